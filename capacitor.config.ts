@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.ravelund.app',
+  appName: 'Ravelund',
+  webDir: 'dist',
+};
+
+export default config;

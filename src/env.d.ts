@@ -1,0 +1,2 @@
+/// <reference types="vite/client" />
+declare const __RAVELUND_ENV__: 'local' | 'production';

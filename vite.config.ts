@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { ionicTreeShaking } from './config/ionicTreeShaking.ts';
+
+// Which host table the build uses: "local" points every service at the
+// loopback stand-in of server/, "production" at the platform's hosts.
+const hostMode = process.env.RAVELUND_ENV === 'production' ? 'production' : 'local';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
+  server: { port: 8100, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 8100, strictPort: true, host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: { treeshake: ionicTreeShaking },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
+  },
+});
