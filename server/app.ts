@@ -1,31 +1,213 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import { parse as parseQuery } from 'node:querystring';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import services from '../config/services.json';
 import local from '../config/local.json';
+import { ServerContext, type ServiceName } from './context';
+import { parseFaultSpec, spoilEnvelope, type FaultSpec } from './faults';
+import { serviceRoutes, type RouteRegistrar } from './services/index';
 
-export type ServiceName = keyof typeof services;
+export type { ServiceName } from './context';
+
+export const SERVICE_NAMES = Object.keys(services) as ServiceName[];
+
+/** Upload bodies (avatars) are larger than Fastify's 1 MiB default. */
+const BODY_LIMIT = 16 * 1024 * 1024;
+
+// The app is served from another port (8100, or the bench's own), and on
+// devices from capacitor://localhost: every loopback origin may call.
+const ALLOWED_ORIGIN = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
+const DEFAULT_ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, Accept-Language, X-Requested-With';
+
+function applyCors(request: FastifyRequest, reply: FastifyReply): boolean {
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && ALLOWED_ORIGIN.test(origin)) {
+    void reply.header('Access-Control-Allow-Origin', origin);
+    void reply.header('Access-Control-Allow-Credentials', 'true');
+    void reply.header('Access-Control-Expose-Headers', 'captcha_key');
+    void reply.header('Vary', 'Origin');
+  }
+  if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined) return false;
+  const asked = request.headers['access-control-request-headers'];
+  void reply
+    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    .header('Access-Control-Allow-Headers', typeof asked === 'string' && asked !== '' ? asked : DEFAULT_ALLOWED_HEADERS)
+    .header('Access-Control-Max-Age', '600');
+  return true;
+}
+
+/** Parsers for what the app sends besides JSON: forms, multipart, anything else as bytes. */
+function addBodyParsers(app: FastifyInstance): void {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, { ...parseQuery(body as string) });
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    done(null, body);
+  });
+}
+
+function loggableBody(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  return body;
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const spoiled = new WeakMap<FastifyRequest, FaultSpec>();
+
+/** Listener of one service: CORS, request log and fault switches around its routes. */
+export function buildService(name: ServiceName, ctx: ServerContext, register?: RouteRegistrar): FastifyInstance {
+  const app = Fastify({ bodyLimit: BODY_LIMIT });
+  addBodyParsers(app);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (applyCors(request, reply)) return reply.code(204).send();
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? request.url;
+    ctx.log.add({
+      method: request.method,
+      service: name,
+      path: urlPath,
+      query: { ...(request.query as Record<string, unknown>) },
+      body: loggableBody(request.body),
+      authorization: typeof request.headers.authorization === 'string',
+      time: ctx.clock.now(),
+    });
+    const faults = ctx.faults.take(name, request.method, urlPath);
+    for (const f of faults.filter((x) => x.kind === 'delay')) await sleep(f.ms ?? 0);
+    const fault = faults.find((x) => x.kind !== 'delay');
+    if (!fault) return;
+    switch (fault.kind) {
+      case 'http500':
+        return reply.code(500).send({ error: 'Internal Server Error' });
+      case 'nonJson':
+        return reply.code(200).type('text/html; charset=utf-8').send('<html><body>Bad Gateway</body></html>');
+      case 'refused': {
+        const env = ctx.envelope(name);
+        const code = fault.code ?? (env.success === 0 ? 1 : 500);
+        return reply.code(200).send(env.fail(code, fault.msg ?? 'refused'));
+      }
+      case 'drop':
+        reply.hijack();
+        request.raw.socket?.destroy();
+        return;
+      case 'wrongTypes':
+        spoiled.set(request, fault);
+        return;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = spoiled.get(request);
+    if (!fault || typeof payload !== 'string') return payload;
+    let body: unknown;
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    void reply.type('application/json; charset=utf-8');
+    return JSON.stringify(spoilEnvelope(body, Object.hasOwn(fault, 'value') ? { value: fault.value } : undefined));
+  });
+
+  app.get('/__health', async () => ({ service: name }));
+  register?.(app, ctx);
+  return app;
+}
+
+/** The control API of the tests: reset, faults, log, outbox, clock. */
+export function buildControl(ctx: ServerContext): FastifyInstance {
+  const app = Fastify();
+  app.addHook('onRequest', async (request, reply) => {
+    if (applyCors(request, reply)) return reply.code(204).send();
+  });
+  app.get('/health', async () => ({ ok: true }));
+  app.post('/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+  app.get('/faults', async () => ({ faults: ctx.faults.list() }));
+  app.post('/faults', async (request, reply) => {
+    const spec = parseFaultSpec(request.body);
+    if (typeof spec === 'string') return reply.code(400).send({ error: spec });
+    ctx.faults.add(spec);
+    return { ok: true };
+  });
+  app.delete('/faults', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+  app.get('/log', async (request) => {
+    const q = request.query as Record<string, string | undefined>;
+    return { entries: ctx.log.list({ service: q.service, path: q.path }) };
+  });
+  app.get('/outbox', async (request) => {
+    const q = request.query as Record<string, string | undefined>;
+    return { entries: ctx.outbox.list(q.kind, q.to) };
+  });
+  app.get('/clock', async () => ({ now: ctx.clock.now(), fixed: ctx.clock.isFixed }));
+  app.post('/clock', async (request, reply) => {
+    const now = (request.body as { now?: unknown } | undefined)?.now;
+    if (typeof now !== 'number' || !Number.isSafeInteger(now) || now < 0) {
+      return reply.code(400).send({ error: 'now must be milliseconds since the epoch' });
+    }
+    ctx.clock.set(now);
+    return { now };
+  });
+  app.delete('/clock', async () => {
+    ctx.clock.real();
+    return { now: ctx.clock.now() };
+  });
+  return app;
+}
+
+export interface ServerInstances {
+  ctx: ServerContext;
+  services: Record<ServiceName, FastifyInstance>;
+  control: FastifyInstance;
+}
+
+/** Every listener, built but not listening (tests inject into them). */
+export function buildServer(
+  ctx: ServerContext = new ServerContext(),
+  routes: Partial<Record<ServiceName, RouteRegistrar>> = serviceRoutes,
+): ServerInstances {
+  const built = {} as Record<ServiceName, FastifyInstance>;
+  for (const name of SERVICE_NAMES) built[name] = buildService(name, ctx, routes[name]);
+  return { ctx, services: built, control: buildControl(ctx) };
+}
 
 export interface ServicesHandle {
+  ctx: ServerContext;
   controlUrl: string;
+  serviceUrl(name: ServiceName): string;
   close(): Promise<void>;
 }
 
 /** Starts one loopback listener per back-end service plus the control API. */
 export async function startServices(): Promise<ServicesHandle> {
-  const apps: FastifyInstance[] = [];
-  for (const [name, svc] of Object.entries(services)) {
-    const app = Fastify();
-    app.get('/__health', async () => ({ service: name }));
-    await app.listen({ host: '127.0.0.1', port: svc.port });
-    apps.push(app);
+  const server = buildServer();
+  const all: FastifyInstance[] = [];
+  try {
+    for (const name of SERVICE_NAMES) {
+      await server.services[name].listen({ host: '127.0.0.1', port: services[name].port });
+      all.push(server.services[name]);
+    }
+    await server.control.listen({ host: '127.0.0.1', port: local.controlPort });
+    all.push(server.control);
+  } catch (e) {
+    await Promise.all(all.map((a) => a.close()));
+    throw e;
   }
-  const control = Fastify();
-  control.get('/health', async () => ({ ok: true }));
-  await control.listen({ host: '127.0.0.1', port: local.controlPort });
-  apps.push(control);
   return {
+    ctx: server.ctx,
     controlUrl: `http://127.0.0.1:${local.controlPort}`,
+    serviceUrl: (name) => `http://127.0.0.1:${services[name].port}`,
     close: async () => {
-      await Promise.all(apps.map((a) => a.close()));
+      await Promise.all(all.map((a) => a.close()));
     },
   };
 }

@@ -1,0 +1,194 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import keys from '../config/keys.json';
+import { verifyAuthCode } from './auth';
+import { buildEnvelopes, type EnvelopeStyle, type Envelopes, type ServiceName } from './envelopes';
+import { FaultTable } from './faults';
+
+export type { ServiceName } from './envelopes';
+
+/** The server's notion of now; tests pin it through the control API. */
+export class Clock {
+  private fixed: number | null = null;
+
+  now(): number {
+    return this.fixed ?? Date.now();
+  }
+
+  set(ms: number): void {
+    this.fixed = ms;
+  }
+
+  real(): void {
+    this.fixed = null;
+  }
+
+  get isFixed(): boolean {
+    return this.fixed !== null;
+  }
+}
+
+export interface OutboxMessage {
+  /** What it is: "emailCode", "smsCode", "analytics", ... */
+  kind: string;
+  /** Addressee (e-mail address, phone number) where there is one. */
+  to?: string;
+  payload: unknown;
+}
+
+export interface OutboxEntry extends OutboxMessage {
+  id: number;
+  at: number;
+}
+
+/** What the back end would have sent out of band: codes, analytics batches. */
+export class Outbox {
+  private entries: OutboxEntry[] = [];
+  private nextId = 1;
+
+  constructor(private readonly clock: Clock) {}
+
+  push(message: OutboxMessage): OutboxEntry {
+    const entry: OutboxEntry = { ...message, id: this.nextId++, at: this.clock.now() };
+    this.entries.push(entry);
+    return entry;
+  }
+
+  list(kind?: string, to?: string): OutboxEntry[] {
+    return this.entries.filter((e) => (kind === undefined || e.kind === kind) && (to === undefined || e.to === to));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export interface LogEntry {
+  method: string;
+  service: ServiceName;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  /** Whether the request carried an Authorization header. */
+  authorization: boolean;
+  time: number;
+}
+
+/** Bounded, so that a long demo session does not grow without end. */
+const LOG_LIMIT = 10_000;
+
+export class RequestLog {
+  private entries: LogEntry[] = [];
+
+  add(entry: LogEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  }
+
+  list(filter: { service?: string; path?: string } = {}): LogEntry[] {
+    return this.entries.filter(
+      (e) => (filter.service === undefined || e.service === filter.service) && (filter.path === undefined || e.path === filter.path),
+    );
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+const FIXTURE_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+export const FIXTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+/**
+ * In-memory data of the stand-in, seeded from JSON files under
+ * server/fixtures/. Every reset drops what requests changed.
+ */
+export class StateStore {
+  private fixtures = new Map<string, unknown>();
+  private users = new Map<string, unknown>();
+
+  constructor(private readonly dir: string = FIXTURES_DIR) {}
+
+  /** A fixture file ("appsApi/users" reads fixtures/appsApi/users.json), as a mutable copy kept until reset. */
+  fixture<T>(name: string): T {
+    if (!FIXTURE_NAME.test(name)) throw new Error(`bad fixture name: ${name}`);
+    if (!this.fixtures.has(name)) {
+      const text = readFileSync(path.join(this.dir, `${name}.json`), 'utf8');
+      this.fixtures.set(name, JSON.parse(text));
+    }
+    return this.fixtures.get(name) as T;
+  }
+
+  /** Per-user data of one service, created by `seed` on first use after a reset. */
+  user<T>(scope: string, uid: string, seed: () => T): T {
+    const key = `${scope}\u0000${uid}`;
+    if (!this.users.has(key)) this.users.set(key, seed());
+    return this.users.get(key) as T;
+  }
+
+  reset(): void {
+    this.fixtures.clear();
+    this.users.clear();
+  }
+}
+
+/** The decoded fields of a valid bearer auth code. */
+export type AuthFields = NonNullable<ReturnType<typeof verifyAuthCode>>;
+
+export class AuthHelpers {
+  constructor(private readonly env: Envelopes) {}
+
+  /** The bearer code of a request, if it has one. */
+  bearer(request: FastifyRequest): string | null {
+    const header = request.headers.authorization;
+    if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+    const code = header.slice('Bearer '.length).trim();
+    return code === '' ? null : code;
+  }
+
+  /** The signed-in user of a request, or null for a guest or a forged code. */
+  user(request: FastifyRequest): AuthFields | null {
+    const code = this.bearer(request);
+    return code === null ? null : verifyAuthCode(code, keys.authSignKey);
+  }
+
+  /**
+   * The signed-in user, or null after answering the service's own
+   * "not logged in" envelope; the route returns `reply` then.
+   */
+  require(request: FastifyRequest, reply: FastifyReply, service: ServiceName | 'upload'): AuthFields | null {
+    const who = this.user(request);
+    if (who === null) void reply.code(200).send(this.env[service].unauthorized());
+    return who;
+  }
+}
+
+/** What every service's routes get: shared clock, outbox, log, state, envelopes and the bearer check. */
+export class ServerContext {
+  readonly clock = new Clock();
+  readonly outbox = new Outbox(this.clock);
+  readonly log = new RequestLog();
+  readonly faults = new FaultTable();
+  readonly env: Envelopes = buildEnvelopes();
+  readonly auth = new AuthHelpers(this.env);
+  readonly state: StateStore;
+
+  constructor(fixturesDir?: string) {
+    this.state = new StateStore(fixturesDir);
+  }
+
+  envelope(service: ServiceName): EnvelopeStyle {
+    return this.env[service];
+  }
+
+  /** Back to the fixtures: no log, outbox or faults, the real clock. */
+  reset(): void {
+    this.state.reset();
+    this.log.clear();
+    this.outbox.clear();
+    this.faults.clear();
+    this.clock.real();
+  }
+}

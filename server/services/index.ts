@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext, ServiceName } from '../context';
+
+/** Adds one service's routes to its own listener. */
+export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
+
+// One import and one entry per service that has routes, e.g.
+//   import { registerAppsApi } from './appsApi';
+//   appsApi: registerAppsApi,
+export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
+};
