@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import services from '../config/services.json';
+import { APP_URL, launchBrowser, phoneContext, screenshotOnFailure } from './browser';
+import { readLog, setFault } from './control';
+
+// The page of the app calls the services on other ports: CORS and the
+// control API as a browser meets them.
+describe('stand-in services from the browser', () => {
+  let browser: Browser;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('answers a cross-origin call with a bearer, logs it, and applies a fault switch', async () => {
+    page = await (await phoneContext(browser)).newPage();
+    screenshotOnFailure(() => page, 'server');
+    await page.goto(APP_URL);
+    expect(await readLog()).toEqual([]);
+    const url = `http://127.0.0.1:${services.appsApi.port}/__health?lang=en-us`;
+    const first = await page.evaluate(async (u) => {
+      const r = await fetch(u, { headers: { Authorization: 'Bearer abc', 'Content-Type': 'application/json' } });
+      return r.json();
+    }, url);
+    expect(first).toEqual({ service: 'appsApi' });
+    expect(await readLog('appsApi', '/__health')).toEqual([
+      expect.objectContaining({ method: 'GET', query: { lang: 'en-us' }, authorization: true }),
+    ]);
+
+    await setFault({ service: 'appsApi', path: '/__health', kind: 'http500', times: 1 });
+    const statuses = await page.evaluate(async (u) => [(await fetch(u)).status, (await fetch(u)).status], url);
+    expect(statuses).toEqual([500, 200]);
+  });
+});
