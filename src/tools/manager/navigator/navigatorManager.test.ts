@@ -1,0 +1,131 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorManager, type PageBuilder } from './navigatorManager';
+import { FakeNavEngine } from './fakeNavEngine';
+
+const builder: PageBuilder = () => createElement('div');
+const table = new Set(['/PageA', '/PageB', '/PageTaskCenter', '/PageQRScan', '/PageLoginFirst']);
+
+function setup(): { nav: NavigatorManager; engine: FakeNavEngine } {
+  NavigatorManager.resetForTest();
+  const nav = NavigatorManager.getInstance();
+  nav.configure((n) => (table.has(n) ? builder : undefined), () => builder);
+  const engine = new FakeNavEngine();
+  nav.attach(engine, builder);
+  return { nav, engine };
+}
+
+describe('NavigatorManager', () => {
+  let nav: NavigatorManager;
+  let engine: FakeNavEngine;
+  beforeEach(() => ({ nav, engine } = setup()));
+
+  it('yields nothing before a page stack is attached', () => {
+    NavigatorManager.resetForTest();
+    const fresh = NavigatorManager.getInstance();
+    fresh.configure(() => builder, () => builder);
+    expect(fresh.pushNamed('/PageA')).toBeUndefined();
+    expect(fresh.goLogin()).toBeUndefined();
+    fresh.pop();
+    fresh.popUntil('/PageA');
+    expect(fresh.routeNames).toEqual([]);
+  });
+
+  it('push yields the value the page is popped with, and the args travel with the route', async () => {
+    const result = nav.pushNamed<number>('/PageA', { fid: '12' });
+    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    expect(nav.currentRoute?.args).toEqual({ fid: '12' });
+    nav.pop(42);
+    await expect(result).resolves.toBe(42);
+    expect(nav.routeNames).toEqual(['/']);
+    expect(engine.names).toEqual(['/']);
+  });
+
+  it('pushes nothing for a name outside the table', () => {
+    expect(nav.pushNamed('/PageNope')).toBeUndefined();
+    expect(nav.routeNames).toEqual(['/']);
+  });
+
+  it('never pops the root page', () => {
+    nav.pop('x');
+    expect(engine.names).toEqual(['/']);
+  });
+
+  it('records commPush routes under the page class name, which "/"-names never match', async () => {
+    const r = nav.commPush(builder, 'CommonWebViewPage');
+    nav.pushNamed('/PageA');
+    expect(nav.routeNames).toEqual(['/', 'CommonWebViewPage', '/PageA']);
+    nav.popUntil('/CommonWebViewPage');
+    expect(nav.routeNames).toEqual(['/']);
+    await expect(r).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['the oldest of two same-named routes', '/PageA', ['/', '/PageA']],
+    ['the root when the name is not open', '/PageTaskCenter', ['/']],
+  ])('popUntil returns to %s', (_label, name, expected) => {
+    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageA');
+    nav.popUntil(name);
+    expect(nav.routeNames).toEqual(expected);
+    expect(engine.names).toEqual(expected);
+  });
+
+  it('pushReplacementNamed keeps the length and puts the new route last', async () => {
+    nav.pushNamed('/PageA');
+    const old = nav.pushNamed('/PageB');
+    nav.pushReplacementNamed('/PageTaskCenter', { x: 1 });
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageTaskCenter']);
+    expect(engine.names).toEqual(nav.routeNames);
+    await expect(old).resolves.toBeUndefined();
+  });
+
+  it('remove takes the QR scanner out from mid-stack and leaves the rest', async () => {
+    nav.pushNamed('/PageA');
+    const qr = nav.pushNamed('/PageQRScan');
+    nav.pushNamed('/PageB');
+    nav.remove();
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
+    expect(engine.names).toEqual(nav.routeNames);
+    await expect(qr).resolves.toBeUndefined();
+    nav.remove(); // none left: nothing happens
+    expect(nav.routeNames).toHaveLength(3);
+  });
+
+  it('goLogin leaves the login page as the only page, which popToRoot keeps', async () => {
+    const a = nav.pushNamed('/PageA');
+    nav.pushNamed('/PageB');
+    nav.goLogin();
+    expect(nav.routeNames).toEqual(['/PageLoginFirst']);
+    expect(engine.names).toEqual(['/PageLoginFirst']);
+    await expect(a).resolves.toBeUndefined();
+    nav.popToRoot();
+    expect(nav.routeNames).toEqual(['/PageLoginFirst']);
+  });
+
+  it('follows pages that the stack dropped by itself (swipe back)', async () => {
+    const a = nav.pushNamed('/PageA');
+    const shown = engine.stack.slice(0, 1).map((r) => r.id);
+    nav.syncShown(shown);
+    expect(nav.routeNames).toEqual(['/']);
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('tells observers and listeners of every change, in order', () => {
+    const events: string[] = [];
+    nav.addObserver({
+      didPush: (r) => events.push(`push ${r.name}`),
+      didPop: (r) => events.push(`pop ${r.name}`),
+      didRemove: (r) => events.push(`remove ${r.name}`),
+      didReplace: (n, o) => events.push(`replace ${o.name}>${n.name}`),
+    });
+    const lists: string[][] = [];
+    nav.listen((routes) => lists.push(routes.map((r) => r.name)));
+    nav.pushNamed('/PageA');
+    nav.pushReplacementNamed('/PageB');
+    nav.pop();
+    expect(events).toEqual(['push /PageA', 'replace /PageA>/PageB', 'pop /PageB']);
+    expect(lists).toEqual([['/', '/PageA'], ['/', '/PageB'], ['/']]);
+  });
+});

@@ -1,0 +1,279 @@
+import type { ReactElement } from 'react';
+
+/** Arguments of a named route: values that come from links are texts. */
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/** Builds the page of a route; named pages read their arguments from their route. */
+export type PageBuilder = () => ReactElement;
+
+/** One open page route, as recorded by the navigator. */
+export interface NavRoute {
+  readonly id: number;
+  /** "/" + page class name for named routes; the bare class name for `commPush`. */
+  readonly name: string;
+  readonly args: RouteArgs | undefined;
+  readonly build: PageBuilder;
+  /** Completes with the value the page is popped with (undefined when removed). */
+  readonly result: Promise<unknown>;
+}
+
+/**
+ * The page stack underneath (IonNav in the app, a fake in tests). The manager
+ * keeps its own record in step and tells the engine what to show.
+ */
+export interface NavEngine {
+  push(route: NavRoute): void;
+  /** Pops the top page. */
+  pop(): void;
+  /** Pops until the page at `index` is on top. */
+  popTo(index: number): void;
+  /** Removes the page at `index` without touching the others. */
+  removeIndex(index: number): void;
+  /** Replaces the page at `index` (the top one) with `route`. */
+  replace(index: number, route: NavRoute): void;
+  /** Replaces the whole stack. */
+  setPages(routes: readonly NavRoute[]): void;
+}
+
+export interface RouteObserver {
+  didPush?(route: NavRoute, previous: NavRoute | undefined): void;
+  didPop?(route: NavRoute, previous: NavRoute | undefined): void;
+  didRemove?(route: NavRoute, previous: NavRoute | undefined): void;
+  didReplace?(newRoute: NavRoute, oldRoute: NavRoute): void;
+}
+
+/** Resolves a route name to its page; `undefined` for names outside the table. */
+export type RouteLookup = (name: string) => PageBuilder | undefined;
+
+/** The application's own route factory: "/" is the root page, unknown names the "404" page. */
+export type RouteFactory = (name: string) => PageBuilder;
+
+interface LiveRoute extends NavRoute {
+  complete(value: unknown): void;
+}
+
+type RouteListListener = (routes: readonly NavRoute[]) => void;
+
+let nextId = 1;
+
+function makeRoute(name: string, args: RouteArgs | undefined, build: PageBuilder): LiveRoute {
+  let complete: (value: unknown) => void = () => undefined;
+  const result = new Promise<unknown>((resolve) => {
+    complete = resolve;
+  });
+  return { id: nextId++, name, args, build, result, complete };
+}
+
+/**
+ * The app's page stack: push by route name, push a page object, pop with a
+ * result, pop until a name, remove from mid-stack, replace the stack. The
+ * record follows every change synchronously, so callers can read it at once.
+ */
+export class NavigatorManager {
+  private static navigatorManager: NavigatorManager | null = null;
+
+  static getInstance(): NavigatorManager {
+    NavigatorManager.navigatorManager ??= new NavigatorManager();
+    return NavigatorManager.navigatorManager;
+  }
+
+  /** Drops the shared instance (tests only). */
+  static resetForTest(): void {
+    NavigatorManager.navigatorManager = null;
+  }
+
+  private engine: NavEngine | null = null;
+  private lookup: RouteLookup = () => undefined;
+  private factory: RouteFactory | null = null;
+  private _mRoutes: LiveRoute[] | null = null;
+  private readonly observers: RouteObserver[] = [];
+  private readonly listeners = new Set<RouteListListener>();
+
+  /** Installs the route table and the application's route factory. */
+  configure(lookup: RouteLookup, factory: RouteFactory): void {
+    this.lookup = lookup;
+    this.factory = factory;
+  }
+
+  /** Hands the manager its page stack and records the root route "/". */
+  attach(engine: NavEngine, rootBuilder: PageBuilder): void {
+    this.engine = engine;
+    const root = makeRoute('/', undefined, rootBuilder);
+    const old = this._mRoutes ?? [];
+    this._mRoutes = [root];
+    engine.setPages(this._mRoutes);
+    for (const r of old) {
+      r.complete(undefined);
+      this.observers.forEach((o) => o.didRemove?.(r, undefined));
+    }
+    this.observers.forEach((o) => o.didPush?.(root, undefined));
+    this.routeObserver();
+  }
+
+  /** Forgets the page stack (the app unmounted). */
+  detach(engine: NavEngine): void {
+    if (this.engine === engine) this.engine = null;
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  /** Subscribes to the recorded route list; it is published after every change. */
+  listen(listener: RouteListListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The recorded page routes, oldest first (empty before the first push). */
+  get routes(): readonly NavRoute[] {
+    return this._mRoutes ?? [];
+  }
+
+  /** Names of the recorded routes, oldest first. */
+  get routeNames(): string[] {
+    return this.routes.map((r) => r.name);
+  }
+
+  get currentRoute(): NavRoute | undefined {
+    const list = this._mRoutes;
+    return list && list.length > 0 ? list[list.length - 1] : undefined;
+  }
+
+  pushNamed<T = unknown>(name: string, params?: RouteArgs): Promise<T | undefined> | undefined {
+    const build = this.lookup(name);
+    if (!build || !this.engine) return undefined;
+    return this.pushRoute(makeRoute(name, params, build)) as Promise<T | undefined>;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, params?: RouteArgs): Promise<T | undefined> | undefined {
+    const build = this.lookup(name);
+    const engine = this.engine;
+    const list = this._mRoutes;
+    if (!build || !engine || !list || list.length === 0) return undefined;
+    const route = makeRoute(name, params, build);
+    const old = list[list.length - 1];
+    list.splice(list.length - 1, 1, route);
+    engine.replace(list.length - 1, route);
+    old.complete(undefined);
+    this.observers.forEach((o) => o.didReplace?.(route, old));
+    this.routeObserver();
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** Pushes a page that takes constructor arguments; recorded under its class name. */
+  commPush<T = unknown>(build: PageBuilder, pageName: string): Promise<T | undefined> | undefined {
+    if (!this.engine) return undefined;
+    return this.pushRoute(makeRoute(pageName, undefined, build)) as Promise<T | undefined>;
+  }
+
+  /** Pushes `name` through the route factory and removes every other route. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string): Promise<T | undefined> | undefined {
+    const engine = this.engine;
+    if (!engine || !this.factory) return undefined;
+    const route = makeRoute(name, undefined, this.factory(name));
+    const removed = this._mRoutes ?? [];
+    this._mRoutes = [route];
+    engine.setPages(this._mRoutes);
+    this.observers.forEach((o) => o.didPush?.(route, removed[removed.length - 1]));
+    for (const r of removed.reverse()) {
+      r.complete(undefined);
+      this.observers.forEach((o) => o.didRemove?.(r, undefined));
+    }
+    this.routeObserver();
+    return route.result as Promise<T | undefined>;
+  }
+
+  /** The first login page becomes the only page. */
+  goLogin(): Promise<unknown> | undefined {
+    return this.pushNamedAndRemoveUntil('/PageLoginFirst');
+  }
+
+  pop(result?: unknown): void {
+    const list = this._mRoutes;
+    if (!this.engine || !list || list.length <= 1) return;
+    const top = list.pop()!;
+    this.engine.pop();
+    top.complete(result);
+    this.observers.forEach((o) => o.didPop?.(top, list[list.length - 1]));
+    this.routeObserver();
+  }
+
+  popToRoot(): void {
+    this.popToIndex(0);
+  }
+
+  /** Back to the oldest route named `name`, or to the first route when none is. */
+  popUntil(name: string): void {
+    const list = this._mRoutes;
+    if (!list || list.length === 0) return;
+    const i = list.findIndex((r) => r.name === name);
+    this.popToIndex(i < 0 ? 0 : i);
+  }
+
+  /** Removes the QR scanner page, which closes itself this way after a result. */
+  remove(): void {
+    this.removeNamed('/PageQRScan');
+  }
+
+  /** Removes the oldest route named `name` from wherever it stands. */
+  removeNamed(name: string): void {
+    const list = this._mRoutes;
+    if (!this.engine || !list) return;
+    const i = list.findIndex((r) => r.name === name);
+    if (i < 0) return;
+    const [route] = list.splice(i, 1);
+    this.engine.removeIndex(i);
+    route.complete(undefined);
+    this.observers.forEach((o) => o.didRemove?.(route, list[i - 1]));
+    this.routeObserver();
+  }
+
+  /**
+   * The page stack dropped pages by itself (a swipe back): forget every
+   * recorded route whose id is no longer shown.
+   */
+  syncShown(shownIds: readonly number[]): void {
+    const list = this._mRoutes;
+    if (!list) return;
+    const shown = new Set(shownIds);
+    const gone = list.filter((r) => !shown.has(r.id));
+    if (gone.length === 0) return;
+    this._mRoutes = list.filter((r) => shown.has(r.id));
+    for (const r of gone.reverse()) {
+      r.complete(undefined);
+      this.observers.forEach((o) => o.didPop?.(r, this.currentRoute));
+    }
+    this.routeObserver();
+  }
+
+  private pushRoute(route: LiveRoute): Promise<unknown> {
+    const previous = this.currentRoute;
+    (this._mRoutes ??= []).push(route);
+    this.engine!.push(route);
+    this.observers.forEach((o) => o.didPush?.(route, previous));
+    this.routeObserver();
+    return route.result;
+  }
+
+  private popToIndex(index: number): void {
+    const list = this._mRoutes;
+    if (!this.engine || !list || list.length === 0 || index >= list.length - 1) return;
+    const popped = list.splice(index + 1);
+    this.engine.popTo(index);
+    for (const r of popped.reverse()) {
+      r.complete(undefined);
+      this.observers.forEach((o) => o.didPop?.(r, list[list.length - 1]));
+    }
+    this.routeObserver();
+  }
+
+  private routeObserver(): void {
+    const snapshot = [...this.routes];
+    this.listeners.forEach((l) => l(snapshot));
+  }
+}
