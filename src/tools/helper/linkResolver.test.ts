@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { hostsOf, isTrustedUrl, isValidOpenUrl, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
+
+const API = 'https://apps-api.ravelund.com';
+const hosts = hostsOf([API, 'https://apps.ravelund.com', 'http://127.0.0.1:18101', 'http://saas-api.ravelund.com']);
+const guest: LinkContext = { loggedIn: false, appsApiBase: API, trustedHosts: hosts };
+const user: LinkContext = { ...guest, loggedIn: true };
+
+describe('trusted hosts', () => {
+  it.each([
+    ['https://apps.ravelund.com/page', true],
+    ['https://APPS.ravelund.com/page', true],
+    ['http://127.0.0.1:18101/x', true],
+    ['http://127.0.0.1:18102/x', false],
+    ['http://127.0.0.1/x', false],
+    ['https://evil.com/?x=apps.ravelund.com', false],
+    ['https://evil.com/apps.ravelund.com', false],
+    ['https://apps.ravelund.com.evil.com/', false],
+    ['https://evilapps.ravelund.com/', false],
+    ['https://apps.ravelund.com@evil.com/', false],
+    ['https://user:pw@evil.com/apps.ravelund.com', false],
+    ['https://evil.com#apps.ravelund.com', false],
+    ['https://evil.com\\@apps.ravelund.com', false],
+    ['javascript://apps.ravelund.com/%0aalert(1)', false],
+    ['apps.ravelund.com/page', false],
+    ['', false],
+  ])('%s trusted: %s', (url, expected) => {
+    expect(isTrustedUrl(url, hosts)).toBe(expected);
+  });
+});
+
+describe('paramUrlEncode', () => {
+  it.each([
+    ['nothing', 'nothing'],
+    ['href=https://a.com/p?x=1&y=2', 'href=https%3A%2F%2Fa.com%2Fp%3Fx%3D1%26y%3D2'],
+    ['a=b=c', 'a=b%3Dc'],
+    ['', ''],
+  ])('%s -> %s', (q, expected) => expect(paramUrlEncode(q)).toBe(expected));
+});
+
+describe('link table', () => {
+  const web = (page: string, url: string, extra: Record<string, unknown>) => ({ kind: 'web', page, url, ...extra });
+
+  it.each<[string, LinkContext, unknown]>([
+    // 1: web addresses; cookies for a logged-in user, and only to the platform's hosts
+    ['https://apps.ravelund.com/a', user, web('CommonWebViewPage', 'https://apps.ravelund.com/a', { cookies: true, bearer: false, bridge: true, login: false })],
+    ['https://apps.ravelund.com/a', guest, web('CommonWebViewPage', 'https://apps.ravelund.com/a', { cookies: false, bearer: false, bridge: true, login: false })],
+    ['https://evil.com/?x=apps.ravelund.com', user, web('CommonWebViewPage', 'https://evil.com/?x=apps.ravelund.com', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['HTTPS://apps.ravelund.com/a', user, { kind: 'unknownUrl', url: 'HTTPS://apps.ravelund.com/a' }],
+    // 2: browser, trimmed
+    ['ravelund-browser://https://x.com/a \n', guest, { kind: 'browser', url: 'https://x.com/a' }],
+    // 3, 4: internal and transparent web pages, pieces in either order
+    ['ravelund-web://internal?title=k_title&href=https://apps.ravelund.com/h', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h', { cookies: true, bearer: false, bridge: true, login: true, titleKey: 'k_title' })],
+    ['ravelund-web://internal?href=https://apps.ravelund.com/h&title=k', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h', { cookies: true, bearer: false, bridge: true, login: true, titleKey: 'k' })],
+    ['ravelund-web://internal?href=https://apps.ravelund.com/h?a=1&b=2', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h?a=1', { cookies: true, bearer: false, bridge: true, login: true })],
+    ['ravelund-web://internal?href=https://apps.ravelund.com/title', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/title', { cookies: true, bearer: false, bridge: true, login: true })],
+    ['ravelund-web://internal?title=k', guest, { kind: 'paramError' }],
+    ['ravelund-web://internal?href=', guest, { kind: 'paramError' }],
+    ['ravelund-web://transparent?href=https://evil.com/x', guest, web('TransparentWebViewPage', 'https://evil.com/x', { cookies: false, bearer: false, bridge: false, login: false })],
+    // 5: any other host: the link minus the scheme
+    ['ravelund-web://apps.ravelund.com/x', guest, web('CommonWebViewPage', 'apps.ravelund.com/x', { cookies: false, bearer: false, bridge: false, login: false })],
+    // 6-9: web login through the apps API, bearer only
+    ['ravelund-weblogin://page?href=https://a.com/p?x=1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fa.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, bridge: true, login: true })],
+    ['ravelund-weblogin://internal?href=h', user, web('InternalWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
+    ['ravelund-weblogin://transparent?href=h', user, web('TransparentWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
+    ['ravelund-weblogin://uask?a=1&b=2', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&b=2`, { cookies: false, bearer: true, bridge: true, login: true })],
+    // 10-19: app links; the host is ignored
+    ['ravelund-app:///PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
+    ['ravelund-app://any/PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
+    ['ravelund-app:///PageForumDetail', guest, { kind: 'paramError' }],
+    ['ravelund-app:///PageDailySign', guest, { kind: 'gated', pageId: 'PageBenefitCenter' }],
+    ['ravelund-app:///PageWheel', guest, { kind: 'gated', pageId: 'PageWheel' }],
+    ['ravelund-app:///PageHome', guest, { kind: 'tab', tab: 'home' }],
+    ['ravelund-app:///PageGame', guest, { kind: 'tab', tab: 'game' }],
+    ['ravelund-app:///PageForum', guest, { kind: 'tab', tab: 'forum' }],
+    ['ravelund-app:///PageUserInfo', guest, { kind: 'tab', tab: 'user' }],
+    ['ravelund-app:///BuyModal?goodsId=9', guest, { kind: 'buyModal', goodsId: 9 }],
+    ['ravelund-app:///PageBuy?goodsId=9', guest, { kind: 'buyPage', goodsId: 9 }],
+    ['ravelund-app:///PageBuy', guest, { kind: 'paramError' }],
+    ['ravelund-app:///PageGameForum?fid=12', guest, { kind: 'route', name: '/PageGameForum', args: { fid: '12' } }],
+    ['ravelund-app:///PageQRUnknown?content=a%20b', guest, { kind: 'route', name: '/PageQRUnknown', args: { content: 'a b' } }],
+    ['ravelund-app:///PageMyMessages', guest, { kind: 'route', name: '/PageMyMessages', args: {} }],
+    ['ravelund-app://PageGameForum', guest, { kind: 'paramError' }],
+    ['ravelund-app://', guest, { kind: 'paramError' }],
+    // 20: anything else
+    ['ftp://x.com/a', guest, { kind: 'unknownUrl', url: 'ftp://x.com/a' }],
+    ['hello', guest, { kind: 'unknownUrl', url: 'hello' }],
+  ])('%s', (link, ctx, expected) => {
+    expect(resolveLink(link, ctx)).toEqual(expected);
+  });
+
+  it.each([['ravelund-app:///PageForumDetail?tid=x'], ['ravelund-app:///PageBuy?goodsId=1.5']])('%s fails', (link) => {
+    expect(resolveLink(link, guest).kind).toBe('fail');
+  });
+
+  it('tells the app schemes', () => {
+    expect(isValidOpenUrl('ravelund-app')).toBe(true);
+    expect(isValidOpenUrl('ravelund-weblogin://x')).toBe(true);
+    expect(isValidOpenUrl('https://x')).toBe(false);
+  });
+});

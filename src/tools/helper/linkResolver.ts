@@ -1,0 +1,218 @@
+// Decides what a link opens, without opening it: OpenUrlHelper carries it out.
+
+export const OpenLinkType = {
+  Browser: 'ravelund-browser',
+  Web: 'ravelund-web',
+  WebLogin: 'ravelund-weblogin',
+  App: 'ravelund-app',
+} as const;
+
+export type WebPageKind = 'CommonWebViewPage' | 'InternalWebViewPage' | 'TransparentWebViewPage';
+
+/** The main tabs in page order; an app link selects one by its position. */
+export type LinkTab = 'home' | 'game' | 'forum' | 'user';
+
+export type LinkAction =
+  | {
+      kind: 'web';
+      page: WebPageKind;
+      url: string;
+      /** Hand the login cookies to the page. */
+      cookies: boolean;
+      /** Send "Authorization: Bearer <auth code>" with the first request. */
+      bearer: boolean;
+      /** The page may talk to the app through the bridge. */
+      bridge: boolean;
+      /** Language-pack key of the title (internal pages), or none. */
+      titleKey?: string;
+      /** A guest goes to the login page instead. */
+      login: boolean;
+    }
+  | { kind: 'browser'; url: string }
+  | { kind: 'tab'; tab: LinkTab }
+  | { kind: 'buyModal'; goodsId: number }
+  | { kind: 'buyPage'; goodsId: number }
+  | { kind: 'postDetail'; tid: number }
+  | { kind: 'gated'; pageId: 'PageBenefitCenter' | 'PageWheel' }
+  | { kind: 'route'; name: string; args: Record<string, string> }
+  | { kind: 'paramError' }
+  | { kind: 'unknownUrl'; url: string }
+  | { kind: 'fail'; reason: string };
+
+export interface LinkContext {
+  loggedIn: boolean;
+  /** Base address of the apps API, without a trailing "/". */
+  appsApiBase: string;
+  /** Hosts ("name" or "name:port") of the platform's own services. */
+  trustedHosts: ReadonlySet<string>;
+}
+
+export function isValidHttpUrl(text: string): boolean {
+  return text.startsWith('http://') || text.startsWith('https://');
+}
+
+export function isValidOpenUrl(text: string): boolean {
+  return Object.values(OpenLinkType).some((scheme) => text.startsWith(scheme));
+}
+
+/**
+ * True only when the address parses as http(s) and its host is exactly one of
+ * the platform's hosts. Credentials go nowhere else.
+ */
+export function isTrustedUrl(url: string, trustedHosts: ReadonlySet<string>): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  return trustedHosts.has(parsed.host.toLowerCase());
+}
+
+/** The parsed host of each base address. */
+export function hostsOf(baseAddresses: Iterable<string>): Set<string> {
+  const hosts = new Set<string>();
+  for (const base of baseAddresses) {
+    try {
+      hosts.add(new URL(base).host.toLowerCase());
+    } catch {
+      // not an address: trusts nothing
+    }
+  }
+  return hosts;
+}
+
+/** Keeps the first "=" and what precedes it; everything after it is encoded as one component. */
+export function paramUrlEncode(query: string): string {
+  const i = query.indexOf('=');
+  if (i < 0) return query;
+  return query.slice(0, i + 1) + encodeURIComponent(query.slice(i + 1));
+}
+
+const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+const DECIMAL = /^[+-]?\d+$/;
+
+/** The raw query after "<scheme>://<host>?" in the link, not percent-decoded. */
+function rawQuery(link: string, scheme: string, host: string): string {
+  const marker = `${scheme}://${host}?`;
+  const i = link.indexOf(marker);
+  return i < 0 ? '' : link.slice(i + marker.length);
+}
+
+function webPage(
+  ctx: LinkContext,
+  page: WebPageKind,
+  url: string,
+  opts: { cookies: boolean; bearer: boolean; login: boolean; titleKey?: string },
+): LinkAction {
+  const trusted = isTrustedUrl(url, ctx.trustedHosts);
+  const action: LinkAction = {
+    kind: 'web',
+    page,
+    url,
+    cookies: opts.cookies && trusted,
+    bearer: opts.bearer && trusted,
+    bridge: trusted,
+    login: opts.login,
+  };
+  if (opts.titleKey !== undefined) action.titleKey = opts.titleKey;
+  return action;
+}
+
+function intParam(value: string | null, name: string): number | LinkAction | null {
+  if (value === null) return null;
+  if (!DECIMAL.test(value)) return { kind: 'fail', reason: `${name} is not a decimal integer: ${value}` };
+  return Number(value);
+}
+
+const TAB_PATHS: Record<string, LinkTab> = {
+  '/PageHome': 'home',
+  '/PageGame': 'game',
+  '/PageForum': 'forum',
+  '/PageUserInfo': 'user',
+};
+
+export function resolveLink(link: string, ctx: LinkContext): LinkAction {
+  if (isValidHttpUrl(link)) return webPage(ctx, 'CommonWebViewPage', link, { cookies: ctx.loggedIn, bearer: false, login: false });
+
+  const schemeMatch = SCHEME.exec(link);
+  const scheme = schemeMatch?.[1].toLowerCase();
+  if (!scheme || !(Object.values(OpenLinkType) as string[]).includes(scheme)) return { kind: 'unknownUrl', url: link };
+
+  let uri: URL;
+  try {
+    uri = new URL(link);
+  } catch {
+    return { kind: 'fail', reason: `not a URI: ${link}` };
+  }
+  const host = uri.hostname;
+
+  switch (scheme) {
+    case OpenLinkType.Browser: {
+      const prefix = `${OpenLinkType.Browser}://`;
+      const i = link.indexOf(prefix);
+      const rest = i < 0 ? link : link.slice(0, i) + link.slice(i + prefix.length);
+      return { kind: 'browser', url: rest.trim() };
+    }
+    case OpenLinkType.Web: {
+      if (host === 'internal' || host === 'transparent') {
+        let title: string | undefined;
+        let href: string | undefined;
+        for (const piece of rawQuery(link, scheme, host).split('&')) {
+          if (piece.startsWith('title=')) title = piece.slice('title='.length);
+          else if (piece.startsWith('href=')) href = piece.slice('href='.length);
+        }
+        if (!href) return { kind: 'paramError' };
+        if (host === 'internal') {
+          return webPage(ctx, 'InternalWebViewPage', href, { cookies: true, bearer: false, login: true, titleKey: title });
+        }
+        return webPage(ctx, 'TransparentWebViewPage', href, { cookies: true, bearer: false, login: false });
+      }
+      const prefix = `${OpenLinkType.Web}://`;
+      const i = link.indexOf(prefix);
+      return webPage(ctx, 'CommonWebViewPage', link.slice(0, i) + link.slice(i + prefix.length), {
+        cookies: true,
+        bearer: false,
+        login: false,
+      });
+    }
+    case OpenLinkType.WebLogin: {
+      const query = rawQuery(link, scheme, host);
+      const redirect = `${ctx.appsApiBase}/v1/user/ravelund?${paramUrlEncode(query)}`;
+      const opts = { cookies: false, bearer: true, login: true };
+      if (host === 'internal') return webPage(ctx, 'InternalWebViewPage', redirect, opts);
+      if (host === 'transparent') return webPage(ctx, 'TransparentWebViewPage', redirect, opts);
+      if (host === 'uask') return webPage(ctx, 'CommonWebViewPage', `${ctx.appsApiBase}/v1/uask/info?${query}`, opts);
+      return webPage(ctx, 'CommonWebViewPage', redirect, opts);
+    }
+    default: {
+      const path = uri.pathname;
+      if (path === '') return { kind: 'paramError' };
+      const params = uri.searchParams;
+      switch (path) {
+        case '/PageForumDetail': {
+          const tid = intParam(params.get('tid'), 'tid');
+          if (tid === null) return { kind: 'paramError' };
+          return typeof tid === 'number' ? { kind: 'postDetail', tid } : tid;
+        }
+        case '/PageDailySign':
+          return { kind: 'gated', pageId: 'PageBenefitCenter' };
+        case '/PageWheel':
+          return { kind: 'gated', pageId: 'PageWheel' };
+        case '/BuyModal':
+        case '/PageBuy': {
+          const goodsId = intParam(params.get('goodsId'), 'goodsId');
+          if (goodsId === null) return { kind: 'paramError' };
+          if (typeof goodsId !== 'number') return goodsId;
+          return { kind: path === '/BuyModal' ? 'buyModal' : 'buyPage', goodsId };
+        }
+        default: {
+          const tab = TAB_PATHS[path];
+          if (tab) return { kind: 'tab', tab };
+          return { kind: 'route', name: path, args: Object.fromEntries(params.entries()) };
+        }
+      }
+    }
+  }
+}
