@@ -1,0 +1,87 @@
+// Runs the benchmark suites (bench/suites/*.mjs) and prints one JSON object
+// keyed by suite name. `npm run bench -- coldStart models` runs only those.
+// BENCH_SKIP_BUILD=1 reuses the builds in dist/ and bench/empty-ionic/dist/.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { launchBrowser, launchProfile, note, ROOT, serveStatic, startStandIn } from './lib.mjs';
+
+const LOCK = '/tmp/e2e.lock';
+
+// The fixed ports and dist/ are shared with the end-to-end runs: take their lock.
+if (!process.env.BENCH_LOCKED && spawnSync('flock', ['--version']).status === 0) {
+  const child = spawn('flock', [LOCK, process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_LOCKED: '1' },
+  });
+  child.on('exit', (code) => process.exit(code ?? 1));
+} else {
+  await main();
+}
+
+function build(label, args, env) {
+  note(`building ${label}`);
+  const r = spawnSync(path.join(ROOT, 'node_modules/.bin/vite'), args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`build of ${label} failed`);
+}
+
+async function main() {
+  const suiteDir = path.join(ROOT, 'bench', 'suites');
+  const available = readdirSync(suiteDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .map((f) => f.slice(0, -4))
+    .sort();
+  const asked = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+  const unknown = asked.filter((a) => !available.includes(a));
+  if (unknown.length > 0) {
+    process.stderr.write(`unknown suite(s): ${unknown.join(', ')}; available: ${available.join(', ')}\n`);
+    process.exit(2);
+  }
+  const names = asked.length > 0 ? asked : available;
+
+  if (!process.env.BENCH_SKIP_BUILD) {
+    build('the app (local mode)', ['build'], { RAVELUND_ENV: 'local' });
+    build('the empty Ionic app', ['build', '--config', 'bench/empty-ionic/vite.config.ts'], { RAVELUND_ENV: 'local' });
+  }
+  for (const dir of ['dist', 'bench/empty-ionic/dist']) {
+    if (!existsSync(path.join(ROOT, dir, 'index.html'))) throw new Error(`${dir}/index.html is missing: build first`);
+  }
+
+  const local = JSON.parse(readFileSync(path.join(ROOT, 'config', 'local.json'), 'utf8'));
+  const controlUrl = `http://127.0.0.1:${local.controlPort}`;
+  const app = await serveStatic(path.join(ROOT, 'dist'));
+  const empty = await serveStatic(path.join(ROOT, 'bench', 'empty-ionic', 'dist'));
+  const standIn = await startStandIn(controlUrl);
+  const ctx = {
+    root: ROOT,
+    appUrl: app.url,
+    emptyIonicUrl: empty.url,
+    controlUrl,
+    runs: Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7),
+    launchBrowser,
+    launchProfile,
+    resetServer: async () => {
+      await fetch(`${controlUrl}/reset`, { method: 'POST' });
+    },
+  };
+
+  const results = {};
+  try {
+    for (const name of names) {
+      note(`suite ${name}`);
+      try {
+        const mod = await import(pathToFileURL(path.join(suiteDir, `${name}.mjs`)).href);
+        await ctx.resetServer();
+        results[name] = await mod.run(ctx);
+      } catch (e) {
+        results[name] = { error: e instanceof Error ? e.message : String(e) };
+      }
+    }
+  } finally {
+    standIn.close();
+    await app.close();
+    await empty.close();
+  }
+  process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
+}

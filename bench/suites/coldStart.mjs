@@ -1,0 +1,168 @@
+// Cold start to the first page shown, at 4x CPU slowdown on a phone-sized
+// viewport: the app without a stored login (login page), with one (main
+// page), and an empty Ionic tabs app built the same way as the baseline.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { median, note, round } from '../lib.mjs';
+
+const MARKER_TIMEOUT_MS = 30_000;
+const CPU_SLOWDOWN = 4;
+
+const MARKERS = {
+  empty: '[data-page="EmptyIonic"]',
+  // The first login page, whichever login page class the shell opens first.
+  login: '[data-page="PageLoginFirst"], [data-page="PageLogin"]',
+  main: '[data-page="PageMain"]',
+};
+
+const TARGETS = { ratioMax: 1.0, scriptGzipMaxBytes: 400 * 1024 };
+
+/**
+ * One cold load: a new browser on a fresh profile copy, CPU slowed, time from
+ * navigation start until the marker is visible, and the gzip size of the
+ * scripts that had arrived by then.
+ */
+async function measureOnce(ctx, url, marker, seedDir) {
+  const run = await ctx.launchProfile(seedDir);
+  try {
+    const { page, context } = run;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const scripts = new Map();
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      scripts.set(
+        response.url(),
+        response.body().catch(() => null),
+      );
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    let shownAt;
+    try {
+      const handle = await page.waitForFunction(
+        (selector) => {
+          const el = document.querySelector(selector);
+          if (!el) return false;
+          const box = el.getBoundingClientRect();
+          const visible = box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          return visible ? performance.now() : false;
+        },
+        marker,
+        { polling: 'raf', timeout: MARKER_TIMEOUT_MS },
+      );
+      shownAt = await handle.jsonValue();
+    } catch {
+      const pages = await page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'))).catch(() => []);
+      throw new Error(
+        `${marker} not visible within ${MARKER_TIMEOUT_MS / 1000} s at ${url} (pages present: ${pages.length ? pages.join(', ') : 'none'})`,
+      );
+    }
+    // Scripts whose response had ended by the time the page was shown.
+    const arrived = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd > 0 && e.responseEnd <= t)
+          .map((e) => e.name),
+      shownAt,
+    );
+    const before = new Set(arrived);
+    let gzipBytes = 0;
+    let rawBytes = 0;
+    for (const [scriptUrl, bodyPromise] of scripts) {
+      if (!before.has(scriptUrl)) continue;
+      const body = await bodyPromise;
+      if (!body) continue;
+      rawBytes += body.length;
+      gzipBytes += gzipSync(body).length;
+    }
+    return { ms: shownAt, gzipBytes, rawBytes };
+  } finally {
+    await run.close();
+  }
+}
+
+async function scenario(ctx, label, url, marker, seedDir) {
+  note(`coldStart: ${label}`);
+  // One discarded load first, so the file system cache is as warm for each scenario.
+  await measureOnce(ctx, url, marker, seedDir);
+  const samples = [];
+  for (let i = 0; i < ctx.runs; i++) {
+    await ctx.resetServer();
+    samples.push(await measureOnce(ctx, url, marker, seedDir));
+  }
+  return {
+    ms: median(samples.map((s) => s.ms)),
+    gzipBytes: median(samples.map((s) => s.gzipBytes)),
+    rawBytes: median(samples.map((s) => s.rawBytes)),
+  };
+}
+
+/**
+ * A profile folder holding a stored login, made through the app's own code
+ * path. The app stores the auth code in its protected store (an AES-GCM key
+ * that cannot leave the browser), so only the app can write it; until the app
+ * can log in end to end here, this yields the reason it cannot.
+ */
+async function loggedInProfile() {
+  return {
+    dir: null,
+    pending:
+      'main page with a stored login: pending; the auth code lives in the protected store, which only a login through the app can fill, and the login flow is not built yet',
+  };
+}
+
+async function attempt(fn) {
+  try {
+    return { value: await fn() };
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+export async function run(ctx) {
+  const notes = [];
+  const emptySeed = mkdtempSync(path.join(tmpdir(), 'bench-seed-'));
+  try {
+    const empty = await attempt(() => scenario(ctx, 'empty Ionic app', ctx.emptyIonicUrl, MARKERS.empty, emptySeed));
+    if (empty.error) notes.push(`empty Ionic app: ${empty.error}`);
+    const login = await attempt(() => scenario(ctx, 'login page', ctx.appUrl, MARKERS.login, emptySeed));
+    if (login.error) notes.push(`login page: ${login.error}`);
+
+    let main = { value: null };
+    const seeded = await loggedInProfile(ctx);
+    if (seeded.dir) {
+      main = await attempt(() => scenario(ctx, 'main page', ctx.appUrl, MARKERS.main, seeded.dir));
+      if (main.error) notes.push(`main page: ${main.error}`);
+      rmSync(seeded.dir, { recursive: true, force: true });
+    } else {
+      notes.push(seeded.pending);
+    }
+
+    const emptyMs = empty.value?.ms ?? null;
+    const ratio = (v) => (emptyMs && v?.ms != null ? round(v.ms / emptyMs, 3) : null);
+    const result = {
+      emptyIonicMs: round(emptyMs),
+      loginPageMs: round(login.value?.ms ?? null),
+      mainPageMs: round(main.value?.ms ?? null),
+      ratioLogin: ratio(login.value),
+      ratioMain: ratio(main.value),
+      scriptGzipBytesLogin: login.value?.gzipBytes ?? null,
+      scriptGzipBytesMain: main.value?.gzipBytes ?? null,
+      scriptGzipBytesEmptyIonic: empty.value?.gzipBytes ?? null,
+      runs: ctx.runs,
+      cpuSlowdown: CPU_SLOWDOWN,
+      targets: {
+        ...TARGETS,
+        loginMet: login.value ? ratio(login.value) <= TARGETS.ratioMax && login.value.gzipBytes < TARGETS.scriptGzipMaxBytes : null,
+        mainMet: main.value ? ratio(main.value) <= TARGETS.ratioMax && main.value.gzipBytes < TARGETS.scriptGzipMaxBytes : null,
+      },
+    };
+    if (notes.length > 0) result.notes = notes;
+    return result;
+  } finally {
+    rmSync(emptySeed, { recursive: true, force: true });
+  }
+}
