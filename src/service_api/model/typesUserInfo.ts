@@ -1,0 +1,45 @@
+import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
+
+/** The signed-in user's profile ("/user/inner-info"), also stored under "userInfo". */
+export const TypesUserInfo = defineModel('TypesUserInfo', {
+  account: f.str('account'),
+  avatar: f.str('avatar'),
+  birthday: f.str('birthday'),
+  birthdayModifyTimes: f.int('birthday_modify_times'),
+  connectAwardCode: f.str('connect_award_code'),
+  country: f.str('country'),
+  emailAwardCode: f.str('email_award_code'),
+  firstName: f.str('first_name'),
+  gdpr: f.str('gdpr'),
+  isEmailAwardReceived: f.int('is_email_award_received'),
+  isEmailVerified: f.int('is_email_verified'),
+  isRvlEmailVerified: f.int('is_rvl_email_verified'),
+  isPhoneAwardReceived: f.int('is_phone_award_received'),
+  isPhoneVerified: f.int('is_phone_verified'),
+  isThirdPartyAwardGet: f.int('is_third_party_award_get'),
+  isThirdPartyBind: f.int('is_third_party_bind'),
+  lastLoginIp: f.int('last_login_ip'),
+  lastLoginIpStr: f.str('last_login_ip_str'),
+  lastLoginTime: f.int('last_login_time'),
+  lastName: f.str('last_name'),
+  lastUpdateTime: f.int('last_update_time'),
+  locale: f.str('locale'),
+  nickname: f.str('nickname'),
+  operationId: f.int('operation_id'),
+  phoneCountryCode: f.str('phone_country_code'),
+  regIp: f.int('reg_ip'),
+  regIpStr: f.str('reg_ip_str'),
+  regTime: f.int('reg_time'),
+  secureEmail: f.str('secure_email'),
+  securePhone: f.str('secure_phone'),
+  sex: f.int('sex'),
+  skinId: f.int('skin_id'),
+  subscribeContent: f.str('subscribe_content'),
+  subscription: f.int('subscription'),
+  uMoney: f.int('u_money'),
+  updatedAt: f.int('updated_at'),
+  username: f.str('username'),
+});
+export type TypesUserInfo = ModelValue<typeof TypesUserInfo.fields>;
+export type TypesUserInfoBuilder = ModelBuilder<typeof TypesUserInfo.fields>;
+export const TypesUserInfoBuilder = TypesUserInfo.builder;
