@@ -1,73 +1,498 @@
-// CONTRACT STUB: the storage owner replaces this file with the real store.
-// Synchronous reads from memory, writes and removals resolve when persisted.
-import type { AppDebug } from '../../tools/helper/globalHelper';
+import { version as packageVersion } from '../../../package.json';
+import { GlobalHelper, type AppDebug } from '../../tools/helper/globalHelper';
+import { getIntVersion } from '../../util/file/version';
+import { appDebugFromJson, appDebugToJson } from './appDebug';
+import { AppBarAdInfo } from './appBarAdInfo';
+import { credentialBackend } from './credentialStore';
+import { isJsonMap, parseJson, type JsonMap } from './jsonValue';
+import { openPrefs, type PrefsHandle, type PrefValue } from './prefsStore';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from './jsonValue';
+export { AppBarAdInfo } from './appBarAdInfo';
 
-const memory = new Map<string, unknown>();
+/** Kept in protected storage, never in the plain store. */
+export const CREDENTIAL_KEYS = ['authenticationCode', 'loginInfo', 'rvlComCookie'] as const;
+const CREDENTIALS = new Set<string>(CREDENTIAL_KEYS);
 
+/**
+ * Account-bound keys in the order sign-out removes them: the credentials first,
+ * then the plain keys; the web login cookie and the VIP record belong to the
+ * account too, so they go as well.
+ */
+export const ACCOUNT_KEYS = [
+  'authenticationCode',
+  'loginInfo',
+  'rvlComCookie',
+  'userInfo',
+  'userPlayedGames',
+  'userInfoAd',
+  'userClearSecurityDot',
+  'userIgnoreImproveSecurity',
+  'userInfoForum',
+  'EditDraft',
+  'searchHistory',
+  'lastPaymentManner',
+  'appBarAd',
+  'lastFid',
+  'userVisitForumVideo',
+  'enterBenefitGiftTime',
+  'historySearchHistory',
+  'stickerHistory',
+  'isImageAddWaterMark',
+  'lastThemeSkinId',
+  'userVipInfo',
+] as const;
+
+const STICKER_HISTORY_MAX = 99;
+const STICKER_HISTORY_READ = 15;
+
+let prefs: PrefsHandle | null = null;
+const credentials = new Map<string, string>();
+
+async function store(): Promise<PrefsHandle> {
+  prefs ??= await openPrefs();
+  return prefs;
+}
+
+function raw(key: string): PrefValue | undefined {
+  if (CREDENTIALS.has(key)) return credentials.get(key);
+  return prefs?.get(key);
+}
+
+function str(key: string): string | null {
+  const v = raw(key);
+  return typeof v === 'string' ? v : null;
+}
+
+function int(key: string): number | null {
+  const v = raw(key);
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+function bool(key: string): boolean | null {
+  const v = raw(key);
+  return typeof v === 'boolean' ? v : null;
+}
+
+/** A stored JSON value; a damaged text reads as absent. */
+function json(key: string): unknown {
+  const text = str(key);
+  return text === null ? undefined : parseJson(text);
+}
+
+function jsonMap(key: string): JsonMap | null {
+  const v = json(key);
+  return isJsonMap(v) ? v : null;
+}
+
+function stringList(key: string): string[] | null {
+  const v = json(key);
+  return Array.isArray(v) && v.every((s) => typeof s === 'string') ? [...(v as string[])] : null;
+}
+
+function put(key: string, value: PrefValue): Promise<void> {
+  if (CREDENTIALS.has(key)) {
+    const text = String(value);
+    credentials.set(key, text);
+    return credentialBackend().set(key, text);
+  }
+  if (prefs) return prefs.set(key, value);
+  return store().then((p) => p.set(key, value));
+}
+
+function putJson(key: string, value: unknown): Promise<void> {
+  return put(key, JSON.stringify(value));
+}
+
+function drop(key: string): Promise<void> {
+  if (CREDENTIALS.has(key)) {
+    credentials.delete(key);
+    return credentialBackend().remove(key);
+  }
+  if (prefs) return prefs.remove(key);
+  return store().then((p) => p.remove(key));
+}
+
+function stickerId(data: unknown): unknown {
+  return isJsonMap(data) ? data.id : undefined;
+}
+
+/** Typed front to the preferences store: one read, write and remove per key. */
 export class XmlReadWrite {
-  /** Opens the store, decides first open / first update open, loads the auth code and debug settings into GlobalHelper. */
-  static async init(): Promise<void> {}
-  /** Sign-out clean-up: the auth code is gone before this returns. */
+  /**
+   * Opens the store (every value into memory, credentials included), runs the
+   * version check and loads the auth code and developer settings.
+   */
+  static async init(runningVersion: string = packageVersion): Promise<void> {
+    const handle = await openPrefs();
+    prefs = handle;
+    const loaded = await credentialBackend().loadAll(CREDENTIAL_KEYS);
+    for (const key of CREDENTIAL_KEYS) {
+      // an older build kept credentials in the plain store: move them out of it
+      const plain = handle.getString(key);
+      if (plain !== null) {
+        if (!loaded.has(key)) {
+          loaded.set(key, plain);
+          await credentialBackend().set(key, plain);
+        }
+        await handle.remove(key);
+      }
+    }
+    credentials.clear();
+    for (const [k, v] of loaded) credentials.set(k, v);
+    await XmlReadWrite._checkVersion(runningVersion);
+    XmlReadWrite._initData();
+  }
+
+  private static async _checkVersion(runningVersion: string): Promise<void> {
+    const stored = str('version');
+    if (stored === null) {
+      GlobalHelper.isFirstOpen = true;
+      await put('version', runningVersion);
+      return;
+    }
+    const storedNumber = getIntVersion(stored);
+    if (storedNumber === getIntVersion(runningVersion)) return;
+    GlobalHelper.isFirstUpdateOpen = true;
+    GlobalHelper.overWriteVersion = storedNumber;
+    await put('version', runningVersion);
+  }
+
+  private static _initData(): void {
+    GlobalHelper.authenticationCode = str('authenticationCode');
+    void put('appLaunchCount', int('appLaunchCount') ?? 1).catch(() => undefined);
+    XmlReadWrite.readDebug();
+  }
+
+  /**
+   * Sign-out clean-up. The auth code is gone (memory and GlobalHelper) before
+   * this returns; every account key is tried even when one removal fails, and
+   * the first failure is reported at the end.
+   */
   static async clear(): Promise<void> {
-    memory.clear();
+    const first = XmlReadWrite.removeAuthenticationCode();
+    let firstError: unknown = null;
+    const settle = async (p: Promise<void>) => {
+      try {
+        await p;
+      } catch (e) {
+        firstError ??= e;
+      }
+    };
+    await settle(first);
+    for (const key of ACCOUNT_KEYS.slice(1)) await settle(drop(key));
+    if (firstError !== null) throw firstError;
   }
-  static async setAuthenticationCode(code: string): Promise<void> {
-    memory.set('authenticationCode', code);
+
+  // --- credentials ---
+  static setAuthenticationCode(code: string): Promise<void> {
+    return put('authenticationCode', code);
   }
-  static async removeAuthenticationCode(): Promise<void> {
-    memory.delete('authenticationCode');
+  static removeAuthenticationCode(): Promise<void> {
+    GlobalHelper.authenticationCode = null;
+    return drop('authenticationCode');
   }
   /** The login record's toJson map, or null. */
   static readSdkLoginInfo(): JsonMap | null {
-    return (memory.get('loginInfo') as JsonMap | undefined) ?? null;
+    return jsonMap('loginInfo');
   }
-  static async writeSdkLoginInfo(json: JsonMap): Promise<void> {
-    memory.set('loginInfo', json);
+  static writeSdkLoginInfo(info: JsonMap): Promise<void> {
+    return putJson('loginInfo', info);
   }
-  static async removeSdkLoginInfo(): Promise<void> {
-    memory.delete('loginInfo');
+  static removeSdkLoginInfo(): Promise<void> {
+    return drop('loginInfo');
   }
+  static readRvlComCookie(): string | null {
+    return str('rvlComCookie');
+  }
+  static writRvlComCookie(cookie: string): Promise<void> {
+    return put('rvlComCookie', cookie);
+  }
+  static removeRvlComCookie(): Promise<void> {
+    return drop('rvlComCookie');
+  }
+
+  // --- account records (wire JSON of their models) ---
   /** The user record in its wire JSON form, or null. */
   static readUserInfo(): JsonMap | null {
-    return (memory.get('userInfo') as JsonMap | undefined) ?? null;
+    return jsonMap('userInfo');
   }
-  static async writeUserInfo(json: JsonMap): Promise<void> {
-    memory.set('userInfo', json);
+  static writeUserInfo(info: JsonMap): Promise<void> {
+    return putJson('userInfo', info);
   }
-  static async removeUserInfo(): Promise<void> {
-    memory.delete('userInfo');
+  static removeUserInfo(): Promise<void> {
+    return drop('userInfo');
   }
   static readUserInfoAd(): JsonMap | null {
-    return (memory.get('userInfoAd') as JsonMap | undefined) ?? null;
+    return jsonMap('userInfoAd');
   }
-  static async writeUserInfoAd(json: JsonMap): Promise<void> {
-    memory.set('userInfoAd', json);
+  static writeUserInfoAd(ad: JsonMap): Promise<void> {
+    return putJson('userInfoAd', ad);
+  }
+  static removeUserInfoAd(): Promise<void> {
+    return drop('userInfoAd');
   }
   static readUserVipInfo(): JsonMap | null {
-    return (memory.get('userVipInfo') as JsonMap | undefined) ?? null;
+    return jsonMap('userVipInfo');
   }
-  static async writeUserVipInfo(json: JsonMap): Promise<void> {
-    memory.set('userVipInfo', json);
+  static writeUserVipInfo(info: JsonMap): Promise<void> {
+    return putJson('userVipInfo', info);
   }
-  /** The old single draft's JSON text, or null. */
-  static readEditDraft(): string | null {
-    return (memory.get('EditDraft') as string | undefined) ?? null;
+  static removeUserVipInfo(): Promise<void> {
+    return drop('userVipInfo');
   }
-  static async removeEditDraft(): Promise<void> {
-    memory.delete('EditDraft');
+  static readUserInfoForum(): JsonMap | null {
+    return jsonMap('userInfoForum');
+  }
+  static writeUserInfoForum(member: JsonMap): Promise<void> {
+    return putJson('userInfoForum', member);
+  }
+  static removeUserInfoForum(): Promise<void> {
+    return drop('userInfoForum');
+  }
+  /** A damaged value is removed and reads as null. */
+  static readUserPlayedGames(): JsonMap[] | null {
+    const text = str('userPlayedGames');
+    if (text === null) return null;
+    const v = parseJson(text);
+    if (!Array.isArray(v)) {
+      void drop('userPlayedGames').catch(() => undefined);
+      return null;
+    }
+    return v.filter(isJsonMap).map((g) => ({ ...g }));
+  }
+  static writeUserPlayedGames(games: JsonMap[]): Promise<void> {
+    return putJson('userPlayedGames', games);
+  }
+  static removeUserPlayedGames(): Promise<void> {
+    return drop('userPlayedGames');
+  }
+
+  // --- flags ---
+  static readUserClearSecurityDot(): boolean {
+    return bool('userClearSecurityDot') ?? false;
+  }
+  static writeUserClearSecurityDot(): Promise<void> {
+    return put('userClearSecurityDot', true);
+  }
+  static removeUserClearSecurityDot(): Promise<void> {
+    return drop('userClearSecurityDot');
   }
   static readUserIgnoreImproveSecurity(): boolean {
-    return memory.get('userIgnoreImproveSecurity') === true;
+    return bool('userIgnoreImproveSecurity') ?? false;
   }
-  static async removeUserIgnoreTurnOnNotification(): Promise<void> {
-    memory.delete('userIgnoreTurnOnNotification');
+  static writeUserIgnoreImproveSecurity(): Promise<void> {
+    return put('userIgnoreImproveSecurity', true);
   }
+  static removeUserIgnoreImproveSecurity(): Promise<void> {
+    return drop('userIgnoreImproveSecurity');
+  }
+  static readUserVisitForumVideo(): boolean {
+    return bool('userVisitForumVideo') ?? false;
+  }
+  static writeUserVisitForumVideo(): Promise<void> {
+    return put('userVisitForumVideo', true);
+  }
+  static removeUserVisitForumVideo(): Promise<void> {
+    return drop('userVisitForumVideo');
+  }
+  static readUserIgnoreTurnOnNotification(): boolean {
+    return bool('userIgnoreTurnOnNotification') ?? false;
+  }
+  static writeUserIgnoreTurnOnNotification(): Promise<void> {
+    return put('userIgnoreTurnOnNotification', true);
+  }
+  static removeUserIgnoreTurnOnNotification(): Promise<void> {
+    return drop('userIgnoreTurnOnNotification');
+  }
+  static readIsImageAddWaterMark(): boolean {
+    return bool('isImageAddWaterMark') ?? true;
+  }
+  static writeIsImageAddWaterMark(on: boolean): Promise<void> {
+    return put('isImageAddWaterMark', on);
+  }
+  static removeIsImageAddWaterMark(): Promise<void> {
+    return drop('isImageAddWaterMark');
+  }
+
+  // --- legacy draft ---
+  /** The old single draft's JSON text, or null. */
+  static readEditDraft(): string | null {
+    return str('EditDraft');
+  }
+  static removeEditDraft(): Promise<void> {
+    return drop('EditDraft');
+  }
+
+  // --- search lists ---
+  static readSearchHistory(): string[] | null {
+    return stringList('searchHistory');
+  }
+  static writeSearchHistory(terms: string[]): Promise<void> {
+    return putJson('searchHistory', terms);
+  }
+  static removeSearchHistory(): Promise<void> {
+    return drop('searchHistory');
+  }
+  static readHistorySearchHistory(): string[] | null {
+    return stringList('historySearchHistory');
+  }
+  static writeHistorySearchHistory(terms: string[]): Promise<void> {
+    return putJson('historySearchHistory', terms);
+  }
+  static removeHistorySearchHistory(): Promise<void> {
+    return drop('historySearchHistory');
+  }
+  static readUserAccountsHistory(): string[] | null {
+    return stringList('userAccountsHistory');
+  }
+  static writeUserAccountsHistory(accounts: string[]): Promise<void> {
+    return putJson('userAccountsHistory', accounts);
+  }
+  static removeUserAccountsHistory(): Promise<void> {
+    return drop('userAccountsHistory');
+  }
+  /** The decoded array as stored. */
+  static readAutoSubscribeUsers(): unknown[] | null {
+    const v = json('autoSubscribeUsers');
+    return Array.isArray(v) ? v : null;
+  }
+  static writeUserAutoSubscribed(account: string): Promise<void> {
+    const list = XmlReadWrite.readAutoSubscribeUsers() ?? [];
+    if (!list.includes(account)) list.push(account);
+    return putJson('autoSubscribeUsers', list);
+  }
+
+  // --- payment, ads, forum ---
+  static writeLastPaymentManner(manner: string): Promise<void> {
+    return put('lastPaymentManner', manner);
+  }
+  static removeLastPaymentManner(): Promise<void> {
+    return drop('lastPaymentManner');
+  }
+  static readAppBarAdInfo(): AppBarAdInfo | null {
+    const m = jsonMap('appBarAd');
+    return m === null ? null : AppBarAdInfo.fromJson(m);
+  }
+  static writeAppBarAdInfo(info: AppBarAdInfo): Promise<void> {
+    return putJson('appBarAd', info.toJson());
+  }
+  static removeAppBarAdInfo(): Promise<void> {
+    return drop('appBarAd');
+  }
+  static readSplashAd(): JsonMap | null {
+    return jsonMap('splashAd');
+  }
+  static writeSplashAd(ad: JsonMap): Promise<void> {
+    return putJson('splashAd', ad);
+  }
+  static readLastFid(): number | null {
+    return int('lastFid');
+  }
+  static writeLastFid(fid: number): Promise<void> {
+    return put('lastFid', fid);
+  }
+  static removeLastFid(): Promise<void> {
+    return drop('lastFid');
+  }
+  static readBenefitGiftEnterTime(): number | null {
+    return int('enterBenefitGiftTime');
+  }
+  static writeBenefitGiftEnterTime(ms: number): Promise<void> {
+    return put('enterBenefitGiftTime', ms);
+  }
+  static removeBenefitGiftEnterTime(): Promise<void> {
+    return drop('enterBenefitGiftTime');
+  }
+
+  // --- stickers ---
+  /** Newest first; -1 for every forum; at most 15, filtered before the cut. */
+  static readStickerHistory(fid: number): JsonMap[] {
+    const v = json('stickerHistory');
+    if (!Array.isArray(v)) return [];
+    const out: JsonMap[] = [];
+    for (const entry of v) {
+      if (!isJsonMap(entry)) continue;
+      const { data, fids } = entry;
+      if (typeof fids !== 'string' || !isJsonMap(data)) continue;
+      if (fid !== -1) {
+        const items = fids.split(',');
+        if (items[0] !== 'all' && !items.includes(String(fid))) continue;
+      }
+      out.push(data);
+    }
+    return out.slice(0, STICKER_HISTORY_READ);
+  }
+  /** Read, merge and write in one step before the first wait, so back-to-back calls lose nothing. */
+  static writeStickerHistory(sticker: JsonMap, fids: string): Promise<void> {
+    const v = json('stickerHistory');
+    const list: unknown[] = Array.isArray(v) ? v : [];
+    const id = stickerId(sticker);
+    const kept = list.filter((e) => !(isJsonMap(e) && stickerId(e.data) === id));
+    kept.unshift({ data: sticker, fids });
+    return putJson('stickerHistory', kept.slice(0, STICKER_HISTORY_MAX));
+  }
+  static removeStickerHistory(): Promise<void> {
+    return drop('stickerHistory');
+  }
+
+  // --- settings ---
+  static readLastThemeSkinId(): number {
+    return int('lastThemeSkinId') ?? 0;
+  }
+  static writeLastSkinId(id: number): Promise<void> {
+    return put('lastThemeSkinId', id);
+  }
+  static removeLastSkinId(): Promise<void> {
+    return drop('lastThemeSkinId');
+  }
+  /** {"countryCode", "languageCode"}, or null to follow the system language. */
+  static readLanguageSettings(): JsonMap | null {
+    return jsonMap('lang');
+  }
+  static writeLanguageSettings(settings: JsonMap): Promise<void> {
+    return putJson('lang', settings);
+  }
+  static removeLanguageSettings(): Promise<void> {
+    return drop('lang');
+  }
+  static readDarkModeSettings(): string | null {
+    return str('darkMode');
+  }
+  static writeDarkModeSettings(mode: string): Promise<void> {
+    return put('darkMode', mode);
+  }
+  static readTextSizeSettings(): string | null {
+    return str('textSize');
+  }
+  static writeTextSizeSettings(size: string): Promise<void> {
+    return put('textSize', size);
+  }
+
+  // --- developer settings ---
+  /** Replaces GlobalHelper.debug when a valid record is stored; returns what it loaded. */
   static readDebug(): AppDebug | null {
-    return (memory.get('debug') as AppDebug | undefined) ?? null;
+    const m = jsonMap('debug');
+    const debug = m === null ? null : appDebugFromJson(m);
+    if (debug !== null) GlobalHelper.debug = debug;
+    return debug;
   }
-  static async writeDebug(debug: AppDebug): Promise<void> {
-    memory.set('debug', debug);
+  static writeDebug(open: boolean | AppDebug, proxy = false, proxyIP = '', webConsole = false): Promise<void> {
+    const debug = typeof open === 'boolean' ? { open, proxy, proxyIP, webConsole } : open;
+    return putJson('debug', appDebugToJson(debug));
   }
+
+  // --- login verification ---
+  /** Returns the stored sequence number and stores the next one. */
+  static async sdkVerifySequenceCount(): Promise<number> {
+    const count = int('sdkVerifySequenceCount') ?? 0;
+    await put('sdkVerifySequenceCount', count + 1);
+    return count;
+  }
+}
+
+/** Tests: forget the open store and the credentials held in memory. */
+export function resetXmlReadWriteForTest(): void {
+  prefs = null;
+  credentials.clear();
 }

@@ -1,0 +1,182 @@
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+/**
+ * Protected storage for the credentials (auth code, login record, web login
+ * cookies): the keychain/keystore on devices, an AES-GCM store in the browser.
+ * Values are texts.
+ */
+export interface CredentialBackend {
+  loadAll(keys: readonly string[]): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const nativeCredentialBackend: CredentialBackend = {
+  async loadAll(keys) {
+    await SecureStorage.setKeyPrefix('ravelund_');
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      const v = await SecureStorage.getItem(key);
+      if (v !== null) values.set(key, v);
+    }
+    return values;
+  },
+  async set(key, value) {
+    await SecureStorage.setItem(key, value);
+  },
+  async remove(key) {
+    await SecureStorage.removeItem(key);
+  },
+};
+
+const DB_NAME = 'ravelund_secure';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_ID = 'main';
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEY_STORE);
+    req.result.createObjectStore(VALUE_STORE);
+  };
+  return request(req);
+}
+
+/**
+ * Browser store: values sealed with AES-GCM under a key that Web Crypto made
+ * non-extractable, so script can use it but never read it out; the key object
+ * itself lives in IndexedDB beside the sealed values.
+ */
+export class WebCryptoCredentialBackend implements CredentialBackend {
+  private db: Promise<IDBDatabase> | null = null;
+  private key: Promise<CryptoKey> | null = null;
+  // writes go one after the other so that the last one started wins on disk
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private database(): Promise<IDBDatabase> {
+    this.db ??= openDb();
+    return this.db;
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= (async () => {
+      const db = await this.database();
+      const stored = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
+      if (stored) return stored;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      tx.objectStore(KEY_STORE).put(key, KEY_ID);
+      await done(tx);
+      return key;
+    })();
+    return this.key;
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(job, job);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
+    const db = await this.database();
+    const key = await this.cryptoKey();
+    const values = new Map<string, string>();
+    for (const name of keys) {
+      const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(name))) as Sealed | undefined;
+      if (!sealed) continue;
+      try {
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+        values.set(name, new TextDecoder().decode(plain));
+      } catch {
+        // sealed under a lost key or damaged: the value is unreadable, treat it as absent
+      }
+    }
+    return values;
+  }
+
+  set(name: string, value: string): Promise<void> {
+    return this.enqueue(async () => {
+      const db = await this.database();
+      const key = await this.cryptoKey();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).put({ iv, data } satisfies Sealed, name);
+      await done(tx);
+    });
+  }
+
+  remove(name: string): Promise<void> {
+    return this.enqueue(async () => {
+      const db = await this.database();
+      const tx = db.transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).delete(name);
+      await done(tx);
+    });
+  }
+
+  /** Tests: drop the cached handles (the next use reopens the database). */
+  close(): void {
+    void this.db?.then((db) => db.close());
+    this.db = null;
+    this.key = null;
+  }
+}
+
+/** Keeps nothing past the process: only for runtimes without IndexedDB or Web Crypto (plain unit-test DOMs). */
+export class MemoryCredentialBackend implements CredentialBackend {
+  readonly values = new Map<string, string>();
+  async loadAll(keys: readonly string[]) {
+    return new Map(keys.filter((k) => this.values.has(k)).map((k) => [k, this.values.get(k)!] as const));
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+let backend: CredentialBackend | null = null;
+
+function webCryptoAvailable(): boolean {
+  return typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+}
+
+/** The platform's credential store. */
+export function credentialBackend(): CredentialBackend {
+  backend ??= Capacitor.isNativePlatform()
+    ? nativeCredentialBackend
+    : webCryptoAvailable()
+      ? new WebCryptoCredentialBackend()
+      : new MemoryCredentialBackend();
+  return backend;
+}
+
+/** Tests: swap the credential store (null: back to the platform's). */
+export function setCredentialBackendForTest(next: CredentialBackend | null): void {
+  backend = next;
+}

@@ -1,0 +1,30 @@
+// Version names are compared part by part as numbers: the integer form packs
+// major, minor, patch and an optional build number into fixed-width fields,
+// so 1.6.10 < 1.7.0 and 1.10.0 < 2.0.0 (simply concatenating the parts would
+// rank 1.10.0 above 2.0.0).
+const MINOR = 1000;
+const PATCH = 1000;
+const BUILD = 10000;
+
+function part(text: string | undefined, limit: number): number {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return 0;
+  return Math.min(Number(text.trim()), limit - 1);
+}
+
+/** The integer form of a version name ("1.6.0", "1.6.0.2"); missing or non-numeric parts count as 0. */
+export function getIntVersion(version: string): number {
+  const parts = version.split('.');
+  const major = part(parts[0], Number.MAX_SAFE_INTEGER);
+  const value = ((Math.min(major, 899_999) * MINOR + part(parts[1], MINOR)) * PATCH + part(parts[2], PATCH)) * BUILD;
+  return parts.length === 4 ? value + part(parts[3], BUILD) : value;
+}
+
+/** 0 when equal, 1 when the first is lower, -1 when the first is higher. */
+export function compareToVersion(first: string, second: string): number {
+  const a = getIntVersion(first);
+  const b = getIntVersion(second);
+  return a === b ? 0 : a < b ? 1 : -1;
+}
+
+/** Versions below this one kept the old single post draft in the preferences. */
+export const LEGACY_DRAFT_VERSION = getIntVersion('1.6.0');
