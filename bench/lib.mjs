@@ -42,8 +42,8 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a build folder on a free loopback port; unknown paths get index.html (client routes). */
-export async function serveStatic(dir) {
+/** Serves a build folder on a loopback port (default: a free one); unknown paths get index.html (client routes). */
+export async function serveStatic(dir, port = 0) {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
     let urlPath;
@@ -70,12 +70,51 @@ export async function serveStatic(dir) {
     });
     createReadStream(file).pipe(res);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
-  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
-async function isUp(url) {
+/** A loopback port that was free a moment ago. */
+export async function freePort() {
+  const probe = createServer();
+  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+/** Runs the app's dev server (the source modules, importable from a page) on a port. */
+export async function startDevServer(port) {
+  const child = spawn(path.join(ROOT, 'node_modules/.bin/vite'), ['--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: { ...process.env, RAVELUND_ENV: 'local' },
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  const end = Date.now() + 60_000;
+  while (!(await isUp(url))) {
+    if (child.exitCode !== null) throw new Error(`the dev server exited with ${child.exitCode}`);
+    if (Date.now() > end) {
+      stopGroup(child);
+      throw new Error('the dev server did not come up within 60 s');
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return {
+    url,
+    close: async () => {
+      stopGroup(child);
+      const until = Date.now() + 10_000;
+      while (child.exitCode === null && child.signalCode === null && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    },
+  };
+}
+
+export async function isUp(url) {
   try {
     return (await fetch(url)).ok;
   } catch {
@@ -151,9 +190,10 @@ export function launchBrowser() {
  * profile), without the HTTP and code caches: stored data stays, the cache is
  * cold. Closing it removes the copy.
  */
-export async function launchProfile(seedDir) {
-  const dir = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
-  if (seedDir) {
+export async function launchProfile(seedDir, keepDir) {
+  // keepDir: open that folder itself (to fill a seed profile), and keep it.
+  const dir = keepDir ?? mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
+  if (seedDir && !keepDir) {
     cpSync(seedDir, dir, { recursive: true });
     for (const sub of ['Cache', 'Code Cache', 'GPUCache']) rmSync(path.join(dir, 'Default', sub), { recursive: true, force: true });
     for (const lock of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(path.join(dir, lock), { force: true });
@@ -164,7 +204,7 @@ export async function launchProfile(seedDir) {
     page: context.pages()[0] ?? (await context.newPage()),
     close: async () => {
       await context.close().catch(() => undefined);
-      rmSync(dir, { recursive: true, force: true });
+      if (!keepDir) rmSync(dir, { recursive: true, force: true });
     },
   };
 }

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { median, note, round } from '../lib.mjs';
+import { freePort, median, note, round, serveStatic, startDevServer } from '../lib.mjs';
 
 const MARKER_TIMEOUT_MS = 30_000;
 const CPU_SLOWDOWN = 4;
@@ -100,17 +100,103 @@ async function scenario(ctx, label, url, marker, seedDir) {
   };
 }
 
+// The dev server reloads the page once when it first optimises the
+// dependencies: run the step again on the fresh page.
+async function inPage(page, evaluate, fn, arg) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await evaluate(fn, arg);
+    } catch (e) {
+      if (attempt >= 3 || !/context was destroyed|navigation/i.test(String(e))) throw e;
+      await page.waitForLoadState('load');
+    }
+  }
+}
+
+// The login record the stored auth code is built from.
+const BENCH_LOGIN = {
+  uuid: '10001',
+  username: 'bench@ravelund.test',
+  sessionId: 'bench-session',
+  sessionKey: 'bench-session-key',
+  loginTs: '1700000000',
+  token: 'bench-token',
+  captcha_key: '',
+};
+
 /**
- * A profile folder holding a stored login, made through the app's own code
- * path. The app stores the auth code in its protected store (an AES-GCM key
- * that cannot leave the browser), so only the app can write it; until the app
- * can log in end to end here, this yields the reason it cannot.
+ * Stores a login through the app's own code: the dev server's source modules
+ * run in the page and write the auth code to the app's protected store. The
+ * production build is then served on the same origin, so it finds that store.
+ * Yields a reason instead when the app cannot do this yet.
  */
-async function loggedInProfile() {
+async function storeLoginThroughApp(page, devUrl) {
+  await page.goto(devUrl);
+  return inPage(page, (fn, arg) => page.evaluate(fn, arg), async (record) => {
+    const xml = await import(/* @vite-ignore */ `${location.origin}/src/data/xml/xmlReadWrite.ts`);
+    const global = await import(/* @vite-ignore */ `${location.origin}/src/tools/helper/globalHelper.ts`);
+    const { XmlReadWrite } = xml;
+    const { GlobalHelper } = global;
+    if (typeof GlobalHelper.createAuthenticationCode !== 'function') return { reason: 'GlobalHelper.createAuthenticationCode does not exist yet' };
+    await XmlReadWrite.init();
+    const code = await GlobalHelper.createAuthenticationCode(record);
+    if (typeof code !== 'string' || code === '') return { reason: 'createAuthenticationCode yielded no code' };
+    await XmlReadWrite.writeSdkLoginInfo(record);
+    await XmlReadWrite.setAuthenticationCode(code);
+    return { code };
+  }, BENCH_LOGIN);
+}
+
+async function readStoredCode(page, devUrl) {
+  await page.goto(devUrl);
+  return inPage(page, (fn) => page.evaluate(fn), async () => {
+    const { XmlReadWrite } = await import(/* @vite-ignore */ `${location.origin}/src/data/xml/xmlReadWrite.ts`);
+    const { GlobalHelper } = await import(/* @vite-ignore */ `${location.origin}/src/tools/helper/globalHelper.ts`);
+    await XmlReadWrite.init();
+    return GlobalHelper.authenticationCode ?? null;
+  });
+}
+
+/**
+ * A profile folder with a stored login, and the production build served on
+ * the origin that login belongs to; or the reason there is none.
+ */
+async function loggedInApp(ctx) {
+  const port = await freePort();
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-login-'));
+  const cleanup = () => rmSync(dir, { recursive: true, force: true });
+  let dev;
+  try {
+    dev = await startDevServer(port);
+    const browser = await ctx.launchProfile(null, dir);
+    try {
+      const stored = await storeLoginThroughApp(browser.page, dev.url);
+      if (stored.reason) {
+        cleanup();
+        return { pending: `main page with a stored login: pending (${stored.reason})` };
+      }
+      const again = await readStoredCode(browser.page, dev.url);
+      if (again !== stored.code) {
+        cleanup();
+        return { pending: 'main page with a stored login: pending (the stored auth code does not survive a reload yet)' };
+      }
+    } finally {
+      await browser.close();
+    }
+  } catch (e) {
+    cleanup();
+    return { pending: `main page with a stored login: pending (${e instanceof Error ? e.message : String(e)})` };
+  } finally {
+    await dev?.close();
+  }
+  const served = await serveStatic(path.join(ctx.root, 'dist'), port);
   return {
-    dir: null,
-    pending:
-      'main page with a stored login: pending; the auth code lives in the protected store, which only a login through the app can fill, and the login flow is not built yet',
+    dir,
+    url: served.url,
+    close: async () => {
+      await served.close();
+      cleanup();
+    },
   };
 }
 
@@ -132,11 +218,12 @@ export async function run(ctx) {
     if (login.error) notes.push(`login page: ${login.error}`);
 
     let main = { value: null };
-    const seeded = await loggedInProfile(ctx);
+    note('coldStart: storing a login through the app');
+    const seeded = await loggedInApp(ctx);
     if (seeded.dir) {
-      main = await attempt(() => scenario(ctx, 'main page', ctx.appUrl, MARKERS.main, seeded.dir));
+      main = await attempt(() => scenario(ctx, 'main page', seeded.url, MARKERS.main, seeded.dir));
       if (main.error) notes.push(`main page: ${main.error}`);
-      rmSync(seeded.dir, { recursive: true, force: true });
+      await seeded.close();
     } else {
       notes.push(seeded.pending);
     }
