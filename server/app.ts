@@ -93,7 +93,7 @@ export function buildService(name: ServiceName, ctx: ServerContext, register?: R
       case 'drop':
         reply.hijack();
         request.raw.socket?.destroy();
-        return;
+        return reply;
       case 'wrongTypes':
         spoiled.set(request, fault);
         return;
