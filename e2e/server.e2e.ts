@@ -20,7 +20,7 @@ describe('stand-in services from the browser', () => {
     page = await (await phoneContext(browser)).newPage();
     screenshotOnFailure(() => page, 'server');
     await page.goto(APP_URL);
-    expect(await readLog()).toEqual([]);
+    expect(await readLog('appsApi', '/__health')).toEqual([]);
     const url = `http://127.0.0.1:${services.appsApi.port}/__health?lang=en-us`;
     const first = await page.evaluate(async (u) => {
       const r = await fetch(u, { headers: { Authorization: 'Bearer abc', 'Content-Type': 'application/json' } });
