@@ -111,10 +111,29 @@ export class ModelDecodeError extends Error {
   constructor(
     readonly path: string,
     readonly reason: string,
+    message?: string,
   ) {
-    super(path === '' ? reason : `${path}: ${reason}`);
+    super(message ?? (path === '' ? reason : `${path}: ${reason}`));
     this.name = 'ModelDecodeError';
   }
+}
+
+function inputText(v: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(v) ?? String(v);
+  } catch {
+    text = String(v);
+  }
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+/** Wraps a failure inside a model the way every enclosing level reports it. */
+function wrapDecodeError(name: string, v: unknown, e: unknown): ModelDecodeError {
+  const inner = e instanceof Error ? e.message : String(e);
+  const path = e instanceof ModelDecodeError ? e.path : '';
+  const reason = e instanceof ModelDecodeError ? e.reason : inner;
+  return new ModelDecodeError(path, reason, `Deserializing '${inputText(v)}' to '${name}' failed due to: ${inner}`);
 }
 
 /** A required field left absent at `build`. */
@@ -233,6 +252,8 @@ function decodeValue(k: Kind, v: unknown, mode: Mode, path: string): unknown {
     case 'model':
       return decodeModel(compiledOf(k.model), v, mode, path);
     case 'list': {
+      // The JSON form turns objects into flat lists before decoding, so {} is an empty list.
+      if (mode === 'json' && isEmptyObject(v)) return Object.freeze([]);
       if (!Array.isArray(v)) return fail(path, k, v);
       const out = new Array<unknown>(v.length);
       for (let i = 0; i < v.length; i++) {
@@ -260,9 +281,23 @@ function decodeValue(k: Kind, v: unknown, mode: Mode, path: string): unknown {
   }
 }
 
+function isEmptyObject(v: unknown): boolean {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key)) return false;
+  return true;
+}
+
 const join = (path: string, key: string): string => (path === '' ? key : `${path}.${key}`);
 
 function decodeModel(c: Compiled, v: unknown, mode: Mode, path: string): object {
+  try {
+    return decodeModelInner(c, v, mode, path);
+  } catch (e) {
+    throw wrapDecodeError(c.name, v, e);
+  }
+}
+
+function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string): object {
   const n = c.keys.length;
   const slots = new Array<unknown>(n);
   if (Array.isArray(v)) {
@@ -357,7 +392,7 @@ function valueEquals(k: Kind, a: unknown, b: unknown): boolean {
     case 'int':
       return false;
     case 'num':
-      return Number.isNaN(a as number) && Number.isNaN(b as number);
+      return false;
     case 'model':
       return (a as { equals(o: unknown): boolean }).equals(b);
     case 'list': {
@@ -404,6 +439,8 @@ function numberHash(n: number): number {
   return stringHash(String(n));
 }
 
+const listHashes = new WeakMap<readonly unknown[], number>();
+
 function valueHash(k: Kind, v: unknown): number {
   if (v === undefined) return ABSENT_HASH;
   switch (k.k) {
@@ -415,9 +452,15 @@ function valueHash(k: Kind, v: unknown): number {
     case 'model':
       return (v as { hashCode(): number }).hashCode();
     case 'list': {
+      const list = v as readonly unknown[];
+      const known = listHashes.get(list);
+      if (known !== undefined) return known;
       let h = 0;
-      for (const e of v as readonly unknown[]) h = combine(h, valueHash(k.of, e));
-      return finish(h);
+      for (const e of list) h = combine(h, valueHash(k.of, e));
+      h = finish(h);
+      // Lists inside values never change, so their hash is kept.
+      if (Object.isFrozen(list)) listHashes.set(list, h);
+      return h;
     }
     case 'map': {
       // Entry order does not matter for map equality, so neither for its hash.
@@ -542,6 +585,13 @@ export function defineModel<const F extends FieldTable>(wireName: string, fields
     Object.defineProperty(Builder.prototype, key, {
       get(this: BuilderBase) {
         this._copyOut();
+        // Reading a nested, list or map slot gives its builder, made empty on first use.
+        if (this._slots[i] === undefined) {
+          const k = kinds[i];
+          if (k.k === 'model') this._slots[i] = k.model.builder();
+          else if (k.k === 'list') this._slots[i] = [];
+          else if (k.k === 'map') this._slots[i] = new Map();
+        }
         return this._slots[i];
       },
       set(this: BuilderBase, v: unknown) {
