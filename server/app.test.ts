@@ -9,9 +9,10 @@ import { buildServer, type ServerInstances } from './app';
 import { ServerContext } from './context';
 import { envelopeStyles } from './envelopes';
 
-function authCode(fields: Record<string, string>): string {
-  return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');
-}
+// The real verifier has its own tests; here a code is "ok:<uuid>".
+const GOOD = 'ok:';
+const fakeVerify = (code: string) => (code.startsWith(GOOD) ? { uuid: code.slice(GOOD.length) } : null);
+const authCode = (fields: { uuid: string }) => `${GOOD}${fields.uuid}`;
 
 let fixturesDir: string;
 let server: ServerInstances;
@@ -20,7 +21,7 @@ beforeEach(() => {
   fixturesDir = mkdtempSync(path.join(tmpdir(), 'fixtures-'));
   mkdirSync(path.join(fixturesDir, 'appsApi'));
   writeFileSync(path.join(fixturesDir, 'appsApi', 'users.json'), JSON.stringify({ u1: { nickname: 'Ann', coins: 5 } }));
-  const ctx = new ServerContext(fixturesDir);
+  const ctx = new ServerContext({ fixturesDir, verify: fakeVerify });
   server = buildServer(ctx, {
     appsApi: (app, c) => {
       app.get('/v1/user/info', async (request, reply) => {
@@ -86,7 +87,7 @@ describe('envelopes', () => {
 
 describe('bearer check', () => {
   it('answers the service envelope to a guest and to a malformed code', async () => {
-    for (const headers of [{}, { authorization: 'Bearer not-base64-json' }, { authorization: 'Basic abc' }]) {
+    for (const headers of [{}, { authorization: 'Bearer forged' }, { authorization: 'Basic ok:u1' }, { authorization: 'Bearer ' }]) {
       const r = await server.services.appsApi.inject({ method: 'GET', url: '/v1/user/info', headers });
       expect(r.statusCode).toBe(200);
       expect(r.json()).toEqual({ code: 401, msg: 'not logged in' });
@@ -97,7 +98,7 @@ describe('bearer check', () => {
     const r = await server.services.appsApi.inject({
       method: 'GET',
       url: '/v1/user/info',
-      headers: { authorization: `Bearer ${authCode({ uuid: 'u1', sign: 'x' })}` },
+      headers: { authorization: `Bearer ${authCode({ uuid: 'u1' })}` },
     });
     expect(r.json()).toEqual({ code: 0, data: { nickname: 'Ann', coins: 5 }, msg: 'success' });
   });
@@ -127,7 +128,7 @@ describe('request log and state', () => {
   });
 
   it('reset brings the fixtures back and clears log, outbox and faults', async () => {
-    const headers = { authorization: `Bearer ${authCode({ uuid: 'u1', sign: 'x' })}` };
+    const headers = { authorization: `Bearer ${authCode({ uuid: 'u1' })}` };
     await server.services.appsApi.inject({ method: 'POST', url: '/v1/user/spend', headers });
     const spent = await server.services.appsApi.inject({ method: 'POST', url: '/v1/user/spend', headers });
     expect(spent.json().data).toEqual({ coins: 3 });

@@ -137,8 +137,16 @@ export class StateStore {
 /** The decoded fields of a valid bearer auth code. */
 export type AuthFields = NonNullable<ReturnType<typeof verifyAuthCode>>;
 
+/** Checks a bearer code; yields its fields, or null for a forged or malformed one. */
+export type BearerVerifier = (code: string) => AuthFields | null;
+
+const verifyWithConfiguredKey: BearerVerifier = (code) => verifyAuthCode(code, keys.authSignKey);
+
 export class AuthHelpers {
-  constructor(private readonly env: Envelopes) {}
+  constructor(
+    private readonly env: Envelopes,
+    private readonly verify: BearerVerifier = verifyWithConfiguredKey,
+  ) {}
 
   /** The bearer code of a request, if it has one. */
   bearer(request: FastifyRequest): string | null {
@@ -151,7 +159,7 @@ export class AuthHelpers {
   /** The signed-in user of a request, or null for a guest or a forged code. */
   user(request: FastifyRequest): AuthFields | null {
     const code = this.bearer(request);
-    return code === null ? null : verifyAuthCode(code, keys.authSignKey);
+    return code === null ? null : this.verify(code);
   }
 
   /**
@@ -172,11 +180,12 @@ export class ServerContext {
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
   readonly env: Envelopes = buildEnvelopes();
-  readonly auth = new AuthHelpers(this.env);
+  readonly auth: AuthHelpers;
   readonly state: StateStore;
 
-  constructor(fixturesDir?: string) {
-    this.state = new StateStore(fixturesDir);
+  constructor(options: { fixturesDir?: string; verify?: BearerVerifier } = {}) {
+    this.state = new StateStore(options.fixturesDir);
+    this.auth = new AuthHelpers(this.env, options.verify);
   }
 
   envelope(service: ServiceName): EnvelopeStyle {
