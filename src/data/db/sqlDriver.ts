@@ -1,0 +1,246 @@
+import { Capacitor } from '@capacitor/core';
+import type { Database, SqlJsStatic } from 'sql.js';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  args?: SqlValue[];
+}
+
+/** What statements run against: the open database, or a transaction on it. */
+export interface SqlExecutor {
+  execute(sql: string, args?: SqlValue[]): Promise<void>;
+  query(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
+  /** The statements in one transaction, one commit. */
+  batch(statements: SqlStatement[]): Promise<void>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  /** Runs `work` alone: no other statement on this database interleaves with it; rolled back when it fails. */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+export interface SqlOpenOptions {
+  version: number;
+  onCreate(db: SqlExecutor, version: number): Promise<void>;
+  onUpgrade(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void>;
+}
+
+/** The one seam to SQLite: the native plugin on devices, sql.js (WebAssembly) in the browser and in tests. */
+export interface SqlDriver {
+  databasesPath(): Promise<string>;
+  open(path: string, options: SqlOpenOptions): Promise<SqlDatabase>;
+}
+
+/** One statement at a time per database, so a transaction is never interleaved with other work. */
+export class SqlLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(job, job);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** Brings a database to `options.version` with the creation or upgrade handler, in one transaction. */
+export async function migrate(db: SqlDatabase, options: SqlOpenOptions): Promise<void> {
+  await db.transaction(async (tx) => {
+    const rows = await tx.query('PRAGMA user_version');
+    const current = Number(rows[0]?.user_version ?? 0);
+    if (current === options.version) return;
+    if (current === 0) await options.onCreate(tx, options.version);
+    else await options.onUpgrade(tx, current, options.version);
+    await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+  });
+}
+
+// --- sql.js, persisted to IndexedDB -------------------------------------------------
+
+const FILE_DB = 'ravelund_sqlite';
+const FILE_STORE = 'files';
+
+function idb<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Database files as byte arrays in IndexedDB, keyed by path. */
+export class IndexedDbFileStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    if (this.db === null) {
+      const req = indexedDB.open(FILE_DB, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(FILE_STORE);
+      this.db = idb(req);
+    }
+    return this.db;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    const db = await this.open();
+    const v = (await idb(db.transaction(FILE_STORE).objectStore(FILE_STORE).get(path))) as Uint8Array | undefined;
+    return v ?? null;
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(FILE_STORE, 'readwrite');
+    tx.objectStore(FILE_STORE).put(bytes, path);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    });
+  }
+}
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+/** The WebAssembly engine, loaded on first use so that it stays off the first page's path. */
+export function loadSqlJs(): Promise<SqlJsStatic> {
+  engine ??= (async () => {
+    const { default: initSqlJs } = await import('sql.js');
+    if (import.meta.env.MODE === 'test') return initSqlJs(); // Node finds the wasm beside the module
+    const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+    return initSqlJs({ locateFile: () => wasmUrl });
+  })();
+  return engine;
+}
+
+function rowsOf(db: Database, sql: string, args: SqlValue[]): SqlRow[] {
+  const stmt = db.prepare(sql);
+  try {
+    stmt.bind(args);
+    const rows: SqlRow[] = [];
+    while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+    return rows;
+  } finally {
+    stmt.free();
+  }
+}
+
+class SqlJsDatabase implements SqlDatabase {
+  private readonly lock = new SqlLock();
+  private readonly direct: SqlExecutor;
+
+  constructor(
+    private readonly db: Database,
+    private readonly path: string,
+    private readonly files: IndexedDbFileStore,
+  ) {
+    this.direct = {
+      execute: async (sql, args = []) => {
+        this.db.run(sql, args);
+      },
+      query: async (sql, args = []) => rowsOf(this.db, sql, args),
+      // already inside the caller's transaction
+      batch: async (statements) => {
+        for (const st of statements) this.db.run(st.sql, st.args ?? []);
+      },
+    };
+  }
+
+  private runBatch(statements: SqlStatement[]): void {
+    this.db.run('BEGIN');
+    try {
+      for (const s of statements) this.db.run(s.sql, s.args ?? []);
+      this.db.run('COMMIT');
+    } catch (e) {
+      this.db.run('ROLLBACK');
+      throw e;
+    }
+  }
+
+  // written before the operation completes, so what a caller saw succeed survives a reload
+  private persist(): Promise<void> {
+    return this.files.write(this.path, this.db.export());
+  }
+
+  execute(sql: string, args: SqlValue[] = []): Promise<void> {
+    return this.lock.run(async () => {
+      this.db.run(sql, args);
+      await this.persist();
+    });
+  }
+
+  query(sql: string, args: SqlValue[] = []): Promise<SqlRow[]> {
+    return this.lock.run(async () => rowsOf(this.db, sql, args));
+  }
+
+  batch(statements: SqlStatement[]): Promise<void> {
+    return this.lock.run(async () => {
+      this.runBatch(statements);
+      await this.persist();
+    });
+  }
+
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      this.db.run('BEGIN');
+      let result: T;
+      try {
+        result = await work(this.direct);
+        this.db.run('COMMIT');
+      } catch (e) {
+        try {
+          this.db.run('ROLLBACK');
+        } catch {
+          // SQLite already ended the transaction
+        }
+        throw e;
+      }
+      await this.persist();
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this.lock.run(async () => this.db.close());
+  }
+}
+
+export class SqlJsDriver implements SqlDriver {
+  constructor(private readonly files = new IndexedDbFileStore()) {}
+
+  async databasesPath(): Promise<string> {
+    return 'databases';
+  }
+
+  async open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
+    const SQL = await loadSqlJs();
+    const bytes = await this.files.read(path);
+    const db = new SqlJsDatabase(bytes ? new SQL.Database(bytes) : new SQL.Database(), path, this.files);
+    await migrate(db, options);
+    return db;
+  }
+}
+
+let driver: SqlDriver | null = null;
+
+/** The platform's SQLite. */
+export function sqlDriver(): SqlDriver {
+  if (driver === null) {
+    driver = Capacitor.isNativePlatform() ? lazyNativeDriver() : new SqlJsDriver();
+  }
+  return driver;
+}
+
+function lazyNativeDriver(): SqlDriver {
+  const load = import('./capacitorSqlDriver').then((m) => new m.CapacitorSqlDriver());
+  return {
+    databasesPath: () => load.then((d) => d.databasesPath()),
+    open: (path, options) => load.then((d) => d.open(path, options)),
+  };
+}
+
+/** Tests: swap the driver (null: back to the platform's). */
+export function setSqlDriverForTest(next: SqlDriver | null): void {
+  driver = next;
+}
