@@ -1,0 +1,145 @@
+import { openPrefs, type PrefsHandle } from '../../../data/xml/prefsStore';
+import { isJsonMap, parseJson, type JsonMap } from '../../../data/xml/jsonValue';
+import { ModelGame } from '../../../service_api/model/modelGame';
+import { ModelGameZone } from '../../../service_api/model/modelGameZone';
+
+export const CACHE_KEYS = ['gameList', 'gameZoneList', 'userLastPay', 'mannerList', 'mannerCurrentCountry', 'userGameRole'] as const;
+
+/** Anything stored through its toJson map (the shop and pay records). */
+export type JsonRecord = JsonMap | { toJson(): JsonMap };
+
+function recordJson(r: JsonRecord): JsonMap {
+  return typeof (r as { toJson?: unknown }).toJson === 'function' ? (r as { toJson(): JsonMap }).toJson() : (r as JsonMap);
+}
+
+interface FlatModel<T> {
+  toFlat(v: T): unknown[];
+  fromFlat(flat: unknown): T;
+}
+
+/**
+ * Last good copy of six pieces of server data, in the preferences store under
+ * keys of its own. A stored value that does not decode reads as absent, so one
+ * damaged entry never breaks later reads.
+ */
+export class CacheManager {
+  private static _instance: CacheManager | null = null;
+  private _prefs: PrefsHandle | null = null;
+  private readonly ready: Promise<PrefsHandle>;
+
+  private constructor() {
+    this.ready = openPrefs().then((p) => (this._prefs = p));
+    this.ready.catch(() => undefined);
+  }
+
+  static get instance(): CacheManager {
+    CacheManager._instance ??= new CacheManager();
+    return CacheManager._instance;
+  }
+
+  private async put(key: string, text: string): Promise<void> {
+    await (await this.ready).set(key, text);
+  }
+
+  /** Before the store handle arrives the cache reads as empty. */
+  private read<T>(key: string, decode: (v: unknown) => T | null): T | null {
+    const text = this._prefs?.getString(key) ?? null;
+    if (text === null) return null;
+    try {
+      return decode(parseJson(text));
+    } catch {
+      return null;
+    }
+  }
+
+  private putFlatList<T>(key: string, model: FlatModel<T>, list: readonly T[]): Promise<void> {
+    return this.put(key, JSON.stringify(list.map((v) => JSON.stringify(model.toFlat(v)))));
+  }
+
+  private readFlatList<T>(key: string, model: FlatModel<T>): T[] | null {
+    return this.read(key, (v) => {
+      if (!Array.isArray(v)) return null;
+      const out: T[] = [];
+      for (const text of v) {
+        if (typeof text !== 'string') return null;
+        const flat = parseJson(text);
+        if (flat === null) continue;
+        out.push(model.fromFlat(flat));
+      }
+      return out;
+    });
+  }
+
+  cacheGameList(list: readonly ModelGame[]): Promise<void> {
+    return this.putFlatList('gameList', ModelGame, list);
+  }
+
+  readCachedGameList(): ModelGame[] | null {
+    return this.readFlatList('gameList', ModelGame);
+  }
+
+  cacheGameZoneList(list: readonly ModelGameZone[]): Promise<void> {
+    return this.putFlatList('gameZoneList', ModelGameZone, list);
+  }
+
+  readCachedGameZoneList(): ModelGameZone[] | null {
+    return this.readFlatList('gameZoneList', ModelGameZone);
+  }
+
+  cacheUserLastPay(ids: readonly number[]): Promise<void> {
+    return this.put('userLastPay', JSON.stringify(ids));
+  }
+
+  readCachedUserLastPay(): number[] | null {
+    return this.read('userLastPay', (v) => (Array.isArray(v) && v.every((n) => Number.isSafeInteger(n)) ? (v as number[]) : null));
+  }
+
+  /** Game id text → the bound role's toJson map; games without a role are left out. */
+  cacheUserGameRole(roles: ReadonlyMap<string, JsonRecord | null | undefined> | Record<string, JsonRecord | null | undefined>): Promise<void> {
+    const entries = roles instanceof Map ? [...roles.entries()] : Object.entries(roles);
+    const out: JsonMap = {};
+    for (const [gameId, role] of entries) if (role) out[gameId] = recordJson(role);
+    return this.put('userGameRole', JSON.stringify(out));
+  }
+
+  /** Game id text → the bound role's JSON map (the caller builds its record with fromJson). */
+  readCachedUserGameRole(): Map<string, JsonMap> | null {
+    return this.read('userGameRole', (v) => {
+      if (!isJsonMap(v)) return null;
+      const out = new Map<string, JsonMap>();
+      for (const [gameId, role] of Object.entries(v)) {
+        if (role === null) continue;
+        if (!isJsonMap(role)) return null;
+        out.set(gameId, role);
+      }
+      return out;
+    });
+  }
+
+  cacheMannerList(list: JsonRecord): Promise<void> {
+    return this.put('mannerList', JSON.stringify(recordJson(list)));
+  }
+
+  readCachedMannerList(): JsonMap | null {
+    return this.read('mannerList', (v) => (isJsonMap(v) ? v : null));
+  }
+
+  cacheMannerCurrentCountry(country: JsonRecord): Promise<void> {
+    return this.put('mannerCurrentCountry', JSON.stringify(recordJson(country)));
+  }
+
+  readCachedMannerCurrentCountry(): JsonMap | null {
+    return this.read('mannerCurrentCountry', (v) => (isJsonMap(v) ? v : null));
+  }
+
+  /** Removes the six keys one after the other; nothing else. */
+  async clear(): Promise<void> {
+    const prefs = await this.ready;
+    for (const key of CACHE_KEYS) await prefs.remove(key);
+  }
+
+  /** Tests: forget the instance. */
+  static resetForTest(): void {
+    CacheManager._instance = null;
+  }
+}
