@@ -1,20 +1,219 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { ApiKeyAuthInterceptor } from '../auth/apiKeyAuth';
+import { API_KEY_AUTH_ENTRY, type AuthEntry, type RequestConfig } from '../auth/authInterceptor';
+import { BasicAuthInterceptor } from '../auth/basicAuth';
+import { BearerAuthInterceptor } from '../auth/bearerAuth';
+import { OAuthInterceptor } from '../auth/oauth';
+import { encodeFormParameter, encodeQueryParameter } from '../apiUtil';
+import type { FieldTable, Kind, Model, ModelValue } from '../model/modelKit';
+import { standardSerializers, type SerializerRegistry } from '../serializers';
+import { DefaultApi } from './defaultApi';
+import { YoutubeApi } from './youtubeApi';
 
-/** Connect time-out; axios has one overall time-out, the receive one is the larger of the two. */
+/** Connect time-out. Browsers offer one overall time-out, which follows the receive time-out. */
 export const CONNECT_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 3000;
 
-/** Root of the generated apps-API client: one HTTP instance shared by the operation groups. */
+export type ApiErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'other';
+
+/** What a request was: handed with every reply and error to the response handler. */
+export interface RequestOptions {
+  readonly method: 'GET' | 'POST';
+  readonly baseUrl: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, unknown>>;
+  readonly extra: Readonly<Record<string, unknown>>;
+  readonly queryParameters: Readonly<Record<string, unknown>>;
+  readonly contentType?: string;
+}
+
+/** The reply of one operation: the decoded envelope and what the transport said. */
+export interface ApiResponse<T> {
+  readonly data: T;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly isRedirect: boolean;
+  readonly requestOptions: RequestOptions;
+  readonly redirects: readonly string[];
+  readonly statusCode: number;
+  readonly statusMessage: string;
+  readonly extra: Readonly<Record<string, unknown>>;
+}
+
+/** The raw reply as the transport gave it (body undecoded). */
+export type RawResponse = ApiResponse<unknown>;
+
+/** The client's one error type: transport failures and replies that do not decode. */
+export class ApiError extends Error {
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    readonly requestOptions: RequestOptions,
+    readonly response?: RawResponse,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** One parameter of an operation: wire key, value (absent when the caller left it out), full type. */
+export type Param = readonly [key: string, value: string | number | undefined, type: Kind];
+
+export interface OperationSpec<F extends FieldTable> {
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly secure: boolean;
+  readonly envelope: Model<F>;
+  /** Query parameters; required ones always carry a value. */
+  readonly query?: readonly Param[];
+  /** The multipart form of the one form operation, in field order. */
+  readonly form?: readonly Param[];
+}
+
+export interface CallArgs {
+  readonly extra?: Readonly<Record<string, unknown>>;
+  readonly headers?: Readonly<Record<string, unknown>>;
+}
+
+const byKey = (a: Param, b: Param): number => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
+
+function plainHeaders(h: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const src = h instanceof AxiosHeaders ? h.toJSON() : ((h ?? {}) as Record<string, unknown>);
+  for (const [k, v] of Object.entries(src)) if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+}
+
+function errorKind(e: AxiosError): ApiErrorKind {
+  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
+  if (e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (e.response !== undefined) return 'badResponse';
+  if (e.code === AxiosError.ERR_NETWORK || e.code === 'ECONNREFUSED' || e.code === 'ECONNRESET') return 'connectionError';
+  return 'other';
+}
+
+/** Root of the generated apps-API client: one HTTP instance and one registry for every operation group. */
 export class ServiceApi {
   readonly http: AxiosInstance;
+  readonly serializers: SerializerRegistry = standardSerializers;
   connectTimeout = CONNECT_TIMEOUT_MS;
+  readonly oauth = new OAuthInterceptor();
+  readonly basicAuth = new BasicAuthInterceptor();
+  readonly bearerAuth = new BearerAuthInterceptor();
+  readonly apiKeyAuth = new ApiKeyAuthInterceptor();
 
   constructor(readonly basePath: string) {
     this.http = axios.create({ baseURL: basePath, timeout: RECEIVE_TIMEOUT_MS });
+    // axios runs request interceptors last-added first; add them reversed so they run in this order.
+    const hooks = [this.oauth, this.basicAuth, this.bearerAuth, this.apiKeyAuth];
+    for (const hook of [...hooks].reverse()) this.http.interceptors.request.use((c) => hook.onRequest(c as RequestConfig));
   }
 
-  /** Sets the receive time-out of every later request. */
   setReceiveTimeout(ms: number): void {
     this.http.defaults.timeout = ms;
+  }
+
+  getDefaultApi(): DefaultApi {
+    return new DefaultApi(this);
+  }
+
+  getYoutubeApi(): YoutubeApi {
+    return new YoutubeApi(this);
+  }
+
+  /** The call template every operation shares. */
+  async call<F extends FieldTable>(op: OperationSpec<F>, args: CallArgs = {}): Promise<ApiResponse<ModelValue<F>>> {
+    const headers: Record<string, unknown> = {};
+    if (op.method === 'POST' && args.headers !== undefined) Object.assign(headers, args.headers);
+    const secure: readonly AuthEntry[] = op.secure ? [API_KEY_AUTH_ENTRY] : [];
+    const extra: Record<string, unknown> = { secure };
+    if (args.extra !== undefined) for (const [k, v] of Object.entries(args.extra)) extra[k] = v;
+
+    const queryParameters: Record<string, unknown> = {};
+    let url = op.path;
+    if (op.query !== undefined && op.query.length > 0) {
+      const parts: string[] = [];
+      for (const [key, value, type] of [...op.query].sort(byKey)) {
+        if (value === undefined) continue;
+        const encoded = encodeQueryParameter(this.serializers, value, type);
+        queryParameters[key] = encoded;
+        parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(encoded))}`);
+      }
+      if (parts.length > 0) url += `?${parts.join('&')}`;
+    }
+    const options: RequestOptions = {
+      method: op.method,
+      baseUrl: this.http.defaults.baseURL ?? this.basePath,
+      path: op.path,
+      headers,
+      extra,
+      queryParameters,
+      ...(op.form !== undefined ? { contentType: 'multipart/form-data' } : {}),
+    };
+
+    let body: unknown;
+    if (op.form !== undefined) {
+      try {
+        const form = new FormData();
+        for (const [key, value, type] of op.form) form.append(key, String(encodeFormParameter(this.serializers, value, type)));
+        body = form;
+        // The transport writes its own multipart type with the boundary.
+        for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+      } catch (e) {
+        throw new ApiError('other', `form of ${op.path} could not be built`, options, undefined, e);
+      }
+    } else if (op.method === 'POST') {
+      // No body, but the caller's content type still goes out.
+      body = '';
+    }
+
+    let raw: AxiosResponse<unknown>;
+    try {
+      raw = await this.http.request<unknown>({
+        url,
+        method: op.method,
+        headers: headers as Record<string, string>,
+        data: body,
+        extra,
+      } as RequestConfig);
+    } catch (e) {
+      if (e instanceof AxiosError) {
+        const response = e.response === undefined ? undefined : this.rawResponse(e.response, options);
+        throw new ApiError(errorKind(e), e.message, options, response, e);
+      }
+      throw e;
+    }
+
+    const rawResponse = this.rawResponse(raw, options);
+    try {
+      if (raw.data === undefined || raw.data === null || raw.data === '') throw new Error('reply without data');
+      const envelope = this.serializers.decode(op.envelope, raw.data);
+      return { ...rawResponse, data: envelope };
+    } catch (e) {
+      throw new ApiError('other', e instanceof Error ? e.message : String(e), options, rawResponse, e);
+    }
+  }
+
+  private rawResponse(raw: AxiosResponse<unknown>, options: RequestOptions): RawResponse {
+    const responseUrl = (raw.request as { responseURL?: string } | undefined)?.responseURL;
+    const redirected = typeof responseUrl === 'string' && responseUrl !== '' && !responseUrl.endsWith(options.path) && !responseUrl.includes(`${options.path}?`);
+    return {
+      data: raw.data,
+      headers: plainHeaders(raw.headers),
+      isRedirect: redirected,
+      requestOptions: options,
+      redirects: redirected ? [responseUrl] : [],
+      statusCode: raw.status,
+      statusMessage: raw.statusText,
+      extra: options.extra,
+    };
   }
 }

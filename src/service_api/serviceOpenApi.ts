@@ -1,0 +1,89 @@
+import { serviceBase } from '../tools/helper/platformHosts';
+import { ApiError, ServiceApi, type ApiResponse, type RawResponse } from './api/serviceApi';
+import type { DefaultApi } from './api/defaultApi';
+import type { YoutubeApi } from './api/youtubeApi';
+import { showLoadingToast } from './loadingToast';
+import { updateOpenApiAuthorization } from './openApiAuth';
+import type { SerializerRegistry } from './serializers';
+import { currentServiceApi, setServiceApi } from './serviceApiHolder';
+
+/** Where replies and transport errors of the apps API are reported (the app's shared response handler). */
+export interface OpenApiHandler {
+  handleResponse(response: RawResponse): void;
+  handleError(error: ApiError): void;
+}
+
+const silent: OpenApiHandler = { handleResponse: () => undefined, handleError: () => undefined };
+let handler: OpenApiHandler = silent;
+let loadingToast: () => () => void = showLoadingToast;
+
+/** Start-up wires the shared response handler in here. */
+export function setOpenApiHandler(h: OpenApiHandler): void {
+  handler = h;
+}
+
+/** Tests swap the loading indicator. */
+export function setOpenApiLoadingToast(show: () => () => void): void {
+  loadingToast = show;
+}
+
+export const RECEIVE_TIMEOUT_AFTER_INIT_MS = 6000;
+
+/** Makes the app's one apps-API client; called once at start-up after the preferences have loaded. */
+export function initOpenApi(basePath: string = `${serviceBase('appsApi')}/v1`): void {
+  const api = new ServiceApi(basePath);
+  setServiceApi(api);
+  void updateOpenApiAuthorization();
+  api.setReceiveTimeout(RECEIVE_TIMEOUT_AFTER_INIT_MS);
+  defaults = null;
+}
+
+let defaults: { defaultApi?: DefaultApi; youtubeApi?: YoutubeApi } | null = null;
+
+export function defaultServiceApi(): ServiceApi {
+  const api = currentServiceApi();
+  if (api === null) throw new Error('initOpenApi has not run');
+  return api;
+}
+
+/** The app's operation group, made on first use. */
+export function defaultApi(): DefaultApi {
+  defaults ??= {};
+  return (defaults.defaultApi ??= defaultServiceApi().getDefaultApi());
+}
+
+/** The video-list operations, made on first use. */
+export function appsYoutubeApi(): YoutubeApi {
+  defaults ??= {};
+  return (defaults.youtubeApi ??= defaultServiceApi().getYoutubeApi());
+}
+
+/** The registry the client decodes with (JSON-object form). */
+export function defaultSerializers(): SerializerRegistry {
+  return defaultServiceApi().serializers;
+}
+
+/**
+ * Awaits one started operation. Yields its envelope, or nothing when the
+ * call failed on the wire or its reply did not fit (the handler has the
+ * error). Any other failure goes to the caller; the loading indicator is
+ * closed in every case.
+ */
+export async function httpOpenApi<T>(pending: Promise<ApiResponse<T>>, loading = false): Promise<T | undefined> {
+  const close = loading ? loadingToast() : null;
+  try {
+    let data: T | undefined;
+    try {
+      const response = await pending;
+      data = response.data;
+      handler.handleResponse(response);
+    } catch (e) {
+      if (!(e instanceof ApiError)) throw e;
+      handler.handleError(e);
+      data = undefined;
+    }
+    return data;
+  } finally {
+    close?.();
+  }
+}
