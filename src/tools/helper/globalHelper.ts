@@ -1,5 +1,17 @@
-// CONTRACT STUB: the shell-core owner replaces this file with the real holder.
-// Other modules may import these names now.
+import { Network } from '@capacitor/network';
+import keys from '../../../config/keys.json';
+import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
+import { updateOpenApiAuthorization } from '../../service_api/openApiAuth';
+import { AppInfo } from '../../util/system/appInfo';
+import { TimeZoneManager } from '../../util/system/timeZoneManager';
+import { LogHelper } from '../../util/log/logHelper';
+import { EventBus } from '../event_bus/eventBus';
+import { SdkLoginInfoModel } from './sdkLoginInfoModel';
+import { signGenerator } from './signGenerator';
+
+export { signGenerator } from './signGenerator';
+
+/** The developer settings. */
 export interface AppDebug {
   open: boolean;
   proxy: boolean;
@@ -7,7 +19,57 @@ export interface AppDebug {
   webConsole: boolean;
 }
 
+/** A locale as the app resolves it. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string | null;
+}
+
+/** The operator id of the app as it appears inside the auth code and analytics records. */
+export const OP_ID_TEXT = '2757';
+
+const IOS_BROWSER =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
+const ANDROID_BROWSER =
+  'Mozilla/5.0 (Linux; Android 5.0; SM-G900P Build/LRX21T) AppleWebKit/537.36 (KHTML, like Gecko) ______/96.0.4664.45 Mobile Safari/537.36';
+
+// Withdrawn language codes read in their current form.
+const CANONICAL_LANGUAGE: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi' };
+
+const SERVER_LANG: Record<string, string> = {
+  fr: 'fr-fr',
+  es: 'es-es',
+  de: 'de-de',
+  pt: 'pt-pt',
+  ru: 'ru-ru',
+  tr: 'tr-tr',
+  ar: 'ar-ar',
+  id: 'id-id',
+  it: 'it-it',
+  pl: 'pl-pl',
+  th: 'th-th',
+  ko: 'kr-kr',
+  kr: 'kr-kr',
+  ja: 'jp-jp',
+  jp: 'jp-jp',
+  vi: 'vi-vn',
+};
+
+const TEXT_SIZE_ADJUST: Record<string, number> = {
+  'de-de': -1,
+  'pt-pt': -1,
+  'es-es': -1,
+  'tr-tr': -1,
+  'pl-pl': -1,
+  'id-id': -1,
+  'vi-vn': -1,
+  'fr-fr': -2,
+  'ru-ru': -3,
+};
+
+/** Process-wide state of the app and the operations many subsystems share. */
 export class GlobalHelper {
+  /** The bearer auth code; none means logged out. */
   static authenticationCode: string | null = null;
   static lang = 'en-us';
   static textSizeAdjust = 0;
@@ -18,4 +80,131 @@ export class GlobalHelper {
   static isNetworkConnected = true;
   static isAlreadyShowAppBarAdAnimation = false;
   static adyenPublicKey: string | null = null;
+
+  static readonly shopSourceOpId = 2757;
+  static readonly appOpIdName = 'Ravelund';
+
+  /** Starts the language-pack download for a server language code; the language pack installs it. */
+  static languagePackLoader: (lang: string) => void = () => {};
+  /** Whether the dark theme shows; the theme helper installs it. */
+  static darkThemeReader: () => boolean = () => false;
+  /** Probes connectivity and sets `isNetworkConnected` when done; the connectivity watcher may replace it. */
+  static networkProbe: () => Promise<void> = async () => {
+    try {
+      GlobalHelper.isNetworkConnected = (await Network.getStatus()).connected;
+    } catch {
+      GlobalHelper.isNetworkConnected = typeof navigator === 'undefined' ? true : navigator.onLine;
+    }
+  };
+
+  private static bus: EventBus | null = null;
+
+  /** The global event bus, created on first use. */
+  static get eventBus(): EventBus {
+    GlobalHelper.bus ??= new EventBus();
+    return GlobalHelper.bus;
+  }
+
+  static signGenerator(params: Readonly<Record<string, string>>, key: string): Record<string, string> {
+    return signGenerator(params, key);
+  }
+
+  /** Builds the auth code from a login record, keeps it in `authenticationCode` and yields it. */
+  static createAuthenticationCode(info: SdkLoginInfoModel, nickName?: string | null): string {
+    const { uuid, username, token, loginTs } = info;
+    if (!uuid || !username || !token) throw new Error('login record lacks uuid, username or token');
+    const timezone = TimeZoneManager.shared().timeZoneString;
+    const signed = signGenerator(
+      {
+        uuid,
+        username,
+        token,
+        nickname: nickName ?? '',
+        lang: GlobalHelper.lang,
+        timezone,
+        opId: OP_ID_TEXT,
+        loginTs: loginTs === undefined ? '' : String(loginTs),
+      },
+      keys.authSignKey,
+    );
+    const ordered = ['lang', 'loginTs', 'nickname', 'opId', 'sign', 'timezone', 'token', 'username', 'uuid'];
+    const json = `{${ordered.map((k) => `${JSON.stringify(k)}:${JSON.stringify(signed[k])}`).join(',')}}`;
+    const code = base64Utf8(json);
+    GlobalHelper.authenticationCode = code;
+    LogHelper.log('auth code rebuilt', '生成登录态');
+    return code;
+  }
+
+  /** Rebuilds and stores the auth code with the nickname, then resets the service client's header. */
+  async updateHttpConfig(nickName: string | null | undefined): Promise<void> {
+    const stored = XmlReadWrite.readSdkLoginInfo();
+    if (stored === null) return;
+    const code = GlobalHelper.createAuthenticationCode(SdkLoginInfoModel.fromJson(stored), nickName);
+    await XmlReadWrite.setAuthenticationCode(code);
+    await updateOpenApiAuthorization();
+  }
+
+  static updateLanguage(locale: AppLocale): void {
+    GlobalHelper.lang = GlobalHelper.convert2ServerLangCode(locale);
+    GlobalHelper.textSizeAdjust = GlobalHelper._checkTextSizeAdjust(GlobalHelper.lang);
+    GlobalHelper.languagePackLoader(GlobalHelper.lang);
+    LogHelper.log(`当前语言：${GlobalHelper.lang}`, '多语言切换');
+  }
+
+  static convert2ServerLangCode(locale: AppLocale): string {
+    const raw = locale.languageCode.toLowerCase();
+    const language = CANONICAL_LANGUAGE[raw] ?? raw;
+    if (language === 'zh') return locale.countryCode === 'TW' || locale.countryCode === 'tw' ? 'zh-zh' : 'zh-cn';
+    return SERVER_LANG[language] ?? 'en-us';
+  }
+
+  static _checkTextSizeAdjust(serverLang: string): number {
+    return TEXT_SIZE_ADJUST[serverLang] ?? 0;
+  }
+
+  /** The user agent of the app's web views and of the card-payment request. */
+  static get userAgent(): string {
+    const { platform } = AppInfo.deviceInfo;
+    const { packageName, version } = AppInfo.packageInfo;
+    const browser = platform === 1 ? IOS_BROWSER : ANDROID_BROWSER;
+    const dark = GlobalHelper.darkThemeReader() ? 'true' : 'false';
+    return `${browser} RavelundApp(${platform}/${packageName}/${version}/${GlobalHelper.shopSourceOpId}/${GlobalHelper.lang}/${dark})`;
+  }
+
+  /** The connectivity flag; when it is not set, a probe starts (not awaited). */
+  static checkNetwork(): boolean {
+    const connected = GlobalHelper.isNetworkConnected;
+    if (connected !== true) void GlobalHelper.networkProbe();
+    return connected;
+  }
+
+  /** Whether a payment manner pays in the external browser. */
+  static isOpenBrowserManner(mannerId: string | null | undefined): boolean {
+    if (mannerId === null || mannerId === undefined || mannerId.trim() === '') return false;
+    return mannerId === '313';
+  }
+
+  static getSdkAppId(): string {
+    return isAndroid() ? keys.sdkAppIdAndroid : keys.sdkAppIdOther;
+  }
+
+  static getSdkAppKey(): string {
+    return isAndroid() ? keys.sdkAppKeyAndroid : keys.sdkAppKeyOther;
+  }
+}
+
+function isAndroid(): boolean {
+  try {
+    return AppInfo.deviceInfo.platform === 2;
+  } catch {
+    return false;
+  }
+}
+
+/** Standard Base64 with padding of the UTF-8 bytes of a text. */
+export function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let bin = '';
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
 }

@@ -1,0 +1,155 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { GlobalHelper } from '../helper/globalHelper';
+import { DioHandler } from './dioHandler';
+import { DioMethod, dioMethodValues } from './dioMethod';
+import './requestExtra';
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+export const CONNECT_TIMEOUT_MS = 3_600_000;
+export const RECEIVE_TIMEOUT_MS = 6_000;
+const DEBUG_PROXY_PORT = 8888;
+
+/** A decoded JSON object reply. */
+export type JsonObject = Record<string, unknown>;
+
+export type DioOptions = AxiosRequestConfig;
+
+export interface GetArgs {
+  query?: Record<string, unknown>;
+  needAuthorization?: boolean;
+}
+
+export interface PostArgs extends GetArgs {
+  body?: Record<string, unknown> | unknown[] | FormData;
+  options?: DioOptions;
+}
+
+function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !ArrayBuffer.isView(v);
+}
+
+/** Turns every reply that was not asked for as bytes into a JSON object, or fails it as a transport error. */
+export function decodeJsonReply(response: AxiosResponse): AxiosResponse {
+  const type = response.config.responseType;
+  if (type === 'arraybuffer' || type === 'blob' || type === 'stream') return response;
+  let body: unknown = response.data;
+  if (typeof body === 'string') {
+    try {
+      body = body.trim() === '' ? undefined : (JSON.parse(body) as unknown);
+    } catch {
+      body = undefined;
+    }
+  }
+  if (!isJsonObject(body)) {
+    throw new AxiosError('reply is not a JSON object', 'ERR_NOT_JSON_OBJECT', response.config, response.request, response);
+  }
+  response.data = body;
+  return response;
+}
+
+/** The one hand-written HTTP client of the app. */
+export class DioManager {
+  private static instance: DioManager | null = null;
+
+  static shared(): DioManager {
+    DioManager.instance ??= new DioManager();
+    return DioManager.instance;
+  }
+
+  /** Forgets the shared client; the next use builds a new one (tests). */
+  static resetForTest(): void {
+    DioManager.instance = null;
+  }
+
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    this.dio = axios.create({
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      // axios has one overall time-out; connecting is fast, so the receive limit governs
+      timeout: RECEIVE_TIMEOUT_MS,
+      validateStatus: (s) => s >= 200 && s < 300,
+      // bodies are decoded by the interceptor, which also refuses what is not an object
+      transformResponse: [(data: unknown) => data],
+    });
+    const debug = GlobalHelper.debug;
+    if (debug.proxy && debug.proxyIP.trim() !== '') {
+      this.dio.defaults.proxy = { host: debug.proxyIP.trim(), port: DEBUG_PROXY_PORT, protocol: 'http' };
+    }
+    this.initInterceptors();
+  }
+
+  private initInterceptors(): void {
+    this.dio.interceptors.response.use(decodeJsonReply);
+  }
+
+  get(address: string, { query, needAuthorization = false }: GetArgs = {}): Promise<JsonObject | null> {
+    return this._baseRequest(DioMethod.GET, address, query, undefined, undefined, needAuthorization);
+  }
+
+  post(address: string, { query, body, options, needAuthorization = false }: PostArgs = {}): Promise<JsonObject | null> {
+    return this._baseRequest(DioMethod.POST, address, query, body, options, needAuthorization);
+  }
+
+  /** GET of raw bytes (captcha images); never authorised, never decoded. */
+  async downloadFileGet(address: string, query?: Record<string, unknown>): Promise<AxiosResponse<ArrayBuffer> | null> {
+    return this._baseRequestFile(address, query, { responseType: 'arraybuffer' });
+  }
+
+  private async _baseRequest(
+    method: DioMethod,
+    address: string,
+    query: Record<string, unknown> | undefined,
+    body: unknown,
+    given: DioOptions | undefined,
+    needAuthorization: boolean,
+  ): Promise<JsonObject | null> {
+    const options: DioOptions = { ...(given ?? {}) };
+    options.method = dioMethodValues[method];
+    const code = GlobalHelper.authenticationCode;
+    if (code && needAuthorization) {
+      options.headers = { ...(options.headers ?? {}), Authorization: `Bearer ${code}` };
+    }
+    options.extra = { ...(options.extra ?? {}), timestamp: Date.now(), requestBody: body };
+    let response: AxiosResponse;
+    try {
+      response = await this.dio.request({ ...options, url: address, params: query, data: body });
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      DioHandler.shared().handleError(e);
+      return null;
+    }
+    DioHandler.shared().handleResponse(response);
+    return response.data as JsonObject;
+  }
+
+  private async _baseRequestFile(
+    address: string,
+    query: Record<string, unknown> | undefined,
+    given: DioOptions,
+  ): Promise<AxiosResponse<ArrayBuffer> | null> {
+    const options: DioOptions = { ...given, method: 'GET' };
+    options.extra = { ...(options.extra ?? {}), timestamp: Date.now() };
+    if (options.headers) {
+      const headers = { ...(options.headers as Record<string, unknown>) };
+      delete headers.Authorization;
+      options.headers = headers as DioOptions['headers'];
+    }
+    let response: AxiosResponse<ArrayBuffer>;
+    try {
+      response = await this.dio.request<ArrayBuffer>({ ...options, url: address, params: query });
+    } catch (e) {
+      if (!axios.isAxiosError(e)) throw e;
+      DioHandler.shared().handleError(e);
+      return null;
+    }
+    DioHandler.shared().handleResponse(response);
+    return response;
+  }
+}
+

@@ -1,0 +1,62 @@
+import services from '../../../config/services.json';
+
+/** The base address (scheme and host, no trailing "/") of each back-end service. */
+export interface MultiHost {
+  readonly appsWeb: string;
+  readonly sdk: string;
+  readonly appsApi: string;
+  readonly forumApi: string;
+  readonly shopApi: string;
+  readonly pay: string;
+  readonly game: string;
+  readonly gameDataApi: string;
+  readonly msgApi: string;
+  readonly vipApi: string;
+  readonly support: string;
+  readonly taskApi: string;
+  readonly ucmsApi: string;
+  readonly langPackApi: string;
+  readonly collect: string;
+  readonly saasApi: string;
+  readonly rstore: string;
+}
+
+export type ServiceName = keyof MultiHost;
+
+interface ServiceEntry {
+  port: number;
+  production: string;
+}
+
+const table: Record<ServiceName, ServiceEntry> = services;
+
+function address(name: ServiceName): string {
+  const entry = table[name];
+  // local builds talk to the loopback stand-in of every service
+  return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${entry.port}` : entry.production;
+}
+
+export class EnvConfig {
+  /** A new record of the seventeen base addresses on every read. */
+  static get host(): MultiHost {
+    return {
+      appsWeb: address('appsWeb'),
+      sdk: address('sdk'),
+      appsApi: address('appsApi'),
+      forumApi: address('forumApi'),
+      shopApi: address('shopApi'),
+      pay: address('pay'),
+      game: address('game'),
+      gameDataApi: address('gameDataApi'),
+      msgApi: address('msgApi'),
+      vipApi: address('vipApi'),
+      support: address('support'),
+      taskApi: address('taskApi'),
+      ucmsApi: address('ucmsApi'),
+      langPackApi: address('langPackApi'),
+      collect: address('collect'),
+      saasApi: address('saasApi'),
+      rstore: address('rstore'),
+    };
+  }
+}
