@@ -16,7 +16,7 @@ describe('start', () => {
     page = await (await phoneContext(browser)).newPage();
     screenshotOnFailure(() => page, 'start');
     await page.goto(APP_URL);
-    await expect(page.getByTestId('app-ready').textContent()).resolves.toBe('Ravelund');
+    await page.locator('[data-page="RootPage"]').waitFor({ state: 'attached' });
     await screenshot(page, 'start');
   });
 });

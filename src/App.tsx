@@ -1,0 +1,119 @@
+import { Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager/navigator/navigatorManager';
+import { RouteContext } from './tools/manager/navigator/routeContext';
+import { createRouteFactory, lookupRoute } from './tools/manager/navigator/routeTable';
+import RootPage from './view/main/RootPage';
+import { handleBackButton } from './view/main/backButton';
+import { startLifecycle } from './view/main/appLifecycle';
+
+/** Renders one route's page, with its arguments in context, while its chunk loads. */
+function RouteView({ route }: { route: NavRoute }): ReactElement {
+  const page = useMemo(() => route.build(), [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={<div className="ion-page" />}>{page}</Suspense>
+    </RouteContext.Provider>
+  );
+}
+
+interface ViewParams {
+  routeId: number;
+}
+
+/** IonNav as the navigator's page stack; each view carries the id of its route. */
+export function ionNavEngine(nav: HTMLIonNavElement): NavEngine & { busy(): boolean } {
+  let pending = 0;
+  const track = (p: Promise<unknown>) => {
+    pending++;
+    void p.catch(() => undefined).finally(() => pending--);
+  };
+  const component = (route: NavRoute) => () => <RouteView route={route} />;
+  const params = (route: NavRoute): ViewParams => ({ routeId: route.id });
+  return {
+    busy: () => pending > 0,
+    push: (route) => track(nav.push(component(route), params(route))),
+    pop: () => track(nav.pop()),
+    popTo: (index) => track(nav.popTo(index)),
+    removeIndex: (index) => track(nav.removeIndex(index, 1)),
+    replace: (index, route) => {
+      // the nav queues its transitions, so the old page goes after the new one is in
+      track(nav.push(component(route), params(route)));
+      track(nav.removeIndex(index, 1));
+    },
+    setPages: (routes) => track(nav.setPages(routes.map((r) => ({ component: component(r), componentProps: params(r) })))),
+  };
+}
+
+async function shownRouteIds(nav: HTMLIonNavElement): Promise<number[]> {
+  const ids: number[] = [];
+  const length = await nav.getLength();
+  for (let i = 0; i < length; i++) {
+    const view = await nav.getByIndex(i);
+    const id = (view?.params as Partial<ViewParams> | undefined)?.routeId;
+    if (typeof id === 'number') ids.push(id);
+  }
+  return ids;
+}
+
+const rootBuilder = () => <RootPage />;
+
+/** The application: the page stack with the root page "/" as its first route. */
+export function MyApp(): ReactElement {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const engineRef = useRef<ReturnType<typeof ionNavEngine> | null>(null);
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    const manager = NavigatorManager.getInstance();
+    manager.configure(lookupRoute, createRouteFactory(rootBuilder));
+    const engine = ionNavEngine(nav);
+    engineRef.current = engine;
+    manager.attach(engine, rootBuilder);
+    openWebEntryRoute(manager);
+    const stopLifecycle = startLifecycle(() => handleBackButton(manager));
+    return () => {
+      stopLifecycle();
+      manager.detach(engine);
+    };
+  }, []);
+
+  // A swipe back pops pages without the manager: follow what the stack shows.
+  const onNavChange = () => {
+    const nav = navRef.current;
+    const engine = engineRef.current;
+    if (!nav || !engine || engine.busy()) return;
+    void shownRouteIds(nav).then((ids) => {
+      if (!engine.busy()) NavigatorManager.getInstance().syncShown(ids);
+    });
+  };
+
+  return <IonNav ref={navRef} swipeGesture={Capacitor.getPlatform() === 'ios'} onIonNavDidChange={onNavChange} />;
+}
+
+/**
+ * On the web an address with a path ("/PageSearch") opens that route above
+ * the root page, through the route factory: names outside the table give "404".
+ */
+function openWebEntryRoute(manager: NavigatorManager): void {
+  if (Capacitor.isNativePlatform() || typeof location === 'undefined') return;
+  const path = decodeURIComponent(location.pathname);
+  if (path === '/' || path === '' || path === '/index.html') return;
+  const factory = createRouteFactory(rootBuilder);
+  const name = path.replace(/\/+$/, '');
+  if (lookupRoute(name)) manager.pushNamed(name);
+  else manager.commPush(factory(name), 'UnknownScreen');
+}
+
+/** The root view: the app-wide providers above the application. */
+export default function RootApp({ providers: Providers }: { providers: (p: { children: ReactElement }) => ReactElement }): ReactElement {
+  return (
+    <IonApp>
+      <Providers>
+        <MyApp />
+      </Providers>
+    </IonApp>
+  );
+}

@@ -1,0 +1,176 @@
+import { GlobalHelper } from './globalHelper';
+import { ActionHelper, PageId } from './actionHelper';
+import { showToast } from './toastHelper';
+import { allServiceBases, serviceBase } from './platformHosts';
+import {
+  hostsOf,
+  isTrustedUrl,
+  isValidHttpUrl,
+  isValidOpenUrl,
+  OpenLinkType,
+  resolveLink,
+  type LinkAction,
+  type LinkContext,
+  type LinkTab,
+} from './linkResolver';
+import { S } from '../../lang/S';
+import { NavigatorManager } from '../manager/navigator/navigatorManager';
+import { AppCollectManager } from '../manager/platform/deviceServices';
+import { shellEvents } from '../../view/main/shellEvents';
+import { MainTab } from '../../view/main/mainTab';
+import PageWebPlaceholder, { type WebPageRequest } from '../../view/placeholder/PageWebPlaceholder';
+import PagePlaceholder from '../../view/placeholder/PagePlaceholder';
+
+export { OpenLinkType } from './linkResolver';
+
+const TABS: Record<LinkTab, MainTab> = {
+  home: MainTab.MainTab_Home,
+  game: MainTab.MainTab_Game,
+  forum: MainTab.MainTab_Forum,
+  user: MainTab.MainTab_UserInfo,
+};
+
+/** An ad record as link routing reads it. */
+export interface AdLink {
+  link?: string | null;
+  view?: string | null;
+  position?: string | null;
+}
+
+let trustedHosts: ReadonlySet<string> | null = null;
+
+function linkContext(): LinkContext {
+  trustedHosts ??= hostsOf(allServiceBases());
+  return { loggedIn: !!GlobalHelper.authenticationCode, appsApiBase: serviceBase('appsApi'), trustedHosts };
+}
+
+/** Opens one of the three web-page kinds. */
+function openWebPage(request: WebPageRequest): Promise<unknown> | undefined {
+  return NavigatorManager.getInstance().commPush(() => <PageWebPlaceholder request={request} />, request.kind);
+}
+
+/** The language pack's text for a title key; the key itself until the pack is there. */
+function langPackValue(key: string): string {
+  return key;
+}
+
+function webRequest(action: Extract<LinkAction, { kind: 'web' }>): WebPageRequest {
+  const request: WebPageRequest = { kind: action.page, url: action.url, cookies: action.cookies, bridge: action.bridge };
+  // the auth code is read when the page is built, and only the platform's own hosts get it
+  const code = GlobalHelper.authenticationCode;
+  if (action.bearer && code) request.headers = { Authorization: `Bearer ${code}` };
+  if (action.titleKey !== undefined) request.title = langPackValue(action.titleKey);
+  return request;
+}
+
+async function openBrowser(address: string): Promise<unknown> {
+  const url = address.trim();
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = null;
+  }
+  if (!parsed) {
+    void showToast(S.myMessages_unknown_url(url));
+    return undefined;
+  }
+  window.open(parsed.href, '_blank', 'noopener');
+  return undefined;
+}
+
+function switchTab(tab: MainTab): void {
+  NavigatorManager.getInstance().popToRoot();
+  // one turn later, so that the pops have taken place
+  setTimeout(() => shellEvents.fireMainTabChange(tab), 0);
+}
+
+/** The post page of a thread, for a logged-in user. */
+function forumPostDetail(tid: number): unknown {
+  return ActionHelper.checkLogin(() =>
+    NavigatorManager.getInstance().commPush(() => <PagePlaceholder pageName={`PageForumDetail:${tid}`} />, 'PageForumDetail'),
+  );
+}
+
+/** The purchase of a goods; the bottom sheet stands on the full purchase page until it is built. */
+function enterBuyPage(goodsId: number): unknown {
+  return ActionHelper.enterPage(PageId.PageBuy, { goodsId });
+}
+
+async function carryOut(action: LinkAction): Promise<unknown> {
+  const nav = NavigatorManager.getInstance();
+  switch (action.kind) {
+    case 'web': {
+      const open = () => openWebPage(webRequest(action));
+      return action.login ? ActionHelper.checkLogin(open) : open();
+    }
+    case 'browser':
+      return openBrowser(action.url);
+    case 'tab':
+      switchTab(TABS[action.tab]);
+      return undefined;
+    case 'buyModal':
+    case 'buyPage':
+      return enterBuyPage(action.goodsId);
+    case 'postDetail':
+      return forumPostDetail(action.tid);
+    case 'gated':
+      return ActionHelper.enterPage(PageId[action.pageId]);
+    case 'route':
+      return nav.pushNamed(action.name, action.args);
+    case 'paramError':
+      void showToast(S.myMessages_link_param_error);
+      return undefined;
+    case 'unknownUrl':
+      void showToast(S.myMessages_unknown_url(action.url));
+      return undefined;
+    case 'fail':
+      throw new Error(action.reason);
+  }
+}
+
+/** The one place that decides how a link opens. */
+export class OpenUrlHelper {
+  static openUrl(link: string): Promise<unknown> {
+    return OpenUrlHelper._processOpenUrl(link);
+  }
+
+  static openUrlWithBrowser(address: string): Promise<unknown> {
+    return OpenUrlHelper.openUrl(`${OpenLinkType.Browser}://${address}`);
+  }
+
+  static openUrlWithWeb(address: string, title: string): Promise<unknown> {
+    return OpenUrlHelper.openUrl(`${OpenLinkType.Web}://internal?title=${title}&href=${address}`);
+  }
+
+  static openUrlWithWebLogin(address: string): Promise<unknown> {
+    return OpenUrlHelper.openUrl(`${OpenLinkType.WebLogin}://page?href=${address}`);
+  }
+
+  /** A web page whose first load posts the body as a form; no cookies. */
+  static async openUrlWithWebPost(address: string, body: string): Promise<unknown> {
+    if (!isValidHttpUrl(address)) {
+      void showToast(S.myMessages_unknown_url(address));
+      return undefined;
+    }
+    const bridge = isTrustedUrl(address, linkContext().trustedHosts);
+    return openWebPage({ kind: 'CommonWebViewPage', url: address, cookies: false, bridge, postBody: body });
+  }
+
+  static openAd(ad: AdLink): Promise<unknown> {
+    AppCollectManager.shared.collectClickAD(ad.link ?? '', ad.view ?? '', ad.position ?? '');
+    return OpenUrlHelper.openUrl(ad.link ?? '');
+  }
+
+  static isValidOpenUrl(text: string): boolean {
+    return isValidOpenUrl(text);
+  }
+
+  static isValidHttpUrl(text: string): boolean {
+    return isValidHttpUrl(text);
+  }
+
+  static async _processOpenUrl(link: string): Promise<unknown> {
+    return carryOut(resolveLink(link, linkContext()));
+  }
+}

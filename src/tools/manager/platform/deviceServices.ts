@@ -1,0 +1,136 @@
+// Least stand-ins for the device and platform services (ads, push, deep links,
+// analytics collectors, notifications, connectivity, version check, crash
+// reports) with the interfaces the shell calls. Each is replaced by its own
+// module when that service is built.
+import type { ReactElement } from 'react';
+import { GlobalHelper } from '../../helper/globalHelper';
+import type { MainTab } from '../../../view/main/mainTab';
+
+type ErrorRecorder = (error: unknown, stack?: string) => void;
+
+export class CrashlyticsUtil {
+  static readonly recorded: unknown[] = [];
+  static getErrorRecorder(): ErrorRecorder {
+    return (error) => {
+      CrashlyticsUtil.recorded.push(error);
+      console.error(error);
+    };
+  }
+  static setUserId(_id: string): void {}
+}
+
+export class AnalyticsUtil {
+  static setUserId(_id: string): void {}
+}
+
+export class FirebaseServices {
+  static async initialize(): Promise<void> {}
+}
+
+export class GooglePlayServices {
+  /** Whether Google Play services are available (gates push and deep links on Android). */
+  static async check(): Promise<boolean> {
+    return false;
+  }
+}
+
+export class AdManager {
+  static readonly shared = new AdManager();
+  async setup(): Promise<void> {}
+  /** The splash ad view while a valid splash ad with its media on disk exists; none here. */
+  getSplashPage(): ReactElement | null {
+    return null;
+  }
+  checkAd(): void {}
+  changeMainTab(_tab: MainTab): void {}
+}
+
+type LinkOpener = (link: string) => unknown;
+
+/**
+ * Deep links: a link that arrives while no user is logged in or before the
+ * main page is ready waits until both hold.
+ */
+export class DLinkManager {
+  static readonly shared = new DLinkManager();
+  private waiting: string | null = null;
+  private mainReady = false;
+  private opener: LinkOpener = () => undefined;
+
+  setOpener(opener: LinkOpener): void {
+    this.opener = opener;
+  }
+
+  receive(link: string): void {
+    this.waiting = link;
+    if (this.mainReady) this.openWaiting();
+  }
+
+  checkWaitLink(): void {
+    this.mainReady = true;
+    this.openWaiting();
+  }
+
+  private openWaiting(): void {
+    if (this.waiting === null || !GlobalHelper.authenticationCode) return;
+    const link = this.waiting;
+    this.waiting = null;
+    this.opener(link);
+  }
+}
+
+export class PushManager {
+  static readonly shared = new PushManager();
+  pushToken: string | null = null;
+  removeBadge(): void {}
+}
+
+export class AppCollectManager {
+  static readonly shared = new AppCollectManager();
+  collectAppStart(_first: boolean): void {}
+  collectPushSystemSettings(_allowed: boolean): void {}
+  collectVisitCommon(_pageName: string, _gameId?: number): void {}
+  collectClickAD(_link: string, _view: string, _position: string): void {}
+  uploadImmediately(): void {}
+}
+
+export class ForumCollectManager {
+  static readonly shared = new ForumCollectManager();
+  collectVisitHome(): void {}
+  uploadImmediately(): void {}
+}
+
+export class ReviewManager {
+  static readonly shared = new ReviewManager();
+}
+
+export class NotificationManager {
+  static async permissionGranted(): Promise<boolean> {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  }
+  static onPaused(): void {}
+  static async onResume(): Promise<void> {}
+}
+
+export class WifiListener {
+  private dispose: (() => void) | null = null;
+  init(): void {
+    if (this.dispose || typeof window === 'undefined') return;
+    const update = () => {
+      GlobalHelper.isNetworkConnected = navigator.onLine;
+    };
+    window.addEventListener('online', update);
+    window.addEventListener('offline', update);
+    this.dispose = () => {
+      window.removeEventListener('online', update);
+      window.removeEventListener('offline', update);
+    };
+    update();
+  }
+}
+
+export class VersionUpdateHelper {
+  constructor(_manual = false) {}
+  /** Fetches the latest version and may show the update dialog. */
+  check(): void {}
+}

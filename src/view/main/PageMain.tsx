@@ -1,0 +1,132 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chatbubbles, gameController, home, person } from 'ionicons/icons';
+import { BaseView } from '../../tools/vm/BaseView';
+import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
+import { S } from '../../lang/S';
+import { AdManager, DLinkManager } from '../../tools/manager/platform/deviceServices';
+import { LoginHelper } from '../../tools/manager/platform/featureServices';
+import { SplashStatus } from '../../tools/event_bus/appEvents';
+import { PageMainViewModel } from './PageMainViewModel';
+import { shellEvents } from './shellEvents';
+import { useMainProviders } from './mainProviders';
+import './PageMain.css';
+
+const PagePlaceholder = lazy(() => import('../placeholder/PagePlaceholder'));
+
+/** The four tab pages in tab order; each is built when its tab is first shown. */
+const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
+
+interface BarItem {
+  label: () => string;
+  icon: string;
+}
+
+const BAR_ITEMS: readonly BarItem[] = [
+  { label: () => S.tab_home, icon: home },
+  { label: () => S.tab_game, icon: gameController },
+  { label: () => S.tab_forum, icon: chatbubbles },
+  { label: () => S.tab_my, icon: person },
+];
+
+/** The pop-up ad and a deep link that arrived before the page was ready. */
+function checkWhenPageShow(): void {
+  AdManager.shared.checkAd();
+  DLinkManager.shared.checkWaitLink();
+}
+
+export interface PageMainProps {
+  /** The root page's entrance page at launch. */
+  isLaunch: boolean;
+  /** A splash ad lies over the page. */
+  hasSplash: boolean;
+}
+
+/** The home screen after login: four tabs and the bottom bar that switches them. */
+export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactElement {
+  const providers = useMainProviders();
+  const vmRef = useRef<PageMainViewModel | null>(null);
+  vmRef.current ??= new PageMainViewModel(
+    providers.gameForum,
+    providers.userInfo,
+    providers.appPreferences,
+    XmlReadWrite.readUserIgnoreImproveSecurity(),
+  );
+  const vm = vmRef.current;
+  const launch = useRef({ isLaunch, hasSplash });
+
+  useEffect(() => {
+    const cancelTab = shellEvents.onMainTabChange((tab) => vm.onTap(tab));
+    const cancelSplash = shellEvents.onSplashStatus((status) => {
+      if (status !== SplashStatus.open) checkWhenPageShow();
+    });
+    if (!launch.current.hasSplash) checkWhenPageShow();
+    return () => {
+      cancelTab();
+      cancelSplash();
+    };
+  }, [vm]);
+
+  // the stored login is verified at most once per page
+  const verified = useRef(false);
+  useEffect(() => {
+    if (!launch.current.isLaunch || verified.current) return;
+    verified.current = true;
+    void LoginHelper.liteLogin();
+  }, []);
+
+  return (
+    <BaseView
+      model={vm}
+      builder={(model) => <PageMainBody vm={model} hasServiceMsg={providers.userInfo.hasServiceMsg} />}
+    />
+  );
+}
+
+function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasServiceMsg: boolean }): ReactElement {
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([vm.currentIndex]));
+  if (!visited.has(vm.currentIndex)) setVisited(new Set([...visited, vm.currentIndex]));
+
+  const tap = (index: number) => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    vm.onTap(index);
+  };
+
+  return (
+    <div className="ion-page" data-page="PageMain">
+      <div className="page-main-pages">
+        {TAB_PAGES.map((name, index) =>
+          visited.has(index) ? (
+            <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
+              <Suspense fallback={null}>
+                <PagePlaceholder pageName={name} />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="page-main-bar" role="tablist">
+        {BAR_ITEMS.map((item, index) => {
+          const selected = index === vm.currentIndex;
+          return (
+            <button
+              key={TAB_PAGES[index]}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-tab-button={TAB_PAGES[index]}
+              className={selected ? 'page-main-item selected' : 'page-main-item'}
+              onClick={() => tap(index)}
+            >
+              <span className="page-main-icon">
+                <IonIcon icon={item.icon} />
+                {index === 3 && hasServiceMsg ? <span className="page-main-dot" /> : null}
+              </span>
+              <span className="page-main-label">{item.label()}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { BaseModel } from '../../tools/vm/BaseModel';
+import { ActionHelper } from '../../tools/helper/actionHelper';
+import { AdManager, AppCollectManager, ForumCollectManager } from '../../tools/manager/platform/deviceServices';
+import { MainTab } from './mainTab';
+import { shellEvents } from './shellEvents';
+
+/** What the main page asks of the forum and game state holder. */
+export interface MainGameForum {
+  updateGameInfo(): unknown;
+  updateForumInfo(): unknown;
+  updateUserInfo(): unknown;
+}
+
+/** What the main page asks of the user record holder. */
+export interface MainUserInfo {
+  updateUserInfo(): unknown;
+  readonly hasServiceMsg: boolean;
+}
+
+/** What the main page asks of the translation switches. */
+export interface MainAppPreferences {
+  requestTranslateStatus(isNotify?: boolean): unknown;
+}
+
+export const DOUBLE_TAP_MS = 1000;
+
+const VISITS: Record<number, { tab: MainTab; page: string } | undefined> = {
+  [MainTab.MainTab_Home]: { tab: MainTab.MainTab_Home, page: 'PageHome' },
+  [MainTab.MainTab_Game]: { tab: MainTab.MainTab_Game, page: 'PageGame' },
+  [MainTab.MainTab_Forum]: { tab: MainTab.MainTab_Forum, page: 'PageForum' },
+  [MainTab.MainTab_UserInfo]: { tab: MainTab.MainTab_UserInfo, page: 'PageUserInfo' },
+};
+
+/** Decides what a tap on a tab does: the login gate, the tab's refresh, records, the double tap on Forum. */
+export class PageMainViewModel extends BaseModel {
+  readonly ignoreSecurityNotice: boolean;
+  currentIndex = 0;
+  private lastForumTap: number;
+
+  constructor(
+    private readonly _gameForumProvider: MainGameForum,
+    private readonly _userInfoProvider: MainUserInfo,
+    private readonly _appPreferencesProvider: MainAppPreferences,
+    ignoreSecurityNotice: boolean,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+    this.ignoreSecurityNotice = ignoreSecurityNotice;
+    this.lastForumTap = now();
+    this._initPageController();
+  }
+
+  get userInfoProvider(): MainUserInfo {
+    return this._userInfoProvider;
+  }
+
+  _initPageController(): void {
+    this.currentIndex = 0;
+  }
+
+  /** The page view reports its new page. */
+  pageChange(index: number): void {
+    this.currentIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The page view cannot be swiped: it moves only here, and then reports the page. */
+  private jumpToPage(index: number): void {
+    this.pageChange(index);
+  }
+
+  onTap(index: number): void {
+    if (index !== this.currentIndex) {
+      switch (index) {
+        case MainTab.MainTab_Home:
+          this._appPreferencesProvider.requestTranslateStatus();
+          this.jumpToPage(index);
+          break;
+        case MainTab.MainTab_Game:
+          this._gameForumProvider.updateGameInfo();
+          this.jumpToPage(index);
+          break;
+        case MainTab.MainTab_Forum:
+          ActionHelper.checkLogin(() => {
+            this._gameForumProvider.updateForumInfo();
+            this.jumpToPage(index);
+          });
+          break;
+        case MainTab.MainTab_UserInfo:
+          ActionHelper.checkLogin(() => {
+            this._gameForumProvider.updateUserInfo();
+            this._userInfoProvider.updateUserInfo();
+            this.jumpToPage(index);
+          });
+          break;
+        default:
+          this.jumpToPage(index);
+      }
+      if (index !== MainTab.MainTab_Home && !this.ignoreSecurityNotice) shellEvents.fireCloseSecurityNotice();
+      // recorded also when the login gate opened the login page instead
+      const visit = VISITS[index];
+      if (visit) {
+        AdManager.shared.changeMainTab(visit.tab);
+        AppCollectManager.shared.collectVisitCommon(visit.page);
+        if (index === MainTab.MainTab_Forum) ForumCollectManager.shared.collectVisitHome();
+      }
+    }
+    if (index === MainTab.MainTab_Forum) this._checkDoubleTap();
+  }
+
+  _checkDoubleTap(): void {
+    const now = this.now();
+    const d = now - this.lastForumTap;
+    if (d > 0 && d < DOUBLE_TAP_MS) shellEvents.fireMainTabDoubleTapForum();
+    this.lastForumTap = now;
+  }
+}

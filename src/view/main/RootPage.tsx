@@ -1,0 +1,122 @@
+import { lazy, Suspense, useEffect, useReducer, useRef, type MouseEvent, type ReactElement } from 'react';
+import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { showToast } from '../../tools/helper/toastHelper';
+import { S } from '../../lang/S';
+import { AdManager, VersionUpdateHelper } from '../../tools/manager/platform/deviceServices';
+import { ExitGuard, exitApp, setRootBackHandler } from './backButton';
+import { shellEvents } from './shellEvents';
+import { SplashStatus } from '../../tools/event_bus/appEvents';
+import { migrateOldDraft, type DraftInsert } from './draftMigration';
+import { draftInsert } from './draftTable';
+
+const PageMain = lazy(() => import('./PageMain'));
+const PageLoginFirst = lazy(() => import('../login/PageLoginFirst'));
+
+const CONTROLS = 'input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-searchbar, ion-button';
+
+/** Versions before 1.6.0 kept a single draft in the preferences. */
+const DRAFT_TABLE_VERSION = 1600000;
+
+export interface VersionFlags {
+  isFirstOpen: boolean;
+  isFirstUpdateOpen: boolean;
+  overWriteVersion: number;
+}
+
+/** The version step: whether a version check is due and whether the old draft moves. */
+export function versionStep(flags: VersionFlags): { checkDue: boolean; migrateDraft: boolean } {
+  if (flags.isFirstOpen) return { checkDue: false, migrateDraft: false };
+  if (!flags.isFirstUpdateOpen) return { checkDue: true, migrateDraft: false };
+  return { checkDue: false, migrateDraft: flags.overWriteVersion < DRAFT_TABLE_VERSION };
+}
+
+/** Whether a splash outcome hides the splash, and whether it runs the after-show step. */
+export function splashEffect(status: SplashStatus): { hide: boolean; afterShow: boolean } {
+  switch (status) {
+    case SplashStatus.open:
+      return { hide: true, afterShow: false };
+    case SplashStatus.openBack:
+      return { hide: false, afterShow: true };
+    default:
+      return { hide: true, afterShow: true };
+  }
+}
+
+class RootPageState {
+  checkDue = false;
+  splashHidden = false;
+  splashPage: ReactElement | null = null;
+  entrance: ReactElement | null = null;
+  readonly exitGuard = new ExitGuard();
+
+  constructor(insert: DraftInsert) {
+    this.processVersions(insert);
+    this.createPages();
+  }
+
+  private processVersions(insert: DraftInsert): void {
+    const step = versionStep(GlobalHelper);
+    this.checkDue = step.checkDue;
+    if (step.migrateDraft) void migrateOldDraft(insert);
+    const debug = GlobalHelper.debug;
+    if (debug.open && debug.proxy) void showToast(`Proxy IP: ${debug.proxyIP}`, 'top');
+  }
+
+  private createPages(): void {
+    this.splashPage = AdManager.shared.getSplashPage();
+    this.entrance = GlobalHelper.authenticationCode ? (
+      <PageMain isLaunch hasSplash={this.splashPage !== null} />
+    ) : (
+      <PageLoginFirst />
+    );
+  }
+
+  afterEntrancePageShow(): void {
+    if (!this.checkDue) return;
+    requestAnimationFrame(() => new VersionUpdateHelper(false).check());
+  }
+
+  doubleClickBack(): void {
+    if (this.exitGuard.press(Date.now())) void exitApp();
+    else void showToast(S.home_again_to_exit, 'bottom');
+  }
+}
+
+/** The first route "/": the login page or the main page, with the splash ad over it. */
+export default function RootPage(): ReactElement {
+  const stateRef = useRef<RootPageState | null>(null);
+  stateRef.current ??= new RootPageState(draftInsert);
+  const state = stateRef.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    // the root page lives as long as the app
+    const cancel = shellEvents.onSplashStatus((status) => {
+      const effect = splashEffect(status);
+      if (effect.hide) {
+        state.splashHidden = true;
+        rebuild();
+      }
+      if (effect.afterShow) state.afterEntrancePageShow();
+    });
+    if (state.splashPage === null) state.afterEntrancePageShow();
+    setRootBackHandler(() => state.doubleClickBack());
+    return () => {
+      cancel();
+      setRootBackHandler(null);
+    };
+  }, [state]);
+
+  // a tap that no inner control takes closes the on-screen keyboard
+  const closeKeyboard = (e: MouseEvent<HTMLDivElement>) => {
+    if ((e.target as Element).closest(CONTROLS)) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <div className="ion-page" data-page="RootPage" onClick={closeKeyboard}>
+      <Suspense fallback={null}>{state.entrance}</Suspense>
+      {state.splashPage && !state.splashHidden ? state.splashPage : null}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+
+/** The page of a route name outside the table. */
+export default function UnknownScreen(): ReactElement {
+  return (
+    <div className="ion-page" data-page="UnknownScreen">
+      <IonHeader>
+        <IonToolbar />
+      </IonHeader>
+      <IonContent>
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', fontSize: 20 }}>404</div>
+      </IonContent>
+    </div>
+  );
+}

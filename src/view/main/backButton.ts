@@ -1,0 +1,47 @@
+import type { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
+
+export const EXIT_WINDOW_MS = 2000;
+
+/** The root page's double-press guard: the second press within 2000 ms leaves. */
+export class ExitGuard {
+  private lastHint = 0;
+  /** True when this press leaves the app; otherwise the caller shows the hint. */
+  press(now: number): boolean {
+    if (now - this.lastHint <= EXIT_WINDOW_MS) return true;
+    this.lastHint = now;
+    return false;
+  }
+}
+
+type RootBack = () => void;
+let rootBack: RootBack | null = null;
+
+/** The root page registers what a back press on it does. */
+export function setRootBackHandler(handler: RootBack | null): void {
+  rootBack = handler;
+}
+
+export async function exitApp(): Promise<void> {
+  const { App } = await import('@capacitor/app');
+  await App.exitApp();
+}
+
+const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-select-modal';
+
+/** The Android back key: close an open overlay first, then pop, then the root page's guard. */
+export function handleBackButton(nav: NavigatorManager): void {
+  const overlays = Array.from(document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAYS)).filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  const top = overlays[overlays.length - 1];
+  if (top?.dismiss) {
+    void top.dismiss();
+    return;
+  }
+  if (nav.routes.length > 1) {
+    nav.pop();
+    return;
+  }
+  if (nav.currentRoute?.name === '/' && rootBack) rootBack();
+  else void exitApp();
+}
