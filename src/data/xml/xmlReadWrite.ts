@@ -1,6 +1,7 @@
 import { version as packageVersion } from '../../../package.json';
 import { GlobalHelper, type AppDebug } from '../../tools/helper/globalHelper';
 import { getIntVersion } from '../../util/file/version';
+import { AppInfo } from '../../util/system/appInfo';
 import { appDebugFromJson, appDebugToJson } from './appDebug';
 import { AppBarAdInfo } from './appBarAdInfo';
 import { credentialBackend } from './credentialStore';
@@ -117,13 +118,22 @@ function stickerId(data: unknown): unknown {
   return isJsonMap(data) ? data.id : undefined;
 }
 
+/** The installed version; the build's own when start-up has not read the package information. */
+function runningVersionName(): string {
+  try {
+    return AppInfo.packageInfo.version;
+  } catch {
+    return packageVersion;
+  }
+}
+
 /** Typed front to the preferences store: one read, write and remove per key. */
 export class XmlReadWrite {
   /**
    * Opens the store (every value into memory, credentials included), runs the
    * version check and loads the auth code and developer settings.
    */
-  static async init(runningVersion: string = packageVersion): Promise<void> {
+  static async init(runningVersion: string = runningVersionName()): Promise<void> {
     const handle = await openPrefs();
     prefs = handle;
     const loaded = await credentialBackend().loadAll(CREDENTIAL_KEYS);
