@@ -1,26 +1,70 @@
-// CONTRACT STUB: the localisation owner replaces this with the generated accessor.
-export const S = {
-  get tab_home(): string {
-    return 'Home';
-  },
-  get tab_game(): string {
-    return 'Game';
-  },
-  get tab_forum(): string {
-    return 'Forum';
-  },
-  get tab_my(): string {
-    return 'My';
-  },
-  get home_again_to_exit(): string {
-    return 'Click again to exit';
-  },
-  get myMessages_link_param_error(): string {
-    return 'Incorrect link parameter';
-  },
-  myMessages_unknown_url(url: string): string {
-    return `Unknown URL: ${url}`;
-  },
-  /** Loads a locale's catalogue; resolves at once when it is already loaded. */
-  async load(_locale: string): Promise<void> {},
-};
+/**
+ * `S`: one accessor per message key (generated in ./generated/messages.ts),
+ * with `S.current` and `S.load`. Any instance reads the texts of the current
+ * default locale, so `S.common_ok` and `S.current.common_ok` answer alike.
+ */
+import { Messages } from './generated/messages';
+import { catalogueNameFor, fetchCatalogue, initializeMessages, isCatalogueFetched, setDefaultLocaleName } from './messageLookup';
+import { canonicalizedLocale, localeFromTag, localeNameOf, textDirectionOf, type LocaleValue } from './localeName';
+
+export type { MessageArg } from './catalogueTypes';
+export { Messages } from './generated/messages';
+
+let current: Messages | null = null;
+
+/** Gives the document the locale's language and writing direction. */
+function applyToDocument(localeName: string): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.lang = localeName.replace(/_/g, '-');
+  root.dir = textDirectionOf(localeName);
+}
+
+/** The steps of a load once the catalogue's chunk is here; they all run within the call. */
+function finishLoad(canonical: string): Messages {
+  initializeMessages(canonical);
+  setDefaultLocaleName(canonical);
+  current = new Messages();
+  applyToDocument(canonical);
+  return current;
+}
+
+class Accessor extends Messages {
+  /** The instance pages use; reading it before the first load is a programming error. */
+  get current(): Messages {
+    if (current === null) throw new Error('S.current read before S.load');
+    return current;
+  }
+
+  /**
+   * Loads a locale (a locale value, or a tag such as "zh-CN"). When its
+   * catalogue's chunk is already here (as `initLocale` makes sure for the
+   * start-up locale), everything happens before this returns and the promise
+   * is already resolved; otherwise the chunk is fetched first.
+   */
+  load(locale: LocaleValue | string): Promise<Messages> {
+    const value = typeof locale === 'string' ? localeFromTag(locale) : locale;
+    const canonical = canonicalizedLocale(localeNameOf(value));
+    const catalogue = catalogueNameFor(canonical);
+    if (catalogue === null || isCatalogueFetched(catalogue)) return Promise.resolve(finishLoad(canonical));
+    // a chunk that cannot be fetched leaves the texts in English rather than failing the load
+    return fetchCatalogue(catalogue).then(
+      () => finishLoad(canonical),
+      () => finishLoad(canonical),
+    );
+  }
+
+  /** Fetches the catalogue chunk a locale needs, so that a later `load` completes at once. */
+  prefetch(locale: LocaleValue | string): Promise<void> {
+    const value = typeof locale === 'string' ? localeFromTag(locale) : locale;
+    const catalogue = catalogueNameFor(canonicalizedLocale(localeNameOf(value)));
+    return catalogue === null ? Promise.resolve() : fetchCatalogue(catalogue);
+  }
+
+  /** Forgets the current instance; for tests only. */
+  resetForTest(): void {
+    current = null;
+  }
+}
+
+export const S = new Accessor();

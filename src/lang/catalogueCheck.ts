@@ -1,0 +1,80 @@
+/**
+ * Rules every catalogue source must keep; the generator refuses to write
+ * output that breaks them and the unit tests run them too.
+ */
+
+/** A catalogue source: message key → text, arguments written {0}, {1}. */
+export type CatalogueSource = Readonly<Record<string, string>>;
+
+/** Keys only the English and simplified-Chinese catalogues carry; the others show English. */
+export const ENGLISH_ONLY_KEYS: readonly string[] = [
+  'common_continue', 'common_service_temporarily_unavailable', 'forum_download_rvl_app',
+  'forum_experience_the_full_functionality', 'forum_go_to_download', 'forum_post_more_reply',
+  'history_confirm_delete', 'history_title', 'image_settings_title', 'image_settings_upload_with_watermark',
+  'login_apple_login_notice', 'login_gt4_too_many_failures', 'login_if_continue_apple_login',
+  'payment_card_number', 'payment_card_number_invalid', 'payment_cardholder_name', 'payment_cvc',
+  'payment_cvc_four_digits', 'payment_cvc_invalid', 'payment_cvc_three_digits', 'payment_enter_saved_card',
+  'payment_expiry_date', 'payment_expiry_date_invalid', 'payment_expiry_month_year', 'payment_management_title',
+  'payment_more_methods', 'payment_name_on_card', 'payment_not_in_country', 'payment_recommend', 'payment_remove',
+  'payment_save_for_next_payment', 'payment_select_country', 'payment_sure_remove_this_card',
+  'payment_use_credit_or_debit_card', 'payment_use_new_card', 'payment_why_is_it_safe', 'payment_why_safe_tip',
+  'post_maximum_send_1_pictures', 'sticker_not_available_this_forum', 'sticker_not_yet_unlocked_sticker_pack',
+  'theme_skins_all', 'theme_skins_are_you_sure_change', 'theme_skins_are_you_sure_get', 'theme_skins_change',
+  'theme_skins_change_failed', 'theme_skins_change_success', 'theme_skins_dark_mode', 'theme_skins_default',
+  'theme_skins_download_failed', 'theme_skins_downloaded', 'theme_skins_downloading_please_wait',
+  'theme_skins_free', 'theme_skins_get', 'theme_skins_in_use', 'theme_skins_my', 'theme_skins_title',
+  'theme_skins_unlock',
+];
+
+/** Locales whose catalogue holds every key. */
+export const COMPLETE_LOCALES: readonly string[] = ['en', 'zh_CN'];
+
+/** The positional arguments a text takes: the indexes of its {n} placeholders, sorted. */
+export function argumentIndexes(text: string): number[] {
+  const found = new Set<number>();
+  for (const m of text.matchAll(/\{(\d+)\}/g)) found.add(Number(m[1]));
+  return [...found].sort((a, b) => a - b);
+}
+
+/** The keys a locale's catalogue must have, given the English key set. */
+export function requiredKeys(locale: string, englishKeys: readonly string[]): string[] {
+  if (COMPLETE_LOCALES.includes(locale)) return [...englishKeys];
+  const englishOnly = new Set(ENGLISH_ONLY_KEYS);
+  return englishKeys.filter((k) => !englishOnly.has(k));
+}
+
+const byteOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** Every rule broken by the given catalogues, one line each; empty when all hold. */
+export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueSource>>): string[] {
+  const english = catalogues.en;
+  if (!english) return ['en: the English reference catalogue is missing'];
+  const problems: string[] = [];
+  const englishKeys = Object.keys(english);
+  for (const key of englishKeys) {
+    const indexes = argumentIndexes(english[key]);
+    if (indexes.some((n, i) => n !== i)) problems.push(`en: ${key}: arguments must be numbered from {0} without gaps`);
+  }
+  for (const [locale, source] of Object.entries(catalogues)) {
+    const keys = Object.keys(source);
+    if (keys.join('\n') !== [...keys].sort(byteOrder).join('\n')) problems.push(`${locale}: keys are not in byte order`);
+    for (const key of requiredKeys(locale, englishKeys)) {
+      if (!(key in source)) problems.push(`${locale}: lacks ${key}`);
+    }
+    for (const key of keys) {
+      const text = source[key];
+      if (!(key in english)) {
+        problems.push(`${locale}: ${key} is not an English key`);
+        continue;
+      }
+      if (typeof text !== 'string' || text.trim() === '') {
+        problems.push(`${locale}: ${key} is empty`);
+        continue;
+      }
+      const want = argumentIndexes(english[key]).join(',');
+      const got = argumentIndexes(text).join(',');
+      if (want !== got) problems.push(`${locale}: ${key} takes arguments [${got}], English [${want}]`);
+    }
+  }
+  return problems;
+}

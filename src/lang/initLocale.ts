@@ -1,0 +1,31 @@
+import { XmlReadWrite } from '../data/xml/xmlReadWrite';
+import { S, type Messages } from './S';
+import { localeFromTag, pairLocale, type LocaleValue } from './localeName';
+
+/** The stored "lang" choice as a locale, or null when there is none or it is malformed. */
+export function savedLocale(saved: unknown): LocaleValue | null {
+  if (typeof saved !== 'object' || saved === null) return null;
+  const { languageCode, countryCode } = saved as Record<string, unknown>;
+  if (typeof languageCode !== 'string' || languageCode === '') return null;
+  return { languageCode, countryCode: typeof countryCode === 'string' && countryCode !== '' ? countryCode : undefined };
+}
+
+export interface InitLocaleOptions {
+  /** The stored "lang" value; read from the preferences store by default. */
+  readonly saved?: unknown;
+  /** The system locale tag; navigator.language by default. */
+  readonly systemTag?: string;
+}
+
+/**
+ * The start-up locale: the stored choice, else the system locale paired with
+ * a supported one. Fetches its catalogue and loads it, so that the first page
+ * renders in it. Await it before the first render, after `XmlReadWrite.init`.
+ */
+export async function initLocale(options: InitLocaleOptions = {}): Promise<Messages> {
+  const saved = savedLocale('saved' in options ? options.saved : XmlReadWrite.readLanguageSettings());
+  const system = options.systemTag ?? (typeof navigator !== 'undefined' ? navigator.language : 'en');
+  const locale = saved ?? pairLocale(localeFromTag(system || 'en'));
+  await S.prefetch(locale);
+  return S.load(locale);
+}
