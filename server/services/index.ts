@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServiceName } from '../context';
+import { registerAppsApi } from './appsApi';
 
 /** Adds one service's routes to its own listener. */
 export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
@@ -8,4 +9,5 @@ export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
 //   import { registerAppsApi } from './appsApi';
 //   appsApi: registerAppsApi,
 export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
+  appsApi: registerAppsApi,
 };

@@ -1,0 +1,744 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AuthFields, ServerContext } from '../context';
+
+type Json = Record<string, unknown>;
+type Query = Record<string, string | undefined>;
+
+interface ThirdLink {
+  create_time: number;
+  from: string;
+  is_reg_success: number;
+  third_uid: string;
+  olve_account: string;
+  olve_nickname: string;
+}
+
+interface UserSeed {
+  info: Json;
+  password: string;
+  isRvl: number;
+  third: ThirdLink[];
+  wallet: Json;
+  red: string;
+}
+
+interface SentCode {
+  to: string;
+  code: string;
+  type: number;
+}
+
+/** What the endpoints change for one user. */
+interface UserState extends UserSeed {
+  pointsHistory: Json[];
+  coinsHistory: Json[];
+  orders: Json[];
+  signIn: { daysNum: number; today: number; date: string };
+  skinsOwned: number[];
+  push: { system: number; ext: Record<string, Record<string, number>> };
+  emailCodes: SentCode[];
+  phoneCodes: SentCode[];
+  tokens: Map<string, string>;
+  rvlEmailCode: string | null;
+  messages: Json[];
+}
+
+interface Config {
+  versions: Json;
+  scoresPopup: Json;
+  translate: Json[];
+  rewardsZones: Json[];
+  recommend: Record<string, Json[]>;
+  signConf: Record<string, Json>;
+  push: UserState['push'];
+  ossPolicy: Json;
+}
+
+/** Password-reset state lives outside any signed-in user. */
+interface ResetState {
+  codes: Map<string, string>;
+  tokens: Map<string, string>;
+  passwords: Map<string, string>;
+}
+
+const OP_ID = 2757;
+const WALLET_PAGE = 10;
+const SIGN_IN_CYCLE = 7;
+
+const clone = <T>(x: T): T => structuredClone(x);
+
+function q(request: FastifyRequest): Query {
+  return request.query as Query;
+}
+
+function int(v: string | undefined): number | null {
+  if (v === undefined || !/^-?\d+$/.test(v)) return null;
+  return Number(v);
+}
+
+function day(ts: number): string {
+  return new Date(ts).toISOString().slice(0, 10);
+}
+
+function code5(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  let out = '';
+  for (let i = 0; i < 5; i++) out += letters[randomInt(letters.length)];
+  return out;
+}
+
+const code6 = (): string => String(randomInt(100000, 1000000));
+const token = (): string => randomBytes(12).toString('hex');
+
+function seedHistories(uid: string, now: number): Pick<UserState, 'pointsHistory' | 'coinsHistory' | 'orders'> {
+  const sec = Math.floor(now / 1000);
+  const pointsHistory = Array.from({ length: 23 }, (_, i) => ({
+    create_date: day((sec - i * 86400) * 1000),
+    create_time: sec - i * 86400,
+    desc: i % 4 === 0 ? 'Lottery wheel' : 'Daily sign-in',
+    num: 10 + i,
+    type: i % 3 === 2 ? 2 : 1,
+    source_id: i % 4 === 0 ? 14 : 1,
+  }));
+  const coinsHistory = Array.from({ length: 65 }, (_, i) => ({
+    account: uid,
+    coins: 100 + i,
+    content: i % 2 === 0 ? 'R Coin recharge' : 'Gift pack',
+    discount: 0.5,
+    game_name: 'Game 1',
+    gameId: 1,
+    id: i + 1,
+    mode: i % 2 === 0 ? 1 : 2,
+    orderId: `RC${100000 + i}`,
+    server_name: 'S1',
+    serverId: 1,
+    tax: 0,
+    timeline: sec - i * 3600,
+    total: 100 + i,
+  }));
+  const orders = Array.from({ length: 25 }, (_, i) => ({
+    account: uid,
+    game_id: 1,
+    game_name: 'Game 1',
+    goods_name: `Pack ${i + 1}`,
+    manner_name: 'Card',
+    money_status: i % 5 === 0 ? 0 : 1,
+    order_id: `PO${200000 + i}`,
+    server_id: '1',
+    server_name: 'S1',
+    timeline: sec - i * 7200,
+    total_money: `${(i + 1) * 100 / 100}.99 USD`,
+  }));
+  return { pointsHistory, coinsHistory, orders };
+}
+
+/** The apps API ("/v1"): profile, verification, wallet, sign-in, catalogue, push, uploads. */
+export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void {
+  const env = ctx.env.appsApi;
+  const ok = (data?: unknown, msg = 'success') => env.ok(data, msg);
+  const fail = (code: number, msg: string) => env.fail(code, msg);
+  const config = () => ctx.state.fixture<Config>('appsApi/config');
+
+  const userState = (who: AuthFields): UserState => {
+    const uid = who.uuid ?? who.username ?? 'guest';
+    return ctx.state.user<UserState>('appsApi', uid, () => {
+      const users = ctx.state.fixture<Record<string, UserSeed>>('appsApi/users');
+      const seed = clone(users[uid] ?? users.default!);
+      seed.info.account ??= uid;
+      seed.info.username ??= who.username ?? `${uid}@example.com`;
+      seed.info.nickname ??= who.nickname ?? 'Player';
+      seed.wallet.account ??= seed.info.account;
+      const cfg = config();
+      return {
+        ...seed,
+        ...seedHistories(String(seed.info.account), ctx.clock.now()),
+        signIn: { daysNum: 2, today: 0, date: '' },
+        skinsOwned: [],
+        push: clone(cfg.push),
+        emailCodes: [],
+        phoneCodes: [],
+        tokens: new Map(),
+        rvlEmailCode: null,
+        messages: [],
+      };
+    });
+  };
+  const resetState = () => ctx.state.user<ResetState>('appsApi-reset', '-', () => ({ codes: new Map(), tokens: new Map(), passwords: new Map() }));
+
+  type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+  /** A route whose caller must be signed in. */
+  const user = (handler: (u: UserState, query: Query, request: FastifyRequest) => unknown): Handler => {
+    return (request, reply) => {
+      const who = ctx.auth.require(request, reply, 'appsApi');
+      if (!who) return reply;
+      return handler(userState(who), q(request), request);
+    };
+  };
+  const open = (handler: (query: Query, request: FastifyRequest) => unknown): Handler => {
+    return (request) => handler(q(request), request);
+  };
+  const needOpId = (query: Query): Json | null => (int(query.app_op_id) === OP_ID ? null : fail(1, 'unknown app_op_id'));
+  const missing = (query: Query, keys: string[]): Json | null => {
+    const lost = keys.filter((k) => query[k] === undefined || query[k] === '');
+    return lost.length === 0 ? null : fail(1, `missing ${lost.join(', ')}`);
+  };
+  const get = (path: string, h: Handler) => app.get(`/v1${path}`, h);
+  const post = (path: string, h: Handler) => app.post(`/v1${path}`, h);
+
+  // ---------------------------------------------------------------- profile and account
+
+  get('/user/inner-info', user((u) => ok(u.info)));
+  get('/user/is-rvl', user((u) => ok({ is_rvl: u.isRvl, username: u.info.username })));
+  get('/user/third', user((u) => ok(u.third)));
+
+  post(
+    '/user/password-change',
+    user((u, query) => {
+      const lost = missing(query, ['password', 'password_new', 'password_re']);
+      if (lost) return lost;
+      if (query.password !== u.password) return fail(-1, 'wrong password');
+      if (query.password_new !== query.password_re) return fail(2, 'passwords differ');
+      if (!/^\w{6,40}$/.test(query.password_new!)) return fail(3, 'password must be 6 to 40 letters, digits or _');
+      u.password = query.password_new!;
+      return ok(undefined);
+    }),
+  );
+
+  post(
+    '/user/upgrade',
+    user((u, query) => {
+      const lost = missing(query, ['newPassword', 'newUsername']);
+      if (lost) return lost;
+      if (!/^[0-9a-f]{32}$/.test(query.newPassword!)) return fail(2, 'bad password digest');
+      if (u.isRvl === 1) return fail(3, 'already a platform account');
+      u.isRvl = 1;
+      u.info.username = query.newUsername;
+      return ok(undefined);
+    }),
+  );
+
+  post(
+    '/user/info-set',
+    user((u, query) => {
+      const lost = missing(query, ['avatar', 'birthday', 'nick_name']);
+      if (lost) return lost;
+      const nick = query.nick_name!;
+      if ([...nick].length > 15) return fail(2, 'nickname too long');
+      if (query.birthday !== u.info.birthday && query.birthday !== '0000-00-00') {
+        const times = Number(u.info.birthday_modify_times ?? 0);
+        if (times >= 2) return fail(3, 'birthday can no longer be changed');
+        u.info.birthday_modify_times = times + 1;
+      }
+      u.info.avatar = query.avatar;
+      u.info.birthday = query.birthday;
+      u.info.nickname = nick;
+      if (query.country !== undefined) u.info.country = query.country;
+      const gender = int(query.gender);
+      if (gender !== null) u.info.sex = gender;
+      return ok(undefined);
+    }),
+  );
+
+  post(
+    '/user/social-bind',
+    user((u, query) => {
+      const lost = missing(query, ['from', 'nickname', 'token', 'uid']);
+      if (lost) return lost;
+      if (u.third.some((t) => t.from === query.from)) return fail(1062, `Duplicate entry for ${query.from}`);
+      u.third.push({
+        create_time: Math.floor(ctx.clock.now() / 1000),
+        from: query.from!,
+        is_reg_success: 1,
+        third_uid: query.uid!,
+        olve_account: String(u.info.account),
+        olve_nickname: query.nickname!,
+      });
+      return ok(undefined);
+    }),
+  );
+
+  post(
+    '/user/message-add',
+    user((u, query) => {
+      const lost = missing(query, ['category', 'content', 'game_id']);
+      if (lost) return lost;
+      const message = { category: int(query.category), content: query.content, game_id: int(query.game_id) };
+      u.messages.push(message);
+      ctx.outbox.push({ kind: 'feedback', to: String(u.info.account), payload: message });
+      return ok(undefined);
+    }),
+  );
+
+  const qrSessions = () => ctx.state.user<Map<string, { status: string; code: string }>>('appsApi-qr', '-', () => new Map());
+  post(
+    '/qrcode/change',
+    user((_u, query) => {
+      const lost = missing(query, ['status', 'uuid']);
+      if (lost) return lost;
+      const sessions = qrSessions();
+      const id = query.uuid!;
+      switch (query.status) {
+        case '1': {
+          const session = { status: '1', code: token() };
+          sessions.set(id, session);
+          return ok({ code: session.code });
+        }
+        case '2': {
+          const session = sessions.get(id);
+          if (!session || session.status !== '1' || session.code !== query.code) return fail(2, 'QR code expired');
+          session.status = '2';
+          return ok({});
+        }
+        case '3':
+          sessions.delete(id);
+          return ok({});
+        default:
+          return fail(1, 'bad status');
+      }
+    }),
+  );
+
+  // ---------------------------------------------------------------- e-mail, phone and password verification
+
+  const sendCode = (list: SentCode[], kind: string, to: string, type: number, make: () => string) => {
+    const code = make();
+    list.push({ to, code, type });
+    ctx.outbox.push({ kind, to, payload: { code, type } });
+  };
+  const takeCode = (list: SentCode[], to: string | undefined, code: string | undefined): boolean => {
+    const at = list.findIndex((c) => (to === undefined || c.to === to) && c.code === code);
+    if (at < 0) return false;
+    list.splice(at, 1);
+    return true;
+  };
+  const phoneOf = (cc: string | undefined, mobile: string | undefined) => `${(cc ?? '').replace(/^\+/, '')} ${mobile ?? ''}`;
+
+  get(
+    '/email/send-email-code',
+    user((u, query) => {
+      const lost = missing(query, ['email', 'type']);
+      if (lost) return lost;
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(query.email!)) return fail(2, 'invalid e-mail address');
+      sendCode(u.emailCodes, 'emailCode', query.email!, int(query.type) ?? 0, code5);
+      return ok(undefined);
+    }),
+  );
+  post(
+    '/email/bind',
+    user((u, query) => {
+      const lost = missing(query, ['code', 'device_id', 'device_type', 'email', 'os', 'type']);
+      if (lost) return lost;
+      if (!takeCode(u.emailCodes, query.email, query.code)) return fail(2, 'wrong verification code');
+      u.info.secure_email = query.email;
+      u.info.is_email_verified = 1;
+      return ok({ token: token(), upStatus: '1' });
+    }),
+  );
+  post(
+    '/email/check-old',
+    user((u, query) => {
+      const lost = missing(query, ['code']);
+      if (lost) return lost;
+      if (!takeCode(u.emailCodes, String(u.info.secure_email ?? ''), query.code)) return fail(2, 'wrong verification code');
+      const t = token();
+      u.tokens.set('email', t);
+      return ok({ token: t });
+    }),
+  );
+  post(
+    '/email/change',
+    user((u, query) => {
+      const lost = missing(query, ['code', 'device_id', 'device_type', 'email', 'os', 'token']);
+      if (lost) return lost;
+      if (u.tokens.get('email') !== query.token) return fail(3, 'verification expired');
+      if (!takeCode(u.emailCodes, query.email, query.code)) return fail(2, 'wrong verification code');
+      u.tokens.delete('email');
+      u.info.secure_email = query.email;
+      u.info.is_email_verified = 1;
+      return ok(undefined);
+    }),
+  );
+  get(
+    '/email/send-rvl-email-code',
+    user((u) => {
+      const code = code5();
+      u.rvlEmailCode = code;
+      ctx.outbox.push({ kind: 'emailCode', to: String(u.info.username), payload: { code, type: 'rvl' } });
+      return ok(undefined);
+    }),
+  );
+  post(
+    '/email/rvl-email-verify',
+    user((u, query) => {
+      if (u.rvlEmailCode === null || query.code !== u.rvlEmailCode) return fail(2, 'wrong verification code');
+      u.rvlEmailCode = null;
+      u.info.is_rvl_email_verified = 1;
+      return ok(undefined);
+    }),
+  );
+
+  // Type 4 (password recovery) is sent while nobody is signed in.
+  get('/phone/send-phone-code', (request, reply) => {
+    const query = q(request);
+    const lost = missing(query, ['country_code', 'mobile', 'type']);
+    if (lost) return lost;
+    const type = int(query.type);
+    const to = phoneOf(query.country_code, query.mobile);
+    if (type === 4) {
+      const code = code6();
+      resetState().codes.set(`mobile:${query.mobile}`, code);
+      ctx.outbox.push({ kind: 'smsCode', to, payload: { code, type } });
+      return ok(undefined);
+    }
+    const who = ctx.auth.require(request, reply, 'appsApi');
+    if (!who) return reply;
+    sendCode(userState(who).phoneCodes, 'smsCode', to, type ?? 0, code6);
+    return ok(undefined);
+  });
+  post(
+    '/phone/bind',
+    user((u, query) => {
+      const lost = missing(query, ['code', 'country_code', 'device_id', 'device_type', 'mobile', 'os', 'type']);
+      if (lost) return lost;
+      if (!takeCode(u.phoneCodes, phoneOf(query.country_code, query.mobile), query.code)) return fail(2, 'wrong verification code');
+      u.info.phone_country_code = query.country_code;
+      u.info.secure_phone = query.mobile;
+      u.info.is_phone_verified = 1;
+      return ok(undefined);
+    }),
+  );
+  post(
+    '/phone/check-old',
+    user((u, query) => {
+      const lost = missing(query, ['code']);
+      if (lost) return lost;
+      const bound = phoneOf(String(u.info.phone_country_code ?? ''), String(u.info.secure_phone ?? ''));
+      if (!takeCode(u.phoneCodes, bound, query.code)) return fail(2, 'wrong verification code');
+      const t = token();
+      u.tokens.set('phone', t);
+      return ok({ token: t });
+    }),
+  );
+  post(
+    '/phone/change',
+    user((u, query) => {
+      const lost = missing(query, ['code', 'country_code', 'device_id', 'device_type', 'mobile', 'os', 'token']);
+      if (lost) return lost;
+      if (u.tokens.get('phone') !== query.token) return fail(3, 'verification expired');
+      if (!takeCode(u.phoneCodes, phoneOf(query.country_code, query.mobile), query.code)) return fail(2, 'wrong verification code');
+      u.tokens.delete('phone');
+      u.info.phone_country_code = query.country_code;
+      u.info.secure_phone = query.mobile;
+      u.info.is_phone_verified = 1;
+      return ok(undefined);
+    }),
+  );
+
+  const loginsWithPhone = (): Set<string> => {
+    const users = ctx.state.fixture<Record<string, UserSeed>>('appsApi/users');
+    return new Set(
+      Object.values(users)
+        .filter((s) => typeof s.info.secure_phone === 'string' && s.info.secure_phone !== '')
+        .map((s) => String(s.info.username)),
+    );
+  };
+  get(
+    '/password/check-mobile',
+    open((query) => {
+      const lost = missing(query, ['email']);
+      if (lost) return lost;
+      return loginsWithPhone().has(query.email!) ? ok(undefined) : fail(1, 'no phone number bound');
+    }),
+  );
+  post(
+    '/password/send-code',
+    open((query) => {
+      const lost = missing(query, ['email', 'login_email']);
+      if (lost) return lost;
+      const code = code5();
+      resetState().codes.set(`email:${query.email}`, code);
+      ctx.outbox.push({ kind: 'emailCode', to: query.email, payload: { code, type: 'reset', login: query.login_email } });
+      return ok(undefined);
+    }),
+  );
+  const resetKey = (query: Query): string | null =>
+    query.email !== undefined && query.mobile === undefined ? `email:${query.email}` : query.mobile !== undefined && query.email === undefined ? `mobile:${query.mobile}` : null;
+  post(
+    '/password/check-code',
+    open((query) => {
+      const key = resetKey(query);
+      if (key === null) return fail(1, 'send e-mail or mobile');
+      const state = resetState();
+      if (query.code === undefined || state.codes.get(key) !== query.code) return fail(2, 'wrong verification code');
+      const t = token();
+      state.tokens.set(key, t);
+      return ok({ token: t });
+    }),
+  );
+  post(
+    '/password/reset-pwd',
+    open((query) => {
+      const lost = missing(query, ['code', 'login_email', 'password', 're_password', 'token']);
+      if (lost) return lost;
+      const key = resetKey(query);
+      const state = resetState();
+      if (key === null || state.codes.get(key) !== query.code || state.tokens.get(key) !== query.token) return fail(3, 'verification expired');
+      if (query.password !== query.re_password) return fail(2, 'passwords differ');
+      state.codes.delete(key);
+      state.tokens.delete(key);
+      state.passwords.set(query.login_email!, query.password!);
+      return ok(undefined);
+    }),
+  );
+
+  // ---------------------------------------------------------------- wallet and histories
+
+  get('/user/wallet', user((u) => ok(u.wallet)));
+  get(
+    '/user/wallet-history',
+    user((u, query) => {
+      const lost = missing(query, ['begin_day', 'end_day', 'page']);
+      if (lost) return lost;
+      const page = int(query.page);
+      if (page === null || page < 1) return fail(1, 'page counts from 1');
+      const source = int(query.source_id);
+      const rows = u.pointsHistory
+        .filter((r) => (source === null || r.source_id === source) && String(r.create_date) >= query.begin_day! && String(r.create_date) <= query.end_day!)
+        .sort((a, b) => (query.time_sort === 'asc' ? Number(a.create_time) - Number(b.create_time) : Number(b.create_time) - Number(a.create_time)));
+      return ok(rows.slice((page - 1) * WALLET_PAGE, page * WALLET_PAGE).map(({ source_id: _s, ...r }) => r));
+    }),
+  );
+  get(
+    '/pay/coins-history',
+    user((u, query) => {
+      const page = int(query.page);
+      const start = int(query.startTime);
+      const end = int(query.endTime);
+      if (page === null || page < 1 || start === null || end === null) return fail(1, 'bad paging or time range');
+      const size = int(query.size) ?? 30;
+      const rows = u.coinsHistory.filter((r) => Number(r.timeline) >= start && Number(r.timeline) <= end);
+      return ok({ list: rows.slice((page - 1) * size, page * size), page, size, totalPage: Math.max(1, Math.ceil(rows.length / size)) });
+    }),
+  );
+  get(
+    '/pay/order-list',
+    user((u, query) => {
+      const page = int(query.page);
+      const start = int(query.start_time);
+      const end = int(query.end_time);
+      if (page === null || page < 1 || start === null || end === null) return fail(1, 'bad paging or time range');
+      const size = 10;
+      const rows = u.orders.filter((r) => Number(r.timeline) >= start && Number(r.timeline) <= end);
+      return ok({ list: rows.slice((page - 1) * size, page * size), page: String(page), pageSize: String(size), pageTotal: Math.ceil(rows.length / size), total: String(rows.length) });
+    }),
+  );
+
+  // ---------------------------------------------------------------- sign-in and benefits
+
+  const signInState = (u: UserState) => {
+    const today = day(ctx.clock.now());
+    if (u.signIn.date !== today && u.signIn.today === 1) u.signIn.today = 0;
+    const now = ctx.clock.now();
+    const midnight = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), new Date(now).getUTCDate() + 1);
+    return { conf: config().signConf, days_num: u.signIn.daysNum, time_left: Math.floor((midnight - now) / 1000), today: u.signIn.today };
+  };
+  get('/sign-in/query', user((u) => ok(signInState(u))));
+  post(
+    '/sign-in/click',
+    user((u) => {
+      signInState(u);
+      if (u.signIn.today === 1) return fail(2, 'already signed in today');
+      u.signIn.daysNum += 1;
+      u.signIn.today = 1;
+      u.signIn.date = day(ctx.clock.now());
+      const conf = config().signConf;
+      const place = u.signIn.daysNum % SIGN_IN_CYCLE || SIGN_IN_CYCLE;
+      u.wallet.point = Number(u.wallet.point ?? 0) + Number(conf[String(place)]?.gift_num ?? 0);
+      return ok({ create_date: u.signIn.date, days_num: u.signIn.daysNum });
+    }),
+  );
+  get('/rewards/zone-list', open(() => ok(config().rewardsZones)));
+  get(
+    '/ad/recommend-list',
+    open((query) => {
+      const bad = needOpId(query) ?? missing(query, ['view']);
+      if (bad) return bad;
+      return ok(config().recommend[query.view!] ?? []);
+    }),
+  );
+
+  // ---------------------------------------------------------------- games, ads, notices, skins, videos, configuration
+
+  const games = () => ctx.state.fixture<Json[]>('appsApi/games');
+  const zones = () => ctx.state.fixture<Json[]>('appsApi/zones');
+  get('/game/list', open((query) => needOpId(query) ?? ok(games())));
+  get(
+    '/game/info',
+    open((query) => {
+      const bad = needOpId(query);
+      if (bad) return bad;
+      const game = games().find((g) => g.game_id === int(query.game_id));
+      return game ? ok(game) : fail(404, 'no such game');
+    }),
+  );
+  get(
+    '/game/module-list',
+    open((query) => {
+      const bad = needOpId(query);
+      if (bad) return bad;
+      const zone = zones().find((z) => z.game_id === int(query.game_id));
+      return zone ? ok(zone) : fail(404, 'no such game');
+    }),
+  );
+  get('/game/zone-list', open((query) => needOpId(query) ?? ok(zones())));
+
+  const ads = () => ctx.state.fixture<{ list: Json[]; popup: Json[] }>('appsApi/ads');
+  get(
+    '/ad/list',
+    open((query) => {
+      const bad = needOpId(query) ?? missing(query, ['version', 'view']);
+      if (bad) return bad;
+      // An empty position asks for every position of the view.
+      const rows = ads().list.filter((a) => a.view === query.view && (query.position === undefined || query.position === '' || a.position === query.position));
+      return ok(rows);
+    }),
+  );
+  get('/ad/popup', open((query) => needOpId(query) ?? missing(query, ['version']) ?? ok(ads().popup)));
+  get(
+    '/notice/list',
+    open((query) => {
+      const bad = needOpId(query) ?? missing(query, ['game_id']);
+      if (bad) return bad;
+      const type = int(query.notice_type);
+      const rows = (ctx.state.fixture<Record<string, Json[]>>('appsApi/notices')[query.game_id!] ?? []).filter((n) => type === null || n.notice_type === type);
+      return ok(rows);
+    }),
+  );
+
+  const skins = () => ctx.state.fixture<Json[]>('appsApi/skins');
+  get('/skin/list', open(() => ok(skins())));
+  get(
+    '/skin/mine',
+    user((u) =>
+      ok(u.skinsOwned.map((id, i) => ({ account: u.info.account, create_time: 1700000000 + i, id: i + 1, skin_id: id, status: u.info.skin_id === id ? 1 : 0 }))),
+    ),
+  );
+  get(
+    '/skin/get',
+    user((u, query) => {
+      const id = int(query.skin_id);
+      const skin = skins().find((s) => s.id === id);
+      if (id === null || !skin) return fail(404, 'no such skin');
+      if (u.skinsOwned.includes(id)) return ok(undefined);
+      const price = Number(skin.get_type_text || 0);
+      if (skin.get_type === 1) {
+        if (Number(u.wallet.point ?? 0) < price) return fail(2, 'not enough points');
+        u.wallet.point = Number(u.wallet.point) - price;
+      } else if (skin.get_type === 2) {
+        if (Number(u.wallet.coins ?? 0) < price) return fail(3, 'not enough R Coin');
+        u.wallet.coins = Number(u.wallet.coins) - price;
+      }
+      u.skinsOwned.push(id);
+      return ok(undefined);
+    }),
+  );
+  get(
+    '/skin/set',
+    user((u, query) => {
+      const id = int(query.skin_id);
+      if (id === null) return fail(1, 'missing skin_id');
+      if (id !== 0 && !u.skinsOwned.includes(id)) return fail(2, 'skin not unlocked');
+      u.info.skin_id = id;
+      return ok(undefined);
+    }),
+  );
+  get('/versions/get', open((query) => needOpId(query) ?? ok(config().versions)));
+  get('/scores/popup-query', user((_u, query) => needOpId(query) ?? missing(query, ['version']) ?? ok(config().scoresPopup)));
+  post(
+    '/scores/popup-submit',
+    user((u, query) => {
+      let records: unknown;
+      try {
+        records = JSON.parse(query.data ?? '');
+      } catch {
+        return fail(2, 'data is not JSON');
+      }
+      if (!Array.isArray(records)) return fail(2, 'data must be a list');
+      ctx.outbox.push({ kind: 'scoresPopup', to: String(u.info.account), payload: records });
+      return ok(undefined);
+    }),
+  );
+  get('/translate/config', open(() => ok(config().translate)));
+
+  const videoPage = (query: Query, match: (title: string) => boolean) => {
+    const page = int(query.page);
+    if (page === null || page < 1) return fail(1, 'page counts from 1');
+    const size = int(query.page_size) ?? 10;
+    const rows = (ctx.state.fixture<Record<string, Json[]>>('appsApi/videos')[query.game_id ?? ''] ?? []).filter((v) => match(String(v.title)));
+    return ok({ list: rows.slice((page - 1) * size, page * size), page_count: Math.ceil(rows.length / size) });
+  };
+  get('/video/list', open((query) => videoPage(query, () => true)));
+  get(
+    '/video/search-list',
+    open((query) => {
+      const text = (query.search_title ?? '').trim().toLowerCase();
+      if (text === '') return fail(1, 'missing search_title');
+      return videoPage(query, (title) => title.toLowerCase().includes(text));
+    }),
+  );
+
+  // ---------------------------------------------------------------- push switches, uploads, red dot
+
+  get(
+    '/push/get',
+    user((u, query) => needOpId(query) ?? ok({ account: u.info.account, app_op_id: OP_ID, ext: JSON.stringify(u.push.ext), id: 1, system: u.push.system, update_time: 1700000000 })),
+  );
+  post(
+    '/push/set',
+    user((u, _query, request) => {
+      // The form arrives as parsed multipart fields or raw bytes; read the four text fields either way.
+      const fields = multipartFields(request.body);
+      if (int(fields.app_op_id) !== OP_ID) return fail(1, 'unknown app_op_id');
+      const status = int(fields.status);
+      if (fields.module === undefined || fields.option === undefined || (status !== 1 && status !== 2)) return fail(1, 'bad switch');
+      if (fields.module === 'system') u.push.system = status === 1 ? 1 : 0;
+      else (u.push.ext[fields.module] ??= {})[fields.option] = status === 1 ? 1 : 0;
+      return ok(undefined);
+    }),
+  );
+
+  const selfBase = (request: FastifyRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
+  get('/upload', user((_u, _q, request) => ok({ token: token(), upload_url: `${selfBase(request)}/upload-service/avatar` })));
+  get('/upload/oss-post-policy', user((_u, _q, request) => ok({ ...config().ossPolicy, host: `${selfBase(request)}/oss` })));
+  get('/services/red', user((u) => ok({ red: u.red })));
+  get(
+    '/services/red-clear',
+    user((u) => {
+      u.red = '';
+      return ok(undefined);
+    }),
+  );
+
+  // The upload service and the object storage that the two grants point at.
+  app.post('/upload-service/avatar', (request, reply) => {
+    const who = ctx.auth.require(request, reply, 'upload');
+    if (!who) return reply;
+    const size = Buffer.isBuffer(request.body) ? request.body.length : 0;
+    if (size === 0) return ctx.env.upload.fail(1, 'no file');
+    return ctx.env.upload.ok({ url: `https://cdn.ravelund.com/avatar/${token()}.png` });
+  });
+  app.post('/oss', async (_request, reply) => reply.code(200).send({ Status: 'OK' }));
+}
+
+/** The text fields of a multipart body (kept as bytes by the stand-in's parser). */
+export function multipartFields(body: unknown): Record<string, string> {
+  if (body !== null && typeof body === 'object' && !Buffer.isBuffer(body)) {
+    return Object.fromEntries(Object.entries(body as Record<string, unknown>).map(([k, v]) => [k, String(v)]));
+  }
+  const text = Buffer.isBuffer(body) ? body.toString('utf8') : typeof body === 'string' ? body : '';
+  const out: Record<string, string> = {};
+  const part = /content-disposition:\s*form-data;\s*name="([^"]+)"[^\r\n]*\r?\n(?:[^\r\n]+\r?\n)*\r?\n([\s\S]*?)\r?\n--/gi;
+  for (const m of text.matchAll(part)) out[m[1]!] = m[2]!;
+  return out;
+}
