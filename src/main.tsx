@@ -19,6 +19,11 @@ import {
   PushManager,
   ReviewManager,
 } from './tools/manager/platform/deviceServices';
+import { AppInfo } from './util/system/appInfo';
+import { TimeZoneManager } from './util/system/timeZoneManager';
+import { CacheManager } from './tools/manager/cache/cacheManager';
+import { initOpenApi } from './service_api/serviceOpenApi';
+import { openDatabase } from './view/main/draftTable';
 import { ForumFilterManager, StickerKeyboard, StickerManager, ThemeSkinsManager } from './tools/manager/platform/featureServices';
 
 /** Every uncaught error goes to crash reporting with its stack. */
@@ -33,9 +38,14 @@ function loadSystemConfigurations(): void {}
 
 async function loadAppConfigurations(): Promise<void> {
   await GooglePlayServices.check();
+  await AppInfo.getAppInfo();
   await XmlReadWrite.init();
   await AdManager.shared.setup();
   // started without waiting: each first use creates the one shared instance and starts its set-up
+  void openDatabase().catch(CrashlyticsUtil.getErrorRecorder());
+  void CacheManager.instance;
+  TimeZoneManager.shared();
+  initOpenApi();
   void ThemeSkinsManager.shared;
   void DLinkManager.shared;
   void PushManager.shared;

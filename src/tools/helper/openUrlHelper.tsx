@@ -1,6 +1,6 @@
 import { GlobalHelper } from './globalHelper';
 import { ActionHelper, PageId } from './actionHelper';
-import { showToast } from './toastHelper';
+import { FileUtil } from '../../util/file/fileUtil';
 import { allServiceBases, serviceBase } from './platformHosts';
 import {
   hostsOf,
@@ -72,7 +72,7 @@ async function openBrowser(address: string): Promise<unknown> {
     parsed = null;
   }
   if (!parsed) {
-    void showToast(S.myMessages_unknown_url(url));
+    FileUtil.showToast(S.myMessages_unknown_url(url));
     return undefined;
   }
   window.open(parsed.href, '_blank', 'noopener');
@@ -119,10 +119,10 @@ async function carryOut(action: LinkAction): Promise<unknown> {
     case 'route':
       return nav.pushNamed(action.name, action.args);
     case 'paramError':
-      void showToast(S.myMessages_link_param_error);
+      FileUtil.showToast(S.myMessages_link_param_error);
       return undefined;
     case 'unknownUrl':
-      void showToast(S.myMessages_unknown_url(action.url));
+      FileUtil.showToast(S.myMessages_unknown_url(action.url));
       return undefined;
     case 'fail':
       throw new Error(action.reason);
@@ -150,7 +150,7 @@ export class OpenUrlHelper {
   /** A web page whose first load posts the body as a form; no cookies. */
   static async openUrlWithWebPost(address: string, body: string): Promise<unknown> {
     if (!isValidHttpUrl(address)) {
-      void showToast(S.myMessages_unknown_url(address));
+      FileUtil.showToast(S.myMessages_unknown_url(address));
       return undefined;
     }
     const bridge = isTrustedUrl(address, linkContext().trustedHosts);

@@ -1,13 +1,11 @@
-import services from '../../../config/services.json';
+import { EnvConfig, type ServiceName } from '../http/envConfig';
 
-type ServiceName = keyof typeof services;
-
-/** Base address of each of the platform's services in this build (loopback stand-ins in local mode). */
+/** Base address of one of the platform's services in this build. */
 export function serviceBase(name: ServiceName): string {
-  const s = services[name];
-  return __RAVELUND_ENV__ === 'production' ? s.production : `http://127.0.0.1:${s.port}`;
+  return EnvConfig.host[name];
 }
 
+/** Base addresses of all seventeen services. */
 export function allServiceBases(): string[] {
-  return (Object.keys(services) as ServiceName[]).map(serviceBase);
+  return Object.values(EnvConfig.host);
 }

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useReducer, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { showToast } from '../../tools/helper/toastHelper';
 import { S } from '../../lang/S';
 import { AdManager, VersionUpdateHelper } from '../../tools/manager/platform/deviceServices';
 import { ExitGuard, exitApp, setRootBackHandler } from './backButton';
@@ -16,6 +15,11 @@ const CONTROLS = 'input, textarea, select, button, a, [contenteditable], ion-inp
 
 /** Versions before 1.6.0 kept a single draft in the preferences. */
 const DRAFT_TABLE_VERSION = 1600000;
+
+/** The shared toast; its module is not needed for the first screen. */
+function toast(text: string, y: number): void {
+  void import('../../util/file/fileUtil').then(({ FileUtil }) => FileUtil.showToast(text, { align: { x: 0, y } }));
+}
 
 export interface VersionFlags {
   isFirstOpen: boolean;
@@ -59,7 +63,7 @@ class RootPageState {
     this.checkDue = step.checkDue;
     if (step.migrateDraft) void migrateOldDraft(insert);
     const debug = GlobalHelper.debug;
-    if (debug.open && debug.proxy) void showToast(`Proxy IP: ${debug.proxyIP}`, 'top');
+    if (debug.open && debug.proxy) toast(`Proxy IP: ${debug.proxyIP}`, -1);
   }
 
   private createPages(): void {
@@ -78,7 +82,7 @@ class RootPageState {
 
   doubleClickBack(): void {
     if (this.exitGuard.press(Date.now())) void exitApp();
-    else void showToast(S.home_again_to_exit, 'bottom');
+    else toast(S.home_again_to_exit, 0.8);
   }
 }
 

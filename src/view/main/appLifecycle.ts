@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
   AppCollectManager,
@@ -51,9 +52,7 @@ export function startLifecycle(onBack: () => void): () => void {
 
   const handles: PluginListenerHandle[] = [];
   let stopped = false;
-  // the plugin's module is not needed for the first screen
-  void import('@capacitor/app').then(async ({ App }) => {
-    if (stopped) return;
+  void (async () => {
     handles.push(
       await App.addListener('appStateChange', ({ isActive }) => {
         if (isActive) {
@@ -71,7 +70,7 @@ export function startLifecycle(onBack: () => void): () => void {
       if (launch?.url) DLinkManager.shared.receive(launch.url);
     }
     if (stopped) handles.forEach((h) => void h.remove());
-  });
+  })();
   if (!Capacitor.isNativePlatform()) receiveWebLink();
 
   return () => {

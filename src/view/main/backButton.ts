@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import type { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
 
 export const EXIT_WINDOW_MS = 2000;
@@ -22,7 +23,6 @@ export function setRootBackHandler(handler: RootBack | null): void {
 }
 
 export async function exitApp(): Promise<void> {
-  const { App } = await import('@capacitor/app');
   await App.exitApp();
 }
 

@@ -1,9 +1,16 @@
+import { RvlDB } from '../../data/db/rvlDB';
 import type { DraftInsert } from './draftMigration';
 
-/**
- * Writes a row into the draft table. Until the local database is in place the
- * write fails, so the old draft stays stored for a later start.
- */
-export const draftInsert: DraftInsert = async () => {
-  throw new Error('draft table not available');
+let opening: Promise<void> | null = null;
+
+/** Starts opening the local database once; later calls share that open. */
+export function openDatabase(): Promise<void> {
+  opening ??= RvlDB.initDB();
+  return opening;
+}
+
+/** Writes a row into the draft table, once the database is open. */
+export const draftInsert: DraftInsert = async (row) => {
+  await openDatabase();
+  await RvlDB.instance.forumDraftTable.insert({ ...row });
 };

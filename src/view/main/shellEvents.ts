@@ -1,48 +1,51 @@
-// What the shell asks of the theme, the event bus and the technical analytics
-// collector, in one place.
+// The app events the shell fires and hears, on the global event bus.
+import { GlobalHelper } from '../../tools/helper/globalHelper';
+import {
+  AppLifecircleResumed,
+  CloseSecurityNotice,
+  MainTabChange,
+  MainTabDoubleTapForum,
+  SplashStatusChange,
+  type SplashStatus,
+} from '../../tools/event_bus/appEvents';
+import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
 import type { MainTab } from './mainTab';
-import type { SplashStatus } from '../../tools/event_bus/appEvents';
 
-type Handler<T> = (value: T) => void;
-
-function channel<T>() {
-  const handlers = new Set<Handler<T>>();
-  return {
-    // delivered after the firing code returns, like the app's event stream
-    fire(value: T): void {
-      const now = [...handlers];
-      queueMicrotask(() => now.forEach((h) => handlers.has(h) && h(value)));
-    },
-    on(handler: Handler<T>): () => void {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
-  };
-}
-
-const splash = channel<SplashStatus>();
-const mainTab = channel<MainTab>();
-const closeSecurityNotice = channel<void>();
-const doubleTapForum = channel<void>();
-const resumedChannel = channel<void>();
+const bus = () => GlobalHelper.eventBus;
 
 export const shellEvents = {
-  /** Re-reads the stored dark-mode choice and text size. */
+  /** Re-reads the stored dark-mode choice and text size (the theme helper hooks in here). */
   refreshTheme(): void {},
   /** Re-reads the dark-mode choice after a change of the system brightness. */
   refreshThemeMode(): void {},
-  /** The app came back to the foreground. */
   resumed(): void {
-    resumedChannel.fire();
+    bus().fire(new AppLifecircleResumed());
   },
-  /** Sends the technical analytics queue now. */
-  uploadAnalysis(): void {},
-  onSplashStatus: splash.on,
-  fireSplashStatus: splash.fire,
-  onMainTabChange: mainTab.on,
-  fireMainTabChange: mainTab.fire,
-  fireCloseSecurityNotice: () => closeSecurityNotice.fire(),
-  onCloseSecurityNotice: closeSecurityNotice.on,
-  fireMainTabDoubleTapForum: () => doubleTapForum.fire(),
-  onMainTabDoubleTapForum: doubleTapForum.on,
+  uploadAnalysis(): void {
+    AnalysisCollectManager.shared().uploadImmediately();
+  },
+  onSplashStatus(handler: (status: SplashStatus) => void): () => void {
+    return bus().on(SplashStatusChange, (e) => handler(e.status));
+  },
+  fireSplashStatus(status: SplashStatus): void {
+    bus().fire(new SplashStatusChange(status));
+  },
+  onMainTabChange(handler: (tab: MainTab) => void): () => void {
+    return bus().on(MainTabChange, (e) => handler(e.tab));
+  },
+  fireMainTabChange(tab: MainTab): void {
+    bus().fire(new MainTabChange(tab));
+  },
+  fireCloseSecurityNotice(): void {
+    bus().fire(new CloseSecurityNotice());
+  },
+  onCloseSecurityNotice(handler: () => void): () => void {
+    return bus().on(CloseSecurityNotice, handler);
+  },
+  fireMainTabDoubleTapForum(): void {
+    bus().fire(new MainTabDoubleTapForum());
+  },
+  onMainTabDoubleTapForum(handler: () => void): () => void {
+    return bus().on(MainTabDoubleTapForum, handler);
+  },
 };
