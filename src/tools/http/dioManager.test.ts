@@ -1,0 +1,210 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
+import { GlobalHelper } from '../helper/globalHelper';
+import { DioHandler } from './dioHandler';
+import { DioManager } from './dioManager';
+import { EnvConfig } from './envConfig';
+
+const host = EnvConfig.host;
+const FORUM = `${host.forumApi}/thread/list`;
+const T0 = 1_700_000_000_000;
+
+interface Reply {
+  status?: number;
+  body?: unknown;
+  url?: string;
+}
+
+let sent: InternalAxiosRequestConfig[] = [];
+let reply: Reply | ((c: InternalAxiosRequestConfig) => never) = {};
+
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  if (typeof reply === 'function') return reply(config);
+  const status = reply.status ?? 200;
+  const response = {
+    data: reply.body,
+    status,
+    statusText: '',
+    headers: new AxiosHeaders(),
+    config,
+    request: { responseURL: reply.url ?? config.url },
+  };
+  if (status < 200 || status > 299) {
+    throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, response.request, response);
+  }
+  return response;
+};
+
+const records = () => AnalysisCollectManager.shared().pending;
+const dio = () => DioManager.shared();
+
+beforeEach(() => {
+  DioManager.resetForTest();
+  dio().dio.defaults.adapter = adapter;
+  sent = [];
+  reply = { body: '{"code":0}' };
+  AnalysisCollectManager.shared().clear();
+  GlobalHelper.authenticationCode = null;
+  vi.spyOn(Date, 'now').mockReturnValue(T0);
+  DioHandler.shared().now = () => T0;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  DioHandler.shared().now = () => Date.now();
+});
+
+describe('DioManager requests', () => {
+  it.each([
+    ['code set, authorisation asked', 'abc', true, 'Bearer abc'],
+    ['code set, not asked', 'abc', false, undefined],
+    ['no code, asked', null, true, undefined],
+  ])('Authorization header: %s', async (_name, code, need, header) => {
+    GlobalHelper.authenticationCode = code;
+    await dio().get(FORUM, { needAuthorization: need });
+    expect(AxiosHeaders.from(sent[0].headers).get('Authorization') ?? undefined).toBe(header);
+  });
+
+  it('sends a map body form-urlencoded with a request-local timestamp', async () => {
+    await dio().post(FORUM, { body: { a: 1, b: 'x y' } });
+    const c = sent[0];
+    expect(c.method).toBe('post');
+    expect(String(AxiosHeaders.from(c.headers).get('Content-Type'))).toContain('application/x-www-form-urlencoded');
+    expect(c.data).toBe('a=1&b=x+y');
+    expect(c.extra?.timestamp).toBe(T0);
+  });
+
+  it('decodes a JSON text reply into a map', async () => {
+    reply = { body: '{"status":200,"data":{"n":5}}' };
+    expect(await dio().get(FORUM)).toEqual({ status: 200, data: { n: 5 } });
+    expect(records()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a JSON array', '[1,2]'],
+    ['an empty body', ''],
+    ['invalid JSON', '{nope'],
+    ['a bare number', '5'],
+  ])('%s yields nothing and one http_error of kind other', async (_name, body) => {
+    reply = { body };
+    expect(await dio().get(FORUM)).toBeNull();
+    expect(records()).toHaveLength(1);
+    expect(records()[0].event_type).toBe('http_error');
+    expect(records()[0].event_value).toMatch(/^DioError \[DioErrorType\.other\]: /);
+  });
+
+  it('a status outside 2xx is a transport error of kind response', async () => {
+    reply = { status: 500, body: '{"code":0}' };
+    expect(await dio().get(FORUM)).toBeNull();
+    expect(records().map((r) => r.event_value)).toEqual(['DioError [DioErrorType.response]: Request failed with status code 500']);
+  });
+
+  it('a time-out is reported as a receive time-out', async () => {
+    reply = (c) => {
+      throw new AxiosError('timeout of 6000ms exceeded', AxiosError.ECONNABORTED, c);
+    };
+    expect(await dio().get(FORUM)).toBeNull();
+    expect(records()[0].event_value).toBe('DioError [DioErrorType.receiveTimeout]: timeout of 6000ms exceeded');
+  });
+
+  it('downloadFileGet: always GET, never authorised, bytes left as they are', async () => {
+    GlobalHelper.authenticationCode = 'abc';
+    reply = { body: new Uint8Array([1, 2, 3]).buffer };
+    const res = await dio().downloadFileGet(`${host.sdk}/captcha`, { t: 1 });
+    expect(sent[0].method).toBe('get');
+    expect(AxiosHeaders.from(sent[0].headers).get('Authorization')).toBeUndefined();
+    expect(sent[0].responseType).toBe('arraybuffer');
+    expect([...new Uint8Array(res!.data)]).toEqual([1, 2, 3]);
+  });
+});
+
+describe('DioHandler reports', () => {
+  it.each([
+    [3000, 0],
+    [3001, 1],
+  ])('an elapsed time of %i ms sends %i http_slow record(s)', async (elapsed, count) => {
+    DioHandler.shared().now = () => T0 + elapsed;
+    await dio().get(FORUM);
+    const slow = records().filter((r) => r.event_type === 'http_slow');
+    expect(slow).toHaveLength(count);
+    if (count) expect(slow[0]).toMatchObject({ event_value: '3001', request_result: '{"code":0}', request_url: FORUM });
+  });
+
+  it.each([
+    ['code 0', { code: 0 }, FORUM, null],
+    ['status 200', { status: 200 }, FORUM, null],
+    ['status 500 and no code', { status: 500 }, FORUM, '500'],
+    ['both keys: code decides', { code: 3, status: 200 }, FORUM, '3'],
+    ['both keys, code 0', { code: 0, status: 500 }, FORUM, null],
+    ['neither key', { data: 1 }, FORUM, null],
+    ['white-listed path', { code: 1 }, `${host.shopApi}/gamerole/bind-info?lang=en-us`, null],
+    ['other path, same code', { code: 1 }, `${host.shopApi}/gamerole/bind-infos`, '1'],
+    ['apps API envelope', { code: 7, status: 200 }, `${host.appsApi}/v1/user/wallet`, '7'],
+  ])('result %s', async (_name, body, url, warning) => {
+    reply = { body: JSON.stringify(body) };
+    await dio().get(url);
+    const warnings = records().filter((r) => r.event_type === 'http_warning');
+    expect(warnings.map((r) => r.event_value)).toEqual(warning === null ? [] : [warning]);
+    if (warning !== null) expect(warnings[0].request_result).toBe(JSON.stringify(body));
+  });
+
+  it('reports the query map as {a: 1}, and the form body only when the query is empty', async () => {
+    reply = { body: '{"code":5}' };
+    await dio().post(FORUM, { query: { a: 1 }, body: { b: 2 } });
+    await dio().post(FORUM, { body: { b: 2, c: 'x' } });
+    expect(records().map((r) => r.request_params)).toEqual(['{a: 1}', '{b: 2, c: x}']);
+  });
+
+  it('gives the address as the caller wrote it, without the query map', async () => {
+    reply = { body: '{"code":5}' };
+    await dio().get(`${FORUM}?lang=en-us`, { query: { page: 0 } });
+    expect(records()[0].request_url).toBe(`${FORUM}?lang=en-us`);
+  });
+
+  it.each([
+    ['/user/inner-info', `${host.appsApi}/v1/user/inner-info`],
+    ['https://x.example/a', 'https://x.example/a'],
+    ['http://x.example/a', 'http://x.example/a'],
+    ['relative/a', 'relative/a'],
+  ])('_fixPathHost(%s)', (input, output) => {
+    expect(DioHandler.shared()._fixPathHost(input)).toBe(output);
+  });
+
+  it.each([
+    ['#0 a\n#1 b\n#5 f\n#6 g\n#7 h', '#0 a\n#1 b\n#5 f\n'],
+    ['#0 a\n#1 b', '#0 a\n#1 b'],
+  ])('_splitStackTrace keeps the first six frames', (input, output) => {
+    expect(DioHandler.shared()._splitStackTrace(input)).toBe(output);
+  });
+});
+
+describe('DioHandler masking', () => {
+  it('masks credentials in parameters and results, at any depth and inside JSON texts', async () => {
+    reply = { body: JSON.stringify({ code: 9, data: { Token: 't', info: '{"sessionId":"s","ok":1}' } }) };
+    await dio().post(`${host.appsApi}/v1/user/password-change`, {
+      query: { password: 'old', password_new: 'new', password_re: 'new', lang: 'en' },
+    });
+    const r = records()[0];
+    expect(r.request_params).toBe('{password: ***, password_new: ***, password_re: ***, lang: en}');
+    expect(JSON.parse(r.request_result)).toEqual({ code: 9, data: { Token: '***', info: '{"sessionId":"***","ok":1}' } });
+    expect(JSON.stringify(records())).not.toMatch(/old|"new"|"t"|"s"/);
+  });
+
+  it.each([
+    ['account server', host.sdk],
+    ['pay service', host.pay],
+  ])('never records a request body sent to the %s', async (_name, base) => {
+    reply = { body: '{"status":1}' };
+    await dio().post(`${base}/login`, { body: { username: 'me', note: 'plain' } });
+    expect(records()).toHaveLength(1);
+    expect(records()[0].request_params).toBe('');
+  });
+
+  it('masks secret parameters of the address', async () => {
+    reply = { body: '{"code":5}' };
+    await dio().get(`${FORUM}?token=abc&lang=en`);
+    expect(records()[0].request_url).toBe(`${FORUM}?token=***&lang=en`.replace('***', encodeURIComponent('***')));
+  });
+});

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseModel, LOADING_TIMEOUT_MS } from './BaseModel';
+import { ViewStatus } from './ViewStatus';
+
+class CountingModel extends BaseModel {
+  refreshes = 0;
+  override onRefresh(): void {
+    this.refreshes++;
+  }
+}
+
+function setup() {
+  const model = new CountingModel();
+  const listener = vi.fn();
+  model.subscribe(listener);
+  return { model, listener };
+}
+
+describe('BaseModel loading time-out', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('turns loading into error after 10 000 ms and tells the listeners once more', () => {
+    const { model, listener } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    expect(listener).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(LOADING_TIMEOUT_MS - 1);
+    expect(model.status).toBe(ViewStatus.loading);
+    vi.advanceTimersByTime(1);
+    expect(model.status).toBe(ViewStatus.error);
+    expect(model.timer).toBeNull();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('a finish before the limit stops the time-out', () => {
+    const { model } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    vi.advanceTimersByTime(9_999);
+    model.notifyStatus(ViewStatus.finish);
+    vi.advanceTimersByTime(60_000);
+    expect(model.status).toBe(ViewStatus.finish);
+  });
+
+  it('a second loading does not extend the first time-out', () => {
+    const { model } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    vi.advanceTimersByTime(5_000);
+    model.notifyStatus(ViewStatus.loading);
+    vi.advanceTimersByTime(5_000);
+    expect(model.status).toBe(ViewStatus.error);
+  });
+
+  it('loading again after another status starts a fresh time-out', () => {
+    const { model } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    vi.advanceTimersByTime(5_000);
+    model.notifyStatus(ViewStatus.finish);
+    model.notifyStatus(ViewStatus.loading);
+    vi.advanceTimersByTime(9_999);
+    expect(model.status).toBe(ViewStatus.loading);
+    vi.advanceTimersByTime(1);
+    expect(model.status).toBe(ViewStatus.error);
+  });
+
+  it('finish without notify changes the status and stops the time-out silently', () => {
+    const { model, listener } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    model.notifyStatus(ViewStatus.finish, false);
+    expect(model.status).toBe(ViewStatus.finish);
+    expect(listener).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(LOADING_TIMEOUT_MS);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('after dispose nobody is told and the time-out is gone', () => {
+    const { model, listener } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    model.dispose();
+    expect(model.disposed).toBe(true);
+    expect(() => {
+      model.notifyListeners();
+      model.notifyStatus(ViewStatus.finish);
+      vi.advanceTimersByTime(LOADING_TIMEOUT_MS);
+    }).not.toThrow();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('vmInitData: loading, then finish; a failure passes on and leaves loading until the time-out', async () => {
+    const { model, listener } = setup();
+    await model.vmInitData(Promise.resolve(1));
+    expect(model.status).toBe(ViewStatus.finish);
+    expect(listener).toHaveBeenCalledTimes(2);
+
+    await expect(model.vmInitData(Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    expect(model.status).toBe(ViewStatus.loading);
+    vi.advanceTimersByTime(LOADING_TIMEOUT_MS);
+    expect(model.status).toBe(ViewStatus.error);
+  });
+});
+
+describe('BaseModel indicators', () => {
+  it.each([
+    [ViewStatus.none, false, false],
+    [ViewStatus.loading, true, true],
+    [ViewStatus.finish, false, false],
+    [ViewStatus.error, true, true],
+  ])('%s: isShowIndicator %s, indicator present %s', (status, shows, present) => {
+    const model = new CountingModel();
+    model.status = status;
+    expect(model.isShowIndicator).toBe(shows);
+    expect(model.indicatorWidget() !== null).toBe(present);
+  });
+
+  it('prints statuses with their type name', () => {
+    expect(String(ViewStatus.finish)).toBe('ViewStatus.finish');
+  });
+});
