@@ -6,12 +6,12 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type ServerInstances } from './app';
-import { ServerContext } from './context';
+import { ServerContext, type AuthFields } from './context';
 import { envelopeStyles } from './envelopes';
 
 // The real verifier has its own tests; here a code is "ok:<uuid>".
 const GOOD = 'ok:';
-const fakeVerify = (code: string) => (code.startsWith(GOOD) ? { uuid: code.slice(GOOD.length) } : null);
+const fakeVerify = (code: string) => (code.startsWith(GOOD) ? ({ uuid: code.slice(GOOD.length) } as AuthFields) : null);
 const authCode = (fields: { uuid: string }) => `${GOOD}${fields.uuid}`;
 
 let fixturesDir: string;

@@ -113,48 +113,54 @@ async function inPage(page, evaluate, fn, arg) {
   }
 }
 
-// The login record the stored auth code is built from.
+// The login record the stored auth code is built from: the stand-in's demo user.
 const BENCH_LOGIN = {
-  uuid: '10001',
-  username: 'bench@ravelund.test',
+  uuid: 'demo-uuid',
+  username: 'demo@example.com',
   sessionId: 'bench-session',
   sessionKey: 'bench-session-key',
-  loginTs: '1700000000',
+  loginTs: 1700000000,
   token: 'bench-token',
   captcha_key: '',
 };
 
+const APP_STARTED_MS = 90_000;
+
+/** Opens the dev build and waits until its start-up has shown a first page. */
+async function openStarted(page, devUrl) {
+  await page.goto(devUrl);
+  await page.waitForSelector('[data-page]', { timeout: APP_STARTED_MS });
+}
+
 /**
  * Stores a login through the app's own code: the dev server's source modules
- * run in the page and write the auth code to the app's protected store. The
- * production build is then served on the same origin, so it finds that store.
- * Yields a reason instead when the app cannot do this yet.
+ * run in the page (the same module instances as the running app) and write
+ * the login record and the auth code as a login does. The production build is
+ * then served on the same origin, so it finds them. Yields a reason instead
+ * when the app cannot do this yet.
  */
 async function storeLoginThroughApp(page, devUrl) {
-  await page.goto(devUrl);
+  await openStarted(page, devUrl);
   return inPage(page, (fn, arg) => page.evaluate(fn, arg), async (record) => {
-    const xml = await import(/* @vite-ignore */ `${location.origin}/src/data/xml/xmlReadWrite.ts`);
-    const global = await import(/* @vite-ignore */ `${location.origin}/src/tools/helper/globalHelper.ts`);
-    const { XmlReadWrite } = xml;
-    const { GlobalHelper } = global;
+    const load = (p) => import(/* @vite-ignore */ `${location.origin}${p}`);
+    const { XmlReadWrite } = await load('/src/data/xml/xmlReadWrite.ts');
+    const { GlobalHelper } = await load('/src/tools/helper/globalHelper.ts');
+    const { SdkLoginInfoModel } = await load('/src/tools/helper/sdkLoginInfoModel.ts').catch(() => ({}));
     if (typeof GlobalHelper.createAuthenticationCode !== 'function') return { reason: 'GlobalHelper.createAuthenticationCode does not exist yet' };
-    await XmlReadWrite.init();
-    const code = await GlobalHelper.createAuthenticationCode(record);
+    if (typeof SdkLoginInfoModel?.fromJson !== 'function') return { reason: 'SdkLoginInfoModel.fromJson does not exist yet' };
+    const info = SdkLoginInfoModel.fromJson(record);
+    const code = GlobalHelper.createAuthenticationCode(info);
     if (typeof code !== 'string' || code === '') return { reason: 'createAuthenticationCode yielded no code' };
-    await XmlReadWrite.writeSdkLoginInfo(record);
+    await XmlReadWrite.writeSdkLoginInfo(info.toJson());
     await XmlReadWrite.setAuthenticationCode(code);
     return { code };
   }, BENCH_LOGIN);
 }
 
-async function readStoredCode(page, devUrl) {
-  await page.goto(devUrl);
-  return inPage(page, (fn) => page.evaluate(fn), async () => {
-    const { XmlReadWrite } = await import(/* @vite-ignore */ `${location.origin}/src/data/xml/xmlReadWrite.ts`);
-    const { GlobalHelper } = await import(/* @vite-ignore */ `${location.origin}/src/tools/helper/globalHelper.ts`);
-    await XmlReadWrite.init();
-    return GlobalHelper.authenticationCode ?? null;
-  });
+/** The first page the dev build shows after a reload: "PageMain" once the login was stored. */
+async function firstPageAfterReload(page, devUrl) {
+  await openStarted(page, devUrl);
+  return page.evaluate(() => document.querySelector('[data-page]')?.getAttribute('data-page') ?? null);
 }
 
 /**
@@ -175,10 +181,10 @@ async function loggedInApp(ctx) {
         cleanup();
         return { pending: `main page with a stored login: pending (${stored.reason})` };
       }
-      const again = await readStoredCode(browser.page, dev.url);
-      if (again !== stored.code) {
+      const shown = await firstPageAfterReload(browser.page, dev.url);
+      if (shown !== 'PageMain') {
         cleanup();
-        return { pending: 'main page with a stored login: pending (the stored auth code does not survive a reload yet)' };
+        return { pending: `main page with a stored login: pending (after storing a login the app opens ${shown ?? 'no page'}, not PageMain)` };
       }
     } finally {
       await browser.close();
