@@ -1,24 +1,28 @@
-import type { ReactElement } from 'react';
-import { IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BaseView } from '../../tools/vm/BaseView';
 import { useRouteArgs } from '../../tools/manager/navigator/routeContext';
+import { PagePlaceholderViewModel } from './PagePlaceholderViewModel';
 import PageBackButton from './PageBackButton';
 
-/** The page of a route whose feature is built later: its class name and a loading view. */
+/** The page of a route whose feature is built later: its class name and the loading view. */
 export default function PagePlaceholder({ pageName }: { pageName: string }): ReactElement {
   const args = useRouteArgs();
+  const [vm] = useState(() => new PagePlaceholderViewModel(pageName));
   return (
-    <div className="ion-page" data-page={pageName} data-args={args ? JSON.stringify(args) : undefined}>
-      <IonHeader>
-        <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{pageName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 48 }}>
-          <IonSpinner />
+    <BaseView
+      model={vm}
+      builder={(model) => (
+        <div className="ion-page" data-page={model.pageName} data-args={args ? JSON.stringify(args) : undefined}>
+          <IonHeader>
+            <IonToolbar>
+              <PageBackButton />
+              <IonTitle>{model.pageName}</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>{model.loadingWidget()}</IonContent>
         </div>
-      </IonContent>
-    </div>
+      )}
+    />
   );
 }

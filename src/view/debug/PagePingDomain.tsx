@@ -1,0 +1,43 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { reload } from 'ionicons/icons';
+import { BaseView } from '../../tools/vm/BaseView';
+import PageBackButton from '../placeholder/PageBackButton';
+import { PagePingDomainViewModel } from './PagePingDomainViewModel';
+
+const TITLE = '发起10次网络传输';
+
+/** The network diagnosis page. */
+export default function PagePingDomain(): ReactElement {
+  const [vm] = useState(() => new PagePingDomainViewModel());
+  useEffect(() => vm.start(), [vm]);
+  return (
+    <BaseView
+      model={vm}
+      builder={(model) => (
+        <div className="ion-page" data-page="PagePingDomain">
+          <IonHeader>
+            <IonToolbar>
+              <PageBackButton />
+              <IonTitle>网络诊断</IonTitle>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            <div style={{ padding: 20 }}>
+              <div style={{ fontSize: 20 }}>{TITLE}</div>
+              <pre style={{ color: 'grey', fontSize: 12, whiteSpace: 'pre-wrap' }}>{model.output}</pre>
+              <div style={{ fontSize: 18 }}>
+                {'\n'}收到：{model.result}
+              </div>
+            </div>
+            <IonFab slot="fixed" vertical="bottom" horizontal="end">
+              <IonFabButton title={TITLE} onClick={() => void model.run()}>
+                <IonIcon icon={reload} />
+              </IonFabButton>
+            </IonFab>
+          </IonContent>
+        </div>
+      )}
+    />
+  );
+}
