@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import en from '../src/lang/catalogues/en.json';
+import { APP_URL, launchBrowser, screenshot, screenshotOnFailure } from './browser';
+
+/** English texts of the first login page that must not show through in Chinese. */
+const LOGIN_ENGLISH = [en.login_login, en.login_register, en.login_or_continue_with, en.login_guest_mode, en.login_user_agreement];
+
+describe('interface language', () => {
+  let browser: Browser;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each([
+    { system: 'en-US', name: 'en', lang: /^en(-US)?$/, chunk: false },
+    { system: 'zh-CN', name: 'zh_CN', lang: /^zh-CN$/, chunk: true },
+  ])('shows the first login page in $name for a $system system', async ({ system, name, lang, chunk }) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+      locale: system,
+    });
+    page = await context.newPage();
+    screenshotOnFailure(() => page, `lang-${name}`);
+    const catalogueChunks: string[] = [];
+    page.on('request', (r) => {
+      if (/catalogue_[A-Za-z_]+-[^/]*\.js$/.test(r.url())) catalogueChunks.push(r.url());
+    });
+    await page.goto(APP_URL);
+    await page.locator('[data-page="PageLoginFirst"]').waitFor({ state: 'visible' });
+    const root = await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+    expect(root.lang).toMatch(lang);
+    expect(root.dir).toBe('ltr');
+    // only the chosen locale's catalogue is fetched; English is built in
+    expect(catalogueChunks.map((u) => /catalogue_(zh_CN)/.test(u))).toEqual(chunk ? [true] : []);
+    if (name === 'zh_CN') {
+      const text = await page.locator('[data-page="PageLoginFirst"]').innerText();
+      for (const english of LOGIN_ENGLISH) expect(text).not.toContain(english);
+    }
+    await screenshot(page, `lang-${name}`);
+    await context.close();
+  });
+});
