@@ -1,5 +1,6 @@
-import { serviceBase } from '../tools/helper/platformHosts';
-import { ApiError, ServiceApi, type ApiResponse, type RawResponse } from './api/serviceApi';
+import { DioHandler } from '../tools/http/dioHandler';
+import { EnvConfig } from '../tools/http/envConfig';
+import { ApiError, ServiceApi, type ApiResponse } from './api/serviceApi';
 import type { DefaultApi } from './api/defaultApi';
 import type { YoutubeApi } from './api/youtubeApi';
 import { showLoadingToast } from './loadingToast';
@@ -7,20 +8,7 @@ import { updateOpenApiAuthorization } from './openApiAuth';
 import type { SerializerRegistry } from './serializers';
 import { currentServiceApi, setServiceApi } from './serviceApiHolder';
 
-/** Where replies and transport errors of the apps API are reported (the app's shared response handler). */
-export interface OpenApiHandler {
-  handleResponse(response: RawResponse): void;
-  handleError(error: ApiError): void;
-}
-
-const silent: OpenApiHandler = { handleResponse: () => undefined, handleError: () => undefined };
-let handler: OpenApiHandler = silent;
 let loadingToast: () => () => void = showLoadingToast;
-
-/** Start-up wires the shared response handler in here. */
-export function setOpenApiHandler(h: OpenApiHandler): void {
-  handler = h;
-}
 
 /** Tests swap the loading indicator. */
 export function setOpenApiLoadingToast(show: () => () => void): void {
@@ -30,7 +18,7 @@ export function setOpenApiLoadingToast(show: () => () => void): void {
 export const RECEIVE_TIMEOUT_AFTER_INIT_MS = 6000;
 
 /** Makes the app's one apps-API client; called once at start-up after the preferences have loaded. */
-export function initOpenApi(basePath: string = `${serviceBase('appsApi')}/v1`): void {
+export function initOpenApi(basePath: string = `${EnvConfig.host.appsApi}/v1`): void {
   const api = new ServiceApi(basePath);
   setServiceApi(api);
   void updateOpenApiAuthorization();
@@ -76,10 +64,10 @@ export async function httpOpenApi<T>(pending: Promise<ApiResponse<T>>, loading =
     try {
       const response = await pending;
       data = response.data;
-      handler.handleResponse(response);
+      DioHandler.shared().handleResponse({ ...response.raw, data: response.data });
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      handler.handleError(e);
+      DioHandler.shared().handleError(e);
       data = undefined;
     }
     return data;

@@ -45,22 +45,31 @@ export interface ApiResponse<T> {
   readonly statusCode: number;
   readonly statusMessage: string;
   readonly extra: Readonly<Record<string, unknown>>;
+  /** The transport's own reply (body undecoded), as the shared response handler reads it. */
+  readonly raw: AxiosResponse<unknown>;
 }
 
-/** The raw reply as the transport gave it (body undecoded). */
+/** The reply as the transport gave it (body undecoded). */
 export type RawResponse = ApiResponse<unknown>;
 
-/** The client's one error type: transport failures and replies that do not decode. */
-export class ApiError extends Error {
+/**
+ * The client's one error type: transport failures and replies that do not
+ * decode (kind "other"). It is an axios error, so the shared response
+ * handler reads it like any other.
+ */
+export class ApiError extends AxiosError<unknown> {
   constructor(
     readonly kind: ApiErrorKind,
     message: string,
     readonly requestOptions: RequestOptions,
-    readonly response?: RawResponse,
-    readonly cause?: unknown,
+    readonly reply: RawResponse | undefined,
+    cause: unknown,
+    transport?: AxiosError,
   ) {
-    super(message);
+    super(message, transport?.code, transport?.config ?? reply?.raw.config, transport?.request ?? reply?.raw.request, transport?.response ?? reply?.raw);
     this.name = 'ApiError';
+    this.cause = cause instanceof Error ? cause : new Error(String(cause));
+    if (transport?.stack !== undefined) this.stack = transport.stack;
   }
 }
 
@@ -81,6 +90,13 @@ export interface OperationSpec<F extends FieldTable> {
 export interface CallArgs {
   readonly extra?: Readonly<Record<string, unknown>>;
   readonly headers?: Readonly<Record<string, unknown>>;
+}
+
+/** The query in the map's order (ascending wire key), URL-encoded. */
+function queryString(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
 }
 
 const byKey = (a: Param, b: Param): number => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0);
@@ -138,16 +154,10 @@ export class ServiceApi {
     if (args.extra !== undefined) for (const [k, v] of Object.entries(args.extra)) extra[k] = v;
 
     const queryParameters: Record<string, unknown> = {};
-    let url = op.path;
-    if (op.query !== undefined && op.query.length > 0) {
-      const parts: string[] = [];
+    if (op.query !== undefined) {
       for (const [key, value, type] of [...op.query].sort(byKey)) {
-        if (value === undefined) continue;
-        const encoded = encodeQueryParameter(this.serializers, value, type);
-        queryParameters[key] = encoded;
-        parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(encoded))}`);
+        if (value !== undefined) queryParameters[key] = encodeQueryParameter(this.serializers, value, type);
       }
-      if (parts.length > 0) url += `?${parts.join('&')}`;
     }
     const options: RequestOptions = {
       method: op.method,
@@ -168,7 +178,7 @@ export class ServiceApi {
         // The transport writes its own multipart type with the boundary.
         for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
       } catch (e) {
-        throw new ApiError('other', `form of ${op.path} could not be built`, options, undefined, e);
+        throw new ApiError('other', `form of ${op.path} could not be built`, options, undefined, e, new AxiosError(String(e), undefined, { ...this.http.defaults, url: op.path, headers: new AxiosHeaders() }));
       }
     } else if (op.method === 'POST') {
       // No body, but the caller's content type still goes out.
@@ -178,8 +188,10 @@ export class ServiceApi {
     let raw: AxiosResponse<unknown>;
     try {
       raw = await this.http.request<unknown>({
-        url,
+        url: op.path,
         method: op.method,
+        params: Object.keys(queryParameters).length > 0 ? queryParameters : undefined,
+        paramsSerializer: { serialize: queryString },
         headers: headers as Record<string, string>,
         data: body,
         extra,
@@ -187,7 +199,7 @@ export class ServiceApi {
     } catch (e) {
       if (e instanceof AxiosError) {
         const response = e.response === undefined ? undefined : this.rawResponse(e.response, options);
-        throw new ApiError(errorKind(e), e.message, options, response, e);
+        throw new ApiError(errorKind(e), e.message, options, response, e.cause ?? e, e);
       }
       throw e;
     }
@@ -214,6 +226,7 @@ export class ServiceApi {
       statusCode: raw.status,
       statusMessage: raw.statusText,
       extra: options.extra,
+      raw,
     };
   }
 }

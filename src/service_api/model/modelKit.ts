@@ -78,6 +78,8 @@ export interface ValueMethods<F extends FieldTable> {
   rebuild(update: (b: ModelBuilder<F>) => void): ModelValue<F>;
   equals(other: unknown): boolean;
   hashCode(): number;
+  /** The JSON-object form. */
+  toJson(): Record<string, unknown>;
   toString(): string;
   readonly $model: Model<F>;
 }
@@ -612,6 +614,11 @@ export function defineModel<const F extends FieldTable>(wireName: string, fields
     update(b);
     return b.build();
   };
+  // The JSON-object form, so records and JSON.stringify show a value as the wire has it.
+  proto.toJson = function (this: Record<string, unknown>) {
+    return encodeModel(c, this, 'json');
+  };
+  proto.toJSON = proto.toJson;
   proto.equals = function (this: Record<string, unknown>, other: unknown): boolean {
     if (other === this) return true;
     if (other === null || typeof other !== 'object' || Object.getPrototypeOf(other) !== ctor.prototype) return false;
