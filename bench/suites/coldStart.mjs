@@ -129,7 +129,8 @@ const APP_STARTED_MS = 90_000;
 /** Opens the dev build and waits until its start-up has shown a first page. */
 async function openStarted(page, devUrl) {
   await page.goto(devUrl);
-  await page.waitForSelector('[data-page]', { timeout: APP_STARTED_MS });
+  // The root page holds the entrance page (login or main) once start-up is done.
+  await page.waitForSelector('[data-page]:not([data-page="RootPage"])', { timeout: APP_STARTED_MS });
 }
 
 /**
@@ -157,10 +158,10 @@ async function storeLoginThroughApp(page, devUrl) {
   }, BENCH_LOGIN);
 }
 
-/** The first page the dev build shows after a reload: "PageMain" once the login was stored. */
-async function firstPageAfterReload(page, devUrl) {
+/** The pages the dev build shows after a reload: PageMain among them once the login was stored. */
+async function pagesAfterReload(page, devUrl) {
   await openStarted(page, devUrl);
-  return page.evaluate(() => document.querySelector('[data-page]')?.getAttribute('data-page') ?? null);
+  return page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page')));
 }
 
 /**
@@ -170,7 +171,11 @@ async function firstPageAfterReload(page, devUrl) {
 async function loggedInApp(ctx) {
   const port = await freePort();
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-login-'));
-  const cleanup = () => rmSync(dir, { recursive: true, force: true });
+  const pending = (reason) => {
+    rmSync(dir, { recursive: true, force: true });
+    return { pending: `main page with a stored login: pending (${reason})` };
+  };
+  let reason = null;
   let dev;
   try {
     dev = await startDevServer(port);
@@ -178,30 +183,27 @@ async function loggedInApp(ctx) {
     try {
       const stored = await storeLoginThroughApp(browser.page, dev.url);
       if (stored.reason) {
-        cleanup();
-        return { pending: `main page with a stored login: pending (${stored.reason})` };
-      }
-      const shown = await firstPageAfterReload(browser.page, dev.url);
-      if (shown !== 'PageMain') {
-        cleanup();
-        return { pending: `main page with a stored login: pending (after storing a login the app opens ${shown ?? 'no page'}, not PageMain)` };
+        reason = stored.reason;
+      } else {
+        const shown = await pagesAfterReload(browser.page, dev.url);
+        if (!shown.includes('PageMain')) reason = `after storing a login the app shows ${shown.join(', ') || 'no page'}, not PageMain`;
       }
     } finally {
       await browser.close();
     }
   } catch (e) {
-    cleanup();
-    return { pending: `main page with a stored login: pending (${e instanceof Error ? e.message : String(e)})` };
+    reason = e instanceof Error ? e.message : String(e);
   } finally {
     await dev?.close();
   }
+  if (reason !== null) return pending(reason);
   const served = await serveStatic(path.join(ctx.root, 'dist'), port);
   return {
     dir,
     url: served.url,
     close: async () => {
       await served.close();
-      cleanup();
+      rmSync(dir, { recursive: true, force: true });
     },
   };
 }
