@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { ApiError, type RawResponse, type RequestOptions } from '../../service_api/api/serviceApi';
 import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
 import { LogHelper } from '../../util/log/logHelper';
 import { EnvConfig } from './envConfig';
@@ -29,22 +30,56 @@ function isEmptyMap(v: unknown): boolean {
   return v === null || v === undefined || (isPlainMap(v) && Object.keys(v).length === 0);
 }
 
-/** The reply as text: JSON text of a map, the text form of anything else. */
+function pathOf(address: string): string {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return address.split('?')[0];
+  }
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return new URL(address).host;
+  } catch {
+    return null;
+  }
+}
+
+/** The reply as text: JSON text of a map (or of a decoded model), the text form of anything else. */
 function replyText(body: unknown): string {
-  const masked = maskSecrets(body);
-  if (isPlainMap(masked)) return JSON.stringify(masked);
-  if (typeof masked === 'object' && masked !== null && 'toJson' in masked && typeof masked.toJson === 'function') {
+  if (typeof body === 'object' && body !== null && !isPlainMap(body) && 'toJson' in body && typeof body.toJson === 'function') {
     try {
-      return JSON.stringify(maskSecrets((masked.toJson as () => unknown)()));
+      return JSON.stringify(maskSecrets((body.toJson as () => unknown)()));
     } catch {
-      return recordText(masked);
+      return recordText(maskSecrets(body));
     }
   }
-  return recordText(masked);
+  const masked = maskSecrets(body);
+  return isPlainMap(masked) ? JSON.stringify(masked) : recordText(masked);
+}
+
+/** What the handler needs of one request, whichever client sent it. */
+interface CallInfo {
+  method: string;
+  /** The address as the caller gave it: a full address, or a path of the generated client. */
+  url: string;
+  /** Scheme, host, path and the caller's own query suffix. */
+  address: string;
+  query: unknown;
+  body: unknown;
+  extra: Readonly<Record<string, unknown>> | undefined;
+}
+
+interface ReplyInfo {
+  call: CallInfo;
+  data: unknown;
+  /** The address the reply came from, after redirects. */
+  realAddress: string;
 }
 
 /** The body as given by the caller: kept in `extra`, else read back from what was sent. */
-function requestBody(config: InternalAxiosRequestConfig): unknown {
+function axiosBody(config: InternalAxiosRequestConfig): unknown {
   if (config.extra && 'requestBody' in config.extra) return config.extra.requestBody;
   const data: unknown = config.data;
   if (typeof data !== 'string') return data;
@@ -60,29 +95,63 @@ function requestBody(config: InternalAxiosRequestConfig): unknown {
   return data;
 }
 
-function fullAddress(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^https?:\/\//i.test(url) || !config.baseURL) return url;
-  return config.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
+function joinAddress(base: string | undefined, url: string): string {
+  if (/^https?:\/\//i.test(url) || !base) return url;
+  return base.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '');
 }
 
-function hostOf(address: string): string | null {
-  try {
-    return new URL(address).host;
-  } catch {
-    return null;
-  }
+function axiosCall(config: InternalAxiosRequestConfig | undefined): CallInfo {
+  if (!config) return { method: '', url: '', address: '', query: undefined, body: undefined, extra: undefined };
+  const url = config.url ?? '';
+  return {
+    method: (config.method ?? '').toUpperCase(),
+    url,
+    address: joinAddress(config.baseURL, url),
+    query: config.params,
+    body: axiosBody(config),
+    extra: config.extra,
+  };
+}
+
+function openApiCall(options: RequestOptions): CallInfo {
+  return {
+    method: options.method,
+    url: options.path,
+    address: joinAddress(options.baseUrl, options.path),
+    query: options.queryParameters,
+    body: undefined,
+    extra: options.extra,
+  };
+}
+
+function axiosReply(response: AxiosResponse): ReplyInfo {
+  const call = axiosCall(response.config);
+  const req = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
+  let realAddress = call.address;
+  if (typeof req?.responseURL === 'string' && req.responseURL !== '') realAddress = req.responseURL;
+  else if (typeof req?.res?.responseUrl === 'string') realAddress = req.res.responseUrl;
+  return { call, data: response.data, realAddress };
+}
+
+function openApiReply(response: RawResponse): ReplyInfo {
+  const call = openApiCall(response.requestOptions);
+  const last = response.redirects[response.redirects.length - 1];
+  return { call, data: response.data, realAddress: last ?? call.address };
+}
+
+function isAxiosResponse(r: AxiosResponse | RawResponse): r is AxiosResponse {
+  return 'config' in r;
 }
 
 /** Requests to these services carry login and card data in their bodies: bodies never go into a record. */
-function bodyNeverRecorded(config: InternalAxiosRequestConfig): boolean {
-  const host = hostOf(fullAddress(config));
+function bodyNeverRecorded(call: CallInfo): boolean {
+  const host = hostOf(call.address);
   if (host === null) return false;
   const h = EnvConfig.host;
   return host === hostOf(h.sdk) || host === hostOf(h.pay);
 }
 
-function errorKind(e: AxiosError): string {
+function axiosErrorKind(e: AxiosError): string {
   switch (e.code) {
     case AxiosError.ECONNABORTED:
     case AxiosError.ETIMEDOUT:
@@ -96,6 +165,14 @@ function errorKind(e: AxiosError): string {
       return 'other';
   }
 }
+
+const OPEN_API_KINDS: Partial<Record<ApiError['kind'], string>> = {
+  connectionTimeout: 'connectTimeout',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badResponse: 'response',
+  cancel: 'cancel',
+};
 
 /** Reports slow calls, unexpected result codes and transport errors; shows nothing. */
 export class DioHandler {
@@ -112,49 +189,51 @@ export class DioHandler {
   /** Clock of the slow-call timing; tests replace it. */
   now: () => number = () => Date.now();
 
-  handleResponse(response: AxiosResponse): void {
-    const config = response.config;
+  /** Called for every reply that arrived, of this client or of the generated apps-API client. */
+  handleResponse(response: AxiosResponse | RawResponse): void {
+    const reply = isAxiosResponse(response) ? axiosReply(response) : openApiReply(response);
+    const { call } = reply;
     LogHelper.log(
       JSON.stringify({
-        方式: config.method,
-        地址: this._fixPathHost(fullAddress(config)),
-        query参数: maskSecrets(config.params as unknown, isSecretParamKey),
-        body参数: bodyNeverRecorded(config) ? null : maskSecrets(requestBody(config), isSecretParamKey),
-        结果: replyText(response.data),
+        方式: call.method,
+        地址: maskUrlQuery(this._fixPathHost(call.url)),
+        query参数: maskSecrets(call.query, isSecretParamKey),
+        body参数: bodyNeverRecorded(call) ? null : maskSecrets(call.body, isSecretParamKey),
+        结果: replyText(reply.data),
       }),
       'http接口请求',
     );
-    this._collectHttpResponse(response);
+    this._collectHttpResponse(reply);
   }
 
-  handleError(error: AxiosError): void {
-    LogHelper.log(`${error.config?.method ?? ''} ${error.message}`, 'http接口错误');
+  /** Called for every transport error, of this client or of the generated apps-API client. */
+  handleError(error: AxiosError | ApiError): void {
+    LogHelper.log(error.message, 'http接口错误');
     this._collectHttpError(error);
   }
 
-  _collectHttpResponse(response: AxiosResponse): void {
-    const config = response.config;
-    const started = config.extra?.timestamp;
+  private _collectHttpResponse(reply: ReplyInfo): void {
+    const { call } = reply;
+    const started = call.extra?.timestamp;
     if (typeof started === 'number') {
       const elapsed = this.now() - started;
       if (elapsed > SLOW_CALL_MS) {
-        this._collect('http_slow', String(elapsed), config, replyText(response.data));
-        LogHelper.log(`${elapsed}毫秒`, `${fullAddress(config)}接口响应缓慢`);
+        this._collect('http_slow', String(elapsed), call, replyText(reply.data));
+        LogHelper.log(`${elapsed}毫秒`, `${call.address}接口响应缓慢`);
       }
     }
-    const body: unknown = response.data;
+    const body: unknown = reply.data;
     if (body === null || body === undefined || body === '') return;
-    const code = this.resultCode(response);
+    const code = this.resultCode(reply);
     if (code === 0 || code === 200) return;
-    if (this._checkWarningWhiteList(this.pathOf(fullAddress(config)))) return;
-    this._collect('http_warning', String(code), config, replyText(body));
+    if (this._checkWarningWhiteList(pathOf(call.address))) return;
+    this._collect('http_warning', String(code), call, replyText(body));
   }
 
-  private resultCode(response: AxiosResponse): unknown {
-    const body: unknown = response.data;
-    const real = this.realAddress(response);
+  private resultCode(reply: ReplyInfo): unknown {
+    const body: unknown = reply.data;
     const apps = EnvConfig.host.appsApi.replace(/^https?:\/\//, '');
-    if (real.startsWith(`https://${apps}`) || real.startsWith(`http://${apps}`)) {
+    if (reply.realAddress.startsWith(`https://${apps}`) || reply.realAddress.startsWith(`http://${apps}`)) {
       return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
     }
     if (isPlainMap(body)) {
@@ -165,44 +244,33 @@ export class DioHandler {
     return 0;
   }
 
-  private realAddress(response: AxiosResponse): string {
-    const req = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | undefined;
-    if (typeof req?.responseURL === 'string' && req.responseURL !== '') return req.responseURL;
-    if (typeof req?.res?.responseUrl === 'string') return req.res.responseUrl;
-    return fullAddress(response.config);
-  }
-
-  private pathOf(address: string): string {
-    try {
-      return new URL(address).pathname;
-    } catch {
-      return address.split('?')[0];
+  private _collectHttpError(error: AxiosError | ApiError): void {
+    let kind: string;
+    let call: CallInfo;
+    if (error instanceof ApiError) {
+      kind = OPEN_API_KINDS[error.kind] ?? 'other';
+      call = openApiCall(error.requestOptions);
+    } else {
+      kind = axiosErrorKind(error);
+      call = axiosCall(error.config);
     }
-  }
-
-  _collectHttpError(error: AxiosError): void {
-    const cause = error.cause as unknown;
-    const message = cause instanceof Error ? cause.message : cause !== undefined ? String(cause) : error.message;
-    const value = `DioError [DioErrorType.${errorKind(error)}]: ${message ?? ''}`;
+    const cause: unknown = error.cause;
+    const message = cause instanceof Error ? cause.message : cause !== undefined && cause !== null ? String(cause) : error.message;
+    const value = `DioError [DioErrorType.${kind}]: ${message}`;
     let result = '';
     if (cause instanceof Error && cause.stack) result += cause.stack;
     if (error.stack) result += `Source stack:\n${error.stack}`;
-    this._collect('http_error', value, error.config, this._splitStackTrace(result));
+    this._collect('http_error', value, call, this._splitStackTrace(result));
   }
 
-  _collect(eventType: string, eventValue: string, config: InternalAxiosRequestConfig | undefined, result: string): void {
+  private _collect(eventType: string, eventValue: string, call: CallInfo, result: string): void {
     let params = '';
-    let address = '';
-    if (config) {
-      const query: unknown = config.params;
-      if (!isEmptyMap(query)) {
-        params = recordText(maskSecrets(query, isSecretParamKey));
-      } else if (!bodyNeverRecorded(config)) {
-        const body = requestBody(config);
-        if (isPlainMap(body)) params = recordText(maskSecrets(body, isSecretParamKey));
-      }
-      address = maskUrlQuery(this._fixPathHost(config.url ?? ''));
+    if (!isEmptyMap(call.query)) {
+      params = recordText(maskSecrets(call.query, isSecretParamKey));
+    } else if (!bodyNeverRecorded(call) && isPlainMap(call.body)) {
+      params = recordText(maskSecrets(call.body, isSecretParamKey));
     }
+    const address = maskUrlQuery(this._fixPathHost(call.url));
     AnalysisCollectManager.shared().collect(eventType, eventValue, params, result, address);
   }
 

@@ -5,6 +5,7 @@ import { GlobalHelper } from '../helper/globalHelper';
 import { DioHandler } from './dioHandler';
 import { DioManager } from './dioManager';
 import { EnvConfig } from './envConfig';
+import { ApiError, type RawResponse, type RequestOptions } from '../../service_api/api/serviceApi';
 
 const host = EnvConfig.host;
 const FORUM = `${host.forumApi}/thread/list`;
@@ -206,5 +207,47 @@ describe('DioHandler masking', () => {
     reply = { body: '{"code":5}' };
     await dio().get(`${FORUM}?token=abc&lang=en`);
     expect(records()[0].request_url).toBe(`${FORUM}?token=***&lang=en`.replace('***', encodeURIComponent('***')));
+  });
+});
+
+describe('DioHandler with the generated apps-API client', () => {
+  const options: RequestOptions = {
+    method: 'POST',
+    baseUrl: `${host.appsApi}/v1`,
+    path: '/user/password-change',
+    headers: {},
+    extra: { timestamp: T0 },
+    queryParameters: { password: 'old', password_new: 'new' },
+  };
+  const raw = (data: unknown): RawResponse => ({
+    data,
+    headers: {},
+    isRedirect: false,
+    requestOptions: options,
+    redirects: [],
+    statusCode: 200,
+    statusMessage: 'OK',
+    extra: options.extra,
+  });
+
+  it('judges the envelope by its code and names the full address', () => {
+    DioHandler.shared().handleResponse(raw({ code: 0, msg: '' }));
+    expect(records()).toHaveLength(0);
+    DioHandler.shared().handleResponse(raw({ code: 4, status: 200, msg: 'bad' }));
+    expect(records()[0]).toMatchObject({
+      event_type: 'http_warning',
+      event_value: '4',
+      request_params: '{password: ***, password_new: ***}',
+      request_url: `${host.appsApi}/v1/user/password-change`,
+    });
+  });
+
+  it.each([
+    ['receiveTimeout', 'receiveTimeout'],
+    ['badResponse', 'response'],
+    ['connectionError', 'other'],
+  ] as const)('reports a %s error as DioErrorType.%s', (kind, dioKind) => {
+    DioHandler.shared().handleError(new ApiError(kind, 'failed', options));
+    expect(records()[0].event_value).toBe(`DioError [DioErrorType.${dioKind}]: failed`);
   });
 });
