@@ -174,6 +174,13 @@ const OPEN_API_KINDS: Partial<Record<ApiError['kind'], string>> = {
   cancel: 'cancel',
 };
 
+function errorLike(v: unknown): { message: string; stack?: string } | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const { message, stack } = v as { message?: unknown; stack?: unknown };
+  if (typeof message !== 'string') return null;
+  return { message, stack: typeof stack === 'string' ? stack : undefined };
+}
+
 /** Reports slow calls, unexpected result codes and transport errors; shows nothing. */
 export class DioHandler {
   private static instance: DioHandler | null = null;
@@ -254,11 +261,12 @@ export class DioHandler {
       kind = axiosErrorKind(error);
       call = axiosCall(error.config);
     }
-    const cause: unknown = error.cause;
-    const message = cause instanceof Error ? cause.message : cause !== undefined && cause !== null ? String(cause) : error.message;
+    // the underlying failure, where the client kept one; else the error itself
+    const cause = errorLike(error.cause);
+    const message = cause?.message ?? error.message;
     const value = `DioError [DioErrorType.${kind}]: ${message}`;
     let result = '';
-    if (cause instanceof Error && cause.stack) result += cause.stack;
+    if (cause?.stack) result += cause.stack;
     if (error.stack) result += `Source stack:\n${error.stack}`;
     this._collect('http_error', value, call, this._splitStackTrace(result));
   }

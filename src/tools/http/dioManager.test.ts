@@ -228,6 +228,13 @@ describe('DioHandler with the generated apps-API client', () => {
     statusCode: 200,
     statusMessage: 'OK',
     extra: options.extra,
+    raw: {
+      data,
+      status: 200,
+      statusText: 'OK',
+      headers: new AxiosHeaders(),
+      config: { headers: new AxiosHeaders(), baseURL: options.baseUrl, url: options.path },
+    },
   });
 
   it('judges the envelope by its code and names the full address', () => {
@@ -247,7 +254,7 @@ describe('DioHandler with the generated apps-API client', () => {
     ['badResponse', 'response'],
     ['connectionError', 'other'],
   ] as const)('reports a %s error as DioErrorType.%s', (kind, dioKind) => {
-    DioHandler.shared().handleError(new ApiError(kind, 'failed', options));
+    DioHandler.shared().handleError(new ApiError(kind, 'failed', options, undefined, new Error('failed')));
     expect(records()[0].event_value).toBe(`DioError [DioErrorType.${dioKind}]: failed`);
   });
 });
