@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { S } from '../lang/S';
+import { ThemeHelper } from '../tools/helper/themeHelper';
+import { screenHeight, tf } from './widgetTheme';
+
+/** Shown when a page or list has nothing to show; raised lifts it above the centre. */
+export function MyEmptyIndicator({ raised = false }: { raised?: boolean }): ReactElement {
+  return (
+    <div className="my-empty-indicator" style={centred}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={ThemeHelper.imageUrl('common_empty')} alt="" />
+        <div style={{ height: 5 }} />
+        <span style={{ color: '#999999', fontSize: tf('rpx14') }}>{S.common_is_empty}</span>
+        {raised && <div data-testid="raise-gap" style={{ height: screenHeight() * 0.08 }} />}
+      </div>
+    </div>
+  );
+}
+
+export const centred = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+} as const;
+
+export default MyEmptyIndicator;

@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { S } from '../lang/S';
+import { ThemeHelper } from '../tools/helper/themeHelper';
+import { centred } from './MyEmptyIndicator';
+import { screenHeight, tf } from './widgetTheme';
+
+export interface MyLoadErrorIndicatorProps {
+  raised?: boolean;
+  /** Run on every tap of the retry control. */
+  onRetry: () => void;
+}
+
+/** Shown when loading failed, with a control that retries. */
+export function MyLoadErrorIndicator({ raised = false, onRetry }: MyLoadErrorIndicatorProps): ReactElement {
+  return (
+    <div className="my-load-error-indicator" style={centred}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={ThemeHelper.imageUrl('common_load_error')} alt="" />
+        <div style={{ height: 50 }} />
+        <div
+          style={{
+            width: '80vw',
+            color: '#999999',
+            fontSize: tf('rpx14'),
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {S.common_network_error}
+        </div>
+        <div style={{ height: 30 }} />
+        <button
+          type="button"
+          onClick={() => onRetry()}
+          style={{
+            color: '#FF9900',
+            fontSize: tf('rpx14'),
+            padding: '6px 30px',
+            background: '#FFFFFF',
+            border: '1px solid #FF9900',
+            borderRadius: 15,
+            cursor: 'pointer',
+          }}
+        >
+          {S.common_refresh}
+        </button>
+        {raised && <div data-testid="raise-gap" style={{ height: screenHeight() * 0.15 }} />}
+      </div>
+    </div>
+  );
+}
+
+export default MyLoadErrorIndicator;
