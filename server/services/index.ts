@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServiceName } from '../context';
 import { registerAppsApi } from './appsApi';
+import { registerGame } from './game';
+import { registerGameData } from './gameData';
+import { registerLangPack } from './langPack';
+import { registerMsg } from './msg';
+import { registerSupport } from './support';
+import { registerUcms } from './ucms';
 
 /** Adds one service's routes to its own listener. */
 export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
@@ -10,4 +16,10 @@ export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
 //   appsApi: registerAppsApi,
 export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   appsApi: registerAppsApi,
+  game: registerGame,
+  gameDataApi: registerGameData,
+  msgApi: registerMsg,
+  support: registerSupport,
+  ucmsApi: registerUcms,
+  langPackApi: registerLangPack,
 };

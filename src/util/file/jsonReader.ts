@@ -86,3 +86,27 @@ export class JsonReader {
     });
   }
 }
+
+/** Field kinds of a flat optional-field table. */
+export type FieldKind = 'int' | 'str' | 'obj';
+export type FieldTable = Readonly<Record<string, FieldKind>>;
+export type FieldValues<T extends FieldTable> = {
+  -readonly [K in keyof T]?: T[K] extends 'int' ? number : T[K] extends 'str' ? string : Json;
+};
+
+/** Reads every key of the table as optional (absent or null leaves it out); a wrong type throws. */
+export function readFields<T extends FieldTable>(r: JsonReader, table: T): FieldValues<T> {
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(table)) {
+    const v = kind === 'int' ? r.optInt(key) : kind === 'str' ? r.optStr(key) : r.optObject(key);
+    if (v !== undefined) out[key] = v;
+  }
+  return out as FieldValues<T>;
+}
+
+/** Every key of the table in table order, null for absent values. */
+export function writeFields<T extends FieldTable>(table: T, values: FieldValues<T>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(table)) out[key] = (values as Record<string, unknown>)[key] ?? null;
+  return out;
+}

@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStubServices, stubAuthCode, type StubServices } from '../../data/testing/stubServices';
+import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { MsgApiManager } from './msgApiManager';
+import { PlatformMsgModel, PlatformMsgModelData } from './model/platformMsgModel';
+import { PlatformMsgSysDetailModel } from './model/platformMsgSysDetailModel';
+
+vi.mock('../../tools/http/envConfig', async () => (await import('../../data/testing/stubServices')).stubEnvConfig());
+
+let stub: StubServices;
+beforeAll(async () => {
+  stub = await startStubServices(['msgApi']);
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  stub.ctx.reset();
+  GlobalHelper.authenticationCode = stubAuthCode('u1');
+  GlobalHelper.lang = 'de-de';
+});
+
+const lastRequest = () => stub.ctx.log.list({ service: 'msgApi' }).at(-1)!;
+
+describe('requests against the stand-in', () => {
+  it('getMsgList sends the form body, the bearer header and no query string', async () => {
+    const model = await new MsgApiManager().getMsgList(3);
+    const req = lastRequest();
+    expect(req).toMatchObject({ method: 'POST', path: '/api/message/list', query: {}, authorization: true });
+    expect(req.body).toEqual({ site_id: '2', type: '1', is_read: '2', lang: 'de-de', page: '3', pageSize: '10', channel: '7' });
+    expect(model!.status).toBe(0);
+    expect(model!.dataModel!.total).toBe(23);
+    expect(model!.dataModel!.list).toHaveLength(3);
+  });
+
+  it('a page past the end answers a bare list', async () => {
+    const model = await new MsgApiManager().getMsgList(9);
+    expect(model!.data).toEqual([]);
+  });
+
+  it('counts unread, clears them and reads a detail', async () => {
+    const api = new MsgApiManager();
+    const before = (await api.getMsgNew())!.dataModel!;
+    expect(lastRequest().body).toEqual({ site_id: '2', lang: 'de-de', channel: '7' });
+    expect(before.total).toBe(20);
+    await api.clearUnReadMsg(['1001', '1002', '1005']);
+    expect(lastRequest().body).toEqual({ site_id: '2', type: '1', ids: '1001,1002,1005' });
+    expect((await api.getMsgNew())!.dataModel!.total).toBe(17);
+    const detail = (await api.getMsgSysDetail(1003))!;
+    expect(lastRequest().body).toEqual({ site_id: '2', id: '1003', lang: 'de-de' });
+    expect(detail.data!.sendTime!.getTime()).toBe((1700000000 + 3 * 3600) * 1000);
+    expect(detail.data!.extendInfo).toContain('banner');
+    await api.clearUnReadMsg([]);
+    expect(lastRequest().body).toEqual({ site_id: '2', type: '1', ids: '' });
+  });
+
+  it('without a login the service refuses in its envelope', async () => {
+    GlobalHelper.authenticationCode = null;
+    const model = await new MsgApiManager().getMsgNew();
+    expect(lastRequest().authorization).toBe(false);
+    expect(model!.status).toBe(401);
+    expect(model!.data).toBeUndefined();
+  });
+});
+
+describe('decoding', () => {
+  const item = { id: '1', send_time: '1700000000', logo: 'l', nickname: 'n', type: '1', title: 't' };
+
+  it.each([
+    ['both totals: "total" wins', { status: 0, msg: '', data: { total: 5, total_num: 9, list: [] } }, 5],
+    ['only total_num', { status: 0, msg: '', data: { total_num: 9, list: [null, item] } }, 9],
+  ])('%s', (_n, json, total) => {
+    const data = PlatformMsgModel.fromJson(json).data as PlatformMsgModelData;
+    expect(data.total).toBe(total);
+  });
+
+  it('keeps null entries and a missing extend_info', () => {
+    const data = PlatformMsgModel.fromJson({ status: 0, msg: '', data: { total: 2, list: [null, item] } }).dataModel!;
+    expect(data.list[0]).toBeNull();
+    expect(data.list[1]!.extendInfo).toBeUndefined();
+  });
+
+  it.each([
+    ['status as text', { status: '0', msg: '' }],
+    ['msg missing', { status: 0 }],
+    ['list missing', { status: 0, msg: '', data: { total: 1 } }],
+    ['numeric id', { status: 0, msg: '', data: { total: 1, list: [{ ...item, id: 1 }] } }],
+    ['data a number', { status: 0, msg: '', data: 5 }],
+  ])('fails the whole reply: %s', (_n, json) => {
+    expect(() => PlatformMsgModel.fromJson(json)).toThrow(/PlatformMsg/);
+  });
+
+  it.each([
+    ['no data', { status: 0 }, undefined],
+    ['ISO date-time', { data: { sendTime: '2026-01-02T03:04:05Z' } }, Date.UTC(2026, 0, 2, 3, 4, 5)],
+  ])('detail: %s', (_n, json, time) => {
+    expect(PlatformMsgSysDetailModel.fromJson(json).data?.sendTime?.getTime()).toBe(time);
+  });
+
+  it('detail: a sendTime that is no date-time fails', () => {
+    expect(() => PlatformMsgSysDetailModel.fromJson({ data: { sendTime: 'yesterday' } })).toThrow(/sendTime/);
+    expect(() => PlatformMsgSysDetailModel.fromJson({ data: { isRead: '1' } })).toThrow(/isRead/);
+  });
+});

@@ -1,0 +1,73 @@
+// Test-only: the stand-in services of server/ on ephemeral loopback ports,
+// so a client's real requests can be checked against the stand-in's request log.
+// The server is loaded by a runtime path: it is Node code outside the app's program.
+
+export interface StubLogEntry {
+  method: string;
+  service: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  authorization: boolean;
+}
+
+interface StubContext {
+  log: { list(filter?: { service?: string; path?: string }): StubLogEntry[]; clear(): void };
+  faults: { clear(): void };
+  reset(): void;
+}
+
+interface Listener {
+  listen(o: { host: string; port: number }): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** Base address per service name, filled by startStubServices. */
+export const stubHosts: Record<string, string> = {};
+
+/** A stand-in for the EnvConfig module whose hosts point at the running stubs. */
+export function stubEnvConfig() {
+  return {
+    EnvConfig: {
+      get host() {
+        return new Proxy(stubHosts, { get: (t, k: string) => t[k] ?? `http://127.0.0.1:9/${k}` });
+      },
+    },
+  };
+}
+
+/** Bearer codes the stubs accept: "ok:<uuid>". */
+export const stubAuthCode = (uuid: string) => `ok:${uuid}`;
+
+export interface StubServices {
+  ctx: StubContext;
+  close(): Promise<void>;
+}
+
+export async function startStubServices(names: string[]): Promise<StubServices> {
+  const appPath = '../../../server/app.ts';
+  const ctxPath = '../../../server/context.ts';
+  const routesPath = '../../../server/services/index.ts';
+  const [{ buildService }, { ServerContext }, { serviceRoutes }] = (await Promise.all([
+    import(/* @vite-ignore */ appPath),
+    import(/* @vite-ignore */ ctxPath),
+    import(/* @vite-ignore */ routesPath),
+  ])) as [
+    { buildService(name: string, ctx: StubContext, register?: unknown): Listener },
+    { ServerContext: new (o: { verify(code: string): { uuid: string } | null }) => StubContext },
+    { serviceRoutes: Record<string, unknown> },
+  ];
+  const ctx = new ServerContext({ verify: (code) => (code.startsWith('ok:') ? { uuid: code.slice(3) } : null) });
+  const listeners: Listener[] = [];
+  for (const name of names) {
+    const app = buildService(name, ctx, serviceRoutes[name]);
+    stubHosts[name] = await app.listen({ host: '127.0.0.1', port: 0 });
+    listeners.push(app);
+  }
+  return {
+    ctx,
+    close: async () => {
+      await Promise.all(listeners.map((l) => l.close()));
+    },
+  };
+}
