@@ -7,7 +7,8 @@ import '@ionic/react/css/typography.css';
 import RootApp from './App';
 import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
-import { S } from './lang/S';
+import { initLocale, savedLocale } from './lang/initLocale';
+import { localeFromTag, pairLocale } from './lang/localeName';
 import {
   AdManager,
   AppCollectManager,
@@ -21,9 +22,8 @@ import {
 } from './tools/manager/platform/deviceServices';
 import { AppInfo } from './util/system/appInfo';
 import { TimeZoneManager } from './util/system/timeZoneManager';
-import { CacheManager } from './tools/manager/cache/cacheManager';
-import { initOpenApi } from './service_api/serviceOpenApi';
 import { openDatabase } from './view/main/draftTable';
+import { guardAwaitedSteps } from './view/main/startUp';
 import { ForumFilterManager, StickerKeyboard, StickerManager, ThemeSkinsManager } from './tools/manager/platform/featureServices';
 
 /** Every uncaught error goes to crash reporting with its stack. */
@@ -36,6 +36,8 @@ function installErrorZone(): void {
 /** Portrait only and a transparent status bar are set in the native projects. */
 function loadSystemConfigurations(): void {}
 
+let languageResolved = false;
+
 async function loadAppConfigurations(): Promise<void> {
   await GooglePlayServices.check();
   await AppInfo.getAppInfo();
@@ -43,9 +45,16 @@ async function loadAppConfigurations(): Promise<void> {
   await AdManager.shared.setup();
   // started without waiting: each first use creates the one shared instance and starts its set-up
   void openDatabase().catch(CrashlyticsUtil.getErrorRecorder());
-  void CacheManager.instance;
+  // these modules are not needed for the first screen: their chunks load after it
+  const record = CrashlyticsUtil.getErrorRecorder();
+  void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
   TimeZoneManager.shared();
-  initOpenApi();
+  void import('./service_api/serviceOpenApi').then(({ initOpenApi }) => initOpenApi(), record);
+  void import('./tools/langpack/langPack').then(({ L }) => {
+    L.init();
+    // the locale was resolved before the pack's module arrived: start its download now
+    if (languageResolved) GlobalHelper.languagePackLoader(GlobalHelper.lang);
+  }, record);
   void ThemeSkinsManager.shared;
   void DLinkManager.shared;
   void PushManager.shared;
@@ -63,15 +72,13 @@ async function main(): Promise<void> {
   await FirebaseServices.initialize();
   installErrorZone();
   loadSystemConfigurations();
+  await guardAwaitedSteps(loadAppConfigurations, CrashlyticsUtil.getErrorRecorder());
   try {
-    await loadAppConfigurations();
-  } catch (error) {
-    // a damaged store must not leave a blank screen: go on logged out
-    CrashlyticsUtil.getErrorRecorder()(error);
-    GlobalHelper.authenticationCode = null;
-  }
-  try {
-    await S.load(navigator.language || 'en');
+    // the chosen locale's catalogue is in before the first page renders
+    const locale = savedLocale(XmlReadWrite.readLanguageSettings()) ?? pairLocale(localeFromTag(navigator.language || 'en'));
+    GlobalHelper.updateLanguage({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? null });
+    languageResolved = true;
+    await initLocale();
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }

@@ -14,6 +14,7 @@ import {
   type LinkTab,
 } from './linkResolver';
 import { S } from '../../lang/S';
+import { L } from '../langpack/langPack';
 import { NavigatorManager } from '../manager/navigator/navigatorManager';
 import { AppCollectManager } from '../manager/platform/deviceServices';
 import { shellEvents } from '../../view/main/shellEvents';
@@ -49,9 +50,9 @@ function openWebPage(request: WebPageRequest): Promise<unknown> | undefined {
   return NavigatorManager.getInstance().commPush(() => <PageWebPlaceholder request={request} />, request.kind);
 }
 
-/** The language pack's text for a title key; the key itself until the pack is there. */
+/** The language pack's text for a title key, or the key itself. */
 function langPackValue(key: string): string {
-  return key;
+  return L.current.value(key);
 }
 
 function webRequest(action: Extract<LinkAction, { kind: 'web' }>): WebPageRequest {

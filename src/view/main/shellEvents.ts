@@ -8,16 +8,22 @@ import {
   SplashStatusChange,
   type SplashStatus,
 } from '../../tools/event_bus/appEvents';
+import { ThemeHelper } from '../../tools/helper/themeHelper';
 import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
 import type { MainTab } from './mainTab';
 
 const bus = () => GlobalHelper.eventBus;
 
 export const shellEvents = {
-  /** Re-reads the stored dark-mode choice and text size (the theme helper hooks in here). */
-  refreshTheme(): void {},
+  /** Re-reads the stored dark-mode choice and text size. */
+  refreshTheme(): void {
+    ThemeHelper.updateThemeMode();
+    ThemeHelper.updateTextSize();
+  },
   /** Re-reads the dark-mode choice after a change of the system brightness. */
-  refreshThemeMode(): void {},
+  refreshThemeMode(): void {
+    ThemeHelper.updateThemeMode();
+  },
   resumed(): void {
     bus().fire(new AppLifecircleResumed());
   },
