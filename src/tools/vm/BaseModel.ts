@@ -1,7 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { ViewStatus } from './ViewStatus';
-import { VmEmptyView, VmErrorView, VmLoadingView } from './vmIndicators';
+import { MyEmptyIndicator } from '../../widget/MyEmptyIndicator';
+import { MyLoadErrorIndicator } from '../../widget/MyLoadErrorIndicator';
+import { MyLoadingIndicator } from '../../widget/MyLoadingIndicator';
 
 /** How long a view-model may stay loading before it shows the error view. */
 export const LOADING_TIMEOUT_MS = 10_000;
@@ -61,15 +63,15 @@ export class BaseModel extends ChangeNotifier {
   }
 
   loadingWidget(): ReactElement {
-    return createElement(VmLoadingView);
+    return createElement(MyLoadingIndicator);
   }
 
   errorWidget(): ReactElement {
-    return createElement(VmErrorView, { raised: true, onRetry: () => void this.onRefresh() });
+    return createElement(MyLoadErrorIndicator, { raised: true, onRetry: () => void this.onRefresh() });
   }
 
   emptyWidget(): ReactElement {
-    return createElement(VmEmptyView, { raised: true });
+    return createElement(MyEmptyIndicator, { raised: true });
   }
 
   override dispose(): void {
