@@ -17,13 +17,6 @@ export class MessageLookup {
   ) {
     this.messages = new Map(Object.entries(entries));
   }
-
-  /** The key's text with `args` put in, or `englishText` when this catalogue lacks the key. */
-  lookup(englishText: string, key: string, args: readonly MessageArg[]): string {
-    const entry = this.messages.get(key === '' ? englishText : key);
-    if (entry === undefined) return englishText;
-    return typeof entry === 'string' ? entry : entry(...args);
-  }
 }
 
 const catalogueNames: ReadonlySet<string> = new Set(CATALOGUE_NAMES);
