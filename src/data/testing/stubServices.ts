@@ -13,7 +13,7 @@ export interface StubLogEntry {
 
 interface StubContext {
   log: { list(filter?: { service?: string; path?: string }): StubLogEntry[]; clear(): void };
-  faults: { clear(): void };
+  faults: { clear(): void; add(spec: { service: string; path: string; kind: string; ms?: number; code?: number; msg?: string; times?: number; method?: string }): void };
   reset(): void;
 }
 
