@@ -7,6 +7,7 @@ import { shellEvents } from './shellEvents';
 import { SplashStatus } from '../../tools/event_bus/appEvents';
 import { migrateOldDraft, type DraftInsert } from './draftMigration';
 import { draftInsert } from './draftTable';
+import { LEGACY_DRAFT_VERSION } from '../../util/file/version';
 
 const PageMain = lazy(() => import('./PageMain'));
 const PageLoginFirst = lazy(() => import('../login/PageLoginFirst'));
@@ -14,7 +15,8 @@ const PageLoginFirst = lazy(() => import('../login/PageLoginFirst'));
 const CONTROLS = 'input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-searchbar, ion-button';
 
 /** Versions before 1.6.0 kept a single draft in the preferences. */
-const DRAFT_TABLE_VERSION = 1600000;
+// version numbers compare part by part (FileUtil.getIntVersion), so the threshold is computed too
+const DRAFT_TABLE_VERSION = LEGACY_DRAFT_VERSION;
 
 /** The shared toast; its module is not needed for the first screen. */
 function toast(text: string, y: number): void {
