@@ -76,7 +76,7 @@ export class ApiError extends AxiosError<unknown> {
 /** One parameter of an operation: wire key, value (absent when the caller left it out), full type. */
 export type Param = readonly [key: string, value: string | number | undefined, type: Kind];
 
-export interface OperationSpec<F extends FieldTable> {
+export interface Operation<F extends FieldTable> {
   readonly method: 'GET' | 'POST';
   readonly path: string;
   readonly secure: boolean;
@@ -146,7 +146,7 @@ export class ServiceApi {
   }
 
   /** The call template every operation shares. */
-  async call<F extends FieldTable>(op: OperationSpec<F>, args: CallArgs = {}): Promise<ApiResponse<ModelValue<F>>> {
+  async call<F extends FieldTable>(op: Operation<F>, args: CallArgs = {}): Promise<ApiResponse<ModelValue<F>>> {
     const headers: Record<string, unknown> = {};
     if (op.method === 'POST' && args.headers !== undefined) Object.assign(headers, args.headers);
     const secure: readonly AuthEntry[] = op.secure ? [API_KEY_AUTH_ENTRY] : [];

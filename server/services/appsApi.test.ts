@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type ServerInstances } from '../app';
+import { ServerContext } from '../context';
+import { multipartFields } from './appsApi';
+
+const GOOD = 'ok:';
+const fakeVerify = (code: string) => (code.startsWith(GOOD) ? ({ uuid: code.slice(GOOD.length), username: `${code.slice(GOOD.length)}@example.com` } as never) : null);
+
+let server: ServerInstances;
+
+beforeEach(async () => {
+  server = buildServer(new ServerContext({ verify: fakeVerify }));
+  await server.services.appsApi.ready();
+});
+
+type Body = { code?: number; msg?: string; data?: Record<string, unknown> & unknown[] };
+
+async function call(method: 'GET' | 'POST', path: string, query: Record<string, string | number> = {}, uid: string | null = 'demo-uuid'): Promise<Body> {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const res = await server.services.appsApi.inject({
+    method,
+    url: `/v1${path}${qs === '' ? '' : `?${qs}`}`,
+    headers: uid === null ? {} : { authorization: `Bearer ${GOOD}${uid}` },
+  });
+  return res.json<Body>();
+}
+
+const lastCode = (kind: string, to?: string) => (server.ctx.outbox.list(kind, to).at(-1)!.payload as { code: string }).code;
+
+describe('apps API stand-in', () => {
+  it('answers signed-in routes only with a bearer code, catalogue routes without', async () => {
+    expect((await call('GET', '/user/inner-info', {}, null)).code).toBe(401);
+    expect((await call('GET', '/user/inner-info')).data?.nickname).toBe('Demo');
+    expect((await call('GET', '/game/list', { app_op_id: 2757 }, null)).data).toHaveLength(6);
+    expect((await call('GET', '/game/list', { app_op_id: 1 }, null)).code).toBe(1);
+  });
+
+  it('seeds an unknown user from the default record', async () => {
+    const info = (await call('GET', '/user/inner-info', {}, 'new-user')).data!;
+    expect(info.account).toBe('new-user');
+    expect(info.username).toBe('new-user@example.com');
+  });
+
+  it('changes the password only with the current one', async () => {
+    expect((await call('POST', '/user/password-change', { password: 'nope', password_new: 'abc123', password_re: 'abc123' })).code).toBe(-1);
+    expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'abc123', password_re: 'abc123' })).code).toBe(0);
+    expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'x', password_re: 'x' })).code).toBe(-1);
+  });
+
+  it('allows two birthday changes and refuses a third', async () => {
+    const save = (birthday: string) => call('POST', '/user/info-set', { avatar: 'a', birthday, nick_name: 'Neo' });
+    expect((await save('1995-04-13')).code).toBe(0);
+    expect((await save('1995-04-14')).code).toBe(3);
+    expect((await call('GET', '/user/inner-info')).data).toMatchObject({ nickname: 'Neo', birthday: '1995-04-13', birthday_modify_times: 2 });
+  });
+
+  it('refuses a second link of the same platform with a duplicate message', async () => {
+    const r = await call('POST', '/user/social-bind', { from: 'google', nickname: 'n', token: 't', uid: 'u' });
+    expect(r.msg).toMatch(/Duplicate/);
+    expect((await call('POST', '/user/social-bind', { from: 'apple', nickname: 'n', token: 't', uid: 'u' })).code).toBe(0);
+    expect((await call('GET', '/user/third')).data).toHaveLength(2);
+  });
+
+  it('moves a QR login through scanned, confirmed and cancelled', async () => {
+    const scanned = await call('POST', '/qrcode/change', { status: '1', uuid: 'q1' });
+    const code = String(scanned.data!.code);
+    expect((await call('POST', '/qrcode/change', { status: '2', uuid: 'q1', code: 'wrong' })).code).toBe(2);
+    expect((await call('POST', '/qrcode/change', { status: '2', uuid: 'q1', code })).code).toBe(0);
+    expect((await call('POST', '/qrcode/change', { status: '3', uuid: 'q2' })).code).toBe(0);
+  });
+
+  it('changes the phone number through check-old and its token', async () => {
+    await call('GET', '/phone/send-phone-code', { country_code: '+1', mobile: '2025550123', type: 2 });
+    const check = await call('POST', '/phone/check-old', { code: lastCode('smsCode', '1 2025550123') });
+    const token = String(check.data!.token);
+    await call('GET', '/phone/send-phone-code', { country_code: '+44', mobile: '7700900123', type: 2 });
+    const device = { device_id: 'd', device_type: 1, os: 'android' };
+    const change = { code: lastCode('smsCode', '44 7700900123'), country_code: '+44', mobile: '7700900123', ...device };
+    expect((await call('POST', '/phone/change', { ...change, token: 'stale' })).code).toBe(3);
+    expect((await call('POST', '/phone/change', { ...change, token })).code).toBe(0);
+    expect((await call('GET', '/user/inner-info')).data).toMatchObject({ phone_country_code: '+44', secure_phone: '7700900123' });
+  });
+
+  it('resets a password by e-mail while signed out', async () => {
+    expect((await call('GET', '/password/check-mobile', { email: 'demo@example.com' }, null)).code).toBe(0);
+    expect((await call('GET', '/password/check-mobile', { email: 'other@example.com' }, null)).code).toBe(1);
+    await call('POST', '/password/send-code', { email: 'r@example.com', login_email: 'demo@example.com' }, null);
+    const code = lastCode('emailCode', 'r@example.com');
+    expect((await call('POST', '/password/check-code', { code, email: 'r@example.com', mobile: '1' }, null)).code).toBe(1);
+    const token = String((await call('POST', '/password/check-code', { code, email: 'r@example.com' }, null)).data!.token);
+    const reset = { code, email: 'r@example.com', login_email: 'demo@example.com', password: 'n3w_pass', re_password: 'n3w_pass', token };
+    expect((await call('POST', '/password/reset-pwd', reset, null)).code).toBe(0);
+    expect((await call('POST', '/password/reset-pwd', reset, null)).code).toBe(3);
+  });
+
+  it('pages from 1 and refuses page 0', async () => {
+    const history = (page: number) => call('GET', '/user/wallet-history', { begin_day: '1969-01-01', end_day: '2100-01-01', page });
+    expect((await history(0)).code).toBe(1);
+    expect((await history(1)).data).toHaveLength(10);
+    expect((await history(3)).data).toHaveLength(3);
+    const wheel = await call('GET', '/user/wallet-history', { begin_day: '1969-01-01', end_day: '2100-01-01', page: 1, source_id: 14 });
+    expect(wheel.data).toHaveLength(6);
+    const orders = await call('GET', '/pay/order-list', { end_time: 4102444800, page: 3, start_time: -31536000 });
+    expect(orders.data).toMatchObject({ page: '3', total: '25' });
+  });
+
+  it('unlocks a points skin once and applies only owned skins', async () => {
+    expect((await call('GET', '/skin/set', { skin_id: 1 })).code).toBe(2);
+    expect((await call('GET', '/skin/get', { skin_id: 1 })).code).toBe(0);
+    expect((await call('GET', '/user/wallet')).data?.point).toBe(760);
+    expect((await call('GET', '/skin/set', { skin_id: 1 })).code).toBe(0);
+    expect((await call('GET', '/skin/mine')).data).toEqual([expect.objectContaining({ skin_id: 1, status: 1 })]);
+    expect((await call('GET', '/user/inner-info')).data?.skin_id).toBe(1);
+    expect((await call('GET', '/skin/set', { skin_id: 0 })).code).toBe(0);
+  });
+
+  it('searches videos by title and counts pages', async () => {
+    const all = await call('GET', '/video/list', { game_id: 1, page: 1, page_size: 10 }, null);
+    expect(all.data).toMatchObject({ page_count: 3 });
+    const found = await call('GET', '/video/search-list', { game_id: 1, page: 1, page_size: 10, search_title: ' boss ' }, null);
+    expect((found.data as unknown as { list: unknown[] }).list).toHaveLength(7);
+  });
+
+  it('clears the red dot for the user', async () => {
+    expect((await call('GET', '/services/red')).data?.red).toBe('1');
+    await call('GET', '/services/red-clear');
+    expect((await call('GET', '/services/red')).data?.red).toBe('');
+  });
+
+  it('reads the four fields of a multipart form', async () => {
+    const form = new FormData();
+    for (const [k, v] of [['app_op_id', '2757'], ['module', 'act'], ['option', 'act'], ['status', '2']]) form.append(k!, v!);
+    const r = new Response(form);
+    const body = Buffer.from(await r.arrayBuffer());
+    expect(multipartFields(body)).toEqual({ app_op_id: '2757', module: 'act', option: 'act', status: '2' });
+    const res = await server.services.appsApi.inject({
+      method: 'POST',
+      url: '/v1/push/set',
+      headers: { authorization: `Bearer ${GOOD}demo-uuid`, 'content-type': r.headers.get('content-type')! },
+      payload: body,
+    });
+    expect(res.json<Body>().code).toBe(0);
+    const ext = JSON.parse(String((await call('GET', '/push/get', { app_op_id: 2757 })).data?.ext)) as Record<string, Record<string, number>>;
+    expect(ext.act!.act).toBe(0);
+  });
+});
