@@ -305,6 +305,14 @@ describe('httpOpenApi', () => {
     },
   );
 
+  it('hands decoded replies and errors to the real handler without failing', async () => {
+    vi.restoreAllMocks();
+    server.ctx.faults.add({ service: 'appsApi', path: '/v1/user/wallet', kind: 'refused', code: 7, msg: 'no', times: 1 });
+    expect((await httpOpenApi(defaultApi().userWalletGet({ extra: { timestamp: Date.now() - 5000 } })))?.code).toBe(7);
+    server.ctx.faults.add({ service: 'appsApi', path: '/v1/user/wallet', kind: 'wrongTypes', times: 1 });
+    expect(await httpOpenApi(defaultApi().userWalletGet({ extra: { timestamp: Date.now() } }))).toBeUndefined();
+  });
+
   it('closes the loading toast after success, failure and any other error', async () => {
     const closes: string[] = [];
     let shown = 0;
