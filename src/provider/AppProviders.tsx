@@ -1,0 +1,37 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ChangeNotifier } from '../tools/vm/changeNotifier';
+import { ProviderScope, type ProviderType } from './providerManager';
+
+const ScopeContext = createContext<ProviderScope | null>(null);
+const mounted = new WeakSet<ProviderScope>();
+
+/** Lays the nine app-wide providers above the app; they live and are disposed with it. */
+export function AppProviders({ children, scope }: { children?: ReactNode; scope?: ProviderScope }): ReactNode {
+  const [owned] = useState(() => scope ?? new ProviderScope());
+  useEffect(() => {
+    mounted.add(owned);
+    return () => {
+      mounted.delete(owned);
+      // A development remount runs cleanup and setup back to back: keep the scope then.
+      queueMicrotask(() => {
+        if (!mounted.has(owned)) owned.dispose();
+      });
+    };
+  }, [owned]);
+  return <ScopeContext.Provider value={owned}>{children}</ScopeContext.Provider>;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The app-wide provider of a type. With `listen` (the default) the caller
+ * re-renders whenever a change-notifying provider notifies.
+ */
+export function useProvider<T extends object>(type: ProviderType<T>, { listen = true }: { listen?: boolean } = {}): T {
+  const scope = useContext(ScopeContext);
+  if (scope === null) throw new Error('useProvider outside AppProviders');
+  const value = scope.get(type);
+  const notifier = listen && value instanceof ChangeNotifier ? value : null;
+  useSyncExternalStore(notifier ? notifier.subscribe : noSubscription, () => (notifier ? notifier.revision : 0));
+  return value;
+}

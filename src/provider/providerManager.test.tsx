@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppProviders, useProvider } from './AppProviders';
+import { AppPreferencesProvider } from './appPreferencesProvider';
+import { GameForumProvider } from './gameForumProvider';
+import { GiftpackProvider } from './giftpackProvider';
+import { PaymentProvider } from './paymentProvider';
+import { ProviderManager, ProviderScope, type ProviderRegistration } from './providerManager';
+import { SdkLoginProvider } from './sdkLoginProvider';
+import { SecurityProvider } from './securityProvider';
+import { SettingsProvider } from './settingsProvider';
+import { ThemeProvider } from './themeProvider';
+import { UserInfoProvider } from './userInfoProvider';
+
+const ORDER = [
+  AppPreferencesProvider,
+  SdkLoginProvider,
+  SecurityProvider,
+  GameForumProvider,
+  GiftpackProvider,
+  PaymentProvider,
+  UserInfoProvider,
+  SettingsProvider,
+  ThemeProvider,
+];
+
+function spyRegistrations(): { regs: ProviderRegistration[]; created: unknown[] } {
+  const created: unknown[] = [];
+  const regs = ProviderManager.shared()
+    .getProviders()
+    .map((r) => ({
+      ...r,
+      create: () => {
+        const v = r.type === GameForumProvider ? new GameForumProvider() : { kind: r.type.name };
+        created.push(v);
+        return v;
+      },
+    }));
+  return { regs, created };
+}
+
+describe('ProviderManager', () => {
+  it('lists the nine kinds in order, a new list each time, making nothing', () => {
+    const first = ProviderManager.shared().getProviders();
+    const second = ProviderManager.shared().getProviders();
+    expect(first).not.toBe(second);
+    expect(first.map((r) => r.type)).toEqual(ORDER);
+    expect(second.map((r) => r.type)).toEqual(ORDER);
+    expect(first.filter((r) => r.notifying).map((r) => r.type)).toEqual([
+      AppPreferencesProvider,
+      GameForumProvider,
+      PaymentProvider,
+      UserInfoProvider,
+      SettingsProvider,
+      ThemeProvider,
+    ]);
+  });
+
+  it('makes a provider on its first lookup only, once', () => {
+    const { regs, created } = spyRegistrations();
+    const scope = new ProviderScope(regs);
+    expect(created).toHaveLength(0);
+    const a = scope.get(SecurityProvider);
+    expect(scope.get(SecurityProvider)).toBe(a);
+    expect(created).toHaveLength(1);
+    expect(scope.has(ThemeProvider)).toBe(false);
+  });
+
+  it('records the user-info provider once it has been made', () => {
+    ProviderManager.shared().resetForTest();
+    const scope = new ProviderScope();
+    expect(ProviderManager.shared().userInfoProvider).toBeNull();
+    expect(ProviderManager.shared().userInfoProvider ?? scope.get(UserInfoProvider)).toBe(ProviderManager.shared().userInfoProvider);
+  });
+
+  it('makes the gift sort holder with general orders and both flags on', () => {
+    const g = new ProviderScope().get(GiftpackProvider);
+    expect(g).toMatchObject({ giftSort: 'GiftSort.general', shopSort: 'GiftSort.general', giftOrderAsc: true, shopOrderAsc: true });
+  });
+});
+
+describe('AppProviders', () => {
+  function Forum() {
+    const forum = useProvider(GameForumProvider);
+    return <button onClick={() => forum.updateGameInfo()}>{forum.revision}</button>;
+  }
+
+  it('re-renders listeners of a notifying provider and disposes it with the root', async () => {
+    const { regs } = spyRegistrations();
+    const scope = new ProviderScope(regs);
+    const { unmount } = render(
+      <AppProviders scope={scope}>
+        <Forum />
+      </AppProviders>,
+    );
+    const forum = scope.get(GameForumProvider);
+    act(() => forum.updateGameInfo());
+    expect(screen.getByRole('button').textContent).toBe('1');
+    const dispose = vi.spyOn(forum, 'dispose');
+    unmount();
+    await Promise.resolve();
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a lookup outside the root', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Forum />)).toThrow('outside AppProviders');
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,104 @@
+import { AppPreferencesProvider } from './appPreferencesProvider';
+import { GameForumProvider } from './gameForumProvider';
+import { GiftpackProvider, GiftSort } from './giftpackProvider';
+import { PaymentProvider } from './paymentProvider';
+import { SdkLoginProvider } from './sdkLoginProvider';
+import { SecurityProvider } from './securityProvider';
+import { SettingsProvider } from './settingsProvider';
+import { ThemeProvider } from './themeProvider';
+import { UserInfoProvider } from './userInfoProvider';
+import { ChangeNotifier } from '../tools/vm/changeNotifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ProviderType<T> = abstract new (...args: any[]) => T;
+
+/** One app-wide provider: its type, how it is made, and whether dependants listen to it. */
+export interface ProviderRegistration<T extends object = object> {
+  readonly type: ProviderType<T>;
+  readonly notifying: boolean;
+  readonly create: () => T;
+}
+
+function reg<T extends object>(type: ProviderType<T>, notifying: boolean, create: () => T): ProviderRegistration<T> {
+  return { type, notifying, create };
+}
+
+/** Fixes which nine providers exist, their order and how each is made. */
+export class ProviderManager {
+  private static instance: ProviderManager | null = null;
+
+  static shared(): ProviderManager {
+    ProviderManager.instance ??= new ProviderManager();
+    return ProviderManager.instance;
+  }
+
+  private _userInfoProvider: UserInfoProvider | null = null;
+
+  /** The user-info provider once it has been made, for code without a page around it. */
+  get userInfoProvider(): UserInfoProvider | null {
+    return this._userInfoProvider;
+  }
+
+  /** A new list of the nine registrations, in the order they are laid above the app; nothing is made yet. */
+  getProviders(): ProviderRegistration[] {
+    return [
+      reg(AppPreferencesProvider, true, () => new AppPreferencesProvider()),
+      reg(SdkLoginProvider, false, () => new SdkLoginProvider()),
+      reg(SecurityProvider, false, () => new SecurityProvider()),
+      reg(GameForumProvider, true, () => new GameForumProvider()),
+      reg(GiftpackProvider, false, () => new GiftpackProvider(GiftSort.general, GiftSort.general, true, true)),
+      reg(PaymentProvider, true, () => new PaymentProvider()),
+      reg(UserInfoProvider, true, () => {
+        const provider = new UserInfoProvider();
+        this._userInfoProvider = provider;
+        return provider;
+      }),
+      reg(SettingsProvider, true, () => new SettingsProvider()),
+      reg(ThemeProvider, true, () => new ThemeProvider()),
+    ];
+  }
+
+  /** Forgets the recorded user-info provider (tests). */
+  resetForTest(): void {
+    this._userInfoProvider = null;
+  }
+}
+
+/** The live providers of one root view: each made on its first lookup, the notifying ones disposed with it. */
+export class ProviderScope {
+  private readonly registrations: ProviderRegistration[];
+  private readonly made = new Map<ProviderRegistration, object>();
+
+  constructor(registrations: ProviderRegistration[] = ProviderManager.shared().getProviders()) {
+    this.registrations = registrations;
+  }
+
+  registrationOf<T extends object>(type: ProviderType<T>): ProviderRegistration<T> {
+    const found = this.registrations.find((r) => r.type === type);
+    if (!found) throw new Error(`no app-wide provider of type ${type.name}`);
+    return found as ProviderRegistration<T>;
+  }
+
+  /** The provider of this type, made now if it was not yet. */
+  get<T extends object>(type: ProviderType<T>): T {
+    const r = this.registrationOf(type);
+    let value = this.made.get(r);
+    if (value === undefined) {
+      value = r.create();
+      this.made.set(r, value);
+    }
+    return value as T;
+  }
+
+  /** Whether the provider of this type has been made. */
+  has(type: ProviderType<object>): boolean {
+    return this.made.has(this.registrationOf(type));
+  }
+
+  dispose(): void {
+    for (const [r, value] of this.made) {
+      if (r.notifying && value instanceof ChangeNotifier) value.dispose();
+    }
+    this.made.clear();
+  }
+}

@@ -1,0 +1,62 @@
+import { ForumApiManager } from '../api/forum/forumApiManager';
+import type { MemberMsgNoticeModel } from '../api/forum/model/memberMsgNoticeModel';
+import type { PlatformMsgModel } from '../api/msg/model/platformMsgModel';
+import { MsgApiManager } from '../api/msg/msgApiManager';
+import type { VipInfoModel } from '../api/vip/model/vipInfoModel';
+import { VipApiManager } from '../api/vip/vipApiManager';
+import type { ToolsReturn } from '../service_api/model/toolsReturn';
+import type { TypesResponseAdList } from '../service_api/model/typesResponseAdList';
+import type { TypesResponseServiceRed } from '../service_api/model/typesResponseServiceRed';
+import type { TypesResponseUserInnerInfo } from '../service_api/model/typesResponseUserInnerInfo';
+import type { TypesResponseUserIsRvl } from '../service_api/model/typesResponseUserIsRvl';
+import type { TypesResponseUserThirdMembers } from '../service_api/model/typesResponseUserThirdMembers';
+import type { TypesResponseUserWallet } from '../service_api/model/typesResponseUserWallet';
+import { defaultApi, httpOpenApi } from '../service_api/serviceOpenApi';
+
+/** The back-end calls of the user-info provider; each yields nothing after a transport error. */
+export interface UserInfoSources {
+  userInnerInfo(): Promise<TypesResponseUserInnerInfo | undefined>;
+  userIsRvl(): Promise<TypesResponseUserIsRvl | undefined>;
+  userThird(): Promise<TypesResponseUserThirdMembers | undefined>;
+  userWallet(): Promise<TypesResponseUserWallet | undefined>;
+  vipInfo(): Promise<VipInfoModel | null>;
+  adList(appOpId: number, version: string, view: string): Promise<TypesResponseAdList | undefined>;
+  msgNew(): Promise<PlatformMsgModel | null>;
+  clearUnReadMsg(ids: string[]): Promise<PlatformMsgModel | null>;
+  memberMsgNotice(): Promise<MemberMsgNoticeModel | null>;
+  servicesRed(): Promise<TypesResponseServiceRed | undefined>;
+  servicesRedClear(): Promise<ToolsReturn | undefined>;
+  passwordChange(password: string, passwordNew: string, passwordRe: string): Promise<ToolsReturn | undefined>;
+}
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
+
+/** The request-local extras of an apps-API call: the issue time, for the slow-call report. */
+function extra(): { extra: { timestamp: number } } {
+  return { extra: { timestamp: Date.now() } };
+}
+
+/** The real back end: the apps API through its wrapper, the messages, VIP and forum services. */
+export const backendUserInfoSources: UserInfoSources = {
+  userInnerInfo: () => httpOpenApi(defaultApi().userInnerInfoGet(extra())),
+  userIsRvl: () => httpOpenApi(defaultApi().userIsRvlGet(extra())),
+  userThird: () => httpOpenApi(defaultApi().userThirdGet(extra())),
+  userWallet: () => httpOpenApi(defaultApi().userWalletGet(extra())),
+  vipInfo: () => new VipApiManager().vipInfo(),
+  adList: (appOpId, version, view) => httpOpenApi(defaultApi().adListGet({ appOpId, version, view, ...extra() })),
+  msgNew: () => new MsgApiManager().getMsgNew(),
+  clearUnReadMsg: (ids) => new MsgApiManager().clearUnReadMsg(ids),
+  memberMsgNotice: () => new ForumApiManager().getMemberMsgNotice(),
+  servicesRed: () => httpOpenApi(defaultApi().servicesRedGet(extra())),
+  servicesRedClear: () => httpOpenApi(defaultApi().servicesRedClearGet(extra())),
+  passwordChange: (password, passwordNew, passwordRe) =>
+    httpOpenApi(
+      defaultApi().userPasswordChangePost({
+        password,
+        passwordNew,
+        passwordRe,
+        headers: { 'content-type': FORM_CONTENT_TYPE },
+        ...extra(),
+      }),
+    ),
+};
