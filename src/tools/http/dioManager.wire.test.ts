@@ -1,0 +1,63 @@
+// @vitest-environment node
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
+import { GlobalHelper } from '../helper/globalHelper';
+import { DioManager } from './dioManager';
+
+let app: FastifyInstance;
+let base: string;
+let seen: { headers: Record<string, unknown>; body: unknown; query: unknown }[] = [];
+
+beforeAll(async () => {
+  app = Fastify();
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.all('/echo', async (req, reply) => {
+    seen.push({ headers: req.headers, body: req.body, query: req.query });
+    return reply.type('text/plain').send('{"code":0,"data":{"ok":true}}');
+  });
+  app.get('/list', async (_req, reply) => reply.type('application/json').send('[1,2]'));
+  app.get('/bytes', async (_req, reply) => reply.type('image/png').send(Buffer.from([137, 80, 78, 71])));
+  app.get('/redirect', async (_req, reply) => reply.redirect('/echo'));
+  base = await app.listen({ port: 0, host: '127.0.0.1' });
+});
+
+afterAll(() => app.close());
+
+beforeEach(() => {
+  DioManager.resetForTest();
+  seen = [];
+  AnalysisCollectManager.shared().clear();
+  GlobalHelper.authenticationCode = 'code123';
+});
+
+describe('DioManager on the wire', () => {
+  it('posts a form body with the bearer header and decodes a JSON text served as plain text', async () => {
+    const reply = await DioManager.shared().post(`${base}/echo?lang=en-us`, { query: { page: 1 }, body: { a: 'x y', b: 2 }, needAuthorization: true });
+    expect(reply).toEqual({ code: 0, data: { ok: true } });
+    expect(seen[0].body).toBe('a=x+y&b=2');
+    expect(seen[0].query).toEqual({ lang: 'en-us', page: '1' });
+    expect(seen[0].headers.authorization).toBe('Bearer code123');
+    expect(String(seen[0].headers['content-type'])).toContain('application/x-www-form-urlencoded');
+  });
+
+  it('follows a redirect and still reads the reply', async () => {
+    expect(await DioManager.shared().get(`${base}/redirect`)).toEqual({ code: 0, data: { ok: true } });
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('yields nothing for a JSON array and records one error', async () => {
+    expect(await DioManager.shared().get(`${base}/list`)).toBeNull();
+    expect(AnalysisCollectManager.shared().pending.map((r) => r.event_type)).toEqual(['http_error']);
+  });
+
+  it('downloads raw bytes', async () => {
+    const res = await DioManager.shared().downloadFileGet(`${base}/bytes`);
+    expect([...new Uint8Array(res!.data)]).toEqual([137, 80, 78, 71]);
+  });
+
+  it('a refused connection yields nothing and records one error', async () => {
+    expect(await DioManager.shared().get('http://127.0.0.1:9/none')).toBeNull();
+    expect(AnalysisCollectManager.shared().pending[0].event_value).toMatch(/^DioError \[DioErrorType\.other\]: /);
+  });
+});
