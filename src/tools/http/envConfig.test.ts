@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import services from '../../../config/services.json';
+import { EnvConfig } from './envConfig';
+
+describe('EnvConfig.host', () => {
+  it('points every one of the seventeen services at its loopback port in local builds', () => {
+    const host = EnvConfig.host;
+    expect(Object.keys(host)).toEqual(Object.keys(services));
+    expect(Object.keys(host)).toHaveLength(17);
+    for (const [name, entry] of Object.entries(services)) {
+      expect(host[name as keyof typeof host]).toBe(`http://127.0.0.1:${entry.port}`);
+    }
+  });
+
+  it('builds a new record on every read', () => {
+    expect(EnvConfig.host).not.toBe(EnvConfig.host);
+    expect(EnvConfig.host).toEqual(EnvConfig.host);
+  });
+});
