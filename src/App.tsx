@@ -7,6 +7,7 @@ import { createRouteFactory, lookupRoute } from './tools/manager/navigator/route
 import RootPage from './view/main/RootPage';
 import { handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
+import { AnalyticsUtil } from './tools/manager/platform/deviceServices';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
 function RouteView({ route }: { route: NavRoute }): ReactElement {
@@ -22,27 +23,40 @@ interface ViewParams {
   routeId: number;
 }
 
-/** IonNav as the navigator's page stack; each view carries the id of its route. */
+/**
+ * IonNav as the navigator's page stack; each view carries the id of its route.
+ * Operations run in call order; a push waits for its page's chunk first, so
+ * the page slides in whole.
+ */
 export function ionNavEngine(nav: HTMLIonNavElement): NavEngine & { busy(): boolean } {
   let pending = 0;
-  const track = (p: Promise<unknown>) => {
+  let queue: Promise<unknown> = Promise.resolve();
+  const run = (routes: readonly NavRoute[], op: () => Promise<unknown>) => {
     pending++;
-    void p.catch(() => undefined).finally(() => pending--);
+    const preloads = routes.map((r) => r.build.preload?.().catch(() => undefined));
+    // ion-nav keeps its own queue in call order: wait only for the chunks, not for its transitions
+    queue = queue
+      .then(() => Promise.all(preloads))
+      .then(() => {
+        void op()
+          .catch(() => undefined)
+          .finally(() => pending--);
+      });
   };
   const component = (route: NavRoute) => () => <RouteView route={route} />;
   const params = (route: NavRoute): ViewParams => ({ routeId: route.id });
   return {
     busy: () => pending > 0,
-    push: (route) => track(nav.push(component(route), params(route))),
-    pop: () => track(nav.pop()),
-    popTo: (index) => track(nav.popTo(index)),
-    removeIndex: (index) => track(nav.removeIndex(index, 1)),
-    replace: (index, route) => {
-      // the nav queues its transitions, so the old page goes after the new one is in
-      track(nav.push(component(route), params(route)));
-      track(nav.removeIndex(index, 1));
+    push: (route) => run([route], () => nav.push(component(route), params(route))),
+    pop: () => run([], () => nav.pop()),
+    popTo: (index) => run([], () => nav.popTo(index)),
+    removeIndex: (index) => run([], () => nav.removeIndex(index, 1)),
+    replace: (index, route) =>
+      run([route], () => Promise.all([nav.push(component(route), params(route)), nav.removeIndex(index, 1)])),
+    setPages: (routes) => {
+      const pages = routes.map((r) => ({ component: component(r), componentProps: params(r) }));
+      run(routes, () => nav.setPages(pages));
     },
-    setPages: (routes) => track(nav.setPages(routes.map((r) => ({ component: component(r), componentProps: params(r) })))),
   };
 }
 
@@ -60,7 +74,7 @@ async function shownRouteIds(nav: HTMLIonNavElement): Promise<number[]> {
 const rootBuilder = () => <RootPage />;
 
 /** The application: the page stack with the root page "/" as its first route. */
-export function MyApp(): ReactElement {
+export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
   const engineRef = useRef<ReturnType<typeof ionNavEngine> | null>(null);
 
@@ -69,16 +83,24 @@ export function MyApp(): ReactElement {
     if (!nav) return;
     const manager = NavigatorManager.getInstance();
     manager.configure(lookupRoute, createRouteFactory(rootBuilder));
+    const stopAnalytics = manager.addObserver(AnalyticsUtil.observer);
     const engine = ionNavEngine(nav);
     engineRef.current = engine;
-    manager.attach(engine, rootBuilder);
-    openWebEntryRoute(manager);
-    const stopLifecycle = startLifecycle(() => handleBackButton(manager));
+    let stopLifecycle: (() => void) | null = null;
+    let unmounted = false;
+    void ready.then(() => {
+      if (unmounted) return;
+      manager.attach(engine, rootBuilder);
+      openWebEntryRoute(manager);
+      stopLifecycle = startLifecycle(() => handleBackButton(manager));
+    });
     return () => {
-      stopLifecycle();
+      unmounted = true;
+      stopLifecycle?.();
+      stopAnalytics();
       manager.detach(engine);
     };
-  }, []);
+  }, [ready]);
 
   // A swipe back pops pages without the manager: follow what the stack shows.
   const onNavChange = () => {
@@ -108,11 +130,18 @@ function openWebEntryRoute(manager: NavigatorManager): void {
 }
 
 /** The root view: the app-wide providers above the application. */
-export default function RootApp({ providers: Providers }: { providers: (p: { children: ReactElement }) => ReactElement }): ReactElement {
+export default function RootApp({
+  providers: Providers,
+  ready,
+}: {
+  providers: (p: { children: ReactElement }) => ReactElement;
+  /** Resolves once start-up is done and the root page may be shown. */
+  ready: Promise<void>;
+}): ReactElement {
   return (
     <IonApp>
       <Providers>
-        <MyApp />
+        <MyApp ready={ready} />
       </Providers>
     </IonApp>
   );

@@ -24,6 +24,8 @@ import { AppInfo } from './util/system/appInfo';
 import { TimeZoneManager } from './util/system/timeZoneManager';
 import { openDatabase } from './view/main/draftTable';
 import { guardAwaitedSteps } from './view/main/startUp';
+import { preloadEntrancePage } from './view/main/RootPage';
+import { PageLoginFirst, PageMain } from './tools/manager/navigator/routeTable';
 import { ForumFilterManager, StickerKeyboard, StickerManager, ThemeSkinsManager } from './tools/manager/platform/featureServices';
 
 /** Every uncaught error goes to crash reporting with its stack. */
@@ -67,8 +69,8 @@ async function loadAppConfigurations(): Promise<void> {
 
 const Providers = ({ children }: { children: React.ReactElement }) => children;
 
-async function main(): Promise<void> {
-  setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+/** Awaited start-up: the store, the locale and its catalogue, the entrance page's chunk. */
+async function startUp(): Promise<void> {
   await FirebaseServices.initialize();
   installErrorZone();
   loadSystemConfigurations();
@@ -78,7 +80,7 @@ async function main(): Promise<void> {
     const locale = savedLocale(XmlReadWrite.readLanguageSettings()) ?? pairLocale(localeFromTag(navigator.language || 'en'));
     GlobalHelper.updateLanguage({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? null });
     languageResolved = true;
-    await initLocale();
+    await Promise.all([initLocale(), preloadEntrancePage().catch(() => undefined)]);
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }
@@ -86,7 +88,12 @@ async function main(): Promise<void> {
     import('./tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openUrl(link)),
   );
   StickerKeyboard.register();
-  createRoot(document.getElementById('root')!).render(<RootApp providers={Providers} />);
 }
 
-void main();
+setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+// both entrance pages are small: fetch them while the store opens
+void PageLoginFirst.preload().catch(() => undefined);
+void PageMain.preload().catch(() => undefined);
+// The empty page stack is set up while start-up waits on storage; the root
+// page goes in once start-up is done.
+createRoot(document.getElementById('root')!).render(<RootApp providers={Providers} ready={startUp()} />);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chatbubbles, gameController, home, person } from 'ionicons/icons';
 import { BaseView } from '../../tools/vm/BaseView';
@@ -10,9 +10,13 @@ import { SplashStatus } from '../../tools/event_bus/appEvents';
 import { PageMainViewModel } from './PageMainViewModel';
 import { shellEvents } from './shellEvents';
 import { useMainProviders } from './mainProviders';
+import { PagePlaceholder } from '../../tools/manager/navigator/routeTable';
 import './PageMain.css';
 
-const PagePlaceholder = lazy(() => import('../placeholder/PagePlaceholder'));
+
+
+// the tab pages come with the main page
+void PagePlaceholder.preload().catch(() => undefined);
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
@@ -99,7 +103,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
           visited.has(index) ? (
             <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
               <Suspense fallback={null}>
-                <PagePlaceholder pageName={name} />
+                <PagePlaceholder.Component pageName={name} />
               </Suspense>
             </div>
           ) : null,

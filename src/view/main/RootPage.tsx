@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer, useRef, type MouseEvent, type ReactElement } from 'react';
+import { Suspense, useEffect, useReducer, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GlobalHelper } from '../../tools/helper/globalHelper';
 import { S } from '../../lang/S';
 import { AdManager, VersionUpdateHelper } from '../../tools/manager/platform/deviceServices';
@@ -7,10 +7,13 @@ import { shellEvents } from './shellEvents';
 import { SplashStatus } from '../../tools/event_bus/appEvents';
 import { migrateOldDraft, type DraftInsert } from './draftMigration';
 import { draftInsert } from './draftTable';
+import { PageLoginFirst, PageMain } from '../../tools/manager/navigator/routeTable';
 import { LEGACY_DRAFT_VERSION } from '../../util/file/version';
 
-const PageMain = lazy(() => import('./PageMain'));
-const PageLoginFirst = lazy(() => import('../login/PageLoginFirst'));
+/** Fetches the entrance page's chunk, so that the first screen renders without waiting for it. */
+export function preloadEntrancePage(): Promise<unknown> {
+  return (GlobalHelper.authenticationCode ? PageMain : PageLoginFirst).preload();
+}
 
 const CONTROLS = 'input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-searchbar, ion-button';
 
@@ -71,9 +74,9 @@ class RootPageState {
   private createPages(): void {
     this.splashPage = AdManager.shared.getSplashPage();
     this.entrance = GlobalHelper.authenticationCode ? (
-      <PageMain isLaunch hasSplash={this.splashPage !== null} />
+      <PageMain.Component isLaunch hasSplash={this.splashPage !== null} />
     ) : (
-      <PageLoginFirst />
+      <PageLoginFirst.Component />
     );
   }
 

@@ -129,3 +129,25 @@ describe('NavigatorManager', () => {
     expect(lists).toEqual([['/', '/PageA'], ['/', '/PageB'], ['/']]);
   });
 });
+
+describe('NavigatorManager with a page stack that acts later', () => {
+  it('hands the stack a copy of the pages, so later pushes do not leak into an earlier replace', () => {
+    NavigatorManager.resetForTest();
+    const nav = NavigatorManager.getInstance();
+    nav.configure(() => builder, () => builder);
+    const calls: string[][] = [];
+    const engine = new FakeNavEngine();
+    const setPages = engine.setPages.bind(engine);
+    engine.setPages = (routes) => {
+      calls.push(routes.map((r) => r.name)); // what the stack will act on, read after the caller goes on
+      setPages(routes);
+    };
+    nav.attach(engine, builder);
+    const handed: unknown[] = [];
+    engine.setPages = (routes) => handed.push(routes);
+    nav.goLogin();
+    nav.pushNamed('/PageA');
+    expect((handed[0] as { name: string }[]).map((r) => r.name)).toEqual(['/PageLoginFirst']);
+    expect(calls).toEqual([['/']]);
+  });
+});

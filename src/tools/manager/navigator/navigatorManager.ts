@@ -3,8 +3,11 @@ import type { ReactElement } from 'react';
 /** Arguments of a named route: values that come from links are texts. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
-/** Builds the page of a route; named pages read their arguments from their route. */
-export type PageBuilder = () => ReactElement;
+/**
+ * Builds the page of a route; named pages read their arguments from their
+ * route. `preload` fetches the page's chunk ahead of showing it.
+ */
+export type PageBuilder = (() => ReactElement) & { preload?: () => Promise<unknown> };
 
 /** One open page route, as recorded by the navigator. */
 export interface NavRoute {
@@ -101,7 +104,7 @@ export class NavigatorManager {
     const root = makeRoute('/', undefined, rootBuilder);
     const old = this._mRoutes ?? [];
     this._mRoutes = [root];
-    engine.setPages(this._mRoutes);
+    engine.setPages([...this._mRoutes]);
     for (const r of old) {
       r.complete(undefined);
       this.observers.forEach((o) => o.didRemove?.(r, undefined));
@@ -178,7 +181,7 @@ export class NavigatorManager {
     const route = makeRoute(name, undefined, this.factory(name));
     const removed = this._mRoutes ?? [];
     this._mRoutes = [route];
-    engine.setPages(this._mRoutes);
+    engine.setPages([...this._mRoutes]);
     this.observers.forEach((o) => o.didPush?.(route, removed[removed.length - 1]));
     for (const r of removed.reverse()) {
       r.complete(undefined);

@@ -1,19 +1,24 @@
-import { lazy, type ComponentType } from 'react';
 import type { PageBuilder } from './navigatorManager';
+import { lazyPage, type LazyPage } from './lazyPage';
 
 // Every page is its own chunk: the first screen loads only what it shows.
-const PagePlaceholder = lazy(() => import('../../../view/placeholder/PagePlaceholder'));
-const PageMain = lazy(() => import('../../../view/main/PageMain'));
-const PageLoginFirst = lazy(() => import('../../../view/login/PageLoginFirst'));
-const UnknownScreen = lazy(() => import('../../../view/main/UnknownScreen'));
+export const PagePlaceholder = lazyPage(() => import('../../../view/placeholder/PagePlaceholder'));
+export const PageMain = lazyPage(() => import('../../../view/main/PageMain'));
+export const PageLoginFirst = lazyPage(() => import('../../../view/login/PageLoginFirst'));
+const UnknownScreen = lazyPage(() => import('../../../view/main/UnknownScreen'));
+
+/** A builder whose page chunk can be fetched before the page is shown. */
+function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
+  return Object.assign(build, { preload: lazy.preload });
+}
 
 /** A page whose feature is built later: its placeholder under the page class name. */
 function later(pageName: string): PageBuilder {
-  return () => <PagePlaceholder pageName={pageName} />;
+  return withPreload(() => <PagePlaceholder.Component pageName={pageName} />, PagePlaceholder as LazyPage<never>);
 }
 
-function page(Page: ComponentType): PageBuilder {
-  return () => <Page />;
+function page(lazy: LazyPage<object>): PageBuilder {
+  return withPreload(() => <lazy.Component />, lazy as LazyPage<never>);
 }
 
 /** The route names in table order, each "/" + the page class name. */
@@ -94,7 +99,7 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** Pages built in the shell itself; every other name shows its placeholder until its feature lands. */
 const BUILT: Partial<Record<RouteName, PageBuilder>> = {
-  '/PageMain': () => <PageMain isLaunch={false} hasSplash={false} />,
+  '/PageMain': withPreload(() => <PageMain.Component isLaunch={false} hasSplash={false} />, PageMain as LazyPage<never>),
   '/PageLoginFirst': page(PageLoginFirst),
 };
 

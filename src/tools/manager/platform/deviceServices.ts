@@ -5,6 +5,7 @@
 import type { ReactElement } from 'react';
 import { GlobalHelper } from '../../helper/globalHelper';
 import type { MainTab } from '../../../view/main/mainTab';
+import type { RouteObserver } from '../navigator/navigatorManager';
 
 type ErrorRecorder = (error: unknown, stack?: string) => void;
 
@@ -20,6 +21,8 @@ export class CrashlyticsUtil {
 }
 
 export class AnalyticsUtil {
+  /** Records screen views as page routes are pushed. */
+  static readonly observer: RouteObserver = {};
   static setUserId(_id: string): void {}
 }
 
