@@ -66,8 +66,14 @@ async function inPage<T, A>(page: Page, fn: (arg: A) => Promise<T>, arg: A): Pro
 /** Everything the browser keeps for the app's origin: plain preferences and the raw IndexedDB records. */
 async function dumpStorage(page: Page) {
   return page.evaluate(async () => {
+    const existing = new Set((await indexedDB.databases()).map((d) => d.name));
     const readAll = (dbName: string, store: string) =>
       new Promise<{ key: string; value: unknown }[]>((resolve, reject) => {
+        // opening a database that is not there would create it empty under the app's feet
+        if (!existing.has(dbName)) {
+          resolve([]);
+          return;
+        }
         const open = indexedDB.open(dbName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {

@@ -50,6 +50,20 @@ describe('opening', () => {
     expect((await RvlDB.instance.forumDraftTable.query()).map((r) => r.title)).toEqual(['kept']);
   });
 
+  it('works on top of an empty IndexedDB database that someone else created', async () => {
+    await new Promise<void>((resolve) => {
+      const req = indexedDB.open('ravelund_sqlite');
+      req.onsuccess = () => {
+        req.result.close();
+        resolve();
+      };
+    });
+    await openFresh();
+    await RvlDB.instance.forumDraftTable.insert({ title: 'x' });
+    await openFresh();
+    expect(await RvlDB.instance.forumDraftTable.query()).toHaveLength(1);
+  });
+
   it('fails table operations before initDB, and persists across a reopen', async () => {
     RvlDB.resetForTest();
     await expect(RvlDB.instance.forumDraftTable.query()).rejects.toThrow(/initDB/);

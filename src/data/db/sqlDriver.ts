@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Database, SqlJsStatic } from 'sql.js';
+import { idbRequest, openWithStores } from '../indexedDbOpen';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -63,23 +64,14 @@ export async function migrate(db: SqlDatabase, options: SqlOpenOptions): Promise
 const FILE_DB = 'ravelund_sqlite';
 const FILE_STORE = 'files';
 
-function idb<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
+const idb = idbRequest;
 
 /** Database files as byte arrays in IndexedDB, keyed by path. */
 export class IndexedDbFileStore {
   private db: Promise<IDBDatabase> | null = null;
 
   private open(): Promise<IDBDatabase> {
-    if (this.db === null) {
-      const req = indexedDB.open(FILE_DB, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(FILE_STORE);
-      this.db = idb(req);
-    }
+    this.db ??= openWithStores(FILE_DB, [FILE_STORE]);
     return this.db;
   }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { idbRequest, openWithStores } from '../indexedDbOpen';
 
 /**
  * Protected storage for the credentials (auth code, login record, web login
@@ -40,12 +41,7 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
+const request = idbRequest;
 
 function done(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -56,12 +52,7 @@ function done(tx: IDBTransaction): Promise<void> {
 }
 
 function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB_NAME, 1);
-  req.onupgradeneeded = () => {
-    req.result.createObjectStore(KEY_STORE);
-    req.result.createObjectStore(VALUE_STORE);
-  };
-  return request(req);
+  return openWithStores(DB_NAME, [KEY_STORE, VALUE_STORE]);
 }
 
 /**
