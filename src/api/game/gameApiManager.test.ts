@@ -100,6 +100,12 @@ describe('game-data service', () => {
     expect((await api.bindGameRole(101, 2757, 'nope', 's1'))!.code).toBe(404);
   });
 
+  it('without device information the tag is app_undefined', async () => {
+    AppInfo.setForTest(null, null);
+    await new GameDataApiManager().getGameBindList();
+    expect(last('gameDataApi').query).toMatchObject({ device: 'app_undefined' });
+  });
+
   it('a guest gets the refusal, still with the suffix', async () => {
     GlobalHelper.authenticationCode = null;
     expect((await new GameDataApiManager().getGameBindList())!.code).toBe(401);

@@ -41,7 +41,13 @@ describe('content service', () => {
     expect(texts?.pay_err_card_down).toBe(text);
   });
 
-  it('a reply without data yields none; data is taken whatever the code', () => {
+  it('a refused notice reply reaches the caller unchanged', async () => {
+    stub.ctx.faults.add({ service: 'ucmsApi', path: '/api/ad/info', kind: 'refused', code: 500, msg: 'down' });
+    const reply = (await new UcmsApiManager().errorPayment())!;
+    expect(reply.status).toBe(500);
+  });
+
+  it('model reads: a nested object only when present, a wrong type fails', () => {
     expect(ErrorPaymentItem.fromJson({ id: 1 }).adAddition).toBeUndefined();
     expect(() => ErrorPaymentItem.fromJson({ id: '1' })).toThrow(/id/);
   });
