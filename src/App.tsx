@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager/navigator/navigatorManager';
@@ -131,18 +131,19 @@ function openWebEntryRoute(manager: NavigatorManager): void {
 
 /** The root view: the app-wide providers above the application. */
 export default function RootApp({
-  providers: Providers,
+  providers: AppProviders,
   ready,
 }: {
-  providers: (p: { children: ReactElement }) => ReactElement;
+  /** The holder of the app-wide providers (its module loads beside start-up). */
+  providers: (props: { children?: ReactNode }) => ReactNode;
   /** Resolves once start-up is done and the root page may be shown. */
   ready: Promise<void>;
 }): ReactElement {
   return (
     <IonApp>
-      <Providers>
+      <AppProviders>
         <MyApp ready={ready} />
-      </Providers>
+      </AppProviders>
     </IonApp>
   );
 }

@@ -67,7 +67,6 @@ async function loadAppConfigurations(): Promise<void> {
   void StickerManager.shared;
 }
 
-const Providers = ({ children }: { children: React.ReactElement }) => children;
 
 /** Awaited start-up: the store, the locale and its catalogue, the entrance page's chunk. */
 async function startUp(): Promise<void> {
@@ -94,6 +93,12 @@ setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 // both entrance pages are small: fetch them while the store opens
 void PageLoginFirst.preload().catch(() => undefined);
 void PageMain.preload().catch(() => undefined);
-// The empty page stack is set up while start-up waits on storage; the root
+// The providers' module (with the service clients) loads beside start-up; the
+// empty page stack is set up while start-up waits on storage, and the root
 // page goes in once start-up is done.
-createRoot(document.getElementById('root')!).render(<RootApp providers={Providers} ready={startUp()} />);
+const providers = import('./provider/AppProviders');
+const ready = startUp();
+void providers.then(
+  ({ AppProviders }) => createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />),
+  CrashlyticsUtil.getErrorRecorder(),
+);

@@ -1,3 +1,7 @@
+import { useProvider } from '../../provider/AppProviders';
+import { AppPreferencesProvider } from '../../provider/appPreferencesProvider';
+import { GameForumProvider } from '../../provider/gameForumProvider';
+import { UserInfoProvider } from '../../provider/userInfoProvider';
 import type { MainAppPreferences, MainGameForum, MainUserInfo } from './PageMainViewModel';
 
 export interface MainProviders {
@@ -6,13 +10,11 @@ export interface MainProviders {
   appPreferences: MainAppPreferences;
 }
 
-const standIn: MainProviders = {
-  gameForum: { updateGameInfo() {}, updateForumInfo() {}, updateUserInfo() {} },
-  userInfo: { updateUserInfo() {}, hasServiceMsg: false },
-  appPreferences: { requestTranslateStatus() {} },
-};
-
 /** The app-wide state holders the main page looks up; the page rebuilds when they notify. */
 export function useMainProviders(): MainProviders {
-  return standIn;
+  return {
+    gameForum: useProvider(GameForumProvider),
+    userInfo: useProvider(UserInfoProvider),
+    appPreferences: useProvider(AppPreferencesProvider),
+  };
 }
