@@ -8,8 +8,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { chromium } from 'playwright-core';
 import { DARK_IMAGES, LIGHT_IMAGES } from '../src/tools/helper/themeTables';
 import { findChromium } from '../e2e/browser';
-import { GLYPHS, glyphFor } from './assets/glyphs.mjs';
-import { encodeGif } from './assets/gif.mjs';
+import { GLYPHS, glyphFor } from './assets/glyphs';
+import { encodeGif } from './assets/gif';
 
 const OUT = path.resolve('public');
 const ORANGE = '#F89E00';

@@ -1,6 +1,6 @@
 // Our own line glyphs on a 48 x 48 grid (stroke drawings, round caps), picked by keyword.
 
-export const GLYPHS = {
+export const GLYPHS: Record<string, string> = {
   search: '<circle cx="21" cy="21" r="11"/><path d="M29 29l9 9"/>',
   message: '<path d="M9 12h30v19H22l-8 7v-7H9z"/><path d="M16 20h16M16 25h10"/>',
   comment: '<path d="M9 12h30v19H22l-8 7v-7H9z"/>',
@@ -84,7 +84,7 @@ export const GLYPHS = {
   logo_r: '<path d="M17 36V12h9a7 7 0 010 14h-9M25 26l8 10"/>',
 };
 
-const KEYWORDS = [
+const KEYWORDS: ReadonlyArray<readonly [string, string]> = [
   ['search', 'search'], ['message', 'message'], ['comment', 'comment'], ['close', 'close'],
   ['arrow_right', 'arrow_right'], ['arrow_down', 'arrow_down'], ['feedback_arrow_down', 'arrow_down'], ['arrow_pop', 'arrow_pop'], ['wheel_back', 'back'],
   ['eye1', 'eye'], ['eye2', 'eye_off'], ['eye_on', 'eye'], ['eye_off', 'eye_off'],
@@ -108,7 +108,7 @@ const KEYWORDS = [
 ];
 
 /** The glyph for an image name, or none when no keyword matches. */
-export function glyphFor(name) {
+export function glyphFor(name: string): string | null {
   for (const [word, glyph] of KEYWORDS) if (name.includes(word)) return glyph;
   return null;
 }

@@ -17,14 +17,14 @@ function palette() {
   return p;
 }
 
-const nearest = (levels, v) => {
+const nearest = (levels: number[], v: number): number => {
   let best = 0;
   for (let i = 1; i < levels.length; i++) if (Math.abs(levels[i] - v) < Math.abs(levels[best] - v)) best = i;
   return best;
 };
 
 /** RGBA pixels to palette indices; mostly transparent pixels become the transparent index. */
-function indexFrame(rgba) {
+function indexFrame(rgba: Uint8Array): Uint8Array {
   const out = new Uint8Array(rgba.length / 4);
   for (let i = 0; i < out.length; i++) {
     const a = rgba[i * 4 + 3];
@@ -38,15 +38,15 @@ function indexFrame(rgba) {
 }
 
 /** LZW-compresses indices at 8 bits per pixel, packed into 255-byte sub-blocks. */
-function lzw(indices) {
+function lzw(indices: Uint8Array): number[] {
   const minCode = 8;
   const clear = 1 << minCode;
   const end = clear + 1;
-  const bytes = [];
+  const bytes: number[] = [];
   let cur = 0;
   let bits = 0;
   let size = minCode + 1;
-  const emit = (code) => {
+  const emit = (code: number) => {
     cur |= code << bits;
     bits += size;
     while (bits >= 8) {
@@ -55,7 +55,7 @@ function lzw(indices) {
       bits -= 8;
     }
   };
-  let dict = new Map();
+  let dict = new Map<number, number>();
   let next = end + 1;
   emit(clear);
   let prefix = indices[0];
@@ -73,7 +73,7 @@ function lzw(indices) {
       if (next > 1 << size && size < 12) size++;
     } else {
       emit(clear);
-      dict = new Map();
+      dict = new Map<number, number>();
       next = end + 1;
       size = minCode + 1;
     }
@@ -92,9 +92,9 @@ function lzw(indices) {
 }
 
 /** Frames of RGBA pixels (all width x height) to an endlessly looping GIF. */
-export function encodeGif(width, height, frames, delayMs) {
-  const out = [];
-  const u16 = (v) => out.push(v & 0xff, (v >> 8) & 0xff);
+export function encodeGif(width: number, height: number, frames: Uint8Array[], delayMs: number): Buffer {
+  const out: number[] = [];
+  const u16 = (v: number) => out.push(v & 0xff, (v >> 8) & 0xff);
   out.push(...Buffer.from('GIF89a'));
   u16(width);
   u16(height);

@@ -1,0 +1,96 @@
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
+
+// The shared page parts on the widget gallery page (its own build, with the
+// app's Vite settings): both appearances and the smallest and largest text size.
+const DIST = path.resolve('e2e/gallery/dist');
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpeg': 'image/jpeg', '.wasm': 'application/wasm' };
+
+function serve(dir: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(dir, rel);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+describe('widget gallery', () => {
+  let browser: Browser;
+  let server: Server;
+  let page: Page | undefined;
+  let url: string;
+
+  beforeAll(async () => {
+    const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/gallery/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, RAVELUND_ENV: 'local' } });
+    if (built.status !== 0) throw new Error('the gallery build failed');
+    server = await serve(DIST);
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    browser = await launchBrowser();
+  }, 120_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((r) => server?.close(r));
+  });
+
+  const scaffoldBackground = (p: Page) => p.locator('.theme-scaffold').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const inputFontSize = (p: Page) => p.getByLabel('Account', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
+
+  it('restyles for dark mode and text size without a reload', async () => {
+    page = await (await phoneContext(browser)).newPage();
+    screenshotOnFailure(() => page, 'widgets');
+    await page.goto(url);
+    await page.locator('[data-page="PageWidgetGallery"]').waitFor();
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    await page.locator('[data-choice="Light"]').click();
+    expect(await scaffoldBackground(page)).toBe('rgb(244, 245, 247)');
+    expect(await inputFontSize(page)).toBe('14px');
+    // every image of the page has loaded from its asset path
+    const broken = await page.evaluate(() => Array.from(document.images).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src));
+    expect(broken).toEqual([]);
+    await screenshot(page, 'widgets-light-middle');
+
+    await page.locator('[data-choice="Dark"]').click();
+    expect(await scaffoldBackground(page)).toBe('rgb(23, 23, 25)');
+    await screenshot(page, 'widgets-dark-middle');
+
+    await page.locator('[data-choice="Very_Small"]').click();
+    expect(await inputFontSize(page)).toBe('12px');
+    await screenshot(page, 'widgets-dark-very-small');
+
+    await page.locator('[data-choice="Light"]').click();
+    await page.locator('[data-choice="Very_Large"]').click();
+    expect(await inputFontSize(page)).toBe('16px');
+    await screenshot(page, 'widgets-light-very-large');
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+  });
+
+  it('filters the dropdown suggestions and pins the table headers while scrolling', async () => {
+    page = await (await phoneContext(browser)).newPage();
+    await page.goto(url);
+    const field = page.getByLabel('Recent accounts');
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    await field.fill('GUILD');
+    await expect.poll(() => page!.getByRole('option').allTextContents()).toEqual(['guild@example.com']);
+    await page.getByRole('option').click();
+    expect(await field.inputValue()).toBe('guild@example.com');
+
+    const scroller = page.locator('.my-table-view [data-testid="virtuoso-scroller"]');
+    await scroller.scrollIntoViewIfNeeded();
+    await scroller.evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => page!.getByTestId('floating-header').textContent()).toBe('Section 1');
+    await scroller.evaluate((el) => el.scrollTo(0, 1400));
+    await expect.poll(() => page!.getByTestId('floating-header').textContent()).toBe('Section 2');
+    await screenshot(page, 'widgets-table-scrolled');
+  });
+});
