@@ -73,6 +73,9 @@ async function shownRouteIds(nav: HTMLIonNavElement): Promise<number[]> {
 
 const rootBuilder = () => <RootPage />;
 
+/** The root page stack, for code outside any page (dialogs, sheets); unset until mounted. */
+export const navigatorKey: { current: HTMLIonNavElement | null } = { current: null };
+
 /** The application: the page stack with the root page "/" as its first route. */
 export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
@@ -81,6 +84,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
   useEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
+    navigatorKey.current = nav;
     const manager = NavigatorManager.getInstance();
     manager.configure(lookupRoute, createRouteFactory(rootBuilder));
     const stopAnalytics = manager.addObserver(AnalyticsUtil.observer);
@@ -96,6 +100,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     });
     return () => {
       unmounted = true;
+      navigatorKey.current = null;
       stopLifecycle?.();
       stopAnalytics();
       manager.detach(engine);

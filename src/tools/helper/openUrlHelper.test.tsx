@@ -1,0 +1,92 @@
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OpenUrlHelper } from './openUrlHelper';
+import { GlobalHelper } from './globalHelper';
+import { NavigatorManager } from '../manager/navigator/navigatorManager';
+import { FakeNavEngine } from '../manager/navigator/fakeNavEngine';
+import { createRouteFactory, lookupRoute } from '../manager/navigator/routeTable';
+import { shellEvents } from '../../view/main/shellEvents';
+import { MainTab } from '../../view/main/mainTab';
+import { FileUtil } from '../../util/file/fileUtil';
+import type { WebPageRequest } from '../../view/placeholder/PageWebPlaceholder';
+
+let nav: NavigatorManager;
+
+/** Opens a link without waiting for the opened page to close. */
+async function open(link: string): Promise<void> {
+  void OpenUrlHelper.openUrl(link);
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+let engine: FakeNavEngine;
+
+function webRequest(): WebPageRequest {
+  const el = engine.stack[engine.stack.length - 1].build();
+  return (el.props as { request: WebPageRequest }).request;
+}
+
+describe('OpenUrlHelper', () => {
+  beforeEach(() => {
+    NavigatorManager.resetForTest();
+    nav = NavigatorManager.getInstance();
+    const root = () => createElement('div');
+    nav.configure(lookupRoute, createRouteFactory(root));
+    engine = new FakeNavEngine();
+    nav.attach(engine, root);
+  });
+  afterEach(() => {
+    GlobalHelper.authenticationCode = null;
+    vi.restoreAllMocks();
+  });
+
+  it('a guest opening an internal web link lands on the login page; a transparent one opens', async () => {
+    await open('ravelund-web://internal?href=http://127.0.0.1:18101/a');
+    expect(nav.routeNames).toEqual(['/PageLoginFirst']);
+    await open('ravelund-web://transparent?href=http://127.0.0.1:18101/a');
+    expect(nav.routeNames).toEqual(['/PageLoginFirst', 'TransparentWebViewPage']);
+  });
+
+  it.each([
+    ['the apps API login redirect', 'ravelund-weblogin://page?href=https://x.example/p', true],
+    ['an untrusted web page', 'https://x.example/p', false],
+  ])('the auth code goes to %s: %s', async (_label, link, bearer) => {
+    GlobalHelper.authenticationCode = 'code-1';
+    await open(link);
+    const request = webRequest();
+    expect(request.headers?.Authorization === 'Bearer code-1').toBe(bearer);
+    expect(request.bridge).toBe(bearer);
+    expect(request.cookies).toBe(false);
+  });
+
+  it('an app link to a tab returns to the root first, then switches the tab one turn later', async () => {
+    nav.pushNamed('/PageSettings');
+    const tabs: MainTab[] = [];
+    const cancel = shellEvents.onMainTabChange((t) => tabs.push(t));
+    await OpenUrlHelper.openUrl('ravelund-app:///PageUserInfo');
+    expect(nav.routeNames).toEqual(['/']);
+    expect(tabs).toEqual([]);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(tabs).toEqual([MainTab.MainTab_UserInfo]);
+    cancel();
+  });
+
+  it('an app link opens its route with text arguments, without a login gate', async () => {
+    await open('ravelund-app:///PageMyMessages?x=1');
+    expect(nav.currentRoute?.name).toBe('/PageMyMessages');
+    expect(nav.currentRoute?.args).toEqual({ x: '1' });
+  });
+
+  it.each([
+    ['ravelund-app:///PageBuy', 'Incorrect link parameter'],
+    ['mailto:a@b.c', 'Unknown URL: mailto:a@b.c'],
+  ])('%s shows %j', async (link, text) => {
+    const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
+    await OpenUrlHelper.openUrl(link);
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(nav.routeNames).toEqual(['/']);
+  });
+
+  it('fails for a tid that is not a decimal integer', async () => {
+    await expect(OpenUrlHelper.openUrl('ravelund-app:///PageForumDetail?tid=abc')).rejects.toThrow();
+  });
+});
