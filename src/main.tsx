@@ -39,14 +39,22 @@ function installErrorZone(): void {
 function loadSystemConfigurations(): void {}
 
 let languageResolved = false;
+let firstPageShown: () => void = () => undefined;
+const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
+
+/** Runs work after the first page has been painted. */
+function afterFirstPage(work: () => void): void {
+  void firstPage.then(() => setTimeout(work, 0));
+}
 
 async function loadAppConfigurations(): Promise<void> {
   await GooglePlayServices.check();
   await AppInfo.getAppInfo();
   await XmlReadWrite.init();
   await AdManager.shared.setup();
-  // started without waiting: each first use creates the one shared instance and starts its set-up
-  void openDatabase().catch(CrashlyticsUtil.getErrorRecorder());
+  // started without waiting: each first use creates the one shared instance and starts its set-up;
+  // the database (a WebAssembly engine to compile) opens once the first page is up
+  afterFirstPage(() => void openDatabase().catch(CrashlyticsUtil.getErrorRecorder()));
   // these modules are not needed for the first screen: their chunks load after it
   const record = CrashlyticsUtil.getErrorRecorder();
   void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
@@ -98,6 +106,7 @@ void PageMain.preload().catch(() => undefined);
 // page goes in once start-up is done.
 const providers = import('./provider/AppProviders');
 const ready = startUp();
+void ready.then(() => requestAnimationFrame(() => firstPageShown()));
 void providers.then(
   ({ AppProviders }) => createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />),
   CrashlyticsUtil.getErrorRecorder(),
