@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServiceName } from '../context';
 import { registerAppsApi } from './appsApi';
+import { registerCollect } from './collect';
 import { registerGame } from './game';
 import { registerGameData } from './gameData';
 import { registerLangPack } from './langPack';
@@ -22,4 +23,5 @@ export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   support: registerSupport,
   ucmsApi: registerUcms,
   langPackApi: registerLangPack,
+  collect: registerCollect,
 };

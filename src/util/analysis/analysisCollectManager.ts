@@ -1,52 +1,133 @@
+import { CollectApiManager } from '../../api/collect/collectApiManager';
+import type { JsonObject } from '../../tools/http/dioManager';
+import { appPackageName, buildRecord, commonValues, storedAccount } from './collectRecord';
+import { CollectQueue } from './collectQueue';
+
+export const ANALYSIS_COLLECT_TAG = 'collect_front_end_data';
+export const PRODUCT_NAME = 'Ravelund App';
+
 /** One technical record as it is queued for the analytics collection service. */
-export interface AnalysisRecord {
+export interface AnalysisRecord extends JsonObject {
+  tag: string;
   event_type: string;
   event_value: string;
-  request_params: string;
-  request_result: string;
   request_url: string;
+  request_params?: string;
+  request_result: string;
+  account?: string;
 }
 
+const ANALYSIS_KEYS = [
+  'tag',
+  'event_type',
+  'event_value',
+  'request_url',
+  'request_params',
+  'request_result',
+  'account',
+  'device_id',
+  'product_name',
+  'package_name',
+  'version',
+  'op_id',
+  'branch_company',
+  'os',
+  'os_version',
+  'lang',
+  'timestamp',
+] as const;
+
+const THRESHOLD = 5;
+/** A queued record is posted at most this long after it found the timer stopped. */
+export const FLUSH_AFTER_MS = 60_000;
+
 /**
- * Technical analytics collector: queues one record per call. Uploading the
- * queue in batches comes with the analytics service; until then the queue is
- * only read by tests.
+ * Technical records: slow, warning and failed HTTP calls and errors of the
+ * social SDKs. Each record carries the account signed in when it is made.
  */
 export class AnalysisCollectManager {
-  private static instance: AnalysisCollectManager | null = null;
+  private static _sharedInstance: AnalysisCollectManager | null = null;
 
   static shared(): AnalysisCollectManager {
-    AnalysisCollectManager.instance ??= new AnalysisCollectManager();
-    return AnalysisCollectManager.instance;
+    AnalysisCollectManager._sharedInstance ??= new AnalysisCollectManager();
+    return AnalysisCollectManager._sharedInstance;
   }
 
-  private queue: AnalysisRecord[] = [];
+  /** Forgets the collector and stops its timer (tests). */
+  static resetForTest(): void {
+    AnalysisCollectManager._sharedInstance?.stopTimer();
+    AnalysisCollectManager._sharedInstance = null;
+  }
 
-  /** Queues a record; never fails towards the caller. */
+  readonly queue: CollectQueue;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  private constructor(api: CollectApiManager = new CollectApiManager()) {
+    this.queue = new CollectQueue(THRESHOLD, (records) => api.postCollectInfo(records));
+  }
+
+  /** Queues one technical record; never fails towards the caller. */
   collect(eventType: string, eventValue: string, requestParams: string | null, requestResult: string, requestUrl: string): void {
+    this.add({ event_type: eventType, event_value: eventValue, request_params: requestParams, request_result: requestResult, request_url: requestUrl });
+  }
+
+  /** An error of a social-network SDK ("google", "facebook", "apple", "twitter"; "login", "bind", "share"). */
+  collectThirdPlatformError(platform: string, action: string, code: number, result: string, options: { request_params?: string } = {}): void {
+    this.add({
+      event_type: 'third_platform_error',
+      event_value: String(code),
+      request_url: `${platform} ${action}`,
+      request_result: result,
+      request_params: options.request_params,
+    });
+  }
+
+  private add(fields: Record<string, unknown>): void {
     try {
-      this.queue.push({
-        event_type: eventType,
-        event_value: eventValue,
-        request_params: requestParams ?? '',
-        request_result: requestResult,
-        request_url: requestUrl,
+      // the account of the user signed in now, not of the collector's creation
+      const record = buildRecord(ANALYSIS_KEYS, {
+        tag: ANALYSIS_COLLECT_TAG,
+        ...fields,
+        ...commonValues(storedAccount()),
+        product_name: PRODUCT_NAME,
+        package_name: appPackageName(),
       });
+      this.queue.add(record);
+      this.startTimer();
     } catch {
-      // a record that cannot be queued is dropped
+      // a record that cannot be built is dropped
     }
+  }
+
+  private startTimer(): void {
+    if (this.timer !== null) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.queue.upload();
+    }, FLUSH_AFTER_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  get timerRunning(): boolean {
+    return this.timer !== null;
   }
 
   /** The records queued and not yet uploaded, oldest first. */
   get pending(): readonly AnalysisRecord[] {
-    return this.queue;
+    return this.queue.pending as readonly AnalysisRecord[];
   }
 
-  /** Sends the queued records now; the upload itself is added with the collection service. */
-  uploadImmediately(): void {}
+  /** Posts the whole pool now. */
+  uploadImmediately(): void {
+    this.queue.upload();
+  }
 
-  /** Empties the queue. */
+  /** Empties the pool. */
   clear(): void {
-    this.queue = [];
+    this.queue.clear();
   }
 }

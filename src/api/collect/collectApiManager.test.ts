@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStubServices, stubEnvConfig, type StubServices } from '../../data/testing/stubServices';
+import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { DioManager } from '../../tools/http/dioManager';
+import { CollectApiManager } from './collectApiManager';
+
+vi.mock('../../tools/http/envConfig', () => stubEnvConfig());
+
+interface Outboxed {
+  outbox: { list(kind?: string): { payload: unknown }[]; clear(): void };
+}
+
+let stubs: StubServices;
+
+beforeAll(async () => {
+  stubs = await startStubServices(['collect']);
+});
+afterAll(() => stubs.close());
+beforeEach(() => {
+  stubs.ctx.reset();
+  DioManager.resetForTest();
+  GlobalHelper.authenticationCode = 'ok:u1';
+});
+
+describe('CollectApiManager', () => {
+  it('posts the records as one JSON array to the base address, without Authorization, and the stand-in keeps the batch', async () => {
+    const records = [{ tag: 't', n: 1 }, { tag: 't', n: 2 }];
+    await expect(new CollectApiManager().postCollectInfo(records)).resolves.toEqual({ code: 0 });
+    const [entry] = stubs.ctx.log.list({ service: 'collect' });
+    expect(entry).toMatchObject({ method: 'POST', path: '/', query: {}, authorization: false, body: records });
+    expect((stubs.ctx as unknown as Outboxed).outbox.list('analytics').map((e) => e.payload)).toEqual([records]);
+  });
+
+  it('a refused connection yields null', async () => {
+    stubs.ctx.faults.add({ service: 'collect', path: '/', kind: 'drop' });
+    await expect(new CollectApiManager().postCollectInfo([{ a: 1 }])).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+import { DioManager, type JsonObject } from '../../tools/http/dioManager';
+import { EnvConfig } from '../../tools/http/envConfig';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** Client of the analytics collection service: one POST of a batch of records. */
+export class CollectApiManager {
+  private static _host: string | null = null;
+
+  /** The collection service's base address; batches go to it with no path and no query. */
+  static get hostCollect(): string {
+    CollectApiManager._host ??= EnvConfig.host.collect;
+    return CollectApiManager._host;
+  }
+
+  /** Posts the records as one JSON array; the decoded answer, or null when the request failed. */
+  postCollectInfo(records: readonly JsonObject[]): Promise<JsonObject | null> {
+    return DioManager.shared().post(CollectApiManager.hostCollect, {
+      body: [...records],
+      options: { headers: { 'Content-Type': JSON_CONTENT_TYPE } },
+    });
+  }
+}

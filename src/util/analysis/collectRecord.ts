@@ -1,0 +1,90 @@
+import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
+import { GlobalHelper, OP_ID_TEXT } from '../../tools/helper/globalHelper';
+import type { JsonObject } from '../../tools/http/dioManager';
+import { maskSecrets, maskUrlQuery } from '../../tools/http/masking';
+import { AppInfo } from '../system/appInfo';
+
+export const BRANCH_COMPANY = 102;
+
+/** The values every record carries, read from the app's state when the record is made. */
+export interface CommonValues {
+  account?: string;
+  device_id?: string;
+  version?: string;
+  os: string;
+  os_version?: string;
+  lang: string;
+  op_id: string;
+  branch_company: number;
+  timestamp: number;
+}
+
+/** Seconds since the epoch, truncated. */
+export function nowSeconds(): number {
+  return Math.trunc(Date.now() / 1000);
+}
+
+/** The account of the stored user profile, or none. */
+export function storedAccount(): string | undefined {
+  try {
+    const account = XmlReadWrite.readUserInfo()?.account;
+    return typeof account === 'string' && account !== '' ? account : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The package name of `AppInfo`, or none before start-up has read it. */
+export function appPackageName(): string | undefined {
+  try {
+    return AppInfo.packageInfo.packageName;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The common values; the account only while a user is logged in. */
+export function commonValues(account: string | undefined): CommonValues {
+  let device: { deviceId: string; platform: number; osVersion: string } | undefined;
+  let version: string | undefined;
+  try {
+    device = AppInfo.deviceInfo;
+  } catch {
+    device = undefined;
+  }
+  try {
+    version = AppInfo.packageInfo.version;
+  } catch {
+    version = undefined;
+  }
+  return {
+    account: GlobalHelper.authenticationCode ? account : undefined,
+    device_id: device?.deviceId,
+    version,
+    os: device?.platform === 1 ? 'ios' : 'Android',
+    os_version: device?.osVersion,
+    lang: GlobalHelper.lang,
+    op_id: OP_ID_TEXT,
+    branch_company: BRANCH_COMPANY,
+    timestamp: nowSeconds(),
+  };
+}
+
+// Fields that may hold an address whose query can carry a one-time code or token.
+const ADDRESS_KEYS = new Set(['cur_url', 'target_url', 'referer_url', 'request_url']);
+
+/**
+ * The JSON object of a record: keys in the given order, absent values left
+ * out, and no credential in any value (also inside JSON texts or queries).
+ */
+export function buildRecord(order: readonly string[], values: Readonly<Record<string, unknown>>): JsonObject {
+  const out: JsonObject = {};
+  for (const key of order) {
+    const v = values[key];
+    if (v === null || v === undefined) continue;
+    let safe = maskSecrets(v);
+    if (typeof safe === 'string' && ADDRESS_KEYS.has(key)) safe = maskUrlQuery(safe);
+    out[key] = safe;
+  }
+  return out;
+}

@@ -1,0 +1,98 @@
+import { CollectApiManager } from '../../api/collect/collectApiManager';
+import { buildRecord, commonValues, storedAccount } from './collectRecord';
+import { CollectQueue } from './collectQueue';
+
+export const FORUM_COLLECT_TAG = 'collect_community_frontend_data';
+/** The same on iOS: the collection service files community records under this project. */
+export const FORUM_PROJECT_TAG = 'App Android Ravelund';
+
+const FORUM_KEYS = [
+  'tag',
+  'event_type',
+  'key_module',
+  'value',
+  'timestamp',
+  'account',
+  'device_id',
+  'version',
+  'branch_company',
+  'op_id',
+  'os',
+  'os_version',
+  'lang',
+  'project_tag',
+] as const;
+
+const THRESHOLD = 6;
+
+/** Visits of the community pages. */
+export class ForumCollectManager {
+  private static _sharedInstance: ForumCollectManager | null = null;
+
+  static get shared(): ForumCollectManager {
+    ForumCollectManager._sharedInstance ??= new ForumCollectManager();
+    return ForumCollectManager._sharedInstance;
+  }
+
+  static resetForTest(): void {
+    ForumCollectManager._sharedInstance = null;
+  }
+
+  private account: string | undefined;
+  readonly queue: CollectQueue;
+
+  private constructor(api: CollectApiManager = new CollectApiManager()) {
+    this.account = storedAccount();
+    this.queue = new CollectQueue(THRESHOLD, (records) => api.postCollectInfo(records));
+  }
+
+  private collect(keyModule: string, value?: string): void {
+    try {
+      this.queue.add(
+        buildRecord(FORUM_KEYS, {
+          tag: FORUM_COLLECT_TAG,
+          event_type: '0',
+          key_module: keyModule,
+          value,
+          ...commonValues(this.account),
+          project_tag: FORUM_PROJECT_TAG,
+        }),
+      );
+    } catch {
+      // a record that cannot be built is dropped
+    }
+  }
+
+  collectVisitHome(): void {
+    this.collect('论坛首页');
+  }
+
+  collectVisitForum(forumId: number): void {
+    this.collect('板块页', String(forumId));
+  }
+
+  collectVisitSubForum(forumId: number): void {
+    this.collect('子版块页', String(forumId));
+  }
+
+  collectVisitSearch(): void {
+    this.collect('搜索页');
+  }
+
+  collectVisitSendPost(): void {
+    this.collect('发布帖子');
+  }
+
+  collectVisitPostDetail(threadId: number): void {
+    this.collect('帖子详情', String(threadId));
+  }
+
+  /** Keeps the account for later records; queues nothing. */
+  updateUserInfo(account: string): void {
+    this.account = account;
+  }
+
+  uploadImmediately(): void {
+    this.queue.upload();
+  }
+}

@@ -1,0 +1,45 @@
+import type { NavRoute, RouteObserver } from '../../tools/manager/navigator/navigatorManager';
+import { maskSecrets } from '../../tools/http/masking';
+import { crashReporter } from './crashReporter';
+
+/** The named analytics events. */
+export enum LogEventType {
+  Register = 'Register',
+  Feedback = 'Feedback',
+}
+
+const EVENT_NAMES: Readonly<Partial<Record<LogEventType, string>>> = {
+  [LogEventType.Register]: 'Register',
+  [LogEventType.Feedback]: 'Feedback',
+};
+
+function screen(route: NavRoute | undefined): void {
+  if (route) void crashReporter().logScreen(route.name);
+}
+
+/** Analytics events of the Firebase project: the user id, named events, screen views. */
+export class AnalyticsUtil {
+  private static _observer: RouteObserver | null = null;
+
+  /** Reports a screen view, named after the route, whenever a page route becomes current. */
+  static get observer(): RouteObserver {
+    AnalyticsUtil._observer ??= {
+      didPush: (route) => screen(route),
+      didPop: (_route, previous) => screen(previous),
+      didReplace: (newRoute) => screen(newRoute),
+    };
+    return AnalyticsUtil._observer;
+  }
+
+  /** Not awaited by callers: a failure ends as an uncaught error, so as a crash report. */
+  static setUserId(account: string): void {
+    void crashReporter().setAnalyticsUserId(account);
+  }
+
+  /** Logs the event under its name; an event without a name logs nothing. */
+  static logEvent(type: LogEventType, params: Readonly<Record<string, unknown>>): Promise<void> {
+    const name = EVENT_NAMES[type];
+    if (name === undefined) return Promise.resolve();
+    return crashReporter().logEvent(name, maskSecrets({ ...params }));
+  }
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NavRoute } from '../../tools/manager/navigator/navigatorManager';
+import { AnalyticsUtil, LogEventType } from './analyticsUtil';
+import { CrashlyticsUtil, installCrashHandlers } from './crashlyticsUtil';
+import { RecordingReporter, setCrashReporterForTest, stackFrames, type CrashReporter } from './crashReporter';
+
+let reporter: RecordingReporter;
+
+beforeEach(() => {
+  reporter = new RecordingReporter();
+  setCrashReporterForTest(reporter);
+});
+afterEach(() => setCrashReporterForTest(null));
+
+const route = (name: string): NavRoute => ({ id: 1, name, args: undefined, build: () => null as never, result: Promise.resolve() });
+
+describe('analytics events', () => {
+  it('Feedback logs the event name "Feedback" with exactly one parameter, "uuid"', async () => {
+    await AnalyticsUtil.logEvent(LogEventType.Feedback, { uuid: 'acc-1' });
+    expect(reporter.entries).toEqual([{ kind: 'event', name: 'Feedback', params: { uuid: 'acc-1' } }]);
+  });
+
+  it('an event type without a name logs nothing', async () => {
+    await AnalyticsUtil.logEvent('Unknown' as LogEventType, { uuid: 'x' });
+    expect(reporter.entries).toEqual([]);
+  });
+
+  it('both services keep the old account until the next login sets the new one', () => {
+    CrashlyticsUtil.setUserId('old');
+    AnalyticsUtil.setUserId('old');
+    CrashlyticsUtil.setUserId('new');
+    AnalyticsUtil.setUserId('new');
+    expect(reporter.entries).toEqual([
+      { kind: 'crashUserId', id: 'old' },
+      { kind: 'analyticsUserId', id: 'old' },
+      { kind: 'crashUserId', id: 'new' },
+      { kind: 'analyticsUserId', id: 'new' },
+    ]);
+  });
+
+  it('the observer reports the route that becomes current, by its name', () => {
+    const o = AnalyticsUtil.observer;
+    o.didPush?.(route('/PageSearch'), route('/'));
+    o.didPop?.(route('/PageSearch'), route('/'));
+    o.didReplace?.(route('/PageMain'), route('/PageLoginFirst'));
+    expect(reporter.entries.map((e) => (e.kind === 'screen' ? e.name : e.kind))).toEqual(['/PageSearch', '/', '/PageMain']);
+  });
+});
+
+describe('crash reports', () => {
+  let uninstall: () => void = () => undefined;
+  afterEach(() => uninstall());
+
+  it('an uncaught error reaches the recorder with its stack', () => {
+    uninstall = installCrashHandlers();
+    const error = new Error('late failure');
+    window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }));
+    expect(reporter.entries).toEqual([expect.objectContaining({ kind: 'error', message: 'Error: late failure', stack: expect.stringContaining('late failure') })]);
+  });
+
+  it('a rejected promise nobody handles reaches the recorder', () => {
+    uninstall = installCrashHandlers();
+    const event = Object.assign(new Event('unhandledrejection'), { reason: new TypeError('no handler') });
+    window.dispatchEvent(event);
+    expect(reporter.entries[0]).toMatchObject({ kind: 'error', message: 'TypeError: no handler' });
+  });
+
+  it('installing twice reports an error once', () => {
+    uninstall = installCrashHandlers();
+    installCrashHandlers();
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'x' }));
+    expect(reporter.entries).toHaveLength(1);
+  });
+
+  it('a report carries no credential', () => {
+    CrashlyticsUtil.getErrorRecorder()(new Error('{"token":"abc","password":"pw"}'));
+    expect(JSON.stringify(reporter.entries)).not.toMatch(/abc|pw"/);
+  });
+
+  it('a failing reporter does not raise a new error', async () => {
+    const failing: CrashReporter = { ...reporter, recordError: () => Promise.reject(new Error('down')) };
+    setCrashReporterForTest(failing);
+    expect(() => CrashlyticsUtil.getErrorRecorder()(new Error('x'))).not.toThrow();
+    await Promise.resolve();
+  });
+
+  it('browser stack lines become the plugin frames', () => {
+    expect(stackFrames('Error: x\n    at load (http://h/app.js:10:5)\n    at http://h/main.js:3:1')).toEqual([
+      { functionName: 'load', fileName: 'http://h/app.js', lineNumber: 10 },
+      { functionName: undefined, fileName: 'http://h/main.js', lineNumber: 3 },
+    ]);
+  });
+});

@@ -1,0 +1,57 @@
+import { maskSecrets } from '../../tools/http/masking';
+import { crashReporter } from './crashReporter';
+
+export type ErrorRecorder = (error: unknown, stack?: string) => void;
+
+/** Crash reports: the user they belong to and the handler of uncaught errors. */
+export class CrashlyticsUtil {
+  static setUserId(account: string): void {
+    void crashReporter().setCrashUserId(account);
+  }
+
+  /** A handler that records an error and its stack as a non-fatal crash report. */
+  static getErrorRecorder(): ErrorRecorder {
+    return (error, stack) => {
+      // a failing report must not come back as a new uncaught error
+      crashReporter()
+        .recordError(maskError(error), stack === undefined ? undefined : maskStack(error, stack))
+        .catch(() => undefined);
+    };
+  }
+}
+
+/** The error as a report may carry it: message and stack without credentials. */
+function maskError(error: unknown): unknown {
+  if (error instanceof Error) {
+    const message = maskSecrets(error.message);
+    const copy = new Error(message);
+    copy.name = error.name;
+    // the stack's first line repeats the message
+    copy.stack = error.stack === undefined ? undefined : error.stack.split(error.message).join(message);
+    return copy;
+  }
+  return maskSecrets(error);
+}
+
+function maskStack(error: unknown, stack: string): string {
+  if (!(error instanceof Error) || error.message === '') return stack;
+  return stack.split(error.message).join(maskSecrets(error.message));
+}
+
+let uninstall: (() => void) | null = null;
+
+/** Uncaught errors and rejected promises of the app become crash reports. Installed once. */
+export function installCrashHandlers(target: Window = window): () => void {
+  if (uninstall) return uninstall;
+  const record = CrashlyticsUtil.getErrorRecorder();
+  const onError = (e: ErrorEvent) => record(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined);
+  const onRejection = (e: PromiseRejectionEvent) => record(e.reason, e.reason instanceof Error ? e.reason.stack : undefined);
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  uninstall = () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    uninstall = null;
+  };
+  return uninstall;
+}
