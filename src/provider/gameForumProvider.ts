@@ -1,7 +1,25 @@
+import { XmlReadWrite } from '../data/xml/xmlReadWrite';
+import { GlobalHelper } from '../tools/helper/globalHelper';
+import { DioManager } from '../tools/http/dioManager';
+import { EnvConfig } from '../tools/http/envConfig';
 import { ChangeNotifier } from '../tools/vm/changeNotifier';
+import { AppInfo } from '../util/system/appInfo';
 
-/** App-wide forum and game state; the loads arrive with the forum home. */
+type JsonMap = Record<string, unknown>;
+
+function deviceTag(): string {
+  try {
+    return AppInfo.deviceInfo.platform === 1 ? 'app_ios' : 'app_android';
+  } catch {
+    return 'app_undefined';
+  }
+}
+
+/** App-wide forum and game state; the forum home fills in the rest. */
 export class GameForumProvider extends ChangeNotifier {
+  /** The forum member record of the logged-in user; none when logged out. */
+  forumUserInfo: JsonMap | null = null;
+
   updateGameInfo(): void {
     this.notifyListeners();
   }
@@ -14,5 +32,28 @@ export class GameForumProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  signOut(): void {}
+  /** Loads the forum member record; a failed load keeps the held one. */
+  async requestUserInfoForum({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {
+    const url = `${EnvConfig.host.forumApi}/member/info?device=${deviceTag()}&lang=${GlobalHelper.lang}&source_op_id=${GlobalHelper.shopSourceOpId}`;
+    const reply = await DioManager.shared().get(url, { needAuthorization: true });
+    const data = reply?.data;
+    if (reply !== null && reply.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+      this.forumUserInfo = data as JsonMap;
+      await XmlReadWrite.writeUserInfoForum(this.forumUserInfo as Parameters<typeof XmlReadWrite.writeUserInfoForum>[0]);
+    }
+    if (isNotify) this.notifyListeners();
+  }
+
+  /** Forgets the held member record (a new login must not run on the previous account's). */
+  clearForumUserInfo(): void {
+    this.forumUserInfo = null;
+  }
+
+  async autoSubscribeOfficalForum(_account: string): Promise<void> {}
+
+  async requestInitFid(): Promise<void> {}
+
+  signOut(): void {
+    this.forumUserInfo = null;
+  }
 }

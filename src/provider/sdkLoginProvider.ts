@@ -1,2 +1,185 @@
-/** Login state holder of the login pages; the login flow fills it in. */
-export class SdkLoginProvider {}
+import type { AxiosResponse } from 'axios';
+import { SdkApiManager, type SdkParams } from '../api/sdk/sdkApiManager';
+import type { SdkResponseModel } from '../api/sdk/model/sdkResponseModel';
+import { S } from '../lang/S';
+import { GlobalHelper } from '../tools/helper/globalHelper';
+import type { JsonObject } from '../tools/http/dioManager';
+import { Thirdsdk } from '../tools/manager/login/thirdsdk';
+import { FileUtil } from '../util/file/fileUtil';
+import { AnalysisCollectManager } from '../util/analysis/analysisCollectManager';
+import { AppInfo } from '../util/system/appInfo';
+import { TextController } from '../widget/textController';
+
+export type SdkConfigItem = Record<string, unknown>;
+
+export type CaptchaType = 'OV' | 'GT';
+
+function nowSeconds(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
+function hasValue(item: SdkConfigItem, name: string): boolean {
+  return Object.values(item).includes(name);
+}
+
+/** App-wide state of the login pages: the shared fields, the resend countdowns and the signed account-server requests. */
+export class SdkLoginProvider {
+  configList: SdkConfigItem[] = [];
+  readonly userNameTextEditingController = new TextController();
+  readonly pwdTextEditingController = new TextController();
+  readonly captchaTextEditingController = new TextController();
+  phoneCountDown = 0;
+  emailCountDown = 0;
+
+  /** Resolves when the one config load has been handled (tests wait on it). */
+  readonly configLoaded: Promise<void>;
+
+  constructor() {
+    this.configLoaded = this._initConfig();
+  }
+
+  async _initConfig(): Promise<void> {
+    try {
+      const params = GlobalHelper.signGenerator({ app_id: GlobalHelper.getSdkAppId(), ts: nowSeconds() }, GlobalHelper.getSdkAppKey());
+      const reply = await new SdkApiManager().getConfig(params);
+      if (reply !== null && reply.status === 0 && Array.isArray(reply.data)) {
+        this.configList = reply.data.filter((v): v is SdkConfigItem => typeof v === 'object' && v !== null && !Array.isArray(v));
+      }
+    } catch {
+      // the list stays as it was; nothing is shown, nothing retried
+    }
+  }
+
+  _addCommonParams(): SdkParams {
+    const device = AppInfo.deviceInfo;
+    return {
+      app_id: GlobalHelper.getSdkAppId(),
+      channel_id: '0',
+      device_id: device.deviceId,
+      device_info: JSON.stringify({ package_name: AppInfo.packageInfo.packageName }),
+      language: GlobalHelper.lang,
+      ts: nowSeconds(),
+    };
+  }
+
+  _goSign(own: SdkParams): SdkParams {
+    return GlobalHelper.signGenerator({ ...this._addCommonParams(), ...own }, GlobalHelper.getSdkAppKey());
+  }
+
+  private credentials(username: string, password: string, captcha?: string, captchaKey?: string, verifyToken?: string): SdkParams {
+    const own: SdkParams = { password: FileUtil.getMd5(password), username };
+    if (captcha && captchaKey) {
+      own.captcha = captcha;
+      own.captcha_key = captchaKey;
+    }
+    if (verifyToken) own.verify_token = verifyToken;
+    return own;
+  }
+
+  login(
+    username: string,
+    password: string,
+    { captcha, captchaKey, verifyToken }: { captcha?: string; captchaKey?: string; verifyToken?: string } = {},
+  ): Promise<SdkResponseModel | null> {
+    return new SdkApiManager().login(this._goSign(this.credentials(username, password, captcha, captchaKey, verifyToken)));
+  }
+
+  register(username: string, password: string, captcha?: string, captchaKey?: string, verifyToken?: string): Promise<SdkResponseModel | null> {
+    const own = { ...this.credentials(username, password, captcha, captchaKey, verifyToken), type: '2' };
+    return new SdkApiManager().register(this._goSign(own));
+  }
+
+  checkAccountExist(username: string): Promise<SdkResponseModel | null> {
+    const params = GlobalHelper.signGenerator(
+      { username, app_id: GlobalHelper.getSdkAppId(), language: GlobalHelper.lang },
+      GlobalHelper.getSdkAppKey(),
+    );
+    return new SdkApiManager().checkAccount(params);
+  }
+
+  private captchaParams(captchaKey?: string): SdkParams {
+    const params: SdkParams = { app_id: GlobalHelper.getSdkAppId() };
+    if (captchaKey) params.captcha_key = captchaKey;
+    return params;
+  }
+
+  getCaptchaImg(captchaKey?: string): Promise<AxiosResponse<ArrayBuffer> | null> {
+    return new SdkApiManager().showCaptcha(this.captchaParams(captchaKey));
+  }
+
+  refreshCaptchaImg(captchaKey?: string): Promise<AxiosResponse<ArrayBuffer> | null> {
+    return new SdkApiManager().refreshCaptcha(this.captchaParams(captchaKey));
+  }
+
+  gt4CaptchaValidate(result: Record<string, unknown>): Promise<JsonObject | null> {
+    return new SdkApiManager().gt4CaptchaValidate(this._goSign({ captcha_type: 'GT', captcha_params: JSON.stringify(result) }));
+  }
+
+  async onGoogleLogin(): Promise<SdkResponseModel | null> {
+    const r = await Thirdsdk.googleLogin();
+    if (r.success) return this._thirdLogin('googlenew', r.data.userId, { token: r.data.token });
+    if (r.code === 12500) FileUtil.showToast(S.login_not_support_google);
+    else AnalysisCollectManager.shared().collectThirdPlatformError('google', 'login', r.code, r.toString());
+    return null;
+  }
+
+  async onFacebookLogin(): Promise<SdkResponseModel | null> {
+    const r = await Thirdsdk.facebookLogin();
+    if (r.success) return this._thirdLogin('facebook', r.data.userId, { token: r.data.token });
+    AnalysisCollectManager.shared().collectThirdPlatformError('facebook', 'login', r.code, r.toString());
+    return null;
+  }
+
+  async onTwitterLogin(): Promise<SdkResponseModel | null> {
+    const r = await Thirdsdk.twitterLogin();
+    if (r.success) {
+      return this._thirdLogin('twitter', r.data.userId, { oauth_token: r.data.oauthToken, oauth_token_secret: r.data.oauthTokenSecret });
+    }
+    AnalysisCollectManager.shared().collectThirdPlatformError('twitter', 'login', r.code, r.toString());
+    return null;
+  }
+
+  async onAppleLogin(): Promise<SdkResponseModel | null> {
+    const r = await Thirdsdk.appleLogin();
+    if (r.success) {
+      return this._thirdLogin('apple', r.data.userId, { authorizationCode: r.data.authorizationCode, identityToken: r.data.identityToken });
+    }
+    if (r.code === -101) FileUtil.showToast(S.login_ios_version_too_low);
+    else AnalysisCollectManager.shared().collectThirdPlatformError('apple', 'login', r.code, r.toString());
+    return null;
+  }
+
+  /** A platform sign-in without a user id cannot be sent: it ends as an error. */
+  _thirdLogin(openName: string, openId: string | undefined, tokens: Record<string, string | undefined>): Promise<SdkResponseModel | null> {
+    if (!openId) return Promise.reject(new Error(`${openName} sign-in gave no user id`));
+    const ext = JSON.stringify(tokens, (_k, v: unknown) => (v === undefined ? null : v));
+    return new SdkApiManager().otherAuth(this._goSign({ open_id: openId, open_name: openName, other_ext: ext, type: '4' }));
+  }
+
+  isRegisterCaptchaOn(): boolean {
+    const item = this.configList.find((c) => hasValue(c, 'registerCaptchaStatus'));
+    return item !== undefined && item.value === '1';
+  }
+
+  getRegisterCaptchaType(): CaptchaType {
+    for (const item of this.configList) {
+      if (!hasValue(item, 'registerCaptchaType')) continue;
+      if (item.value === 'OV' || item.value === 'GT') return item.value;
+    }
+    return 'OV';
+  }
+
+  startPhoneCountDownTimer(): void {
+    const timer = setInterval(() => {
+      this.phoneCountDown -= 1;
+      if (this.phoneCountDown <= 0) clearInterval(timer);
+    }, 1000);
+  }
+
+  startEmailCountDownTimer(): void {
+    const timer = setInterval(() => {
+      this.emailCountDown -= 1;
+      if (this.emailCountDown <= 0) clearInterval(timer);
+    }, 1000);
+  }
+}

@@ -1,0 +1,202 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SdkResponseModel } from '../../../api/sdk/model/sdkResponseModel';
+import { freshStorage } from '../../../data/testing/storageTestEnv';
+import { XmlReadWrite } from '../../../data/xml/xmlReadWrite';
+import { S } from '../../../lang/S';
+import { GameForumProvider } from '../../../provider/gameForumProvider';
+import { SecurityProvider } from '../../../provider/securityProvider';
+import { SettingsProvider } from '../../../provider/settingsProvider';
+import { UserInfoProvider } from '../../../provider/userInfoProvider';
+import type { UserInfoSources } from '../../../provider/userInfoSources';
+import { TypesResponseUserInnerInfo } from '../../../service_api/model/typesResponseUserInnerInfo';
+import { FileUtil } from '../../../util/file/fileUtil';
+import { AppInfo } from '../../../util/system/appInfo';
+import { GlobalHelper } from '../../helper/globalHelper';
+import { SdkLoginInfoModel } from '../../helper/sdkLoginInfoModel';
+import { DioManager } from '../../http/dioManager';
+import { NavigatorManager } from '../navigator/navigatorManager';
+import { LoginHelper } from './loginHelper';
+
+const RECORD = { uuid: 'u1', username: 'a@b.co', sessionId: 's1', sessionKey: 'k1', loginTs: 1700000000, token: 't1' };
+
+let sent: InternalAxiosRequestConfig[] = [];
+let routes: Record<string, () => unknown>;
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config);
+  const path = new URL(config.url!).pathname;
+  const handler = routes[path];
+  if (!handler) throw new AxiosError('refused', 'ECONNREFUSED', config);
+  return { data: JSON.stringify(handler()), status: 200, statusText: '', headers: new AxiosHeaders(), config, request: {} };
+};
+
+const none = () => Promise.resolve(undefined);
+function userSources(info: () => unknown): UserInfoSources {
+  return {
+    userInnerInfo: () => Promise.resolve(info() as never),
+    userIsRvl: none,
+    userThird: none,
+    userWallet: none,
+    vipInfo: () => Promise.resolve(null),
+    adList: none,
+    msgNew: () => Promise.resolve(null),
+    clearUnReadMsg: () => Promise.resolve(null),
+    memberMsgNotice: () => Promise.resolve(null),
+    servicesRed: none,
+    servicesRedClear: none,
+    passwordChange: none,
+  };
+}
+const userOk = () => TypesResponseUserInnerInfo.fromJson({ code: 0, msg: '', data: { account: 'a@b.co', nickname: 'Ann' } });
+
+let toast: ReturnType<typeof vi.spyOn>;
+let toMain: ReturnType<typeof vi.fn>;
+let user: UserInfoProvider;
+let forum: GameForumProvider;
+
+beforeEach(async () => {
+  freshStorage();
+  await XmlReadWrite.init();
+  AppInfo.setForTest({ deviceId: 'dev1', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
+  DioManager.resetForTest();
+  DioManager.shared().dio.defaults.adapter = adapter;
+  sent = [];
+  routes = { '/member/info': () => ({ status: 200, msg: '', data: { uid: 1 } }) };
+  toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
+  toMain = vi.fn();
+  vi.spyOn(NavigatorManager.getInstance(), 'pushNamedAndRemoveUntil').mockImplementation(toMain as never);
+  vi.spyOn(GlobalHelper.prototype, 'updateHttpConfig').mockResolvedValue();
+  user = new UserInfoProvider(userSources(userOk));
+  forum = new GameForumProvider();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppInfo.setForTest(null, null);
+});
+
+const reply = (status: number | undefined, data?: Record<string, unknown>, desc?: string) => new SdkResponseModel(status, desc, data);
+
+describe('handleLogin status table', () => {
+  it.each([
+    ['15 without data', reply(15), [false, 'OV', undefined], S.login_error_too_many_need_captcha],
+    ['15 with key', reply(15, { captcha_type: 'OV', captcha_key: 'K' }), [false, 'OV', 'K'], S.login_error_too_many_need_captcha],
+    ['17 drops the key', reply(17, { captcha_type: 'OV', captcha_key: 'K' }), [true, 'OV', undefined], S.login_captcha_error],
+    ['15 GT', reply(15, { captcha_type: 'GT', captcha_key: 'K' }), [false, 'GT', 'K'], null],
+    ['17 GT', reply(17, { captcha_type: 'GT' }), [true, 'GT', undefined], null],
+    ['201', reply(201), null, S.login_account_not_exist],
+    ['203', reply(203), null, S.login_userName_pwd_error],
+    ['other status', reply(500, undefined, 'server says no'), null, 'server says no'],
+    ['absent status', reply(undefined, undefined, 'odd'), null, 'odd'],
+  ])('%s', async (_name, r, prompt, text) => {
+    const captcha = vi.fn();
+    const close = vi.fn();
+    const success = vi.fn();
+    await LoginHelper.handleLogin(r, user, forum, close, success, { showCaptchaFunc: captcha });
+    expect(close).toHaveBeenCalledOnce();
+    expect(success).not.toHaveBeenCalled();
+    if (prompt) expect(captcha).toHaveBeenCalledWith(...prompt);
+    else expect(captcha).not.toHaveBeenCalled();
+    if (text) expect(toast).toHaveBeenCalledWith(text);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(XmlReadWrite.readSdkLoginInfo()).toBeNull();
+  });
+
+  it('no reply only closes the overlay', async () => {
+    const close = vi.fn();
+    await LoginHelper.handleLogin(null, user, forum, close, vi.fn());
+    expect(close).toHaveBeenCalledOnce();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('status 0 finishes the login and opens the main page', async () => {
+    const success = vi.fn();
+    await LoginHelper.handleLogin(reply(0, RECORD), user, forum, vi.fn(), success);
+    expect(success).toHaveBeenCalledOnce();
+    expect(toMain).toHaveBeenCalledWith('/PageMain');
+    expect(XmlReadWrite.readSdkLoginInfo()).toMatchObject({ uuid: 'u1', sessionId: 's1' });
+    expect(GlobalHelper.authenticationCode).not.toBeNull();
+  });
+});
+
+describe('finishLogin', () => {
+  it.each([
+    ['the member record fails', () => (routes = {}), userOk],
+    ['the user record fails', () => {}, () => TypesResponseUserInnerInfo.fromJson({ code: 1, msg: 'no' })],
+  ])('rolls back when %s', async (_name, breakIt, info) => {
+    await XmlReadWrite.writeSdkLoginInfo({ ...RECORD, uuid: 'old' });
+    await XmlReadWrite.setAuthenticationCode('OLD');
+    GlobalHelper.authenticationCode = 'OLD';
+    breakIt();
+    user = new UserInfoProvider(userSources(info));
+    const ok = await LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum);
+    expect(ok).toBe(false);
+    expect(XmlReadWrite.readSdkLoginInfo()).toMatchObject({ uuid: 'old' });
+    expect(GlobalHelper.authenticationCode).toBe('OLD');
+    expect(toMain).not.toHaveBeenCalled();
+  });
+
+  it("never runs on the previous account's member record", async () => {
+    forum.forumUserInfo = { uid: 99 };
+    routes = {};
+    expect(await LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).toBe(false);
+    expect(forum.forumUserInfo).toBeNull();
+    expect(XmlReadWrite.readSdkLoginInfo()).toBeNull();
+  });
+
+  it('a failed status-0 login toasts login_failed without success', async () => {
+    routes = {};
+    const success = vi.fn();
+    await LoginHelper.handleLogin(reply(0, RECORD), user, forum, vi.fn(), success);
+    expect(success).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(S.login_failed);
+  });
+});
+
+describe('account history', () => {
+  it('moves a known account to the front, never twice', async () => {
+    await LoginHelper.insertUserAccountHistory('a');
+    await LoginHelper.insertUserAccountHistory('b');
+    await LoginHelper.insertUserAccountHistory('a');
+    expect(XmlReadWrite.readUserAccountsHistory()).toEqual(['a', 'b']);
+  });
+});
+
+describe('liteLogin', () => {
+  const providers = () => {
+    const settings = new SettingsProvider();
+    const security = new SecurityProvider();
+    const signOut = vi.spyOn(settings, 'signOut').mockImplementation(() => {});
+    return { settings, security, signOut };
+  };
+
+  it('without a stored record sends nothing', async () => {
+    const { settings, security } = providers();
+    await LoginHelper.liteLogin(user, forum, settings, security);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['accepted', { status: 0 }, false],
+    ['rejected', { status: 1, desc: 'gone' }, true],
+  ])('%s session', async (_n, verify, signedOut) => {
+    await XmlReadWrite.writeSdkLoginInfo(RECORD);
+    routes['/sdk/v6/verify'] = () => verify;
+    const { settings, security, signOut } = providers();
+    await LoginHelper.liteLogin(user, forum, settings, security);
+    const q = sent.find((c) => c.url!.endsWith('/sdk/v6/verify'))!.params as Record<string, string>;
+    expect(q).toMatchObject({ sessionId: 's1', sequence: '0', os: 'Android 14', device_id: 'dev1' });
+    const { sign, ...rest } = q;
+    expect(sign).toBe(GlobalHelper.signGenerator(rest, 'k1').sign);
+    expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+
+  it('a failed check keeps the login but still advances the counter', async () => {
+    await XmlReadWrite.writeSdkLoginInfo(RECORD);
+    const { settings, security, signOut } = providers();
+    await LoginHelper.liteLogin(user, forum, settings, security);
+    await LoginHelper.liteLogin(user, forum, settings, security);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(await XmlReadWrite.sdkVerifySequenceCount()).toBe(2);
+  });
+});

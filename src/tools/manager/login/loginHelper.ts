@@ -1,0 +1,265 @@
+import { SdkApiManager } from '../../../api/sdk/sdkApiManager';
+import type { SdkResponseModel } from '../../../api/sdk/model/sdkResponseModel';
+import { XmlReadWrite, type JsonMap } from '../../../data/xml/xmlReadWrite';
+import { S } from '../../../lang/S';
+import type { GameForumProvider } from '../../../provider/gameForumProvider';
+import type { SecurityProvider } from '../../../provider/securityProvider';
+import type { SettingsProvider } from '../../../provider/settingsProvider';
+import type { UserInfoProvider } from '../../../provider/userInfoProvider';
+import { updateOpenApiAuthorization } from '../../../service_api/openApiAuth';
+import { AppCollectManager } from '../../../util/analysis/appCollectManager';
+import { ForumCollectManager } from '../../../util/analysis/forumCollectManager';
+import { FileUtil } from '../../../util/file/fileUtil';
+import { LogHelper } from '../../../util/log/logHelper';
+import { AppInfo } from '../../../util/system/appInfo';
+import { GlobalHelper } from '../../helper/globalHelper';
+import { SdkLoginInfoModel } from '../../helper/sdkLoginInfoModel';
+import { NavigatorManager } from '../navigator/navigatorManager';
+import { AnalyticsUtil, CrashlyticsUtil } from '../platform/deviceServices';
+import { Thirdsdk } from './thirdsdk';
+
+export type ShowCaptchaFunc = (refresh: boolean, type: string, key: string | undefined) => void;
+
+/** The deletion notice and the loading overlay, put in by the login pages (tests script them). */
+export interface LoginUi {
+  showAccountDeleteAlert(endTime: number): Promise<boolean | undefined>;
+  showLoading(): { close(): void };
+}
+
+let ui: LoginUi = {
+  showAccountDeleteAlert: () => Promise.resolve(undefined),
+  showLoading: () => ({ close() {} }),
+};
+
+function nowSeconds(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
+function captchaOf(data: JsonMap | undefined): { type: string; key: string | undefined } {
+  if (!data || typeof data.captcha_type !== 'string') return { type: 'OV', key: undefined };
+  return { type: data.captcha_type, key: typeof data.captcha_key === 'string' ? data.captcha_key : undefined };
+}
+
+function readRecord(data: unknown): SdkLoginInfoModel | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  try {
+    return SdkLoginInfoModel.fromJson(data as Record<string, unknown>);
+  } catch {
+    return null;
+  }
+}
+
+/** The static operations that every way of signing in shares; no state of their own. */
+export class LoginHelper {
+  static setUi(next: LoginUi): void {
+    ui = next;
+  }
+
+  static async handleLogin(
+    reply: SdkResponseModel | null,
+    userInfoProvider: UserInfoProvider,
+    gameForumProvider: GameForumProvider,
+    closeLoading: () => void,
+    success: () => void,
+    { showCaptchaFunc }: { showCaptchaFunc?: ShowCaptchaFunc } = {},
+  ): Promise<void> {
+    closeLoading();
+    if (reply === null) return;
+    switch (reply.status) {
+      case 0: {
+        const record = readRecord(reply.data);
+        const ok = record !== null && (await LoginHelper.finishLogin(record, userInfoProvider, gameForumProvider));
+        if (ok) success();
+        else FileUtil.showToast(S.login_failed);
+        return;
+      }
+      case 15: {
+        const { type, key } = captchaOf(reply.data);
+        showCaptchaFunc?.(false, type, key);
+        if (type === 'OV') FileUtil.showToast(S.login_error_too_many_need_captcha);
+        return;
+      }
+      case 17: {
+        const { type } = captchaOf(reply.data);
+        showCaptchaFunc?.(true, type, undefined);
+        if (type === 'OV') FileUtil.showToast(S.login_captcha_error);
+        return;
+      }
+      case 201:
+        FileUtil.showToast(S.login_account_not_exist);
+        return;
+      case 203:
+        FileUtil.showToast(S.login_userName_pwd_error);
+        return;
+      case 299:
+        await LoginHelper.handleAccountDelete(reply, userInfoProvider, gameForumProvider, success);
+        return;
+      default:
+        if (reply.desc) FileUtil.showToast(reply.desc);
+        else FileUtil.showToast(S.login_failed);
+    }
+  }
+
+  /**
+   * Turns a login record into a logged-in app. A login that fails part-way
+   * puts back the previous record, auth code and header, so no half-logged-in
+   * state stays behind.
+   */
+  static async finishLogin(info: SdkLoginInfoModel, userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<boolean> {
+    const previousRecord = XmlReadWrite.readSdkLoginInfo();
+    const previousCode = GlobalHelper.authenticationCode;
+    const rollback = async () => {
+      GlobalHelper.authenticationCode = previousCode;
+      try {
+        if (previousRecord === null) await XmlReadWrite.removeSdkLoginInfo();
+        else await XmlReadWrite.writeSdkLoginInfo(previousRecord);
+        if (previousCode === null) await XmlReadWrite.removeAuthenticationCode();
+        else await XmlReadWrite.setAuthenticationCode(previousCode);
+      } catch (e) {
+        LogHelper.log(String(e), 'login rollback');
+      }
+      GlobalHelper.authenticationCode = previousCode;
+      await updateOpenApiAuthorization();
+    };
+    try {
+      await XmlReadWrite.writeSdkLoginInfo(info.toJson());
+      GlobalHelper.createAuthenticationCode(info);
+      await updateOpenApiAuthorization();
+      // the member record of an earlier account must not stand in for this one
+      gameForumProvider.clearForumUserInfo();
+      await gameForumProvider.requestUserInfoForum();
+      if (gameForumProvider.forumUserInfo === null) {
+        await rollback();
+        return false;
+      }
+      const reply = await userInfoProvider.getUserInfo();
+      if (!reply || reply.code !== 0 || !reply.data) {
+        gameForumProvider.clearForumUserInfo();
+        await rollback();
+        return false;
+      }
+    } catch (e) {
+      LogHelper.log(String(e), 'finishLogin');
+      gameForumProvider.clearForumUserInfo();
+      await rollback();
+      return false;
+    }
+    LoginHelper._handleChangeLogin(userInfoProvider.userInfo?.account ?? '');
+    void LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider).catch((e: unknown) => LogHelper.log(String(e), 'after login'));
+    void NavigatorManager.getInstance().pushNamedAndRemoveUntil('/PageMain');
+    return true;
+  }
+
+  static _handleChangeLogin(account: string): void {
+    CrashlyticsUtil.setUserId(account);
+    AnalyticsUtil.setUserId(account);
+    AppCollectManager.shared.updateUserInfo(account);
+    ForumCollectManager.shared.updateUserInfo(account);
+  }
+
+  static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
+    await userInfoProvider.getUserIsRvl();
+    await userInfoProvider.getUserServiceMsg({ isNotify: true });
+    const account = userInfoProvider.userInfo?.account;
+    if (account !== undefined) await gameForumProvider.autoSubscribeOfficalForum(account);
+    await gameForumProvider.requestInitFid();
+  }
+
+  static async insertUserAccountHistory(account: string): Promise<void> {
+    const list = (XmlReadWrite.readUserAccountsHistory() ?? []).filter((a) => a !== account);
+    list.unshift(account);
+    await XmlReadWrite.writeUserAccountsHistory(list);
+  }
+
+  /** The start-up check of the stored login; a rejection signs the user out everywhere. */
+  static async liteLogin(
+    userInfoProvider: UserInfoProvider,
+    gameForumProvider: GameForumProvider,
+    settingsProvider: SettingsProvider,
+    securityProvider: SecurityProvider,
+  ): Promise<void> {
+    const stored = XmlReadWrite.readSdkLoginInfo();
+    if (stored === null) return;
+    const record = readRecord(stored);
+    const sequence = await XmlReadWrite.sdkVerifySequenceCount();
+    // a record that cannot be signed is left as it is
+    if (!record?.sessionId || !record.sessionKey) return;
+    const device = AppInfo.deviceInfo;
+    const params = GlobalHelper.signGenerator(
+      {
+        sessionId: record.sessionId,
+        sequence: String(sequence),
+        app_id: GlobalHelper.getSdkAppId(),
+        ts: nowSeconds(),
+        os: `${device.platform === 1 ? 'iOS' : 'Android'} ${device.osVersion}`,
+        device_id: device.deviceId,
+      },
+      record.sessionKey,
+    );
+    const reply = await new SdkApiManager().loginVerify(params);
+    if (reply === null) return;
+    if (reply.status === 0) {
+      await LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider);
+      return;
+    }
+    LoginHelper.signOutEverywhere(userInfoProvider, gameForumProvider, settingsProvider, securityProvider);
+  }
+
+  /** The four sign-outs in order; the account server and the social sign-ins are told first. */
+  static signOutEverywhere(
+    userInfoProvider: UserInfoProvider,
+    gameForumProvider: GameForumProvider,
+    settingsProvider: SettingsProvider,
+    securityProvider: SecurityProvider,
+  ): void {
+    LoginHelper.sendLogout();
+    Thirdsdk.logout();
+    securityProvider.signOut();
+    userInfoProvider.signOut();
+    gameForumProvider.signOut();
+    settingsProvider.signOut();
+  }
+
+  /** Tells the account server, without waiting, when a login record is stored. */
+  static sendLogout(): void {
+    const record = readRecord(XmlReadWrite.readSdkLoginInfo());
+    if (!record?.sessionId) return;
+    const params = GlobalHelper.signGenerator(
+      { app_id: GlobalHelper.getSdkAppId(), sessionId: record.sessionId, ts: nowSeconds() },
+      GlobalHelper.getSdkAppKey(),
+    );
+    void new SdkApiManager().logout(params).catch(() => undefined);
+  }
+
+  static async handleAccountDelete(
+    reply: SdkResponseModel,
+    userInfoProvider: UserInfoProvider,
+    gameForumProvider: GameForumProvider,
+    success: () => void,
+  ): Promise<void> {
+    const token = reply.data?.restore_token;
+    const endTime = reply.data?.end_time;
+    if (typeof token !== 'string' || typeof endTime !== 'number') return;
+    const choice = await ui.showAccountDeleteAlert(endTime);
+    if (choice !== true) return;
+    const params = GlobalHelper.signGenerator(
+      { restore_token: token, app_id: GlobalHelper.getSdkAppId(), ts: nowSeconds(), lang: GlobalHelper.lang },
+      GlobalHelper.getSdkAppKey(),
+    );
+    const loading = ui.showLoading();
+    const restored = await new SdkApiManager().accountRestore(params);
+    loading.close();
+    if (restored === null) {
+      FileUtil.showToast(S.common_service_temporarily_unavailable);
+      return;
+    }
+    if (restored.status !== 0) {
+      FileUtil.showToast(restored.desc ?? S.login_failed);
+      return;
+    }
+    const record = readRecord(restored.data?.login_data);
+    const ok = record !== null && (await LoginHelper.finishLogin(record, userInfoProvider, gameForumProvider));
+    if (ok) success();
+    else FileUtil.showToast(S.login_failed);
+  }
+}

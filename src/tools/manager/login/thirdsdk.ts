@@ -1,0 +1,75 @@
+import { registerPlugin } from '@capacitor/core';
+import {
+  ResultAppleLogin,
+  ResultFaceBookLogin,
+  ResultFaceBookShare,
+  ResultGoogleLogin,
+  ResultTwitterLogin,
+  ResultTwitterShare,
+  type AnswerMap,
+} from './thirdsdkResult';
+
+export interface ShareArgs {
+  title: string;
+  url: string;
+  image: string;
+}
+
+/** The native channel "ThirdSDK": one method per channel method name. */
+export interface ThirdSdkPlugin {
+  Google_Login(): Promise<AnswerMap>;
+  Fb_Login(): Promise<AnswerMap>;
+  Twitter_Login(): Promise<AnswerMap>;
+  Apple_Login(): Promise<AnswerMap>;
+  Logout(): Promise<void>;
+  Fb_Share(args: ShareArgs): Promise<AnswerMap>;
+  Twitter_Share(args: ShareArgs): Promise<AnswerMap>;
+}
+
+export const ThirdSdkChannel = registerPlugin<ThirdSdkPlugin>('ThirdSDK', {
+  web: () => import('./thirdsdkWeb').then((m) => new m.ThirdSdkWeb()),
+});
+
+let channel: ThirdSdkPlugin = ThirdSdkChannel;
+
+/** The app's side of the social sign-in and sharing channel; errors of the channel itself are not caught. */
+export class Thirdsdk {
+  /** Swaps the channel (tests). */
+  static useChannelForTest(next: ThirdSdkPlugin | null): void {
+    channel = next ?? ThirdSdkChannel;
+  }
+
+  static async googleLogin(): Promise<ResultGoogleLogin> {
+    return ResultGoogleLogin.fromJson(await channel.Google_Login());
+  }
+
+  static async facebookLogin(): Promise<ResultFaceBookLogin> {
+    return ResultFaceBookLogin.fromJson(await channel.Fb_Login());
+  }
+
+  static async twitterLogin(): Promise<ResultTwitterLogin> {
+    return ResultTwitterLogin.fromJson(await channel.Twitter_Login());
+  }
+
+  static async appleLogin(): Promise<ResultAppleLogin> {
+    return ResultAppleLogin.fromJson(await channel.Apple_Login());
+  }
+
+  /** Sent and not awaited; its answer is not read. */
+  static logout(): void {
+    void channel.Logout().catch(() => undefined);
+  }
+
+  /** Picture form: one picture path; link form: title, url and an optional image. */
+  static async facebookShare(titleOrPicture: string, url?: string, { image = '' }: { image?: string } = {}): Promise<ResultFaceBookShare> {
+    return ResultFaceBookShare.fromJson(await channel.Fb_Share(shareArgs(titleOrPicture, url, image)));
+  }
+
+  static async twitterShare(titleOrPicture: string, url?: string, { image = '' }: { image?: string } = {}): Promise<ResultTwitterShare> {
+    return ResultTwitterShare.fromJson(await channel.Twitter_Share(shareArgs(titleOrPicture, url, image)));
+  }
+}
+
+function shareArgs(titleOrPicture: string, url: string | undefined, image: string): ShareArgs {
+  return url === undefined ? { title: '', url: '', image: titleOrPicture } : { title: titleOrPicture, url, image };
+}
