@@ -78,7 +78,7 @@ describe('crash reports', () => {
   });
 
   it('a failing reporter does not raise a new error', async () => {
-    const failing: CrashReporter = { ...reporter, recordError: () => Promise.reject(new Error('down')) };
+    const failing: CrashReporter = Object.assign(new RecordingReporter(), { recordError: () => Promise.reject(new Error('down')) });
     setCrashReporterForTest(failing);
     expect(() => CrashlyticsUtil.getErrorRecorder()(new Error('x'))).not.toThrow();
     await Promise.resolve();

@@ -23,19 +23,31 @@ export class AppInfo {
   private static device: AppDeviceInfo | null = null;
   private static pkg: AppPackageInfo | null = null;
 
+  /** Package information, then the device identity; a failing platform call ends it, earlier values stay. */
   static async getAppInfo(): Promise<void> {
-    let pkg: AppPackageInfo = { packageName: WEB_PACKAGE_NAME, version: packageVersion };
-    if (Capacitor.isNativePlatform()) {
-      const info = await App.getInfo();
-      pkg = { packageName: info.id, version: info.version };
+    AppInfo.pkg = await AppInfo._getPackageInfo();
+    AppInfo.device = await AppInfo._getDeviceInfo();
+  }
+
+  static async _getPackageInfo(): Promise<AppPackageInfo> {
+    if (!Capacitor.isNativePlatform()) return { packageName: WEB_PACKAGE_NAME, version: packageVersion };
+    const info = await App.getInfo();
+    return { packageName: info.id, version: info.version };
+  }
+
+  /**
+   * Android: the Android id, then the release string; iOS: the vendor
+   * identifier and the system version. The browser build counts as Android.
+   */
+  static async _getDeviceInfo(): Promise<AppDeviceInfo> {
+    if (Capacitor.getPlatform() === 'ios') {
+      const info = await Device.getInfo();
+      const id = await Device.getId();
+      return { deviceId: id.identifier, platform: 1, osVersion: info.osVersion };
     }
-    AppInfo.pkg = pkg;
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-    AppInfo.device = {
-      deviceId: id.identifier,
-      platform: info.platform === 'ios' ? 1 : 2,
-      osVersion: info.osVersion,
-    };
+    const id = await Device.getId();
+    const info = await Device.getInfo();
+    return { deviceId: id.identifier, platform: 2, osVersion: info.osVersion };
   }
 
   static get deviceInfo(): AppDeviceInfo {
