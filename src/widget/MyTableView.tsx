@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 
 /** The span of one section in scroll offsets. */
@@ -77,6 +77,24 @@ export function floatingHeaderAt(records: readonly SectionHeaderModel[], y: numb
   return { section, top: r.headerHeight <= d ? 0 : d - r.headerHeight };
 }
 
+type Floating = { section: number; top: number } | null;
+
+/** The pinned copy of the current section's header; only it re-renders while scrolling. */
+function FloatingHeader({ data, subscribe }: { data: BaseData; subscribe: (set: (f: Floating) => void) => () => void }): ReactElement | null {
+  const [floating, setFloating] = useState<Floating>(null);
+  useEffect(() => subscribe(setFloating), [subscribe]);
+  const record = floating ? data.records[floating.section] : null;
+  if (!record || !floating) return null;
+  return (
+    <div
+      data-testid="floating-header"
+      style={{ position: 'absolute', left: 0, right: 0, top: floating.top, height: record.headerHeight, background: '#FFFFFF', overflow: 'hidden', zIndex: 1 }}
+    >
+      {record.header}
+    </div>
+  );
+}
+
 /** A sectioned list with fixed item heights and the current section's header pinned over it. */
 export function MyTableView(props: MyTableViewProps): ReactElement {
   const { sectionCount, rowsInSection, sectionHeader, headerHeight, rowHeight, row } = props;
@@ -85,32 +103,42 @@ export function MyTableView(props: MyTableViewProps): ReactElement {
     () => initBaseData({ sectionCount, rowsInSection, sectionHeader, headerHeight, rowHeight }),
     [sectionCount, rowsInSection, sectionHeader, headerHeight, rowHeight],
   );
-  const [floating, setFloating] = useState<{ section: number; top: number } | null>(null);
-  const dataRef = useRef(data);
-  useEffect(() => {
-    dataRef.current = data;
-  }, [data]);
+  const current = useRef<Floating>(null);
+  const listener = useRef<((f: Floating) => void) | null>(null);
+  const subscribe = useCallback((set: (f: Floating) => void) => {
+    listener.current = set;
+    set(current.current);
+    return () => {
+      listener.current = null;
+    };
+  }, []);
 
-  const onScroll = (y: number) => {
-    const next = floatingHeaderAt(dataRef.current.records, y);
-    setFloating((old) => {
-      if (next === null) return old === null ? old : null;
-      if (old && old.section === next.section && old.top === next.top) return old;
-      if (next !== null) dataRef.current.records[next.section].floatingTop = next.top;
-      return next;
-    });
-  };
+  const onScroll = useCallback(
+    (y: number) => {
+      const next = floatingHeaderAt(data.records, y);
+      const old = current.current;
+      if (next === null && old === null) return;
+      if (next && old && old.section === next.section && old.top === next.top) return;
+      if (next) data.records[next.section].floatingTop = next.top;
+      current.current = next;
+      listener.current?.(next);
+    },
+    [data],
+  );
 
-  const itemContent = (n: number) => {
-    const pos = getRowSectionModel(data, n);
-    if (pos.hasHeader && pos.index === 0) {
-      const h = data.records[pos.section].headerHeight;
-      return <div style={{ minHeight: h, maxHeight: h, height: h, overflow: 'hidden' }}>{data.records[pos.section].header}</div>;
-    }
-    const r = pos.hasHeader ? pos.index - 1 : pos.index;
-    const h = rowHeight(pos.section, r);
-    return <div style={{ minHeight: h, maxHeight: h, height: h, overflow: 'hidden' }}>{row(pos.section, r)}</div>;
-  };
+  const itemContent = useCallback(
+    (n: number) => {
+      const pos = getRowSectionModel(data, n);
+      if (pos.hasHeader && pos.index === 0) {
+        const h = data.records[pos.section].headerHeight;
+        return <div style={{ minHeight: h, maxHeight: h, height: h, overflow: 'hidden' }}>{data.records[pos.section].header}</div>;
+      }
+      const r = pos.hasHeader ? pos.index - 1 : pos.index;
+      const h = rowHeight(pos.section, r);
+      return <div style={{ minHeight: h, maxHeight: h, height: h, overflow: 'hidden' }}>{row(pos.section, r)}</div>;
+    },
+    [data, row, rowHeight],
+  );
 
   const list = (
     <Virtuoso
@@ -124,18 +152,10 @@ export function MyTableView(props: MyTableViewProps): ReactElement {
     />
   );
   const wrapped = props.listViewFatherWidgetBuilder?.(list) ?? list;
-  const record = floating ? data.records[floating.section] : null;
   return (
     <div className="my-table-view" style={{ position: 'relative', height: props.height ?? '100%', background: 'transparent', overflow: 'hidden' }}>
       {wrapped}
-      {record && floating && (
-        <div
-          data-testid="floating-header"
-          style={{ position: 'absolute', left: 0, right: 0, top: floating.top, height: record.headerHeight, background: '#FFFFFF', overflow: 'hidden', zIndex: 1 }}
-        >
-          {record.header}
-        </div>
-      )}
+      <FloatingHeader data={data} subscribe={subscribe} />
     </div>
   );
 }

@@ -14,6 +14,8 @@ async function main(): Promise<void> {
   await S.load('en');
   ThemeHelper.updateThemeMode();
   ThemeHelper.updateTextSize();
+  // the benchmark times the look-ups in the page
+  (window as unknown as { rvlThemeHelper: typeof ThemeHelper }).rvlThemeHelper = ThemeHelper;
   const rows = Number(new URLSearchParams(location.search).get('table') ?? 0);
   createRoot(document.getElementById('root')!).render(rows > 0 ? <WidgetTableBench rows={rows} /> : <PageWidgetGallery />);
 }
