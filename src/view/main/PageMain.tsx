@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chatbubbles, gameController, home, person } from 'ionicons/icons';
+import { ThemeHelper } from '../../tools/helper/themeHelper';
 import { BaseView } from '../../tools/vm/BaseView';
 import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
 import { S } from '../../lang/S';
@@ -23,14 +22,15 @@ const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const
 
 interface BarItem {
   label: () => string;
-  icon: string;
+  /** Theme image of the tab; "_on" is its active form. */
+  image: string;
 }
 
 const BAR_ITEMS: readonly BarItem[] = [
-  { label: () => S.tab_home, icon: home },
-  { label: () => S.tab_game, icon: gameController },
-  { label: () => S.tab_forum, icon: chatbubbles },
-  { label: () => S.tab_my, icon: person },
+  { label: () => S.tab_home, image: 'tab_home' },
+  { label: () => S.tab_game, image: 'tab_game' },
+  { label: () => S.tab_forum, image: 'tab_forum' },
+  { label: () => S.tab_my, image: 'tab_user' },
 ];
 
 /** The pop-up ad and a deep link that arrived before the page was ready. */
@@ -109,7 +109,16 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
           ) : null,
         )}
       </div>
-      <nav className="page-main-bar" role="tablist">
+      <nav
+        className="page-main-bar"
+        role="tablist"
+        style={{
+          background: ThemeHelper.cssColor('container_bg1'),
+          ['--page-main-text' as string]: ThemeHelper.cssColor('bottom_bar_text'),
+          ['--page-main-text-on' as string]: ThemeHelper.cssColor('bottom_bar_text_highlight'),
+          fontSize: ThemeHelper.cssFontSize('rpx12'),
+        }}
+      >
         {BAR_ITEMS.map((item, index) => {
           const selected = index === vm.currentIndex;
           return (
@@ -123,7 +132,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
               onClick={() => tap(index)}
             >
               <span className="page-main-icon">
-                <IonIcon icon={item.icon} />
+                <img src={ThemeHelper.imageUrl(selected ? `${item.image}_on` : item.image)} width={22} height={22} alt="" />
                 {index === 3 && hasServiceMsg ? <span className="page-main-dot" /> : null}
               </span>
               <span className="page-main-label">{item.label()}</span>
