@@ -6,6 +6,7 @@ import { registerGame } from './game';
 import { registerGameData } from './gameData';
 import { registerLangPack } from './langPack';
 import { registerMsg } from './msg';
+import { registerSdk } from './sdk';
 import { registerSupport } from './support';
 import { registerUcms } from './ucms';
 
@@ -16,6 +17,7 @@ export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
 //   import { registerAppsApi } from './appsApi';
 //   appsApi: registerAppsApi,
 export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
+  sdk: registerSdk,
   appsApi: registerAppsApi,
   game: registerGame,
   gameDataApi: registerGameData,

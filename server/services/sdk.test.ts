@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import keys from '../../config/keys.json';
+import { buildServer, type ServerInstances } from '../app';
+import { computeSign } from '../auth';
+import { ServerContext } from '../context';
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+const APP = { app_id: keys.sdkAppIdAndroid };
+
+let server: ServerInstances;
+beforeEach(async () => {
+  server = buildServer(new ServerContext());
+  await server.services.sdk.ready();
+});
+
+type Body = { status: number; desc: string; data?: Record<string, unknown> };
+
+async function call(method: 'GET' | 'POST', path: string, params: Record<string, string>, key: string | null = keys.sdkAppKeyAndroid) {
+  const all = { ...APP, ...params };
+  const signed = key === null ? all : { ...all, sign: computeSign(all, key) };
+  const res = await server.services.sdk.inject({ method, url: `${path}?${new URLSearchParams(signed).toString()}` });
+  return res;
+}
+const json = async (...a: Parameters<typeof call>) => (await call(...a)).json<Body>();
+const login = (username: string, password: string, extra: Record<string, string> = {}) =>
+  json('POST', '/sdk/v7/login', { username, password: md5(password), ts: '1', ...extra });
+const lastCaptcha = () => server.ctx.outbox.list('captcha').at(-1)!.payload as { captcha_key: string; answer: string };
+
+describe('account server stand-in', () => {
+  it('refuses a wrong sign', async () => {
+    expect((await json('POST', '/sdk/v7/login', { username: 'demo@ravelund.com', password: md5('secret1') }, 'wrong')).status).toBe(100);
+  });
+
+  it.each([
+    ['demo@ravelund.com', 'secret1', 0],
+    ['demo@ravelund.com', 'nope', 203],
+    ['nobody@ravelund.com', 'secret1', 201],
+    ['deleting@ravelund.com', 'secret1', 299],
+    ['captcha@ravelund.com', 'secret1', 15],
+  ])('login %s / %s gives %i', async (u, p, status) => {
+    expect((await login(u, p)).status).toBe(status);
+  });
+
+  it('asks a captcha after three failures, refuses a wrong answer, takes the right one', async () => {
+    for (let i = 0; i < 3; i++) expect((await login('demo@ravelund.com', 'bad')).status).toBe(203);
+    const ask = await login('demo@ravelund.com', 'secret1');
+    expect(ask).toMatchObject({ status: 15, data: { captcha_type: 'OV' } });
+    expect((await login('demo@ravelund.com', 'secret1', { captcha: '0', captcha_key: String(ask.data!.captcha_key) })).status).toBe(17);
+    const img = await call('GET', '/sdk/v4/showCaptcha', {}, null);
+    const key = img.headers['captcha_key'] as string;
+    expect(img.rawPayload.length).toBeGreaterThan(0);
+    expect(lastCaptcha().captcha_key).toBe(key);
+    expect((await login('demo@ravelund.com', 'secret1', { captcha: lastCaptcha().answer, captcha_key: key })).status).toBe(0);
+  });
+
+  it('registers with the captcha, then the account exists and logs in; sessions verify until revoked', async () => {
+    expect((await json('POST', '/sdk/v7/register', { username: 'new@x.co', password: md5('pw123456'), type: '2' })).status).toBe(16);
+    await call('GET', '/sdk/v4/showCaptcha', {}, null);
+    const { captcha_key, answer } = lastCaptcha();
+    const reg = await json('POST', '/sdk/v7/register', { username: 'new@x.co', password: md5('pw123456'), type: '2', captcha: answer, captcha_key });
+    expect(reg.status).toBe(0);
+    expect((await json('GET', '/sdk/v4/checkAccount', { username: 'new@x.co', language: 'en-us' })).data).toEqual({ exist: 1 });
+    const rec = (await login('new@x.co', 'pw123456')).data as Record<string, string>;
+    const verify = (seq: string) => {
+      const p = { sessionId: rec.sessionId, sequence: seq, app_id: APP.app_id, ts: '1', os: 'Android 14', device_id: 'd' };
+      return server.services.sdk.inject({ method: 'GET', url: `/sdk/v6/verify?${new URLSearchParams({ ...p, sign: computeSign(p, rec.sessionKey) })}` }).then((r) => r.json<Body>());
+    };
+    expect((await verify('0')).status).toBe(0);
+    await server.services.sdk.inject({ method: 'POST', url: '/__test/revokeSessions?username=new@x.co' });
+    expect((await verify('1')).status).not.toBe(0);
+  });
+
+  it('restores an account pending deletion', async () => {
+    const r = await login('deleting@ravelund.com', 'secret1');
+    expect(r.data).toEqual({ restore_token: 'restore-1', end_time: 7 });
+    const restored = await json('POST', '/sdk/v6/accountRestore', { restore_token: 'restore-1', ts: '1', lang: 'en-us' });
+    expect(restored.data?.login_data).toMatchObject({ uuid: 'deleting-uuid' });
+    expect((await login('deleting@ravelund.com', 'secret1')).status).toBe(0);
+  });
+
+  it('takes a password reset on the apps API', async () => {
+    server.ctx.state.user<{ passwords: Map<string, string> }>('appsApi-reset', '-', () => ({ passwords: new Map() })).passwords.set('demo@ravelund.com', 'fresh99');
+    expect((await login('demo@ravelund.com', 'fresh99')).status).toBe(0);
+    expect((await login('demo@ravelund.com', 'secret1')).status).toBe(203);
+  });
+});
