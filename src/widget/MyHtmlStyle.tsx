@@ -1,0 +1,45 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties, type ReactElement } from 'react';
+
+export type TextOverflow = 'clip' | 'ellipsis';
+
+export interface HtmlElementStyle {
+  color: string;
+  textOverflow?: TextOverflow;
+  maxLines?: number;
+  fontSize?: number;
+}
+
+/** Style tables for the HTML bodies of comments and replies. */
+export class MyHtmlStyle {
+  static getCommentAndReplyStyle(color: string, overflow: TextOverflow, maxLines: number): Record<string, HtmlElementStyle> {
+    const text: HtmlElementStyle = { color, textOverflow: overflow, maxLines, fontSize: 15.75 };
+    return { body: { color }, p: text, pre: text, span: text };
+  }
+}
+
+function css(selector: string, s: HtmlElementStyle): string {
+  const clamp = s.maxLines
+    ? `display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:${s.maxLines};overflow:hidden;text-overflow:${s.textOverflow ?? 'clip'};`
+    : '';
+  return `${selector}{color:${s.color};${s.fontSize ? `font-size:${s.fontSize}px;` : ''}${clamp}margin:0}`;
+}
+
+let seq = 0;
+
+/** Server HTML, cleaned by DOMPurify, drawn with a style table. */
+export function MyHtml({ html, styles, style }: { html: string; styles: Record<string, HtmlElementStyle>; style?: CSSProperties }): ReactElement {
+  const [id] = useMemo(() => [`rvl-html-${++seq}`], []);
+  const clean = useMemo(() => DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] }), [html]);
+  const sheet = Object.entries(styles)
+    .map(([tag, s]) => css(tag === 'body' ? `.${id}` : `.${id} ${tag}`, s))
+    .join('');
+  return (
+    <div className={`my-html ${id}`} style={style}>
+      <style>{sheet}</style>
+      <div dangerouslySetInnerHTML={{ __html: clean }} />
+    </div>
+  );
+}
+
+export default MyHtmlStyle;
