@@ -1,0 +1,25 @@
+import { WebPlugin } from '@capacitor/core';
+import type { IsAppInstalledOptions, LaunchersdkPlugin, OpenAppOptions } from './launchersdk';
+
+export interface LaunchRecord {
+  method: 'isAppInstalled' | 'openApp';
+  options: IsAppInstalledOptions | OpenAppOptions;
+}
+
+/** Code and message of the browser's answer: no game app can be installed here. */
+export const NOT_INSTALLED = { code: -1, message: 'The game is not installed' } as const;
+
+/** The browser has no game apps: it records each call and answers "not installed". */
+export class LaunchersdkWeb extends WebPlugin implements LaunchersdkPlugin {
+  static readonly launches: LaunchRecord[] = [];
+
+  async isAppInstalled(options: IsAppInstalledOptions): Promise<{ value: boolean }> {
+    LaunchersdkWeb.launches.push({ method: 'isAppInstalled', options: { ...options } });
+    return { value: false };
+  }
+
+  async openApp(options: OpenAppOptions): Promise<Record<string, unknown>> {
+    LaunchersdkWeb.launches.push({ method: 'openApp', options: { ...options } });
+    return { success: false, code: NOT_INSTALLED.code, data: NOT_INSTALLED.message };
+  }
+}
