@@ -7,7 +7,7 @@ import { createRouteFactory, lookupRoute } from './tools/manager/navigator/route
 import RootPage from './view/main/RootPage';
 import { handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
-import { AnalyticsUtil } from './tools/manager/platform/deviceServices';
+import { AnalyticsUtil } from './util/crash/analyticsUtil';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
 function RouteView({ route }: { route: NavRoute }): ReactElement {

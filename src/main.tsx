@@ -9,31 +9,19 @@ import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
 import { initLocale, savedLocale } from './lang/initLocale';
 import { localeFromTag, pairLocale } from './lang/localeName';
-import {
-  AdManager,
-  AppCollectManager,
-  CrashlyticsUtil,
-  DLinkManager,
-  FirebaseServices,
-  ForumCollectManager,
-  GooglePlayServices,
-  PushManager,
-  ReviewManager,
-} from './tools/manager/platform/deviceServices';
+import { AdManager, DLinkManager, FirebaseServices, GooglePlayServices, PushManager, ReviewManager } from './tools/manager/platform/deviceServices';
+import { CrashlyticsUtil, installCrashHandlers } from './util/crash/crashlyticsUtil';
+import { AppCollectManager } from './util/analysis/appCollectManager';
+import { ForumCollectManager } from './util/analysis/forumCollectManager';
 import { AppInfo } from './util/system/appInfo';
 import { TimeZoneManager } from './util/system/timeZoneManager';
 import { openDatabase } from './view/main/draftTable';
 import { guardAwaitedSteps } from './view/main/startUp';
 import { preloadEntrancePage } from './view/main/RootPage';
 import { PageLoginFirst, PageMain } from './tools/manager/navigator/routeTable';
-import { ForumFilterManager, StickerKeyboard, StickerManager, ThemeSkinsManager } from './tools/manager/platform/featureServices';
+import { ForumFilterManager, StickerKeyboard, StickerManager } from './tools/manager/platform/featureServices';
+import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 
-/** Every uncaught error goes to crash reporting with its stack. */
-function installErrorZone(): void {
-  const record = CrashlyticsUtil.getErrorRecorder();
-  window.addEventListener('error', (e) => record(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined));
-  window.addEventListener('unhandledrejection', (e) => record(e.reason, e.reason instanceof Error ? e.reason.stack : undefined));
-}
 
 /** Portrait only and a transparent status bar are set in the native projects. */
 function loadSystemConfigurations(): void {}
@@ -79,7 +67,8 @@ async function loadAppConfigurations(): Promise<void> {
 /** Awaited start-up: the store, the locale and its catalogue, the entrance page's chunk. */
 async function startUp(): Promise<void> {
   await FirebaseServices.initialize();
-  installErrorZone();
+  // every uncaught error goes to crash reporting with its stack
+  installCrashHandlers();
   loadSystemConfigurations();
   await guardAwaitedSteps(loadAppConfigurations, CrashlyticsUtil.getErrorRecorder());
   try {

@@ -16,7 +16,7 @@ import {
 import { S } from '../../lang/S';
 import { L } from '../langpack/langPack';
 import { NavigatorManager } from '../manager/navigator/navigatorManager';
-import { AppCollectManager } from '../manager/platform/deviceServices';
+import { AppCollectManager } from '../../util/analysis/appCollectManager';
 import { shellEvents } from '../../view/main/shellEvents';
 import { MainTab } from '../../view/main/mainTab';
 import PageWebPlaceholder, { type WebPageRequest } from '../../view/placeholder/PageWebPlaceholder';

@@ -4,7 +4,12 @@ import { BaseView } from '../../tools/vm/BaseView';
 import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
 import { S } from '../../lang/S';
 import { AdManager, DLinkManager } from '../../tools/manager/platform/deviceServices';
-import { LoginHelper } from '../../tools/manager/platform/featureServices';
+import { LoginHelper } from '../../tools/manager/login/loginHelper';
+import { useProvider } from '../../provider/AppProviders';
+import { GameForumProvider } from '../../provider/gameForumProvider';
+import { SecurityProvider } from '../../provider/securityProvider';
+import { SettingsProvider } from '../../provider/settingsProvider';
+import { UserInfoProvider } from '../../provider/userInfoProvider';
 import { SplashStatus } from '../../tools/event_bus/appEvents';
 import { PageMainViewModel } from './PageMainViewModel';
 import { shellEvents } from './shellEvents';
@@ -72,12 +77,16 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
   }, [vm]);
 
   // the stored login is verified at most once per page
+  const userInfo = useProvider(UserInfoProvider, { listen: false });
+  const gameForum = useProvider(GameForumProvider, { listen: false });
+  const settings = useProvider(SettingsProvider, { listen: false });
+  const security = useProvider(SecurityProvider, { listen: false });
   const verified = useRef(false);
   useEffect(() => {
     if (!launch.current.isLaunch || verified.current) return;
     verified.current = true;
-    void LoginHelper.liteLogin();
-  }, []);
+    void LoginHelper.liteLogin(userInfo, gameForum, settings, security);
+  }, [userInfo, gameForum, settings, security]);
 
   return (
     <BaseView

@@ -7,7 +7,8 @@ import { GlobalHelper } from '../../tools/helper/globalHelper';
 import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
 import { FakeNavEngine } from '../../tools/manager/navigator/fakeNavEngine';
 import { createRouteFactory, lookupRoute } from '../../tools/manager/navigator/routeTable';
-import { AppCollectManager, ForumCollectManager } from '../../tools/manager/platform/deviceServices';
+import { AppCollectManager } from '../../util/analysis/appCollectManager';
+import { ForumCollectManager } from '../../util/analysis/forumCollectManager';
 
 function providers() {
   return {

@@ -1,13 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import {
-  AppCollectManager,
-  DLinkManager,
-  ForumCollectManager,
-  NotificationManager,
-  PushManager,
-  WifiListener,
-} from '../../tools/manager/platform/deviceServices';
+import { DLinkManager, NotificationManager, PushManager } from '../../tools/manager/platform/deviceServices';
+import { AppCollectManager } from '../../util/analysis/appCollectManager';
+import { ForumCollectManager } from '../../util/analysis/forumCollectManager';
+import { WifiListener } from '../../util/system/wifiListener';
 import { shellEvents } from './shellEvents';
 
 const wifiListener = new WifiListener();
@@ -16,7 +12,7 @@ const wifiListener = new WifiListener();
 function startupWorks(): void {
   shellEvents.refreshTheme();
   PushManager.shared.removeBadge();
-  wifiListener.init();
+  void wifiListener.init();
 }
 
 async function startupCollect(): Promise<void> {

@@ -1,30 +1,13 @@
 // Least stand-ins for the device and platform services (ads, push, deep links,
-// analytics collectors, notifications, connectivity, version check, crash
-// reports) with the interfaces the shell calls. Each is replaced by its own
+// notifications, version check, Google Play services) with the interfaces the shell calls. Each is replaced by its own
 // module when that service is built.
 import type { ReactElement } from 'react';
 import { GlobalHelper } from '../../helper/globalHelper';
 import type { MainTab } from '../../../view/main/mainTab';
-import type { RouteObserver } from '../navigator/navigatorManager';
 
-type ErrorRecorder = (error: unknown, stack?: string) => void;
-
-export class CrashlyticsUtil {
-  static readonly recorded: unknown[] = [];
-  static getErrorRecorder(): ErrorRecorder {
-    return (error) => {
-      CrashlyticsUtil.recorded.push(error);
-      console.error(error);
-    };
-  }
-  static setUserId(_id: string): void {}
-}
-
-export class AnalyticsUtil {
-  /** Records screen views as page routes are pushed. */
-  static readonly observer: RouteObserver = {};
-  static setUserId(_id: string): void {}
-}
+// crash reports and analytics have their own modules now; kept here for the modules that import them from here
+export { CrashlyticsUtil } from '../../../util/crash/crashlyticsUtil';
+export { AnalyticsUtil } from '../../../util/crash/analyticsUtil';
 
 export class FirebaseServices {
   static async initialize(): Promise<void> {}
@@ -88,21 +71,6 @@ export class PushManager {
   removeBadge(): void {}
 }
 
-export class AppCollectManager {
-  static readonly shared = new AppCollectManager();
-  collectAppStart(_first: boolean): void {}
-  collectPushSystemSettings(_allowed: boolean): void {}
-  collectVisitCommon(_pageName: string, _gameId?: number): void {}
-  collectClickAD(_link: string, _view: string, _position: string): void {}
-  uploadImmediately(): void {}
-}
-
-export class ForumCollectManager {
-  static readonly shared = new ForumCollectManager();
-  collectVisitHome(): void {}
-  uploadImmediately(): void {}
-}
-
 export class ReviewManager {
   static readonly shared = new ReviewManager();
 }
@@ -113,23 +81,6 @@ export class NotificationManager {
   }
   static onPaused(): void {}
   static async onResume(): Promise<void> {}
-}
-
-export class WifiListener {
-  private dispose: (() => void) | null = null;
-  init(): void {
-    if (this.dispose || typeof window === 'undefined') return;
-    const update = () => {
-      GlobalHelper.isNetworkConnected = navigator.onLine;
-    };
-    window.addEventListener('online', update);
-    window.addEventListener('offline', update);
-    this.dispose = () => {
-      window.removeEventListener('online', update);
-      window.removeEventListener('offline', update);
-    };
-    update();
-  }
 }
 
 export class VersionUpdateHelper {
