@@ -5,7 +5,7 @@ import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager
 import { RouteContext } from './tools/manager/navigator/routeContext';
 import { createRouteFactory, lookupRoute } from './tools/manager/navigator/routeTable';
 import RootPage from './view/main/RootPage';
-import { handleBackButton } from './view/main/backButton';
+import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
 
@@ -88,6 +88,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     const manager = NavigatorManager.getInstance();
     manager.configure(lookupRoute, createRouteFactory(rootBuilder));
     const stopAnalytics = manager.addObserver(AnalyticsUtil.observer);
+    manager.setOverlayCloser(closeTopOverlay);
     const engine = ionNavEngine(nav);
     engineRef.current = engine;
     let stopLifecycle: (() => void) | null = null;
@@ -103,6 +104,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
       navigatorKey.current = null;
       stopLifecycle?.();
       stopAnalytics();
+      manager.setOverlayCloser(null);
       manager.detach(engine);
     };
   }, [ready]);

@@ -1,18 +1,100 @@
-import type { ReactElement } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useState, type ReactElement } from 'react';
+import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
+import { S } from '../../lang/S';
+import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
+import { useProvider } from '../../provider/AppProviders';
+import { OpenUrlHelper } from '../../tools/helper/openUrlHelper';
+import { ThemeHelper } from '../../tools/helper/themeHelper';
+import { EnvConfig } from '../../tools/http/envConfig';
+import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
+import { BaseView } from '../../tools/vm/BaseView';
+import { AppCollectManager } from '../../util/analysis/appCollectManager';
+import { MyButton } from '../../widget/MyButton';
+import { MyDropdownTextField } from '../../widget/MyDropdownTextField';
+import { PRIMARY, screenHeight, tc, tf } from '../../widget/widgetTheme';
+import { LoginFrame } from './loginParts';
+import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
+import { ThirdLogin } from './ThirdLogin';
 
-/** The first login page; the sign-in choices come with the login feature. */
+// the legal texts are served by the platform's web site
+function openLegal(path: string): void {
+  void OpenUrlHelper.openUrl(`${EnvConfig.host.appsWeb}${path}`);
+}
+
+/** The entry of the login flow: an e-mail, then the password login or the registration page. */
 export default function PageLoginFirst(): ReactElement {
+  const sdk = useProvider(SdkLoginProvider, { listen: false });
+  const [vm] = useState(() => new PageLoginFirstViewModel(sdk));
+  const guest = (
+    <button
+      key="guest"
+      type="button"
+      onClick={() => {
+        void NavigatorManager.getInstance().pushNamed('/PageMain');
+        AppCollectManager.shared.collectAppLogin(true);
+      }}
+      style={{ border: 'none', background: 'none', color: tc('normal1'), fontSize: tf('rpx14') }}
+    >
+      {`${S.login_guest_mode}>`}
+    </button>
+  );
   return (
-    <div className="ion-page" data-page="PageLoginFirst">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Ravelund</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2 style={{ textAlign: 'center', marginTop: 64 }}>Ravelund</h2>
-      </IonContent>
-    </div>
+    <LoginFrame page="PageLoginFirst" actions={[guest]}>
+      <BaseView
+        model={vm}
+        builder={(m) => (
+          <div onClick={(e) => e.target === e.currentTarget && m.unFocusTextfields()} style={{ position: 'relative', minHeight: '100%' }}>
+            <div
+              style={{
+                margin: '38px 20px 45px',
+                display: 'flex',
+                justifyContent: 'center',
+                transform: `translateY(${m.isLogoMoved ? 0 : screenHeight() / 4.1}px) scale(${m.isLogoMoved ? 0.75 : 1})`,
+                transition: 'transform 500ms linear',
+              }}
+            >
+              <img src={ThemeHelper.image('login_logo')} alt="Ravelund" style={{ width: 182, height: 40 }} />
+            </div>
+            <div
+              style={{
+                opacity: m.isContentShown ? 1 : 0,
+                transform: `translateY(${m.isContentMoved ? 0 : 50}px)`,
+                transition: 'opacity 500ms linear, transform 200ms linear',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+                minHeight: 'calc(100vh - 56px - 123px)',
+              }}
+            >
+              <div>
+                <MyDropdownTextField
+                  items={XmlReadWrite.readUserAccountsHistory() ?? []}
+                  label={S.login_enter_email_register_login}
+                  controller={m.userNameTextEditingController}
+                  focusNode={m.emailFocusNode}
+                  errorText={m.emailErrorText}
+                  onChanged={() => m.updateNextStatus()}
+                  onTap={() => m.clearEmailError()}
+                />
+                <div style={{ padding: '28px 20px 0' }}>
+                  <MyButton text={S.common_next} onPressed={m.boNextAvailable ? () => void m.checkRegisted() : null} />
+                </div>
+                <div style={{ padding: '12px 20px', fontSize: tf('rpx12'), color: tc('normal3') }}>
+                  {`*${S.login_continue_agree} `}
+                  <a role="link" onClick={() => openLegal('/privacy.html#/terms')} style={{ color: PRIMARY }}>
+                    {S.login_user_agreement}
+                  </a>
+                  {` ${S.login_and} `}
+                  <a role="link" onClick={() => openLegal('/privacy.html#/privacy')} style={{ color: PRIMARY }}>
+                    {S.login_privacy_policy}
+                  </a>
+                </div>
+              </div>
+              <ThirdLogin />
+            </div>
+          </div>
+        )}
+      />
+    </LoginFrame>
   );
 }

@@ -26,18 +26,22 @@ export async function exitApp(): Promise<void> {
   await App.exitApp();
 }
 
-const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-select-modal';
+const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-select-modal, ion-loading';
+
+type Overlay = HTMLElement & { dismiss?: (data?: unknown) => Promise<boolean> };
+
+/** Closes the topmost open dialog, pop-up or sheet with `result`; false when none is open. */
+export function closeTopOverlay(result?: unknown): boolean {
+  const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter((el) => !el.classList.contains('overlay-hidden'));
+  const top = open[open.length - 1];
+  if (!top?.dismiss) return false;
+  void top.dismiss(result);
+  return true;
+}
 
 /** The Android back key: close an open overlay first, then pop, then the root page's guard. */
 export function handleBackButton(nav: NavigatorManager): void {
-  const overlays = Array.from(document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAYS)).filter(
-    (el) => !el.classList.contains('overlay-hidden'),
-  );
-  const top = overlays[overlays.length - 1];
-  if (top?.dismiss) {
-    void top.dismiss();
-    return;
-  }
+  if (closeTopOverlay()) return;
   if (nav.routes.length > 1) {
     nav.pop();
     return;

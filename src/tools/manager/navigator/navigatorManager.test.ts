@@ -151,3 +151,23 @@ describe('NavigatorManager with a page stack that acts later', () => {
     expect(calls).toEqual([['/']]);
   });
 });
+
+describe('NavigatorManager.pop with an overlay open', () => {
+  it('closes the overlay with the result before any page', () => {
+    const { nav } = setup();
+    nav.pushNamed('/PageA');
+    const closed: unknown[] = [];
+    let open = true;
+    nav.setOverlayCloser((result) => {
+      if (!open) return false;
+      open = false;
+      closed.push(result);
+      return true;
+    });
+    nav.pop('picked');
+    expect(closed).toEqual(['picked']);
+    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    nav.pop();
+    expect(nav.routeNames).toEqual(['/']);
+  });
+});

@@ -90,6 +90,7 @@ export class NavigatorManager {
   private factory: RouteFactory | null = null;
   private _mRoutes: LiveRoute[] | null = null;
   private readonly observers: RouteObserver[] = [];
+  private overlayCloser: ((result: unknown) => boolean) | null = null;
   private readonly listeners = new Set<RouteListListener>();
 
   /** Installs the route table and the application's route factory. */
@@ -111,6 +112,14 @@ export class NavigatorManager {
     }
     this.observers.forEach((o) => o.didPush?.(root, undefined));
     this.routeObserver();
+  }
+
+  /**
+   * Installs what closes an open dialog, pop-up or sheet; it answers whether
+   * one was open. `pop` closes such an overlay before any page.
+   */
+  setOverlayCloser(closer: ((result: unknown) => boolean) | null): void {
+    this.overlayCloser = closer;
   }
 
   /** Forgets the page stack (the app unmounted). */
@@ -196,9 +205,12 @@ export class NavigatorManager {
     return this.pushNamedAndRemoveUntil('/PageLoginFirst');
   }
 
+  /** Pops the top route with `result`: an open overlay first, else the top page (never the last one). */
   pop(result?: unknown): void {
     const list = this._mRoutes;
-    if (!this.engine || !list || list.length <= 1) return;
+    if (!this.engine) return;
+    if (this.overlayCloser?.(result)) return;
+    if (!list || list.length <= 1) return;
     const top = list.pop()!;
     this.engine.pop();
     top.complete(result);
