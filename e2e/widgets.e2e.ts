@@ -9,7 +9,7 @@ import { launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './
 
 // The shared page parts on the widget gallery page (its own build, with the
 // app's Vite settings): both appearances and the smallest and largest text size.
-const DIST = path.resolve('e2e/gallery/dist');
+const DIST = path.resolve('e2e/output/gallery-dist');
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpeg': 'image/jpeg', '.wasm': 'application/wasm' };
 
 function serve(dir: string): Promise<Server> {

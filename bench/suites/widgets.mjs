@@ -12,7 +12,7 @@ const STEP_PX = 450; // five rows a frame
 const TARGETS = { longestFrameMsMax: 50, droppedFrameShareMax: 0.1 };
 
 function buildGallery() {
-  const dist = path.join(ROOT, 'e2e/gallery/dist');
+  const dist = path.join(ROOT, 'e2e/output/gallery-dist');
   if (process.env.BENCH_SKIP_BUILD && existsSync(path.join(dist, 'index.html'))) return dist;
   note('building the widget gallery');
   const r = spawnSync(path.join(ROOT, 'node_modules/.bin/vite'), ['build', '--config', 'e2e/gallery/vite.config.ts', '--logLevel', 'error'], {

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshStorage } from '../data/testing/storageTestEnv';
+import { XmlReadWrite } from '../data/xml/xmlReadWrite';
+import type { TypesResponseAdListData } from '../service_api/model/typesResponseAdListData';
+import { GlobalHelper } from '../tools/helper/globalHelper';
+import { bubbleWidth, saveAppBarAdInfo, shouldShowBubble } from './MyAppBar';
+import { notifiyBannerHeight } from './AppBarNotifiyBanner';
+import { themeAppBarHeight } from './ThemeAppBar';
+
+const ad = (link: string, cover: string) => ({ link, cover, titleWords: 'slogan' }) as unknown as TypesResponseAdListData;
+
+/** One run of the app: the flag starts false, the bubble shows when allowed and counts the run. */
+async function run(a: TypesResponseAdListData): Promise<boolean> {
+  GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
+  const show = await shouldShowBubble(a);
+  if (show) saveAppBarAdInfo(a);
+  return show;
+}
+
+beforeEach(async () => {
+  freshStorage();
+  await XmlReadWrite.init('1.7.0');
+});
+
+describe('app bar ad bubble', () => {
+  it('shows in three runs of the same ad, then no more', async () => {
+    const a = ad('https://x/1', 'c1.png');
+    expect([await run(a), await run(a), await run(a), await run(a)]).toEqual([true, true, true, false]);
+    expect(XmlReadWrite.readAppBarAdInfo()?.alreadeyShowTimes).toBe(3);
+  });
+
+  it('a tap ends the bubbles for that ad', async () => {
+    const a = ad('https://x/1', 'c1.png');
+    await run(a);
+    saveAppBarAdInfo(a, true);
+    expect(await run(a)).toBe(false);
+  });
+
+  it('another cover for the same link clears the record and starts at 1', async () => {
+    await run(ad('https://x/1', 'c1.png'));
+    await run(ad('https://x/1', 'c1.png'));
+    expect(await run(ad('https://x/1', 'c2.png'))).toBe(true);
+    expect(XmlReadWrite.readAppBarAdInfo()).toMatchObject({ url: 'https://x/1', cover: 'c2.png', alreadeyShowTimes: 1 });
+  });
+
+  it('shows at most once a run, and never for an ad without a link', async () => {
+    const a = ad('https://x/1', 'c1.png');
+    GlobalHelper.isAlreadyShowAppBarAdAnimation = true;
+    expect(await shouldShowBubble(a)).toBe(false);
+    GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
+    expect(await shouldShowBubble(ad('', 'c1.png'))).toBe(false);
+  });
+
+  it.each([
+    [40, 100],
+    [100, 120],
+    [200, 150],
+  ])('a slogan %d wide gives a bubble %d wide', (text, w) => {
+    expect(bubbleWidth(text)).toBe(w);
+  });
+});
+
+describe('bar heights', () => {
+  it('the themed bar is 56 plus its bottom part; the banner 35 plus its tab bar', () => {
+    expect(themeAppBarHeight()).toBe(56);
+    expect(themeAppBarHeight({ node: null, preferredHeight: 46 })).toBe(102);
+    expect(notifiyBannerHeight()).toBe(35);
+    expect(notifiyBannerHeight({ node: null, preferredHeight: 46 })).toBe(81);
+  });
+});

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ThemeSkinsManager, parseSkinColor } from '../tools/manager/skin/themeSkinsManager';
+import { ThemeAppBar, ThemeAppBarContainer } from './ThemeAppBar';
+import { ThemeScaffold } from './ThemeScaffold';
+import { WidgetHelper, cachedImageUrl } from './WidgetHelper';
+
+afterEach(() => ThemeSkinsManager.shared.apply({ id: 0 }));
+
+const scaffoldBg = (c: HTMLElement) => c.querySelector<HTMLElement>('.theme-scaffold')!.style.background;
+const bar = (c: HTMLElement) => c.querySelector<HTMLElement>('.theme-app-bar')!;
+
+describe('skin override in the frame', () => {
+  it('without a skin uses the given colour or scaffold_bg, and app_bar_bg', () => {
+    const { container, rerender } = render(<ThemeScaffold appBar={<ThemeAppBar title="T" />} />);
+    expect(scaffoldBg(container)).toContain('--rvl-color-scaffold_bg');
+    expect(bar(container).style.background).toContain('--rvl-color-app_bar_bg');
+    rerender(<ThemeScaffold backgroundColor="rgb(1, 2, 3)" />);
+    expect(scaffoldBg(container)).toBe('rgb(1, 2, 3)');
+  });
+
+  it('the skin main colour wins over a given colour; its top picture makes the bar transparent', () => {
+    ThemeSkinsManager.shared.apply({ id: 7, mainColor: 0xff102030, topNavImage: 'file:///skin/top.png', backgroundImage: 'file:///skin/bg.png' });
+    const { container } = render(<ThemeScaffold backgroundColor="rgb(1, 2, 3)" appBar={<ThemeAppBar title="T" />} backgroundBelowAppBar body={<p>body</p>} />);
+    expect(scaffoldBg(container)).toBe('rgb(16, 32, 48)');
+    expect(bar(container).dataset.transparent).toBe('true');
+    expect(bar(container).style.backgroundImage).toContain('top.png');
+    expect(screen.getByTestId('skin-background').style.top).toContain('56px');
+    render(<ThemeAppBarContainer />);
+    expect(container.ownerDocument.querySelector<HTMLElement>('.theme-app-bar-container')!.style.backgroundImage).toContain('top.png');
+  });
+
+  it('a skin without a main colour keeps the resolved colours', () => {
+    ThemeSkinsManager.shared.apply({ id: 7 });
+    const { container } = render(<ThemeScaffold appBar={<ThemeAppBar />} />);
+    expect(scaffoldBg(container)).toContain('--rvl-color-scaffold_bg');
+    expect(bar(container).dataset.transparent).toBe('false');
+  });
+});
+
+describe('skin colours from the server', () => {
+  it.each([
+    ['#FF8800', 0xffff8800],
+    ['#80FF8800', 0x80ff8800],
+    ['  #ff8800 ', 0xffff8800],
+    ['FF8800', null],
+    ['#FF88', null],
+    ['#GG8800', null],
+    ['', null],
+    [null, null],
+    [42, null],
+  ])('%j is %s', (text, value) => {
+    expect(parseSkinColor(text)).toBe(value);
+  });
+});
+
+describe('WidgetHelper', () => {
+  it.each([
+    ['https://o/a.gif', 'https://o/a.gif'],
+    ['https://o/a.GIF', 'https://o/a.GIF?x-oss-process=image/quality,q_70'],
+    ['https://o/a.png?v=1', 'https://o/a.png?v=1&x-oss-process=image/quality,q_70'],
+  ])('requests %s as %s', (url, requested) => {
+    expect(cachedImageUrl(url)).toBe(requested);
+  });
+
+  it('the progress arc takes the skin button colour, else highlight1', () => {
+    const { container, rerender } = render(WidgetHelper.circularProgress());
+    const arc = () => container.querySelector<HTMLElement>('.circular-progress')!.style.borderTopColor;
+    expect(arc()).toContain('--rvl-color-highlight1');
+    ThemeSkinsManager.shared.apply({ id: 1, buttonColor: 0xff00aa00 });
+    rerender(<div>{WidgetHelper.circularProgress()}</div>);
+    expect(arc()).toBe('rgb(0, 170, 0)');
+  });
+
+  it('shows the loading box of the given height until the picture loads', () => {
+    const { container } = render(WidgetHelper.imageCached('https://o/a.png', { height: 80 }));
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('80px');
+    expect(box.querySelector('img')!.getAttribute('src')).toMatch(/image_loading\.png$/);
+  });
+});
