@@ -15,7 +15,8 @@ import { AppInfo } from '../../../util/system/appInfo';
 import { GlobalHelper } from '../../helper/globalHelper';
 import { SdkLoginInfoModel } from '../../helper/sdkLoginInfoModel';
 import { NavigatorManager } from '../navigator/navigatorManager';
-import { AnalyticsUtil, CrashlyticsUtil } from '../platform/deviceServices';
+import { AnalyticsUtil } from '../../../util/crash/analyticsUtil';
+import { CrashlyticsUtil } from '../../../util/crash/crashlyticsUtil';
 import { Thirdsdk } from './thirdsdk';
 
 export type ShowCaptchaFunc = (refresh: boolean, type: string, key: string | undefined) => void;

@@ -5,6 +5,8 @@ import { lazyPage, type LazyPage } from './lazyPage';
 export const PagePlaceholder = lazyPage(() => import('../../../view/placeholder/PagePlaceholder'));
 export const PageMain = lazyPage(() => import('../../../view/main/PageMain'));
 export const PageLoginFirst = lazyPage(() => import('../../../view/login/PageLoginFirst'));
+const PagePwdLogin = lazyPage(() => import('../../../view/login/PagePwdLogin'));
+const PageRegister = lazyPage(() => import('../../../view/login/PageRegister'));
 const UnknownScreen = lazyPage(() => import('../../../view/main/UnknownScreen'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
@@ -101,6 +103,8 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageMain': withPreload(() => <PageMain.Component isLaunch={false} hasSplash={false} />, PageMain as LazyPage<never>),
   '/PageLoginFirst': page(PageLoginFirst),
+  '/PagePwdLogin': page(PagePwdLogin),
+  '/PageRegister': page(PageRegister),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

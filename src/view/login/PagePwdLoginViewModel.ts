@@ -1,0 +1,170 @@
+import type { SdkResponseModel } from '../../api/sdk/model/sdkResponseModel';
+import { S } from '../../lang/S';
+import type { GameForumProvider } from '../../provider/gameForumProvider';
+import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
+import type { UserInfoProvider } from '../../provider/userInfoProvider';
+import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
+import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { Gt4Businesstype, Gt4Manager } from '../../tools/manager/login/gt4Manager';
+import { LoginHelper } from '../../tools/manager/login/loginHelper';
+import { BaseModel } from '../../tools/vm/BaseModel';
+import { AppCollectManager } from '../../util/analysis/appCollectManager';
+import { FileUtil } from '../../util/file/fileUtil';
+import { FocusNode, type TextController } from '../../widget/textController';
+import { showLoginLoading } from './loginLoading';
+import { captchaImageOf } from './loginParts';
+
+export function passwordLengthOk(pwd: string): boolean {
+  return pwd.length >= 6 && pwd.length <= 40;
+}
+
+export class PagePwdLoginViewModel extends BaseModel {
+  readonly emailFocusNode = new FocusNode();
+  readonly pwdFocusNode = new FocusNode();
+  emailErrorText: string | null = null;
+  pwdErrorText: string | null = null;
+  captchaErrorText: string | null = null;
+  boLoginAvailable: boolean;
+  isImgCaptcha = false;
+  imgCaptchaKey: string | null = null;
+  captchaImage: string | null = null;
+  isGt4Captcha = false;
+  verifyToken: string | null = null;
+
+  constructor(
+    private readonly _gameForumProvider: GameForumProvider,
+    private readonly _sdkLoginProvider: SdkLoginProvider,
+    private readonly _userInfoProvider: UserInfoProvider,
+  ) {
+    super();
+    this.boLoginAvailable = this._checkLoginAvailable();
+  }
+
+  get userNameTextEditingController(): TextController {
+    return this._sdkLoginProvider.userNameTextEditingController;
+  }
+  get pwdTextEditingController(): TextController {
+    return this._sdkLoginProvider.pwdTextEditingController;
+  }
+  get captchaTextEditingController(): TextController {
+    return this._sdkLoginProvider.captchaTextEditingController;
+  }
+
+  _checkLoginAvailable(): boolean {
+    const pwd = this.pwdTextEditingController.text;
+    return this.userNameTextEditingController.text.trim() !== '' && passwordLengthOk(pwd);
+  }
+
+  updateLoginStatus(): void {
+    const next = this._checkLoginAvailable();
+    if (next === this.boLoginAvailable) return;
+    this.boLoginAvailable = next;
+    this.notifyListeners();
+  }
+
+  _unFocusTextfields(): void {
+    this.emailFocusNode.unfocus();
+    this.pwdFocusNode.unfocus();
+  }
+
+  private setError(field: 'emailErrorText' | 'pwdErrorText' | 'captchaErrorText', text: string | null): void {
+    this[field] = text;
+    this.notifyListeners();
+  }
+  _showEmailError(t: string): void { this.setError('emailErrorText', t); }
+  _showPwdError(t: string): void { this.setError('pwdErrorText', t); }
+  _showCaptchaError(t: string): void { this.setError('captchaErrorText', t); }
+  clearEmailError(): void { this.setError('emailErrorText', null); }
+  clearPwdError(): void { this.setError('pwdErrorText', null); }
+  clearCaptchaError(): void { this.setError('captchaErrorText', null); }
+
+  async pwdLogin(): Promise<void> {
+    this._unFocusTextfields();
+    const email = this.userNameTextEditingController.text.trim();
+    const pwd = this.pwdTextEditingController.text;
+    const captcha = this.captchaTextEditingController.text;
+    if (email === '') return this._showEmailError(S.login_email_cannot_empty);
+    if (!FileUtil.isValideEmail(email)) return this._showEmailError(S.common_email_format_error);
+    if (pwd === '') return this._showPwdError(S.common_password_cannot_empty);
+    if (this.isImgCaptcha && captcha === '') return this._showCaptchaError(S.login_captcha_empty);
+    AppCollectManager.shared.collectClick('login', 'click', { value: email });
+    if (!GlobalHelper.checkNetwork()) {
+      FileUtil.showToast(S.common_network_invailed);
+      return;
+    }
+    const loading = showLoginLoading();
+    const options = this.isImgCaptcha
+      ? { captcha, captchaKey: this.imgCaptchaKey ?? undefined }
+      : this.isGt4Captcha
+        ? { verifyToken: this.verifyToken ?? undefined }
+        : {};
+    const reply = await this._sdkLoginProvider.login(email, pwd, options);
+    await this.handleLogin(reply, () => loading.close());
+  }
+
+  handleLogin(reply: SdkResponseModel | null, closeLoading: () => void): Promise<void> {
+    return LoginHelper.handleLogin(reply, this._userInfoProvider, this._gameForumProvider, closeLoading, () => void this.onLoggedIn(), {
+      showCaptchaFunc: (refresh, type, key) => void this.refreshCaptcha(refresh, type, key),
+    });
+  }
+
+  private async onLoggedIn(): Promise<void> {
+    await LoginHelper.insertUserAccountHistory(this.userNameTextEditingController.text);
+    this.pwdTextEditingController.clear();
+    this.captchaTextEditingController.clear();
+    this.isImgCaptcha = false;
+    this.imgCaptchaKey = null;
+    this.captchaImage = null;
+    this.isGt4Captcha = false;
+    this.verifyToken = null;
+    this.notifyListeners();
+  }
+
+  async refreshCaptcha(refresh: boolean, type: string, key: string | undefined): Promise<void> {
+    const email = this.userNameTextEditingController.text.trim();
+    if (type === 'GT') {
+      this.isGt4Captcha = true;
+      this.isImgCaptcha = false;
+      this.notifyListeners();
+      const gt = Gt4Manager.shared();
+      await gt.addEventHandler(
+        email,
+        (result) => {
+          void this._sdkLoginProvider.gt4CaptchaValidate((result ?? {}) as Record<string, unknown>).then((r) => {
+            const data = r?.data;
+            if (r && r.status === 0 && typeof data === 'object' && data !== null) {
+              const token = (data as Record<string, unknown>).verify_token;
+              if (typeof token === 'string') this.verifyToken = token;
+            }
+          });
+        },
+        Gt4Businesstype.Login,
+      );
+      gt.verify();
+      return;
+    }
+    AppCollectManager.shared.collectClick('login', 'verify_ov', { value: email });
+    this.isImgCaptcha = true;
+    this.isGt4Captcha = false;
+    this.notifyListeners();
+    const reply = refresh
+      ? await this._sdkLoginProvider.refreshCaptchaImg(this.imgCaptchaKey ?? undefined)
+      : await this._sdkLoginProvider.getCaptchaImg(key);
+    if (reply === null) return;
+    const image = captchaImageOf(reply);
+    this.imgCaptchaKey = image.key ?? null;
+    this.captchaImage = image.url;
+    this.notifyListeners();
+  }
+
+  async forgetPwd(): Promise<void> {
+    this._unFocusTextfields();
+    await ActionHelper.enterPage(PageId.PageForgetPwd);
+    this.updateLoginStatus();
+  }
+
+  override dispose(): void {
+    this.isImgCaptcha = false;
+    super.dispose();
+  }
+}

@@ -1,0 +1,63 @@
+import { useState, type ReactElement } from 'react';
+import { S } from '../../lang/S';
+import { GameForumProvider } from '../../provider/gameForumProvider';
+import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
+import { UserInfoProvider } from '../../provider/userInfoProvider';
+import { useProvider } from '../../provider/AppProviders';
+import { BaseView } from '../../tools/vm/BaseView';
+import { MyButton } from '../../widget/MyButton';
+import { MyTextField } from '../../widget/MyTextField';
+import { CaptchaRow, LoginFrame, LoginTitle } from './loginParts';
+import { PageRegisterViewModel } from './PageRegisterViewModel';
+
+/** Creates an account from an e-mail and a password and logs it in. */
+export default function PageRegister(): ReactElement {
+  const forum = useProvider(GameForumProvider, { listen: false });
+  const sdk = useProvider(SdkLoginProvider, { listen: false });
+  const user = useProvider(UserInfoProvider, { listen: false });
+  const [vm] = useState(() => new PageRegisterViewModel(forum, sdk, user));
+  return (
+    <LoginFrame page="PageRegister">
+      <BaseView
+        model={vm}
+        builder={(m) => (
+          <div>
+            <LoginTitle text={S.login_register} />
+            <MyTextField
+              label={S.login_enter_email_register}
+              controller={m.userNameTextEditingController}
+              focusNode={m.emailFocusNode}
+              errorText={m.emailErrorText}
+              onChanged={() => m.updateRegisterStatus()}
+              onTap={() => m.clearEmailError()}
+            />
+            <MyTextField
+              label={S.login_password_length}
+              controller={m.pwdTextEditingController}
+              focusNode={m.pwdFocusNode}
+              autofocus
+              isPassword
+              errorText={m.pwdErrorText}
+              onChanged={() => m.updateRegisterStatus()}
+              onTap={() => m.clearPwdError()}
+            />
+            {m.isImgCaptcha && m.captchaImage !== null && (
+              <CaptchaRow
+                label={S.login_captcha}
+                controller={m.captchaTextEditingController}
+                errorText={m.captchaErrorText}
+                imageUrl={m.captchaImage}
+                onChanged={() => m.updateRegisterStatus()}
+                onTap={() => m.clearCaptchaError()}
+                onRefresh={() => void m.refreshCaptcha(true, 'OV')}
+              />
+            )}
+            <div style={{ padding: '28px 20px' }}>
+              <MyButton text={S.login_register} onPressed={m.boRegisterAvailable ? () => void m.register() : null} />
+            </div>
+          </div>
+        )}
+      />
+    </LoginFrame>
+  );
+}

@@ -1,0 +1,183 @@
+import { S } from '../../lang/S';
+import type { GameForumProvider } from '../../provider/gameForumProvider';
+import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
+import type { UserInfoProvider } from '../../provider/userInfoProvider';
+import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { SdkLoginInfoModel } from '../../tools/helper/sdkLoginInfoModel';
+import { Gt4Businesstype, Gt4Manager } from '../../tools/manager/login/gt4Manager';
+import { LoginHelper } from '../../tools/manager/login/loginHelper';
+import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
+import { BaseModel } from '../../tools/vm/BaseModel';
+import { AppCollectManager } from '../../util/analysis/appCollectManager';
+import { AnalyticsUtil, LogEventType } from '../../util/crash/analyticsUtil';
+import { FileUtil } from '../../util/file/fileUtil';
+import { FocusNode, type TextController } from '../../widget/textController';
+import { showLoginLoading } from './loginLoading';
+import { captchaImageOf } from './loginParts';
+import { passwordLengthOk } from './PagePwdLoginViewModel';
+
+export class PageRegisterViewModel extends BaseModel {
+  readonly emailFocusNode = new FocusNode();
+  readonly pwdFocusNode = new FocusNode();
+  emailErrorText: string | null = null;
+  pwdErrorText: string | null = null;
+  captchaErrorText: string | null = null;
+  isImgCaptcha = false;
+  imgCaptchaKey: string | null = null;
+  captchaImage: string | null = null;
+  boRegisterAvailable: boolean;
+
+  constructor(
+    private readonly _gameForumProvider: GameForumProvider,
+    private readonly _sdkLoginProvider: SdkLoginProvider,
+    private readonly _userInfoProvider: UserInfoProvider,
+  ) {
+    super();
+    this.boRegisterAvailable = this._checkRegisterAvailable();
+  }
+
+  get userNameTextEditingController(): TextController {
+    return this._sdkLoginProvider.userNameTextEditingController;
+  }
+  get pwdTextEditingController(): TextController {
+    return this._sdkLoginProvider.pwdTextEditingController;
+  }
+  get captchaTextEditingController(): TextController {
+    return this._sdkLoginProvider.captchaTextEditingController;
+  }
+
+  _checkRegisterAvailable(): boolean {
+    return this.userNameTextEditingController.text !== '' && passwordLengthOk(this.pwdTextEditingController.text);
+  }
+
+  updateRegisterStatus(): void {
+    const next = this._checkRegisterAvailable();
+    if (next === this.boRegisterAvailable) return;
+    this.boRegisterAvailable = next;
+    this.notifyListeners();
+  }
+
+  private setError(field: 'emailErrorText' | 'pwdErrorText' | 'captchaErrorText', text: string | null): void {
+    this[field] = text;
+    this.notifyListeners();
+  }
+  _showEmailError(t: string): void { this.setError('emailErrorText', t); }
+  _showPwdError(t: string): void { this.setError('pwdErrorText', t); }
+  _showCaptchaError(t: string): void { this.setError('captchaErrorText', t); }
+  clearEmailError(): void { this.setError('emailErrorText', null); }
+  clearPwdError(): void { this.setError('pwdErrorText', null); }
+  clearCaptchaError(): void { this.setError('captchaErrorText', null); }
+
+  _unFocusTextfields(): void {
+    this.emailFocusNode.unfocus();
+    this.pwdFocusNode.unfocus();
+  }
+
+  async register(): Promise<void> {
+    this._unFocusTextfields();
+    const email = this.userNameTextEditingController.text;
+    const pwd = this.pwdTextEditingController.text;
+    const captcha = this.captchaTextEditingController.text;
+    if (email === '') return this._showEmailError(S.login_email_cannot_empty);
+    if (!FileUtil.isValideEmail(email)) return this._showEmailError(S.common_email_format_error);
+    if (pwd === '') return this._showPwdError(S.common_password_cannot_empty);
+    if (!passwordLengthOk(pwd)) return this._showPwdError(S.common_password_length_error);
+    if (!FileUtil.isValidePwd(pwd)) return this._showPwdError(S.common_password_format_error);
+    if (this.isImgCaptcha && captcha === '') return this._showCaptchaError(S.login_captcha_empty);
+    AppCollectManager.shared.collectClick('register', 'click', { value: email.trim() });
+    if (!GlobalHelper.checkNetwork()) {
+      FileUtil.showToast(S.common_network_invailed);
+      return;
+    }
+    if (!this._sdkLoginProvider.isRegisterCaptchaOn()) return this.doRegister(email, pwd);
+    if (this._sdkLoginProvider.getRegisterCaptchaType() === 'GT') return this.startGt4(() => ({ email, pwd }));
+    if (this.isImgCaptcha && this.imgCaptchaKey !== null && this.captchaImage !== null) {
+      return this.doRegister(email, pwd, { captchaKey: this.imgCaptchaKey, captcha });
+    }
+    await this.refreshCaptcha(false, 'OV');
+  }
+
+  private async startGt4(fields: () => { email: string; pwd: string }): Promise<void> {
+    const gt = Gt4Manager.shared();
+    await gt.addEventHandler(
+      this.userNameTextEditingController.text.trim(),
+      (result) => {
+        void this._sdkLoginProvider.gt4CaptchaValidate((result ?? {}) as Record<string, unknown>).then((r) => {
+          const data = r?.data;
+          if (!r || r.status !== 0 || typeof data !== 'object' || data === null) return;
+          const token = (data as Record<string, unknown>).verify_token;
+          const { email, pwd } = fields();
+          void this.doRegister(email, pwd, { verifyToken: typeof token === 'string' ? token : undefined });
+        });
+      },
+      Gt4Businesstype.Register,
+    );
+    gt.verify();
+  }
+
+  async doRegister(
+    email: string,
+    pwd: string,
+    { captcha, captchaKey, verifyToken }: { captcha?: string; captchaKey?: string; verifyToken?: string } = {},
+  ): Promise<void> {
+    const loading = showLoginLoading();
+    const reply = await this._sdkLoginProvider.register(email, pwd, captcha, captchaKey, verifyToken);
+    loading.close();
+    if (reply === null) {
+      FileUtil.showToast(S.common_service_temporarily_unavailable);
+      return;
+    }
+    if (reply.status === 16 || reply.status === 17) {
+      const t = reply.data?.captcha_type;
+      const type = typeof t === 'string' ? t : 'OV';
+      await this.refreshCaptcha(reply.status === 17, type);
+      if (type === 'OV' && reply.desc) FileUtil.showToast(reply.desc);
+      return;
+    }
+    if (reply.status !== 0) {
+      FileUtil.showToast(reply.desc ?? S.common_service_temporarily_unavailable);
+      return;
+    }
+    let record: SdkLoginInfoModel | null = null;
+    try {
+      record = SdkLoginInfoModel.fromJson(reply.data ?? {});
+    } catch {
+      record = null;
+    }
+    const ok = record !== null && (await LoginHelper.finishLogin(record, this._userInfoProvider, this._gameForumProvider));
+    void AnalyticsUtil.logEvent(LogEventType.Register, { uuid: record?.uuid ?? '' }).catch(() => undefined);
+    await LoginHelper.insertUserAccountHistory(this.userNameTextEditingController.text);
+    if (ok) {
+      this.pwdTextEditingController.clear();
+      this.captchaTextEditingController.clear();
+      this.isImgCaptcha = false;
+      this.imgCaptchaKey = null;
+      this.captchaImage = null;
+      this.notifyListeners();
+      return;
+    }
+    // the account exists now: offer its login instead of calling the registration failed
+    this.captchaTextEditingController.clear();
+    FileUtil.showToast(S.login_failed);
+    void NavigatorManager.getInstance().pushReplacementNamed('/PagePwdLogin');
+  }
+
+  async refreshCaptcha(refresh: boolean, type: string): Promise<void> {
+    if (type === 'GT') {
+      this.isImgCaptcha = false;
+      this.notifyListeners();
+      await this.startGt4(() => ({ email: this.userNameTextEditingController.text, pwd: this.pwdTextEditingController.text }));
+      return;
+    }
+    AppCollectManager.shared.collectClick('register', 'verify_ov', { value: this.userNameTextEditingController.text.trim() });
+    this.isImgCaptcha = true;
+    this.notifyListeners();
+    const key = this.imgCaptchaKey ?? undefined;
+    const reply = refresh ? await this._sdkLoginProvider.refreshCaptchaImg(key) : await this._sdkLoginProvider.getCaptchaImg(key);
+    if (reply === null) return;
+    const image = captchaImageOf(reply);
+    this.imgCaptchaKey = image.key ?? null;
+    this.captchaImage = image.url;
+    this.notifyListeners();
+  }
+}

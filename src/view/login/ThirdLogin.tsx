@@ -1,0 +1,77 @@
+import { useState, type ReactElement } from 'react';
+import { S } from '../../lang/S';
+import { GameForumProvider } from '../../provider/gameForumProvider';
+import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
+import { UserInfoProvider } from '../../provider/userInfoProvider';
+import { useProvider } from '../../provider/AppProviders';
+import { ThemeHelper } from '../../tools/helper/themeHelper';
+import { BaseView } from '../../tools/vm/BaseView';
+import { BasicsDialog } from '../../widget/BasicsDialog';
+import { tc, tf } from '../../widget/widgetTheme';
+import { AppInfo } from '../../util/system/appInfo';
+import { ThirdLoginViewModel } from './ThirdLoginViewModel';
+
+function platform(): 1 | 2 {
+  try {
+    return AppInfo.deviceInfo.platform;
+  } catch {
+    return 2;
+  }
+}
+
+function SignInButton({ image, label, dark, onTap }: { image: string; label: string; dark: boolean; onTap: () => void }): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        display: 'block',
+        width: 'calc(100vw - 60px)',
+        aspectRatio: '293 / 43',
+        margin: '20px auto 0',
+        border: 'none',
+        backgroundImage: `url("${ThemeHelper.image(image)}")`,
+        backgroundSize: '100% 100%',
+        fontSize: tf('rpx14'),
+        color: dark ? '#262626' : '#ffffff',
+        whiteSpace: 'pre',
+      }}
+    >
+      {dark ? `     ${label}` : label}
+    </button>
+  );
+}
+
+/** The social sign-in block of the first login page. */
+export function ThirdLogin(): ReactElement {
+  const forum = useProvider(GameForumProvider, { listen: false });
+  const sdk = useProvider(SdkLoginProvider, { listen: false });
+  const user = useProvider(UserInfoProvider, { listen: false });
+  const [vm] = useState(() => new ThirdLoginViewModel(forum, sdk, user));
+  const ios = platform() === 1;
+  const line = <div style={{ flex: 1, height: 0.5, background: tc('divider_line1') }} />;
+  const apple = async () => {
+    const go = await BasicsDialog.confirm(S.login_if_continue_apple_login, S.login_apple_login_notice);
+    if (go === true) await vm.appleLogin();
+  };
+  return (
+    <BaseView
+      model={vm}
+      builder={(m) => (
+        <div className="third-login" style={{ textAlign: 'center', padding: '0 30px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {line}
+            <span style={{ fontSize: tf('rpx12'), color: tc('normal2') }}>{S.login_or_continue_with}</span>
+            {line}
+          </div>
+          <SignInButton image="login_facebook" label={S.common_facebook} dark={false} onTap={() => void m.facebookLogin()} />
+          {ios && <SignInButton image="login_apple" label={S.common_apple} dark onTap={() => void apple()} />}
+          {!ios && <SignInButton image="login_google" label={S.common_google} dark onTap={() => void m.googleLogin()} />}
+          <SignInButton image="login_twitter" label={S.common_twitter} dark={false} onTap={() => void m.twitterLogin()} />
+          <div style={{ marginTop: 30, paddingBottom: 30, fontSize: tf('rpx12'), color: tc('normal2') }}>{S.login_other_third_login_bind_rvl}</div>
+        </div>
+      )}
+    />
+  );
+}
