@@ -1,8 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { DLinkManager, NotificationManager, PushManager } from '../../tools/manager/platform/deviceServices';
-import { AppCollectManager } from '../../util/analysis/appCollectManager';
-import { ForumCollectManager } from '../../util/analysis/forumCollectManager';
 import { WifiListener } from '../../util/system/wifiListener';
 import { shellEvents } from './shellEvents';
 
@@ -15,20 +13,25 @@ function startupWorks(): void {
   void wifiListener.init();
 }
 
+// the collectors (with their HTTP client) are not needed for the first screen
+const appCollect = () => import('../../util/analysis/appCollectManager').then((m) => m.AppCollectManager.shared);
+const forumCollect = () => import('../../util/analysis/forumCollectManager').then((m) => m.ForumCollectManager.shared);
+
 async function startupCollect(): Promise<void> {
-  AppCollectManager.shared.collectAppStart(true);
-  AppCollectManager.shared.collectPushSystemSettings(await NotificationManager.permissionGranted());
+  const collector = await appCollect();
+  collector.collectAppStart(true);
+  collector.collectPushSystemSettings(await NotificationManager.permissionGranted());
 }
 
 async function resumedWorks(): Promise<void> {
-  AppCollectManager.shared.collectAppStart(false);
+  (await appCollect()).collectAppStart(false);
   await NotificationManager.onResume();
   shellEvents.resumed();
 }
 
 function pausedWorks(): void {
-  AppCollectManager.shared.uploadImmediately();
-  ForumCollectManager.shared.uploadImmediately();
+  void appCollect().then((c) => c.uploadImmediately());
+  void forumCollect().then((c) => c.uploadImmediately());
   shellEvents.uploadAnalysis();
   NotificationManager.onPaused();
 }

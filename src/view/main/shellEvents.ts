@@ -9,7 +9,6 @@ import {
   type SplashStatus,
 } from '../../tools/event_bus/appEvents';
 import { ThemeHelper } from '../../tools/helper/themeHelper';
-import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
 import type { MainTab } from './mainTab';
 
 const bus = () => GlobalHelper.eventBus;
@@ -28,7 +27,9 @@ export const shellEvents = {
     bus().fire(new AppLifecircleResumed());
   },
   uploadAnalysis(): void {
-    AnalysisCollectManager.shared().uploadImmediately();
+    void import('../../util/analysis/analysisCollectManager').then(({ AnalysisCollectManager }) =>
+      AnalysisCollectManager.shared().uploadImmediately(),
+    );
   },
   onSplashStatus(handler: (status: SplashStatus) => void): () => void {
     return bus().on(SplashStatusChange, (e) => handler(e.status));
