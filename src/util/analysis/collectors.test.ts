@@ -282,9 +282,10 @@ describe('records', () => {
     tech.collect('http_warning', '5', 'x', JSON.stringify({ code: 5, data: { token: 't0k', inner: '{"password":"pw","other_ext":"o"}' } }), 'http://a/b?sessionId=s1&x=1');
     app().collectQRViewPage('{"verify_code":"123456","k":1}');
     app().collectClick('m', 'f', { refererUrl: 'https://h/p?token=abc' });
+    app().collectQRViewPage('ravelund-app://qrlogin?code=998877&x=1');
     app().uploadImmediately();
     const text = JSON.stringify([tech.pending, posts]);
-    expect(text).not.toMatch(/t0k|pw|"o"|s1|123456|abc/);
+    expect(text).not.toMatch(/t0k|pw|"o"|s1|123456|abc|998877/);
     expect(tech.pending[0].request_url).toBe('http://a/b?sessionId=***&x=1');
   });
 
