@@ -1,0 +1,142 @@
+import { useState, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonModal } from '@ionic/react';
+import type { UnionServerUserRoleModelListItem } from '../api/game/model/unionServerUserRoleModel';
+import { S } from '../lang/S';
+import type { ModelGame } from '../service_api/model/modelGame';
+import { ThemeHelper, argbToCss } from '../tools/helper/themeHelper';
+import { BaseView } from '../tools/vm/BaseView';
+import { ModalShopRoleSelect } from '../view/gift/ModalShopRoleSelect';
+import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
+import type { TabController } from './tabController';
+import { skinOr, tc, tf } from './widgetTheme';
+import { spinner } from './MyButtonRadius';
+
+/** Sheet height: 65 % of the screen, or 85 % when that is under 500. */
+export function roleSheetHeight(screenHeight: number): number {
+  const h = screenHeight * 0.65;
+  return h < 500 ? screenHeight * 0.85 : h;
+}
+
+/** Opens the role chooser in a bottom sheet; completes with the chosen role, or nothing when dismissed. */
+export function showRoleSheet(gameId: number, roleId: string | null): Promise<UnionServerUserRoleModelListItem | undefined> {
+  const host = document.createElement('div');
+  (document.querySelector('ion-app') ?? document.body).appendChild(host);
+  const root = createRoot(host);
+  const height = roleSheetHeight(window.innerHeight);
+  return new Promise((resolve) => {
+    let result: UnionServerUserRoleModelListItem | undefined;
+    const Sheet = () => {
+      const [open, setOpen] = useState(true);
+      return (
+        <IonModal
+          isOpen={open}
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+          handle
+          onDidDismiss={() => {
+            queueMicrotask(() => {
+              root.unmount();
+              host.remove();
+            });
+            resolve(result);
+          }}
+          style={{ '--height': `${height}px`, '--border-radius': '16px', '--backdrop-opacity': '0.38' } as React.CSSProperties}
+        >
+          <ModalShopRoleSelect
+            gameId={gameId}
+            roleId={roleId}
+            close={(chosen) => {
+              result = chosen;
+              setOpen(false);
+            }}
+          />
+        </IonModal>
+      );
+    };
+    root.render(<Sheet />);
+  });
+}
+
+const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function RoleArea({ vm, game }: { vm: MyGamesTabBarViewModel; game: ModelGame }): ReactElement {
+  const id = game.gameId ?? 0;
+  const bind = () => void bindServerRole(vm, id);
+  if (vm.loading) return <span role="progressbar" style={spinner(12, '#FFFFFF', 'rgba(255,255,255,0.3)', 1.5)} />;
+  const role = vm.getGameServerRole(id);
+  if (!role) {
+    return (
+      <button
+        type="button"
+        onClick={bind}
+        style={{ width: 100, height: 20, borderRadius: 18, background: argbToCss(0xb7ebdabe), border: '0.5px solid rgba(255,255,255,0.54)', color: '#FFFFFF', fontSize: tf('rpx12'), padding: 0, ...ellipsis }}
+      >
+        {S.shop_bind_role}
+      </button>
+    );
+  }
+  return (
+    <div onClick={bind} style={{ display: 'flex', flexDirection: 'column', gap: 2, color: tc('normal_white'), fontSize: tf('rpx10'), cursor: 'pointer', minWidth: 0 }}>
+      <span style={ellipsis}>{role.serverName} &gt;</span>
+      <span style={ellipsis}>{role.roleName}</span>
+    </div>
+  );
+}
+
+/** The bind flow: the chooser sheet, then a refresh of that game when a role came back. */
+export async function bindServerRole(vm: MyGamesTabBarViewModel, gameId: number, open = showRoleSheet): Promise<void> {
+  const chosen = await open(gameId, vm.getGameServerRole(gameId)?.roleId ?? null);
+  if (chosen !== undefined) await vm._updateGameServerRole({ updateGameId: gameId });
+}
+
+export interface MyGamesTabBarProps {
+  tabController: TabController;
+  games: readonly ModelGame[];
+  services?: GamesTabBarServices;
+}
+
+/** The row of game tabs over the gift centre and shop; the selected game shows its bound role. */
+export function MyGamesTabBar({ tabController, games, services }: MyGamesTabBarProps): ReactElement {
+  return (
+    <BaseView
+      model={new MyGamesTabBarViewModel(tabController, games, services)}
+      builder={(vm) => (
+        <div className="my-games-tab-bar" role="tablist" style={{ height: 84, width: '100%', background: tc('container_bg1'), display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
+          {vm.games.map((game, i) => {
+            const selected = i === vm.currentIndex;
+            const icon = (
+              <img src={game.icon ?? ''} alt="" width={44} height={44} style={{ borderRadius: 10, objectFit: 'cover', flex: 'none', background: '#F6F7F8' }} />
+            );
+            return (
+              <div
+                key={game.gameId ?? i}
+                role="tab"
+                aria-selected={selected}
+                onClick={() => tabController.animateTo(i)}
+                style={{ marginLeft: i === 0 ? 17.5 : 0, marginRight: 15, flex: 'none', color: selected ? skinOr('font', tc('tab_bar_text')) : tc('tab_bar_text'), fontSize: selected ? tf('rpx16') : tf('rpx14') }}
+              >
+                {selected ? (
+                  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                    <div style={{ width: 186, height: 70, boxSizing: 'border-box', padding: 8, borderRadius: 6.67, background: skinOr('slave', tc('highlight1')), display: 'flex', alignItems: 'center', gap: 8 }}>
+                      {icon}
+                      <div style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0, flex: 1 }}>
+                        <span style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis }}>{game.gameName}</span>
+                        <RoleArea vm={vm} game={game} />
+                      </div>
+                    </div>
+                    <img src={ThemeHelper.imageUrl('common_arrow_down')} alt="" width={12} height={8} />
+                  </div>
+                ) : (
+                  icon
+                )}
+              </div>
+            );
+          })}
+        </div>
+      )}
+    />
+  );
+}
+
+export default MyGamesTabBar;
