@@ -1,0 +1,194 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import services from '../config/services.json';
+import { APP_URL, launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
+import { readLog, readOutbox, resetServer } from './control';
+
+// The login flow in Chromium against the stand-in account server.
+
+const SDK = `http://127.0.0.1:${services.sdk.port}`;
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+const pageSel = (name: string) => `[data-page="${name}"]`;
+
+const T = {
+  emailFirst: 'Please enter email address to register or login',
+  emailLogin: 'Please enter email address to login',
+  password: 'Password',
+  passwordNew: '6 to 40 characters',
+  captcha: 'Verification Code',
+  wrongPwd: 'Incorrect account name or password.',
+  needCaptcha: 'Verification code is required after too many failed login attempts.',
+  deleting: 'Account deletion in progress',
+};
+
+/** What must never show up in the clear outside protected storage. */
+const secrets = new Set<string>();
+const consoleLines: string[] = [];
+
+function watch(page: Page): void {
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('response', async (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!/^\/sdk\/v\d\/(login|register|otherAuth|accountRestore)$/.test(path)) return;
+    try {
+      const body = (await r.json()) as { data?: Record<string, unknown> };
+      const rec = (body.data?.login_data ?? body.data) as Record<string, unknown> | undefined;
+      for (const k of ['token', 'sessionId', 'sessionKey']) if (typeof rec?.[k] === 'string' && rec[k] !== '') secrets.add(rec[k]);
+    } catch {
+      // not a JSON reply
+    }
+  });
+}
+
+describe('login and registration', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page | undefined;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  async function open(name: string, init?: (ctx: BrowserContext) => Promise<void>): Promise<Page> {
+    context = await phoneContext(browser);
+    if (init) await init(context);
+    const p = await context.newPage();
+    page = p;
+    screenshotOnFailure(() => page, name);
+    watch(p);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    return p;
+  }
+
+  async function toPasswordPage(p: Page, email: string): Promise<void> {
+    await p.getByPlaceholder(T.emailFirst).fill(email);
+    await p.getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PagePwdLogin')).waitFor({ state: 'visible' });
+  }
+
+  async function typePassword(p: Page, password: string, placeholder = T.password): Promise<void> {
+    await p.locator(pageSel(placeholder === T.password ? 'PagePwdLogin' : 'PageRegister')).getByPlaceholder(placeholder).fill(password);
+  }
+
+  const loginButton = (p: Page) => p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true });
+  const toast = (p: Page, text: string) => p.locator('ion-toast').filter({ hasText: text }).first().waitFor({ state: 'attached' });
+
+  it('password login from the first login page to the main page; a revoked session is signed out at the next start', async () => {
+    secrets.add('secret1').add(md5('secret1'));
+    const p = await open('login-password');
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await typePassword(p, 'nope123');
+    await loginButton(p).click();
+    await toast(p, T.wrongPwd);
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await expect(p.locator(pageSel('PageLoginFirst')).count()).resolves.toBe(0);
+    await screenshot(p, 'login-main');
+
+    // a reload with the stored login runs the start-up check: still valid
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await p.waitForTimeout(1500);
+    await expect(p.locator(pageSel('PageMain')).isVisible()).resolves.toBe(true);
+
+    const checks = await readLog('sdk', '/sdk/v6/verify');
+    expect(checks.map((c) => c.query.sequence)).toEqual(['0']);
+    await fetch(`${SDK}/__test/revokeSessions?username=demo@ravelund.com`, { method: 'POST' });
+    await p.reload();
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    expect((await readLog('sdk', '/sdk/v6/verify')).map((c) => c.query.sequence)).toEqual(['0', '1']);
+    const prefs = await p.evaluate(() => Object.keys(localStorage));
+    expect(prefs.some((k) => /loginInfo|authenticationCode/.test(k))).toBe(false);
+    // the address stays filled in after a sign-out
+    await screenshot(p, 'login-revoked');
+    await checkHygiene(p);
+  });
+
+  it('asks for the image captcha after repeated failures and accepts the right code', async () => {
+    const p = await open('login-captcha');
+    await toPasswordPage(p, 'captcha@ravelund.com');
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    await toast(p, T.needCaptcha);
+    await p.getByTestId('captcha-image').waitFor({ state: 'visible' });
+    const last = (await readOutbox('captcha')).at(-1)!.payload as { answer: string };
+    await p.getByPlaceholder(T.captcha).fill(last.answer);
+    await loginButton(p).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await checkHygiene(p);
+  });
+
+  it('registers a new account through the image captcha and lands on the main page', async () => {
+    secrets.add('abc12345').add(md5('abc12345'));
+    const p = await open('login-register');
+    await p.getByPlaceholder(T.emailFirst).fill('fresh@ravelund.com');
+    await p.getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PageRegister')).waitFor({ state: 'visible' });
+    await typePassword(p, 'abc12345', T.passwordNew);
+    const register = p.locator(pageSel('PageRegister')).getByRole('button', { name: 'Register', exact: true });
+    await register.click();
+    await p.getByTestId('captcha-image').waitFor({ state: 'visible' });
+    const last = (await readOutbox('captcha')).at(-1)!.payload as { answer: string };
+    await p.getByPlaceholder(T.captcha).fill(last.answer);
+    await register.click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await screenshot(p, 'login-registered');
+    await checkHygiene(p);
+  });
+
+  it('shows the deletion notice and restores the account on login', async () => {
+    const p = await open('login-deleting');
+    await toPasswordPage(p, 'deleting@ravelund.com');
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    const dialog = p.getByTestId('account-delete-dialog');
+    await dialog.getByText(T.deleting).waitFor({ state: 'visible' });
+    await expect(dialog.innerText()).resolves.toContain('7 days');
+    await screenshot(p, 'login-delete-notice');
+    await dialog.getByRole('button', { name: 'Login', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await checkHygiene(p);
+  });
+
+  it('social sign-in: a cancel leaves the page, a success opens the main page', async () => {
+    secrets.add('g-oauth-token');
+    const p = await open('login-social');
+    await p.waitForTimeout(2200);
+    await p.getByRole('button', { name: 'Sign in with Google' }).click();
+    await expect(p.getByTestId('login-loading').count()).resolves.toBe(0);
+    await expect(p.locator(pageSel('PageLoginFirst')).isVisible()).resolves.toBe(true);
+
+    await p.evaluate(() => {
+      (window as { __thirdSdkScript?: unknown }).__thirdSdkScript = {
+        Google_Login: { answer: { success: true, code: 0, data: { userId: 'g1', token: 'g-oauth-token', userName: 'G' } } },
+      };
+    });
+    await p.getByRole('button', { name: 'Sign in with Google' }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await checkHygiene(p);
+  });
+});
+
+/** No password (plain or digest), token, session id or key, or OAuth data in plain preferences, analytics or the console. */
+async function checkHygiene(p: Page): Promise<void> {
+  await p.waitForTimeout(300);
+  // the login replies were seen, so their session data are among the secrets
+  expect(secrets.size).toBeGreaterThan(3);
+  const plain = await p.evaluate(() => JSON.stringify(Object.entries(localStorage)));
+  const analytics = JSON.stringify((await readOutbox('analytics')).map((e) => e.payload));
+  const console = consoleLines.join('\n');
+  for (const s of secrets) {
+    expect(plain.includes(s), `plain preferences hold ${s.slice(0, 3)}…`).toBe(false);
+    expect(analytics.includes(s), `analytics hold ${s.slice(0, 3)}…`).toBe(false);
+    expect(console.includes(s), `console holds ${s.slice(0, 3)}…`).toBe(false);
+  }
+}
