@@ -25,6 +25,11 @@ import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 function loadSystemConfigurations(): void {}
 
 let languageResolved = false;
+let openApiReady: Promise<void> | null = null;
+
+function startOpenApi(): Promise<void> {
+  return import('./service_api/serviceOpenApi').then(({ initOpenApi }) => initOpenApi(), CrashlyticsUtil.getErrorRecorder());
+}
 let firstPageShown: () => void = () => undefined;
 const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
 
@@ -45,7 +50,8 @@ async function loadAppConfigurations(): Promise<void> {
   const record = CrashlyticsUtil.getErrorRecorder();
   void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
   TimeZoneManager.shared();
-  void import('./service_api/serviceOpenApi').then(({ initOpenApi }) => initOpenApi(), record);
+  // the providers call the service client from their creation on: start-up waits for it below
+  openApiReady = startOpenApi();
   void import('./tools/langpack/langPack').then(({ L }) => {
     L.init();
     // the locale was resolved before the pack's module arrived: start its download now
@@ -69,12 +75,14 @@ async function startUp(): Promise<void> {
   installCrashHandlers();
   loadSystemConfigurations();
   await guardAwaitedSteps(loadAppConfigurations, CrashlyticsUtil.getErrorRecorder());
+  // a failed step may have stopped before the service client was made
+  openApiReady ??= startOpenApi();
   try {
     // the chosen locale's catalogue is in before the first page renders
     const locale = savedLocale(XmlReadWrite.readLanguageSettings()) ?? pairLocale(localeFromTag(navigator.language || 'en'));
     GlobalHelper.updateLanguage({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? null });
     languageResolved = true;
-    await Promise.all([initLocale(), preloadEntrancePage().catch(() => undefined)]);
+    await Promise.all([initLocale(), preloadEntrancePage().catch(() => undefined), openApiReady]);
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }
