@@ -114,7 +114,10 @@ describe('saving to the gallery', () => {
     platform.saveToGallery = save;
     setImagePlatformForTest(platform);
     const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
+    let loading = 0;
+    ImageUtil.showLoading = async () => (loading++, () => void loading--);
     await expect(ImageUtil.imageSaveGalleryUint8List(new Uint8Array([1]))).resolves.toBe(expected);
+    expect(loading).toBe(0);
     expect(toast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(toast).toHaveBeenCalledWith('Saved to album', { align: { x: 0, y: 0.8 } });
   });

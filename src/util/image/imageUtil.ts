@@ -29,8 +29,14 @@ function bodySize(): BodySize {
   return { width: window.innerWidth || 390, height: window.innerHeight || 844 };
 }
 
+/** Shows the loading indicator (the back action closes it); yields its close action. */
+export type LoadingShower = () => Promise<() => void>;
+
+const defaultLoading: LoadingShower = async () => (await import('../../service_api/loadingToast')).showLoadingToast();
+
 export class ImageUtil {
   static confirm: ConfirmDialog = defaultConfirm;
+  static showLoading: LoadingShower = defaultLoading;
 
   /** Width of size code 1; a setting. */
   static widthX1 = 1284;
@@ -136,11 +142,15 @@ export class ImageUtil {
   static async imageSaveGalleryUint8List(bytes: Uint8Array): Promise<string | null> {
     const p = imagePlatform();
     if (!(await p.requestStorage())) return null;
+    const closeLoading = await ImageUtil.showLoading().catch(() => () => undefined);
     let path: string | null;
     try {
       path = await p.saveToGallery(bytes, 80);
     } catch {
-      return null;
+      path = null;
+    } finally {
+      // also after a failure: the indicator must not stay up
+      closeLoading();
     }
     if (path === null) return null;
     FileUtil.showToast(S.common_save_gallery, { align: { x: 0, y: 0.8 } });
