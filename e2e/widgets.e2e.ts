@@ -93,4 +93,19 @@ describe('widget gallery', () => {
     await expect.poll(() => page!.getByTestId('floating-header').textContent()).toBe('Section 2');
     await screenshot(page, 'widgets-table-scrolled');
   });
+
+  it('the month picker offers months up to now and Done gives the first of the month', async () => {
+    page = await (await phoneContext(browser)).newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Pick a month' }).click();
+    const sheet = page.locator('.my-date-picker');
+    await sheet.waitFor();
+    const now = new Date();
+    const months = sheet.locator('[data-testid="month-wheel"] ion-picker-column-option');
+    await expect.poll(() => months.count()).toBe(now.getMonth() + 1);
+    await screenshot(page, 'widgets-month-picker');
+    await sheet.getByText('Complete').click();
+    const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+    await expect.poll(() => page!.getByTestId('picked-month').textContent()).toBe(first);
+  });
 });

@@ -124,6 +124,8 @@ export class ThemeHelper {
 }
 
 GlobalHelper.darkThemeReader = () => ThemeHelper._isDark;
+// the defaults are in the document before the first update, so nothing renders unstyled
+ThemeHelper.applyToDocument();
 
 /** An asset path of the tables as an address under the app's base. */
 export function assetUrl(path: string): string {

@@ -7,6 +7,7 @@ import { ThemeSkinsManager } from '../../tools/manager/skin/themeSkinsManager';
 import { AppBarNotifiyBanner } from '../../widget/AppBarNotifiyBanner';
 import { MyButton } from '../../widget/MyButton';
 import { MyButtonRadius, MyButtonType } from '../../widget/MyButtonRadius';
+import { MyDatePicker } from '../../widget/MyDatePicker';
 import { MyDropdownMenu, MyDropdownMenuModel } from '../../widget/MyDropdownMenu';
 import { MyDropdownTextField } from '../../widget/MyDropdownTextField';
 import { MyEmptyIndicator } from '../../widget/MyEmptyIndicator';
@@ -105,6 +106,7 @@ export default function PageWidgetGallery(): ReactElement {
   const [dropdown] = useState(() => new TextController(''));
   const [focus] = useState(() => new FocusNode());
   const [sort, setSort] = useState(0);
+  const [month, setMonth] = useState<Date | null>(null);
   const header = new MyRefreshHeader();
   const footer = new MyRefreshFooter();
   const skin = ThemeSkinsManager.shared.skinId;
@@ -148,6 +150,19 @@ export default function PageWidgetGallery(): ReactElement {
                   <MyProgressLine total={200} current={120} progressColor={0xfff89e00} progressColorBg={0xffededed} />
                 </div>
                 {WidgetHelper.circularProgress()}
+              </div>
+            </Section>
+            <Section title="Month picker">
+              <div style={{ padding: '0 16px', display: 'flex', alignItems: 'center', gap: 12 }}>
+                <MyButtonRadius
+                  text="Pick a month"
+                  onPressed={() =>
+                    MyDatePicker.showPicker(ThemeHelper.color('scaffold_bg'), ThemeHelper.color('normal1'), month ?? new Date(), new Date(), setMonth, new Date(1970, 0, 1))
+                  }
+                />
+                <span data-testid="picked-month" style={{ color: tc('normal1'), fontSize: tf('rpx14') }}>
+                  {month ? `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}-${String(month.getDate()).padStart(2, '0')}` : '—'}
+                </span>
               </div>
             </Section>
             <Section title="Refresh header and footer">
