@@ -3,6 +3,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager/navigator/navigatorManager';
 import { RouteContext } from './tools/manager/navigator/routeContext';
+import { TransparentRouteHost } from './tools/manager/navigator/routeHelper';
 import { createRouteFactory, lookupRoute } from './tools/manager/navigator/routeTable';
 import RootPage from './view/main/RootPage';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
@@ -119,7 +120,12 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     });
   };
 
-  return <IonNav ref={navRef} swipeGesture={Capacitor.getPlatform() === 'ios'} onIonNavDidChange={onNavChange} />;
+  return (
+    <>
+      <IonNav ref={navRef} swipeGesture={Capacitor.getPlatform() === 'ios'} onIonNavDidChange={onNavChange} />
+      <TransparentRouteHost />
+    </>
+  );
 }
 
 /**

@@ -1,5 +1,15 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// the visit records stay on the device here: no upload to the collection service
+vi.mock('../../util/analysis/appCollectManager', () => {
+  const shared = { collectVisitCommon: vi.fn() };
+  return { AppCollectManager: { shared } };
+});
+vi.mock('../../util/analysis/forumCollectManager', () => {
+  const shared = { collectVisitHome: vi.fn() };
+  return { ForumCollectManager: { shared } };
+});
 import { PageMainViewModel } from './PageMainViewModel';
 import { MainTab } from './mainTab';
 import { shellEvents } from './shellEvents';
@@ -48,7 +58,7 @@ describe('PageMainViewModel', () => {
   afterEach(() => {
     cancels.splice(0).forEach((c) => c());
     GlobalHelper.authenticationCode = null;
-    vi.restoreAllMocks();
+    vi.clearAllMocks();
   });
 
   it.each([

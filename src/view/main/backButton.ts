@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
+import { popTransparentRoute } from '../../tools/manager/navigator/routeHelper';
 
 export const EXIT_WINDOW_MS = 2000;
 
@@ -32,6 +33,7 @@ type Overlay = HTMLElement & { dismiss?: (data?: unknown) => Promise<boolean> };
 
 /** Closes the topmost open dialog, pop-up or sheet with `result`; false when none is open. */
 export function closeTopOverlay(result?: unknown): boolean {
+  if (popTransparentRoute()) return true;
   const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter((el) => !el.classList.contains('overlay-hidden'));
   const top = open[open.length - 1];
   if (!top?.dismiss) return false;
