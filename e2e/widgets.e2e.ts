@@ -12,9 +12,28 @@ import { launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './
 const DIST = path.resolve('e2e/output/gallery-dist');
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpeg': 'image/jpeg', '.wasm': 'application/wasm' };
 
+// Stands in for the video site's embed page: answers "listening" with ready and
+// a running position, and records the commands it is sent.
+const FAKE_EMBED = `<!doctype html><body style="margin:0;background:#123;color:#fff;font:14px sans-serif">fake player<script>
+const log = [];
+addEventListener('message', (e) => {
+  const m = JSON.parse(e.data);
+  if (m.event === 'listening') {
+    parent.postMessage(JSON.stringify({ event: 'onReady' }), '*');
+    let t = 0;
+    setInterval(() => parent.postMessage(JSON.stringify({ event: 'infoDelivery', info: { currentTime: (t += 0.5) } }), '*'), 100);
+  }
+  if (m.event === 'command') document.body.dataset.log = (log.push(m.func + ':' + JSON.stringify(m.args)), log.join('|'));
+});
+</script></body>`;
+
 function serve(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
     const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (rel.startsWith('/embed/')) {
+      res.writeHead(200, { 'content-type': 'text/html' }).end(FAKE_EMBED);
+      return;
+    }
     let file = path.join(dir, rel);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
@@ -107,5 +126,40 @@ describe('widget gallery', () => {
     await sheet.getByText('Complete').click();
     const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
     await expect.poll(() => page!.getByTestId('picked-month').textContent()).toBe(first);
+  });
+
+  it('pull-to-refresh and load-more run over Ionic and end with the no-more text', async () => {
+    page = await (await phoneContext(browser)).newPage();
+    await page.goto(`${url}?list=1`);
+    await page.locator('[data-page="WidgetListDemo"] .demo-row').first().waitFor();
+    const rows = page.locator('.demo-row');
+    for (let i = 0; i < 4; i++) {
+      await page.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 1e6));
+      await page.waitForTimeout(500);
+    }
+    await expect.poll(() => rows.count()).toBe(45);
+    await expect.poll(() => page!.getByText('Nothing else to load.').isVisible()).toBe(true);
+    await screenshot(page, 'widgets-list-no-more');
+    await page.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
+    // a touch pull beyond the trigger distance starts a refresh
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
+    await page.waitForTimeout(100);
+    await touch('touchEnd', 420);
+    await expect.poll(() => page!.getByTestId('refreshes').textContent(), { timeout: 5000 }).toBe('refreshed 1');
+    expect(await rows.count()).toBe(15);
+  });
+
+  it('the video page plays a local stand-in of the embed page, seeking to the start position once ready', async () => {
+    page = await (await phoneContext(browser)).newPage();
+    await page.goto(`${url}?video=dQw4w9WgXcQ`);
+    const frame = page.frameLocator('[data-page="PageYoutubeVideoPlayer"] iframe');
+    await expect.poll(() => frame.locator('body').getAttribute('data-log')).toBe('seekTo:[12,true]|playVideo:[]|runScript:["hideTopMenu()"]');
+    await expect.poll(() => page!.getByTestId('video-top-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    const src = await page.locator('iframe').getAttribute('src');
+    expect(src).toContain('/embed/dQw4w9WgXcQ?autoplay=1');
+    await screenshot(page, 'widgets-video-page');
   });
 });

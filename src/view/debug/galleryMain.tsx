@@ -6,7 +6,11 @@ import '@ionic/react/css/core.css';
 import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
 import { S } from '../../lang/S';
 import { ThemeHelper } from '../../tools/helper/themeHelper';
+import { IonApp } from '@ionic/react';
 import PageWidgetGallery, { WidgetTableBench } from './PageWidgetGallery';
+import WidgetListDemo from './WidgetListDemo';
+import PageYoutubeVideoPlayer from '../../widget/youtube/PageYoutubeVideoPlayer';
+import { IframePlayerAdapter, setYoutubePlayerAdapter } from '../../widget/youtube/youtubePlayer';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
@@ -16,8 +20,13 @@ async function main(): Promise<void> {
   ThemeHelper.updateTextSize();
   // the benchmark times the look-ups in the page
   (window as unknown as { rvlThemeHelper: typeof ThemeHelper }).rvlThemeHelper = ThemeHelper;
-  const rows = Number(new URLSearchParams(location.search).get('table') ?? 0);
-  createRoot(document.getElementById('root')!).render(rows > 0 ? <WidgetTableBench rows={rows} /> : <PageWidgetGallery />);
+  const query = new URLSearchParams(location.search);
+  const rows = Number(query.get('table') ?? 0);
+  const video = query.get('video');
+  // the video site cannot load here: a local page of the same origin stands in for its embed page
+  if (video) setYoutubePlayerAdapter(new IframePlayerAdapter(location.origin));
+  const page = rows > 0 ? <WidgetTableBench rows={rows} /> : video ? <PageYoutubeVideoPlayer args={{ videoId: video, startAt: 12 }} /> : query.has('list') ? <WidgetListDemo /> : <PageWidgetGallery />;
+  createRoot(document.getElementById('root')!).render(<IonApp>{page}</IonApp>);
 }
 
 void main();
