@@ -159,6 +159,57 @@ describe('login and registration', () => {
     await checkHygiene(p);
   });
 
+  async function recoverTo(p: Page, loginEmail: string): Promise<void> {
+    await toPasswordPage(p, loginEmail);
+    await p.getByRole('button', { name: 'Forgot Password?' }).click();
+    await p.locator(pageSel('PageForgetPwd')).waitFor({ state: 'visible' });
+    await p.locator(pageSel('PageForgetPwd')).getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PageForgetEmailPhone')).waitFor({ state: 'visible' });
+  }
+
+  async function resetAndLogin(p: Page, password: string): Promise<void> {
+    const reset = p.locator(pageSel('PageForgetResetPwd'));
+    await reset.waitFor({ state: 'visible' });
+    await reset.getByPlaceholder('Enter new password', { exact: true }).fill(password);
+    await reset.getByPlaceholder(/again/i).fill(password);
+    await reset.getByRole('button', { name: 'OK' }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+  }
+
+  it('recovers the password by e-mail with the code from the outbox, then logs in with the new one', async () => {
+    secrets.add('newpass1').add(md5('newpass1'));
+    const p = await open('login-recover-email');
+    await recoverTo(p, 'demo@ravelund.com');
+    const choice = p.locator(pageSel('PageForgetEmailPhone'));
+    await choice.getByPlaceholder('Please enter email address to login').or(choice.locator('input').first()).first().fill('backup@ravelund.com');
+    await choice.getByRole('button', { name: 'Send' }).click();
+    const verify = p.locator(pageSel('PageForgetEmailVerify'));
+    await verify.waitFor({ state: 'visible' });
+    await expect(verify.getByTestId('resend-area').innerText()).resolves.toMatch(/\((60|59)s\)/);
+    await p.waitForTimeout(1200);
+    await expect(verify.getByTestId('resend-area').innerText()).resolves.toMatch(/\((59|58)s\)/);
+    const code = ((await readOutbox('emailCode', 'backup@ravelund.com')).at(-1)!.payload as { code: string }).code;
+    await verify.getByTestId('verify-code-input').fill(code.toLowerCase());
+    await resetAndLogin(p, 'newpass1');
+    await screenshot(p, 'login-recovered-email');
+    await checkHygiene(p);
+  });
+
+  it('recovers the password by SMS to the bound phone', async () => {
+    const p = await open('login-recover-phone');
+    await recoverTo(p, 'demo@example.com');
+    const choice = p.locator(pageSel('PageForgetEmailPhone'));
+    await choice.getByRole('tab', { name: 'Phone' }).or(choice.getByRole('tab').nth(1)).first().click();
+    await choice.getByLabel('Region').or(choice.locator('select')).first().selectOption('US+1');
+    await choice.locator('input').first().fill('2025550123');
+    await choice.getByRole('button', { name: 'Send' }).click();
+    const verify = p.locator(pageSel('PageForgetPhoneVerify'));
+    await verify.waitFor({ state: 'visible' });
+    const code = ((await readOutbox('smsCode')).at(-1)!.payload as { code: string }).code;
+    await verify.getByTestId('verify-code-input').fill(code);
+    await resetAndLogin(p, 'phonepw2');
+  });
+
   it('social sign-in: a cancel leaves the page, a success opens the main page', async () => {
     secrets.add('g-oauth-token');
     const p = await open('login-social');

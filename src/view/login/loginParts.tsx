@@ -30,10 +30,15 @@ export function LoginTitle({ text }: { text: string }): ReactElement {
   return <div style={{ padding: '20px 20px 0', fontWeight: 700, fontSize: tf('rpx36'), color: skinOr('font', tc('normal1')) }}>{text}</div>;
 }
 
-export function LoginFrame({ page, children, actions }: { page: string; children: ReactNode; actions?: ReactNode[] }): ReactElement {
+/** The smaller heading of the recovery pages. */
+export function LoginHeading({ text }: { text: string }): ReactElement {
+  return <div style={{ padding: '20px 20px 0', fontWeight: 700, fontSize: tf('rpx26'), color: skinOr('font', tc('normal1')) }}>{text}</div>;
+}
+
+export function LoginFrame({ page, children, actions, title }: { page: string; children: ReactNode; actions?: ReactNode[]; title?: ReactNode }): ReactElement {
   return (
     <div className="ion-page" data-page={page}>
-      <ThemeScaffold appBar={<ThemeAppBar actions={actions} />} body={<div style={{ minHeight: '100%', background: tc('scaffold_bg') }}>{children}</div>} />
+      <ThemeScaffold appBar={<ThemeAppBar actions={actions} title={title} />} body={<div style={{ minHeight: '100%', background: tc('scaffold_bg') }}>{children}</div>} />
     </div>
   );
 }

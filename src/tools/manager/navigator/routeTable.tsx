@@ -7,6 +7,11 @@ export const PageMain = lazyPage(() => import('../../../view/main/PageMain'));
 export const PageLoginFirst = lazyPage(() => import('../../../view/login/PageLoginFirst'));
 const PagePwdLogin = lazyPage(() => import('../../../view/login/PagePwdLogin'));
 const PageRegister = lazyPage(() => import('../../../view/login/PageRegister'));
+const PageForgetPwd = lazyPage(() => import('../../../view/login/PageForgetPwd'));
+const PageForgetEmailPhone = lazyPage(() => import('../../../view/login/PageForgetEmailPhone'));
+const PageForgetEmailVerify = lazyPage(() => import('../../../view/login/PageForgetEmailVerify'));
+const PageForgetPhoneVerify = lazyPage(() => import('../../../view/login/PageForgetPhoneVerify'));
+const PageForgetResetPwd = lazyPage(() => import('../../../view/login/PageForgetResetPwd'));
 const UnknownScreen = lazyPage(() => import('../../../view/main/UnknownScreen'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
@@ -105,6 +110,11 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageLoginFirst': page(PageLoginFirst),
   '/PagePwdLogin': page(PagePwdLogin),
   '/PageRegister': page(PageRegister),
+  '/PageForgetPwd': page(PageForgetPwd),
+  '/PageForgetEmailPhone': page(PageForgetEmailPhone),
+  '/PageForgetEmailVerify': page(PageForgetEmailVerify),
+  '/PageForgetPhoneVerify': page(PageForgetPhoneVerify),
+  '/PageForgetResetPwd': page(PageForgetResetPwd),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

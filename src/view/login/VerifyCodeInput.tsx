@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { FocusNode } from '../../widget/textController';
+import { tc, tf } from '../../widget/widgetTheme';
+
+// A least code entry until the account-security one is here: cells over one hidden field.
+export function VerifyCodeInput(props: {
+  digitsOnly: boolean;
+  count: number;
+  focusNode?: FocusNode;
+  onChanged: (text: string) => void;
+  onCompleted: (text: string) => void;
+}): ReactElement {
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const completed = useRef(false);
+  const { focusNode } = props;
+  useEffect(() => {
+    focusNode?.attach(input.current);
+    return () => focusNode?.attach(null);
+  }, [focusNode]);
+  const change = (raw: string) => {
+    const clean = (props.digitsOnly ? raw.replace(/[^0-9]/g, '') : raw.replace(/[^0-9a-zA-Z]/g, '')).toUpperCase().slice(0, props.count);
+    setText(clean);
+    props.onChanged(clean);
+    if (clean.length < props.count) completed.current = false;
+    else if (!completed.current) {
+      completed.current = true;
+      input.current?.blur();
+      props.onCompleted(clean);
+    }
+  };
+  return (
+    <div style={{ position: 'relative', display: 'flex', gap: 8, padding: '28px 20px 0' }} onClick={() => input.current?.focus()}>
+      {Array.from({ length: props.count }, (_, i) => (
+        <div
+          key={i}
+          style={{ flex: 1, height: 48, borderRadius: 6, background: tc('container_bg3'), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tf('rpx20'), color: tc('normal1') }}
+        >
+          {text[i] ?? ''}
+        </div>
+      ))}
+      <input
+        ref={input}
+        aria-label="code"
+        data-testid="verify-code-input"
+        value={text}
+        inputMode={props.digitsOnly ? 'numeric' : 'text'}
+        autoFocus
+        maxLength={props.count}
+        onChange={(e) => change(e.target.value)}
+        onFocus={() => focusNode?.setFocused(true)}
+        onBlur={() => focusNode?.setFocused(false)}
+        style={{ position: 'absolute', inset: 0, opacity: 0 }}
+      />
+    </div>
+  );
+}
