@@ -24,7 +24,11 @@ export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: 
       style={{ width: '80vw', height: 300, display: 'flex', flexDirection: 'column', background: tc('container_bg2'), borderRadius: 10, padding: 16, boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        {!detail && <span aria-hidden>🗑</span>}
+        {!detail && (
+          <svg aria-hidden width="18" height="18" viewBox="0 0 24 24" fill={tc('normal1')}>
+            <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+          </svg>
+        )}
         <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 500, color: tc('normal1') }}>
           {detail ? '' : S.login_account_deleting}
         </span>
