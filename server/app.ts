@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import services from '../config/services.json';
 import local from '../config/local.json';
 import { ServerContext, type ServiceName } from './context';
-import { parseFaultSpec, spoilEnvelope, type FaultSpec } from './faults';
+import { parseFaultSwitch, spoilEnvelope, type FaultSwitch } from './faults';
 import { serviceRoutes, type RouteRegistrar } from './services/index';
 
 export type { ServiceName } from './context';
@@ -54,7 +54,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-const spoiled = new WeakMap<FastifyRequest, FaultSpec>();
+const spoiled = new WeakMap<FastifyRequest, FaultSwitch>();
 
 /** Listener of one service: CORS, request log and fault switches around its routes. */
 export function buildService(name: ServiceName, ctx: ServerContext, register?: RouteRegistrar): FastifyInstance {
@@ -131,9 +131,9 @@ export function buildControl(ctx: ServerContext): FastifyInstance {
   });
   app.get('/faults', async () => ({ faults: ctx.faults.list() }));
   app.post('/faults', async (request, reply) => {
-    const spec = parseFaultSpec(request.body);
-    if (typeof spec === 'string') return reply.code(400).send({ error: spec });
-    ctx.faults.add(spec);
+    const fault = parseFaultSwitch(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    ctx.faults.add(fault);
     return { ok: true };
   });
   app.delete('/faults', async () => {

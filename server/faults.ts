@@ -5,7 +5,7 @@ export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'wrongTypes', 'drop',
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** A fault switch as the control API takes it. */
-export interface FaultSpec {
+export interface FaultSwitch {
   service: ServiceName;
   /** Exact request path, or a prefix ending in "*" ("*" alone: every path). */
   path: string;
@@ -25,14 +25,14 @@ export interface FaultSpec {
 }
 
 interface ActiveFault {
-  spec: FaultSpec;
+  sw: FaultSwitch;
   left: number | null;
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
-/** Checks a control request body; yields the spec or the reason it is refused. */
-export function parseFaultSpec(body: unknown): FaultSpec | string {
+/** Checks a control request body; yields the switch or the reason it is refused. */
+export function parseFaultSwitch(body: unknown): FaultSwitch | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
   const b = body as Record<string, unknown>;
   if (typeof b.service !== 'string' || !Object.hasOwn(services, b.service)) return 'unknown service';
@@ -65,25 +65,25 @@ function pathMatches(pattern: string, path: string): boolean {
 export class FaultTable {
   private faults: ActiveFault[] = [];
 
-  add(spec: FaultSpec): void {
-    this.faults.push({ spec, left: spec.times ?? null });
+  add(sw: FaultSwitch): void {
+    this.faults.push({ sw, left: sw.times ?? null });
   }
 
   clear(): void {
     this.faults = [];
   }
 
-  list(): (FaultSpec & { left: number | null })[] {
-    return this.faults.map((f) => ({ ...f.spec, left: f.left }));
+  list(): (FaultSwitch & { left: number | null })[] {
+    return this.faults.map((f) => ({ ...f.sw, left: f.left }));
   }
 
   /** The faults that hit this request; each one counted spent once. */
-  take(service: ServiceName, method: string, path: string): FaultSpec[] {
-    const hit: FaultSpec[] = [];
+  take(service: ServiceName, method: string, path: string): FaultSwitch[] {
+    const hit: FaultSwitch[] = [];
     for (const f of this.faults) {
-      if (f.spec.service !== service || !pathMatches(f.spec.path, path)) continue;
-      if (f.spec.method && f.spec.method !== method) continue;
-      hit.push(f.spec);
+      if (f.sw.service !== service || !pathMatches(f.sw.path, path)) continue;
+      if (f.sw.method && f.sw.method !== method) continue;
+      hit.push(f.sw);
       if (f.left !== null) f.left -= 1;
     }
     this.faults = this.faults.filter((f) => f.left === null || f.left > 0);
