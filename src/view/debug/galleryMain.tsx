@@ -26,7 +26,8 @@ async function main(): Promise<void> {
   // the video site cannot load here: a local page of the same origin stands in for its embed page
   if (video) setYoutubePlayerAdapter(new IframePlayerAdapter(location.origin));
   const page = rows > 0 ? <WidgetTableBench rows={rows} /> : video ? <PageYoutubeVideoPlayer args={{ videoId: video, startAt: 12 }} /> : query.has('list') ? <WidgetListDemo /> : <PageWidgetGallery />;
-  createRoot(document.getElementById('root')!).render(<IonApp>{page}</IonApp>);
+  // the benchmark table stands alone, as a page's list would inside its own frame
+  createRoot(document.getElementById('root')!).render(rows > 0 ? page : <IonApp>{page}</IonApp>);
 }
 
 void main();
