@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import services from '../config/services.json';
 import { APP_URL, launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
-import { readLog, readOutbox, resetServer } from './control';
+import { readLog, readOutbox, resetServer, setFault } from './control';
 
 // The login flow in Chromium against the stand-in account server.
 
@@ -111,6 +111,22 @@ describe('login and registration', () => {
     // the address stays filled in after a sign-out
     await screenshot(p, 'login-revoked');
     await checkHygiene(p);
+  });
+
+  it('a failed login request is reported without its password digest', async () => {
+    secrets.add('secret1').add(md5('secret1'));
+    await setFault({ service: 'sdk', path: '/sdk/v7/login', kind: 'http500', times: 1 });
+    const p = await open('login-fault');
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    await expect.poll(() => p.getByTestId('login-loading').count()).toBe(0);
+    await expect(p.locator(pageSel('PagePwdLogin')).isVisible()).resolves.toBe(true);
+    await loginButton(p).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await checkHygiene(p);
+    const records = JSON.stringify((await readOutbox('analytics')).map((e) => e.payload));
+    expect(records).toContain('/sdk/v7/login');
   });
 
   it('asks for the image captcha after repeated failures and accepts the right code', async () => {
@@ -231,6 +247,12 @@ describe('login and registration', () => {
 
 /** No password (plain or digest), token, session id or key, or OAuth data in plain preferences, analytics or the console. */
 async function checkHygiene(p: Page): Promise<void> {
+  // the collectors upload at once when the app goes to the background
+  await p.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(async () => (await readOutbox('analytics')).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await p.waitForTimeout(300);
   // the login replies were seen, so their session data are among the secrets
   expect(secrets.size).toBeGreaterThan(3);
