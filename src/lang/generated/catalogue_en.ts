@@ -398,7 +398,7 @@ const entries: CatalogueEntries = {
   login_enter_email_register_login: "Please enter email address to register or login",
   login_error_too_many_need_captcha: "Verification code is required after too many failed login attempts.",
   login_failed: "Login failed",
-  login_failed_after_register: "Registration failed",
+  login_failed_after_register: "Your account was created, but signing in failed. Please log in with your email and password.",
   login_forget_pwd: "Forgot Password",
   login_gt4_too_many_failures: "Too many failures, please try again later",
   login_guest_mode: "Browse",

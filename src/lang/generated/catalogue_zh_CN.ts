@@ -398,7 +398,7 @@ const entries: CatalogueEntries = {
   login_enter_email_register_login: "请输入邮箱注册或登录",
   login_error_too_many_need_captcha: "登录错误次数过多需要验证码",
   login_failed: "登录失败",
-  login_failed_after_register: "注册失败",
+  login_failed_after_register: "账号已创建，但自动登录失败，请使用邮箱和密码登录。",
   login_forget_pwd: "忘记密码",
   login_gt4_too_many_failures: "失败过多，请稍后再试",
   login_guest_mode: "随便看看",

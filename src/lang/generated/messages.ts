@@ -1586,7 +1586,7 @@ export class Messages {
   get login_failed(): string {
     return lookup('login_failed', NO_ARGS);
   }
-  /** Registration failed */
+  /** Your account was created, but signing in failed. Please log in with your email and password. */
   get login_failed_after_register(): string {
     return lookup('login_failed_after_register', NO_ARGS);
   }

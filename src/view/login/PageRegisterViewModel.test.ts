@@ -50,7 +50,8 @@ describe('registration page', () => {
     const replace = vi.spyOn(NavigatorManager.getInstance(), 'pushReplacementNamed').mockReturnValue(undefined);
     await vm.register();
     expect(replace).toHaveBeenCalledWith('/PagePwdLogin');
-    expect(kit.toast).not.toHaveBeenCalledWith(S.login_failed_after_register);
+    expect(kit.toast).toHaveBeenCalledWith(S.login_failed_after_register);
+    expect(S.login_failed_after_register).toMatch(/created/);
     expect(vm.pwdTextEditingController.text).toBe('abc12345');
   });
 

@@ -156,9 +156,9 @@ export class PageRegisterViewModel extends BaseModel {
       this.notifyListeners();
       return;
     }
-    // the account exists now: offer its login instead of calling the registration failed
+    // the account exists now: say so and offer its login, never "registration failed"
     this.captchaTextEditingController.clear();
-    FileUtil.showToast(S.login_failed);
+    FileUtil.showToast(S.login_failed_after_register);
     void NavigatorManager.getInstance().pushReplacementNamed('/PagePwdLogin');
   }
 
