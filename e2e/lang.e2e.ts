@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
 import { APP_URL, launchBrowser, screenshot, screenshotOnFailure } from './browser';
 
 /** English texts of the first login page that must not show through in Chinese. */
 const LOGIN_ENGLISH = [en.login_login, en.login_register, en.login_or_continue_with, en.login_guest_mode, en.login_user_agreement];
+/** The page's own texts, by locale: the page must show them once its opening animation is over. */
+const LOGIN_TEXTS = { en: [en.common_next, en.login_guest_mode], zh_CN: [zh.common_next, zh.login_guest_mode] };
 
 describe('interface language', () => {
   let browser: Browser;
@@ -40,8 +43,13 @@ describe('interface language', () => {
     expect(root.dir).toBe('ltr');
     // only the chosen locale's catalogue is fetched; English is built in
     expect(catalogueChunks.map((u) => /catalogue_(zh_CN)/.test(u))).toEqual(chunk ? [true] : []);
+    const loginPage = page.locator('[data-page="PageLoginFirst"]');
+    for (const text of LOGIN_TEXTS[name as keyof typeof LOGIN_TEXTS]) {
+      await loginPage.getByText(text).first().waitFor({ state: 'visible' });
+    }
+    await page.waitForTimeout(800);
     if (name === 'zh_CN') {
-      const text = await page.locator('[data-page="PageLoginFirst"]').innerText();
+      const text = await loginPage.innerText();
       for (const english of LOGIN_ENGLISH) expect(text).not.toContain(english);
     }
     await screenshot(page, `lang-${name}`);
