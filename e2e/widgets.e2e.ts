@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
 
 // The shared page parts on the widget gallery page (its own build, with the
@@ -41,6 +41,8 @@ function serve(dir: string): Promise<Server> {
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 describe('widget gallery', () => {
   let browser: Browser;
@@ -122,6 +124,26 @@ describe('widget gallery', () => {
     const now = new Date();
     const months = sheet.locator('[data-testid="month-wheel"] ion-picker-column-option');
     await expect.poll(() => months.count()).toBe(now.getMonth() + 1);
+    // the sheet has slid all the way up
+    const bottom = async () => {
+      const box = await sheet.boundingBox();
+      return box ? Math.round(box.y + box.height) : NaN;
+    };
+    await expect.poll(bottom).toBe(844);
+    // the selected row of each wheel sits in the middle of its column, on the band
+    const middle = async (l: Locator) => {
+      const box = await l.boundingBox();
+      return box ? box.y + box.height / 2 : NaN;
+    };
+    const band = sheet.locator('ion-picker .picker-highlight');
+    expect(await band.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor));
+    for (const wheel of ['year-wheel', 'month-wheel']) {
+      const column = sheet.getByTestId(wheel);
+      const selected = column.locator('ion-picker-column-option.option-active');
+      await expect.poll(() => selected.textContent()).toBe(wheel === 'year-wheel' ? String(now.getFullYear()) : MONTHS[now.getMonth()]);
+      expect(Math.abs((await middle(selected)) - (await middle(column)))).toBeLessThanOrEqual(3);
+      expect(Math.abs((await middle(selected)) - (await middle(band)))).toBeLessThanOrEqual(3);
+    }
     await screenshot(page, 'widgets-month-picker');
     await sheet.getByText('Complete').click();
     const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;

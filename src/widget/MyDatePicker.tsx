@@ -67,6 +67,10 @@ export interface MyDatePickerViewProps {
 
 export const PICKER_PADDING = 6;
 export const PICKER_HEIGHT = 180 + PICKER_PADDING * 2;
+export const PICKER_ROW_HEIGHT = 36;
+const IONIC_COLUMN_HEIGHT = 200;
+/** The band behind the selected row: a light grey fill that shows on light and dark backgrounds. */
+export const PICKER_BAND = 'rgba(118, 118, 128, 0.16)';
 
 /** The year and month wheels between Cancel and Done. */
 export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
@@ -118,8 +122,31 @@ export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
     report(yearIndex, m);
   };
 
-  const labelStyle = { color: props.textColor, fontSize: tf('rpx18'), height: 36, lineHeight: '36px' };
-  const wheel = { flex: 1, padding: PICKER_PADDING, height: PICKER_HEIGHT, boxSizing: 'border-box' as const };
+  const labelStyle = { color: props.textColor, fontSize: tf('rpx18'), height: PICKER_ROW_HEIGHT, lineHeight: `${PICKER_ROW_HEIGHT}px` };
+  // Ionic centres a row by its own arithmetic on a 200px column and draws the band
+  // at the middle of the picker: the column keeps that height, centred in its
+  // padded box and clipped by it, and the picker is exactly the wheel row, so the
+  // selected row, the column's middle and the band line up.
+  const wheel = {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    overflow: 'hidden',
+    padding: PICKER_PADDING,
+    height: PICKER_HEIGHT,
+    boxSizing: 'border-box' as const,
+  };
+  const column = { flex: 1, height: IONIC_COLUMN_HEIGHT };
+  // An invalid fade colour leaves Ionic's fades unpainted: the rows stay flat.
+  const picker = {
+    display: 'flex',
+    flex: 'none',
+    height: PICKER_HEIGHT,
+    background: props.backgroundColor,
+    '--background': props.backgroundColor,
+    '--fade-background-rgb': '0,0,0,0',
+    '--highlight-background': PICKER_BAND,
+  } as CSSProperties;
   return (
     <div className="my-date-picker" style={{ height: PICKER_HEIGHT + 48, background: props.backgroundColor, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', height: 48, alignItems: 'center' }}>
@@ -144,9 +171,9 @@ export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
           {S.common_done}
         </button>
       </div>
-      <IonPicker style={{ display: 'flex', background: props.backgroundColor, '--background': props.backgroundColor, '--fade-background-rgb': '0,0,0,0' } as CSSProperties}>
+      <IonPicker style={picker}>
         <div style={wheel}>
-          <IonPickerColumn data-testid="year-wheel" value={yearIndex} onIonChange={(e) => changeYear(Number(e.detail.value))}>
+          <IonPickerColumn data-testid="year-wheel" style={column} value={yearIndex} onIonChange={(e) => changeYear(Number(e.detail.value))}>
             {years.map(([i, label]) => (
               <IonPickerColumnOption key={i} value={i} style={labelStyle}>
                 {label}
@@ -155,7 +182,7 @@ export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
           </IonPickerColumn>
         </div>
         <div style={wheel}>
-          <IonPickerColumn data-testid="month-wheel" value={monthIndex} onIonChange={(e) => changeMonth(Number(e.detail.value))}>
+          <IonPickerColumn data-testid="month-wheel" style={column} value={monthIndex} onIonChange={(e) => changeMonth(Number(e.detail.value))}>
             {months.map(([i, label]) => (
               <IonPickerColumnOption key={`${year}-${i}`} value={i} style={labelStyle}>
                 {label}
