@@ -88,6 +88,8 @@ export class GlobalHelper {
   static languagePackLoader: (lang: string) => void = () => {};
   /** Whether the dark theme shows; the theme helper installs it. */
   static darkThemeReader: () => boolean = () => false;
+  /** Rewrites the theme's font sizes, which carry `textSizeAdjust`, into the document; the theme helper installs it. */
+  static fontSizeApplier: () => void = () => {};
   /** Probes connectivity and sets `isNetworkConnected` when done; the connectivity watcher may replace it. */
   static networkProbe: () => Promise<void> = async () => {
     try {
@@ -147,6 +149,7 @@ export class GlobalHelper {
   static updateLanguage(locale: AppLocale): void {
     GlobalHelper.lang = GlobalHelper.convert2ServerLangCode(locale);
     GlobalHelper.textSizeAdjust = GlobalHelper._checkTextSizeAdjust(GlobalHelper.lang);
+    GlobalHelper.fontSizeApplier();
     GlobalHelper.languagePackLoader(GlobalHelper.lang);
     LogHelper.log(`当前语言：${GlobalHelper.lang}`, '多语言切换');
   }

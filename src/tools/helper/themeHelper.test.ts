@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
 import { GlobalHelper } from './globalHelper';
 import { TextSizeLevel, ThemeHelper, argbToCss } from './themeHelper';
-import { DARK_COLORS, DARK_IMAGES, IMAGE_FOLDERS, LIGHT_COLORS, LIGHT_IMAGES } from './themeTables';
+import { DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, IMAGE_FOLDERS, LIGHT_COLORS, LIGHT_IMAGES } from './themeTables';
 
 function setStored(darkMode: string | null, textSize: string | null = null): void {
   vi.spyOn(XmlReadWrite, 'readDarkModeSettings').mockReturnValue(darkMode);
@@ -15,6 +15,7 @@ afterEach(() => {
   ThemeHelper._isDark = false;
   ThemeHelper._textSizeLevel = TextSizeLevel.Middle;
   GlobalHelper.textSizeAdjust = 0;
+  GlobalHelper.lang = 'en-us';
 });
 
 describe('tables', () => {
@@ -135,5 +136,19 @@ describe('updates from the stored choices', () => {
     ThemeHelper.updateTextSize();
     expect(style.getPropertyValue('--rvl-color-scaffold_bg')).toBe('rgb(244, 245, 247)');
     expect(style.getPropertyValue('--rvl-font-rpx14')).toBe('12px');
+  });
+
+  it('a language change rewrites the font sizes with the new adjustment', () => {
+    setStored(null, 'Large');
+    ThemeHelper.updateTextSize();
+    GlobalHelper.updateLanguage({ languageCode: 'en' });
+    const style = document.documentElement.style;
+    const sizes = () => FONT_SIZE_KEYS.map((key) => parseFloat(style.getPropertyValue(`--rvl-font-${key}`)));
+    const english = sizes();
+    expect(english[FONT_SIZE_KEYS.indexOf('rpx14')]).toBe(15);
+    GlobalHelper.updateLanguage({ languageCode: 'fr' });
+    expect(sizes()).toEqual(english.map((size) => size - 2));
+    GlobalHelper.updateLanguage({ languageCode: 'en' });
+    expect(sizes()).toEqual(english);
   });
 });

@@ -124,6 +124,7 @@ export class ThemeHelper {
 }
 
 GlobalHelper.darkThemeReader = () => ThemeHelper._isDark;
+GlobalHelper.fontSizeApplier = applyFontSizes;
 // the defaults are in the document before the first update, so nothing renders unstyled
 ThemeHelper.applyToDocument();
 
