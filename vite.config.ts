@@ -1,13 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicTreeShaking } from './config/ionicTreeShaking.ts';
+import { startupPreload } from './config/startupPreload.ts';
 
 // Which host table the build uses: "local" points every service at the
 // loopback stand-in of server/, "production" at the platform's hosts.
 const hostMode = process.env.RAVELUND_ENV === 'production' ? 'production' : 'local';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startupPreload()],
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
   server: { port: 8100, strictPort: true, host: '127.0.0.1' },
   preview: { port: 8100, strictPort: true, host: '127.0.0.1' },
@@ -18,7 +19,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
   },
 });

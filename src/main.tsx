@@ -14,7 +14,8 @@ import { CrashlyticsUtil, installCrashHandlers } from './util/crash/crashlyticsU
 import { AppInfo } from './util/system/appInfo';
 import { TimeZoneManager } from './util/system/timeZoneManager';
 import { openDatabase } from './view/main/draftTable';
-import { guardAwaitedSteps } from './view/main/startUp';
+import { afterEntrancePage, guardAwaitedSteps } from './view/main/startUp';
+import './view/main/webPlugins';
 import { preloadEntrancePage } from './view/main/RootPage';
 import { PageLoginFirst, PageMain } from './tools/manager/navigator/routeTable';
 import { ForumFilterManager, StickerKeyboard, StickerManager } from './tools/manager/platform/featureServices';
@@ -30,41 +31,35 @@ let openApiReady: Promise<void> | null = null;
 function startOpenApi(): Promise<void> {
   return import('./service_api/serviceOpenApi').then(({ initOpenApi }) => initOpenApi(), CrashlyticsUtil.getErrorRecorder());
 }
-let firstPageShown: () => void = () => undefined;
-const firstPage = new Promise<void>((resolve) => (firstPageShown = resolve));
-
-/** Runs work after the first page has been painted. */
-function afterFirstPage(work: () => void): void {
-  void firstPage.then(() => setTimeout(work, 0));
-}
-
 async function loadAppConfigurations(): Promise<void> {
   await GooglePlayServices.check();
   await AppInfo.getAppInfo();
   await XmlReadWrite.init();
   await AdManager.shared.setup();
-  // started without waiting: each first use creates the one shared instance and starts its set-up;
-  // the database (a WebAssembly engine to compile) opens once the first page is up
-  afterFirstPage(() => void openDatabase().catch(CrashlyticsUtil.getErrorRecorder()));
-  // these modules are not needed for the first screen: their chunks load after it
   const record = CrashlyticsUtil.getErrorRecorder();
-  void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
-  TimeZoneManager.shared();
   // the providers call the service client from their creation on: start-up waits for it below
   openApiReady = startOpenApi();
-  void import('./tools/langpack/langPack').then(({ L }) => {
-    L.init();
-    // the locale was resolved before the pack's module arrived: start its download now
-    if (languageResolved) GlobalHelper.languagePackLoader(GlobalHelper.lang);
-  }, record);
   void ThemeSkinsManager.shared;
-  void DLinkManager.shared;
-  void PushManager.shared;
-  void import('./util/analysis/appCollectManager').then(({ AppCollectManager }) => AppCollectManager.shared, record);
-  void import('./util/analysis/forumCollectManager').then(({ ForumCollectManager }) => ForumCollectManager.shared, record);
-  void ForumFilterManager.shared;
-  void ReviewManager.shared;
-  void StickerManager.shared;
+  // Started without waiting, in their order, once the first page is painted:
+  // none of them is needed for it, and each costs script time the first page
+  // would otherwise wait for (the time-zone read alone loads the zone data).
+  afterEntrancePage(() => {
+    void openDatabase().catch(record);
+    void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
+    TimeZoneManager.shared();
+    void import('./tools/langpack/langPack').then(({ L }) => {
+      L.init();
+      // the locale was resolved before the pack's module arrived: start its download now
+      if (languageResolved) GlobalHelper.languagePackLoader(GlobalHelper.lang);
+    }, record);
+    void DLinkManager.shared;
+    void PushManager.shared;
+    void import('./util/analysis/appCollectManager').then(({ AppCollectManager }) => AppCollectManager.shared, record);
+    void import('./util/analysis/forumCollectManager').then(({ ForumCollectManager }) => ForumCollectManager.shared, record);
+    void ForumFilterManager.shared;
+    void ReviewManager.shared;
+    void StickerManager.shared;
+  });
 }
 
 
@@ -101,7 +96,6 @@ void PageMain.preload().catch(() => undefined);
 // page goes in once start-up is done.
 const providers = import('./provider/AppProviders');
 const ready = startUp();
-void ready.then(() => requestAnimationFrame(() => firstPageShown()));
 void providers.then(
   ({ AppProviders }) => createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />),
   CrashlyticsUtil.getErrorRecorder(),

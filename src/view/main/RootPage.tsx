@@ -9,6 +9,7 @@ import { migrateOldDraft, type DraftInsert } from './draftMigration';
 import { draftInsert } from './draftTable';
 import { PageLoginFirst, PageMain } from '../../tools/manager/navigator/routeTable';
 import { LEGACY_DRAFT_VERSION } from '../../util/file/version';
+import { entrancePageShown } from './startUp';
 
 /** Fetches the entrance page's chunk, so that the first screen renders without waiting for it. */
 export function preloadEntrancePage(): Promise<unknown> {
@@ -99,6 +100,7 @@ export default function RootPage(): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
+    entrancePageShown();
     // the root page lives as long as the app
     const cancel = shellEvents.onSplashStatus((status) => {
       const effect = splashEffect(status);
