@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePort, median, note, round, serveStatic, startDevServer } from '../lib.mjs';
+import { freePort, median, note, round, serveStatic } from '../lib.mjs';
 
 const MARKER_TIMEOUT_MS = 30_000;
 const CPU_SLOWDOWN = 4;
@@ -84,13 +84,13 @@ async function measureOnce(ctx, url, marker, seedDir) {
   }
 }
 
-async function scenario(ctx, label, url, marker, seedDir) {
+async function scenario(ctx, label, url, marker, seedDir, { resetBetween = true } = {}) {
   note(`coldStart: ${label}`);
   // One discarded load first, so the file system cache is as warm for each scenario.
   await measureOnce(ctx, url, marker, seedDir);
   const samples = [];
   for (let i = 0; i < ctx.runs; i++) {
-    await ctx.resetServer();
+    if (resetBetween) await ctx.resetServer();
     samples.push(await measureOnce(ctx, url, marker, seedDir));
   }
   return {
@@ -100,104 +100,66 @@ async function scenario(ctx, label, url, marker, seedDir) {
   };
 }
 
-// The dev server reloads the page once when it first optimises the
-// dependencies: run the step again on the fresh page.
-async function inPage(page, evaluate, fn, arg) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await evaluate(fn, arg);
-    } catch (e) {
-      if (attempt >= 3 || !/context was destroyed|navigation/i.test(String(e))) throw e;
-      await page.waitForLoadState('load');
-    }
-  }
-}
+// A seeded account of the stand-in's account server (server/fixtures/sdk/accounts.json).
+const BENCH_ACCOUNT = { email: 'demo@ravelund.com', password: 'secret1' };
+const LOGIN_STEP_MS = 30_000;
 
-// The login record the stored auth code is built from: the stand-in's demo user.
-const BENCH_LOGIN = {
-  uuid: 'demo-uuid',
-  username: 'demo@example.com',
-  sessionId: 'bench-session',
-  sessionKey: 'bench-session-key',
-  loginTs: 1700000000,
-  token: 'bench-token',
-  captcha_key: '',
-};
-
-const APP_STARTED_MS = 90_000;
-
-/** Opens the dev build and waits until its start-up has shown a first page. */
-async function openStarted(page, devUrl) {
-  await page.goto(devUrl);
-  // The root page holds the entrance page (login or main) once start-up is done.
-  await page.waitForSelector('[data-page]:not([data-page="RootPage"])', { timeout: APP_STARTED_MS });
-}
+const pageSel = (name) => `[data-page="${name}"]`;
 
 /**
- * Stores a login through the app's own code: the dev server's source modules
- * run in the page (the same module instances as the running app) and write
- * the login record and the auth code as a login does. The production build is
- * then served on the same origin, so it finds them. Yields a reason instead
- * when the app cannot do this yet.
+ * Logs in as a person would, through the app's own first login page and
+ * password page against the stand-in's account server, so the profile holds
+ * a real session; then reloads and waits for the start-up login check to
+ * accept it. Yields the pages shown when the app did not end on PageMain.
  */
-async function storeLoginThroughApp(page, devUrl) {
-  await openStarted(page, devUrl);
-  return inPage(page, (fn, arg) => page.evaluate(fn, arg), async (record) => {
-    const load = (p) => import(/* @vite-ignore */ `${location.origin}${p}`);
-    const { XmlReadWrite } = await load('/src/data/xml/xmlReadWrite.ts');
-    const { GlobalHelper } = await load('/src/tools/helper/globalHelper.ts');
-    const { SdkLoginInfoModel } = await load('/src/tools/helper/sdkLoginInfoModel.ts').catch(() => ({}));
-    if (typeof GlobalHelper.createAuthenticationCode !== 'function') return { reason: 'GlobalHelper.createAuthenticationCode does not exist yet' };
-    if (typeof SdkLoginInfoModel?.fromJson !== 'function') return { reason: 'SdkLoginInfoModel.fromJson does not exist yet' };
-    const info = SdkLoginInfoModel.fromJson(record);
-    const code = GlobalHelper.createAuthenticationCode(info);
-    if (typeof code !== 'string' || code === '') return { reason: 'createAuthenticationCode yielded no code' };
-    await XmlReadWrite.writeSdkLoginInfo(info.toJson());
-    await XmlReadWrite.setAuthenticationCode(code);
-    return { code };
-  }, BENCH_LOGIN);
-}
+async function logInThroughApp(page, url) {
+  await page.goto(url);
+  const first = page.locator(pageSel('PageLoginFirst'));
+  await first.waitFor({ state: 'visible', timeout: LOGIN_STEP_MS });
+  await first.locator('input').first().fill(BENCH_ACCOUNT.email);
+  await first.getByRole('button', { name: 'Next' }).click();
+  const pwd = page.locator(pageSel('PagePwdLogin'));
+  await pwd.waitFor({ state: 'visible', timeout: LOGIN_STEP_MS });
+  await pwd.locator('input[type="password"]').fill(BENCH_ACCOUNT.password);
+  await pwd.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator(pageSel('PageMain')).waitFor({ state: 'visible', timeout: LOGIN_STEP_MS });
 
-/** The pages the dev build shows after a reload: PageMain among them once the login was stored. */
-async function pagesAfterReload(page, devUrl) {
-  await openStarted(page, devUrl);
-  return page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page')));
+  // the next start checks the stored session with the account server
+  const checked = page.waitForResponse((r) => new URL(r.url()).pathname === '/sdk/v6/verify', { timeout: LOGIN_STEP_MS });
+  await page.reload();
+  const verify = await (await checked).json().catch(() => null);
+  await page.waitForTimeout(1000);
+  const shown = await page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page')));
+  if (verify?.status !== 0) return { reason: `the start-up login check answered ${JSON.stringify(verify)}` };
+  if (!shown.includes('PageMain') || shown.includes('PageLoginFirst')) return { reason: `after logging in the app shows ${shown.join(', ') || 'no page'}, not PageMain` };
+  return {};
 }
 
 /**
- * A profile folder with a stored login, and the production build served on
- * the origin that login belongs to; or the reason there is none.
+ * A profile folder with a real stored login, and the production build served
+ * on the origin that login belongs to; or the reason there is none.
  */
 async function loggedInApp(ctx) {
   const port = await freePort();
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-login-'));
-  const pending = (reason) => {
+  const served = await serveStatic(path.join(ctx.root, 'dist'), port);
+  const pending = async (reason) => {
+    await served.close();
     rmSync(dir, { recursive: true, force: true });
     return { pending: `main page with a stored login: pending (${reason})` };
   };
   let reason = null;
-  let dev;
   try {
-    dev = await startDevServer(port);
     const browser = await ctx.launchProfile(null, dir);
     try {
-      const stored = await storeLoginThroughApp(browser.page, dev.url);
-      if (stored.reason) {
-        reason = stored.reason;
-      } else {
-        const shown = await pagesAfterReload(browser.page, dev.url);
-        if (!shown.includes('PageMain')) reason = `after storing a login the app shows ${shown.join(', ') || 'no page'}, not PageMain`;
-      }
+      reason = (await logInThroughApp(browser.page, served.url)).reason ?? null;
     } finally {
       await browser.close();
     }
   } catch (e) {
     reason = e instanceof Error ? e.message : String(e);
-  } finally {
-    await dev?.close();
   }
   if (reason !== null) return pending(reason);
-  const served = await serveStatic(path.join(ctx.root, 'dist'), port);
   return {
     dir,
     url: served.url,
@@ -226,10 +188,12 @@ export async function run(ctx) {
     if (login.error) notes.push(`login page: ${login.error}`);
 
     let main = { value: null };
-    note('coldStart: storing a login through the app');
+    note('coldStart: logging in through the app');
+    await ctx.resetServer();
     const seeded = await loggedInApp(ctx);
     if (seeded.dir) {
-      main = await attempt(() => scenario(ctx, 'main page', seeded.url, MARKERS.main, seeded.dir));
+      // a reset would end the stored session on the stand-in: keep its state for these runs
+      main = await attempt(() => scenario(ctx, 'main page', seeded.url, MARKERS.main, seeded.dir, { resetBetween: false }));
       if (main.error) notes.push(`main page: ${main.error}`);
       await seeded.close();
     } else {
