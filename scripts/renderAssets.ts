@@ -54,6 +54,50 @@ function wordmark(look: Look, suffix = ''): string {
   return svg(w, 64, `${logoMark(4, 8, 48)}<text x="62" y="44" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="30" fill="${ink(look)}">${text}</text>`);
 }
 
+/** The login page's wordmark, drawn at the 182:40 the page shows it at. */
+function loginWordmark(look: Look): string {
+  return svg(
+    546,
+    120,
+    `${logoMark(6, 2, 36)}<text x="49" y="30" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="26" textLength="126" lengthAdjust="spacingAndGlyphs" fill="${ink(look)}">Ravelund</text>`,
+    '0 0 182 40',
+  );
+}
+
+/** The small 12:8 arrows: the slogan bubble's tail and the drop-down chevron. */
+function smallArrow(name: string, look: Look): string {
+  const body =
+    name === 'common_arrow_pop'
+      ? `<path d="M0 8L6 1l6 7z" fill="${ORANGE}"/>`
+      : `<path d="M2 2l4 4 4-4" fill="none" stroke="${look.dark ? '#999999' : '#8C8C8C'}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return svg(48, 32, body, '0 0 12 8');
+}
+
+/**
+ * A social sign-in button face at the 293:43 the page stretches it to: the
+ * brand's ground with its mark at the left, leaving the middle free for the
+ * label the page centres on it (white on the dark grounds, #262626 on the
+ * light ones, whose label is pushed right by leading blanks).
+ */
+function signInButton(brand: 'facebook' | 'google' | 'twitter' | 'apple'): string {
+  const light = brand === 'google' || brand === 'apple';
+  const ground: Record<typeof brand, string> = { facebook: '#1877F2', google: '#FFFFFF', twitter: '#14171A', apple: '#FFFFFF' };
+  // the near-black X ground gets a grey edge so it does not vanish on the dark page
+  const edge = light ? ` stroke="#C9CCD1" stroke-width="1"` : brand === 'twitter' ? ` stroke="#4A4F56" stroke-width="1"` : '';
+  const marks: Record<typeof brand, string> = {
+    facebook: `<circle cx="24" cy="24" r="21" fill="#FFFFFF"/>${glyph('facebook', '#1877F2', 1.5).replace('fill="none"', 'fill="#1877F2"')}`,
+    google: glyph('google', '#EA4335', 5),
+    twitter: glyph('twitter', '#FFFFFF', 4),
+    apple: glyph('apple', '#000000', 2.4).replace('fill="none"', 'fill="#000000"'),
+  };
+  return svg(
+    879,
+    129,
+    `<rect x="0.5" y="0.5" width="292" height="42" rx="6" fill="${ground[brand]}"${edge}/><g transform="translate(14 8.5) scale(0.5417)">${marks[brand]}</g>`,
+    '0 0 293 43',
+  );
+}
+
 function illustration(kind: 'empty' | 'error' | 'network' | 'success' | 'failed', look: Look): string {
   const base = `<ellipse cx="120" cy="150" rx="80" ry="10" fill="${soft(look)}"/><circle cx="120" cy="84" r="62" fill="${soft(look)}"/>`;
   const line = look.dark ? '#8A8A8E' : '#BFC3CA';
@@ -133,7 +177,9 @@ function draw(name: string, look: Look): string {
   if (name === 'common_buy_failed') return illustration('failed', look);
   if (name === 'common_logo_title') return wordmark(look);
   if (name === 'common_logo_title_forum') return wordmark(look, ' Forum');
-  if (['logo_logo', 'login_logo', 'forum_rvl', 'user_security_rvl'].includes(name)) return svg(192, 192, logoMark(8, 8, 176));
+  if (name === 'login_logo') return loginWordmark(look);
+  if (name === 'common_arrow_pop' || name === 'common_arrow_down') return smallArrow(name, look);
+  if (['logo_logo', 'forum_rvl', 'user_security_rvl'].includes(name)) return svg(192, 192, logoMark(8, 8, 176));
   if (name === 'logo_logo_watermark') return svg(192, 192, logoMark(8, 8, 176, 'rgba(255,255,255,0.8)'));
   if (name === 'common_image_loading') return svg(96, 96, glyph('image', look.dark ? '#5A5A5E' : '#D5D8DD', 2.5), '0 0 48 48');
   if (name.startsWith('theme_default_') && name !== 'theme_default_cover') return themePreview(name);
@@ -153,7 +199,9 @@ function draw(name: string, look: Look): string {
     return tile(name);
   }
   if (name === 'user_avatar_border' || name === 'games_icon_border') return svg(96, 96, `<rect x="3" y="3" width="90" height="90" rx="20" fill="none" stroke="${ORANGE}" stroke-width="5"/>`);
-  if (/^(login_(apple|facebook|google|twitter)|forum_(facebook|twitter))/.test(name)) {
+  const social = /^login_(apple|facebook|google|twitter)$/.exec(name);
+  if (social) return signInButton(social[1] as 'facebook' | 'google' | 'twitter' | 'apple');
+  if (/^forum_(facebook|twitter)/.test(name)) {
     const brand: Record<string, string> = { apple: '#000000', facebook: '#1877F2', google: '#EA4335', twitter: '#14171A' };
     const key = Object.keys(brand).find((k) => name.includes(k))!;
     return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${brand[key]}"/><g transform="translate(16 16) scale(1.333)">${glyph(glyphFor(name)!, '#FFFFFF', 3)}</g>`);

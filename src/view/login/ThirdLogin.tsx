@@ -31,6 +31,8 @@ function SignInButton({ image, label, dark, onTap }: { image: string; label: str
         aspectRatio: '293 / 43',
         margin: '20px auto 0',
         border: 'none',
+        // the picture's rounded corners show the page behind, not the button face
+        backgroundColor: 'transparent',
         backgroundImage: `url("${ThemeHelper.image(image)}")`,
         backgroundSize: '100% 100%',
         fontSize: tf('rpx14'),
