@@ -15,9 +15,9 @@ import { AnalyticsUtil, CrashlyticsUtil } from '../tools/manager/platform/device
 import { AppInfo } from '../util/system/appInfo';
 import { UserInfoProvider } from './userInfoProvider';
 import type { UserInfoSources } from './userInfoSources';
+import { quietUserInfoSources } from './userInfoTestKit';
 
 const ok = <T>(v: T) => () => Promise.resolve(v);
-const none = () => Promise.resolve(undefined);
 
 const envelopes = {
   userInnerInfo: () => TypesResponseUserInnerInfo.fromJson({ code: 0, msg: '', data: { account: 'acc', nickname: 'Ann', avatar: 'http://a/x.png' } }),
@@ -38,23 +38,7 @@ const envelopes = {
   toolsOk: () => ToolsReturn.fromJson({ code: 0, msg: '' }),
 };
 
-function sources(over: Partial<UserInfoSources> = {}): UserInfoSources {
-  return {
-    userInnerInfo: none,
-    userIsRvl: none,
-    userThird: none,
-    userWallet: none,
-    vipInfo: () => Promise.resolve(null),
-    adList: none,
-    msgNew: () => Promise.resolve(null),
-    clearUnReadMsg: () => Promise.resolve(null),
-    memberMsgNotice: () => Promise.resolve(null),
-    servicesRed: none,
-    servicesRedClear: none,
-    passwordChange: none,
-    ...over,
-  };
-}
+const sources = quietUserInfoSources;
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => {};

@@ -8,7 +8,7 @@ import { GameForumProvider } from '../../../provider/gameForumProvider';
 import { SecurityProvider } from '../../../provider/securityProvider';
 import { SettingsProvider } from '../../../provider/settingsProvider';
 import { UserInfoProvider } from '../../../provider/userInfoProvider';
-import type { UserInfoSources } from '../../../provider/userInfoSources';
+import { quietUserInfoSources } from '../../../provider/userInfoTestKit';
 import { TypesResponseUserInnerInfo } from '../../../service_api/model/typesResponseUserInnerInfo';
 import { FileUtil } from '../../../util/file/fileUtil';
 import { AppInfo } from '../../../util/system/appInfo';
@@ -30,23 +30,7 @@ const adapter: AxiosAdapter = async (config) => {
   return { data: JSON.stringify(handler()), status: 200, statusText: '', headers: new AxiosHeaders(), config, request: {} };
 };
 
-const none = () => Promise.resolve(undefined);
-function userSources(info: () => unknown): UserInfoSources {
-  return {
-    userInnerInfo: () => Promise.resolve(info() as never),
-    userIsRvl: none,
-    userThird: none,
-    userWallet: none,
-    vipInfo: () => Promise.resolve(null),
-    adList: none,
-    msgNew: () => Promise.resolve(null),
-    clearUnReadMsg: () => Promise.resolve(null),
-    memberMsgNotice: () => Promise.resolve(null),
-    servicesRed: none,
-    servicesRedClear: none,
-    passwordChange: none,
-  };
-}
+const userSources = (info: () => unknown) => quietUserInfoSources({ userInnerInfo: () => Promise.resolve(info() as never) });
 const userOk = () => TypesResponseUserInnerInfo.fromJson({ code: 0, msg: '', data: { account: 'a@b.co', nickname: 'Ann' } });
 
 let toast: ReturnType<typeof vi.spyOn>;
