@@ -47,7 +47,14 @@ describe('interface language', () => {
     for (const text of LOGIN_TEXTS[name as keyof typeof LOGIN_TEXTS]) {
       await loginPage.getByText(text).first().waitFor({ state: 'visible' });
     }
-    await page.waitForTimeout(800);
+    // the page fades its form in after the logo moves: wait until the form is fully shown and still
+    await page.waitForFunction((next) => {
+      const button = Array.from(document.querySelectorAll('[data-page="PageLoginFirst"] *')).find((e) => e.textContent === next);
+      for (let e: Element | null = button ?? null; e; e = e.parentElement) {
+        if (getComputedStyle(e).opacity !== '1') return false;
+      }
+      return button !== undefined && document.getAnimations().every((a) => a.playState !== 'running');
+    }, LOGIN_TEXTS[name as keyof typeof LOGIN_TEXTS][0]);
     if (name === 'zh_CN') {
       const text = await loginPage.innerText();
       for (const english of LOGIN_ENGLISH) expect(text).not.toContain(english);
