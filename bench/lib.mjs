@@ -1,11 +1,12 @@
 // Shared pieces of the benchmarks: a static file server, the stand-in
 // services, Chromium, and small statistics.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, cpSync, createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/findChromium.mjs';
 
 export const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
@@ -151,23 +152,6 @@ function stopGroup(child) {
   } catch {
     // already gone
   }
-}
-
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
 export const CHROMIUM_ARGS = [
