@@ -1,20 +1,11 @@
+import type { FaultKind, FaultSwitch } from '../server/faults';
 import { CONTROL_URL } from './browser';
 
 // Client of the stand-in's control API, for the end-to-end tests.
 
-export type FaultKind = 'delay' | 'http500' | 'nonJson' | 'wrongTypes' | 'drop' | 'refused';
-
-export interface Fault {
-  service: string;
-  path: string;
-  kind: FaultKind;
-  method?: string;
-  ms?: number;
-  code?: number;
-  msg?: string;
-  value?: unknown;
-  times?: number;
-}
+/** A fault switch, as the stand-in's control API takes it. */
+export type Fault = FaultSwitch;
+export type { FaultKind };
 
 export interface OutboxEntry {
   id: number;
