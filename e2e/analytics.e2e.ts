@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, phoneContext, screenshotOnFailure } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_URL, phoneContext, sendToBackground, storedLoginContext, useBrowser } from './browser';
 import { clearFaults, readLog, readOutbox, resetServer, setFault } from './control';
 
 const AUTH_CODE = 'e2e-analytics-auth-code';
@@ -10,45 +9,19 @@ const pageSel = (name: string) => `[data-page="${name}"]`;
 
 type Row = Record<string, unknown>;
 
-async function storedLoginContext(browser: Browser): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  await context.addInitScript((code) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.authenticationCode', JSON.stringify(code));
-  }, AUTH_CODE);
-  return context;
-}
-
-/** The app moves to the background: the three collectors upload at once. */
-async function sendToBackground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
 async function batches(tag: string): Promise<Row[][]> {
   const entries = await readOutbox('analytics');
   return entries.map((e) => e.payload as Row[]).filter((b) => b.some((r) => r.tag === tag));
 }
 
 describe('analytics batches reach the collection service', () => {
-  let browser: Browser;
-  let page: Page | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = useBrowser();
   beforeEach(async () => {
     await resetServer();
   });
 
   it('browsing the tabs posts the app records in one batch of six; the pause posts the community record', async () => {
-    page = await (await storedLoginContext(browser)).newPage();
-    screenshotOnFailure(() => page, 'analytics-tabs');
+    const page = await session.open('analytics-tabs', await storedLoginContext(session.browser, AUTH_CODE));
     await page.goto(`${APP_URL}/`);
     await page.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     for (const tab of ['Game', 'Forum', 'My', 'Home']) {
@@ -73,8 +46,7 @@ describe('analytics batches reach the collection service', () => {
   it('a request slower than 3000 ms makes one "http_slow" record reach the service, masked', async () => {
     // the language pack is fetched at every start, with the device and language parameters
     await setFault({ service: 'langPackApi', path: '*', kind: 'delay', ms: 3300 });
-    page = await (await storedLoginContext(browser)).newPage();
-    screenshotOnFailure(() => page, 'analytics-slow');
+    const page = await session.open('analytics-slow', await storedLoginContext(session.browser, AUTH_CODE));
     await page.goto(`${APP_URL}/`);
     await page.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await expect.poll(async () => (await readLog('langPackApi')).length, { timeout: 15_000 }).toBeGreaterThan(0);
@@ -97,18 +69,12 @@ describe('analytics batches reach the collection service', () => {
 });
 
 describe('watermark in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = useBrowser();
 
   it('a 1000 x 500 picture is captured at 5000 x 2500 with the mark 25 px from the right and 50 from the bottom', async () => {
     const source = readFileSync('src/util/image/imageWatermark.ts', 'utf8');
     const js = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
-    const page = await (await phoneContext(browser)).newPage();
+    const page = await (await phoneContext(session.browser)).newPage();
     await page.goto('about:blank');
     await page.addScriptTag({ type: 'module', content: `${js}\nwindow.watermark = { drawWatermark };` });
     await page.waitForFunction(() => 'watermark' in window);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { onTestFailed } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, beforeAll, onTestFailed } from 'vitest';
 import local from '../config/local.json';
 import { findChromium } from '../scripts/findChromium.mjs';
 
@@ -17,8 +17,58 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, ...options });
+}
+
+/** A phone context whose first page finds `code` as the login an older build left in the plain preferences. */
+export async function storedLoginContext(browser: Browser, code: string): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript((c) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.authenticationCode', JSON.stringify(c));
+  }, code);
+  return context;
+}
+
+/** The app goes to the background: its collectors upload at once. */
+export async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+export interface BrowserSession {
+  /** The Chromium of the enclosing describe block, there once its beforeAll has run. */
+  readonly browser: Browser;
+  /** A new page in `context` (a new phone context when none) that leaves a screenshot behind if the current test fails. */
+  open(name: string, context?: BrowserContext): Promise<Page>;
+}
+
+/** One Chromium for the enclosing describe block: launched before its tests, closed after them. */
+export function useBrowser(): BrowserSession {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const session: BrowserSession = {
+    get browser(): Browser {
+      if (!browser) throw new Error('the browser starts in beforeAll');
+      return browser;
+    },
+    async open(name, context) {
+      page = await (context ?? (await phoneContext(session.browser))).newPage();
+      screenshotOnFailure(() => page, name);
+      return page;
+    },
+  };
+  return session;
 }
 
 export const OUTPUT_DIR = path.resolve('e2e/output');

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { APP_URL, launchBrowser, screenshot, screenshotOnFailure } from './browser';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 
 /** English texts of the first login page that must not show through in Chinese. */
 const LOGIN_ENGLISH = [en.login_login, en.login_register, en.login_or_continue_with, en.login_guest_mode, en.login_user_agreement];
@@ -10,28 +9,13 @@ const LOGIN_ENGLISH = [en.login_login, en.login_register, en.login_or_continue_w
 const LOGIN_TEXTS = { en: [en.common_next, en.login_guest_mode], zh_CN: [zh.common_next, zh.login_guest_mode] };
 
 describe('interface language', () => {
-  let browser: Browser;
-  let page: Page | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = useBrowser();
 
   it.each([
     { system: 'en-US', name: 'en', lang: /^en(-US)?$/, chunk: false },
     { system: 'zh-CN', name: 'zh_CN', lang: /^zh-CN$/, chunk: true },
   ])('shows the first login page in $name for a $system system', async ({ system, name, lang, chunk }) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-      locale: system,
-    });
-    page = await context.newPage();
-    screenshotOnFailure(() => page, `lang-${name}`);
+    const page = await session.open(`lang-${name}`, await phoneContext(session.browser, { locale: system }));
     const catalogueChunks: string[] = [];
     page.on('request', (r) => {
       if (/catalogue_[A-Za-z_]+-[^/]*\.js$/.test(r.url())) catalogueChunks.push(r.url());
@@ -60,6 +44,6 @@ describe('interface language', () => {
       for (const english of LOGIN_ENGLISH) expect(text).not.toContain(english);
     }
     await screenshot(page, `lang-${name}`);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import services from '../config/services.json';
-import { APP_URL, launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
+import { APP_URL, phoneContext, screenshot, sendToBackground, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault } from './control';
 
 // The login flow in Chromium against the stand-in account server.
@@ -42,26 +42,16 @@ function watch(page: Page): void {
 }
 
 describe('login and registration', () => {
-  let browser: Browser;
+  const session = useBrowser();
   let context: BrowserContext;
-  let page: Page | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
     await resetServer();
   });
 
   async function open(name: string, init?: (ctx: BrowserContext) => Promise<void>): Promise<Page> {
-    context = await phoneContext(browser);
+    context = await phoneContext(session.browser);
     if (init) await init(context);
-    const p = await context.newPage();
-    page = p;
-    screenshotOnFailure(() => page, name);
+    const p = await session.open(name, context);
     watch(p);
     await p.goto(APP_URL);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
@@ -248,10 +238,7 @@ describe('login and registration', () => {
 /** No password (plain or digest), token, session id or key, or OAuth data in plain preferences, analytics or the console. */
 async function checkHygiene(p: Page): Promise<void> {
   // the collectors upload at once when the app goes to the background
-  await p.evaluate(() => {
-    Object.defineProperty(document, 'hidden', { value: true, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
+  await sendToBackground(p);
   await expect.poll(async () => (await readOutbox('analytics')).length, { timeout: 10_000 }).toBeGreaterThan(0);
   await p.waitForTimeout(300);
   // the login replies were seen, so their session data are among the secrets

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import services from '../config/services.json';
-import { APP_URL, launchBrowser, phoneContext, screenshotOnFailure } from './browser';
+import { APP_URL, useBrowser } from './browser';
 import { readLog, setFault } from './control';
 
 // The page of the app calls the services on other ports: CORS and the
 // control API as a browser meets them.
 describe('stand-in services from the browser', () => {
-  let browser: Browser;
-  let page: Page | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = useBrowser();
 
   it('answers a cross-origin call with a bearer, logs it, and applies a fault switch', async () => {
-    page = await (await phoneContext(browser)).newPage();
-    screenshotOnFailure(() => page, 'server');
+    const page = await session.open('server');
     await page.goto(APP_URL);
     expect(await readLog('appsApi', '/__health')).toEqual([]);
     const url = `http://127.0.0.1:${services.appsApi.port}/__health?lang=en-us`;

@@ -1,49 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
 
 // A stored login as an older build left it in the plain preferences: the
 // store moves it into protected storage when it opens.
 const AUTH_CODE = 'e2e-stored-auth-code';
 
-async function storedLoginContext(browser: Browser): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
-  await context.addInitScript((code) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.authenticationCode', JSON.stringify(code));
-  }, AUTH_CODE);
-  return context;
-}
-
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 describe('app shell', () => {
-  let browser: Browser;
-  let page: Page | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const session = useBrowser();
 
   async function open(context: BrowserContext, path: string, name: string): Promise<Page> {
-    page = await context.newPage();
-    screenshotOnFailure(() => page, name);
+    const page = await session.open(name, context);
     await page.goto(`${APP_URL}${path}`);
     return page;
   }
 
   it('first open shows the first login page', async () => {
-    const p = await open(await phoneContext(browser), '/', 'shell-first-open');
+    const p = await open(await phoneContext(session.browser), '/', 'shell-first-open');
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
     await expect(p.locator(pageSel('PageMain')).count()).resolves.toBe(0);
     await screenshot(p, 'shell-first-open');
   });
 
   it('a stored login opens the main page with its four tabs', async () => {
-    const p = await open(await storedLoginContext(browser), '/', 'shell-main');
+    const p = await open(await storedLoginContext(session.browser, AUTH_CODE), '/', 'shell-main');
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await expect(p.getByRole('tab').allInnerTexts()).resolves.toEqual(['Home', 'Game', 'Forum', 'My']);
     await p.locator(pageSel('PageHome')).waitFor({ state: 'visible' });
@@ -63,7 +45,7 @@ describe('app shell', () => {
   });
 
   it.each([['Forum'], ['My']])('a guest tapping %s lands on the login page alone', async (tab) => {
-    const p = await open(await phoneContext(browser), '/PageMain', `shell-gate-${tab}`);
+    const p = await open(await phoneContext(session.browser), '/PageMain', `shell-gate-${tab}`);
     const main = p.locator(`${pageSel('PageMain')}:not(${pageSel('RootPage')} *)`);
     await main.waitFor({ state: 'visible' });
     await p.getByRole('tab', { name: tab }).tap();
@@ -75,7 +57,7 @@ describe('app shell', () => {
   });
 
   it('an unknown route shows "404"', async () => {
-    const p = await open(await phoneContext(browser), '/PageNoSuchPage', 'shell-404');
+    const p = await open(await phoneContext(session.browser), '/PageNoSuchPage', 'shell-404');
     const unknown = p.locator(pageSel('UnknownScreen'));
     await unknown.waitFor({ state: 'visible' });
     await expect(unknown.innerText()).resolves.toContain('404');
@@ -84,7 +66,7 @@ describe('app shell', () => {
 
   it('a link through the app scheme opens its page with its arguments', async () => {
     const link = encodeURIComponent('ravelund-app:///PageGameForum?fid=12');
-    const p = await open(await storedLoginContext(browser), `/?link=${link}`, 'shell-link');
+    const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${link}`, 'shell-link');
     const forum = p.locator(pageSel('PageGameForum'));
     await forum.waitFor({ state: 'visible' });
     await expect(forum.getAttribute('data-args')).resolves.toBe('{"fid":"12"}');
@@ -99,7 +81,7 @@ describe('app shell', () => {
     ['an untrusted host gets neither the auth code nor cookies', 'ravelund-web://transparent?href=https://evil.example/?x=127.0.0.1', 'TransparentWebViewPage', 'false'],
     ['the login redirect on the apps API gets the auth code', 'ravelund-weblogin://page?href=https://evil.example/x', 'CommonWebViewPage', 'true'],
   ])('web links: %s', async (_label, link, kind, bearer) => {
-    const p = await open(await storedLoginContext(browser), `/?link=${encodeURIComponent(link)}`, `shell-web-${kind}`);
+    const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${encodeURIComponent(link)}`, `shell-web-${kind}`);
     const web = p.locator(pageSel(kind));
     await web.waitFor({ state: 'visible' });
     await expect(web.getAttribute('data-bearer')).resolves.toBe(bearer);
@@ -108,7 +90,7 @@ describe('app shell', () => {
 
   it('an app link to a main tab returns to the main page on that tab', async () => {
     const link = encodeURIComponent('ravelund-app:///PageGame');
-    const p = await open(await storedLoginContext(browser), `/?link=${link}`, 'shell-link-tab');
+    const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${link}`, 'shell-link-tab');
     await p.locator(pageSel('PageGame')).waitFor({ state: 'visible' });
     await expect(p.getByRole('tab', { name: 'Game' }).getAttribute('aria-selected')).resolves.toBe('true');
   });

@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_URL, launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
+import type { Page } from 'playwright-core';
+import { APP_URL, screenshot, useBrowser } from './browser';
 
 // Local storage in real Chromium: Capacitor Preferences over localStorage,
 // the AES-GCM credential store and sql.js in IndexedDB. The production build
@@ -109,37 +109,29 @@ async function dumpStorage(page: Page) {
 }
 
 describe('local storage', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-  let page: Page | undefined;
+  const session = useBrowser();
   let dev: { url: string; child: ChildProcess } | undefined;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
     dev = await startDevServer();
   }, 60_000);
   afterAll(async () => {
-    await browser.close();
     if (dev?.child.pid) process.kill(-dev.child.pid, 'SIGTERM');
   });
 
   it('the production build opens the database through the WebAssembly engine', async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    screenshotOnFailure(() => page, 'storage-production');
+    const page = await session.open('storage-production');
     await page.goto(APP_URL);
     await started(page);
-    await expect.poll(async () => (await dumpStorage(page!)).files, { timeout: 20_000 }).toEqual([
+    await expect.poll(async () => (await dumpStorage(page)).files, { timeout: 20_000 }).toEqual([
       { key: 'databases/ravelund_v1.db', header: 'SQLite format 3' },
     ]);
     await screenshot(page, 'storage-production');
-    await context.close();
+    await page.context().close();
   });
 
   it('a preference and a draft survive a reload; sign-out leaves no account data', async () => {
-    context = await phoneContext(browser);
-    page = await context.newPage();
-    screenshotOnFailure(() => page, 'storage-dev');
+    const page = await session.open('storage-dev');
     await page.goto(dev!.url);
     await started(page);
 
@@ -207,6 +199,6 @@ describe('local storage', () => {
     expect(JSON.stringify(signedOut.prefs)).not.toMatch(/demo-uuid|demo@example\.com|SECRET/);
     expect(keys).toContain('darkMode');
     await screenshot(page, 'storage-signed-out');
-    await context.close();
+    await page.context().close();
   }, 120_000);
 });

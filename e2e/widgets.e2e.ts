@@ -4,8 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot, screenshotOnFailure } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { screenshot, useBrowser } from './browser';
 
 // The shared page parts on the widget gallery page (its own build, with the
 // app's Vite settings): both appearances and the smallest and largest text size.
@@ -45,9 +45,8 @@ function serve(dir: string): Promise<Server> {
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 describe('widget gallery', () => {
-  let browser: Browser;
+  const session = useBrowser();
   let server: Server;
-  let page: Page | undefined;
   let url: string;
 
   beforeAll(async () => {
@@ -55,11 +54,9 @@ describe('widget gallery', () => {
     if (built.status !== 0) throw new Error('the gallery build failed');
     server = await serve(DIST);
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    browser = await launchBrowser();
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
     await new Promise((r) => server?.close(r));
   });
 
@@ -67,8 +64,7 @@ describe('widget gallery', () => {
   const inputFontSize = (p: Page) => p.getByLabel('Account', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
 
   it('restyles for dark mode and text size without a reload', async () => {
-    page = await (await phoneContext(browser)).newPage();
-    screenshotOnFailure(() => page, 'widgets');
+    const page = await session.open('widgets');
     await page.goto(url);
     await page.locator('[data-page="PageWidgetGallery"]').waitFor();
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
@@ -96,27 +92,27 @@ describe('widget gallery', () => {
   });
 
   it('filters the dropdown suggestions and pins the table headers while scrolling', async () => {
-    page = await (await phoneContext(browser)).newPage();
+    const page = await session.open('widgets-table');
     await page.goto(url);
     const field = page.getByLabel('Recent accounts');
     await field.scrollIntoViewIfNeeded();
     await field.click();
     await field.fill('GUILD');
-    await expect.poll(() => page!.getByRole('option').allTextContents()).toEqual(['guild@example.com']);
+    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual(['guild@example.com']);
     await page.getByRole('option').click();
     expect(await field.inputValue()).toBe('guild@example.com');
 
     const scroller = page.locator('.my-table-view [data-testid="virtuoso-scroller"]');
     await scroller.scrollIntoViewIfNeeded();
     await scroller.evaluate((el) => el.scrollTo(0, 400));
-    await expect.poll(() => page!.getByTestId('floating-header').textContent()).toBe('Section 1');
+    await expect.poll(() => page.getByTestId('floating-header').textContent()).toBe('Section 1');
     await scroller.evaluate((el) => el.scrollTo(0, 1400));
-    await expect.poll(() => page!.getByTestId('floating-header').textContent()).toBe('Section 2');
+    await expect.poll(() => page.getByTestId('floating-header').textContent()).toBe('Section 2');
     await screenshot(page, 'widgets-table-scrolled');
   });
 
   it('the month picker offers months up to now and Done gives the first of the month', async () => {
-    page = await (await phoneContext(browser)).newPage();
+    const page = await session.open('widgets-month');
     await page.goto(url);
     await page.getByRole('button', { name: 'Pick a month' }).click();
     const sheet = page.locator('.my-date-picker');
@@ -147,11 +143,11 @@ describe('widget gallery', () => {
     await screenshot(page, 'widgets-month-picker');
     await sheet.getByText('Complete').click();
     const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
-    await expect.poll(() => page!.getByTestId('picked-month').textContent()).toBe(first);
+    await expect.poll(() => page.getByTestId('picked-month').textContent()).toBe(first);
   });
 
   it('pull-to-refresh and load-more run over Ionic and end with the no-more text', async () => {
-    page = await (await phoneContext(browser)).newPage();
+    const page = await session.open('widgets-list');
     await page.goto(`${url}?list=1`);
     await page.locator('[data-page="WidgetListDemo"] .demo-row').first().waitFor();
     const rows = page.locator('.demo-row');
@@ -160,7 +156,7 @@ describe('widget gallery', () => {
       await page.waitForTimeout(500);
     }
     await expect.poll(() => rows.count()).toBe(45);
-    await expect.poll(() => page!.getByText('Nothing else to load.').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Nothing else to load.').isVisible()).toBe(true);
     await screenshot(page, 'widgets-list-no-more');
     await page.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
     // a touch pull beyond the trigger distance starts a refresh
@@ -170,16 +166,16 @@ describe('widget gallery', () => {
     for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
     await page.waitForTimeout(100);
     await touch('touchEnd', 420);
-    await expect.poll(() => page!.getByTestId('refreshes').textContent(), { timeout: 5000 }).toBe('refreshed 1');
+    await expect.poll(() => page.getByTestId('refreshes').textContent(), { timeout: 5000 }).toBe('refreshed 1');
     expect(await rows.count()).toBe(15);
   });
 
   it('the video page plays a local stand-in of the embed page, seeking to the start position once ready', async () => {
-    page = await (await phoneContext(browser)).newPage();
+    const page = await session.open('widgets-video');
     await page.goto(`${url}?video=dQw4w9WgXcQ`);
     const frame = page.frameLocator('[data-page="PageYoutubeVideoPlayer"] iframe');
     await expect.poll(() => frame.locator('body').getAttribute('data-log')).toBe('seekTo:[12,true]|playVideo:[]|runScript:["hideTopMenu()"]');
-    await expect.poll(() => page!.getByTestId('video-top-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    await expect.poll(() => page.getByTestId('video-top-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
     const src = await page.locator('iframe').getAttribute('src');
     expect(src).toContain('/embed/dQw4w9WgXcQ?autoplay=1');
     await screenshot(page, 'widgets-video-page');
