@@ -7,47 +7,27 @@ import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
 import { GlobalHelper } from '../../tools/helper/globalHelper';
 import { Gt4Businesstype, Gt4Manager } from '../../tools/manager/login/gt4Manager';
 import { LoginHelper } from '../../tools/manager/login/loginHelper';
-import { BaseModel } from '../../tools/vm/BaseModel';
 import { AppCollectManager } from '../../util/analysis/appCollectManager';
 import { FileUtil } from '../../util/file/fileUtil';
-import { FocusNode, type TextController } from '../../widget/textController';
 import { showLoginLoading } from './loginLoading';
-import { captchaImageOf } from './loginParts';
+import { EmailPwdFormModel } from './emailPwdFormModel';
 
 export function passwordLengthOk(pwd: string): boolean {
   return pwd.length >= 6 && pwd.length <= 40;
 }
 
-export class PagePwdLoginViewModel extends BaseModel {
-  readonly emailFocusNode = new FocusNode();
-  readonly pwdFocusNode = new FocusNode();
-  emailErrorText: string | null = null;
-  pwdErrorText: string | null = null;
-  captchaErrorText: string | null = null;
+export class PagePwdLoginViewModel extends EmailPwdFormModel {
   boLoginAvailable: boolean;
-  isImgCaptcha = false;
-  imgCaptchaKey: string | null = null;
-  captchaImage: string | null = null;
   isGt4Captcha = false;
   verifyToken: string | null = null;
 
   constructor(
     private readonly _gameForumProvider: GameForumProvider,
-    private readonly _sdkLoginProvider: SdkLoginProvider,
+    sdkLoginProvider: SdkLoginProvider,
     private readonly _userInfoProvider: UserInfoProvider,
   ) {
-    super();
+    super(sdkLoginProvider);
     this.boLoginAvailable = this._checkLoginAvailable();
-  }
-
-  get userNameTextEditingController(): TextController {
-    return this._sdkLoginProvider.userNameTextEditingController;
-  }
-  get pwdTextEditingController(): TextController {
-    return this._sdkLoginProvider.pwdTextEditingController;
-  }
-  get captchaTextEditingController(): TextController {
-    return this._sdkLoginProvider.captchaTextEditingController;
   }
 
   _checkLoginAvailable(): boolean {
@@ -61,22 +41,6 @@ export class PagePwdLoginViewModel extends BaseModel {
     this.boLoginAvailable = next;
     this.notifyListeners();
   }
-
-  _unFocusTextfields(): void {
-    this.emailFocusNode.unfocus();
-    this.pwdFocusNode.unfocus();
-  }
-
-  private setError(field: 'emailErrorText' | 'pwdErrorText' | 'captchaErrorText', text: string | null): void {
-    this[field] = text;
-    this.notifyListeners();
-  }
-  _showEmailError(t: string): void { this.setError('emailErrorText', t); }
-  _showPwdError(t: string): void { this.setError('pwdErrorText', t); }
-  _showCaptchaError(t: string): void { this.setError('captchaErrorText', t); }
-  clearEmailError(): void { this.setError('emailErrorText', null); }
-  clearPwdError(): void { this.setError('pwdErrorText', null); }
-  clearCaptchaError(): void { this.setError('captchaErrorText', null); }
 
   async pwdLogin(): Promise<void> {
     this._unFocusTextfields();
@@ -110,11 +74,7 @@ export class PagePwdLoginViewModel extends BaseModel {
 
   private async onLoggedIn(): Promise<void> {
     await LoginHelper.insertUserAccountHistory(this.userNameTextEditingController.text);
-    this.pwdTextEditingController.clear();
-    this.captchaTextEditingController.clear();
-    this.isImgCaptcha = false;
-    this.imgCaptchaKey = null;
-    this.captchaImage = null;
+    this.clearSecretsAndCaptcha();
     this.isGt4Captcha = false;
     this.verifyToken = null;
     this.notifyListeners();
@@ -144,17 +104,8 @@ export class PagePwdLoginViewModel extends BaseModel {
       return;
     }
     AppCollectManager.shared.collectClick('login', 'verify_ov', { value: email });
-    this.isImgCaptcha = true;
     this.isGt4Captcha = false;
-    this.notifyListeners();
-    const reply = refresh
-      ? await this._sdkLoginProvider.refreshCaptchaImg(this.imgCaptchaKey ?? undefined)
-      : await this._sdkLoginProvider.getCaptchaImg(key);
-    if (reply === null) return;
-    const image = captchaImageOf(reply);
-    this.imgCaptchaKey = image.key ?? null;
-    this.captchaImage = image.url;
-    this.notifyListeners();
+    await this.showImgCaptcha(refresh, key);
   }
 
   async forgetPwd(): Promise<void> {

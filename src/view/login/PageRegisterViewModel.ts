@@ -7,43 +7,23 @@ import { SdkLoginInfoModel } from '../../tools/helper/sdkLoginInfoModel';
 import { Gt4Businesstype, Gt4Manager } from '../../tools/manager/login/gt4Manager';
 import { LoginHelper } from '../../tools/manager/login/loginHelper';
 import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
-import { BaseModel } from '../../tools/vm/BaseModel';
 import { AppCollectManager } from '../../util/analysis/appCollectManager';
 import { AnalyticsUtil, LogEventType } from '../../util/crash/analyticsUtil';
 import { FileUtil } from '../../util/file/fileUtil';
-import { FocusNode, type TextController } from '../../widget/textController';
 import { showLoginLoading } from './loginLoading';
-import { captchaImageOf } from './loginParts';
+import { EmailPwdFormModel } from './emailPwdFormModel';
 import { passwordLengthOk } from './PagePwdLoginViewModel';
 
-export class PageRegisterViewModel extends BaseModel {
-  readonly emailFocusNode = new FocusNode();
-  readonly pwdFocusNode = new FocusNode();
-  emailErrorText: string | null = null;
-  pwdErrorText: string | null = null;
-  captchaErrorText: string | null = null;
-  isImgCaptcha = false;
-  imgCaptchaKey: string | null = null;
-  captchaImage: string | null = null;
+export class PageRegisterViewModel extends EmailPwdFormModel {
   boRegisterAvailable: boolean;
 
   constructor(
     private readonly _gameForumProvider: GameForumProvider,
-    private readonly _sdkLoginProvider: SdkLoginProvider,
+    sdkLoginProvider: SdkLoginProvider,
     private readonly _userInfoProvider: UserInfoProvider,
   ) {
-    super();
+    super(sdkLoginProvider);
     this.boRegisterAvailable = this._checkRegisterAvailable();
-  }
-
-  get userNameTextEditingController(): TextController {
-    return this._sdkLoginProvider.userNameTextEditingController;
-  }
-  get pwdTextEditingController(): TextController {
-    return this._sdkLoginProvider.pwdTextEditingController;
-  }
-  get captchaTextEditingController(): TextController {
-    return this._sdkLoginProvider.captchaTextEditingController;
   }
 
   _checkRegisterAvailable(): boolean {
@@ -55,22 +35,6 @@ export class PageRegisterViewModel extends BaseModel {
     if (next === this.boRegisterAvailable) return;
     this.boRegisterAvailable = next;
     this.notifyListeners();
-  }
-
-  private setError(field: 'emailErrorText' | 'pwdErrorText' | 'captchaErrorText', text: string | null): void {
-    this[field] = text;
-    this.notifyListeners();
-  }
-  _showEmailError(t: string): void { this.setError('emailErrorText', t); }
-  _showPwdError(t: string): void { this.setError('pwdErrorText', t); }
-  _showCaptchaError(t: string): void { this.setError('captchaErrorText', t); }
-  clearEmailError(): void { this.setError('emailErrorText', null); }
-  clearPwdError(): void { this.setError('pwdErrorText', null); }
-  clearCaptchaError(): void { this.setError('captchaErrorText', null); }
-
-  _unFocusTextfields(): void {
-    this.emailFocusNode.unfocus();
-    this.pwdFocusNode.unfocus();
   }
 
   async register(): Promise<void> {
@@ -148,11 +112,7 @@ export class PageRegisterViewModel extends BaseModel {
     void AnalyticsUtil.logEvent(LogEventType.Register, { uuid: record?.uuid ?? '' }).catch(() => undefined);
     await LoginHelper.insertUserAccountHistory(this.userNameTextEditingController.text);
     if (ok) {
-      this.pwdTextEditingController.clear();
-      this.captchaTextEditingController.clear();
-      this.isImgCaptcha = false;
-      this.imgCaptchaKey = null;
-      this.captchaImage = null;
+      this.clearSecretsAndCaptcha();
       this.notifyListeners();
       return;
     }
@@ -170,14 +130,6 @@ export class PageRegisterViewModel extends BaseModel {
       return;
     }
     AppCollectManager.shared.collectClick('register', 'verify_ov', { value: this.userNameTextEditingController.text.trim() });
-    this.isImgCaptcha = true;
-    this.notifyListeners();
-    const key = this.imgCaptchaKey ?? undefined;
-    const reply = refresh ? await this._sdkLoginProvider.refreshCaptchaImg(key) : await this._sdkLoginProvider.getCaptchaImg(key);
-    if (reply === null) return;
-    const image = captchaImageOf(reply);
-    this.imgCaptchaKey = image.key ?? null;
-    this.captchaImage = image.url;
-    this.notifyListeners();
+    await this.showImgCaptcha(refresh, this.imgCaptchaKey ?? undefined);
   }
 }
