@@ -6,9 +6,9 @@ import { UserInfoProvider } from '../../provider/userInfoProvider';
 import { useProvider } from '../../provider/AppProviders';
 import { BaseView } from '../../tools/vm/BaseView';
 import { MyButton } from '../../widget/MyButton';
-import { MyTextField } from '../../widget/MyTextField';
 import { skinOr, tc } from '../../widget/widgetTheme';
-import { CaptchaRow, LoginFrame, LoginTitle } from './loginParts';
+import { EmailPwdFields } from './EmailPwdFields';
+import { LoginFrame, LoginTitle } from './loginParts';
 import { PagePwdLoginViewModel } from './PagePwdLoginViewModel';
 
 /** Sign-in with e-mail and password, with the captcha the account server asks for. */
@@ -24,35 +24,13 @@ export default function PagePwdLogin(): ReactElement {
         builder={(m) => (
           <div>
             <LoginTitle text={S.login_login} />
-            <MyTextField
-              label={S.login_enter_email_login}
-              controller={m.userNameTextEditingController}
-              focusNode={m.emailFocusNode}
-              errorText={m.emailErrorText}
+            <EmailPwdFields
+              m={m}
+              emailLabel={S.login_enter_email_login}
+              pwdLabel={S.login_password}
               onChanged={() => m.updateLoginStatus()}
-              onTap={() => m.clearEmailError()}
+              onRefreshCaptcha={() => void m.refreshCaptcha(true, 'OV', undefined)}
             />
-            <MyTextField
-              label={S.login_password}
-              controller={m.pwdTextEditingController}
-              focusNode={m.pwdFocusNode}
-              autofocus
-              isPassword
-              errorText={m.pwdErrorText}
-              onChanged={() => m.updateLoginStatus()}
-              onTap={() => m.clearPwdError()}
-            />
-            {m.isImgCaptcha && m.captchaImage !== null && (
-              <CaptchaRow
-                label={S.login_captcha}
-                controller={m.captchaTextEditingController}
-                errorText={m.captchaErrorText}
-                imageUrl={m.captchaImage}
-                onChanged={() => m.updateLoginStatus()}
-                onTap={() => m.clearCaptchaError()}
-                onRefresh={() => void m.refreshCaptcha(true, 'OV', undefined)}
-              />
-            )}
             <div style={{ textAlign: 'right', padding: '8px 20px' }}>
               <button type="button" onClick={() => void m.forgetPwd()} style={{ border: 'none', background: 'none', color: skinOr('slave', tc('highlight3')) }}>
                 {`${S.login_forget_pwd}?`}

@@ -6,8 +6,8 @@ import { UserInfoProvider } from '../../provider/userInfoProvider';
 import { useProvider } from '../../provider/AppProviders';
 import { BaseView } from '../../tools/vm/BaseView';
 import { MyButton } from '../../widget/MyButton';
-import { MyTextField } from '../../widget/MyTextField';
-import { CaptchaRow, LoginFrame, LoginTitle } from './loginParts';
+import { EmailPwdFields } from './EmailPwdFields';
+import { LoginFrame, LoginTitle } from './loginParts';
 import { PageRegisterViewModel } from './PageRegisterViewModel';
 
 /** Creates an account from an e-mail and a password and logs it in. */
@@ -23,35 +23,13 @@ export default function PageRegister(): ReactElement {
         builder={(m) => (
           <div>
             <LoginTitle text={S.login_register} />
-            <MyTextField
-              label={S.login_enter_email_register}
-              controller={m.userNameTextEditingController}
-              focusNode={m.emailFocusNode}
-              errorText={m.emailErrorText}
+            <EmailPwdFields
+              m={m}
+              emailLabel={S.login_enter_email_register}
+              pwdLabel={S.login_password_length}
               onChanged={() => m.updateRegisterStatus()}
-              onTap={() => m.clearEmailError()}
+              onRefreshCaptcha={() => void m.refreshCaptcha(true, 'OV')}
             />
-            <MyTextField
-              label={S.login_password_length}
-              controller={m.pwdTextEditingController}
-              focusNode={m.pwdFocusNode}
-              autofocus
-              isPassword
-              errorText={m.pwdErrorText}
-              onChanged={() => m.updateRegisterStatus()}
-              onTap={() => m.clearPwdError()}
-            />
-            {m.isImgCaptcha && m.captchaImage !== null && (
-              <CaptchaRow
-                label={S.login_captcha}
-                controller={m.captchaTextEditingController}
-                errorText={m.captchaErrorText}
-                imageUrl={m.captchaImage}
-                onChanged={() => m.updateRegisterStatus()}
-                onTap={() => m.clearCaptchaError()}
-                onRefresh={() => void m.refreshCaptcha(true, 'OV')}
-              />
-            )}
             <div style={{ padding: '28px 20px' }}>
               <MyButton text={S.login_register} onPressed={m.boRegisterAvailable ? () => void m.register() : null} />
             </div>
