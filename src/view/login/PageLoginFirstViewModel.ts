@@ -1,11 +1,10 @@
 import { S } from '../../lang/S';
 import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
 import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
 import { BaseModel } from '../../tools/vm/BaseModel';
 import { FileUtil } from '../../util/file/fileUtil';
 import { FocusNode, type TextController } from '../../widget/textController';
-import { showLoginLoading } from './loginLoading';
+import { askAccountExists } from './accountExist';
 
 export class PageLoginFirstViewModel extends BaseModel {
   readonly emailFocusNode = new FocusNode();
@@ -70,22 +69,9 @@ export class PageLoginFirstViewModel extends BaseModel {
     const email = this.userNameTextEditingController.text.trim();
     if (email === '') return this._showEmailError(S.login_email_cannot_empty);
     if (!FileUtil.isValideEmail(email)) return this._showEmailError(S.common_email_format_error);
-    if (!GlobalHelper.checkNetwork()) {
-      FileUtil.showToast(S.common_network_invailed);
-      return;
-    }
-    const loading = showLoginLoading();
-    const reply = await this._sdkLoginProvider.checkAccountExist(email);
-    loading.close();
-    if (reply === null) {
-      FileUtil.showToast(S.common_service_temporarily_unavailable);
-      return;
-    }
-    if (reply.status !== 0) {
-      FileUtil.showToast(reply.desc ?? S.common_service_temporarily_unavailable);
-      return;
-    }
-    const page = reply.data?.exist === 1 ? PageId.PagePwdLogin : PageId.PageRegister;
+    const exists = await askAccountExists(this._sdkLoginProvider, email);
+    if (exists === null) return;
+    const page = exists ? PageId.PagePwdLogin : PageId.PageRegister;
     await ActionHelper.enterPage(page);
     this.updateNextStatus();
   }
