@@ -1,44 +1,17 @@
 import { S } from '../../lang/S';
 import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
 import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
-import { BaseModel } from '../../tools/vm/BaseModel';
 import { FileUtil } from '../../util/file/fileUtil';
-import { FocusNode, type TextController } from '../../widget/textController';
 import { askAccountExists } from './accountExist';
+import { EmailStepModel } from './emailStepModel';
 
-export class PageForgetPwdViewModel extends BaseModel {
-  readonly emailFocusNode = new FocusNode();
-  boNextAvailable: boolean;
-  emailErrorText: string | null = null;
-
-  constructor(private readonly _sdkLoginProvider: SdkLoginProvider) {
-    super();
-    this.boNextAvailable = this._checkNextAvailable();
-  }
-
-  get userNameTextEditingController(): TextController {
-    return this._sdkLoginProvider.userNameTextEditingController;
+export class PageForgetPwdViewModel extends EmailStepModel {
+  constructor(sdkLoginProvider: SdkLoginProvider) {
+    super(sdkLoginProvider);
   }
 
   _checkNextAvailable(): boolean {
     return this.userNameTextEditingController.text !== '';
-  }
-
-  updateNextStatus(): void {
-    const next = this._checkNextAvailable();
-    if (next === this.boNextAvailable) return;
-    this.boNextAvailable = next;
-    this.notifyListeners();
-  }
-
-  _showEmailError(text: string): void {
-    this.emailErrorText = text;
-    this.notifyListeners();
-  }
-
-  clearEmailError(): void {
-    this.emailErrorText = null;
-    this.notifyListeners();
   }
 
   async next(): Promise<void> {

@@ -1,52 +1,26 @@
 import { S } from '../../lang/S';
 import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
 import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
-import { BaseModel } from '../../tools/vm/BaseModel';
 import { FileUtil } from '../../util/file/fileUtil';
-import { FocusNode, type TextController } from '../../widget/textController';
 import { askAccountExists } from './accountExist';
+import { EmailStepModel } from './emailStepModel';
 
-export class PageLoginFirstViewModel extends BaseModel {
-  readonly emailFocusNode = new FocusNode();
-  boNextAvailable: boolean;
-  emailErrorText: string | null = null;
+export class PageLoginFirstViewModel extends EmailStepModel {
   isLogoMoved = false;
   isContentShown = false;
   isContentMoved = false;
 
-  constructor(private readonly _sdkLoginProvider: SdkLoginProvider) {
-    super();
-    this.boNextAvailable = this._checkNextAvailable();
+  constructor(sdkLoginProvider: SdkLoginProvider) {
+    super(sdkLoginProvider);
     this._showAnimation();
-  }
-
-  get userNameTextEditingController(): TextController {
-    return this._sdkLoginProvider.userNameTextEditingController;
   }
 
   _checkNextAvailable(): boolean {
     return this.userNameTextEditingController.text.trim() !== '';
   }
 
-  updateNextStatus(): void {
-    const next = this._checkNextAvailable();
-    if (next === this.boNextAvailable) return;
-    this.boNextAvailable = next;
-    this.notifyListeners();
-  }
-
   unFocusTextfields(): void {
     this.emailFocusNode.unfocus();
-  }
-
-  _showEmailError(text: string): void {
-    this.emailErrorText = text;
-    this.notifyListeners();
-  }
-
-  clearEmailError(): void {
-    this.emailErrorText = null;
-    this.notifyListeners();
   }
 
   _showAnimation(): void {
