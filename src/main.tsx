@@ -28,9 +28,15 @@ function loadSystemConfigurations(): void {}
 let languageResolved = false;
 let openApiReady: Promise<void> | null = null;
 
+// The client's module is run while the store opens; the client itself is
+// made after the awaited steps, since it reads the stored auth code.
+let openApiModule: Promise<typeof import('./service_api/serviceOpenApi')> | null = null;
+
 function startOpenApi(): Promise<void> {
-  return import('./service_api/serviceOpenApi').then(({ initOpenApi }) => initOpenApi(), CrashlyticsUtil.getErrorRecorder());
+  openApiModule ??= import('./service_api/serviceOpenApi');
+  return openApiModule.then(({ initOpenApi }) => initOpenApi(), CrashlyticsUtil.getErrorRecorder());
 }
+
 async function loadAppConfigurations(): Promise<void> {
   await GooglePlayServices.check();
   await AppInfo.getAppInfo();
@@ -95,6 +101,9 @@ void PageMain.preload().catch(() => undefined);
 // empty page stack is set up while start-up waits on storage, and the root
 // page goes in once start-up is done.
 const providers = import('./provider/AppProviders');
+openApiModule = import('./service_api/serviceOpenApi');
+// a failed fetch is recorded where the client is made
+void openApiModule.catch(() => undefined);
 const ready = startUp();
 void providers.then(
   ({ AppProviders }) => createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />),
