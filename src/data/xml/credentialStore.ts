@@ -16,11 +16,12 @@ export interface CredentialBackend {
 export const nativeCredentialBackend: CredentialBackend = {
   async loadAll(keys) {
     await SecureStorage.setKeyPrefix('ravelund_');
+    const read = await Promise.all(keys.map((key) => SecureStorage.getItem(key)));
     const values = new Map<string, string>();
-    for (const key of keys) {
-      const v = await SecureStorage.getItem(key);
-      if (v !== null) values.set(key, v);
-    }
+    keys.forEach((key, i) => {
+      const v = read[i];
+      if (v !== null && v !== undefined) values.set(key, v);
+    });
     return values;
   },
   async set(key, value) {
@@ -75,14 +76,17 @@ export class WebCryptoCredentialBackend implements CredentialBackend {
     this.key ??= (async () => {
       const db = await this.database();
       const stored = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
-      if (stored) return stored;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      const tx = db.transaction(KEY_STORE, 'readwrite');
-      tx.objectStore(KEY_STORE).put(key, KEY_ID);
-      await done(tx);
-      return key;
+      return stored ?? this.freshKey(db);
     })();
     return this.key;
+  }
+
+  private async freshKey(db: IDBDatabase): Promise<CryptoKey> {
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const tx = db.transaction(KEY_STORE, 'readwrite');
+    tx.objectStore(KEY_STORE).put(key, KEY_ID);
+    await done(tx);
+    return key;
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -93,18 +97,31 @@ export class WebCryptoCredentialBackend implements CredentialBackend {
 
   async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
     const db = await this.database();
-    const key = await this.cryptoKey();
+    // the key and every sealed value in one read transaction, then all decrypted at once
+    const tx = db.transaction([KEY_STORE, VALUE_STORE]);
+    this.key ??= request(tx.objectStore(KEY_STORE).get(KEY_ID)).then(
+      (stored) => (stored as CryptoKey | undefined) ?? this.freshKey(db),
+    );
+    const sealedValues = Promise.all(
+      keys.map((name) => request(tx.objectStore(VALUE_STORE).get(name)) as Promise<Sealed | undefined>),
+    );
+    const [key, sealed] = await Promise.all([this.cryptoKey(), sealedValues]);
+    const plain = await Promise.all(
+      sealed.map(async (s) => {
+        if (!s) return null;
+        try {
+          return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: s.iv }, key, s.data));
+        } catch {
+          // sealed under a lost key or damaged: the value is unreadable, treat it as absent
+          return null;
+        }
+      }),
+    );
     const values = new Map<string, string>();
-    for (const name of keys) {
-      const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(name))) as Sealed | undefined;
-      if (!sealed) continue;
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-        values.set(name, new TextDecoder().decode(plain));
-      } catch {
-        // sealed under a lost key or damaged: the value is unreadable, treat it as absent
-      }
-    }
+    keys.forEach((name, i) => {
+      const v = plain[i];
+      if (v !== null && v !== undefined) values.set(name, v);
+    });
     return values;
   }
 

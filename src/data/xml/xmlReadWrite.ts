@@ -134,9 +134,9 @@ export class XmlReadWrite {
    * version check and loads the auth code and developer settings.
    */
   static async init(runningVersion: string = runningVersionName()): Promise<void> {
-    const handle = await openPrefs();
+    // the plain store and the credential store are independent: open both at once
+    const [handle, loaded] = await Promise.all([openPrefs(), credentialBackend().loadAll(CREDENTIAL_KEYS)]);
     prefs = handle;
-    const loaded = await credentialBackend().loadAll(CREDENTIAL_KEYS);
     for (const key of CREDENTIAL_KEYS) {
       // an older build kept credentials in the plain store: move them out of it
       const plain = handle.getString(key);
