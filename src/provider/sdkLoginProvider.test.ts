@@ -5,6 +5,7 @@ import { Thirdsdk, type ThirdSdkPlugin } from '../tools/manager/login/thirdsdk';
 import { AnalysisCollectManager } from '../util/analysis/analysisCollectManager';
 import { FileUtil } from '../util/file/fileUtil';
 import { AppInfo } from '../util/system/appInfo';
+import { entrancePageShown } from '../view/main/startUp';
 import { SdkLoginProvider } from './sdkLoginProvider';
 
 const KEY = 'R4vL9nD2kQ7mX1pZ8sT3';
@@ -33,10 +34,14 @@ describe('config rules', () => {
     expect(provider.getRegisterCaptchaType()).toBe(type);
   });
 
-  it('takes the list from a status-0 config reply', async () => {
-    vi.spyOn(SdkApiManager.prototype, 'getConfig').mockResolvedValue({ status: 0, data: [{ name: 'registerCaptchaStatus', value: '1' }] });
+  it('asks for the config only once the entrance page is shown, and takes the list from a status-0 reply', async () => {
+    const getConfig = vi.spyOn(SdkApiManager.prototype, 'getConfig').mockResolvedValue({ status: 0, data: [{ name: 'registerCaptchaStatus', value: '1' }] });
     const p = new SdkLoginProvider();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(getConfig).not.toHaveBeenCalled();
+    entrancePageShown();
     await p.configLoaded;
+    expect(getConfig).toHaveBeenCalled();
     expect(p.isRegisterCaptchaOn()).toBe(true);
   });
 });

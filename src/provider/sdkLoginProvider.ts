@@ -9,6 +9,7 @@ import { FileUtil } from '../util/file/fileUtil';
 import { AnalysisCollectManager } from '../util/analysis/analysisCollectManager';
 import { AppInfo } from '../util/system/appInfo';
 import { TextController } from '../widget/textController';
+import { afterEntrancePage } from '../view/main/startUp';
 
 export type SdkConfigItem = Record<string, unknown>;
 
@@ -35,7 +36,8 @@ export class SdkLoginProvider {
   readonly configLoaded: Promise<void>;
 
   constructor() {
-    this.configLoaded = this._initConfig();
+    // the request waits for the entrance page's paint so it is not part of the first render
+    this.configLoaded = new Promise((resolve) => afterEntrancePage(() => resolve(this._initConfig())));
   }
 
   async _initConfig(): Promise<void> {
