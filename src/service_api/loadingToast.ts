@@ -1,13 +1,13 @@
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
-
 /** Shows the modal loading indicator (the back button closes it); returns its close action. */
 export function showLoadingToast(): () => void {
-  defineCustomElement();
   let closed = false;
   let dismiss: (() => void) | undefined;
-  void loadingController
-    .create({ cssClass: 'ravelund-loading', showBackdrop: true, backdropDismiss: false })
+  // the overlay's code loads on first use, so the service client does not bring it to the first page
+  void Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')])
+    .then(([{ loadingController }, { defineCustomElement }]) => {
+      defineCustomElement();
+      return loadingController.create({ cssClass: 'ravelund-loading', showBackdrop: true, backdropDismiss: false });
+    })
     .then(async (overlay) => {
       if (closed) return;
       dismiss = () => void overlay.dismiss();
