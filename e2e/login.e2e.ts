@@ -221,7 +221,8 @@ describe('login and registration', () => {
     const p = await open('login-social');
     await p.waitForTimeout(2200);
     await p.getByRole('button', { name: 'Sign in with Google' }).click();
-    await expect(p.getByTestId('login-loading').count()).resolves.toBe(0);
+    // the overlay shows while the channel answers, then closes on the cancel
+    await expect.poll(() => p.getByTestId('login-loading').count(), { timeout: 10_000 }).toBe(0);
     await expect(p.locator(pageSel('PageLoginFirst')).isVisible()).resolves.toBe(true);
 
     await p.evaluate(() => {
