@@ -57,6 +57,8 @@ describe('widget gallery', () => {
   }, 120_000);
 
   afterAll(async () => {
+    // the browser is still open and keeps its connections alive: end them, or close waits for ever
+    server?.closeAllConnections();
     await new Promise((r) => server?.close(r));
   });
 
