@@ -1,17 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { UserConfig } from 'vite';
-import appConfig from '../../vite.config.ts';
+import { sideBuildConfig } from '../../config/sideBuild.ts';
 
-// The app's own Vite settings (plugins, target, Ionic tree shaking), only
-// rooted here, so the baseline is built exactly as the app is.
+// Built exactly as the app is, so the baseline is fair.
 const here = path.dirname(fileURLToPath(import.meta.url));
-const app = appConfig as UserConfig & { test?: unknown };
-const { test: _test, ...shared } = app;
 
-export default {
-  ...shared,
-  root: here,
-  base: './',
-  build: { ...shared.build, outDir: path.join(here, 'dist'), emptyOutDir: true },
-} satisfies UserConfig;
+export default sideBuildConfig(here, path.join(here, 'dist'));
