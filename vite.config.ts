@@ -1,14 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicTreeShaking } from './config/ionicTreeShaking.ts';
-import { startupPreload } from './config/startupPreload.ts';
 
 // Which host table the build uses: "local" points every service at the
 // loopback stand-in of server/, "production" at the platform's hosts.
 const hostMode = process.env.RAVELUND_ENV === 'production' ? 'production' : 'local';
 
 export default defineConfig({
-  plugins: [react(), startupPreload()],
+  plugins: [react()],
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
   server: { port: 8100, strictPort: true, host: '127.0.0.1' },
   preview: { port: 8100, strictPort: true, host: '127.0.0.1' },

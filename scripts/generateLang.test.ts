@@ -19,7 +19,8 @@ describe('generateLang', () => {
     const files = generate({ en: { a_x: 'Last edited by {0} ({1})', b_y: 'Plain "quoted"' } });
     expect(files['catalogue_en.ts']).toContain('a_x: (arg0: MessageArg, arg1: MessageArg): string => "Last edited by " + String(arg0) + " (" + String(arg1) + ")"');
     expect(files['catalogue_en.ts']).toContain('b_y: "Plain \\"quoted\\""');
-    expect(files['messages.ts']).toContain("a_x(arg0: MessageArg, arg1: MessageArg): string {\n    return lookup('a_x', [arg0, arg1]);");
-    expect(files['messages.ts']).toContain("get b_y(): string {\n    return lookup('b_y', NO_ARGS);");
+    // the accessor module declares the members; their code comes from the English catalogue's keys
+    expect(files['messages.ts']).toContain('a_x(arg0: MessageArg, arg1: MessageArg): string;');
+    expect(files['messages.ts']).toContain('readonly b_y: string;');
   });
 });

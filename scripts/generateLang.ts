@@ -57,11 +57,11 @@ function accessorModule(english: CatalogueSource): string {
   const members = Object.entries(english).map(([key, text]) => {
     const count = argumentIndexes(text).length;
     const doc = `  /** ${text.replace(/\*\//g, '*\\/')} */\n`;
-    if (count === 0) return `${doc}  get ${key}(): string {\n    return lookup('${key}', NO_ARGS);\n  }`;
-    const names = Array.from({ length: count }, (_, i) => `arg${i}`).join(', ');
-    return `${doc}  ${key}(${params(count)}): string {\n    return lookup('${key}', [${names}]);\n  }`;
+    if (count === 0) return `${doc}  readonly ${key}: string;`;
+    return `${doc}  ${key}(${params(count)}): string;`;
   });
-  return `${HEADER}import type { MessageArg } from '../catalogueTypes';\nimport { lookup } from '../messageLookup';\n\nconst NO_ARGS: readonly MessageArg[] = [];\n\n/** One accessor per message key: the current locale's text, else the English one. */\nexport class Messages {\n${members.join('\n')}\n}\n\nexport const MESSAGE_KEY_COUNT = ${Object.keys(english).length};\n`;
+  // The members are types only; their code is made from the English catalogue's keys at load.
+  return `${HEADER}import type { MessageArg } from '../catalogueTypes';\nimport { defineMessageAccessors } from '../messageAccessors';\nimport english from './catalogue_en';\n\n/** One accessor per message key: the current locale's text, else the English one. */\nexport interface Messages {\n${members.join('\n')}\n}\n\nexport class Messages {}\ndefineMessageAccessors(Messages.prototype, english);\n\nexport const MESSAGE_KEY_COUNT = ${Object.keys(english).length};\n`;
 }
 
 function tableModule(locales: readonly string[]): string {

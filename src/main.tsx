@@ -20,22 +20,13 @@ import { preloadEntrancePage } from './view/main/RootPage';
 import { PageLoginFirst, PageMain } from './tools/manager/navigator/routeTable';
 import { ForumFilterManager, StickerKeyboard, StickerManager } from './tools/manager/platform/featureServices';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
+import { startOpenApi } from './service_api/openApiLoader';
 
 
 /** Portrait only and a transparent status bar are set in the native projects. */
 function loadSystemConfigurations(): void {}
 
 let languageResolved = false;
-let openApiReady: Promise<void> | null = null;
-
-// The client's module is run while the store opens; the client itself is
-// made after the awaited steps, since it reads the stored auth code.
-let openApiModule: Promise<typeof import('./service_api/serviceOpenApi')> | null = null;
-
-function startOpenApi(): Promise<void> {
-  openApiModule ??= import('./service_api/serviceOpenApi');
-  return openApiModule.then(({ initOpenApi }) => initOpenApi(), CrashlyticsUtil.getErrorRecorder());
-}
 
 async function loadAppConfigurations(): Promise<void> {
   await GooglePlayServices.check();
@@ -43,8 +34,6 @@ async function loadAppConfigurations(): Promise<void> {
   await XmlReadWrite.init();
   await AdManager.shared.setup();
   const record = CrashlyticsUtil.getErrorRecorder();
-  // the providers call the service client from their creation on: start-up waits for it below
-  openApiReady = startOpenApi();
   void ThemeSkinsManager.shared;
   // Started without waiting, in their order, once the first page is painted:
   // none of them is needed for it, and each costs script time the first page
@@ -76,14 +65,15 @@ async function startUp(): Promise<void> {
   installCrashHandlers();
   loadSystemConfigurations();
   await guardAwaitedSteps(loadAppConfigurations, CrashlyticsUtil.getErrorRecorder());
-  // a failed step may have stopped before the service client was made
-  openApiReady ??= startOpenApi();
+  // The service client reads the stored auth code, so it is made after the
+  // awaited steps (even failed ones); calls made before it is ready wait for it.
+  afterEntrancePage(() => void startOpenApi().catch(CrashlyticsUtil.getErrorRecorder()));
   try {
     // the chosen locale's catalogue is in before the first page renders
     const locale = savedLocale(XmlReadWrite.readLanguageSettings()) ?? pairLocale(localeFromTag(navigator.language || 'en'));
     GlobalHelper.updateLanguage({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? null });
     languageResolved = true;
-    await Promise.all([initLocale(), preloadEntrancePage().catch(() => undefined), openApiReady]);
+    await Promise.all([initLocale(), preloadEntrancePage().catch(() => undefined)]);
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }
@@ -101,9 +91,6 @@ void PageMain.preload().catch(() => undefined);
 // empty page stack is set up while start-up waits on storage, and the root
 // page goes in once start-up is done.
 const providers = import('./provider/AppProviders');
-openApiModule = import('./service_api/serviceOpenApi');
-// a failed fetch is recorded where the client is made
-void openApiModule.catch(() => undefined);
 const ready = startUp();
 void providers.then(
   ({ AppProviders }) => createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />),

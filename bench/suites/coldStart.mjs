@@ -84,20 +84,49 @@ async function measureOnce(ctx, url, marker, seedDir) {
   }
 }
 
-async function scenario(ctx, label, url, marker, seedDir, { resetBetween = true } = {}) {
-  note(`coldStart: ${label}`);
-  // One discarded load first, so the file system cache is as warm for each scenario.
-  await measureOnce(ctx, url, marker, seedDir);
-  const samples = [];
-  for (let i = 0; i < ctx.runs; i++) {
-    if (resetBetween) await ctx.resetServer();
-    samples.push(await measureOnce(ctx, url, marker, seedDir));
-  }
-  return {
-    ms: median(samples.map((s) => s.ms)),
-    gzipBytes: median(samples.map((s) => s.gzipBytes)),
-    rawBytes: median(samples.map((s) => s.rawBytes)),
+/**
+ * Runs the scenarios in turns (one load of each per round), so that the
+ * machine's drift over the run weighs on all of them alike. One discarded
+ * load of each first, so the file system cache is as warm for each.
+ */
+async function interleaved(ctx, scenarios) {
+  const samples = new Map(scenarios.map((sc) => [sc.label, []]));
+  const errors = new Map();
+  const live = () => scenarios.filter((sc) => !errors.has(sc.label));
+  const load = async (sc) => {
+    try {
+      return await measureOnce(ctx, sc.url, sc.marker, sc.seedDir);
+    } catch (e) {
+      errors.set(sc.label, e instanceof Error ? e.message : String(e));
+      return null;
+    }
   };
+  for (const sc of scenarios) {
+    note(`coldStart: ${sc.label} (warm-up)`);
+    await load(sc);
+  }
+  for (let i = 0; i < ctx.runs; i++) {
+    note(`coldStart: round ${i + 1} of ${ctx.runs}`);
+    for (const sc of live()) {
+      const sample = await load(sc);
+      if (sample) samples.get(sc.label).push(sample);
+    }
+  }
+  const out = {};
+  for (const sc of scenarios) {
+    const list = samples.get(sc.label);
+    out[sc.label] = errors.has(sc.label)
+      ? { error: errors.get(sc.label) }
+      : {
+          value: {
+            ms: median(list.map((x) => x.ms)),
+            gzipBytes: median(list.map((x) => x.gzipBytes)),
+            rawBytes: median(list.map((x) => x.rawBytes)),
+            samplesMs: list.map((x) => round(x.ms)),
+          },
+        };
+  }
+  return out;
 }
 
 // A seeded account of the stand-in's account server (server/fixtures/sdk/accounts.json).
@@ -170,35 +199,28 @@ async function loggedInApp(ctx) {
   };
 }
 
-async function attempt(fn) {
-  try {
-    return { value: await fn() };
-  } catch (e) {
-    return { error: e instanceof Error ? e.message : String(e) };
-  }
-}
-
 export async function run(ctx) {
   const notes = [];
   const emptySeed = mkdtempSync(path.join(tmpdir(), 'bench-seed-'));
+  let seeded = null;
   try {
-    const empty = await attempt(() => scenario(ctx, 'empty Ionic app', ctx.emptyIonicUrl, MARKERS.empty, emptySeed));
-    if (empty.error) notes.push(`empty Ionic app: ${empty.error}`);
-    const login = await attempt(() => scenario(ctx, 'login page', ctx.appUrl, MARKERS.login, emptySeed));
-    if (login.error) notes.push(`login page: ${login.error}`);
-
-    let main = { value: null };
     note('coldStart: logging in through the app');
     await ctx.resetServer();
-    const seeded = await loggedInApp(ctx);
-    if (seeded.dir) {
-      // a reset would end the stored session on the stand-in: keep its state for these runs
-      main = await attempt(() => scenario(ctx, 'main page', seeded.url, MARKERS.main, seeded.dir, { resetBetween: false }));
-      if (main.error) notes.push(`main page: ${main.error}`);
-      await seeded.close();
-    } else {
-      notes.push(seeded.pending);
-    }
+    seeded = await loggedInApp(ctx);
+    if (!seeded.dir) notes.push(seeded.pending);
+    // No reset from here on: it would end the stored session on the stand-in.
+    const scenarios = [
+      { label: 'empty', url: ctx.emptyIonicUrl, marker: MARKERS.empty, seedDir: emptySeed },
+      { label: 'login', url: ctx.appUrl, marker: MARKERS.login, seedDir: emptySeed },
+      ...(seeded.dir ? [{ label: 'main', url: seeded.url, marker: MARKERS.main, seedDir: seeded.dir }] : []),
+    ];
+    const measured = await interleaved(ctx, scenarios);
+    const empty = measured.empty;
+    const login = measured.login;
+    const main = measured.main ?? { value: null };
+    if (empty.error) notes.push(`empty Ionic app: ${empty.error}`);
+    if (login.error) notes.push(`login page: ${login.error}`);
+    if (main.error) notes.push(`main page: ${main.error}`);
 
     const emptyMs = empty.value?.ms ?? null;
     const ratio = (v) => (emptyMs && v?.ms != null ? round(v.ms / emptyMs, 3) : null);
@@ -219,9 +241,11 @@ export async function run(ctx) {
         mainMet: main.value ? ratio(main.value) <= TARGETS.ratioMax && main.value.gzipBytes < TARGETS.scriptGzipMaxBytes : null,
       },
     };
+    result.samplesMs = { empty: empty.value?.samplesMs ?? null, login: login.value?.samplesMs ?? null, main: main.value?.samplesMs ?? null };
     if (notes.length > 0) result.notes = notes;
     return result;
   } finally {
+    await seeded?.close?.();
     rmSync(emptySeed, { recursive: true, force: true });
   }
 }

@@ -26,3 +26,18 @@ export async function openWithStores(name: string, stores: readonly string[]): P
   db.close();
   return open(name, stores, next);
 }
+
+/**
+ * Whether a database of that name exists, without creating it (opening one
+ * that does not exist creates it, which costs a disk write). Unknown (no
+ * listing in this runtime, or the listing failed) counts as existing.
+ */
+export async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    const list = await indexedDB.databases();
+    return list.some((d) => d.name === name);
+  } catch {
+    return true;
+  }
+}

@@ -1,12 +1,14 @@
 import type { TypesResponseTranslate } from '../service_api/model/typesResponseTranslate';
-import { defaultApi, httpOpenApi } from '../service_api/serviceOpenApi';
+import { openApi } from '../service_api/openApiLoader';
 import { ChangeNotifier } from '../tools/vm/changeNotifier';
 import { LogHelper } from '../util/log/logHelper';
 
 export type TranslateConfigSource = () => Promise<TypesResponseTranslate | undefined>;
 
-const backendTranslateConfig: TranslateConfigSource = () =>
-  httpOpenApi(defaultApi().translateConfigGet({ extra: { timestamp: Date.now() } }));
+const backendTranslateConfig: TranslateConfigSource = async () => {
+  const { defaultApi, httpOpenApi } = await openApi();
+  return httpOpenApi(defaultApi().translateConfigGet({ extra: { timestamp: Date.now() } }));
+};
 
 /** The server-side switches that say where machine translation is offered. */
 export class AppPreferencesProvider extends ChangeNotifier {

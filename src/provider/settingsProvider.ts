@@ -4,7 +4,6 @@ import { savedLocale } from '../lang/initLocale';
 import type { LocaleValue } from '../lang/localeName';
 import { updateOpenApiAuthorization } from '../service_api/openApiAuth';
 import { GlobalHelper } from '../tools/helper/globalHelper';
-import { CacheManager } from '../tools/manager/cache/cacheManager';
 import { NavigatorManager } from '../tools/manager/navigator/navigatorManager';
 import { ChangeNotifier } from '../tools/vm/changeNotifier';
 import { LogHelper } from '../util/log/logHelper';
@@ -32,7 +31,10 @@ export class SettingsProvider extends ChangeNotifier {
     GlobalHelper.authenticationCode = null;
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
     void XmlReadWrite.clear().catch(logFailure('XmlReadWrite.clear'));
-    void CacheManager.instance.clear().catch(logFailure('CacheManager.clear'));
+    // the cache's module is not needed before the first sign-out
+    void import('../tools/manager/cache/cacheManager')
+      .then(({ CacheManager }) => CacheManager.instance.clear())
+      .catch(logFailure('CacheManager.clear'));
     void Promise.resolve()
       .then(() => HistoryManager.instance.deleteAll())
       .catch(logFailure('HistoryManager.deleteAll'));

@@ -11,7 +11,9 @@ import type { TypesResponseUserInnerInfo } from '../service_api/model/typesRespo
 import type { TypesResponseUserIsRvl } from '../service_api/model/typesResponseUserIsRvl';
 import type { TypesResponseUserThirdMembers } from '../service_api/model/typesResponseUserThirdMembers';
 import type { TypesResponseUserWallet } from '../service_api/model/typesResponseUserWallet';
-import { defaultApi, httpOpenApi } from '../service_api/serviceOpenApi';
+import type { ApiResponse } from '../service_api/api/serviceApi';
+import type { DefaultApi } from '../service_api/api/defaultApi';
+import { openApi } from '../service_api/openApiLoader';
 
 /** The back-end calls of the user-info provider; each yields nothing after a transport error. */
 export interface UserInfoSources {
@@ -36,22 +38,28 @@ function extra(): { extra: { timestamp: number } } {
   return { extra: { timestamp: Date.now() } };
 }
 
+/** One apps-API operation through the client's wrapper, once the client is made. */
+async function call<T>(operation: (api: DefaultApi) => Promise<ApiResponse<T>>): Promise<T | undefined> {
+  const { defaultApi, httpOpenApi } = await openApi();
+  return httpOpenApi(operation(defaultApi()));
+}
+
 /** The real back end: the apps API through its wrapper, the messages, VIP and forum services. */
 export const backendUserInfoSources: UserInfoSources = {
-  userInnerInfo: () => httpOpenApi(defaultApi().userInnerInfoGet(extra())),
-  userIsRvl: () => httpOpenApi(defaultApi().userIsRvlGet(extra())),
-  userThird: () => httpOpenApi(defaultApi().userThirdGet(extra())),
-  userWallet: () => httpOpenApi(defaultApi().userWalletGet(extra())),
+  userInnerInfo: () => call((api) => api.userInnerInfoGet(extra())),
+  userIsRvl: () => call((api) => api.userIsRvlGet(extra())),
+  userThird: () => call((api) => api.userThirdGet(extra())),
+  userWallet: () => call((api) => api.userWalletGet(extra())),
   vipInfo: () => new VipApiManager().vipInfo(),
-  adList: (appOpId, version, view) => httpOpenApi(defaultApi().adListGet({ appOpId, version, view, ...extra() })),
+  adList: (appOpId, version, view) => call((api) => api.adListGet({ appOpId, version, view, ...extra() })),
   msgNew: () => new MsgApiManager().getMsgNew(),
   clearUnReadMsg: (ids) => new MsgApiManager().clearUnReadMsg(ids),
   memberMsgNotice: () => new ForumApiManager().getMemberMsgNotice(),
-  servicesRed: () => httpOpenApi(defaultApi().servicesRedGet(extra())),
-  servicesRedClear: () => httpOpenApi(defaultApi().servicesRedClearGet(extra())),
+  servicesRed: () => call((api) => api.servicesRedGet(extra())),
+  servicesRedClear: () => call((api) => api.servicesRedClearGet(extra())),
   passwordChange: (password, passwordNew, passwordRe) =>
-    httpOpenApi(
-      defaultApi().userPasswordChangePost({
+    call((api) =>
+      api.userPasswordChangePost({
         password,
         passwordNew,
         passwordRe,

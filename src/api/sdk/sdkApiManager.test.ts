@@ -19,9 +19,9 @@ const adapter: AxiosAdapter = async (config) => {
   return response;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   DioManager.resetForTest();
-  DioManager.shared().dio.defaults.adapter = adapter;
+  (await DioManager.shared().dio()).defaults.adapter = adapter;
   sent = [];
   reply = { body: '{"status":0,"desc":"ok","data":{}}' };
 });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { idbRequest, openWithStores } from '../indexedDbOpen';
+import { databaseExists, idbRequest, openWithStores } from '../indexedDbOpen';
 
 /**
  * Protected storage for the credentials (auth code, login record, web login
@@ -96,16 +96,20 @@ export class WebCryptoCredentialBackend implements CredentialBackend {
   }
 
   async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
+    // a first start has nothing stored: do not create the database just to read it
+    if (this.db === null && !(await databaseExists(DB_NAME))) return new Map();
     const db = await this.database();
     // the key and every sealed value in one read transaction, then all decrypted at once
     const tx = db.transaction([KEY_STORE, VALUE_STORE]);
-    this.key ??= request(tx.objectStore(KEY_STORE).get(KEY_ID)).then(
-      (stored) => (stored as CryptoKey | undefined) ?? this.freshKey(db),
-    );
+    const storedKey = this.key ?? (request(tx.objectStore(KEY_STORE).get(KEY_ID)) as Promise<CryptoKey | undefined>);
     const sealedValues = Promise.all(
       keys.map((name) => request(tx.objectStore(VALUE_STORE).get(name)) as Promise<Sealed | undefined>),
     );
-    const [key, sealed] = await Promise.all([this.cryptoKey(), sealedValues]);
+    const [key, sealed] = await Promise.all([storedKey, sealedValues]);
+    // No key yet: nothing was ever sealed (or it is unreadable). The key is made
+    // with the first value written, so a first start writes nothing here.
+    if (!key) return new Map();
+    this.key ??= Promise.resolve(key);
     const plain = await Promise.all(
       sealed.map(async (s) => {
         if (!s) return null;

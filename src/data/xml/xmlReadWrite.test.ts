@@ -63,6 +63,18 @@ describe('persistence', () => {
     expect(XmlReadWrite.readDarkModeSettings()).toBe('Dark');
   });
 
+  it('a first start reads the credential store without creating it; the first credential does', async () => {
+    const databases = async () => (await indexedDB.databases()).map((d) => d.name);
+    await XmlReadWrite.init();
+    expect(GlobalHelper.authenticationCode).toBeNull();
+    expect(await databases()).not.toContain('ravelund_secure');
+    await XmlReadWrite.setAuthenticationCode('first-code');
+    expect(await databases()).toContain('ravelund_secure');
+    simulateRestart();
+    await XmlReadWrite.init();
+    expect(GlobalHelper.authenticationCode).toBe('first-code');
+  });
+
   it('keeps credentials out of the plain store, sealed in IndexedDB', async () => {
     await XmlReadWrite.init();
     await XmlReadWrite.setAuthenticationCode('secret-code');

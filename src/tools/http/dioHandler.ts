@@ -1,5 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiError, type RawResponse, type RequestOptions } from '../../service_api/api/serviceApi';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { ApiError, RawResponse, RequestOptions } from '../../service_api/api/serviceApi';
 import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
 import { LogHelper } from '../../util/log/logHelper';
 import { EnvConfig } from './envConfig';
@@ -153,13 +153,14 @@ function bodyNeverRecorded(call: CallInfo): boolean {
 
 function axiosErrorKind(e: AxiosError): string {
   switch (e.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    // axios's own codes, written out: its module is not loaded before the first request
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'receiveTimeout';
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
       return e.response ? 'response' : 'other';
     default:
       return 'other';
@@ -173,6 +174,11 @@ const OPEN_API_KINDS: Partial<Record<ApiError['kind'], string>> = {
   badResponse: 'response',
   cancel: 'cancel',
 };
+
+/** An error of the generated apps-API client (which carries what the request was). */
+function isApiError(error: AxiosError | ApiError): error is ApiError {
+  return 'requestOptions' in error && 'kind' in error;
+}
 
 function errorLike(v: unknown): { message: string; stack?: string } | null {
   if (typeof v !== 'object' || v === null) return null;
@@ -254,7 +260,7 @@ export class DioHandler {
   private _collectHttpError(error: AxiosError | ApiError): void {
     let kind: string;
     let call: CallInfo;
-    if (error instanceof ApiError) {
+    if (isApiError(error)) {
       kind = OPEN_API_KINDS[error.kind] ?? 'other';
       call = openApiCall(error.requestOptions);
     } else {

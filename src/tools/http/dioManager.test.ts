@@ -41,9 +41,9 @@ const adapter: AxiosAdapter = async (config) => {
 const records = () => AnalysisCollectManager.shared().pending;
 const dio = () => DioManager.shared();
 
-beforeEach(() => {
+beforeEach(async () => {
   DioManager.resetForTest();
-  dio().dio.defaults.adapter = adapter;
+  (await dio().dio()).defaults.adapter = adapter;
   sent = [];
   reply = { body: '{"code":0}' };
   AnalysisCollectManager.shared().clear();

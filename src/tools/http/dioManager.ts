@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { GlobalHelper } from '../helper/globalHelper';
 import { DioHandler } from './dioHandler';
 import { DioMethod, dioMethodValues } from './dioMethod';
@@ -33,8 +28,17 @@ function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !ArrayBuffer.isView(v);
 }
 
+type AxiosModule = typeof import('axios');
+let axiosModule: Promise<AxiosModule> | null = null;
+
+/** axios arrives with the first request, so the first screen never waits for it. */
+export function loadAxios(): Promise<AxiosModule> {
+  axiosModule ??= import('axios');
+  return axiosModule;
+}
+
 /** Turns every reply that was not asked for as bytes into a JSON object, or fails it as a transport error. */
-export function decodeJsonReply(response: AxiosResponse): AxiosResponse {
+export function decodeJsonReply(response: AxiosResponse, ErrorType: typeof AxiosError): AxiosResponse {
   const type = response.config.responseType;
   if (type === 'arraybuffer' || type === 'blob' || type === 'stream') return response;
   let body: unknown = response.data;
@@ -46,7 +50,7 @@ export function decodeJsonReply(response: AxiosResponse): AxiosResponse {
     }
   }
   if (!isJsonObject(body)) {
-    throw new AxiosError('reply is not a JSON object', 'ERR_NOT_JSON_OBJECT', response.config, response.request, response);
+    throw new ErrorType('reply is not a JSON object', 'ERR_NOT_JSON_OBJECT', response.config, response.request, response);
   }
   response.data = body;
   return response;
@@ -66,26 +70,29 @@ export class DioManager {
     DioManager.instance = null;
   }
 
-  readonly dio: AxiosInstance;
+  private client: Promise<AxiosInstance> | null = null;
 
-  private constructor() {
-    this.dio = axios.create({
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      // axios has one overall time-out; connecting is fast, so the receive limit governs
-      timeout: RECEIVE_TIMEOUT_MS,
-      validateStatus: (s) => s >= 200 && s < 300,
-      // bodies are decoded by the interceptor, which also refuses what is not an object
-      transformResponse: [(data: unknown) => data],
+  private constructor() {}
+
+  /** The axios instance, made on first use. */
+  dio(): Promise<AxiosInstance> {
+    this.client ??= loadAxios().then(({ default: axios, AxiosError }) => {
+      const dio = axios.create({
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        // axios has one overall time-out; connecting is fast, so the receive limit governs
+        timeout: RECEIVE_TIMEOUT_MS,
+        validateStatus: (s) => s >= 200 && s < 300,
+        // bodies are decoded by the interceptor, which also refuses what is not an object
+        transformResponse: [(data: unknown) => data],
+      });
+      const debug = GlobalHelper.debug;
+      if (debug.proxy && debug.proxyIP.trim() !== '') {
+        dio.defaults.proxy = { host: debug.proxyIP.trim(), port: DEBUG_PROXY_PORT, protocol: 'http' };
+      }
+      dio.interceptors.response.use((response) => decodeJsonReply(response, AxiosError));
+      return dio;
     });
-    const debug = GlobalHelper.debug;
-    if (debug.proxy && debug.proxyIP.trim() !== '') {
-      this.dio.defaults.proxy = { host: debug.proxyIP.trim(), port: DEBUG_PROXY_PORT, protocol: 'http' };
-    }
-    this.initInterceptors();
-  }
-
-  private initInterceptors(): void {
-    this.dio.interceptors.response.use(decodeJsonReply);
+    return this.client;
   }
 
   get(address: string, { query, needAuthorization = false }: GetArgs = {}): Promise<JsonObject | null> {
@@ -116,11 +123,12 @@ export class DioManager {
       options.headers = { ...(options.headers ?? {}), Authorization: `Bearer ${code}` };
     }
     options.extra = { ...(options.extra ?? {}), timestamp: Date.now(), requestBody: body };
+    const [dio, { isAxiosError }] = await Promise.all([this.dio(), loadAxios()]);
     let response: AxiosResponse;
     try {
-      response = await this.dio.request({ ...options, url: address, params: query, data: body });
+      response = await dio.request({ ...options, url: address, params: query, data: body });
     } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
+      if (!isAxiosError(e)) throw e;
       DioHandler.shared().handleError(e);
       return null;
     }
@@ -140,11 +148,12 @@ export class DioManager {
       delete headers.Authorization;
       options.headers = headers as DioOptions['headers'];
     }
+    const [dio, { isAxiosError }] = await Promise.all([this.dio(), loadAxios()]);
     let response: AxiosResponse<ArrayBuffer>;
     try {
-      response = await this.dio.request<ArrayBuffer>({ ...options, url: address, params: query });
+      response = await dio.request<ArrayBuffer>({ ...options, url: address, params: query });
     } catch (e) {
-      if (!axios.isAxiosError(e)) throw e;
+      if (!isAxiosError(e)) throw e;
       DioHandler.shared().handleError(e);
       return null;
     }

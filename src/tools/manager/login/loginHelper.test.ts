@@ -43,7 +43,7 @@ beforeEach(async () => {
   await XmlReadWrite.init();
   AppInfo.setForTest({ deviceId: 'dev1', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
   DioManager.resetForTest();
-  DioManager.shared().dio.defaults.adapter = adapter;
+  (await DioManager.shared().dio()).defaults.adapter = adapter;
   sent = [];
   routes = { '/member/info': () => ({ status: 200, msg: '', data: { uid: 1 } }) };
   toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});

@@ -1,0 +1,37 @@
+import type * as ServiceOpenApi from './serviceOpenApi';
+
+export type OpenApiModule = typeof ServiceOpenApi;
+
+let resolveClient: ((module: OpenApiModule) => void) | null = null;
+let rejectClient: ((error: unknown) => void) | null = null;
+const client = new Promise<OpenApiModule>((resolve, reject) => {
+  resolveClient = resolve;
+  rejectClient = reject;
+});
+// a failed start is recorded by whoever started it; waiting callers see the rejection
+client.catch(() => undefined);
+let started: Promise<OpenApiModule> | null = null;
+
+/**
+ * Fetches the apps-API client's module and makes the one client. Start-up
+ * calls it once the preferences are read; the first screen does not wait.
+ */
+export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
+  started ??= import('./serviceOpenApi').then(
+    (module) => {
+      module.initOpenApi(basePath);
+      resolveClient?.(module);
+      return module;
+    },
+    (error: unknown) => {
+      rejectClient?.(error);
+      throw error;
+    },
+  );
+  return started;
+}
+
+/** The client's module once the client is made; calls made earlier wait for it. */
+export function openApi(): Promise<OpenApiModule> {
+  return client;
+}
