@@ -13,6 +13,8 @@ export default defineConfig({
   preview: { port: 8100, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // start-up code is in the first script; later pages are local files, so their few nested chunks need no preload links
+    modulePreload: false,
     rolldownOptions: { treeshake: ionicTreeShaking },
   },
   test: {

@@ -147,7 +147,7 @@ export default function RootApp({
   providers: AppProviders,
   ready,
 }: {
-  /** The holder of the app-wide providers (its module loads beside start-up). */
+  /** The holder of the app-wide providers. */
   providers: (props: { children?: ReactNode }) => ReactNode;
   /** Resolves once start-up is done and the root page may be shown. */
   ready: Promise<void>;

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import RootApp from './App';
+import { AppProviders } from './provider/AppProviders';
 import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
 import { initLocale, savedLocale } from './lang/initLocale';
@@ -17,7 +18,6 @@ import { openDatabase } from './view/main/draftTable';
 import { afterEntrancePage, guardAwaitedSteps } from './view/main/startUp';
 import './view/main/webPlugins';
 import { preloadEntrancePage } from './view/main/RootPage';
-import { PageLoginFirst, PageMain } from './tools/manager/navigator/routeTable';
 import { ForumFilterManager, StickerKeyboard, StickerManager } from './tools/manager/platform/featureServices';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { startOpenApi } from './service_api/openApiLoader';
@@ -60,6 +60,8 @@ async function loadAppConfigurations(): Promise<void> {
 
 /** Awaited start-up: the store, the locale and its catalogue, the entrance page's chunk. */
 async function startUp(): Promise<void> {
+  // the stores' disk reads run beside the steps before them
+  XmlReadWrite.prefetch();
   await FirebaseServices.initialize();
   // every uncaught error goes to crash reporting with its stack
   installCrashHandlers();
@@ -84,15 +86,7 @@ async function startUp(): Promise<void> {
 }
 
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
-// both entrance pages are small: fetch them while the store opens
-void PageLoginFirst.preload().catch(() => undefined);
-void PageMain.preload().catch(() => undefined);
-// The providers' module (with the service clients) loads beside start-up; the
-// empty page stack is set up while start-up waits on storage, and the root
-// page goes in once start-up is done.
-const providers = import('./provider/AppProviders');
 const ready = startUp();
-void providers.then(
-  ({ AppProviders }) => createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />),
-  CrashlyticsUtil.getErrorRecorder(),
-);
+// The empty page stack is set up while start-up waits on storage; the root
+// page goes in once start-up is done.
+createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />);

@@ -4,17 +4,22 @@ import { lookup } from './messageLookup';
 const NO_ARGS: readonly MessageArg[] = [];
 
 /**
- * Gives `target` one member per key of the English catalogue: a getter for a
- * fixed text, a method for a template. Each answers the current locale's
- * text, else the English one. Made from the keys at load, so the first
- * script carries the keys once, in the catalogue.
+ * Makes every key of the English catalogue readable on objects that inherit
+ * from `target`: a fixed text reads as the text, a template as a function of
+ * its arguments; each answers the current locale's text, else the English
+ * one. The members are answered on lookup, so start-up defines nothing per key.
  */
 export function defineMessageAccessors(target: object, english: CatalogueEntries): void {
-  for (const [key, entry] of Object.entries(english)) {
-    const member: PropertyDescriptor =
-      typeof entry === 'function'
-        ? { value: (...args: MessageArg[]) => lookup(key, args), writable: true, configurable: true }
-        : { get: () => lookup(key, NO_ARGS), configurable: true };
-    Object.defineProperty(target, key, member);
-  }
+  const answers = new Proxy(Object.getPrototypeOf(target) as object, {
+    get(base, key, receiver) {
+      if (typeof key === 'string' && Object.hasOwn(english, key)) {
+        return typeof english[key] === 'function' ? (...args: MessageArg[]) => lookup(key, args) : lookup(key, NO_ARGS);
+      }
+      return Reflect.get(base, key, receiver);
+    },
+    has(base, key) {
+      return (typeof key === 'string' && Object.hasOwn(english, key)) || Reflect.has(base, key);
+    },
+  });
+  Object.setPrototypeOf(target, answers);
 }

@@ -63,6 +63,15 @@ describe('persistence', () => {
     expect(XmlReadWrite.readDarkModeSettings()).toBe('Dark');
   });
 
+  it('init takes the reads a prefetch started, and a later init reads afresh', async () => {
+    XmlReadWrite.prefetch();
+    await XmlReadWrite.init();
+    await XmlReadWrite.setAuthenticationCode('after-first-init');
+    GlobalHelper.authenticationCode = null;
+    await XmlReadWrite.init();
+    expect(GlobalHelper.authenticationCode).toBe('after-first-init');
+  });
+
   it('a first start reads the credential store without creating it; the first credential does', async () => {
     const databases = async () => (await indexedDB.databases()).map((d) => d.name);
     await XmlReadWrite.init();

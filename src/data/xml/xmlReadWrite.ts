@@ -48,6 +48,8 @@ const STICKER_HISTORY_MAX = 99;
 const STICKER_HISTORY_READ = 15;
 
 let prefs: PrefsHandle | null = null;
+/** The reads `prefetch` started and `init` has not taken yet. */
+let storesRead: Promise<[PrefsHandle, Map<string, string>]> | null = null;
 const credentials = new Map<string, string>();
 
 async function store(): Promise<PrefsHandle> {
@@ -133,9 +135,22 @@ export class XmlReadWrite {
    * Opens the store (every value into memory, credentials included), runs the
    * version check and loads the auth code and developer settings.
    */
-  static async init(runningVersion: string = runningVersionName()): Promise<void> {
+  /**
+   * Starts reading both stores, so that their disk work runs beside the
+   * start-up steps before `init`; `init` takes the reads already started.
+   */
+  static prefetch(): void {
     // the plain store and the credential store are independent: open both at once
-    const [handle, loaded] = await Promise.all([openPrefs(), credentialBackend().loadAll(CREDENTIAL_KEYS)]);
+    storesRead ??= Promise.all([openPrefs(), credentialBackend().loadAll(CREDENTIAL_KEYS)]);
+    // a failure is init's to report; until then it is not an unhandled one
+    storesRead.catch(() => undefined);
+  }
+
+  static async init(runningVersion: string = runningVersionName()): Promise<void> {
+    XmlReadWrite.prefetch();
+    const reading = storesRead!;
+    storesRead = null;
+    const [handle, loaded] = await reading;
     prefs = handle;
     for (const key of CREDENTIAL_KEYS) {
       // an older build kept credentials in the plain store: move them out of it
@@ -504,5 +519,6 @@ export class XmlReadWrite {
 /** Tests: forget the open store and the credentials held in memory. */
 export function resetXmlReadWriteForTest(): void {
   prefs = null;
+  storesRead = null;
   credentials.clear();
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import Decimal from 'decimal.js';
 import { FileUtil } from './fileUtil';
 import { LEGACY_DRAFT_VERSION } from './version';
 
@@ -153,9 +154,23 @@ describe('versions and prices', () => {
     [12.5, '12.5'],
     [0.1 + 0.2, '0.30000000000000004'],
     [1e21, '1000000000000000000000'],
+    [1.5e21, '1500000000000000000000'],
+    [1.2345e25, '12345000000000000000000000'],
+    [2e-7, '0.0000002'],
+    [-1.25e-8, '-0.0000000125'],
     [-3, '-3'],
   ])('priceFormatString(%s) is %s', (n, out) => {
     expect(FileUtil.priceFormatString(n)).toBe(out);
+  });
+
+  it('priceFormatString writes every amount as decimal.js writes it out', () => {
+    // random doubles over the whole range of magnitudes, both signs
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let i = 0; i < 3000; i++) {
+      const x = (next() < 0.5 ? -1 : 1) * next() * 10 ** Math.floor(next() * 60 - 30);
+      expect(FileUtil.priceFormatString(x), String(x)).toBe(new Decimal(x).toFixed());
+    }
   });
 });
 

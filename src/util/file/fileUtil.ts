@@ -1,7 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import MD5 from 'crypto-js/md5';
 import { format as formatDate } from 'date-fns';
-import Decimal from 'decimal.js';
 import { S } from '../../lang/S';
 import { compareToVersion, getIntVersion } from './version';
 
@@ -40,6 +39,18 @@ function imagePlaceholder(): string {
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
 /** Small shared helpers: toast, hashes, names, input checks, masking, dates, versions, prices. */
+/** "1.5e+21" as "1500000000000000000000", "2e-7" as "0.0000002"; other texts unchanged. */
+function plainDigits(text: string): string {
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const [, sign, lead, rest = '', exp] = m;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 export class FileUtil {
   /** Shows a toast over every page for two seconds; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
@@ -174,7 +185,8 @@ export class FileUtil {
   // --- numbers, versions, text ---
   /** Shortest text that reads back as the amount, never in exponent form (12, 12.5). */
   static priceFormatString(amount: number): string {
-    const text = new Decimal(amount).toFixed();
+    // the language's own number text is the shortest that reads back; only its exponent form needs writing out
+    const text = plainDigits(String(amount));
     return text.endsWith('.0') ? text.slice(0, -2) : text;
   }
 

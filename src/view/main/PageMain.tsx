@@ -17,11 +17,6 @@ import { useMainProviders } from './mainProviders';
 import { PagePlaceholder } from '../../tools/manager/navigator/routeTable';
 import './PageMain.css';
 
-
-
-// the tab pages come with the main page
-void PagePlaceholder.preload().catch(() => undefined);
-
 /** The four tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
 
@@ -53,6 +48,8 @@ export interface PageMainProps {
 
 /** The home screen after login: four tabs and the bottom bar that switches them. */
 export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactElement {
+  // the tab pages come with the main page (loaded once; later calls return the same promise)
+  void PagePlaceholder.preload().catch(() => undefined);
   const providers = useMainProviders();
   const vmRef = useRef<PageMainViewModel | null>(null);
   vmRef.current ??= new PageMainViewModel(

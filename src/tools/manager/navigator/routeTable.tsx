@@ -1,10 +1,15 @@
 import type { PageBuilder } from './navigatorManager';
 import { lazyPage, type LazyPage } from './lazyPage';
+// The two entrance pages travel in the first script: one of them is always
+// the first screen, and one large script is compiled while it streams in,
+// where a chain of small chunks is compiled piece by piece after it.
+import * as PageMainModule from '../../../view/main/PageMain';
+import * as PageLoginFirstModule from '../../../view/login/PageLoginFirst';
 
-// Every page is its own chunk: the first screen loads only what it shows.
+// Every other page is its own chunk: the first screen loads only what it shows.
 export const PagePlaceholder = lazyPage(() => import('../../../view/placeholder/PagePlaceholder'));
-export const PageMain = lazyPage(() => import('../../../view/main/PageMain'));
-export const PageLoginFirst = lazyPage(() => import('../../../view/login/PageLoginFirst'));
+export const PageMain = lazyPage(() => Promise.resolve(PageMainModule));
+export const PageLoginFirst = lazyPage(() => Promise.resolve(PageLoginFirstModule));
 const PagePwdLogin = lazyPage(() => import('../../../view/login/PagePwdLogin'));
 const PageRegister = lazyPage(() => import('../../../view/login/PageRegister'));
 const PageForgetPwd = lazyPage(() => import('../../../view/login/PageForgetPwd'));
