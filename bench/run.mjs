@@ -58,7 +58,7 @@ async function main() {
     appUrl: app.url,
     emptyIonicUrl: empty.url,
     controlUrl,
-    runs: Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7),
+    runs: Math.max(1, Number(process.env.BENCH_RUNS ?? 15) || 15),
     launchBrowser,
     launchProfile,
     resetServer: async () => {

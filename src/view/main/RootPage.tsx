@@ -10,6 +10,7 @@ import { draftInsert } from './draftTable';
 import { PageLoginFirst, PageMain } from '../../tools/manager/navigator/routeTable';
 import { LEGACY_DRAFT_VERSION } from '../../util/file/version';
 import { entrancePageShown } from './startUp';
+import { FileUtil } from '../../util/file/fileUtil';
 
 /** Fetches the entrance page's chunk, so that the first screen renders without waiting for it. */
 export function preloadEntrancePage(): Promise<unknown> {
@@ -22,9 +23,8 @@ const CONTROLS = 'input, textarea, select, button, a, [contenteditable], ion-inp
 // version numbers compare part by part (FileUtil.getIntVersion), so the threshold is computed too
 const DRAFT_TABLE_VERSION = LEGACY_DRAFT_VERSION;
 
-/** The shared toast; its module is not needed for the first screen. */
 function toast(text: string, y: number): void {
-  void import('../../util/file/fileUtil').then(({ FileUtil }) => FileUtil.showToast(text, { align: { x: 0, y } }));
+  FileUtil.showToast(text, { align: { x: 0, y } });
 }
 
 export interface VersionFlags {
