@@ -33,7 +33,10 @@ let axiosModule: Promise<AxiosModule> | null = null;
 
 /** axios arrives with the first request, so the first screen never waits for it. */
 export function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= import('axios');
+  axiosModule ??= import('axios').catch((error: unknown) => {
+    axiosModule = null; // a failed fetch of the chunk is tried again by the next request
+    throw error;
+  });
   return axiosModule;
 }
 
@@ -89,10 +92,17 @@ export class DioManager {
       if (debug.proxy && debug.proxyIP.trim() !== '') {
         dio.defaults.proxy = { host: debug.proxyIP.trim(), port: DEBUG_PROXY_PORT, protocol: 'http' };
       }
-      dio.interceptors.response.use((response) => decodeJsonReply(response, AxiosError));
+      this.initInterceptors(dio, AxiosError);
       return dio;
     });
+    this.client.catch(() => {
+      this.client = null;
+    });
     return this.client;
+  }
+
+  private initInterceptors(dio: AxiosInstance, ErrorType: typeof AxiosError): void {
+    dio.interceptors.response.use((response) => decodeJsonReply(response, ErrorType));
   }
 
   get(address: string, { query, needAuthorization = false }: GetArgs = {}): Promise<JsonObject | null> {
