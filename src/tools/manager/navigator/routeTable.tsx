@@ -2,7 +2,7 @@ import type { PageBuilder } from './navigatorManager';
 import { lazyPage, type LazyPage } from './lazyPage';
 // The two entrance pages travel in the first script: one of them is always
 // the first screen, and one large script is compiled while it streams in,
-// where a chain of small chunks is compiled piece by piece after it.
+// where a chain of small chunks is compiled one by one after it.
 import * as PageMainModule from '../../../view/main/PageMain';
 import * as PageLoginFirstModule from '../../../view/login/PageLoginFirst';
 
