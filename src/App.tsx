@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager/navigator/navigatorManager';
@@ -9,6 +9,7 @@ import RootPage from './view/main/RootPage';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
+import { AppProviders } from './provider/AppProviders';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
 function RouteView({ route }: { route: NavRoute }): ReactElement {
@@ -144,11 +145,8 @@ function openWebEntryRoute(manager: NavigatorManager): void {
 
 /** The root view: the app-wide providers above the application. */
 export default function RootApp({
-  providers: AppProviders,
   ready,
 }: {
-  /** The holder of the app-wide providers. */
-  providers: (props: { children?: ReactNode }) => ReactNode;
   /** Resolves once start-up is done and the root page may be shown. */
   ready: Promise<void>;
 }): ReactElement {

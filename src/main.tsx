@@ -5,7 +5,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import RootApp from './App';
-import { AppProviders } from './provider/AppProviders';
 import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
 import { initLocale, savedLocale } from './lang/initLocale';
@@ -89,4 +88,4 @@ setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
 const ready = startUp();
 // The empty page stack is set up while start-up waits on storage; the root
 // page goes in once start-up is done.
-createRoot(document.getElementById('root')!).render(<RootApp providers={AppProviders} ready={ready} />);
+createRoot(document.getElementById('root')!).render(<RootApp ready={ready} />);
