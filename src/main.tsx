@@ -57,7 +57,7 @@ async function loadAppConfigurations(): Promise<void> {
 }
 
 
-/** Awaited start-up: the store, the locale and its catalogue, the entrance page's chunk. */
+/** Awaited start-up: the store, the locale and its catalogue, the entrance page ready to render. */
 async function startUp(): Promise<void> {
   // the stores' disk reads run beside the steps before them
   XmlReadWrite.prefetch();

@@ -2,8 +2,8 @@ import type * as ServiceOpenApi from './serviceOpenApi';
 
 export type OpenApiModule = typeof ServiceOpenApi;
 
-let resolveClient: ((module: OpenApiModule) => void) | null = null;
-let rejectClient: ((error: unknown) => void) | null = null;
+let resolveClient!: (module: OpenApiModule) => void;
+let rejectClient!: (error: unknown) => void;
 const client = new Promise<OpenApiModule>((resolve, reject) => {
   resolveClient = resolve;
   rejectClient = reject;
@@ -20,11 +20,11 @@ export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
   started ??= import('./serviceOpenApi').then(
     (module) => {
       module.initOpenApi(basePath);
-      resolveClient?.(module);
+      resolveClient(module);
       return module;
     },
     (error: unknown) => {
-      rejectClient?.(error);
+      rejectClient(error);
       throw error;
     },
   );

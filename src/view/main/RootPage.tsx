@@ -12,7 +12,7 @@ import { LEGACY_DRAFT_VERSION } from '../../util/file/version';
 import { entrancePageShown } from './startUp';
 import { FileUtil } from '../../util/file/fileUtil';
 
-/** Fetches the entrance page's chunk, so that the first screen renders without waiting for it. */
+/** Readies the entrance page (it travels in the first script), so the first screen renders without suspending. */
 export function preloadEntrancePage(): Promise<unknown> {
   return (GlobalHelper.authenticationCode ? PageMain : PageLoginFirst).preload();
 }
