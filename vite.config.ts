@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicTreeShaking } from './config/ionicTreeShaking.ts';
+import { firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
 
 // Which host table the build uses: "local" points every service at the
 // loopback stand-in of server/, "production" at the platform's hosts.
@@ -15,7 +16,10 @@ export default defineConfig({
     target: 'es2022',
     // start-up code is in the first script; later pages are local files, so their few nested chunks need no preload links
     modulePreload: false,
-    rolldownOptions: { treeshake: ionicTreeShaking },
+    rolldownOptions: {
+      treeshake: ionicTreeShaking,
+      output: { codeSplitting: firstScriptChunks(), postBanner: firstScriptBanner },
+    },
   },
   test: {
     environment: 'jsdom',

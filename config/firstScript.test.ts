@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { firstScriptChunks, LIBRARY_CHUNK, STARTUP_CHUNK } from './firstScript';
+
+// entry → app → react; app ⇢ lazy (import()) → shared, quill; app → shared;
+// lazy ⇢ a ⇄ b (a cycle reached only through import())
+const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
+  '/src/main.tsx': { isEntry: true, importers: [] },
+  '/src/app.ts': { importers: ['/src/main.tsx'] },
+  '/node_modules/react/index.js': { importers: ['/src/app.ts'] },
+  '/node_modules/@ionic/react/css/core.css': { importers: ['/src/main.tsx'] },
+  '/src/lazy.tsx': { importers: [] },
+  '/src/shared.ts': { importers: ['/src/lazy.tsx', '/src/app.ts'] },
+  '/node_modules/quill/quill.js': { importers: ['/src/lazy.tsx'] },
+  '/src/a.ts': { importers: ['/src/b.ts'] },
+  '/src/b.ts': { importers: ['/src/a.ts'] },
+  '/src/c.ts': { importers: ['/src/a.ts', '/src/b.ts', '/src/app.ts'] },
+};
+
+const chunkOf = (id: string) => {
+  const ctx = { getModuleInfo: (m: string) => (GRAPH[m] ? { isEntry: false, ...GRAPH[m] } : null) };
+  return firstScriptChunks().groups[0]!.name(id, ctx);
+};
+
+describe('first script chunks', () => {
+  it.each([
+    ['/node_modules/react/index.js', LIBRARY_CHUNK],
+    ['/src/app.ts', STARTUP_CHUNK],
+    ['/src/shared.ts', STARTUP_CHUNK],
+    ['/src/c.ts', STARTUP_CHUNK],
+    // the entry stays the entry, the stylesheet stays with the entry's stylesheet
+    ['/src/main.tsx', null],
+    ['/node_modules/@ionic/react/css/core.css', null],
+    // only reached through import(): left to the bundler
+    ['/src/lazy.tsx', null],
+    ['/node_modules/quill/quill.js', null],
+    ['/src/a.ts', null],
+    ['/src/b.ts', null],
+    ['/src/unknown.ts', null],
+  ])('%s → %s', (id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk);
+  });
+});
