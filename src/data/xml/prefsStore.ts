@@ -29,11 +29,13 @@ function decode(raw: string): PrefValue {
 export const capacitorPrefsBackend: PrefsBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
+    // all reads at once: on a phone each is a round trip over the native bridge
+    const read = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const values = new Map<string, PrefValue>();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = read[i]!;
       if (value !== null) values.set(key, decode(value));
-    }
+    });
     return values;
   },
   async set(key, value) {

@@ -138,6 +138,21 @@ describe('updates from the stored choices', () => {
     expect(style.getPropertyValue('--rvl-font-rpx14')).toBe('12px');
   });
 
+  it('keeps the root element\'s other inline styles when it writes the theme', () => {
+    const style = document.documentElement.style;
+    style.setProperty('--outside', '3px');
+    style.setProperty('margin-top', '1px');
+    setStored('Dark', null);
+    ThemeHelper.updateThemeMode();
+    setStored('Light', null);
+    ThemeHelper.updateThemeMode();
+    expect(style.getPropertyValue('--outside')).toBe('3px');
+    expect(style.marginTop).toBe('1px');
+    expect(style.getPropertyValue('--rvl-color-scaffold_bg')).toBe('rgb(244, 245, 247)');
+    style.removeProperty('--outside');
+    style.removeProperty('margin-top');
+  });
+
   it('a language change rewrites the font sizes with the new adjustment', () => {
     setStored(null, 'Large');
     ThemeHelper.updateTextSize();

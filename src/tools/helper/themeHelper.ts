@@ -123,11 +123,6 @@ export class ThemeHelper {
   }
 }
 
-GlobalHelper.darkThemeReader = () => ThemeHelper._isDark;
-GlobalHelper.fontSizeApplier = applyFontSizes;
-// the defaults are in the document before the first update, so nothing renders unstyled
-ThemeHelper.applyToDocument();
-
 /** An asset path of the tables as an address under the app's base. */
 export function assetUrl(path: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
@@ -138,17 +133,47 @@ function rootStyle(): CSSStyleDeclaration | null {
   return typeof document === 'undefined' ? null : document.documentElement.style;
 }
 
-function applyColors(): void {
+/**
+ * Writes custom properties on the root element in one inline-style parse
+ * (one call per property costs a parse and a style invalidation each, about a
+ * hundred at start-up); properties already holding their value are left out,
+ * so a repeated update costs next to nothing.
+ */
+function writeRootProperties(entries: Iterable<readonly [string, string]>): void {
   const style = rootStyle();
   if (!style) return;
-  const table = ThemeHelper._isDark ? DARK_COLORS : LIGHT_COLORS;
-  for (const [name, value] of table) style.setProperty(`--rvl-color-${name}`, argbToCss(value));
+  let text = '';
+  for (const [name, value] of entries) if (style.getPropertyValue(name) !== value) text += `${name}: ${value};`;
+  if (text) style.cssText += text;
+}
+
+const cssTexts = new Map<number, string>();
+function cssColor(argb: number): string {
+  let text = cssTexts.get(argb);
+  if (text === undefined) cssTexts.set(argb, (text = argbToCss(argb)));
+  return text;
+}
+
+function* colorEntries(table: ReadonlyMap<string, number>): Generator<readonly [string, string]> {
+  for (const [name, value] of table) yield [`--rvl-color-${name}`, cssColor(value)];
+}
+
+function* fontSizeEntries(): Generator<readonly [string, string]> {
+  for (const key of FONT_SIZE_KEYS) yield [`--rvl-font-${key}`, `${ThemeHelper.fontSize(key)}px`];
+}
+
+function applyColors(): void {
+  if (!rootStyle()) return;
+  writeRootProperties(colorEntries(ThemeHelper._isDark ? DARK_COLORS : LIGHT_COLORS));
   document.documentElement.classList.toggle('rvl-dark', ThemeHelper._isDark);
   document.documentElement.style.colorScheme = ThemeHelper._isDark ? 'dark' : 'light';
 }
 
 function applyFontSizes(): void {
-  const style = rootStyle();
-  if (!style) return;
-  for (const key of FONT_SIZE_KEYS) style.setProperty(`--rvl-font-${key}`, `${ThemeHelper.fontSize(key)}px`);
+  writeRootProperties(fontSizeEntries());
 }
+
+GlobalHelper.darkThemeReader = () => ThemeHelper._isDark;
+GlobalHelper.fontSizeApplier = applyFontSizes;
+// the defaults are in the document before the first update, so nothing renders unstyled
+ThemeHelper.applyToDocument();
