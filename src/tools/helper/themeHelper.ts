@@ -139,7 +139,7 @@ function rootStyle(): CSSStyleDeclaration | null {
  * hundred at start-up); properties already holding their value are left out,
  * so a repeated update costs next to nothing.
  */
-function writeRootProperties(entries: Iterable<readonly [string, string]>): void {
+function writeRootProperties(entries: readonly (readonly [string, string])[]): void {
   const style = rootStyle();
   if (!style) return;
   let text = '';
@@ -147,30 +147,16 @@ function writeRootProperties(entries: Iterable<readonly [string, string]>): void
   if (text) style.cssText += text;
 }
 
-const cssTexts = new Map<number, string>();
-function cssColor(argb: number): string {
-  let text = cssTexts.get(argb);
-  if (text === undefined) cssTexts.set(argb, (text = argbToCss(argb)));
-  return text;
-}
-
-function* colorEntries(table: ReadonlyMap<string, number>): Generator<readonly [string, string]> {
-  for (const [name, value] of table) yield [`--rvl-color-${name}`, cssColor(value)];
-}
-
-function* fontSizeEntries(): Generator<readonly [string, string]> {
-  for (const key of FONT_SIZE_KEYS) yield [`--rvl-font-${key}`, `${ThemeHelper.fontSize(key)}px`];
-}
-
 function applyColors(): void {
   if (!rootStyle()) return;
-  writeRootProperties(colorEntries(ThemeHelper._isDark ? DARK_COLORS : LIGHT_COLORS));
+  const table = ThemeHelper._isDark ? DARK_COLORS : LIGHT_COLORS;
+  writeRootProperties(Array.from(table, ([name, value]) => [`--rvl-color-${name}`, argbToCss(value)] as const));
   document.documentElement.classList.toggle('rvl-dark', ThemeHelper._isDark);
   document.documentElement.style.colorScheme = ThemeHelper._isDark ? 'dark' : 'light';
 }
 
 function applyFontSizes(): void {
-  writeRootProperties(fontSizeEntries());
+  writeRootProperties(FONT_SIZE_KEYS.map((key) => [`--rvl-font-${key}`, `${ThemeHelper.fontSize(key)}px`] as const));
 }
 
 GlobalHelper.darkThemeReader = () => ThemeHelper._isDark;
