@@ -1,14 +1,12 @@
 import type { TypesResponseTranslate } from '../service_api/model/typesResponseTranslate';
-import { openApi } from '../service_api/openApiLoader';
+import { callOpenApi } from '../service_api/openApiLoader';
 import { ChangeNotifier } from '../tools/vm/changeNotifier';
 import { LogHelper } from '../util/log/logHelper';
 
 export type TranslateConfigSource = () => Promise<TypesResponseTranslate | undefined>;
 
-const backendTranslateConfig: TranslateConfigSource = async () => {
-  const { defaultApi, httpOpenApi } = await openApi();
-  return httpOpenApi(defaultApi().translateConfigGet({ extra: { timestamp: Date.now() } }));
-};
+const backendTranslateConfig: TranslateConfigSource = () =>
+  callOpenApi((api) => api.translateConfigGet({ extra: { timestamp: Date.now() } }));
 
 /** The server-side switches that say where machine translation is offered. */
 export class AppPreferencesProvider extends ChangeNotifier {

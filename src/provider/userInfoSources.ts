@@ -11,9 +11,7 @@ import type { TypesResponseUserInnerInfo } from '../service_api/model/typesRespo
 import type { TypesResponseUserIsRvl } from '../service_api/model/typesResponseUserIsRvl';
 import type { TypesResponseUserThirdMembers } from '../service_api/model/typesResponseUserThirdMembers';
 import type { TypesResponseUserWallet } from '../service_api/model/typesResponseUserWallet';
-import type { ApiResponse } from '../service_api/api/serviceApi';
-import type { DefaultApi } from '../service_api/api/defaultApi';
-import { openApi } from '../service_api/openApiLoader';
+import { callOpenApi as call } from '../service_api/openApiLoader';
 
 /** The back-end calls of the user-info provider; each yields nothing after a transport error. */
 export interface UserInfoSources {
@@ -36,12 +34,6 @@ const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 /** The request-local extras of an apps-API call: the issue time, for the slow-call report. */
 function extra(): { extra: { timestamp: number } } {
   return { extra: { timestamp: Date.now() } };
-}
-
-/** One apps-API operation through the client's wrapper, once the client is made. */
-async function call<T>(operation: (api: DefaultApi) => Promise<ApiResponse<T>>): Promise<T | undefined> {
-  const { defaultApi, httpOpenApi } = await openApi();
-  return httpOpenApi(operation(defaultApi()));
 }
 
 /** The real back end: the apps API through its wrapper, the messages, VIP and forum services. */

@@ -1,4 +1,6 @@
 import type * as ServiceOpenApi from './serviceOpenApi';
+import type { DefaultApi } from './api/defaultApi';
+import type { ApiResponse } from './api/serviceApi';
 
 export type OpenApiModule = typeof ServiceOpenApi;
 
@@ -14,7 +16,7 @@ let started: Promise<OpenApiModule> | null = null;
 
 /**
  * Fetches the apps-API client's module and makes the one client. Start-up
- * calls it once the preferences are read; the first screen does not wait.
+ * calls it once the first page is painted; the first screen does not wait.
  */
 export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
   started ??= import('./serviceOpenApi').then(
@@ -31,7 +33,8 @@ export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
   return started;
 }
 
-/** The client's module once the client is made; calls made earlier wait for it. */
-export function openApi(): Promise<OpenApiModule> {
-  return client;
+/** One apps-API operation through the client's wrapper, once the client is made; calls made earlier wait for it. */
+export async function callOpenApi<T>(operation: (api: DefaultApi) => Promise<ApiResponse<T>>): Promise<T | undefined> {
+  const { defaultApi, httpOpenApi } = await client;
+  return httpOpenApi(operation(defaultApi()));
 }

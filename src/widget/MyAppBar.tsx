@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { AppBarAdInfo } from '../data/xml/appBarAdInfo';
 import { XmlReadWrite } from '../data/xml/xmlReadWrite';
 import { ProviderManager } from '../provider/providerManager';
-import { openApi } from '../service_api/openApiLoader';
+import { callOpenApi } from '../service_api/openApiLoader';
 import type { TypesResponseAdListData } from '../service_api/model/typesResponseAdListData';
 import { ActionHelper, PageId } from '../tools/helper/actionHelper';
 import { GlobalHelper } from '../tools/helper/globalHelper';
@@ -39,8 +39,9 @@ export async function requestAppBarAd(): Promise<TypesResponseAdListData | null>
   } catch {
     // before start-up the version is unknown
   }
-  const { defaultApi, httpOpenApi } = await openApi();
-  const reply = await httpOpenApi(defaultApi().adListGet({ appOpId: 2757, version, view: 'bar', position: 'pay', extra: { timestamp: Date.now() } })).catch(() => undefined);
+  const reply = await callOpenApi((api) =>
+    api.adListGet({ appOpId: 2757, version, view: 'bar', position: 'pay', extra: { timestamp: Date.now() } }),
+  ).catch(() => undefined);
   const first = reply && reply.code === 0 ? reply.data?.[0] : undefined;
   return first && first.cover && first.titleWords ? first : null;
 }

@@ -132,10 +132,6 @@ function runningVersionName(): string {
 /** Typed front to the preferences store: one read, write and remove per key. */
 export class XmlReadWrite {
   /**
-   * Opens the store (every value into memory, credentials included), runs the
-   * version check and loads the auth code and developer settings.
-   */
-  /**
    * Starts reading both stores, so that their disk work runs beside the
    * start-up steps before `init`; `init` takes the reads already started.
    */
@@ -146,6 +142,10 @@ export class XmlReadWrite {
     storesRead.catch(() => undefined);
   }
 
+  /**
+   * Opens the store (every value into memory, credentials included), runs the
+   * version check and loads the auth code and developer settings.
+   */
   static async init(runningVersion: string = runningVersionName()): Promise<void> {
     XmlReadWrite.prefetch();
     const reading = storesRead!;

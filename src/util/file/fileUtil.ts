@@ -38,7 +38,6 @@ function imagePlaceholder(): string {
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
 
-/** Small shared helpers: toast, hashes, names, input checks, masking, dates, versions, prices. */
 /** "1.5e+21" as "1500000000000000000000", "2e-7" as "0.0000002"; other texts unchanged. */
 function plainDigits(text: string): string {
   const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
@@ -51,6 +50,7 @@ function plainDigits(text: string): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/** Small shared helpers: toast, hashes, names, input checks, masking, dates, versions, prices. */
 export class FileUtil {
   /** Shows a toast over every page for two seconds; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
