@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { ionicTreeShaking } from './config/ionicTreeShaking.ts';
+import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
 import { firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
 
 // Which host table the build uses: "local" points every service at the
@@ -8,7 +8,7 @@ import { firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
 const hostMode = process.env.RAVELUND_ENV === 'production' ? 'production' : 'local';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicPureComponents()],
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
   server: { port: 8100, strictPort: true, host: '127.0.0.1' },
   preview: { port: 8100, strictPort: true, host: '127.0.0.1' },

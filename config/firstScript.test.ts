@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScriptChunks, LIBRARY_CHUNK, STARTUP_CHUNK } from './firstScript';
+import { firstScriptChunks, LIBRARY_CHUNK, OVERLAY_CHUNK, STARTUP_CHUNK } from './firstScript';
 
 // entry → app → react; app ⇢ lazy (import()) → shared, quill; app → shared;
 // lazy ⇢ a ⇄ b (a cycle reached only through import())
@@ -8,6 +8,8 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
   '/src/app.ts': { importers: ['/src/main.tsx'] },
   '/node_modules/react/index.js': { importers: ['/src/app.ts'] },
   '/node_modules/@ionic/react/css/core.css': { importers: ['/src/main.tsx'] },
+  // imported by a library the entry loads, but used only through import()
+  '/node_modules/@ionic/core/components/ion-toast.js': { importers: ['/node_modules/react/index.js'] },
   '/src/lazy.tsx': { importers: [] },
   '/src/shared.ts': { importers: ['/src/lazy.tsx', '/src/app.ts'] },
   '/node_modules/quill/quill.js': { importers: ['/src/lazy.tsx'] },
@@ -18,12 +20,19 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
 
 const chunkOf = (id: string) => {
   const ctx = { getModuleInfo: (m: string) => (GRAPH[m] ? { isEntry: false, ...GRAPH[m] } : null) };
-  return firstScriptChunks().groups[0]!.name(id, ctx);
+  // the first group whose test takes the module names its chunk, as the bundler applies them
+  for (const group of [...firstScriptChunks().groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
+    if (group.test && !group.test.test(id)) continue;
+    const name = group.name(id, ctx);
+    if (name !== null) return name;
+  }
+  return null;
 };
 
 describe('first script chunks', () => {
   it.each([
     ['/node_modules/react/index.js', LIBRARY_CHUNK],
+    ['/node_modules/@ionic/core/components/ion-toast.js', OVERLAY_CHUNK],
     ['/src/app.ts', STARTUP_CHUNK],
     ['/src/shared.ts', STARTUP_CHUNK],
     ['/src/c.ts', STARTUP_CHUNK],

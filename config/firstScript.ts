@@ -19,6 +19,13 @@ interface GraphNode {
 
 type Graph = (id: string) => GraphNode | null;
 
+interface ChunkGroup {
+  name: (id: string, ctx: { getModuleInfo(id: string): GraphNode | null }) => string | null;
+  test?: RegExp;
+  priority?: number;
+  includeDependenciesRecursively?: boolean;
+}
+
 /**
  * Whether a module is loaded with the entry: the entry itself, or imported
  * without `import()` by a module that is. Code only reached through `import()`
@@ -43,6 +50,11 @@ export function loadedWithEntry(id: string, graph: Graph): boolean {
 }
 
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
+/** The chunk of the Ionic overlays the app loads on first use. */
+export const OVERLAY_CHUNK = 'overlays';
+// Ionic React's index imports every component; the tree shaking drops these
+// imports there, but the graph still shows them, so they are named apart.
+const LAZY_OVERLAYS = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(toast|loading)\.js$/;
 // stylesheets stay with the entry's one stylesheet
 const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
 
@@ -53,10 +65,12 @@ const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
  * bundler splits it.
  */
 export function firstScriptChunks(): {
-  groups: { name: (id: string, ctx: { getModuleInfo(id: string): GraphNode | null }) => string | null }[];
+  groups: ChunkGroup[];
 } {
   return {
     groups: [
+      // taken first, and without their dependencies, which the first script has anyway
+      { name: () => OVERLAY_CHUNK, test: LAZY_OVERLAYS, priority: 1, includeDependenciesRecursively: false },
       {
         name: (id, ctx) => {
           if (!SCRIPT.test(id) || ctx.getModuleInfo(id)?.isEntry) return null;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, screenshot, useBrowser } from './browser';
 
+/** The module scripts index.html loads, with their texts. */
+async function startupScripts(): Promise<{ src: string; text: string }[]> {
+  const html = await (await fetch(APP_URL)).text();
+  const sources = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)].map((m) => new URL(m[1]!, APP_URL).href);
+  return Promise.all(sources.map(async (src) => ({ src, text: await (await fetch(src)).text() })));
+}
+
 describe('start', () => {
   const session = useBrowser();
 
@@ -14,16 +21,22 @@ describe('start', () => {
   // V8 takes the whole-file compile hint only as the script's first line; a
   // build step that writes something above it loses it without any error.
   it('the start-up scripts begin with the compile hint', async () => {
-    const html = await (await fetch(APP_URL)).text();
-    const sources = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)].map((m) => new URL(m[1]!, APP_URL).href);
     const large: string[] = [];
-    for (const src of sources) {
-      const text = await (await fetch(src)).text();
+    for (const { src, text } of await startupScripts()) {
       // the bundler's few-line runtime helper needs no hint
       if (text.length < 10_000) continue;
       large.push(src);
       expect(text.split('\n', 1)[0], src).toBe('//# allFunctionsCalledOnLoad');
     }
     expect(large.length).toBeGreaterThanOrEqual(2);
+  });
+
+  // The toast and the loading indicator load on first use; the component
+  // index's imports would otherwise bring them into the first script.
+  it('the start-up scripts hold no overlay component', async () => {
+    for (const { src, text } of await startupScripts()) {
+      expect(text, src).not.toContain('.toast-wrapper');
+      expect(text, src).not.toContain('.loading-wrapper');
+    }
   });
 });

@@ -3,10 +3,9 @@ export function showLoadingToast(): () => void {
   let closed = false;
   let dismiss: (() => void) | undefined;
   // the overlay's code loads on first use, so the service client does not bring it to the first page
-  void Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-loading.js')])
-    .then(([{ loadingController }, { defineCustomElement }]) => {
-      defineCustomElement();
-      return loadingController.create({ cssClass: 'ravelund-loading', showBackdrop: true, backdropDismiss: false });
+  void import('../widget/ionicOverlays')
+    .then(({ loadingOverlays }) => {
+      return loadingOverlays().create({ cssClass: 'ravelund-loading', showBackdrop: true, backdropDismiss: false });
     })
     .then(async (overlay) => {
       if (closed) return;

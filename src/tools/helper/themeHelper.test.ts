@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
 import { GlobalHelper } from './globalHelper';
 import { TextSizeLevel, ThemeHelper, argbToCss } from './themeHelper';
-import { DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, IMAGE_FOLDERS, LIGHT_COLORS, LIGHT_IMAGES } from './themeTables';
+import { DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, IMAGE_FOLDERS, LIGHT_COLORS, LIGHT_IMAGES, themeStylesheet } from './themeTables';
 
 function setStored(darkMode: string | null, textSize: string | null = null): void {
   vi.spyOn(XmlReadWrite, 'readDarkModeSettings').mockReturnValue(darkMode);
@@ -123,32 +123,64 @@ describe('updates from the stored choices', () => {
     expect(ThemeHelper.textSizeLevel).toBe(level);
   });
 
+  // the stylesheet the build imports, so the computed custom properties are what a page sees
+  beforeAll(() => {
+    const sheet = document.createElement('style');
+    sheet.textContent = themeStylesheet();
+    document.head.appendChild(sheet);
+  });
+  const inForce = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name);
+
   it('restyles the document through custom properties', () => {
+    expect(inForce('--rvl-color-scaffold_bg')).toBe('rgb(244, 245, 247)');
+    expect(inForce('--rvl-font-rpx14')).toBe('14px');
     setStored('Dark', 'Large');
     ThemeHelper.updateThemeMode();
     ThemeHelper.updateTextSize();
-    const style = document.documentElement.style;
-    expect(style.getPropertyValue('--rvl-color-scaffold_bg')).toBe('rgb(23, 23, 25)');
-    expect(style.getPropertyValue('--rvl-font-rpx14')).toBe('15px');
+    expect(inForce('--rvl-color-scaffold_bg')).toBe('rgb(23, 23, 25)');
+    // colours both appearances share stay as they are
+    expect(inForce('--rvl-color-highlight1')).toBe(argbToCss(DARK_COLORS.get('highlight1')!));
+    expect(inForce('--rvl-font-rpx14')).toBe('15px');
     expect(GlobalHelper.darkThemeReader()).toBe(true);
     setStored('Light', 'Very_Small');
     ThemeHelper.updateThemeMode();
     ThemeHelper.updateTextSize();
-    expect(style.getPropertyValue('--rvl-color-scaffold_bg')).toBe('rgb(244, 245, 247)');
-    expect(style.getPropertyValue('--rvl-font-rpx14')).toBe('12px');
+    expect(inForce('--rvl-color-scaffold_bg')).toBe('rgb(244, 245, 247)');
+    expect(inForce('--rvl-font-rpx14')).toBe('12px');
+    setStored(null, 'Middle');
+    ThemeHelper.updateTextSize();
+    expect(inForce('--rvl-font-rpx14')).toBe('14px');
+  });
+
+  it('the stylesheet holds every colour of both appearances and the middle font sizes', () => {
+    for (const dark of [false, true]) {
+      document.documentElement.classList.toggle('rvl-dark', dark);
+      for (const [name, value] of dark ? DARK_COLORS : LIGHT_COLORS) expect(inForce(`--rvl-color-${name}`), name).toBe(argbToCss(value));
+    }
+    document.documentElement.classList.remove('rvl-dark');
+    for (const key of FONT_SIZE_KEYS) expect(inForce(`--rvl-font-${key}`)).toBe(`${ThemeHelper.fontSize(key, true)}px`);
+  });
+
+  it('writes nothing onto the root element at the default appearance and size', () => {
+    const style = document.documentElement.style;
+    style.cssText = '';
+    setStored('Light', 'Middle');
+    ThemeHelper.updateThemeMode();
+    ThemeHelper.updateTextSize();
+    expect(style.cssText).not.toContain('--rvl');
   });
 
   it('keeps the root element\'s other inline styles when it writes the theme', () => {
     const style = document.documentElement.style;
     style.setProperty('--outside', '3px');
     style.setProperty('margin-top', '1px');
-    setStored('Dark', null);
-    ThemeHelper.updateThemeMode();
-    setStored('Light', null);
-    ThemeHelper.updateThemeMode();
+    setStored(null, 'Large');
+    ThemeHelper.updateTextSize();
+    setStored(null, 'Small');
+    ThemeHelper.updateTextSize();
     expect(style.getPropertyValue('--outside')).toBe('3px');
     expect(style.marginTop).toBe('1px');
-    expect(style.getPropertyValue('--rvl-color-scaffold_bg')).toBe('rgb(244, 245, 247)');
+    expect(inForce('--rvl-font-rpx14')).toBe('13px');
     style.removeProperty('--outside');
     style.removeProperty('margin-top');
   });
@@ -157,8 +189,7 @@ describe('updates from the stored choices', () => {
     setStored(null, 'Large');
     ThemeHelper.updateTextSize();
     GlobalHelper.updateLanguage({ languageCode: 'en' });
-    const style = document.documentElement.style;
-    const sizes = () => FONT_SIZE_KEYS.map((key) => parseFloat(style.getPropertyValue(`--rvl-font-${key}`)));
+    const sizes = () => FONT_SIZE_KEYS.map((key) => parseFloat(inForce(`--rvl-font-${key}`)));
     const english = sizes();
     expect(english[FONT_SIZE_KEYS.indexOf('rpx14')]).toBe(15);
     GlobalHelper.updateLanguage({ languageCode: 'fr' });

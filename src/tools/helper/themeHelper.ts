@@ -1,6 +1,10 @@
 import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
 import { GlobalHelper } from './globalHelper';
-import { DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, LIGHT_COLORS, LIGHT_IMAGES } from './themeTables';
+import { DARK_CLASS, DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, LIGHT_COLORS, LIGHT_IMAGES, baseFontSize } from './themeTables';
+// the colours of both appearances and the default font sizes, styled before any script runs
+import './themeDefaults.css';
+
+export { argbToCss } from './themeTables';
 
 /** The user's text-size level; prints as "TextSizeLevel.<name>". */
 export enum TextSizeLevel {
@@ -31,18 +35,9 @@ const STORED_LEVELS: ReadonlyArray<readonly [string, TextSizeLevel]> = [
 const FONT_TABLE: ReadonlyMap<TextSizeLevel, ReadonlyMap<string, number>> = new Map(
   Object.values(TextSizeLevel).map((level) => [
     level,
-    new Map(FONT_SIZE_KEYS.map((key) => [key, Number(key.slice(3)) + LEVEL_DELTA[level]])),
+    new Map(FONT_SIZE_KEYS.map((key) => [key, baseFontSize(key) + LEVEL_DELTA[level]])),
   ]),
 );
-
-/** A 32-bit ARGB colour as a CSS colour text. */
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
 
 /** Whether the platform reports a dark appearance right now. */
 function platformIsDark(): boolean {
@@ -133,33 +128,31 @@ function rootStyle(): CSSStyleDeclaration | null {
   return typeof document === 'undefined' ? null : document.documentElement.style;
 }
 
-/**
- * Writes custom properties on the root element in one inline-style parse
- * (one call per property costs a parse and a style invalidation each, about a
- * hundred at start-up); properties already holding their value are left out,
- * so a repeated update costs next to nothing.
- */
-function writeRootProperties(entries: readonly (readonly [string, string])[]): void {
-  const style = rootStyle();
-  if (!style) return;
-  let text = '';
-  for (const [name, value] of entries) if (style.getPropertyValue(name) !== value) text += `${name}: ${value};`;
-  if (text) style.cssText += text;
-}
-
+/** The stylesheet holds both appearances: the class picks one, no property is written. */
 function applyColors(): void {
   if (!rootStyle()) return;
-  const table = ThemeHelper._isDark ? DARK_COLORS : LIGHT_COLORS;
-  writeRootProperties(Array.from(table, ([name, value]) => [`--rvl-color-${name}`, argbToCss(value)] as const));
-  document.documentElement.classList.toggle('rvl-dark', ThemeHelper._isDark);
+  document.documentElement.classList.toggle(DARK_CLASS, ThemeHelper._isDark);
   document.documentElement.style.colorScheme = ThemeHelper._isDark ? 'dark' : 'light';
 }
 
+/**
+ * Writes the font sizes that differ from the stylesheet's defaults onto the
+ * root element, in one inline-style parse (one call per property costs a parse
+ * and a style invalidation each). A size already in force is left out, so at
+ * the default level nothing is written.
+ */
 function applyFontSizes(): void {
-  writeRootProperties(FONT_SIZE_KEYS.map((key) => [`--rvl-font-${key}`, `${ThemeHelper.fontSize(key)}px`] as const));
+  const style = rootStyle();
+  if (!style) return;
+  let text = '';
+  for (const key of FONT_SIZE_KEYS) {
+    const name = `--rvl-font-${key}`;
+    const value = `${ThemeHelper.fontSize(key)}px`;
+    const inForce = style.getPropertyValue(name) || `${baseFontSize(key)}px`;
+    if (inForce !== value) text += `${name}: ${value};`;
+  }
+  if (text) style.cssText += text;
 }
 
 GlobalHelper.darkThemeReader = () => ThemeHelper._isDark;
 GlobalHelper.fontSizeApplier = applyFontSizes;
-// the defaults are in the document before the first update, so nothing renders unstyled
-ThemeHelper.applyToDocument();

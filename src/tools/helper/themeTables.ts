@@ -156,3 +156,33 @@ export const DARK_IMAGES: ReadonlyMap<string, string> = new Map(
 );
 
 export const FONT_SIZE_KEYS = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 22, 26, 36].map((n) => `rpx${n}`);
+
+/** A 32-bit ARGB colour as a CSS colour text. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The root class that switches the colours to the dark appearance. */
+export const DARK_CLASS = 'rvl-dark';
+
+/** The size a font-size key stands for at the middle level, without a language adjustment. */
+export function baseFontSize(key: string): number {
+  return Number(key.slice(3));
+}
+
+/**
+ * The stylesheet of the theme's custom properties: every colour of the light
+ * appearance and the font sizes of the middle level on the root, the colours
+ * that differ under the dark class. The document is styled by it before any
+ * script runs; scripts only write what differs (text size, language).
+ */
+export function themeStylesheet(): string {
+  const light = [...LIGHT_COLORS].map(([name, value]) => `  --rvl-color-${name}: ${argbToCss(value)};`);
+  const fonts = FONT_SIZE_KEYS.map((key) => `  --rvl-font-${key}: ${baseFontSize(key)}px;`);
+  const dark = DIFFERING.map(([name, , value]) => `  --rvl-color-${name}: ${argbToCss(value)};`);
+  return `:root {\n${[...light, ...fonts].join('\n')}\n}\n\n:root.${DARK_CLASS} {\n${dark.join('\n')}\n}\n`;
+}

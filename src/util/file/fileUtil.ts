@@ -55,13 +55,9 @@ export class FileUtil {
   /** Shows a toast over every page for two seconds; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
     void (async () => {
-      const [{ toastController }, { defineCustomElement }] = await Promise.all([
-        import('@ionic/core/components'),
-        import('@ionic/core/components/ion-toast.js'),
-      ]);
-      defineCustomElement();
+      const { toastOverlays } = await import('../../widget/ionicOverlays');
       const y = options.align?.y ?? 0;
-      const toast = await toastController.create({
+      const toast = await toastOverlays().create({
         message: text,
         duration: 2000,
         position: y > 0.3 ? 'bottom' : y < -0.3 ? 'top' : 'middle',
