@@ -1,5 +1,4 @@
 import { XmlReadWrite } from '../data/xml/xmlReadWrite';
-import { HistoryManager } from '../data/db/historyManager';
 import { savedLocale } from '../lang/initLocale';
 import type { LocaleValue } from '../lang/localeName';
 import { updateOpenApiAuthorization } from '../service_api/openApiAuth';
@@ -31,12 +30,12 @@ export class SettingsProvider extends ChangeNotifier {
     GlobalHelper.authenticationCode = null;
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
     void XmlReadWrite.clear().catch(logFailure('XmlReadWrite.clear'));
-    // the cache's module is not needed before the first sign-out
+    // the cache's and the history's modules are not needed before the first sign-out
     void import('../tools/manager/cache/cacheManager')
       .then(({ CacheManager }) => CacheManager.instance.clear())
       .catch(logFailure('CacheManager.clear'));
-    void Promise.resolve()
-      .then(() => HistoryManager.instance.deleteAll())
+    void import('../data/db/historyManager')
+      .then(({ HistoryManager }) => HistoryManager.instance.deleteAll())
       .catch(logFailure('HistoryManager.deleteAll'));
     void updateOpenApiAuthorization();
     void NavigatorManager.getInstance().goLogin();

@@ -1,9 +1,6 @@
-import { ForumApiManager } from '../api/forum/forumApiManager';
 import type { MemberMsgNoticeModel } from '../api/forum/model/memberMsgNoticeModel';
 import type { PlatformMsgModel } from '../api/msg/model/platformMsgModel';
-import { MsgApiManager } from '../api/msg/msgApiManager';
 import type { VipInfoModel } from '../api/vip/model/vipInfoModel';
-import { VipApiManager } from '../api/vip/vipApiManager';
 import type { ToolsReturn } from '../service_api/model/toolsReturn';
 import type { TypesResponseAdList } from '../service_api/model/typesResponseAdList';
 import type { TypesResponseServiceRed } from '../service_api/model/typesResponseServiceRed';
@@ -36,17 +33,30 @@ function extra(): { extra: { timestamp: number } } {
   return { extra: { timestamp: Date.now() } };
 }
 
+/**
+ * A call through an API manager that loads on first use (none is needed for
+ * the first page); a manager that cannot be loaded counts as a transport
+ * error, so the call yields nothing.
+ */
+function viaManager<M, R>(load: () => Promise<M>, use: (manager: M) => Promise<R | null>): Promise<R | null> {
+  return load().then(use, () => null);
+}
+
+const msgApi = () => import('../api/msg/msgApiManager').then(({ MsgApiManager }) => new MsgApiManager());
+const vipApi = () => import('../api/vip/vipApiManager').then(({ VipApiManager }) => new VipApiManager());
+const forumApi = () => import('../api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager());
+
 /** The real back end: the apps API through its wrapper, the messages, VIP and forum services. */
 export const backendUserInfoSources: UserInfoSources = {
   userInnerInfo: () => call((api) => api.userInnerInfoGet(extra())),
   userIsRvl: () => call((api) => api.userIsRvlGet(extra())),
   userThird: () => call((api) => api.userThirdGet(extra())),
   userWallet: () => call((api) => api.userWalletGet(extra())),
-  vipInfo: () => new VipApiManager().vipInfo(),
+  vipInfo: () => viaManager(vipApi, (api) => api.vipInfo()),
   adList: (appOpId, version, view) => call((api) => api.adListGet({ appOpId, version, view, ...extra() })),
-  msgNew: () => new MsgApiManager().getMsgNew(),
-  clearUnReadMsg: (ids) => new MsgApiManager().clearUnReadMsg(ids),
-  memberMsgNotice: () => new ForumApiManager().getMemberMsgNotice(),
+  msgNew: () => viaManager(msgApi, (api) => api.getMsgNew()),
+  clearUnReadMsg: (ids) => viaManager(msgApi, (api) => api.clearUnReadMsg(ids)),
+  memberMsgNotice: () => viaManager(forumApi, (api) => api.getMemberMsgNotice()),
   servicesRed: () => call((api) => api.servicesRedGet(extra())),
   servicesRedClear: () => call((api) => api.servicesRedClearGet(extra())),
   passwordChange: (password, passwordNew, passwordRe) =>

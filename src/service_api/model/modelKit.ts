@@ -562,6 +562,55 @@ class BuilderBase {
  * text form.
  */
 export function defineModel<const F extends FieldTable>(wireName: string, fields: F): Model<F> {
+  // The classes and tables are made on first use: the app declares hundreds of
+  // models and start-up uses a few.
+  let parts: ModelParts | null = null;
+  const compiled = (): ModelParts => (parts ??= compileModel(wireName, fields));
+  const model = {
+    wireName,
+    fields,
+    get serializer(): Serializer<F> {
+      const { c } = compiled();
+      return {
+        wireName,
+        model: model as Model<F>,
+        serialize: (value) => encodeModel(c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
+        deserialize: (flat) => decodeModel(c, flat, 'flat', '') as ModelValue<F>,
+      };
+    },
+    builder: () => {
+      const { c, Builder } = compiled();
+      return new Builder(c) as unknown as ModelBuilder<F>;
+    },
+    of(data: FieldsOf<F>): ModelValue<F> {
+      const { c } = compiled();
+      const values = c.keys.map((key) => (data as Record<string, unknown>)[key]);
+      for (let i = 0; i < c.keys.length; i++) {
+        if (c.required[i] && values[i] === undefined) throw new RequiredFieldError(wireName, c.keys[i]);
+        const k = c.kinds[i];
+        if (k.k === 'list' && values[i] !== undefined) values[i] = Object.freeze([...(values[i] as unknown[])]);
+      }
+      return new c.ctor(values) as ModelValue<F>;
+    },
+    fromJson: (json: unknown) => decodeModel(compiled().c, json, 'json', '') as ModelValue<F>,
+    fromFlat: (flat: unknown) => decodeModel(compiled().c, flat, 'flat', '') as ModelValue<F>,
+    toJson: (value: ModelValue<F>) => encodeModel(compiled().c, value as unknown as Record<string, unknown>, 'json') as Record<string, unknown>,
+    toFlat: (value: ModelValue<F>) => encodeModel(compiled().c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
+    is: (x: unknown): x is ModelValue<F> => x instanceof compiled().c.ctor,
+    get [COMPILED](): Compiled {
+      return compiled().c;
+    },
+  };
+  return model as Model<F>;
+}
+
+interface ModelParts {
+  readonly c: Compiled;
+  readonly Builder: new (c: Compiled) => BuilderBase;
+}
+
+/** A model's class, builder class and field tables. */
+function compileModel(wireName: string, fields: FieldTable): ModelParts {
   const keys = Object.keys(fields);
   const defs = keys.map((key) => fields[key]);
   const wire = defs.map((d) => d.key);
@@ -645,35 +694,7 @@ export function defineModel<const F extends FieldTable>(wireName: string, fields
     return `${out}${' '.repeat(indent)}}`;
   };
 
-  const model = {
-    wireName,
-    fields,
-    get serializer(): Serializer<F> {
-      return {
-        wireName,
-        model: model as Model<F>,
-        serialize: (value) => encodeModel(c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
-        deserialize: (flat) => decodeModel(c, flat, 'flat', '') as ModelValue<F>,
-      };
-    },
-    builder: () => new Builder(c) as unknown as ModelBuilder<F>,
-    of(data: FieldsOf<F>): ModelValue<F> {
-      const values = keys.map((key) => (data as Record<string, unknown>)[key]);
-      for (let i = 0; i < keys.length; i++) {
-        if (required[i] && values[i] === undefined) throw new RequiredFieldError(wireName, keys[i]);
-        const k = kinds[i];
-        if (k.k === 'list' && values[i] !== undefined) values[i] = Object.freeze([...(values[i] as unknown[])]);
-      }
-      return new ctor(values) as ModelValue<F>;
-    },
-    fromJson: (json: unknown) => decodeModel(c, json, 'json', '') as ModelValue<F>,
-    fromFlat: (flat: unknown) => decodeModel(c, flat, 'flat', '') as ModelValue<F>,
-    toJson: (value: ModelValue<F>) => encodeModel(c, value as unknown as Record<string, unknown>, 'json') as Record<string, unknown>,
-    toFlat: (value: ModelValue<F>) => encodeModel(c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
-    is: (x: unknown): x is ModelValue<F> => x instanceof ctor,
-    [COMPILED]: c,
-  };
-  return model as Model<F>;
+  return { c, Builder };
 }
 
 // ---------------------------------------------------------------- full-type helpers used by the registry

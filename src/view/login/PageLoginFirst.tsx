@@ -3,7 +3,6 @@ import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
 import { S } from '../../lang/S';
 import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
 import { useProvider } from '../../provider/AppProviders';
-import { OpenUrlHelper } from '../../tools/helper/openUrlHelper';
 import { ThemeHelper } from '../../tools/helper/themeHelper';
 import { EnvConfig } from '../../tools/http/envConfig';
 import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
@@ -16,9 +15,9 @@ import { LoginFrame } from './loginParts';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 import { ThirdLogin } from './ThirdLogin';
 
-// the legal texts are served by the platform's web site
+// the legal texts are served by the platform's web site; the link opener loads when one is tapped
 function openLegal(path: string): void {
-  void OpenUrlHelper.openUrl(`${EnvConfig.host.appsWeb}${path}`);
+  void import('../../tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openUrl(`${EnvConfig.host.appsWeb}${path}`));
 }
 
 /** The entry of the login flow: an e-mail, then the password login or the registration page. */

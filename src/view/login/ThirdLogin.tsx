@@ -6,7 +6,6 @@ import { UserInfoProvider } from '../../provider/userInfoProvider';
 import { useProvider } from '../../provider/AppProviders';
 import { ThemeHelper } from '../../tools/helper/themeHelper';
 import { BaseView } from '../../tools/vm/BaseView';
-import { BasicsDialog } from '../../widget/BasicsDialog';
 import { tc, tf } from '../../widget/widgetTheme';
 import { AppInfo } from '../../util/system/appInfo';
 import { ThirdLoginViewModel } from './ThirdLoginViewModel';
@@ -54,6 +53,8 @@ export function ThirdLogin(): ReactElement {
   const ios = platform() === 1;
   const line = <div style={{ flex: 1, height: 0.5, background: tc('divider_line1') }} />;
   const apple = async () => {
+    // the dialog's code loads on first use
+    const { BasicsDialog } = await import('../../widget/BasicsDialog');
     const go = await BasicsDialog.confirm(S.login_if_continue_apple_login, S.login_apple_login_notice);
     if (go === true) await vm.appleLogin();
   };

@@ -7,10 +7,13 @@ import { ThemeScaffold } from '../../widget/ThemeScaffold';
 import { MyTextField } from '../../widget/MyTextField';
 import type { TextController } from '../../widget/textController';
 import { skinOr, tc, tf } from '../../widget/widgetTheme';
-import { showAccountDeleteAlert } from './AccountDeleteDialog';
 import { showLoginLoading } from './loginLoading';
 
-LoginHelper.setUi({ showAccountDeleteAlert, showLoading: showLoginLoading });
+// the alert's code loads when an account due for deletion signs in
+LoginHelper.setUi({
+  showAccountDeleteAlert: (endTime) => import('./AccountDeleteDialog').then((m) => m.showAccountDeleteAlert(endTime)),
+  showLoading: showLoginLoading,
+});
 
 /** A captcha image as the page shows it: its key and a picture address. */
 export interface CaptchaImage {

@@ -14,7 +14,7 @@ import { SplashStatus } from '../../tools/event_bus/appEvents';
 import { PageMainViewModel } from './PageMainViewModel';
 import { shellEvents } from './shellEvents';
 import { useMainProviders } from './mainProviders';
-import { PagePlaceholder } from '../../tools/manager/navigator/routeTable';
+import PagePlaceholder from '../placeholder/PagePlaceholder';
 import './PageMain.css';
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */
@@ -48,8 +48,6 @@ export interface PageMainProps {
 
 /** The home screen after login: four tabs and the bottom bar that switches them. */
 export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactElement {
-  // the tab pages come with the main page (loaded once; later calls return the same promise)
-  void PagePlaceholder.preload().catch(() => undefined);
   const providers = useMainProviders();
   const vmRef = useRef<PageMainViewModel | null>(null);
   vmRef.current ??= new PageMainViewModel(
@@ -109,7 +107,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
           visited.has(index) ? (
             <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
               <Suspense fallback={null}>
-                <PagePlaceholder.Component pageName={name} />
+                <PagePlaceholder pageName={name} />
               </Suspense>
             </div>
           ) : null,
