@@ -20,6 +20,8 @@ interface GraphNode {
 type Graph = (id: string) => GraphNode | null;
 
 interface ChunkGroup {
+  /** The group's label in the bundler's timing report. */
+  debugName: string;
   name: (id: string, ctx: { getModuleInfo(id: string): GraphNode | null }) => string | null;
   test?: RegExp;
   priority?: number;
@@ -61,8 +63,8 @@ const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
 /**
  * The bundler's chunking rule: of the modules loaded with the entry, the
  * libraries in one chunk and the app's own in another (else the bundler cuts
- * the app's shared modules into several small chunks); the rest as the
- * bundler splits it.
+ * the app's shared modules into several small chunks); the overlays the app
+ * loads on first use in their own; the rest as the bundler splits it.
  */
 export function firstScriptChunks(): {
   groups: ChunkGroup[];
@@ -70,8 +72,9 @@ export function firstScriptChunks(): {
   return {
     groups: [
       // taken first, and without their dependencies, which the first script has anyway
-      { name: () => OVERLAY_CHUNK, test: LAZY_OVERLAYS, priority: 1, includeDependenciesRecursively: false },
+      { debugName: OVERLAY_CHUNK, name: () => OVERLAY_CHUNK, test: LAZY_OVERLAYS, priority: 1, includeDependenciesRecursively: false },
       {
+        debugName: 'first script',
         name: (id, ctx) => {
           if (!SCRIPT.test(id) || ctx.getModuleInfo(id)?.isEntry) return null;
           if (!loadedWithEntry(id, (m) => ctx.getModuleInfo(m))) return null;
