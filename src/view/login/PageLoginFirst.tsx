@@ -15,9 +15,13 @@ import { LoginFrame } from './loginParts';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 import { ThirdLogin } from './ThirdLogin';
 
-// the legal texts are served by the platform's web site; the link opener loads when one is tapped
+// the legal texts are served by the platform's web site; the link opener
+// loads when one is tapped (when it cannot be fetched, the tap does nothing)
 function openLegal(path: string): void {
-  void import('../../tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openUrl(`${EnvConfig.host.appsWeb}${path}`));
+  void import('../../tools/helper/openUrlHelper').then(
+    ({ OpenUrlHelper }) => void OpenUrlHelper.openUrl(`${EnvConfig.host.appsWeb}${path}`),
+    () => undefined,
+  );
 }
 
 /** The entry of the login flow: an e-mail, then the password login or the registration page. */

@@ -53,9 +53,10 @@ export function ThirdLogin(): ReactElement {
   const ios = platform() === 1;
   const line = <div style={{ flex: 1, height: 0.5, background: tc('divider_line1') }} />;
   const apple = async () => {
-    // the dialog's code loads on first use
-    const { BasicsDialog } = await import('../../widget/BasicsDialog');
-    const go = await BasicsDialog.confirm(S.login_if_continue_apple_login, S.login_apple_login_notice);
+    // the dialog's code loads on first use; when it cannot be fetched, the tap does nothing
+    const dialogs = await import('../../widget/BasicsDialog').catch(() => null);
+    if (dialogs === null) return;
+    const go = await dialogs.BasicsDialog.confirm(S.login_if_continue_apple_login, S.login_apple_login_notice);
     if (go === true) await vm.appleLogin();
   };
   return (

@@ -9,9 +9,14 @@ import type { TextController } from '../../widget/textController';
 import { skinOr, tc, tf } from '../../widget/widgetTheme';
 import { showLoginLoading } from './loginLoading';
 
-// the alert's code loads when an account due for deletion signs in
+// the alert's code loads when an account due for deletion signs in; one that
+// cannot be fetched counts as an alert closed without a choice
 LoginHelper.setUi({
-  showAccountDeleteAlert: (endTime) => import('./AccountDeleteDialog').then((m) => m.showAccountDeleteAlert(endTime)),
+  showAccountDeleteAlert: (endTime) =>
+    import('./AccountDeleteDialog').then(
+      (m) => m.showAccountDeleteAlert(endTime),
+      () => undefined,
+    ),
   showLoading: showLoginLoading,
 });
 
