@@ -99,12 +99,6 @@ export class ThemeHelper {
     applyFontSizes();
   }
 
-  /** Writes the current colours and font sizes into the document, so styled parts follow at once. */
-  static applyToDocument(): void {
-    applyColors();
-    applyFontSizes();
-  }
-
   /** CSS reference to a named colour of the current appearance. */
   static cssColor(name: string): string {
     if (!LIGHT_COLORS.has(name)) throw new Error(`unknown colour name: ${name}`);
