@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
@@ -8,6 +9,7 @@ import { firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
 const hostMode = process.env.RAVELUND_ENV === 'production' ? 'production' : 'local';
 
 export default defineConfig({
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
   plugins: [react(), ionicPureComponents()],
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
   server: { port: 8100, strictPort: true, host: '127.0.0.1' },

@@ -165,8 +165,14 @@ export const CHROMIUM_ARGS = [
 
 export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 
-export function launchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+/** Where the browser is and the flags it takes, with the benchmark's own. */
+async function chromiumOptions() {
+  const found = await findChromium();
+  return { executablePath: found.executablePath, args: [...found.args, ...CHROMIUM_ARGS] };
+}
+
+export async function launchBrowser() {
+  return chromium.launch(await chromiumOptions());
 }
 
 /**
@@ -182,7 +188,7 @@ export async function launchProfile(seedDir, keepDir) {
     for (const sub of ['Cache', 'Code Cache', 'GPUCache']) rmSync(path.join(dir, 'Default', sub), { recursive: true, force: true });
     for (const lock of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(path.join(dir, lock), { force: true });
   }
-  const context = await chromium.launchPersistentContext(dir, { executablePath: findChromium(), args: CHROMIUM_ARGS, ...PHONE });
+  const context = await chromium.launchPersistentContext(dir, { ...(await chromiumOptions()), ...PHONE });
   return {
     context,
     page: context.pages()[0] ?? (await context.newPage()),

@@ -2,8 +2,8 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-/** Chromium from CHROMIUM_PATH, else the first one on PATH. */
-export function findChromium() {
+/** Chromium from CHROMIUM_PATH, else the first one on PATH; undefined when neither has one. */
+export function findInstalledChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -17,5 +17,20 @@ export function findChromium() {
       }
     }
   }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/**
+ * The browser to launch: an installed Chromium, else the one shipped in the
+ * `@sparticuz/chromium` dev dependency (unpacked on first use), so a machine
+ * without a system browser still runs the tests. `args` are the launch flags
+ * the shipped build needs; an installed browser needs none.
+ */
+export async function findChromium() {
+  const installed = findInstalledChromium();
+  if (installed) return { executablePath: installed, args: [] };
+  const { default: shipped } = await import('@sparticuz/chromium');
+  // only its graphics and font flags: the others (no web security, a single process) would change what the tests see
+  const args = shipped.args.filter((a) => /^--(use-gl|use-angle|enable-unsafe-swiftshader|in-process-gpu|ignore-gpu-blocklist|font-render-hinting)\b/.test(a));
+  return { executablePath: await shipped.executablePath(), args };
 }

@@ -50,7 +50,7 @@ function catalogueModule(locale: string, source: CatalogueSource): string {
     const value = count === 0 ? JSON.stringify(text) : `(${params(count)}): string => ${templateExpression(text)}`;
     return `  ${key}: ${value},`;
   });
-  return `${HEADER}import type { CatalogueEntries, MessageArg } from '../catalogueTypes';\n\n/** The "${locale}" catalogue. */\nconst entries: CatalogueEntries = {\n${lines.join('\n')}\n};\n\nexport default entries;\n`;
+  return `${HEADER}import type { CatalogueEntries, MessageArg } from '@/lang/catalogueTypes';\n\n/** The "${locale}" catalogue. */\nconst entries: CatalogueEntries = {\n${lines.join('\n')}\n};\n\nexport default entries;\n`;
 }
 
 function accessorModule(english: CatalogueSource): string {
@@ -61,7 +61,7 @@ function accessorModule(english: CatalogueSource): string {
     return `${doc}  ${key}(${params(count)}): string;`;
   });
   // The members are types only; their code is made from the English catalogue's keys at load.
-  return `${HEADER}import type { MessageArg } from '../catalogueTypes';\nimport { defineMessageAccessors } from '../messageAccessors';\nimport english from './catalogue_en';\n\n/** One accessor per message key: the current locale's text, else the English one. */\nexport interface Messages {\n${members.join('\n')}\n}\n\nexport class Messages {}\ndefineMessageAccessors(Messages.prototype, english);\n\nexport const MESSAGE_KEY_COUNT = ${Object.keys(english).length};\n`;
+  return `${HEADER}import type { MessageArg } from '@/lang/catalogueTypes';\nimport { defineMessageAccessors } from '@/lang/messageAccessors';\nimport english from './catalogue_en';\n\n/** One accessor per message key: the current locale's text, else the English one. */\nexport interface Messages {\n${members.join('\n')}\n}\n\nexport class Messages {}\ndefineMessageAccessors(Messages.prototype, english);\n\nexport const MESSAGE_KEY_COUNT = ${Object.keys(english).length};\n`;
 }
 
 function tableModule(locales: readonly string[]): string {
@@ -70,7 +70,7 @@ function tableModule(locales: readonly string[]): string {
     if (!locales.includes(name)) return `  ${name}: null,`;
     return `  ${name}: () => import('./catalogue_${name}.ts'),`;
   });
-  return `${HEADER}import type { CatalogueModule } from '../catalogueTypes';\n\nexport const CATALOGUE_NAMES = ${JSON.stringify(CATALOGUE_NAMES)} as const;\n\n/** How each catalogue's chunk is fetched; null: nothing to fetch (built in, or not written yet). */\nexport const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueModule>) | null>> = {\n${rows.join('\n')}\n};\n`;
+  return `${HEADER}import type { CatalogueModule } from '@/lang/catalogueTypes';\n\nexport const CATALOGUE_NAMES = ${JSON.stringify(CATALOGUE_NAMES)} as const;\n\n/** How each catalogue's chunk is fetched; null: nothing to fetch (built in, or not written yet). */\nexport const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueModule>) | null>> = {\n${rows.join('\n')}\n};\n`;
 }
 
 /** File name → content of everything the generator writes. */

@@ -259,7 +259,7 @@ function animated(name: string, look: Look): Buffer {
 
 /** Chromium's canvas encodes the JPEG paths. */
 async function writeJpegs(items: Array<[string, Buffer]>): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch(await findChromium());
   try {
     const page = await browser.newPage();
     for (const [file, png] of items) {

@@ -1,4 +1,4 @@
-import { XmlReadWrite } from '../data/xml/xmlReadWrite';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S, type Messages } from './S';
 import { localeFromTag, pairLocale, type LocaleValue } from './localeName';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { ProviderScope, type ProviderType } from './providerManager';
 
 const ScopeContext = createContext<ProviderScope | null>(null);

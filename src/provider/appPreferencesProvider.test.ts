@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TypesResponseTranslate } from '../service_api/model/typesResponseTranslate';
+import { TypesResponseTranslate } from '@/service_api/model/typesResponseTranslate';
 import { AppPreferencesProvider } from './appPreferencesProvider';
 
 const reply = (entries: [string, number][], code = 0) =>

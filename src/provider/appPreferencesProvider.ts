@@ -1,7 +1,7 @@
-import type { TypesResponseTranslate } from '../service_api/model/typesResponseTranslate';
-import { callOpenApi } from '../service_api/openApiLoader';
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
-import { LogHelper } from '../util/log/logHelper';
+import type { TypesResponseTranslate } from '@/service_api/model/typesResponseTranslate';
+import { callOpenApi } from '@/service_api/openApiLoader';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import { LogHelper } from '@/util/log/logHelper';
 
 export type TranslateConfigSource = () => Promise<TypesResponseTranslate | undefined>;
 

@@ -1,9 +1,9 @@
-import { XmlReadWrite } from '../data/xml/xmlReadWrite';
-import { GlobalHelper } from '../tools/helper/globalHelper';
-import { DioManager } from '../tools/http/dioManager';
-import { EnvConfig } from '../tools/http/envConfig';
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
-import { AppInfo } from '../util/system/appInfo';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { DioManager } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import { AppInfo } from '@/util/system/appInfo';
 
 type JsonMap = Record<string, unknown>;
 

@@ -7,7 +7,7 @@ import { SecurityProvider } from './securityProvider';
 import { SettingsProvider } from './settingsProvider';
 import { ThemeProvider } from './themeProvider';
 import { UserInfoProvider } from './userInfoProvider';
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderType<T> = abstract new (...args: any[]) => T;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SdkApiManager } from '../api/sdk/sdkApiManager';
-import { signGenerator } from '../tools/helper/signGenerator';
-import { Thirdsdk, type ThirdSdkPlugin } from '../tools/manager/login/thirdsdk';
-import { AnalysisCollectManager } from '../util/analysis/analysisCollectManager';
-import { FileUtil } from '../util/file/fileUtil';
-import { AppInfo } from '../util/system/appInfo';
-import { entrancePageShown } from '../view/main/startUp';
+import { SdkApiManager } from '@/api/sdk/sdkApiManager';
+import { signGenerator } from '@/tools/helper/signGenerator';
+import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { AppInfo } from '@/util/system/appInfo';
+import { entrancePageShown } from '@/view/main/startUp';
 import { SdkLoginProvider } from './sdkLoginProvider';
 
 const KEY = 'R4vL9nD2kQ7mX1pZ8sT3';

@@ -1,15 +1,15 @@
 import type { AxiosResponse } from 'axios';
-import { SdkApiManager, type SdkParams } from '../api/sdk/sdkApiManager';
-import type { SdkResponseModel } from '../api/sdk/model/sdkResponseModel';
-import { S } from '../lang/S';
-import { GlobalHelper } from '../tools/helper/globalHelper';
-import type { JsonObject } from '../tools/http/dioManager';
-import { Thirdsdk } from '../tools/manager/login/thirdsdk';
-import { FileUtil } from '../util/file/fileUtil';
-import { AnalysisCollectManager } from '../util/analysis/analysisCollectManager';
-import { AppInfo } from '../util/system/appInfo';
-import { TextController } from '../widget/textController';
-import { afterEntrancePage } from '../view/main/startUp';
+import { SdkApiManager, type SdkParams } from '@/api/sdk/sdkApiManager';
+import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
+import { S } from '@/lang/S';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import type { JsonObject } from '@/tools/http/dioManager';
+import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { FileUtil } from '@/util/file/fileUtil';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { AppInfo } from '@/util/system/appInfo';
+import { TextController } from '@/widget/textController';
+import { afterEntrancePage } from '@/view/main/startUp';
 
 export type SdkConfigItem = Record<string, unknown>;
 

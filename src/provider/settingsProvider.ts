@@ -1,11 +1,11 @@
-import { XmlReadWrite } from '../data/xml/xmlReadWrite';
-import { savedLocale } from '../lang/initLocale';
-import type { LocaleValue } from '../lang/localeName';
-import { updateOpenApiAuthorization } from '../service_api/openApiAuth';
-import { GlobalHelper } from '../tools/helper/globalHelper';
-import { NavigatorManager } from '../tools/manager/navigator/navigatorManager';
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
-import { LogHelper } from '../util/log/logHelper';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { savedLocale } from '@/lang/initLocale';
+import type { LocaleValue } from '@/lang/localeName';
+import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import { LogHelper } from '@/util/log/logHelper';
 
 function logFailure(tag: string): (e: unknown) => void {
   return (e) => LogHelper.log(String(e), tag);
@@ -31,10 +31,10 @@ export class SettingsProvider extends ChangeNotifier {
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
     void XmlReadWrite.clear().catch(logFailure('XmlReadWrite.clear'));
     // the cache's and the history's modules are not needed before the first sign-out
-    void import('../tools/manager/cache/cacheManager')
+    void import('@/tools/manager/cache/cacheManager')
       .then(({ CacheManager }) => CacheManager.instance.clear())
       .catch(logFailure('CacheManager.clear'));
-    void import('../data/db/historyManager')
+    void import('@/data/db/historyManager')
       .then(({ HistoryManager }) => HistoryManager.instance.deleteAll())
       .catch(logFailure('HistoryManager.deleteAll'));
     void updateOpenApiAuthorization();

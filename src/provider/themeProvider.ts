@@ -1,5 +1,5 @@
-import { XmlReadWrite } from '../data/xml/xmlReadWrite';
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 

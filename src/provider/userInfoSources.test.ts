@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 // a chunk that cannot be fetched (offline, say) makes its import() fail
-vi.mock('../api/msg/msgApiManager', () => {
+vi.mock('@/api/msg/msgApiManager', () => {
   throw new Error('failed to fetch the module');
 });
 

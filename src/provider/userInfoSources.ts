@@ -1,14 +1,14 @@
-import type { MemberMsgNoticeModel } from '../api/forum/model/memberMsgNoticeModel';
-import type { PlatformMsgModel } from '../api/msg/model/platformMsgModel';
-import type { VipInfoModel } from '../api/vip/model/vipInfoModel';
-import type { ToolsReturn } from '../service_api/model/toolsReturn';
-import type { TypesResponseAdList } from '../service_api/model/typesResponseAdList';
-import type { TypesResponseServiceRed } from '../service_api/model/typesResponseServiceRed';
-import type { TypesResponseUserInnerInfo } from '../service_api/model/typesResponseUserInnerInfo';
-import type { TypesResponseUserIsRvl } from '../service_api/model/typesResponseUserIsRvl';
-import type { TypesResponseUserThirdMembers } from '../service_api/model/typesResponseUserThirdMembers';
-import type { TypesResponseUserWallet } from '../service_api/model/typesResponseUserWallet';
-import { callOpenApi as call } from '../service_api/openApiLoader';
+import type { MemberMsgNoticeModel } from '@/api/forum/model/memberMsgNoticeModel';
+import type { PlatformMsgModel } from '@/api/msg/model/platformMsgModel';
+import type { VipInfoModel } from '@/api/vip/model/vipInfoModel';
+import type { ToolsReturn } from '@/service_api/model/toolsReturn';
+import type { TypesResponseAdList } from '@/service_api/model/typesResponseAdList';
+import type { TypesResponseServiceRed } from '@/service_api/model/typesResponseServiceRed';
+import type { TypesResponseUserInnerInfo } from '@/service_api/model/typesResponseUserInnerInfo';
+import type { TypesResponseUserIsRvl } from '@/service_api/model/typesResponseUserIsRvl';
+import type { TypesResponseUserThirdMembers } from '@/service_api/model/typesResponseUserThirdMembers';
+import type { TypesResponseUserWallet } from '@/service_api/model/typesResponseUserWallet';
+import { callOpenApi as call } from '@/service_api/openApiLoader';
 
 /** The back-end calls of the user-info provider; each yields nothing after a transport error. */
 export interface UserInfoSources {
@@ -42,9 +42,9 @@ function viaManager<M, R>(load: () => Promise<M>, use: (manager: M) => Promise<R
   return load().then(use, () => null);
 }
 
-const msgApi = () => import('../api/msg/msgApiManager').then(({ MsgApiManager }) => new MsgApiManager());
-const vipApi = () => import('../api/vip/vipApiManager').then(({ VipApiManager }) => new VipApiManager());
-const forumApi = () => import('../api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager());
+const msgApi = () => import('@/api/msg/msgApiManager').then(({ MsgApiManager }) => new MsgApiManager());
+const vipApi = () => import('@/api/vip/vipApiManager').then(({ VipApiManager }) => new VipApiManager());
+const forumApi = () => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager());
 
 /** The real back end: the apps API through its wrapper, the messages, VIP and forum services. */
 export const backendUserInfoSources: UserInfoSources = {

@@ -3,7 +3,7 @@ export function showLoadingToast(): () => void {
   let closed = false;
   let dismiss: (() => void) | undefined;
   // the overlay's code loads on first use, so the service client does not bring it to the first page
-  void import('../widget/ionicOverlays')
+  void import('@/widget/ionicOverlays')
     .then(({ loadingOverlays }) => {
       return loadingOverlays().create({ cssClass: 'ravelund-loading', showBackdrop: true, backdropDismiss: false });
     })

@@ -1,4 +1,4 @@
-import { GlobalHelper } from '../tools/helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { currentServiceApi } from './serviceApiHolder';
 
 /**

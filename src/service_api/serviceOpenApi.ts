@@ -1,5 +1,5 @@
-import { DioHandler } from '../tools/http/dioHandler';
-import { EnvConfig } from '../tools/http/envConfig';
+import { DioHandler } from '@/tools/http/dioHandler';
+import { EnvConfig } from '@/tools/http/envConfig';
 import { ApiError, ServiceApi, type ApiResponse } from './api/serviceApi';
 import type { DefaultApi } from './api/defaultApi';
 import type { YoutubeApi } from './api/youtubeApi';

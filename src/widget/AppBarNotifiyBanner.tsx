@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { S } from '../lang/S';
-import { ThemeHelper } from '../tools/helper/themeHelper';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 import type { PreferredSizePart } from './ThemeAppBar';
 import { skinOr, tc, tf } from './widgetTheme';
 

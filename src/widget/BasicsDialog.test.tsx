@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ThemeSkinsManager } from '../tools/manager/skin/themeSkinsManager';
-import { FileUtil } from '../util/file/fileUtil';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from './BasicsDialog';
 
 afterEach(() => {

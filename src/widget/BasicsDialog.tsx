@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { S } from '../lang/S';
-import { FileUtil } from '../util/file/fileUtil';
+import { S } from '@/lang/S';
+import { FileUtil } from '@/util/file/fileUtil';
 import { PRIMARY, skinOr, tc, tf } from './widgetTheme';
 
 export interface QuickInput {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshStorage } from '../data/testing/storageTestEnv';
-import { XmlReadWrite } from '../data/xml/xmlReadWrite';
-import type { TypesResponseAdListData } from '../service_api/model/typesResponseAdListData';
-import { GlobalHelper } from '../tools/helper/globalHelper';
+import { freshStorage } from '@/data/testing/storageTestEnv';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { bubbleWidth, saveAppBarAdInfo, shouldShowBubble } from './MyAppBar';
 import { notifiyBannerHeight } from './AppBarNotifiyBanner';
 import { themeAppBarHeight } from './ThemeAppBar';

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { AppBarAdInfo } from '../data/xml/appBarAdInfo';
-import { XmlReadWrite } from '../data/xml/xmlReadWrite';
-import { ProviderManager } from '../provider/providerManager';
-import { callOpenApi } from '../service_api/openApiLoader';
-import type { TypesResponseAdListData } from '../service_api/model/typesResponseAdListData';
-import { ActionHelper, PageId } from '../tools/helper/actionHelper';
-import { GlobalHelper } from '../tools/helper/globalHelper';
-import { ThemeHelper } from '../tools/helper/themeHelper';
-import { L } from '../tools/langpack/langPack';
-import { ThemeSkinsManager } from '../tools/manager/skin/themeSkinsManager';
-import { FileUtil } from '../util/file/fileUtil';
-import { ImageUtil } from '../util/image/imageUtil';
-import { AppInfo } from '../util/system/appInfo';
+import { AppBarAdInfo } from '@/data/xml/appBarAdInfo';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { ProviderManager } from '@/provider/providerManager';
+import { callOpenApi } from '@/service_api/openApiLoader';
+import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { L } from '@/tools/langpack/langPack';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { ImageUtil } from '@/util/image/imageUtil';
+import { AppInfo } from '@/util/system/appInfo';
 import { barBackground } from './ThemeAppBar';
 import { TintedImage } from './TintedImage';
 import { skinOr, tc, tf } from './widgetTheme';
@@ -106,7 +106,7 @@ export function MyAppBar({ onSearch, onMessages, locale }: MyAppBarProps): React
   const enterAd = () => {
     if (!ad?.link) return;
     const target = ad;
-    void import('../tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openAd({ link: target.link, view: target.view, position: target.position }));
+    void import('@/tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openAd({ link: target.link, view: target.view, position: target.position }));
     saveAppBarAdInfo(target, true);
   };
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalHelper } from '../tools/helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { MyDate, MyDatePickerView, keepMonthInYear, monthLabel, yearLabel } from './MyDatePicker';
 
 // jsdom has no intersection observer; Ionic's wheel asks for one

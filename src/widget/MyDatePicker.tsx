@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { S } from '../lang/S';
-import { GlobalHelper } from '../tools/helper/globalHelper';
-import { argbToCss } from '../tools/helper/themeHelper';
+import { S } from '@/lang/S';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { argbToCss } from '@/tools/helper/themeHelper';
 import { PRIMARY, skinOr, tf } from './widgetTheme';
 
 /** The picker's modes; only the month mode is in use. Prints as "MyDatePickerMode.<name>". */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { S } from '../lang/S';
-import { ThemeHelper } from '../tools/helper/themeHelper';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { screenHeight, tf } from './widgetTheme';
 
 /** Shown when a page or list has nothing to show; raised lifts it above the centre. */

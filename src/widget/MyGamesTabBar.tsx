@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
-import type { UnionServerUserRoleModelListItem } from '../api/game/model/unionServerUserRoleModel';
-import { S } from '../lang/S';
-import type { ModelGame } from '../service_api/model/modelGame';
-import { ThemeHelper, argbToCss } from '../tools/helper/themeHelper';
-import { BaseView } from '../tools/vm/BaseView';
-import { ModalShopRoleSelect } from '../view/gift/ModalShopRoleSelect';
+import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { S } from '@/lang/S';
+import type { ModelGame } from '@/service_api/model/modelGame';
+import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
+import { BaseView } from '@/tools/vm/BaseView';
+import { ModalShopRoleSelect } from '@/view/gift/ModalShopRoleSelect';
 import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
 import type { TabController } from './tabController';
 import { skinOr, tc, tf } from './widgetTheme';

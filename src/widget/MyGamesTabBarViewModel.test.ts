@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UnionServerUserRoleModel } from '../api/game/model/unionServerUserRoleModel';
-import { GameBindRoleModel, GameBindRoleModelData } from '../api/shop/model/gameBindRoleModel';
-import type { ModelGame } from '../service_api/model/modelGame';
-import { GiftBindRoleChange } from '../tools/event_bus/appEvents';
-import { GlobalHelper } from '../tools/helper/globalHelper';
+import { UnionServerUserRoleModel } from '@/api/game/model/unionServerUserRoleModel';
+import { GameBindRoleModel, GameBindRoleModelData } from '@/api/shop/model/gameBindRoleModel';
+import type { ModelGame } from '@/service_api/model/modelGame';
+import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { bindServerRole, roleSheetHeight } from './MyGamesTabBar';
 import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
 import { TabController } from './tabController';

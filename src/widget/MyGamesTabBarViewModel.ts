@@ -1,12 +1,12 @@
-import { GameApiManager } from '../api/game/gameApiManager';
-import type { UnionServerUserRoleModelListItem } from '../api/game/model/unionServerUserRoleModel';
-import { GameBindRoleModelData } from '../api/shop/model/gameBindRoleModel';
-import { ShopApiManager } from '../api/shop/shopApiManager';
-import type { ModelGame } from '../service_api/model/modelGame';
-import { GiftBindRoleChange } from '../tools/event_bus/appEvents';
-import { GlobalHelper } from '../tools/helper/globalHelper';
-import { CacheManager } from '../tools/manager/cache/cacheManager';
-import { BaseModel } from '../tools/vm/BaseModel';
+import { GameApiManager } from '@/api/game/gameApiManager';
+import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { GameBindRoleModelData } from '@/api/shop/model/gameBindRoleModel';
+import { ShopApiManager } from '@/api/shop/shopApiManager';
+import type { ModelGame } from '@/service_api/model/modelGame';
+import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { CacheManager } from '@/tools/manager/cache/cacheManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
 import type { TabController } from './tabController';
 
 /** The services the bar asks; tests give their own. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ThemeHelper } from '../tools/helper/themeHelper';
-import { ThemeSkinsManager } from '../tools/manager/skin/themeSkinsManager';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { THEME_BG } from './widgetTheme';
 
 /** Shown in place of a page's content while its first data loads. */

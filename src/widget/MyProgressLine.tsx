@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { argbToCss } from '../tools/helper/themeHelper';
+import { argbToCss } from '@/tools/helper/themeHelper';
 
 export interface MyProgressLineProps {
   total: number;

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { IonInfiniteScroll, type InfiniteScrollCustomEvent } from '@ionic/react';
-import { S } from '../lang/S';
+import { S } from '@/lang/S';
 import { MaterialSpinner } from './MaterialSpinner';
 import { isReversed, isVertical, spinnerValue, type FooterValues } from './refreshState';
 import { tc, tf } from './widgetTheme';

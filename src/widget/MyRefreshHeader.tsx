@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonRefresher, type RefresherEventDetail } from '@ionic/react';
-import { S } from '../lang/S';
+import { S } from '@/lang/S';
 import { MaterialSpinner } from './MaterialSpinner';
 import { isReversed, isVertical, spinnerValue, type HeaderState, type HeaderValues } from './refreshState';
 import { tc } from './widgetTheme';

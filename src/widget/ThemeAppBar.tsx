@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { ThemeSkinsManager } from '../tools/manager/skin/themeSkinsManager';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { skinOr, tc, tf } from './widgetTheme';
 
 /** A part with a preferred height, such as a tab bar under the title. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ThemeSkinsManager, parseSkinColor } from '../tools/manager/skin/themeSkinsManager';
+import { ThemeSkinsManager, parseSkinColor } from '@/tools/manager/skin/themeSkinsManager';
 import { ThemeAppBar, ThemeAppBarContainer } from './ThemeAppBar';
 import { ThemeScaffold } from './ThemeScaffold';
 import { WidgetHelper, cachedImageUrl } from './WidgetHelper';

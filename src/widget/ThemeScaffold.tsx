@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ThemeSkinsManager } from '../tools/manager/skin/themeSkinsManager';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { skinOr, tc } from './widgetTheme';
 
 export interface ThemeScaffoldProps {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ThemeHelper } from '../tools/helper/themeHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 
 /** An image asset drawn in one colour (its shape as a mask). */
 export function TintedImage({ name, color, size, src }: { name?: string; src?: string; color: string; size: number }): ReactElement {

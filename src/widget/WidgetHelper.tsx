@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { ThemeHelper } from '../tools/helper/themeHelper';
-import { ImageUtil } from '../util/image/imageUtil';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ImageUtil } from '@/util/image/imageUtil';
 import { spinner } from './MyButtonRadius';
 import { skinOr, tc } from './widgetTheme';
 import './widgets.css';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ThemeSkinsManager } from '../tools/manager/skin/themeSkinsManager';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { MyEmptyIndicator } from './MyEmptyIndicator';
 import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
 import { MyLoadingIndicator } from './MyLoadingIndicator';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 
 /** The host page's selected tab and its switch animation (the animation value equals the index once settled). */
 export class TabController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 // Caller-owned input state for the shared fields: the text and the focus.
-import { ChangeNotifier } from '../tools/vm/changeNotifier';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 
 /** Holds a field's text; the view-model that owns it reads `text` at any time. */
 export class TextController extends ChangeNotifier {

@@ -1,6 +1,6 @@
 // How page parts turn theme names and skin roles into CSS values.
-import { ThemeHelper, argbToCss } from '../tools/helper/themeHelper';
-import { ThemeSkinsManager, type SkinRole } from '../tools/manager/skin/themeSkinsManager';
+import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
+import { ThemeSkinsManager, type SkinRole } from '@/tools/manager/skin/themeSkinsManager';
 
 /** A named colour of the current appearance (follows mode changes without a rebuild). */
 export function tc(name: string): string {

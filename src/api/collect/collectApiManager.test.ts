@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, stubEnvConfig, type StubServices } from '../../data/testing/stubServices';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { DioManager } from '../../tools/http/dioManager';
+import { startStubServices, stubEnvConfig, type StubServices } from '@/data/testing/stubServices';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { DioManager } from '@/tools/http/dioManager';
 import { CollectApiManager } from './collectApiManager';
 
-vi.mock('../../tools/http/envConfig', () => stubEnvConfig());
+vi.mock('@/tools/http/envConfig', () => stubEnvConfig());
 
 interface Outboxed {
   outbox: { list(kind?: string): { payload: unknown }[]; clear(): void };

@@ -1,5 +1,5 @@
-import { DioManager, type JsonObject } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
+import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 

@@ -1,7 +1,7 @@
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { DioManager } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
-import { AppInfo } from '../../util/system/appInfo';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { DioManager } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { AppInfo } from '@/util/system/appInfo';
 import { MemberMsgNoticeModel } from './model/memberMsgNoticeModel';
 
 function deviceTag(): string {

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, stubAuthCode, type StubServices } from '../../data/testing/stubServices';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { AppInfo } from '../../util/system/appInfo';
-import { GameDataApiManager } from '../gamedata/gameDataApiManager';
-import { GameBindRole, GameBindRoleExtraInfoModel, GameBindListModel, GameRoleListModel } from '../gamedata/model/gameDataModels';
+import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { AppInfo } from '@/util/system/appInfo';
+import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
+import { GameBindRole, GameBindRoleExtraInfoModel, GameBindListModel, GameRoleListModel } from '@/api/gamedata/model/gameDataModels';
 import { GameApiManager } from './gameApiManager';
 import { PlayedGameModel } from './model/playedGameModel';
 import { UnionServerUserRoleModel } from './model/unionServerUserRoleModel';
 
-vi.mock('../../tools/http/envConfig', async () => (await import('../../data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
 
 let stub: StubServices;
 beforeAll(async () => {

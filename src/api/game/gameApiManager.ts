@@ -1,5 +1,5 @@
-import { DioManager } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
+import { DioManager } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
 import { PlayedGameModel } from './model/playedGameModel';
 import { UnionServerUserRoleModel } from './model/unionServerUserRoleModel';
 

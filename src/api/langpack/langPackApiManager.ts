@@ -1,5 +1,5 @@
-import { DioManager } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
+import { DioManager } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
 import { LangResponseModel } from './model/langResponseModel';
 
 const APP_ID = '1021';

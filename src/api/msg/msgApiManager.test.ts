@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, stubAuthCode, type StubServices } from '../../data/testing/stubServices';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { MsgApiManager } from './msgApiManager';
 import { PlatformMsgModel, PlatformMsgModelData } from './model/platformMsgModel';
 import { PlatformMsgSysDetailModel } from './model/platformMsgSysDetailModel';
 
-vi.mock('../../tools/http/envConfig', async () => (await import('../../data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
 
 let stub: StubServices;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signGenerator } from '../../tools/helper/signGenerator';
-import { DioManager } from '../../tools/http/dioManager';
+import { signGenerator } from '@/tools/helper/signGenerator';
+import { DioManager } from '@/tools/http/dioManager';
 import { SdkApiManager, captchaKeyOf } from './sdkApiManager';
 import { SdkResponseModel } from './model/sdkResponseModel';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { DioManager, type JsonObject } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
+import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
 import { SdkResponseModel } from './model/sdkResponseModel';
 
 export type SdkParams = Record<string, string>;

@@ -1,8 +1,8 @@
 // Least client of the shop service: only the bound-role lookup the game tab bar needs.
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { DioManager } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
-import { AppInfo } from '../../util/system/appInfo';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { DioManager } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { AppInfo } from '@/util/system/appInfo';
 import { GameBindRoleModel } from './model/gameBindRoleModel';
 
 function deviceTag(): string {

@@ -1,5 +1,5 @@
-import { EnvConfig } from '../../tools/http/envConfig';
-import { AppInfo } from '../../util/system/appInfo';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { AppInfo } from '@/util/system/appInfo';
 
 /** The customer-support web page, opened with web login. */
 export class SupportApiManager {

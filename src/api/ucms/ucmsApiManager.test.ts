@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, stubAuthCode, stubHosts, type StubServices } from '../../data/testing/stubServices';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { AppInfo } from '../../util/system/appInfo';
-import { SupportApiManager } from '../support/supportApiManager';
-import { UploadApiManager } from '../upload/uploadApiManager';
+import { startStubServices, stubAuthCode, stubHosts, type StubServices } from '@/data/testing/stubServices';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { AppInfo } from '@/util/system/appInfo';
+import { SupportApiManager } from '@/api/support/supportApiManager';
+import { UploadApiManager } from '@/api/upload/uploadApiManager';
 import { ErrorPaymentItem } from './model/errorPaymentItem';
 import { UcmsApiManager } from './ucmsApiManager';
 
-vi.mock('../../tools/http/envConfig', async () => (await import('../../data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
 
 let stub: StubServices;
 beforeAll(async () => {

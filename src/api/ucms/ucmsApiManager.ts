@@ -1,6 +1,6 @@
-import { DioManager, type JsonObject } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
-import { isJsonObject } from '../../util/file/jsonReader';
+import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { isJsonObject } from '@/util/file/jsonReader';
 
 const SITE_ID = 1110;
 

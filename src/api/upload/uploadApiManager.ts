@@ -1,4 +1,4 @@
-import { DioManager } from '../../tools/http/dioManager';
+import { DioManager } from '@/tools/http/dioManager';
 import { UploadResponseModel } from './model/uploadResponseModel';
 
 /** Uploads to an address the apps API hands out; never with the Authorization header. */

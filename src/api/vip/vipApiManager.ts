@@ -1,6 +1,6 @@
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { DioManager } from '../../tools/http/dioManager';
-import { EnvConfig } from '../../tools/http/envConfig';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { DioManager } from '@/tools/http/dioManager';
+import { EnvConfig } from '@/tools/http/envConfig';
 import { VipInfoModel } from './model/vipInfoModel';
 
 /** Client of the VIP service; only the membership call the app shell needs so far. */

@@ -1,4 +1,4 @@
-import { XmlReadWrite } from '../xml/xmlReadWrite';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { RvlDB } from './rvlDB';
 import type { SqlRow } from './sqlDriver';
 

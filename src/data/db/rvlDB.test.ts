@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshStorage } from '../testing/storageTestEnv';
-import { XmlReadWrite } from '../xml/xmlReadWrite';
+import { freshStorage } from '@/data/testing/storageTestEnv';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { HistoryManager } from './historyManager';
 import { RvlDB } from './rvlDB';
 import { IndexedDbFileStore, loadSqlJs, setSqlDriverForTest, SqlJsDriver, type SqlDatabase } from './sqlDriver';

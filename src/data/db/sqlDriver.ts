@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Database, SqlJsStatic } from 'sql.js';
-import { idbRequest, openWithStores } from '../indexedDbOpen';
+import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;

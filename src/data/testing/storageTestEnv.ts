@@ -1,9 +1,9 @@
 // Test-only: a fresh platform store, IndexedDB and credential store per test.
 import { IDBFactory } from 'fake-indexeddb';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { setCredentialBackendForTest } from '../xml/credentialStore';
-import { setPrefsBackendForTest } from '../xml/prefsStore';
-import { resetXmlReadWriteForTest } from '../xml/xmlReadWrite';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { setCredentialBackendForTest } from '@/data/xml/credentialStore';
+import { setPrefsBackendForTest } from '@/data/xml/prefsStore';
+import { resetXmlReadWriteForTest } from '@/data/xml/xmlReadWrite';
 
 export function freshIndexedDb(): void {
   Object.defineProperty(globalThis, 'indexedDB', { value: new IDBFactory(), configurable: true, writable: true });

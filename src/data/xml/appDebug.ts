@@ -1,4 +1,4 @@
-import type { AppDebug } from '../../tools/helper/globalHelper';
+import type { AppDebug } from '@/tools/helper/globalHelper';
 import type { JsonMap } from './jsonValue';
 
 export type { AppDebug };

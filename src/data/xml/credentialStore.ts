@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { databaseExists, idbRequest, openWithStores } from '../indexedDbOpen';
+import { databaseExists, idbRequest, openWithStores } from '@/data/indexedDbOpen';
 
 /**
  * Protected storage for the credentials (auth code, login record, web login

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { getIntVersion } from '../../util/file/version';
-import { freshStorage, simulateRestart } from '../testing/storageTestEnv';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { getIntVersion } from '@/util/file/version';
+import { freshStorage, simulateRestart } from '@/data/testing/storageTestEnv';
 import { setCredentialBackendForTest, MemoryCredentialBackend } from './credentialStore';
 import { AppBarAdInfo, XmlReadWrite } from './xmlReadWrite';
 

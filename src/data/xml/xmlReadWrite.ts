@@ -1,7 +1,7 @@
 import { version as packageVersion } from '../../../package.json';
-import { GlobalHelper, type AppDebug } from '../../tools/helper/globalHelper';
-import { getIntVersion } from '../../util/file/version';
-import { AppInfo } from '../../util/system/appInfo';
+import { GlobalHelper, type AppDebug } from '@/tools/helper/globalHelper';
+import { getIntVersion } from '@/util/file/version';
+import { AppInfo } from '@/util/system/appInfo';
 import { appDebugFromJson, appDebugToJson } from './appDebug';
 import { AppBarAdInfo } from './appBarAdInfo';
 import { credentialBackend } from './credentialStore';

@@ -4,14 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type ServerInstances } from '../../../server/app';
 import { ServerContext } from '../../../server/context';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { DioHandler } from '../../tools/http/dioHandler';
-import { updateOpenApiAuthorization } from '../openApiAuth';
-import { appsYoutubeApi, defaultApi, defaultServiceApi, httpOpenApi, initOpenApi, setOpenApiLoadingToast } from '../serviceOpenApi';
-import { ModelDecodeError } from '../model/modelKit';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { DioHandler } from '@/tools/http/dioHandler';
+import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
+import { appsYoutubeApi, defaultApi, defaultServiceApi, httpOpenApi, initOpenApi, setOpenApiLoadingToast } from '@/service_api/serviceOpenApi';
+import { ModelDecodeError } from '@/service_api/model/modelKit';
 import { ApiError, type ApiResponse } from './serviceApi';
 
-vi.mock('../loadingToast', () => ({ showLoadingToast: () => () => undefined }));
+vi.mock('@/service_api/loadingToast', () => ({ showLoadingToast: () => () => undefined }));
 
 const GOOD = 'ok:';
 const fakeVerify = (code: string) => (code.startsWith(GOOD) ? ({ uuid: code.slice(GOOD.length), username: 'demo@example.com' } as never) : null);

@@ -1,12 +1,12 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
-import { ApiKeyAuthInterceptor } from '../auth/apiKeyAuth';
-import { API_KEY_AUTH_ENTRY, type AuthEntry, type RequestConfig } from '../auth/authInterceptor';
-import { BasicAuthInterceptor } from '../auth/basicAuth';
-import { BearerAuthInterceptor } from '../auth/bearerAuth';
-import { OAuthInterceptor } from '../auth/oauth';
-import { encodeFormParameter, encodeQueryParameter } from '../apiUtil';
-import type { FieldTable, Kind, Model, ModelValue } from '../model/modelKit';
-import { standardSerializers, type SerializerRegistry } from '../serializers';
+import { ApiKeyAuthInterceptor } from '@/service_api/auth/apiKeyAuth';
+import { API_KEY_AUTH_ENTRY, type AuthEntry, type RequestConfig } from '@/service_api/auth/authInterceptor';
+import { BasicAuthInterceptor } from '@/service_api/auth/basicAuth';
+import { BearerAuthInterceptor } from '@/service_api/auth/bearerAuth';
+import { OAuthInterceptor } from '@/service_api/auth/oauth';
+import { encodeFormParameter, encodeQueryParameter } from '@/service_api/apiUtil';
+import type { FieldTable, Kind, Model, ModelValue } from '@/service_api/model/modelKit';
+import { standardSerializers, type SerializerRegistry } from '@/service_api/serializers';
 import { DefaultApi } from './defaultApi';
 import { YoutubeApi } from './youtubeApi';
 

@@ -2,11 +2,11 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer, type ServerInstances } from '../../../server/app';
 import { ServerContext } from '../../../server/context';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { DioHandler } from '../../tools/http/dioHandler';
-import { defaultApi, httpOpenApi, initOpenApi } from '../serviceOpenApi';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { DioHandler } from '@/tools/http/dioHandler';
+import { defaultApi, httpOpenApi, initOpenApi } from '@/service_api/serviceOpenApi';
 
-vi.mock('../loadingToast', () => ({ showLoadingToast: () => () => undefined }));
+vi.mock('@/service_api/loadingToast', () => ({ showLoadingToast: () => () => undefined }));
 
 // The browser's own transport (XMLHttpRequest, CORS preflight, FormData) against a listening stand-in.
 const GOOD = 'ok:';

@@ -1,7 +1,7 @@
 import type { ServiceApi, ApiResponse, CallArgs } from './serviceApi';
-import { kind } from '../model/modelKit';
-import { TypesResponseSearchVideoList } from '../model/typesResponseSearchVideoList';
-import { TypesResponseVideoList } from '../model/typesResponseVideoList';
+import { kind } from '@/service_api/model/modelKit';
+import { TypesResponseSearchVideoList } from '@/service_api/model/typesResponseSearchVideoList';
+import { TypesResponseVideoList } from '@/service_api/model/typesResponseVideoList';
 
 /** The two video-list operations. Every parameter travels in the query string except the one multipart form. */
 export class YoutubeApi {

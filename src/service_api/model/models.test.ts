@@ -6,7 +6,7 @@ import skins from '../../../server/fixtures/appsApi/skins.json';
 import users from '../../../server/fixtures/appsApi/users.json';
 import videos from '../../../server/fixtures/appsApi/videos.json';
 import zones from '../../../server/fixtures/appsApi/zones.json';
-import { allModels, serializers, standardSerializers } from '../serializers';
+import { allModels, serializers, standardSerializers } from '@/service_api/serializers';
 import * as M from '.';
 import { ModelDecodeError, kind, type AnyModel, type FieldTable, type Kind, type Model } from './modelKit';
 import { DateSerializer, ServiceDate } from './date';

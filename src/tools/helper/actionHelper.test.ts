@@ -2,9 +2,9 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionHelper, ImagePath, PageId } from './actionHelper';
 import { GlobalHelper } from './globalHelper';
-import { NavigatorManager } from '../manager/navigator/navigatorManager';
-import { FakeNavEngine } from '../manager/navigator/fakeNavEngine';
-import { lookupRoute, createRouteFactory } from '../manager/navigator/routeTable';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
+import { lookupRoute, createRouteFactory } from '@/tools/manager/navigator/routeTable';
 
 function setup(code: string | null): NavigatorManager {
   GlobalHelper.authenticationCode = code;

@@ -1,5 +1,5 @@
 import { GlobalHelper } from './globalHelper';
-import { NavigatorManager, type RouteArgs } from '../manager/navigator/navigatorManager';
+import { NavigatorManager, type RouteArgs } from '@/tools/manager/navigator/navigatorManager';
 
 /** The pages that features open by identifier; each opens the route "/" + its name. */
 export const PageId = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
-import { AppInfo } from '../../util/system/appInfo';
-import { TimeZoneManager } from '../../util/system/timeZoneManager';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { AppInfo } from '@/util/system/appInfo';
+import { TimeZoneManager } from '@/util/system/timeZoneManager';
 import { GlobalHelper } from './globalHelper';
 import { SdkLoginInfoModel, SdkLoginInfoModelError } from './sdkLoginInfoModel';
 import { signGenerator } from './signGenerator';

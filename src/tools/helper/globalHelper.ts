@@ -1,11 +1,11 @@
 import { Network } from '@capacitor/network';
 import keys from '../../../config/keys.json';
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
-import { updateOpenApiAuthorization } from '../../service_api/openApiAuth';
-import { AppInfo } from '../../util/system/appInfo';
-import { TimeZoneManager } from '../../util/system/timeZoneManager';
-import { LogHelper } from '../../util/log/logHelper';
-import { EventBus } from '../event_bus/eventBus';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
+import { AppInfo } from '@/util/system/appInfo';
+import { TimeZoneManager } from '@/util/system/timeZoneManager';
+import { LogHelper } from '@/util/log/logHelper';
+import { EventBus } from '@/tools/event_bus/eventBus';
 import { SdkLoginInfoModel } from './sdkLoginInfoModel';
 import { signGenerator } from './signGenerator';
 

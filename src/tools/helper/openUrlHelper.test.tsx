@@ -2,13 +2,13 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenUrlHelper } from './openUrlHelper';
 import { GlobalHelper } from './globalHelper';
-import { NavigatorManager } from '../manager/navigator/navigatorManager';
-import { FakeNavEngine } from '../manager/navigator/fakeNavEngine';
-import { createRouteFactory, lookupRoute } from '../manager/navigator/routeTable';
-import { shellEvents } from '../../view/main/shellEvents';
-import { MainTab } from '../../view/main/mainTab';
-import { FileUtil } from '../../util/file/fileUtil';
-import type { WebPageRequest } from '../../view/placeholder/PageWebPlaceholder';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
+import { createRouteFactory, lookupRoute } from '@/tools/manager/navigator/routeTable';
+import { shellEvents } from '@/view/main/shellEvents';
+import { MainTab } from '@/view/main/mainTab';
+import { FileUtil } from '@/util/file/fileUtil';
+import type { WebPageRequest } from '@/view/placeholder/PageWebPlaceholder';
 
 let nav: NavigatorManager;
 

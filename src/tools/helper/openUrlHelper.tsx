@@ -1,6 +1,6 @@
 import { GlobalHelper } from './globalHelper';
 import { ActionHelper, PageId } from './actionHelper';
-import { FileUtil } from '../../util/file/fileUtil';
+import { FileUtil } from '@/util/file/fileUtil';
 import { allServiceBases, serviceBase } from './platformHosts';
 import {
   hostsOf,
@@ -13,14 +13,14 @@ import {
   type LinkContext,
   type LinkTab,
 } from './linkResolver';
-import { S } from '../../lang/S';
-import { L } from '../langpack/langPack';
-import { NavigatorManager } from '../manager/navigator/navigatorManager';
-import { AppCollectManager } from '../../util/analysis/appCollectManager';
-import { shellEvents } from '../../view/main/shellEvents';
-import { MainTab } from '../../view/main/mainTab';
-import PageWebPlaceholder, { type WebPageRequest } from '../../view/placeholder/PageWebPlaceholder';
-import PagePlaceholder from '../../view/placeholder/PagePlaceholder';
+import { S } from '@/lang/S';
+import { L } from '@/tools/langpack/langPack';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { shellEvents } from '@/view/main/shellEvents';
+import { MainTab } from '@/view/main/mainTab';
+import PageWebPlaceholder, { type WebPageRequest } from '@/view/placeholder/PageWebPlaceholder';
+import PagePlaceholder from '@/view/placeholder/PagePlaceholder';
 
 export { OpenLinkType } from './linkResolver';
 

@@ -1,4 +1,4 @@
-import { EnvConfig, type ServiceName } from '../http/envConfig';
+import { EnvConfig, type ServiceName } from '@/tools/http/envConfig';
 
 /** Base address of one of the platform's services in this build. */
 export function serviceBase(name: ServiceName): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from './globalHelper';
 import { TextSizeLevel, ThemeHelper, argbToCss } from './themeHelper';
 import { DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, IMAGE_FOLDERS, LIGHT_COLORS, LIGHT_IMAGES, themeStylesheet } from './themeTables';

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { ApiError, RawResponse, RequestOptions } from '../../service_api/api/serviceApi';
-import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
-import { LogHelper } from '../../util/log/logHelper';
+import type { ApiError, RawResponse, RequestOptions } from '@/service_api/api/serviceApi';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { LogHelper } from '@/util/log/logHelper';
 import { EnvConfig } from './envConfig';
 import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';
 import './requestExtra';

@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
-import { GlobalHelper } from '../helper/globalHelper';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioHandler } from './dioHandler';
 import { DioManager } from './dioManager';
 import { EnvConfig } from './envConfig';
-import { ApiError, type RawResponse, type RequestOptions } from '../../service_api/api/serviceApi';
+import { ApiError, type RawResponse, type RequestOptions } from '@/service_api/api/serviceApi';
 
 const host = EnvConfig.host;
 const FORUM = `${host.forumApi}/thread/list`;

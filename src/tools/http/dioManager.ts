@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { GlobalHelper } from '../helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioHandler } from './dioHandler';
 import { DioMethod, dioMethodValues } from './dioMethod';
 import './requestExtra';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
-import { GlobalHelper } from '../helper/globalHelper';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from './dioManager';
 
 let app: FastifyInstance;

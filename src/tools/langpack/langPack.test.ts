@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, type StubServices } from '../../data/testing/stubServices';
-import { GlobalHelper } from '../helper/globalHelper';
+import { startStubServices, type StubServices } from '@/data/testing/stubServices';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { L } from './langPack';
 
-vi.mock('../http/envConfig', async () => (await import('../../data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
 
 let stub: StubServices;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import { LangPackApiManager } from '../../api/langpack/langPackApiManager';
-import { GlobalHelper } from '../helper/globalHelper';
+import { LangPackApiManager } from '@/api/langpack/langPackApiManager';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 
 /** Labels by server key from the downloaded language pack; a missing key shows as itself. */
 export class L {

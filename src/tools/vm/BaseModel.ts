@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { ViewStatus } from './ViewStatus';
-import { MyEmptyIndicator } from '../../widget/MyEmptyIndicator';
-import { MyLoadErrorIndicator } from '../../widget/MyLoadErrorIndicator';
-import { MyLoadingIndicator } from '../../widget/MyLoadingIndicator';
+import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
+import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 
 /** How long a view-model may stay loading before it shows the error view. */
 export const LOADING_TIMEOUT_MS = 10_000;

@@ -1,5 +1,5 @@
-import { CollectApiManager } from '../../api/collect/collectApiManager';
-import type { PageId } from '../../tools/helper/actionHelper';
+import { CollectApiManager } from '@/api/collect/collectApiManager';
+import type { PageId } from '@/tools/helper/actionHelper';
 import { buildRecord, commonValues, storedAccount } from './collectRecord';
 import { CollectQueue } from './collectQueue';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../tools/http/dioManager';
+import type { JsonObject } from '@/tools/http/dioManager';
 
 /** Sends one batch; the decoded answer or null. May also throw. */
 export type BatchPoster = (records: readonly JsonObject[]) => Promise<unknown>;

@@ -1,8 +1,8 @@
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
-import { GlobalHelper, OP_ID_TEXT } from '../../tools/helper/globalHelper';
-import type { JsonObject } from '../../tools/http/dioManager';
-import { maskSecrets, maskUrlQuery } from '../../tools/http/masking';
-import { AppInfo } from '../system/appInfo';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { GlobalHelper, OP_ID_TEXT } from '@/tools/helper/globalHelper';
+import type { JsonObject } from '@/tools/http/dioManager';
+import { maskSecrets, maskUrlQuery } from '@/tools/http/masking';
+import { AppInfo } from '@/util/system/appInfo';
 
 export const BRANCH_COMPANY = 102;
 

@@ -1,4 +1,4 @@
-import { CollectApiManager } from '../../api/collect/collectApiManager';
+import { CollectApiManager } from '@/api/collect/collectApiManager';
 import { buildRecord, commonValues, storedAccount } from './collectRecord';
 import { CollectQueue } from './collectQueue';
 

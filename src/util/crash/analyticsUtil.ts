@@ -1,5 +1,5 @@
-import type { NavRoute, RouteObserver } from '../../tools/manager/navigator/navigatorManager';
-import { maskSecrets } from '../../tools/http/masking';
+import type { NavRoute, RouteObserver } from '@/tools/manager/navigator/navigatorManager';
+import { maskSecrets } from '@/tools/http/masking';
 import { crashReporter } from './crashReporter';
 
 /** The named analytics events. */

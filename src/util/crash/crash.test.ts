@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { NavRoute } from '../../tools/manager/navigator/navigatorManager';
+import type { NavRoute } from '@/tools/manager/navigator/navigatorManager';
 import { AnalyticsUtil, LogEventType } from './analyticsUtil';
 import { CrashlyticsUtil, installCrashHandlers } from './crashlyticsUtil';
 import { RecordingReporter, setCrashReporterForTest, stackFrames, type CrashReporter } from './crashReporter';

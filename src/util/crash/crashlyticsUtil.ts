@@ -1,4 +1,4 @@
-import { maskSecrets } from '../../tools/http/masking';
+import { maskSecrets } from '@/tools/http/masking';
 import { crashReporter } from './crashReporter';
 
 export type ErrorRecorder = (error: unknown, stack?: string) => void;

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import MD5 from 'crypto-js/md5';
 import { format as formatDate } from 'date-fns';
-import { S } from '../../lang/S';
+import { S } from '@/lang/S';
 import { compareToVersion, getIntVersion } from './version';
 
 export interface ToastAlign {
@@ -55,7 +55,7 @@ export class FileUtil {
   /** Shows a toast over every page for two seconds; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
     void (async () => {
-      const { toastOverlays } = await import('../../widget/ionicOverlays');
+      const { toastOverlays } = await import('@/widget/ionicOverlays');
       const y = options.align?.y ?? 0;
       const toast = await toastOverlays().create({
         message: text,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileUtil } from '../file/fileUtil';
+import { FileUtil } from '@/util/file/fileUtil';
 import { ImageUtil } from './imageUtil';
 import { setImagePlatformForTest, type ImagePlatform, type PhotoAccess } from './imagePlatform';
 import * as watermark from './imageWatermark';

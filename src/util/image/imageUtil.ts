@@ -1,9 +1,9 @@
 // Resize and quality queries of the object storage service for picture
 // addresses, the album pickers behind one permission rule, the watermark
 // picker and saving to the gallery.
-import { S } from '../../lang/S';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
-import { FileUtil } from '../file/fileUtil';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { FileUtil } from '@/util/file/fileUtil';
 import { drawWatermark, type BodySize } from './imageWatermark';
 import { imagePlatform } from './imagePlatform';
 
@@ -11,7 +11,7 @@ import { imagePlatform } from './imagePlatform';
 export type ConfirmDialog = (title: string, message: string) => Promise<boolean | undefined>;
 
 const defaultConfirm: ConfirmDialog = async (title, message) => {
-  const { BasicsDialog } = await import('../../widget/BasicsDialog');
+  const { BasicsDialog } = await import('@/widget/BasicsDialog');
   return BasicsDialog.confirm(title, message);
 };
 
@@ -32,7 +32,7 @@ function bodySize(): BodySize {
 /** Shows the loading indicator (the back action closes it); yields its close action. */
 export type LoadingShower = () => Promise<() => void>;
 
-const defaultLoading: LoadingShower = async () => (await import('../../service_api/loadingToast')).showLoadingToast();
+const defaultLoading: LoadingShower = async () => (await import('@/service_api/loadingToast')).showLoadingToast();
 
 export class ImageUtil {
   static confirm: ConfirmDialog = defaultConfirm;

@@ -17,7 +17,7 @@ vi.mock('@capacitor/network', () => ({
   },
 }));
 
-import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { PROBE_URLS, WifiListener } from './wifiListener';
 
 let calls: string[];

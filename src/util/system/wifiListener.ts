@@ -1,6 +1,6 @@
 import { CapacitorHttp, Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 
 /** The connection kind the platform reports. */
 export type NetKind = 'wifi' | 'mobile' | 'none' | 'other';

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
 import { chevronForward, copyOutline } from 'ionicons/icons';
-import { BaseView } from '../../tools/vm/BaseView';
-import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
-import PageBackButton from '../placeholder/PageBackButton';
+import { BaseView } from '@/tools/vm/BaseView';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import PageBackButton from '@/view/placeholder/PageBackButton';
 import PagePingDomain from './PagePingDomain';
 import { PageDebugViewModel } from './PageDebugViewModel';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { maskAuthCode, PageDebugViewModel, type DebugPageEnv } from './PageDebugViewModel';
-import type { AppDebug } from '../../tools/helper/globalHelper';
+import type { AppDebug } from '@/tools/helper/globalHelper';
 
 const CODE = 'eyJsYW5nIjoiZW4tdXMiLCJsb2dpblRzIjoiMTcw';
 

@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { BaseModel } from '../../tools/vm/BaseModel';
-import { GlobalHelper, type AppDebug } from '../../tools/helper/globalHelper';
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
-import { PushManager } from '../../tools/manager/platform/deviceServices';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { GlobalHelper, type AppDebug } from '@/tools/helper/globalHelper';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { PushManager } from '@/tools/manager/platform/deviceServices';
 
 export const COPIED = '复制成功';
 export const UNKNOWN = 'unknown';
@@ -40,7 +40,7 @@ export const defaultDebugPageEnv: DebugPageEnv = {
   pushToken: () => PushManager.shared.pushToken,
   authCode: () => GlobalHelper.authenticationCode,
   copy: (text) => navigator.clipboard.writeText(text),
-  toast: (text) => void import('../../util/file/fileUtil').then(({ FileUtil }) => FileUtil.showToast(text)),
+  toast: (text) => void import('@/util/file/fileUtil').then(({ FileUtil }) => FileUtil.showToast(text)),
   store: (debug) => XmlReadWrite.writeDebug({ ...debug }),
   exit: exitApp,
 };

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { reload } from 'ionicons/icons';
-import { BaseView } from '../../tools/vm/BaseView';
-import PageBackButton from '../placeholder/PageBackButton';
+import { BaseView } from '@/tools/vm/BaseView';
+import PageBackButton from '@/view/placeholder/PageBackButton';
 import { PagePingDomainViewModel } from './PagePingDomainViewModel';
 
 const TITLE = '发起10次网络传输';

@@ -1,5 +1,5 @@
-import { BaseModel } from '../../tools/vm/BaseModel';
-import { EnvConfig } from '../../tools/http/envConfig';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { EnvConfig } from '@/tools/http/envConfig';
 
 export const PING_DELAY_MS = 1000;
 

@@ -3,14 +3,14 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
-import { S } from '../../lang/S';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { IonApp } from '@ionic/react';
 import PageWidgetGallery, { WidgetTableBench } from './PageWidgetGallery';
 import WidgetListDemo from './WidgetListDemo';
-import PageYoutubeVideoPlayer from '../../widget/youtube/PageYoutubeVideoPlayer';
-import { IframePlayerAdapter, setYoutubePlayerAdapter } from '../../widget/youtube/youtubePlayer';
+import PageYoutubeVideoPlayer from '@/widget/youtube/PageYoutubeVideoPlayer';
+import { IframePlayerAdapter, setYoutubePlayerAdapter } from '@/widget/youtube/youtubePlayer';
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });

@@ -1,9 +1,9 @@
 // Least role chooser: lists the user's roles of a game and closes with the
 // one chosen. Confirming and binding the role come with the gift centre.
 import { useEffect, useState, type ReactElement } from 'react';
-import { GameApiManager } from '../../api/game/gameApiManager';
-import type { UnionServerUserRoleModelListItem } from '../../api/game/model/unionServerUserRoleModel';
-import { tc, tf } from '../../widget/widgetTheme';
+import { GameApiManager } from '@/api/game/gameApiManager';
+import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { tc, tf } from '@/widget/widgetTheme';
 
 export interface ModalShopRoleSelectProps {
   gameId: number;

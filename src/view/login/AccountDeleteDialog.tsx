@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { S } from '../../lang/S';
-import { tc, tf, PRIMARY } from '../../widget/widgetTheme';
+import { S } from '@/lang/S';
+import { tc, tf, PRIMARY } from '@/widget/widgetTheme';
 
 /** The notice of an account pending deletion; the detail view explains what deletion means. */
 export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: (login: boolean) => void }): ReactElement {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { MyTextField } from '../../widget/MyTextField';
+import { S } from '@/lang/S';
+import { MyTextField } from '@/widget/MyTextField';
 import type { EmailPwdFormModel } from './emailPwdFormModel';
 import { CaptchaRow } from './loginParts';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { BaseView } from '../../tools/vm/BaseView';
-import { MyButton } from '../../widget/MyButton';
-import { PRIMARY, tc, tf } from '../../widget/widgetTheme';
+import { S } from '@/lang/S';
+import { BaseView } from '@/tools/vm/BaseView';
+import { MyButton } from '@/widget/MyButton';
+import { PRIMARY, tc, tf } from '@/widget/widgetTheme';
 import type { ForgetVerifyModel } from './forgetVerifyModel';
 import { LoginFrame, LoginHeading } from './loginParts';
 import { VerifyCodeInput } from './VerifyCodeInput';

@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { useProvider } from '../../provider/AppProviders';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
-import { textArg } from '../../tools/manager/navigator/routeArgs';
-import { useRouteArgs } from '../../tools/manager/navigator/routeContext';
-import { BaseView } from '../../tools/vm/BaseView';
-import { MyButton } from '../../widget/MyButton';
-import { MyTextField } from '../../widget/MyTextField';
-import { PRIMARY, tc, tf } from '../../widget/widgetTheme';
+import { S } from '@/lang/S';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { textArg } from '@/tools/manager/navigator/routeArgs';
+import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
+import { BaseView } from '@/tools/vm/BaseView';
+import { MyButton } from '@/widget/MyButton';
+import { MyTextField } from '@/widget/MyTextField';
+import { PRIMARY, tc, tf } from '@/widget/widgetTheme';
 import { LoginFrame, LoginHeading } from './loginParts';
 import { PageForgetEmailPhoneViewModel } from './PageForgetEmailPhoneViewModel';
 

@@ -1,12 +1,12 @@
-import { S } from '../../lang/S';
-import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { defaultApi, httpOpenApi } from '../../service_api/serviceOpenApi';
-import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { FORM_CONTENT_TYPE } from '../../tools/http/dioManager';
-import { BaseModel } from '../../tools/vm/BaseModel';
-import { FileUtil } from '../../util/file/fileUtil';
-import { FocusNode, TextController } from '../../widget/textController';
+import { S } from '@/lang/S';
+import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { FORM_CONTENT_TYPE } from '@/tools/http/dioManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { FileUtil } from '@/util/file/fileUtil';
+import { FocusNode, TextController } from '@/widget/textController';
 import { showLoginLoading } from './loginLoading';
 
 const stamp = () => ({ extra: { timestamp: Date.now() } });

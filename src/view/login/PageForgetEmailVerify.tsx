@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { useProvider } from '../../provider/AppProviders';
-import { textArg } from '../../tools/manager/navigator/routeArgs';
-import { useRouteArgs } from '../../tools/manager/navigator/routeContext';
-import { FileUtil } from '../../util/file/fileUtil';
+import { S } from '@/lang/S';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { textArg } from '@/tools/manager/navigator/routeArgs';
+import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
+import { FileUtil } from '@/util/file/fileUtil';
 import { ForgetVerifyBody } from './ForgetVerifyBody';
 import { PageForgetEmailVerifyViewModel } from './PageForgetEmailVerifyViewModel';
 

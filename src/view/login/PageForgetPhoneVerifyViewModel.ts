@@ -1,6 +1,6 @@
-import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import type { ToolsReturn } from '../../service_api/model/toolsReturn';
-import { defaultApi, httpOpenApi } from '../../service_api/serviceOpenApi';
+import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import type { ToolsReturn } from '@/service_api/model/toolsReturn';
+import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import { ForgetVerifyModel, stamp } from './forgetVerifyModel';
 
 export class PageForgetPhoneVerifyViewModel extends ForgetVerifyModel {

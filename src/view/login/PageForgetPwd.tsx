@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { useProvider } from '../../provider/AppProviders';
-import { BaseView } from '../../tools/vm/BaseView';
-import { MyButton } from '../../widget/MyButton';
-import { MyTextField } from '../../widget/MyTextField';
+import { S } from '@/lang/S';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { BaseView } from '@/tools/vm/BaseView';
+import { MyButton } from '@/widget/MyButton';
+import { MyTextField } from '@/widget/MyTextField';
 import { LoginFrame, LoginHeading } from './loginParts';
 import { PageForgetPwdViewModel } from './PageForgetPwdViewModel';
 

@@ -1,7 +1,7 @@
-import { S } from '../../lang/S';
-import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
-import { FileUtil } from '../../util/file/fileUtil';
+import { S } from '@/lang/S';
+import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { FileUtil } from '@/util/file/fileUtil';
 import { askAccountExists } from './accountExist';
 import { EmailStepModel } from './emailStepModel';
 

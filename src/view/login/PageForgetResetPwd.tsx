@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { GameForumProvider } from '../../provider/gameForumProvider';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { UserInfoProvider } from '../../provider/userInfoProvider';
-import { useProvider } from '../../provider/AppProviders';
-import { textArg } from '../../tools/manager/navigator/routeArgs';
-import { useRouteArgs } from '../../tools/manager/navigator/routeContext';
-import { BaseView } from '../../tools/vm/BaseView';
-import { MyButton } from '../../widget/MyButton';
-import { MyTextField } from '../../widget/MyTextField';
+import { S } from '@/lang/S';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { textArg } from '@/tools/manager/navigator/routeArgs';
+import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
+import { BaseView } from '@/tools/vm/BaseView';
+import { MyButton } from '@/widget/MyButton';
+import { MyTextField } from '@/widget/MyTextField';
 import { LoginFrame, LoginHeading } from './loginParts';
 import { PageForgetResetPwdViewModel } from './PageForgetResetPwdViewModel';
 

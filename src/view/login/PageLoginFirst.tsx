@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
-import { S } from '../../lang/S';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { useProvider } from '../../provider/AppProviders';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
-import { EnvConfig } from '../../tools/http/envConfig';
-import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
-import { BaseView } from '../../tools/vm/BaseView';
-import { AppCollectManager } from '../../util/analysis/appCollectManager';
-import { MyButton } from '../../widget/MyButton';
-import { MyDropdownTextField } from '../../widget/MyDropdownTextField';
-import { PRIMARY, screenHeight, tc, tf } from '../../widget/widgetTheme';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { BaseView } from '@/tools/vm/BaseView';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { MyButton } from '@/widget/MyButton';
+import { MyDropdownTextField } from '@/widget/MyDropdownTextField';
+import { PRIMARY, screenHeight, tc, tf } from '@/widget/widgetTheme';
 import { LoginFrame } from './loginParts';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 import { ThirdLogin } from './ThirdLogin';
@@ -18,7 +18,7 @@ import { ThirdLogin } from './ThirdLogin';
 // the legal texts are served by the platform's web site; the link opener
 // loads when one is tapped (when it cannot be fetched, the tap does nothing)
 function openLegal(path: string): void {
-  void import('../../tools/helper/openUrlHelper').then(
+  void import('@/tools/helper/openUrlHelper').then(
     ({ OpenUrlHelper }) => void OpenUrlHelper.openUrl(`${EnvConfig.host.appsWeb}${path}`),
     () => undefined,
   );

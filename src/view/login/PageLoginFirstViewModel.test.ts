@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../lang/S';
-import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
+import { S } from '@/lang/S';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { loginKit, sdkReply } from './loginTestKit';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../lang/S';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
+import { S } from '@/lang/S';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
 import { loginKit, sdkReply } from './loginTestKit';
 import { PagePwdLoginViewModel } from './PagePwdLoginViewModel';
 

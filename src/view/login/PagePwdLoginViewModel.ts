@@ -1,14 +1,14 @@
-import type { SdkResponseModel } from '../../api/sdk/model/sdkResponseModel';
-import { S } from '../../lang/S';
-import type { GameForumProvider } from '../../provider/gameForumProvider';
-import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import type { UserInfoProvider } from '../../provider/userInfoProvider';
-import { ActionHelper, PageId } from '../../tools/helper/actionHelper';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { Gt4Businesstype, Gt4Manager } from '../../tools/manager/login/gt4Manager';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
-import { AppCollectManager } from '../../util/analysis/appCollectManager';
-import { FileUtil } from '../../util/file/fileUtil';
+import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
+import { S } from '@/lang/S';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { Gt4Businesstype, Gt4Manager } from '@/tools/manager/login/gt4Manager';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading } from './loginLoading';
 import { EmailPwdFormModel } from './emailPwdFormModel';
 

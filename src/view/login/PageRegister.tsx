@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { GameForumProvider } from '../../provider/gameForumProvider';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { UserInfoProvider } from '../../provider/userInfoProvider';
-import { useProvider } from '../../provider/AppProviders';
-import { BaseView } from '../../tools/vm/BaseView';
-import { MyButton } from '../../widget/MyButton';
+import { S } from '@/lang/S';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { BaseView } from '@/tools/vm/BaseView';
+import { MyButton } from '@/widget/MyButton';
 import { EmailPwdFields } from './EmailPwdFields';
 import { LoginFrame, LoginTitle } from './loginParts';
 import { PageRegisterViewModel } from './PageRegisterViewModel';

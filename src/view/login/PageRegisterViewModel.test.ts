@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../lang/S';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
-import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
+import { S } from '@/lang/S';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { loginKit, sdkReply } from './loginTestKit';
 import { PageRegisterViewModel } from './PageRegisterViewModel';
 

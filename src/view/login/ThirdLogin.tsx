@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { GameForumProvider } from '../../provider/gameForumProvider';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { UserInfoProvider } from '../../provider/userInfoProvider';
-import { useProvider } from '../../provider/AppProviders';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
-import { BaseView } from '../../tools/vm/BaseView';
-import { tc, tf } from '../../widget/widgetTheme';
-import { AppInfo } from '../../util/system/appInfo';
+import { S } from '@/lang/S';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { BaseView } from '@/tools/vm/BaseView';
+import { tc, tf } from '@/widget/widgetTheme';
+import { AppInfo } from '@/util/system/appInfo';
 import { ThirdLoginViewModel } from './ThirdLoginViewModel';
 
 function platform(): 1 | 2 {
@@ -54,7 +54,7 @@ export function ThirdLogin(): ReactElement {
   const line = <div style={{ flex: 1, height: 0.5, background: tc('divider_line1') }} />;
   const apple = async () => {
     // the dialog's code loads on first use; when it cannot be fetched, the tap does nothing
-    const dialogs = await import('../../widget/BasicsDialog').catch(() => null);
+    const dialogs = await import('@/widget/BasicsDialog').catch(() => null);
     if (dialogs === null) return;
     const go = await dialogs.BasicsDialog.confirm(S.login_if_continue_apple_login, S.login_apple_login_notice);
     if (go === true) await vm.appleLogin();

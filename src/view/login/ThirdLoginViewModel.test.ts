@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../lang/S';
-import { Thirdsdk, type ThirdSdkPlugin } from '../../tools/manager/login/thirdsdk';
-import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
-import { SdkApiManager } from '../../api/sdk/sdkApiManager';
+import { S } from '@/lang/S';
+import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { SdkApiManager } from '@/api/sdk/sdkApiManager';
 import { loginKit, sdkReply } from './loginTestKit';
 import { ThirdLoginViewModel } from './ThirdLoginViewModel';
 

@@ -1,13 +1,13 @@
-import type { SdkResponseModel } from '../../api/sdk/model/sdkResponseModel';
-import { S } from '../../lang/S';
-import type { GameForumProvider } from '../../provider/gameForumProvider';
-import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import type { UserInfoProvider } from '../../provider/userInfoProvider';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
-import { BaseModel } from '../../tools/vm/BaseModel';
-import { AnalysisCollectManager } from '../../util/analysis/analysisCollectManager';
-import { FileUtil } from '../../util/file/fileUtil';
+import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
+import { S } from '@/lang/S';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading } from './loginLoading';
 
 export class ThirdLoginViewModel extends BaseModel {

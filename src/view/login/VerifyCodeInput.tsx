@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { FocusNode } from '../../widget/textController';
-import { tc, tf } from '../../widget/widgetTheme';
+import type { FocusNode } from '@/widget/textController';
+import { tc, tf } from '@/widget/widgetTheme';
 
 // A least code entry until the account-security one is here: cells over one hidden field.
 export function VerifyCodeInput(props: {

@@ -1,7 +1,7 @@
-import { S } from '../../lang/S';
-import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { FileUtil } from '../../util/file/fileUtil';
+import { S } from '@/lang/S';
+import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading } from './loginLoading';
 
 /** Asks the account server, under the loading overlay, whether `email` has an account; no network or a failed reply is toasted and gives null. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActionHelper } from '../../tools/helper/actionHelper';
-import * as openApi from '../../service_api/serviceOpenApi';
+import { ActionHelper } from '@/tools/helper/actionHelper';
+import * as openApi from '@/service_api/serviceOpenApi';
 import { loginKit } from './loginTestKit';
 import { PageForgetEmailVerifyViewModel } from './PageForgetEmailVerifyViewModel';
 import { PageForgetPhoneVerifyViewModel } from './PageForgetPhoneVerifyViewModel';

@@ -1,12 +1,12 @@
-import type { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { defaultApi, httpOpenApi } from '../../service_api/serviceOpenApi';
-import type { ToolsReturn } from '../../service_api/model/toolsReturn';
-import { ActionHelper } from '../../tools/helper/actionHelper';
-import { FORM_CONTENT_TYPE } from '../../tools/http/dioManager';
-import { BaseModel } from '../../tools/vm/BaseModel';
-import { S } from '../../lang/S';
-import { FileUtil } from '../../util/file/fileUtil';
-import { FocusNode } from '../../widget/textController';
+import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
+import type { ToolsReturn } from '@/service_api/model/toolsReturn';
+import { ActionHelper } from '@/tools/helper/actionHelper';
+import { FORM_CONTENT_TYPE } from '@/tools/http/dioManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { S } from '@/lang/S';
+import { FileUtil } from '@/util/file/fileUtil';
+import { FocusNode } from '@/widget/textController';
 
 export const FORM = { headers: { 'content-type': FORM_CONTENT_TYPE } };
 export const stamp = () => ({ extra: { timestamp: Date.now() } });

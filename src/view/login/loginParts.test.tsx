@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SdkResponseModel } from '../../api/sdk/model/sdkResponseModel';
-import type { GameForumProvider } from '../../provider/gameForumProvider';
-import type { UserInfoProvider } from '../../provider/userInfoProvider';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
+import { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
 
 // the alert's chunk cannot be fetched (offline, say)
 vi.mock('./AccountDeleteDialog', () => {

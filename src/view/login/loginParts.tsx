@@ -1,12 +1,12 @@
 import type { AxiosResponse } from 'axios';
 import type { ReactElement, ReactNode } from 'react';
-import { captchaKeyOf } from '../../api/sdk/sdkApiManager';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
-import { ThemeAppBar } from '../../widget/ThemeAppBar';
-import { ThemeScaffold } from '../../widget/ThemeScaffold';
-import { MyTextField } from '../../widget/MyTextField';
-import type { TextController } from '../../widget/textController';
-import { skinOr, tc, tf } from '../../widget/widgetTheme';
+import { captchaKeyOf } from '@/api/sdk/sdkApiManager';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
+import { ThemeAppBar } from '@/widget/ThemeAppBar';
+import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { MyTextField } from '@/widget/MyTextField';
+import type { TextController } from '@/widget/textController';
+import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { showLoginLoading } from './loginLoading';
 
 // the alert's code loads when an account due for deletion signs in; one that

@@ -1,15 +1,15 @@
 // Test-only helpers of the login pages' view-models.
 import { vi } from 'vitest';
-import { SdkApiManager } from '../../api/sdk/sdkApiManager';
-import { SdkResponseModel } from '../../api/sdk/model/sdkResponseModel';
-import { GameForumProvider } from '../../provider/gameForumProvider';
-import { SdkLoginProvider } from '../../provider/sdkLoginProvider';
-import { UserInfoProvider } from '../../provider/userInfoProvider';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
-import { AppCollectManager } from '../../util/analysis/appCollectManager';
-import { FileUtil } from '../../util/file/fileUtil';
-import { AppInfo } from '../../util/system/appInfo';
+import { SdkApiManager } from '@/api/sdk/sdkApiManager';
+import { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { AppInfo } from '@/util/system/appInfo';
 import * as loading from './loginLoading';
 
 export function loginKit() {

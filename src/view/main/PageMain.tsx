@@ -1,20 +1,20 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
-import { BaseView } from '../../tools/vm/BaseView';
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
-import { S } from '../../lang/S';
-import { AdManager, DLinkManager } from '../../tools/manager/platform/deviceServices';
-import { LoginHelper } from '../../tools/manager/login/loginHelper';
-import { useProvider } from '../../provider/AppProviders';
-import { GameForumProvider } from '../../provider/gameForumProvider';
-import { SecurityProvider } from '../../provider/securityProvider';
-import { SettingsProvider } from '../../provider/settingsProvider';
-import { UserInfoProvider } from '../../provider/userInfoProvider';
-import { SplashStatus } from '../../tools/event_bus/appEvents';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { BaseView } from '@/tools/vm/BaseView';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
+import { AdManager, DLinkManager } from '@/tools/manager/platform/deviceServices';
+import { LoginHelper } from '@/tools/manager/login/loginHelper';
+import { useProvider } from '@/provider/AppProviders';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { SecurityProvider } from '@/provider/securityProvider';
+import { SettingsProvider } from '@/provider/settingsProvider';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { PageMainViewModel } from './PageMainViewModel';
 import { shellEvents } from './shellEvents';
 import { useMainProviders } from './mainProviders';
-import PagePlaceholder from '../placeholder/PagePlaceholder';
+import PagePlaceholder from '@/view/placeholder/PagePlaceholder';
 import './PageMain.css';
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */

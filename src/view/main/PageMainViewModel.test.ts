@@ -2,23 +2,23 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // the visit records stay on the device here: no upload to the collection service
-vi.mock('../../util/analysis/appCollectManager', () => {
+vi.mock('@/util/analysis/appCollectManager', () => {
   const shared = { collectVisitCommon: vi.fn() };
   return { AppCollectManager: { shared } };
 });
-vi.mock('../../util/analysis/forumCollectManager', () => {
+vi.mock('@/util/analysis/forumCollectManager', () => {
   const shared = { collectVisitHome: vi.fn() };
   return { ForumCollectManager: { shared } };
 });
 import { PageMainViewModel } from './PageMainViewModel';
 import { MainTab } from './mainTab';
 import { shellEvents } from './shellEvents';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
-import { FakeNavEngine } from '../../tools/manager/navigator/fakeNavEngine';
-import { createRouteFactory, lookupRoute } from '../../tools/manager/navigator/routeTable';
-import { AppCollectManager } from '../../util/analysis/appCollectManager';
-import { ForumCollectManager } from '../../util/analysis/forumCollectManager';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
+import { createRouteFactory, lookupRoute } from '@/tools/manager/navigator/routeTable';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 
 function providers() {
   return {

@@ -1,8 +1,8 @@
-import { BaseModel } from '../../tools/vm/BaseModel';
-import { ActionHelper } from '../../tools/helper/actionHelper';
-import { AdManager } from '../../tools/manager/platform/deviceServices';
-import { AppCollectManager } from '../../util/analysis/appCollectManager';
-import { ForumCollectManager } from '../../util/analysis/forumCollectManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { ActionHelper } from '@/tools/helper/actionHelper';
+import { AdManager } from '@/tools/manager/platform/deviceServices';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { MainTab } from './mainTab';
 import { shellEvents } from './shellEvents';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { splashEffect, versionStep } from './RootPage';
-import { SplashStatus } from '../../tools/event_bus/appEvents';
-import { getIntVersion } from '../../util/file/version';
+import { SplashStatus } from '@/tools/event_bus/appEvents';
+import { getIntVersion } from '@/util/file/version';
 
 describe('root page version step', () => {
   it.each([

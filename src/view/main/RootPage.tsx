@@ -1,16 +1,16 @@
 import { Suspense, useEffect, useReducer, useRef, type MouseEvent, type ReactElement } from 'react';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
-import { S } from '../../lang/S';
-import { AdManager, VersionUpdateHelper } from '../../tools/manager/platform/deviceServices';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { S } from '@/lang/S';
+import { AdManager, VersionUpdateHelper } from '@/tools/manager/platform/deviceServices';
 import { ExitGuard, exitApp, setRootBackHandler } from './backButton';
 import { shellEvents } from './shellEvents';
-import { SplashStatus } from '../../tools/event_bus/appEvents';
+import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { migrateOldDraft, type DraftInsert } from './draftMigration';
 import { draftInsert } from './draftTable';
-import { PageLoginFirst, PageMain } from '../../tools/manager/navigator/routeTable';
-import { LEGACY_DRAFT_VERSION } from '../../util/file/version';
+import { PageLoginFirst, PageMain } from '@/tools/manager/navigator/routeTable';
+import { LEGACY_DRAFT_VERSION } from '@/util/file/version';
 import { entrancePageShown } from './startUp';
-import { FileUtil } from '../../util/file/fileUtil';
+import { FileUtil } from '@/util/file/fileUtil';
 
 /** Readies the entrance page (it travels in the first script), so the first screen renders without suspending. */
 export function preloadEntrancePage(): Promise<unknown> {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 
 /** The page of a route name outside the table. */
 export default function UnknownScreen(): ReactElement {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { DLinkManager, NotificationManager, PushManager } from '../../tools/manager/platform/deviceServices';
-import { WifiListener } from '../../util/system/wifiListener';
+import { DLinkManager, NotificationManager, PushManager } from '@/tools/manager/platform/deviceServices';
+import { WifiListener } from '@/util/system/wifiListener';
 import { shellEvents } from './shellEvents';
 
 const wifiListener = new WifiListener();
@@ -14,8 +14,8 @@ function startupWorks(): void {
 }
 
 // the collectors (with their HTTP client) are not needed for the first screen
-const appCollect = () => import('../../util/analysis/appCollectManager').then((m) => m.AppCollectManager.shared);
-const forumCollect = () => import('../../util/analysis/forumCollectManager').then((m) => m.ForumCollectManager.shared);
+const appCollect = () => import('@/util/analysis/appCollectManager').then((m) => m.AppCollectManager.shared);
+const forumCollect = () => import('@/util/analysis/forumCollectManager').then((m) => m.ForumCollectManager.shared);
 
 async function startupCollect(): Promise<void> {
   const collector = await appCollect();

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import type { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
-import { popTransparentRoute } from '../../tools/manager/navigator/routeHelper';
+import type { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { popTransparentRoute } from '@/tools/manager/navigator/routeHelper';
 
 export const EXIT_WINDOW_MS = 2000;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const store = vi.hoisted(() => ({ draft: null as string | null, refusal: true }));
-vi.mock('../../data/xml/xmlReadWrite', () => ({
+vi.mock('@/data/xml/xmlReadWrite', () => ({
   XmlReadWrite: {
     readEditDraft: () => store.draft,
     removeEditDraft: async () => {

@@ -1,4 +1,4 @@
-import { XmlReadWrite } from '../../data/xml/xmlReadWrite';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 
 /** One row of the draft table, its values as texts. */
 export interface DraftRow {

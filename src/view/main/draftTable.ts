@@ -1,7 +1,7 @@
 import type { DraftInsert } from './draftMigration';
 
 // the database's code loads with its first use, after the first page
-const database = () => import('../../data/db/rvlDB').then(({ RvlDB }) => RvlDB);
+const database = () => import('@/data/db/rvlDB').then(({ RvlDB }) => RvlDB);
 
 let opening: Promise<void> | null = null;
 

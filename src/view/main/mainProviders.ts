@@ -1,7 +1,7 @@
-import { useProvider } from '../../provider/AppProviders';
-import { AppPreferencesProvider } from '../../provider/appPreferencesProvider';
-import { GameForumProvider } from '../../provider/gameForumProvider';
-import { UserInfoProvider } from '../../provider/userInfoProvider';
+import { useProvider } from '@/provider/AppProviders';
+import { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
 import type { MainAppPreferences, MainGameForum, MainUserInfo } from './PageMainViewModel';
 
 export interface MainProviders {

@@ -1,5 +1,5 @@
 // The app events the shell fires and hears, on the global event bus.
-import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import {
   AppLifecircleResumed,
   CloseSecurityNotice,
@@ -7,8 +7,8 @@ import {
   MainTabDoubleTapForum,
   SplashStatusChange,
   type SplashStatus,
-} from '../../tools/event_bus/appEvents';
-import { ThemeHelper } from '../../tools/helper/themeHelper';
+} from '@/tools/event_bus/appEvents';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 import type { MainTab } from './mainTab';
 
 const bus = () => GlobalHelper.eventBus;
@@ -27,7 +27,7 @@ export const shellEvents = {
     bus().fire(new AppLifecircleResumed());
   },
   uploadAnalysis(): void {
-    void import('../../util/analysis/analysisCollectManager').then(({ AnalysisCollectManager }) =>
+    void import('@/util/analysis/analysisCollectManager').then(({ AnalysisCollectManager }) =>
       AnalysisCollectManager.shared().uploadImmediately(),
     );
   },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { guardAwaitedSteps } from './startUp';
-import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 
 describe('awaited start-up steps', () => {
   afterEach(() => {

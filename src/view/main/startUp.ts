@@ -1,4 +1,4 @@
-import { GlobalHelper } from '../../tools/helper/globalHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 
 /**
  * Runs the awaited start-up steps. A failing step (a damaged store, say) must

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
-import { useRoute } from '../../tools/manager/navigator/routeContext';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { useRoute } from '@/tools/manager/navigator/routeContext';
 
 /** The app bar's back button, shown on pages that have a page below them. */
 export default function PageBackButton(): ReactElement | null {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { BaseView } from '../../tools/vm/BaseView';
-import { useRouteArgs } from '../../tools/manager/navigator/routeContext';
+import { BaseView } from '@/tools/vm/BaseView';
+import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { PagePlaceholderViewModel } from './PagePlaceholderViewModel';
 import PageBackButton from './PageBackButton';
 

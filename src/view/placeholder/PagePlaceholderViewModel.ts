@@ -1,4 +1,4 @@
-import { BaseModel } from '../../tools/vm/BaseModel';
+import { BaseModel } from '@/tools/vm/BaseModel';
 
 /** A page whose feature is built later has nothing to load: it shows the loading view. */
 export class PagePlaceholderViewModel extends BaseModel {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { WebPageKind } from '../../tools/helper/linkResolver';
+import type { WebPageKind } from '@/tools/helper/linkResolver';
 import PageBackButton from './PageBackButton';
 
 export interface WebPageRequest {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { NavigatorManager } from '../../tools/manager/navigator/navigatorManager';
-import { useRouteArgs } from '../../tools/manager/navigator/routeContext';
-import type { RouteArgs } from '../../tools/manager/navigator/navigatorManager';
-import { BaseView } from '../../tools/vm/BaseView';
-import { tc, tf } from '../widgetTheme';
+import { S } from '@/lang/S';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
+import type { RouteArgs } from '@/tools/manager/navigator/navigatorManager';
+import { BaseView } from '@/tools/vm/BaseView';
+import { tc, tf } from '@/widget/widgetTheme';
 import { PageYoutubeVideoPlayerViewModel } from './PageYoutubeVideoPlayerViewModel';
 
 function PlayerHost({ element }: { element: HTMLElement }): ReactElement {

@@ -1,6 +1,6 @@
-import { intArg, textArg } from '../../tools/manager/navigator/routeArgs';
-import type { RouteArgs } from '../../tools/manager/navigator/navigatorManager';
-import { BaseModel } from '../../tools/vm/BaseModel';
+import { intArg, textArg } from '@/tools/manager/navigator/routeArgs';
+import type { RouteArgs } from '@/tools/manager/navigator/navigatorManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
 import { Orientation } from './orientation';
 import { youtubePlayerAdapter, type YoutubePlayerController } from './youtubePlayer';
 import { parseVideoId } from './youtubeLinks';

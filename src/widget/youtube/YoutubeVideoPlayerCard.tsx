@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { S } from '../../lang/S';
-import { BaseModel } from '../../tools/vm/BaseModel';
-import { BaseView } from '../../tools/vm/BaseView';
-import { tc, tf } from '../widgetTheme';
+import { S } from '@/lang/S';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { BaseView } from '@/tools/vm/BaseView';
+import { tc, tf } from '@/widget/widgetTheme';
 import { Orientation } from './orientation';
 import { youtubePlayerAdapter, type YoutubePlayerController } from './youtubePlayer';
 import { isShortVideo, parseVideoId } from './youtubeLinks';

@@ -1,4 +1,4 @@
-import { JsonReader, readFields, writeFields, type FieldValues } from '../../../util/file/jsonReader';
+import { JsonReader, readFields, writeFields, type FieldValues } from '@/util/file/jsonReader';
 
 export class PlayedGameItemExtend {
   constructor(

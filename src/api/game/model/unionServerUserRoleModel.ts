@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../util/file/jsonReader';
+import { JsonReader } from '@/util/file/jsonReader';
 
 /** One role of the user; all fifteen keys required. */
 export class UnionServerUserRoleModelListItem {

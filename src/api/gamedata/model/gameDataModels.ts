@@ -1,4 +1,4 @@
-import { JsonReader, readFields, writeFields, type FieldValues } from '../../../util/file/jsonReader';
+import { JsonReader, readFields, writeFields, type FieldValues } from '@/util/file/jsonReader';
 
 const ROLE_FIELDS = {
   game_id: 'int',

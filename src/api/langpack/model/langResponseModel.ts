@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../util/file/jsonReader';
+import { JsonReader } from '@/util/file/jsonReader';
 
 function isEmpty(v: unknown): boolean {
   if (v === undefined || v === null) return true;

@@ -1,4 +1,4 @@
-import { JsonDecodeError, JsonReader, isJsonObject } from '../../../util/file/jsonReader';
+import { JsonDecodeError, JsonReader, isJsonObject } from '@/util/file/jsonReader';
 
 /** One message of a list; every text key required. */
 export class PlatformMsgListItem {

@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { JsonReader } from '../../../util/file/jsonReader';
+import { JsonReader } from '@/util/file/jsonReader';
 
 export class PlatformMsgSysDetailModelData {
   constructor(

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../data/xml/jsonValue';
-import { JsonReader } from '../../../util/file/jsonReader';
+import type { JsonMap } from '@/data/xml/jsonValue';
+import { JsonReader } from '@/util/file/jsonReader';
 
 /** The role bound to a game; every field may be absent. */
 export class GameBindRoleModelData {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../../../util/file/jsonReader';
+import { JsonReader } from '@/util/file/jsonReader';
 
 export class ErrTips {
   constructor(readonly content?: string, readonly type?: number, readonly mark?: string) {}

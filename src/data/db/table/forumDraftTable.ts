@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlRow, SqlValue } from '../sqlDriver';
+import type { SqlDatabase, SqlRow, SqlValue } from '@/data/db/sqlDriver';
 
 const TABLE = 'forum_draft';
 // the only columns a caller may name: values never reach the SQL text, and neither do unknown keys

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlExecutor, SqlRow } from '../sqlDriver';
+import type { SqlDatabase, SqlExecutor, SqlRow } from '@/data/db/sqlDriver';
 
 const TABLE = 'forum_view_history';
 

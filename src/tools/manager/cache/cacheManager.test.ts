@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshStorage } from '../../../data/testing/storageTestEnv';
-import { openPrefs, setPrefsBackendForTest } from '../../../data/xml/prefsStore';
-import { XmlReadWrite } from '../../../data/xml/xmlReadWrite';
-import { ModelBarConfig } from '../../../service_api/model/modelBarConfig';
-import { ModelGame } from '../../../service_api/model/modelGame';
-import { ModelGameZone } from '../../../service_api/model/modelGameZone';
+import { freshStorage } from '@/data/testing/storageTestEnv';
+import { openPrefs, setPrefsBackendForTest } from '@/data/xml/prefsStore';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { ModelBarConfig } from '@/service_api/model/modelBarConfig';
+import { ModelGame } from '@/service_api/model/modelGame';
+import { ModelGameZone } from '@/service_api/model/modelGameZone';
 import { CacheManager } from './cacheManager';
 
 const PREFIX = 'CapacitorStorage.';

@@ -1,7 +1,7 @@
-import { openPrefs, type PrefsHandle } from '../../../data/xml/prefsStore';
-import { isJsonMap, parseJson, type JsonMap } from '../../../data/xml/jsonValue';
-import { ModelGame } from '../../../service_api/model/modelGame';
-import { ModelGameZone } from '../../../service_api/model/modelGameZone';
+import { openPrefs, type PrefsHandle } from '@/data/xml/prefsStore';
+import { isJsonMap, parseJson, type JsonMap } from '@/data/xml/jsonValue';
+import { ModelGame } from '@/service_api/model/modelGame';
+import { ModelGameZone } from '@/service_api/model/modelGameZone';
 
 export const CACHE_KEYS = ['gameList', 'gameZoneList', 'userLastPay', 'mannerList', 'mannerCurrentCountry', 'userGameRole'] as const;
 

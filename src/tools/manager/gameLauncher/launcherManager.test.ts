@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppInfo } from '../../../util/system/appInfo';
+import { AppInfo } from '@/util/system/appInfo';
 import { Launchersdk, LanuchersdkResult, type LaunchersdkPlugin } from './launchersdk';
 import { LaunchersdkWeb, NOT_INSTALLED } from './launchersdkWeb';
 import { LauncherManager } from './launcherManager';

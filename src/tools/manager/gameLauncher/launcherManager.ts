@@ -1,4 +1,4 @@
-import { AppInfo } from '../../../util/system/appInfo';
+import { AppInfo } from '@/util/system/appInfo';
 import { Launchersdk, type LanuchersdkResult } from './launchersdk';
 
 /** The packages that may be opened on Android 11 and later, where package visibility is declared. */

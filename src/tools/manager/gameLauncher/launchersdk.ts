@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { AppInfo } from '../../../util/system/appInfo';
+import { AppInfo } from '@/util/system/appInfo';
 
 export interface IsAppInstalledOptions {
   urlScheme?: string;

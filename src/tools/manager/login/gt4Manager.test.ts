@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../lang/S';
-import { AppCollectManager } from '../../../util/analysis/appCollectManager';
-import { FileUtil } from '../../../util/file/fileUtil';
-import { AppInfo } from '../../../util/system/appInfo';
+import { S } from '@/lang/S';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { AppInfo } from '@/util/system/appInfo';
 import { Gt4Businesstype, Gt4Manager, type Gt4Plugin } from './gt4Manager';
 
 let channel: { create: ReturnType<typeof vi.fn>; verify: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; platformVersion: ReturnType<typeof vi.fn> };

@@ -1,11 +1,11 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import gt4 from '../../../../config/gt4.json';
-import { S } from '../../../lang/S';
-import { AppCollectManager } from '../../../util/analysis/appCollectManager';
-import { FileUtil } from '../../../util/file/fileUtil';
-import { LogHelper } from '../../../util/log/logHelper';
-import { AppInfo } from '../../../util/system/appInfo';
-import { GlobalHelper } from '../../helper/globalHelper';
+import { S } from '@/lang/S';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { LogHelper } from '@/util/log/logHelper';
+import { AppInfo } from '@/util/system/appInfo';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 
 export enum Gt4Businesstype {
   Login = 'Login',

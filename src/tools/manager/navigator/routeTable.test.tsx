@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { configRoutes, createRouteFactory, lookupRoute, ROUTE_NAMES, unknownScreen } from './routeTable';
-import { PageId } from '../../helper/actionHelper';
+import { PageId } from '@/tools/helper/actionHelper';
 import { boolArg, intArg, textArg } from './routeArgs';
 
 const root = () => <div />;

@@ -3,21 +3,21 @@ import { lazyPage, type LazyPage } from './lazyPage';
 // The two entrance pages travel in the first script: one of them is always
 // the first screen, and one large script is compiled while it streams in,
 // where a chain of small chunks is compiled one by one after it.
-import * as PageMainModule from '../../../view/main/PageMain';
-import * as PageLoginFirstModule from '../../../view/login/PageLoginFirst';
+import * as PageMainModule from '@/view/main/PageMain';
+import * as PageLoginFirstModule from '@/view/login/PageLoginFirst';
 
 // Every other page is its own chunk: the first screen loads only what it shows.
-export const PagePlaceholder = lazyPage(() => import('../../../view/placeholder/PagePlaceholder'));
+export const PagePlaceholder = lazyPage(() => import('@/view/placeholder/PagePlaceholder'));
 export const PageMain = lazyPage(() => Promise.resolve(PageMainModule));
 export const PageLoginFirst = lazyPage(() => Promise.resolve(PageLoginFirstModule));
-const PagePwdLogin = lazyPage(() => import('../../../view/login/PagePwdLogin'));
-const PageRegister = lazyPage(() => import('../../../view/login/PageRegister'));
-const PageForgetPwd = lazyPage(() => import('../../../view/login/PageForgetPwd'));
-const PageForgetEmailPhone = lazyPage(() => import('../../../view/login/PageForgetEmailPhone'));
-const PageForgetEmailVerify = lazyPage(() => import('../../../view/login/PageForgetEmailVerify'));
-const PageForgetPhoneVerify = lazyPage(() => import('../../../view/login/PageForgetPhoneVerify'));
-const PageForgetResetPwd = lazyPage(() => import('../../../view/login/PageForgetResetPwd'));
-const UnknownScreen = lazyPage(() => import('../../../view/main/UnknownScreen'));
+const PagePwdLogin = lazyPage(() => import('@/view/login/PagePwdLogin'));
+const PageRegister = lazyPage(() => import('@/view/login/PageRegister'));
+const PageForgetPwd = lazyPage(() => import('@/view/login/PageForgetPwd'));
+const PageForgetEmailPhone = lazyPage(() => import('@/view/login/PageForgetEmailPhone'));
+const PageForgetEmailVerify = lazyPage(() => import('@/view/login/PageForgetEmailVerify'));
+const PageForgetPhoneVerify = lazyPage(() => import('@/view/login/PageForgetPhoneVerify'));
+const PageForgetResetPwd = lazyPage(() => import('@/view/login/PageForgetResetPwd'));
+const UnknownScreen = lazyPage(() => import('@/view/main/UnknownScreen'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {

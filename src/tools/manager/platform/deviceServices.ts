@@ -2,12 +2,12 @@
 // notifications, version check, Google Play services) with the interfaces the shell calls. Each is replaced by its own
 // module when that service is built.
 import type { ReactElement } from 'react';
-import { GlobalHelper } from '../../helper/globalHelper';
-import type { MainTab } from '../../../view/main/mainTab';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import type { MainTab } from '@/view/main/mainTab';
 
 // crash reports and analytics have their own modules now; kept here for the modules that import them from here
-export { CrashlyticsUtil } from '../../../util/crash/crashlyticsUtil';
-export { AnalyticsUtil } from '../../../util/crash/analyticsUtil';
+export { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
+export { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 
 export class FirebaseServices {
   static async initialize(): Promise<void> {}
