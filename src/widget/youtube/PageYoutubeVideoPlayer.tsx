@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
@@ -19,9 +19,11 @@ function PlayerHost({ element }: { element: HTMLElement }): ReactElement {
 /** The full-screen video page; the back icon hands the playback position back. */
 export default function PageYoutubeVideoPlayer({ args }: { args?: RouteArgs }): ReactElement {
   const routeArgs = useRouteArgs();
+  // one view-model and player for the page's life: a new one per render would leave its player listening
+  const [model] = useState(() => new PageYoutubeVideoPlayerViewModel(args ?? routeArgs));
   return (
     <BaseView
-      model={new PageYoutubeVideoPlayerViewModel(args ?? routeArgs)}
+      model={model}
       builder={(vm) => (
         <div className="ion-page" data-page="PageYoutubeVideoPlayer" style={{ background: '#000000', position: 'relative', height: '100%' }}>
           {vm.controller ? (

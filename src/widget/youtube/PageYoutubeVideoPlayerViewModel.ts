@@ -66,6 +66,8 @@ export class PageYoutubeVideoPlayerViewModel extends BaseModel {
     this.forceOrientation();
     if (this.revealTimer) clearTimeout(this.revealTimer);
     this.stops.forEach((s) => s());
+    // the player goes with the page
+    this.controller?.close();
     super.dispose();
   }
 }

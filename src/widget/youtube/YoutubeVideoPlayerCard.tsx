@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { BaseView } from '@/tools/vm/BaseView';
@@ -57,9 +57,11 @@ function CardPlayer({ vm }: { vm: YoutubeVideoPlayerCardViewModel }): ReactEleme
 
 /** An inline 16:9 card that plays one video link when tapped. */
 export function YoutubeVideoPlayerCard({ link }: { link: string }): ReactElement {
+  // one view-model and player for the card's life: a new one per render would leave its player listening
+  const [model] = useState(() => new YoutubeVideoPlayerCardViewModel(link));
   return (
     <BaseView
-      model={new YoutubeVideoPlayerCardViewModel(link)}
+      model={model}
       builder={(vm) =>
         vm.videoId === null ? (
           <div style={{ width: '100%', aspectRatio: '16 / 9', background: '#000000', borderRadius: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 15px', boxSizing: 'border-box', color: tc('normal_white'), fontSize: tf('rpx18'), textAlign: 'center' }}>

@@ -18,6 +18,7 @@ const PageForgetEmailVerify = lazyPage(() => import('@/view/login/PageForgetEmai
 const PageForgetPhoneVerify = lazyPage(() => import('@/view/login/PageForgetPhoneVerify'));
 const PageForgetResetPwd = lazyPage(() => import('@/view/login/PageForgetResetPwd'));
 const UnknownScreen = lazyPage(() => import('@/view/main/UnknownScreen'));
+const PageYoutubeVideoPlayer = lazyPage(() => import('@/widget/youtube/PageYoutubeVideoPlayer'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -120,6 +121,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageForgetEmailVerify': page(PageForgetEmailVerify),
   '/PageForgetPhoneVerify': page(PageForgetPhoneVerify),
   '/PageForgetResetPwd': page(PageForgetResetPwd),
+  '/PageYoutubeVideoPlayer': page(PageYoutubeVideoPlayer),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
