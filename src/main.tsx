@@ -12,6 +12,7 @@ import { localeFromTag, pairLocale } from './lang/localeName';
 import { AdManager, DLinkManager, FirebaseServices, GooglePlayServices, PushManager, ReviewManager } from './tools/manager/platform/deviceServices';
 import { CrashlyticsUtil, installCrashHandlers } from './util/crash/crashlyticsUtil';
 import { AppInfo } from './util/system/appInfo';
+import { StatusBarUtil } from './util/system/statusBar';
 import { TimeZoneManager } from './util/system/timeZoneManager';
 import { openDatabase } from './view/main/draftTable';
 import { afterEntrancePage, guardAwaitedSteps } from './view/main/startUp';
@@ -22,8 +23,10 @@ import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { startOpenApi } from './service_api/openApiLoader';
 
 
-/** Portrait only and a transparent status bar are set in the native projects. */
-function loadSystemConfigurations(): void {}
+/** Portrait only is fixed in the native projects; on Android the page is drawn behind a transparent status bar. */
+function loadSystemConfigurations(): void {
+  void StatusBarUtil.makeTransparent();
+}
 
 let languageResolved = false;
 

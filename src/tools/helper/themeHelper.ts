@@ -1,4 +1,5 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { StatusBarUtil } from '@/util/system/statusBar';
 import { GlobalHelper } from './globalHelper';
 import { DARK_CLASS, DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, LIGHT_COLORS, LIGHT_IMAGES, baseFontSize } from './themeTables';
 // the colours of both appearances and the default font sizes, styled before any script runs
@@ -91,6 +92,7 @@ export class ThemeHelper {
     else if (stored === 'Light') ThemeHelper._isDark = false;
     else ThemeHelper._isDark = ThemeHelper.platformBrightnessIsDark();
     applyColors();
+    void StatusBarUtil.followAppearance(ThemeHelper._isDark);
   }
 
   static updateTextSize(): void {
