@@ -108,7 +108,7 @@ describe('saving to the gallery', () => {
   it.each([
     ['a successful save shows "saved" and yields the path', async () => '/gallery/x.png', '/gallery/x.png', 1],
     ['a failed save shows nothing', async () => Promise.reject(new Error('disk full')), null, 0],
-    ['a save that reports no file shows nothing', async () => null, null, 0],
+    ['a save that reports no file (iOS) still shows "saved"', async () => null, null, 1],
   ])('%s', async (_name, save, expected, toasts) => {
     const platform = fake('android');
     platform.saveToGallery = save;

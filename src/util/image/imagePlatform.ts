@@ -1,6 +1,7 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { saveToGallery } from './gallerySaver';
 
 export type PhotoAccess = 'granted' | 'limited' | 'denied';
 
@@ -21,7 +22,7 @@ export interface ImagePlatform {
   /** Writes into the app's temporary directory; the path of the file. */
   writeTemp(name: string, blob: Blob): Promise<string>;
   tempDir(): Promise<string | null>;
-  /** Hands picture bytes to the gallery; the saved path, or a throw. */
+  /** Hands picture bytes to the gallery; the saved path (null where the gallery gives none), or a throw. */
   saveToGallery(bytes: Uint8Array, quality: number): Promise<string | null>;
   openAppSettings(): void;
 }
@@ -118,28 +119,8 @@ class DevicePlatform implements ImagePlatform {
     return (await Filesystem.getUri({ directory: Directory.Cache, path: '' })).uri;
   }
 
-  async saveToGallery(bytes: Uint8Array): Promise<string | null> {
-    const name = `ravelund_${Date.now()}.png`;
-    const blob = new Blob([bytes.slice()], { type: 'image/png' });
-    if (!this.native) {
-      // the browser's "gallery" is its downloads folder
-      const url = URL.createObjectURL(blob);
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = name;
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 30_000);
-      return name;
-    }
-    const written = await Filesystem.writeFile({
-      directory: this.os === 'android' ? Directory.ExternalStorage : Directory.Documents,
-      path: `Pictures/Ravelund/${name}`,
-      data: await base64Of(blob),
-      recursive: true,
-    });
-    return written.uri;
+  saveToGallery(bytes: Uint8Array): Promise<string | null> {
+    return saveToGallery(new Blob([bytes.slice()], { type: 'image/png' }), `ravelund_${Date.now()}.png`);
   }
 
   openAppSettings(): void {

@@ -147,12 +147,12 @@ export class ImageUtil {
     try {
       path = await p.saveToGallery(bytes, 80);
     } catch {
-      path = null;
+      return null;
     } finally {
       // also after a failure: the indicator must not stay up
       closeLoading();
     }
-    if (path === null) return null;
+    // the gallery answered: saved, also where it names no file (iOS)
     FileUtil.showToast(S.common_save_gallery, { align: { x: 0, y: 0.8 } });
     return path;
   }
