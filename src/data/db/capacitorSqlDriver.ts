@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { migrate, SqlLock, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlOpenOptions, type SqlRow, type SqlStatement, type SqlValue } from './sqlDriver';
 
 // The plugin keeps its files in the app's own databases directory and names
@@ -65,6 +66,27 @@ class CapacitorSqlDatabase implements SqlDatabase {
 
 export class CapacitorSqlDriver implements SqlDriver {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
+  private readonly adopted = new Map<string, Promise<void>>();
+
+  constructor(private readonly recordError = CrashlyticsUtil.getErrorRecorder()) {}
+
+  /**
+   * The plugin names its file "<name>SQLite.db"; older builds left the data in
+   * "<name>.db". Before the first open, that file is moved to the plugin's name,
+   * unless the plugin's own file is there already (it holds the newer data).
+   * A failed move is reported and the database opens all the same.
+   */
+  private adoptOldFile(name: string): Promise<void> {
+    let done = this.adopted.get(name);
+    if (done === undefined) {
+      done = (async () => {
+        if ((await this.sqlite.isDatabase(name)).result === true) return;
+        await this.sqlite.moveDatabasesAndAddSuffix('default', [`${name}.db`]);
+      })().catch((error: unknown) => this.recordError(error));
+      this.adopted.set(name, done);
+    }
+    return done;
+  }
 
   async databasesPath(): Promise<string> {
     return '';
@@ -72,6 +94,7 @@ export class CapacitorSqlDriver implements SqlDriver {
 
   async open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
     const name = nameOf(path);
+    await this.adoptOldFile(name);
     const exists = (await this.sqlite.isConnection(name, false)).result === true;
     const conn = exists ? await this.sqlite.retrieveConnection(name, false) : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await conn.open();
