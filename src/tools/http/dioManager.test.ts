@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -256,5 +256,56 @@ describe('DioHandler with the generated apps-API client', () => {
   ] as const)('reports a %s error as DioErrorType.%s', (kind, dioKind) => {
     DioHandler.shared().handleError(new ApiError(kind, 'failed', options, undefined, new Error('failed')));
     expect(records()[0].event_value).toBe(`DioError [DioErrorType.${dioKind}]: failed`);
+  });
+});
+
+describe('time-outs of uploads', () => {
+  const SECOND = 1000;
+
+  /**
+   * A transport that keeps time as a browser's does: the client's time-out runs
+   * from the start, the body goes out over `sendMs` with progress reports, the
+   * reply comes `replyMs` after the last byte; an abort ends the request.
+   */
+  function slowTransport(sendMs: number, replyMs: number): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        const timers: ReturnType<typeof setTimeout>[] = [];
+        const end = () => timers.forEach(clearTimeout);
+        const fail = (error: Error) => (end(), reject(error));
+        if (config.timeout) timers.push(setTimeout(() => fail(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)), config.timeout));
+        (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => fail(new CanceledError(undefined, undefined, config)));
+        const total = 100;
+        for (let part = 1; part <= 10; part++) {
+          timers.push(setTimeout(() => config.onUploadProgress?.({ loaded: (total * part) / 10, total, bytes: total / 10, lengthComputable: true }), (sendMs * part) / 10));
+        }
+        timers.push(setTimeout(() => (end(), resolve({ data: '{"code":0}', status: 200, statusText: '', headers: new AxiosHeaders(), config })), sendMs + replyMs));
+      });
+  }
+
+  const form = () => {
+    const f = new FormData();
+    f.append('file', new Blob([new Uint8Array(100)]), 'upload_image.png');
+    return f;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['an upload still sending after 6 s is not cut', form, 60 * SECOND, 2 * SECOND, { code: 0 }],
+    ['an upload whose reply takes over 6 s after the last byte times out', form, 60 * SECOND, 7 * SECOND, null],
+    ['an ordinary request answered within 6 s gets its reply', () => ({ a: 1 }), 0, 5 * SECOND, { code: 0 }],
+    ['an ordinary request still times out at 6 s', () => ({ a: 1 }), 0, 7 * SECOND, null],
+    ['a map body whose sending would take longer is still cut at 6 s', () => ({ a: 1 }), 20 * SECOND, 0, null],
+  ])('%s', async (_name, body, sendMs, replyMs, expected) => {
+    (await dio().dio()).defaults.adapter = slowTransport(sendMs, replyMs);
+    const result = dio().post(FORUM, { body: body() });
+    await vi.advanceTimersByTimeAsync(sendMs + replyMs + SECOND);
+    expect(await result).toEqual(expected);
+    const errors = records().filter((r) => r.event_type === 'http_error');
+    expect(errors.map((r) => r.event_value)).toEqual(expected ? [] : ['DioError [DioErrorType.receiveTimeout]: timeout of 6000ms exceeded']);
   });
 });

@@ -3,6 +3,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioHandler } from './dioHandler';
 import { DioMethod, dioMethodValues } from './dioMethod';
 import './requestExtra';
+import { isUploadBody, UploadTimeout } from './uploadTimeout';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 3_600_000;
@@ -133,14 +134,20 @@ export class DioManager {
       options.headers = { ...(options.headers ?? {}), Authorization: `Bearer ${code}` };
     }
     options.extra = { ...(options.extra ?? {}), timestamp: Date.now(), requestBody: body };
-    const [dio, { isAxiosError }] = await Promise.all([this.dio(), loadAxios()]);
+    const [dio, { isAxiosError, AxiosError: ErrorType }] = await Promise.all([this.dio(), loadAxios()]);
+    // an upload is not cut while its bytes are still going out
+    const upload = isUploadBody(body) && given?.timeout === undefined ? new UploadTimeout(RECEIVE_TIMEOUT_MS, CONNECT_TIMEOUT_MS) : null;
     let response: AxiosResponse;
     try {
-      response = await dio.request({ ...options, url: address, params: query, data: body });
+      const sent = upload ? upload.apply(options) : options;
+      response = await dio.request({ ...sent, url: address, params: query, data: body });
     } catch (e) {
       if (!isAxiosError(e)) throw e;
-      DioHandler.shared().handleError(e);
+      const error = upload?.timedOut ? new ErrorType(`timeout of ${RECEIVE_TIMEOUT_MS}ms exceeded`, 'ECONNABORTED', e.config, e.request) : e;
+      DioHandler.shared().handleError(error);
       return null;
+    } finally {
+      upload?.finish();
     }
     DioHandler.shared().handleResponse(response);
     return response.data as JsonObject;

@@ -12,6 +12,7 @@ let seen: { headers: Record<string, unknown>; body: unknown; query: unknown }[] 
 beforeAll(async () => {
   app = Fastify();
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
   app.all('/echo', async (req, reply) => {
     seen.push({ headers: req.headers, body: req.body, query: req.query });
     return reply.type('text/plain').send('{"code":0,"data":{"ok":true}}');
@@ -39,6 +40,22 @@ describe('DioManager on the wire', () => {
     expect(seen[0].query).toEqual({ lang: 'en-us', page: '1' });
     expect(seen[0].headers.authorization).toBe('Bearer code123');
     expect(String(seen[0].headers['content-type'])).toContain('application/x-www-form-urlencoded');
+  });
+
+  it('sends a multipart upload and tells when its last byte is out', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(64 * 1024).fill(7)], { type: 'image/png' }), 'upload_image.png');
+    const progress: Array<[number, number | undefined]> = [];
+    const reply = await DioManager.shared().post(`${base}/echo`, {
+      body: form,
+      options: { headers: { 'Content-Type': undefined }, onUploadProgress: (e) => progress.push([e.loaded, e.total]) },
+    });
+    expect(reply).toEqual({ code: 0, data: { ok: true } });
+    expect(String(seen[0].headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect((seen[0].body as Buffer).includes(Buffer.from('upload_image.png'))).toBe(true);
+    const [loaded, total] = progress.at(-1)!;
+    expect(total).toBeGreaterThan(64 * 1024);
+    expect(loaded).toBe(total);
   });
 
   it('follows a redirect and still reads the reply', async () => {
