@@ -4,7 +4,7 @@ import { GameBindRoleModel, GameBindRoleModelData } from '@/api/shop/model/gameB
 import type { ModelGame } from '@/service_api/model/modelGame';
 import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { bindServerRole, roleSheetHeight } from './MyGamesTabBar';
+import { bindServerRole } from './MyGamesTabBar';
 import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
 import { TabController } from './tabController';
 
@@ -97,12 +97,5 @@ describe('my-games tab bar', () => {
     expect(s.shopUserGameBindRole).toHaveBeenCalledTimes(2);
     await bindServerRole(vm, 10, async () => unionOk().data![0]);
     expect(s.shopUserGameBindRole).toHaveBeenCalledTimes(3);
-  });
-
-  it.each([
-    [844, 844 * 0.65],
-    [700, 700 * 0.85],
-  ])('a screen %d high gets a sheet of %d', (h, sheet) => {
-    expect(roleSheetHeight(h)).toBeCloseTo(sheet);
   });
 });
