@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
 import { S } from '@/lang/S';
 import type { ModelGame } from '@/service_api/model/modelGame';
@@ -54,9 +54,11 @@ export interface MyGamesTabBarProps {
 
 /** The row of game tabs over the gift centre and shop; the selected game shows its bound role. */
 export function MyGamesTabBar({ tabController, games, services, openRoleSheet }: MyGamesTabBarProps): ReactElement {
+  // made once: each view-model subscribes and requests when made
+  const [model] = useState(() => new MyGamesTabBarViewModel(tabController, games, services));
   return (
     <BaseView
-      model={new MyGamesTabBarViewModel(tabController, games, services)}
+      model={model}
       builder={(vm) => (
         <div className="my-games-tab-bar" role="tablist" style={{ height: 84, width: '100%', background: tc('container_bg1'), display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
           {vm.games.map((game, i) => {
