@@ -1,7 +1,63 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/. Imports are resolved to files (the `@/` alias and relative paths alike, static,
+// dynamic and type-only), then held to these zones: `target` may not import `from`.
+const MANAGERS = ['provider', 'tools', 'api', 'service_api', 'data', 'util', 'lang'].map((dir) => `src/${dir}`);
+const MODELS = ['src/service_api/model/**', 'src/api/*/model/**'];
+const LAYER_ZONES = [
+  {
+    target: 'src/widget',
+    from: ['src/view/**', 'src/api/**', 'src/service_api/**'],
+    except: ['src/api/*/model/**', 'src/service_api/model/**'],
+    message: 'A widget uses no page and no API manager: its page passes the data in through props.',
+  },
+  {
+    target: MANAGERS,
+    from: ['src/view', 'src/widget'],
+    message:
+      'Providers and managers never import pages or widgets: open a page through the navigator by route name, ' +
+      'take a callback from the caller, or call a UI hook the shell registers.',
+  },
+  {
+    target: MODELS,
+    from: ['src/view', 'src/widget', 'src/provider', 'node_modules/react', 'node_modules/@types/react',
+      'node_modules/react-dom', 'node_modules/@types/react-dom', 'node_modules/@ionic', 'node_modules/ionicons'],
+    message: 'Models import nothing of the UI.',
+  },
+];
+const SERVER_ZONES = [
+  { target: 'server', from: 'src', message: 'The stand-in server and the app meet only in tests.' },
+  { target: 'src', from: 'server', message: 'The stand-in server and the app meet only in tests.' },
+];
+
+// Each device plugin is reached through one module, its seam; everything else imports the seam.
+export const PLUGIN_SEAMS = {
+  '@aparajita/capacitor-secure-storage': 'src/data/xml/credentialStore.ts',
+  '@capacitor-community/sqlite': 'src/data/db/capacitorSqlDriver.ts',
+  '@capacitor-firebase/analytics': 'src/util/crash/crashReporter.ts',
+  '@capacitor-firebase/crashlytics': 'src/util/crash/crashReporter.ts',
+  '@capacitor/app': 'src/util/system/appPlugin.ts',
+  '@capacitor/camera': 'src/util/image/imagePlatform.ts',
+  '@capacitor/device': 'src/util/system/appInfo.ts',
+  '@capacitor/filesystem': 'src/util/file/filesystemPlugin.ts',
+  '@capacitor/network': 'src/util/system/networkPlugin.ts',
+  '@capacitor/preferences': 'src/data/xml/prefsStore.ts',
+};
+const pluginZones = (seam) =>
+  Object.entries(PLUGIN_SEAMS)
+    .filter(([, file]) => file !== seam)
+    .map(([pkg, file]) => ({ target: 'src', from: `node_modules/${pkg}`, message: `Import ${file} instead.` }));
+
+export const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/data/testing/**', 'e2e/**'];
+const restrictedPaths = (zones) => ({
+  'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
+});
+const seams = [...new Set(Object.values(PLUGIN_SEAMS))];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'ios', 'node_modules', 'bench/empty-ionic/dist', 'e2e/output', 'src/lang/generated'] },
@@ -21,4 +77,24 @@ export default tseslint.config(
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2023, sourceType: 'module', globals: { ...globals.node, ...globals.browser } },
   },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: `${import.meta.dirname}/tsconfig.json`,
+        }),
+      ],
+    },
+    rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(null)]),
+  },
+  ...seams.map((seam) => ({
+    files: [seam],
+    rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(seam)]),
+  })),
+  // takes the plugins' web modules into the first script; it calls none of them
+  { files: ['src/view/main/webPlugins.ts'], rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES]) },
+  // tests wire real pieces of several layers together, and the server with the app
+  { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off' } },
 );

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager/navigator/navigatorManager';
 import { RouteContext } from './tools/manager/navigator/routeContext';
 import { TransparentRouteHost } from './tools/manager/navigator/routeHelper';
-import { createRouteFactory, lookupRoute } from './tools/manager/navigator/routeTable';
+import { createRouteFactory, lookupRoute, makePage } from './view/routeTable';
 import RootPage from './view/main/RootPage';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
@@ -88,7 +88,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     if (!nav) return;
     navigatorKey.current = nav;
     const manager = NavigatorManager.getInstance();
-    manager.configure(lookupRoute, createRouteFactory(rootBuilder));
+    manager.configure(lookupRoute, createRouteFactory(rootBuilder), makePage);
     const stopAnalytics = manager.addObserver(AnalyticsUtil.observer);
     manager.setOverlayCloser(closeTopOverlay);
     const engine = ionNavEngine(nav);

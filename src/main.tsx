@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import RootApp from './App';
+import { installShellUiHooks } from './widget/shellUiHooks';
 import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
 import { initLocale, savedLocale } from './lang/initLocale';
@@ -15,7 +16,8 @@ import { AppInfo } from './util/system/appInfo';
 import { StatusBarUtil } from './util/system/statusBar';
 import { TimeZoneManager } from './util/system/timeZoneManager';
 import { openDatabase } from './view/main/draftTable';
-import { afterEntrancePage, guardAwaitedSteps } from './view/main/startUp';
+import { guardAwaitedSteps } from './view/main/startUp';
+import { afterEntrancePage } from './tools/helper/entrancePage';
 import './view/main/webPlugins';
 import { preloadEntrancePage } from './view/main/RootPage';
 import { ForumFilterManager, StickerKeyboard, StickerManager } from './tools/manager/platform/featureServices';
@@ -88,6 +90,7 @@ async function startUp(): Promise<void> {
 }
 
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+installShellUiHooks();
 const ready = startUp();
 // The empty page stack is set up while start-up waits on storage; the root
 // page goes in once start-up is done.

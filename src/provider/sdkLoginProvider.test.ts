@@ -5,7 +5,7 @@ import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AppInfo } from '@/util/system/appInfo';
-import { entrancePageShown } from '@/view/main/startUp';
+import { entrancePageShown } from '@/tools/helper/entrancePage';
 import { SdkLoginProvider } from './sdkLoginProvider';
 
 const KEY = 'R4vL9nD2kQ7mX1pZ8sT3';

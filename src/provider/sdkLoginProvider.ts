@@ -8,8 +8,8 @@ import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { AppInfo } from '@/util/system/appInfo';
-import { TextController } from '@/widget/textController';
-import { afterEntrancePage } from '@/view/main/startUp';
+import { TextController } from '@/tools/vm/textController';
+import { afterEntrancePage } from '@/tools/helper/entrancePage';
 
 export type SdkConfigItem = Record<string, unknown>;
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { AppBarAdInfo } from '@/data/xml/appBarAdInfo';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ProviderManager } from '@/provider/providerManager';
-import { callOpenApi } from '@/service_api/openApiLoader';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -11,7 +10,6 @@ import { L } from '@/tools/langpack/langPack';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
-import { AppInfo } from '@/util/system/appInfo';
 import { barBackground } from './ThemeAppBar';
 import { TintedImage } from './TintedImage';
 import { skinOr, tc, tf } from './widgetTheme';
@@ -22,6 +20,8 @@ export interface MyAppBarProps {
   onMessages?: () => void;
   /** The locale of the user's saved language choice, for measuring the slogan (English when none). */
   locale?: string | null;
+  /** The bar's ad, which the page's view-model requests (`requestAppBarAd`); none while it loads. */
+  ad?: TypesResponseAdListData | null;
 }
 
 export const MAX_BUBBLE_RUNS = 3;
@@ -29,21 +29,6 @@ export const MAX_BUBBLE_RUNS = 3;
 /** Bubble width: the slogan's width plus 20, kept between 100 and 150. */
 export function bubbleWidth(textWidth: number): number {
   return Math.min(150, Math.max(100, textWidth + 20));
-}
-
-/** The bar's ad: the first item of a successful reply that has a picture and a slogan. */
-export async function requestAppBarAd(): Promise<TypesResponseAdListData | null> {
-  let version = '';
-  try {
-    version = AppInfo.packageInfo.version;
-  } catch {
-    // before start-up the version is unknown
-  }
-  const reply = await callOpenApi((api) =>
-    api.adListGet({ appOpId: 2757, version, view: 'bar', position: 'pay', extra: { timestamp: Date.now() } }),
-  ).catch(() => undefined);
-  const first = reply && reply.code === 0 ? reply.data?.[0] : undefined;
-  return first && first.cover && first.titleWords ? first : null;
 }
 
 const sameAd = (info: AppBarAdInfo, ad: TypesResponseAdListData) => info.url === ad.link && info.cover === ad.cover;
@@ -71,8 +56,7 @@ type Bubble = 'none' | 'upright' | 'wobbling' | 'dismissed';
 const noSubscribe = () => () => {};
 
 /** The home and games top bar: search, the logo, an ad icon with its slogan bubble, messages with an unread dot. */
-export function MyAppBar({ onSearch, onMessages, locale }: MyAppBarProps): ReactElement {
-  const [ad, setAd] = useState<TypesResponseAdListData | null>(null);
+export function MyAppBar({ onSearch, onMessages, locale, ad = null }: MyAppBarProps): ReactElement {
   const [bubble, setBubble] = useState<Bubble>('none');
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -82,9 +66,6 @@ export function MyAppBar({ onSearch, onMessages, locale }: MyAppBarProps): React
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    void requestAppBarAd().then((a) => {
-      if (alive.current) setAd(a);
-    });
     return () => {
       alive.current = false;
       pending.forEach(clearTimeout);

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { ErrorLine, ClearButton, fieldBox, fieldOuter, inputStyle } from './MyTextField';
-import { Debouncer, type FocusNode, type TextController } from './textController';
+import { Debouncer, type FocusNode, type TextController } from '@/tools/vm/textController';
 import { skinOr, tc } from './widgetTheme';
 
 export interface MyDropdownTextFieldProps {

@@ -1,68 +1,19 @@
 import { useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
 import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
 import { S } from '@/lang/S';
 import type { ModelGame } from '@/service_api/model/modelGame';
 import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
-import { ModalShopRoleSelect } from '@/view/gift/ModalShopRoleSelect';
 import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
 import type { TabController } from './tabController';
 import { skinOr, tc, tf } from './widgetTheme';
 import { spinner } from './MyButtonRadius';
 
-/** Sheet height: 65 % of the screen, or 85 % when that is under 500. */
-export function roleSheetHeight(screenHeight: number): number {
-  const h = screenHeight * 0.65;
-  return h < 500 ? screenHeight * 0.85 : h;
-}
-
-/** Opens the role chooser in a bottom sheet; completes with the chosen role, or nothing when dismissed. */
-export function showRoleSheet(gameId: number, roleId: string | null): Promise<UnionServerUserRoleModelListItem | undefined> {
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  const height = roleSheetHeight(window.innerHeight);
-  return new Promise((resolve) => {
-    let result: UnionServerUserRoleModelListItem | undefined;
-    const Sheet = () => {
-      const [open, setOpen] = useState(true);
-      return (
-        <IonModal
-          isOpen={open}
-          breakpoints={[0, 1]}
-          initialBreakpoint={1}
-          handle
-          onDidDismiss={() => {
-            queueMicrotask(() => {
-              root.unmount();
-              host.remove();
-            });
-            resolve(result);
-          }}
-          style={{ '--height': `${height}px`, '--border-radius': '16px', '--backdrop-opacity': '0.38' } as React.CSSProperties}
-        >
-          <ModalShopRoleSelect
-            gameId={gameId}
-            roleId={roleId}
-            close={(chosen) => {
-              result = chosen;
-              setOpen(false);
-            }}
-          />
-        </IonModal>
-      );
-    };
-    root.render(<Sheet />);
-  });
-}
-
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-function RoleArea({ vm, game }: { vm: MyGamesTabBarViewModel; game: ModelGame }): ReactElement {
+function RoleArea({ vm, game, openRoleSheet }: { vm: MyGamesTabBarViewModel; game: ModelGame; openRoleSheet: RoleSheetOpener }): ReactElement {
   const id = game.gameId ?? 0;
-  const bind = () => void bindServerRole(vm, id);
+  const bind = () => void bindServerRole(vm, id, openRoleSheet);
   if (vm.loading) return <span role="progressbar" style={spinner(12, '#FFFFFF', 'rgba(255,255,255,0.3)', 1.5)} />;
   const role = vm.getGameServerRole(id);
   if (!role) {
@@ -84,8 +35,11 @@ function RoleArea({ vm, game }: { vm: MyGamesTabBarViewModel; game: ModelGame })
   );
 }
 
+/** Opens the role chooser; completes with the chosen role, or nothing when dismissed. */
+export type RoleSheetOpener = (gameId: number, roleId: string | null) => Promise<UnionServerUserRoleModelListItem | undefined>;
+
 /** The bind flow: the chooser sheet, then a refresh of that game when a role came back. */
-export async function bindServerRole(vm: MyGamesTabBarViewModel, gameId: number, open = showRoleSheet): Promise<void> {
+export async function bindServerRole(vm: MyGamesTabBarViewModel, gameId: number, open: RoleSheetOpener): Promise<void> {
   const chosen = await open(gameId, vm.getGameServerRole(gameId)?.roleId ?? null);
   if (chosen !== undefined) await vm._updateGameServerRole({ updateGameId: gameId });
 }
@@ -93,14 +47,18 @@ export async function bindServerRole(vm: MyGamesTabBarViewModel, gameId: number,
 export interface MyGamesTabBarProps {
   tabController: TabController;
   games: readonly ModelGame[];
-  services?: GamesTabBarServices;
+  services: GamesTabBarServices;
+  /** The page's role chooser (`showRoleSheet` of the gift pages). */
+  openRoleSheet: RoleSheetOpener;
 }
 
 /** The row of game tabs over the gift centre and shop; the selected game shows its bound role. */
-export function MyGamesTabBar({ tabController, games, services }: MyGamesTabBarProps): ReactElement {
+export function MyGamesTabBar({ tabController, games, services, openRoleSheet }: MyGamesTabBarProps): ReactElement {
+  // made once: each view-model subscribes and requests when made
+  const [model] = useState(() => new MyGamesTabBarViewModel(tabController, games, services));
   return (
     <BaseView
-      model={new MyGamesTabBarViewModel(tabController, games, services)}
+      model={model}
       builder={(vm) => (
         <div className="my-games-tab-bar" role="tablist" style={{ height: 84, width: '100%', background: tc('container_bg1'), display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
           {vm.games.map((game, i) => {
@@ -122,7 +80,7 @@ export function MyGamesTabBar({ tabController, games, services }: MyGamesTabBarP
                       {icon}
                       <div style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0, flex: 1 }}>
                         <span style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis }}>{game.gameName}</span>
-                        <RoleArea vm={vm} game={game} />
+                        <RoleArea vm={vm} game={game} openRoleSheet={openRoleSheet} />
                       </div>
                     </div>
                     <img src={ThemeHelper.imageUrl('common_arrow_down')} alt="" width={12} height={8} />

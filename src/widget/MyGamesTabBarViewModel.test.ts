@@ -1,10 +1,12 @@
+import { createElement } from 'react';
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnionServerUserRoleModel } from '@/api/game/model/unionServerUserRoleModel';
 import { GameBindRoleModel, GameBindRoleModelData } from '@/api/shop/model/gameBindRoleModel';
 import type { ModelGame } from '@/service_api/model/modelGame';
 import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { bindServerRole, roleSheetHeight } from './MyGamesTabBar';
+import { bindServerRole, MyGamesTabBar } from './MyGamesTabBar';
 import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
 import { TabController } from './tabController';
 
@@ -99,10 +101,14 @@ describe('my-games tab bar', () => {
     expect(s.shopUserGameBindRole).toHaveBeenCalledTimes(3);
   });
 
-  it.each([
-    [844, 844 * 0.65],
-    [700, 700 * 0.85],
-  ])('a screen %d high gets a sheet of %d', (h, sheet) => {
-    expect(roleSheetHeight(h)).toBeCloseTo(sheet);
+  it('re-rendering the bar keeps its one view-model: one request, not one per render', async () => {
+    const s = services();
+    const props = { tabController: new TabController(2), games, services: s, openRoleSheet: async () => undefined };
+    const { rerender, unmount } = render(createElement(MyGamesTabBar, props));
+    rerender(createElement(MyGamesTabBar, props));
+    rerender(createElement(MyGamesTabBar, props));
+    await settle();
+    expect(s.unionServerUserRole).toHaveBeenCalledTimes(1);
+    unmount();
   });
 });

@@ -1,28 +1,19 @@
-import { GameApiManager } from '@/api/game/gameApiManager';
-import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
-import { GameBindRoleModelData } from '@/api/shop/model/gameBindRoleModel';
-import { ShopApiManager } from '@/api/shop/shopApiManager';
+import type { UnionServerUserRoleModel, UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { GameBindRoleModelData, type GameBindRoleModel } from '@/api/shop/model/gameBindRoleModel';
 import type { ModelGame } from '@/service_api/model/modelGame';
 import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { CacheManager } from '@/tools/manager/cache/cacheManager';
+import type { CacheManager } from '@/tools/manager/cache/cacheManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import type { TabController } from './tabController';
 
-/** The services the bar asks; tests give their own. */
+/** The services the bar asks, which its page passes in; tests give their own. */
 export interface GamesTabBarServices {
-  unionServerUserRole(gameId: number): ReturnType<GameApiManager['unionServerUserRole']>;
-  shopUserGameBindRole(gameId: number): ReturnType<ShopApiManager['shopUserGameBindRole']>;
+  unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | null>;
+  shopUserGameBindRole(gameId: number): Promise<GameBindRoleModel | null>;
   readCachedUserGameRole(): ReturnType<CacheManager['readCachedUserGameRole']>;
   cacheUserGameRole(roles: Map<string, GameBindRoleModelData | null>): Promise<void>;
 }
-
-const defaultServices = (): GamesTabBarServices => ({
-  unionServerUserRole: (id) => new GameApiManager().unionServerUserRole(id),
-  shopUserGameBindRole: (id) => new ShopApiManager().shopUserGameBindRole(id),
-  readCachedUserGameRole: () => CacheManager.instance.readCachedUserGameRole(),
-  cacheUserGameRole: (roles) => CacheManager.instance.cacheUserGameRole(roles),
-});
 
 /** A damaged cached role counts as no role. */
 function decodeCached(json: unknown): GameBindRoleModelData | null {
@@ -45,7 +36,7 @@ export class MyGamesTabBarViewModel extends BaseModel {
   constructor(
     readonly tabController: TabController,
     readonly games: readonly ModelGame[],
-    private readonly services: GamesTabBarServices = defaultServices(),
+    private readonly services: GamesTabBarServices,
   ) {
     super();
     this.stopTab = this._init();

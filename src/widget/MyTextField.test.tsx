@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyDropdownTextField, calculateHeight, filterItems } from './MyDropdownTextField';
 import { MyTextField } from './MyTextField';
-import { FocusNode, TextController } from './textController';
+import { FocusNode, TextController } from '@/tools/vm/textController';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import type { FocusNode, TextController } from './textController';
+import type { FocusNode, TextController } from '@/tools/vm/textController';
 import { TintedImage } from './TintedImage';
 import { tc, tf } from './widgetTheme';
 

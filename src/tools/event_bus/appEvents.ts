@@ -1,4 +1,4 @@
-import type { MainTab } from '@/view/main/mainTab';
+import type { MainTab } from '@/tools/manager/navigator/mainTab';
 
 /** Outcome of the version check. */
 export enum UpdateStatus {

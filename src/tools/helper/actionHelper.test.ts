@@ -4,7 +4,7 @@ import { ActionHelper, ImagePath, PageId } from './actionHelper';
 import { GlobalHelper } from './globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
-import { lookupRoute, createRouteFactory } from '@/tools/manager/navigator/routeTable';
+import { lookupRoute, createRouteFactory } from '@/view/routeTable';
 
 function setup(code: string | null): NavigatorManager {
   GlobalHelper.authenticationCode = code;

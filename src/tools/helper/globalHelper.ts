@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { Network } from '@/util/system/networkPlugin';
 import keys from '../../../config/keys.json';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';

@@ -9,6 +9,21 @@ export const OpenLinkType = {
 
 export type WebPageKind = 'CommonWebViewPage' | 'InternalWebViewPage' | 'TransparentWebViewPage';
 
+/** What a web page is opened with. */
+export interface WebPageRequest {
+  kind: WebPageKind;
+  url: string;
+  title?: string;
+  /** Hand the login cookies to the page. */
+  cookies: boolean;
+  /** Extra headers of the first request ("Authorization" only for the platform's own hosts). */
+  headers?: Readonly<Record<string, string>>;
+  /** The page may talk to the app through the bridge. */
+  bridge: boolean;
+  /** A first load sent as a form POST with this body. */
+  postBody?: string;
+}
+
 /** The main tabs in page order; an app link selects one by its position. */
 export type LinkTab = 'home' | 'game' | 'forum' | 'user';
 

@@ -4,11 +4,11 @@ import { OpenUrlHelper } from './openUrlHelper';
 import { GlobalHelper } from './globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
-import { createRouteFactory, lookupRoute } from '@/tools/manager/navigator/routeTable';
+import { createRouteFactory, lookupRoute, makePage } from '@/view/routeTable';
 import { shellEvents } from '@/view/main/shellEvents';
-import { MainTab } from '@/view/main/mainTab';
+import { MainTab } from '@/tools/manager/navigator/mainTab';
 import { FileUtil } from '@/util/file/fileUtil';
-import type { WebPageRequest } from '@/view/placeholder/PageWebPlaceholder';
+import type { WebPageRequest } from './linkResolver';
 
 let nav: NavigatorManager;
 
@@ -30,7 +30,7 @@ describe('OpenUrlHelper', () => {
     NavigatorManager.resetForTest();
     nav = NavigatorManager.getInstance();
     const root = () => createElement('div');
-    nav.configure(lookupRoute, createRouteFactory(root));
+    nav.configure(lookupRoute, createRouteFactory(root), makePage);
     engine = new FakeNavEngine();
     nav.attach(engine, root);
   });

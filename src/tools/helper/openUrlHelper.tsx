@@ -12,15 +12,14 @@ import {
   type LinkAction,
   type LinkContext,
   type LinkTab,
+  type WebPageRequest,
 } from './linkResolver';
 import { S } from '@/lang/S';
 import { L } from '@/tools/langpack/langPack';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
-import { shellEvents } from '@/view/main/shellEvents';
-import { MainTab } from '@/view/main/mainTab';
-import PageWebPlaceholder, { type WebPageRequest } from '@/view/placeholder/PageWebPlaceholder';
-import PagePlaceholder from '@/view/placeholder/PagePlaceholder';
+import { MainTabChange } from '@/tools/event_bus/appEvents';
+import { MainTab } from '@/tools/manager/navigator/mainTab';
 
 export { OpenLinkType } from './linkResolver';
 
@@ -47,7 +46,7 @@ function linkContext(): LinkContext {
 
 /** Opens one of the three web-page kinds. */
 function openWebPage(request: WebPageRequest): Promise<unknown> | undefined {
-  return NavigatorManager.getInstance().commPush(() => <PageWebPlaceholder request={request} />, request.kind);
+  return NavigatorManager.getInstance().pushPage(request.kind, { request });
 }
 
 /** The language pack's text for a title key, or the key itself. */
@@ -83,14 +82,12 @@ async function openBrowser(address: string): Promise<unknown> {
 function switchTab(tab: MainTab): void {
   NavigatorManager.getInstance().popToRoot();
   // one turn later, so that the pops have taken place
-  setTimeout(() => shellEvents.fireMainTabChange(tab), 0);
+  setTimeout(() => GlobalHelper.eventBus.fire(new MainTabChange(tab)), 0);
 }
 
 /** The post page of a thread, for a logged-in user. */
 function forumPostDetail(tid: number): unknown {
-  return ActionHelper.checkLogin(() =>
-    NavigatorManager.getInstance().commPush(() => <PagePlaceholder pageName={`PageForumDetail:${tid}`} />, 'PageForumDetail'),
-  );
+  return ActionHelper.checkLogin(() => NavigatorManager.getInstance().pushPage('PageForumDetail', { tid }));
 }
 
 /** The purchase of a goods; the bottom sheet stands on the full purchase page until it is built. */

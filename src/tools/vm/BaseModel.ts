@@ -1,9 +1,7 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { ViewStatus } from './ViewStatus';
-import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
-import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
-import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
+import { uiHooks } from '@/tools/helper/uiHooks';
 
 /** How long a view-model may stay loading before it shows the error view. */
 export const LOADING_TIMEOUT_MS = 10_000;
@@ -63,15 +61,15 @@ export class BaseModel extends ChangeNotifier {
   }
 
   loadingWidget(): ReactElement {
-    return createElement(MyLoadingIndicator);
+    return uiHooks().loadingView();
   }
 
   errorWidget(): ReactElement {
-    return createElement(MyLoadErrorIndicator, { raised: true, onRetry: () => void this.onRefresh() });
+    return uiHooks().errorView(() => void this.onRefresh());
   }
 
   emptyWidget(): ReactElement {
-    return createElement(MyEmptyIndicator, { raised: true });
+    return uiHooks().emptyView();
   }
 
   override dispose(): void {

@@ -1,7 +1,8 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from './filesystemPlugin';
 import MD5 from 'crypto-js/md5';
 import { format as formatDate } from 'date-fns';
 import { S } from '@/lang/S';
+import { uiHooks } from '@/tools/helper/uiHooks';
 import { compareToVersion, getIntVersion } from './version';
 
 export interface ToastAlign {
@@ -55,9 +56,8 @@ export class FileUtil {
   /** Shows a toast over every page for two seconds; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
     void (async () => {
-      const { toastOverlays } = await import('@/widget/ionicOverlays');
       const y = options.align?.y ?? 0;
-      const toast = await toastOverlays().create({
+      const toast = await (await uiHooks().toasts()).create({
         message: text,
         duration: 2000,
         position: y > 0.3 ? 'bottom' : y < -0.3 ? 'top' : 'middle',

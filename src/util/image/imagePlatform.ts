@@ -1,6 +1,6 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@/util/file/filesystemPlugin';
 import { saveToGallery } from './gallerySaver';
 
 export type PhotoAccess = 'granted' | 'limited' | 'denied';

@@ -3,6 +3,7 @@
 // picker and saving to the gallery.
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { uiHooks } from '@/tools/helper/uiHooks';
 import { FileUtil } from '@/util/file/fileUtil';
 import { drawWatermark, type BodySize } from './imageWatermark';
 import { imagePlatform } from './imagePlatform';
@@ -10,10 +11,7 @@ import { imagePlatform } from './imagePlatform';
 /** A confirm dialog: true after OK. Replaceable so the helper does not pull the dialog module into its callers' chunks. */
 export type ConfirmDialog = (title: string, message: string) => Promise<boolean | undefined>;
 
-const defaultConfirm: ConfirmDialog = async (title, message) => {
-  const { BasicsDialog } = await import('@/widget/BasicsDialog');
-  return BasicsDialog.confirm(title, message);
-};
+const defaultConfirm: ConfirmDialog = async (title, message) => uiHooks().confirm(title, message);
 
 /** Pictures below this size in either direction get no watermark. */
 export const WATERMARK_MIN_SIZE = 300;

@@ -5,7 +5,7 @@ vi.mock('@capacitor/core', async (orig) => ({
   ...(await orig<typeof import('@capacitor/core')>()),
   Capacitor: { getPlatform: () => platform.name, isNativePlatform: () => platform.native },
 }));
-vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ id: 'com.ravelund.app', version: '1.7.2', name: 'Ravelund', build: '72' }) } }));
+vi.mock('./appPlugin', () => ({ App: { getInfo: async () => ({ id: 'com.ravelund.app', version: '1.7.2', name: 'Ravelund', build: '72' }) } }));
 vi.mock('@capacitor/device', () => ({
   Device: {
     getId: vi.fn(async () => ({ identifier: platform.name === 'ios' ? 'VENDOR-UUID' : 'a1b2c3d4' })),

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App } from '@/util/system/appPlugin';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { version as packageVersion } from '../../../package.json';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectionStatus } from '@capacitor/network';
+import type { ConnectionStatus } from './networkPlugin';
 
 type Handler = (s: ConnectionStatus) => void;
 const net = vi.hoisted(() => ({
@@ -7,7 +7,7 @@ const net = vi.hoisted(() => ({
   status: { connected: true, connectionType: 'wifi' } as ConnectionStatus,
 }));
 
-vi.mock('@capacitor/network', () => ({
+vi.mock('./networkPlugin', () => ({
   Network: {
     addListener: vi.fn(async (_name: string, h: Handler) => {
       net.handlers.push(h);

@@ -1,5 +1,5 @@
 import { CapacitorHttp, Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Network, type ConnectionStatus } from '@capacitor/network';
+import { Network, type ConnectionStatus } from './networkPlugin';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 
 /** The connection kind the platform reports. */

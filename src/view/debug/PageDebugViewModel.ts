@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App } from '@/util/system/appPlugin';
 import { Capacitor } from '@capacitor/core';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { GlobalHelper, type AppDebug } from '@/tools/helper/globalHelper';

@@ -21,7 +21,7 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { TintedImage } from '@/widget/TintedImage';
 import { WidgetHelper } from '@/widget/WidgetHelper';
-import { FocusNode, TextController } from '@/widget/textController';
+import { FocusNode, TextController } from '@/tools/vm/textController';
 import { tc, tf } from '@/widget/widgetTheme';
 
 const SIZES = ['Very_Small', 'Small', 'Middle', 'Large', 'Very_Large'];

@@ -9,10 +9,12 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { IonApp } from '@ionic/react';
 import PageWidgetGallery, { WidgetTableBench } from './PageWidgetGallery';
 import WidgetListDemo from './WidgetListDemo';
+import { installShellUiHooks } from '@/widget/shellUiHooks';
 import PageYoutubeVideoPlayer from '@/widget/youtube/PageYoutubeVideoPlayer';
 import { IframePlayerAdapter, setYoutubePlayerAdapter } from '@/widget/youtube/youtubePlayer';
 
 async function main(): Promise<void> {
+  installShellUiHooks();
   setupIonicReact({ mode: 'md' });
   await XmlReadWrite.init();
   await S.load('en');

@@ -6,7 +6,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { FORM_CONTENT_TYPE } from '@/tools/http/dioManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
-import { FocusNode, TextController } from '@/widget/textController';
+import { FocusNode, TextController } from '@/tools/vm/textController';
 import { showLoginLoading } from './loginLoading';
 
 const stamp = () => ({ extra: { timestamp: Date.now() } });

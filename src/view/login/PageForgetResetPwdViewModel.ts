@@ -8,7 +8,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { LoginHelper } from '@/tools/manager/login/loginHelper';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
-import { FocusNode, TextController } from '@/widget/textController';
+import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FORM, stamp } from './forgetVerifyModel';
 import { showLoginLoading } from './loginLoading';
 import { passwordLengthOk } from './PagePwdLoginViewModel';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { FocusNode } from '@/widget/textController';
+import type { FocusNode } from '@/tools/vm/textController';
 import { tc, tf } from '@/widget/widgetTheme';
 
 // A least code entry until the account-security one is here: cells over one hidden field.

@@ -1,6 +1,6 @@
 import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { FocusNode, type TextController } from '@/widget/textController';
+import { FocusNode, type TextController } from '@/tools/vm/textController';
 import { captchaImageOf } from './loginParts';
 
 /** The e-mail, password and image-captcha form the password login and the registration pages share. */

@@ -1,6 +1,6 @@
 import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { FocusNode, type TextController } from '@/widget/textController';
+import { FocusNode, type TextController } from '@/tools/vm/textController';
 
 /** A login step that asks for the e-mail alone before its Next button. */
 export abstract class EmailStepModel extends BaseModel {

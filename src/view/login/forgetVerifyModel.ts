@@ -6,7 +6,7 @@ import { FORM_CONTENT_TYPE } from '@/tools/http/dioManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
-import { FocusNode } from '@/widget/textController';
+import { FocusNode } from '@/tools/vm/textController';
 
 export const FORM = { headers: { 'content-type': FORM_CONTENT_TYPE } };
 export const stamp = () => ({ extra: { timestamp: Date.now() } });

@@ -5,7 +5,7 @@ import { LoginHelper } from '@/tools/manager/login/loginHelper';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { MyTextField } from '@/widget/MyTextField';
-import type { TextController } from '@/widget/textController';
+import type { TextController } from '@/tools/vm/textController';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { showLoginLoading } from './loginLoading';
 

@@ -11,12 +11,12 @@ vi.mock('@/util/analysis/forumCollectManager', () => {
   return { ForumCollectManager: { shared } };
 });
 import { PageMainViewModel } from './PageMainViewModel';
-import { MainTab } from './mainTab';
+import { MainTab } from '@/tools/manager/navigator/mainTab';
 import { shellEvents } from './shellEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
-import { createRouteFactory, lookupRoute } from '@/tools/manager/navigator/routeTable';
+import { createRouteFactory, lookupRoute } from '@/view/routeTable';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 

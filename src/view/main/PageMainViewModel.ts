@@ -3,7 +3,7 @@ import { ActionHelper } from '@/tools/helper/actionHelper';
 import { AdManager } from '@/tools/manager/platform/deviceServices';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
-import { MainTab } from './mainTab';
+import { MainTab } from '@/tools/manager/navigator/mainTab';
 import { shellEvents } from './shellEvents';
 
 /** What the main page asks of the forum and game state holder. */

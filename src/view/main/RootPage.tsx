@@ -7,9 +7,9 @@ import { shellEvents } from './shellEvents';
 import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { migrateOldDraft, type DraftInsert } from './draftMigration';
 import { draftInsert } from './draftTable';
-import { PageLoginFirst, PageMain } from '@/tools/manager/navigator/routeTable';
+import { PageLoginFirst, PageMain } from '@/view/routeTable';
 import { LEGACY_DRAFT_VERSION } from '@/util/file/version';
-import { entrancePageShown } from './startUp';
+import { entrancePageShown } from '@/tools/helper/entrancePage';
 import { FileUtil } from '@/util/file/fileUtil';
 
 /** Readies the entrance page (it travels in the first script), so the first screen renders without suspending. */

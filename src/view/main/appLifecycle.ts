@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App } from '@/util/system/appPlugin';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { DLinkManager, NotificationManager, PushManager } from '@/tools/manager/platform/deviceServices';
 import { WifiListener } from '@/util/system/wifiListener';

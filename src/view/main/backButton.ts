@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { App } from '@/util/system/appPlugin';
 import type { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { popTransparentRoute } from '@/tools/manager/navigator/routeHelper';
 

@@ -9,7 +9,7 @@ import {
   type SplashStatus,
 } from '@/tools/event_bus/appEvents';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import type { MainTab } from './mainTab';
+import type { MainTab } from '@/tools/manager/navigator/mainTab';
 
 const bus = () => GlobalHelper.eventBus;
 

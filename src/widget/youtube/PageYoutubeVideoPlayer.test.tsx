@@ -1,7 +1,7 @@
 import { Suspense, type ReactElement } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupRoute } from '@/tools/manager/navigator/routeTable';
+import { lookupRoute } from '@/view/routeTable';
 import { RouteContext } from '@/tools/manager/navigator/routeContext';
 import type { NavRoute } from '@/tools/manager/navigator/navigatorManager';
 import PageYoutubeVideoPlayer from './PageYoutubeVideoPlayer';

@@ -51,6 +51,9 @@ export type RouteLookup = (name: string) => PageBuilder | undefined;
 /** The application's own route factory: "/" is the root page, unknown names the "404" page. */
 export type RouteFactory = (name: string) => PageBuilder;
 
+/** Builds a page that takes constructor arguments, by its class name; `undefined` for names it does not know. */
+export type PageMaker = (pageName: string, args: RouteArgs) => PageBuilder | undefined;
+
 interface LiveRoute extends NavRoute {
   complete(value: unknown): void;
 }
@@ -88,15 +91,17 @@ export class NavigatorManager {
   private engine: NavEngine | null = null;
   private lookup: RouteLookup = () => undefined;
   private factory: RouteFactory | null = null;
+  private pages: PageMaker = () => undefined;
   private _mRoutes: LiveRoute[] | null = null;
   private readonly observers: RouteObserver[] = [];
   private overlayCloser: ((result: unknown) => boolean) | null = null;
   private readonly listeners = new Set<RouteListListener>();
 
-  /** Installs the route table and the application's route factory. */
-  configure(lookup: RouteLookup, factory: RouteFactory): void {
+  /** Installs the route table, the application's route factory and the maker of pages with constructor arguments. */
+  configure(lookup: RouteLookup, factory: RouteFactory, pages: PageMaker = () => undefined): void {
     this.lookup = lookup;
     this.factory = factory;
+    this.pages = pages;
   }
 
   /** Hands the manager its page stack and records the root route "/". */
@@ -181,6 +186,15 @@ export class NavigatorManager {
   commPush<T = unknown>(build: PageBuilder, pageName: string): Promise<T | undefined> | undefined {
     if (!this.engine) return undefined;
     return this.pushRoute(makeRoute(pageName, undefined, build)) as Promise<T | undefined>;
+  }
+
+  /**
+   * Pushes a page that takes constructor arguments, by its class name, as
+   * `commPush` does: managers open such pages without importing them.
+   */
+  pushPage<T = unknown>(pageName: string, args: RouteArgs): Promise<T | undefined> | undefined {
+    const build = this.pages(pageName, args);
+    return build ? this.commPush<T>(build, pageName) : undefined;
   }
 
   /** Pushes `name` through the route factory and removes every other route. */

@@ -3,7 +3,7 @@
 // module when that service is built.
 import type { ReactElement } from 'react';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import type { MainTab } from '@/view/main/mainTab';
+import type { MainTab } from '@/tools/manager/navigator/mainTab';
 
 // crash reports and analytics have their own modules now; kept here for the modules that import them from here
 export { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';

@@ -2,7 +2,7 @@ import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { configRoutes, createRouteFactory, lookupRoute, ROUTE_NAMES, unknownScreen } from './routeTable';
 import { PageId } from '@/tools/helper/actionHelper';
-import { boolArg, intArg, textArg } from './routeArgs';
+import { boolArg, intArg, textArg } from '@/tools/manager/navigator/routeArgs';
 
 const root = () => <div />;
 

@@ -1,5 +1,6 @@
-import type { PageBuilder } from './navigatorManager';
-import { lazyPage, type LazyPage } from './lazyPage';
+import type { WebPageKind, WebPageRequest } from '@/tools/helper/linkResolver';
+import type { PageBuilder, PageMaker } from '@/tools/manager/navigator/navigatorManager';
+import { lazyPage, type LazyPage } from '@/tools/manager/navigator/lazyPage';
 // The two entrance pages travel in the first script: one of them is always
 // the first screen, and one large script is compiled while it streams in,
 // where a chain of small chunks is compiled one by one after it.
@@ -19,6 +20,7 @@ const PageForgetPhoneVerify = lazyPage(() => import('@/view/login/PageForgetPhon
 const PageForgetResetPwd = lazyPage(() => import('@/view/login/PageForgetResetPwd'));
 const UnknownScreen = lazyPage(() => import('@/view/main/UnknownScreen'));
 const PageYoutubeVideoPlayer = lazyPage(() => import('@/widget/youtube/PageYoutubeVideoPlayer'));
+const PageWebPlaceholder = lazyPage(() => import('@/view/placeholder/PageWebPlaceholder'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -140,3 +142,22 @@ export const unknownScreen: PageBuilder = page(UnknownScreen);
 export function createRouteFactory(root: PageBuilder): (name: string) => PageBuilder {
   return (name) => (name === '/' ? root : (configRoutes.get(name) ?? unknownScreen));
 }
+
+const WEB_PAGES: readonly string[] = ['CommonWebViewPage', 'InternalWebViewPage', 'TransparentWebViewPage'] satisfies WebPageKind[];
+
+/**
+ * Pages that take constructor arguments, by class name: the three web-page
+ * kinds (args `request`) and the post page (args `tid`), which shows its
+ * placeholder until the forum is built.
+ */
+export const makePage: PageMaker = (pageName, args) => {
+  if (WEB_PAGES.includes(pageName)) {
+    const request = args.request as WebPageRequest;
+    return withPreload(() => <PageWebPlaceholder.Component request={request} />, PageWebPlaceholder as LazyPage<never>);
+  }
+  if (pageName === 'PageForumDetail') {
+    const label = `PageForumDetail:${String(args.tid)}`;
+    return withPreload(() => <PagePlaceholder.Component pageName={label} />, PagePlaceholder as LazyPage<never>);
+  }
+  return undefined;
+};

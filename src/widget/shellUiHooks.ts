@@ -1,0 +1,20 @@
+// The widget side of the UI hooks. Overlays and the dialog load on first use,
+// so a manager that may show one does not bring their code to the first page.
+import { createElement } from 'react';
+import { installUiHooks, type UiHooks } from '@/tools/helper/uiHooks';
+import { MyEmptyIndicator } from './MyEmptyIndicator';
+import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
+import { MyLoadingIndicator } from './MyLoadingIndicator';
+
+export const shellUiHooks: UiHooks = {
+  toasts: async () => (await import('./ionicOverlays')).toastOverlays(),
+  loadings: async () => (await import('./ionicOverlays')).loadingOverlays(),
+  confirm: async (title, message) => (await import('./BasicsDialog')).BasicsDialog.confirm(title, message),
+  loadingView: () => createElement(MyLoadingIndicator),
+  errorView: (onRetry) => createElement(MyLoadErrorIndicator, { raised: true, onRetry }),
+  emptyView: () => createElement(MyEmptyIndicator, { raised: true }),
+};
+
+export function installShellUiHooks(): void {
+  installUiHooks(shellUiHooks);
+}
