@@ -38,6 +38,7 @@ const SERVER_ZONES = [
 // Each device plugin is reached through one module, its seam; everything else imports the seam.
 export const PLUGIN_SEAMS = {
   '@aparajita/capacitor-secure-storage': 'src/data/xml/credentialStore.ts',
+  '@capacitor-community/media': 'src/util/image/gallerySaver.ts',
   '@capacitor-community/sqlite': 'src/data/db/capacitorSqlDriver.ts',
   '@capacitor-firebase/analytics': 'src/util/crash/crashReporter.ts',
   '@capacitor-firebase/crashlytics': 'src/util/crash/crashReporter.ts',
@@ -47,6 +48,7 @@ export const PLUGIN_SEAMS = {
   '@capacitor/filesystem': 'src/util/file/filesystemPlugin.ts',
   '@capacitor/network': 'src/util/system/networkPlugin.ts',
   '@capacitor/preferences': 'src/data/xml/prefsStore.ts',
+  '@capacitor/status-bar': 'src/util/system/statusBar.ts',
 };
 const pluginZones = (seam) =>
   Object.entries(PLUGIN_SEAMS)
