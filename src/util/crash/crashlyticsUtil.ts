@@ -26,16 +26,19 @@ function maskError(error: unknown): unknown {
     const message = maskSecrets(error.message);
     const copy = new Error(message);
     copy.name = error.name;
-    // the stack's first line repeats the message
-    copy.stack = error.stack === undefined ? undefined : error.stack.split(error.message).join(message);
+    copy.stack = error.stack === undefined ? undefined : maskStack(error, error.stack);
     return copy;
   }
   return maskSecrets(error);
 }
 
+/** The stack's first line repeats the message, masked as the message is; the rest is masked as free text. */
 function maskStack(error: unknown, stack: string): string {
-  if (!(error instanceof Error) || error.message === '') return stack;
-  return stack.split(error.message).join(maskSecrets(error.message));
+  if (!(error instanceof Error) || error.message === '') return maskSecrets(stack);
+  return stack
+    .split(error.message)
+    .map((part) => maskSecrets(part))
+    .join(maskSecrets(error.message));
 }
 
 let uninstall: (() => void) | null = null;
