@@ -2,6 +2,7 @@ import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { savedLocale } from '@/lang/initLocale';
 import type { LocaleValue } from '@/lang/localeName';
 import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
@@ -27,6 +28,7 @@ export class SettingsProvider extends ChangeNotifier {
    * client's header and leaves the first login page as the only page.
    */
   signOut(): void {
+    AccountGeneration.next();
     GlobalHelper.authenticationCode = null;
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
     void XmlReadWrite.clear().catch(logFailure('XmlReadWrite.clear'));

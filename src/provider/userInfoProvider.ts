@@ -12,6 +12,7 @@ import type { TypesResponseUserThirdMembers } from '@/service_api/model/typesRes
 import type { TypesResponseUserWallet } from '@/service_api/model/typesResponseUserWallet';
 import { TypesUserInfo } from '@/service_api/model/typesUserInfo';
 import type { TypesUserWallet } from '@/service_api/model/typesUserWallet';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AnalyticsUtil, CrashlyticsUtil } from '@/tools/manager/platform/deviceServices';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
@@ -60,9 +61,6 @@ export class UserInfoProvider extends ChangeNotifier {
   newForumLikeNum = 0;
   hasServiceMsg = false;
 
-  /** Grows at every sign-out; a fetch whose generation is gone drops its reply. */
-  private generation = 0;
-
   constructor(private readonly sources: UserInfoSources = backendUserInfoSources) {
     super();
     this.initLocalUserData();
@@ -92,7 +90,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Whether a reply of a fetch started in `gen` may still be applied. */
   private current(gen: number): boolean {
-    return gen === this.generation;
+    return AccountGeneration.isCurrent(gen);
   }
 
   get hasNewMsg(): boolean {
@@ -100,7 +98,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserInfo(): Promise<TypesResponseUserInnerInfo | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userInnerInfo();
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) {
@@ -114,7 +112,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserIsRvl(): Promise<TypesResponseUserIsRvl | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userIsRvl();
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) this.isRvl = reply.data.isRvl === 1;
@@ -122,7 +120,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserThirdMembers(): Promise<TypesResponseUserThirdMembers | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userThird().catch((e: unknown) => {
       if (this.current(gen)) this.clearLinkedLogins();
       throw e;
@@ -157,7 +155,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserWallet(): Promise<TypesResponseUserWallet | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userWallet();
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) this.userWallet = reply.data;
@@ -165,7 +163,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getVipInfo({ isNotify = false }: { isNotify?: boolean } = {}): Promise<VipInfoModel | null> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.vipInfo();
     if (!this.current(gen)) return null;
     if (reply?.data) {
@@ -180,7 +178,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserInfoAd(): Promise<TypesResponseAdList | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.adList(APP_OP_ID, AppInfo.packageInfo.version, 'user');
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) {
@@ -191,7 +189,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserNewPlatformMsg() {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.msgNew();
     if (!this.current(gen)) return null;
     if (reply && reply.status === 0 && reply.data !== undefined) {
@@ -206,7 +204,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserNewForumMsg(): Promise<void> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.memberMsgNotice();
     if (!this.current(gen)) return;
     if (reply && reply.status === 200 && reply.data) {
@@ -219,7 +217,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserServiceMsg({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.servicesRed();
     if (!this.current(gen)) return;
     if (reply && reply.code === 0 && reply.data) {
@@ -231,7 +229,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async clearUserServiceMsg(): Promise<void> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.servicesRedClear();
     if (!this.current(gen)) return;
     if (reply && reply.code === 0) {
@@ -244,7 +242,7 @@ export class UserInfoProvider extends ChangeNotifier {
     const data = this.platformMsgData;
     if (this.newPlatformMsgNum === 0 || data === null) return;
     const ids = data.list.filter((item) => item !== null).map((item) => item.id);
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.clearUnReadMsg(ids);
     if (!this.current(gen)) return;
     if (reply && reply.status === 0 && reply.data !== undefined) {
@@ -264,7 +262,7 @@ export class UserInfoProvider extends ChangeNotifier {
    * once; notifies once when the last has ended, whatever their outcomes.
    */
   updateUserInfo(): void {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const fetches: Promise<unknown>[] = [
       this.getUserInfo(),
       this.getUserIsRvl(),
@@ -310,7 +308,7 @@ export class UserInfoProvider extends ChangeNotifier {
    * value and replies of fetches still in flight are dropped. Nobody is told.
    */
   signOut(): void {
-    this.generation++;
+    AccountGeneration.next();
     this.avatarBytes = null;
     this.userWallet = null;
     this.adList = [];

@@ -175,6 +175,19 @@ describe('liteLogin', () => {
     expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 
+  it('an acceptance that arrives after a sign-out starts nothing for the gone account', async () => {
+    await XmlReadWrite.writeSdkLoginInfo(RECORD);
+    const { settings, security, signOut } = providers();
+    routes['/sdk/v6/verify'] = () => {
+      user.signOut();
+      return { status: 0 };
+    };
+    const afterLogin = vi.spyOn(user, 'getUserIsRvl');
+    await LoginHelper.liteLogin(user, forum, settings, security);
+    expect(afterLogin).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
   it('a failed check keeps the login but still advances the counter', async () => {
     await XmlReadWrite.writeSdkLoginInfo(RECORD);
     const { settings, security, signOut } = providers();

@@ -12,6 +12,7 @@ import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { AppInfo } from '@/util/system/appInfo';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
@@ -197,7 +198,10 @@ export class LoginHelper {
       },
       record.sessionKey,
     );
-    const reply = await new SdkApiManager().loginVerify(params);
+    const kept = await AccountGeneration.keep(() => new SdkApiManager().loginVerify(params));
+    // a sign-out while the check was in flight wins over its answer
+    if (kept === null) return;
+    const reply = kept.value;
     if (reply === null) return;
     if (reply.status === 0) {
       await LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider);
