@@ -15,6 +15,7 @@ import type { TypesUserWallet } from '@/service_api/model/typesUserWallet';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AnalyticsUtil, CrashlyticsUtil } from '@/tools/manager/platform/deviceServices';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { AppInfo } from '@/util/system/appInfo';
 import { LogHelper } from '@/util/log/logHelper';
@@ -106,7 +107,7 @@ export class UserInfoProvider extends ChangeNotifier {
       if (record.nickname === undefined) throw new MissingReplyValueError('nickname');
       void new GlobalHelper().updateHttpConfig(record.nickname).catch((e: unknown) => LogHelper.log(String(e), 'updateHttpConfig'));
       this.userInfo = record;
-      void XmlReadWrite.writeUserInfo(TypesUserInfo.toJson(record));
+      reportFailure(XmlReadWrite.writeUserInfo(TypesUserInfo.toJson(record)));
     }
     return reply;
   }
@@ -167,7 +168,7 @@ export class UserInfoProvider extends ChangeNotifier {
     const reply = await this.sources.vipInfo();
     if (!this.current(gen)) return null;
     if (reply?.data) {
-      void XmlReadWrite.writeUserVipInfo(reply.data.toJson());
+      reportFailure(XmlReadWrite.writeUserVipInfo(reply.data.toJson()));
       this.userVipInfo = readStored(() => {
         const json = XmlReadWrite.readUserVipInfo();
         return json === null ? null : VipInfoModelData.fromJson(json);
@@ -183,7 +184,7 @@ export class UserInfoProvider extends ChangeNotifier {
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) {
       this.adList = [...reply.data];
-      void XmlReadWrite.writeUserInfoAd(TypesResponseAdList.toJson(reply));
+      reportFailure(XmlReadWrite.writeUserInfoAd(TypesResponseAdList.toJson(reply)));
     }
     return reply;
   }

@@ -56,9 +56,8 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
     case 'href':
       return LINK_SCHEMES.test(withoutSpace(value)) ? value : null;
     case 'src':
-      return IMAGE_SCHEMES.test(withoutSpace(value)) ? value : null;
     case 'url':
-      // the sticker render drops white space from the address itself
+      // the sticker render drops white space from its address itself
       return IMAGE_SCHEMES.test(withoutSpace(value)) ? value : null;
     case 'width':
     case 'height':

@@ -41,6 +41,15 @@ function maskStack(error: unknown, stack: string): string {
     .join(maskSecrets(error.message));
 }
 
+/**
+ * For work nobody waits for (a store write, a link opened from a tap): its
+ * failure becomes a non-fatal crash report instead of an unhandled rejection
+ * or a silent loss.
+ */
+export function reportFailure(work: Promise<unknown>): void {
+  work.catch((error: unknown) => CrashlyticsUtil.getErrorRecorder()(error, error instanceof Error ? error.stack : undefined));
+}
+
 let uninstall: (() => void) | null = null;
 
 /** Uncaught errors and rejected promises of the app become crash reports. Installed once. */

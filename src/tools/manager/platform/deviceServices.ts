@@ -3,6 +3,7 @@
 // module when that service is built.
 import type { ReactElement } from 'react';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import type { MainTab } from '@/view/main/mainTab';
 
 // crash reports and analytics have their own modules now; kept here for the modules that import them from here
@@ -61,7 +62,8 @@ export class DLinkManager {
     if (this.waiting === null || !GlobalHelper.authenticationCode) return;
     const link = this.waiting;
     this.waiting = null;
-    this.opener(link);
+    // a link from outside that cannot be opened is reported, never an unhandled rejection
+    reportFailure(new Promise((resolve) => resolve(this.opener(link))));
   }
 }
 
