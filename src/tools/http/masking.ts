@@ -90,12 +90,15 @@ function maskText(text: string, test: KeyTest, depth: number): string {
 // An address anywhere in a text, a bearer credential, and "name=value" or
 // "name: value" pairs (cookies, forms, JSON cut short inside a message).
 const ADDRESS_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>\\]+/gi;
+const BEARER_WORD = /bearer|basic/i;
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
-const NAME_VALUE = /(["']?)([A-Za-z0-9_.-]+)\1([ \t]*[=:][ \t]*)("[^"]*"|'[^']*'|[^\s&;,"'}\]=]+)/g;
+const NAME_VALUE = /(?<![A-Za-z0-9_.-])(["']?)([A-Za-z0-9_.-]+)\1([ \t]*[=:][ \t]*)("[^"]*"|'[^']*'|[^\s&;,"'}\]=]+)/g;
 
 /** Free text (an error message, a stack, a note) with the credentials it quotes masked. */
 function maskFreeText(text: string, depth: number): string {
-  let out = text.replace(ADDRESS_IN_TEXT, (address) => maskAddress(address, depth + 1));
+  // most texts (names, titles) hold neither an address nor a pair: they are let through without a scan
+  if (!text.includes('=') && !text.includes(':') && !BEARER_WORD.test(text)) return text;
+  let out = text.includes('://') ? text.replace(ADDRESS_IN_TEXT, (address) => maskAddress(address, depth + 1)) : text;
   out = out.replace(BEARER, (_m, scheme: string) => `${scheme} ${MASK}`);
   return out.replace(NAME_VALUE, (m, quote: string, name: string, sep: string, value: string) => {
     if (value === MASK || value.startsWith('//') || !isSecretKey(name)) return m;
