@@ -79,7 +79,8 @@ describe('app shell', () => {
 
   it.each([
     ['an untrusted host gets neither the auth code nor cookies', 'ravelund-web://transparent?href=https://evil.example/?x=127.0.0.1', 'TransparentWebViewPage', 'false'],
-    ['the login redirect on the apps API gets the auth code', 'ravelund-weblogin://page?href=https://evil.example/x', 'CommonWebViewPage', 'true'],
+    ['the login redirect on the apps API to a platform page gets the auth code', 'ravelund-weblogin://page?href=http://127.0.0.1:18101/x', 'CommonWebViewPage', 'true'],
+    ['the login redirect to any other page does not', 'ravelund-weblogin://page?href=https://evil.example/x', 'CommonWebViewPage', 'false'],
   ])('web links: %s', async (_label, link, kind, bearer) => {
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${encodeURIComponent(link)}`, `shell-web-${kind}`);
     const web = p.locator(pageSel(kind));

@@ -1,4 +1,5 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from '@/tools/http/dioManager';
 import { EnvConfig } from '@/tools/http/envConfig';
@@ -35,7 +36,10 @@ export class GameForumProvider extends ChangeNotifier {
   /** Loads the forum member record; a failed load keeps the held one. */
   async requestUserInfoForum({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {
     const url = `${EnvConfig.host.forumApi}/member/info?device=${deviceTag()}&lang=${GlobalHelper.lang}&source_op_id=${GlobalHelper.shopSourceOpId}`;
-    const reply = await DioManager.shared().get(url, { needAuthorization: true });
+    const kept = await AccountGeneration.keep(() => DioManager.shared().get(url, { needAuthorization: true }));
+    // a reply for an account signed out meanwhile is dropped
+    if (kept === null) return;
+    const reply = kept.value;
     const data = reply?.data;
     if (reply !== null && reply.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
       this.forumUserInfo = data as JsonMap;
@@ -54,6 +58,7 @@ export class GameForumProvider extends ChangeNotifier {
   async requestInitFid(): Promise<void> {}
 
   signOut(): void {
+    AccountGeneration.next();
     this.forumUserInfo = null;
   }
 }

@@ -17,7 +17,16 @@ export class SecurityProvider {
   phoneCountdown = 0;
   emailCountdown = 0;
 
+  /** Back to the initial state: nothing of the signed-out account's contacts, tokens or bind flows stays. */
   signOut(): void {
+    this.needRefresh = false;
+    this.phoneBindStep = BindStep.None;
+    this.emailBindStep = BindStep.None;
+    this.region = null;
+    this.phone = null;
+    this.email = null;
+    this.phoneUnbindToken = null;
+    this.emailUnbindToken = null;
     this.verifyCountdown = 0;
     this.phoneCountdown = 0;
     this.emailCountdown = 0;

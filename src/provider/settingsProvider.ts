@@ -2,14 +2,11 @@ import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { savedLocale } from '@/lang/initLocale';
 import type { LocaleValue } from '@/lang/localeName';
 import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
-import { LogHelper } from '@/util/log/logHelper';
-
-function logFailure(tag: string): (e: unknown) => void {
-  return (e) => LogHelper.log(String(e), tag);
-}
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 
 /** Language and settings state; does the logout proper at sign-out. */
 export class SettingsProvider extends ChangeNotifier {
@@ -27,16 +24,14 @@ export class SettingsProvider extends ChangeNotifier {
    * client's header and leaves the first login page as the only page.
    */
   signOut(): void {
+    AccountGeneration.next();
     GlobalHelper.authenticationCode = null;
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
-    void XmlReadWrite.clear().catch(logFailure('XmlReadWrite.clear'));
+    // a clear that fails leaves account data behind: it is reported, not lost
+    reportFailure(XmlReadWrite.clear());
     // the cache's and the history's modules are not needed before the first sign-out
-    void import('@/tools/manager/cache/cacheManager')
-      .then(({ CacheManager }) => CacheManager.instance.clear())
-      .catch(logFailure('CacheManager.clear'));
-    void import('@/data/db/historyManager')
-      .then(({ HistoryManager }) => HistoryManager.instance.deleteAll())
-      .catch(logFailure('HistoryManager.deleteAll'));
+    reportFailure(import('@/tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance.clear()));
+    reportFailure(import('@/data/db/historyManager').then(({ HistoryManager }) => HistoryManager.instance.deleteAll()));
     void updateOpenApiAuthorization();
     void NavigatorManager.getInstance().goLogin();
   }

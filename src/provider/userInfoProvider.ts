@@ -12,8 +12,10 @@ import type { TypesResponseUserThirdMembers } from '@/service_api/model/typesRes
 import type { TypesResponseUserWallet } from '@/service_api/model/typesResponseUserWallet';
 import { TypesUserInfo } from '@/service_api/model/typesUserInfo';
 import type { TypesUserWallet } from '@/service_api/model/typesUserWallet';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AnalyticsUtil, CrashlyticsUtil } from '@/tools/manager/platform/deviceServices';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { AppInfo } from '@/util/system/appInfo';
 import { LogHelper } from '@/util/log/logHelper';
@@ -60,9 +62,6 @@ export class UserInfoProvider extends ChangeNotifier {
   newForumLikeNum = 0;
   hasServiceMsg = false;
 
-  /** Grows at every sign-out; a fetch whose generation is gone drops its reply. */
-  private generation = 0;
-
   constructor(private readonly sources: UserInfoSources = backendUserInfoSources) {
     super();
     this.initLocalUserData();
@@ -92,7 +91,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Whether a reply of a fetch started in `gen` may still be applied. */
   private current(gen: number): boolean {
-    return gen === this.generation;
+    return AccountGeneration.isCurrent(gen);
   }
 
   get hasNewMsg(): boolean {
@@ -100,7 +99,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserInfo(): Promise<TypesResponseUserInnerInfo | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userInnerInfo();
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) {
@@ -108,13 +107,13 @@ export class UserInfoProvider extends ChangeNotifier {
       if (record.nickname === undefined) throw new MissingReplyValueError('nickname');
       void new GlobalHelper().updateHttpConfig(record.nickname).catch((e: unknown) => LogHelper.log(String(e), 'updateHttpConfig'));
       this.userInfo = record;
-      void XmlReadWrite.writeUserInfo(TypesUserInfo.toJson(record));
+      reportFailure(XmlReadWrite.writeUserInfo(TypesUserInfo.toJson(record)));
     }
     return reply;
   }
 
   async getUserIsRvl(): Promise<TypesResponseUserIsRvl | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userIsRvl();
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) this.isRvl = reply.data.isRvl === 1;
@@ -122,7 +121,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserThirdMembers(): Promise<TypesResponseUserThirdMembers | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userThird().catch((e: unknown) => {
       if (this.current(gen)) this.clearLinkedLogins();
       throw e;
@@ -157,7 +156,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserWallet(): Promise<TypesResponseUserWallet | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.userWallet();
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) this.userWallet = reply.data;
@@ -165,11 +164,11 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getVipInfo({ isNotify = false }: { isNotify?: boolean } = {}): Promise<VipInfoModel | null> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.vipInfo();
     if (!this.current(gen)) return null;
     if (reply?.data) {
-      void XmlReadWrite.writeUserVipInfo(reply.data.toJson());
+      reportFailure(XmlReadWrite.writeUserVipInfo(reply.data.toJson()));
       this.userVipInfo = readStored(() => {
         const json = XmlReadWrite.readUserVipInfo();
         return json === null ? null : VipInfoModelData.fromJson(json);
@@ -180,18 +179,18 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserInfoAd(): Promise<TypesResponseAdList | undefined> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.adList(APP_OP_ID, AppInfo.packageInfo.version, 'user');
     if (!this.current(gen)) return undefined;
     if (reply && reply.code === 0 && reply.data) {
       this.adList = [...reply.data];
-      void XmlReadWrite.writeUserInfoAd(TypesResponseAdList.toJson(reply));
+      reportFailure(XmlReadWrite.writeUserInfoAd(TypesResponseAdList.toJson(reply)));
     }
     return reply;
   }
 
   async getUserNewPlatformMsg() {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.msgNew();
     if (!this.current(gen)) return null;
     if (reply && reply.status === 0 && reply.data !== undefined) {
@@ -206,7 +205,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserNewForumMsg(): Promise<void> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.memberMsgNotice();
     if (!this.current(gen)) return;
     if (reply && reply.status === 200 && reply.data) {
@@ -219,7 +218,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async getUserServiceMsg({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.servicesRed();
     if (!this.current(gen)) return;
     if (reply && reply.code === 0 && reply.data) {
@@ -231,7 +230,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   async clearUserServiceMsg(): Promise<void> {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.servicesRedClear();
     if (!this.current(gen)) return;
     if (reply && reply.code === 0) {
@@ -244,7 +243,7 @@ export class UserInfoProvider extends ChangeNotifier {
     const data = this.platformMsgData;
     if (this.newPlatformMsgNum === 0 || data === null) return;
     const ids = data.list.filter((item) => item !== null).map((item) => item.id);
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const reply = await this.sources.clearUnReadMsg(ids);
     if (!this.current(gen)) return;
     if (reply && reply.status === 0 && reply.data !== undefined) {
@@ -264,7 +263,7 @@ export class UserInfoProvider extends ChangeNotifier {
    * once; notifies once when the last has ended, whatever their outcomes.
    */
   updateUserInfo(): void {
-    const gen = this.generation;
+    const gen = AccountGeneration.current;
     const fetches: Promise<unknown>[] = [
       this.getUserInfo(),
       this.getUserIsRvl(),
@@ -310,7 +309,7 @@ export class UserInfoProvider extends ChangeNotifier {
    * value and replies of fetches still in flight are dropped. Nobody is told.
    */
   signOut(): void {
-    this.generation++;
+    AccountGeneration.next();
     this.avatarBytes = null;
     this.userWallet = null;
     this.adList = [];

@@ -9,6 +9,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
 import { barBackground } from './ThemeAppBar';
 import { TintedImage } from './TintedImage';
@@ -48,7 +49,7 @@ export function saveAppBarAdInfo(ad: TypesResponseAdListData, clicked = false): 
   if (!ad.link) return;
   const old = XmlReadWrite.readAppBarAdInfo();
   const times = clicked ? MAX_BUBBLE_RUNS : (old?.alreadeyShowTimes ?? 0) + 1;
-  void XmlReadWrite.writeAppBarAdInfo(new AppBarAdInfo(ad.link, ad.cover ?? '', times));
+  reportFailure(XmlReadWrite.writeAppBarAdInfo(new AppBarAdInfo(ad.link, ad.cover ?? '', times)));
 }
 
 type Bubble = 'none' | 'upright' | 'wobbling' | 'dismissed';
@@ -87,7 +88,10 @@ export function MyAppBar({ onSearch, onMessages, locale, ad = null }: MyAppBarPr
   const enterAd = () => {
     if (!ad?.link) return;
     const target = ad;
-    void import('@/tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openAd({ link: target.link, view: target.view, position: target.position }));
+    // an ad address that cannot be opened is reported, not left as an unhandled rejection
+    reportFailure(
+      import('@/tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openAd({ link: target.link, view: target.view, position: target.position })),
+    );
     saveAppBarAdInfo(target, true);
   };
 

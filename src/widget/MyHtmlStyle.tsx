@@ -1,5 +1,6 @@
-import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { sanitizeCommentHtml } from './commentHtml';
+import styles from './MyHtmlStyle.module.css';
 
 export type TextOverflow = 'clip' | 'ellipsis';
 
@@ -27,15 +28,15 @@ function css(selector: string, s: HtmlElementStyle): string {
 
 let seq = 0;
 
-/** Server HTML, cleaned by DOMPurify, drawn with a style table. */
-export function MyHtml({ html, styles, style }: { html: string; styles: Record<string, HtmlElementStyle>; style?: CSSProperties }): ReactElement {
+/** Comment HTML from the server, cleaned to what a comment can hold, drawn with a style table. */
+export function MyHtml({ html, styles: table, style }: { html: string; styles: Record<string, HtmlElementStyle>; style?: CSSProperties }): ReactElement {
   const [id] = useMemo(() => [`rvl-html-${++seq}`], []);
-  const clean = useMemo(() => DOMPurify.sanitize(html, { FORBID_TAGS: ['style'] }), [html]);
-  const sheet = Object.entries(styles)
+  const clean = useMemo(() => sanitizeCommentHtml(html), [html]);
+  const sheet = Object.entries(table)
     .map(([tag, s]) => css(tag === 'body' ? `.${id}` : `.${id} ${tag}`, s))
     .join('');
   return (
-    <div className={`my-html ${id}`} style={style}>
+    <div className={`my-html ${styles.box} ${id}`} style={style}>
       <style>{sheet}</style>
       <div dangerouslySetInnerHTML={{ __html: clean }} />
     </div>

@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { hostsOf, isTrustedUrl, isValidOpenUrl, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
+import { isTrustedUrl, trustedOriginsOf } from '@/tools/http/trustedHosts';
+import { isValidOpenUrl, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
 
 const API = 'https://apps-api.ravelund.com';
-const hosts = hostsOf([API, 'https://apps.ravelund.com', 'http://127.0.0.1:18101', 'http://saas-api.ravelund.com']);
-const guest: LinkContext = { loggedIn: false, appsApiBase: API, trustedHosts: hosts };
+const BASES = [API, 'https://apps.ravelund.com', 'http://saas-api.ravelund.com'];
+const hosts = trustedOriginsOf(BASES, 'production');
+const guest: LinkContext = { loggedIn: false, appsApiBase: API, trustedOrigins: hosts };
 const user: LinkContext = { ...guest, loggedIn: true };
 
 describe('trusted hosts', () => {
   it.each([
     ['https://apps.ravelund.com/page', true],
     ['https://APPS.ravelund.com/page', true],
-    ['http://127.0.0.1:18101/x', true],
-    ['http://127.0.0.1:18102/x', false],
-    ['http://127.0.0.1/x', false],
+    ['https://apps.ravelund.com:443/page', true],
+    ['http://apps.ravelund.com/page', false],
+    ['https://apps.ravelund.com:8443/page', false],
+    ['http://saas-api.ravelund.com/x', false],
+    ['https://saas-api.ravelund.com/x', false],
+    ['http://127.0.0.1:18101/x', false],
     ['https://evil.com/?x=apps.ravelund.com', false],
     ['https://evil.com/apps.ravelund.com', false],
     ['https://apps.ravelund.com.evil.com/', false],
@@ -26,6 +31,25 @@ describe('trusted hosts', () => {
     ['', false],
   ])('%s trusted: %s', (url, expected) => {
     expect(isTrustedUrl(url, hosts)).toBe(expected);
+  });
+
+  // the local build names its loopback stand-ins and trusts them, over plain http too
+  const local = trustedOriginsOf(['http://127.0.0.1:18101', 'http://127.0.0.1:18103', 'http://evil.example:80'], 'local');
+  it.each([
+    ['http://127.0.0.1:18101/x', true],
+    ['http://127.0.0.1:18103/v1/a', true],
+    ['http://127.0.0.1:18102/x', false],
+    ['http://127.0.0.1/x', false],
+    ['https://127.0.0.1:18101/x', false],
+    ['http://evil.example/x', false],
+  ])('local build: %s trusted: %s', (url, expected) => {
+    expect(isTrustedUrl(url, local)).toBe(expected);
+  });
+
+  it('a production build trusts no plain-http address, also not a loopback one', () => {
+    expect([...trustedOriginsOf(['http://127.0.0.1:18101', 'http://rstore.ravelund.com', 'https://pay.ravelund.com'], 'production')]).toEqual([
+      'https://pay.ravelund.com',
+    ]);
   });
 });
 
@@ -60,7 +84,14 @@ describe('link table', () => {
     // 5: any other host: the link minus the scheme
     ['ravelund-web://apps.ravelund.com/x', guest, web('CommonWebViewPage', 'apps.ravelund.com/x', { cookies: false, bearer: false, bridge: false, login: false })],
     // 6-9: web login through the apps API, bearer only
-    ['ravelund-weblogin://page?href=https://a.com/p?x=1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fa.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, bridge: true, login: true })],
+    ['ravelund-weblogin://page?href=https://apps.ravelund.com/p?x=1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, bridge: true, login: true })],
+    // the login redirect only to a platform page: any other target opens plainly, without the auth code
+    ['ravelund-weblogin://page?href=https://a.com/p?x=1', user, web('CommonWebViewPage', 'https://a.com/p?x=1', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-weblogin://internal?href=http://apps.ravelund.com/p', user, web('CommonWebViewPage', 'http://apps.ravelund.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-weblogin://transparent?href=//evil.com/p', user, web('CommonWebViewPage', '//evil.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-weblogin://page?href=https://apps.ravelund.com.evil.com/', user, web('CommonWebViewPage', 'https://apps.ravelund.com.evil.com/', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-weblogin://page?href=javascript:alert(1)', user, { kind: 'unknownUrl', url: 'ravelund-weblogin://page?href=javascript:alert(1)' }],
+    ['ravelund-weblogin://page?href=/v1/user/inner-info', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=%2Fv1%2Fuser%2Finner-info`, { cookies: false, bearer: true, bridge: true, login: true })],
     ['ravelund-weblogin://internal?href=h', user, web('InternalWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
     ['ravelund-weblogin://transparent?href=h', user, web('TransparentWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
     ['ravelund-weblogin://uask?a=1&b=2', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&b=2`, { cookies: false, bearer: true, bridge: true, login: true })],

@@ -1,4 +1,5 @@
 // Decides what a link opens, without opening it: OpenUrlHelper carries it out.
+import { isTrustedUrl } from '@/tools/http/trustedHosts';
 
 export const OpenLinkType = {
   Browser: 'ravelund-browser',
@@ -58,8 +59,8 @@ export interface LinkContext {
   loggedIn: boolean;
   /** Base address of the apps API, without a trailing "/". */
   appsApiBase: string;
-  /** Hosts ("name" or "name:port") of the platform's own services. */
-  trustedHosts: ReadonlySet<string>;
+  /** Origins that may receive credentials and the bridge (`trustedOriginsOf`). */
+  trustedOrigins: ReadonlySet<string>;
 }
 
 export function isValidHttpUrl(text: string): boolean {
@@ -68,34 +69,6 @@ export function isValidHttpUrl(text: string): boolean {
 
 export function isValidOpenUrl(text: string): boolean {
   return Object.values(OpenLinkType).some((scheme) => text.startsWith(scheme));
-}
-
-/**
- * True only when the address parses as http(s) and its host is exactly one of
- * the platform's hosts. Credentials go nowhere else.
- */
-export function isTrustedUrl(url: string, trustedHosts: ReadonlySet<string>): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-  return trustedHosts.has(parsed.host.toLowerCase());
-}
-
-/** The parsed host of each base address. */
-export function hostsOf(baseAddresses: Iterable<string>): Set<string> {
-  const hosts = new Set<string>();
-  for (const base of baseAddresses) {
-    try {
-      hosts.add(new URL(base).host.toLowerCase());
-    } catch {
-      // not an address: trusts nothing
-    }
-  }
-  return hosts;
 }
 
 /** Keeps the first "=" and what precedes it; everything after it is encoded as one component. */
@@ -121,7 +94,7 @@ function webPage(
   url: string,
   opts: { cookies: boolean; bearer: boolean; login: boolean; titleKey?: string },
 ): LinkAction {
-  const trusted = isTrustedUrl(url, ctx.trustedHosts);
+  const trusted = isTrustedUrl(url, ctx.trustedOrigins);
   const action: LinkAction = {
     kind: 'web',
     page,
@@ -133,6 +106,26 @@ function webPage(
   };
   if (opts.titleKey !== undefined) action.titleKey = opts.titleKey;
   return action;
+}
+
+/**
+ * The login redirect hands the session to the page named by "href": unless
+ * that page is the platform's own, it opens as a plain web page, without the
+ * auth code; a target that is not a web address opens nothing.
+ */
+function foreignLoginTarget(ctx: LinkContext, query: string, link: string): LinkAction | null {
+  if (!query.startsWith('href=')) return null;
+  const href = query.slice('href='.length);
+  let target: URL;
+  try {
+    // a relative href stays on the apps API, where the redirect is served
+    target = new URL(href, `${ctx.appsApiBase}/v1/user/ravelund`);
+  } catch {
+    return { kind: 'unknownUrl', url: link };
+  }
+  if (isTrustedUrl(target.href, ctx.trustedOrigins)) return null;
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') return { kind: 'unknownUrl', url: link };
+  return webPage(ctx, 'CommonWebViewPage', href, { cookies: false, bearer: false, login: false });
 }
 
 function intParam(value: string | null, name: string): number | LinkAction | null {
@@ -155,6 +148,14 @@ export function resolveLink(link: string, ctx: LinkContext): LinkAction {
   const scheme = schemeMatch?.[1].toLowerCase();
   if (!scheme || !(Object.values(OpenLinkType) as string[]).includes(scheme)) return { kind: 'unknownUrl', url: link };
 
+  // a browser link carries any address after its scheme; the browser opener judges it
+  if (scheme === OpenLinkType.Browser) {
+    const prefix = `${OpenLinkType.Browser}://`;
+    const i = link.indexOf(prefix);
+    const rest = i < 0 ? link : link.slice(0, i) + link.slice(i + prefix.length);
+    return { kind: 'browser', url: rest.trim() };
+  }
+
   let uri: URL;
   try {
     uri = new URL(link);
@@ -164,12 +165,6 @@ export function resolveLink(link: string, ctx: LinkContext): LinkAction {
   const host = uri.hostname;
 
   switch (scheme) {
-    case OpenLinkType.Browser: {
-      const prefix = `${OpenLinkType.Browser}://`;
-      const i = link.indexOf(prefix);
-      const rest = i < 0 ? link : link.slice(0, i) + link.slice(i + prefix.length);
-      return { kind: 'browser', url: rest.trim() };
-    }
     case OpenLinkType.Web: {
       if (host === 'internal' || host === 'transparent') {
         let title: string | undefined;
@@ -194,6 +189,10 @@ export function resolveLink(link: string, ctx: LinkContext): LinkAction {
     }
     case OpenLinkType.WebLogin: {
       const query = rawQuery(link, scheme, host);
+      if (host !== 'uask') {
+        const refused = foreignLoginTarget(ctx, query, link);
+        if (refused) return refused;
+      }
       const redirect = `${ctx.appsApiBase}/v1/user/ravelund?${paramUrlEncode(query)}`;
       const opts = { cookies: false, bearer: true, login: true };
       if (host === 'internal') return webPage(ctx, 'InternalWebViewPage', redirect, opts);

@@ -47,7 +47,8 @@ describe('OpenUrlHelper', () => {
   });
 
   it.each([
-    ['the apps API login redirect', 'ravelund-weblogin://page?href=https://x.example/p', true],
+    ['the apps API login redirect to a platform page', 'ravelund-weblogin://page?href=http://127.0.0.1:18101/p', true],
+    ['a login redirect to any other page', 'ravelund-weblogin://page?href=https://x.example/p', false],
     ['an untrusted web page', 'https://x.example/p', false],
   ])('the auth code goes to %s: %s', async (_label, link, bearer) => {
     GlobalHelper.authenticationCode = 'code-1';
@@ -84,6 +85,29 @@ describe('OpenUrlHelper', () => {
     await OpenUrlHelper.openUrl(link);
     expect(toast).toHaveBeenCalledWith(text);
     expect(nav.routeNames).toEqual(['/']);
+  });
+
+  it.each([
+    ['https://x.example/a', 'https://x.example/a'],
+    ['http://x.example/a', 'http://x.example/a'],
+    ['mailto:help@ravelund.com', 'mailto:help@ravelund.com'],
+    ['tel:+8612345', 'tel:+8612345'],
+    ['javascript:alert(document.cookie)', null],
+    ['JavaScript:alert(1)', null],
+    ['file:///data/data/com.ravelund.app/shared_prefs/x.xml', null],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['not an address', null],
+  ])('outside the app %s opens: %s', async (address, opened) => {
+    const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
+    await OpenUrlHelper.openUrlWithBrowser(address);
+    if (opened === null) {
+      expect(windowOpen).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledTimes(1);
+    } else {
+      expect(windowOpen).toHaveBeenCalledWith(opened, '_blank', 'noopener');
+    }
   });
 
   it('fails for a tid that is not a decimal integer', async () => {

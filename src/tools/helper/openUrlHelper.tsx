@@ -1,10 +1,9 @@
 import { GlobalHelper } from './globalHelper';
 import { ActionHelper, PageId } from './actionHelper';
 import { FileUtil } from '@/util/file/fileUtil';
-import { allServiceBases, serviceBase } from './platformHosts';
+import { serviceBase } from './platformHosts';
+import { isPlatformAddress, platformOrigins } from '@/tools/http/trustedHosts';
 import {
-  hostsOf,
-  isTrustedUrl,
   isValidHttpUrl,
   isValidOpenUrl,
   OpenLinkType,
@@ -37,11 +36,8 @@ export interface AdLink {
   position?: string | null;
 }
 
-let trustedHosts: ReadonlySet<string> | null = null;
-
 function linkContext(): LinkContext {
-  trustedHosts ??= hostsOf(allServiceBases());
-  return { loggedIn: !!GlobalHelper.authenticationCode, appsApiBase: serviceBase('appsApi'), trustedHosts };
+  return { loggedIn: !!GlobalHelper.authenticationCode, appsApiBase: serviceBase('appsApi'), trustedOrigins: platformOrigins() };
 }
 
 /** Opens one of the three web-page kinds. */
@@ -63,6 +59,8 @@ function webRequest(action: Extract<LinkAction, { kind: 'web' }>): WebPageReques
   return request;
 }
 
+const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
 async function openBrowser(address: string): Promise<unknown> {
   const url = address.trim();
   let parsed: URL | null = null;
@@ -71,7 +69,8 @@ async function openBrowser(address: string): Promise<unknown> {
   } catch {
     parsed = null;
   }
-  if (!parsed) {
+  // outside the app only web, mail and phone addresses open; script, file and intent addresses never do
+  if (!parsed || !EXTERNAL_SCHEMES.has(parsed.protocol)) {
     FileUtil.showToast(S.myMessages_unknown_url(url));
     return undefined;
   }
@@ -151,7 +150,7 @@ export class OpenUrlHelper {
       FileUtil.showToast(S.myMessages_unknown_url(address));
       return undefined;
     }
-    const bridge = isTrustedUrl(address, linkContext().trustedHosts);
+    const bridge = isPlatformAddress(address);
     return openWebPage({ kind: 'CommonWebViewPage', url: address, cookies: false, bridge, postBody: body });
   }
 

@@ -4,8 +4,3 @@ import { EnvConfig, type ServiceName } from '@/tools/http/envConfig';
 export function serviceBase(name: ServiceName): string {
   return EnvConfig.host[name];
 }
-
-/** Base addresses of all seventeen services. */
-export function allServiceBases(): string[] {
-  return Object.values(EnvConfig.host);
-}

@@ -221,7 +221,7 @@ export class DioHandler {
 
   /** Called for every transport error, of this client or of the generated apps-API client. */
   handleError(error: AxiosError | ApiError): void {
-    LogHelper.log(error.message, 'http接口错误');
+    LogHelper.log(maskSecrets(error.message), 'http接口错误');
     this._collectHttpError(error);
   }
 

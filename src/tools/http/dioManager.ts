@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } fro
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioHandler } from './dioHandler';
 import { DioMethod, dioMethodValues } from './dioMethod';
+import { isPlatformAddress } from './trustedHosts';
 import './requestExtra';
 import { isUploadBody, UploadTimeout } from './uploadTimeout';
 
@@ -130,7 +131,8 @@ export class DioManager {
     const options: DioOptions = { ...(given ?? {}) };
     options.method = dioMethodValues[method];
     const code = GlobalHelper.authenticationCode;
-    if (code && needAuthorization) {
+    // the auth code goes only to the platform's own https hosts
+    if (code && needAuthorization && isPlatformAddress(address)) {
       options.headers = { ...(options.headers ?? {}), Authorization: `Bearer ${code}` };
     }
     options.extra = { ...(options.extra ?? {}), timestamp: Date.now(), requestBody: body };

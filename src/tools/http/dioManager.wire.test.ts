@@ -1,12 +1,18 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from './dioManager';
 
 let app: FastifyInstance;
 let base: string;
+
+// the stand-in listens on a port of its own, which stands for a platform host here
+vi.mock('./trustedHosts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./trustedHosts')>();
+  return { ...real, isPlatformAddress: (address: string) => real.isTrustedUrl(address, new Set([base])) };
+});
 let seen: { headers: Record<string, unknown>; body: unknown; query: unknown }[] = [];
 
 beforeAll(async () => {
@@ -56,6 +62,12 @@ describe('DioManager on the wire', () => {
     const [loaded, total] = progress.at(-1)!;
     expect(total).toBeGreaterThan(64 * 1024);
     expect(loaded).toBe(total);
+  });
+
+  it('the auth code goes to no other host, also not to the same server under another name', async () => {
+    const elsewhere = base.replace('127.0.0.1', 'localhost');
+    expect(await DioManager.shared().post(`${elsewhere}/echo`, { body: { a: 1 }, needAuthorization: true })).toEqual({ code: 0, data: { ok: true } });
+    expect(seen[0].headers.authorization).toBeUndefined();
   });
 
   it('follows a redirect and still reads the reply', async () => {

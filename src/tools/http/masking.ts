@@ -3,13 +3,15 @@ export const MASK = '***';
 
 // Key fragments that mark a credential, compared after lower-casing and
 // dropping "_" and "-": passwords, tokens, keys, session ids, OAuth data,
-// verification codes and card data.
+// verification codes, headers that carry a login, upload signatures and card
+// data.
 const SECRET_FRAGMENTS = [
   'password',
   'passwd',
   'pwd',
   'token',
   'key',
+  'secret',
   'sessionid',
   'otherext',
   'verifycode',
@@ -17,6 +19,14 @@ const SECRET_FRAGMENTS = [
   'captcha',
   'smscode',
   'emailcode',
+  'authcode',
+  'authenticationcode',
+  'authorizationcode',
+  'authorization',
+  'cookie',
+  'signature',
+  'accessid',
+  'xamz',
   'cardnumber',
   'cardno',
   'cvc',
@@ -28,6 +38,11 @@ const SECRET_FRAGMENTS = [
   'securitycode',
 ];
 
+// Short names that would match too much as fragments ("pin" in "shipping"):
+// a credential only as the whole key. "policy" and "expires" belong to signed
+// upload forms and addresses.
+const SECRET_NAMES = new Set(['pin', 'pincode', 'otp', 'otpcode', 'policy', 'expires']);
+
 function normalise(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '');
 }
@@ -35,7 +50,7 @@ function normalise(key: string): string {
 /** Whether an entry under `key` holds a credential. */
 export function isSecretKey(key: string): boolean {
   const n = normalise(key);
-  return SECRET_FRAGMENTS.some((f) => n.includes(f));
+  return SECRET_NAMES.has(n) || SECRET_FRAGMENTS.some((f) => n.includes(f));
 }
 
 /**
@@ -54,22 +69,92 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+// deeper nesting than any reply has is cut rather than walked
+const MAX_DEPTH = 32;
+
 function maskText(text: string, test: KeyTest, depth: number): string {
+  if (depth > MAX_DEPTH) return MASK;
   const t = text.trim();
-  if (!(t.startsWith('{') || t.startsWith('['))) return text;
-  let parsed: unknown;
+  if (t.startsWith('{') || t.startsWith('[')) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(t);
+    } catch {
+      parsed = undefined;
+    }
+    if (typeof parsed === 'object' && parsed !== null) return JSON.stringify(maskValue(parsed, test, depth + 1));
+  }
+  return maskFreeText(text, depth);
+}
+
+// An address anywhere in a text, a bearer credential, and "name=value" or
+// "name: value" pairs (cookies, forms, JSON cut short inside a message).
+const ADDRESS_IN_TEXT = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>\\]+/gi;
+const BEARER_WORD = /bearer|basic/i;
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+const NAME_VALUE = /(?<![A-Za-z0-9_.-])(["']?)([A-Za-z0-9_.-]+)\1([ \t]*[=:][ \t]*)("[^"]*"|'[^']*'|[^\s&;,"'}\]=]+)/g;
+
+/** Free text (an error message, a stack, a note) with the credentials it quotes masked. */
+function maskFreeText(text: string, depth: number): string {
+  // most texts (names, titles) hold neither an address nor a pair: they are let through without a scan
+  if (!text.includes('=') && !text.includes(':') && !BEARER_WORD.test(text)) return text;
+  let out = text.includes('://') ? text.replace(ADDRESS_IN_TEXT, (address) => maskAddress(address, depth + 1)) : text;
+  out = out.replace(BEARER, (_m, scheme: string) => `${scheme} ${MASK}`);
+  return out.replace(NAME_VALUE, (m, quote: string, name: string, sep: string, value: string) => {
+    if (value === MASK || value.startsWith('//') || !isSecretKey(name)) return m;
+    const q = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+    return `${quote}${name}${quote}${sep}${q}${MASK}${q}`;
+  });
+}
+
+function decodeComponent(text: string): string {
   try {
-    parsed = JSON.parse(t);
+    return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {
+    // an undecodable part is judged as written
     return text;
   }
-  if (typeof parsed !== 'object' || parsed === null) return text;
-  return JSON.stringify(maskValue(parsed, test, depth + 1));
+}
+
+/** "a=1&b=2": credential values masked, values that are themselves addresses or JSON masked inside. */
+function maskPairs(pairs: string, depth: number): string {
+  return pairs
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      const key = decodeComponent(pair.slice(0, eq));
+      if (isSecretParamKey(key)) return `${pair.slice(0, eq)}=${encodeURIComponent(MASK)}`;
+      const raw = pair.slice(eq + 1);
+      const value = decodeComponent(raw);
+      const masked = maskText(value, isSecretKey, depth + 1);
+      if (masked === value) return pair;
+      // a value written unencoded stays unencoded
+      return `${pair.slice(0, eq)}=${raw === value ? masked : encodeURIComponent(masked)}`;
+    })
+    .join('&');
+}
+
+// "scheme://user:password@host"
+const USER_INFO = /^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i;
+
+function maskAddress(text: string, depth: number): string {
+  if (depth > MAX_DEPTH) return MASK;
+  const address = text.replace(USER_INFO, `$1${MASK}@`);
+  const q = address.indexOf('?');
+  const hashAt = address.indexOf('#', q < 0 ? 0 : q);
+  const end = hashAt < 0 ? address.length : hashAt;
+  let out = q < 0 ? address.slice(0, end) : address.slice(0, q + 1) + maskPairs(address.slice(q + 1, end), depth);
+  if (hashAt >= 0) {
+    // a fragment of "name=value" pairs is where implicit logins put their tokens
+    const fragment = address.slice(hashAt + 1);
+    out += '#' + (fragment.includes('=') ? maskPairs(fragment, depth) : fragment);
+  }
+  return out;
 }
 
 function maskValue(v: unknown, test: KeyTest, depth: number): unknown {
-  // deeper nesting than any reply has is cut rather than walked
-  if (depth > 32) return MASK;
+  if (depth > MAX_DEPTH) return MASK;
   if (typeof v === 'string') return maskText(v, test, depth);
   if (Array.isArray(v)) return v.map((e) => maskValue(e, test, depth + 1));
   if (v instanceof Map) {
@@ -90,25 +175,7 @@ export function maskSecrets<T>(value: T, test: KeyTest = isSecretKey): T {
   return maskValue(value, test, 0) as T;
 }
 
-/** The query part of an address with credential parameters masked. */
+/** An address with the credentials of its query (and of addresses nested in it) masked. */
 export function maskUrlQuery(address: string): string {
-  const q = address.indexOf('?');
-  if (q < 0) return address;
-  const hashAt = address.indexOf('#', q);
-  const query = address.slice(q + 1, hashAt < 0 ? undefined : hashAt);
-  const masked = query
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      if (eq < 0) return pair;
-      let key = pair.slice(0, eq);
-      try {
-        key = decodeURIComponent(key.replace(/\+/g, ' '));
-      } catch {
-        // an undecodable key is judged as written
-      }
-      return isSecretParamKey(key) ? `${pair.slice(0, eq)}=${encodeURIComponent(MASK)}` : pair;
-    })
-    .join('&');
-  return address.slice(0, q + 1) + masked + (hashAt < 0 ? '' : address.slice(hashAt));
+  return maskAddress(address, 0);
 }

@@ -70,10 +70,10 @@ export function commonValues(account: string | undefined): CommonValues {
   };
 }
 
-// Fields that hold addresses, and any value written as a link (a scanned QR
-// code, say): their queries can carry a one-time code or a token.
+// Fields that hold addresses, also page paths without a scheme: their queries
+// can carry a one-time code or a token. Addresses inside any other text are
+// masked by the masker itself.
 const ADDRESS_KEYS = new Set(['cur_url', 'target_url', 'referer_url', 'request_url']);
-const LINK = /^[a-z][a-z0-9+.-]*:\/\/\S*\?/i;
 
 /**
  * The JSON object of a record: keys in the given order, absent values left
@@ -85,7 +85,7 @@ export function buildRecord(order: readonly string[], values: Readonly<Record<st
     const v = values[key];
     if (v === null || v === undefined) continue;
     let safe = maskSecrets(v);
-    if (typeof safe === 'string' && (ADDRESS_KEYS.has(key) || LINK.test(safe))) safe = maskUrlQuery(safe);
+    if (typeof safe === 'string' && ADDRESS_KEYS.has(key)) safe = maskUrlQuery(safe);
     out[key] = safe;
   }
   return out;

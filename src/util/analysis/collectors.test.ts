@@ -289,6 +289,20 @@ describe('records', () => {
     expect(tech.pending[0].request_url).toBe('http://a/b?sessionId=***&x=1');
   });
 
+  it('free texts of a record are masked too: error messages, nested and signed addresses', () => {
+    const tech = AnalysisCollectManager.shared();
+    tech.collect(
+      'http_error',
+      'DioError [DioErrorType.other]: GET https://up.oss.com/a.png?OSSAccessKeyId=AK7&Expires=17&Signature=sig9 failed',
+      'authCode=ac5',
+      'Error: Authorization: Bearer brr1\n at f (http://h/app.js:1:2)',
+      `https://a.com/r?next=${encodeURIComponent('https://b.com/?token=tk3')}`,
+    );
+    const text = JSON.stringify(tech.pending);
+    expect(text).not.toMatch(/AK7|sig9|ac5|brr1|tk3/);
+    expect(tech.pending[0].event_value).toContain('https://up.oss.com/a.png?');
+  });
+
   it('queueing never fails its caller', () => {
     AppInfo.setForTest(null, null);
     expect(() => app().collectAppStart(true)).not.toThrow();

@@ -77,6 +77,14 @@ describe('crash reports', () => {
     expect(JSON.stringify(reporter.entries)).not.toMatch(/abc|pw"/);
   });
 
+  it('a report masks addresses and headers quoted in the message and the stack', () => {
+    const error = new Error('load https://a.com/x?token=tk1 failed');
+    CrashlyticsUtil.getErrorRecorder()(error, `${error.stack}\nSource stack:\ncookie=ck2 at https://b.com/?pin=1234`);
+    const text = JSON.stringify(reporter.entries);
+    expect(text).not.toMatch(/tk1|ck2|1234/);
+    expect(text).toContain('https://a.com/x?token=***');
+  });
+
   it('a failing reporter does not raise a new error', async () => {
     const failing: CrashReporter = Object.assign(new RecordingReporter(), { recordError: () => Promise.reject(new Error('down')) });
     setCrashReporterForTest(failing);

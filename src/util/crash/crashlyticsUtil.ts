@@ -26,16 +26,28 @@ function maskError(error: unknown): unknown {
     const message = maskSecrets(error.message);
     const copy = new Error(message);
     copy.name = error.name;
-    // the stack's first line repeats the message
-    copy.stack = error.stack === undefined ? undefined : error.stack.split(error.message).join(message);
+    copy.stack = error.stack === undefined ? undefined : maskStack(error, error.stack);
     return copy;
   }
   return maskSecrets(error);
 }
 
+/** The stack's first line repeats the message, masked as the message is; the rest is masked as free text. */
 function maskStack(error: unknown, stack: string): string {
-  if (!(error instanceof Error) || error.message === '') return stack;
-  return stack.split(error.message).join(maskSecrets(error.message));
+  if (!(error instanceof Error) || error.message === '') return maskSecrets(stack);
+  return stack
+    .split(error.message)
+    .map((part) => maskSecrets(part))
+    .join(maskSecrets(error.message));
+}
+
+/**
+ * For work nobody waits for (a store write, a link opened from a tap): its
+ * failure becomes a non-fatal crash report instead of an unhandled rejection
+ * or a silent loss.
+ */
+export function reportFailure(work: Promise<unknown>): void {
+  work.catch((error: unknown) => CrashlyticsUtil.getErrorRecorder()(error, error instanceof Error ? error.stack : undefined));
 }
 
 let uninstall: (() => void) | null = null;

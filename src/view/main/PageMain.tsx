@@ -80,7 +80,7 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
   useEffect(() => {
     if (!launch.current.isLaunch || verified.current) return;
     verified.current = true;
-    void LoginHelper.liteLogin(userInfo, gameForum, settings, security);
+    LoginHelper.startLiteLogin(userInfo, gameForum, settings, security);
   }, [userInfo, gameForum, settings, security]);
 
   return (

@@ -10,8 +10,10 @@ import { SettingsProvider } from '@/provider/settingsProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { TypesResponseUserInnerInfo } from '@/service_api/model/typesResponseUserInnerInfo';
+import { TypesResponseServiceRed } from '@/service_api/model/typesResponseServiceRed';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AppInfo } from '@/util/system/appInfo';
+import { RecordingReporter, setCrashReporterForTest } from '@/util/crash/crashReporter';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { DioManager } from '@/tools/http/dioManager';
@@ -173,6 +175,42 @@ describe('liteLogin', () => {
     const { sign, ...rest } = q;
     expect(sign).toBe(GlobalHelper.signGenerator(rest, 'k1').sign);
     expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+
+  it('an acceptance that arrives after a sign-out starts nothing for the gone account', async () => {
+    await XmlReadWrite.writeSdkLoginInfo(RECORD);
+    const { settings, security, signOut } = providers();
+    routes['/sdk/v6/verify'] = () => {
+      user.signOut();
+      return { status: 0 };
+    };
+    const afterLogin = vi.spyOn(user, 'getUserIsRvl');
+    await LoginHelper.liteLogin(user, forum, settings, security);
+    expect(afterLogin).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('started at launch, a red-dot reply without its field is reported, not left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const reporter = new RecordingReporter();
+    setCrashReporterForTest(reporter);
+    try {
+      await XmlReadWrite.writeSdkLoginInfo(RECORD);
+      routes['/sdk/v6/verify'] = () => ({ status: 0 });
+      const red = TypesResponseServiceRed.fromJson({ code: 0, msg: '', data: {} });
+      user = new UserInfoProvider(quietUserInfoSources({ servicesRed: () => Promise.resolve(red) }));
+      const { settings, security } = providers();
+      LoginHelper.startLiteLogin(user, forum, settings, security);
+      await vi.waitFor(() => expect(reporter.entries).toHaveLength(1), { timeout: 20_000 });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(reporter.entries[0]).toMatchObject({ kind: 'error', message: expect.stringContaining('"red"') });
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      setCrashReporterForTest(null);
+    }
   });
 
   it('a failed check keeps the login but still advances the counter', async () => {

@@ -12,11 +12,12 @@ import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { AppInfo } from '@/util/system/appInfo';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
-import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
+import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 import { Thirdsdk } from './thirdsdk';
 
 export type ShowCaptchaFunc = (refresh: boolean, type: string, key: string | undefined) => void;
@@ -146,7 +147,7 @@ export class LoginHelper {
       return false;
     }
     LoginHelper._handleChangeLogin(userInfoProvider.userInfo?.account ?? '');
-    void LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider).catch((e: unknown) => LogHelper.log(String(e), 'after login'));
+    reportFailure(LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider));
     void NavigatorManager.getInstance().pushNamedAndRemoveUntil('/PageMain');
     return true;
   }
@@ -170,6 +171,16 @@ export class LoginHelper {
     const list = (XmlReadWrite.readUserAccountsHistory() ?? []).filter((a) => a !== account);
     list.unshift(account);
     await XmlReadWrite.writeUserAccountsHistory(list);
+  }
+
+  /** Starts the launch check of the stored login without waiting; a failure of it (a malformed reply, say) becomes a crash report. */
+  static startLiteLogin(
+    userInfoProvider: UserInfoProvider,
+    gameForumProvider: GameForumProvider,
+    settingsProvider: SettingsProvider,
+    securityProvider: SecurityProvider,
+  ): void {
+    reportFailure(LoginHelper.liteLogin(userInfoProvider, gameForumProvider, settingsProvider, securityProvider));
   }
 
   /** The start-up check of the stored login; a rejection signs the user out everywhere. */
@@ -197,7 +208,10 @@ export class LoginHelper {
       },
       record.sessionKey,
     );
-    const reply = await new SdkApiManager().loginVerify(params);
+    const kept = await AccountGeneration.keep(() => new SdkApiManager().loginVerify(params));
+    // a sign-out while the check was in flight wins over its answer
+    if (kept === null) return;
+    const reply = kept.value;
     if (reply === null) return;
     if (reply.status === 0) {
       await LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider);

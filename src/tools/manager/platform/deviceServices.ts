@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import type { MainTab } from '@/tools/manager/navigator/mainTab';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 
 // crash reports and analytics have their own modules now; kept here for the modules that import them from here
 export { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
@@ -61,7 +62,8 @@ export class DLinkManager {
     if (this.waiting === null || !GlobalHelper.authenticationCode) return;
     const link = this.waiting;
     this.waiting = null;
-    this.opener(link);
+    // a link from outside that cannot be opened is reported, never an unhandled rejection
+    reportFailure(new Promise((resolve) => resolve(this.opener(link))));
   }
 }
 

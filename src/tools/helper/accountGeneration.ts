@@ -1,0 +1,31 @@
+/**
+ * The account's lifetime count: every sign-out starts a new generation. A
+ * reply fetched in an older generation belongs to an account that is gone, so
+ * whoever holds account data drops it instead of writing it to memory or
+ * storage.
+ */
+export class AccountGeneration {
+  private static value = 0;
+
+  /** The generation a fetch starts in. */
+  static get current(): number {
+    return AccountGeneration.value;
+  }
+
+  /** Whether a reply of a fetch started in `generation` may still be applied. */
+  static isCurrent(generation: number): boolean {
+    return generation === AccountGeneration.value;
+  }
+
+  /** Called by every sign-out: replies still in flight become stale. */
+  static next(): void {
+    AccountGeneration.value++;
+  }
+
+  /** Waits for `reply`; yields it in a box while its generation holds, else nothing (the box tells a stale reply from an empty one). */
+  static async keep<T>(reply: () => Promise<T>): Promise<{ value: T } | null> {
+    const generation = AccountGeneration.value;
+    const value = await reply();
+    return AccountGeneration.isCurrent(generation) ? { value } : null;
+  }
+}
