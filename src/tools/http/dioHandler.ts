@@ -207,13 +207,14 @@ export class DioHandler {
     const reply = isAxiosResponse(response) ? axiosReply(response) : openApiReply(response);
     const { call } = reply;
     LogHelper.log(
-      JSON.stringify({
-        方式: call.method,
-        地址: maskUrlQuery(this._fixPathHost(call.url)),
-        query参数: maskSecrets(call.query, isSecretParamKey),
-        body参数: bodyNeverRecorded(call) ? null : maskSecrets(call.body, isSecretParamKey),
-        结果: replyText(reply.data),
-      }),
+      () =>
+        JSON.stringify({
+          方式: call.method,
+          地址: maskUrlQuery(this._fixPathHost(call.url)),
+          query参数: maskSecrets(call.query, isSecretParamKey),
+          body参数: bodyNeverRecorded(call) ? null : maskSecrets(call.body, isSecretParamKey),
+          结果: replyText(reply.data),
+        }),
       'http接口请求',
     );
     this._collectHttpResponse(reply);
