@@ -9,7 +9,7 @@ afterEach(() => cleanup());
 function failOnFixedPortContacts(): void {
   const contacts = takeFixedPortContacts();
   if (contacts.length > 0) {
-    throw new Error(`reached ${contacts.join(', ')}, a fixed port of the stand-in services: use the stub services or a stubbed transport`);
+    throw new Error(`reached ${contacts.join(', ')}, a service port nobody opened for this test: use the stub services or a stubbed transport`);
   }
 }
 

@@ -2,14 +2,16 @@
 // Those ports belong to the local build and to the end-to-end runs, which may
 // be running at the same moment from another checkout: a unit test that
 // reached one would be refused, or worse, talk to somebody else's server.
-// Such a connection is refused here before anything leaves, and the test
-// that made it fails. Tests reach services through the stub services
-// (ephemeral ports) or a stubbed transport.
+// The same holds for the address the stub hosts give a service a test did
+// not start. Such a connection is refused here before anything leaves, and
+// the test that made it fails. Tests reach services through the stub
+// services (ephemeral ports) or a stubbed transport.
 import net from 'node:net';
 import local from '../../../config/local.json';
 import services from '../../../config/services.json';
+import { UNSTARTED_STUB_PORT } from './stubServices';
 
-const FIXED_PORTS = new Set<number>([...Object.values(services).map((s) => s.port), local.controlPort, local.appPort]);
+const FIXED_PORTS = new Set<number>([...Object.values(services).map((s) => s.port), local.controlPort, local.appPort, UNSTARTED_STUB_PORT]);
 
 // The socket prototype is shared by every test file of a worker, and each
 // file loads this module anew: the patch and its record live on the process.
@@ -38,7 +40,7 @@ export function installFixedPortGuard(): void {
     const { host, port } = portOf(args);
     if (!FIXED_PORTS.has(port)) return Reflect.apply(connect, this, args) as net.Socket;
     state.contacts.push(`${host}:${port}`);
-    const refused = Object.assign(new Error(`connect ECONNREFUSED ${host}:${port} (a unit test reached a fixed service port)`), { code: 'ECONNREFUSED' });
+    const refused = Object.assign(new Error(`connect ECONNREFUSED ${host}:${port} (a unit test reached a service port nobody opened)`), { code: 'ECONNREFUSED' });
     process.nextTick(() => this.destroy(refused));
     return this;
   } as typeof connect;
