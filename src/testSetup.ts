@@ -1,5 +1,8 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { installFixedPortGuard, takeFixedPortContacts } from '@/data/testing/fixedPortGuard';
+
+installFixedPortGuard();
 
 // The shell's own toasts, dialogs and status views, as the app installs them at
 // start; loaded after the test file, so the file's module mocks apply to them too.
@@ -9,3 +12,14 @@ beforeAll(async () => {
 });
 
 afterEach(() => cleanup());
+
+function failOnFixedPortContacts(): void {
+  const contacts = takeFixedPortContacts();
+  if (contacts.length > 0) {
+    throw new Error(`reached ${contacts.join(', ')}, a service port nobody opened for this test: use the stub services or a stubbed transport`);
+  }
+}
+
+// after each test, and once more for what a file's last test left running
+afterEach(failOnFixedPortContacts);
+afterAll(failOnFixedPortContacts);

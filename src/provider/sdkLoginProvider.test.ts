@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosAdapter } from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SdkApiManager } from '@/api/sdk/sdkApiManager';
 import { signGenerator } from '@/tools/helper/signGenerator';
+import { DioManager } from '@/tools/http/dioManager';
 import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -10,6 +12,15 @@ import { SdkLoginProvider } from './sdkLoginProvider';
 
 const KEY = 'R4vL9nD2kQ7mX1pZ8sT3';
 let provider: SdkLoginProvider;
+
+// A provider asks for the config once the entrance page is shown, which may be
+// after its test (and the test's spies) has ended: such late requests are
+// answered here, in memory, and never reach the account server's address.
+const noService: AxiosAdapter = async (config) => ({ data: '', status: 503, statusText: 'Service Unavailable', headers: {}, config, request: {} });
+beforeAll(async () => {
+  DioManager.resetForTest();
+  (await DioManager.shared().dio()).defaults.adapter = noService;
+});
 
 beforeEach(() => {
   AppInfo.setForTest({ deviceId: 'dev1', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });

@@ -25,12 +25,15 @@ interface Listener {
 /** Base address per service name, filled by startStubServices. */
 export const stubHosts: Record<string, string> = {};
 
+/** The port of every service a test did not start: nobody listens there, and the port guard refuses it. */
+export const UNSTARTED_STUB_PORT = 9;
+
 /** A stand-in for the EnvConfig module whose hosts point at the running stubs. */
 export function stubEnvConfig() {
   return {
     EnvConfig: {
       get host() {
-        return new Proxy(stubHosts, { get: (t, k: string) => t[k] ?? `http://127.0.0.1:9/${k}` });
+        return new Proxy(stubHosts, { get: (t, k: string) => t[k] ?? `http://127.0.0.1:${UNSTARTED_STUB_PORT}/${k}` });
       },
     },
   };

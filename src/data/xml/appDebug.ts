@@ -1,7 +1,17 @@
-import type { AppDebug } from '@/tools/helper/globalHelper';
 import type { JsonMap } from './jsonValue';
 
-export type { AppDebug };
+/** The developer settings. */
+export interface AppDebug {
+  open: boolean;
+  proxy: boolean;
+  proxyIP: string;
+  webConsole: boolean;
+}
+
+/** Every switch off and no proxy address: what holds until a stored record is loaded. */
+export function defaultAppDebug(): AppDebug {
+  return { open: false, proxy: false, proxyIP: '', webConsole: false };
+}
 
 export function appDebugToJson(d: AppDebug): JsonMap {
   return { open: d.open, proxy: d.proxy, proxyIP: d.proxyIP, webConsole: d.webConsole };

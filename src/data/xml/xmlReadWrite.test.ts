@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { getIntVersion } from '@/util/file/version';
 import { freshStorage, simulateRestart } from '@/data/testing/storageTestEnv';
-import { setCredentialBackendForTest, MemoryCredentialBackend } from './credentialStore';
-import { AppBarAdInfo, XmlReadWrite } from './xmlReadWrite';
+import { credentialBackend, setCredentialBackendForTest, MemoryCredentialBackend } from './credentialStore';
+import { ACCOUNT_KEYS, AppBarAdInfo, CREDENTIAL_KEYS, PREFERENCE_KEYS, XmlReadWrite } from './xmlReadWrite';
+import type { PreferenceKey, StoredKind } from './preferenceKeys';
 
 const PREFIX = 'CapacitorStorage.';
 const plain = (key: string) => localStorage.getItem(PREFIX + key);
@@ -150,6 +151,26 @@ describe('clear', () => {
     expect(XmlReadWrite.readSdkLoginInfo()).toBeNull();
     expect(XmlReadWrite.readUserVipInfo()).toBeNull();
     expect(plain('version')).not.toBeNull();
+  });
+
+  it('removes exactly the account-bound keys of the key table, credentials first', async () => {
+    expect(CREDENTIAL_KEYS).toEqual(['authenticationCode', 'loginInfo', 'rvlComCookie']);
+    expect(ACCOUNT_KEYS).toEqual([
+      'authenticationCode', 'loginInfo', 'rvlComCookie', 'userInfo', 'userPlayedGames', 'userInfoAd', 'userClearSecurityDot',
+      'userIgnoreImproveSecurity', 'userInfoForum', 'EditDraft', 'searchHistory', 'lastPaymentManner', 'appBarAd', 'lastFid',
+      'userVisitForumVideo', 'enterBenefitGiftTime', 'historySearchHistory', 'stickerHistory', 'isImageAddWaterMark',
+      'lastThemeSkinId', 'userVipInfo',
+    ]);
+    const sample: Record<StoredKind, unknown> = { str: 'text', int: 5, bool: true, json: '{}' };
+    const keys = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
+    // every key as an older build left it in the plain store (credentials too: init moves them out)
+    for (const key of keys) localStorage.setItem(PREFIX + key, JSON.stringify(sample[PREFERENCE_KEYS[key].kind]));
+    await XmlReadWrite.init('1.7.0');
+    await XmlReadWrite.clear();
+    const left = keys.filter((key) => plain(key) !== null);
+    expect(left).toEqual(keys.filter((key) => PREFERENCE_KEYS[key].signOut === 'kept'));
+    simulateRestart();
+    expect([...(await credentialBackend().loadAll(CREDENTIAL_KEYS)).keys()]).toEqual([]);
   });
 
   it('goes on past a failed removal and reports it', async () => {

@@ -1,48 +1,18 @@
 import { version as packageVersion } from '../../../package.json';
-import { GlobalHelper, type AppDebug } from '@/tools/helper/globalHelper';
 import { getIntVersion } from '@/util/file/version';
 import { AppInfo } from '@/util/system/appInfo';
-import { appDebugFromJson, appDebugToJson } from './appDebug';
+import { appDebugFromJson, appDebugToJson, type AppDebug } from './appDebug';
 import { AppBarAdInfo } from './appBarAdInfo';
 import { credentialBackend } from './credentialStore';
 import { isJsonMap, parseJson, type JsonMap } from './jsonValue';
+import { CREDENTIAL_KEYS, ACCOUNT_KEYS, isCredentialKey, type KeyOfKind, type PreferenceKey, type StoredValue } from './preferenceKeys';
 import { openPrefs, type PrefsHandle, type PrefValue } from './prefsStore';
+import { StoreState } from './storeState';
 
 export type { JsonMap } from './jsonValue';
 export { AppBarAdInfo } from './appBarAdInfo';
 
-/** Kept in protected storage, never in the plain store. */
-export const CREDENTIAL_KEYS = ['authenticationCode', 'loginInfo', 'rvlComCookie'] as const;
-const CREDENTIALS = new Set<string>(CREDENTIAL_KEYS);
-
-/**
- * Account-bound keys in the order sign-out removes them: the credentials first,
- * then the plain keys; the web login cookie and the VIP record belong to the
- * account too, so they go as well.
- */
-export const ACCOUNT_KEYS = [
-  'authenticationCode',
-  'loginInfo',
-  'rvlComCookie',
-  'userInfo',
-  'userPlayedGames',
-  'userInfoAd',
-  'userClearSecurityDot',
-  'userIgnoreImproveSecurity',
-  'userInfoForum',
-  'EditDraft',
-  'searchHistory',
-  'lastPaymentManner',
-  'appBarAd',
-  'lastFid',
-  'userVisitForumVideo',
-  'enterBenefitGiftTime',
-  'historySearchHistory',
-  'stickerHistory',
-  'isImageAddWaterMark',
-  'lastThemeSkinId',
-  'userVipInfo',
-] as const;
+export { ACCOUNT_KEYS, CREDENTIAL_KEYS, PREFERENCE_KEYS } from './preferenceKeys';
 
 const STICKER_HISTORY_MAX = 99;
 const STICKER_HISTORY_READ = 15;
@@ -57,44 +27,46 @@ async function store(): Promise<PrefsHandle> {
   return prefs;
 }
 
-function raw(key: string): PrefValue | undefined {
-  if (CREDENTIALS.has(key)) return credentials.get(key);
+function raw(key: PreferenceKey): PrefValue | undefined {
+  if (isCredentialKey(key)) return credentials.get(key);
   return prefs?.get(key);
 }
 
-function str(key: string): string | null {
+/** A text value; JSON values are read as their text too. */
+function str(key: KeyOfKind<'str' | 'json'>): string | null {
   const v = raw(key);
   return typeof v === 'string' ? v : null;
 }
 
-function int(key: string): number | null {
+function int(key: KeyOfKind<'int'>): number | null {
   const v = raw(key);
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
 }
 
-function bool(key: string): boolean | null {
+function bool(key: KeyOfKind<'bool'>): boolean | null {
   const v = raw(key);
   return typeof v === 'boolean' ? v : null;
 }
 
 /** A stored JSON value; a damaged text reads as absent. */
-function json(key: string): unknown {
+function json(key: KeyOfKind<'json'>): unknown {
   const text = str(key);
   return text === null ? undefined : parseJson(text);
 }
 
-function jsonMap(key: string): JsonMap | null {
+function jsonMap(key: KeyOfKind<'json'>): JsonMap | null {
   const v = json(key);
   return isJsonMap(v) ? v : null;
 }
 
-function stringList(key: string): string[] | null {
+function stringList(key: KeyOfKind<'json'>): string[] | null {
   const v = json(key);
   return Array.isArray(v) && v.every((s) => typeof s === 'string') ? [...(v as string[])] : null;
 }
 
-function put(key: string, value: PrefValue): Promise<void> {
-  if (CREDENTIALS.has(key)) {
+function put<N extends PreferenceKey>(key: N, stored: StoredValue<N>): Promise<void> {
+  const value: PrefValue = stored;
+  if (isCredentialKey(key)) {
     const text = String(value);
     credentials.set(key, text);
     return credentialBackend().set(key, text);
@@ -103,12 +75,12 @@ function put(key: string, value: PrefValue): Promise<void> {
   return store().then((p) => p.set(key, value));
 }
 
-function putJson(key: string, value: unknown): Promise<void> {
+function putJson(key: KeyOfKind<'json'>, value: unknown): Promise<void> {
   return put(key, JSON.stringify(value));
 }
 
-function drop(key: string): Promise<void> {
-  if (CREDENTIALS.has(key)) {
+function drop(key: PreferenceKey): Promise<void> {
+  if (isCredentialKey(key)) {
     credentials.delete(key);
     return credentialBackend().remove(key);
   }
@@ -172,19 +144,19 @@ export class XmlReadWrite {
   private static async _checkVersion(runningVersion: string): Promise<void> {
     const stored = str('version');
     if (stored === null) {
-      GlobalHelper.isFirstOpen = true;
+      StoreState.isFirstOpen = true;
       await put('version', runningVersion);
       return;
     }
     const storedNumber = getIntVersion(stored);
     if (storedNumber === getIntVersion(runningVersion)) return;
-    GlobalHelper.isFirstUpdateOpen = true;
-    GlobalHelper.overWriteVersion = storedNumber;
+    StoreState.isFirstUpdateOpen = true;
+    StoreState.overWriteVersion = storedNumber;
     await put('version', runningVersion);
   }
 
   private static _initData(): void {
-    GlobalHelper.authenticationCode = str('authenticationCode');
+    StoreState.authenticationCode = str('authenticationCode');
     void put('appLaunchCount', int('appLaunchCount') ?? 1).catch(() => undefined);
     XmlReadWrite.readDebug();
   }
@@ -205,7 +177,7 @@ export class XmlReadWrite {
       }
     };
     await settle(first);
-    for (const key of ACCOUNT_KEYS.slice(1)) await settle(drop(key));
+    for (const key of ACCOUNT_KEYS) if (key !== 'authenticationCode') await settle(drop(key));
     if (firstError !== null) throw firstError;
   }
 
@@ -214,7 +186,7 @@ export class XmlReadWrite {
     return put('authenticationCode', code);
   }
   static removeAuthenticationCode(): Promise<void> {
-    GlobalHelper.authenticationCode = null;
+    StoreState.authenticationCode = null;
     return drop('authenticationCode');
   }
   /** The login record's toJson map, or null. */
@@ -495,11 +467,11 @@ export class XmlReadWrite {
   }
 
   // --- developer settings ---
-  /** Replaces GlobalHelper.debug when a valid record is stored; returns what it loaded. */
+  /** Replaces the developer settings (GlobalHelper.debug) when a valid record is stored; returns what it loaded. */
   static readDebug(): AppDebug | null {
     const m = jsonMap('debug');
     const debug = m === null ? null : appDebugFromJson(m);
-    if (debug !== null) GlobalHelper.debug = debug;
+    if (debug !== null) StoreState.debug = debug;
     return debug;
   }
   static writeDebug(open: boolean | AppDebug, proxy = false, proxyIP = '', webConsole = false): Promise<void> {

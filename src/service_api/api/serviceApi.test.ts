@@ -10,6 +10,8 @@ import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
 import { appsYoutubeApi, defaultApi, defaultServiceApi, httpOpenApi, initOpenApi, setOpenApiLoadingToast } from '@/service_api/serviceOpenApi';
 import { ModelDecodeError } from '@/service_api/model/modelKit';
 import { ApiError, type ApiResponse } from './serviceApi';
+import { DEFAULT_API_OPERATIONS } from './defaultApi';
+import { YOUTUBE_API_OPERATIONS } from './youtubeApi';
 
 vi.mock('@/service_api/loadingToast', () => ({ showLoadingToast: () => () => undefined }));
 
@@ -87,8 +89,8 @@ const endpoints: readonly Row[] = [
   ['DefaultApi', 'passwordCheckCodePost', {"code": "code-v"}, 'POST', '/password/check-code', {"code": "code-v"}, false],
   ['DefaultApi', 'passwordResetPwdPost', {"code": "code-v", "loginEmail": "login_email-v", "password": "password-v", "rePassword": "re_password-v", "token": "token-v"}, 'POST', '/password/reset-pwd', {"code": "code-v", "login_email": "login_email-v", "password": "password-v", "re_password": "re_password-v", "token": "token-v"}, false],
   ['DefaultApi', 'userWalletGet', {}, 'GET', '/user/wallet', {}, true],
-  ['DefaultApi', 'userWalletHistoryGet', {"beginDay": "begin_day-v", "endDay": "end_day-v", "page": 4}, 'GET', '/user/wallet-history', {"begin_day": "begin_day-v", "end_day": "end_day-v", "page": "4"}, true],
-  ['DefaultApi', 'payCoinsHistoryGet', {"endTime": 7, "page": 4, "startTime": 9}, 'GET', '/pay/coins-history', {"endTime": "7", "page": "4", "startTime": "9"}, true],
+  ['DefaultApi', 'userWalletHistoryGet', {"beginDay": "begin_day-v", "endDay": "end_day-v", "page": 4}, 'GET', '/user/wallet-history', {"begin_day": "begin_day-v", "end_day": "end_day-v", "page": "4", "time_sort": "desc"}, true],
+  ['DefaultApi', 'payCoinsHistoryGet', {"endTime": 7, "page": 4, "startTime": 9}, 'GET', '/pay/coins-history', {"endTime": "7", "page": "4", "size": "30", "startTime": "9"}, true],
   ['DefaultApi', 'payOrderListGet', {"endTime": 8, "page": 4, "startTime": 10}, 'GET', '/pay/order-list', {"end_time": "8", "page": "4", "start_time": "10"}, true],
   ['DefaultApi', 'signInQueryGet', {}, 'GET', '/sign-in/query', {}, true],
   ['DefaultApi', 'signInClickPost', {}, 'POST', '/sign-in/click', {}, true],
@@ -100,7 +102,7 @@ const endpoints: readonly Row[] = [
   ['DefaultApi', 'gameZoneListGet', {"appOpId": 2757}, 'GET', '/game/zone-list', {"app_op_id": "2757"}, false],
   ['DefaultApi', 'adListGet', {"appOpId": 2757, "position": "position-v", "version": "version-v", "view": "view-v"}, 'GET', '/ad/list', {"app_op_id": "2757", "position": "position-v", "version": "version-v", "view": "view-v"}, false],
   ['DefaultApi', 'adPopupGet', {"appOpId": 2757, "version": "version-v"}, 'GET', '/ad/popup', {"app_op_id": "2757", "version": "version-v"}, false],
-  ['DefaultApi', 'noticeListGet', {"appOpId": 2757, "gameId": 7}, 'GET', '/notice/list', {"app_op_id": "2757", "game_id": "7"}, false],
+  ['DefaultApi', 'noticeListGet', {"appOpId": 2757, "gameId": 7}, 'GET', '/notice/list', {"app_op_id": "2757", "game_id": "7", "notice_type": "0"}, false],
   ['DefaultApi', 'skinListGet', {}, 'GET', '/skin/list', {}, false],
   ['DefaultApi', 'skinMineGet', {}, 'GET', '/skin/mine', {}, false],
   ['DefaultApi', 'skinGetGet', {"skinId": 7}, 'GET', '/skin/get', {"skin_id": "7"}, false],
@@ -109,8 +111,8 @@ const endpoints: readonly Row[] = [
   ['DefaultApi', 'scoresPopupQueryGet', {"appOpId": 2757, "version": "version-v"}, 'GET', '/scores/popup-query', {"app_op_id": "2757", "version": "version-v"}, true],
   ['DefaultApi', 'scoresPopupSubmitPost', {"data": "data-v"}, 'POST', '/scores/popup-submit', {"data": "data-v"}, true],
   ['DefaultApi', 'translateConfigGet', {}, 'GET', '/translate/config', {}, false],
-  ['YoutubeApi', 'videoListGet', {"gameId": 7, "page": 4}, 'GET', '/video/list', {"game_id": "7", "page": "4"}, false],
-  ['YoutubeApi', 'videoSearchListGet', {"gameId": 7, "page": 4, "searchTitle": "search_title-v"}, 'GET', '/video/search-list', {"game_id": "7", "page": "4", "search_title": "search_title-v"}, false],
+  ['YoutubeApi', 'videoListGet', {"gameId": 7, "page": 4}, 'GET', '/video/list', {"game_id": "7", "page": "4", "page_size": "10"}, false],
+  ['YoutubeApi', 'videoSearchListGet', {"gameId": 7, "page": 4, "searchTitle": "search_title-v"}, 'GET', '/video/search-list', {"game_id": "7", "page": "4", "page_size": "10", "search_title": "search_title-v"}, false],
   ['DefaultApi', 'pushGetGet', {"appOpId": 2757}, 'GET', '/push/get', {"app_op_id": "2757"}, false],
   ['DefaultApi', 'pushSetPost', {"appOpId": 2757, "module": "module-v", "option": "option-v", "status": 6}, 'POST', '/push/set', {"app_op_id": "2757", "module": "module-v", "option": "option-v", "status": "6"}, false],
   ['DefaultApi', 'uploadGet', {}, 'GET', '/upload', {}, false],
@@ -121,8 +123,10 @@ const endpoints: readonly Row[] = [
 ];
 
 describe('request lines of every operation', () => {
-  it('covers the 54 operations', () => {
+  it('covers the 54 operations, every row of both tables', () => {
     expect(endpoints).toHaveLength(54);
+    const rows = [...Object.keys(DEFAULT_API_OPERATIONS).map((op) => `DefaultApi.${op}`), ...Object.keys(YOUTUBE_API_OPERATIONS).map((op) => `YoutubeApi.${op}`)];
+    expect(rows.sort()).toEqual(endpoints.map(([group, op]) => `${group}.${op}`).sort());
   });
 
   it.each(endpoints)('%s.%s', async (group, op, args, method, path, query, secure) => {
@@ -224,6 +228,18 @@ describe('parameters and options', () => {
     expect(lastLog()?.query).toHaveProperty('position', '');
     await defaultApi().adRecommendListGet({ appOpId: 2757, view: 0 });
     expect(lastLog()?.query).toEqual({ app_op_id: '2757', view: '0' });
+  });
+
+  it('sends the default of a parameter the caller leaves out, and the caller value when given', async () => {
+    const page = { beginDay: '2026-01-01', endDay: '2026-01-31', page: 1 };
+    await defaultApi().userWalletHistoryGet(page);
+    expect(lastLog()?.query).toMatchObject({ time_sort: 'desc' });
+    await defaultApi().userWalletHistoryGet({ ...page, timeSort: 'asc' });
+    expect(lastLog()?.query).toMatchObject({ time_sort: 'asc' });
+    await defaultApi().payCoinsHistoryGet({ endTime: 2, page: 1, startTime: 1, size: 5 });
+    expect(lastLog()?.query).toMatchObject({ size: '5' });
+    await appsYoutubeApi().videoSearchListGet({ gameId: 1, page: 1, searchTitle: 'a', pageSize: 3 });
+    expect(lastLog()?.query).toMatchObject({ page_size: '3' });
   });
 
   it("lets the caller's extra replace the security entry", async () => {

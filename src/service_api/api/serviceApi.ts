@@ -116,7 +116,7 @@ function errorKind(e: AxiosError): ApiErrorKind {
   return 'other';
 }
 
-/** Root of the generated apps-API client: one HTTP instance and one registry for every operation group. */
+/** Root of the apps-API client: one HTTP instance and one registry for every operation group (each group a hand-written table of operations, see operationTable). */
 export class ServiceApi {
   readonly http: AxiosInstance;
   readonly serializers: SerializerRegistry = standardSerializers;

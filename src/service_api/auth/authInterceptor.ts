@@ -12,7 +12,7 @@ export const API_KEY_AUTH_ENTRY: AuthEntry = Object.freeze({
 
 export type RequestConfig = InternalAxiosRequestConfig & { extra?: Record<string, unknown> };
 
-/** A request hook of the generated client; its key table is the only state it has. */
+/** A request hook of the apps-API client; its key table is the only state it has. */
 export abstract class AuthInterceptor {
   /** The security entries of the request that `accept` takes, in order. */
   getAuthInfo(config: RequestConfig, accept: (entry: AuthEntry) => boolean): AuthEntry[] {

@@ -1,5 +1,7 @@
 import { Network } from '@/util/system/networkPlugin';
 import keys from '../../../config/keys.json';
+import type { AppDebug } from '@/data/xml/appDebug';
+import { StoreState } from '@/data/xml/storeState';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
 import { AppInfo } from '@/util/system/appInfo';
@@ -11,13 +13,7 @@ import { signGenerator } from './signGenerator';
 
 export { signGenerator } from './signGenerator';
 
-/** The developer settings. */
-export interface AppDebug {
-  open: boolean;
-  proxy: boolean;
-  proxyIP: string;
-  webConsole: boolean;
-}
+export type { AppDebug } from '@/data/xml/appDebug';
 
 /** A locale as the app resolves it. */
 export interface AppLocale {
@@ -69,14 +65,8 @@ const TEXT_SIZE_ADJUST: Record<string, number> = {
 
 /** Process-wide state of the app and the operations many subsystems share. */
 export class GlobalHelper {
-  /** The bearer auth code; none means logged out. */
-  static authenticationCode: string | null = null;
   static lang = 'en-us';
   static textSizeAdjust = 0;
-  static debug: AppDebug = { open: false, proxy: false, proxyIP: '', webConsole: false };
-  static isFirstOpen = false;
-  static isFirstUpdateOpen = false;
-  static overWriteVersion = -1;
   static isNetworkConnected = true;
   static isAlreadyShowAppBarAdAnimation = false;
   static adyenPublicKey: string | null = null;
@@ -98,6 +88,16 @@ export class GlobalHelper {
       GlobalHelper.isNetworkConnected = typeof navigator === 'undefined' ? true : navigator.onLine;
     }
   };
+
+  // The store loads these and sign-out clears them. They are held below the
+  // store, in StoreState (so that the store needs nothing above it), and read
+  // and written here under the same names.
+  /** The bearer auth code; none means logged out. */
+  declare static authenticationCode: string | null;
+  declare static debug: AppDebug;
+  declare static isFirstOpen: boolean;
+  declare static isFirstUpdateOpen: boolean;
+  declare static overWriteVersion: number;
 
   private static bus: EventBus | null = null;
 
@@ -194,6 +194,14 @@ export class GlobalHelper {
   static getSdkAppKey(): string {
     return isAndroid() ? keys.sdkAppKeyAndroid : keys.sdkAppKeyOther;
   }
+}
+
+for (const name of ['authenticationCode', 'debug', 'isFirstOpen', 'isFirstUpdateOpen', 'overWriteVersion'] as const satisfies readonly (keyof typeof StoreState)[]) {
+  Object.defineProperty(GlobalHelper, name, {
+    get: () => StoreState[name],
+    set: (value: unknown) => Reflect.set(StoreState, name, value),
+    configurable: true,
+  });
 }
 
 function isAndroid(): boolean {

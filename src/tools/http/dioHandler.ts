@@ -62,7 +62,7 @@ function replyText(body: unknown): string {
 /** What the handler needs of one request, whichever client sent it. */
 interface CallInfo {
   method: string;
-  /** The address as the caller gave it: a full address, or a path of the generated client. */
+  /** The address as the caller gave it: a full address, or a path of the apps-API client. */
   url: string;
   /** Scheme, host, path and the caller's own query suffix. */
   address: string;
@@ -175,7 +175,7 @@ const OPEN_API_KINDS: Partial<Record<ApiError['kind'], string>> = {
   cancel: 'cancel',
 };
 
-/** An error of the generated apps-API client (which carries what the request was). */
+/** An error of the apps-API client (which carries what the request was). */
 function isApiError(error: AxiosError | ApiError): error is ApiError {
   return 'requestOptions' in error && 'kind' in error;
 }
@@ -202,7 +202,7 @@ export class DioHandler {
   /** Clock of the slow-call timing; tests replace it. */
   now: () => number = () => Date.now();
 
-  /** Called for every reply that arrived, of this client or of the generated apps-API client. */
+  /** Called for every reply that arrived, of this client or of the apps-API client. */
   handleResponse(response: AxiosResponse | RawResponse): void {
     const reply = isAxiosResponse(response) ? axiosReply(response) : openApiReply(response);
     const { call } = reply;
@@ -220,7 +220,7 @@ export class DioHandler {
     this._collectHttpResponse(reply);
   }
 
-  /** Called for every transport error, of this client or of the generated apps-API client. */
+  /** Called for every transport error, of this client or of the apps-API client. */
   handleError(error: AxiosError | ApiError): void {
     LogHelper.log(maskSecrets(error.message), 'http接口错误');
     this._collectHttpError(error);
@@ -295,7 +295,7 @@ export class DioHandler {
     return at < 0 ? text : text.slice(0, at);
   }
 
-  /** Puts the apps-API host and "/v1" in front of a relative path of the generated client. */
+  /** Puts the apps-API host and "/v1" in front of a relative path of the apps-API client. */
   _fixPathHost(address: string): string {
     if (address.startsWith('http://') || address.startsWith('https://')) return address;
     if (address.startsWith('/')) return `${EnvConfig.host.appsApi}/v1${address}`;

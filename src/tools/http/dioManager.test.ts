@@ -210,7 +210,7 @@ describe('DioHandler masking', () => {
   });
 });
 
-describe('DioHandler with the generated apps-API client', () => {
+describe('DioHandler with the apps-API client', () => {
   const options: RequestOptions = {
     method: 'POST',
     baseUrl: `${host.appsApi}/v1`,

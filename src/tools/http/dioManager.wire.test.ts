@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createServer, type Server } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -13,6 +14,9 @@ vi.mock('./trustedHosts', async (importOriginal) => {
   const real = await importOriginal<typeof import('./trustedHosts')>();
   return { ...real, isPlatformAddress: (address: string) => real.isTrustedUrl(address, new Set([base])) };
 });
+/** Accepts every connection and resets it at once: a transport failure without a closed port. */
+let dropping: Server;
+let droppingBase: string;
 let seen: { headers: Record<string, unknown>; body: unknown; query: unknown }[] = [];
 
 beforeAll(async () => {
@@ -27,9 +31,15 @@ beforeAll(async () => {
   app.get('/bytes', async (_req, reply) => reply.type('image/png').send(Buffer.from([137, 80, 78, 71])));
   app.get('/redirect', async (_req, reply) => reply.redirect('/echo'));
   base = await app.listen({ port: 0, host: '127.0.0.1' });
+  dropping = createServer((socket) => socket.resetAndDestroy());
+  await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+  droppingBase = `http://127.0.0.1:${(dropping.address() as { port: number }).port}`;
 });
 
-afterAll(() => app.close());
+afterAll(async () => {
+  await app.close();
+  await new Promise((resolve) => dropping.close(resolve));
+});
 
 beforeEach(() => {
   DioManager.resetForTest();
@@ -85,8 +95,8 @@ describe('DioManager on the wire', () => {
     expect([...new Uint8Array(res!.data)]).toEqual([137, 80, 78, 71]);
   });
 
-  it('a refused connection yields nothing and records one error', async () => {
-    expect(await DioManager.shared().get('http://127.0.0.1:9/none')).toBeNull();
+  it('a dropped connection yields nothing and records one error', async () => {
+    expect(await DioManager.shared().get(`${droppingBase}/none`)).toBeNull();
     expect(AnalysisCollectManager.shared().pending[0].event_value).toMatch(/^DioError \[DioErrorType\.other\]: /);
   });
 });
