@@ -112,6 +112,7 @@ describe('login and registration', () => {
     await typePassword(p, 'secret1');
     await loginButton(p).click();
     await toast(p, T.unavailable);
+    await screenshot(p, 'login-fault-toast');
     await expect.poll(() => p.getByTestId('login-loading').count()).toBe(0);
     await expect(p.locator(pageSel('PagePwdLogin')).isVisible()).resolves.toBe(true);
     await loginButton(p).click();
