@@ -112,6 +112,10 @@ describe('login and registration', () => {
     await typePassword(p, 'secret1');
     await loginButton(p).click();
     await toast(p, T.unavailable);
+    // the message leaves the page's main button in sight
+    const shown = await p.locator('ion-toast .toast-wrapper').first().boundingBox();
+    const button = await loginButton(p).boundingBox();
+    expect(shown!.y >= button!.y + button!.height || shown!.y + shown!.height <= button!.y).toBe(true);
     await screenshot(p, 'login-fault-toast');
     await expect.poll(() => p.getByTestId('login-loading').count()).toBe(0);
     await expect(p.locator(pageSel('PagePwdLogin')).isVisible()).resolves.toBe(true);
