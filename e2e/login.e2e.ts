@@ -20,6 +20,7 @@ const T = {
   wrongPwd: 'Incorrect account name or password.',
   needCaptcha: 'Verification code is required after too many failed login attempts.',
   deleting: 'Account deletion in progress',
+  unavailable: 'Service is temporarily unavailable',
 };
 
 /** What must never show up in the clear outside protected storage. */
@@ -103,13 +104,19 @@ describe('login and registration', () => {
     await checkHygiene(p);
   });
 
-  it('a failed login request is reported without its password digest', async () => {
+  it('a failed login request tells the user and is reported without its password digest', async () => {
     secrets.add('secret1').add(md5('secret1'));
     await setFault({ service: 'sdk', path: '/sdk/v7/login', kind: 'http500', times: 1 });
     const p = await open('login-fault');
     await toPasswordPage(p, 'demo@ravelund.com');
     await typePassword(p, 'secret1');
     await loginButton(p).click();
+    await toast(p, T.unavailable);
+    // the message leaves the page's main button in sight
+    const shown = await p.locator('ion-toast .toast-wrapper').first().boundingBox();
+    const button = await loginButton(p).boundingBox();
+    expect(shown!.y >= button!.y + button!.height || shown!.y + shown!.height <= button!.y).toBe(true);
+    await screenshot(p, 'login-fault-toast');
     await expect.poll(() => p.getByTestId('login-loading').count()).toBe(0);
     await expect(p.locator(pageSel('PagePwdLogin')).isVisible()).resolves.toBe(true);
     await loginButton(p).click();

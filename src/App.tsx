@@ -9,6 +9,7 @@ import RootPage from './view/main/RootPage';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
+import { ToastHost } from './util/file/toastHost';
 import { AppProviders } from './provider/AppProviders';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
@@ -89,6 +90,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     navigatorKey.current = nav;
     const manager = NavigatorManager.getInstance();
     manager.configure(lookupRoute, createRouteFactory(rootBuilder), makePage);
+    const stopToasts = manager.addObserver(ToastHost.shared.routeObserver);
     const stopAnalytics = manager.addObserver(AnalyticsUtil.observer);
     manager.setOverlayCloser(closeTopOverlay);
     const engine = ionNavEngine(nav);
@@ -106,6 +108,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
       navigatorKey.current = null;
       stopLifecycle?.();
       stopAnalytics();
+      stopToasts();
       manager.setOverlayCloser(null);
       manager.detach(engine);
     };

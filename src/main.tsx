@@ -89,7 +89,9 @@ async function startUp(): Promise<void> {
   StickerKeyboard.register();
 }
 
-setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+// The Android back key is handled once, by the app's own listener (view/main/backButton),
+// which asks Ionic's overlays too: Ionic's listener would act on the same press a second time.
+setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', hardwareBackButton: false });
 installShellUiHooks();
 const ready = startUp();
 // The empty page stack is set up while start-up waits on storage; the root

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthFields, ServerContext } from '../context';
+import { accountKey } from './sdk';
 
 type Json = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -440,7 +441,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     return new Set(
       Object.values(users)
         .filter((s) => typeof s.info.secure_phone === 'string' && s.info.secure_phone !== '')
-        .map((s) => String(s.info.username)),
+        .map((s) => accountKey(String(s.info.username))),
     );
   };
   get(
@@ -448,7 +449,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     open((query) => {
       const lost = missing(query, ['email']);
       if (lost) return lost;
-      return loginsWithPhone().has(query.email!) ? ok(undefined) : fail(1, 'no phone number bound');
+      return loginsWithPhone().has(accountKey(query.email!)) ? ok(undefined) : fail(1, 'no phone number bound');
     }),
   );
   post(
@@ -457,13 +458,13 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       const lost = missing(query, ['email', 'login_email']);
       if (lost) return lost;
       const code = code5();
-      resetState().codes.set(`email:${query.email}`, code);
+      resetState().codes.set(`email:${accountKey(query.email!)}`, code);
       ctx.outbox.push({ kind: 'emailCode', to: query.email, payload: { code, type: 'reset', login: query.login_email } });
       return ok(undefined);
     }),
   );
   const resetKey = (query: Query): string | null =>
-    query.email !== undefined && query.mobile === undefined ? `email:${query.email}` : query.mobile !== undefined && query.email === undefined ? `mobile:${query.mobile}` : null;
+    query.email !== undefined && query.mobile === undefined ? `email:${accountKey(query.email)}` : query.mobile !== undefined && query.email === undefined ? `mobile:${query.mobile}` : null;
   post(
     '/password/check-code',
     open((query) => {
@@ -487,7 +488,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       if (query.password !== query.re_password) return fail(2, 'passwords differ');
       state.codes.delete(key);
       state.tokens.delete(key);
-      state.passwords.set(query.login_email!, query.password!);
+      state.passwords.set(accountKey(query.login_email!), query.password!);
       return ok(undefined);
     }),
   );

@@ -72,6 +72,36 @@ describe('account server stand-in', () => {
     expect((await verify('1')).status).not.toBe(0);
   });
 
+  it('matches e-mail addresses without regard to letter case: register, exists-check, login, recovery', async () => {
+    await call('GET', '/sdk/v4/showCaptcha', {}, null);
+    const { captcha_key, answer } = lastCaptcha();
+    const reg = { password: md5('pw123456'), type: '2', captcha: answer, captcha_key };
+    expect((await json('POST', '/sdk/v7/register', { username: 'Walker.New@example.com', ...reg })).status).toBe(0);
+    expect((await json('GET', '/sdk/v4/checkAccount', { username: 'walker.new@example.com', language: 'en-us' })).data).toEqual({ exist: 1 });
+    const rec = await login('walker.new@example.com', 'pw123456');
+    expect(rec).toMatchObject({ status: 0, data: { username: 'Walker.New@example.com' } });
+    await call('GET', '/sdk/v4/showCaptcha', {}, null);
+    const again = lastCaptcha();
+    const twice = { username: 'WALKER.NEW@EXAMPLE.COM', ...reg, captcha: again.answer, captcha_key: again.captcha_key };
+    expect((await json('POST', '/sdk/v7/register', twice)).status).toBe(202);
+    // a seeded account, written in other letters
+    expect((await login('Demo@Ravelund.com', 'secret1')).status).toBe(0);
+
+    // recovery on the apps API: the new password holds whatever the letters of the address
+    const apps = server.services.appsApi;
+    await apps.ready();
+    const open = async (method: 'GET' | 'POST', path: string, query: Record<string, string>) =>
+      (await apps.inject({ method, url: `/v1${path}?${new URLSearchParams(query)}` })).json<{ code: number; data?: Record<string, unknown> }>();
+    expect((await open('GET', '/password/check-mobile', { email: 'DEMO@example.com' })).code).toBe(0);
+    await open('POST', '/password/send-code', { email: 'Demo@Example.com', login_email: 'Demo@Example.com' });
+    const code = (server.ctx.outbox.list('emailCode').at(-1)!.payload as { code: string }).code;
+    const { token } = (await open('POST', '/password/check-code', { code, email: 'demo@example.com' })).data as { token: string };
+    const reset = { code, email: 'demo@example.com', login_email: 'Demo@Example.com', password: 'n3w_pass', re_password: 'n3w_pass', token };
+    expect((await open('POST', '/password/reset-pwd', reset)).code).toBe(0);
+    expect((await login('demo@example.com', 'n3w_pass')).status).toBe(0);
+    expect((await login('demo@example.com', 'secret1')).status).toBe(203);
+  });
+
   it('restores an account pending deletion', async () => {
     const r = await login('deleting@ravelund.com', 'secret1');
     expect(r.data).toEqual({ restore_token: 'restore-1', end_time: 7 });

@@ -8,6 +8,8 @@ type Query = Record<string, string | undefined>;
 
 interface Account {
   uuid: string;
+  /** the address as it was registered; the map key is its letter-case-free form */
+  name?: string;
   password?: string;
   /** MD5 of the password, for accounts registered through the app (which only ever sends the digest) */
   digest?: string;
@@ -43,6 +45,9 @@ const APP_KEYS: Record<string, string> = {
   [keys.sdkAppIdOther]: keys.sdkAppKeyOther,
 };
 
+/** Account services match addresses without regard to letter case. */
+export const accountKey = (address: string): string => address.toLowerCase();
+
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const hex = (n: number) => randomBytes(n).toString('hex');
 
@@ -60,7 +65,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     ctx.state.user<SdkState>('sdk', '-', () => {
       const seed = ctx.state.fixture<Seed>('sdk/accounts');
       return {
-        accounts: new Map(Object.entries(structuredClone(seed.accounts))),
+        accounts: new Map(Object.entries(structuredClone(seed.accounts)).map(([name, a]) => [accountKey(name), { ...a, name }])),
         sessions: new Map(),
         captchas: new Map(),
         verifyTokens: new Set(),
@@ -76,7 +81,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
       passwords: new Map(),
     } as never)).passwords;
   const digestOf = (username: string, account: Account): string => {
-    const reset = resetPasswords().get(username);
+    const reset = resetPasswords().get(accountKey(username));
     if (reset !== undefined) return md5(reset);
     return account.digest ?? md5(account.password ?? '');
   };
@@ -122,7 +127,8 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     return env.fail(askStatus, 'captcha required', type === 'OV' ? { captcha_type: 'OV', captcha_key: newCaptcha() } : { captcha_type: type });
   };
 
-  const loginRecord = (username: string, account: Account) => {
+  const loginRecord = (address: string, account: Account) => {
+    const username = account.name ?? address;
     const sessionId = hex(12);
     const sessionKey = hex(10);
     state().sessions.set(sessionId, { uuid: account.uuid, username, sessionKey, revoked: false });
@@ -141,7 +147,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     const q = signed(request, reply);
     if (q === null) return reply;
     const username = q.username ?? '';
-    const account = state().accounts.get(username);
+    const account = state().accounts.get(accountKey(username));
     if (account === undefined) return env.fail(201, 'account does not exist');
     const failures = account.failures ?? 0;
     const refusal = checkCaptcha(q, failures >= state().captchaAfterFailures, 15);
@@ -163,9 +169,9 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     const on = state().config.find((c) => c.name === 'registerCaptchaStatus')?.value === '1';
     const refusal = checkCaptcha(q, on, 16);
     if (refusal !== null) return refusal;
-    if (state().accounts.has(username)) return env.fail(202, 'account already exists');
-    const account: Account = { uuid: `u-${hex(6)}`, digest: q.password };
-    state().accounts.set(username, account);
+    if (state().accounts.has(accountKey(username))) return env.fail(202, 'account already exists');
+    const account: Account = { uuid: `u-${hex(6)}`, name: username, digest: q.password };
+    state().accounts.set(accountKey(username), account);
     return env.ok(loginRecord(username, account));
   });
 
@@ -181,10 +187,10 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     }
     if (typeof ext !== 'object' || ext === null) return env.fail(1, 'bad other_ext');
     const username = `${q.open_name}-${q.open_id}@third.ravelund.com`;
-    let account = state().accounts.get(username);
+    let account = state().accounts.get(accountKey(username));
     if (account === undefined) {
-      account = { uuid: `t-${q.open_name}-${q.open_id}` };
-      state().accounts.set(username, account);
+      account = { uuid: `t-${q.open_name}-${q.open_id}`, name: username };
+      state().accounts.set(accountKey(username), account);
     }
     return env.ok(loginRecord(username, account));
   });
@@ -193,7 +199,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     const q = signed(request, reply);
     if (q === null) return reply;
     if (q.username === undefined || q.language === undefined) return env.fail(1, 'bad request');
-    return env.ok({ exist: state().accounts.has(q.username) ? 1 : 0 });
+    return env.ok({ exist: state().accounts.has(accountKey(q.username)) ? 1 : 0 });
   });
 
   app.post('/sdk/v4/config', async (request, reply) => {
@@ -260,7 +266,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     const q = request.query as Query;
     let n = 0;
     for (const s of state().sessions.values()) {
-      if (q.username === undefined || s.username === q.username) {
+      if (q.username === undefined || accountKey(s.username) === accountKey(q.username)) {
         s.revoked = true;
         n++;
       }

@@ -63,23 +63,23 @@ function CancelButton({ onClick }: { onClick: () => void }): ReactElement {
   );
 }
 
-function OkButton({ onClick }: { onClick: () => void }): ReactElement {
+function OkButton({ onClick, label = S.common_ok }: { onClick: () => void; label?: string }): ReactElement {
   return (
     <button
       type="button"
       onClick={onClick}
       style={{ flex: 1, height: 36, borderRadius: 4, border: 'none', background: skinOr('main', PRIMARY), color: skinOr('slave', tc('normal_white')), fontSize: tf('rpx14') }}
     >
-      {S.common_ok}
+      {label}
     </button>
   );
 }
 
-function TwoButtons({ cancel, ok }: { cancel: () => void; ok: () => void }): ReactElement {
+function TwoButtons({ cancel, ok, okText }: { cancel: () => void; ok: () => void; okText?: string }): ReactElement {
   return (
     <div style={{ display: 'flex', gap: 20 }}>
       <CancelButton onClick={cancel} />
-      <OkButton onClick={ok} />
+      <OkButton onClick={ok} label={okText} />
     </div>
   );
 }
@@ -172,13 +172,13 @@ function present<T>(build: (done: (value: T) => void) => ReactElement): Promise<
 
 /** The four modal dialogs of the app in one look. */
 export class BasicsDialog {
-  /** True after OK, false after Cancel, nothing when closed by the back action. */
-  static confirm(title: string, message: string): Promise<boolean | undefined> {
+  /** True after OK, false after Cancel, nothing when closed by the back action; `okText` relabels OK. */
+  static confirm(title: string, message: string, { okText }: { okText?: string } = {}): Promise<boolean | undefined> {
     return present<boolean | undefined>((done) => (
       <DialogFrame title={title} onBack={() => done(undefined)}>
         <div style={messageStyle('center')}>{message}</div>
         <div style={{ height: 25 }} />
-        <TwoButtons cancel={() => done(false)} ok={() => done(true)} />
+        <TwoButtons cancel={() => done(false)} ok={() => done(true)} okText={okText} />
       </DialogFrame>
     ));
   }

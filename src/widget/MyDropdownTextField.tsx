@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { ErrorLine, ClearButton, fieldBox, fieldOuter, inputStyle } from './MyTextField';
+import { ErrorLine, ClearButton, fieldBox, fieldOuter, inputStyle, keyboardAttributes, type FieldKeyboardProps } from './MyTextField';
 import { Debouncer, type FocusNode, type TextController } from '@/tools/vm/textController';
 import { skinOr, tc } from './widgetTheme';
 
-export interface MyDropdownTextFieldProps {
+export interface MyDropdownTextFieldProps extends FieldKeyboardProps {
   items: readonly string[];
   label: string;
   controller: TextController;
@@ -139,7 +139,7 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
           aria-label={props.label}
           placeholder={props.label}
           value={text}
-          enterKeyHint="next"
+          {...keyboardAttributes(props)}
           onChange={(e) => {
             controller.text = e.target.value;
             rebuild();
@@ -149,9 +149,6 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
           onClick={() => latest.current.onTap()}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.preventDefault();
-          }}
           style={inputStyle}
         />
         {text.length > 0 && (

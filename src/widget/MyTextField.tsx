@@ -1,9 +1,51 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type InputHTMLAttributes, type ReactElement, type ReactNode } from 'react';
 import type { FocusNode, TextController } from '@/tools/vm/textController';
 import { TintedImage } from './TintedImage';
 import { tc, tf } from './widgetTheme';
 
-export interface MyTextFieldProps {
+/** What the on-screen keyboard offers for a field, and what its action key does. */
+export interface FieldKeyboardProps {
+  /** "email": the e-mail keyboard, without automatic capitals, corrections or spell check. */
+  keyboardType?: 'text' | 'email';
+  /** The autofill hint: "username", "current-password", "new-password", "one-time-code", "off". */
+  autofillHint?: string;
+  /** The action key (and Enter): "next" (the default) moves the focus to the next field, "go" runs `onSubmitted`. */
+  textInputAction?: 'next' | 'go';
+  onSubmitted?: () => void;
+}
+
+/** The next field of the same page after `from`, in document order. */
+function focusNextField(from: HTMLInputElement): void {
+  const scope: ParentNode = from.closest('.ion-page') ?? from.ownerDocument;
+  const fields = Array.from(scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')).filter(
+    (f) => !f.disabled && !f.readOnly && f.type !== 'hidden',
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
+
+/** The input attributes of `FieldKeyboardProps`; a secret (password) field is never corrected or capitalised either. */
+export function keyboardAttributes(p: FieldKeyboardProps, secret = false): InputHTMLAttributes<HTMLInputElement> {
+  const plain = p.keyboardType !== 'email' && !secret;
+  const action = p.textInputAction ?? 'next';
+  return {
+    inputMode: p.keyboardType === 'email' ? 'email' : undefined,
+    autoCapitalize: plain ? undefined : 'off',
+    autoCorrect: plain ? 'on' : 'off',
+    spellCheck: plain ? undefined : false,
+    autoComplete: p.autofillHint,
+    enterKeyHint: action,
+    onKeyDown: (e) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      if (action === 'next') focusNextField(e.currentTarget);
+      else p.onSubmitted?.();
+    },
+  };
+}
+
+export interface MyTextFieldProps extends FieldKeyboardProps {
   label: string;
   controller: TextController;
   focusNode?: FocusNode;
@@ -71,7 +113,7 @@ export const suffixButton: CSSProperties = {
 
 /** A filled, borderless single-line field with a clear button and an optional show/hide toggle. */
 export function MyTextField(props: MyTextFieldProps): ReactElement {
-  // the first seven inputs are taken once; only the error text follows rebuilds
+  // the first seven inputs are taken once; the error text and the keyboard's settings follow rebuilds
   const [initial] = useState(props);
   const { label, controller, focusNode, autofocus, onTap } = initial;
   const [hidden, setHidden] = useState<boolean | null>(initial.isPassword ?? null);
@@ -101,8 +143,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           value={text}
           autoFocus={autofocus}
           type={hidden === true ? 'password' : 'text'}
-          enterKeyHint="next"
-          autoCorrect={hidden === true ? 'off' : 'on'}
+          {...keyboardAttributes(props, hidden !== null)}
           aria-invalid={error}
           onChange={(e) => changed(e.target.value)}
           onClick={() => onTap()}
@@ -110,9 +151,6 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           onBlur={() => focusNode?.setFocused(false)}
           onCopy={hidden === true ? (e) => e.preventDefault() : undefined}
           onCut={hidden === true ? (e) => e.preventDefault() : undefined}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.preventDefault();
-          }}
           style={inputStyle}
         />
         {text.length > 0 && (

@@ -2,7 +2,7 @@ import { Directory, Filesystem } from './filesystemPlugin';
 import MD5 from 'crypto-js/md5';
 import { format as formatDate } from 'date-fns';
 import { S } from '@/lang/S';
-import { uiHooks } from '@/tools/helper/uiHooks';
+import { ToastHost } from './toastHost';
 import { compareToVersion, getIntVersion } from './version';
 
 export interface ToastAlign {
@@ -53,19 +53,9 @@ function plainDigits(text: string): string {
 
 /** Small shared helpers: toast, hashes, names, input checks, masking, dates, versions, prices. */
 export class FileUtil {
-  /** Shows a toast over every page for two seconds; returns at once. */
+  /** Shows a toast over every page for two seconds, in place of the one showing; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
-    void (async () => {
-      const y = options.align?.y ?? 0;
-      const toast = await (await uiHooks().toasts()).create({
-        message: text,
-        duration: 2000,
-        position: y > 0.3 ? 'bottom' : y < -0.3 ? 'top' : 'middle',
-        cssClass: 'file-util-toast',
-      });
-      void toast.onDidDismiss().then(() => options.onClose?.());
-      await toast.present();
-    })().catch(() => undefined);
+    ToastHost.shared.show(text, options);
   }
 
   static getMd5(text: string): string {

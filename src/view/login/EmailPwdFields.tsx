@@ -4,14 +4,22 @@ import { MyTextField } from '@/widget/MyTextField';
 import type { EmailPwdFormModel } from './emailPwdFormModel';
 import { CaptchaRow } from './loginParts';
 
-/** The e-mail and password fields, and the image captcha once the account server asks for one. */
-export function EmailPwdFields({ m, emailLabel, pwdLabel, onChanged, onRefreshCaptcha }: {
+/**
+ * The e-mail and password fields, and the image captcha once the account server
+ * asks for one. The keyboard's action key moves to the next field; on the last
+ * one it runs `onSubmit`, which is null while the page's main button is disabled.
+ */
+export function EmailPwdFields({ m, emailLabel, pwdLabel, pwdAutofill, onChanged, onRefreshCaptcha, onSubmit }: {
   m: EmailPwdFormModel;
   emailLabel: string;
   pwdLabel: string;
+  pwdAutofill: 'current-password' | 'new-password';
   onChanged: () => void;
   onRefreshCaptcha: () => void;
+  onSubmit: (() => void) | null;
 }): ReactElement {
+  const captchaImage = m.isImgCaptcha ? m.captchaImage : null;
+  const submit = () => onSubmit?.();
   return (
     <>
       <MyTextField
@@ -19,6 +27,9 @@ export function EmailPwdFields({ m, emailLabel, pwdLabel, onChanged, onRefreshCa
         controller={m.userNameTextEditingController}
         focusNode={m.emailFocusNode}
         errorText={m.emailErrorText}
+        keyboardType="email"
+        autofillHint="username"
+        textInputAction="next"
         onChanged={onChanged}
         onTap={() => m.clearEmailError()}
       />
@@ -29,18 +40,22 @@ export function EmailPwdFields({ m, emailLabel, pwdLabel, onChanged, onRefreshCa
         autofocus
         isPassword
         errorText={m.pwdErrorText}
+        autofillHint={pwdAutofill}
+        textInputAction={captchaImage !== null ? 'next' : 'go'}
+        onSubmitted={submit}
         onChanged={onChanged}
         onTap={() => m.clearPwdError()}
       />
-      {m.isImgCaptcha && m.captchaImage !== null && (
+      {captchaImage !== null && (
         <CaptchaRow
           label={S.login_captcha}
           controller={m.captchaTextEditingController}
           errorText={m.captchaErrorText}
-          imageUrl={m.captchaImage}
+          imageUrl={captchaImage}
           onChanged={onChanged}
           onTap={() => m.clearCaptchaError()}
           onRefresh={onRefreshCaptcha}
+          onSubmitted={submit}
         />
       )}
     </>

@@ -69,6 +69,10 @@ export default function PageForgetEmailPhone(): ReactElement {
                 focusNode={m.emailFocusNode}
                 autofocus
                 errorText={m.emailErrorText}
+                keyboardType="email"
+                autofillHint="email"
+                textInputAction="go"
+                onSubmitted={m.boSendEmailCodeAvailable ? () => void m.sendEmailCode() : undefined}
                 onChanged={() => m.updateSendEmailCodeStatus()}
                 onTap={() => m.clearEmailError()}
               />
@@ -107,6 +111,8 @@ export default function PageForgetEmailPhone(): ReactElement {
                     controller={m.phoneController}
                     focusNode={m.phoneFocusNode}
                     errorText={m.phoneErrorText}
+                    textInputAction="go"
+                    onSubmitted={m.boSendPhoneCodeAvailable ? () => void m.sendPhoneCode() : undefined}
                     onChanged={() => m.updateSendPhoneCodeStatus()}
                     onTap={() => m.clearPhoneNumberError()}
                   />

@@ -24,6 +24,10 @@ export default function PageForgetPwd(): ReactElement {
               controller={m.userNameTextEditingController}
               focusNode={m.emailFocusNode}
               errorText={m.emailErrorText}
+              keyboardType="email"
+              autofillHint="username"
+              textInputAction="go"
+              onSubmitted={m.boNextAvailable ? () => void m.next() : undefined}
               onChanged={() => m.updateNextStatus()}
               onTap={() => m.clearEmailError()}
             />

@@ -44,6 +44,8 @@ export default function PageForgetResetPwd(): ReactElement {
               focusNode={m.newPwdFocusNode}
               isPassword
               errorText={m.newPwdErrorText}
+              autofillHint="new-password"
+              textInputAction="next"
               onChanged={() => m.updateSendStatus()}
               onTap={() => m.clearNewPwdError()}
             />
@@ -53,6 +55,9 @@ export default function PageForgetResetPwd(): ReactElement {
               focusNode={m.confirmPwdFocusNode}
               isPassword
               errorText={m.confirmPwdErrorText}
+              autofillHint="new-password"
+              textInputAction="go"
+              onSubmitted={m.boSendAvailable ? () => void m.changePwd() : undefined}
               onChanged={() => m.updateSendStatus()}
               onTap={() => m.clearConfirmPwdError()}
             />

@@ -11,6 +11,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FORM, stamp } from './forgetVerifyModel';
 import { showLoginLoading } from './loginLoading';
+import { toastNoReply } from './noReply';
 import { passwordLengthOk } from './PagePwdLoginViewModel';
 
 export class PageForgetResetPwdViewModel extends BaseModel {
@@ -109,5 +110,6 @@ export class PageForgetResetPwdViewModel extends BaseModel {
       this._sdkLoginProvider.captchaTextEditingController.clear();
       this.notifyListeners();
     });
+    if (reply === null) toastNoReply();
   }
 }

@@ -76,6 +76,10 @@ export default function PageLoginFirst(): ReactElement {
                   controller={m.userNameTextEditingController}
                   focusNode={m.emailFocusNode}
                   errorText={m.emailErrorText}
+                  keyboardType="email"
+                  autofillHint="username"
+                  textInputAction="go"
+                  onSubmitted={m.boNextAvailable ? () => void m.checkRegisted() : undefined}
                   onChanged={() => m.updateNextStatus()}
                   onTap={() => m.clearEmailError()}
                 />

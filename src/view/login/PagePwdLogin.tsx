@@ -28,8 +28,10 @@ export default function PagePwdLogin(): ReactElement {
               m={m}
               emailLabel={S.login_enter_email_login}
               pwdLabel={S.login_password}
+              pwdAutofill="current-password"
               onChanged={() => m.updateLoginStatus()}
               onRefreshCaptcha={() => void m.refreshCaptcha(true, 'OV', undefined)}
+              onSubmit={m.boLoginAvailable ? () => void m.pwdLogin() : null}
             />
             <div style={{ textAlign: 'right', padding: '8px 20px' }}>
               <button type="button" onClick={() => void m.forgetPwd()} style={{ border: 'none', background: 'none', color: skinOr('slave', tc('highlight3')) }}>

@@ -1,5 +1,7 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/lang/S';
+import { DioManager } from '@/tools/http/dioManager';
 import { LoginHelper } from '@/tools/manager/login/loginHelper';
 import { loginKit, sdkReply } from './loginTestKit';
 import { PagePwdLoginViewModel } from './PagePwdLoginViewModel';
@@ -80,5 +82,31 @@ describe('password login page', () => {
     await vi.waitFor(() => expect(vm.pwdTextEditingController.text).toBe(''));
     expect(history).toHaveBeenCalledWith('a@b.co');
     expect(vm.captchaTextEditingController.text).toBe('');
+  });
+
+  describe('a login request that gets no usable reply', () => {
+    const respond = (status: number, data: unknown): AxiosAdapter => async (config) => {
+      const response = { data, status, statusText: '', headers: new AxiosHeaders(), config, request: {} };
+      if (status >= 300) throw new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+      return response;
+    };
+    const fail = (code: string, message: string): AxiosAdapter => async (config) => {
+      throw new AxiosError(message, code, config);
+    };
+    it.each([
+      ['HTTP 500', respond(500, '{"status":1}')],
+      ['a body that is not JSON', respond(200, '<html>busy</html>')],
+      ['a dropped connection', fail(AxiosError.ERR_NETWORK, 'socket hang up')],
+      ['the time-out', fail(AxiosError.ECONNABORTED, 'timeout of 6000ms exceeded')],
+    ])('%s closes the overlay and says the service is unavailable', async (_label, adapter) => {
+      DioManager.resetForTest();
+      (await DioManager.shared().dio()).defaults.adapter = adapter;
+      login.mockRestore();
+      type('a@b.co', 'secret1');
+      await vm.pwdLogin();
+      expect(kit.close).toHaveBeenCalledOnce();
+      expect(kit.toast.mock.calls).toEqual([[S.common_service_temporarily_unavailable]]);
+      DioManager.resetForTest();
+    });
   });
 });

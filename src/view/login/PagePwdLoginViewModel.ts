@@ -11,6 +11,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading } from './loginLoading';
 import { EmailPwdFormModel } from './emailPwdFormModel';
+import { toastNoReply } from './noReply';
 
 export function passwordLengthOk(pwd: string): boolean {
   return pwd.length >= 6 && pwd.length <= 40;
@@ -64,6 +65,7 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
         : {};
     const reply = await this._sdkLoginProvider.login(email, pwd, options);
     await this.handleLogin(reply, () => loading.close());
+    if (reply === null) toastNoReply();
   }
 
   handleLogin(reply: SdkResponseModel | null, closeLoading: () => void): Promise<void> {

@@ -27,8 +27,10 @@ export default function PageRegister(): ReactElement {
               m={m}
               emailLabel={S.login_enter_email_register}
               pwdLabel={S.login_password_length}
+              pwdAutofill="new-password"
               onChanged={() => m.updateRegisterStatus()}
               onRefreshCaptcha={() => void m.refreshCaptcha(true, 'OV')}
+              onSubmit={m.boRegisterAvailable ? () => void m.register() : null}
             />
             <div style={{ padding: '28px 20px' }}>
               <MyButton text={S.login_register} onPressed={m.boRegisterAvailable ? () => void m.register() : null} />

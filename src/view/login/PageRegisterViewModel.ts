@@ -11,6 +11,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { AnalyticsUtil, LogEventType } from '@/util/crash/analyticsUtil';
 import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading } from './loginLoading';
+import { toastNoReply } from './noReply';
 import { EmailPwdFormModel } from './emailPwdFormModel';
 import { passwordLengthOk } from './PagePwdLoginViewModel';
 
@@ -88,7 +89,7 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     const reply = await this._sdkLoginProvider.register(email, pwd, captcha, captchaKey, verifyToken);
     loading.close();
     if (reply === null) {
-      FileUtil.showToast(S.common_service_temporarily_unavailable);
+      toastNoReply();
       return;
     }
     if (reply.status === 16 || reply.status === 17) {

@@ -56,7 +56,9 @@ export function ThirdLogin(): ReactElement {
     // the dialog's code loads on first use; when it cannot be fetched, the tap does nothing
     const dialogs = await import('@/widget/BasicsDialog').catch(() => null);
     if (dialogs === null) return;
-    const go = await dialogs.BasicsDialog.confirm(S.login_if_continue_apple_login, S.login_apple_login_notice);
+    const go = await dialogs.BasicsDialog.confirm(S.login_if_continue_apple_login, S.login_apple_login_notice, {
+      okText: S.common_continue,
+    });
     if (go === true) await vm.appleLogin();
   };
   return (

@@ -45,6 +45,10 @@ export function VerifyCodeInput(props: {
         data-testid="verify-code-input"
         value={text}
         inputMode={props.digitsOnly ? 'numeric' : 'text'}
+        autoComplete="one-time-code"
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
         autoFocus
         maxLength={props.count}
         onChange={(e) => change(e.target.value)}

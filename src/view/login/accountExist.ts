@@ -3,6 +3,7 @@ import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading } from './loginLoading';
+import { toastNoReply } from './noReply';
 
 /** Asks the account server, under the loading overlay, whether `email` has an account; no network or a failed reply is toasted and gives null. */
 export async function askAccountExists(sdk: SdkLoginProvider, email: string): Promise<boolean | null> {
@@ -14,7 +15,7 @@ export async function askAccountExists(sdk: SdkLoginProvider, email: string): Pr
   const reply = await sdk.checkAccountExist(email);
   loading.close();
   if (reply === null) {
-    FileUtil.showToast(S.common_service_temporarily_unavailable);
+    toastNoReply();
     return null;
   }
   if (reply.status !== 0) {

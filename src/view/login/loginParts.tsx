@@ -59,11 +59,21 @@ export function CaptchaRow(props: {
   onChanged: () => void;
   onTap: () => void;
   onRefresh: () => void;
+  onSubmitted?: () => void;
 }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <div style={{ flex: 2 }}>
-        <MyTextField label={props.label} controller={props.controller} errorText={props.errorText} onChanged={props.onChanged} onTap={props.onTap} />
+        <MyTextField
+          label={props.label}
+          controller={props.controller}
+          errorText={props.errorText}
+          autofillHint="off"
+          textInputAction="go"
+          onSubmitted={props.onSubmitted}
+          onChanged={props.onChanged}
+          onTap={props.onTap}
+        />
       </div>
       <div style={{ flex: 1, paddingTop: 28, paddingRight: 20 }}>
         <img src={props.imageUrl} alt="captcha" data-testid="captcha-image" onClick={props.onRefresh} style={{ height: 40, cursor: 'pointer' }} />

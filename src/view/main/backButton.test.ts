@@ -1,5 +1,11 @@
+import { act } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeTopOverlay, ExitGuard } from './backButton';
+import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
+import { NavigatorManager, type PageBuilder } from '@/tools/manager/navigator/navigatorManager';
+import { BasicsDialog } from '@/widget/BasicsDialog';
+import { showLoginLoading } from '@/view/login/loginLoading';
+import { closeTopOverlay, ExitGuard, handleBackButton, setRootBackHandler } from './backButton';
 
 describe('ExitGuard', () => {
   it.each([
@@ -34,5 +40,70 @@ describe('closeTopOverlay', () => {
     expect(upper.dismiss).toHaveBeenCalledWith('r');
     expect(lower.dismiss).not.toHaveBeenCalled();
     expect(hidden.dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('handleBackButton', () => {
+  const builder: PageBuilder = () => createElement('div');
+  function stack(...pages: string[]): { nav: NavigatorManager; engine: FakeNavEngine } {
+    NavigatorManager.resetForTest();
+    const nav = NavigatorManager.getInstance();
+    nav.configure(() => builder, () => builder);
+    const engine = new FakeNavEngine();
+    nav.attach(engine, builder);
+    for (const p of pages) void nav.pushNamed(p);
+    return { nav, engine };
+  }
+  const tick = () => act(async () => {});
+  afterEach(() => {
+    setRootBackHandler(null);
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['over a pushed page', ['/PageA']],
+    ['over the root page', []],
+  ])('with a dialog open %s, one press closes only the dialog', async (_label, pages) => {
+    const { nav, engine } = stack(...pages);
+    const rootBack = vi.fn();
+    setRootBackHandler(rootBack);
+    const answer = BasicsDialog.confirm('Title', 'Sure?');
+    await tick();
+    handleBackButton(nav);
+    await expect(answer).resolves.toBeUndefined();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(engine.names).toEqual(['/', ...pages]);
+    // the exit counter is not started: the root page's guard never heard of the press
+    expect(rootBack).not.toHaveBeenCalled();
+
+    handleBackButton(nav);
+    if (pages.length > 0) expect(engine.names).toEqual(['/']);
+    else expect(rootBack).toHaveBeenCalledOnce();
+  });
+
+  it('the topmost of stacked overlays goes first: the loading overlay above a dialog', async () => {
+    const { nav, engine } = stack('/PageA');
+    const answer = BasicsDialog.confirm('Title', 'Sure?');
+    await tick();
+    const loading = showLoginLoading();
+    handleBackButton(nav);
+    expect(loading.closed).toBe(true);
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    handleBackButton(nav);
+    await expect(answer).resolves.toBeUndefined();
+    expect(engine.names).toEqual(['/', '/PageA']);
+  });
+
+  it('an Ionic overlay that listens for the back action closes, and nothing else moves', () => {
+    const { nav, engine } = stack('/PageA');
+    const dismiss = vi.fn(async () => true);
+    document.body.append(Object.assign(document.createElement('ion-modal'), { dismiss }));
+    // as Ionic's overlays do: register at their priority, dismiss themselves
+    const listen = (e: Event) => (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(100, () => void dismiss());
+    document.addEventListener('ionBackButton', listen);
+    handleBackButton(nav);
+    document.removeEventListener('ionBackButton', listen);
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(engine.names).toEqual(['/', '/PageA']);
   });
 });

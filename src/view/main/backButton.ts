@@ -41,13 +41,57 @@ export function closeTopOverlay(result?: unknown): boolean {
   return true;
 }
 
-/** The Android back key: close an open overlay first, then pop, then the root page's guard. */
+type BackHandler = (processNextHandler: () => void) => unknown;
+
+/**
+ * Asks everything that listens for the back action (Ionic's overlays, the app's
+ * dialogs and loading overlays) in Ionic's own protocol: each registers a handler
+ * with a priority, and only the highest one runs; it may hand the press on.
+ * `fallback` runs when nobody registered or the last handler handed it on.
+ */
+function dispatchBack(fallback: () => void): void {
+  const handlers: { priority: number; handler: BackHandler; id: number }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      bubbles: false,
+      detail: {
+        register(priority: number, handler: BackHandler) {
+          handlers.push({ priority, handler, id: handlers.length });
+        },
+      },
+    }),
+  );
+  const next = (): void => {
+    // the highest priority wins; among equals, the one registered last
+    const top = handlers.reduce<(typeof handlers)[number] | null>((best, h) => (best === null || h.priority >= best.priority ? h : best), null);
+    if (top === null) {
+      fallback();
+      return;
+    }
+    handlers.splice(handlers.indexOf(top), 1);
+    try {
+      void Promise.resolve(top.handler(next)).catch(() => undefined);
+    } catch {
+      // a failing handler has consumed the press
+    }
+  };
+  next();
+}
+
+/**
+ * The Android back key, one action per press: the topmost dialog, sheet or
+ * overlay closes; with none open the top page pops; on the root page its guard
+ * decides. Ionic's own back-key listener is off (see main), so nothing else
+ * acts on the same press.
+ */
 export function handleBackButton(nav: NavigatorManager): void {
-  if (closeTopOverlay()) return;
-  if (nav.routes.length > 1) {
-    nav.pop();
-    return;
-  }
-  if (nav.currentRoute?.name === '/' && rootBack) rootBack();
-  else void exitApp();
+  dispatchBack(() => {
+    if (closeTopOverlay()) return;
+    if (nav.routes.length > 1) {
+      nav.pop();
+      return;
+    }
+    if (nav.currentRoute?.name === '/' && rootBack) rootBack();
+    else void exitApp();
+  });
 }

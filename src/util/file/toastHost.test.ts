@@ -1,0 +1,141 @@
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
+import { NavigatorManager, type PageBuilder } from '@/tools/manager/navigator/navigatorManager';
+import { ToastHost } from './toastHost';
+
+interface FakeToast {
+  message: string;
+  position: string;
+  shown: boolean;
+  dismiss: () => Promise<boolean>;
+}
+
+const toasts: FakeToast[] = [];
+
+// Ionic's toast controller, with elements that only record what happens to them
+const controller = {
+  create: async ({ message, position }: { message: string; position: string }) => {
+    let settle: () => void = () => {};
+    const gone = new Promise<void>((r) => (settle = r));
+    const t: FakeToast = {
+      message,
+      position,
+      shown: false,
+      dismiss: async () => {
+        const was = t.shown;
+        t.shown = false;
+        settle();
+        return was;
+      },
+    };
+    toasts.push(t);
+    return Object.assign(t, {
+      present: async () => void (t.shown = true),
+      onDidDismiss: () => gone,
+      remove: () => undefined,
+    });
+  },
+} as unknown as Awaited<ReturnType<NonNullable<ConstructorParameters<typeof ToastHost>[0]>>>;
+
+const showing = () => toasts.filter((t) => t.shown).map((t) => t.message);
+/** Until every toast asked for is up. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let host: ToastHost;
+let nav: NavigatorManager;
+beforeEach(() => {
+  toasts.length = 0;
+  host = new ToastHost(async () => controller);
+  NavigatorManager.resetForTest();
+  nav = NavigatorManager.getInstance();
+  const builder: PageBuilder = () => createElement('div');
+  nav.configure(() => builder, () => builder);
+  nav.addObserver(host.routeObserver);
+  nav.attach(new FakeNavEngine(), builder);
+});
+
+describe('toasts', () => {
+  it('one at a time: a new toast replaces the one showing, whose close callback runs', async () => {
+    const closed = vi.fn();
+    host.show('first', { onClose: closed });
+    await settle();
+    expect(showing()).toEqual(['first']);
+    host.show('second');
+    await settle();
+    expect(showing()).toEqual(['second']);
+    await settle();
+    expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it('asked twice at once, only the last one shows', async () => {
+    host.show('a');
+    host.show('b');
+    host.show('c');
+    await settle();
+    expect(showing()).toEqual(['c']);
+    expect(toasts.map((t) => t.message)).not.toContain('a');
+  });
+
+  it('goes with the page that showed it, not with a page pushed over it', async () => {
+    void nav.pushNamed('/PageA');
+    host.show('from A');
+    await settle();
+    expect(showing()).toEqual(['from A']);
+    void nav.pushNamed('/PageB');
+    nav.pop();
+    expect(showing()).toEqual(['from A']);
+    nav.pop();
+    expect(showing()).toEqual([]);
+  });
+
+  it('a page that goes before its toast has loaded never shows it', async () => {
+    const closed = vi.fn();
+    void nav.pushNamed('/PageA');
+    host.show('late', { onClose: closed });
+    nav.pop();
+    await settle();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(showing()).toEqual([]);
+  });
+
+  it.each([
+    ['removed from the stack', () => nav.pushNamedAndRemoveUntil('/PageMain')],
+    ['replaced', () => nav.pushReplacementNamed('/PageB')],
+  ])('goes when its page is %s', async (_label, change) => {
+    void nav.pushNamed('/PageA');
+    host.show('from A');
+    await settle();
+    expect(showing()).toEqual(['from A']);
+    void change();
+    expect(showing()).toEqual([]);
+  });
+
+  describe('placement', () => {
+    const button = (top: number, height = 44) => {
+      const el = document.createElement('button');
+      el.getBoundingClientRect = () => ({ top, bottom: top + height, left: 15, right: 375, width: 360, height, x: 15, y: top, toJSON: () => ({}) });
+      document.body.append(el);
+    };
+    beforeEach(() => {
+      document.body.innerHTML = '';
+      vi.stubGlobal('innerHeight', 844);
+      return () => vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['centred, nothing under it', undefined, [], 'middle'],
+      ['centred, a button well above the centre', undefined, [300], 'middle'],
+      ['centred over the main button: moved to the bottom', undefined, [400], 'bottom'],
+      ['centred, the button reaching into the centre', undefined, [330], 'bottom'],
+      ['low on the screen', { x: 0, y: 0.8 }, [], 'bottom'],
+      ['high on the screen', { x: 0, y: -0.8 }, [400], 'top'],
+    ])('%s', async (_label, align, buttons, position) => {
+      buttons.forEach((t) => button(t));
+      host.show('t', { align });
+      await settle();
+      expect(showing()).toEqual(['t']);
+      expect(toasts[0]!.position).toBe(position);
+    });
+  });
+});

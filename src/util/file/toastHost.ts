@@ -1,0 +1,106 @@
+import type { toastController } from '@ionic/core/components';
+import { uiHooks } from '@/tools/helper/uiHooks';
+import type { NavRoute, RouteObserver } from '@/tools/manager/navigator/navigatorManager';
+import type { ToastOptions } from './fileUtil';
+
+interface Shown {
+  /** id of the page that was on top when the toast was asked for */
+  owner: number | null;
+  el: HTMLIonToastElement | null;
+  closed: boolean;
+}
+
+/** Half the height kept free around the screen's centre for a centred toast (two lines at the largest text size). */
+const CENTRE_BAND = 56;
+
+/**
+ * A centred toast must not cover a button (a page's main button often sits
+ * near the centre); when one is there the toast goes to the bottom, above the
+ * bottom inset (Ionic adds the safe area). Pages that are not shown measure empty.
+ */
+function centreIsClear(): boolean {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return true;
+  const top = window.innerHeight / 2 - CENTRE_BAND;
+  const bottom = window.innerHeight / 2 + CENTRE_BAND;
+  for (const el of document.querySelectorAll('button, ion-button, [role="button"]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.bottom > top && r.top < bottom) return false;
+  }
+  return true;
+}
+
+/**
+ * The toast overlay: one toast at a time (a new one replaces the one showing),
+ * and a toast goes with the page that showed it. Its route observer follows the
+ * page stack for that.
+ */
+export class ToastHost {
+  static readonly shared = new ToastHost();
+
+  private current: Shown | null = null;
+  private top: number | null = null;
+
+  /** `load` brings the toast controller, on first use so it stays out of the first script. */
+  constructor(private readonly load: () => Promise<typeof toastController> = () => uiHooks().toasts()) {}
+
+  readonly routeObserver: RouteObserver = {
+    didPush: (route) => {
+      this.top = route.id;
+    },
+    didPop: (route, previous) => {
+      this.leave(route);
+      this.top = previous?.id ?? null;
+    },
+    didRemove: (route) => this.leave(route),
+    didReplace: (newRoute, oldRoute) => {
+      this.leave(oldRoute);
+      if (this.top === oldRoute.id) this.top = newRoute.id;
+    },
+  };
+
+  /** Shows `text` for two seconds; returns at once. A toast that never shows still counts as closed. */
+  show(text: string, options: ToastOptions = {}): void {
+    this.close(this.current);
+    const entry: Shown = { owner: this.top, el: null, closed: false };
+    this.current = entry;
+    let told = false;
+    const closed = () => {
+      if (told) return;
+      told = true;
+      this.close(entry);
+      options.onClose?.();
+    };
+    void (async () => {
+      const controller = await this.load();
+      if (entry.closed) return closed();
+      const y = options.align?.y ?? 0;
+      const el = await controller.create({
+        message: text,
+        duration: 2000,
+        position: y > 0.3 || (y >= -0.3 && !centreIsClear()) ? 'bottom' : y < -0.3 ? 'top' : 'middle',
+        cssClass: 'file-util-toast',
+      });
+      if (entry.closed) {
+        el.remove();
+        return closed();
+      }
+      entry.el = el;
+      void el.onDidDismiss().then(closed);
+      await el.present();
+      // replaced or its page gone while it was coming in
+      if (entry.closed) await el.dismiss();
+    })().catch(closed);
+  }
+
+  private close(entry: Shown | null): void {
+    if (entry === null) return;
+    if (this.current === entry) this.current = null;
+    if (entry.closed) return;
+    entry.closed = true;
+    void entry.el?.dismiss().catch(() => false);
+  }
+
+  private leave(route: NavRoute): void {
+    if (this.current !== null && this.current.owner === route.id) this.close(this.current);
+  }
+}
