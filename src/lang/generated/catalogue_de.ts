@@ -384,7 +384,7 @@ const entries: CatalogueEntries = {
   login_email_cannot_empty: "Das E-Mail-Feld darf nicht leer bleiben.",
   login_enter_email_login: "Bitte gib zum Einloggen deine E-Mail-Adresse ein",
   login_enter_email_register: "Bitte gib zum Registrieren deine E-Mail-Adresse ein",
-  login_enter_email_register_login: "Bitte gib zum Registrieren oder Einloggen deine E-Mail-Adresse ein",
+  login_enter_email_register_login: "E-Mail zum Einloggen oder Registrieren",
   login_error_too_many_need_captcha: "Nach zu vielen fehlgeschlagenen Login-Versuchen ist ein Verifizierungscode nötig.",
   login_failed: "Login fehlgeschlagen",
   login_failed_after_register: "Dein Konto wurde erstellt, aber der Login ist fehlgeschlagen. Bitte logge dich mit deiner E-Mail-Adresse und deinem Passwort ein.",

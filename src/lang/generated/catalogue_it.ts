@@ -384,7 +384,7 @@ const entries: CatalogueEntries = {
   login_email_cannot_empty: "L'indirizzo e-mail non può essere vuoto.",
   login_enter_email_login: "Inserisci l'indirizzo e-mail per accedere",
   login_enter_email_register: "Inserisci l'indirizzo e-mail per registrarti",
-  login_enter_email_register_login: "Inserisci l'indirizzo e-mail per registrarti o accedere",
+  login_enter_email_register_login: "E-mail per accedere o registrarti",
   login_error_too_many_need_captcha: "Dopo troppi tentativi di accesso non riusciti serve un codice di verifica.",
   login_failed: "Accesso non riuscito",
   login_failed_after_register: "Il tuo account è stato creato, ma l'accesso non è riuscito. Accedi con la tua e-mail e la tua password.",

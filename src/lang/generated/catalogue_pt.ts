@@ -384,7 +384,7 @@ const entries: CatalogueEntries = {
   login_email_cannot_empty: "O endereço de email não pode ficar em branco.",
   login_enter_email_login: "Insira o endereço de email para entrar",
   login_enter_email_register: "Insira o endereço de email para se registrar",
-  login_enter_email_register_login: "Insira o endereço de email para se registrar ou entrar",
+  login_enter_email_register_login: "Insira o email para entrar ou se registrar",
   login_error_too_many_need_captcha: "Após muitas tentativas de entrada sem sucesso, é necessário um código de verificação.",
   login_failed: "Falha na entrada",
   login_failed_after_register: "A sua conta foi criada, mas a entrada falhou. Entre com o seu email e a sua senha.",

@@ -384,7 +384,7 @@ const entries: CatalogueEntries = {
   login_email_cannot_empty: "Địa chỉ email không được để trống.",
   login_enter_email_login: "Vui lòng nhập địa chỉ email để đăng nhập",
   login_enter_email_register: "Vui lòng nhập địa chỉ email để đăng ký",
-  login_enter_email_register_login: "Vui lòng nhập địa chỉ email để đăng ký hoặc đăng nhập",
+  login_enter_email_register_login: "Nhập email để đăng ký hoặc đăng nhập",
   login_error_too_many_need_captcha: "Bạn đã đăng nhập thất bại quá nhiều lần, cần nhập mã xác minh.",
   login_failed: "Đăng nhập thất bại",
   login_failed_after_register: "Tài khoản của bạn đã được tạo nhưng đăng nhập thất bại. Vui lòng đăng nhập bằng email và mật khẩu.",
