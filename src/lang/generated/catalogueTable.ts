@@ -6,20 +6,20 @@ export const CATALOGUE_NAMES = ["ar","de","en","es","fr","id","it","ja","ko","pl
 /** How each catalogue's chunk is fetched; null: nothing to fetch (built in, or not written yet). */
 export const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueModule>) | null>> = {
   ar: null,
-  de: null,
+  de: () => import('./catalogue_de.ts'),
   en: null, // built in: the English catalogue is every key's fallback
   es: null,
   fr: null,
   id: null,
-  it: null,
+  it: () => import('./catalogue_it.ts'),
   ja: null,
   ko: null,
   pl: null,
-  pt: null,
+  pt: () => import('./catalogue_pt.ts'),
   ru: null,
   th: null,
   tr: null,
-  vi: null,
+  vi: () => import('./catalogue_vi.ts'),
   zh_CN: () => import('./catalogue_zh_CN.ts'),
   zh_TW: null,
 };

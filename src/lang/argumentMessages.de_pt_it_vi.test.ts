@@ -1,0 +1,252 @@
+import de from '@/lang/generated/catalogue_de';
+import itCatalogue from '@/lang/generated/catalogue_it';
+import pt from '@/lang/generated/catalogue_pt';
+import vi from '@/lang/generated/catalogue_vi';
+import type { CatalogueEntries, MessageArg } from '@/lang/catalogueTypes';
+
+/** The values each argument message is called with: integers where pages pass integers, texts where they pass texts. */
+const VALUES: Record<string, MessageArg[]> = {
+  benefit_free_gift_today: [1000],
+  benefit_signin_congratulations: [1000],
+  benefit_signin_continue_day: [1000],
+  benefit_signin_day: [1000],
+  benefit_signin_points: [1000],
+  benefit_signin_today_can_get: [1000],
+  benefit_signin_tomorrow_can_get: [1000],
+  benefitgift_free_gift_to_be_claimed: [1000],
+  club_expire_date: [300, "2024-12-31"],
+  editUserInfo_change_birthday_remain: [1000],
+  forum_block_user_notice: ["Mika"],
+  forum_post_all_number_reply: [1000],
+  forum_post_comment_xxx_floor: [1000],
+  forum_post_last_xxx_edit_xxxx: ["Mika", "2024-05-01"],
+  forum_post_number_floor_reply: [1000],
+  forum_post_reply_xxx: ["Mika"],
+  forum_post_upload_video_extension: [".mp4,.avi,.mov"],
+  forum_post_upload_video_max_size: ["200"],
+  forum_post_xxx_number_reply: [1000],
+  forum_posts_last_month: [1000],
+  forum_share_install_first: ["Facebook"],
+  gift_rv_points: [1000],
+  login_account_will_delete: [1000],
+  myMessages_days_before: [1000],
+  myMessages_unknown_url: ["rvl://x"],
+  myPoints_expired_date: [1000, "2024-12-31"],
+  review_would_you_like_review: ["App Store"],
+  security_after_bind: ["Sign in with Google"],
+  security_duplicate_bind: ["Apple"],
+  security_try_after_seconds: [1000],
+  security_verification_code_send_via_email: ["a@b.io"],
+  security_verification_code_send_via_sms: ["+49 1701234"],
+  shop_purchase_limit_amount: [3, 5],
+  shop_purchase_limit_day: [3, 5],
+  shop_purchase_limit_month: [3, 5],
+  shop_purchase_limit_week: [3, 5],
+  splash_seconds_skip: [1000],
+  task_after_time: ["05:09"],
+};
+
+/** What each catalogue returns for those values. */
+const EXPECTED: Record<string, Record<string, string>> = {
+  de: {
+    benefit_free_gift_today: "Es verbleiben für heute noch 1000 kostenlose(s) Geschenkpaket(e)",
+    benefit_signin_congratulations: "Glückwunsch zu 1000 Punkten",
+    benefit_signin_continue_day: "1000 Tg. in Folge angemeldet.",
+    benefit_signin_day: "1000 Tg.",
+    benefit_signin_points: "1000 Pkte",
+    benefit_signin_today_can_get: "Heute anmelden: 1000 Punkte.",
+    benefit_signin_tomorrow_can_get: "Morgen anmelden: 1000 Punkte.",
+    benefitgift_free_gift_to_be_claimed: "Es können 1000 kostenlose(s) Geschenkpaket(e) beansprucht werden!",
+    club_expire_date: "Du hast 300 VIP-EXP, die am 2024-12-31 verfallen.",
+    editUserInfo_change_birthday_remain: "Es sind nur 2 Änderungen der Geburtstagsdaten pro Konto erlaubt, um die Stabilität der Community aufrechtzuerhalten. Du kannst deine Geburtstagsinfo noch 1000 Mal ändern.",
+    forum_block_user_notice: "Wenn du Mika blockierst, wirst du keinen weiteren Beiträge von diesem Benutzer sehen. Wirklich blockieren?",
+    forum_post_all_number_reply: "1000 Kommentare",
+    forum_post_comment_xxx_floor: "#1000",
+    forum_post_last_xxx_edit_xxxx: "Zuletzt bearbeitet von Mika (2024-05-01)",
+    forum_post_number_floor_reply: "Antwort Nr. 1000",
+    forum_post_reply_xxx: "Mika antworten:",
+    forum_post_upload_video_extension: "Es werden nur folgende Video-Formate unterstützt: .mp4,.avi,.mov!",
+    forum_post_upload_video_max_size: "Das Video darf nicht größer als 200 MB sein!",
+    forum_post_xxx_number_reply: "1000 Kommentare",
+    forum_posts_last_month: "1000 Post(s) im letzten Monat",
+    forum_share_install_first: "Bitte installiere den Facebook-Client",
+    gift_rv_points: "1000 Pkte",
+    login_account_will_delete: "Dein Konto wird in 1000 Tag(en) gelöscht.",
+    myMessages_days_before: "Vor 1000 Tag(en)",
+    myMessages_unknown_url: "Unbekannte URL: rvl://x",
+    myPoints_expired_date: "Deine 1000 RV-Punkte verfallen am 2024-12-31",
+    review_would_you_like_review: "Auf App Store bewerten?",
+    security_after_bind: "Wenn du das Konto auf Sign in with Google verknüpft hast, kannst du dich mit diesem Konto schneller einloggen.",
+    security_duplicate_bind: "Das Apple-Konto ist bereits in Verwendung und kann nicht verknüpft werden.",
+    security_try_after_seconds: "Der Vorgang wurde zu häufig ausgeführt, bitte versuche es in 1000 Sekunden noch einmal.",
+    security_verification_code_send_via_email: "Der Verifizierungscode wurde per E-Mail an a@b.io gesendet.",
+    security_verification_code_send_via_sms: "Der Verifizierungscode wurde per SMS an +49 1701234 gesendet.",
+    shop_purchase_limit_amount: "Kauflimit: 3/5",
+    shop_purchase_limit_day: "Tägliches Kauflimit: 3/5",
+    shop_purchase_limit_month: "Monatliches Kauflimit: 3/5",
+    shop_purchase_limit_week: "Wöchentliches Kauflimit: 3/5",
+    splash_seconds_skip: "1000 Sek. übersprungen",
+    task_after_time: "Aktualisier. in 05:09",
+  },
+  pt: {
+    benefit_free_gift_today: "1000 pacote(s) de presentes restante(s) hoje",
+    benefit_signin_congratulations: "Parabéns por obter 1000 pts",
+    benefit_signin_continue_day: "Acessou por 1000 dias.",
+    benefit_signin_day: "1000 d",
+    benefit_signin_points: "1000 pts",
+    benefit_signin_today_can_get: "Acesse hoje por 1000 pts.",
+    benefit_signin_tomorrow_can_get: "Acesse amanhã por 1000 pts.",
+    benefitgift_free_gift_to_be_claimed: "1000 pacote(s) de presentes para resgate",
+    club_expire_date: "Você tem 300 de Exp VIP que expirará(ão) em 2024-12-31",
+    editUserInfo_change_birthday_remain: "De forma a manter a estabilidade, cada conta suporta apenas duas alterações de informações de nascimento. Você tem 1000 chance(s) restante(s)",
+    forum_block_user_notice: "Uma vez bloqueado o usuário, você não verá nenhuma postagem de Mika; tem certeza de que deseja bloquear?",
+    forum_post_all_number_reply: "1000 comentários",
+    forum_post_comment_xxx_floor: "#1000",
+    forum_post_last_xxx_edit_xxxx: "Última edição por Mika (2024-05-01)",
+    forum_post_number_floor_reply: "Resposta nº 1000",
+    forum_post_reply_xxx: "Responda a Mika:",
+    forum_post_upload_video_extension: "O formato do vídeo só pode ser: .mp4,.avi,.mov!",
+    forum_post_upload_video_max_size: "O tamanho do vídeo não pode exceder 200 MB!",
+    forum_post_xxx_number_reply: "1000 comentários",
+    forum_posts_last_month: "1000 publicação(ões) no último mês",
+    forum_share_install_first: "Instale o cliente Facebook",
+    gift_rv_points: "1000 pts",
+    login_account_will_delete: "A sua conta será excluída em 1000 dias.",
+    myMessages_days_before: "1000 dias atrás",
+    myMessages_unknown_url: "URL desconhecido: rvl://x",
+    myPoints_expired_date: "Os seus 1000 Pontos RV expirarão em 2024-12-31",
+    review_would_you_like_review: "Deseja nos classificar na App Store?",
+    security_after_bind: "Depois de vincular a conta Sign in with Google, você poderá usar a conta para entrar rapidamente",
+    security_duplicate_bind: "A conta Apple já está em uso e não pode ser vinculada",
+    security_try_after_seconds: "Operação frequente demais, tente novamente depois de 1000 segundos.",
+    security_verification_code_send_via_email: "O código de verificação foi enviado para a@b.io por email",
+    security_verification_code_send_via_sms: "O código de verificação foi enviado a +49 1701234 por SMS",
+    shop_purchase_limit_amount: "Limite de Compra: 3/5",
+    shop_purchase_limit_day: "Limite de compra diário: 3/5",
+    shop_purchase_limit_month: "Limite de compra mensal: 3/5",
+    shop_purchase_limit_week: "Limite de compra semanal: 3/5",
+    splash_seconds_skip: "1000 s pulados",
+    task_after_time: "Atualiza em 05:09",
+  },
+  it: {
+    benefit_free_gift_today: "1000 pacchetto/i regalo gratis rimanenti per oggi",
+    benefit_signin_congratulations: "Congratulazioni per i tuoi 1000 punti",
+    benefit_signin_continue_day: "Accesso effettuato per 1000.",
+    benefit_signin_day: "1000 gg",
+    benefit_signin_points: "1000 pt",
+    benefit_signin_today_can_get: "Accedi oggi per 1000 punti.",
+    benefit_signin_tomorrow_can_get: "Accedi domani per 1000 punti.",
+    benefitgift_free_gift_to_be_claimed: "1000 pacchetto/i regalo gratis da richiedere",
+    club_expire_date: "Hai 300 EXP VIP che scadrà il 2024-12-31",
+    editUserInfo_change_birthday_remain: "Per mantenere la stabilità, ogni account supporta solo due modifiche alle informazioni sulla data di nascita; ne hai ancora 1000 a disposizione",
+    forum_block_user_notice: "Una volta scelto di bloccare questo utente, non vedrai più i messaggi di Mika; vuoi davvero bloccarlo?",
+    forum_post_all_number_reply: "1000 commenti",
+    forum_post_comment_xxx_floor: "#1000",
+    forum_post_last_xxx_edit_xxxx: "Ultima modifica di Mika (2024-05-01)",
+    forum_post_number_floor_reply: "Risposta n° 1000",
+    forum_post_reply_xxx: "Rispondi a Mika:",
+    forum_post_upload_video_extension: "Il formato video può essere solo: .mp4,.avi,.mov!",
+    forum_post_upload_video_max_size: "La dimensione del video non può superare 200 M!",
+    forum_post_xxx_number_reply: "1000 commenti",
+    forum_posts_last_month: "1000 post nell'ultimo mese",
+    forum_share_install_first: "Installa il client Facebook",
+    gift_rv_points: "1000 pt",
+    login_account_will_delete: "Il tuo account verrà eliminato tra 1000 giorni.",
+    myMessages_days_before: "1000 giorni fa",
+    myMessages_unknown_url: "URL sconosciuto: rvl://x",
+    myPoints_expired_date: "I tuoi 1000 punti RV scadranno il 2024-12-31",
+    review_would_you_like_review: "Vorresti valutarci su App Store?",
+    security_after_bind: "Dopo aver associato l'account Sign in with Google, potrai utilizzare l'account per accedere rapidamente",
+    security_duplicate_bind: "L'account Apple è già in uso e non può essere associato",
+    security_try_after_seconds: "Operazione troppo frequente; riprova tra 1000 secondi.",
+    security_verification_code_send_via_email: "Il codice di verifica è stato inviato a a@b.io via e-mail",
+    security_verification_code_send_via_sms: "Il codice di verifica è stato inviato al tuo numero +49 1701234 via SMS",
+    shop_purchase_limit_amount: "Limite d'acquisto: 3/5",
+    shop_purchase_limit_day: "Limite di acquisto giornaliero: 3/5",
+    shop_purchase_limit_month: "Limite di acquisto mensile: 3/5",
+    shop_purchase_limit_week: "Limite di acquisto settimanale: 3/5",
+    splash_seconds_skip: "1000 sec saltati",
+    task_after_time: "Si aggiorna tra 05:09",
+  },
+  vi: {
+    benefit_free_gift_today: "Hôm nay còn 1000 gói quà miễn phí",
+    benefit_signin_congratulations: "Chúc mừng bạn nhận được 1000 điểm",
+    benefit_signin_continue_day: "Đã điểm danh 1000 ngày liên tiếp.",
+    benefit_signin_day: "Ngày 1000",
+    benefit_signin_points: "1000 điểm",
+    benefit_signin_today_can_get: "Điểm danh hôm nay nhận 1000 điểm.",
+    benefit_signin_tomorrow_can_get: "Điểm danh ngày mai nhận 1000 điểm.",
+    benefitgift_free_gift_to_be_claimed: "1000 gói quà miễn phí đang chờ nhận",
+    club_expire_date: "Bạn có 300 EXP VIP sẽ hết hạn vào 2024-12-31",
+    editUserInfo_change_birthday_remain: "Để đảm bảo tính ổn định, mỗi tài khoản chỉ được đổi thông tin ngày sinh 2 lần, bạn còn 1000 lượt.",
+    forum_block_user_notice: "Khi chặn người dùng này, bạn sẽ không thấy bài viết nào của Mika nữa, bạn có chắc muốn chặn không?",
+    forum_post_all_number_reply: "1000 bình luận",
+    forum_post_comment_xxx_floor: "#1000",
+    forum_post_last_xxx_edit_xxxx: "Sửa lần cuối bởi Mika (2024-05-01)",
+    forum_post_number_floor_reply: "Trả lời số 1000",
+    forum_post_reply_xxx: "Trả lời Mika:",
+    forum_post_upload_video_extension: "Định dạng video chỉ có thể là: .mp4,.avi,.mov!",
+    forum_post_upload_video_max_size: "Dung lượng video không được vượt quá 200 MB!",
+    forum_post_xxx_number_reply: "1000 bình luận",
+    forum_posts_last_month: "1000 bài viết trong tháng qua",
+    forum_share_install_first: "Vui lòng cài đặt ứng dụng Facebook",
+    gift_rv_points: "1000 Điểm RV",
+    login_account_will_delete: "Tài khoản của bạn sẽ bị xóa sau 1000 ngày.",
+    myMessages_days_before: "1000 ngày trước",
+    myMessages_unknown_url: "URL không xác định: rvl://x",
+    myPoints_expired_date: "1000 Điểm RV của bạn sẽ hết hạn vào 2024-12-31",
+    review_would_you_like_review: "Bạn có muốn đánh giá chúng tôi trên App Store?",
+    security_after_bind: "Sau khi liên kết tài khoản Sign in with Google, bạn có thể dùng tài khoản đó để đăng nhập nhanh",
+    security_duplicate_bind: "Tài khoản Apple đã được sử dụng và không thể liên kết",
+    security_try_after_seconds: "Thao tác quá thường xuyên, vui lòng thử lại sau 1000 giây.",
+    security_verification_code_send_via_email: "Mã xác minh đã được gửi đến a@b.io qua email",
+    security_verification_code_send_via_sms: "Mã xác minh đã được gửi đến +49 1701234 qua SMS",
+    shop_purchase_limit_amount: "Giới hạn mua: 3/5",
+    shop_purchase_limit_day: "Giới hạn mua mỗi ngày: 3/5",
+    shop_purchase_limit_month: "Giới hạn mua mỗi tháng: 3/5",
+    shop_purchase_limit_week: "Giới hạn mua mỗi tuần: 3/5",
+    splash_seconds_skip: "Bỏ qua (1000 giây)",
+    task_after_time: "Làm mới sau 05:09",
+  },
+};
+
+const CATALOGUES: Record<string, CatalogueEntries> = { de, pt, it: itCatalogue, vi };
+
+const call = (entry: CatalogueEntries[string] | undefined, values: MessageArg[]): string => {
+  if (typeof entry !== 'function') throw new Error('not an argument message');
+  return entry(...values);
+};
+
+describe.each(Object.keys(CATALOGUES))('the %s argument messages', (locale) => {
+  const catalogue = CATALOGUES[locale];
+
+  it.each(Object.keys(VALUES))('%s sets its values in place', (key) => {
+    expect(call(catalogue[key], VALUES[key])).toBe(EXPECTED[locale][key]);
+  });
+
+  it('are exactly the 38 keys with values', () => {
+    const withValues = Object.keys(catalogue).filter((k) => typeof catalogue[k] === 'function');
+    expect(withValues).toEqual(Object.keys(VALUES));
+  });
+
+  it('keep every value that pages highlight unchanged, whatever its place', () => {
+    for (const key of ['benefit_free_gift_today', 'benefitgift_free_gift_to_be_claimed', 'benefit_signin_congratulations', 'benefit_signin_continue_day', 'benefit_signin_today_can_get', 'benefit_signin_tomorrow_can_get', 'club_expire_date', 'myPoints_expired_date']) {
+      const text = call(catalogue[key], [1234, '2031-01-02']);
+      expect(text).toContain('1234');
+      if (key === 'club_expire_date' || key === 'myPoints_expired_date') expect(text.indexOf('2031-01-02')).toBeGreaterThan(text.indexOf('1234'));
+    }
+  });
+
+  it('leave the pieces as they are around an empty value', () => {
+    expect(call(catalogue.club_expire_date, [300, ''])).toBe(EXPECTED[locale].club_expire_date.replace('2024-12-31', ''));
+    expect(call(catalogue.task_after_time, [''])).toBe(EXPECTED[locale].task_after_time.replace('05:09', ''));
+  });
+});
+
+describe('texts two keys share', () => {
+  it.each(['de', 'pt', 'it'])('%s: the two comment counts and the two points units read alike', (locale) => {
+    const catalogue = CATALOGUES[locale];
+    expect(call(catalogue.forum_post_xxx_number_reply, [7])).toBe(call(catalogue.forum_post_all_number_reply, [7]));
+    expect(call(catalogue.gift_rv_points, [50])).toBe(call(catalogue.benefit_signin_points, [50]));
+  });
+});
