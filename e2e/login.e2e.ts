@@ -103,6 +103,27 @@ describe('login and registration', () => {
     await checkHygiene(p);
   });
 
+  it('a pushed login page has a back button; the browser back pops one page and stays in the app', async () => {
+    const p = await open('login-back');
+    const back = (name: string) => p.locator(pageSel(name)).getByRole('button', { name: 'back' });
+    await expect(back('PageLoginFirst').count()).resolves.toBe(0);
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await back('PagePwdLogin').click();
+    await p.locator(pageSel('PagePwdLogin')).waitFor({ state: 'detached' });
+    await expect(p.locator(pageSel('PageLoginFirst')).isVisible()).resolves.toBe(true);
+
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await p.getByRole('button', { name: 'Forgot Password?' }).click();
+    await p.locator(pageSel('PageForgetPwd')).waitFor({ state: 'visible' });
+    await p.goBack();
+    await p.locator(pageSel('PageForgetPwd')).waitFor({ state: 'detached' });
+    await expect(p.locator(pageSel('PagePwdLogin')).isVisible()).resolves.toBe(true);
+    await p.goBack();
+    await p.locator(pageSel('PagePwdLogin')).waitFor({ state: 'detached' });
+    await expect(p.locator(pageSel('PageLoginFirst')).isVisible()).resolves.toBe(true);
+    expect(new URL(p.url()).origin).toBe(APP_URL);
+  });
+
   it('a failed login request is reported without its password digest', async () => {
     secrets.add('secret1').add(md5('secret1'));
     await setFault({ service: 'sdk', path: '/sdk/v7/login', kind: 'http500', times: 1 });

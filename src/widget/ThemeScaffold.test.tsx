@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeSkinsManager, parseSkinColor } from '@/tools/manager/skin/themeSkinsManager';
@@ -8,13 +10,16 @@ import { WidgetHelper, cachedImageUrl } from './WidgetHelper';
 afterEach(() => ThemeSkinsManager.shared.apply({ id: 0 }));
 
 const scaffoldBg = (c: HTMLElement) => c.querySelector<HTMLElement>('.theme-scaffold')!.style.background;
+const barCss = readFileSync(path.join(import.meta.dirname, 'ThemeAppBar.module.css'), 'utf8');
 const bar = (c: HTMLElement) => c.querySelector<HTMLElement>('.theme-app-bar')!;
 
 describe('skin override in the frame', () => {
   it('without a skin uses the given colour or scaffold_bg, and app_bar_bg', () => {
     const { container, rerender } = render(<ThemeScaffold appBar={<ThemeAppBar title="T" />} />);
     expect(scaffoldBg(container)).toContain('--rvl-color-scaffold_bg');
-    expect(bar(container).style.background).toContain('--rvl-color-app_bar_bg');
+    // the bar leaves its colour to the stylesheet, which follows the appearance
+    expect(bar(container).style.background).toBe('');
+    expect(barCss).toMatch(/\.bar \{[^}]*background: var\(--rvl-color-app_bar_bg\)/);
     rerender(<ThemeScaffold backgroundColor="rgb(1, 2, 3)" />);
     expect(scaffoldBg(container)).toBe('rgb(1, 2, 3)');
   });
@@ -35,6 +40,12 @@ describe('skin override in the frame', () => {
     const { container } = render(<ThemeScaffold appBar={<ThemeAppBar />} />);
     expect(scaffoldBg(container)).toContain('--rvl-color-scaffold_bg');
     expect(bar(container).dataset.transparent).toBe('false');
+  });
+
+  it('a skin main colour paints the bar', () => {
+    ThemeSkinsManager.shared.apply({ id: 7, mainColor: 0xff102030 });
+    const { container } = render(<ThemeAppBar />);
+    expect(bar(container).style.background).toBe('rgb(16, 32, 48)');
   });
 });
 
