@@ -146,9 +146,15 @@ describe('login and registration', () => {
     await typePassword(p, 'secret1');
     await loginButton(p).click();
     await toast(p, T.needCaptcha);
-    await p.getByTestId('captcha-image').waitFor({ state: 'visible' });
+    const image = p.getByTestId('captcha-image');
+    await image.waitFor({ state: 'visible' });
+    await p.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="captcha-image"]')?.complete === true);
+    const before = await image.boundingBox();
     const last = (await readOutbox('captcha')).at(-1)!.payload as { answer: string };
     await p.getByPlaceholder(T.captcha).fill(last.answer);
+    // the picture stays where it was once the field holds text, and inside the screen
+    expect(await image.boundingBox()).toEqual(before);
+    expect(before!.x + before!.width).toBeLessThanOrEqual(p.viewportSize()!.width);
     await loginButton(p).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await checkHygiene(p);

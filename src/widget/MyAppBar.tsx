@@ -6,7 +6,7 @@ import { callOpenApi } from '@/service_api/openApiLoader';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -14,7 +14,7 @@ import { ImageUtil } from '@/util/image/imageUtil';
 import { AppInfo } from '@/util/system/appInfo';
 import { barBackground } from './ThemeAppBar';
 import { TintedImage } from './TintedImage';
-import { tc } from './widgetTheme';
+import { skinColor, tc } from './widgetTheme';
 import styles from './MyAppBar.module.css';
 
 export interface MyAppBarProps {
@@ -118,7 +118,6 @@ export function MyAppBar({ onSearch, onMessages, locale }: MyAppBarProps): React
   const slogan = ad?.titleWords ? L.current.value(ad.titleWords) : '';
   const w = bubbleWidth(FileUtil.calculateTextWidth(slogan, ThemeHelper.fontSize('rpx14'), locale ?? 'en'));
 
-  const skinButton = ThemeSkinsManager.shared.colorFor('button');
 
   return (
     <header className={`my-app-bar ${styles.bar}`} data-transparent={transparent} style={style}>
@@ -150,7 +149,7 @@ export function MyAppBar({ onSearch, onMessages, locale }: MyAppBarProps): React
       {ad && bubble !== 'none' && (
         <div data-testid="ad-bubble" data-bubble={bubble} className={styles.bubble} style={{ right: 90 - w / 2 }} onAnimationEnd={() => setBubble('dismissed')}>
           <img src={ThemeHelper.imageUrl('common_arrow_pop')} alt="" width={12} height={8} className={styles.bubbleArrow} />
-          <div className={styles.slogan} style={{ width: w, background: skinButton === null ? undefined : argbToCss(skinButton) }}>
+          <div className={styles.slogan} style={{ width: w, background: skinColor('button') }}>
             {slogan}
           </div>
         </div>

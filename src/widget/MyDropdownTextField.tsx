@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from 'reac
 import { createPortal } from 'react-dom';
 import { ErrorLine, ClearButton } from './MyTextField';
 import { Debouncer, type FocusNode, type TextController } from './textController';
-import { skinOr } from './widgetTheme';
+import { skinColor } from './widgetTheme';
 import styles from './MyDropdownTextField.module.css';
 
 export interface MyDropdownTextFieldProps {
@@ -91,8 +91,7 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
     latest.current.onChanged('');
   };
 
-  // a skin's font colour, else the stylesheet's
-  const fontColor = skinOr('font', '') || undefined;
+  const fontColor = skinColor('font');
   const firstItem = props.items[0];
   const panel =
     open && showing && list.length > 0 && anchor ? (

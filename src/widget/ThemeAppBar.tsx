@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useCanPop } from '@/tools/manager/navigator/routeContext';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
-import { argbToCss } from '@/tools/helper/themeHelper';
+import { skinColor } from './widgetTheme';
 import styles from './ThemeAppBar.module.css';
 
 /** A part with a preferred height, such as a tab bar under the title. */
@@ -36,8 +36,8 @@ export function themeAppBarHeight(bottom?: PreferredSizePart): number {
 export function barBackground(): { style: CSSProperties | undefined; transparent: boolean } {
   const picture = ThemeSkinsManager.shared.getTopNavImage();
   if (picture) return { style: { backgroundImage: `url("${picture}")` }, transparent: true };
-  const main = ThemeSkinsManager.shared.colorFor('main');
-  return { style: main === null ? undefined : { background: argbToCss(main) }, transparent: false };
+  const main = skinColor('main');
+  return { style: main === undefined ? undefined : { background: main }, transparent: false };
 }
 
 /** The toolkit's back button: pops the page it is on. */

@@ -4,7 +4,7 @@ import { MyTextField } from '@/widget/MyTextField';
 import type { EmailPwdFormModel } from './emailPwdFormModel';
 import { CaptchaRow } from './loginParts';
 
-/** The e-mail and password fields, and the image captcha once the account server asks for one. */
+/** The e-mail and password fields, and the image captcha once the account server asks for one (with a way to a new picture when one fails). */
 export function EmailPwdFields({ m, emailLabel, pwdLabel, onChanged, onRefreshCaptcha }: {
   m: EmailPwdFormModel;
   emailLabel: string;
@@ -32,7 +32,7 @@ export function EmailPwdFields({ m, emailLabel, pwdLabel, onChanged, onRefreshCa
         onChanged={onChanged}
         onTap={() => m.clearPwdError()}
       />
-      {m.isImgCaptcha && m.captchaImage !== null && (
+      {m.isImgCaptcha && (
         <CaptchaRow
           label={S.login_captcha}
           controller={m.captchaTextEditingController}
