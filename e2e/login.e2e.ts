@@ -160,6 +160,24 @@ describe('login and registration', () => {
     await checkHygiene(p);
   });
 
+  it('a captcha picture that cannot be fetched leaves the field and a button that fetches a new one', async () => {
+    await setFault({ service: 'sdk', path: '/sdk/v4/showCaptcha', kind: 'http500', times: 1 });
+    const p = await open('login-captcha-retry');
+    await toPasswordPage(p, 'captcha@ravelund.com');
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    await toast(p, T.needCaptcha);
+    await p.getByTestId('captcha-retry').waitFor({ state: 'visible' });
+    await expect(p.getByPlaceholder(T.captcha).isVisible()).resolves.toBe(true);
+    await screenshot(p, 'login-captcha-retry');
+    await p.getByTestId('captcha-retry').click();
+    await p.getByTestId('captcha-image').waitFor({ state: 'visible' });
+    const last = (await readOutbox('captcha')).at(-1)!.payload as { answer: string };
+    await p.getByPlaceholder(T.captcha).fill(last.answer);
+    await loginButton(p).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+  });
+
   it('registers a new account through the image captcha and lands on the main page', async () => {
     secrets.add('abc12345').add(md5('abc12345'));
     const p = await open('login-register');
