@@ -124,6 +124,23 @@ describe('login and registration', () => {
     expect(new URL(p.url()).origin).toBe(APP_URL);
   });
 
+  it('the loading overlay’s spinner turns while the login request runs', async () => {
+    await setFault({ service: 'sdk', path: '/sdk/v7/login', kind: 'delay', ms: 3000, times: 1 });
+    const p = await open('login-spinner');
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    const spinner = p.getByTestId('login-loading').locator('div');
+    await spinner.waitFor({ state: 'visible' });
+    const turning = await spinner.evaluate((el) => ({
+      name: getComputedStyle(el).animationName,
+      running: el.getAnimations().some((a) => a.playState === 'running'),
+    }));
+    expect(turning.name).not.toBe('none');
+    expect(turning.running).toBe(true);
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+  });
+
   it('a failed login request is reported without its password digest', async () => {
     secrets.add('secret1').add(md5('secret1'));
     await setFault({ service: 'sdk', path: '/sdk/v7/login', kind: 'http500', times: 1 });
