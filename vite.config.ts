@@ -18,6 +18,10 @@ export default defineConfig({
     target: 'es2022',
     // start-up code is in the first script; later pages are local files, so their few nested chunks need no preload links
     modulePreload: false,
+    // one stylesheet for the whole app: a page's chunk then has no stylesheet of its own to
+    // fetch first, and the start-up script keeps the compile hint as its first line (a
+    // chunk with stylesheets makes the bundler write its loader map above it)
+    cssCodeSplit: false,
     rolldownOptions: {
       treeshake: ionicTreeShaking,
       output: { codeSplitting: firstScriptChunks(), postBanner: firstScriptBanner },

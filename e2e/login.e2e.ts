@@ -104,6 +104,44 @@ describe('login and registration', () => {
     await checkHygiene(p);
   });
 
+  it('a pushed login page has a back button; the browser back pops one page and stays in the app', async () => {
+    const p = await open('login-back');
+    const back = (name: string) => p.locator(pageSel(name)).getByRole('button', { name: 'back' });
+    await expect(back('PageLoginFirst').count()).resolves.toBe(0);
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await back('PagePwdLogin').click();
+    await p.locator(pageSel('PagePwdLogin')).waitFor({ state: 'detached' });
+    await expect(p.locator(pageSel('PageLoginFirst')).isVisible()).resolves.toBe(true);
+
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await p.getByRole('button', { name: 'Forgot Password?' }).click();
+    await p.locator(pageSel('PageForgetPwd')).waitFor({ state: 'visible' });
+    await p.goBack();
+    await p.locator(pageSel('PageForgetPwd')).waitFor({ state: 'detached' });
+    await expect(p.locator(pageSel('PagePwdLogin')).isVisible()).resolves.toBe(true);
+    await p.goBack();
+    await p.locator(pageSel('PagePwdLogin')).waitFor({ state: 'detached' });
+    await expect(p.locator(pageSel('PageLoginFirst')).isVisible()).resolves.toBe(true);
+    expect(new URL(p.url()).origin).toBe(APP_URL);
+  });
+
+  it('the loading overlay’s spinner turns while the login request runs', async () => {
+    await setFault({ service: 'sdk', path: '/sdk/v7/login', kind: 'delay', ms: 3000, times: 1 });
+    const p = await open('login-spinner');
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    const spinner = p.getByTestId('login-loading').locator('div');
+    await spinner.waitFor({ state: 'visible' });
+    const turning = await spinner.evaluate((el) => ({
+      name: getComputedStyle(el).animationName,
+      running: el.getAnimations().some((a) => a.playState === 'running'),
+    }));
+    expect(turning.name).not.toBe('none');
+    expect(turning.running).toBe(true);
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+  });
+
   it('a failed login request tells the user and is reported without its password digest', async () => {
     secrets.add('secret1').add(md5('secret1'));
     await setFault({ service: 'sdk', path: '/sdk/v7/login', kind: 'http500', times: 1 });
@@ -132,12 +170,36 @@ describe('login and registration', () => {
     await typePassword(p, 'secret1');
     await loginButton(p).click();
     await toast(p, T.needCaptcha);
+    const image = p.getByTestId('captcha-image');
+    await image.waitFor({ state: 'visible' });
+    await p.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid="captcha-image"]')?.complete === true);
+    const before = await image.boundingBox();
+    const last = (await readOutbox('captcha')).at(-1)!.payload as { answer: string };
+    await p.getByPlaceholder(T.captcha).fill(last.answer);
+    // the picture stays where it was once the field holds text, and inside the screen
+    expect(await image.boundingBox()).toEqual(before);
+    expect(before!.x + before!.width).toBeLessThanOrEqual(p.viewportSize()!.width);
+    await loginButton(p).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await checkHygiene(p);
+  });
+
+  it('a captcha picture that cannot be fetched leaves the field and a button that fetches a new one', async () => {
+    await setFault({ service: 'sdk', path: '/sdk/v4/showCaptcha', kind: 'http500', times: 1 });
+    const p = await open('login-captcha-retry');
+    await toPasswordPage(p, 'captcha@ravelund.com');
+    await typePassword(p, 'secret1');
+    await loginButton(p).click();
+    await toast(p, T.needCaptcha);
+    await p.getByTestId('captcha-retry').waitFor({ state: 'visible' });
+    await expect(p.getByPlaceholder(T.captcha).isVisible()).resolves.toBe(true);
+    await screenshot(p, 'login-captcha-retry');
+    await p.getByTestId('captcha-retry').click();
     await p.getByTestId('captcha-image').waitFor({ state: 'visible' });
     const last = (await readOutbox('captcha')).at(-1)!.payload as { answer: string };
     await p.getByPlaceholder(T.captcha).fill(last.answer);
     await loginButton(p).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await checkHygiene(p);
   });
 
   it('registers a new account through the image captcha and lands on the main page', async () => {

@@ -5,6 +5,7 @@ import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager
 import { RouteContext } from './tools/manager/navigator/routeContext';
 import { TransparentRouteHost } from './tools/manager/navigator/routeHelper';
 import { createRouteFactory, lookupRoute, makePage } from './view/routeTable';
+import { followWebHistory } from './tools/manager/navigator/webHistory';
 import RootPage from './view/main/RootPage';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
@@ -96,16 +97,20 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     const engine = ionNavEngine(nav);
     engineRef.current = engine;
     let stopLifecycle: (() => void) | null = null;
+    let stopHistory: (() => void) | null = null;
     let unmounted = false;
     void ready.then(() => {
       if (unmounted) return;
       manager.attach(engine, rootBuilder);
+      // in the browser, its back button pops one page as the app's own back does
+      if (!Capacitor.isNativePlatform()) stopHistory = followWebHistory(manager, window);
       openWebEntryRoute(manager);
       stopLifecycle = startLifecycle(() => handleBackButton(manager));
     });
     return () => {
       unmounted = true;
       navigatorKey.current = null;
+      stopHistory?.();
       stopLifecycle?.();
       stopAnalytics();
       stopToasts();

@@ -13,8 +13,8 @@ import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
 import { barBackground } from './ThemeAppBar';
 import { TintedImage } from './TintedImage';
-import { skinOr, tc, tf } from './widgetTheme';
-import './widgets.css';
+import { skinColor, tc } from './widgetTheme';
+import styles from './MyAppBar.module.css';
 
 export interface MyAppBarProps {
   onSearch?: () => void;
@@ -102,69 +102,39 @@ export function MyAppBar({ onSearch, onMessages, locale, ad = null }: MyAppBarPr
   const type = ThemeSkinsManager.shared.iconType;
   const slogan = ad?.titleWords ? L.current.value(ad.titleWords) : '';
   const w = bubbleWidth(FileUtil.calculateTextWidth(slogan, ThemeHelper.fontSize('rpx14'), locale ?? 'en'));
-  const folded = bubble === 'dismissed';
+
 
   return (
-    <header className="my-app-bar" data-transparent={transparent} style={{ ...style, position: 'relative', overflow: 'visible', paddingTop: 'env(safe-area-inset-top, 0px)', flex: 'none', zIndex: 3 }}>
-      <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="search" onClick={() => (onSearch ? onSearch() : ActionHelper.enterPage(PageId.PageSearch))} style={iconButton}>
+    <header className={`my-app-bar ${styles.bar}`} data-transparent={transparent} style={style}>
+      <div className={styles.toolbar}>
+        <button type="button" aria-label="search" onClick={() => (onSearch ? onSearch() : ActionHelper.enterPage(PageId.PageSearch))} className={styles.iconButton}>
           {skinSearch ? <img src={skinSearch} alt="" width={24} height={24} /> : <TintedImage name="svg_search" color={iconColor(type)} size={24} />}
         </button>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <img src={ThemeHelper.imageUrl('common_logo_title')} alt="Ravelund" style={{ height: 26 }} />
+        <div className={styles.logo}>
+          <img src={ThemeHelper.imageUrl('common_logo_title')} alt="Ravelund" />
         </div>
         {ad && (
           <img
             data-testid="app-bar-ad"
+            className={styles.ad}
             src={ImageUtil.getImageUrl(ad.cover ?? '', 0)}
             alt=""
             width={24}
             height={24}
             onLoad={() => void onAdLoaded()}
             onClick={enterAd}
-            style={{ objectFit: 'cover', marginRight: 10, cursor: 'pointer' }}
           />
         )}
-        <button type="button" aria-label="messages" onClick={() => (onMessages ? onMessages() : ActionHelper.enterPage(PageId.PageMyMessages))} style={{ ...iconButton, position: 'relative' }}>
+        <button type="button" aria-label="messages" onClick={() => (onMessages ? onMessages() : ActionHelper.enterPage(PageId.PageMyMessages))} className={styles.iconButton}>
           {skinMessage ? <img src={skinMessage} alt="" width={24} height={24} /> : <TintedImage name="svg_message" color={iconColor(type)} size={24} />}
-          {hasNewMsg && <span data-testid="unread-dot" style={{ position: 'absolute', top: 15, right: 9, width: 10, height: 10, borderRadius: 5, background: '#FF0000' }} />}
+          {hasNewMsg && <span data-testid="unread-dot" className={styles.unreadDot} />}
         </button>
-        <div style={{ width: 20 }} />
+        <div className={styles.endGap} />
       </div>
       {ad && bubble !== 'none' && (
-        <div
-          data-testid="ad-bubble"
-          data-bubble={bubble}
-          style={{
-            position: 'absolute',
-            top: 'calc(56px + env(safe-area-inset-top, 0px) - 12px)',
-            right: 90 - w / 2,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            animation: bubble === 'wobbling' ? 'rvl-wobble 300ms ease-in-out 5' : undefined,
-          }}
-          onAnimationEnd={() => setBubble('dismissed')}
-        >
-          <img src={ThemeHelper.imageUrl('common_arrow_pop')} alt="" width={12} height={8} style={{ opacity: folded ? 0 : 1, transition: 'opacity 200ms' }} />
-          <div
-            style={{
-              width: w,
-              height: folded ? 0 : 30,
-              transition: 'height 200ms',
-              overflow: 'hidden',
-              borderRadius: 6,
-              padding: '0 5px',
-              boxSizing: 'border-box',
-              background: skinOr('button', tc('highlight1')),
-              color: tc('normal_white'),
-              fontSize: tf('rpx14'),
-              lineHeight: '30px',
-              textAlign: 'center',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div data-testid="ad-bubble" data-bubble={bubble} className={styles.bubble} style={{ right: 90 - w / 2 }} onAnimationEnd={() => setBubble('dismissed')}>
+          <img src={ThemeHelper.imageUrl('common_arrow_pop')} alt="" width={12} height={8} className={styles.bubbleArrow} />
+          <div className={styles.slogan} style={{ width: w, background: skinColor('button') }}>
             {slogan}
           </div>
         </div>
@@ -177,7 +147,5 @@ function argbIcon(dark: boolean): string {
   const v = ThemeHelper.color('app_bar_icon', dark);
   return `#${(v & 0xffffff).toString(16).padStart(6, '0')}`;
 }
-
-const iconButton = { border: 'none', background: 'none', padding: 12, display: 'inline-flex', cursor: 'pointer' } as const;
 
 export default MyAppBar;

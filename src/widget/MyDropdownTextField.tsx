@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { ErrorLine, ClearButton, fieldBox, fieldOuter, inputStyle, keyboardAttributes, type FieldKeyboardProps } from './MyTextField';
+import { ErrorLine, ClearButton, keyboardAttributes, type FieldKeyboardProps } from './MyTextField';
 import { Debouncer, type FocusNode, type TextController } from '@/tools/vm/textController';
-import { skinOr, tc } from './widgetTheme';
+import { skinColor } from './widgetTheme';
+import styles from './MyDropdownTextField.module.css';
 
 export interface MyDropdownTextFieldProps extends FieldKeyboardProps {
   items: readonly string[];
@@ -90,23 +91,14 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
     latest.current.onChanged('');
   };
 
-  const fontColor = skinOr('font', tc('normal1'));
+  const fontColor = skinColor('font');
   const firstItem = props.items[0];
   const panel =
     open && showing && list.length > 0 && anchor ? (
       <div
         role="listbox"
-        className="my-dropdown-panel"
-        style={{
-          position: 'fixed',
-          left: anchor.left + 20,
-          top: anchor.top + anchor.height + 5,
-          width: anchor.width - 40,
-          height: calculateHeight(list.length),
-          overflowY: 'auto',
-          background: tc('container_bg2'),
-          zIndex: 1000,
-        }}
+        className={`my-dropdown-panel ${styles.panel}`}
+        style={{ left: anchor.left + 20, top: anchor.top + anchor.height + 5, width: anchor.width - 40, height: calculateHeight(list.length), color: fontColor }}
       >
         {list.map((item) => (
           <div
@@ -116,13 +108,13 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
             // keep the focus in the field until the choice is made
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => choose(item)}
-            style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', color: fontColor, cursor: 'pointer' }}
+            className={styles.row}
           >
-            <span>{item}</span>
+            <span className={styles.item}>{item}</span>
             {item === firstItem && (
-              <svg data-testid="recent" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="12" cy="12" r="9" fill="none" stroke={fontColor} strokeWidth="2" />
-                <path d="M12 7v5l3 2" fill="none" stroke={fontColor} strokeWidth="2" strokeLinecap="round" />
+              <svg data-testid="recent" width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" className={styles.recent}>
+                <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+                <path d="M12 7v5l3 2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
               </svg>
             )}
           </div>
@@ -132,8 +124,8 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
 
   const text = controller.text;
   return (
-    <div ref={field} className="my-dropdown-text-field" style={fieldOuter}>
-      <div style={fieldBox(Boolean(props.errorText))}>
+    <div ref={field} className={`my-dropdown-text-field ${styles.outer}`}>
+      <div className={styles.box} data-error={Boolean(props.errorText)}>
         <input
           ref={input}
           aria-label={props.label}
@@ -149,10 +141,10 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
           onClick={() => latest.current.onTap()}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
-          style={inputStyle}
+          className={styles.input}
         />
         {text.length > 0 && (
-          <span style={{ display: 'inline-flex', paddingRight: 8 }}>
+          <span className={styles.suffix}>
             <ClearButton onClick={clear} />
           </span>
         )}

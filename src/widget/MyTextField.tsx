@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type InputHTMLAttributes, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type InputHTMLAttributes, type ReactElement, type ReactNode } from 'react';
 import type { FocusNode, TextController } from '@/tools/vm/textController';
 import { TintedImage } from './TintedImage';
-import { tc, tf } from './widgetTheme';
+import { tc } from './widgetTheme';
+import styles from './MyTextField.module.css';
 
 /** What the on-screen keyboard offers for a field, and what its action key does. */
 export interface FieldKeyboardProps {
@@ -57,35 +58,9 @@ export interface MyTextFieldProps extends FieldKeyboardProps {
   errorText?: string | null;
 }
 
-export const fieldOuter: CSSProperties = { padding: '28px 20px 0 20px' };
-
-export function fieldBox(error: boolean): CSSProperties {
-  return {
-    display: 'flex',
-    alignItems: 'center',
-    background: tc('text_filed_fill'),
-    borderRadius: 4,
-    border: `1px solid ${error ? '#F44336' : 'transparent'}`,
-    padding: '0 0 0 20px',
-    minHeight: 48,
-  };
-}
-
-export const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  color: tc('text_filed_input'),
-  fontSize: tf('rpx14'),
-  padding: '0 20px 0 0',
-  height: 48,
-};
-
 export function ErrorLine({ text }: { text?: string | null }): ReactNode {
   return text ? (
-    <div role="alert" style={{ color: '#F44336', fontSize: 12, padding: '6px 12px 0' }}>
+    <div role="alert" className={styles.error}>
       {text}
     </div>
   ) : null;
@@ -93,23 +68,13 @@ export function ErrorLine({ text }: { text?: string | null }): ReactNode {
 
 export function ClearButton({ onClick }: { onClick: () => void }): ReactElement {
   return (
-    <button type="button" aria-label="clear" onClick={onClick} style={suffixButton}>
+    <button type="button" aria-label="clear" onClick={onClick} className={styles.suffixButton}>
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M6 6l12 12M18 6L6 18" stroke={tc('normal2')} strokeWidth="2" strokeLinecap="round" />
+        <path d="M6 6l12 12M18 6L6 18" className={styles.clearIcon} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
   );
 }
-
-export const suffixButton: CSSProperties = {
-  maxWidth: 25,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  display: 'inline-flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-};
 
 /** A filled, borderless single-line field with a clear button and an optional show/hide toggle. */
 export function MyTextField(props: MyTextFieldProps): ReactElement {
@@ -134,8 +99,8 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
   const text = controller.text;
   const error = Boolean(props.errorText);
   return (
-    <div className="my-text-field" style={fieldOuter}>
-      <div style={fieldBox(error)}>
+    <div className={`my-text-field ${styles.outer}`}>
+      <div className={styles.box} data-error={error}>
         <input
           ref={input}
           aria-label={label}
@@ -151,16 +116,16 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           onBlur={() => focusNode?.setFocused(false)}
           onCopy={hidden === true ? (e) => e.preventDefault() : undefined}
           onCut={hidden === true ? (e) => e.preventDefault() : undefined}
-          style={inputStyle}
+          className={styles.input}
         />
         {text.length > 0 && (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, paddingRight: 8 }}>
+          <span className={styles.suffix}>
             {hidden !== null && (
               <button
                 type="button"
                 aria-label={hidden ? 'show' : 'hide'}
                 onClick={() => setHidden(!hidden)}
-                style={suffixButton}
+                className={styles.suffixButton}
               >
                 <TintedImage name={hidden ? 'login_eye_on' : 'login_eye_off'} color={tc('normal2')} size={20} />
               </button>

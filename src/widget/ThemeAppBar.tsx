@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { useCanPop } from '@/tools/manager/navigator/routeContext';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
-import { skinOr, tc, tf } from './widgetTheme';
+import { skinColor } from './widgetTheme';
+import styles from './ThemeAppBar.module.css';
 
 /** A part with a preferred height, such as a tab bar under the title. */
 export interface PreferredSizePart {
@@ -12,6 +15,7 @@ export interface ThemeAppBarProps {
   title?: ReactNode;
   centerTitle?: boolean;
   elevation?: number;
+  /** The part before the title; without one, the back button shows on pages that can go back. */
   leading?: ReactNode;
   actions?: ReactNode[];
   bottom?: PreferredSizePart;
@@ -25,44 +29,42 @@ export function themeAppBarHeight(bottom?: PreferredSizePart): number {
   return TOOLBAR_HEIGHT + (bottom?.preferredHeight ?? 0);
 }
 
-/** The background of a bar: the skin's top picture, or the (skinned) app-bar colour. */
-export function barBackground(): { style: CSSProperties; transparent: boolean } {
+/**
+ * What a skin sets on a bar: its top picture (the bar is then transparent) or
+ * its main colour. Without a skin the stylesheet's app-bar colour stands.
+ */
+export function barBackground(): { style: CSSProperties | undefined; transparent: boolean } {
   const picture = ThemeSkinsManager.shared.getTopNavImage();
-  if (picture) return { style: { backgroundImage: `url("${picture}")`, backgroundSize: 'cover', backgroundPosition: 'center' }, transparent: true };
-  return { style: { background: skinOr('main', tc('app_bar_bg')) }, transparent: false };
+  if (picture) return { style: { backgroundImage: `url("${picture}")` }, transparent: true };
+  const main = skinColor('main');
+  return { style: main === undefined ? undefined : { background: main }, transparent: false };
+}
+
+/** The toolkit's back button: pops the page it is on. */
+export function BackButton(): ReactElement {
+  return (
+    <button type="button" aria-label="back" className={styles.back} onClick={() => NavigatorManager.getInstance().pop()}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+      </svg>
+    </button>
+  );
 }
 
 /** The standard top bar. */
 export function ThemeAppBar(props: ThemeAppBarProps): ReactElement {
   const { style, transparent } = barBackground();
-  const height = props.toolbarHeight ?? TOOLBAR_HEIGHT;
+  const canPop = useCanPop();
+  const shadow = props.elevation ? { boxShadow: `0 ${props.elevation}px ${props.elevation * 2}px rgba(0,0,0,0.15)` } : undefined;
+  const leading = props.leading ?? (canPop ? <BackButton /> : null);
   return (
-    <header
-      className="theme-app-bar"
-      data-transparent={transparent}
-      style={{
-        ...style,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        boxShadow: props.elevation ? `0 ${props.elevation}px ${props.elevation * 2}px rgba(0,0,0,0.15)` : undefined,
-        flex: 'none',
-      }}
-    >
-      <div style={{ height, display: 'flex', alignItems: 'center', color: tc('app_bar_text'), padding: '0 4px' }}>
-        <div style={{ minWidth: 48, display: 'flex', justifyContent: 'center' }}>{props.leading}</div>
-        <div
-          style={{
-            flex: 1,
-            textAlign: props.centerTitle === false ? 'left' : 'center',
-            fontSize: tf('rpx18'),
-            fontWeight: 500,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+    <header className={`theme-app-bar ${styles.bar}`} data-transparent={transparent} style={style || shadow ? { ...style, ...shadow } : undefined}>
+      <div className={styles.toolbar} style={props.toolbarHeight === undefined ? undefined : { height: props.toolbarHeight }}>
+        <div className={styles.leading}>{leading}</div>
+        <div className={styles.title} data-align={props.centerTitle === false ? 'start' : 'center'}>
           {props.title}
         </div>
-        <div style={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end' }}>{props.actions}</div>
+        <div className={styles.actions}>{props.actions}</div>
       </div>
       {props.bottom?.node}
     </header>
@@ -71,9 +73,9 @@ export function ThemeAppBar(props: ThemeAppBarProps): ReactElement {
 
 /** The background of a collapsible top bar, with the same skin rule. */
 export function ThemeAppBarContainer({ children }: { children?: ReactNode }): ReactElement {
-  const { style } = barBackground();
+  const { style, transparent } = barBackground();
   return (
-    <div className="theme-app-bar-container" style={{ ...style, width: '100%', height: '100%' }}>
+    <div className={`theme-app-bar-container ${styles.container}`} data-transparent={transparent} style={style}>
       {children}
     </div>
   );
@@ -82,8 +84,8 @@ export function ThemeAppBarContainer({ children }: { children?: ReactNode }): Re
 /** A fixed-height header pinned at the top of a scrolling list. */
 export function SliverAppBarDelegate({ minHeight, maxHeight, children }: { minHeight: number; maxHeight: number; children: ReactNode }): ReactElement {
   return (
-    <div className="sliver-app-bar" style={{ position: 'sticky', top: 0, zIndex: 2, minHeight, maxHeight, height: maxHeight }}>
-      <div style={{ width: '100%', height: '100%' }}>{children}</div>
+    <div className={`sliver-app-bar ${styles.sliver}`} style={{ minHeight, maxHeight, height: maxHeight }}>
+      <div className={styles.sliverContent}>{children}</div>
     </div>
   );
 }

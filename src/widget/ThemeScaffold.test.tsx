@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeSkinsManager, parseSkinColor } from '@/tools/manager/skin/themeSkinsManager';
@@ -8,13 +10,19 @@ import { WidgetHelper, cachedImageUrl } from './WidgetHelper';
 afterEach(() => ThemeSkinsManager.shared.apply({ id: 0 }));
 
 const scaffoldBg = (c: HTMLElement) => c.querySelector<HTMLElement>('.theme-scaffold')!.style.background;
+const css = (name: string) => readFileSync(path.join(import.meta.dirname, name), 'utf8');
+const barCss = css('ThemeAppBar.module.css');
+const scaffoldCss = css('ThemeScaffold.module.css');
 const bar = (c: HTMLElement) => c.querySelector<HTMLElement>('.theme-app-bar')!;
 
 describe('skin override in the frame', () => {
   it('without a skin uses the given colour or scaffold_bg, and app_bar_bg', () => {
     const { container, rerender } = render(<ThemeScaffold appBar={<ThemeAppBar title="T" />} />);
-    expect(scaffoldBg(container)).toContain('--rvl-color-scaffold_bg');
-    expect(bar(container).style.background).toContain('--rvl-color-app_bar_bg');
+    // both leave their colours to the stylesheet, which follows the appearance
+    expect(scaffoldBg(container)).toBe('');
+    expect(scaffoldCss).toMatch(/\.scaffold \{[^}]*background: var\(--rvl-color-scaffold_bg\)/);
+    expect(bar(container).style.background).toBe('');
+    expect(barCss).toMatch(/\.bar \{[^}]*background: var\(--rvl-color-app_bar_bg\)/);
     rerender(<ThemeScaffold backgroundColor="rgb(1, 2, 3)" />);
     expect(scaffoldBg(container)).toBe('rgb(1, 2, 3)');
   });
@@ -25,7 +33,8 @@ describe('skin override in the frame', () => {
     expect(scaffoldBg(container)).toBe('rgb(16, 32, 48)');
     expect(bar(container).dataset.transparent).toBe('true');
     expect(bar(container).style.backgroundImage).toContain('top.png');
-    expect(screen.getByTestId('skin-background').style.top).toContain('56px');
+    expect(screen.getByTestId('skin-background').dataset.belowBar).toBe('true');
+    expect(scaffoldCss).toMatch(/\.picture\[data-below-bar='true'\] \{\s*top: calc\(56px \+ env\(safe-area-inset-top, 0px\)\)/);
     render(<ThemeAppBarContainer />);
     expect(container.ownerDocument.querySelector<HTMLElement>('.theme-app-bar-container')!.style.backgroundImage).toContain('top.png');
   });
@@ -33,8 +42,14 @@ describe('skin override in the frame', () => {
   it('a skin without a main colour keeps the resolved colours', () => {
     ThemeSkinsManager.shared.apply({ id: 7 });
     const { container } = render(<ThemeScaffold appBar={<ThemeAppBar />} />);
-    expect(scaffoldBg(container)).toContain('--rvl-color-scaffold_bg');
+    expect(scaffoldBg(container)).toBe('');
     expect(bar(container).dataset.transparent).toBe('false');
+  });
+
+  it('a skin main colour paints the bar', () => {
+    ThemeSkinsManager.shared.apply({ id: 7, mainColor: 0xff102030 });
+    const { container } = render(<ThemeAppBar />);
+    expect(bar(container).style.background).toBe('rgb(16, 32, 48)');
   });
 });
 

@@ -14,8 +14,13 @@ export function tf(key: string): string {
 
 /** The skin's colour for the role while a skin sets it, else the given CSS colour. */
 export function skinOr(role: SkinRole, fallback: string): string {
+  return skinColor(role) ?? fallback;
+}
+
+/** The skin's colour for the role while a skin sets it, else undefined: the stylesheet's colour stands. */
+export function skinColor(role: SkinRole): string | undefined {
   const skin = ThemeSkinsManager.shared.colorFor(role);
-  return skin === null ? fallback : argbToCss(skin);
+  return skin === null ? undefined : argbToCss(skin);
 }
 
 /** The application theme's primary colour ("highlight1" of the current appearance). */

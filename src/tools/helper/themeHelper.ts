@@ -4,6 +4,7 @@ import { GlobalHelper } from './globalHelper';
 import { DARK_CLASS, DARK_COLORS, DARK_IMAGES, FONT_SIZE_KEYS, LIGHT_COLORS, LIGHT_IMAGES, baseFontSize } from './themeTables';
 // the colours of both appearances and the default font sizes, styled before any script runs
 import './themeDefaults.css';
+import './ionicTheme.css';
 
 export { argbToCss } from './themeTables';
 

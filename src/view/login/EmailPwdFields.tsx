@@ -18,7 +18,6 @@ export function EmailPwdFields({ m, emailLabel, pwdLabel, pwdAutofill, onChanged
   onRefreshCaptcha: () => void;
   onSubmit: (() => void) | null;
 }): ReactElement {
-  const captchaImage = m.isImgCaptcha ? m.captchaImage : null;
   const submit = () => onSubmit?.();
   return (
     <>
@@ -41,17 +40,17 @@ export function EmailPwdFields({ m, emailLabel, pwdLabel, pwdAutofill, onChanged
         isPassword
         errorText={m.pwdErrorText}
         autofillHint={pwdAutofill}
-        textInputAction={captchaImage !== null ? 'next' : 'go'}
+        textInputAction={m.isImgCaptcha ? 'next' : 'go'}
         onSubmitted={submit}
         onChanged={onChanged}
         onTap={() => m.clearPwdError()}
       />
-      {captchaImage !== null && (
+      {m.isImgCaptcha && (
         <CaptchaRow
           label={S.login_captcha}
           controller={m.captchaTextEditingController}
           errorText={m.captchaErrorText}
-          imageUrl={captchaImage}
+          imageUrl={m.captchaImage}
           onChanged={onChanged}
           onTap={() => m.clearCaptchaError()}
           onRefresh={onRefreshCaptcha}

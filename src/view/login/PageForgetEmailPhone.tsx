@@ -8,8 +8,8 @@ import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyButton } from '@/widget/MyButton';
 import { MyTextField } from '@/widget/MyTextField';
-import { PRIMARY, tc, tf } from '@/widget/widgetTheme';
-import { LoginFrame, LoginHeading } from './loginParts';
+import { LoginActions, LoginFrame, LoginHeading, LoginNote } from './loginParts';
+import styles from './PageForgetEmailPhone.module.css';
 import { PageForgetEmailPhoneViewModel } from './PageForgetEmailPhoneViewModel';
 
 // A least region picker until the user centre's country list is here: dial code and region code.
@@ -39,7 +39,7 @@ export default function PageForgetEmailPhone(): ReactElement {
     vm.changeTab(i);
   };
   const tabs = (
-    <div role="tablist" style={{ display: 'flex', gap: 16 }}>
+    <div role="tablist" className={styles.tabs}>
       {[S.forget_recovery_by_email, S.forget_recovery_by_phone].map((label, i) => (
         <button
           key={label}
@@ -47,7 +47,7 @@ export default function PageForgetEmailPhone(): ReactElement {
           type="button"
           aria-selected={tab === i}
           onClick={() => select(i)}
-          style={{ border: 'none', background: 'none', padding: '8px 0', fontSize: tf('rpx16'), color: tc('normal1'), borderBottom: tab === i ? `2px solid ${PRIMARY}` : '2px solid transparent' }}
+          className={styles.tab}
         >
           {label}
         </button>
@@ -62,7 +62,7 @@ export default function PageForgetEmailPhone(): ReactElement {
           tab === 0 ? (
             <div>
               <LoginHeading text={S.forget_confirm_security_email} />
-              <div style={{ padding: '8px 20px 0', color: tc('normal2'), fontSize: tf('rpx14') }}>{S.forget_no_security_email_please_login_email}</div>
+              <LoginNote>{S.forget_no_security_email_please_login_email}</LoginNote>
               <MyTextField
                 label={S.forget_please_enter_account_email}
                 controller={m.emailController}
@@ -76,20 +76,20 @@ export default function PageForgetEmailPhone(): ReactElement {
                 onChanged={() => m.updateSendEmailCodeStatus()}
                 onTap={() => m.clearEmailError()}
               />
-              <div style={{ padding: '28px 20px' }}>
+              <LoginActions>
                 <MyButton text={S.login_send} onPressed={m.boSendEmailCodeAvailable ? () => void m.sendEmailCode() : null} />
-              </div>
+              </LoginActions>
             </div>
           ) : !m.boundPhone ? (
-            <div style={{ textAlign: 'center', padding: 40 }}>
-              <img src={ThemeHelper.image('login_phone_unbind')} alt="" style={{ maxWidth: '60%' }} />
-              <div style={{ marginTop: 16, color: tc('normal2') }}>{S.forget_not_bind_phone_please_use_email}</div>
+            <div className={styles.unbound}>
+              <img src={ThemeHelper.image('login_phone_unbind')} alt="" />
+              <div className={styles.unboundText}>{S.forget_not_bind_phone_please_use_email}</div>
             </div>
           ) : (
             <div>
               <LoginHeading text={S.forget_confirm_security_phone} />
-              <div style={{ padding: '8px 20px 0', color: tc('normal2'), fontSize: tf('rpx14') }}>{S.forget_please_enter_phone}</div>
-              <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+              <LoginNote>{S.forget_please_enter_phone}</LoginNote>
+              <div className={styles.phoneRow}>
                 <select
                   aria-label={S.security_region}
                   value={`${m._code}${m.dialCode}`}
@@ -97,7 +97,7 @@ export default function PageForgetEmailPhone(): ReactElement {
                     const found = REGIONS.find(([c, d]) => `${c}${d}` === e.target.value);
                     if (found) m.changeRegionCode(found[1], found[0]);
                   }}
-                  style={{ marginLeft: 20, marginBottom: 12, border: 'none', background: 'none', fontSize: tf('rpx16'), color: tc('normal1') }}
+                  className={styles.region}
                 >
                   {REGIONS.map(([c, d]) => (
                     <option key={c} value={`${c}${d}`}>
@@ -105,7 +105,7 @@ export default function PageForgetEmailPhone(): ReactElement {
                     </option>
                   ))}
                 </select>
-                <div style={{ flex: 1 }}>
+                <div className={styles.phone}>
                   <MyTextField
                     label=""
                     controller={m.phoneController}
@@ -118,9 +118,9 @@ export default function PageForgetEmailPhone(): ReactElement {
                   />
                 </div>
               </div>
-              <div style={{ padding: '28px 20px' }}>
+              <LoginActions>
                 <MyButton text={S.login_send} onPressed={m.boSendPhoneCodeAvailable ? () => void m.sendPhoneCode() : null} />
-              </div>
+              </LoginActions>
             </div>
           )
         }

@@ -5,7 +5,7 @@ import { useProvider } from '@/provider/AppProviders';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyButton } from '@/widget/MyButton';
 import { MyTextField } from '@/widget/MyTextField';
-import { LoginFrame, LoginHeading } from './loginParts';
+import { LoginActions, LoginFrame, LoginHeading } from './loginParts';
 import { PageForgetPwdViewModel } from './PageForgetPwdViewModel';
 
 /** Recovery, first step: the account's e-mail, confirmed by the account server. */
@@ -31,9 +31,9 @@ export default function PageForgetPwd(): ReactElement {
               onChanged={() => m.updateNextStatus()}
               onTap={() => m.clearEmailError()}
             />
-            <div style={{ padding: '28px 20px' }}>
+            <LoginActions>
               <MyButton text={S.common_next} onPressed={m.boNextAvailable ? () => void m.next() : null} />
-            </div>
+            </LoginActions>
           </div>
         )}
       />

@@ -9,7 +9,7 @@ import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyButton } from '@/widget/MyButton';
 import { MyTextField } from '@/widget/MyTextField';
-import { LoginFrame, LoginHeading } from './loginParts';
+import { LoginActions, LoginFrame, LoginHeading } from './loginParts';
 import { PageForgetResetPwdViewModel } from './PageForgetResetPwdViewModel';
 
 /** Recovery, last step: the new password twice, then a login with it. */
@@ -61,9 +61,9 @@ export default function PageForgetResetPwd(): ReactElement {
               onChanged={() => m.updateSendStatus()}
               onTap={() => m.clearConfirmPwdError()}
             />
-            <div style={{ padding: '28px 20px' }}>
+            <LoginActions>
               <MyButton text={S.common_ok} onPressed={m.boSendAvailable ? () => void m.changePwd() : null} />
-            </div>
+            </LoginActions>
           </div>
         )}
       />

@@ -10,8 +10,9 @@ import { BaseView } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyButton } from '@/widget/MyButton';
 import { MyDropdownTextField } from '@/widget/MyDropdownTextField';
-import { PRIMARY, screenHeight, tc, tf } from '@/widget/widgetTheme';
+import { screenHeight } from '@/widget/widgetTheme';
 import { LoginFrame } from './loginParts';
+import styles from './PageLoginFirst.module.css';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 import { ThirdLogin } from './ThirdLogin';
 
@@ -36,7 +37,7 @@ export default function PageLoginFirst(): ReactElement {
         void NavigatorManager.getInstance().pushNamed('/PageMain');
         AppCollectManager.shared.collectAppLogin(true);
       }}
-      style={{ border: 'none', background: 'none', color: tc('normal1'), fontSize: tf('rpx14') }}
+      className={styles.guest}
     >
       {`${S.login_guest_mode}>`}
     </button>
@@ -46,29 +47,14 @@ export default function PageLoginFirst(): ReactElement {
       <BaseView
         model={vm}
         builder={(m) => (
-          <div onClick={(e) => e.target === e.currentTarget && m.unFocusTextfields()} style={{ position: 'relative', minHeight: '100%' }}>
+          <div onClick={(e) => e.target === e.currentTarget && m.unFocusTextfields()} className={styles.page}>
             <div
-              style={{
-                margin: '38px 20px 45px',
-                display: 'flex',
-                justifyContent: 'center',
-                transform: `translateY(${m.isLogoMoved ? 0 : screenHeight() / 4.1}px) scale(${m.isLogoMoved ? 0.75 : 1})`,
-                transition: 'transform 500ms linear',
-              }}
+              className={styles.logo}
+              style={{ transform: `translateY(${m.isLogoMoved ? 0 : screenHeight() / 4.1}px) scale(${m.isLogoMoved ? 0.75 : 1})` }}
             >
-              <img src={ThemeHelper.image('login_logo')} alt="Ravelund" style={{ width: 182, height: 40 }} />
+              <img src={ThemeHelper.image('login_logo')} alt="Ravelund" />
             </div>
-            <div
-              style={{
-                opacity: m.isContentShown ? 1 : 0,
-                transform: `translateY(${m.isContentMoved ? 0 : 50}px)`,
-                transition: 'opacity 500ms linear, transform 200ms linear',
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-between',
-                minHeight: 'calc(100vh - 56px - 123px)',
-              }}
-            >
+            <div className={styles.content} style={{ opacity: m.isContentShown ? 1 : 0, transform: `translateY(${m.isContentMoved ? 0 : 50}px)` }}>
               <div>
                 <MyDropdownTextField
                   items={XmlReadWrite.readUserAccountsHistory() ?? []}
@@ -83,16 +69,16 @@ export default function PageLoginFirst(): ReactElement {
                   onChanged={() => m.updateNextStatus()}
                   onTap={() => m.clearEmailError()}
                 />
-                <div style={{ padding: '28px 20px 0' }}>
+                <div className={styles.next}>
                   <MyButton text={S.common_next} onPressed={m.boNextAvailable ? () => void m.checkRegisted() : null} />
                 </div>
-                <div style={{ padding: '12px 20px', fontSize: tf('rpx12'), color: tc('normal3') }}>
+                <div className={styles.legal}>
                   {`*${S.login_continue_agree} `}
-                  <a role="link" onClick={() => openLegal('/privacy.html#/terms')} style={{ color: PRIMARY }}>
+                  <a role="link" onClick={() => openLegal('/privacy.html#/terms')}>
                     {S.login_user_agreement}
                   </a>
                   {` ${S.login_and} `}
-                  <a role="link" onClick={() => openLegal('/privacy.html#/privacy')} style={{ color: PRIMARY }}>
+                  <a role="link" onClick={() => openLegal('/privacy.html#/privacy')}>
                     {S.login_privacy_policy}
                   </a>
                 </div>

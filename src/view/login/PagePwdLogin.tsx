@@ -6,9 +6,10 @@ import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { useProvider } from '@/provider/AppProviders';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyButton } from '@/widget/MyButton';
-import { skinOr, tc } from '@/widget/widgetTheme';
+import { skinColor } from '@/widget/widgetTheme';
 import { EmailPwdFields } from './EmailPwdFields';
 import { LoginFrame, LoginTitle } from './loginParts';
+import styles from './PagePwdLogin.module.css';
 import { PagePwdLoginViewModel } from './PagePwdLoginViewModel';
 
 /** Sign-in with e-mail and password, with the captcha the account server asks for. */
@@ -33,12 +34,12 @@ export default function PagePwdLogin(): ReactElement {
               onRefreshCaptcha={() => void m.refreshCaptcha(true, 'OV', undefined)}
               onSubmit={m.boLoginAvailable ? () => void m.pwdLogin() : null}
             />
-            <div style={{ textAlign: 'right', padding: '8px 20px' }}>
-              <button type="button" onClick={() => void m.forgetPwd()} style={{ border: 'none', background: 'none', color: skinOr('slave', tc('highlight3')) }}>
+            <div className={styles.forgot}>
+              <button type="button" onClick={() => void m.forgetPwd()} className={styles.forgotLink} style={{ color: skinColor('slave') }}>
                 {`${S.login_forget_pwd}?`}
               </button>
             </div>
-            <div style={{ padding: '20px' }}>
+            <div className={styles.login}>
               <MyButton text={S.login_login} onPressed={m.boLoginAvailable ? () => void m.pwdLogin() : null} />
             </div>
           </div>

@@ -7,7 +7,7 @@ import { useProvider } from '@/provider/AppProviders';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyButton } from '@/widget/MyButton';
 import { EmailPwdFields } from './EmailPwdFields';
-import { LoginFrame, LoginTitle } from './loginParts';
+import { LoginActions, LoginFrame, LoginTitle } from './loginParts';
 import { PageRegisterViewModel } from './PageRegisterViewModel';
 
 /** Creates an account from an e-mail and a password and logs it in. */
@@ -32,9 +32,9 @@ export default function PageRegister(): ReactElement {
               onRefreshCaptcha={() => void m.refreshCaptcha(true, 'OV')}
               onSubmit={m.boRegisterAvailable ? () => void m.register() : null}
             />
-            <div style={{ padding: '28px 20px' }}>
+            <LoginActions>
               <MyButton text={S.login_register} onPressed={m.boRegisterAvailable ? () => void m.register() : null} />
-            </div>
+            </LoginActions>
           </div>
         )}
       />

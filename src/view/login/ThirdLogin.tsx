@@ -6,8 +6,8 @@ import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { useProvider } from '@/provider/AppProviders';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
-import { tc, tf } from '@/widget/widgetTheme';
 import { AppInfo } from '@/util/system/appInfo';
+import styles from './ThirdLogin.module.css';
 import { ThirdLoginViewModel } from './ThirdLoginViewModel';
 
 function platform(): 1 | 2 {
@@ -24,20 +24,9 @@ function SignInButton({ image, label, dark, onTap }: { image: string; label: str
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{
-        display: 'block',
-        width: 'calc(100vw - 60px)',
-        aspectRatio: '293 / 43',
-        margin: '20px auto 0',
-        border: 'none',
-        // the picture's rounded corners show the page behind, not the button face
-        backgroundColor: 'transparent',
-        backgroundImage: `url("${ThemeHelper.image(image)}")`,
-        backgroundSize: '100% 100%',
-        fontSize: tf('rpx14'),
-        color: dark ? '#262626' : '#ffffff',
-        whiteSpace: 'pre',
-      }}
+      className={styles.signIn}
+      data-dark={dark}
+      style={{ backgroundImage: `url("${ThemeHelper.image(image)}")` }}
     >
       {dark ? `     ${label}` : label}
     </button>
@@ -51,7 +40,7 @@ export function ThirdLogin(): ReactElement {
   const user = useProvider(UserInfoProvider, { listen: false });
   const [vm] = useState(() => new ThirdLoginViewModel(forum, sdk, user));
   const ios = platform() === 1;
-  const line = <div style={{ flex: 1, height: 0.5, background: tc('divider_line1') }} />;
+  const line = <div className={styles.line} />;
   const apple = async () => {
     // the dialog's code loads on first use; when it cannot be fetched, the tap does nothing
     const dialogs = await import('@/widget/BasicsDialog').catch(() => null);
@@ -65,17 +54,17 @@ export function ThirdLogin(): ReactElement {
     <BaseView
       model={vm}
       builder={(m) => (
-        <div className="third-login" style={{ textAlign: 'center', padding: '0 30px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={`third-login ${styles.block}`}>
+          <div className={styles.divider}>
             {line}
-            <span style={{ fontSize: tf('rpx12'), color: tc('normal2') }}>{S.login_or_continue_with}</span>
+            <span className={styles.or}>{S.login_or_continue_with}</span>
             {line}
           </div>
           <SignInButton image="login_facebook" label={S.common_facebook} dark={false} onTap={() => void m.facebookLogin()} />
           {ios && <SignInButton image="login_apple" label={S.common_apple} dark onTap={() => void apple()} />}
           {!ios && <SignInButton image="login_google" label={S.common_google} dark onTap={() => void m.googleLogin()} />}
           <SignInButton image="login_twitter" label={S.common_twitter} dark={false} onTap={() => void m.twitterLogin()} />
-          <div style={{ marginTop: 30, paddingBottom: 30, fontSize: tf('rpx12'), color: tc('normal2') }}>{S.login_other_third_login_bind_rvl}</div>
+          <div className={styles.bind}>{S.login_other_third_login_bind_rvl}</div>
         </div>
       )}
     />

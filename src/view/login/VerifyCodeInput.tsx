@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { FocusNode } from '@/tools/vm/textController';
-import { tc, tf } from '@/widget/widgetTheme';
+import styles from './VerifyCodeInput.module.css';
 
 // A least code entry until the account-security one is here: cells over one hidden field.
 export function VerifyCodeInput(props: {
@@ -30,12 +30,9 @@ export function VerifyCodeInput(props: {
     }
   };
   return (
-    <div style={{ position: 'relative', display: 'flex', gap: 8, padding: '28px 20px 0' }} onClick={() => input.current?.focus()}>
+    <div className={styles.row} onClick={() => input.current?.focus()}>
       {Array.from({ length: props.count }, (_, i) => (
-        <div
-          key={i}
-          style={{ flex: 1, height: 48, borderRadius: 6, background: tc('container_bg3'), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: tf('rpx20'), color: tc('normal1') }}
-        >
+        <div key={i} className={styles.cell} data-next={i === Math.min(text.length, props.count - 1)}>
           {text[i] ?? ''}
         </div>
       ))}
@@ -54,7 +51,7 @@ export function VerifyCodeInput(props: {
         onChange={(e) => change(e.target.value)}
         onFocus={() => focusNode?.setFocused(true)}
         onBlur={() => focusNode?.setFocused(false)}
-        style={{ position: 'absolute', inset: 0, opacity: 0 }}
+        className={styles.input}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 // The modal loading overlay of the login pages; the system back button may close it.
+import styles from './loginLoading.module.css';
 
 export interface LoadingHandle {
   close(): void;
@@ -9,13 +10,11 @@ export interface LoadingHandle {
 export function showLoginLoading(): LoadingHandle {
   if (typeof document === 'undefined') return { close() {}, closed: true };
   const host = document.createElement('div');
-  host.className = 'login-loading';
+  host.className = `login-loading ${styles.overlay}`;
   host.setAttribute('role', 'progressbar');
   host.setAttribute('data-testid', 'login-loading');
-  host.style.cssText =
-    'position:fixed;inset:0;z-index:30000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.25)';
   const spinner = document.createElement('div');
-  spinner.style.cssText = 'width:36px;height:36px;border-radius:50%;border:4px solid #fff;border-top-color:transparent;animation:spin 1s linear infinite';
+  spinner.className = styles.spinner;
   host.appendChild(spinner);
   document.body.appendChild(host);
   let closed = false;

@@ -1,13 +1,15 @@
 import type { AxiosResponse } from 'axios';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { captchaKeyOf } from '@/api/sdk/sdkApiManager';
+import { S } from '@/lang/S';
 import { LoginHelper } from '@/tools/manager/login/loginHelper';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { MyTextField } from '@/widget/MyTextField';
 import type { TextController } from '@/tools/vm/textController';
-import { skinOr, tc, tf } from '@/widget/widgetTheme';
+import { skinColor } from '@/widget/widgetTheme';
 import { showLoginLoading } from './loginLoading';
+import styles from './loginParts.module.css';
 
 // the alert's code loads when an account due for deletion signs in; one that
 // cannot be fetched counts as an alert closed without a choice
@@ -35,26 +37,64 @@ export function captchaImageOf(reply: AxiosResponse<ArrayBuffer>): CaptchaImage 
 }
 
 export function LoginTitle({ text }: { text: string }): ReactElement {
-  return <div style={{ padding: '20px 20px 0', fontWeight: 700, fontSize: tf('rpx36'), color: skinOr('font', tc('normal1')) }}>{text}</div>;
+  return (
+    <div className={styles.title} style={{ color: skinColor('font') }}>
+      {text}
+    </div>
+  );
 }
 
 /** The smaller heading of the recovery pages. */
 export function LoginHeading({ text }: { text: string }): ReactElement {
-  return <div style={{ padding: '20px 20px 0', fontWeight: 700, fontSize: tf('rpx26'), color: skinOr('font', tc('normal1')) }}>{text}</div>;
+  return (
+    <div className={styles.heading} style={{ color: skinColor('font') }}>
+      {text}
+    </div>
+  );
+}
+
+/** A line of explanation under a heading. */
+export function LoginNote({ children }: { children: ReactNode }): ReactElement {
+  return <div className={styles.note}>{children}</div>;
+}
+
+/** The row of a page's main button. */
+export function LoginActions({ children }: { children: ReactNode }): ReactElement {
+  return <div className={styles.actions}>{children}</div>;
 }
 
 export function LoginFrame({ page, children, actions, title }: { page: string; children: ReactNode; actions?: ReactNode[]; title?: ReactNode }): ReactElement {
   return (
     <div className="ion-page" data-page={page}>
-      <ThemeScaffold appBar={<ThemeAppBar actions={actions} title={title} />} body={<div style={{ minHeight: '100%', background: tc('scaffold_bg') }}>{children}</div>} />
+      <ThemeScaffold appBar={<ThemeAppBar actions={actions} title={title} />} body={<div className={styles.body}>{children}</div>} />
     </div>
   );
+}
+
+/** The captcha picture; one that is missing or does not load becomes a button that asks for a new one. */
+function CaptchaPicture({ url, onRefresh }: { url: string | null; onRefresh: () => void }): ReactElement {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (url === null || failed === url) {
+    return (
+      <button type="button" className={styles.captchaRetry} data-testid="captcha-retry" aria-label={S.common_reload} onClick={onRefresh}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+          />
+        </svg>
+        <span>{S.common_reload}</span>
+      </button>
+    );
+  }
+  return <img src={url} alt="captcha" data-testid="captcha-image" className={styles.captchaImage} onClick={onRefresh} onError={() => setFailed(url)} />;
 }
 
 export function CaptchaRow(props: {
   controller: TextController;
   errorText: string | null;
-  imageUrl: string;
+  /** The picture's address; null while none has arrived. */
+  imageUrl: string | null;
   label: string;
   onChanged: () => void;
   onTap: () => void;
@@ -62,21 +102,19 @@ export function CaptchaRow(props: {
   onSubmitted?: () => void;
 }): ReactElement {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ flex: 2 }}>
-        <MyTextField
-          label={props.label}
-          controller={props.controller}
-          errorText={props.errorText}
-          autofillHint="off"
-          textInputAction="go"
-          onSubmitted={props.onSubmitted}
-          onChanged={props.onChanged}
-          onTap={props.onTap}
-        />
-      </div>
-      <div style={{ flex: 1, paddingTop: 28, paddingRight: 20 }}>
-        <img src={props.imageUrl} alt="captcha" data-testid="captcha-image" onClick={props.onRefresh} style={{ height: 40, cursor: 'pointer' }} />
+    <div className={styles.captchaRow}>
+      <MyTextField
+        label={props.label}
+        controller={props.controller}
+        errorText={props.errorText}
+        autofillHint="off"
+        textInputAction="go"
+        onSubmitted={props.onSubmitted}
+        onChanged={props.onChanged}
+        onTap={props.onTap}
+      />
+      <div className={styles.captchaSide}>
+        <CaptchaPicture url={props.imageUrl} onRefresh={props.onRefresh} />
       </div>
     </div>
   );

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { useRoute } from '@/tools/manager/navigator/routeContext';
+import { useCanPop } from '@/tools/manager/navigator/routeContext';
 
 /** The app bar's back button, shown on pages that have a page below them. */
 export default function PageBackButton(): ReactElement | null {
-  const route = useRoute();
+  const canPop = useCanPop();
   const nav = NavigatorManager.getInstance();
-  if (!route || nav.routes[0]?.id === route.id) return null;
+  if (!canPop) return null;
   return (
     <IonButtons slot="start">
       <IonButton aria-label="back" onClick={() => nav.pop()}>
