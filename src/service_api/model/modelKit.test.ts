@@ -110,15 +110,30 @@ describe('value, builder and serializer of the family', () => {
     expect(TypesResponseGameList.fromJson({ data: {} }).data).toEqual([]);
   });
 
-  it('names the input, the model and the cause in a decode error', () => {
+  it('names the model, the path and the kind expected in a decode error, never a value', () => {
     expect(() => TypesResponseGameList.fromJson({ code: 0, data: [{ game_id: '7' }] })).toThrow(
-      /^Deserializing '.*' to 'TypesResponseGameList' failed due to: Deserializing '\{"game_id":"7"\}' to 'ModelGame' failed due to: data\[0\]\.game_id: expected integer, got string "7"$/,
+      new ModelDecodeError('data[0].game_id', 'expected integer', 'TypesResponseGameList'),
     );
-    const long = 'x'.repeat(200);
-    try {
-      ToolsReturn.fromJson({ code: long });
-    } catch (e) {
-      expect((e as Error).message).toMatch(/^Deserializing '.{77}\.\.\.' to 'ToolsReturn'/);
+    expect(() => TypesResponseGameList.fromJson({ code: 0, data: [{ game_id: '7' }] })).toThrow(/^TypesResponseGameList: data\[0\]\.game_id: expected integer$/);
+    const secret = 'tok_5ecr3t_QWERTY';
+    const replies: unknown[] = [
+      secret,
+      { code: secret },
+      { code: 0, data: [{ game_id: secret }] },
+      { code: 0, data: { [secret]: 1 } },
+      [1, secret],
+      ['code', secret],
+      { code: 0, data: [secret] },
+    ];
+    for (const reply of replies) {
+      let error: unknown;
+      try {
+        TypesResponseGameList.fromJson(reply);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(ModelDecodeError);
+      expect(`${String(error)} ${(error as Error).stack}`).not.toContain(secret);
     }
   });
 
