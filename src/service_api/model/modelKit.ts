@@ -30,8 +30,9 @@ export interface EitherKind<V = unknown> { readonly k: 'either'; readonly array:
 export interface TextAsKind<T = unknown> {
   readonly k: 'textAs';
   readonly name: string;
-  readonly parse: (text: string) => T | undefined;
-  readonly format: (value: T) => string;
+  // Methods, not function fields, so a TextAsKind<Date> is a Kind.
+  parse(text: string): T | undefined;
+  format(value: T): string;
 }
 export type Kind = StrKind | IntKind | NumKind | ModelKind | ListKind | MapKind | JsonKind | ObjKind | NullableKind | EitherKind | TextAsKind;
 
@@ -465,7 +466,7 @@ function encodeValue(k: Kind, v: unknown, mode: Mode): unknown {
     case 'num':
       return numOut(v as number);
     case 'textAs':
-      return (k.format as (value: unknown) => string)(v);
+      return k.format(v);
     case 'nullable':
       return v === null ? null : encodeValue(k.of, v, mode);
     case 'either':
@@ -549,7 +550,7 @@ function valueEquals(k: Kind, a: unknown, b: unknown): boolean {
     case 'obj':
       return jsonText(a) === jsonText(b);
     case 'textAs':
-      return (k.format as (value: unknown) => string)(a) === (k.format as (value: unknown) => string)(b);
+      return k.format(a) === k.format(b);
     case 'nullable':
       return a !== null && b !== null && valueEquals(k.of, a, b);
     case 'either':
@@ -623,7 +624,7 @@ function valueHash(k: Kind, v: unknown): number {
     case 'obj':
       return stringHash(jsonText(v));
     case 'textAs':
-      return stringHash((k.format as (value: unknown) => string)(v));
+      return stringHash(k.format(v));
     case 'nullable':
       return v === null ? ABSENT_HASH + 1 : valueHash(k.of, v);
     case 'either':
@@ -665,7 +666,7 @@ function valueText(k: Kind, v: unknown): string {
     case 'obj':
       return jsonText(v);
     case 'textAs':
-      return (k.format as (value: unknown) => string)(v);
+      return k.format(v);
     case 'nullable':
       return v === null ? 'null' : valueText(k.of, v);
     case 'either':

@@ -12,7 +12,7 @@ export interface ModalShopRoleSelectProps {
 }
 
 export function ModalShopRoleSelect({ gameId, roleId, close }: ModalShopRoleSelectProps): ReactElement {
-  const [roles, setRoles] = useState<UnionServerUserRoleModelListItem[] | null>(null);
+  const [roles, setRoles] = useState<readonly UnionServerUserRoleModelListItem[] | null>(null);
   useEffect(() => {
     let alive = true;
     void new GameApiManager()
