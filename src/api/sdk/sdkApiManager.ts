@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { DioManager } from '@/tools/http/dioManager';
+import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { sdkResponseOf, type SdkResponseModel } from './model/sdkResponseModel';
 

@@ -1,14 +1,14 @@
 import type { AppDebug } from '@/tools/helper/globalHelper';
-import type { JsonMap } from './jsonValue';
+import type { JsonObject } from '@/util/json';
 
 export type { AppDebug };
 
-export function appDebugToJson(d: AppDebug): JsonMap {
+export function appDebugToJson(d: AppDebug): JsonObject {
   return { open: d.open, proxy: d.proxy, proxyIP: d.proxyIP, webConsole: d.webConsole };
 }
 
 /** "open" may be missing (false); the other three must be present with their types. */
-export function appDebugFromJson(json: JsonMap): AppDebug | null {
+export function appDebugFromJson(json: JsonObject): AppDebug | null {
   const { open = false, proxy, proxyIP, webConsole } = json;
   if (typeof open !== 'boolean' || typeof proxy !== 'boolean' || typeof proxyIP !== 'string' || typeof webConsole !== 'boolean') {
     return null;

@@ -1,4 +1,5 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import type { JsonObject } from '@/util/json';
 
 /** One row of the draft table, its values as texts. */
 export interface DraftRow {
@@ -21,7 +22,7 @@ export function oldDraftRow(text: string | null): DraftRow | null {
     return null;
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const draft = value as Record<string, unknown>;
+  const draft = value as JsonObject;
   const encode = (v: unknown) => JSON.stringify(v ?? null);
   return {
     parent: encode(draft.parent),

@@ -1,8 +1,6 @@
 import { defineModel, f, type ModelValue } from '@/service_api/model/modelKit';
 import type { JsonObject } from '@/util/json';
 
-export type SdkData = JsonObject;
-
 /** The account server's reply {status, desc, data}; status 0 is success. */
 export const SdkResponseModel = defineModel(
   'SdkResponseModel',
