@@ -412,11 +412,11 @@ function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string, dep
   let whole: JsonObject | undefined;
   if (Array.isArray(v)) {
     // The flat list form, accepted in both modes.
-    if (v.length % 2 !== 0) throw new ModelDecodeError(path, `${c.name}: flat list of odd length`);
+    if (v.length % 2 !== 0) throw new ModelDecodeError(path, 'flat list of odd length');
     if (c.keepUnknown) whole = {};
     for (let i = 0; i < v.length; i += 2) {
       const key: unknown = v[i];
-      if (typeof key !== 'string') throw new ModelDecodeError(path, `${c.name}: wire key must be text`);
+      if (typeof key !== 'string') throw new ModelDecodeError(path, 'wire key must be text');
       const at = c.index.get(key);
       const val: unknown = v[i + 1];
       if (whole !== undefined) whole[key] = val;
@@ -444,7 +444,7 @@ function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string, dep
     }
   }
   for (let i = 0; i < n; i++) {
-    if (c.required[i] && slots[i] === undefined) throw new ModelDecodeError(path, `${c.name}: required field "${c.keys[i]}" is absent`);
+    if (c.required[i] && slots[i] === undefined) throw new ModelDecodeError(path, `required field "${c.keys[i]}" is absent`);
   }
   return new c.ctor(slots, whole === undefined ? undefined : Object.freeze(whole));
 }
