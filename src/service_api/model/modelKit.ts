@@ -378,8 +378,8 @@ function decodeValue(k: Kind, v: unknown, mode: Mode, path: string, depth: numbe
           out.set(key, decodeValue(k.of, v[i + 1], mode, `${path}.${key}`, depth + 1));
         }
       } else {
-        if (typeof v !== 'object' || v === null) return fail(path, k);
-        for (const key of Object.keys(v)) out.set(key, decodeValue(k.of, (v as JsonObject)[key], mode, `${path}.${key}`, depth + 1));
+        if (!isJsonObject(v)) return fail(path, k);
+        for (const key of Object.keys(v)) out.set(key, decodeValue(k.of, v[key], mode, `${path}.${key}`, depth + 1));
       }
       return out;
     }
@@ -387,7 +387,7 @@ function decodeValue(k: Kind, v: unknown, mode: Mode, path: string, depth: numbe
 }
 
 function isEmptyObject(v: unknown): boolean {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  if (!isJsonObject(v)) return false;
   for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key)) return false;
   return true;
 }

@@ -1,5 +1,5 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import type { JsonObject } from '@/util/json';
+import { isJsonObject } from '@/util/json';
 
 /** One row of the draft table, its values as texts. */
 export interface DraftRow {
@@ -21,8 +21,8 @@ export function oldDraftRow(text: string | null): DraftRow | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const draft = value as JsonObject;
+  if (!isJsonObject(value)) return null;
+  const draft = value;
   const encode = (v: unknown) => JSON.stringify(v ?? null);
   return {
     parent: encode(draft.parent),

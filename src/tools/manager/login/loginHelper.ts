@@ -1,7 +1,7 @@
 import { SdkApiManager } from '@/api/sdk/sdkApiManager';
 import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import type { JsonObject } from '@/util/json';
+import { isJsonObject, type JsonObject } from '@/util/json';
 import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import type { SecurityProvider } from '@/provider/securityProvider';
@@ -43,9 +43,9 @@ function captchaOf(data: JsonObject | undefined): { type: string; key: string | 
 }
 
 function readRecord(data: unknown): SdkLoginInfoModel | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  if (!isJsonObject(data)) return null;
   try {
-    return SdkLoginInfoModel.fromJson(data as JsonObject);
+    return SdkLoginInfoModel.fromJson(data);
   } catch {
     return null;
   }
