@@ -21,7 +21,7 @@ export function generateModel<T>(data: unknown, generate: (data: unknown) => T):
   try {
     return generate(data);
   } catch (e) {
-    console.log(`json转model错误:${e instanceof Error ? e.name : typeof e}`);
+    console.log(`json转model错误:${String(e)}`);
     return undefined;
   }
 }
