@@ -81,7 +81,8 @@ function compare(label, text, decode) {
 }
 
 export async function run(ctx) {
-  const models = await tsImport(path.join(ctx.root, 'src/service_api/model/index.ts'), import.meta.url);
+  // The app's tsconfig, for the "@/" imports of the models.
+  const models = await tsImport(path.join(ctx.root, 'src/service_api/model/index.ts'), { parentURL: import.meta.url, tsconfig: path.join(ctx.root, 'tsconfig.app.json') });
   const games = JSON.stringify({ code: 0, data: Array.from({ length: 1000 }, (_, i) => game(i + 1)), msg: 'success' });
   const gameList = compare('1,000 games', games, (t) => models.TypesResponseGameList.fromJson(JSON.parse(t)));
   const mixed = mixedReply(models);

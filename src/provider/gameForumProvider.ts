@@ -5,8 +5,8 @@ import { DioManager } from '@/tools/http/dioManager';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { AppInfo } from '@/util/system/appInfo';
+import { isJsonObject, type JsonObject } from '@/util/json';
 
-type JsonMap = Record<string, unknown>;
 
 function deviceTag(): string {
   try {
@@ -19,7 +19,7 @@ function deviceTag(): string {
 /** App-wide forum and game state; the forum home fills in the rest. */
 export class GameForumProvider extends ChangeNotifier {
   /** The forum member record of the logged-in user; none when logged out. */
-  forumUserInfo: JsonMap | null = null;
+  forumUserInfo: JsonObject | null = null;
 
   updateGameInfo(): void {
     this.notifyListeners();
@@ -41,8 +41,8 @@ export class GameForumProvider extends ChangeNotifier {
     if (kept === null) return;
     const reply = kept.value;
     const data = reply?.data;
-    if (reply !== null && reply.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-      this.forumUserInfo = data as JsonMap;
+    if (reply !== null && reply.status === 200 && isJsonObject(data)) {
+      this.forumUserInfo = data;
       await XmlReadWrite.writeUserInfoForum(this.forumUserInfo as Parameters<typeof XmlReadWrite.writeUserInfoForum>[0]);
     }
     if (isNotify) this.notifyListeners();

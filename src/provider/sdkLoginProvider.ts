@@ -3,15 +3,14 @@ import { SdkApiManager, type SdkParams } from '@/api/sdk/sdkApiManager';
 import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import type { JsonObject } from '@/tools/http/dioManager';
 import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { AppInfo } from '@/util/system/appInfo';
 import { TextController } from '@/tools/vm/textController';
 import { afterEntrancePage } from '@/tools/helper/entrancePage';
+import { isJsonObject, type JsonObject } from '@/util/json';
 
-export type SdkConfigItem = Record<string, unknown>;
 
 export type CaptchaType = 'OV' | 'GT';
 
@@ -19,13 +18,13 @@ function nowSeconds(): string {
   return String(Math.floor(Date.now() / 1000));
 }
 
-function hasValue(item: SdkConfigItem, name: string): boolean {
+function hasValue(item: JsonObject, name: string): boolean {
   return Object.values(item).includes(name);
 }
 
 /** App-wide state of the login pages: the shared fields, the resend countdowns and the signed account-server requests. */
 export class SdkLoginProvider {
-  configList: SdkConfigItem[] = [];
+  configList: JsonObject[] = [];
   readonly userNameTextEditingController = new TextController();
   readonly pwdTextEditingController = new TextController();
   readonly captchaTextEditingController = new TextController();
@@ -45,7 +44,7 @@ export class SdkLoginProvider {
       const params = GlobalHelper.signGenerator({ app_id: GlobalHelper.getSdkAppId(), ts: nowSeconds() }, GlobalHelper.getSdkAppKey());
       const reply = await new SdkApiManager().getConfig(params);
       if (reply !== null && reply.status === 0 && Array.isArray(reply.data)) {
-        this.configList = reply.data.filter((v): v is SdkConfigItem => typeof v === 'object' && v !== null && !Array.isArray(v));
+        this.configList = reply.data.filter(isJsonObject);
       }
     } catch {
       // the list stays as it was; nothing is shown, nothing retried
@@ -113,7 +112,7 @@ export class SdkLoginProvider {
     return new SdkApiManager().refreshCaptcha(this.captchaParams(captchaKey));
   }
 
-  gt4CaptchaValidate(result: Record<string, unknown>): Promise<JsonObject | null> {
+  gt4CaptchaValidate(result: JsonObject): Promise<JsonObject | null> {
     return new SdkApiManager().gt4CaptchaValidate(this._goSign({ captcha_type: 'GT', captcha_params: JSON.stringify(result) }));
   }
 

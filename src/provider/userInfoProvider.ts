@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import type { PlatformMsgModelData } from '@/api/msg/model/platformMsgModel';
+import { platformMsgDataOf, type PlatformMsgModelData } from '@/api/msg/model/platformMsgModel';
 import { VipInfoModelData } from '@/api/vip/model/vipInfoModel';
 import type { VipInfoModel } from '@/api/vip/model/vipInfoModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
@@ -194,11 +194,12 @@ export class UserInfoProvider extends ChangeNotifier {
     const reply = await this.sources.msgNew();
     if (!this.current(gen)) return null;
     if (reply && reply.status === 0 && reply.data !== undefined) {
-      if (Array.isArray(reply.data)) {
+      const data = platformMsgDataOf(reply);
+      if (data !== undefined) {
+        this.platformMsgData = data;
+        this.newPlatformMsgNum = data.total;
+      } else if (Array.isArray(reply.data)) {
         this.newPlatformMsgNum = reply.data.length;
-      } else {
-        this.platformMsgData = reply.data;
-        this.newPlatformMsgNum = reply.data.total;
       }
     }
     return reply;

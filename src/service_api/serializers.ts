@@ -107,8 +107,9 @@ export class SerializerRegistry {
     let data: unknown;
     try {
       data = JSON.parse(text);
-    } catch (e) {
-      throw new ModelDecodeError('', `not JSON: ${e instanceof Error ? e.message : String(e)}`);
+    } catch {
+      // The parser's message quotes the text, which may hold a secret.
+      throw new ModelDecodeError('', 'not JSON');
     }
     return this.decode(serializer.model, data);
   }

@@ -63,9 +63,9 @@ describe('my-games tab bar', () => {
   it.each([
     ['union roles fail', { unionServerUserRole: vi.fn(async () => null) }],
     ['the binding has an empty role id', { shopUserGameBindRole: vi.fn(async () => boundOk('')) }],
-    ['the binding has no role', { shopUserGameBindRole: vi.fn(async () => GameBindRoleModel.fromJson({ status: 200, msg: '', data: '' })) }],
+    ['the binding has no role', { shopUserGameBindRole: vi.fn(async () => GameBindRoleModel.fromJson({ status: 200, msg: '', data: {} })) }],
   ])('when %s the cached role is used, or the key stays present with none', async (_n, over) => {
-    const cached = new Map([['10', new GameBindRoleModelData(10, 1, 2757, 'rc', 'Cached', 's', 'West').toJson()]]);
+    const cached = new Map([['10', GameBindRoleModelData.of({ gameId: 10, id: 1, opId: 2757, roleId: 'rc', roleName: 'Cached', serverId: 's', serverName: 'West' }).toJson()]]);
     vm = new MyGamesTabBarViewModel(new TabController(2), games, services({ ...over, readCachedUserGameRole: () => cached }));
     await settle();
     expect(vm.getGameServerRole(10)?.roleName).toBe('Cached');

@@ -95,7 +95,7 @@ export class MyGamesTabBarViewModel extends BaseModel {
     if (!bound || bound.status !== 200 || !data || !data.roleId) failed = true;
     else {
       const u = this._getUnionServerRole(data.roleId);
-      candidate = u ? new GameBindRoleModelData(u.gameId, data.id, u.opId, u.roleId, u.roleName, u.serverId, u.serverName) : data;
+      candidate = u ? GameBindRoleModelData.of({ gameId: u.gameId, id: data.id, opId: u.opId, roleId: u.roleId, roleName: u.roleName, serverId: u.serverId, serverName: u.serverName }) : data;
     }
     if (failed) {
       const cached = this.services.readCachedUserGameRole();

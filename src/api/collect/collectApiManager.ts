@@ -1,4 +1,5 @@
-import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { DioManager } from '@/tools/http/dioManager';
+import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';

@@ -80,12 +80,12 @@ describe('game-data service', () => {
     expect(binds.data).toEqual([101, 102]);
     const roles = (await api.getGameRoleList(101))!;
     expect(last('gameDataApi').query).toEqual({ ...suffix, game_id: '101' });
-    expect(roles.data![0].fields.role_id).toBe('r-101-1');
+    expect(roles.data![0].roleId).toBe('r-101-1');
     const bound = (await api.getGameRoleBind(101))!;
-    expect(GameBindRole.fromJson(bound.data).fields.show).toBe(1);
+    expect(GameBindRole.fromJson(bound.data).show).toBe(1);
     const extra = (await api.getGameRoleBindExtraInfo(101, 2757, 'r-101-1', 's1'))!;
     expect(last('gameDataApi').query).toEqual({ ...suffix, game_id: '101', op_id: '2757', role_id: 'r-101-1', server_id: 's1' });
-    expect(extra.data!.fields.rank).toEqual({ season: 1, place: 8 });
+    expect(extra.data!.rank).toEqual({ season: 1, place: 8 });
     expect(extra.data!.toJson().rank).toEqual({ season: 1, place: 8 });
   });
 
@@ -96,7 +96,7 @@ describe('game-data service', () => {
     expect((await api.setShowGameRole(101, 2757, 'r-101-1', 's1', 0))!.code).toBe(0);
     expect(last('gameDataApi')).toMatchObject({ method: 'POST', query: suffix, body: { game_id: '101', op_id: '2757', role_id: 'r-101-1', server_id: 's1', tag: '0' } });
     const bound = (await api.getGameRoleBind(101))!;
-    expect(GameBindRole.fromJson(bound.data).fields.show).toBe(0);
+    expect(GameBindRole.fromJson(bound.data).show).toBe(0);
     expect((await api.bindGameRole(101, 2757, 'nope', 's1'))!.code).toBe(404);
   });
 
@@ -122,6 +122,6 @@ describe('game-data service', () => {
   it('decoding failures', () => {
     expect(() => GameBindListModel.fromJson({ code: 0, data: [1, 'x'] })).toThrow(/data\[1\]/);
     expect(() => GameBindRoleExtraInfoModel.fromJson({ data: { power: 5 } })).toThrow(/power/);
-    expect(GameBindRole.fromJson({ game_id: 1 }).fields.show).toBeUndefined();
+    expect(GameBindRole.fromJson({ game_id: 1 }).show).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import {
   GameCommonModel,
   GameRoleListModel,
 } from './model/gameDataModels';
+import type { JsonObject } from '@/util/json';
 
 /** Client of the game-data service; every URL carries the device tag, language and operator id. */
 export class GameDataApiManager {
@@ -32,12 +33,12 @@ export class GameDataApiManager {
     return `${GameDataApiManager.host}${route}?device=${GameDataApiManager.device}&lang=${GlobalHelper.lang}&source_op_id=${GlobalHelper.shopSourceOpId}`;
   }
 
-  private async get<T>(route: string, query: Record<string, unknown> | undefined, decode: (j: unknown) => T): Promise<T | null> {
+  private async get<T>(route: string, query: JsonObject | undefined, decode: (j: unknown) => T): Promise<T | null> {
     const reply = await DioManager.shared().get(GameDataApiManager.addCommonParam(route), { query, needAuthorization: true });
     return reply === null ? null : decode(reply);
   }
 
-  private async post<T>(route: string, body: Record<string, unknown>, decode: (j: unknown) => T): Promise<T | null> {
+  private async post<T>(route: string, body: JsonObject, decode: (j: unknown) => T): Promise<T | null> {
     const reply = await DioManager.shared().post(GameDataApiManager.addCommonParam(route), { body, needAuthorization: true });
     return reply === null ? null : decode(reply);
   }

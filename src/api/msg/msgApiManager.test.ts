@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { MsgApiManager } from './msgApiManager';
-import { PlatformMsgModel, PlatformMsgModelData } from './model/platformMsgModel';
+import { PlatformMsgModel, platformMsgDataOf, type PlatformMsgModelData } from './model/platformMsgModel';
 import { PlatformMsgSysDetailModel } from './model/platformMsgSysDetailModel';
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
@@ -28,8 +28,8 @@ describe('requests against the stand-in', () => {
     expect(req).toMatchObject({ method: 'POST', path: '/api/message/list', query: {}, authorization: true });
     expect(req.body).toEqual({ site_id: '2', type: '1', is_read: '2', lang: 'de-de', page: '3', pageSize: '10', channel: '7' });
     expect(model!.status).toBe(0);
-    expect(model!.dataModel!.total).toBe(23);
-    expect(model!.dataModel!.list).toHaveLength(3);
+    expect(platformMsgDataOf(model!)!.total).toBe(23);
+    expect(platformMsgDataOf(model!)!.list).toHaveLength(3);
   });
 
   it('a page past the end answers a bare list', async () => {
@@ -39,12 +39,12 @@ describe('requests against the stand-in', () => {
 
   it('counts unread, clears them and reads a detail', async () => {
     const api = new MsgApiManager();
-    const before = (await api.getMsgNew())!.dataModel!;
+    const before = platformMsgDataOf((await api.getMsgNew())!)!;
     expect(lastRequest().body).toEqual({ site_id: '2', lang: 'de-de', channel: '7' });
     expect(before.total).toBe(20);
     await api.clearUnReadMsg(['1001', '1002', '1005']);
     expect(lastRequest().body).toEqual({ site_id: '2', type: '1', ids: '1001,1002,1005' });
-    expect((await api.getMsgNew())!.dataModel!.total).toBe(17);
+    expect(platformMsgDataOf((await api.getMsgNew())!)!.total).toBe(17);
     const detail = (await api.getMsgSysDetail(1003))!;
     expect(lastRequest().body).toEqual({ site_id: '2', id: '1003', lang: 'de-de' });
     expect(detail.data!.sendTime!.getTime()).toBe((1700000000 + 3 * 3600) * 1000);
@@ -74,7 +74,7 @@ describe('decoding', () => {
   });
 
   it('keeps null entries and a missing extend_info', () => {
-    const data = PlatformMsgModel.fromJson({ status: 0, msg: '', data: { total: 2, list: [null, item] } }).dataModel!;
+    const data = platformMsgDataOf(PlatformMsgModel.fromJson({ status: 0, msg: '', data: { total: 2, list: [null, item] } }))!;
     expect(data.list[0]).toBeNull();
     expect(data.list[1]!.extendInfo).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import { DioManager } from '@/tools/http/dioManager';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { PlatformMsgModel } from './model/platformMsgModel';
 import { PlatformMsgSysDetailModel } from './model/platformMsgSysDetailModel';
+import type { JsonObject } from '@/util/json';
 
 const SITE_ID = 2;
 const CHANNEL = 7;
@@ -22,7 +23,7 @@ export class MsgApiManager {
   get msgSysDetailUrl() { return `${MsgApiManager.hostSDK}/api/message/sys-detail`; }
   get msgClearUnReadUrl() { return `${MsgApiManager.hostSDK}/api/message/clear-unread`; }
 
-  private async post<T>(url: string, body: Record<string, unknown>, decode: (json: unknown) => T): Promise<T | null> {
+  private async post<T>(url: string, body: JsonObject, decode: (json: unknown) => T): Promise<T | null> {
     const reply = await DioManager.shared().post(url, { body, needAuthorization: true });
     return reply === null ? null : decode(reply);
   }

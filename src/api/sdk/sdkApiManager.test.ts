@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { signGenerator } from '@/tools/helper/signGenerator';
 import { DioManager } from '@/tools/http/dioManager';
 import { SdkApiManager, captchaKeyOf } from './sdkApiManager';
-import { SdkResponseModel } from './model/sdkResponseModel';
+import { SdkResponseModel, isSdkSuccess } from './model/sdkResponseModel';
 
 const APP_KEY = 'R4vL9nD2kQ7mX1pZ8sT3';
 
@@ -69,8 +69,8 @@ describe('signature', () => {
 
 describe('replies', () => {
   it.each([
-    ['{"status":0,"desc":"ok","data":{"a":1}}', new SdkResponseModel(0, 'ok', { a: 1 })],
-    ['{"desc":"x"}', new SdkResponseModel(undefined, 'x', undefined)],
+    ['{"status":0,"desc":"ok","data":{"a":1}}', SdkResponseModel.of({ status: 0, desc: 'ok', data: { a: 1 } })],
+    ['{"desc":"x"}', SdkResponseModel.of({ desc: 'x' })],
     ['{"status":"0"}', null],
     ['{"status":0,"data":[]}', null],
     ['[1]', null],
@@ -81,7 +81,7 @@ describe('replies', () => {
   });
 
   it('an absent status is no success', () => {
-    expect(SdkResponseModel.fromJson({}).isSuccess).toBe(false);
+    expect(isSdkSuccess(SdkResponseModel.fromJson({}))).toBe(false);
   });
 
   it('keeps the captcha bytes and key header', async () => {

@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { DioManager } from '@/tools/http/dioManager';
+import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
-import { SdkResponseModel } from './model/sdkResponseModel';
+import { sdkResponseOf, type SdkResponseModel } from './model/sdkResponseModel';
 
 export type SdkParams = Record<string, string>;
 
@@ -31,11 +32,11 @@ export class SdkApiManager {
   get sdkLogoutUrl(): string { return `${SdkApiManager.hostSDK}/sdk/v4/logOut`; }
 
   private async postModel(url: string, params: SdkParams): Promise<SdkResponseModel | null> {
-    return SdkResponseModel.tryFromJson(await DioManager.shared().post(url, { query: params }));
+    return sdkResponseOf(await DioManager.shared().post(url, { query: params }));
   }
 
   private async getModel(url: string, params: SdkParams): Promise<SdkResponseModel | null> {
-    return SdkResponseModel.tryFromJson(await DioManager.shared().get(url, { query: params }));
+    return sdkResponseOf(await DioManager.shared().get(url, { query: params }));
   }
 
   login(params: SdkParams): Promise<SdkResponseModel | null> {

@@ -25,6 +25,8 @@ export class ShopApiManager {
   /** The role bound to a game, or none without a reply; a malformed reply is an error. */
   async shopUserGameBindRole(gameId: number): Promise<GameBindRoleModel | null> {
     const reply = await DioManager.shared().get(this.url(`/user/game/bind/role/${gameId}`), { needAuthorization: true });
-    return reply === null ? null : GameBindRoleModel.fromJson(reply);
+    if (reply === null) return null;
+    // The service sends "" for no binding.
+    return GameBindRoleModel.fromJson(reply.data === '' ? { ...reply, data: {} } : reply);
   }
 }

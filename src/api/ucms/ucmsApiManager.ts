@@ -1,6 +1,6 @@
-import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { DioManager } from '@/tools/http/dioManager';
 import { EnvConfig } from '@/tools/http/envConfig';
-import { isJsonObject } from '@/util/file/jsonReader';
+import { isJsonObject, type JsonObject } from '@/util/json';
 
 const SITE_ID = 1110;
 
@@ -55,7 +55,7 @@ export class UcmsApiManager {
    * The texts map for a server language code, whatever the envelope says;
    * null when no reply arrived, the reply has no "data", or the code is unknown.
    */
-  async errorPaymentLangSource(lang: string): Promise<Record<string, unknown> | null> {
+  async errorPaymentLangSource(lang: string): Promise<JsonObject | null> {
     const id = this.languageSource.data.find((r) => r.code === lang)?.id;
     if (id === undefined) return null;
     const reply = await DioManager.shared().get(`${UcmsApiManager.host}/api/source/message?site_id=${SITE_ID}&lang_id=${id}`);

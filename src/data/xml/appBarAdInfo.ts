@@ -1,4 +1,4 @@
-import type { JsonMap } from './jsonValue';
+import type { JsonObject } from '@/util/json';
 
 /** The ad last shown in the home app bar. */
 export class AppBarAdInfo {
@@ -9,7 +9,7 @@ export class AppBarAdInfo {
     public alreadeyShowTimes: number,
   ) {}
 
-  static fromJson(json: JsonMap): AppBarAdInfo | null {
+  static fromJson(json: JsonObject): AppBarAdInfo | null {
     const { url, cover, alreadeyShowTimes } = json;
     if (typeof url !== 'string' || typeof cover !== 'string' || typeof alreadeyShowTimes !== 'number' || !Number.isSafeInteger(alreadeyShowTimes)) {
       return null;
@@ -17,7 +17,7 @@ export class AppBarAdInfo {
     return new AppBarAdInfo(url, cover, alreadeyShowTimes);
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { url: this.url, cover: this.cover, alreadeyShowTimes: this.alreadeyShowTimes };
   }
 }

@@ -4,12 +4,12 @@ import { AppInfo } from '@/util/system/appInfo';
 import { appDebugFromJson, appDebugToJson, type AppDebug } from './appDebug';
 import { AppBarAdInfo } from './appBarAdInfo';
 import { credentialBackend } from './credentialStore';
-import { isJsonMap, parseJson, type JsonMap } from './jsonValue';
+import { isJsonObject, type JsonObject } from '@/util/json';
+import { parseJson } from './jsonValue';
 import { CREDENTIAL_KEYS, ACCOUNT_KEYS, isCredentialKey, type KeyOfKind, type PreferenceKey, type StoredValue } from './preferenceKeys';
 import { openPrefs, type PrefsHandle, type PrefValue } from './prefsStore';
 import { StoreState } from './storeState';
 
-export type { JsonMap } from './jsonValue';
 export { AppBarAdInfo } from './appBarAdInfo';
 
 export { ACCOUNT_KEYS, CREDENTIAL_KEYS, PREFERENCE_KEYS } from './preferenceKeys';
@@ -54,9 +54,9 @@ function json(key: KeyOfKind<'json'>): unknown {
   return text === null ? undefined : parseJson(text);
 }
 
-function jsonMap(key: KeyOfKind<'json'>): JsonMap | null {
+function jsonMap(key: KeyOfKind<'json'>): JsonObject | null {
   const v = json(key);
-  return isJsonMap(v) ? v : null;
+  return isJsonObject(v) ? v : null;
 }
 
 function stringList(key: KeyOfKind<'json'>): string[] | null {
@@ -89,7 +89,7 @@ function drop(key: PreferenceKey): Promise<void> {
 }
 
 function stickerId(data: unknown): unknown {
-  return isJsonMap(data) ? data.id : undefined;
+  return isJsonObject(data) ? data.id : undefined;
 }
 
 /** The installed version; the build's own when start-up has not read the package information. */
@@ -190,10 +190,10 @@ export class XmlReadWrite {
     return drop('authenticationCode');
   }
   /** The login record's toJson map, or null. */
-  static readSdkLoginInfo(): JsonMap | null {
+  static readSdkLoginInfo(): JsonObject | null {
     return jsonMap('loginInfo');
   }
-  static writeSdkLoginInfo(info: JsonMap): Promise<void> {
+  static writeSdkLoginInfo(info: JsonObject): Promise<void> {
     return putJson('loginInfo', info);
   }
   static removeSdkLoginInfo(): Promise<void> {
@@ -211,44 +211,44 @@ export class XmlReadWrite {
 
   // --- account records (wire JSON of their models) ---
   /** The user record in its wire JSON form, or null. */
-  static readUserInfo(): JsonMap | null {
+  static readUserInfo(): JsonObject | null {
     return jsonMap('userInfo');
   }
-  static writeUserInfo(info: JsonMap): Promise<void> {
+  static writeUserInfo(info: JsonObject): Promise<void> {
     return putJson('userInfo', info);
   }
   static removeUserInfo(): Promise<void> {
     return drop('userInfo');
   }
-  static readUserInfoAd(): JsonMap | null {
+  static readUserInfoAd(): JsonObject | null {
     return jsonMap('userInfoAd');
   }
-  static writeUserInfoAd(ad: JsonMap): Promise<void> {
+  static writeUserInfoAd(ad: JsonObject): Promise<void> {
     return putJson('userInfoAd', ad);
   }
   static removeUserInfoAd(): Promise<void> {
     return drop('userInfoAd');
   }
-  static readUserVipInfo(): JsonMap | null {
+  static readUserVipInfo(): JsonObject | null {
     return jsonMap('userVipInfo');
   }
-  static writeUserVipInfo(info: JsonMap): Promise<void> {
+  static writeUserVipInfo(info: JsonObject): Promise<void> {
     return putJson('userVipInfo', info);
   }
   static removeUserVipInfo(): Promise<void> {
     return drop('userVipInfo');
   }
-  static readUserInfoForum(): JsonMap | null {
+  static readUserInfoForum(): JsonObject | null {
     return jsonMap('userInfoForum');
   }
-  static writeUserInfoForum(member: JsonMap): Promise<void> {
+  static writeUserInfoForum(member: JsonObject): Promise<void> {
     return putJson('userInfoForum', member);
   }
   static removeUserInfoForum(): Promise<void> {
     return drop('userInfoForum');
   }
   /** A damaged value is removed and reads as null. */
-  static readUserPlayedGames(): JsonMap[] | null {
+  static readUserPlayedGames(): JsonObject[] | null {
     const text = str('userPlayedGames');
     if (text === null) return null;
     const v = parseJson(text);
@@ -256,9 +256,9 @@ export class XmlReadWrite {
       void drop('userPlayedGames').catch(() => undefined);
       return null;
     }
-    return v.filter(isJsonMap).map((g) => ({ ...g }));
+    return v.filter(isJsonObject).map((g) => ({ ...g }));
   }
-  static writeUserPlayedGames(games: JsonMap[]): Promise<void> {
+  static writeUserPlayedGames(games: JsonObject[]): Promise<void> {
     return putJson('userPlayedGames', games);
   }
   static removeUserPlayedGames(): Promise<void> {
@@ -377,10 +377,10 @@ export class XmlReadWrite {
   static removeAppBarAdInfo(): Promise<void> {
     return drop('appBarAd');
   }
-  static readSplashAd(): JsonMap | null {
+  static readSplashAd(): JsonObject | null {
     return jsonMap('splashAd');
   }
-  static writeSplashAd(ad: JsonMap): Promise<void> {
+  static writeSplashAd(ad: JsonObject): Promise<void> {
     return putJson('splashAd', ad);
   }
   static readLastFid(): number | null {
@@ -404,14 +404,14 @@ export class XmlReadWrite {
 
   // --- stickers ---
   /** Newest first; -1 for every forum; at most 15, filtered before the cut. */
-  static readStickerHistory(fid: number): JsonMap[] {
+  static readStickerHistory(fid: number): JsonObject[] {
     const v = json('stickerHistory');
     if (!Array.isArray(v)) return [];
-    const out: JsonMap[] = [];
+    const out: JsonObject[] = [];
     for (const entry of v) {
-      if (!isJsonMap(entry)) continue;
+      if (!isJsonObject(entry)) continue;
       const { data, fids } = entry;
-      if (typeof fids !== 'string' || !isJsonMap(data)) continue;
+      if (typeof fids !== 'string' || !isJsonObject(data)) continue;
       if (fid !== -1) {
         const items = fids.split(',');
         if (items[0] !== 'all' && !items.includes(String(fid))) continue;
@@ -421,11 +421,11 @@ export class XmlReadWrite {
     return out.slice(0, STICKER_HISTORY_READ);
   }
   /** Read, merge and write in one step before the first wait, so back-to-back calls lose nothing. */
-  static writeStickerHistory(sticker: JsonMap, fids: string): Promise<void> {
+  static writeStickerHistory(sticker: JsonObject, fids: string): Promise<void> {
     const v = json('stickerHistory');
     const list: unknown[] = Array.isArray(v) ? v : [];
     const id = stickerId(sticker);
-    const kept = list.filter((e) => !(isJsonMap(e) && stickerId(e.data) === id));
+    const kept = list.filter((e) => !(isJsonObject(e) && stickerId(e.data) === id));
     kept.unshift({ data: sticker, fids });
     return putJson('stickerHistory', kept.slice(0, STICKER_HISTORY_MAX));
   }
@@ -444,10 +444,10 @@ export class XmlReadWrite {
     return drop('lastThemeSkinId');
   }
   /** {"countryCode", "languageCode"}, or null to follow the system language. */
-  static readLanguageSettings(): JsonMap | null {
+  static readLanguageSettings(): JsonObject | null {
     return jsonMap('lang');
   }
-  static writeLanguageSettings(settings: JsonMap): Promise<void> {
+  static writeLanguageSettings(settings: JsonObject): Promise<void> {
     return putJson('lang', settings);
   }
   static removeLanguageSettings(): Promise<void> {

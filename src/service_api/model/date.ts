@@ -36,9 +36,9 @@ export const DateSerializer = {
     return value.toString();
   },
   deserialize(wire: unknown): ServiceDate {
-    if (typeof wire !== 'string') throw new ModelDecodeError('', `expected a date text, got ${typeof wire}`);
+    if (typeof wire !== 'string') throw new ModelDecodeError('', 'expected a date text');
     const parsed = parseISO(wire);
-    if (!isValid(parsed)) throw new ModelDecodeError('', `not an ISO 8601 date: ${wire}`);
+    if (!isValid(parsed)) throw new ModelDecodeError('', 'expected an ISO 8601 date');
     // With a zone the instant's UTC date counts; without one, the date as written.
     return ZONED.test(wire)
       ? new ServiceDate(parsed.getUTCFullYear(), parsed.getUTCMonth() + 1, parsed.getUTCDate())

@@ -110,15 +110,30 @@ describe('value, builder and serializer of the family', () => {
     expect(TypesResponseGameList.fromJson({ data: {} }).data).toEqual([]);
   });
 
-  it('names the input, the model and the cause in a decode error', () => {
+  it('names the model, the path and the kind expected in a decode error, never a value', () => {
     expect(() => TypesResponseGameList.fromJson({ code: 0, data: [{ game_id: '7' }] })).toThrow(
-      /^Deserializing '.*' to 'TypesResponseGameList' failed due to: Deserializing '\{"game_id":"7"\}' to 'ModelGame' failed due to: data\[0\]\.game_id: expected integer, got string "7"$/,
+      new ModelDecodeError('data[0].game_id', 'expected integer', 'TypesResponseGameList'),
     );
-    const long = 'x'.repeat(200);
-    try {
-      ToolsReturn.fromJson({ code: long });
-    } catch (e) {
-      expect((e as Error).message).toMatch(/^Deserializing '.{77}\.\.\.' to 'ToolsReturn'/);
+    expect(() => TypesResponseGameList.fromJson({ code: 0, data: [{ game_id: '7' }] })).toThrow(/^TypesResponseGameList: data\[0\]\.game_id: expected integer$/);
+    const secret = 'tok_5ecr3t_QWERTY';
+    const replies: unknown[] = [
+      secret,
+      { code: secret },
+      { code: 0, data: [{ game_id: secret }] },
+      { code: 0, data: { [secret]: 1 } },
+      [1, secret],
+      ['code', secret],
+      { code: 0, data: [secret] },
+    ];
+    for (const reply of replies) {
+      let error: unknown;
+      try {
+        TypesResponseGameList.fromJson(reply);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(ModelDecodeError);
+      expect(`${String(error)} ${(error as Error).stack}`).not.toContain(secret);
     }
   });
 
@@ -132,5 +147,138 @@ describe('value, builder and serializer of the family', () => {
     expect(ToolsReturn.fromJson(JSON.parse('{"code":5.0}')).code).toBe(5);
     expect(() => ToolsReturn.fromJson({ code: 2 ** 60 })).toThrow(ModelDecodeError);
     expect(kind.list(kind.str).k).toBe('list');
+  });
+});
+
+describe('fields beyond the plain kinds', () => {
+  const Loose = defineModel('Loose', { level: f.looseStr('role_level'), op: f.looseInt('op_id') });
+
+  it.each([
+    [{ role_level: 35, op_id: 2757 }, { level: '35', op: 2757 }],
+    [{ role_level: '35', op_id: '2757' }, { level: '35', op: 2757 }],
+    [{ role_level: 'max', op_id: '-4' }, { level: 'max', op: -4 }],
+  ])('reads loose texts and integers: %j', (json, fields) => {
+    const v = Loose.fromJson(json);
+    expect({ level: v.level, op: v.op }).toEqual(fields);
+    expect(Loose.toJson(v)).toEqual({ role_level: fields.level, op_id: fields.op });
+  });
+
+  it.each([
+    ['a fraction as level', { role_level: 3.5 }, 'Loose: role_level: expected text or integer'],
+    ['a list as level', { role_level: [1] }, 'Loose: role_level: expected text or integer'],
+    ['letters as op', { op_id: 'abc' }, 'Loose: op_id: expected integer or its decimal text'],
+    ['a decimal fraction as op', { op_id: '1.5' }, 'Loose: op_id: expected integer or its decimal text'],
+    ['an unsafe integer text as op', { op_id: '99999999999999999999' }, 'Loose: op_id: expected integer or its decimal text'],
+  ])('refuses %s', (_n, json, message) => {
+    expect(() => Loose.fromJson(json)).toThrow(message);
+  });
+
+  it('keeps any JSON value or a whole object as decoded', () => {
+    const Raw = defineModel('Raw', { data: f.json('data'), rank: f.obj('rank') });
+    for (const data of [{ a: [1, { b: null }] }, [1, 'x'], 'text', 5, false]) {
+      const v = Raw.fromJson({ data, rank: { season: 1 } });
+      expect(v.data).toEqual(data);
+      expect(Raw.toJson(v)).toEqual({ data, rank: { season: 1 } });
+      expect(v.equals(Raw.fromJson(JSON.parse(JSON.stringify({ data, rank: { season: 1 } }))))).toBe(true);
+    }
+    expect(Raw.fromJson({ data: null }).data).toBeUndefined();
+    expect(() => Raw.fromJson({ rank: [1] })).toThrow(/rank: expected object/);
+    expect(Raw.fromJson({ data: 1 }).equals(Raw.fromJson({ data: 2 }))).toBe(false);
+  });
+
+  it('reads a list or an object by its shape, keeps null list entries where allowed, and reads a second key', () => {
+    const Item = defineModel('Item', { id: f.required(f.str('id')) });
+    const Page = defineModel('Page', {
+      total: f.orKey(f.required(f.int('total')), 'total_num'),
+      list: f.required(f.list(kind.nullable(kind.model(Item)), 'list')),
+    });
+    const Env = defineModel('Env', { data: f.of(kind.either(kind.list(kind.json), kind.model(Page)), 'data') });
+    expect(Env.fromJson({ data: [1, null, { x: 1 }] }).data).toEqual([1, null, { x: 1 }]);
+    const page = Env.fromJson({ data: { total_num: 2, list: [null, { id: 'a' }] } }).data;
+    expect(Page.is(page)).toBe(true);
+    if (!Page.is(page)) return;
+    expect(page.total).toBe(2);
+    expect(page.list[0]).toBeNull();
+    expect(page.list[1]?.id).toBe('a');
+    expect(Env.toJson(Env.fromJson({ data: { total: 1, total_num: 9, list: [null] } }))).toEqual({ data: { total: 1, list: [null] } });
+    // An empty object is a page (and so fails without its fields), never an empty list.
+    expect(() => Env.fromJson({ data: {} })).toThrow(/required field "total"/);
+    expect(() => Env.fromJson({ data: 5 })).toThrow(/data: expected list of JSON value or Page/);
+    expect(() => Page.fromJson({ total: 1, list: [{}] })).toThrow(/list\[0\]: required field "id"/);
+    expect(() => ModelGameZone.fromJson({ bar_config: [null] })).toThrow(/bar_config\[0\]/);
+  });
+
+  it('reads and writes a value through its text form', () => {
+    const day = kind.textAs(
+      'day number',
+      (text) => (/^\d+$/.test(text) ? Number(text) : undefined),
+      (n: number) => String(n),
+    );
+    const Dated = defineModel('Dated', { day: f.of(day, 'day') });
+    const v = Dated.fromJson({ day: '12' });
+    expect(v.day).toBe(12);
+    expect(Dated.toJson(v)).toEqual({ day: '12' });
+    expect(v.equals(Dated.of({ day: 12 }))).toBe(true);
+    expect(() => Dated.fromJson({ day: 'soon' })).toThrow(new ModelDecodeError('day', 'expected day number', 'Dated'));
+    expect(() => Dated.fromJson({ day: 12 })).toThrow(ModelDecodeError);
+  });
+
+  it('writes absent fields as null when asked', () => {
+    const Nulls = defineModel('Nulls', { a: f.int('a'), b: f.model(ToolsReturn, 'b') }, { writeNulls: true });
+    expect(Nulls.toJson(Nulls.fromJson({ a: null }))).toEqual({ a: null, b: null });
+    expect(JSON.stringify(Nulls.of({ a: 1 }))).toBe('{"a":1,"b":null}');
+    expect(Nulls.toFlat(Nulls.of({ a: 1 }))).toEqual(['a', 1]);
+  });
+
+  it('keeps a whole record: unknown keys, their order and nulls come back as read', () => {
+    const Kept = defineModel('Kept', { id: f.int('id'), level: f.int('level') }, { keepUnknown: true });
+    const text = '{"account":"a@b","level":3,"extra":{"deep":[1,null]},"id":null,"end_valid_time":"2026-01-01"}';
+    const v = Kept.fromJson(JSON.parse(text));
+    expect([v.id, v.level]).toEqual([undefined, 3]);
+    expect(JSON.stringify(v.toJson())).toBe(text);
+    const raised = v.rebuild((b) => {
+      b.level = 4;
+      b.id = 9;
+    });
+    expect(JSON.stringify(raised)).toBe('{"account":"a@b","level":4,"extra":{"deep":[1,null]},"id":9,"end_valid_time":"2026-01-01"}');
+    expect(JSON.stringify(Kept.of({ level: 1 }))).toBe('{"level":1}');
+    expect(v.equals(Kept.fromJson(JSON.parse(text)))).toBe(true);
+    expect(v.equals(Kept.fromJson({ ...JSON.parse(text), account: 'c@d' }))).toBe(false);
+    expect(() => Kept.fromJson({ id: 'x' })).toThrow(/id: expected integer/);
+  });
+});
+
+describe('deeply nested replies', () => {
+  const DEPTH = 5000;
+  const nest = (open: string, close: string) => JSON.parse(open.repeat(DEPTH) + '1' + close.repeat(DEPTH)) as unknown;
+  const deepList = () => nest('[', ']');
+  const deepObject = () => nest('{"a":', '}');
+  const Raw = defineModel('Raw', { data: f.json('data'), rank: f.obj('rank') });
+  const Kept = defineModel('Kept', { id: f.int('id') }, { keepUnknown: true });
+  const Tree = defineModel('Tree', { rows: f.list(kind.list(kind.json), 'rows') });
+
+  it.each([
+    ['a list of lists where models belong', () => TypesResponseGameList.fromJson({ data: deepList() })],
+    ['a deep list as the whole reply', () => TypesResponseGameList.fromJson(deepList())],
+    ['a deep list through the flat form', () => TypesResponseGameList.fromFlat(['data', deepList()])],
+    ['a deep value in a JSON field', () => Raw.fromJson({ data: deepObject() })],
+    ['a deep list in a JSON field', () => Raw.fromJson({ data: deepList() })],
+    ['a deep object in an object field', () => Raw.fromJson({ rank: deepObject() })],
+    ['a deep unknown key of a kept record', () => Kept.fromJson({ id: 1, more: deepObject() })],
+    ['a deep list inside a list of JSON values', () => Tree.fromJson({ rows: [deepList()] })],
+  ])('%s is a decode error, not a stack overflow', (_n, decode) => {
+    let error: unknown;
+    try {
+      decode();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(ModelDecodeError);
+    expect(error).not.toBeInstanceOf(RangeError);
+  });
+
+  it('takes nesting that real replies have', () => {
+    const text = '{"a":'.repeat(100) + '1' + '}'.repeat(100);
+    expect(Raw.fromJson({ data: JSON.parse(text) }).data).toEqual(JSON.parse(text));
   });
 });

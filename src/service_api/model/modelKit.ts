@@ -2,20 +2,46 @@
 // derives the TypeScript type, the strict decoders (JSON object and flat list),
 // the encoders, equality, hash, the builder and the text form from it.
 
+import { MAX_JSON_DEPTH, isJsonObject, jsonDepthWithin, type JsonObject } from '@/util/json';
+
 // ---------------------------------------------------------------- kinds
 
-export interface StrKind { readonly k: 'str' }
-export interface IntKind { readonly k: 'int' }
+/** Text; `loose` also takes an integer and keeps its decimal text. */
+export interface StrKind { readonly k: 'str'; readonly loose?: boolean }
+/** An integer; `loose` also takes its decimal text. */
+export interface IntKind { readonly k: 'int'; readonly loose?: boolean }
 export interface NumKind { readonly k: 'num' }
 export interface ModelKind<M extends AnyModel = AnyModel> { readonly k: 'model'; readonly model: M }
 export interface ListKind<E extends Kind = Kind> { readonly k: 'list'; readonly of: E }
 export interface MapKind<E extends Kind = Kind> { readonly k: 'map'; readonly of: E }
-export type Kind = StrKind | IntKind | NumKind | ModelKind | ListKind | MapKind;
+/** Any JSON value, kept as decoded. */
+export interface JsonKind { readonly k: 'json' }
+/** A JSON object, kept whole as decoded. */
+export interface ObjKind { readonly k: 'obj' }
+/**
+ * A value of `of`, or JSON null kept as null (for list elements that may be
+ * null). `V` is the value type, carried apart from `of` to keep the kind
+ * types shallow.
+ */
+export interface NullableKind<V = unknown> { readonly k: 'nullable'; readonly of: Kind; readonly _value?: V }
+/** One kind per JSON shape: a list is read as `array`, an object as `object`. `V` is the value type. */
+export interface EitherKind<V = unknown> { readonly k: 'either'; readonly array: Kind; readonly object: Kind; readonly _value?: V }
+/** A value written as text on the wire (a date-time, say); `parse` gives undefined for a text it refuses. */
+export interface TextAsKind<T = unknown> {
+  readonly k: 'textAs';
+  readonly name: string;
+  // Methods, not function fields, so a TextAsKind<Date> is a Kind.
+  parse(text: string): T | undefined;
+  format(value: T): string;
+}
+export type Kind = StrKind | IntKind | NumKind | ModelKind | ListKind | MapKind | JsonKind | ObjKind | NullableKind | EitherKind | TextAsKind;
 
 export interface FieldDef<K extends Kind = Kind, R extends boolean = boolean> {
   readonly key: string;
   readonly kind: K;
   readonly required: R;
+  /** A second wire key, read when the object lacks `key` (written never). */
+  readonly alt?: string;
 }
 
 export type FieldTable = Record<string, FieldDef>;
@@ -23,6 +49,10 @@ export type FieldTable = Record<string, FieldDef>;
 const STR: StrKind = { k: 'str' };
 const INT: IntKind = { k: 'int' };
 const NUM: NumKind = { k: 'num' };
+const LOOSE_STR: StrKind = { k: 'str', loose: true };
+const LOOSE_INT: IntKind = { k: 'int', loose: true };
+const JSON_ANY: JsonKind = { k: 'json' };
+const OBJ: ObjKind = { k: 'obj' };
 
 /** Kind constructors, usable both as field kinds and as full types for the registry. */
 export const kind = {
@@ -32,6 +62,13 @@ export const kind = {
   model: <M extends AnyModel>(model: M): ModelKind<M> => ({ k: 'model', model }),
   list: <E extends Kind>(of: E): ListKind<E> => ({ k: 'list', of }),
   map: <E extends Kind>(of: E): MapKind<E> => ({ k: 'map', of }),
+  looseStr: LOOSE_STR,
+  looseInt: LOOSE_INT,
+  json: JSON_ANY,
+  obj: OBJ,
+  nullable: <E extends Kind>(of: E): NullableKind<KindValue<E> | null> => ({ k: 'nullable', of }),
+  either: <A extends Kind, O extends Kind>(array: A, object: O): EitherKind<KindValue<A> | KindValue<O>> => ({ k: 'either', array, object }),
+  textAs: <T>(name: string, parse: (text: string) => T | undefined, format: (value: T) => string): TextAsKind<T> => ({ k: 'textAs', name, parse, format }),
 };
 
 /** Field constructors for the tables: `f.str('wire_key')`, `f.list(kind.model(X), 'key')`. */
@@ -42,24 +79,54 @@ export const f = {
   model: <M extends AnyModel>(model: M, key: string): FieldDef<ModelKind<M>, false> => ({ key, kind: kind.model(model), required: false }),
   list: <E extends Kind>(of: E, key: string): FieldDef<ListKind<E>, false> => ({ key, kind: kind.list(of), required: false }),
   map: <E extends Kind>(of: E, key: string): FieldDef<MapKind<E>, false> => ({ key, kind: kind.map(of), required: false }),
+  /** Text, or an integer kept as its decimal text (35 and "35" both give "35"). */
+  looseStr: (key: string): FieldDef<StrKind, false> => ({ key, kind: LOOSE_STR, required: false }),
+  /** An integer, or its decimal text ("2757" gives 2757). */
+  looseInt: (key: string): FieldDef<IntKind, false> => ({ key, kind: LOOSE_INT, required: false }),
+  /** Any JSON value, kept as decoded. */
+  json: (key: string): FieldDef<JsonKind, false> => ({ key, kind: JSON_ANY, required: false }),
+  /** A JSON object, kept as decoded. */
+  obj: (key: string): FieldDef<ObjKind, false> => ({ key, kind: OBJ, required: false }),
+  /** A field of any kind. */
+  of: <K extends Kind>(k: K, key: string): FieldDef<K, false> => ({ key, kind: k, required: false }),
   required: <K extends Kind>(def: FieldDef<K, boolean>): FieldDef<K, true> => ({ ...def, required: true }),
+  /** Reads `alt` when the object has no `def.key`. */
+  orKey: <K extends Kind, R extends boolean>(def: FieldDef<K, R>, alt: string): FieldDef<K, R> => ({ ...def, alt }),
 };
+
+/** How a model treats what lies outside its table. */
+export interface ModelOptions {
+  /** The JSON-object form writes absent fields as null instead of leaving them out. */
+  readonly writeNulls?: boolean;
+  /** Keys outside the table are kept, and written back in the order read. */
+  readonly keepUnknown?: boolean;
+}
 
 // ---------------------------------------------------------------- type-level derivation
 
-export type KindValue<K> = K extends StrKind
-  ? string
-  : K extends IntKind
-    ? number
-    : K extends NumKind
-      ? number
-      : K extends ModelKind<infer M>
-        ? ModelValueOf<M>
-        : K extends ListKind<infer E>
-          ? readonly KindValue<E>[]
-          : K extends MapKind<infer E>
-            ? ReadonlyMap<string, KindValue<E>>
-            : never;
+interface SimpleValues {
+  str: string;
+  int: number;
+  num: number;
+  json: unknown;
+  obj: JsonObject;
+}
+
+export type KindValue<K> = K extends { readonly k: infer T extends keyof SimpleValues }
+  ? SimpleValues[T]
+  : K extends ModelKind<infer M>
+    ? ModelValueOf<M>
+    : K extends ListKind<infer E>
+      ? readonly KindValue<E>[]
+      : K extends MapKind<infer E>
+        ? ReadonlyMap<string, KindValue<E>>
+        : K extends NullableKind<infer V>
+          ? V
+          : K extends EitherKind<infer V>
+            ? V
+            : K extends TextAsKind<infer T>
+              ? T
+              : never;
 
 type RequiredKeys<F extends FieldTable> = { [P in keyof F]: F[P]['required'] extends true ? P : never }[keyof F];
 type OptionalKeys<F extends FieldTable> = Exclude<keyof F, RequiredKeys<F>>;
@@ -108,34 +175,28 @@ export type ModelValueOf<M> = M extends Model<infer F> ? ModelValue<F> : never;
 
 // ---------------------------------------------------------------- errors
 
-/** A wire value that does not fit its model. `path` names where, e.g. "data[3].game_id". */
+/**
+ * A wire value that does not fit its model. `path` names where, e.g.
+ * "data[3].game_id", and `reason` the kind expected there; neither ever holds
+ * a value of the reply, so the text is safe to log and to report.
+ */
 export class ModelDecodeError extends Error {
   constructor(
     readonly path: string,
     readonly reason: string,
-    message?: string,
+    /** The model whose decoding failed, when known. */
+    readonly model?: string,
   ) {
-    super(message ?? (path === '' ? reason : `${path}: ${reason}`));
+    super([model, path, reason].filter((part) => part !== undefined && part !== '').join(': '));
     this.name = 'ModelDecodeError';
   }
 }
 
-function inputText(v: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(v) ?? String(v);
-  } catch {
-    text = String(v);
-  }
-  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
-}
-
-/** Wraps a failure inside a model the way every enclosing level reports it. */
-function wrapDecodeError(name: string, v: unknown, e: unknown): ModelDecodeError {
-  const inner = e instanceof Error ? e.message : String(e);
-  const path = e instanceof ModelDecodeError ? e.path : '';
-  const reason = e instanceof ModelDecodeError ? e.reason : inner;
-  return new ModelDecodeError(path, reason, `Deserializing '${inputText(v)}' to '${name}' failed due to: ${inner}`);
+/** The decode error for any failure under `path`; a foreign error gives only its name, never its text. */
+function asDecodeError(path: string, e: unknown): ModelDecodeError {
+  if (e instanceof ModelDecodeError) return e;
+  if (e instanceof RangeError) return new ModelDecodeError(path, 'nested too deep');
+  return new ModelDecodeError(path, `cannot be read (${e instanceof Error ? e.name : typeof e})`);
 }
 
 /** A required field left absent at `build`. */
@@ -198,26 +259,32 @@ interface Compiled {
   readonly name: string;
   readonly keys: readonly string[];
   readonly wire: readonly string[];
+  readonly alt: readonly (string | undefined)[];
   readonly kinds: readonly Kind[];
   readonly required: readonly boolean[];
   readonly index: ReadonlyMap<string, number>;
-  readonly ctor: new (slots: unknown[]) => object;
+  readonly writeNulls: boolean;
+  readonly keepUnknown: boolean;
+  readonly ctor: new (slots: unknown[], whole?: JsonObject) => object;
 }
 
 const COMPILED = Symbol('modelKit.compiled');
+/** The whole record as read, on values of models that keep unknown keys. */
+const WHOLE = Symbol('modelKit.whole');
 
 type Internal = AnyModel & { [COMPILED]: Compiled };
 
 const compiledOf = (m: AnyModel): Compiled => (m as Internal)[COMPILED];
+const wholeOf = (v: object): JsonObject | undefined => (v as { [WHOLE]?: JsonObject })[WHOLE];
 
 type Mode = 'json' | 'flat';
 
 function kindName(k: Kind): string {
   switch (k.k) {
     case 'str':
-      return 'text';
+      return k.loose === true ? 'text or integer' : 'text';
     case 'int':
-      return 'integer';
+      return k.loose === true ? 'integer or its decimal text' : 'integer';
     case 'num':
       return 'number';
     case 'model':
@@ -226,57 +293,93 @@ function kindName(k: Kind): string {
       return `list of ${kindName(k.of)}`;
     case 'map':
       return `map of ${kindName(k.of)}`;
+    case 'json':
+      return 'JSON value';
+    case 'obj':
+      return 'object';
+    case 'nullable':
+      return `${kindName(k.of)} or null`;
+    case 'either':
+      return `${kindName(k.array)} or ${kindName(k.object)}`;
+    case 'textAs':
+      return k.name;
   }
 }
 
-function describe(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'a list';
-  return typeof v === 'object' ? 'an object' : `${typeof v} ${JSON.stringify(v)}`;
-}
-
-const fail = (path: string, k: Kind, v: unknown): never => {
-  throw new ModelDecodeError(path, `expected ${kindName(k)}, got ${describe(v)}`);
+// Errors name the path and the kind expected, never the value found: a reply
+// may carry a token, and error texts reach logs and analytics records.
+const fail = (path: string, k: Kind): never => {
+  throw new ModelDecodeError(path, `expected ${kindName(k)}`);
 };
 
-function decodeValue(k: Kind, v: unknown, mode: Mode, path: string): unknown {
+const tooDeep = (path: string): never => {
+  throw new ModelDecodeError(path, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+};
+
+const DECIMAL = /^-?\d+$/;
+
+/** Decodes one present (non-null) value; `depth` counts the lists and objects around it. */
+function decodeValue(k: Kind, v: unknown, mode: Mode, path: string, depth: number): unknown {
   switch (k.k) {
     case 'str':
-      return typeof v === 'string' ? v : fail(path, k, v);
+      if (typeof v === 'string') return v;
+      if (k.loose === true && typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
+      return fail(path, k);
     case 'int':
-      return typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(path, k, v);
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      if (k.loose === true && typeof v === 'string' && DECIMAL.test(v) && Number.isSafeInteger(Number(v))) return Number(v);
+      return fail(path, k);
     case 'num':
       if (typeof v === 'number') return v;
       if (v === 'NaN') return NaN;
       if (v === 'INF') return Infinity;
       if (v === '-INF') return -Infinity;
-      return fail(path, k, v);
+      return fail(path, k);
+    case 'textAs': {
+      const parsed = typeof v === 'string' ? k.parse(v) : undefined;
+      return parsed === undefined ? fail(path, k) : parsed;
+    }
+    case 'json':
+      return jsonDepthWithin(v, MAX_JSON_DEPTH - depth) ? v : tooDeep(path);
+    case 'obj':
+      if (!isJsonObject(v)) return fail(path, k);
+      return jsonDepthWithin(v, MAX_JSON_DEPTH - depth) ? v : tooDeep(path);
+    case 'nullable':
+      return v === null ? null : decodeValue(k.of, v, mode, path, depth);
+    case 'either':
+      if (Array.isArray(v)) return decodeValue(k.array, v, mode, path, depth);
+      if (isJsonObject(v)) return decodeValue(k.object, v, mode, path, depth);
+      return fail(path, k);
     case 'model':
-      return decodeModel(compiledOf(k.model), v, mode, path);
+      return decodeModel(compiledOf(k.model), v, mode, path, depth + 1);
     case 'list': {
+      if (depth >= MAX_JSON_DEPTH) return tooDeep(path);
       // The JSON form turns objects into flat lists before decoding, so {} is an empty list.
       if (mode === 'json' && isEmptyObject(v)) return Object.freeze([]);
-      if (!Array.isArray(v)) return fail(path, k, v);
+      if (!Array.isArray(v)) return fail(path, k);
       const out = new Array<unknown>(v.length);
       for (let i = 0; i < v.length; i++) {
         const e: unknown = v[i];
-        // A null element is no value of the element type.
-        out[i] = e === null || e === undefined ? fail(`${path}[${i}]`, k.of, e) : decodeValue(k.of, e, mode, `${path}[${i}]`);
+        const at = `${path}[${i}]`;
+        // A null element is no value of the element type, unless the element kind allows null.
+        if (e === undefined || (e === null && k.of.k !== 'nullable' && k.of.k !== 'json')) out[i] = fail(at, k.of);
+        else out[i] = decodeValue(k.of, e, mode, at, depth + 1);
       }
       return Object.freeze(out);
     }
     case 'map': {
+      if (depth >= MAX_JSON_DEPTH) return tooDeep(path);
       const out = new Map<string, unknown>();
       if (mode === 'flat' || Array.isArray(v)) {
-        if (!Array.isArray(v) || v.length % 2 !== 0) return fail(path, k, v);
+        if (!Array.isArray(v) || v.length % 2 !== 0) return fail(path, k);
         for (let i = 0; i < v.length; i += 2) {
           const key: unknown = v[i];
-          if (typeof key !== 'string') throw new ModelDecodeError(path, `map key must be text, got ${describe(key)}`);
-          out.set(key, decodeValue(k.of, v[i + 1], mode, `${path}.${key}`));
+          if (typeof key !== 'string') throw new ModelDecodeError(path, 'map key must be text');
+          out.set(key, decodeValue(k.of, v[i + 1], mode, `${path}.${key}`, depth + 1));
         }
       } else {
-        if (typeof v !== 'object' || v === null) return fail(path, k, v);
-        for (const key of Object.keys(v)) out.set(key, decodeValue(k.of, (v as Record<string, unknown>)[key], mode, `${path}.${key}`));
+        if (!isJsonObject(v)) return fail(path, k);
+        for (const key of Object.keys(v)) out.set(key, decodeValue(k.of, v[key], mode, `${path}.${key}`, depth + 1));
       }
       return out;
     }
@@ -284,55 +387,66 @@ function decodeValue(k: Kind, v: unknown, mode: Mode, path: string): unknown {
 }
 
 function isEmptyObject(v: unknown): boolean {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  if (!isJsonObject(v)) return false;
   for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key)) return false;
   return true;
 }
 
 const join = (path: string, key: string): string => (path === '' ? key : `${path}.${key}`);
 
-function decodeModel(c: Compiled, v: unknown, mode: Mode, path: string): object {
+function decodeModel(c: Compiled, v: unknown, mode: Mode, path: string, depth: number): object {
   try {
-    return decodeModelInner(c, v, mode, path);
+    if (depth > MAX_JSON_DEPTH) tooDeep(path);
+    return decodeModelInner(c, v, mode, path, depth);
   } catch (e) {
-    throw wrapDecodeError(c.name, v, e);
+    const error = asDecodeError(path, e);
+    // The outermost model names itself once; inner ones are named by the path.
+    if (path === '' && error.model === undefined) throw new ModelDecodeError(error.path, error.reason, c.name);
+    throw error;
   }
 }
 
-function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string): object {
+function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string, depth: number): object {
   const n = c.keys.length;
   const slots = new Array<unknown>(n);
+  let whole: JsonObject | undefined;
   if (Array.isArray(v)) {
     // The flat list form, accepted in both modes.
-    if (v.length % 2 !== 0) throw new ModelDecodeError(path, `${c.name}: flat list of odd length`);
+    if (v.length % 2 !== 0) throw new ModelDecodeError(path, 'flat list of odd length');
+    if (c.keepUnknown) whole = {};
     for (let i = 0; i < v.length; i += 2) {
       const key: unknown = v[i];
-      if (typeof key !== 'string') throw new ModelDecodeError(path, `${c.name}: wire key must be text, got ${describe(key)}`);
+      if (typeof key !== 'string') throw new ModelDecodeError(path, 'wire key must be text');
       const at = c.index.get(key);
       const val: unknown = v[i + 1];
+      if (whole !== undefined) whole[key] = val;
       if (at === undefined) continue;
       if (val === null || val === undefined) {
-        if (mode === 'flat') fail(join(path, key), c.kinds[at], val);
+        if (mode === 'flat') fail(join(path, key), c.kinds[at]);
         slots[at] = undefined;
         continue;
       }
-      slots[at] = decodeValue(c.kinds[at], val, mode, join(path, key));
+      slots[at] = decodeValue(c.kinds[at], val, mode, join(path, key), depth);
     }
   } else {
-    if (mode === 'flat' || typeof v !== 'object' || v === null) {
-      throw new ModelDecodeError(path, `expected ${c.name}, got ${describe(v)}`);
-    }
-    const obj = v as Record<string, unknown>;
+    if (mode === 'flat' || !isJsonObject(v)) throw new ModelDecodeError(path, `expected ${c.name}`);
     for (let i = 0; i < n; i++) {
-      const val = obj[c.wire[i]];
+      let key = c.wire[i];
+      const alt = c.alt[i];
+      if (alt !== undefined && !(key in v)) key = alt;
+      const val = v[key];
       // JSON null means absent.
-      if (val !== undefined && val !== null) slots[i] = decodeValue(c.kinds[i], val, mode, join(path, c.wire[i]));
+      if (val !== undefined && val !== null) slots[i] = decodeValue(c.kinds[i], val, mode, join(path, key), depth);
+    }
+    if (c.keepUnknown) {
+      if (!jsonDepthWithin(v, MAX_JSON_DEPTH - depth + 1)) tooDeep(path);
+      whole = { ...v };
     }
   }
   for (let i = 0; i < n; i++) {
-    if (c.required[i] && slots[i] === undefined) throw new ModelDecodeError(path, `${c.name}: required field "${c.keys[i]}" is absent`);
+    if (c.required[i] && slots[i] === undefined) throw new ModelDecodeError(path, `required field "${c.keys[i]}" is absent`);
   }
-  return new c.ctor(slots);
+  return new c.ctor(slots, whole === undefined ? undefined : Object.freeze(whole));
 }
 
 function numOut(v: number): unknown {
@@ -346,11 +460,19 @@ function encodeValue(k: Kind, v: unknown, mode: Mode): unknown {
   switch (k.k) {
     case 'str':
     case 'int':
+    case 'json':
+    case 'obj':
       return v;
     case 'num':
       return numOut(v as number);
+    case 'textAs':
+      return k.format(v);
+    case 'nullable':
+      return v === null ? null : encodeValue(k.of, v, mode);
+    case 'either':
+      return encodeValue(Array.isArray(v) ? k.array : k.object, v, mode);
     case 'model':
-      return encodeModel(compiledOf(k.model), v as Record<string, unknown>, mode);
+      return encodeModel(compiledOf(k.model), v as JsonObject, mode);
     case 'list':
       return (v as readonly unknown[]).map((e) => encodeValue(k.of, e, mode));
     case 'map': {
@@ -360,26 +482,56 @@ function encodeValue(k: Kind, v: unknown, mode: Mode): unknown {
         for (const [key, e] of m) out.push(key, encodeValue(k.of, e, mode));
         return out;
       }
-      const out: Record<string, unknown> = {};
+      const out: JsonObject = {};
       for (const [key, e] of m) out[key] = encodeValue(k.of, e, mode);
       return out;
     }
   }
 }
 
-function encodeModel(c: Compiled, v: Record<string, unknown>, mode: Mode): unknown {
+function encodeModel(c: Compiled, v: JsonObject, mode: Mode): unknown {
+  const whole = wholeOf(v);
   if (mode === 'flat') {
     const out: unknown[] = [];
+    if (whole !== undefined) {
+      for (const [key, x] of Object.entries(keptRecord(c, v, whole))) out.push(key, x);
+      return out;
+    }
     for (let i = 0; i < c.keys.length; i++) {
       const x = v[c.keys[i]];
       if (x !== undefined) out.push(c.wire[i], encodeValue(c.kinds[i], x, mode));
     }
     return out;
   }
-  const out: Record<string, unknown> = {};
+  if (whole !== undefined) return keptRecord(c, v, whole);
+  const out: JsonObject = {};
   for (let i = 0; i < c.keys.length; i++) {
     const x = v[c.keys[i]];
     if (x !== undefined) out[c.wire[i]] = encodeValue(c.kinds[i], x, mode);
+    else if (c.writeNulls) out[c.wire[i]] = null;
+  }
+  return out;
+}
+
+/**
+ * A kept record written back: the keys in the order read, table fields with
+ * their current values (a null read stays null while the field is absent),
+ * then table fields the record lacked.
+ */
+function keptRecord(c: Compiled, v: JsonObject, whole: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, x] of Object.entries(whole)) {
+    const at = c.index.get(key);
+    if (at === undefined) out[key] = x;
+    else {
+      const now = v[c.keys[at]];
+      if (now !== undefined) out[key] = encodeValue(c.kinds[at], now, 'json');
+      else if (x === null) out[key] = null;
+    }
+  }
+  for (let i = 0; i < c.keys.length; i++) {
+    const now = v[c.keys[i]];
+    if (now !== undefined && !(c.wire[i] in out)) out[c.wire[i]] = encodeValue(c.kinds[i], now, 'json');
   }
   return out;
 }
@@ -392,9 +544,17 @@ function valueEquals(k: Kind, a: unknown, b: unknown): boolean {
   switch (k.k) {
     case 'str':
     case 'int':
-      return false;
     case 'num':
       return false;
+    case 'json':
+    case 'obj':
+      return jsonText(a) === jsonText(b);
+    case 'textAs':
+      return k.format(a) === k.format(b);
+    case 'nullable':
+      return a !== null && b !== null && valueEquals(k.of, a, b);
+    case 'either':
+      return Array.isArray(a) === Array.isArray(b) && valueEquals(Array.isArray(a) ? k.array : k.object, a, b);
     case 'model':
       return (a as { equals(o: unknown): boolean }).equals(b);
     case 'list': {
@@ -411,6 +571,15 @@ function valueEquals(k: Kind, a: unknown, b: unknown): boolean {
       for (const [key, e] of x) if (!y.has(key) || !valueEquals(k.of, e, y.get(key))) return false;
       return true;
     }
+  }
+}
+
+/** The JSON text of a kept JSON value, for equality and hash. */
+function jsonText(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? 'undefined';
+  } catch {
+    return String(v);
   }
 }
 
@@ -451,6 +620,15 @@ function valueHash(k: Kind, v: unknown): number {
     case 'int':
     case 'num':
       return numberHash(v as number);
+    case 'json':
+    case 'obj':
+      return stringHash(jsonText(v));
+    case 'textAs':
+      return stringHash(k.format(v));
+    case 'nullable':
+      return v === null ? ABSENT_HASH + 1 : valueHash(k.of, v);
+    case 'either':
+      return valueHash(Array.isArray(v) ? k.array : k.object, v);
     case 'model':
       return (v as { hashCode(): number }).hashCode();
     case 'list': {
@@ -482,9 +660,17 @@ function valueText(k: Kind, v: unknown): string {
       return v as string;
     case 'int':
     case 'num':
-      return String(v);
     case 'model':
       return String(v);
+    case 'json':
+    case 'obj':
+      return jsonText(v);
+    case 'textAs':
+      return k.format(v);
+    case 'nullable':
+      return v === null ? 'null' : valueText(k.of, v);
+    case 'either':
+      return valueText(Array.isArray(v) ? k.array : k.object, v);
     case 'list':
       return `[${(v as readonly unknown[]).map((e) => valueText(k.of, e)).join(', ')}]`;
     case 'map':
@@ -498,6 +684,7 @@ class BuilderBase {
   /** @internal */ _held: object | undefined = undefined;
   /** @internal */ _slots: unknown[];
   /** @internal */ readonly _c: Compiled;
+  /** @internal The record as read, for models that keep unknown keys. */ _whole: JsonObject | undefined = undefined;
 
   constructor(c: Compiled) {
     this._c = c;
@@ -506,9 +693,10 @@ class BuilderBase {
 
   /** @internal Moves a held value's fields into the slots. */
   _copyOut(): void {
-    const held = this._held as Record<string, unknown> | undefined;
+    const held = this._held as JsonObject | undefined;
     if (held === undefined) return;
     const c = this._c;
+    this._whole = wholeOf(held);
     for (let i = 0; i < c.keys.length; i++) {
       const v = held[c.keys[i]];
       const k = c.kinds[i];
@@ -548,7 +736,7 @@ class BuilderBase {
       else if (k.k === 'map') values[i] = new Map(s as Map<string, unknown>);
       else values[i] = s;
     }
-    const value = new c.ctor(values);
+    const value = new c.ctor(values, this._whole);
     this._held = value;
     return value;
   }
@@ -561,11 +749,11 @@ class BuilderBase {
  * required). The table's order is the order of encoding, equality, hash and
  * text form.
  */
-export function defineModel<const F extends FieldTable>(wireName: string, fields: F): Model<F> {
+export function defineModel<const F extends FieldTable>(wireName: string, fields: F, options: ModelOptions = {}): Model<F> {
   // The classes and tables are made on first use: the app declares hundreds of
   // models and start-up uses a few.
   let parts: ModelParts | null = null;
-  const compiled = (): ModelParts => (parts ??= compileModel(wireName, fields));
+  const compiled = (): ModelParts => (parts ??= compileModel(wireName, fields, options));
   const model = {
     wireName,
     fields,
@@ -575,7 +763,7 @@ export function defineModel<const F extends FieldTable>(wireName: string, fields
         wireName,
         model: model as Model<F>,
         serialize: (value) => encodeModel(c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
-        deserialize: (flat) => decodeModel(c, flat, 'flat', '') as ModelValue<F>,
+        deserialize: (flat) => decodeModel(c, flat, 'flat', '', 0) as ModelValue<F>,
       };
     },
     builder: () => {
@@ -592,8 +780,8 @@ export function defineModel<const F extends FieldTable>(wireName: string, fields
       }
       return new c.ctor(values) as ModelValue<F>;
     },
-    fromJson: (json: unknown) => decodeModel(compiled().c, json, 'json', '') as ModelValue<F>,
-    fromFlat: (flat: unknown) => decodeModel(compiled().c, flat, 'flat', '') as ModelValue<F>,
+    fromJson: (json: unknown) => decodeModel(compiled().c, json, 'json', '', 0) as ModelValue<F>,
+    fromFlat: (flat: unknown) => decodeModel(compiled().c, flat, 'flat', '', 0) as ModelValue<F>,
     toJson: (value: ModelValue<F>) => encodeModel(compiled().c, value as unknown as Record<string, unknown>, 'json') as Record<string, unknown>,
     toFlat: (value: ModelValue<F>) => encodeModel(compiled().c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
     is: (x: unknown): x is ModelValue<F> => x instanceof compiled().c.ctor,
@@ -610,25 +798,28 @@ interface ModelParts {
 }
 
 /** A model's class, builder class and field tables. */
-function compileModel(wireName: string, fields: FieldTable): ModelParts {
+function compileModel(wireName: string, fields: FieldTable, options: ModelOptions): ModelParts {
   const keys = Object.keys(fields);
   const defs = keys.map((key) => fields[key]);
   const wire = defs.map((d) => d.key);
+  const alt = defs.map((d) => d.alt);
   const kinds = defs.map((d) => d.kind);
   const required = defs.map((d) => d.required);
   const index = new Map(wire.map((w, i) => [w, i] as const));
+  const keepUnknown = options.keepUnknown === true;
 
   // Each model gets its own class, so equality can ask for exactly the same model.
   const ctor = class {
-    constructor(slots: unknown[]) {
-      const self = this as unknown as Record<string, unknown>;
+    constructor(slots: unknown[], whole?: JsonObject) {
+      const self = this as unknown as Record<string | symbol, unknown>;
       for (let i = 0; i < keys.length; i++) self[keys[i]] = slots[i];
+      if (keepUnknown) Object.defineProperty(this, WHOLE, { value: whole ?? {} });
       Object.freeze(this);
     }
   };
   Object.defineProperty(ctor, 'name', { value: wireName });
 
-  const c: Compiled = { name: wireName, keys, wire, kinds, required, index, ctor };
+  const c: Compiled = { name: wireName, keys, wire, alt, kinds, required, index, writeNulls: options.writeNulls === true, keepUnknown, ctor };
 
   const Builder = class extends BuilderBase {};
   Object.defineProperty(Builder, 'name', { value: `${wireName}Builder` });
@@ -673,7 +864,8 @@ function compileModel(wireName: string, fields: FieldTable): ModelParts {
     if (other === null || typeof other !== 'object' || Object.getPrototypeOf(other) !== ctor.prototype) return false;
     const o = other as Record<string, unknown>;
     for (let i = 0; i < keys.length; i++) if (!valueEquals(kinds[i], this[keys[i]], o[keys[i]])) return false;
-    return true;
+    // Kept records are equal when they write the same record.
+    return !keepUnknown || jsonText(encodeModel(c, this, 'json')) === jsonText(encodeModel(c, o, 'json'));
   };
   proto.hashCode = function (this: Record<string, unknown>): number {
     let h = 0;
@@ -701,8 +893,8 @@ function compileModel(wireName: string, fields: FieldTable): ModelParts {
 
 /** Decodes `data` of a full type in the given form; throws `ModelDecodeError`. */
 export function decodeKind(k: Kind, data: unknown, mode: Mode): unknown {
-  if (data === null || data === undefined) fail('', k, data);
-  return decodeValue(k, data, mode, '');
+  if (data === null || data === undefined) fail('', k);
+  return decodeValue(k, data, mode, '', 0);
 }
 
 /** Encodes a value of a full type in the given form. */

@@ -1,3 +1,5 @@
+import type { JsonObject } from '@/util/json';
+
 /** The login record of the account server, kept under "loginInfo"; every field optional. */
 export interface SdkLoginInfo {
   uuid?: string;
@@ -39,7 +41,7 @@ export class SdkLoginInfoModel implements SdkLoginInfo {
   }
 
   /** Reads the record; a key present with another type fails the read. */
-  static fromJson(json: Record<string, unknown>): SdkLoginInfoModel {
+  static fromJson(json: JsonObject): SdkLoginInfoModel {
     const fields: { -readonly [K in keyof SdkLoginInfo]: SdkLoginInfo[K] } = {};
     for (const [field, key] of TEXT_KEYS) {
       const v = json[key];

@@ -5,6 +5,7 @@ import { LogHelper } from '@/util/log/logHelper';
 import { EnvConfig } from './envConfig';
 import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';
 import './requestExtra';
+import { isJsonObject } from '@/util/json';
 
 export const SLOW_CALL_MS = 3000;
 
@@ -16,18 +17,13 @@ export function recordText(v: unknown): string {
   if (v instanceof ArrayBuffer) return recordText([...new Uint8Array(v)]);
   if (ArrayBuffer.isView(v)) return recordText([...new Uint8Array(v.buffer, v.byteOffset, v.byteLength)]);
   if (Array.isArray(v)) return `[${v.map(recordText).join(', ')}]`;
-  if (isPlainMap(v)) return `{${Object.entries(v).map(([k, e]) => `${k}: ${recordText(e)}`).join(', ')}}`;
+  if (isJsonObject(v)) return `{${Object.entries(v).map(([k, e]) => `${k}: ${recordText(e)}`).join(', ')}}`;
   return String(v);
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null) return false;
-  const proto = Object.getPrototypeOf(v) as unknown;
-  return proto === Object.prototype || proto === null;
-}
 
 function isEmptyMap(v: unknown): boolean {
-  return v === null || v === undefined || (isPlainMap(v) && Object.keys(v).length === 0);
+  return v === null || v === undefined || (isJsonObject(v) && Object.keys(v).length === 0);
 }
 
 function pathOf(address: string): string {
@@ -48,7 +44,7 @@ function hostOf(address: string): string | null {
 
 /** The reply as text: JSON text of a map (or of a decoded model), the text form of anything else. */
 function replyText(body: unknown): string {
-  if (typeof body === 'object' && body !== null && !isPlainMap(body) && 'toJson' in body && typeof body.toJson === 'function') {
+  if (typeof body === 'object' && body !== null && !isJsonObject(body) && 'toJson' in body && typeof body.toJson === 'function') {
     try {
       return JSON.stringify(maskSecrets((body.toJson as () => unknown)()));
     } catch {
@@ -56,7 +52,7 @@ function replyText(body: unknown): string {
     }
   }
   const masked = maskSecrets(body);
-  return isPlainMap(masked) ? JSON.stringify(masked) : recordText(masked);
+  return isJsonObject(masked) ? JSON.stringify(masked) : recordText(masked);
 }
 
 /** What the handler needs of one request, whichever client sent it. */
@@ -250,7 +246,7 @@ export class DioHandler {
     if (reply.realAddress.startsWith(`https://${apps}`) || reply.realAddress.startsWith(`http://${apps}`)) {
       return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
     }
-    if (isPlainMap(body)) {
+    if (isJsonObject(body)) {
       if ('code' in body) return body.code;
       if ('status' in body) return body.status;
       return 0;
@@ -282,7 +278,7 @@ export class DioHandler {
     let params = '';
     if (!isEmptyMap(call.query)) {
       params = recordText(maskSecrets(call.query, isSecretParamKey));
-    } else if (!bodyNeverRecorded(call) && isPlainMap(call.body)) {
+    } else if (!bodyNeverRecorded(call) && isJsonObject(call.body)) {
       params = recordText(maskSecrets(call.body, isSecretParamKey));
     }
     const address = maskUrlQuery(this._fixPathHost(call.url));

@@ -5,30 +5,26 @@ import { DioMethod, dioMethodValues } from './dioMethod';
 import { isPlatformAddress } from './trustedHosts';
 import './requestExtra';
 import { isUploadBody, UploadTimeout } from './uploadTimeout';
+import { isJsonObject, type JsonObject } from '@/util/json';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 3_600_000;
 export const RECEIVE_TIMEOUT_MS = 6_000;
 const DEBUG_PROXY_PORT = 8888;
 
-/** A decoded JSON object reply. */
-export type JsonObject = Record<string, unknown>;
 
 export type DioOptions = AxiosRequestConfig;
 
 export interface GetArgs {
-  query?: Record<string, unknown>;
+  query?: JsonObject;
   needAuthorization?: boolean;
 }
 
 export interface PostArgs extends GetArgs {
-  body?: Record<string, unknown> | unknown[] | FormData;
+  body?: JsonObject | unknown[] | FormData;
   options?: DioOptions;
 }
 
-function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !ArrayBuffer.isView(v);
-}
 
 type AxiosModule = typeof import('axios');
 let axiosModule: Promise<AxiosModule> | null = null;
@@ -116,14 +112,14 @@ export class DioManager {
   }
 
   /** GET of raw bytes (captcha images); never authorised, never decoded. */
-  async downloadFileGet(address: string, query?: Record<string, unknown>): Promise<AxiosResponse<ArrayBuffer> | null> {
+  async downloadFileGet(address: string, query?: JsonObject): Promise<AxiosResponse<ArrayBuffer> | null> {
     return this._baseRequestFile(address, query, { responseType: 'arraybuffer' });
   }
 
   private async _baseRequest(
     method: DioMethod,
     address: string,
-    query: Record<string, unknown> | undefined,
+    query: JsonObject | undefined,
     body: unknown,
     given: DioOptions | undefined,
     needAuthorization: boolean,
@@ -157,7 +153,7 @@ export class DioManager {
 
   private async _baseRequestFile(
     address: string,
-    query: Record<string, unknown> | undefined,
+    query: JsonObject | undefined,
     given: DioOptions,
   ): Promise<AxiosResponse<ArrayBuffer> | null> {
     const options: DioOptions = { ...given, method: 'GET' };

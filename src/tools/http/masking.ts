@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/util/json';
+
 /** The text put in place of every credential in a record. */
 export const MASK = '***';
 
@@ -62,12 +64,6 @@ export function isSecretParamKey(key: string): boolean {
 }
 
 type KeyTest = (key: string) => boolean;
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (typeof v !== 'object' || v === null) return false;
-  const proto = Object.getPrototypeOf(v) as unknown;
-  return proto === Object.prototype || proto === null;
-}
 
 // deeper nesting than any reply has is cut rather than walked
 const MAX_DEPTH = 32;
@@ -162,7 +158,7 @@ function maskValue(v: unknown, test: KeyTest, depth: number): unknown {
     for (const [k, e] of v) out.set(k, typeof k === 'string' && test(k) ? MASK : maskValue(e, test, depth + 1));
     return out;
   }
-  if (isPlainObject(v)) {
+  if (isJsonObject(v)) {
     const out: Record<string, unknown> = {};
     for (const [k, e] of Object.entries(v)) out[k] = test(k) ? MASK : maskValue(e, test, depth + 1);
     return out;

@@ -1,5 +1,6 @@
 import { LangPackApiManager } from '@/api/langpack/langPackApiManager';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { isJsonObject } from '@/util/json';
 
 /** Labels by server key from the downloaded language pack; a missing key shows as itself. */
 export class L {
@@ -34,7 +35,7 @@ export class L {
     const model = await new LangPackApiManager().getLangPack(code);
     if (model === null || model.code !== 0 || model.data === undefined || L.wanted !== code) return L.current;
     const data = model.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return L.current;
+    if (!isJsonObject(data)) return L.current;
     const texts = new Map<string, string>();
     for (const [k, v] of Object.entries(data)) if (typeof v === 'string') texts.set(k, v);
     L.current.texts = texts;

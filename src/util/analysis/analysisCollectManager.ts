@@ -1,5 +1,5 @@
 import { CollectApiManager } from '@/api/collect/collectApiManager';
-import type { JsonObject } from '@/tools/http/dioManager';
+import type { JsonObject } from '@/util/json';
 import { appPackageName, buildRecord, commonValues, storedAccount } from './collectRecord';
 import { CollectQueue } from './collectQueue';
 

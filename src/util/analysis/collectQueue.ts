@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/tools/http/dioManager';
+import { isJsonObject, type JsonObject } from '@/util/json';
 
 /** Sends one batch; the decoded answer or null. May also throw. */
 export type BatchPoster = (records: readonly JsonObject[]) => Promise<unknown>;
@@ -7,7 +7,7 @@ export type BatchPoster = (records: readonly JsonObject[]) => Promise<unknown>;
 const DROP_AT = 10;
 
 function isSuccess(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && (answer as JsonObject).code === 0;
+  return isJsonObject(answer) && answer.code === 0;
 }
 
 /**

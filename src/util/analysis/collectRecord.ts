@@ -1,6 +1,6 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper, OP_ID_TEXT } from '@/tools/helper/globalHelper';
-import type { JsonObject } from '@/tools/http/dioManager';
+import type { JsonObject } from '@/util/json';
 import { maskSecrets, maskUrlQuery } from '@/tools/http/masking';
 import { AppInfo } from '@/util/system/appInfo';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectApiManager } from '@/api/collect/collectApiManager';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import type { JsonObject } from '@/tools/http/dioManager';
+import type { JsonObject } from '@/util/json';
 import { AppInfo } from '@/util/system/appInfo';
 import { AnalysisCollectManager, FLUSH_AFTER_MS } from './analysisCollectManager';
 import { AppCollectManager } from './appCollectManager';

@@ -5,7 +5,7 @@ import type { GameForumProvider } from '@/provider/gameForumProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { S } from '@/lang/S';
 import { LoginHelper } from '@/tools/manager/login/loginHelper';
-import { TextController } from '@/widget/textController';
+import { TextController } from '@/tools/vm/textController';
 import { EmailPwdFields } from './EmailPwdFields';
 import { CaptchaRow } from './loginParts';
 import { loginKit } from './loginTestKit';
@@ -50,7 +50,7 @@ describe('the captcha row', () => {
     const vm = new PagePwdLoginViewModel(forum, sdk, user);
     vm.isImgCaptcha = true;
     const onRefreshCaptcha = vi.fn();
-    render(<EmailPwdFields m={vm} emailLabel="e-mail" pwdLabel="password" onChanged={() => {}} onRefreshCaptcha={onRefreshCaptcha} />);
+    render(<EmailPwdFields m={vm} emailLabel="e-mail" pwdLabel="password" pwdAutofill="current-password" onChanged={() => {}} onRefreshCaptcha={onRefreshCaptcha} onSubmit={null} />);
     expect(screen.getByPlaceholderText(S.login_captcha)).toBeTruthy();
     fireEvent.click(screen.getByTestId('captcha-retry'));
     expect(onRefreshCaptcha).toHaveBeenCalledTimes(1);

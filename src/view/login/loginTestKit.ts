@@ -27,4 +27,4 @@ export function loginKit() {
   return { toast, close, overlay, handleLogin, sdk, forum, user };
 }
 
-export const sdkReply = (status: number, data?: Record<string, unknown>, desc?: string) => new SdkResponseModel(status, desc, data);
+export const sdkReply = (status: number, data?: Record<string, unknown>, desc?: string) => SdkResponseModel.of({ status, desc, data });

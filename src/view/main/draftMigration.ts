@@ -1,4 +1,5 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { isJsonObject } from '@/util/json';
 
 /** One row of the draft table, its values as texts. */
 export interface DraftRow {
@@ -20,8 +21,8 @@ export function oldDraftRow(text: string | null): DraftRow | null {
   } catch {
     return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const draft = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return null;
+  const draft = value;
   const encode = (v: unknown) => JSON.stringify(v ?? null);
   return {
     parent: encode(draft.parent),

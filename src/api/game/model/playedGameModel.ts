@@ -1,107 +1,62 @@
-import { JsonReader, readFields, writeFields, type FieldValues } from '@/util/file/jsonReader';
+import { defineModel, f, kind, type ModelValue } from '@/service_api/model/modelKit';
 
-export class PlayedGameItemExtend {
-  constructor(
-    readonly officialSite?: string,
-    readonly shortName?: string,
-  ) {}
+// These models write absent fields as null: their JSON form is the reply's own shape.
+const NULLS = { writeNulls: true } as const;
 
-  static fromJson(json: unknown): PlayedGameItemExtend {
-    const r = new JsonReader('PlayedGameItemExtend', json);
-    return new PlayedGameItemExtend(r.optStr('official_site'), r.optStr('short_name'));
-  }
+export const PlayedGameItemExtend = defineModel('PlayedGameItemExtend', { officialSite: f.str('official_site'), shortName: f.str('short_name') }, NULLS);
+export type PlayedGameItemExtend = ModelValue<typeof PlayedGameItemExtend.fields>;
 
-  toJson(): Record<string, unknown> {
-    return { official_site: this.officialSite ?? null, short_name: this.shortName ?? null };
-  }
-}
-
-// toJson order: the left column of the key table, then the right one
-const ITEM_FIELDS = {
-  attribute: 'int',
-  author: 'str',
-  category_id: 'int',
-  game_alias: 'str',
-  game_alias_ch: 'str',
-  game_domain_h5: 'str',
-  game_domain_pc: 'str',
-  game_id: 'int',
-  game_introduction: 'str',
-  game_name: 'str',
-  game_name_ch: 'str',
-  game_phase: 'int',
-  icon: 'str',
-  id: 'int',
-  is_access_forum: 'int',
-  is_access_gift: 'int',
-  is_access_google_refund: 'int',
-  is_access_login: 'int',
-  is_access_micro: 'int',
-  is_access_recharge: 'int',
-  is_access_server: 'int',
-  is_access_support: 'int',
-  is_access_translator: 'int',
-  is_access_uask: 'int',
-  is_access_wx: 'int',
-  is_report_game_role: 'int',
-  is_required_user_prefix: 'int',
-  lang_game_name: 'str',
-  language: 'str',
-  op_dept_name: 'str',
-  region: 'int',
-  region_desc: 'str',
-  state: 'int',
-  type: 'int',
-  web_url: 'str',
-  last_login_time: 'str',
-} as const;
-
-export type PlayedGameItemFields = FieldValues<typeof ITEM_FIELDS>;
-
-/** One game the user has played; every key optional. */
-export class PlayedGameItem {
-  constructor(
-    readonly fields: PlayedGameItemFields,
-    readonly extend?: PlayedGameItemExtend,
-  ) {}
-
-  get gameId() { return this.fields.game_id; }
-  get gameName() { return this.fields.game_name; }
-  get icon() { return this.fields.icon; }
-  /** ISO-8601 text of the last login to the game. */
-  get lastLoginTime() { return this.fields.last_login_time; }
-
-  static fromJson(json: unknown): PlayedGameItem {
-    const r = new JsonReader('PlayedGameItem', json);
-    const extend = r.optObject('extend');
-    return new PlayedGameItem(readFields(r, ITEM_FIELDS), extend === undefined ? undefined : PlayedGameItemExtend.fromJson(extend));
-  }
-
-  toJson(): Record<string, unknown> {
-    const all = writeFields(ITEM_FIELDS, this.fields);
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(all)) {
-      out[k] = v;
-      if (k === 'category_id') out.extend = this.extend?.toJson() ?? null;
-    }
-    return out;
-  }
-}
+/** One game the user has played; every key optional. The JSON form's order is the reply's key table, left column then right. */
+export const PlayedGameItem = defineModel(
+  'PlayedGameItem',
+  {
+    attribute: f.int('attribute'),
+    author: f.str('author'),
+    categoryId: f.int('category_id'),
+    extend: f.model(PlayedGameItemExtend, 'extend'),
+    gameAlias: f.str('game_alias'),
+    gameAliasCh: f.str('game_alias_ch'),
+    gameDomainH5: f.str('game_domain_h5'),
+    gameDomainPc: f.str('game_domain_pc'),
+    gameId: f.int('game_id'),
+    gameIntroduction: f.str('game_introduction'),
+    gameName: f.str('game_name'),
+    gameNameCh: f.str('game_name_ch'),
+    gamePhase: f.int('game_phase'),
+    icon: f.str('icon'),
+    id: f.int('id'),
+    isAccessForum: f.int('is_access_forum'),
+    isAccessGift: f.int('is_access_gift'),
+    isAccessGoogleRefund: f.int('is_access_google_refund'),
+    isAccessLogin: f.int('is_access_login'),
+    isAccessMicro: f.int('is_access_micro'),
+    isAccessRecharge: f.int('is_access_recharge'),
+    isAccessServer: f.int('is_access_server'),
+    isAccessSupport: f.int('is_access_support'),
+    isAccessTranslator: f.int('is_access_translator'),
+    isAccessUask: f.int('is_access_uask'),
+    isAccessWx: f.int('is_access_wx'),
+    isReportGameRole: f.int('is_report_game_role'),
+    isRequiredUserPrefix: f.int('is_required_user_prefix'),
+    langGameName: f.str('lang_game_name'),
+    language: f.str('language'),
+    opDeptName: f.str('op_dept_name'),
+    region: f.int('region'),
+    regionDesc: f.str('region_desc'),
+    state: f.int('state'),
+    type: f.int('type'),
+    webUrl: f.str('web_url'),
+    /** ISO-8601 text of the last login to the game. */
+    lastLoginTime: f.str('last_login_time'),
+  },
+  NULLS,
+);
+export type PlayedGameItem = ModelValue<typeof PlayedGameItem.fields>;
 
 /** Envelope of the played-games reply; code 0 is success. */
-export class PlayedGameModel {
-  constructor(
-    readonly code?: number,
-    readonly msg?: string,
-    readonly data?: PlayedGameItem[],
-  ) {}
-
-  static fromJson(json: unknown): PlayedGameModel {
-    const r = new JsonReader('PlayedGameModel', json);
-    return new PlayedGameModel(r.optInt('code'), r.optStr('msg'), r.optObjectList('data', PlayedGameItem.fromJson));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code ?? null, msg: this.msg ?? null, data: this.data?.map((d) => d.toJson()) ?? null };
-  }
-}
+export const PlayedGameModel = defineModel(
+  'PlayedGameModel',
+  { code: f.int('code'), msg: f.str('msg'), data: f.list(kind.model(PlayedGameItem), 'data') },
+  NULLS,
+);
+export type PlayedGameModel = ModelValue<typeof PlayedGameModel.fields>;

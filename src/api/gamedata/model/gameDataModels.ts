@@ -1,132 +1,71 @@
-import { JsonReader, readFields, writeFields, type FieldValues } from '@/util/file/jsonReader';
+import { defineModel, f, kind, type Kind, type ModelValue } from '@/service_api/model/modelKit';
+
+// These models write absent fields as null: their JSON form is the reply's own shape.
+const NULLS = { writeNulls: true } as const;
 
 const ROLE_FIELDS = {
-  game_id: 'int',
-  op_id: 'int',
-  opgame_id: 'int',
-  server_id: 'str',
-  server_name: 'str',
-  role_id: 'str',
-  role_name: 'str',
-  grade: 'int',
-  vip_level: 'int',
-  reg_time: 'int',
-  first_login_time: 'int',
-  last_login_time: 'int',
-  login_days: 'int',
-} as const;
-
-const BIND_ROLE_FIELDS = { ...ROLE_FIELDS, show: 'int', bind_time: 'int' } as const;
-
-// toJson order: left column, then right column
-const EXTRA_INFO_FIELDS = {
-  union: 'str',
-  union_abbr: 'str',
-  grade: 'int',
-  title: 'str',
-  kingdom: 'str',
-  nobility: 'str',
-  hero_num: 'int',
-  vip_level: 'int',
-  vip_title: 'str',
-  power: 'str',
-  power_max: 'str',
-  power_rank_personal: 'int',
-  power_rank_union: 'int',
-  rank: 'obj',
-  rank_title: 'obj',
-} as const;
+  gameId: f.int('game_id'),
+  opId: f.int('op_id'),
+  opgameId: f.int('opgame_id'),
+  serverId: f.str('server_id'),
+  serverName: f.str('server_name'),
+  roleId: f.str('role_id'),
+  roleName: f.str('role_name'),
+  grade: f.int('grade'),
+  vipLevel: f.int('vip_level'),
+  regTime: f.int('reg_time'),
+  firstLoginTime: f.int('first_login_time'),
+  lastLoginTime: f.int('last_login_time'),
+  loginDays: f.int('login_days'),
+};
 
 /** One role of the user in a game. */
-export class GameRole {
-  constructor(readonly fields: FieldValues<typeof ROLE_FIELDS>) {}
-  static fromJson(json: unknown): GameRole {
-    return new GameRole(readFields(new JsonReader('GameRole', json), ROLE_FIELDS));
-  }
-  toJson(): Record<string, unknown> {
-    return writeFields(ROLE_FIELDS, this.fields);
-  }
-}
+export const GameRole = defineModel('GameRole', ROLE_FIELDS, NULLS);
+export type GameRole = ModelValue<typeof GameRole.fields>;
 
 /** The role bound for a game; "show" 1 shows it on the user's forum pages. Also read by the forum client. */
-export class GameBindRole {
-  constructor(readonly fields: FieldValues<typeof BIND_ROLE_FIELDS>) {}
-  static fromJson(json: unknown): GameBindRole {
-    return new GameBindRole(readFields(new JsonReader('GameBindRole', json), BIND_ROLE_FIELDS));
-  }
-  toJson(): Record<string, unknown> {
-    return writeFields(BIND_ROLE_FIELDS, this.fields);
-  }
+export const GameBindRole = defineModel('GameBindRole', { ...ROLE_FIELDS, show: f.int('show'), bindTime: f.int('bind_time') }, NULLS);
+export type GameBindRole = ModelValue<typeof GameBindRole.fields>;
+
+/** Game statistics of a bound role; "rank" and "rank_title" kept as decoded. Also read by the forum client. Order: left column, then right. */
+export const GameBindRoleExtraInfo = defineModel(
+  'GameBindRoleExtraInfo',
+  {
+    union: f.str('union'),
+    unionAbbr: f.str('union_abbr'),
+    grade: f.int('grade'),
+    title: f.str('title'),
+    kingdom: f.str('kingdom'),
+    nobility: f.str('nobility'),
+    heroNum: f.int('hero_num'),
+    vipLevel: f.int('vip_level'),
+    vipTitle: f.str('vip_title'),
+    power: f.str('power'),
+    powerMax: f.str('power_max'),
+    powerRankPersonal: f.int('power_rank_personal'),
+    powerRankUnion: f.int('power_rank_union'),
+    rank: f.obj('rank'),
+    rankTitle: f.obj('rank_title'),
+  },
+  NULLS,
+);
+export type GameBindRoleExtraInfo = ModelValue<typeof GameBindRoleExtraInfo.fields>;
+
+/** {code, msg, data} of the game-data service, code 0 is success. */
+function envelope<K extends Kind>(wireName: string, data: K) {
+  return defineModel(wireName, { code: f.int('code'), msg: f.str('msg'), data: f.of(data, 'data') }, NULLS);
 }
 
-/** Game statistics of a bound role; "rank" and "rank_title" kept as decoded. Also read by the forum client. */
-export class GameBindRoleExtraInfo {
-  constructor(readonly fields: FieldValues<typeof EXTRA_INFO_FIELDS>) {}
-  static fromJson(json: unknown): GameBindRoleExtraInfo {
-    return new GameBindRoleExtraInfo(readFields(new JsonReader('GameBindRoleExtraInfo', json), EXTRA_INFO_FIELDS));
-  }
-  toJson(): Record<string, unknown> {
-    return writeFields(EXTRA_INFO_FIELDS, this.fields);
-  }
-}
+/** "data" stored as decoded. */
+export const GameCommonModel = envelope('GameCommonModel', kind.json);
+export type GameCommonModel = ModelValue<typeof GameCommonModel.fields>;
 
-interface Envelope<T> {
-  readonly code?: number;
-  readonly msg?: string;
-  readonly data?: T;
-}
+export const GameRoleListModel = envelope('GameRoleListModel', kind.list(kind.model(GameRole)));
+export type GameRoleListModel = ModelValue<typeof GameRoleListModel.fields>;
 
-function envelopeJson<T>(e: Envelope<T>, data: unknown): Record<string, unknown> {
-  return { code: e.code ?? null, msg: e.msg ?? null, data: data ?? null };
-}
+/** "data": the ids of the games with a bound role. */
+export const GameBindListModel = envelope('GameBindListModel', kind.list(kind.int));
+export type GameBindListModel = ModelValue<typeof GameBindListModel.fields>;
 
-/** {code, msg, data} with "data" stored as decoded. */
-export class GameCommonModel implements Envelope<unknown> {
-  constructor(readonly code?: number, readonly msg?: string, readonly data?: unknown) {}
-  static fromJson(json: unknown): GameCommonModel {
-    const r = new JsonReader('GameCommonModel', json);
-    const data = r.raw('data');
-    return new GameCommonModel(r.optInt('code'), r.optStr('msg'), data === null ? undefined : data);
-  }
-  toJson(): Record<string, unknown> {
-    return envelopeJson(this, this.data);
-  }
-}
-
-export class GameRoleListModel implements Envelope<GameRole[]> {
-  constructor(readonly code?: number, readonly msg?: string, readonly data?: GameRole[]) {}
-  static fromJson(json: unknown): GameRoleListModel {
-    const r = new JsonReader('GameRoleListModel', json);
-    return new GameRoleListModel(r.optInt('code'), r.optStr('msg'), r.optObjectList('data', GameRole.fromJson));
-  }
-  toJson(): Record<string, unknown> {
-    return envelopeJson(this, this.data?.map((d) => d.toJson()));
-  }
-}
-
-export class GameBindListModel implements Envelope<number[]> {
-  constructor(readonly code?: number, readonly msg?: string, readonly data?: number[]) {}
-  static fromJson(json: unknown): GameBindListModel {
-    const r = new JsonReader('GameBindListModel', json);
-    const data = r.optList('data', (v, i) => {
-      if (typeof v !== 'number' || !Number.isSafeInteger(v)) r.fail(`data[${i}]`, 'an integer');
-      return v as number;
-    });
-    return new GameBindListModel(r.optInt('code'), r.optStr('msg'), data);
-  }
-  toJson(): Record<string, unknown> {
-    return envelopeJson(this, this.data);
-  }
-}
-
-export class GameBindRoleExtraInfoModel implements Envelope<GameBindRoleExtraInfo> {
-  constructor(readonly code?: number, readonly msg?: string, readonly data?: GameBindRoleExtraInfo) {}
-  static fromJson(json: unknown): GameBindRoleExtraInfoModel {
-    const r = new JsonReader('GameBindRoleExtraInfoModel', json);
-    const data = r.optObject('data');
-    return new GameBindRoleExtraInfoModel(r.optInt('code'), r.optStr('msg'), data === undefined ? undefined : GameBindRoleExtraInfo.fromJson(data));
-  }
-  toJson(): Record<string, unknown> {
-    return envelopeJson(this, this.data?.toJson());
-  }
-}
+export const GameBindRoleExtraInfoModel = envelope('GameBindRoleExtraInfoModel', kind.model(GameBindRoleExtraInfo));
+export type GameBindRoleExtraInfoModel = ModelValue<typeof GameBindRoleExtraInfoModel.fields>;

@@ -1,4 +1,12 @@
-import { JsonReader } from '@/util/file/jsonReader';
+import { defineModel, f, type ModelValue } from '@/service_api/model/modelKit';
+
+/** The language-pack service's envelope {code, message, data}; code 0 is success, "data" kept as decoded. */
+export const LangResponseModel = defineModel('LangResponseModel', {
+  code: f.int('code'),
+  message: f.str('message'),
+  data: f.json('data'),
+});
+export type LangResponseModel = ModelValue<typeof LangResponseModel.fields>;
 
 function isEmpty(v: unknown): boolean {
   if (v === undefined || v === null) return true;
@@ -7,35 +15,13 @@ function isEmpty(v: unknown): boolean {
   return false;
 }
 
-/** The language-pack service's envelope {code, message, data}; code 0 is success. */
-export class LangResponseModel<T = unknown> {
-  constructor(
-    readonly code?: number,
-    readonly message?: string,
-    readonly data?: T,
-  ) {}
-
-  /** Without `generate` the data is the JSON value unchanged; with it, empty data gives none and a failing conversion too. */
-  static fromJson<T = unknown>(json: unknown, generate?: (data: unknown) => T): LangResponseModel<T> {
-    const r = new JsonReader('LangResponseModel', json);
-    const raw = r.raw('data');
-    let data: T | undefined;
-    if (generate === undefined) data = raw === null ? undefined : (raw as T);
-    else data = LangResponseModel._generateModel(raw, generate);
-    return new LangResponseModel<T>(r.optInt('code'), r.optStr('message'), data);
-  }
-
-  private static _generateModel<T>(raw: unknown, generate: (data: unknown) => T): T | undefined {
-    if (isEmpty(raw)) return undefined;
-    try {
-      return generate(raw);
-    } catch (e) {
-      console.log(`json转model错误:${String(e)}`);
-      return undefined;
-    }
-  }
-
-  toJson(): Record<string, unknown> {
-    return { code: this.code, message: this.message, data: this.data };
+/** An envelope's data as a given type: empty data gives none, and so does a failing conversion. */
+export function generateModel<T>(data: unknown, generate: (data: unknown) => T): T | undefined {
+  if (isEmpty(data)) return undefined;
+  try {
+    return generate(data);
+  } catch (e) {
+    console.log(`json转model错误:${String(e)}`);
+    return undefined;
   }
 }

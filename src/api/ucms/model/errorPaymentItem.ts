@@ -1,44 +1,24 @@
-import { JsonReader } from '@/util/file/jsonReader';
+import { defineModel, f, type ModelValue } from '@/service_api/model/modelKit';
 
-export class ErrTips {
-  constructor(readonly content?: string, readonly type?: number, readonly mark?: string) {}
-  static fromJson(json: unknown): ErrTips {
-    const r = new JsonReader('ErrTips', json);
-    return new ErrTips(r.optStr('content'), r.optInt('type'), r.optStr('mark'));
-  }
-  toJson(): Record<string, unknown> {
-    return { content: this.content ?? null, type: this.type ?? null, mark: this.mark ?? null };
-  }
-}
+// These models write absent fields as null: their JSON form is the reply's own shape.
+const NULLS = { writeNulls: true } as const;
 
-export class AdAddition {
-  constructor(readonly errTips?: ErrTips, readonly manerId?: ErrTips) {}
-  static fromJson(json: unknown): AdAddition {
-    const r = new JsonReader('AdAddition', json);
-    const tips = r.optObject('err_tips');
-    const maner = r.optObject('maner_id');
-    return new AdAddition(tips && ErrTips.fromJson(tips), maner && ErrTips.fromJson(maner));
-  }
-  toJson(): Record<string, unknown> {
-    return { err_tips: this.errTips?.toJson() ?? null, maner_id: this.manerId?.toJson() ?? null };
-  }
-}
+export const ErrTips = defineModel('ErrTips', { content: f.str('content'), type: f.int('type'), mark: f.str('mark') }, NULLS);
+export type ErrTips = ModelValue<typeof ErrTips.fields>;
+
+export const AdAddition = defineModel('AdAddition', { errTips: f.model(ErrTips, 'err_tips'), manerId: f.model(ErrTips, 'maner_id') }, NULLS);
+export type AdAddition = ModelValue<typeof AdAddition.fields>;
 
 /** One payment-channel error notice of the content service. */
-export class ErrorPaymentItem {
-  constructor(
-    readonly id?: number,
-    readonly position?: string,
-    readonly siteId?: number,
-    readonly title?: string,
-    readonly adAddition?: AdAddition,
-  ) {}
-  static fromJson(json: unknown): ErrorPaymentItem {
-    const r = new JsonReader('ErrorPaymentItem', json);
-    const add = r.optObject('ad_addition');
-    return new ErrorPaymentItem(r.optInt('id'), r.optStr('position'), r.optInt('site_id'), r.optStr('title'), add && AdAddition.fromJson(add));
-  }
-  toJson(): Record<string, unknown> {
-    return { id: this.id ?? null, position: this.position ?? null, site_id: this.siteId ?? null, title: this.title ?? null, ad_addition: this.adAddition?.toJson() ?? null };
-  }
-}
+export const ErrorPaymentItem = defineModel(
+  'ErrorPaymentItem',
+  {
+    id: f.int('id'),
+    position: f.str('position'),
+    siteId: f.int('site_id'),
+    title: f.str('title'),
+    adAddition: f.model(AdAddition, 'ad_addition'),
+  },
+  NULLS,
+);
+export type ErrorPaymentItem = ModelValue<typeof ErrorPaymentItem.fields>;

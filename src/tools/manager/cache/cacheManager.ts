@@ -1,15 +1,16 @@
 import { openPrefs, type PrefsHandle } from '@/data/xml/prefsStore';
-import { isJsonMap, parseJson, type JsonMap } from '@/data/xml/jsonValue';
+import { parseJson } from '@/data/xml/jsonValue';
+import { isJsonObject, type JsonObject } from '@/util/json';
 import { ModelGame } from '@/service_api/model/modelGame';
 import { ModelGameZone } from '@/service_api/model/modelGameZone';
 
 export const CACHE_KEYS = ['gameList', 'gameZoneList', 'userLastPay', 'mannerList', 'mannerCurrentCountry', 'userGameRole'] as const;
 
 /** Anything stored through its toJson map (the shop and pay records). */
-export type JsonRecord = JsonMap | { toJson(): JsonMap };
+export type JsonRecord = JsonObject | { toJson(): JsonObject };
 
-function recordJson(r: JsonRecord): JsonMap {
-  return typeof (r as { toJson?: unknown }).toJson === 'function' ? (r as { toJson(): JsonMap }).toJson() : (r as JsonMap);
+function recordJson(r: JsonRecord): JsonObject {
+  return typeof (r as { toJson?: unknown }).toJson === 'function' ? (r as { toJson(): JsonObject }).toJson() : (r as JsonObject);
 }
 
 interface FlatModel<T> {
@@ -97,19 +98,19 @@ export class CacheManager {
   /** Game id text → the bound role's toJson map; games without a role are left out. */
   cacheUserGameRole(roles: ReadonlyMap<string, JsonRecord | null | undefined> | Record<string, JsonRecord | null | undefined>): Promise<void> {
     const entries = roles instanceof Map ? [...roles.entries()] : Object.entries(roles);
-    const out: JsonMap = {};
+    const out: JsonObject = {};
     for (const [gameId, role] of entries) if (role) out[gameId] = recordJson(role);
     return this.put('userGameRole', JSON.stringify(out));
   }
 
   /** Game id text → the bound role's JSON map (the caller builds its record with fromJson). */
-  readCachedUserGameRole(): Map<string, JsonMap> | null {
+  readCachedUserGameRole(): Map<string, JsonObject> | null {
     return this.read('userGameRole', (v) => {
-      if (!isJsonMap(v)) return null;
-      const out = new Map<string, JsonMap>();
+      if (!isJsonObject(v)) return null;
+      const out = new Map<string, JsonObject>();
       for (const [gameId, role] of Object.entries(v)) {
         if (role === null) continue;
-        if (!isJsonMap(role)) return null;
+        if (!isJsonObject(role)) return null;
         out.set(gameId, role);
       }
       return out;
@@ -120,16 +121,16 @@ export class CacheManager {
     return this.put('mannerList', JSON.stringify(recordJson(list)));
   }
 
-  readCachedMannerList(): JsonMap | null {
-    return this.read('mannerList', (v) => (isJsonMap(v) ? v : null));
+  readCachedMannerList(): JsonObject | null {
+    return this.read('mannerList', (v) => (isJsonObject(v) ? v : null));
   }
 
   cacheMannerCurrentCountry(country: JsonRecord): Promise<void> {
     return this.put('mannerCurrentCountry', JSON.stringify(recordJson(country)));
   }
 
-  readCachedMannerCurrentCountry(): JsonMap | null {
-    return this.read('mannerCurrentCountry', (v) => (isJsonMap(v) ? v : null));
+  readCachedMannerCurrentCountry(): JsonObject | null {
+    return this.read('mannerCurrentCountry', (v) => (isJsonObject(v) ? v : null));
   }
 
   /** Removes the six keys one after the other; nothing else. */

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { AppInfo } from '@/util/system/appInfo';
+import type { JsonObject } from '@/util/json';
 
 export interface IsAppInstalledOptions {
   urlScheme?: string;
@@ -14,7 +15,7 @@ export interface OpenAppOptions extends IsAppInstalledOptions {
 export interface LaunchersdkPlugin {
   /** A plugin answers with an object: the boolean travels as "value". */
   isAppInstalled(options: IsAppInstalledOptions): Promise<{ value: unknown }>;
-  openApp(options: OpenAppOptions): Promise<Record<string, unknown>>;
+  openApp(options: OpenAppOptions): Promise<JsonObject>;
 }
 
 export const LaunchersdkChannel = registerPlugin<LaunchersdkPlugin>('launchersdk', {
@@ -28,7 +29,7 @@ export class LanuchersdkResult {
     readonly message: string,
   ) {}
 
-  static fromJson(json: Readonly<Record<string, unknown>>): LanuchersdkResult {
+  static fromJson(json: Readonly<JsonObject>): LanuchersdkResult {
     const { success, code, data } = json;
     if (typeof success !== 'boolean') throw new TypeError('launcher answer: "success" is not a boolean');
     if (typeof code !== 'number' || !Number.isSafeInteger(code)) throw new TypeError('launcher answer: "code" is not an integer');

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { IsAppInstalledOptions, LaunchersdkPlugin, OpenAppOptions } from './launchersdk';
+import type { JsonObject } from '@/util/json';
 
 export interface LaunchRecord {
   method: 'isAppInstalled' | 'openApp';
@@ -18,7 +19,7 @@ export class LaunchersdkWeb extends WebPlugin implements LaunchersdkPlugin {
     return { value: false };
   }
 
-  async openApp(options: OpenAppOptions): Promise<Record<string, unknown>> {
+  async openApp(options: OpenAppOptions): Promise<JsonObject> {
     LaunchersdkWeb.launches.push({ method: 'openApp', options: { ...options } });
     return { success: false, code: NOT_INSTALLED.code, data: NOT_INSTALLED.message };
   }

@@ -6,24 +6,24 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import type { JsonObject } from '@/util/json';
 
 export enum Gt4Businesstype {
   Login = 'Login',
   Register = 'Register',
 }
 
-export type Gt4Map = Record<string, unknown>;
 
 export interface Gt4Events {
-  onShow?: (m: Gt4Map) => void;
-  onResult: (m: Gt4Map) => void;
-  onError: (m: Gt4Map) => void;
+  onShow?: (m: JsonObject) => void;
+  onResult: (m: JsonObject) => void;
+  onError: (m: JsonObject) => void;
 }
 
 /** The GeeTest component as a channel: create a captcha, show it, close it. */
 export interface Gt4Plugin {
   create(options: { captchaId: string; language: string; style: 'light' | 'dark' }): Promise<void>;
-  verify(): Promise<Gt4Map>;
+  verify(): Promise<JsonObject>;
   close(): Promise<void>;
   platformVersion(): Promise<{ version: string }>;
 }
@@ -34,8 +34,8 @@ export interface Gt4Plugin {
  */
 class Gt4Web extends WebPlugin implements Gt4Plugin {
   async create(): Promise<void> {}
-  verify(): Promise<Gt4Map> {
-    const script = (globalThis as { __gt4Script?: Gt4Map }).__gt4Script;
+  verify(): Promise<JsonObject> {
+    const script = (globalThis as { __gt4Script?: JsonObject }).__gt4Script;
     return Promise.resolve(script ?? { error: { code: '-14460' } });
   }
   async close(): Promise<void> {}
@@ -150,7 +150,7 @@ export class Gt4Manager {
       void this.channel
         .verify()
         .then((answer) => {
-          if (typeof answer.error === 'object' && answer.error !== null) events.onError(answer.error as Gt4Map);
+          if (typeof answer.error === 'object' && answer.error !== null) events.onError(answer.error as JsonObject);
           else events.onResult(answer);
         })
         .catch((e: unknown) => LogHelper.log(String(e), 'gt4 verify'));
@@ -159,7 +159,7 @@ export class Gt4Manager {
   }
 
   /** Feeds one component event (the native side and tests). */
-  dispatch(kind: 'result' | 'error', map: Gt4Map): void {
+  dispatch(kind: 'result' | 'error', map: JsonObject): void {
     if (kind === 'result') this.events?.onResult(map);
     else this.events?.onError(map);
   }

@@ -61,7 +61,7 @@ afterEach(() => {
   AppInfo.setForTest(null, null);
 });
 
-const reply = (status: number | undefined, data?: Record<string, unknown>, desc?: string) => new SdkResponseModel(status, desc, data);
+const reply = (status: number | undefined, data?: Record<string, unknown>, desc?: string) => SdkResponseModel.of({ status, desc, data });
 
 describe('handleLogin status table', () => {
   it.each([

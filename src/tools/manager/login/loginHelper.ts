@@ -1,6 +1,7 @@
 import { SdkApiManager } from '@/api/sdk/sdkApiManager';
 import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
-import { XmlReadWrite, type JsonMap } from '@/data/xml/xmlReadWrite';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { isJsonObject, type JsonObject } from '@/util/json';
 import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import type { SecurityProvider } from '@/provider/securityProvider';
@@ -37,15 +38,15 @@ function nowSeconds(): string {
   return String(Math.floor(Date.now() / 1000));
 }
 
-function captchaOf(data: JsonMap | undefined): { type: string; key: string | undefined } {
+function captchaOf(data: JsonObject | undefined): { type: string; key: string | undefined } {
   if (!data || typeof data.captcha_type !== 'string') return { type: 'OV', key: undefined };
   return { type: data.captcha_type, key: typeof data.captcha_key === 'string' ? data.captcha_key : undefined };
 }
 
 function readRecord(data: unknown): SdkLoginInfoModel | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  if (!isJsonObject(data)) return null;
   try {
-    return SdkLoginInfoModel.fromJson(data as Record<string, unknown>);
+    return SdkLoginInfoModel.fromJson(data);
   } catch {
     return null;
   }

@@ -6,8 +6,8 @@ import {
   ResultGoogleLogin,
   ResultTwitterLogin,
   ResultTwitterShare,
-  type AnswerMap,
 } from './thirdsdkResult';
+import type { JsonObject } from '@/util/json';
 
 export interface ShareArgs {
   title: string;
@@ -17,13 +17,13 @@ export interface ShareArgs {
 
 /** The native channel "ThirdSDK": one method per channel method name. */
 export interface ThirdSdkPlugin {
-  Google_Login(): Promise<AnswerMap>;
-  Fb_Login(): Promise<AnswerMap>;
-  Twitter_Login(): Promise<AnswerMap>;
-  Apple_Login(): Promise<AnswerMap>;
+  Google_Login(): Promise<JsonObject>;
+  Fb_Login(): Promise<JsonObject>;
+  Twitter_Login(): Promise<JsonObject>;
+  Apple_Login(): Promise<JsonObject>;
   Logout(): Promise<void>;
-  Fb_Share(args: ShareArgs): Promise<AnswerMap>;
-  Twitter_Share(args: ShareArgs): Promise<AnswerMap>;
+  Fb_Share(args: ShareArgs): Promise<JsonObject>;
+  Twitter_Share(args: ShareArgs): Promise<JsonObject>;
 }
 
 export const ThirdSdkChannel = registerPlugin<ThirdSdkPlugin>('ThirdSDK', {

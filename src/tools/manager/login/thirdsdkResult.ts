@@ -1,6 +1,6 @@
 /** Result classes of the social sign-in and sharing channel, decoded from its answer maps. */
 
-export type AnswerMap = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '@/util/json';
 
 const TOKEN_MASK = '******';
 
@@ -11,22 +11,19 @@ export class ThirdsdkAnswerError extends Error {
   }
 }
 
-function isMap(v: unknown): v is AnswerMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
-function text(map: AnswerMap, key: string): string | undefined {
+function text(map: JsonObject, key: string): string | undefined {
   const v = map[key];
   return typeof v === 'string' ? v : undefined;
 }
 
-function head(json: unknown): { success: boolean; code: number; data: AnswerMap } {
-  if (!isMap(json)) throw new ThirdsdkAnswerError('answer is not a map');
+function head(json: unknown): { success: boolean; code: number; data: JsonObject } {
+  if (!isJsonObject(json)) throw new ThirdsdkAnswerError('answer is not a map');
   const code = json.code;
   return {
     success: json.success === true,
     code: typeof code === 'number' && Number.isInteger(code) ? code : 0,
-    data: isMap(json.data) ? json.data : {},
+    data: isJsonObject(json.data) ? json.data : {},
   };
 }
 
@@ -72,7 +69,7 @@ export class ResultFaceBookLogin {
   ) {}
   static fromJson(json: unknown): ResultFaceBookLogin {
     const { success, code, data } = head(json);
-    const errorMsg = text(json as AnswerMap, 'errorMsg');
+    const errorMsg = text(json as JsonObject, 'errorMsg');
     return new ResultFaceBookLogin(success, code, errorMsg, new ResultItemFaceBookLogin(text(data, 'userId'), text(data, 'token'), text(data, 'userName')));
   }
   toString(): string {
