@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import { DioManager, type JsonObject } from '@/tools/http/dioManager';
+import { DioManager } from '@/tools/http/dioManager';
+import type { JsonObject } from '@/util/json';
 import { AppInfo } from '@/util/system/appInfo';
 import { GameForumProvider } from './gameForumProvider';
 import { BindStep, SecurityProvider } from './securityProvider';

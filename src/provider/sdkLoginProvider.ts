@@ -14,6 +14,13 @@ import { isJsonObject, type JsonObject } from '@/util/json';
 
 export type CaptchaType = 'OV' | 'GT';
 
+/** The verify token of a captcha check the account server passed (undefined when it sent none); null when it did not pass. */
+export function gt4VerifyToken(reply: JsonObject | null): string | undefined | null {
+  if (reply === null || reply.status !== 0 || !isJsonObject(reply.data)) return null;
+  const token = reply.data.verify_token;
+  return typeof token === 'string' ? token : undefined;
+}
+
 function nowSeconds(): string {
   return String(Math.floor(Date.now() / 1000));
 }

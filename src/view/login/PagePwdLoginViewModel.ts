@@ -1,7 +1,8 @@
 import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
 import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
-import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { gt4VerifyToken, type SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { isJsonObject } from '@/util/json';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -92,12 +93,9 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
       await gt.addEventHandler(
         email,
         (result) => {
-          void this._sdkLoginProvider.gt4CaptchaValidate((result ?? {}) as Record<string, unknown>).then((r) => {
-            const data = r?.data;
-            if (r && r.status === 0 && typeof data === 'object' && data !== null) {
-              const token = (data as Record<string, unknown>).verify_token;
-              if (typeof token === 'string') this.verifyToken = token;
-            }
+          void this._sdkLoginProvider.gt4CaptchaValidate(isJsonObject(result) ? result : {}).then((r) => {
+            const token = gt4VerifyToken(r);
+            if (typeof token === 'string') this.verifyToken = token;
           });
         },
         Gt4Businesstype.Login,

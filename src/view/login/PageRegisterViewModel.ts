@@ -1,6 +1,7 @@
 import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
-import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { gt4VerifyToken, type SdkLoginProvider } from '@/provider/sdkLoginProvider';
+import { isJsonObject } from '@/util/json';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
@@ -67,12 +68,11 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     await gt.addEventHandler(
       this.userNameTextEditingController.text.trim(),
       (result) => {
-        void this._sdkLoginProvider.gt4CaptchaValidate((result ?? {}) as Record<string, unknown>).then((r) => {
-          const data = r?.data;
-          if (!r || r.status !== 0 || typeof data !== 'object' || data === null) return;
-          const token = (data as Record<string, unknown>).verify_token;
+        void this._sdkLoginProvider.gt4CaptchaValidate(isJsonObject(result) ? result : {}).then((r) => {
+          const token = gt4VerifyToken(r);
+          if (token === null) return;
           const { email, pwd } = fields();
-          void this.doRegister(email, pwd, { verifyToken: typeof token === 'string' ? token : undefined });
+          void this.doRegister(email, pwd, { verifyToken: token });
         });
       },
       Gt4Businesstype.Register,
