@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { ErrorLine, ClearButton, keyboardAttributes, type FieldKeyboardProps } from './MyTextField';
+import { ErrorLine, ClearButton, keyboardAttributes, useControllerText, type FieldKeyboardProps } from './MyTextField';
 import { Debouncer, type FocusNode, type TextController } from '@/tools/vm/textController';
 import { skinColor } from './widgetTheme';
 import styles from './MyDropdownTextField.module.css';
@@ -122,7 +122,7 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
       </div>
     ) : null;
 
-  const text = controller.text;
+  const text = useControllerText(controller);
   return (
     <div ref={field} className={`my-dropdown-text-field ${styles.outer}`}>
       <div className={styles.box} data-error={Boolean(props.errorText)}>

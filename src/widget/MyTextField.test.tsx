@@ -21,6 +21,21 @@ describe('MyTextField', () => {
     expect(screen.queryByLabelText('clear')).toBeNull();
   });
 
+  it.each([
+    ['text field', (c: TextController) => <MyTextField label="Account" controller={c} onTap={() => {}} />],
+    ['dropdown field', (c: TextController) => <MyDropdownTextField label="Account" items={[]} controller={c} focusNode={new FocusNode()} onChanged={() => {}} onTap={() => {}} />],
+  ])('a %s shows a text its controller was given elsewhere (a page sharing it), and typing goes on from there', (_kind, field) => {
+    const controller = new TextController('old@ravelund.com');
+    render(field(controller));
+    const input = screen.getByLabelText<HTMLInputElement>('Account');
+    act(() => {
+      controller.text = 'new@ravelund.com';
+    });
+    expect(input.value).toBe('new@ravelund.com');
+    fireEvent.change(input, { target: { value: 'new@ravelund.comx' } });
+    expect(controller.text).toBe('new@ravelund.comx');
+  });
+
   it('in password mode hides the text and toggles it', () => {
     const controller = new TextController('secret');
     render(<MyTextField label="Password" controller={controller} isPassword onTap={() => {}} />);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type InputHTMLAttributes, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type InputHTMLAttributes, type ReactElement, type ReactNode } from 'react';
 import type { FocusNode, TextController } from '@/tools/vm/textController';
 import { TintedImage } from './TintedImage';
 import { tc } from './widgetTheme';
@@ -77,6 +77,15 @@ export function ClearButton({ onClick }: { onClick: () => void }): ReactElement 
 }
 
 /** A filled, borderless single-line field with a clear button and an optional show/hide toggle. */
+/**
+ * The controller's text, kept on screen: a controller shared with another page
+ * (the e-mail the recovery pages change) redraws the field when its text changes.
+ */
+export function useControllerText(controller: TextController): string {
+  useSyncExternalStore(controller.subscribe, () => controller.revision);
+  return controller.text;
+}
+
 export function MyTextField(props: MyTextFieldProps): ReactElement {
   // the first seven inputs are taken once; the error text and the keyboard's settings follow rebuilds
   const [initial] = useState(props);
@@ -96,7 +105,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
     initial.onChanged?.(text);
   };
 
-  const text = controller.text;
+  const text = useControllerText(controller);
   const error = Boolean(props.errorText);
   return (
     <div className={`my-text-field ${styles.outer}`}>
