@@ -156,16 +156,26 @@ describe.skipIf(TRANSLATED.length === 0)('translated interface', () => {
     expect(await clippedControls(page, SCOPE[pageName]), `${pageName} controls`).toEqual([]);
   }
 
-  it.each(TRANSLATED)('shows the login pages and the main tabs in $name', async ({ name, system }) => {
+  /** The default look, and the one where labels are widest: the largest text size, in dark mode. */
+  const LOOKS = [
+    { look: 'default', colorScheme: 'light' as const, textSize: null },
+    { look: 'dark-largest', colorScheme: 'dark' as const, textSize: 'Very_Large' },
+  ];
+  const CASES = TRANSLATED.flatMap((locale) => LOOKS.map((look) => ({ ...locale, ...look })));
+
+  it.each(CASES)('shows the login pages and the main tabs in $name ($look)', async ({ name, system, look, colorScheme, textSize }) => {
     const catalogue = catalogueOf(name);
-    const page = await session.open(`lang-${name}`, await phoneContext(session.browser, { locale: system }));
+    const context = await phoneContext(session.browser, { locale: system, colorScheme });
+    if (textSize) await context.addInitScript((size) => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify(size)), textSize);
+    const shot = `lang-${name}-${look}`;
+    const page = await session.open(shot, context);
     await page.goto(APP_URL);
     const first = page.locator('[data-page="PageLoginFirst"]');
     await first.getByText(catalogue.common_next, { exact: true }).first().waitFor({ state: 'visible' });
     await waitForLoginForm(page, catalogue.common_next);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(name.replace('_', '-'));
     await expectInLanguage(page, 'PageLoginFirst', catalogue);
-    await screenshot(page, `lang-${name}-login`);
+    await screenshot(page, `${shot}-login`);
 
     await first.getByPlaceholder(catalogue.login_enter_email_register_login).fill('demo@ravelund.com');
     await first.getByText(catalogue.common_next, { exact: true }).first().click();
@@ -173,13 +183,14 @@ describe.skipIf(TRANSLATED.length === 0)('translated interface', () => {
     await pwd.getByPlaceholder(catalogue.login_password).waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await expectInLanguage(page, 'PagePwdLogin', catalogue);
-    await screenshot(page, `lang-${name}-password`);
+    await screenshot(page, `${shot}-password`);
 
     await page.goto(`${APP_URL}/PageMain`);
     await page.getByRole('tab').first().waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(PAGE_KEYS.PageMain.map((k) => catalogue[k]));
     await expectInLanguage(page, 'PageMain', catalogue);
-    await screenshot(page, `lang-${name}-main`);
+    await screenshot(page, `${shot}-main`);
     await page.context().close();
   });
 });
