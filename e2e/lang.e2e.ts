@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
@@ -44,6 +47,150 @@ describe('interface language', () => {
       for (const english of LOGIN_ENGLISH) expect(text).not.toContain(english);
     }
     await screenshot(page, `lang-${name}`);
+    await page.context().close();
+  });
+});
+
+/** The locales whose catalogues translate the shared key set, with a system locale of each; those not written yet are skipped. */
+const TRANSLATED = [
+  { name: 'th', system: 'th-TH' },
+  { name: 'ko', system: 'ko-KR' },
+  { name: 'ja', system: 'ja-JP' },
+  { name: 'de', system: 'de-DE' },
+  { name: 'pt', system: 'pt-BR' },
+  { name: 'it', system: 'it-IT' },
+  { name: 'zh_TW', system: 'zh-TW' },
+  { name: 'vi', system: 'vi-VN' },
+].filter(({ name }) => existsSync(path.resolve(`src/lang/catalogues/${name}.json`)));
+
+type Catalogue = Record<string, string>;
+const catalogueOf = (name: string): Catalogue => JSON.parse(readFileSync(path.resolve(`src/lang/catalogues/${name}.json`), 'utf8')) as Catalogue;
+
+/** The keys each page shows, as the page's own text, its placeholders and labels. */
+const PAGE_KEYS = {
+  PageLoginFirst: ['login_guest_mode', 'login_enter_email_register_login', 'common_next', 'login_continue_agree', 'login_user_agreement', 'login_and', 'login_privacy_policy'],
+  PagePwdLogin: ['login_login', 'login_enter_email_login', 'login_password', 'login_forget_pwd'],
+  PageMain: ['tab_home', 'tab_game', 'tab_forum', 'tab_my'],
+} as const;
+
+/** Where each page shows those keys: the main page's own tabs (its tab pages are other pages). */
+const SCOPE: Record<keyof typeof PAGE_KEYS, string> = {
+  PageLoginFirst: '[data-page="PageLoginFirst"]',
+  PagePwdLogin: '[data-page="PagePwdLogin"]',
+  PageMain: '[data-page="PageMain"] [role="tab"]',
+};
+
+/** Everything the scope shows in words: its text, its fields' placeholders and labels. */
+async function shownTexts(page: Page, scope: string): Promise<string> {
+  return page.evaluate((sel) => {
+    const roots = Array.from(document.querySelectorAll(sel)) as HTMLElement[];
+    const extra = roots.flatMap((root) =>
+      Array.from(root.querySelectorAll('[placeholder], [label], [aria-label]')).flatMap((e) =>
+        ['placeholder', 'label', 'aria-label'].map((a) => e.getAttribute(a) ?? '').filter((t) => t !== ''),
+      ),
+    );
+    return [...roots.map((r) => r.innerText), ...extra].join('\n');
+  }, scope);
+}
+
+/** Buttons and tabs whose label is wider than the control or that stick out of the 390 px screen, and placeholders wider than their field. */
+async function clippedControls(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const roots = Array.from(document.querySelectorAll(sel));
+    if (roots.length === 0) return ['nothing shown'];
+    const control = 'button, [role="button"], [role="tab"], ion-button, ion-tab-button, a';
+    const controls = roots.flatMap((root) => [...(root.matches(control) ? [root] : []), ...Array.from(root.querySelectorAll(control))]);
+    const bad: string[] = [];
+    for (const c of controls) {
+      const e = c as HTMLElement;
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || getComputedStyle(e).visibility === 'hidden') continue;
+      const label = e.innerText.trim();
+      if (label === '') continue;
+      if (e.scrollWidth > e.clientWidth + 1) bad.push(`${label}: ${e.scrollWidth} px wide in ${e.clientWidth} px`);
+      if (r.left < -0.5 || r.right > window.innerWidth + 0.5) bad.push(`${label}: outside the screen (${Math.round(r.left)}..${Math.round(r.right)})`);
+      // a label cut at the end of a line shows as an ellipsis or a hidden overflow
+      for (const t of Array.from(e.querySelectorAll('*')) as HTMLElement[]) {
+        if (t.innerText?.trim() && t.scrollWidth > t.clientWidth + 1 && getComputedStyle(t).overflow !== 'visible') bad.push(`${label}: cut inside (${t.tagName.toLowerCase()})`);
+      }
+    }
+    // an empty field's placeholder must fit the field: inputs do not wrap it
+    const canvas = document.createElement('canvas').getContext('2d');
+    const fields = roots.flatMap((root) => Array.from(root.querySelectorAll('input[placeholder], textarea[placeholder]')) as HTMLInputElement[]);
+    for (const f of fields) {
+      const style = getComputedStyle(f);
+      if (!canvas || f.value !== '' || f.getBoundingClientRect().width === 0) continue;
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = f.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const needed = canvas.measureText(f.placeholder).width;
+      if (needed > room + 1) bad.push(`${f.placeholder}: ${Math.ceil(needed)} px of placeholder in ${room} px`);
+    }
+    return bad;
+  }, scope);
+}
+
+/** Waits until the first login page has faded its form in and nothing moves. */
+async function waitForLoginForm(page: Page, text: string): Promise<void> {
+  await page.waitForFunction((next) => {
+    const button = Array.from(document.querySelectorAll('[data-page="PageLoginFirst"] *')).find((e) => e.textContent === next);
+    for (let e: Element | null = button ?? null; e; e = e.parentElement) {
+      if (getComputedStyle(e).opacity !== '1') return false;
+    }
+    return button !== undefined && document.getAnimations().every((a) => a.playState !== 'running');
+  }, text);
+}
+
+describe.skipIf(TRANSLATED.length === 0)('translated interface', () => {
+  const session = useBrowser();
+  const english = en as Catalogue;
+
+  /** The page shows each key's text of the catalogue, and not the English one where the two differ. */
+  async function expectInLanguage(page: Page, pageName: keyof typeof PAGE_KEYS, catalogue: Catalogue): Promise<void> {
+    const shown = await shownTexts(page, SCOPE[pageName]);
+    for (const key of PAGE_KEYS[pageName]) {
+      expect(shown, `${pageName} ${key}`).toContain(catalogue[key]);
+      const englishText = english[key];
+      // short English words ("and") could be part of any text: those are covered by the catalogue text shown
+      if (englishText !== catalogue[key] && englishText.length > 3) expect(shown, `${pageName} ${key} in English`).not.toContain(englishText);
+    }
+    expect(await clippedControls(page, SCOPE[pageName]), `${pageName} controls`).toEqual([]);
+  }
+
+  /** The default look, and the one where labels are widest: the largest text size, in dark mode. */
+  const LOOKS = [
+    { look: 'default', colorScheme: 'light' as const, textSize: null },
+    { look: 'dark-largest', colorScheme: 'dark' as const, textSize: 'Very_Large' },
+  ];
+  const CASES = TRANSLATED.flatMap((locale) => LOOKS.map((look) => ({ ...locale, ...look })));
+
+  it.each(CASES)('shows the login pages and the main tabs in $name ($look)', async ({ name, system, look, colorScheme, textSize }) => {
+    const catalogue = catalogueOf(name);
+    const context = await phoneContext(session.browser, { locale: system, colorScheme });
+    if (textSize) await context.addInitScript((size) => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify(size)), textSize);
+    const shot = `lang-${name}-${look}`;
+    const page = await session.open(shot, context);
+    await page.goto(APP_URL);
+    const first = page.locator('[data-page="PageLoginFirst"]');
+    await first.getByText(catalogue.common_next, { exact: true }).first().waitFor({ state: 'visible' });
+    await waitForLoginForm(page, catalogue.common_next);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(name.replace('_', '-'));
+    await expectInLanguage(page, 'PageLoginFirst', catalogue);
+    await screenshot(page, `${shot}-login`);
+
+    await first.getByPlaceholder(catalogue.login_enter_email_register_login).fill('demo@ravelund.com');
+    await first.getByText(catalogue.common_next, { exact: true }).first().click();
+    const pwd = page.locator('[data-page="PagePwdLogin"]');
+    await pwd.getByPlaceholder(catalogue.login_password).waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await expectInLanguage(page, 'PagePwdLogin', catalogue);
+    await screenshot(page, `${shot}-password`);
+
+    await page.goto(`${APP_URL}/PageMain`);
+    await page.getByRole('tab').first().waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await page.getByRole('tab').allInnerTexts()).toEqual(PAGE_KEYS.PageMain.map((k) => catalogue[k]));
+    await expectInLanguage(page, 'PageMain', catalogue);
+    await screenshot(page, `${shot}-main`);
     await page.context().close();
   });
 });

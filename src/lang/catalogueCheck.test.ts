@@ -1,8 +1,16 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import en from './catalogues/en.json';
 import zhCN from './catalogues/zh_CN.json';
 import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, requiredKeys, type CatalogueSource } from './catalogueCheck';
 
-const sources: Record<string, CatalogueSource> = { en, zh_CN: zhCN };
+/** Every catalogue source there is, by locale. */
+const CATALOGUE_DIR = path.resolve(__dirname, 'catalogues');
+const sources: Record<string, CatalogueSource> = Object.fromEntries(
+  readdirSync(CATALOGUE_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => [f.slice(0, -'.json'.length), JSON.parse(readFileSync(path.join(CATALOGUE_DIR, f), 'utf8')) as CatalogueSource]),
+);
 const englishKeys = Object.keys(en);
 
 describe('catalogue sources', () => {
@@ -13,7 +21,22 @@ describe('catalogue sources', () => {
   });
 
   it('break no rule', () => {
+    expect(Object.keys(sources)).toEqual(expect.arrayContaining(['en', 'zh_CN', 'th', 'ko', 'ja', 'zh_TW']));
     expect(catalogueProblems(sources)).toEqual([]);
+  });
+
+  // the few texts a translated catalogue writes exactly as English: brand, sign-in buttons, codes
+  const SHARED_WITH_ENGLISH = ['club_club_cert', 'common_apple', 'common_facebook', 'common_google', 'common_home', 'common_message', 'common_twitter', 'editUserInfo_id', 'gift_balance_insufficient', 'gift_rcoin_balance'];
+  it.each([
+    ['th', [...SHARED_WITH_ENGLISH, 'myWallet_rcoin']],
+    ['ko', [...SHARED_WITH_ENGLISH, 'benefit_signin_i_know', 'common_ok']],
+    ['ja', [...SHARED_WITH_ENGLISH, 'benefit_signin_i_know', 'common_ok']],
+    ['zh_TW', SHARED_WITH_ENGLISH],
+  ])('%s holds exactly the required keys in order, its plain texts in its own language but for the Latin ones', (locale, latin) => {
+    const source = sources[locale];
+    expect(Object.keys(source)).toEqual(requiredKeys(locale, englishKeys));
+    const same = Object.keys(source).filter((k) => argumentIndexes(source[k]).length === 0 && source[k] === en[k as keyof typeof en]);
+    expect(same.sort()).toEqual([...latin].sort());
   });
 
   it('have 39 argument keys, 32 with one argument and 7 with two, alike in both', () => {
@@ -41,6 +64,7 @@ describe('catalogueProblems', () => {
     ['a missing key', { en: base, zh_CN: { a_one: '一' } }, 'zh_CN: lacks b_two'],
     ['an argument count unlike English', { en: base, zh_CN: { a_one: '一', b_two: '你好{0}' } }, 'zh_CN: b_two takes arguments [0], English [0,1]'],
     ['an empty text', { en: base, zh_CN: { a_one: ' ', b_two: '{0}{1}' } }, 'zh_CN: a_one is empty'],
+    ['a translated text for a key left to English', { en: { ...base, theme_skins_title: 'Theme' }, th: { ...base, theme_skins_title: 'ธีม' } }, 'th: theme_skins_title must be left to English'],
     ['a key English lacks', { en: base, zh_CN: { ...base, c_three: '三' } }, 'zh_CN: c_three is not an English key'],
     ['keys out of order', { en: { b_two: '{0}{1}', a_one: 'One' } }, 'en: keys are not in byte order'],
     ['a gap in English arguments', { en: { a_one: 'x {1}' } }, 'en: a_one: arguments must be numbered from {0} without gaps'],

@@ -51,6 +51,7 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
   if (!english) return ['en: the English reference catalogue is missing'];
   const problems: string[] = [];
   const englishKeys = Object.keys(english);
+  const englishOnly = new Set(ENGLISH_ONLY_KEYS);
   for (const key of englishKeys) {
     const indexes = argumentIndexes(english[key]);
     if (indexes.some((n, i) => n !== i)) problems.push(`en: ${key}: arguments must be numbered from {0} without gaps`);
@@ -67,6 +68,8 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
         problems.push(`${locale}: ${key} is not an English key`);
         continue;
       }
+      // a translated catalogue holds exactly its required keys: these always show the English text
+      if (englishOnly.has(key) && !COMPLETE_LOCALES.includes(locale)) problems.push(`${locale}: ${key} must be left to English`);
       if (typeof text !== 'string' || text.trim() === '') {
         problems.push(`${locale}: ${key} is empty`);
         continue;

@@ -1,0 +1,46 @@
+import en from './catalogues/en.json';
+import th from './catalogues/th.json';
+import { ENGLISH_ONLY_KEYS } from './catalogueCheck';
+import { initLocale } from './initLocale';
+import { _findExact, resetMessagesForTest } from './messageLookup';
+import { S } from './S';
+
+const read = (key: string): string => (S as unknown as Record<string, string>)[key];
+
+beforeEach(() => {
+  resetMessagesForTest();
+  S.resetForTest();
+});
+
+describe('translated catalogues in use', () => {
+  it.each([
+    ['th-TH', 'th', 'ดู', 'ยกเลิก'],
+    ['ko-KR', 'ko', '보기', '취소'],
+    ['ja-JP', 'ja', '閲覧', 'キャンセル'],
+    ['zh-TW', 'zh_TW', '瀏覽', '取消'],
+    ['zh-Hant-TW', 'zh_TW', '瀏覽', '取消'],
+  ])('a %s system reads the %s catalogue, English for the keys it leaves out', async (tag, name, browse, cancel) => {
+    await initLocale({ saved: null, systemTag: tag });
+    expect(_findExact(name)).toBeDefined();
+    expect([S.section_Browse, S.common_cancel]).toEqual([browse, cancel]);
+    for (const key of ENGLISH_ONLY_KEYS.filter((k) => k !== 'payment_not_in_country')) expect(read(key), key).toBe(en[key as keyof typeof en]);
+    expect(S.payment_not_in_country('Chile')).toBe('Not in Chile?');
+  });
+
+  it('keeps the traditional and simplified Chinese catalogues apart', async () => {
+    await S.load('zh-TW');
+    expect(S.settings_title).toBe('設定');
+    await S.load('zh-CN');
+    expect(S.settings_title).toBe('设置');
+  });
+
+  it('builds Thai once when the language goes Thai, Korean, Thai again', async () => {
+    await S.load('th');
+    const thai = _findExact('th');
+    await S.load('ko');
+    expect(S.tab_my).toBe('마이');
+    await S.load('th');
+    expect(_findExact('th')).toBe(thai);
+    expect(S.tab_my).toBe(th.tab_my);
+  });
+});
