@@ -53,12 +53,25 @@ async function scrollRun(browser, url, list, fling) {
         new Promise((resolve) => {
           const el = document.querySelector('[data-testid="virtuoso-scroller"]');
           const times = [];
+          // each change of the list's extent is a size the list had guessed wrong: a new layout, often a scroll correction
+          let extentChanges = 0;
+          let extent = el.scrollHeight;
+          let nodesAdded = 0;
+          const added = new MutationObserver((records) => {
+            for (const r of records) nodesAdded += r.addedNodes.length;
+          });
+          added.observe(el, { subtree: true, childList: true });
           const tick = (t) => {
             times.push(t);
+            if (el.scrollHeight !== extent) {
+              extentChanges++;
+              extent = el.scrollHeight;
+            }
             const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
             if ((atEnd && times.length > 2) || (frames !== null && times.length > frames)) {
+              added.disconnect();
               const gaps = times.slice(1).map((x, i) => x - times[i]);
-              resolve({ gaps, scrollHeight: el.scrollHeight });
+              resolve({ gaps, scrollHeight: el.scrollHeight, extentChanges, nodesAdded });
               return;
             }
             el.scrollTop += step;
@@ -88,8 +101,10 @@ async function mainThreadWork(cdp) {
   };
 }
 
-function summarise({ gaps, work }) {
+function summarise({ gaps, work, extentChanges, nodesAdded }) {
   return {
+    extentChanges,
+    nodesAdded,
     ...work,
     frames: gaps.length,
     longestFrameMs: round(Math.max(...gaps)),
