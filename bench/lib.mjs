@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: a static file server, the stand-in
 // services, Chromium, and small statistics.
 import { spawn } from 'node:child_process';
-import { cpSync, createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -43,6 +43,8 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+
 /** Serves a build folder on a loopback port (default: a free one); unknown paths get index.html (client routes). */
 export async function serveStatic(dir, port = 0) {
   const root = path.resolve(dir);
@@ -67,7 +69,8 @@ export async function serveStatic(dir, port = 0) {
     }
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      // built assets carry their content hash in the name: a later load takes them from the cache, as from any web host
+      'cache-control': HASHED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(res);
   });
@@ -171,6 +174,33 @@ async function chromiumOptions() {
   return { executablePath: found.executablePath, args: [...found.args, ...CHROMIUM_ARGS] };
 }
 
+/** A fresh copy of a profile folder (none: an empty one) without its HTTP and code caches; the caller removes it. */
+export function copyProfile(seedDir) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
+  if (seedDir) {
+    cpSync(seedDir, dir, { recursive: true });
+    for (const sub of ['Cache', 'Code Cache', 'GPUCache']) rmSync(path.join(dir, 'Default', sub), { recursive: true, force: true });
+    for (const lock of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(path.join(dir, lock), { force: true });
+  }
+  return dir;
+}
+
+/** Bytes of the files under a folder (0 when there is none). */
+export function folderBytes(dir) {
+  let total = 0;
+  let entries;
+  try {
+    entries = readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return 0;
+  }
+  for (const e of entries) {
+    const p = path.join(dir, e.name);
+    total += e.isDirectory() ? folderBytes(p) : e.isFile() ? statSync(p).size : 0;
+  }
+  return total;
+}
+
 export async function launchBrowser() {
   return chromium.launch(await chromiumOptions());
 }
@@ -181,13 +211,8 @@ export async function launchBrowser() {
  * cold. Closing it removes the copy.
  */
 export async function launchProfile(seedDir, keepDir) {
-  // keepDir: open that folder itself (to fill a seed profile), and keep it.
-  const dir = keepDir ?? mkdtempSync(path.join(tmpdir(), 'bench-profile-'));
-  if (seedDir && !keepDir) {
-    cpSync(seedDir, dir, { recursive: true });
-    for (const sub of ['Cache', 'Code Cache', 'GPUCache']) rmSync(path.join(dir, 'Default', sub), { recursive: true, force: true });
-    for (const lock of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) rmSync(path.join(dir, lock), { force: true });
-  }
+  // keepDir: open that folder itself (to fill a seed profile, or to load again with its caches), and keep it.
+  const dir = keepDir ?? copyProfile(seedDir);
   const context = await chromium.launchPersistentContext(dir, { ...(await chromiumOptions()), ...PHONE });
   return {
     context,

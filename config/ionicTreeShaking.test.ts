@@ -23,3 +23,18 @@ describe('Ionic React component definitions marked pure', () => {
     expect(transform("const A = createForwardRef(B, 'A');\n", '/app/src/widget/x.ts')).toBeNull();
   });
 });
+
+describe('Ionic React classes on React base classes', () => {
+  it('extend imported bindings instead of reading React.Component at the top level', () => {
+    const code = 'class IonTabs extends React.Component {\n}\nclass IonTabBarUnwrapped extends React.PureComponent {\n}\n';
+    expect(transform(code)).toBe(
+      "import { Component as IonicReactComponent$, PureComponent as IonicReactPureComponent$ } from 'react';\n" +
+        'class IonTabs extends IonicReactComponent$ {\n}\nclass IonTabBarUnwrapped extends IonicReactPureComponent$ {\n}\n',
+    );
+  });
+
+  it('leaves nested classes and other base classes alone', () => {
+    expect(transform('    return class IonLifeCycle extends React.Component {\n')).toBeNull();
+    expect(transform('class IonTabsElement extends HTMLElementSSR {\n')).toBeNull();
+  });
+});

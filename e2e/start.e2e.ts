@@ -39,4 +39,13 @@ describe('start', () => {
       expect(text, src).not.toContain('.loading-wrapper');
     }
   });
+
+  // Ionic React's tab and router classes would keep these components (and
+  // their styles) although no page renders them.
+  it('the start-up scripts hold no tab bar or back button component', async () => {
+    for (const { src, text } of await startupScripts()) {
+      expect(text, src).not.toContain('tab-has-label');
+      expect(text, src).not.toContain('show-back-button');
+    }
+  });
 });

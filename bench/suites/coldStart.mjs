@@ -1,14 +1,19 @@
-// Cold start to the first page shown, at 4x CPU slowdown on a phone-sized
+// Start-up to the first page shown, at 4x CPU slowdown on a phone-sized
 // viewport: the app without a stored login (login page), with one (main
 // page), and an empty Ionic tabs app built the same way as the baseline.
+// Each is loaded three times on one profile: cold (empty caches), again
+// (Chromium compiles the scripts and writes V8's code cache), and a third
+// time (it reads the code cache instead of compiling).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { freePort, median, note, round, serveStatic } from '../lib.mjs';
+import { copyProfile, folderBytes, freePort, median, note, round, serveStatic } from '../lib.mjs';
 
 const MARKER_TIMEOUT_MS = 30_000;
 const CPU_SLOWDOWN = 4;
+// after the page is shown, time for the code cache to reach the disk before the browser closes
+const SETTLE_MS = 1000;
 
 const MARKERS = {
   empty: '[data-page="EmptyIonic"]',
@@ -17,15 +22,20 @@ const MARKERS = {
   main: '[data-page="PageMain"]',
 };
 
+/** The loads of one profile, in order. */
+const LOADS = ['cold', 'cacheWriting', 'cacheReading'];
+
 const TARGETS = { ratioMax: 1.0, scriptGzipMaxBytes: 400 * 1024 };
 
 /**
- * One cold load: a new browser on a fresh profile copy, CPU slowed, time from
- * navigation start until the marker is visible, and the gzip size of the
- * scripts that had arrived by then.
+ * One load: a browser on the profile folder as it is, CPU slowed, time from
+ * navigation start until the marker is visible, the first contentful paint,
+ * the gzip size of the scripts that had arrived by then, and the size of the
+ * profile's code cache once the browser has closed.
  */
-async function measureOnce(ctx, url, marker, seedDir) {
-  const run = await ctx.launchProfile(seedDir);
+async function measureOnce(ctx, url, marker, profileDir) {
+  const run = await ctx.launchProfile(null, profileDir);
+  let sample;
   try {
     const { page, context } = run;
     const cdp = await context.newCDPSession(page);
@@ -73,29 +83,56 @@ async function measureOnce(ctx, url, marker, seedDir) {
     let rawBytes = 0;
     for (const [scriptUrl, bodyPromise] of scripts) {
       if (!before.has(scriptUrl)) continue;
+      // a script from the cache has no body to read: its size is that of the cold load
       const body = await bodyPromise;
       if (!body) continue;
       rawBytes += body.length;
       gzipBytes += gzipSync(body).length;
     }
-    return { ms: shownAt, gzipBytes, rawBytes };
+    await page.waitForLoadState('load').catch(() => undefined);
+    await page.waitForTimeout(SETTLE_MS);
+    // the paint entry is recorded once the frame has been presented, after the marker is seen
+    const fcp = await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, { timeout: 5000 })
+      .then((h) => h.jsonValue())
+      .catch(() => null);
+    sample = { ms: shownAt, fcpMs: fcp, gzipBytes, rawBytes };
   } finally {
     await run.close();
   }
+  return { ...sample, codeCacheBytes: folderBytes(path.join(profileDir, 'Default', 'Code Cache')) };
 }
 
+/** The three loads of one scenario on a fresh copy of its profile. */
+async function loadSequence(ctx, sc) {
+  const dir = copyProfile(sc.seedDir);
+  try {
+    const out = {};
+    for (const load of LOADS) out[load] = await measureOnce(ctx, sc.url, sc.marker, dir);
+    return out;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const medianOf = (list, key) => {
+  const values = list.map((x) => x[key]).filter((v) => v !== null && v !== undefined);
+  return values.length > 0 ? median(values) : null;
+};
+
 /**
- * Runs the scenarios in turns (one load of each per round), so that the
- * machine's drift over the run weighs on all of them alike. One discarded
- * load of each first, so the file system cache is as warm for each.
+ * Runs the scenarios in turns (the three loads of each per round), so that
+ * the machine's drift over the run weighs on all of them alike. One
+ * discarded cold load of each first, so the file system cache is as warm for
+ * each.
  */
 async function interleaved(ctx, scenarios) {
-  const samples = new Map(scenarios.map((sc) => [sc.label, []]));
+  const samples = new Map(scenarios.map((sc) => [sc.label, Object.fromEntries(LOADS.map((l) => [l, []]))]));
   const errors = new Map();
   const live = () => scenarios.filter((sc) => !errors.has(sc.label));
-  const load = async (sc) => {
+  const attempt = async (sc, fn) => {
     try {
-      return await measureOnce(ctx, sc.url, sc.marker, sc.seedDir);
+      return await fn();
     } catch (e) {
       errors.set(sc.label, e instanceof Error ? e.message : String(e));
       return null;
@@ -103,28 +140,41 @@ async function interleaved(ctx, scenarios) {
   };
   for (const sc of scenarios) {
     note(`coldStart: ${sc.label} (warm-up)`);
-    await load(sc);
+    await attempt(sc, async () => {
+      const dir = copyProfile(sc.seedDir);
+      try {
+        await measureOnce(ctx, sc.url, sc.marker, dir);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    });
   }
   for (let i = 0; i < ctx.runs; i++) {
     note(`coldStart: round ${i + 1} of ${ctx.runs}`);
     for (const sc of live()) {
-      const sample = await load(sc);
-      if (sample) samples.get(sc.label).push(sample);
+      const sequence = await attempt(sc, () => loadSequence(ctx, sc));
+      if (sequence) for (const load of LOADS) samples.get(sc.label)[load].push(sequence[load]);
     }
   }
   const out = {};
   for (const sc of scenarios) {
-    const list = samples.get(sc.label);
-    out[sc.label] = errors.has(sc.label)
-      ? { error: errors.get(sc.label) }
-      : {
-          value: {
-            ms: median(list.map((x) => x.ms)),
-            gzipBytes: median(list.map((x) => x.gzipBytes)),
-            rawBytes: median(list.map((x) => x.rawBytes)),
-            samplesMs: list.map((x) => round(x.ms)),
-          },
-        };
+    if (errors.has(sc.label)) {
+      out[sc.label] = { error: errors.get(sc.label) };
+      continue;
+    }
+    const value = {};
+    for (const load of LOADS) {
+      const list = samples.get(sc.label)[load];
+      value[load] = {
+        ms: medianOf(list, 'ms'),
+        fcpMs: medianOf(list, 'fcpMs'),
+        gzipBytes: medianOf(list, 'gzipBytes'),
+        rawBytes: medianOf(list, 'rawBytes'),
+        codeCacheBytes: medianOf(list, 'codeCacheBytes'),
+        samplesMs: list.map((x) => round(x.ms)),
+      };
+    }
+    out[sc.label] = { value };
   }
   return out;
 }
@@ -199,6 +249,26 @@ async function loggedInApp(ctx) {
   };
 }
 
+/** Medians, ratios to the empty app and code cache sizes of one kind of load. */
+function loadFigures(measured, load) {
+  const at = (label) => measured[label]?.value?.[load] ?? null;
+  const empty = at('empty');
+  const ratio = (key, v) => (empty?.[key] && v?.[key] != null ? round(v[key] / empty[key], 3) : null);
+  const figures = (key) => ({
+    emptyIonicMs: round(empty?.[key] ?? null),
+    loginPageMs: round(at('login')?.[key] ?? null),
+    mainPageMs: round(at('main')?.[key] ?? null),
+    ratioLogin: ratio(key, at('login')),
+    ratioMain: ratio(key, at('main')),
+  });
+  return {
+    ...figures('ms'),
+    firstContentfulPaint: figures('fcpMs'),
+    codeCacheBytes: { emptyIonic: empty?.codeCacheBytes ?? null, login: at('login')?.codeCacheBytes ?? null, main: at('main')?.codeCacheBytes ?? null },
+    samplesMs: { empty: empty?.samplesMs ?? null, login: at('login')?.samplesMs ?? null, main: at('main')?.samplesMs ?? null },
+  };
+}
+
 export async function run(ctx) {
   const notes = [];
   const emptySeed = mkdtempSync(path.join(tmpdir(), 'bench-seed-'));
@@ -215,33 +285,37 @@ export async function run(ctx) {
       ...(seeded.dir ? [{ label: 'main', url: seeded.url, marker: MARKERS.main, seedDir: seeded.dir }] : []),
     ];
     const measured = await interleaved(ctx, scenarios);
-    const empty = measured.empty;
-    const login = measured.login;
-    const main = measured.main ?? { value: null };
-    if (empty.error) notes.push(`empty Ionic app: ${empty.error}`);
-    if (login.error) notes.push(`login page: ${login.error}`);
-    if (main.error) notes.push(`main page: ${main.error}`);
+    if (measured.empty.error) notes.push(`empty Ionic app: ${measured.empty.error}`);
+    if (measured.login.error) notes.push(`login page: ${measured.login.error}`);
+    if (measured.main?.error) notes.push(`main page: ${measured.main.error}`);
 
-    const emptyMs = empty.value?.ms ?? null;
-    const ratio = (v) => (emptyMs && v?.ms != null ? round(v.ms / emptyMs, 3) : null);
+    const loads = Object.fromEntries(LOADS.map((load) => [load, loadFigures(measured, load)]));
+    const cold = loads.cold;
+    const coldOf = (label) => measured[label]?.value?.cold ?? null;
+    const met = (label, r) => (coldOf(label) ? r <= TARGETS.ratioMax && coldOf(label).gzipBytes < TARGETS.scriptGzipMaxBytes : null);
+    const ratios = Object.fromEntries(
+      ['login', 'main'].map((page) => [page, Object.fromEntries(LOADS.map((load) => [load, loads[load][page === 'login' ? 'ratioLogin' : 'ratioMain']]))]),
+    );
+    for (const [page, r] of Object.entries(ratios)) note(`coldStart: ${page} page to the empty app: ${LOADS.map((l) => `${l} ${r[l] ?? '-'}x`).join(', ')}`);
     const result = {
-      emptyIonicMs: round(emptyMs),
-      loginPageMs: round(login.value?.ms ?? null),
-      mainPageMs: round(main.value?.ms ?? null),
-      ratioLogin: ratio(login.value),
-      ratioMain: ratio(main.value),
-      scriptGzipBytesLogin: login.value?.gzipBytes ?? null,
-      scriptGzipBytesMain: main.value?.gzipBytes ?? null,
-      scriptGzipBytesEmptyIonic: empty.value?.gzipBytes ?? null,
+      // the cold load's figures, as before the later loads were measured
+      emptyIonicMs: cold.emptyIonicMs,
+      loginPageMs: cold.loginPageMs,
+      mainPageMs: cold.mainPageMs,
+      ratioLogin: cold.ratioLogin,
+      ratioMain: cold.ratioMain,
+      ratios,
+      scriptGzipBytesLogin: coldOf('login')?.gzipBytes ?? null,
+      scriptGzipBytesMain: coldOf('main')?.gzipBytes ?? null,
+      scriptGzipBytesEmptyIonic: coldOf('empty')?.gzipBytes ?? null,
+      scriptRawBytesLogin: coldOf('login')?.rawBytes ?? null,
+      scriptRawBytesMain: coldOf('main')?.rawBytes ?? null,
+      scriptRawBytesEmptyIonic: coldOf('empty')?.rawBytes ?? null,
+      loads,
       runs: ctx.runs,
       cpuSlowdown: CPU_SLOWDOWN,
-      targets: {
-        ...TARGETS,
-        loginMet: login.value ? ratio(login.value) <= TARGETS.ratioMax && login.value.gzipBytes < TARGETS.scriptGzipMaxBytes : null,
-        mainMet: main.value ? ratio(main.value) <= TARGETS.ratioMax && main.value.gzipBytes < TARGETS.scriptGzipMaxBytes : null,
-      },
+      targets: { ...TARGETS, loginMet: met('login', cold.ratioLogin), mainMet: met('main', cold.ratioMain) },
     };
-    result.samplesMs = { empty: empty.value?.samplesMs ?? null, login: login.value?.samplesMs ?? null, main: main.value?.samplesMs ?? null };
     if (notes.length > 0) result.notes = notes;
     return result;
   } finally {

@@ -1,5 +1,8 @@
-// The sectioned table with 5,000 rows scrolled top to bottom at 4x CPU
-// slowdown (longest frame, dropped frames), and theme look-ups per second.
+// The sectioned table with 5,000 rows, and the same rows in a bare list of
+// the same library, scrolled at 4x CPU slowdown: an ordinary fling (a fixed
+// step per frame for a set number of frames) and a fast scroll from top to
+// bottom; longest frame, frames over 50 ms, dropped frames. And theme
+// look-ups per second.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -8,7 +11,17 @@ import { PHONE, ROOT, note, round, serveStatic } from '../lib.mjs';
 const ROWS = 5000;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
-const STEP_PX = 450; // five rows a frame
+const LONG_FRAME_MS = 50;
+const FLINGS = {
+  // a finger's ordinary fling
+  ordinary: { stepPx: 80, frames: 600 },
+  // five rows a frame, to the end
+  fast: { stepPx: 450, frames: null },
+};
+const LISTS = {
+  table: { query: 'table', page: 'WidgetTableBench' },
+  bareList: { query: 'bare', page: 'WidgetListBench' },
+};
 const TARGETS = { longestFrameMsMax: 50, droppedFrameShareMax: 0.1 };
 
 function buildGallery() {
@@ -24,26 +37,41 @@ function buildGallery() {
   return dist;
 }
 
-/** One scroll from top to bottom, a fixed step per frame; frame times from requestAnimationFrame. */
-async function scrollRun(browser, url) {
+/** One scroll from the top, a fixed step per frame, for a number of frames or to the end; frame times from requestAnimationFrame. */
+async function scrollRun(browser, url, list, fling) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   try {
-    await page.goto(`${url}?table=${ROWS}`);
-    await page.locator('[data-page="WidgetTableBench"] [data-testid="virtuoso-scroller"]').waitFor();
+    await page.goto(`${url}?${list.query}=${ROWS}`);
+    await page.locator(`[data-page="${list.page}"] [data-testid="virtuoso-scroller"]`).waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await page.evaluate(
-      ({ step }) =>
+    await cdp.send('Performance.enable');
+    const before = await mainThreadWork(cdp);
+    const scrolled = await page.evaluate(
+      ({ step, frames }) =>
         new Promise((resolve) => {
           const el = document.querySelector('[data-testid="virtuoso-scroller"]');
           const times = [];
+          // each change of the list's extent is a size the list had guessed wrong: a new layout, often a scroll correction
+          let extentChanges = 0;
+          let extent = el.scrollHeight;
+          let nodesAdded = 0;
+          const added = new MutationObserver((records) => {
+            for (const r of records) nodesAdded += r.addedNodes.length;
+          });
+          added.observe(el, { subtree: true, childList: true });
           const tick = (t) => {
             times.push(t);
+            if (el.scrollHeight !== extent) {
+              extentChanges++;
+              extent = el.scrollHeight;
+            }
             const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-            if (atEnd && times.length > 2) {
+            if ((atEnd && times.length > 2) || (frames !== null && times.length > frames)) {
+              added.disconnect();
               const gaps = times.slice(1).map((x, i) => x - times[i]);
-              resolve({ gaps, scrollHeight: el.scrollHeight, header: document.querySelector('[data-testid="floating-header"]')?.textContent ?? null });
+              resolve({ gaps, scrollHeight: el.scrollHeight, extentChanges, nodesAdded });
               return;
             }
             el.scrollTop += step;
@@ -51,11 +79,48 @@ async function scrollRun(browser, url) {
           };
           requestAnimationFrame(tick);
         }),
-      { step: STEP_PX },
+      { step: fling.stepPx, frames: fling.frames },
     );
+    const after = await mainThreadWork(cdp);
+    return { ...scrolled, work: Object.fromEntries(Object.keys(after).map((k) => [k, round(after[k] - before[k])])) };
   } finally {
     await context.close();
   }
+}
+
+/** The main thread's script, layout and style work so far (ms), and its layout and style passes. */
+async function mainThreadWork(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+  return {
+    scriptMs: m.ScriptDuration * 1000,
+    layoutMs: m.LayoutDuration * 1000,
+    styleMs: m.RecalcStyleDuration * 1000,
+    layouts: m.LayoutCount,
+    styleRecalcs: m.RecalcStyleCount,
+  };
+}
+
+function summarise({ gaps, work, extentChanges, nodesAdded }) {
+  return {
+    extentChanges,
+    nodesAdded,
+    ...work,
+    frames: gaps.length,
+    longestFrameMs: round(Math.max(...gaps)),
+    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
+    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
+    medianFrameMs: round([...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]),
+  };
+}
+
+/** The worst of the runs: longest frame, most frames over 50 ms, largest dropped share. */
+function worstOf(summary) {
+  return {
+    longestFrameMs: Math.max(...summary.map((s) => s.longestFrameMs)),
+    framesOver50Ms: Math.max(...summary.map((s) => s.framesOver50Ms)),
+    droppedFrameShare: round(Math.max(...summary.map((s) => s.droppedFrames / (s.frames + s.droppedFrames))), 3),
+  };
 }
 
 async function lookups(browser, url) {
@@ -92,30 +157,47 @@ export async function run(ctx) {
   const server = await serveStatic(dist);
   const browser = await ctx.launchBrowser();
   try {
-    const runs = [];
-    for (let i = 0; i < Math.min(ctx.runs, 3); i++) {
-      note(`widgets: scroll run ${i + 1}`);
-      runs.push(await scrollRun(browser, server.url));
+    const runs = Math.min(ctx.runs, 3);
+    const samples = {};
+    // the lists in turns within each run, so the machine's drift weighs on both alike
+    for (let i = 0; i < runs; i++) {
+      for (const [flingName, fling] of Object.entries(FLINGS)) {
+        for (const [listName, list] of Object.entries(LISTS)) {
+          note(`widgets: ${flingName} fling over the ${listName}, run ${i + 1} of ${runs}`);
+          const key = `${flingName}/${listName}`;
+          (samples[key] ??= []).push(await scrollRun(browser, server.url, list, fling));
+        }
+      }
     }
-    const summary = runs.map(({ gaps }) => ({
-      frames: gaps.length,
-      longestFrameMs: round(Math.max(...gaps)),
-      droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
-      medianFrameMs: round([...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]),
-    }));
-    const worst = summary.reduce((a, b) => (b.longestFrameMs > a.longestFrameMs ? b : a));
+    const scrolling = {};
+    for (const [flingName, fling] of Object.entries(FLINGS)) {
+      scrolling[flingName] = { stepPxPerFrame: fling.stepPx, frames: fling.frames ?? 'to the end' };
+      for (const listName of Object.keys(LISTS)) {
+        const list = samples[`${flingName}/${listName}`];
+        const summary = list.map(summarise);
+        scrolling[flingName][listName] = { ...worstOf(summary), scrollHeightPx: list[0].scrollHeight, runs: summary };
+      }
+      const t = scrolling[flingName];
+      note(
+        `widgets: ${flingName} fling: longest frame ${t.table.longestFrameMs} ms (table) / ${t.bareList.longestFrameMs} ms (bare list), ` +
+          `frames over ${LONG_FRAME_MS} ms ${t.table.framesOver50Ms} / ${t.bareList.framesOver50Ms}`,
+      );
+    }
+    const fast = scrolling.fast.table;
     return {
       table: {
         rows: ROWS,
         cpuSlowdown: CPU_SLOWDOWN,
-        stepPxPerFrame: STEP_PX,
-        scrollHeightPx: runs[0].scrollHeight,
-        runs: summary,
-        longestFrameMs: worst.longestFrameMs,
-        droppedFrames: Math.max(...summary.map((s) => s.droppedFrames)),
-        droppedFrameShare: round(Math.max(...summary.map((s) => s.droppedFrames / (s.frames + s.droppedFrames))), 3),
-        targets: TARGETS,
+        // the fast scroll to the end, as measured before the ordinary fling was
+        stepPxPerFrame: FLINGS.fast.stepPx,
+        scrollHeightPx: fast.scrollHeightPx,
+        runs: fast.runs,
+        longestFrameMs: fast.longestFrameMs,
+        droppedFrames: Math.max(...fast.runs.map((s) => s.droppedFrames)),
+        droppedFrameShare: fast.droppedFrameShare,
+        targets: { ...TARGETS, ordinaryFlingMet: scrolling.ordinary.table.longestFrameMs <= TARGETS.longestFrameMsMax },
       },
+      scrolling,
       lookupsPerSecond: await lookups(browser, server.url),
     };
   } finally {

@@ -64,4 +64,40 @@ describe('sectioned table', () => {
     rerender(<MyTableView {...table} listViewFatherWidgetBuilder={(list) => <div data-testid="wrap">{list}</div>} />);
     expect(screen.getByTestId('wrap').querySelector('.my-table-view-list')).not.toBeNull();
   });
+
+  it.each([
+    ['headers and an empty section', [3, 0, 2], true],
+    ['no headers, empty sections first, between and last', [0, 0, 2, 0, 1, 0], false],
+    ['one row per section', [1, 1, 1, 1, 1], true],
+  ])('finds the section of every item (%s)', (_name, counts, headers) => {
+    const data = initBaseData({
+      sectionCount: counts.length,
+      rowsInSection: (s) => counts[s],
+      sectionHeader: headers ? (s) => <span>{s}</span> : () => null,
+      headerHeight: () => 20,
+      rowHeight: () => 50,
+    });
+    // each section's items in order: its header, then its rows
+    const expected = counts.flatMap((n, section) => Array.from({ length: headers ? n + 1 : n }, (_, index) => ({ section, index, hasHeader: headers })));
+    expect(Array.from({ length: data.total }, (_, n) => getRowSectionModel(data, n))).toEqual(expected);
+    expect(() => getRowSectionModel(data, data.total)).toThrow(RangeError);
+    expect(() => getRowSectionModel(data, -1)).toThrow(RangeError);
+  });
+
+  it('gives the list every item height, headers included, before anything is measured', () => {
+    const data = initBaseData(table);
+    expect(data.itemHeights).toEqual([33, 90, 90, 90, 33, 33, 90, 90]);
+    const { container } = render(<MyTableView {...table} height={400} />);
+    // nothing has a size in this DOM: the list's extent comes from the known heights alone
+    const list = container.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]')!;
+    expect(parseFloat(list.style.paddingTop) + parseFloat(list.style.paddingBottom)).toBe(549);
+  });
+
+  it('a new render of the table renders its rows again', () => {
+    const { rerender } = render(<MyTableView {...table} height={400} />);
+    expect(screen.getByText('Row 0.2')).toBeTruthy();
+    rerender(<MyTableView {...table} height={400} row={(s, r) => <span>Line {s}.{r}</span>} />);
+    expect(screen.getByText('Line 0.2')).toBeTruthy();
+    expect(screen.queryByText('Row 0.2')).toBeNull();
+  });
 });

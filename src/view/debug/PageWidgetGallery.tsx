@@ -1,6 +1,7 @@
 // A page of the shared page parts, for looking at them in both appearances and
 // at every text size (screenshots, the scrolling benchmark).
 import { useState, type ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
@@ -95,6 +96,15 @@ export function WidgetTableBench({ rows }: { rows: number }): ReactElement {
   return (
     <div data-page="WidgetTableBench" style={{ height: '100vh', background: tc('scaffold_bg') }}>
       <MyTableView {...table} sectionCount={sections} />
+    </div>
+  );
+}
+
+/** The scrolling benchmark's reference: the same rows in a bare list of the same library, without sections. */
+export function WidgetListBench({ rows }: { rows: number }): ReactElement {
+  return (
+    <div data-page="WidgetListBench" style={{ height: '100vh', background: tc('scaffold_bg') }}>
+      <Virtuoso style={{ height: '100%' }} totalCount={rows} increaseViewportBy={50} itemContent={(n) => table.row(Math.floor(n / 10), n % 10)} />
     </div>
   );
 }
