@@ -51,6 +51,11 @@ export async function setFault(fault: Fault): Promise<void> {
   await call('POST', '/faults', fault);
 }
 
+/** Turns a named behaviour switch of the stand-in on or off (cleared by reset). */
+export async function setSwitch(name: string, on: boolean): Promise<void> {
+  await call('POST', '/switches', { name, on });
+}
+
 export async function clearFaults(): Promise<void> {
   await call('DELETE', '/faults');
 }

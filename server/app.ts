@@ -140,6 +140,13 @@ export function buildControl(ctx: ServerContext): FastifyInstance {
     ctx.faults.clear();
     return { ok: true };
   });
+  app.get('/switches', async () => ({ on: ctx.switches.list() }));
+  app.post('/switches', async (request, reply) => {
+    const { name, on } = (request.body ?? {}) as { name?: unknown; on?: unknown };
+    if (typeof name !== 'string' || name === '' || typeof on !== 'boolean') return reply.code(400).send({ error: 'name (text) and on (flag) expected' });
+    ctx.switches.set(name, on);
+    return { ok: true };
+  });
   app.get('/log', async (request) => {
     const q = request.query as Record<string, string | undefined>;
     return { entries: ctx.log.list({ service: q.service, path: q.path }) };

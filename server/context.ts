@@ -173,12 +173,35 @@ export class AuthHelpers {
   }
 }
 
+/** Named on/off switches of stand-in behaviour (e.g. a faulty translator), set through the control API. */
+export class Switches {
+  private names = new Set<string>();
+
+  set(name: string, on: boolean): void {
+    if (on) this.names.add(name);
+    else this.names.delete(name);
+  }
+
+  on(name: string): boolean {
+    return this.names.has(name);
+  }
+
+  list(): string[] {
+    return [...this.names];
+  }
+
+  clear(): void {
+    this.names.clear();
+  }
+}
+
 /** What every service's routes get: shared clock, outbox, log, state, envelopes and the bearer check. */
 export class ServerContext {
   readonly clock = new Clock();
   readonly outbox = new Outbox(this.clock);
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
+  readonly switches = new Switches();
   readonly env: Envelopes = buildEnvelopes();
   readonly auth: AuthHelpers;
   readonly state: StateStore;
@@ -192,12 +215,13 @@ export class ServerContext {
     return this.env[service];
   }
 
-  /** Back to the fixtures: no log, outbox or faults, the real clock. */
+  /** Back to the fixtures: no log, outbox, faults or switches, the real clock. */
   reset(): void {
     this.state.reset();
     this.log.clear();
     this.outbox.clear();
     this.faults.clear();
+    this.switches.clear();
     this.clock.real();
   }
 }

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { ServerContext } from '../context';
 import type { RouteRegistrar } from './index';
 
-interface RoleData {
+export interface RoleData {
   bindGames: number[];
   roles: Record<string, Record<string, unknown>[]>;
   binds: Record<string, Record<string, unknown>>;
@@ -10,11 +11,15 @@ interface RoleData {
 
 const SUFFIX = ['device', 'lang', 'source_op_id'];
 
+/** A user's game roles and binds, seeded on first use; the forum service reads the same binds. */
+export function gameRoleData(ctx: ServerContext, uid: string): RoleData {
+  return ctx.state.user('gameDataApi', uid, () => structuredClone(ctx.state.fixture<RoleData>('gameDataApi/roles')));
+}
+
 /** Game-data service: common suffix (device, lang, source_op_id) on every URL, {code, msg, data}, code 0. */
 export const registerGameData: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.gameDataApi;
-  const data = (uid: string) =>
-    ctx.state.user('gameDataApi', uid, () => structuredClone(ctx.state.fixture<RoleData>('gameDataApi/roles')));
+  const data = (uid: string) => gameRoleData(ctx, uid);
   const query = (r: FastifyRequest) => r.query as Record<string, string | undefined>;
   const fields = (r: FastifyRequest) => (r.body ?? {}) as Record<string, string | undefined>;
   const missingSuffix = (r: FastifyRequest) => SUFFIX.some((k) => query(r)[k] === undefined);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext, ServiceName } from '../context';
 import { registerAppsApi } from './appsApi';
 import { registerCollect } from './collect';
-import { registerForumMember } from './forumMember';
+import { registerForum } from './forum';
 import { registerGame } from './game';
 import { registerGameData } from './gameData';
 import { registerLangPack } from './langPack';
@@ -19,7 +19,7 @@ export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
 //   appsApi: registerAppsApi,
 export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   sdk: registerSdk,
-  forumApi: registerForumMember,
+  forumApi: registerForum,
   appsApi: registerAppsApi,
   game: registerGame,
   gameDataApi: registerGameData,
