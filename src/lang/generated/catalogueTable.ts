@@ -18,7 +18,7 @@ export const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueM
   pt: null,
   ru: null,
   th: null,
-  tr: null,
+  tr: () => import('./catalogue_tr.ts'),
   vi: null,
   zh_CN: () => import('./catalogue_zh_CN.ts'),
   zh_TW: null,
