@@ -16,7 +16,7 @@ export const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueM
   ko: null,
   pl: null,
   pt: null,
-  ru: null,
+  ru: () => import('./catalogue_ru.ts'),
   th: null,
   tr: () => import('./catalogue_tr.ts'),
   vi: null,
