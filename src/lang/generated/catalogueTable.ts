@@ -14,7 +14,7 @@ export const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueM
   it: null,
   ja: null,
   ko: null,
-  pl: null,
+  pl: () => import('./catalogue_pl.ts'),
   pt: null,
   ru: () => import('./catalogue_ru.ts'),
   th: null,
