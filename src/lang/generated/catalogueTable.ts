@@ -10,7 +10,7 @@ export const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueM
   en: null, // built in: the English catalogue is every key's fallback
   es: null,
   fr: null,
-  id: null,
+  id: () => import('./catalogue_id.ts'),
   it: null,
   ja: null,
   ko: null,

@@ -607,7 +607,7 @@ const entries: CatalogueEntries = {
   security_get_verification_code: "Получить проверочный код",
   security_get_verification_code_again: "Получить код еще раз",
   security_guest_please_bind: "Ваш текущий аккаунт гостевой; привяжите его, чтобы улучшить до аккаунта Ravelund",
-  security_last_update_at: "Последнее обновление: ",
+  security_last_update_at: "Последнее обновление:",
   security_mobile: "Номер моб. телефона",
   security_mobile_number_empty: "Введите номер моб. телефона",
   security_modify_mobile: "Сменить номер телефона",

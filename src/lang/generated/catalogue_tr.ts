@@ -607,7 +607,7 @@ const entries: CatalogueEntries = {
   security_get_verification_code: "Doğrulama kodu al",
   security_get_verification_code_again: "Doğrulama kodunu tekrar al",
   security_guest_please_bind: "Mevcut hesap misafir hesabıdır, lütfen Ravelund hesabına yükseltmek için bağla",
-  security_last_update_at: "Son güncelleme: ",
+  security_last_update_at: "Son güncelleme:",
   security_mobile: "Telefon numarası",
   security_mobile_number_empty: "Telefon numarası boş olamaz",
   security_modify_mobile: "Telefon numarasını değiştir",
