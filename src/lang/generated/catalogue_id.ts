@@ -378,7 +378,7 @@ const entries: CatalogueEntries = {
   login_captcha: "Kode Verifikasi",
   login_captcha_empty: "Kode verifikasi tidak boleh kosong.",
   login_captcha_error: "Kode verifikasi salah.",
-  login_continue_agree: "Setuju dan lanjutkan",
+  login_continue_agree: "Dengan melanjutkan, saya menyetujui",
   login_correct_email: "Silakan masukkan alamat email yang valid",
   login_email_already_send: "Email telah dikirim",
   login_email_cannot_empty: "Alamat email tidak boleh kosong.",

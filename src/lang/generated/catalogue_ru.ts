@@ -378,7 +378,7 @@ const entries: CatalogueEntries = {
   login_captcha: "Код проверки",
   login_captcha_empty: "Введите код проверки.",
   login_captcha_error: "Неверный код подтверждения.",
-  login_continue_agree: "Принять и продолжить",
+  login_continue_agree: "Продолжая, я принимаю:",
   login_correct_email: "Введите действительный адрес эл. почты",
   login_email_already_send: "Письмо отправлено",
   login_email_cannot_empty: "Введите адрес эл. почты.",

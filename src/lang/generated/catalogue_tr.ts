@@ -378,7 +378,7 @@ const entries: CatalogueEntries = {
   login_captcha: "Onay Kodu",
   login_captcha_empty: "Doğrulama kodu boş olamaz.",
   login_captcha_error: "Hatalı doğrulama kodu.",
-  login_continue_agree: "Kabul et ve devam et",
+  login_continue_agree: "Devam ederek kabul ediyorum:",
   login_correct_email: "Lütfen geçerli bir e-posta adresi gir",
   login_email_already_send: "E-posta gönderildi",
   login_email_cannot_empty: "E-posta adresi boş olamaz.",
