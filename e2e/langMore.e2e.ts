@@ -27,7 +27,7 @@ function translatedEnglish(catalogue: Catalogue): Set<string> {
 
 /** Every line and placeholder of the page that is an English text the catalogue translates. */
 async function englishOn(page: Page, selector: string, catalogue: Catalogue): Promise<string[]> {
-  const shown = await page.locator(selector).evaluate((root) => {
+  const shown = await page.locator(selector).first().evaluate((root) => {
     const lines = (root as HTMLElement).innerText.split('\n');
     const placeholders = Array.from(root.querySelectorAll('input, textarea')).map((e) => e.getAttribute('placeholder') ?? '');
     return [...lines, ...placeholders].map((t) => t.trim()).filter((t) => t !== '');
@@ -38,7 +38,7 @@ async function englishOn(page: Page, selector: string, catalogue: Catalogue): Pr
 
 /** Texts of the page whose box is narrower than the text, or that run past the screen's edge. */
 async function clippedOn(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluate((root) => {
+  return page.locator(selector).first().evaluate((root) => {
     const out: string[] = [];
     const width = document.documentElement.clientWidth;
     for (const el of Array.from(root.querySelectorAll<HTMLElement>('*'))) {
@@ -47,6 +47,15 @@ async function clippedOn(page: Page, selector: string): Promise<string[]> {
       const rect = el.getBoundingClientRect();
       const cut = el.clientWidth > 0 && el.scrollWidth > el.clientWidth;
       if (cut || rect.right > width + 0.5 || rect.left < -0.5) out.push(el.textContent?.trim() ?? '');
+    }
+    // a placeholder is cut where its text is wider than the field's inner box
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of Array.from(root.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+      if (!measure || input.getClientRects().length === 0) continue;
+      const style = getComputedStyle(input);
+      measure.font = style.font;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + 0.5) out.push(input.placeholder);
     }
     return out;
   });
@@ -109,8 +118,8 @@ describe('interface language: Turkish, Russian, Polish, Indonesian', () => {
     const main = pageSel('PageMain');
     await page.locator(main).waitFor({ state: 'visible' });
     await expect.poll(() => page.getByRole('tab').allInnerTexts()).toEqual([catalogue.tab_home, catalogue.tab_game, catalogue.tab_forum, catalogue.tab_my]);
-    expect(await clippedOn(page, 'ion-tab-bar')).toEqual([]);
-    expect(await englishOn(page, 'ion-tab-bar', catalogue)).toEqual([]);
+    expect(await clippedOn(page, '[data-page="PageMain"] [role="tablist"]')).toEqual([]);
+    expect(await englishOn(page, '[data-page="PageMain"] [role="tablist"]', catalogue)).toEqual([]);
     await screenshot(page, `lang-more-${name}-main`);
     await page.context().close();
   });

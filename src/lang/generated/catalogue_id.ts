@@ -384,7 +384,7 @@ const entries: CatalogueEntries = {
   login_email_cannot_empty: "Alamat email tidak boleh kosong.",
   login_enter_email_login: "Silakan masukkan alamat email untuk login",
   login_enter_email_register: "Silakan masukkan alamat email untuk mendaftar",
-  login_enter_email_register_login: "Silakan masukkan alamat email untuk mendaftar atau login",
+  login_enter_email_register_login: "Masukkan email untuk daftar atau login",
   login_error_too_many_need_captcha: "Kode verifikasi diperlukan setelah terlalu banyak percobaan login yang gagal.",
   login_failed: "Login gagal",
   login_failed_after_register: "Akun Anda sudah dibuat, tetapi gagal login. Silakan login dengan email dan kata sandi Anda.",

@@ -384,7 +384,7 @@ const entries: CatalogueEntries = {
   login_email_cannot_empty: "Pole adresu e-mail nie może być puste.",
   login_enter_email_login: "Wpisz adres e-mail, aby się zalogować",
   login_enter_email_register: "Wpisz adres e-mail, aby się zarejestrować",
-  login_enter_email_register_login: "Wpisz adres e-mail, aby się zarejestrować lub zalogować",
+  login_enter_email_register_login: "Zarejestruj się lub zaloguj e-mailem",
   login_error_too_many_need_captcha: "Po zbyt wielu nieudanych próbach logowania wymagany jest kod weryfikacyjny.",
   login_failed: "Logowanie nieudane",
   login_failed_after_register: "Konto zostało utworzone, ale nie udało się zalogować. Zaloguj się adresem e-mail i hasłem.",

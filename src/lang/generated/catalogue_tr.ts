@@ -384,7 +384,7 @@ const entries: CatalogueEntries = {
   login_email_cannot_empty: "E-posta adresi boş olamaz.",
   login_enter_email_login: "Giriş yapmak için e-posta adresini gir",
   login_enter_email_register: "Kaydolmak için e-posta adresini gir",
-  login_enter_email_register_login: "Kaydolmak veya giriş yapmak için e-posta adresini gir",
+  login_enter_email_register_login: "E-posta ile kaydol veya giriş yap",
   login_error_too_many_need_captcha: "Çok sayıda başarısız giriş denemesinden sonra doğrulama kodu gereklidir.",
   login_failed: "Giriş başarısız",
   login_failed_after_register: "Hesabın oluşturuldu ancak giriş yapılamadı. Lütfen e-posta adresin ve parolanla giriş yap.",
