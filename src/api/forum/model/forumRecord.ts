@@ -1,4 +1,4 @@
-import { f, type FieldDef, type ModelOptions } from '@/service_api/model/modelKit';
+import { ModelDecodeError, f, type FieldDef, type FieldTable, type Model, type ModelOptions, type ModelValue } from '@/service_api/model/modelKit';
 
 /**
  * How every forum record reads and writes: JSON objects and arrays only (an
@@ -29,3 +29,12 @@ export const pageOf = <L extends FieldDef>(list: L) => ({ list, list_total: f.in
 
 /** A user list written "list", "total". */
 export const listTotalOf = <L extends FieldDef>(list: L) => ({ list, total: f.int('total') });
+
+/** A record read from a reply, or the decode error as a value: a malformed reply never throws past here. */
+export function readForumRecord<F extends FieldTable>(model: Model<F>, json: unknown): ModelValue<F> | ModelDecodeError {
+  try {
+    return model.fromJson(json);
+  } catch (e) {
+    return e instanceof ModelDecodeError ? e : new ModelDecodeError('', 'cannot be read', model.wireName);
+  }
+}

@@ -14,4 +14,4 @@ export * from './forums';
 export * from './topics';
 export * from './stickers';
 export * from './roles';
-export { FORUM_RECORD } from './forumRecord';
+export { FORUM_RECORD, readForumRecord } from './forumRecord';
