@@ -1,4 +1,4 @@
-import { defineModel, f, kind, type FieldTable, type ModelValue } from '@/service_api/model/modelKit';
+import { defineModel, f, kind, type FieldDef, type Model, type ModelKind, type ModelValue } from '@/service_api/model/modelKit';
 import { FORUM_RECORD, replyOf, replyWithErrorOf, userFields } from './forumRecord';
 
 /** The acting user of a notification. */
@@ -93,8 +93,6 @@ export const activityReplyFields = {
   status: f.int('status'),
 };
 
-// The answered reply ("preply") is this same record, to any depth; the table
-// names itself through a getter so the declaration can refer to its own model.
 const memberMsgReplyFields = {
   ...activityReplyFields,
   lasteditTime: f.int('lasteditTime'),
@@ -105,23 +103,26 @@ const memberMsgReplyFields = {
   author: f.model(MemberMsgFrom, 'author'),
 };
 
-interface MemberMsgReplyFields extends FieldTable {
-  readonly preply: { readonly key: 'preply'; readonly kind: { readonly k: 'model'; readonly model: typeof MemberMsgReply }; readonly required: false };
-}
+// The answered reply ("preply") is this same record, to any depth: the table's
+// type is named so it can refer to its own model, and the field is read
+// through a getter, since the kit looks at the table only on first use.
+type MemberMsgReplyTable = typeof memberMsgReplyFields & { readonly preply: PreplyField };
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an interface, so the type may name itself
+interface PreplyField extends FieldDef<ModelKind<Model<MemberMsgReplyTable>>, false> {}
 
 /** A reply in a notification, with the reply it answers in "preply". */
-export const MemberMsgReply = defineModel(
+export const MemberMsgReply: Model<MemberMsgReplyTable> = defineModel(
   'MemberMsgReply',
   {
     ...memberMsgReplyFields,
-    get preply(): MemberMsgReplyFields['preply'] {
+    get preply(): PreplyField {
       return preplyField;
     },
   },
   FORUM_RECORD,
 );
-export type MemberMsgReply = ModelValue<typeof MemberMsgReply.fields>;
-const preplyField: MemberMsgReplyFields['preply'] = { key: 'preply', kind: kind.model(MemberMsgReply), required: false };
+export type MemberMsgReply = ModelValue<MemberMsgReplyTable>;
+const preplyField: PreplyField = f.model(MemberMsgReply, 'preply');
 
 /** One notification. */
 export const MemberMsgListItem = defineModel(
