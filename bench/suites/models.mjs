@@ -1,4 +1,5 @@
-// Wire-model decoding: a 1,000-game list reply and a 200 KB mixed reply,
+// Wire-model decoding: a 1,000-game list reply, a 200 KB mixed reply, a
+// 20-thread forum feed page and a 250-reply forum page,
 // each timed as JSON.parse plus strict decoding against bare JSON.parse of
 // the same text in the same run.
 import path from 'node:path';
@@ -80,6 +81,32 @@ function compare(label, text, decode) {
   return { bytes: text.length, jsonParseMs: round(parseMs, 3), decodeMs: round(decodeMs, 3), ratio: round(ratio, 2), ok: ratio <= TARGETS.ratioMax };
 }
 
+const forumUser = (i) => ({ uid: 100000 + i, avatar: `https://cdn.ravelund.com/avatars/${i}.png`, nkname: `Player ${i}`, sign: 'See you in game', is_cert: i % 7 === 0 ? 1 : 0, status: 0, follow_status: 0 });
+
+/** One thread card as the feeds send it, pictures, reactions and topic included. */
+function feedThread(i) {
+  return {
+    tid: 500000 + i, fid: 6, draft: 0, uid: 100000 + i, subject: `Guild meeting notes, week ${i}`, describe: '<p>What we agreed on for the next siege, and who brings what.</p>',
+    dateline: 1700000000 + i, lastedit_time: 1700000100 + i, lastreply_time: 1700000200 + i, lastpost_time: 1700000300 + i,
+    posts: 12, views: 340, replies: 4, type: i % 5 === 0 ? 1 : 0, attachment: 1, tag: i % 3, listNew: 0, stick: 0, stick_time: 0, favtimes: 3, sharetimes: 1,
+    supports: 9, tagid: 0, isverified: 1, status: 0, close: 0, lock: 0, main_pin_top: 0, sub_pin_top: 0,
+    forum: { fid: 6, cid: 1, fpid: 2, type: 1, icon: 'https://cdn.ravelund.com/forums/6.png', name: 'Ravelund Adventures', status: 1 },
+    topic_id: 3, topic_info: { id: 3, fid: 6, sort: 1, title: 'Sieges', desc: 'All about sieges', tag: 0, status: 1, pm_icon: '', pm_banner: '', app_icon: 'i.png', app_banner: 'b.png', hot_num: 10, hot_thread_num: 4, hot_conf_num: 2, ut: 1700000000 },
+    resource_list: [1, 2, 3].map((k) => ({ sourceId: i * 10 + k, url: `https://cdn.ravelund.com/img/${i}-${k}.jpg`, type: 1 })),
+    author: forumUser(i), hotPostStatus: 0, hotPost: [],
+    supportList: [1, 2].map((k) => ({ emojiId: k, sort: k, url: `https://cdn.ravelund.com/emoji/${k}.png`, title: `Emoji ${k}`, num: 3 + k })),
+    support_status: 0, support_emoji: { emoji_id: null, num: 0, sort: 0, title: '', url: '' }, new: 0,
+  };
+}
+
+function replyItem(i) {
+  return {
+    rid: 900000 + i, tid: 500001, fid: 6, pid: 700001, uid: 100000 + (i % 40), dateline: 1700000000 + i, content: `<p>Reply ${i}: agreed, see you at the gate.</p>`,
+    prid: i > 0 ? 900000 + i - 1 : 0, ruid: 100000, status: 0, support: i % 4, lastedit_time: 0, close: 0, page_position: i,
+    author: forumUser(i % 40), last_editer: null, to_user: forumUser(0), support_status: 0, support_emoji: { emoji_id: null, sort: 0, url: '', title: '', num: 0 },
+  };
+}
+
 export async function run(ctx) {
   // The app's tsconfig, for the "@/" imports of the models.
   const models = await tsImport(path.join(ctx.root, 'src/service_api/model/index.ts'), { parentURL: import.meta.url, tsconfig: path.join(ctx.root, 'tsconfig.app.json') });
@@ -87,5 +114,12 @@ export async function run(ctx) {
   const gameList = compare('1,000 games', games, (t) => models.TypesResponseGameList.fromJson(JSON.parse(t)));
   const mixed = mixedReply(models);
   const mixedResult = compare('200 KB mixed', mixed.text, mixed.decode);
-  return { targets: TARGETS, gameList, mixed: mixedResult };
+  const forum = await tsImport(path.join(ctx.root, 'src/api/forum/model/index.ts'), { parentURL: import.meta.url, tsconfig: path.join(ctx.root, 'tsconfig.app.json') });
+  const { parseJsonExact } = await tsImport(path.join(ctx.root, 'src/util/json.ts'), { parentURL: import.meta.url, tsconfig: path.join(ctx.root, 'tsconfig.app.json') });
+  // Decoded as the app decodes a forum reply: the exact reader, then the record.
+  const feed = JSON.stringify({ status: 200, msg: 'success', data: { list: Array.from({ length: 20 }, (_, i) => feedThread(i)), list_total: 20, page: 0, page_size: 20, total: 400 } });
+  const forumFeed = compare('20-thread feed page', feed, (t) => forum.SubscribeModel.fromJson(parseJsonExact(t)));
+  const replies = JSON.stringify({ status: 200, msg: 'success', error: '', data: { page: 0, page_size: 250, total: 250, list: Array.from({ length: 250 }, (_, i) => replyItem(i)), list_total: 250 } });
+  const forumReplies = compare('250-reply page', replies, (t) => forum.PostReplyListModel.fromJson(parseJsonExact(t)));
+  return { targets: TARGETS, gameList, mixed: mixedResult, forumFeed, forumReplies };
 }

@@ -25,3 +25,87 @@ export function jsonDepthWithin(v: unknown, limit: number = MAX_JSON_DEPTH): boo
   for (const child of children) if (!jsonDepthWithin(child, limit - 1)) return false;
   return true;
 }
+
+// ---------------------------------------------------------------- exact integers
+
+/** Sixteen digits in a row: the shortest text that can hold an integer beyond 2^53. */
+const LONG_DIGITS = /\d{16}/;
+/** An integer literal of sixteen or more digits, not part of a real number. */
+const BIG_LITERAL = /-?\d{16,}(?![.\deE])/y;
+
+/**
+ * JSON.parse, except that an integer literal beyond the safe range becomes a
+ * bigint holding every digit. Texts without sixteen digits in a row (nearly
+ * every reply) take JSON.parse alone; the others are parsed twice, once to
+ * refuse what JSON.parse refuses and once with the big literals marked.
+ * Throws SyntaxError as JSON.parse does.
+ */
+export function parseJsonExact(text: string): unknown {
+  const plain: unknown = JSON.parse(text);
+  if (!LONG_DIGITS.test(text)) return plain;
+  const marked = markBigIntegers(text);
+  if (marked === undefined) return plain;
+  const { text: rewritten, marker } = marked;
+  return JSON.parse(rewritten, (_key, v: unknown) => (typeof v === 'string' && v.startsWith(marker) ? BigInt(v.slice(marker.length)) : v)) as unknown;
+}
+
+/** The text with each unsafe integer literal outside strings turned into a marked string, or undefined when there is none. */
+function markBigIntegers(text: string): { text: string; marker: string } | undefined {
+  // The marker starts with an escaped control character, which a valid
+  // reply can hold only escaped; the nonce keeps it apart from any such text.
+  let nonce = 0;
+  while (text.includes(`\\u0000${nonce}:`)) nonce++;
+  const marker = `\u0000${nonce}:`;
+  const escapedMarker = `\\u0000${nonce}:`;
+  let out = '';
+  let from = 0;
+  let found = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Skip a string literal, escapes included.
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) if (text.charCodeAt(i) === 0x5c) i++;
+      continue;
+    }
+    if (c !== 0x2d && (c < 0x30 || c > 0x39)) continue;
+    BIG_LITERAL.lastIndex = i;
+    const m = BIG_LITERAL.exec(text);
+    let end = i;
+    while (end < text.length && /[-+\d.eE]/.test(text[end])) end++;
+    if (m !== null && m[0].length === end - i && !Number.isSafeInteger(Number(m[0]))) {
+      out += `${text.slice(from, i)}"${escapedMarker}${m[0]}"`;
+      from = end;
+      found = true;
+    }
+    i = end - 1;
+  }
+  return found ? { text: out + text.slice(from), marker } : undefined;
+}
+
+/** JSON.stringify that writes a bigint as its integer literal, so exact ids go back out as they came in. */
+export function stringifyJsonExact(value: unknown): string {
+  if (!containsBigInt(value, 0)) return JSON.stringify(value);
+  // Each bigint goes out as a marked string first; the nonce keeps the marks
+  // apart from any text of the value that looks like one.
+  for (let nonce = 0; ; nonce++) {
+    const marks: string[] = [];
+    const text = JSON.stringify(value, (_key, v: unknown) => {
+      if (typeof v !== 'bigint') return v;
+      marks.push(v.toString());
+      return `\u0000${nonce}:${marks.length - 1}`;
+    });
+    const pattern = new RegExp(`"\\\\u0000${nonce}:(\\d+)"`, 'g');
+    if ((text.match(pattern) ?? []).length !== marks.length) continue;
+    return text.replace(pattern, (_m, at: string) => marks[Number(at)]);
+  }
+}
+
+function containsBigInt(v: unknown, depth: number): boolean {
+  if (typeof v === 'bigint') return true;
+  if (typeof v !== 'object' || v === null || depth > MAX_JSON_DEPTH) return false;
+  const toJSON = (v as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') return containsBigInt((toJSON as () => unknown).call(v), depth + 1);
+  const children = Array.isArray(v) ? v : v instanceof Map ? [...v.values()] : Object.values(v);
+  for (const child of children) if (containsBigInt(child, depth + 1)) return true;
+  return false;
+}

@@ -192,6 +192,13 @@ describe('list and record keys', () => {
   beforeEach(() => XmlReadWrite.init());
   const sticker = (id: number) => ({ id, url: `s${id}.png` });
 
+  it('the forum profile keeps a uid beyond 2^53 across a restart', async () => {
+    await XmlReadWrite.writeUserInfoForum({ uid: 9223372036854775807n, nkname: 'Ann' });
+    simulateRestart();
+    await XmlReadWrite.init();
+    expect(XmlReadWrite.readUserInfoForum()).toEqual({ uid: 9223372036854775807n, nkname: 'Ann' });
+  });
+
   it('sticker history: one entry per sticker, newest first, 99 stored', async () => {
     void XmlReadWrite.writeStickerHistory(sticker(1), 'all');
     void XmlReadWrite.writeStickerHistory(sticker(2), '7');

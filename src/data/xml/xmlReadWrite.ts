@@ -4,7 +4,7 @@ import { AppInfo } from '@/util/system/appInfo';
 import { appDebugFromJson, appDebugToJson, type AppDebug } from './appDebug';
 import { AppBarAdInfo } from './appBarAdInfo';
 import { credentialBackend } from './credentialStore';
-import { isJsonObject, type JsonObject } from '@/util/json';
+import { isJsonObject, stringifyJsonExact, type JsonObject } from '@/util/json';
 import { parseJson } from './jsonValue';
 import { CREDENTIAL_KEYS, ACCOUNT_KEYS, isCredentialKey, type KeyOfKind, type PreferenceKey, type StoredValue } from './preferenceKeys';
 import { openPrefs, type PrefsHandle, type PrefValue } from './prefsStore';
@@ -76,7 +76,8 @@ function put<N extends PreferenceKey>(key: N, stored: StoredValue<N>): Promise<v
 }
 
 function putJson(key: KeyOfKind<'json'>, value: unknown): Promise<void> {
-  return put(key, JSON.stringify(value));
+  // Exact, so a stored forum profile or sticker keeps an id beyond 2^53.
+  return put(key, stringifyJsonExact(value));
 }
 
 function drop(key: PreferenceKey): Promise<void> {

@@ -2,7 +2,7 @@
 // derives the TypeScript type, the strict decoders (JSON object and flat list),
 // the encoders, equality, hash, the builder and the text form from it.
 
-import { MAX_JSON_DEPTH, isJsonObject, jsonDepthWithin, type JsonObject } from '@/util/json';
+import { MAX_JSON_DEPTH, isJsonObject, jsonDepthWithin, stringifyJsonExact, type JsonObject } from '@/util/json';
 
 // ---------------------------------------------------------------- kinds
 
@@ -11,6 +11,15 @@ export interface StrKind { readonly k: 'str'; readonly loose?: boolean }
 /** An integer; `loose` also takes its decimal text. */
 export interface IntKind { readonly k: 'int'; readonly loose?: boolean }
 export interface NumKind { readonly k: 'num' }
+/**
+ * A 64-bit signed integer (an id): a safe integer as a number, one beyond
+ * 2^53 as a bigint (read exactly by `parseJsonExact`). Each value has one
+ * form, so `===` compares ids; a JSON number beyond 2^53 (digits already
+ * lost) is refused.
+ */
+export interface Int64Kind { readonly k: 'int64' }
+/** JSON true or false. */
+export interface BoolKind { readonly k: 'bool' }
 export interface ModelKind<M extends AnyModel = AnyModel> { readonly k: 'model'; readonly model: M }
 export interface ListKind<E extends Kind = Kind> { readonly k: 'list'; readonly of: E }
 export interface MapKind<E extends Kind = Kind> { readonly k: 'map'; readonly of: E }
@@ -34,7 +43,7 @@ export interface TextAsKind<T = unknown> {
   parse(text: string): T | undefined;
   format(value: T): string;
 }
-export type Kind = StrKind | IntKind | NumKind | ModelKind | ListKind | MapKind | JsonKind | ObjKind | NullableKind | EitherKind | TextAsKind;
+export type Kind = StrKind | IntKind | NumKind | Int64Kind | BoolKind | ModelKind | ListKind | MapKind | JsonKind | ObjKind | NullableKind | EitherKind | TextAsKind;
 
 export interface FieldDef<K extends Kind = Kind, R extends boolean = boolean> {
   readonly key: string;
@@ -42,6 +51,8 @@ export interface FieldDef<K extends Kind = Kind, R extends boolean = boolean> {
   readonly required: R;
   /** A second wire key, read when the object lacks `key` (written never). */
   readonly alt?: string;
+  /** Left out of the JSON-object form when absent, even in a model that writes nulls. */
+  readonly omitAbsent?: boolean;
 }
 
 export type FieldTable = Record<string, FieldDef>;
@@ -49,6 +60,8 @@ export type FieldTable = Record<string, FieldDef>;
 const STR: StrKind = { k: 'str' };
 const INT: IntKind = { k: 'int' };
 const NUM: NumKind = { k: 'num' };
+const INT64: Int64Kind = { k: 'int64' };
+const BOOL: BoolKind = { k: 'bool' };
 const LOOSE_STR: StrKind = { k: 'str', loose: true };
 const LOOSE_INT: IntKind = { k: 'int', loose: true };
 const JSON_ANY: JsonKind = { k: 'json' };
@@ -59,6 +72,8 @@ export const kind = {
   str: STR,
   int: INT,
   num: NUM,
+  int64: INT64,
+  bool: BOOL,
   model: <M extends AnyModel>(model: M): ModelKind<M> => ({ k: 'model', model }),
   list: <E extends Kind>(of: E): ListKind<E> => ({ k: 'list', of }),
   map: <E extends Kind>(of: E): MapKind<E> => ({ k: 'map', of }),
@@ -76,6 +91,9 @@ export const f = {
   str: (key: string): FieldDef<StrKind, false> => ({ key, kind: STR, required: false }),
   int: (key: string): FieldDef<IntKind, false> => ({ key, kind: INT, required: false }),
   num: (key: string): FieldDef<NumKind, false> => ({ key, kind: NUM, required: false }),
+  /** A 64-bit id: a number when safe, a bigint beyond 2^53. */
+  id64: (key: string): FieldDef<Int64Kind, false> => ({ key, kind: INT64, required: false }),
+  bool: (key: string): FieldDef<BoolKind, false> => ({ key, kind: BOOL, required: false }),
   model: <M extends AnyModel>(model: M, key: string): FieldDef<ModelKind<M>, false> => ({ key, kind: kind.model(model), required: false }),
   list: <E extends Kind>(of: E, key: string): FieldDef<ListKind<E>, false> => ({ key, kind: kind.list(of), required: false }),
   map: <E extends Kind>(of: E, key: string): FieldDef<MapKind<E>, false> => ({ key, kind: kind.map(of), required: false }),
@@ -92,6 +110,8 @@ export const f = {
   required: <K extends Kind>(def: FieldDef<K, boolean>): FieldDef<K, true> => ({ ...def, required: true }),
   /** Reads `alt` when the object has no `def.key`. */
   orKey: <K extends Kind, R extends boolean>(def: FieldDef<K, R>, alt: string): FieldDef<K, R> => ({ ...def, alt }),
+  /** Not written when absent, even by a model that writes nulls. */
+  omitAbsent: <K extends Kind, R extends boolean>(def: FieldDef<K, R>): FieldDef<K, R> => ({ ...def, omitAbsent: true }),
 };
 
 /** How a model treats what lies outside its table. */
@@ -100,14 +120,27 @@ export interface ModelOptions {
   readonly writeNulls?: boolean;
   /** Keys outside the table are kept, and written back in the order read. */
   readonly keepUnknown?: boolean;
+  /**
+   * Records and lists only in their JSON shapes: the JSON form of this model
+   * must be an object (no flat list), and its list fields arrays (no `{}`).
+   */
+  readonly strict?: boolean;
 }
 
 // ---------------------------------------------------------------- type-level derivation
+
+/** A 64-bit id: a number when it is a safe integer, else a bigint. */
+export type Int64 = number | bigint;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
 
 interface SimpleValues {
   str: string;
   int: number;
   num: number;
+  int64: Int64;
+  bool: boolean;
   json: unknown;
   obj: JsonObject;
 }
@@ -265,6 +298,8 @@ interface Compiled {
   readonly index: ReadonlyMap<string, number>;
   readonly writeNulls: boolean;
   readonly keepUnknown: boolean;
+  readonly strict: boolean;
+  readonly omitAbsent: readonly boolean[];
   readonly ctor: new (slots: unknown[], whole?: JsonObject) => object;
 }
 
@@ -287,6 +322,10 @@ function kindName(k: Kind): string {
       return k.loose === true ? 'integer or its decimal text' : 'integer';
     case 'num':
       return 'number';
+    case 'int64':
+      return '64-bit integer';
+    case 'bool':
+      return 'flag';
     case 'model':
       return k.model.wireName;
     case 'list':
@@ -329,6 +368,12 @@ function decodeValue(k: Kind, v: unknown, mode: Mode, path: string, depth: numbe
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       if (k.loose === true && typeof v === 'string' && DECIMAL.test(v) && Number.isSafeInteger(Number(v))) return Number(v);
       return fail(path, k);
+    case 'int64':
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) return Number.isSafeInteger(Number(v)) ? Number(v) : v;
+      return fail(path, k);
+    case 'bool':
+      return typeof v === 'boolean' ? v : fail(path, k);
     case 'num':
       if (typeof v === 'number') return v;
       if (v === 'NaN') return NaN;
@@ -410,7 +455,7 @@ function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string, dep
   const n = c.keys.length;
   const slots = new Array<unknown>(n);
   let whole: JsonObject | undefined;
-  if (Array.isArray(v)) {
+  if (Array.isArray(v) && !(c.strict && mode === 'json')) {
     // The flat list form, accepted in both modes.
     if (v.length % 2 !== 0) throw new ModelDecodeError(path, 'flat list of odd length');
     if (c.keepUnknown) whole = {};
@@ -436,7 +481,9 @@ function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string, dep
       if (alt !== undefined && !(key in v)) key = alt;
       const val = v[key];
       // JSON null means absent.
-      if (val !== undefined && val !== null) slots[i] = decodeValue(c.kinds[i], val, mode, join(path, key), depth);
+      if (val === undefined || val === null) continue;
+      if (c.strict && c.kinds[i].k === 'list' && !Array.isArray(val)) fail(join(path, key), c.kinds[i]);
+      slots[i] = decodeValue(c.kinds[i], val, mode, join(path, key), depth);
     }
     if (c.keepUnknown) {
       if (!jsonDepthWithin(v, MAX_JSON_DEPTH - depth + 1)) tooDeep(path);
@@ -460,6 +507,8 @@ function encodeValue(k: Kind, v: unknown, mode: Mode): unknown {
   switch (k.k) {
     case 'str':
     case 'int':
+    case 'int64':
+    case 'bool':
     case 'json':
     case 'obj':
       return v;
@@ -508,7 +557,7 @@ function encodeModel(c: Compiled, v: JsonObject, mode: Mode): unknown {
   for (let i = 0; i < c.keys.length; i++) {
     const x = v[c.keys[i]];
     if (x !== undefined) out[c.wire[i]] = encodeValue(c.kinds[i], x, mode);
-    else if (c.writeNulls) out[c.wire[i]] = null;
+    else if (c.writeNulls && !c.omitAbsent[i]) out[c.wire[i]] = null;
   }
   return out;
 }
@@ -545,6 +594,8 @@ function valueEquals(k: Kind, a: unknown, b: unknown): boolean {
     case 'str':
     case 'int':
     case 'num':
+    case 'int64':
+    case 'bool':
       return false;
     case 'json':
     case 'obj':
@@ -577,7 +628,7 @@ function valueEquals(k: Kind, a: unknown, b: unknown): boolean {
 /** The JSON text of a kept JSON value, for equality and hash. */
 function jsonText(v: unknown): string {
   try {
-    return JSON.stringify(v) ?? 'undefined';
+    return stringifyJsonExact(v) ?? 'undefined';
   } catch {
     return String(v);
   }
@@ -620,6 +671,10 @@ function valueHash(k: Kind, v: unknown): number {
     case 'int':
     case 'num':
       return numberHash(v as number);
+    case 'int64':
+      return typeof v === 'bigint' ? stringHash(v.toString()) : numberHash(v as number);
+    case 'bool':
+      return v === true ? 1231 : 1237;
     case 'json':
     case 'obj':
       return stringHash(jsonText(v));
@@ -660,6 +715,8 @@ function valueText(k: Kind, v: unknown): string {
       return v as string;
     case 'int':
     case 'num':
+    case 'int64':
+    case 'bool':
     case 'model':
       return String(v);
     case 'json':
@@ -807,6 +864,7 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   const required = defs.map((d) => d.required);
   const index = new Map(wire.map((w, i) => [w, i] as const));
   const keepUnknown = options.keepUnknown === true;
+  const omitAbsent = defs.map((d) => d.omitAbsent === true);
 
   // Each model gets its own class, so equality can ask for exactly the same model.
   const ctor = class {
@@ -819,7 +877,7 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   };
   Object.defineProperty(ctor, 'name', { value: wireName });
 
-  const c: Compiled = { name: wireName, keys, wire, alt, kinds, required, index, writeNulls: options.writeNulls === true, keepUnknown, ctor };
+  const c: Compiled = { name: wireName, keys, wire, alt, kinds, required, index, writeNulls: options.writeNulls === true, keepUnknown, strict: options.strict === true, omitAbsent, ctor };
 
   const Builder = class extends BuilderBase {};
   Object.defineProperty(Builder, 'name', { value: `${wireName}Builder` });

@@ -5,7 +5,7 @@ import { LogHelper } from '@/util/log/logHelper';
 import { EnvConfig } from './envConfig';
 import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';
 import './requestExtra';
-import { isJsonObject } from '@/util/json';
+import { isJsonObject, stringifyJsonExact } from '@/util/json';
 
 export const SLOW_CALL_MS = 3000;
 
@@ -46,13 +46,13 @@ function hostOf(address: string): string | null {
 function replyText(body: unknown): string {
   if (typeof body === 'object' && body !== null && !isJsonObject(body) && 'toJson' in body && typeof body.toJson === 'function') {
     try {
-      return JSON.stringify(maskSecrets((body.toJson as () => unknown)()));
+      return stringifyJsonExact(maskSecrets((body.toJson as () => unknown)()));
     } catch {
       return recordText(maskSecrets(body));
     }
   }
   const masked = maskSecrets(body);
-  return isJsonObject(masked) ? JSON.stringify(masked) : recordText(masked);
+  return isJsonObject(masked) ? stringifyJsonExact(masked) : recordText(masked);
 }
 
 /** What the handler needs of one request, whichever client sent it. */

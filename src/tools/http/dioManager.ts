@@ -5,7 +5,7 @@ import { DioMethod, dioMethodValues } from './dioMethod';
 import { isPlatformAddress } from './trustedHosts';
 import './requestExtra';
 import { isUploadBody, UploadTimeout } from './uploadTimeout';
-import { isJsonObject, type JsonObject } from '@/util/json';
+import { isJsonObject, parseJsonExact, type JsonObject } from '@/util/json';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 3_600_000;
@@ -45,7 +45,7 @@ export function decodeJsonReply(response: AxiosResponse, ErrorType: typeof Axios
   let body: unknown = response.data;
   if (typeof body === 'string') {
     try {
-      body = body.trim() === '' ? undefined : (JSON.parse(body) as unknown);
+      body = body.trim() === '' ? undefined : parseJsonExact(body);
     } catch {
       body = undefined;
     }
