@@ -6,6 +6,7 @@ import { DioManager } from '@/tools/http/dioManager';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { AppInfo } from '@/util/system/appInfo';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { NoReplyError, ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
 import { ForumApiManager, forumOperations } from './forumApiManager';
 
 let app: FastifyInstance;
@@ -37,8 +38,6 @@ beforeAll(async () => {
     return reply.type('application/json').send(replyText);
   });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
-  const real = EnvConfig.host;
-  vi.spyOn(EnvConfig, 'host', 'get').mockReturnValue({ ...real, forumApi: base });
 });
 
 afterAll(async () => {
@@ -46,6 +45,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  const real = EnvConfig.host;
+  vi.spyOn(EnvConfig, 'host', 'get').mockReturnValue({ ...real, forumApi: base });
   DioManager.resetForTest();
   ForumApiManager.resetHostForTest();
   seen = [];
@@ -215,5 +216,87 @@ describe('ForumApiManager requests', () => {
   it('ids beyond 2^53 go into paths and queries with every digit', async () => {
     await call('postTop', [9007199254740993n, 9007199254740995n]);
     expect(seen[0].url).toBe(`/post/top/9007199254740993${SUFFIX}&pid=9007199254740995`);
+  });
+});
+
+describe('ForumApiManager results', () => {
+  /** A record's fields named by the expected map (absent as null); other results unchanged. */
+  const plain = (result: unknown, expected: unknown): unknown =>
+    result instanceof Object && 'toJson' in result && expected instanceof Object
+      ? Object.fromEntries(Object.keys(expected).map((k) => [k, (result as Record<string, unknown>)[k] ?? null]))
+      : result;
+  const records = () => AnalysisCollectManager.shared().pending.filter((r) => r.event_type === 'http_error');
+
+  it('a thread reply is a thread only with status 200; another status is a refusal with its message', async () => {
+    replyText = '{"status":200,"msg":"","data":{"tid":7}}';
+    const thread = await call('threadDetail', [7]);
+    expect(thread).toMatchObject({ tid: 7 });
+    replyText = '{"status":500,"msg":"This post is blocked.","data":{"tid":7}}';
+    expect(await call('threadDetail', [7])).toEqual(new ServiceRefusal(500, 'This post is blocked.'));
+  });
+
+  it('an empty list for the blocked-user map reads as an empty map, so the last unblock takes effect', async () => {
+    replyText = '{"status":200,"msg":"","data":[]}';
+    const result = (await call('getShieldUserMap', [])) as { data: unknown };
+    expect(result.data).toEqual({});
+  });
+
+  it.each([
+    ['a status as text', 'forumSubscribeCheck', [12], '{"status":"200","msg":"","data":null}'],
+    ['no message', 'forumSubscribeCheck', [12], '{"status":200,"data":null}'],
+    ['a thread without data', 'threadDetail', [7], '{"status":200,"msg":""}'],
+    ['a thread whose id is text', 'threadDetail', [7], '{"status":200,"msg":"","data":{"tid":"7"}}'],
+    ['a vote list holding null', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[1,null]}'],
+    ['a vote info of null', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":null}'],
+    ['an upload address that is a number', 'uploadImage', [PNG], '{"status":200,"msg":"","data":{"url":5}}'],
+    ['sub-forums without a data object', 'forumSub', [12], '{"status":200,"msg":"","data":null}'],
+  ] as const)('%s is an error value with one handler record, never a throw', async (_label, op, args, text) => {
+    replyText = text;
+    const result = await call(op, args);
+    expect(result).toBeInstanceOf(ReplyReadError);
+    expect(records()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal of an action', 'forumSubscribeCheck', [12], '{"status":401,"msg":"login","data":null}', { status: 401, msg: 'login', data: null }],
+    ['a reply without data', 'forumSubscribeCheck', [12], '{"status":200,"msg":""}', { status: 200, msg: '', data: null }],
+    ['the vote list', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[11,12]}', [11, 12]],
+    ['no vote yet', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[]}', []],
+    ['the upload address', 'uploadImage', [PNG], '{"status":200,"msg":"","data":{"url":"http://x/1.png"}}', 'http://x/1.png'],
+    ['a translation', 'translatorText', ['a'], '{"status":200,"msg":"","data":{"content":"b"}}', 'b'],
+    ['a translation reply without data', 'translatorText', ['a'], '{"status":200,"msg":""}', null],
+    ['a translation without content', 'translatorText', ['a'], '{"status":200,"msg":"","data":{}}', null],
+    ['the captcha', 'getCaptchaGenerate', [], '{"status":200,"msg":"","data":{"captcha_id":"c1","data":"data:image/png;base64,AA==","x":1}}', { captcha_id: 'c1', data: 'data:image/png;base64,AA==' }],
+    ['the posting reply map', 'threadPost', [12, 0, 'T', 'C'], '{"status":403,"msg":"","data":{"limit_tag":"captcha"}}', { status: 403, msg: '', data: { limit_tag: 'captcha' } }],
+  ] as const)('%s', async (_label, op, args, text, expected) => {
+    replyText = text;
+    const result = await call(op, args);
+    expect(plain(result, expected)).toEqual(expected);
+    expect(records()).toHaveLength(0);
+  });
+
+  it('the sub-forum list is read from the list inside data', async () => {
+    replyText = '{"status":200,"msg":"","data":{"list":[{"fid":12}]}}';
+    expect(((await call('forumSub', [3])) as { data: unknown }).data).toEqual([{ fid: 12 }]);
+    replyText = '{"status":200,"msg":"","data":{}}';
+    expect(((await call('forumSub', [3])) as { data: unknown }).data ?? null).toBeNull();
+  });
+
+  it.each([
+    ['an action', 'forumSubscribeCheck', [12]],
+    ['the thread', 'threadDetail', [7]],
+    ['a view count', 'threadView', [7]],
+    ['a translation', 'translatorText', ['a']],
+  ] as const)('without a reply %s yields nothing', async (_label, op, args) => {
+    replyText = '[1,2]';
+    expect(await call(op, args)).toBeNull();
+  });
+
+  it.each([
+    ['threadVotePost', [5, [11]]],
+    ['threadVoteInfo', [5]],
+  ] as const)('without a reply %s rejects', async (op, args) => {
+    replyText = 'not json';
+    await expect(call(op, args)).rejects.toBeInstanceOf(NoReplyError);
   });
 });
