@@ -56,7 +56,7 @@ export const backendUserInfoSources: UserInfoSources = {
   adList: (appOpId, version, view) => call((api) => api.adListGet({ appOpId, version, view, ...extra() })),
   msgNew: () => viaManager(msgApi, (api) => api.getMsgNew()),
   clearUnReadMsg: (ids) => viaManager(msgApi, (api) => api.clearUnReadMsg(ids)),
-  memberMsgNotice: () => viaManager(forumApi, (api) => api.getMemberMsgNotice()),
+  memberMsgNotice: () => viaManager(forumApi, (api) => api.getMemberMsgNotice().then((r) => (r instanceof Error ? null : r))),
   servicesRed: () => call((api) => api.servicesRedGet(extra())),
   servicesRedClear: () => call((api) => api.servicesRedClearGet(extra())),
   passwordChange: (password, passwordNew, passwordRe) =>

@@ -222,6 +222,13 @@ export class DioHandler {
     this._collectHttpError(error);
   }
 
+  /** Called when a reply arrived but does not fit the reader of its call: one error record. */
+  handleReadError(method: string, address: string, query: unknown, body: unknown, error: Error): void {
+    LogHelper.log(maskSecrets(error.message), 'http接口错误');
+    const call: CallInfo = { method, url: address, address, query, body: body instanceof FormData ? undefined : body, extra: undefined };
+    this._collect('http_error', `DioError [DioErrorType.other]: ${error.message}`, call, '');
+  }
+
   private _collectHttpResponse(reply: ReplyInfo): void {
     const { call } = reply;
     const started = call.extra?.timestamp;
