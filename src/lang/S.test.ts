@@ -1,5 +1,6 @@
 import en from './catalogues/en.json';
 import { S } from './S';
+import { readMessage as read } from './readMessage';
 import { AppLocalizationDelegate } from './appLocalizationDelegate';
 import { initLocale, savedLocale } from './initLocale';
 import { _findExact, getDefaultLocaleName, initializeMessages, provideCatalogueForTest, resetMessagesForTest } from './messageLookup';
@@ -11,11 +12,6 @@ import { CATALOGUE_CHUNKS } from './generated/catalogueTable';
 const fill = (template: string, args: readonly (string | number)[]) => template.replace(/\{(\d)\}/g, (_, i: string) => String(args[Number(i)]));
 const englishOf = (key: string) => (en as Record<string, string>)[key];
 
-/** Every accessor, called with its argument count, as plain text. */
-function read(key: string, args: readonly (string | number)[]): string {
-  const accessor = (S as unknown as Record<string, unknown>)[key];
-  return typeof accessor === 'function' ? (accessor as (...a: unknown[]) => string).apply(S, [...args]) : (accessor as string);
-}
 
 beforeEach(() => {
   resetMessagesForTest();

@@ -1,5 +1,6 @@
 import en from './catalogues/en.json';
 import { S } from './S';
+import { readMessage as read } from './readMessage';
 import { resetMessagesForTest } from './messageLookup';
 import { ENGLISH_ONLY_KEYS } from './catalogueCheck';
 import french from './generated/catalogue_fr';
@@ -135,10 +136,6 @@ const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
 
 const CATALOGUES: Record<keyof typeof FORMATTED, CatalogueEntries> = { fr: french, es: spanish, ar: arabic };
 
-function read(key: string, args: readonly (string | number)[]): string {
-  const accessor = (S as unknown as Record<string, unknown>)[key];
-  return typeof accessor === 'function' ? (accessor as (...a: unknown[]) => string).apply(S, [...args]) : (accessor as string);
-}
 
 beforeEach(() => {
   resetMessagesForTest();
