@@ -122,7 +122,7 @@ export function MyAppBar({ onSearch, onMessages, locale, ad = null }: MyAppBarPr
             height={24}
             onLoad={() => void onAdLoaded()}
             onClick={enterAd}
-            style={{ objectFit: 'cover', marginRight: 10, cursor: 'pointer' }}
+            style={{ objectFit: 'cover', marginInlineEnd: 10, cursor: 'pointer' }}
           />
         )}
         <button type="button" aria-label="messages" onClick={() => (onMessages ? onMessages() : ActionHelper.enterPage(PageId.PageMyMessages))} style={{ ...iconButton, position: 'relative' }}>

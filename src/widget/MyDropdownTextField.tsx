@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { ErrorLine, ClearButton, fieldBox, fieldOuter, inputStyle } from './MyTextField';
+import { ErrorLine, ClearButton, fieldBox, fieldOuter, inputStyle, typedTextDir } from './MyTextField';
 import { Debouncer, type FocusNode, type TextController } from '@/tools/vm/textController';
 import { skinOr, tc } from './widgetTheme';
 
@@ -139,6 +139,7 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
           aria-label={props.label}
           placeholder={props.label}
           value={text}
+          dir={typedTextDir(text)}
           enterKeyHint="next"
           onChange={(e) => {
             controller.text = e.target.value;
@@ -155,7 +156,7 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
           style={inputStyle}
         />
         {text.length > 0 && (
-          <span style={{ display: 'inline-flex', paddingRight: 8 }}>
+          <span style={{ display: 'inline-flex', paddingInlineEnd: 8 }}>
             <ClearButton onClick={clear} />
           </span>
         )}

@@ -24,7 +24,7 @@ export function fieldBox(error: boolean): CSSProperties {
     background: tc('text_filed_fill'),
     borderRadius: 4,
     border: `1px solid ${error ? '#F44336' : 'transparent'}`,
-    padding: '0 0 0 20px',
+    paddingInlineStart: 20,
     minHeight: 48,
   };
 }
@@ -37,9 +37,15 @@ export const inputStyle: CSSProperties = {
   background: 'transparent',
   color: tc('text_filed_input'),
   fontSize: tf('rpx14'),
-  padding: '0 20px 0 0',
+  padding: 0,
+  paddingInlineEnd: 20,
   height: 48,
 };
+
+/** Typed text takes its own direction (an address stays left to right in Arabic); the placeholder follows the page. */
+export function typedTextDir(text: string): 'auto' | undefined {
+  return text === '' ? undefined : 'auto';
+}
 
 export function ErrorLine({ text }: { text?: string | null }): ReactNode {
   return text ? (
@@ -99,6 +105,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           aria-label={label}
           placeholder={label}
           value={text}
+          dir={typedTextDir(text)}
           autoFocus={autofocus}
           type={hidden === true ? 'password' : 'text'}
           enterKeyHint="next"
@@ -116,7 +123,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           style={inputStyle}
         />
         {text.length > 0 && (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, paddingRight: 8 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, paddingInlineEnd: 8 }}>
             {hidden !== null && (
               <button
                 type="button"

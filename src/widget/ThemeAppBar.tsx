@@ -52,7 +52,7 @@ export function ThemeAppBar(props: ThemeAppBarProps): ReactElement {
         <div
           style={{
             flex: 1,
-            textAlign: props.centerTitle === false ? 'left' : 'center',
+            textAlign: props.centerTitle === false ? 'start' : 'center',
             fontSize: tf('rpx18'),
             fontWeight: 500,
             overflow: 'hidden',

@@ -93,7 +93,7 @@ export default function PageForgetEmailPhone(): ReactElement {
                     const found = REGIONS.find(([c, d]) => `${c}${d}` === e.target.value);
                     if (found) m.changeRegionCode(found[1], found[0]);
                   }}
-                  style={{ marginLeft: 20, marginBottom: 12, border: 'none', background: 'none', fontSize: tf('rpx16'), color: tc('normal1') }}
+                  style={{ marginInlineStart: 20, marginBottom: 12, border: 'none', background: 'none', fontSize: tf('rpx16'), color: tc('normal1') }}
                 >
                   {REGIONS.map(([c, d]) => (
                     <option key={c} value={`${c}${d}`}>

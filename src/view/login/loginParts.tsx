@@ -65,7 +65,7 @@ export function CaptchaRow(props: {
       <div style={{ flex: 2 }}>
         <MyTextField label={props.label} controller={props.controller} errorText={props.errorText} onChanged={props.onChanged} onTap={props.onTap} />
       </div>
-      <div style={{ flex: 1, paddingTop: 28, paddingRight: 20 }}>
+      <div style={{ flex: 1, paddingTop: 28, paddingInlineEnd: 20 }}>
         <img src={props.imageUrl} alt="captcha" data-testid="captcha-image" onClick={props.onRefresh} style={{ height: 40, cursor: 'pointer' }} />
       </div>
     </div>
