@@ -124,19 +124,22 @@ describe('translated catalogues', () => {
     await page.locator(pageSel('PageGameForum')).waitFor({ state: 'visible' });
     const back = page.getByRole('button', { name: 'back' });
     await back.waitFor({ state: 'visible' });
-    const arrow = await back.evaluate((button) => {
-      const icon = button.querySelector('ion-icon');
-      const box = button.getBoundingClientRect();
-      return { mirrored: icon?.classList.contains('icon-rtl') === true, centre: box.left + box.width / 2 };
-    });
-    expect(arrow.mirrored).toBe(true);
-    expect(arrow.centre).toBeGreaterThan(390 / 2);
+    // the icon is mirrored by ionicons (once it has read the page's direction) or by the app's own rule
+    const mirrored = () =>
+      back.evaluate((button) => {
+        const icon = button.querySelector('ion-icon');
+        return icon !== null && (icon.classList.contains('icon-rtl') || getComputedStyle(icon).transform.startsWith('matrix(-1'));
+      });
+    await expect.poll(mirrored).toBe(true);
+    await page.waitForTimeout(600);
+    const box = (await back.boundingBox())!;
+    expect(box.x + box.width / 2).toBeGreaterThan(390 / 2);
     await screenshot(page, 'lang-ar-back');
     await page.context().close();
   });
 
   it('Arabic: the login, registration and password recovery pages, with addresses left to right', async () => {
-    const page = await open('ar-rtl', 'ar');
+    let page = await open('ar-rtl', 'ar');
     await settled(page, ar.common_next);
     const email = page.locator(pageSel('PageLoginFirst')).locator('input').first();
     await email.fill('newcomer@ravelund.com');
@@ -149,9 +152,10 @@ describe('translated catalogues', () => {
     await page.waitForTimeout(600);
     expect(await clipped(register)).toEqual([]);
     await screenshot(page, 'lang-ar-register');
-    await page.goBack();
-    await page.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await page.context().close();
 
+    // the recovery pages, from the password page of a known account
+    page = await open('ar-rtl-recover', 'ar');
     await toPasswordPage(page, ar, 'demo@ravelund.com');
     await page.getByText(ar.login_forget_pwd).click();
     const forget = page.locator(pageSel('PageForgetPwd'));
