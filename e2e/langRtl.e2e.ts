@@ -128,7 +128,8 @@ describe('translated catalogues', () => {
     const mirrored = () =>
       back.evaluate((button) => {
         const icon = button.querySelector('ion-icon');
-        return icon !== null && (icon.classList.contains('icon-rtl') || getComputedStyle(icon).transform.startsWith('matrix(-1'));
+        const inner = icon?.shadowRoot?.querySelector('.icon-inner');
+        return [icon, inner].some((e) => e != null && getComputedStyle(e).transform.startsWith('matrix(-1'));
       });
     await expect.poll(mirrored).toBe(true);
     await page.waitForTimeout(600);
@@ -178,6 +179,8 @@ describe('translated catalogues', () => {
     await page.waitForTimeout(600);
     await screenshot(page, 'lang-ar-verify');
     const code = ((await readOutbox('emailCode', 'backup@ravelund.com')).at(-1)!.payload as { code: string }).code;
+    // the code's boxes run left to right, as the code reads
+    expect(await verify.getByTestId('verify-code-input').evaluate((e) => getComputedStyle(e.parentElement!).direction)).toBe('ltr');
     await verify.getByTestId('verify-code-input').fill(code.toLowerCase());
     const reset = page.locator(pageSel('PageForgetResetPwd'));
     await reset.waitFor({ state: 'visible' });

@@ -30,7 +30,8 @@ export function VerifyCodeInput(props: {
     }
   };
   return (
-    <div style={{ position: 'relative', display: 'flex', gap: 8, padding: '28px 20px 0' }} onClick={() => input.current?.focus()}>
+    // a code reads left to right in every language, so its first character stays in the leftmost box
+    <div dir="ltr" style={{ position: 'relative', display: 'flex', gap: 8, padding: '28px 20px 0' }} onClick={() => input.current?.focus()}>
       {Array.from({ length: props.count }, (_, i) => (
         <div
           key={i}
