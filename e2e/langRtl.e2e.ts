@@ -122,14 +122,14 @@ describe('translated catalogues', () => {
     const page = await session.open('lang-ar-back', context);
     await page.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageGameForum?fid=12')}`);
     await page.locator(pageSel('PageGameForum')).waitFor({ state: 'visible' });
-    const back = page.getByRole('button', { name: 'back' });
+    const back = page.locator('ion-button[aria-label="back"]');
     await back.waitFor({ state: 'visible' });
     // the icon is mirrored by ionicons (once it has read the page's direction) or by the app's own rule
+    const icon = back.locator('ion-icon');
     const mirrored = () =>
-      back.evaluate((button) => {
-        const icon = button.querySelector('ion-icon');
-        const inner = icon?.shadowRoot?.querySelector('.icon-inner');
-        return [icon, inner].some((e) => e != null && getComputedStyle(e).transform.startsWith('matrix(-1'));
+      icon.evaluate((e) => {
+        const inner = e.shadowRoot?.querySelector('.icon-inner');
+        return [e, inner].some((part) => part != null && getComputedStyle(part).transform.startsWith('matrix(-1'));
       });
     await expect.poll(mirrored).toBe(true);
     await page.waitForTimeout(600);
