@@ -122,7 +122,8 @@ describe('translated catalogues', () => {
     const page = await session.open('lang-ar-back', context);
     await page.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageGameForum?fid=12')}`);
     await page.locator(pageSel('PageGameForum')).waitFor({ state: 'visible' });
-    const back = page.locator('ion-button[aria-label="back"]');
+    // ionic moves the button's label inside it, so the button is found by its place: the start of the bar
+    const back = page.locator(pageSel('PageGameForum')).locator('ion-buttons[slot="start"] ion-button').first();
     await back.waitFor({ state: 'visible' });
     // the icon is mirrored by ionicons (once it has read the page's direction) or by the app's own rule
     const icon = back.locator('ion-icon');
