@@ -23,8 +23,8 @@ export async function phoneContext(browser: Browser, options: BrowserContextOpti
 }
 
 /** A phone context whose first page finds `code` as the login an older build left in the plain preferences. */
-export async function storedLoginContext(browser: Browser, code: string): Promise<BrowserContext> {
-  const context = await phoneContext(browser);
+export async function storedLoginContext(browser: Browser, code: string, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await phoneContext(browser, options);
   await context.addInitScript((c) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');

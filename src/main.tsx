@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './widget/direction.css';
 import RootApp from './App';
 import { installShellUiHooks } from './widget/shellUiHooks';
 import { GlobalHelper } from './tools/helper/globalHelper';

@@ -1,20 +1,17 @@
 import en from './catalogues/en.json';
 import { S } from './S';
+import { readMessage as read } from './readMessage';
 import { AppLocalizationDelegate } from './appLocalizationDelegate';
 import { initLocale, savedLocale } from './initLocale';
 import { _findExact, getDefaultLocaleName, initializeMessages, provideCatalogueForTest, resetMessagesForTest } from './messageLookup';
 import { canonicalizedLocale, localeFromTag, localeNameOf, pairLocale, type LocaleValue } from './localeName';
 import { argumentIndexes } from './catalogueCheck';
+import { CATALOGUE_CHUNKS } from './generated/catalogueTable';
 
 /** Fills a template the way the catalogue's own text reads with these arguments. */
 const fill = (template: string, args: readonly (string | number)[]) => template.replace(/\{(\d)\}/g, (_, i: string) => String(args[Number(i)]));
 const englishOf = (key: string) => (en as Record<string, string>)[key];
 
-/** Every accessor, called with its argument count, as plain text. */
-function read(key: string, args: readonly (string | number)[]): string {
-  const accessor = (S as unknown as Record<string, unknown>)[key];
-  return typeof accessor === 'function' ? (accessor as (...a: unknown[]) => string).apply(S, [...args]) : (accessor as string);
-}
 
 beforeEach(() => {
   resetMessagesForTest();
@@ -156,7 +153,15 @@ describe('S', () => {
   });
 
   it('a later registration is seen by the next lookup', async () => {
-    await S.load({ languageCode: 'fr' }); // no French catalogue yet: English
+    // the first load finds no French chunk: English
+    const chunks = CATALOGUE_CHUNKS as Record<string, (typeof CATALOGUE_CHUNKS)[string]>;
+    const frenchChunk = chunks.fr;
+    chunks.fr = null;
+    try {
+      await S.load({ languageCode: 'fr' });
+    } finally {
+      chunks.fr = frenchChunk;
+    }
     expect(S.common_ok).toBe('OK');
     provideCatalogueForTest('fr', { common_ok: "D'accord" });
     await S.load({ languageCode: 'fr' });

@@ -49,9 +49,9 @@ const messageStyle = (align: 'center' | 'left'): CSSProperties => ({
   color: skinOr('font', tc('normal1')),
   fontSize: tf('rpx14'),
   lineHeight: 2,
-  textAlign: align,
+  textAlign: align === 'left' ? 'start' : align,
   whiteSpace: 'pre-wrap',
-  paddingLeft: align === 'left' ? 10 : 0,
+  paddingInlineStart: align === 'left' ? 10 : 0,
 });
 
 function CancelButton({ onClick }: { onClick: () => void }): ReactElement {
@@ -101,12 +101,12 @@ function TextFieldDialog(props: {
       <div style={messageStyle('left')}>{props.message}</div>
       <div style={{ height: 10 }} />
       {quick.length > 0 && (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 10, position: 'relative' }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', paddingInlineEnd: 10, position: 'relative' }}>
           <button type="button" aria-haspopup="menu" onClick={() => setMenu(!menu)} style={{ border: 'none', background: 'none', color: skinOr('font', tc('normal1')), fontSize: tf('rpx14'), fontWeight: 500 }}>
             {S.common_default_option}
           </button>
           {menu && (
-            <div role="menu" style={{ position: 'absolute', right: 10, top: 28, background: tc('container_bg2'), boxShadow: '0 2px 8px rgba(0,0,0,0.2)', zIndex: 1, borderRadius: 4 }}>
+            <div role="menu" style={{ position: 'absolute', insetInlineEnd: 10, top: 28, background: tc('container_bg2'), boxShadow: '0 2px 8px rgba(0,0,0,0.2)', zIndex: 1, borderRadius: 4 }}>
               {quick.map((item, i) => (
                 <div
                   key={i}

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
-import { ErrorLine, ClearButton, keyboardAttributes, useControllerText, type FieldKeyboardProps } from './MyTextField';
+import { ErrorLine, ClearButton, keyboardAttributes, typedTextDir, useControllerText, type FieldKeyboardProps } from './MyTextField';
 import { Debouncer, type FocusNode, type TextController } from '@/tools/vm/textController';
 import { skinColor } from './widgetTheme';
 import styles from './MyDropdownTextField.module.css';
@@ -131,6 +131,7 @@ export function MyDropdownTextField(props: MyDropdownTextFieldProps): ReactEleme
           aria-label={props.label}
           placeholder={props.label}
           value={text}
+          dir={typedTextDir(text)}
           {...keyboardAttributes(props)}
           onChange={(e) => {
             controller.text = e.target.value;

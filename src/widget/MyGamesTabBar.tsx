@@ -72,7 +72,7 @@ export function MyGamesTabBar({ tabController, games, services, openRoleSheet }:
                 role="tab"
                 aria-selected={selected}
                 onClick={() => tabController.animateTo(i)}
-                style={{ marginLeft: i === 0 ? 17.5 : 0, marginRight: 15, flex: 'none', color: selected ? skinOr('font', tc('tab_bar_text')) : tc('tab_bar_text'), fontSize: selected ? tf('rpx16') : tf('rpx14') }}
+                style={{ marginInlineStart: i === 0 ? 17.5 : 0, marginInlineEnd: 15, flex: 'none', color: selected ? skinOr('font', tc('tab_bar_text')) : tc('tab_bar_text'), fontSize: selected ? tf('rpx16') : tf('rpx14') }}
               >
                 {selected ? (
                   <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -58,6 +58,11 @@ export interface MyTextFieldProps extends FieldKeyboardProps {
   errorText?: string | null;
 }
 
+/** Typed text takes its own direction (an address stays left to right in Arabic); the placeholder follows the page. */
+export function typedTextDir(text: string): 'auto' | undefined {
+  return text === '' ? undefined : 'auto';
+}
+
 export function ErrorLine({ text }: { text?: string | null }): ReactNode {
   return text ? (
     <div role="alert" className={styles.error}>
@@ -115,6 +120,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           aria-label={label}
           placeholder={label}
           value={text}
+          dir={typedTextDir(text)}
           autoFocus={autofocus}
           type={hidden === true ? 'password' : 'text'}
           {...keyboardAttributes(props, hidden !== null)}

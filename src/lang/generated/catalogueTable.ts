@@ -5,11 +5,11 @@ export const CATALOGUE_NAMES = ["ar","de","en","es","fr","id","it","ja","ko","pl
 
 /** How each catalogue's chunk is fetched; null: nothing to fetch (built in, or not written yet). */
 export const CATALOGUE_CHUNKS: Readonly<Record<string, (() => Promise<CatalogueModule>) | null>> = {
-  ar: null,
+  ar: () => import('./catalogue_ar.ts'),
   de: () => import('./catalogue_de.ts'),
   en: null, // built in: the English catalogue is every key's fallback
-  es: null,
-  fr: null,
+  es: () => import('./catalogue_es.ts'),
+  fr: () => import('./catalogue_fr.ts'),
   id: () => import('./catalogue_id.ts'),
   it: () => import('./catalogue_it.ts'),
   ja: () => import('./catalogue_ja.ts'),

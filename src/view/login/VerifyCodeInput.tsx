@@ -30,7 +30,8 @@ export function VerifyCodeInput(props: {
     }
   };
   return (
-    <div className={styles.row} onClick={() => input.current?.focus()}>
+    // a code reads left to right in every language, so its first character stays in the leftmost box
+    <div dir="ltr" className={styles.row} onClick={() => input.current?.focus()}>
       {Array.from({ length: props.count }, (_, i) => (
         <div key={i} className={styles.cell} data-next={i === Math.min(text.length, props.count - 1)}>
           {text[i] ?? ''}

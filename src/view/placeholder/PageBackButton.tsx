@@ -12,7 +12,7 @@ export default function PageBackButton(): ReactElement | null {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="back" onClick={() => nav.pop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
       </IonButton>
     </IonButtons>
   );
