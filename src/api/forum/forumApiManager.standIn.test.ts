@@ -32,15 +32,20 @@ async function seeded(path: string, query = ''): Promise<Record<string, unknown>
   return body.data;
 }
 
+/** Signs in at the login stand-in as the app does and yields the auth code built from the login record. */
+async function signIn(address: string): Promise<string> {
+  const login = await new SdkLoginProvider().login(address, 'secret1');
+  expect(login?.status, address).toBe(0);
+  return GlobalHelper.createAuthenticationCode(SdkLoginInfoModel.fromJson(login!.data as never));
+}
+
 beforeAll(async () => {
   stub = await startStubServices(['sdk', 'forumApi'], { signedBearer: true });
   vi.spyOn(AppInfo, 'deviceInfo', 'get').mockReturnValue({ deviceId: 'd', platform: 2, osVersion: '14' });
   vi.spyOn(AppInfo, 'packageInfo', 'get').mockReturnValue({ packageName: 'com.ravelund.app', version: '1.7.0' });
   GlobalHelper.lang = 'en-us';
   DioManager.resetForTest();
-  const login = await new SdkLoginProvider().login('demo@ravelund.com', 'secret1');
-  expect(login?.status).toBe(0);
-  bearer = GlobalHelper.createAuthenticationCode(SdkLoginInfoModel.fromJson(login!.data as never));
+  bearer = await signIn('demo@ravelund.com');
   const comments = (await seeded('/post/list/5002', '&page=0&page_size=20&sort=0')).list as { pid: number; reply_num?: number }[];
   seed.pid = comments[0].pid;
   const replies = (await seeded(`/reply/list/${seed.pid}`, '&page=0&page_size=20')).list as { rid: number }[];
@@ -207,5 +212,31 @@ describe('ForumApiManager against the forum stand-in', () => {
     expect(result).not.toBeInstanceOf(ReplyReadError);
     expect(result).not.toBeInstanceOf(ServiceRefusal);
     expect(statusOf(result), shown(result)).toBe(200);
+  });
+});
+
+describe('the seeded forum users sign in', () => {
+  it('the moderator has the moderator rights on the forums he moderates', async () => {
+    GlobalHelper.authenticationCode = await signIn('mod@ravelund.com');
+    const member = (await new ForumApiManager().getMemberInfo()) as { data: { uid: unknown } };
+    expect(member.data.uid).toBe(10003);
+    const rights = (await new ForumApiManager().getMemberForumPermissions()) as { data: ReadonlyMap<string, { allow_del: boolean }> };
+    expect([...rights.data.keys()]).toEqual(expect.arrayContaining(['101', '102']));
+    expect(rights.data.get('101')?.allow_del).toBe(true);
+  });
+
+  it('the user with a block list reads his blocked users, and unblocking the last one leaves none', async () => {
+    GlobalHelper.authenticationCode = await signIn('blocker@ravelund.com');
+    const api = new ForumApiManager();
+    const blocked = (await api.getShieldUserMap()) as { data: Readonly<Record<string, unknown>> };
+    const uids = Object.values(blocked.data);
+    expect(uids.map(Number).sort()).toEqual([10002, 10003, 10006]);
+    for (const uid of uids) expect(await api.cancelShieldUser(String(uid))).toMatchObject({ status: 200 });
+    expect(((await api.getShieldUserMap()) as { data: unknown }).data).toEqual({});
+  });
+
+  it('the ordinary user is the member the forum seeds for him', async () => {
+    GlobalHelper.authenticationCode = await signIn('plain@ravelund.com');
+    expect(((await new ForumApiManager().getMemberInfo()) as { data: { uid: unknown } }).data.uid).toBe(10002);
   });
 });
