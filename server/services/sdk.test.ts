@@ -43,6 +43,22 @@ describe('account server stand-in', () => {
     expect((await login(u, p)).status).toBe(status);
   });
 
+  it.each([
+    ['mod@ravelund.com', 'mod-uuid', 10003],
+    ['blocker@ravelund.com', 'blocker-uuid', 10004],
+    ['plain@ravelund.com', 'plain-uuid', 10002],
+  ])('%s signs in and is the forum member %s seeded', async (address, uuid, uid) => {
+    const r = await login(address, 'secret1');
+    expect(r).toMatchObject({ status: 0, data: { uuid } });
+    const fields: Record<string, string> = { lang: 'en-us', loginTs: String(r.data!.loginTs), nickname: '', opId: '2757', timezone: '0', token: String(r.data!.token), username: address, uuid };
+    const code = Buffer.from(JSON.stringify({ ...fields, sign: computeSign(fields, keys.authSignKey) })).toString('base64');
+    const res = await server.services.forumApi.inject({
+      url: '/member/info?device=app_android&lang=en-us&source_op_id=2757',
+      headers: { authorization: `Bearer ${code}` },
+    });
+    expect(res.json()).toMatchObject({ status: 200, data: { uid } });
+  });
+
   it('asks a captcha after three failures, refuses a wrong answer, takes the right one', async () => {
     for (let i = 0; i < 3; i++) expect((await login('demo@ravelund.com', 'bad')).status).toBe(203);
     const ask = await login('demo@ravelund.com', 'secret1');

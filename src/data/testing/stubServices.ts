@@ -47,7 +47,11 @@ export interface StubServices {
   close(): Promise<void>;
 }
 
-export async function startStubServices(names: string[]): Promise<StubServices> {
+/**
+ * Starts the named stand-ins. By default they take the "ok:<uuid>" codes; with
+ * `signedBearer` they check the real signed auth code, as the stand-in itself does.
+ */
+export async function startStubServices(names: string[], { signedBearer = false }: { signedBearer?: boolean } = {}): Promise<StubServices> {
   const appPath = '../../../server/app.ts';
   const ctxPath = '../../../server/context.ts';
   const routesPath = '../../../server/services/index.ts';
@@ -57,10 +61,10 @@ export async function startStubServices(names: string[]): Promise<StubServices> 
     import(/* @vite-ignore */ routesPath),
   ])) as [
     { buildService(name: string, ctx: StubContext, register?: unknown): Listener },
-    { ServerContext: new (o: { verify(code: string): { uuid: string } | null }) => StubContext },
+    { ServerContext: new (o: { verify?(code: string): { uuid: string } | null }) => StubContext },
     { serviceRoutes: Record<string, unknown> },
   ];
-  const ctx = new ServerContext({ verify: (code) => (code.startsWith('ok:') ? { uuid: code.slice(3) } : null) });
+  const ctx = new ServerContext(signedBearer ? {} : { verify: (code) => (code.startsWith('ok:') ? { uuid: code.slice(3) } : null) });
   const listeners: Listener[] = [];
   for (const name of names) {
     const app = buildService(name, ctx, serviceRoutes[name]);
