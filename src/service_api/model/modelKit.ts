@@ -299,6 +299,8 @@ interface Compiled {
   readonly arrayOnly: readonly boolean[];
   /** The indexes of the required fields. */
   readonly requiredAt: readonly number[];
+  /** Copies a JSON object's wire values into slots, in table order. */
+  readonly read: Copier;
   readonly ctor: new (slots: unknown[], whole?: JsonObject) => object;
 }
 
@@ -587,9 +589,15 @@ function isEmptyObject(v: unknown): boolean {
   return true;
 }
 
+/** The wire key field `at` was read from. */
+function wireKeyRead(c: Compiled, v: unknown, at: number): string {
+  const alt = c.alt[at];
+  return alt !== undefined && isJsonObject(v) && !(c.wire[at] in v) ? alt : c.wire[at];
+}
+
 function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object {
-  // The wire key of the field being decoded, for the path of a failure.
-  let key: string | undefined;
+  // The field being decoded, for the path of a failure.
+  let at = -1;
   try {
     if (depth > MAX_JSON_DEPTH) tooDeep();
     const n = c.keys.length;
@@ -603,32 +611,32 @@ function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object
       for (let i = 0; i < v.length; i += 2) {
         const k: unknown = v[i];
         if (typeof k !== 'string') throw new Fault('wire key must be text');
-        const at = c.index.get(k);
+        const field = c.index.get(k);
         const val: unknown = v[i + 1];
         if (whole !== undefined) whole[k] = val;
-        if (at === undefined) continue;
-        key = k;
+        if (field === undefined) continue;
+        at = field;
         if (val === null || val === undefined) {
           if (mode === 'flat') fail(c.kinds[at]);
           slots[at] = undefined;
         } else slots[at] = decodeValue(decs[at], val, mode, depth);
-        key = undefined;
+        at = -1;
       }
     } else {
       if (mode === 'flat' || !isJsonObject(v)) throw new Fault(`expected ${c.name}`);
-      const wire = c.wire;
+      c.read(slots as unknown as Record<number, unknown>, v);
       for (let i = 0; i < n; i++) {
-        let k = wire[i];
-        const alt = c.alt[i];
-        if (alt !== undefined && !(k in v)) k = alt;
-        const val = v[k];
+        const val = slots[i];
         // JSON null means absent.
-        if (val === undefined || val === null) continue;
-        key = k;
+        if (val === undefined || val === null) {
+          slots[i] = undefined;
+          continue;
+        }
+        at = i;
         if (c.arrayOnly[i] && !Array.isArray(val)) fail(c.kinds[i]);
         slots[i] = decodeValue(decs[i], val, mode, depth);
       }
-      key = undefined;
+      at = -1;
       if (c.keepUnknown) {
         if (!jsonDepthWithin(v, MAX_JSON_DEPTH - depth + 1)) tooDeep();
         whole = { ...v };
@@ -640,7 +648,7 @@ function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object
     return new c.ctor(slots, whole === undefined ? undefined : Object.freeze(whole));
   } catch (e) {
     const fault = faultOf(e);
-    if (fault === e && key !== undefined) fault.steps.push({ field: key });
+    if (fault === e && at >= 0) fault.steps.push({ field: wireKeyRead(c, v, at) });
     fault.model = c.name;
     fault.stepsInModel = fault.steps.length;
     throw fault;
@@ -1005,6 +1013,30 @@ interface ModelParts {
   readonly Builder: new (c: Compiled) => BuilderBase;
 }
 
+/** One copy: `o[to] = s[from]`, or `s[alt]` when `s` lacks `from`. */
+type Copy = readonly [to: string | number, from: string | number, alt?: string];
+type Copier = (o: Record<string | number, unknown>, s: Record<string | number, unknown>) => void;
+
+/**
+ * A function doing the given copies in order. It is written out once per
+ * model, so each of its property reads and writes sees one key and one
+ * object shape, which the engine makes direct; where the page forbids
+ * generated code, a loop does the same copies. The code is built from the
+ * kit's own tables, never from a reply, and every key in it is a quoted
+ * literal.
+ */
+function copier(copies: readonly Copy[]): Copier {
+  const lit = (k: string | number): string => (typeof k === 'number' ? String(k) : JSON.stringify(k));
+  const line = ([to, from, alt]: Copy): string => `o[${lit(to)}] = ${alt === undefined ? `s[${lit(from)}]` : `${lit(from)} in s ? s[${lit(from)}] : s[${lit(alt)}]`};`;
+  try {
+    return new Function('o', 's', copies.map(line).join('\n')) as Copier;
+  } catch {
+    return (o, s) => {
+      for (const [to, from, alt] of copies) o[to] = alt !== undefined && !(from in s) ? s[alt] : s[from];
+    };
+  }
+}
+
 /** A model's class, builder class and field tables. */
 function compileModel(wireName: string, fields: FieldTable, options: ModelOptions): ModelParts {
   const keys = Object.keys(fields);
@@ -1017,11 +1049,11 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   const keepUnknown = options.keepUnknown === true;
   const omitAbsent = defs.map((d) => d.omitAbsent === true);
 
+  const fill = copier(keys.map((key, i) => [key, i]));
   // Each model gets its own class, so equality can ask for exactly the same model.
   const ctor = class {
     constructor(slots: unknown[], whole?: JsonObject) {
-      const self = this as unknown as Record<string | symbol, unknown>;
-      for (let i = 0; i < keys.length; i++) self[keys[i]] = slots[i];
+      fill(this as unknown as Record<string, unknown>, slots as unknown as Record<number, unknown>);
       if (keepUnknown) Object.defineProperty(this, WHOLE, { value: whole ?? {} });
       Object.freeze(this);
     }
@@ -1032,7 +1064,9 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   const decs = kinds.map(compileDec);
   const arrayOnly = kinds.map((k) => strict && k.k === 'list');
   const requiredAt = keys.flatMap((_, i) => (required[i] ? [i] : []));
-  const c: Compiled = { name: wireName, keys, wire, alt, kinds, required, index, writeNulls: options.writeNulls === true, keepUnknown, strict, omitAbsent, decs, arrayOnly, requiredAt, ctor };
+  // The wire values of a JSON object in table order, the second key read when the object lacks the first.
+  const read = copier(wire.map((w, i) => [i, w, alt[i]]));
+  const c: Compiled = { name: wireName, keys, wire, alt, kinds, required, index, writeNulls: options.writeNulls === true, keepUnknown, strict, omitAbsent, decs, arrayOnly, requiredAt, read, ctor };
 
   const Builder = class extends BuilderBase {};
   Object.defineProperty(Builder, 'name', { value: `${wireName}Builder` });
