@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ModelDecodeError, decodeKind, defineModel, f, kind, type FieldDef, type Model, type ModelKind } from './modelKit';
 
 // Where a decode failure is reported: the path through nested models, lists
@@ -87,5 +87,26 @@ describe('decode failure paths', () => {
     const nest = (n: number): unknown => (n === 0 ? { v: 0 } : { v: n, next: nest(n - 1) });
     expect(caught(() => Node.fromJson(nest(600))).reason).toMatch(/nested deeper than/);
     expect(Node.fromJson(nest(100)).next?.next?.v).toBe(98);
+  });
+});
+
+describe('where the page forbids generated code', () => {
+  it('decodes, builds and reports failures as it does elsewhere', () => {
+    const Plain = defineModel('Plain', { id: f.required(f.int('id')), name: f.orKey(f.str('name'), 'title'), leaf: f.model(Leaf, 'leaf') });
+    // A content security policy without "unsafe-eval" makes the Function constructor throw.
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    try {
+      const v = Plain.fromJson({ id: 1, title: 't', leaf: { id: 2 } });
+      expect([v.id, v.name, v.leaf?.id]).toEqual([1, 't', 2]);
+      expect(Plain.fromJson({ id: 1, name: 'n', title: 't' }).name).toBe('n');
+      expect(Plain.of({ id: 3 }).equals(Plain.fromJson({ id: 3 }))).toBe(true);
+      expect(Object.isFrozen(v)).toBe(true);
+      const error = caught(() => Plain.fromJson({ id: 1, title: 5 }));
+      expect([error.path, error.model]).toEqual(['title', 'Plain']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
