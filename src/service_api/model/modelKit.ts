@@ -225,13 +225,6 @@ export class ModelDecodeError extends Error {
   }
 }
 
-/** The decode error for any failure under `path`; a foreign error gives only its name, never its text. */
-function asDecodeError(path: string, e: unknown): ModelDecodeError {
-  if (e instanceof ModelDecodeError) return e;
-  if (e instanceof RangeError) return new ModelDecodeError(path, 'nested too deep');
-  return new ModelDecodeError(path, `cannot be read (${e instanceof Error ? e.name : typeof e})`);
-}
-
 /** A required field left absent at `build`. */
 export class RequiredFieldError extends Error {
   constructor(
@@ -300,6 +293,14 @@ interface Compiled {
   readonly keepUnknown: boolean;
   readonly strict: boolean;
   readonly omitAbsent: readonly boolean[];
+  /** The decoder of each field. */
+  readonly decs: readonly Dec[];
+  /** Fields that take only a JSON array (list fields of a strict model). */
+  readonly arrayOnly: readonly boolean[];
+  /** The indexes of the required fields. */
+  readonly requiredAt: readonly number[];
+  /** Copies a JSON object's wire values into slots, in table order. */
+  readonly read: Copier;
   readonly ctor: new (slots: unknown[], whole?: JsonObject) => object;
 }
 
@@ -347,88 +348,239 @@ function kindName(k: Kind): string {
 
 // Errors name the path and the kind expected, never the value found: a reply
 // may carry a token, and error texts reach logs and analytics records.
-const fail = (path: string, k: Kind): never => {
-  throw new ModelDecodeError(path, `expected ${kindName(k)}`);
+//
+// Decoding builds no path while it succeeds: a failure is thrown as a
+// `Fault`, each list, map and model it leaves adds its step, and the entry
+// point turns the steps into the error's path.
+
+/** One step of a failure's path: a field's wire key, a map key or a list index. */
+type Step = { readonly field: string } | { readonly entry: string } | number;
+
+class Fault {
+  /** The path steps, innermost first. */
+  readonly steps: Step[] = [];
+  /** The outermost model the failure left, and how many steps lay inside it then. */
+  model: string | undefined = undefined;
+  stepsInModel = 0;
+
+  constructor(
+    readonly reason: string,
+    /** A decode error raised by a kind's own parser, passed on as it is. */
+    readonly given?: ModelDecodeError,
+  ) {}
+
+  /** The error the entry point throws. */
+  settle(): ModelDecodeError {
+    let path = '';
+    for (let i = this.steps.length - 1; i >= 0; i--) {
+      const s = this.steps[i];
+      if (typeof s === 'number') path = `${path}[${s}]`;
+      else if ('entry' in s) path = `${path}.${s.entry}`;
+      else path = path === '' ? s.field : `${path}.${s.field}`;
+    }
+    // The outermost model names itself once, when it is the decoded value; inner ones are named by the path.
+    const named = this.stepsInModel === this.steps.length ? this.model : undefined;
+    const given = this.given;
+    if (given !== undefined) return named !== undefined && given.model === undefined ? new ModelDecodeError(given.path, given.reason, named) : given;
+    return new ModelDecodeError(path, this.reason, named);
+  }
+}
+
+/** A failure inside a model that is no decode failure; a foreign error gives only its name, never its text. */
+function faultOf(e: unknown): Fault {
+  if (e instanceof Fault) return e;
+  if (e instanceof ModelDecodeError) return new Fault(e.reason, e);
+  if (e instanceof RangeError) return new Fault('nested too deep');
+  return new Fault(`cannot be read (${e instanceof Error ? e.name : typeof e})`);
+}
+
+const fail = (k: Kind): never => {
+  throw new Fault(`expected ${kindName(k)}`);
 };
 
-const tooDeep = (path: string): never => {
-  throw new ModelDecodeError(path, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+const tooDeep = (): never => {
+  throw new Fault(`nested deeper than ${MAX_JSON_DEPTH} levels`);
 };
+
+/** Runs one decoding from its entry point, turning a failure into its `ModelDecodeError`. */
+function settled<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof Fault) throw e.settle();
+    throw e;
+  }
+}
+
+/** Decodes a whole model value. */
+const decodeTop = (c: Compiled, v: unknown, mode: Mode): object => settled(() => decodeModel(c, v, mode, 0));
 
 const DECIMAL = /^-?\d+$/;
 
-/** Decodes one present (non-null) value; `depth` counts the lists and objects around it. */
-function decodeValue(k: Kind, v: unknown, mode: Mode, path: string, depth: number): unknown {
+// Kind codes, so decoding switches on small integers.
+const enum Code {
+  Str,
+  LooseStr,
+  Int,
+  LooseInt,
+  Int64,
+  Bool,
+  Num,
+  TextAs,
+  Json,
+  Obj,
+  Nullable,
+  Either,
+  Model,
+  List,
+  Map,
+}
+
+/** A kind compiled for decoding: every node has the same shape. */
+interface Dec {
+  readonly code: Code;
+  readonly kind: Kind;
+  /** The element (list, map, nullable) or array (either) decoder. */
+  readonly of: Dec | undefined;
+  /** The object decoder of an either. */
+  readonly obj: Dec | undefined;
+  /** The nested model's tables, looked up on first decode (a model may hold itself). */
+  c: Compiled | undefined;
+  /** Whether a list element may be null. */
+  readonly nullOk: boolean;
+}
+
+function compileDec(k: Kind): Dec {
+  const dec = (code: Code, of?: Dec, obj?: Dec, nullOk = false): Dec => ({ code, kind: k, of, obj, c: undefined, nullOk });
   switch (k.k) {
     case 'str':
-      if (typeof v === 'string') return v;
-      if (k.loose === true && typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
-      return fail(path, k);
+      return dec(k.loose === true ? Code.LooseStr : Code.Str);
     case 'int':
-      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-      if (k.loose === true && typeof v === 'string' && DECIMAL.test(v) && Number.isSafeInteger(Number(v))) return Number(v);
-      return fail(path, k);
+      return dec(k.loose === true ? Code.LooseInt : Code.Int);
     case 'int64':
+      return dec(Code.Int64);
+    case 'bool':
+      return dec(Code.Bool);
+    case 'num':
+      return dec(Code.Num);
+    case 'textAs':
+      return dec(Code.TextAs);
+    case 'json':
+      return dec(Code.Json);
+    case 'obj':
+      return dec(Code.Obj);
+    case 'nullable':
+      return dec(Code.Nullable, compileDec(k.of));
+    case 'either':
+      return dec(Code.Either, compileDec(k.array), compileDec(k.object));
+    case 'model':
+      return dec(Code.Model);
+    case 'list':
+      // A null element is no value of the element type, unless the element kind allows null.
+      return dec(Code.List, compileDec(k.of), undefined, k.of.k === 'nullable' || k.of.k === 'json');
+    case 'map':
+      return dec(Code.Map, compileDec(k.of));
+  }
+}
+
+/** Decodes one present (non-null) value; `depth` counts the lists and objects around it. */
+function decodeValue(d: Dec, v: unknown, mode: Mode, depth: number): unknown {
+  switch (d.code) {
+    case Code.Str:
+      return typeof v === 'string' ? v : fail(d.kind);
+    case Code.LooseStr:
+      if (typeof v === 'string') return v;
+      return typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : fail(d.kind);
+    case Code.Int:
+      return typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(d.kind);
+    case Code.LooseInt:
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      return typeof v === 'string' && DECIMAL.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : fail(d.kind);
+    case Code.Int64:
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) return Number.isSafeInteger(Number(v)) ? Number(v) : v;
-      return fail(path, k);
-    case 'bool':
-      return typeof v === 'boolean' ? v : fail(path, k);
-    case 'num':
+      return fail(d.kind);
+    case Code.Bool:
+      return typeof v === 'boolean' ? v : fail(d.kind);
+    case Code.Num:
       if (typeof v === 'number') return v;
       if (v === 'NaN') return NaN;
       if (v === 'INF') return Infinity;
       if (v === '-INF') return -Infinity;
-      return fail(path, k);
-    case 'textAs': {
-      const parsed = typeof v === 'string' ? k.parse(v) : undefined;
-      return parsed === undefined ? fail(path, k) : parsed;
+      return fail(d.kind);
+    case Code.TextAs: {
+      const parsed = typeof v === 'string' ? (d.kind as TextAsKind).parse(v) : undefined;
+      return parsed === undefined ? fail(d.kind) : parsed;
     }
-    case 'json':
-      return jsonDepthWithin(v, MAX_JSON_DEPTH - depth) ? v : tooDeep(path);
-    case 'obj':
-      if (!isJsonObject(v)) return fail(path, k);
-      return jsonDepthWithin(v, MAX_JSON_DEPTH - depth) ? v : tooDeep(path);
-    case 'nullable':
-      return v === null ? null : decodeValue(k.of, v, mode, path, depth);
-    case 'either':
-      if (Array.isArray(v)) return decodeValue(k.array, v, mode, path, depth);
-      if (isJsonObject(v)) return decodeValue(k.object, v, mode, path, depth);
-      return fail(path, k);
-    case 'model':
-      return decodeModel(compiledOf(k.model), v, mode, path, depth + 1);
-    case 'list': {
-      if (depth >= MAX_JSON_DEPTH) return tooDeep(path);
-      // The JSON form turns objects into flat lists before decoding, so {} is an empty list.
-      if (mode === 'json' && isEmptyObject(v)) return Object.freeze([]);
-      if (!Array.isArray(v)) return fail(path, k);
-      const out = new Array<unknown>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const e: unknown = v[i];
-        const at = `${path}[${i}]`;
-        // A null element is no value of the element type, unless the element kind allows null.
-        if (e === undefined || (e === null && k.of.k !== 'nullable' && k.of.k !== 'json')) out[i] = fail(at, k.of);
-        else out[i] = decodeValue(k.of, e, mode, at, depth + 1);
-      }
-      return Object.freeze(out);
-    }
-    case 'map': {
-      if (depth >= MAX_JSON_DEPTH) return tooDeep(path);
-      const out = new Map<string, unknown>();
-      if (mode === 'flat' || Array.isArray(v)) {
-        if (!Array.isArray(v) || v.length % 2 !== 0) return fail(path, k);
-        for (let i = 0; i < v.length; i += 2) {
-          const key: unknown = v[i];
-          if (typeof key !== 'string') throw new ModelDecodeError(path, 'map key must be text');
-          out.set(key, decodeValue(k.of, v[i + 1], mode, `${path}.${key}`, depth + 1));
-        }
-      } else {
-        if (!isJsonObject(v)) return fail(path, k);
-        for (const key of Object.keys(v)) out.set(key, decodeValue(k.of, v[key], mode, `${path}.${key}`, depth + 1));
-      }
-      return out;
-    }
+    case Code.Json:
+      return jsonDepthWithin(v, MAX_JSON_DEPTH - depth) ? v : tooDeep();
+    case Code.Obj:
+      if (!isJsonObject(v)) return fail(d.kind);
+      return jsonDepthWithin(v, MAX_JSON_DEPTH - depth) ? v : tooDeep();
+    case Code.Nullable:
+      return v === null ? null : decodeValue(d.of as Dec, v, mode, depth);
+    case Code.Either:
+      if (Array.isArray(v)) return decodeValue(d.of as Dec, v, mode, depth);
+      if (isJsonObject(v)) return decodeValue(d.obj as Dec, v, mode, depth);
+      return fail(d.kind);
+    case Code.Model:
+      return decodeModel((d.c ??= compiledOf((d.kind as ModelKind).model)), v, mode, depth + 1);
+    case Code.List:
+      return decodeList(d, v, mode, depth);
+    case Code.Map:
+      return decodeMap(d, v, mode, depth);
   }
+}
+
+function decodeList(d: Dec, v: unknown, mode: Mode, depth: number): readonly unknown[] {
+  if (depth >= MAX_JSON_DEPTH) return tooDeep();
+  if (!Array.isArray(v)) {
+    // The JSON form turns objects into flat lists before decoding, so {} is an empty list.
+    if (mode === 'json' && isEmptyObject(v)) return Object.freeze([]);
+    return fail(d.kind);
+  }
+  const of = d.of as Dec;
+  const out = new Array<unknown>(v.length);
+  let i = 0;
+  try {
+    for (; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (e === undefined || (e === null && !d.nullOk)) out[i] = fail(of.kind);
+      else out[i] = decodeValue(of, e, mode, depth + 1);
+    }
+  } catch (e) {
+    if (e instanceof Fault) e.steps.push(i);
+    throw e;
+  }
+  return Object.freeze(out);
+}
+
+function decodeMap(d: Dec, v: unknown, mode: Mode, depth: number): Map<string, unknown> {
+  if (depth >= MAX_JSON_DEPTH) return tooDeep();
+  const of = d.of as Dec;
+  const out = new Map<string, unknown>();
+  let key: string | undefined;
+  try {
+    if (mode === 'flat' || Array.isArray(v)) {
+      if (!Array.isArray(v) || v.length % 2 !== 0) return fail(d.kind);
+      for (let i = 0; i < v.length; i += 2) {
+        const k: unknown = v[i];
+        if (typeof k !== 'string') throw new Fault('map key must be text');
+        key = k;
+        out.set(k, decodeValue(of, v[i + 1], mode, depth + 1));
+      }
+    } else {
+      if (!isJsonObject(v)) return fail(d.kind);
+      for (const k of Object.keys(v)) {
+        key = k;
+        out.set(k, decodeValue(of, v[k], mode, depth + 1));
+      }
+    }
+  } catch (e) {
+    if (e instanceof Fault && key !== undefined) e.steps.push({ entry: key });
+    throw e;
+  }
+  return out;
 }
 
 function isEmptyObject(v: unknown): boolean {
@@ -437,63 +589,70 @@ function isEmptyObject(v: unknown): boolean {
   return true;
 }
 
-const join = (path: string, key: string): string => (path === '' ? key : `${path}.${key}`);
-
-function decodeModel(c: Compiled, v: unknown, mode: Mode, path: string, depth: number): object {
-  try {
-    if (depth > MAX_JSON_DEPTH) tooDeep(path);
-    return decodeModelInner(c, v, mode, path, depth);
-  } catch (e) {
-    const error = asDecodeError(path, e);
-    // The outermost model names itself once; inner ones are named by the path.
-    if (path === '' && error.model === undefined) throw new ModelDecodeError(error.path, error.reason, c.name);
-    throw error;
-  }
+/** The wire key field `at` was read from. */
+function wireKeyRead(c: Compiled, v: unknown, at: number): string {
+  const alt = c.alt[at];
+  return alt !== undefined && isJsonObject(v) && !(c.wire[at] in v) ? alt : c.wire[at];
 }
 
-function decodeModelInner(c: Compiled, v: unknown, mode: Mode, path: string, depth: number): object {
-  const n = c.keys.length;
-  const slots = new Array<unknown>(n);
-  let whole: JsonObject | undefined;
-  if (Array.isArray(v) && !(c.strict && mode === 'json')) {
-    // The flat list form, accepted in both modes.
-    if (v.length % 2 !== 0) throw new ModelDecodeError(path, 'flat list of odd length');
-    if (c.keepUnknown) whole = {};
-    for (let i = 0; i < v.length; i += 2) {
-      const key: unknown = v[i];
-      if (typeof key !== 'string') throw new ModelDecodeError(path, 'wire key must be text');
-      const at = c.index.get(key);
-      const val: unknown = v[i + 1];
-      if (whole !== undefined) whole[key] = val;
-      if (at === undefined) continue;
-      if (val === null || val === undefined) {
-        if (mode === 'flat') fail(join(path, key), c.kinds[at]);
-        slots[at] = undefined;
-        continue;
+function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object {
+  // The field being decoded, for the path of a failure.
+  let at = -1;
+  try {
+    if (depth > MAX_JSON_DEPTH) tooDeep();
+    const n = c.keys.length;
+    const decs = c.decs;
+    const slots = new Array<unknown>(n);
+    let whole: JsonObject | undefined;
+    if (Array.isArray(v) && !(c.strict && mode === 'json')) {
+      // The flat list form, accepted in both modes.
+      if (v.length % 2 !== 0) throw new Fault('flat list of odd length');
+      if (c.keepUnknown) whole = {};
+      for (let i = 0; i < v.length; i += 2) {
+        const k: unknown = v[i];
+        if (typeof k !== 'string') throw new Fault('wire key must be text');
+        const field = c.index.get(k);
+        const val: unknown = v[i + 1];
+        if (whole !== undefined) whole[k] = val;
+        if (field === undefined) continue;
+        at = field;
+        if (val === null || val === undefined) {
+          if (mode === 'flat') fail(c.kinds[at]);
+          slots[at] = undefined;
+        } else slots[at] = decodeValue(decs[at], val, mode, depth);
+        at = -1;
       }
-      slots[at] = decodeValue(c.kinds[at], val, mode, join(path, key), depth);
+    } else {
+      if (mode === 'flat' || !isJsonObject(v)) throw new Fault(`expected ${c.name}`);
+      c.read(slots as unknown as Record<number, unknown>, v);
+      for (let i = 0; i < n; i++) {
+        const val = slots[i];
+        // JSON null means absent.
+        if (val === undefined || val === null) {
+          slots[i] = undefined;
+          continue;
+        }
+        at = i;
+        if (c.arrayOnly[i] && !Array.isArray(val)) fail(c.kinds[i]);
+        slots[i] = decodeValue(decs[i], val, mode, depth);
+      }
+      at = -1;
+      if (c.keepUnknown) {
+        if (!jsonDepthWithin(v, MAX_JSON_DEPTH - depth + 1)) tooDeep();
+        whole = { ...v };
+      }
     }
-  } else {
-    if (mode === 'flat' || !isJsonObject(v)) throw new ModelDecodeError(path, `expected ${c.name}`);
-    for (let i = 0; i < n; i++) {
-      let key = c.wire[i];
-      const alt = c.alt[i];
-      if (alt !== undefined && !(key in v)) key = alt;
-      const val = v[key];
-      // JSON null means absent.
-      if (val === undefined || val === null) continue;
-      if (c.strict && c.kinds[i].k === 'list' && !Array.isArray(val)) fail(join(path, key), c.kinds[i]);
-      slots[i] = decodeValue(c.kinds[i], val, mode, join(path, key), depth);
+    for (const i of c.requiredAt) {
+      if (slots[i] === undefined) throw new Fault(`required field "${c.keys[i]}" is absent`);
     }
-    if (c.keepUnknown) {
-      if (!jsonDepthWithin(v, MAX_JSON_DEPTH - depth + 1)) tooDeep(path);
-      whole = { ...v };
-    }
+    return new c.ctor(slots, whole === undefined ? undefined : Object.freeze(whole));
+  } catch (e) {
+    const fault = faultOf(e);
+    if (fault === e && at >= 0) fault.steps.push({ field: wireKeyRead(c, v, at) });
+    fault.model = c.name;
+    fault.stepsInModel = fault.steps.length;
+    throw fault;
   }
-  for (let i = 0; i < n; i++) {
-    if (c.required[i] && slots[i] === undefined) throw new ModelDecodeError(path, `required field "${c.keys[i]}" is absent`);
-  }
-  return new c.ctor(slots, whole === undefined ? undefined : Object.freeze(whole));
 }
 
 function numOut(v: number): unknown {
@@ -820,7 +979,7 @@ export function defineModel<const F extends FieldTable>(wireName: string, fields
         wireName,
         model: model as Model<F>,
         serialize: (value) => encodeModel(c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
-        deserialize: (flat) => decodeModel(c, flat, 'flat', '', 0) as ModelValue<F>,
+        deserialize: (flat) => decodeTop(c, flat, 'flat') as ModelValue<F>,
       };
     },
     builder: () => {
@@ -837,8 +996,8 @@ export function defineModel<const F extends FieldTable>(wireName: string, fields
       }
       return new c.ctor(values) as ModelValue<F>;
     },
-    fromJson: (json: unknown) => decodeModel(compiled().c, json, 'json', '', 0) as ModelValue<F>,
-    fromFlat: (flat: unknown) => decodeModel(compiled().c, flat, 'flat', '', 0) as ModelValue<F>,
+    fromJson: (json: unknown) => decodeTop(compiled().c, json, 'json') as ModelValue<F>,
+    fromFlat: (flat: unknown) => decodeTop(compiled().c, flat, 'flat') as ModelValue<F>,
     toJson: (value: ModelValue<F>) => encodeModel(compiled().c, value as unknown as Record<string, unknown>, 'json') as Record<string, unknown>,
     toFlat: (value: ModelValue<F>) => encodeModel(compiled().c, value as unknown as Record<string, unknown>, 'flat') as unknown[],
     is: (x: unknown): x is ModelValue<F> => x instanceof compiled().c.ctor,
@@ -854,6 +1013,30 @@ interface ModelParts {
   readonly Builder: new (c: Compiled) => BuilderBase;
 }
 
+/** One copy: `o[to] = s[from]`, or `s[alt]` when `s` lacks `from`. */
+type Copy = readonly [to: string | number, from: string | number, alt?: string];
+type Copier = (o: Record<string | number, unknown>, s: Record<string | number, unknown>) => void;
+
+/**
+ * A function doing the given copies in order. It is written out once per
+ * model, so each of its property reads and writes sees one key and one
+ * object shape, which the engine makes direct; where the page forbids
+ * generated code, a loop does the same copies. The code is built from the
+ * kit's own tables, never from a reply, and every key in it is a quoted
+ * literal.
+ */
+function copier(copies: readonly Copy[]): Copier {
+  const lit = (k: string | number): string => (typeof k === 'number' ? String(k) : JSON.stringify(k));
+  const line = ([to, from, alt]: Copy): string => `o[${lit(to)}] = ${alt === undefined ? `s[${lit(from)}]` : `${lit(from)} in s ? s[${lit(from)}] : s[${lit(alt)}]`};`;
+  try {
+    return new Function('o', 's', copies.map(line).join('\n')) as Copier;
+  } catch {
+    return (o, s) => {
+      for (const [to, from, alt] of copies) o[to] = alt !== undefined && !(from in s) ? s[alt] : s[from];
+    };
+  }
+}
+
 /** A model's class, builder class and field tables. */
 function compileModel(wireName: string, fields: FieldTable, options: ModelOptions): ModelParts {
   const keys = Object.keys(fields);
@@ -866,18 +1049,24 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   const keepUnknown = options.keepUnknown === true;
   const omitAbsent = defs.map((d) => d.omitAbsent === true);
 
+  const fill = copier(keys.map((key, i) => [key, i]));
   // Each model gets its own class, so equality can ask for exactly the same model.
   const ctor = class {
     constructor(slots: unknown[], whole?: JsonObject) {
-      const self = this as unknown as Record<string | symbol, unknown>;
-      for (let i = 0; i < keys.length; i++) self[keys[i]] = slots[i];
+      fill(this as unknown as Record<string, unknown>, slots as unknown as Record<number, unknown>);
       if (keepUnknown) Object.defineProperty(this, WHOLE, { value: whole ?? {} });
       Object.freeze(this);
     }
   };
   Object.defineProperty(ctor, 'name', { value: wireName });
 
-  const c: Compiled = { name: wireName, keys, wire, alt, kinds, required, index, writeNulls: options.writeNulls === true, keepUnknown, strict: options.strict === true, omitAbsent, ctor };
+  const strict = options.strict === true;
+  const decs = kinds.map(compileDec);
+  const arrayOnly = kinds.map((k) => strict && k.k === 'list');
+  const requiredAt = keys.flatMap((_, i) => (required[i] ? [i] : []));
+  // The wire values of a JSON object in table order, the second key read when the object lacks the first.
+  const read = copier(wire.map((w, i) => [i, w, alt[i]]));
+  const c: Compiled = { name: wireName, keys, wire, alt, kinds, required, index, writeNulls: options.writeNulls === true, keepUnknown, strict, omitAbsent, decs, arrayOnly, requiredAt, read, ctor };
 
   const Builder = class extends BuilderBase {};
   Object.defineProperty(Builder, 'name', { value: `${wireName}Builder` });
@@ -951,8 +1140,9 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
 
 /** Decodes `data` of a full type in the given form; throws `ModelDecodeError`. */
 export function decodeKind(k: Kind, data: unknown, mode: Mode): unknown {
-  if (data === null || data === undefined) fail('', k);
-  return decodeValue(k, data, mode, '', 0);
+  if (data === null || data === undefined) throw new ModelDecodeError('', `expected ${kindName(k)}`);
+  const d = compileDec(k);
+  return settled(() => decodeValue(d, data, mode, 0));
 }
 
 /** Encodes a value of a full type in the given form. */
