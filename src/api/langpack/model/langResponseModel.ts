@@ -7,21 +7,3 @@ export const LangResponseModel = defineModel('LangResponseModel', {
   data: f.json('data'),
 });
 export type LangResponseModel = ModelValue<typeof LangResponseModel.fields>;
-
-function isEmpty(v: unknown): boolean {
-  if (v === undefined || v === null) return true;
-  if (typeof v === 'string' || Array.isArray(v)) return v.length === 0;
-  if (typeof v === 'object') return Object.keys(v).length === 0;
-  return false;
-}
-
-/** An envelope's data as a given type: empty data gives none, and so does a failing conversion. */
-export function generateModel<T>(data: unknown, generate: (data: unknown) => T): T | undefined {
-  if (isEmpty(data)) return undefined;
-  try {
-    return generate(data);
-  } catch (e) {
-    console.log(`json转model错误:${String(e)}`);
-    return undefined;
-  }
-}
