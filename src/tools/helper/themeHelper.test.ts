@@ -11,6 +11,10 @@ function setStored(darkMode: string | null, textSize: string | null = null): voi
 
 afterEach(() => {
   ThemeHelper.platformBrightnessIsDark = () => false;
+  // the document goes back to the light appearance at the middle size, so no case sees what another left
+  setStored(null, null);
+  ThemeHelper.updateThemeMode();
+  ThemeHelper.updateTextSize();
   vi.restoreAllMocks();
   ThemeHelper._isDark = false;
   ThemeHelper._textSizeLevel = TextSizeLevel.Middle;
