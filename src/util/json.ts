@@ -17,6 +17,13 @@ export function isJsonObject(v: unknown): v is JsonObject {
  */
 export const MAX_JSON_DEPTH = 512;
 
+/** A JSON object with no own keys. */
+export function isEmptyJsonObject(v: unknown): boolean {
+  if (!isJsonObject(v)) return false;
+  for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key)) return false;
+  return true;
+}
+
 /** Whether every list and object inside `v` lies at most `limit` levels deep (`v` itself is level 1). */
 export function jsonDepthWithin(v: unknown, limit: number = MAX_JSON_DEPTH): boolean {
   if (typeof v !== 'object' || v === null) return true;

@@ -2,7 +2,7 @@
 // derives the TypeScript type, the strict decoders (JSON object and flat list),
 // the encoders, equality, hash, the builder and the text form from it.
 
-import { MAX_JSON_DEPTH, isJsonObject, jsonDepthWithin, stringifyJsonExact, type JsonObject } from '@/util/json';
+import { MAX_JSON_DEPTH, isEmptyJsonObject, isJsonObject, jsonDepthWithin, stringifyJsonExact, type JsonObject } from '@/util/json';
 
 // ---------------------------------------------------------------- kinds
 
@@ -536,7 +536,7 @@ function decodeList(d: Dec, v: unknown, mode: Mode, depth: number): readonly unk
   if (depth >= MAX_JSON_DEPTH) return tooDeep();
   if (!Array.isArray(v)) {
     // The JSON form turns objects into flat lists before decoding, so {} is an empty list.
-    if (mode === 'json' && isEmptyObject(v)) return Object.freeze([]);
+    if (mode === 'json' && isEmptyJsonObject(v)) return Object.freeze([]);
     return fail(d.kind);
   }
   const of = d.of as Dec;
@@ -581,12 +581,6 @@ function decodeMap(d: Dec, v: unknown, mode: Mode, depth: number): Map<string, u
     throw e;
   }
   return out;
-}
-
-function isEmptyObject(v: unknown): boolean {
-  if (!isJsonObject(v)) return false;
-  for (const key in v) if (Object.prototype.hasOwnProperty.call(v, key)) return false;
-  return true;
 }
 
 /** The wire key field `at` was read from. */

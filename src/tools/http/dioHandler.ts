@@ -5,7 +5,7 @@ import { LogHelper } from '@/util/log/logHelper';
 import { EnvConfig } from './envConfig';
 import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';
 import './requestExtra';
-import { isJsonObject, stringifyJsonExact } from '@/util/json';
+import { isEmptyJsonObject, isJsonObject, stringifyJsonExact } from '@/util/json';
 
 export const SLOW_CALL_MS = 3000;
 
@@ -21,10 +21,6 @@ export function recordText(v: unknown): string {
   return String(v);
 }
 
-
-function isEmptyMap(v: unknown): boolean {
-  return v === null || v === undefined || (isJsonObject(v) && Object.keys(v).length === 0);
-}
 
 function pathOf(address: string): string {
   try {
@@ -283,7 +279,7 @@ export class DioHandler {
 
   private _collect(eventType: string, eventValue: string, call: CallInfo, result: string): void {
     let params = '';
-    if (!isEmptyMap(call.query)) {
+    if (!(call.query == null || isEmptyJsonObject(call.query))) {
       params = recordText(maskSecrets(call.query, isSecretParamKey));
     } else if (!bodyNeverRecorded(call) && isJsonObject(call.body)) {
       params = recordText(maskSecrets(call.body, isSecretParamKey));
