@@ -4,7 +4,7 @@
 // line, query, body and header the stand-in logged, and that the reply reads.
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, stubHosts, type StubServices } from '@/data/testing/stubServices';
+import { startStubServices, type StubServices } from '@/data/testing/stubServices';
 import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
