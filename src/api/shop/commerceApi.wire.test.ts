@@ -97,7 +97,7 @@ describe('shop addresses', () => {
     [2, 'app_android'],
     [3, 'app_game'],
   ])('platform %i sends the device tag %s', (platform, tag) => {
-    vi.spyOn(AppInfo, 'deviceInfo', 'get').mockReturnValue({ deviceId: 'd', platform, osVersion: '1' });
+    vi.spyOn(AppInfo, 'deviceInfo', 'get').mockReturnValue({ deviceId: 'd', platform: platform as 1 | 2, osVersion: '1' });
     expect(ShopApiManager.addCommonParam('/x')).toBe(`${base}/x?device=${tag}&lang=en-us&source_op_id=2757`);
     expect(VipApiManager.addCommonParam('/api/info')).toBe(`${base}/api/info?device=${tag}&lang=en-us`);
     expect(TaskApiManager.addDevice('/task/list/2')).toBe(`${base}/task/list/2?device=${tag}&lang=en-us`);
