@@ -50,8 +50,10 @@ describe('isSecretKey', () => {
     'Expires',
     'X-Amz-Signature',
     'X-Amz-Credential',
-    // the card data of a card purchase
+    // the card data of a card purchase, the holder of a saved card
     'manner_extend',
+    'holderName',
+    'holder_name',
     'mannerExtend',
   ])('%s is a credential', (key) => {
     expect(isSecretKey(key)).toBe(true);

@@ -38,6 +38,8 @@ const SECRET_FRAGMENTS = [
   'expireyear',
   'encrypted',
   'securitycode',
+  // the cardholder's name of a saved or new card
+  'holdername',
 ];
 
 // Short names that would match too much as fragments ("pin" in "shipping"):
