@@ -85,7 +85,7 @@ describe('records after a purchase', () => {
     const order = await shop.buyOrder(String(bought.data!.order_id));
     expect(order).toMatchObject({ status: 200, data: { order: { status: 4 } } });
     const after = await pay.getAdyenCardList(271);
-    expect((after as { data: { cardList: { lastFour: string }[] } }).data.cardList.map((c) => c.lastFour)).toEqual(['1111', '4242']);
+    expect((after as { data: { cardList: readonly { lastFour: string }[] } }).data.cardList.map((c) => c.lastFour)).toEqual(['1111', '4242']);
     expect(await pay.getUserLastPay()).toMatchObject({ data: { manner_ids: [271, 262] } });
 
     // the other roads: another method, points, a sold-out refusal, a removed card

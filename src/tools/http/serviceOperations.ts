@@ -32,13 +32,14 @@ interface ArgValues {
 export type ArgKind = keyof ArgValues;
 /** An argument: its name, its kind and, for one the caller may leave out, the value used then. */
 export type ArgSpec = readonly [name: string, kind: ArgKind, fallback?: QueryValue];
-/** The call's arguments in order; a trailing argument with a fallback may be left out. */
+/** The call's arguments in order; trailing arguments with a fallback, or of an optional kind, may be left out. */
 export type ArgsOf<A extends readonly ArgSpec[]> = { -readonly [I in keyof A]: ArgValues[A[I][1]] };
+type MayBeLeftOut<L extends ArgSpec> = L[2] extends QueryValue ? true : L[1] extends `opt${string}` ? true : false;
 type CallArgs<A extends readonly ArgSpec[]> = A extends readonly [...infer H extends readonly ArgSpec[], infer L extends ArgSpec]
-  ? L[2] extends QueryValue
-    ? [...ArgsOf<H>, ArgValues[L[1]]?]
+  ? MayBeLeftOut<L> extends true
+    ? [...CallArgs<H>, ArgValues[L[1]]?]
     : ArgsOf<A>
-  : ArgsOf<A>;
+  : [];
 
 type Named = Readonly<Record<string, unknown>>;
 export type QueryValue = string | number;
