@@ -136,6 +136,11 @@ describe('records after a purchase', () => {
     expect(storeWithParams.length).toBeGreaterThan(0);
     for (const r of storeWithParams) expect(r.request_params).toBe('{authorization: ***}');
 
+    // pay bodies are never recorded, not even masked
+    const payRecords = records.filter((r) => String(r.request_url).includes('/common/'));
+    expect(payRecords.length).toBeGreaterThan(0);
+    for (const r of payRecords) expect(r.request_params, String(r.request_url)).toBe('');
+
     const text = JSON.stringify(records);
     const secrets = {
       'the auth code': code,
