@@ -137,3 +137,20 @@ describe('the commerce clients against their stand-ins', () => {
     if (key !== '') expect((result as Record<string, unknown>)[key], JSON.stringify(result)).toBe(success);
   });
 });
+
+describe('a reply slower than the receive limit', () => {
+  it('yields nothing: the stand-in holds it past 6 s on demand', async () => {
+    stub.ctx.faults.add({ service: 'shopApi', path: '/goods/detail/9002', kind: 'delay', ms: 6_500, times: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = new ShopApiManager().goodsDetail(9002);
+      await vi.waitFor(() => expect(stub.ctx.log.list({ service: 'shopApi' })).toHaveLength(1), { interval: 5 });
+      await vi.advanceTimersByTimeAsync(6_001);
+      expect(await pending).toBeNull();
+      // the stand-in's own hold ends too
+      await vi.advanceTimersByTimeAsync(1_000);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
