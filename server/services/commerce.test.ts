@@ -102,6 +102,24 @@ describe('shop stand-in', () => {
     expect((await order(await made())).status).toBe(0);
   });
 
+  it('a failed order gives its stock and its place in the month\'s limit back', async () => {
+    const left = async () => ((await shop('/goods/buy-limit-num', '&ids=9004')).data as { list: { buy_num: number }[] }).list[0].buy_num;
+    const stock = async () => ((await shop('/goods/detail/9004')).data as { num: number }).num;
+    const r = await shop('/buy/goods/9004', '', { form: { num: '2', ...role, manner_id: '313', manner_name: 'Sofort' } });
+    expect([await left(), await stock()]).toEqual([3, 997]);
+    server.ctx.switches.set(ORDER_FAILS, true);
+    await shop(`/buy/order/${(r.data as { order_id: number }).order_id}`);
+    expect([await left(), await stock()]).toEqual([5, 999]);
+  });
+
+  it('points beyond the wallet are refused and take neither stock nor a purchase', async () => {
+    for (let i = 0; i < 3; i++) await shop('/buy/goods/9002', '', { form: { num: '1', ...role } }); // 900 of 1000, the week's three
+    server.ctx.clock.set(Date.UTC(2030, 0, 7)); // a new week
+    expect((await shop('/buy/goods/9002', '', { form: { num: '1', ...role } })).status).toBe(4003);
+    expect(((await shop('/goods/buy-limit-num', '&ids=9002')).data as { list: { buy_num: number }[] }).list[0].buy_num).toBe(3);
+    expect(((await shop('/goods/detail/9002')).data as { num: number }).num).toBe(47);
+  });
+
   it('keeps its own figure of each order beside the amount the app sent', async () => {
     await shop('/buy/goods/9004', '', { form: { num: '3', ...role, manner_id: '262', manner_name: 'PayPal', channel_tax: '0.06', area_tax: '0.19', money: '75.67' } });
     const totals = (await call('shopApi', '/__totals')).data as { orders: { money_sent: string; money_own: string }[] };

@@ -238,49 +238,49 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
 
   const payHost = (request: FastifyRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
 
-  function buy(request: FastifyRequest, reply: FastifyReply, card: boolean) {
-    return (async () => {
-      const q = request.query as Record<string, unknown>;
-      const env200 = (data: unknown) => ({ ...env.ok(data), exception: '' });
-      const fail = (e: Refusal) => ({ ...env.fail(e.status, e.msg), exception: e.msg });
-      if (SUFFIX.some((k) => typeof q[k] !== 'string' || q[k] === '')) return fail(new Refusal(400, 'device, lang and source_op_id expected'));
-      const who = ctx.auth.require(request, reply, 'shopApi');
-      if (!who) return reply;
-      const user = commerceUser(ctx, who.uuid);
-      const f = fields(request);
-      const now = nowSeconds(ctx);
-      try {
-        const g = goodsOf(intOf((request.params as Record<string, string>).id, 'goods id'));
-        const num = intOf(f.num, 'num');
-        if (card || g.settlement_type >= 3) {
-          const manner = manners()[f.manner_id ?? ''] ?? refuse(400, 'unknown payment method');
-          if (card && manner.manner_id !== '271') refuse(400, 'not the card method');
-          const extend = card ? readCard(who.uuid, user, f.manner_extend) : null;
-          take(user, g, num, now, f);
-          const own = ownTotal(g.price, num, manner.channel_tax_rate, manner.area_tax_rate);
-          const order = newOrder(user, g, num, now, 1, { sent: f.money ?? null, own }, manner.manner_id);
-          if (extend === 'refused') order.status = 0;
-          return env200({ order_id: order.order_id, payment: card ? undefined : paymentOf(order, manner, payHost(request)) });
-        }
+  async function buy(request: FastifyRequest, reply: FastifyReply, card: boolean) {
+    const q = request.query as Record<string, unknown>;
+    const env200 = (data: unknown) => ({ ...env.ok(data), exception: '' });
+    const fail = (e: Refusal) => ({ ...env.fail(e.status, e.msg), exception: e.msg });
+    if (SUFFIX.some((k) => typeof q[k] !== 'string' || q[k] === '')) return fail(new Refusal(400, 'device, lang and source_op_id expected'));
+    const who = ctx.auth.require(request, reply, 'shopApi');
+    if (!who) return reply;
+    const user = commerceUser(ctx, who.uuid);
+    const f = fields(request);
+    const now = nowSeconds(ctx);
+    try {
+      const g = goodsOf(intOf((request.params as Record<string, string>).id, 'goods id'));
+      const num = intOf(f.num, 'num');
+      if (card || g.settlement_type >= 3) {
+        const manner = manners()[f.manner_id ?? ''] ?? refuse(400, 'unknown payment method');
+        if (card && manner.manner_id !== '271') refuse(400, 'not the card method');
+        const extend = card ? readCard(who.uuid, user, f.manner_extend) : null;
         take(user, g, num, now, f);
-        if (g.settlement_type === 1) {
-          if (user.wallet.points < g.integral * num) refuse(4003, 'not enough points');
-          user.wallet.points -= g.integral * num;
-        } else if (g.settlement_type === 2) {
-          if (user.wallet.coins < g.rb * num) refuse(4004, 'not enough R Coin');
-          user.wallet.coins -= g.rb * num;
-        }
-        const order = newOrder(user, g, num, now, 4, { sent: null, own: new Decimal(0) }, null);
-        return env200({ order_id: order.order_id });
-      } catch (e) {
-        if (e instanceof Refusal) return fail(e);
-        throw e;
+        extend?.keep();
+        const own = ownTotal(g.price, num, manner.channel_tax_rate, manner.area_tax_rate);
+        const order = newOrder(user, g, num, now, 1, { sent: f.money ?? null, own }, manner.manner_id);
+        if (extend?.refused) failOrder(user, order);
+        return env200({ order_id: order.order_id, payment: card ? undefined : paymentOf(order, manner, payHost(request)) });
       }
-    })();
+      if (g.settlement_type === 1 && user.wallet.points < g.integral * num) refuse(4003, 'not enough points');
+      if (g.settlement_type === 2 && user.wallet.coins < g.rb * num) refuse(4004, 'not enough R Coin');
+      take(user, g, num, now, f);
+      if (g.settlement_type === 1) user.wallet.points -= g.integral * num;
+      if (g.settlement_type === 2) user.wallet.coins -= g.rb * num;
+      const order = newOrder(user, g, num, now, 4, { sent: null, own: new Decimal(0) }, null);
+      return env200({ order_id: order.order_id });
+    } catch (e) {
+      if (e instanceof Refusal) return fail(e);
+      throw e;
+      }
   }
 
-  /** The card data of a card purchase: a saved card, or a new one decrypted and kept when the user asked. */
-  function readCard(uuid: string, user: CommerceUser, text: string | undefined): 'ok' | 'refused' {
+  /**
+   * The card data of a card purchase: a saved card, or a new one decrypted
+   * with the card channel's key; `keep` saves the new card when the user
+   * asked, once the purchase is taken.
+   */
+  function readCard(uuid: string, user: CommerceUser, text: string | undefined): { refused: boolean; keep(): void } {
     let extend: Record<string, unknown>;
     try {
       extend = JSON.parse(text ?? '') as Record<string, unknown>;
@@ -288,28 +288,39 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
       return refuse(400, 'manner_extend must be a JSON object');
     }
     const cards = cardsOf(ctx, uuid);
+    const nothing = () => {};
     if (extend.use_remember_card === true) {
       const known = cards.some((c) => c.id === extend.storedPaymentMethodId);
-      return known && decryptCardField(extend.encryptedSecurityCode) !== null ? 'ok' : 'refused';
+      return { refused: !known || decryptCardField(extend.encryptedSecurityCode) === null, keep: nothing };
     }
     const number = decryptCardField(extend.encryptedCardNumber);
-    const month = decryptCardField(extend.encryptedExpiryMonth);
-    const year = decryptCardField(extend.encryptedExpiryYear);
-    const cvc = decryptCardField(extend.encryptedSecurityCode);
-    if (number === null || month === null || year === null || cvc === null) return 'refused';
-    if (extend.is_remember === true) {
-      cards.push({ brand: cardBrand(number), id: `card-${user.nextId++}`, lastFour: number.slice(-4), holderName: typeof extend.holderName === 'string' ? extend.holderName : '' });
-    }
-    return 'ok';
+    const clear = [number, decryptCardField(extend.encryptedExpiryMonth), decryptCardField(extend.encryptedExpiryYear), decryptCardField(extend.encryptedSecurityCode)];
+    if (number === null || clear.includes(null)) return { refused: true, keep: nothing };
+    const holderName = typeof extend.holderName === 'string' ? extend.holderName : '';
+    return {
+      refused: false,
+      keep: () => {
+        if (extend.is_remember === true) cards.push({ brand: cardBrand(number), id: `card-${user.nextId++}`, lastFour: number.slice(-4), holderName });
+      },
+    };
   }
 
   app.post('/buy/goods/:id', async (request, reply) => buy(request, reply, false));
   app.post('/buy/gift/:id', async (request, reply) => buy(request, reply, true));
 
+  /** An order that failed gives its stock and its place in the buy limit back. */
+  function failOrder(user: CommerceUser, order: Order): void {
+    order.status = 0;
+    const g = goodsOf(order.goods_id);
+    g.num += order.list.length;
+    const times = user.bought[String(g.goods_id)] ?? [];
+    times.splice(Math.max(0, times.length - order.list.length), order.list.length);
+  }
+
   /** A waiting order ends as the switches say when the app asks for it; a paid one is delivered. */
   function settle(uuid: string, order: Order): void {
     if (order.status !== 1) return;
-    if (ctx.switches.on(ORDER_FAILS)) order.status = 0;
+    if (ctx.switches.on(ORDER_FAILS)) failOrder(commerceUser(ctx, uuid), order);
     else if (ctx.switches.on(ORDER_PAYS)) {
       order.status = 4;
       order.list.forEach((item, i) => {
