@@ -156,6 +156,11 @@ export class AuthHelpers {
     return code === '' ? null : code;
   }
 
+  /** The user of an auth code sent outside the header (a form field, a query parameter), or null. */
+  userOfCode(code: unknown): AuthFields | null {
+    return typeof code === 'string' && code !== '' ? this.verify(code) : null;
+  }
+
   /** The signed-in user of a request, or null for a guest or a forged code. */
   user(request: FastifyRequest): AuthFields | null {
     const code = this.bearer(request);

@@ -7,9 +7,14 @@ import { registerGame } from './game';
 import { registerGameData } from './gameData';
 import { registerLangPack } from './langPack';
 import { registerMsg } from './msg';
+import { registerPay } from './pay';
 import { registerSdk } from './sdk';
+import { registerShop } from './shop';
+import { registerStore } from './store';
 import { registerSupport } from './support';
+import { registerTask } from './task';
 import { registerUcms } from './ucms';
+import { registerVip } from './vip';
 
 /** Adds one service's routes to its own listener. */
 export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
@@ -28,4 +33,9 @@ export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   ucmsApi: registerUcms,
   langPackApi: registerLangPack,
   collect: registerCollect,
+  shopApi: registerShop,
+  pay: registerPay,
+  vipApi: registerVip,
+  taskApi: registerTask,
+  rstore: registerStore,
 };

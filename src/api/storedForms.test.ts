@@ -24,7 +24,7 @@ const role = '{"game_id":101,"account":"a","role_name":"Hero","role_id":"r1","ro
 describe('texts written by the earlier decoders read back and write out the same', () => {
   it.each<[string, AnyModel, string]>([
     // Kept whole under "userVipInfo": every key, its order and its nulls.
-    ['the VIP record', VipInfoModelData, '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":"2026-01-01 00:00:00","end_valid_time":null,"level_exp":2000,"add_vip_time":0,"created_at":"2025-12-01","status":1,"badge":{"icon":"x.png","tiers":[1,2]}}'],
+    ['the VIP record', VipInfoModelData, '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":1767225600,"end_valid_time":null,"level_exp":"2000","add_vip_time":0,"created_at":"2025-12-01","status":1,"badge":{"icon":"x.png","tiers":[1,2]}}'],
     ['a VIP record with null typed fields', VipInfoModelData, '{"level":null,"id":null,"account":""}'],
     // The bound roles of the data cache ("userGameRole"): absent fields left out.
     ['a bound shop role', GameBindRoleModelData, '{"game_id":10,"id":1,"op_id":2757,"role_id":"rc","role_name":"Cached","server_id":"s","server_name":"West"}'],
@@ -47,8 +47,8 @@ describe('texts written by the earlier decoders read back and write out the same
   });
 
   it('a stored VIP record reads its typed fields and keeps the rest after a change', () => {
-    const v = VipInfoModelData.fromJson(JSON.parse('{"id":7,"account":"a","level":3,"user_exp":10,"is_vip":1,"level_exp":20}'));
-    expect([v.id, v.level, v.userExp, v.isVip, v.levelExp]).toEqual([7, 3, 10, 1, 20]);
-    expect(v.rebuild((b) => void (b.level = 4)).toJson()).toEqual({ id: 7, account: 'a', level: 4, user_exp: 10, is_vip: 1, level_exp: 20 });
+    const v = VipInfoModelData.fromJson(JSON.parse('{"id":7,"account":"a","level":3,"user_exp":10,"is_vip":1,"level_exp":"MAX"}'));
+    expect([v.id, v.level, v.userExp, v.isVip, v.levelExp]).toEqual([7, 3, 10, 1, 'MAX']);
+    expect(v.rebuild((b) => void (b.level = 4)).toJson()).toEqual({ id: 7, account: 'a', level: 4, user_exp: 10, is_vip: 1, level_exp: 'MAX' });
   });
 });

@@ -52,7 +52,7 @@ export const backendUserInfoSources: UserInfoSources = {
   userIsRvl: () => call((api) => api.userIsRvlGet(extra())),
   userThird: () => call((api) => api.userThirdGet(extra())),
   userWallet: () => call((api) => api.userWalletGet(extra())),
-  vipInfo: () => viaManager(vipApi, (api) => api.vipInfo()),
+  vipInfo: () => viaManager(vipApi, (api) => api.vipInfo().then((r) => (r instanceof Error ? null : r))),
   adList: (appOpId, version, view) => call((api) => api.adListGet({ appOpId, version, view, ...extra() })),
   msgNew: () => viaManager(msgApi, (api) => api.getMsgNew()),
   clearUnReadMsg: (ids) => viaManager(msgApi, (api) => api.clearUnReadMsg(ids)),

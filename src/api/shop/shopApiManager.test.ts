@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '@/tools/http/dioManager';
-import { ModelDecodeError } from '@/service_api/model/modelKit';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { GameBindRoleModelData } from './model/gameBindRoleModel';
 import { ShopApiManager } from './shopApiManager';
 
@@ -16,6 +16,7 @@ describe('the bound role of a game', () => {
   ])('reads %s', async (_n, reply, data) => {
     answer(reply);
     const model = await new ShopApiManager().shopUserGameBindRole(10);
+    if (model instanceof ReplyReadError) throw model;
     expect(model?.status).toBe(200);
     expect(model?.data?.equals(data) ?? model?.data).toBe(data === undefined ? undefined : true);
   });
@@ -24,6 +25,6 @@ describe('the bound role of a game', () => {
     answer(null);
     expect(await new ShopApiManager().shopUserGameBindRole(10)).toBeNull();
     answer({ status: 200, data: 'x' });
-    await expect(new ShopApiManager().shopUserGameBindRole(10)).rejects.toBeInstanceOf(ModelDecodeError);
+    expect(await new ShopApiManager().shopUserGameBindRole(10)).toBeInstanceOf(ReplyReadError);
   });
 });

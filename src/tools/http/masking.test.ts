@@ -50,11 +50,16 @@ describe('isSecretKey', () => {
     'Expires',
     'X-Amz-Signature',
     'X-Amz-Credential',
+    // the card data of a card purchase, the holder of a saved card
+    'manner_extend',
+    'holderName',
+    'holder_name',
+    'mannerExtend',
   ])('%s is a credential', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each(['code', 'status', 'msg', 'nickname', 'uuid', 'lang', 'data', 'shipping', 'spinner', 'hotpot', 'topic', 'pinned'])('%s is not', (key) => {
+  it.each(['code', 'status', 'msg', 'nickname', 'uuid', 'lang', 'data', 'shipping', 'spinner', 'hotpot', 'topic', 'pinned', 'side', 'tickets_left', 'manner_id', 'manner_name'])('%s is not', (key) => {
     expect(isSecretKey(key)).toBe(false);
   });
 
@@ -63,9 +68,20 @@ describe('isSecretKey', () => {
     expect(isSecretParamKey('Code')).toBe(true);
     expect(isSecretParamKey('lang')).toBe(false);
   });
+
+  it.each(['ticket', 'Ticket', 'sid', 'SID'])('%s (the pay service\'s auth code and caller id) is a credential among request parameters', (key) => {
+    expect(isSecretParamKey(key)).toBe(true);
+  });
 });
 
 describe('maskSecrets', () => {
+  it('masks the commerce credentials wherever a record carries parameters', () => {
+    const params = { ticket: 'T', sid: 'RVL1.2', manner_id: '271', manner_extend: '{"encryptedCardNumber":"x"}', authorization: 'A' };
+    expect(maskSecrets(params, isSecretParamKey)).toEqual({ ticket: '***', sid: '***', manner_id: '271', manner_extend: '***', authorization: '***' });
+    expect(maskUrlQuery('https://rstore.example/act-list?authorization=abc%2B%2F%3D&x=1')).toBe('https://rstore.example/act-list?authorization=***&x=1'.replace('***', encodeURIComponent('***')));
+    expect(maskSecrets({ note: '{"ticket":"T","sid":"S"}' }, isSecretParamKey)).toEqual({ note: '{"ticket":"***","sid":"***"}' });
+  });
+
   it.each([
     ['flat', { password: 'p', a: 1 }, { password: '***', a: 1 }],
     ['nested', { user: { profile: { Token: 't' } }, ok: true }, { user: { profile: { Token: '***' } }, ok: true }],

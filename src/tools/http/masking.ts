@@ -38,12 +38,18 @@ const SECRET_FRAGMENTS = [
   'expireyear',
   'encrypted',
   'securitycode',
+  // the cardholder's name of a saved or new card
+  'holdername',
 ];
 
 // Short names that would match too much as fragments ("pin" in "shipping"):
 // a credential only as the whole key. "policy" and "expires" belong to signed
-// upload forms and addresses.
-const SECRET_NAMES = new Set(['pin', 'pincode', 'otp', 'otpcode', 'policy', 'expires']);
+// upload forms and addresses; "manner_extend" holds a card purchase's card data.
+const SECRET_NAMES = new Set(['pin', 'pincode', 'otp', 'otpcode', 'policy', 'expires', 'mannerextend']);
+
+// Parameters of the pay service: "ticket" is the auth code, "sid" the app's
+// caller id. Elsewhere (a cookie's "sid", say) they are left as they are.
+const SECRET_PARAM_NAMES = new Set(['code', 'ticket', 'sid']);
 
 function normalise(key: string): string {
   return key.toLowerCase().replace(/[_-]/g, '');
@@ -57,10 +63,11 @@ export function isSecretKey(key: string): boolean {
 
 /**
  * Request parameters also carry one-time codes under the bare key "code"
- * (password reset, QR login); in replies "code" is the result code and stays.
+ * (password reset, QR login; in replies "code" is the result code and stays),
+ * and the pay service's auth code and caller id.
  */
 export function isSecretParamKey(key: string): boolean {
-  return isSecretKey(key) || normalise(key) === 'code';
+  return isSecretKey(key) || SECRET_PARAM_NAMES.has(normalise(key));
 }
 
 type KeyTest = (key: string) => boolean;

@@ -3,6 +3,7 @@
 // query keys with their fixed values, the body form, bearer or not, and how
 // the reply is read. One runner turns a row and its arguments into exactly
 // one request and one result, with the same failure rules for every service.
+import type Decimal from 'decimal.js';
 import { ModelDecodeError, type AnyModel, type ModelValueOf } from '@/service_api/model/modelKit';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { DioHandler } from './dioHandler';
@@ -22,21 +23,29 @@ interface ArgValues {
   bytes: Uint8Array;
   optStr: string | null | undefined;
   optInt: number | null | undefined;
+  /** A money amount or rate. */
+  money: Decimal;
+  optMoney: Decimal | null | undefined;
+  /** A map of JSON values, sent as its JSON text. */
+  json: Readonly<Record<string, unknown>>;
 }
 export type ArgKind = keyof ArgValues;
 /** An argument: its name, its kind and, for one the caller may leave out, the value used then. */
 export type ArgSpec = readonly [name: string, kind: ArgKind, fallback?: QueryValue];
-/** The call's arguments in order; a trailing argument with a fallback may be left out. */
+/** The call's arguments in order; trailing arguments with a fallback, or of an optional kind, may be left out. */
 export type ArgsOf<A extends readonly ArgSpec[]> = { -readonly [I in keyof A]: ArgValues[A[I][1]] };
+type MayBeLeftOut<L extends ArgSpec> = L[2] extends QueryValue ? true : L[1] extends `opt${string}` ? true : false;
 type CallArgs<A extends readonly ArgSpec[]> = A extends readonly [...infer H extends readonly ArgSpec[], infer L extends ArgSpec]
-  ? L[2] extends QueryValue
-    ? [...ArgsOf<H>, ArgValues[L[1]]?]
+  ? MayBeLeftOut<L> extends true
+    ? [...CallArgs<H>, ArgValues[L[1]]?]
     : ArgsOf<A>
-  : ArgsOf<A>;
+  : [];
 
 type Named = Readonly<Record<string, unknown>>;
 export type QueryValue = string | number;
 export type Pairs = readonly (readonly [key: string, value: QueryValue])[];
+/** Pairs written into the URL text; a null value is written as the key alone. */
+export type UrlPairs = readonly (readonly [key: string, value: QueryValue | null])[];
 /** A query or body entry: the value of the named argument, or a fixed number. */
 export type Entry = readonly [key: string, source: string | number];
 /** Entries, or a rule that builds the pairs from the arguments. */
@@ -79,7 +88,7 @@ export interface OperationRow<A extends readonly ArgSpec[] = readonly ArgSpec[],
   readonly bearer: boolean;
   readonly query: PairsSpec;
   /** Pairs written into the URL text itself after the suffix (a repeated key, say). */
-  readonly urlPairs?: (args: Named) => Pairs;
+  readonly urlPairs?: (args: Named) => UrlPairs;
   readonly body: BodyForm;
   /** The form body's pairs, or for a multipart body the bytes argument's name. */
   readonly form: PairsSpec | string;
@@ -93,7 +102,7 @@ export type AnyOperationRow = OperationRow<readonly ArgSpec[], unknown>;
 
 interface RowOptions<R> {
   readonly query?: PairsSpec;
-  readonly urlPairs?: (args: Named) => Pairs;
+  readonly urlPairs?: (args: Named) => UrlPairs;
   readonly form?: PairsSpec;
   readonly multipart?: string;
   readonly bearer?: boolean;
@@ -202,7 +211,7 @@ function named(row: AnyOperationRow, args: readonly unknown[]): Named {
 export function buildRequest(frame: ServiceFrame, row: AnyOperationRow, args: readonly unknown[]): BuiltRequest {
   const values = named(row, args);
   let url = frameUrl(frame, fillPath(row.path, values));
-  for (const [k, v] of row.urlPairs?.(values) ?? []) url += `${url.includes('?') ? '&' : '?'}${k}=${v}`;
+  for (const [k, v] of row.urlPairs?.(values) ?? []) url += `${url.includes('?') ? '&' : '?'}${v === null ? k : `${k}=${v}`}`;
   const queryPairs = pairsOf(row.query, values);
   const query = queryPairs.length === 0 ? undefined : Object.fromEntries(queryPairs);
   let body: JsonObject | FormData | undefined;

@@ -1,23 +1,34 @@
 import { defineModel, f, type ModelValue } from '@/service_api/model/modelKit';
+import { statusMsgOf, wireFields } from '@/api/shop/model/commerceRecord';
 
-/** The user's club membership record; kept whole (stored under "userVipInfo"), the fields the app reads are typed. */
+/**
+ * The user's club membership record, kept whole in the preferences
+ * ("userVipInfo"): keys outside the table are kept and written back.
+ * `level_exp` is the EXP the next level needs as digits, or "MAX".
+ */
 export const VipInfoModelData = defineModel(
   'VipInfoModelData',
   {
     id: f.int('id'),
+    account: f.str('account'),
     level: f.int('level'),
     userExp: f.int('user_exp'),
     isVip: f.int('is_vip'),
-    levelExp: f.int('level_exp'),
+    ...wireFields({
+      start_valid_time: 'int',
+      end_valid_time: 'int',
+      last_login_time: 'int',
+      create_time: 'int',
+      update_time: 'int',
+      status: 'int',
+    }),
+    levelExp: f.str('level_exp'),
+    add_vip_time: f.int('add_vip_time'),
   },
-  { keepUnknown: true },
+  { keepUnknown: true, strict: true },
 );
 export type VipInfoModelData = ModelValue<typeof VipInfoModelData.fields>;
 
 /** Reply of the VIP service's info call: {data, msg, status}. */
-export const VipInfoModel = defineModel('VipInfoModel', {
-  status: f.int('status'),
-  msg: f.str('msg'),
-  data: f.model(VipInfoModelData, 'data'),
-});
+export const VipInfoModel = defineModel('VipInfoModel', statusMsgOf(f.model(VipInfoModelData, 'data')), { strict: true });
 export type VipInfoModel = ModelValue<typeof VipInfoModel.fields>;

@@ -1,0 +1,159 @@
+// What the commerce stand-ins share per user: the wallet, the saved cards,
+// the last-used payment methods and the orders, so that a purchase at the
+// shop, a claimed task or a lottery win changes what the others report.
+import { generateKeyPairSync, privateDecrypt, constants, type KeyObject } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { AuthFields, ServerContext } from '../context';
+
+export interface Wallet {
+  coins: number;
+  points: number;
+}
+
+export interface SavedCard {
+  brand: string;
+  id: string;
+  lastFour: string;
+  holderName: string;
+}
+
+export interface OrderItem {
+  content: string;
+  ct_time: number;
+  deadline_time: number;
+  game_id: number;
+  rb: number;
+  goods_id: number;
+  id: number;
+  integral: number;
+  num: number;
+  price: number;
+  settlement_type: number;
+  status: number;
+  use_time: number;
+}
+
+export interface Order {
+  order_id: number;
+  goods_id: number;
+  settlement_type: number;
+  integral: number;
+  rb: number;
+  price: number;
+  /** The amount the app sent, as text, beside the stand-in's own figure of it. */
+  money_sent: string | null;
+  money_own: string;
+  manner_id: string | null;
+  /** 0 failed, 1 waiting for payment, 4 completed. */
+  status: number;
+  ct_time: number;
+  list: OrderItem[];
+}
+
+export interface CommerceUser {
+  wallet: Wallet;
+  cards: SavedCard[] | null;
+  lastPay: number[] | null;
+  orders: Order[];
+  /** goods id → purchase times (seconds) */
+  bought: Record<string, number[]>;
+  /** goods id → subscription type */
+  subscriptions: Record<string, number>;
+  bound: Record<string, Record<string, unknown>> | null;
+  vip: Record<string, unknown> | null;
+  tasks: Record<string, Record<string, unknown>[]> | null;
+  nextId: number;
+}
+
+/** Test switches of the control API: how waiting orders end when the app asks for them. */
+export const ORDER_PAYS = 'shop.orderPays';
+export const ORDER_FAILS = 'shop.orderFails';
+
+export function commerceUser(ctx: ServerContext, uuid: string): CommerceUser {
+  return ctx.state.user<CommerceUser>('commerce', uuid, () => {
+    const shop = ctx.state.fixture<{ wallet: Wallet }>('shop/shop');
+    return {
+      wallet: { ...shop.wallet },
+      cards: null,
+      lastPay: null,
+      orders: [],
+      bought: {},
+      subscriptions: {},
+      bound: null,
+      vip: null,
+      tasks: null,
+      nextId: 1,
+    };
+  });
+}
+
+/** Seconds of the stand-in's clock. */
+export const nowSeconds = (ctx: ServerContext): number => Math.floor(ctx.clock.now() / 1000);
+
+// ------------------------------------------------------------ the card channel's key
+
+/**
+ * The TEST-ONLY key pair of the card channel, made when the stand-in starts:
+ * the pay service hands out the public half ("10001|" and the modulus in
+ * hexadecimal, as the card channel takes it) and the stand-in decrypts what
+ * the channel encrypted with it. Each field is RSA-OAEP (SHA-256), Base64.
+ */
+let cardKeys: { publicKey: KeyObject; privateKey: KeyObject; text: string } | null = null;
+
+function keys() {
+  if (cardKeys === null) {
+    const pair = generateKeyPairSync('rsa', { modulusLength: 2048, publicExponent: 0x10001 });
+    const n = pair.publicKey.export({ format: 'jwk' }).n ?? '';
+    const text = `10001|${Buffer.from(n, 'base64url').toString('hex').toUpperCase()}`;
+    cardKeys = { ...pair, text };
+  }
+  return cardKeys;
+}
+
+export const cardPublicKeyText = (): string => keys().text;
+
+/** One encrypted card field in the clear, or null when it was not made with the key handed out. */
+export function decryptCardField(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  try {
+    return privateDecrypt({ key: keys().privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(value, 'base64')).toString('utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** The brand a card number belongs to, as the pay service names it. */
+export function cardBrand(number: string): string {
+  if (number.startsWith('4')) return 'visa';
+  if (/^5[1-5]/.test(number)) return 'mc';
+  if (/^3[47]/.test(number)) return 'amex';
+  if (number.startsWith('62')) return 'cup';
+  return 'unknown';
+}
+
+/** Form fields of a request, first value of each. */
+export function fields(request: FastifyRequest): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  const source = { ...((request.query ?? {}) as Record<string, unknown>), ...((typeof request.body === 'object' && request.body !== null && !Buffer.isBuffer(request.body) ? request.body : {}) as Record<string, unknown>) };
+  for (const [k, v] of Object.entries(source)) out[k] = Array.isArray(v) ? String(v[0]) : v === undefined ? undefined : String(v);
+  return out;
+}
+
+export type { AuthFields };
+
+interface PaySeed {
+  cards: Record<string, SavedCard[]>;
+  lastPay: Record<string, number[]>;
+}
+
+/** The user's saved cards, seeded from the pay fixtures on first use. */
+export function cardsOf(ctx: ServerContext, uuid: string): SavedCard[] {
+  const user = commerceUser(ctx, uuid);
+  return (user.cards ??= structuredClone(ctx.state.fixture<PaySeed>('pay/pay').cards[uuid] ?? []));
+}
+
+/** The payment methods the user paid with last, newest first. */
+export function lastPayOf(ctx: ServerContext, uuid: string): number[] {
+  const user = commerceUser(ctx, uuid);
+  return (user.lastPay ??= [...(ctx.state.fixture<PaySeed>('pay/pay').lastPay[uuid] ?? [])]);
+}
