@@ -7,6 +7,7 @@ import { registerGame } from './game';
 import { registerGameData } from './gameData';
 import { registerLangPack } from './langPack';
 import { registerMsg } from './msg';
+import { registerSaas } from './saas';
 import { registerSdk } from './sdk';
 import { registerSupport } from './support';
 import { registerUcms } from './ucms';
@@ -28,4 +29,5 @@ export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   ucmsApi: registerUcms,
   langPackApi: registerLangPack,
   collect: registerCollect,
+  saasApi: registerSaas,
 };
