@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { FORWARD_LINK_HOST } from '../src/tools/manager/dlink/dLinkManager';
+import linkHosts from './links.json';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -59,7 +59,7 @@ describe('Android project', () => {
     const data = Array.from(links[0].querySelectorAll('data'));
     expect(links[0].getAttributeNS(ANDROID_NS, 'autoVerify')).toBe('true');
     expect(data.map((d) => d.getAttributeNS(ANDROID_NS, 'scheme')).filter(Boolean)).toEqual(['https']);
-    expect(data.map((d) => d.getAttributeNS(ANDROID_NS, 'host')).filter(Boolean)).toEqual([FORWARD_LINK_HOST]);
+    expect(data.map((d) => d.getAttributeNS(ANDROID_NS, 'host')).filter(Boolean)).toEqual([linkHosts.forwardLinkHost]);
   });
 });
 
@@ -73,7 +73,7 @@ describe('iOS project', () => {
 
   it('takes universal links of the link host and push messages', () => {
     const entitlements = plist('ios/App/App/App.entitlements');
-    expect(strings(entitlements.get('com.apple.developer.associated-domains'))).toEqual([`applinks:${FORWARD_LINK_HOST}`]);
+    expect(strings(entitlements.get('com.apple.developer.associated-domains'))).toEqual([`applinks:${linkHosts.forwardLinkHost}`]);
     expect(entitlements.get('aps-environment')?.textContent).toBe('development');
     const project = readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);

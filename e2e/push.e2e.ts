@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer } from './control';
+import linkHosts from '../config/links.json';
 
 // Push messages and deep links in the browser: local builds let the test play
 // the platform's part through `window.__ravelundPush` and `window.__ravelundDeepLink`.
 
 const AUTH_CODE = 'e2e-stored-auth-code';
-const FORWARD = 'https://link.ravelund.com/?url=';
+const FORWARD = `https://${linkHosts.forwardLinkHost}/?url=`;
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 interface PushWindow {
@@ -87,7 +88,7 @@ describe('push messages and deep links', () => {
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), '/', 'dlink-running');
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await p.waitForFunction(() => typeof (window as PushWindow).__ravelundDeepLink === 'function');
-    await p.evaluate(() => (window as PushWindow).__ravelundDeepLink!('https://act.ravelund.com/apps/download/index.html'));
+    await p.evaluate(() => (window as PushWindow).__ravelundDeepLink!(`https://${linkHosts.activityHost}/apps/download/index.html`));
     await p.evaluate((l) => (window as PushWindow).__ravelundDeepLink!(l), `${FORWARD}${encodeURIComponent('ravelund-app:///PageGameForum?fid=9')}`);
     const forum = p.locator(pageSel('PageGameForum'));
     await forum.waitFor({ state: 'visible' });

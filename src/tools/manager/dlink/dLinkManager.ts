@@ -1,13 +1,14 @@
+import links from '../../../../config/links.json';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { isValidOpenUrl } from '@/tools/helper/linkResolver';
 import { openUrlLazily } from '@/tools/helper/openUrlLazy';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { pushAndLinksAvailable } from '@/util/system/googlePlayServices';
 
-/** The host of a forwarding link: its real target is the query parameter "url". */
-export const FORWARD_LINK_HOST = 'link.ravelund.com';
+/** The host of a forwarding link: its real target is the query parameter "url" (the native projects declare it as the app's link host). */
+export const FORWARD_LINK_HOST = links.forwardLinkHost;
 /** The brand's activity site; its app download page is never opened from a link. */
-export const ACTIVITY_HOST = 'act.ravelund.com';
+export const ACTIVITY_HOST = links.activityHost;
 const DOWNLOAD_PAGE = 'apps/download/index.html';
 
 /** A link is opened this long after it is accepted. */

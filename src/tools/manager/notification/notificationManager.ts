@@ -1,6 +1,7 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { callOpenApi } from '@/service_api/openApiLoader';
+import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { pushChannel, type PushPermission } from '@/util/system/pushPlugin';
 import { PushManager } from '@/tools/manager/push/pushManager';
@@ -168,7 +169,12 @@ export class NotificationManager {
       .checkPermission()
       .catch(() => null);
     if (before !== null && before === now) return;
-    await this.syncPermissions();
+    try {
+      await this.syncPermissions();
+    } catch (error) {
+      // the resume goes on whatever the sync met
+      CrashlyticsUtil.getErrorRecorder()(error);
+    }
   }
 
   /** Asks the OS for the notification permission; the answer is not used. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/util/system/appInfo';
 import { GooglePlayServices } from '@/util/system/googlePlayServices';
-import { LocalPushChannel, setPushChannelForTest, type PushMessage } from '@/util/system/pushPlugin';
+import { LocalPushChannel, setPushChannelForTest, type PushListeners, type PushMessage } from '@/util/system/pushPlugin';
 import { LAUNCH_OPEN_DELAY_MS, PushManager } from './pushManager';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -112,7 +112,33 @@ describe('a message in the foreground', () => {
   });
 });
 
+/** A channel that, like the native plugin, keeps every listener added until they are all removed. */
+class AdditiveChannel extends LocalPushChannel {
+  hooked: PushListeners[] = [];
+  override async connect(listeners: PushListeners): Promise<void> {
+    await Promise.resolve();
+    this.hooked = [];
+    await Promise.resolve();
+    this.hooked.push(listeners);
+  }
+  override emitTap(message: PushMessage): void {
+    for (const l of this.hooked) l.tap(message);
+  }
+}
+
 describe('register', () => {
+  it('registering again right after start-up hooks the callbacks once', async () => {
+    const additive = new AdditiveChannel();
+    setPushChannelForTest(additive);
+    const manager = PushManager.shared;
+    manager.register();
+    await settle();
+    manager.onPaused();
+    additive.emitTap({ data: { url: 'ravelund-app:///PageGame' } });
+    await settle();
+    expect(opened).toEqual(['ravelund-app:///PageGame']);
+  });
+
   it('keeps the newest token and asks for the permission', async () => {
     const manager = PushManager.shared;
     await settle();

@@ -53,9 +53,14 @@ export class PushManager {
     return this._token;
   }
 
+  /** The set-ups one after the other: two at once would hook the callbacks twice. */
+  private registering: Promise<void> = Promise.resolve();
+
   /** Sets up the connector (again after each login); a failure is reported, never shown. */
   register(): void {
-    reportFailure(this._register());
+    const next = this.registering.then(() => this._register());
+    this.registering = next.catch(() => undefined);
+    reportFailure(next);
   }
 
   private async _register(): Promise<void> {
