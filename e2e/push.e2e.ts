@@ -88,7 +88,7 @@ describe('push messages and deep links', () => {
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), '/', 'dlink-running');
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await p.waitForFunction(() => typeof (window as PushWindow).__ravelundDeepLink === 'function');
-    await p.evaluate(() => (window as PushWindow).__ravelundDeepLink!(`https://${linkHosts.activityHost}/apps/download/index.html`));
+    await p.evaluate((l) => (window as PushWindow).__ravelundDeepLink!(l), `https://${linkHosts.activityHost}/apps/download/index.html`);
     await p.evaluate((l) => (window as PushWindow).__ravelundDeepLink!(l), `${FORWARD}${encodeURIComponent('ravelund-app:///PageGameForum?fid=9')}`);
     const forum = p.locator(pageSel('PageGameForum'));
     await forum.waitFor({ state: 'visible' });
