@@ -48,6 +48,8 @@ export const PLUGIN_SEAMS = {
   '@capacitor/filesystem': 'src/util/file/filesystemPlugin.ts',
   '@capacitor/network': 'src/util/system/networkPlugin.ts',
   '@capacitor/preferences': 'src/data/xml/prefsStore.ts',
+  '@capacitor/push-notifications': 'src/util/system/pushPlugin.ts',
+  '@capawesome/capacitor-badge': 'src/util/system/badgePlugin.ts',
   '@capacitor/status-bar': 'src/util/system/statusBar.ts',
 };
 const pluginZones = (seam) =>

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import linkHosts from './links.json';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -49,6 +50,17 @@ describe('Android project', () => {
     expect(perms.get('android.permission.READ_EXTERNAL_STORAGE')).toBe('32');
     expect(perms.get('android.permission.WRITE_EXTERNAL_STORAGE')).toBe('32');
   });
+
+  it('opens https links of the link host in the app, verified', () => {
+    const links = Array.from(activity.querySelectorAll('intent-filter')).filter((f) =>
+      Array.from(f.querySelectorAll('action')).some((a) => a.getAttributeNS(ANDROID_NS, 'name') === 'android.intent.action.VIEW'),
+    );
+    expect(links).toHaveLength(1);
+    const data = Array.from(links[0].querySelectorAll('data'));
+    expect(links[0].getAttributeNS(ANDROID_NS, 'autoVerify')).toBe('true');
+    expect(data.map((d) => d.getAttributeNS(ANDROID_NS, 'scheme')).filter(Boolean)).toEqual(['https']);
+    expect(data.map((d) => d.getAttributeNS(ANDROID_NS, 'host')).filter(Boolean)).toEqual([linkHosts.forwardLinkHost]);
+  });
 });
 
 describe('iOS project', () => {
@@ -57,6 +69,14 @@ describe('iOS project', () => {
 
   it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])('%s allows portrait only', (key) => {
     expect(strings(info.get(key))).toEqual(portrait);
+  });
+
+  it('takes universal links of the link host and push messages', () => {
+    const entitlements = plist('ios/App/App/App.entitlements');
+    expect(strings(entitlements.get('com.apple.developer.associated-domains'))).toEqual([`applinks:${linkHosts.forwardLinkHost}`]);
+    expect(entitlements.get('aps-environment')?.textContent).toBe('development');
+    const project = readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+    expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
   });
 
   it('runs full screen on iPad (a portrait-only app cannot share the screen)', () => {

@@ -84,9 +84,6 @@ async function startUp(): Promise<void> {
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }
-  DLinkManager.shared.setOpener((link) =>
-    import('./tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openUrl(link)),
-  );
   StickerKeyboard.register();
 }
 

@@ -8,6 +8,7 @@ import { registerGameData } from './gameData';
 import { registerLangPack } from './langPack';
 import { registerMsg } from './msg';
 import { registerPay } from './pay';
+import { registerSaas } from './saas';
 import { registerSdk } from './sdk';
 import { registerShop } from './shop';
 import { registerStore } from './store';
@@ -38,4 +39,5 @@ export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   vipApi: registerVip,
   taskApi: registerTask,
   rstore: registerStore,
+  saasApi: registerSaas,
 };

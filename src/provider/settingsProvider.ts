@@ -5,6 +5,7 @@ import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { PushManager } from '@/tools/manager/push/pushManager';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 
@@ -27,6 +28,7 @@ export class SettingsProvider extends ChangeNotifier {
     AccountGeneration.next();
     GlobalHelper.authenticationCode = null;
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
+    PushManager.shared.unregister();
     // a clear that fails leaves account data behind: it is reported, not lost
     reportFailure(XmlReadWrite.clear());
     // the cache's and the history's modules are not needed before the first sign-out

@@ -47,6 +47,8 @@ export const PREFERENCE_KEYS = {
   stickerHistory: plainAccount('json'),
   isImageAddWaterMark: plainAccount('bool'),
   lastThemeSkinId: plainAccount('int'),
+  /** The notification categories each account turned off itself: {account: ["module/option", ...]}. */
+  userPushOffChoices: plainAccount('json'),
   debug: plainKept('json'),
   userVipInfo: plainAccount('json'),
   userAccountsHistory: plainKept('json'),

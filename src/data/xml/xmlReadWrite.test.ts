@@ -159,7 +159,7 @@ describe('clear', () => {
       'authenticationCode', 'loginInfo', 'rvlComCookie', 'userInfo', 'userPlayedGames', 'userInfoAd', 'userClearSecurityDot',
       'userIgnoreImproveSecurity', 'userInfoForum', 'EditDraft', 'searchHistory', 'lastPaymentManner', 'appBarAd', 'lastFid',
       'userVisitForumVideo', 'enterBenefitGiftTime', 'historySearchHistory', 'stickerHistory', 'isImageAddWaterMark',
-      'lastThemeSkinId', 'userVipInfo',
+      'lastThemeSkinId', 'userPushOffChoices', 'userVipInfo',
     ]);
     const sample: Record<StoredKind, unknown> = { str: 'text', int: 5, bool: true, json: '{}' };
     const keys = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];

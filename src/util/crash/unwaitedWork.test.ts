@@ -4,7 +4,8 @@ import { TypesResponseUserInnerInfo } from '@/service_api/model/typesResponseUse
 import { VipInfoModel } from '@/api/vip/model/vipInfoModel';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { DLinkManager } from '@/tools/manager/platform/deviceServices';
+import { DEEP_LINK_OPEN_DELAY_MS, DLinkManager } from '@/tools/manager/dlink/dLinkManager';
+import { GooglePlayServices } from '@/util/system/googlePlayServices';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { saveAppBarAdInfo } from '@/widget/MyAppBar';
@@ -82,11 +83,12 @@ describe('a link from outside that cannot be opened', () => {
       throw new TypeError('Invalid URL');
     }],
   ])('%s is reported', async (_name, opener) => {
-    const links = new DLinkManager();
-    links.setOpener(opener);
+    GooglePlayServices.setForTest(true);
+    const links = new DLinkManager(opener as () => Promise<unknown>);
     GlobalHelper.authenticationCode = 'code';
     links.checkWaitLink();
-    links.receive('ravelund-app://[');
+    links.receive('https://apps.ravelund.com/x');
+    await new Promise((r) => setTimeout(r, DEEP_LINK_OPEN_DELAY_MS));
     await settle();
     expect(unhandled).toEqual([]);
     expect(reporter.entries).toEqual([expect.objectContaining({ kind: 'error', message: 'TypeError: Invalid URL' })]);

@@ -33,6 +33,7 @@ function pausedWorks(): void {
   void appCollect().then((c) => c.uploadImmediately());
   void forumCollect().then((c) => c.uploadImmediately());
   shellEvents.uploadAnalysis();
+  PushManager.shared.onPaused();
   NotificationManager.onPaused();
 }
 
@@ -70,13 +71,22 @@ export function startLifecycle(onBack: () => void): () => void {
     }
     if (stopped) handles.forEach((h) => void h.remove());
   })();
-  if (!Capacitor.isNativePlatform()) receiveWebLink();
+  if (!Capacitor.isNativePlatform()) {
+    receiveWebLink();
+    exposeLocalLinkChannel();
+  }
 
   return () => {
     stopped = true;
     media?.removeEventListener('change', onBrightness);
     handles.forEach((h) => void h.remove());
   };
+}
+
+/** Local builds take a link "from the platform" through `window.__ravelundDeepLink`, as a running app gets one from the OS. */
+function exposeLocalLinkChannel(): void {
+  if (__RAVELUND_ENV__ !== 'local' || typeof window === 'undefined') return;
+  (window as unknown as { __ravelundDeepLink?: (link: string) => void }).__ravelundDeepLink = (link) => DLinkManager.shared.receive(link);
 }
 
 /** On the web a link through the app's schemes comes as "?link=" (or "#link=") on the app's address. */

@@ -18,6 +18,8 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { DioManager } from '@/tools/http/dioManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { PushManager } from '@/tools/manager/push/pushManager';
 import { LoginHelper } from './loginHelper';
 
 const RECORD = { uuid: 'u1', username: 'a@b.co', sessionId: 's1', sessionKey: 'k1', loginTs: 1700000000, token: 't1' };
@@ -120,6 +122,17 @@ describe('finishLogin', () => {
     expect(XmlReadWrite.readSdkLoginInfo()).toMatchObject({ uuid: 'old' });
     expect(GlobalHelper.authenticationCode).toBe('OLD');
     expect(toMain).not.toHaveBeenCalled();
+  });
+
+  it('hands the account to push and the notification switches, and syncs the switches after the follow-up loads', async () => {
+    const register = vi.spyOn(PushManager.prototype, 'register').mockImplementation(() => {});
+    const account = vi.spyOn(NotificationManager.prototype, 'updateUserInfo');
+    const sync = vi.spyOn(NotificationManager.prototype, 'syncPermissions').mockResolvedValue();
+    vi.spyOn(forum, 'requestInitFid').mockResolvedValue();
+    await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe(true);
+    expect(register).toHaveBeenCalled();
+    expect(account).toHaveBeenCalledWith('a@b.co');
+    await vi.waitFor(() => expect(sync).toHaveBeenCalledOnce());
   });
 
   it("never runs on the previous account's member record", async () => {

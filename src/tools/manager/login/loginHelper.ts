@@ -17,6 +17,8 @@ import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { PushManager } from '@/tools/manager/push/pushManager';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 import { Thirdsdk } from './thirdsdk';
@@ -158,6 +160,8 @@ export class LoginHelper {
     AnalyticsUtil.setUserId(account);
     AppCollectManager.shared.updateUserInfo(account);
     ForumCollectManager.shared.updateUserInfo(account);
+    PushManager.shared.register();
+    NotificationManager.shared.updateUserInfo(account);
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
@@ -166,6 +170,7 @@ export class LoginHelper {
     const account = userInfoProvider.userInfo?.account;
     if (account !== undefined) await gameForumProvider.autoSubscribeOfficalForum(account);
     await gameForumProvider.requestInitFid();
+    reportFailure(NotificationManager.shared.syncPermissions());
   }
 
   static async insertUserAccountHistory(account: string): Promise<void> {

@@ -1,0 +1,265 @@
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { callOpenApi } from '@/service_api/openApiLoader';
+import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
+import { isJsonObject, type JsonObject } from '@/util/json';
+import { pushChannel, type PushPermission } from '@/util/system/pushPlugin';
+import { PushManager } from '@/tools/manager/push/pushManager';
+
+const OP_ID = 2757;
+const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' };
+
+/** The seven category switches, in the order the server's answer is read. */
+export const CATEGORIES = [
+  { name: 'service', module: 'platform', option: 'service' },
+  { name: 'pointsExp', module: 'platform', option: 'points' },
+  { name: 'active', module: 'act', option: 'act' },
+  { name: 'postLike', module: 'forum', option: 'thread_like' },
+  { name: 'postReply', module: 'forum', option: 'thread_boutique_post' },
+  { name: 'shopOnShelf', module: 'shop', option: 'onshelf' },
+  { name: 'shopAvailable', module: 'shop', option: 'available' },
+] as const;
+
+export type CategoryName = (typeof CATEGORIES)[number]['name'];
+type Category = (typeof CATEGORIES)[number];
+
+/** The order in which a permission change sets the categories on the server. */
+const SYNC_ORDER: readonly CategoryName[] = ['service', 'pointsExp', 'active', 'postLike', 'postReply', 'shopAvailable', 'shopOnShelf'];
+
+const byName = (name: CategoryName): Category => CATEGORIES.find((c) => c.name === name)!;
+const choiceKey = (c: Category) => `${c.module}/${c.option}`;
+
+async function appCollect() {
+  return (await import('@/util/analysis/appCollectManager')).AppCollectManager.shared;
+}
+
+/** An ext text or switch value that cannot be read: the sync stops there. */
+class BadPushState extends Error {}
+
+function readAccount(): string | null {
+  if (!GlobalHelper.authenticationCode) return null;
+  const account = XmlReadWrite.readUserInfo()?.account;
+  return typeof account === 'string' || typeof account === 'number' ? String(account) : null;
+}
+
+/**
+ * The notification switches: the last known server state of the system
+ * switch and the seven categories (unset until the server reports one), kept
+ * in line with the permission the OS grants. A permission change moves every
+ * set category with it on the server, but the categories the user turned off
+ * themselves stay off when the permission comes back.
+ */
+export class NotificationManager {
+  private static _sharedInstance: NotificationManager | null = null;
+
+  static get shared(): NotificationManager {
+    NotificationManager._sharedInstance ??= new NotificationManager();
+    return NotificationManager._sharedInstance;
+  }
+
+  static resetForTest(): void {
+    NotificationManager._sharedInstance = null;
+  }
+
+  /** Whether the OS lets the app show notifications (a provisional grant does not count). */
+  static async permissionGranted(): Promise<boolean> {
+    return (await pushChannel().checkPermission()) === 'granted';
+  }
+
+  static onPaused(): void {
+    NotificationManager.shared.onPaused();
+  }
+
+  static onResume(): Promise<void> {
+    return NotificationManager.shared.onResume();
+  }
+
+  systemNotificationOn = false;
+  private readonly categories = new Map<CategoryName, boolean>();
+  private account: string | null = readAccount();
+  private permissionAtPause: Promise<PushPermission | null> | null = null;
+
+  get serviceNotificationOn(): boolean | undefined {
+    return this.categories.get('service');
+  }
+  get pointsExpNotificationOn(): boolean | undefined {
+    return this.categories.get('pointsExp');
+  }
+  get activeNotificationOn(): boolean | undefined {
+    return this.categories.get('active');
+  }
+  get postLikeNotificationOn(): boolean | undefined {
+    return this.categories.get('postLike');
+  }
+  get postReplyNotificationOn(): boolean | undefined {
+    return this.categories.get('postReply');
+  }
+  get shopOnShelfNotificationOn(): boolean | undefined {
+    return this.categories.get('shopOnShelf');
+  }
+  get shopAvailableNotificationOn(): boolean | undefined {
+    return this.categories.get('shopAvailable');
+  }
+
+  /** A category's state, or undefined while the server has not reported it. */
+  category(name: CategoryName): boolean | undefined {
+    return this.categories.get(name);
+  }
+
+  updateUserInfo(account: string): void {
+    this.account = account;
+  }
+
+  switchSystemNotifications(on: boolean): Promise<void> {
+    return this.setSystem(on);
+  }
+  switchServiceNotifications(on: boolean): Promise<void> {
+    return this.userSetsCategory('service', on);
+  }
+  switchPointsExpNotifications(on: boolean): Promise<void> {
+    return this.userSetsCategory('pointsExp', on);
+  }
+  switchActiveNotifications(on: boolean): Promise<void> {
+    return this.userSetsCategory('active', on);
+  }
+  switchPostLikeNotifications(on: boolean): Promise<void> {
+    return this.userSetsCategory('postLike', on);
+  }
+  switchPostReplyNotifications(on: boolean): Promise<void> {
+    return this.userSetsCategory('postReply', on);
+  }
+  switchShopOnShelfNotifications(on: boolean): Promise<void> {
+    return this.userSetsCategory('shopOnShelf', on);
+  }
+  switchShopAvailableNotifications(on: boolean): Promise<void> {
+    return this.userSetsCategory('shopAvailable', on);
+  }
+
+  /** Reads the server, aligns it with the OS permission, then registers the push token. */
+  async syncPermissions(): Promise<void> {
+    try {
+      await this.readServer();
+    } catch (error) {
+      if (error instanceof BadPushState) return;
+      throw error;
+    }
+    const granted = await NotificationManager.permissionGranted();
+    if (granted !== this.systemNotificationOn) {
+      const userOff = this.keepUserChoices(granted);
+      await this.setSystem(granted);
+      for (const name of SYNC_ORDER) {
+        if (this.categories.has(name)) await this.setCategory(byName(name), granted && !userOff.has(choiceKey(byName(name))));
+      }
+      (await appCollect()).collectPushSystemSettings(granted);
+    }
+    const { registerPushToken } = await import('./pushRegistration');
+    await registerPushToken(PushManager.shared.pushToken, this.account).catch(() => false);
+  }
+
+  onPaused(): void {
+    this.permissionAtPause = pushChannel()
+      .checkPermission()
+      .catch(() => null);
+  }
+
+  /** Re-syncs when the permission changed while the app was away (or when nothing was remembered). */
+  async onResume(): Promise<void> {
+    const before = this.permissionAtPause === null ? null : await this.permissionAtPause;
+    const now = await pushChannel()
+      .checkPermission()
+      .catch(() => null);
+    if (before !== null && before === now) return;
+    try {
+      await this.syncPermissions();
+    } catch (error) {
+      // the resume goes on whatever the sync met
+      CrashlyticsUtil.getErrorRecorder()(error);
+    }
+  }
+
+  /** Asks the OS for the notification permission; the answer is not used. */
+  async openSystemSettings(): Promise<void> {
+    await pushChannel()
+      .requestPermission()
+      .catch(() => undefined);
+  }
+
+  /** Whether to invite the user to turn notifications on: `messageList` true for the message list, false for the benefit centre. */
+  isShowAppBarTurnOnNotificationBanner(messageList: boolean): boolean {
+    if (XmlReadWrite.readUserIgnoreTurnOnNotification()) return false;
+    if (!this.systemNotificationOn) return true;
+    return !messageList && this.activeNotificationOn === false;
+  }
+
+  private async readServer(): Promise<void> {
+    const answer = await callOpenApi((api) => api.pushGetGet({ appOpId: OP_ID, extra: { timestamp: Date.now() } })).catch(() => undefined);
+    if (!answer || answer.code !== 0 || !answer.data) return;
+    const data = answer.data;
+    this.systemNotificationOn = data.system === 1;
+    let ext: JsonObject | undefined = undefined;
+    if (data.ext !== undefined) {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(data.ext);
+      } catch {
+        throw new BadPushState('ext is not JSON');
+      }
+      if (!isJsonObject(decoded)) throw new BadPushState('ext is not an object');
+      ext = decoded;
+    }
+    for (const c of CATEGORIES) {
+      const module = ext === undefined ? undefined : ext[c.module];
+      if (module === undefined) continue;
+      if (!isJsonObject(module)) throw new BadPushState(`ext "${c.module}" is not an object`);
+      const value = module[c.option];
+      if (value === undefined) continue;
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new BadPushState(`ext "${c.module}/${c.option}" is not an integer`);
+      this.categories.set(c.name, value === 1);
+    }
+  }
+
+  /**
+   * The categories the user keeps off. When the permission goes, the set
+   * categories that are off now were the user's own choice: they are kept
+   * for the account, so that the permission's return does not turn them on.
+   */
+  private keepUserChoices(granted: boolean): Set<string> {
+    const account = this.account;
+    if (account === null) return new Set();
+    if (!granted) {
+      const off = CATEGORIES.filter((c) => this.categories.get(c.name) === false).map(choiceKey);
+      void XmlReadWrite.writeUserPushOffChoices(account, off).catch(() => undefined);
+      return new Set(off);
+    }
+    return new Set(XmlReadWrite.readUserPushOffChoices(account));
+  }
+
+  private async userSetsCategory(name: CategoryName, on: boolean): Promise<void> {
+    const c = byName(name);
+    if (!(await this.setCategory(c, on)) || this.account === null) return;
+    const choices = new Set(XmlReadWrite.readUserPushOffChoices(this.account));
+    if (on) choices.delete(choiceKey(c));
+    else choices.add(choiceKey(c));
+    await XmlReadWrite.writeUserPushOffChoices(this.account, [...choices]).catch(() => undefined);
+  }
+
+  private async setSystem(on: boolean): Promise<void> {
+    if (await this.pushSet('system', 'notice', on)) this.systemNotificationOn = on;
+  }
+
+  private async setCategory(c: Category, on: boolean): Promise<boolean> {
+    if (!(await this.pushSet(c.module, c.option, on))) return false;
+    this.categories.set(c.name, on);
+    const collect = await appCollect();
+    if (on) collect.collectPushSetOn(c.option);
+    else collect.collectPushSetOff(c.option);
+    return true;
+  }
+
+  private async pushSet(module: string, option: string, on: boolean): Promise<boolean> {
+    const answer = await callOpenApi((api) =>
+      api.pushSetPost({ appOpId: OP_ID, module, option, status: on ? 1 : 2, extra: { timestamp: Date.now() }, headers: FORM }),
+    ).catch(() => undefined);
+    return !!answer && answer.code === 0;
+  }
+}

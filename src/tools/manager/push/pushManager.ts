@@ -1,0 +1,111 @@
+import { openUrlLazily } from '@/tools/helper/openUrlLazy';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
+import { clearAppBadge } from '@/util/system/badgePlugin';
+import { isIosDevice, pushAndLinksAvailable } from '@/util/system/googlePlayServices';
+import { pushChannel, type PushMessage } from '@/util/system/pushPlugin';
+import { openableLink, readPushMessage, type ActionForm, type PushMessageReading } from './pushMessage';
+
+/** A message that launched the app opens this long after it arrives, once the first page has settled. */
+export const LAUNCH_OPEN_DELAY_MS = 1000;
+
+function actionForm(): ActionForm {
+  return isIosDevice() ? 'map' : 'json';
+}
+
+async function record(message: PushMessage, reading: PushMessageReading): Promise<void> {
+  const { AppCollectManager } = await import('@/util/analysis/appCollectManager');
+  AppCollectManager.shared.collectPushOpen(reading.keyModule, reading.keyFunction, JSON.stringify(message));
+}
+
+function open(reading: PushMessageReading): Promise<unknown> {
+  const link = openableLink(reading);
+  return link === null ? Promise.resolve() : openUrlLazily(link);
+}
+
+/**
+ * The app's link to the platform push service: holds the device's push
+ * token, opens the link of a tapped message, records every message and clears
+ * the icon badge. The OS shows the notifications themselves.
+ */
+export class PushManager {
+  private static _sharedInstance: PushManager | null = null;
+
+  /** The one instance; the first use registers it. */
+  static get shared(): PushManager {
+    if (PushManager._sharedInstance === null) {
+      PushManager._sharedInstance = new PushManager();
+      PushManager._sharedInstance.register();
+    }
+    return PushManager._sharedInstance;
+  }
+
+  static resetForTest(): void {
+    PushManager._sharedInstance = null;
+  }
+
+  private _token: string | null = null;
+  private connected = false;
+  /** Set once the app has been in the background: a tap after that brought it back, not launched it. */
+  private hasBeenPaused = false;
+
+  /** The device's push token as last delivered, or null. */
+  get pushToken(): string | null {
+    return this._token;
+  }
+
+  /** The set-ups one after the other: two at once would hook the callbacks twice. */
+  private registering: Promise<void> = Promise.resolve();
+
+  /** Sets up the connector (again after each login); a failure is reported, never shown. */
+  register(): void {
+    const next = this.registering.then(() => this._register());
+    this.registering = next.catch(() => undefined);
+    reportFailure(next);
+  }
+
+  private async _register(): Promise<void> {
+    if (!pushAndLinksAvailable()) return;
+    const channel = pushChannel();
+    this.connected = true;
+    await channel.connect({
+      token: (token) => {
+        this._token = token;
+      },
+      message: (message) => this.onMessage(message),
+      tap: (message) => this.onTap(message),
+    });
+    await channel.requestPermission();
+  }
+
+  unregister(): void {
+    if (!this.connected) return;
+    this.connected = false;
+    reportFailure(pushChannel().disconnect());
+  }
+
+  removeBadge(): void {
+    void clearAppBadge();
+  }
+
+  /** The app went to the background. */
+  onPaused(): void {
+    this.hasBeenPaused = true;
+  }
+
+  private onMessage(message: PushMessage): void {
+    const reading = readPushMessage(message, actionForm());
+    if (reading !== null) reportFailure(record(message, reading));
+  }
+
+  private onTap(message: PushMessage): void {
+    const reading = readPushMessage(message, actionForm());
+    if (reading === null) return;
+    // the opening completes when the opened page closes; the record does not wait for that
+    const handle = () => {
+      reportFailure(open(reading));
+      reportFailure(record(message, reading));
+    };
+    if (this.hasBeenPaused) handle();
+    else setTimeout(handle, LAUNCH_OPEN_DELAY_MS);
+  }
+}
