@@ -1,9 +1,7 @@
 // Least stand-ins for the device and platform services (ads, push, deep links,
 // notifications, version check, Google Play services) with the interfaces the shell calls. Each is replaced by its own
 // module when that service is built.
-import type { ReactElement } from 'react';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import type { MainTab } from '@/tools/manager/navigator/mainTab';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 
 // crash reports and analytics have their own modules now; kept here for the modules that import them from here
@@ -21,16 +19,7 @@ export class GooglePlayServices {
   }
 }
 
-export class AdManager {
-  static readonly shared = new AdManager();
-  async setup(): Promise<void> {}
-  /** The splash ad view while a valid splash ad with its media on disk exists; none here. */
-  getSplashPage(): ReactElement | null {
-    return null;
-  }
-  checkAd(): void {}
-  changeMainTab(_tab: MainTab): void {}
-}
+export { AdManager } from '@/tools/manager/ad/adManager';
 
 type LinkOpener = (link: string) => unknown;
 
@@ -73,9 +62,7 @@ export class PushManager {
   removeBadge(): void {}
 }
 
-export class ReviewManager {
-  static readonly shared = new ReviewManager();
-}
+export { ReviewManager } from '@/tools/manager/review/reviewManager';
 
 export class NotificationManager {
   static async permissionGranted(): Promise<boolean> {
@@ -85,8 +72,4 @@ export class NotificationManager {
   static async onResume(): Promise<void> {}
 }
 
-export class VersionUpdateHelper {
-  constructor(_manual = false) {}
-  /** Fetches the latest version and may show the update dialog. */
-  check(): void {}
-}
+export { VersionUpdateHelper } from '@/tools/manager/version/versionUpdateHelper';
