@@ -53,11 +53,17 @@ export class AdManager {
   _alreadyCheckUpdateBeforeLogin = false;
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly now: () => number;
+  private readonly stopListening: () => void;
 
   constructor(options: { store?: AdMediaStore; now?: () => number } = {}) {
     this.store = options.store ?? null;
     this.now = options.now ?? Date.now;
-    GlobalHelper.eventBus.on(CheckUpdateStatus, (e) => this._onRecieveCheckUpdateStatus(e.status));
+    this.stopListening = GlobalHelper.eventBus.on(CheckUpdateStatus, (e) => this._onRecieveCheckUpdateStatus(e.status));
+  }
+
+  /** Stops hearing the version check (the shared instance hears it for the whole run). */
+  dispose(): void {
+    this.stopListening();
   }
 
   private async mediaStore(): Promise<AdMediaStore> {
