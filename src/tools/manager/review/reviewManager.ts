@@ -4,7 +4,8 @@
 import { callOpenApi } from '@/service_api/openApiLoader';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { platformDialogs } from '@/tools/manager/platform/platformDialogs';
-import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
+import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { installedVersion } from '@/util/system/installedVersion';
 
 /** The successes that may prompt, by their server code. */
@@ -138,9 +139,7 @@ export class ReviewManager {
 
   /** The user is not satisfied: the feedback page opens. */
   notSatisfied(): void {
-    void import('@/tools/helper/actionHelper')
-      .then(({ ActionHelper, PageId }) => ActionHelper.enterPage(PageId.PageFeedback))
-      .catch(CrashlyticsUtil.getErrorRecorder());
+    reportFailure(Promise.resolve(ActionHelper.enterPage(PageId.PageFeedback)));
   }
 
   private _insertReviewCate(cate: ReviewCate): void {
