@@ -114,7 +114,7 @@ export class AdManager {
 
   /** The main page has shown: pop-ups held back by a logged-out version check, then the next splash ad. */
   async checkAd(): Promise<void> {
-    if (this._alreadyCheckUpdateBeforeLogin) await this._requestPopupAd();
+    if (this._alreadyCheckUpdateBeforeLogin) await this._requestPopupAd().catch(CrashlyticsUtil.getErrorRecorder());
     void this._requestAndSaveSplashAd().catch(CrashlyticsUtil.getErrorRecorder());
   }
 
