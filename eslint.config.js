@@ -38,6 +38,7 @@ const SERVER_ZONES = [
 // Each device plugin is reached through one module, its seam; everything else imports the seam.
 export const PLUGIN_SEAMS = {
   '@aparajita/capacitor-secure-storage': 'src/data/xml/credentialStore.ts',
+  '@capacitor-community/in-app-review': 'src/util/system/inAppReview.ts',
   '@capacitor-community/media': 'src/util/image/gallerySaver.ts',
   '@capacitor-community/sqlite': 'src/data/db/capacitorSqlDriver.ts',
   '@capacitor-firebase/analytics': 'src/util/crash/crashReporter.ts',

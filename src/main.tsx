@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './widget/direction.css';
 import RootApp from './App';
 import { installShellUiHooks } from './widget/shellUiHooks';
+import { installPlatformDialogHost } from './view/main/platformDialogHost';
 import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
 import { initLocale, savedLocale } from './lang/initLocale';
@@ -91,6 +92,7 @@ async function startUp(): Promise<void> {
 // which asks Ionic's overlays too: Ionic's listener would act on the same press a second time.
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', hardwareBackButton: false });
 installShellUiHooks();
+installPlatformDialogHost();
 const ready = startUp();
 // The empty page stack is set up while start-up waits on storage; the root
 // page goes in once start-up is done.

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthFields, ServerContext } from '../context';
 import { accountKey } from './sdk';
+import { adPicture, popupAds, splashAds, versionsReply } from './appAds';
 
 type Json = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -595,17 +596,26 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
   get('/game/zone-list', open((query) => needOpId(query) ?? ok(zones())));
 
   const ads = () => ctx.state.fixture<{ list: Json[]; popup: Json[] }>('appsApi/ads');
+  const adMediaBase = (request: FastifyRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
   get(
     '/ad/list',
-    open((query) => {
+    open((query, request) => {
       const bad = needOpId(query) ?? missing(query, ['version', 'view']);
       if (bad) return bad;
       // An empty position asks for every position of the view.
       const rows = ads().list.filter((a) => a.view === query.view && (query.position === undefined || query.position === '' || a.position === query.position));
+      // the splash ad of the next launch, while a test has one switched on
+      if (query.view === 'open_ad') rows.push(...splashAds(ctx.switches, ctx.clock.now(), adMediaBase(request)));
       return ok(rows);
     }),
   );
-  get('/ad/popup', open((query) => needOpId(query) ?? missing(query, ['version']) ?? ok(ads().popup)));
+  get('/ad/popup', open((query, request) => needOpId(query) ?? missing(query, ['version']) ?? ok([...ads().popup, ...popupAds(ctx.switches, ctx.clock.now(), adMediaBase(request))])));
+  // the pictures of those ads, fetched by the app without its client (no bearer)
+  app.get('/ad-media/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!/^[a-z0-9-]+\.png$/.test(name)) return reply.code(404).type('text/plain').send('not found');
+    return reply.code(200).type('image/png').send(adPicture(name));
+  });
   get(
     '/notice/list',
     open((query) => {
@@ -654,7 +664,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       return ok(undefined);
     }),
   );
-  get('/versions/get', open((query) => needOpId(query) ?? ok(config().versions)));
+  get('/versions/get', open((query) => needOpId(query) ?? ok(versionsReply(ctx.switches, config().versions))));
   get('/scores/popup-query', user((_u, query) => needOpId(query) ?? missing(query, ['version']) ?? ok(config().scoresPopup)));
   post(
     '/scores/popup-submit',

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { adMediaFileName, adMediaTempName, downloadAdMedia, type MediaStore } from './adMediaFile';
-
-function memoryStore(): MediaStore & { files: Map<string, Uint8Array> } {
-  const files = new Map<string, Uint8Array>();
-  return {
-    files,
-    exists: async (n) => files.has(n),
-    write: async (n, b) => void files.set(n, b),
-    rename: async (a, b) => {
-      const bytes = files.get(a);
-      if (bytes === undefined) throw new Error('no such file');
-      files.delete(a);
-      files.set(b, bytes);
-    },
-    remove: async (n) => void files.delete(n),
-  };
-}
+import { memoryStore } from '@/data/testing/memoryMediaStore';
+import { adMediaFileName, adMediaTempName, downloadAdMedia } from './adMediaFile';
 
 describe('adMediaFileName', () => {
   it('differs for two addresses with the same last segment and keeps the extension', () => {

@@ -28,3 +28,23 @@ export function compareToVersion(first: string, second: string): number {
 
 /** Versions below this one kept the old single post draft in the preferences. */
 export const LEGACY_DRAFT_VERSION = getIntVersion('1.6.0');
+
+/**
+ * The parts of a version name given with at least major, minor and patch, each
+ * a whole number ("1.6.10" → [1, 6, 10]); null for anything else ("1.6", "1.x.0").
+ */
+export function strictVersionParts(version: string): number[] | null {
+  const parts = version.trim().split('.');
+  if (parts.length < 3 || parts.some((p) => !/^\d+$/.test(p))) return null;
+  return parts.map(Number);
+}
+
+/** Compares two such part lists one part at a time: 0 when equal, 1 when the first is lower, -1 when it is higher. */
+export function compareVersionParts(first: readonly number[], second: readonly number[]): number {
+  for (let i = 0; i < Math.max(first.length, second.length); i++) {
+    const a = first[i] ?? 0;
+    const b = second[i] ?? 0;
+    if (a !== b) return a < b ? 1 : -1;
+  }
+  return 0;
+}

@@ -11,10 +11,15 @@ import { PageLoginFirst, PageMain } from '@/view/routeTable';
 import { LEGACY_DRAFT_VERSION } from '@/util/file/version';
 import { entrancePageShown } from '@/tools/helper/entrancePage';
 import { FileUtil } from '@/util/file/fileUtil';
+import { lazyPage } from '@/tools/manager/navigator/lazyPage';
+
+// fetched only on a launch that has a splash ad to show
+const PageSplashAd = lazyPage(() => import('@/view/ad/PageSplashAd'));
 
 /** Readies the entrance page (it travels in the first script), so the first screen renders without suspending. */
 export function preloadEntrancePage(): Promise<unknown> {
-  return (GlobalHelper.authenticationCode ? PageMain : PageLoginFirst).preload();
+  const entrance = (GlobalHelper.authenticationCode ? PageMain : PageLoginFirst).preload();
+  return AdManager.shared.getSplashPage() === null ? entrance : Promise.all([entrance, PageSplashAd.preload()]);
 }
 
 const CONTROLS = 'input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-searchbar, ion-button';
@@ -73,7 +78,8 @@ class RootPageState {
   }
 
   private createPages(): void {
-    this.splashPage = AdManager.shared.getSplashPage();
+    const splash = AdManager.shared.getSplashPage();
+    this.splashPage = splash === null ? null : <PageSplashAd.Component ad={splash} />;
     this.entrance = GlobalHelper.authenticationCode ? (
       <PageMain.Component isLaunch hasSplash={this.splashPage !== null} />
     ) : (
@@ -83,7 +89,7 @@ class RootPageState {
 
   afterEntrancePageShow(): void {
     if (!this.checkDue) return;
-    requestAnimationFrame(() => new VersionUpdateHelper(false).check());
+    requestAnimationFrame(() => new VersionUpdateHelper());
   }
 
   doubleClickBack(): void {
@@ -127,7 +133,7 @@ export default function RootPage(): ReactElement {
   return (
     <div className="ion-page" data-page="RootPage" onClick={closeKeyboard}>
       <Suspense fallback={null}>{state.entrance}</Suspense>
-      {state.splashPage && !state.splashHidden ? state.splashPage : null}
+      {state.splashPage && !state.splashHidden ? <Suspense fallback={null}>{state.splashPage}</Suspense> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { SdkApiManager } from '@/api/sdk/sdkApiManager';
+import { ReviewManager } from '@/tools/manager/review/reviewManager';
 import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { isJsonObject, type JsonObject } from '@/util/json';
@@ -171,6 +172,8 @@ export class LoginHelper {
     if (account !== undefined) await gameForumProvider.autoSubscribeOfficalForum(account);
     await gameForumProvider.requestInitFid();
     reportFailure(NotificationManager.shared.syncPermissions());
+    // every login starts the rating prompt from a fresh server list
+    void ReviewManager.shared.requestReviewTrigger();
   }
 
   static async insertUserAccountHistory(account: string): Promise<void> {
