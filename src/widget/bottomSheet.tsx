@@ -1,0 +1,54 @@
+// The frame of the app's bottom sheets (role choosers, forum menus): a drag
+// bar, top corners of radius 16 and a backdrop of black at 38 %, over the page.
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { IonModal } from '@ionic/react';
+import styles from './bottomSheet.module.css';
+
+export interface BottomSheetOptions {
+  /** The sheet's height (a CSS length); the content's own height when absent. */
+  height?: string;
+  /** A name for tests and screenshots (`data-sheet`). */
+  name: string;
+}
+
+/**
+ * Shows `content` in a modal bottom sheet; completes, once the sheet is gone,
+ * with the value it was closed with, or undefined when it was dismissed.
+ */
+export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height, name }: BottomSheetOptions): Promise<T | undefined> {
+  const host = document.createElement('div');
+  (document.querySelector('ion-app') ?? document.body).appendChild(host);
+  const root = createRoot(host);
+  return new Promise((resolve) => {
+    let result: T | undefined;
+    const Sheet = () => {
+      const [open, setOpen] = useState(true);
+      const style = { '--height': height ?? 'auto', '--border-radius': '16px', '--backdrop-opacity': '0.38' } as CSSProperties;
+      return (
+        <IonModal
+          isOpen={open}
+          breakpoints={[0, 1]}
+          initialBreakpoint={1}
+          handle
+          data-sheet={name}
+          className={height ? undefined : styles.autoHeight}
+          onDidDismiss={() => {
+            queueMicrotask(() => {
+              root.unmount();
+              host.remove();
+            });
+            resolve(result);
+          }}
+          style={style}
+        >
+          {content((value) => {
+            result = value;
+            setOpen(false);
+          })}
+        </IonModal>
+      );
+    };
+    root.render(<Sheet />);
+  });
+}
