@@ -10,18 +10,21 @@ export interface BottomSheetOptions {
   height?: string;
   /** A name for tests and screenshots (`data-sheet`). */
   name: string;
+  /** false: neither a drag nor a tap outside closes the sheet, only its own close. */
+  canDismiss?: boolean;
 }
 
 /**
  * Shows `content` in a modal bottom sheet; completes, once the sheet is gone,
  * with the value it was closed with, or undefined when it was dismissed.
  */
-export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height, name }: BottomSheetOptions): Promise<T | undefined> {
+export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height, name, canDismiss = true }: BottomSheetOptions): Promise<T | undefined> {
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).appendChild(host);
   const root = createRoot(host);
   return new Promise((resolve) => {
     let result: T | undefined;
+    let closing = false;
     const Sheet = () => {
       const [open, setOpen] = useState(true);
       const style = { '--height': height ?? 'auto', '--border-radius': '16px', '--backdrop-opacity': '0.38' } as CSSProperties;
@@ -30,7 +33,8 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
           isOpen={open}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
-          handle
+          handle={canDismiss}
+          canDismiss={canDismiss ? true : async () => closing}
           data-sheet={name}
           className={height ? undefined : styles.autoHeight}
           onDidDismiss={() => {
@@ -44,6 +48,7 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
         >
           {content((value) => {
             result = value;
+            closing = true;
             setOpen(false);
           })}
         </IonModal>
