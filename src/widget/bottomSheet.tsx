@@ -1,6 +1,6 @@
 // The frame of the app's bottom sheets (role choosers, forum menus): a drag
 // bar, top corners of radius 16 and a backdrop of black at 38 %, over the page.
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonModal } from '@ionic/react';
 import styles from './bottomSheet.module.css';
@@ -27,6 +27,17 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
     let closing = false;
     const Sheet = () => {
       const [open, setOpen] = useState(true);
+      const [gone, setGone] = useState(false);
+      useEffect(() => {
+        if (!gone) return;
+        // the modal has left through React first; the root goes a turn later
+        const t = setTimeout(() => {
+          root.unmount();
+          host.remove();
+        }, 0);
+        return () => clearTimeout(t);
+      }, [gone]);
+      if (gone) return null;
       const style = { '--height': height ?? 'auto', '--border-radius': '16px', '--backdrop-opacity': '0.38' } as CSSProperties;
       return (
         <IonModal
@@ -38,10 +49,7 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
           data-sheet={name}
           className={height ? undefined : styles.autoHeight}
           onDidDismiss={() => {
-            queueMicrotask(() => {
-              root.unmount();
-              host.remove();
-            });
+            setGone(true);
             resolve(result);
           }}
           style={style}

@@ -1,6 +1,6 @@
 // The role select sheet: the user's roles of one game, the show switch and the
 // bind button. Opened by the user forum page and the forum home.
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { IonIcon, IonToggle } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { GameBindRole, GameRole } from '@/api/gamedata/model/gameDataModels';
@@ -68,6 +68,7 @@ function RoleSelectBody({ vm, close }: { vm: ModalForumRoleSelectViewModel; clos
         </span>
         <IonToggle
           aria-label={S.gift_change_role_show}
+          style={{ '--track-background-checked': skinOr('button', PRIMARY), '--handle-background-checked': '#fff' } as CSSProperties}
           checked={vm.showBindRole === 1}
           onIonChange={(e) => vm.switchShowBindRole(e.detail.checked)}
         />

@@ -2,10 +2,10 @@ import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import type { GameBindRole, GameCommonModel, GameRole, GameRoleListModel } from '@/api/gamedata/model/gameDataModels';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { uiHooks } from '@/tools/helper/uiHooks';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
-import { BasicsDialog } from '@/widget/BasicsDialog';
 import { showLoginLoading, type LoadingHandle } from '@/view/login/loginLoading';
 
 /** What the sheet asks of the game-data service. */
@@ -19,7 +19,7 @@ export interface RoleSelectUi {
 }
 
 const shellUi: RoleSelectUi = {
-  confirm: (title, message) => BasicsDialog.confirm(title, message),
+  confirm: (title, message) => uiHooks().confirm(title, message),
   showLoading: showLoginLoading,
   toast: (text) => FileUtil.showToast(text),
 };

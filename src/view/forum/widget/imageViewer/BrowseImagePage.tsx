@@ -1,7 +1,7 @@
 // The full-screen image viewer: one page per picture, pinch zoom, a page
 // indicator, and a tap or a drag up or down that closes it. A long press
 // opens the picture menu.
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
@@ -20,37 +20,61 @@ export interface BrowseImagePageProps {
   close: () => void;
 }
 
-/** How long a press lasts before it opens the picture menu, and how far it may move. */
+/** How long a press lasts before it opens the picture menu, and how far a tap or a press may move. */
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
+const FADE_MS = 150;
 
-/** Opens the menu when a press stays in place long enough; a move, a release or a second finger cancels it. */
-function useLongPress(onLongPress: () => void) {
+/**
+ * Tells a tap from a long press on a picture: a press that stays in place
+ * long enough opens the menu; a short one that did not move is a tap. A move
+ * (a swipe, a drag, a pinch) is neither.
+ */
+function usePress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const cancel = () => {
+  const state = useRef<'idle' | 'pressed' | 'moved' | 'long'>('idle');
+  const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
-    start.current = null;
   };
-  useEffect(() => cancel, []);
+  useEffect(() => stopTimer, []);
   return {
     onPointerDown: (e: PointerEvent) => {
-      if (start.current !== null) return cancel();
+      if (state.current === 'pressed') {
+        // a second finger: a pinch
+        stopTimer();
+        state.current = 'moved';
+        return;
+      }
       start.current = { x: e.clientX, y: e.clientY };
+      state.current = 'pressed';
       timer.current = setTimeout(() => {
         timer.current = null;
-        start.current = null;
+        state.current = 'long';
         onLongPress();
       }, LONG_PRESS_MS);
     },
     onPointerMove: (e: PointerEvent) => {
       const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > LONG_PRESS_SLOP) cancel();
+      if (state.current === 'pressed' && s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > LONG_PRESS_SLOP) {
+        stopTimer();
+        state.current = 'moved';
+      }
     },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
+    onPointerCancel: () => {
+      stopTimer();
+      state.current = 'moved';
+    },
     onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    /** Called on the library's click of a picture: whether it ends a tap (not a long press or a gesture). */
+    tapped: () => {
+      stopTimer();
+      // a press the zoomed picture kept to itself still counts: only a move or a long press is no tap
+      const tap = state.current !== 'moved' && state.current !== 'long';
+      state.current = 'idle';
+      if (tap) onTap();
+    },
   };
 }
 
@@ -63,18 +87,11 @@ function LoadError(): ReactElement {
   );
 }
 
-function PressArea({ onLongPress, children }: { onLongPress: () => void; children: ReactNode }): ReactElement {
-  const handlers = useLongPress(onLongPress);
-  return (
-    <div className={styles.press} {...handlers}>
-      {children}
-    </div>
-  );
-}
-
 export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProps): ReactElement {
   const start = Math.min(Math.max(0, index), Math.max(0, imageList.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
+  const currentIndexRef = useRef(start);
+  currentIndexRef.current = currentIndex;
   const [open, setOpen] = useState(true);
   const pictures = useMemo(() => imageList.map((entry) => ({ entry, source: pictureSourceOf(entry) })), [imageList]);
   const addresses = useMemo(() => pictures.map((p) => pictureAddressOf(p.source)), [pictures]);
@@ -83,15 +100,33 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
     AppCollectManager.shared.collectVisitCommon('BrowseImagePage');
   }, []);
   const slides = useMemo(() => addresses.map((a) => ({ src: a.src })), [addresses]);
+  // once closed, the viewer leaves after its fade (the library does not always report the end of it)
+  const gone = useRef(false);
+  const leave = useRef(close);
+  leave.current = () => {
+    if (gone.current) return;
+    gone.current = true;
+    close();
+  };
+  useEffect(() => {
+    if (open) return;
+    const t = setTimeout(() => leave.current(), FADE_MS + 50);
+    return () => clearTimeout(t);
+  }, [open]);
 
-  const longPress = (i: number) => {
+  const { tapped, ...pressHandlers } = usePress(
+    () => setOpen(false),
+    () => longPress(currentIndexRef.current),
+  );
+  function longPress(i: number) {
     const picture = pictures[i];
     AppCollectManager.shared.collectImageAction('long_press', picture.entry);
     void openModelMenu({ url: picture.entry, source: picture.source, src: addresses[i].src });
-  };
+  }
 
   return (
-    <div className={styles.page} data-page="BrowseImagePage" data-index={currentIndex}>
+    // the lightbox sits in a portal; its pointer events still bubble here, where a long press is told from a tap
+    <div className={styles.page} data-page="BrowseImagePage" data-index={currentIndex} {...pressHandlers}>
       <Lightbox
         open={open}
         close={() => setOpen(false)}
@@ -100,14 +135,14 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
         plugins={[Zoom]}
         portal={{ container: { className: styles.portal } }}
         carousel={{ finite: true, padding: 0, spacing: 0, imageFit: 'contain', preload: 1 }}
-        animation={{ fade: 150, swipe: 250 }}
+        animation={{ fade: FADE_MS, swipe: 250 }}
         controller={{ closeOnPullDown: true, closeOnPullUp: true, closeOnBackdropClick: true }}
         // a tap closes the viewer, so a double tap does not zoom: pinch zooms
         zoom={{ minZoom: 0.8, maxZoomPixelRatio: 5, doubleTapDelay: 0, doubleClickDelay: 0, scrollToZoom: true }}
         on={{
           view: ({ index: i }) => setCurrentIndex(i),
-          click: () => setOpen(false),
-          exited: close,
+          click: tapped,
+          exited: () => leave.current(),
         }}
         labels={{ Lightbox: 'BrowseImagePage' }}
         toolbar={{ buttons: [] }}
@@ -117,7 +152,6 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
           buttonZoom: () => null,
           iconLoading: () => WidgetHelper.circularProgress(),
           iconError: () => <LoadError />,
-          slideContainer: ({ slide, children }) => <PressArea onLongPress={() => longPress(slides.indexOf(slide as (typeof slides)[number]))}>{children}</PressArea>,
           controls: () => (
             <div className={styles.indicator} data-testid="browse-image-indicator">
               {currentIndex + 1}/{imageList.length}
