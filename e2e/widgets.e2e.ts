@@ -213,7 +213,7 @@ describe('widget gallery', () => {
     await drag([300, 422], [60, 422]);
     await expect.poll(() => indicator.textContent()).toBe('3/4');
     // the third address does not load: its page says so
-    await page.getByText('图片出错了').waitFor();
+    await page.locator('.yarl__slide_current').getByText('图片出错了').waitFor({ state: 'attached' });
     await screenshot(page, 'widgets-image-viewer-error');
     await drag([195, 300], [195, 600]);
     await viewer.waitFor({ state: 'detached' });

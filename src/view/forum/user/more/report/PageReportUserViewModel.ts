@@ -77,8 +77,9 @@ export class PageReportUserViewModel extends BaseModel {
       this.ui.toast(reply.msg || S.common_service_temporarily_unavailable);
       return;
     }
-    this.ui.toast(S.forum_report_user_success);
+    // the page first: a toast goes with the page that shows it
     if (!this.disposed) closePage();
+    this.ui.toast(S.forum_report_user_success);
   }
 
   override dispose(): void {
