@@ -2,7 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { S } from '@/lang/S';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
-import { PopupUserManage, type UserBlockActions } from './PopupUserManage';
+import { openPopupUserManage, PopupUserManage, type UserBlockActions } from './PopupUserManage';
+
+// the sheet frame stands aside: the content is rendered as it is, and its close ends the sheet
+vi.mock('@/widget/bottomSheet', () => ({
+  openBottomSheet: (content: (close: (value?: unknown) => void) => React.ReactElement) =>
+    new Promise((resolve) => {
+      const { unmount } = render(content((value) => (unmount(), resolve(value))));
+      dismiss = () => (unmount(), resolve(undefined));
+    }),
+}));
+let dismiss: () => void = () => undefined;
 
 function blocks(blocked: boolean) {
   return {
@@ -40,6 +50,18 @@ describe('user menu', () => {
     render(<PopupUserManage uid={10002} nkname="Bea" blocks={u} close={close} />);
     fireEvent.click(screen.getByText(S.forum_unblock_user));
     expect(u.showUnBlockUserDialog).toHaveBeenCalledWith(10002);
+    enter.mockRestore();
+  });
+
+  it('the menu completes with false, after an entry and after a dismissal', async () => {
+    const enter = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
+    const afterEntry = openPopupUserManage(10002, 'Bea', blocks(false));
+    fireEvent.click(await screen.findByText(S.common_report));
+    await expect(afterEntry).resolves.toBe(false);
+    const afterDismiss = openPopupUserManage(10002, 'Bea', blocks(false));
+    await screen.findByText(S.common_report);
+    dismiss();
+    await expect(afterDismiss).resolves.toBe(false);
     enter.mockRestore();
   });
 });
