@@ -182,4 +182,74 @@ describe('widget gallery', () => {
     expect(src).toContain('/embed/dQw4w9WgXcQ?autoplay=1');
     await screenshot(page, 'widgets-video-page');
   });
+  it('the image viewer opens at its picture, zooms, turns pages and closes by a tap or a drag', async () => {
+    const page = await session.open('widgets-image-viewer');
+    await page.goto(url);
+    await page.locator('[data-page="PageWidgetGallery"]').waitFor();
+    const viewer = page.locator('[data-page="BrowseImagePage"]');
+    const indicator = page.getByTestId('browse-image-indicator');
+    const drag = async (from: [number, number], to: [number, number]) => {
+      await page.mouse.move(...from);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(from[0] + ((to[0] - from[0]) * i) / 12, from[1] + ((to[1] - from[1]) * i) / 12);
+      await page.mouse.up();
+    };
+
+    await page.getByRole('button', { name: 'Image viewer' }).click();
+    await page.locator('.yarl__slide_current img').waitFor();
+    expect(await indicator.textContent()).toBe('2/4');
+    const scale = () => page.locator('.yarl__slide_current .yarl__slide_image').evaluate((el) => el.parentElement!.style.transform);
+    expect(await scale()).toContain('scale(1)');
+    await page.mouse.move(195, 422);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, -100);
+    await expect.poll(scale).not.toContain('scale(1)');
+    await screenshot(page, 'widgets-image-viewer-zoomed');
+    // a tap closes it, zoomed or not
+    await page.locator('.yarl__slide_current img').click();
+    await viewer.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Image viewer' }).click();
+    await page.locator('.yarl__slide_current img').waitFor();
+    await drag([300, 422], [60, 422]);
+    await expect.poll(() => indicator.textContent()).toBe('3/4');
+    // the third address does not load: its page says so
+    await page.locator('.yarl__slide_current').getByText('图片出错了').waitFor({ state: 'attached' });
+    await screenshot(page, 'widgets-image-viewer-error');
+    await drag([195, 300], [195, 600]);
+    await viewer.waitFor({ state: 'detached' });
+  });
+
+  it('the user menu and the role select sheet', async () => {
+    const page = await session.open('widgets-forum-sheets');
+    await page.goto(url);
+    await page.locator('[data-page="PageWidgetGallery"]').waitFor();
+    await page.getByRole('button', { name: 'User menu' }).click();
+    const menu = page.locator('[data-page="PopupUserManage"]');
+    await menu.waitFor();
+    expect(await menu.getByRole('button').allInnerTexts()).toEqual(['Report', 'Block the user']);
+    await screenshot(page, 'widgets-user-menu');
+    await menu.getByRole('button', { name: 'Block the user' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'User menu' }).click();
+    await menu.waitFor();
+    expect(await menu.getByRole('button').allInnerTexts()).toEqual(['Report', 'Unblock']);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Role sheet' }).click();
+    const sheet = page.locator('[data-page="ModalForumRoleSelect"]');
+    const selected = sheet.locator('[role="option"][aria-selected="true"]');
+    await expect.poll(() => selected.innerText()).toBe('Server 1 > Ann the Bold');
+    await screenshot(page, 'widgets-role-sheet');
+    // a refused bind keeps the sheet open with the message
+    await sheet.getByRole('option', { name: /Cid/ }).click();
+    await sheet.getByRole('button', { name: 'Determine binding' }).click();
+    await page.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'This role cannot be bound' }).first().waitFor({ state: 'attached' });
+    await expect(sheet.isVisible()).resolves.toBe(true);
+    await sheet.getByRole('option', { name: /Bea/ }).click();
+    await sheet.getByRole('button', { name: 'Determine binding' }).click();
+    await page.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  });
 });

@@ -368,6 +368,11 @@ export const registerForum: RouteRegistrar = (app, ctx) => {
   };
   post('/post-report/post/:pid', (c) => report(c, 'post', commentOf(c, needId(c.params.pid, 'pid')).pid));
   post('/reply-report/post/:rid', (c) => report(c, 'reply', replyOf(c, needId(c.params.rid, 'rid')).rid));
+  post('/user-report/post/:uid', (c) => {
+    const u = userOf(c, needId(c.params.uid, 'uid'));
+    if (u.uid === me(c).uid) refuse(400, 'you cannot report yourself');
+    report(c, 'user', u.uid);
+  });
   get('/post/list/:tid', SIGNED, (c) => {
     const t = threadOf(c, needId(c.params.tid, 'tid'));
     const sort = intOr(c.q.sort, 0, 'sort');

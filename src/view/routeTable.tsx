@@ -21,6 +21,8 @@ const PageForgetResetPwd = lazyPage(() => import('@/view/login/PageForgetResetPw
 const UnknownScreen = lazyPage(() => import('@/view/main/UnknownScreen'));
 const PageYoutubeVideoPlayer = lazyPage(() => import('@/widget/youtube/PageYoutubeVideoPlayer'));
 const PageWebPlaceholder = lazyPage(() => import('@/view/placeholder/PageWebPlaceholder'));
+const PageReportUser = lazyPage(() => import('@/view/forum/user/more/report/PageReportUser'));
+const BrowseImagePage = lazyPage(() => import('@/view/forum/widget/imageViewer/BrowseImagePage'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -124,6 +126,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageForgetPhoneVerify': page(PageForgetPhoneVerify),
   '/PageForgetResetPwd': page(PageForgetResetPwd),
   '/PageYoutubeVideoPlayer': page(PageYoutubeVideoPlayer),
+  '/PageReportUser': page(PageReportUser),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
@@ -147,13 +150,17 @@ const WEB_PAGES: readonly string[] = ['CommonWebViewPage', 'InternalWebViewPage'
 
 /**
  * Pages that take constructor arguments, by class name: the three web-page
- * kinds (args `request`) and the post page (args `tid`), which shows its
- * placeholder until the forum is built.
+ * kinds (args `request`), the image viewer (args `imageList`, `index`, `close`)
+ * and the post page (args `tid`), which shows its placeholder until the forum is built.
  */
 export const makePage: PageMaker = (pageName, args) => {
   if (WEB_PAGES.includes(pageName)) {
     const request = args.request as WebPageRequest;
     return withPreload(() => <PageWebPlaceholder.Component request={request} />, PageWebPlaceholder as LazyPage<never>);
+  }
+  if (pageName === 'BrowseImagePage') {
+    const props = { imageList: args.imageList as readonly string[], index: args.index as number, close: args.close as () => void };
+    return withPreload(() => <BrowseImagePage.Component {...props} />, BrowseImagePage as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;

@@ -102,6 +102,7 @@ const cases: readonly Case[] = [
   ['replyManageDelete', () => [seed.rid, 'rude'], 'POST /reply-manage/delete/{rid}', [], ['reason'], true],
   ['postReportPost', () => [seed.pid, 'spam'], 'POST /post-report/post/{pid}', [], ['reason', 'remark'], true],
   ['replyReportPost', () => [seed.rid, 'spam'], 'POST /reply-report/post/{rid}', [], ['reason', 'remark'], true],
+  ['userReportPost', () => [10002, 'spam'], 'POST /user-report/post/10002', [], ['reason', 'remark'], true],
   ['reportThreadShare', () => [tid], `GET /thread/share/${tid}`, [], null, true],
   ['shieldUser', () => ['10002'], 'POST /shield/user/do', [], ['uid'], true],
   ['cancelShieldUser', () => ['10006'], 'POST /shield/user/cancel', [], ['uid'], true],

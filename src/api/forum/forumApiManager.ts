@@ -207,6 +207,7 @@ export const forumOperations = {
   // reports, sharing, blocking
   postReportPost: postOp('/post-report/post/{pid}', [['pid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
   replyReportPost: postOp('/reply-report/post/{rid}', [['rid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
+  userReportPost: postOp('/user-report/post/{uid}', [['uid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
   reportThreadShare: getOp('/thread/share/{tid}', [['tid', 'id']], common),
   shieldUser: postOp('/shield/user/do', [['uid', 'str']], { ...common, form: [['uid', 'uid']] }),
   cancelShieldUser: postOp('/shield/user/cancel', [['uid', 'str']], { ...common, form: [['uid', 'uid']] }),

@@ -96,6 +96,7 @@ const cases: readonly Case[] = [
   ['replyManageDelete', [7, 'rude'], 'POST /reply-manage/delete/7', '', 'reason=rude', true],
   ['postReportPost', [6, 'spam'], 'POST /post-report/post/6', '', 'reason=spam&remark=spam', true],
   ['replyReportPost', [7, 'spam'], 'POST /reply-report/post/7', '', 'reason=spam&remark=spam', true],
+  ['userReportPost', [10002, 'spam'], 'POST /user-report/post/10002', '', 'reason=spam&remark=spam', true],
   ['reportThreadShare', [5], 'GET /thread/share/5', '', null, true],
   ['shieldUser', ['1001'], 'POST /shield/user/do', '', 'uid=1001', true],
   ['cancelShieldUser', ['1001'], 'POST /shield/user/cancel', '', 'uid=1001', true],
@@ -165,7 +166,7 @@ describe('ForumApiManager requests', () => {
     const names = cases.map(([op]) => op);
     expect(new Set(names).size).toBe(names.length);
     expect([...names].sort()).toEqual(Object.keys(forumOperations).sort());
-    expect(names).toHaveLength(90);
+    expect(names).toHaveLength(91);
   });
 
   it.each(cases)('%s: method, path, suffix first, query, body form and bearer', async (op, args, request, query, body, bearer) => {

@@ -24,6 +24,7 @@ import { TintedImage } from '@/widget/TintedImage';
 import { WidgetHelper } from '@/widget/WidgetHelper';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { tc, tf } from '@/widget/widgetTheme';
+import { ForumPartsDemo } from './ForumPartsDemo';
 
 const SIZES = ['Very_Small', 'Small', 'Middle', 'Large', 'Very_Large'];
 const SORTS = ['Latest reply', 'Latest post', 'Hot'].map((n, i) => new MyDropdownMenuModel(n, i));
@@ -152,6 +153,9 @@ export default function PageWidgetGallery(): ReactElement {
               <MyTextField label="Account" controller={account} onTap={() => {}} errorText={null} />
               <MyTextField label="Password" controller={password} isPassword onTap={() => {}} errorText="Password must be 6 to 40 characters" />
               <MyDropdownTextField items={['player@example.com', 'guild@example.com', 'hero@example.org']} label="Recent accounts" controller={dropdown} focusNode={focus} onChanged={() => {}} onTap={() => {}} />
+            </Section>
+            <Section title="Forum sheets and viewer">
+              <ForumPartsDemo />
             </Section>
             <Section title="Menu and progress">
               <div style={{ padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

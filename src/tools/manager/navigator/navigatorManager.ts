@@ -197,6 +197,11 @@ export class NavigatorManager {
     return build ? this.commPush<T>(build, pageName) : undefined;
   }
 
+  /** The page of a class that takes constructor arguments, for callers that show it outside the stack. */
+  makePage(pageName: string, args: RouteArgs): PageBuilder | undefined {
+    return this.pages(pageName, args);
+  }
+
   /** Pushes `name` through the route factory and removes every other route. */
   pushNamedAndRemoveUntil<T = unknown>(name: string): Promise<T | undefined> | undefined {
     const engine = this.engine;

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { NavigatorManager } from './navigatorManager';
 import './routeHelper.css';
 
 /** A page laid over the current one without hiding it; not a recorded route. */
@@ -51,7 +52,7 @@ export function TransparentRouteHost(): ReactElement | null {
   );
 }
 
-/** The image viewer until the forum's own viewer is built: the image at the index, a tap closes it. */
+/** The image viewer when the app installed none (the shell's own tests): the image at the index, a tap closes it. */
 function BrowseImagePage({ images, index, close }: { images: readonly string[]; index: number; close: () => void }): ReactElement {
   return (
     <div className="ion-page browse-image-page" data-page="BrowseImagePage" onClick={close}>
@@ -63,6 +64,11 @@ function BrowseImagePage({ images, index, close }: { images: readonly string[]; 
 export class RouteHelper {
   /** Opens the full-screen image viewer over the current page; yields once it is open. */
   static async openBigPicList(images: readonly string[], index: number): Promise<void> {
-    pushTransparentRoute((close) => <BrowseImagePage images={images} index={index} close={close} />);
+    let closeRoute = () => {};
+    const close = () => closeRoute();
+    const viewer = NavigatorManager.getInstance().makePage('BrowseImagePage', { imageList: images, index, close });
+    // the viewer's chunk first: the layer above the page stack has no loading state of its own
+    const ready = viewer !== undefined && ((await viewer.preload?.().then(() => true, () => false)) ?? true);
+    closeRoute = pushTransparentRoute(() => (ready ? viewer() : <BrowseImagePage images={images} index={index} close={close} />));
   }
 }
