@@ -14,7 +14,7 @@ export interface StubLogEntry {
 interface StubContext {
   log: { list(filter?: { service?: string; path?: string }): StubLogEntry[]; clear(): void };
   faults: { clear(): void; add(spec: { service: string; path: string; kind: string; ms?: number; code?: number; msg?: string; times?: number; method?: string }): void };
-  outbox: { list(kind?: string, to?: string): { kind: string; payload: Record<string, unknown> }[]; clear(): void };
+  outbox: { list(kind?: string, to?: string): { kind: string; payload: unknown }[]; clear(): void };
   reset(): void;
 }
 
