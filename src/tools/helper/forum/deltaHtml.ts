@@ -1,4 +1,5 @@
-import { embedOf, isPlainObject, type PostAttributes, type PostOp } from './postDelta';
+import { listOf, toBlocks } from './postBlocks';
+import { embedOf, type PostAttributes, type PostOp } from './postDelta';
 
 // Delta to the HTML the forum service stores, written directly (the markup
 // of the editor's own document, without Quill): paragraphs, headers, one
@@ -18,14 +19,8 @@ function styleValue(value: unknown): string | null {
 }
 
 interface Line {
-  html: string;
-  /** Whether the line's text so far ends in a space, so that the next space must not collapse. */
+  /** Whether the line's text so far ends in a space (or is empty), so that the next space must not collapse. */
   afterSpace: boolean;
-  empty: boolean;
-}
-
-function newLine(): Line {
-  return { html: '', afterSpace: true, empty: true };
 }
 
 function textHtml(text: string, line: Line): string {
@@ -63,16 +58,16 @@ function wrapInline(inner: string, attributes: PostAttributes | undefined): stri
   return html;
 }
 
-function lineTag(attributes: PostAttributes | undefined): { open: string; close: string; list: boolean } {
+function lineTag(attributes: PostAttributes | undefined): { open: string; close: string } {
   const classes: string[] = [];
   const a = attributes ?? {};
   if (typeof a.align === 'string' && /^[a-z]+$/.test(a.align)) classes.push(`ql-align-${a.align}`);
   if (typeof a.indent === 'number' && Number.isInteger(a.indent) && a.indent > 0) classes.push(`ql-indent-${a.indent}`);
   const cls = classes.length > 0 ? ` class="${classes.join(' ')}"` : '';
-  if (typeof a.list === 'string' && /^[a-z]+$/.test(a.list)) return { open: `<li data-list="${a.list}"${cls}>`, close: '</li>', list: true };
-  if (typeof a.header === 'number' && a.header >= 1 && a.header <= 6) return { open: `<h${a.header}${cls}>`, close: `</h${a.header}>`, list: false };
-  if (a.blockquote === true) return { open: `<blockquote${cls}>`, close: '</blockquote>', list: false };
-  return { open: `<p${cls}>`, close: '</p>', list: false };
+  if (typeof a.list === 'string' && /^[a-z]+$/.test(a.list)) return { open: `<li data-list="${a.list}"${cls}>`, close: '</li>' };
+  if (typeof a.header === 'number' && a.header >= 1 && a.header <= 6) return { open: `<h${a.header}${cls}>`, close: `</h${a.header}>` };
+  if (a.blockquote === true) return { open: `<blockquote${cls}>`, close: '</blockquote>' };
+  return { open: `<p${cls}>`, close: '</p>' };
 }
 
 function inlineEmbedHtml(kind: string, value: string, attributes: PostAttributes | undefined): string {
@@ -94,45 +89,30 @@ function blockEmbedHtml(kind: string, value: string): string {
 export function deltaToHtml(ops: readonly PostOp[]): string {
   const out: string[] = [];
   let inList = false;
-  let line = newLine();
-  const endLine = (attributes: PostAttributes | undefined) => {
-    const tag = lineTag(isPlainObject(attributes) ? attributes : undefined);
-    if (tag.list !== inList) out.push(tag.list ? '<ol>' : '</ol>');
-    inList = tag.list;
-    out.push(tag.open, line.empty ? '<br>' : line.html, tag.close);
-    line = newLine();
-  };
-  const closeList = () => {
-    if (inList) out.push('</ol>');
-    inList = false;
-  };
-  for (const op of ops) {
-    const attributes = op.attributes;
-    if (typeof op.insert === 'string') {
-      const parts = op.insert.split('\n');
-      for (let i = 0; i < parts.length; i++) {
-        if (parts[i] !== '') {
-          line.html += wrapInline(textHtml(parts[i], line), attributes);
-          line.empty = false;
-        }
-        if (i < parts.length - 1) endLine(attributes);
+  for (const block of toBlocks(ops)) {
+    const list = listOf(block) !== null;
+    if (list !== inList) out.push(list ? '<ol>' : '</ol>');
+    inList = list;
+    if (block.type === 'embed') {
+      out.push(blockEmbedHtml(block.kind, block.value));
+      continue;
+    }
+    const tag = lineTag(block.attributes);
+    out.push(tag.open);
+    if (block.pieces.length === 0) out.push('<br>');
+    const line: Line = { afterSpace: true };
+    for (const piece of block.pieces) {
+      if (typeof piece.insert === 'string') {
+        out.push(wrapInline(textHtml(piece.insert, line), piece.attributes));
+        continue;
       }
-      continue;
+      const embed = embedOf(piece);
+      if (!embed) continue;
+      out.push(wrapInline(inlineEmbedHtml(embed.kind, embed.value, piece.attributes), piece.attributes));
+      line.afterSpace = false;
     }
-    const embed = embedOf(op);
-    if (!embed) continue;
-    if (embed.kind === 'video' || embed.kind === 'vote') {
-      // a block embed stands on its own line: text before it ends its line there
-      if (!line.empty) endLine(undefined);
-      closeList();
-      out.push(blockEmbedHtml(embed.kind, embed.value));
-      continue;
-    }
-    line.html += wrapInline(inlineEmbedHtml(embed.kind, embed.value, attributes), attributes);
-    line.empty = false;
-    line.afterSpace = false;
+    out.push(tag.close);
   }
-  if (!line.empty) endLine(undefined);
-  closeList();
+  if (inList) out.push('</ol>');
   return out.join('');
 }
