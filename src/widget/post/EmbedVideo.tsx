@@ -3,6 +3,7 @@ import { MyVideoPlayer } from '@/widget/MyVideoPlayer';
 import { YoutubeVideoPlayerCard } from '@/widget/youtube/YoutubeVideoPlayerCard';
 import { parseVideoId } from '@/widget/youtube/youtubeLinks';
 import { EmbedDeleteButton } from './EmbedDeleteButton';
+import { showDialogAddVideo } from './embedDialogs';
 import { mediaAddress } from './embedSources';
 import styles from './Embeds.module.css';
 
@@ -37,3 +38,6 @@ export function EmbedVideo({ url, onDelete }: { url: string; onDelete?: () => vo
     </div>
   );
 }
+
+/** The add-video sheet of the editor's tools bar. */
+EmbedVideo.showDialogAddVideo = showDialogAddVideo;
