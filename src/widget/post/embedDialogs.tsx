@@ -1,9 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
 import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
 import { onKeyboardHeight } from '@/util/system/keyboardPlugin';
+import { showBottomSheet } from '@/widget/bottomSheet';
 import { checkLink, checkVideo, type CheckResult } from './embedDialogChecks';
 import styles from './EmbedDialogs.module.css';
 
@@ -30,59 +29,48 @@ function SheetField({ spec, value, onChange }: { spec: FieldSpec; value: string;
  * closes it with the checked result, or shows the check's toast and stays.
  * Dragged down or dismissed beside it, it closes with nothing.
  */
-function showFieldSheet<T>(title: string, fields: readonly FieldSpec[], check: (values: string[]) => CheckResult<T>): Promise<T | null> {
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  const root = createRoot(host);
+function FieldSheet<T>({ title, fields, check, close, keyboard }: { title: string; fields: readonly FieldSpec[]; check: (values: string[]) => CheckResult<T>; close: (result: T) => void; keyboard: number }): ReactElement {
+  // each call starts with empty fields
+  const [values, setValues] = useState(() => fields.map(() => ''));
+  const add = () => {
+    const checked = check(values);
+    if (checked.ok) close(checked.value);
+    else FileUtil.showToast(checked.toast);
+  };
+  return (
+    <div className={styles.sheet} style={{ paddingBottom: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom))` }} data-sheet={fields.map((f) => f.name).join(',')}>
+      <div className={styles.head}>
+        <span className={styles.title}>{title}</span>
+        <button type="button" className={styles.add} onClick={add}>
+          {S.post_send_edit_add_text}
+        </button>
+      </div>
+      {fields.map((f, i) => (
+        <SheetField key={f.name} spec={f} value={values[i]} onChange={(v) => setValues((old) => old.map((o, j) => (j === i ? v : o)))} />
+      ))}
+    </div>
+  );
+}
+
+/** The on-screen keyboard's height: the sheet grows by it and pads its content by it. */
+function useKeyboardHeight(): number {
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => onKeyboardHeight(setKeyboard), []);
+  return keyboard;
+}
+
+/**
+ * A bottom sheet of text fields with a title and an "Add" button; "Add"
+ * closes it with the checked result, or shows the check's toast and stays.
+ */
+async function showFieldSheet<T>(title: string, fields: readonly FieldSpec[], check: (values: string[]) => CheckResult<T>): Promise<T | null> {
   const baseHeight = 96 + fields.length * 52;
-  return new Promise((resolve) => {
-    let result: T | null = null;
-    const Sheet = () => {
-      const [open, setOpen] = useState(true);
-      // each call starts with empty fields
-      const [values, setValues] = useState(() => fields.map(() => ''));
-      const [keyboard, setKeyboard] = useState(0);
-      useEffect(() => onKeyboardHeight(setKeyboard), []);
-      const add = () => {
-        const checked = check(values);
-        if (!checked.ok) {
-          FileUtil.showToast(checked.toast);
-          return;
-        }
-        result = checked.value;
-        setOpen(false);
-      };
-      return (
-        <IonModal
-          isOpen={open}
-          breakpoints={[0, 1]}
-          initialBreakpoint={1}
-          handle
-          onDidDismiss={() => {
-            queueMicrotask(() => {
-              root.unmount();
-              host.remove();
-            });
-            resolve(result);
-          }}
-          style={{ '--height': `calc(${baseHeight + keyboard}px + env(safe-area-inset-bottom))`, '--border-radius': '16px', '--backdrop-opacity': '0.38' } as CSSProperties}
-        >
-          <div className={styles.sheet} style={{ paddingBottom: `calc(16px + ${keyboard}px + env(safe-area-inset-bottom))` }} data-sheet={fields.map((f) => f.name).join(',')}>
-            <div className={styles.head}>
-              <span className={styles.title}>{title}</span>
-              <button type="button" className={styles.add} onClick={add}>
-                {S.post_send_edit_add_text}
-              </button>
-            </div>
-            {fields.map((f, i) => (
-              <SheetField key={f.name} spec={f} value={values[i]} onChange={(v) => setValues((old) => old.map((o, j) => (j === i ? v : o)))} />
-            ))}
-          </div>
-        </IonModal>
-      );
-    };
-    root.render(<Sheet />);
-  });
+  const Content = ({ close }: { close: (result: T) => void }) => <FieldSheet title={title} fields={fields} check={check} close={close} keyboard={useKeyboardHeight()} />;
+  const result = await showBottomSheet<T>(
+    (close) => <Content close={close} />,
+    () => ({ '--height': `calc(${baseHeight + useKeyboardHeight()}px + env(safe-area-inset-bottom))` }) as CSSProperties,
+  );
+  return result ?? null;
 }
 
 export const EmbedLink = {
