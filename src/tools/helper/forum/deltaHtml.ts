@@ -23,13 +23,13 @@ interface Line {
   afterSpace: boolean;
 }
 
-function textHtml(text: string, line: Line): string {
+function textHtml(text: string, line: Line, lineEnd: boolean): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
     if (c === ' ') {
-      // a space after a space, or at a line's or a format's edge, would collapse: a no-break space keeps it
-      out += line.afterSpace || i === text.length - 1 ? '&nbsp;' : ' ';
+      // a space after a space, or at either end of a line, would collapse: a no-break space keeps it
+      out += line.afterSpace || (lineEnd && i === text.length - 1) ? '&nbsp;' : ' ';
       line.afterSpace = true;
       continue;
     }
@@ -101,16 +101,16 @@ export function deltaToHtml(ops: readonly PostOp[]): string {
     out.push(tag.open);
     if (block.pieces.length === 0) out.push('<br>');
     const line: Line = { afterSpace: true };
-    for (const piece of block.pieces) {
+    block.pieces.forEach((piece, i) => {
       if (typeof piece.insert === 'string') {
-        out.push(wrapInline(textHtml(piece.insert, line), piece.attributes));
-        continue;
+        out.push(wrapInline(textHtml(piece.insert, line, i === block.pieces.length - 1), piece.attributes));
+        return;
       }
       const embed = embedOf(piece);
-      if (!embed) continue;
+      if (!embed) return;
       out.push(wrapInline(inlineEmbedHtml(embed.kind, embed.value, piece.attributes), piece.attributes));
       line.afterSpace = false;
-    }
+    });
     out.push(tag.close);
   }
   if (inList) out.push('</ol>');

@@ -61,7 +61,9 @@ export class QuillDeltaParseHelper {
   /** The Delta operations of (already sanitised) HTML, through the clipboard matchers of the canonical registry. */
   html2Delta(html: string): Promise<PostOp[]> {
     return this.run((quill) => {
-      const ops = readOps(JSON.parse(JSON.stringify(quill.clipboard.convert({ html }).ops)));
+      // an embed whose element had no value (a source the sanitiser took away) is left out
+      const converted = quill.clipboard.convert({ html }).ops.filter((op) => typeof op.insert === 'string' || Object.values(op.insert ?? {}).every((v) => typeof v === 'string' && v !== ''));
+      const ops = readOps(JSON.parse(JSON.stringify(converted)));
       if (ops instanceof Error) throw ops;
       return ops;
     });

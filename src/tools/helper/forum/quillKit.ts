@@ -93,6 +93,52 @@ const CANONICAL_EMBEDS = [PostImage, PostVideo, PostSticker, PostVote];
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBlot = any;
 
+/** Where an editor's embeds are drawn: each embed tells it the element its view goes into, and when that element leaves. */
+export interface EmbedPortalHost {
+  attach(node: HTMLElement, kind: string, value: string, blot: Parchment.Blot): void;
+  detach(node: HTMLElement): void;
+}
+
+/** The portal host of each editor, by the editor's root element. */
+export const embedPortalHosts = new WeakMap<Element, EmbedPortalHost>();
+
+/**
+ * The embeds of the editor's registry: the same kinds and values, each an
+ * element that cannot be edited, into which the editor draws the embed's own
+ * view (a React portal). Values are kept as given, local file paths included.
+ */
+function editorEmbed<B extends typeof Embed | typeof BlockEmbed>(Base: B, blotName: string, className: string, attribute: string): B {
+  class EditorEmbed extends Base {
+    static blotName = blotName;
+    static tagName = Base === (BlockEmbed as unknown) ? 'DIV' : 'SPAN';
+    static className = className;
+    static create(value: unknown): HTMLElement {
+      return embedNode((super.create as (v: unknown) => HTMLElement)(value), attribute, value);
+    }
+    static value(node: HTMLElement): string {
+      return node.getAttribute(attribute) ?? '';
+    }
+    attach(): void {
+      super.attach();
+      const self = this as unknown as { scroll: { domNode: Element }; domNode: HTMLElement; contentNode?: HTMLElement };
+      embedPortalHosts.get(self.scroll.domNode)?.attach(self.contentNode ?? self.domNode, blotName, EditorEmbed.value(self.domNode), this as unknown as Parchment.Blot);
+    }
+    detach(): void {
+      const self = this as unknown as { scroll: { domNode: Element }; domNode: HTMLElement; contentNode?: HTMLElement };
+      embedPortalHosts.get(self.scroll.domNode)?.detach(self.contentNode ?? self.domNode);
+      super.detach();
+    }
+  }
+  return EditorEmbed as unknown as B;
+}
+
+const EDITOR_EMBEDS = [
+  editorEmbed(Embed, 'image', 'rvl-embed-image', 'data-value'),
+  editorEmbed(Embed, 'sticker', 'ql-sticker', 'url'),
+  editorEmbed(BlockEmbed, 'video', 'rvl-embed-video', 'data-value'),
+  editorEmbed(BlockEmbed, 'vote', 'ql-vote', 'data-vote'),
+];
+
 export function createRegistry(embeds: readonly AnyBlot[] = CANONICAL_EMBEDS): Parchment.Registry {
   const registry = new Parchment.Registry();
   // the abstract bases (containers, embeds) are only classes to derive from
@@ -100,5 +146,10 @@ export function createRegistry(embeds: readonly AnyBlot[] = CANONICAL_EMBEDS): P
   return registry;
 }
 
-export const quillKit = { Quill, Delta, Embed, BlockEmbed, PostImage, PostVideo, PostSticker, PostVote, createRegistry };
+/** The editor's registry: the canonical formats with the embeds drawn through portals. */
+export function createEditorRegistry(): Parchment.Registry {
+  return createRegistry(EDITOR_EMBEDS);
+}
+
+export const quillKit = { Quill, Delta, createRegistry, createEditorRegistry, embedPortalHosts };
 export type QuillKit = typeof quillKit;

@@ -41,7 +41,7 @@ export class StickerManager extends ChangeNotifier {
   }
 
   /** Puts a manager of its own in place of the shared one (developer pages and tests). */
-  static useInstance(manager: StickerManager | null): void {
+  static replaceShared(manager: StickerManager | null): void {
     StickerManager.instance = manager;
   }
 
