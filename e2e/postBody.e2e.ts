@@ -154,15 +154,19 @@ describe('post body', () => {
     await screenshot(page, 'post-body-sticker-editor');
   });
 
-  it('the panel in dark mode, at the largest text size and in Chinese', async () => {
-    const context = await phoneContext(session.browser, { colorScheme: 'dark', locale: 'zh-CN' });
+  it('the panel in dark mode and in Chinese', async () => {
+    const context = await phoneContext(session.browser, { colorScheme: 'dark' });
     const page = await session.open('post-body-dark', context);
-    await page.goto(url);
+    await page.goto(`${url}?lang=zh_CN`);
     await page.locator('[data-post-editor="ready"]').waitFor();
     await page.getByRole('button', { name: 'Stickers' }).click();
     await page.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();
     await page.getByRole('tab', { name: 'history' }).click();
+    await page.getByText('这里什么都没有').waitFor();
     await screenshot(page, 'post-body-sticker-dark');
+    // a package locked for the user shows its mask over the stickers
+    await page.getByRole('tab', { name: 'package 2' }).click();
+    await screenshot(page, 'post-body-sticker-dark-package');
     await context.close();
   });
 });

@@ -20,16 +20,18 @@ async function main(): Promise<void> {
   installShellUiHooks();
   setupIonicReact({ mode: 'md' });
   await XmlReadWrite.init();
-  await S.load('en');
+  const query = new URLSearchParams(location.search);
+  await S.load(query.get('lang') ?? 'en');
   ThemeHelper.updateThemeMode();
   ThemeHelper.updateTextSize();
-  // two packages of stickers served by the lab's own server, one locked in forums other than 12
-  const manager = new StickerManager(source([pack(1, 'all', 1, location.origin), pack(2, '12', 1, location.origin)], { 1: 18, 2: 4 }, [], location.origin));
+  // two packages of stickers served by the lab's own server, the second not yet unlocked
+  const manager = new StickerManager(source([pack(1, 'all', 1, location.origin), pack(2, '12', 2, location.origin)], { 1: 18, 2: 4 }, [], location.origin));
   StickerManager.replaceShared(manager);
   void manager.loadData();
   StickerKeyboard.register();
-  Object.assign(window, { rvlConvert: ForumPostHtmlParseHelper, rvlHost: QuillDeltaParseHelper, rvlLoadQuill: loadQuillKit });
-  const query = new URLSearchParams(location.search);
+  Object.assign(window, { rvlConvert: ForumPostHtmlParseHelper, rvlHost: QuillDeltaParseHelper, rvlLoadQuill: loadQuillKit, rvlBench: () => import('./bodyBench') });
+  // the benchmark page shows nothing, so nothing loads the editor before it asks
+  if (query.has('bench')) return;
   const bodyHtml = query.has('body') ? ((window as unknown as { rvlBodyHtml?: string }).rvlBodyHtml ?? '') : null;
   createRoot(document.getElementById('root')!).render(
     <IonApp>

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { StickerData } from '@/api/forum/model/stickers';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { CustomKeyboardHost, type CustomKeyboardController } from '@/tools/manager/keyboard/customKeyboardHost';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { TintedImage } from '@/widget/TintedImage';
 import { WidgetHelper } from '@/widget/WidgetHelper';
 import { tc } from '@/widget/widgetTheme';
 import { StickerKeyboardViewModel } from './StickerKeyboardViewModel';
@@ -58,7 +58,7 @@ function StickerGrid({ stickers, manager }: { stickers: readonly StickerData[]; 
 function LockMask({ text }: { text: string }): ReactElement {
   return (
     <div className={styles.mask} role="note" onClickCapture={(e) => e.stopPropagation()} onPointerDown={(e) => e.stopPropagation()}>
-      <img src={ThemeHelper.imageUrl('svg_lock')} alt="" width={44} height={44} />
+      <TintedImage name="svg_lock" color={tc('normal1')} size={44} />
       <span className={styles.maskText}>{text}</span>
     </div>
   );
@@ -142,7 +142,7 @@ function KeyboardBody({ vm, controller, manager }: { vm: StickerKeyboardViewMode
           })}
         </div>
         <button type="button" className={styles.delete} aria-label="delete" onClick={() => StickerKeyboard.deleteFunc?.(controller)}>
-          <img src={ThemeHelper.imageUrl('svg_delete')} alt="" width={24} height={24} />
+          <TintedImage name="svg_delete" color={tc('normal1')} size={24} />
         </button>
       </div>
     </div>
