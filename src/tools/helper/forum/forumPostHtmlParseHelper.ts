@@ -1,9 +1,10 @@
 import { colord, extend } from 'colord';
 import namesPlugin from 'colord/plugins/names';
-import Delta from 'quill-delta';
+import type Delta from 'quill-delta';
 import { LogHelper } from '@/util/log/logHelper';
 import { emptyDocument, type PostOp } from './postDelta';
 import { sanitizePostHtml } from './postHtmlSanitizer';
+import { loadQuillKit } from './quillChunk';
 import { QuillDeltaParseHelper } from './quillDeltaParseHelper';
 
 extend([namesPlugin]);
@@ -63,6 +64,8 @@ export const ForumPostHtmlParseHelper = {
   },
 
   async transDocument(ops: readonly PostOp[]): Promise<Delta> {
+    // the Delta class comes with the converter's chunk, never with the first script
+    const { Delta } = await loadQuillKit();
     return new Delta(cleanOps(ops) as Delta['ops']);
   },
 
