@@ -9,6 +9,7 @@ import { CustomKeyboardHost } from '@/tools/manager/keyboard/customKeyboardHost'
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { StickerKeyboard, StickerKeyboardView } from './StickerKeyboard';
 import { StickerKeyboardViewModel } from './StickerKeyboardViewModel';
+import { CustomKeyboardPanel } from './CustomKeyboardPanel';
 
 const controller = { inputType: StickerKeyboard.inputType, close: () => undefined };
 
@@ -120,5 +121,23 @@ describe('StickerKeyboard', () => {
     StickerKeyboard.backInterceptorFunc = back;
     expect(CustomKeyboardHost.interceptBack()).toBe(true);
     expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('the panel takes a back press while it is up and hands it to the hook', async () => {
+    StickerKeyboard.register();
+    const back = vi.fn();
+    StickerKeyboard.backInterceptorFunc = back;
+    const view = render(<CustomKeyboardPanel inputType={StickerKeyboard.inputType} onClose={() => undefined} />);
+    expect(view.container.querySelector('[data-keyboard="CKStickerKeyboard"]')).not.toBeNull();
+    const handlers: Array<[number, () => void]> = [];
+    const press = () => document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    press();
+    expect(handlers.map(([p]) => p)).toEqual([95]);
+    handlers[0][1]();
+    expect(back).toHaveBeenCalledOnce();
+    view.unmount();
+    handlers.length = 0;
+    press();
+    expect(handlers).toEqual([]);
   });
 });
