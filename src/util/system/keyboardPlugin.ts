@@ -11,10 +11,15 @@ export function onKeyboardHeight(listener: KeyboardHeightListener): () => void {
   if (Capacitor.isNativePlatform()) {
     let stopped = false;
     const handles: Array<{ remove(): Promise<void> }> = [];
+    const keep = (handle: { remove(): Promise<void> }) => {
+      // a listener that arrives after the caller stopped goes at once
+      if (stopped) void handle.remove();
+      else handles.push(handle);
+    };
     void import('@capacitor/keyboard').then(async ({ Keyboard }) => {
       if (stopped) return;
-      handles.push(await Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)));
-      handles.push(await Keyboard.addListener('keyboardWillHide', () => listener(0)));
+      keep(await Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)));
+      keep(await Keyboard.addListener('keyboardWillHide', () => listener(0)));
     });
     return () => {
       stopped = true;
