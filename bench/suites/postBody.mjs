@@ -3,7 +3,8 @@
 // same page with Quill's own off-screen conversion (setContents +
 // getSemanticHTML one way, pasting the HTML and reading the contents the
 // other) and with quill-delta-to-html; cold readiness with the chunk; 50
-// conversions asked before readiness; the heap after 1,000 conversions.
+// conversions asked before readiness; the heap after two rounds of 1,000
+// conversions each way.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,7 @@ import { PHONE, ROOT, note, round, serveStatic } from '../lib.mjs';
 const SIZES = [1_000, 5_000, 45_000];
 const SLOWDOWNS = [1, 4];
 const CHURN = 1_000;
-const TARGETS = { fasterThanQuillEverywhere: true, heapGrowthMbMax: 2 };
+const TARGETS = { fasterThanQuillEverywhere: true, heapGrowthSecondRoundMbMax: 0.5 };
 
 function buildLab() {
   const dist = path.join(ROOT, 'e2e/output/body-dist');
@@ -71,10 +72,22 @@ export async function run(ctx) {
       await page.evaluate(async () => (await window.rvlBench()).churn(20));
       await cdp.send('HeapProfiler.collectGarbage');
       const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      await page.evaluate(async (n) => (await window.rvlBench()).churn(n), CHURN);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-      out.heap = { conversions: CHURN * 2, beforeMb: round(before / 1e6, 2), afterMb: round(after / 1e6, 2), growthMb: round((after - before) / 1e6, 2) };
+      const heapAfterChurn = async () => {
+        await page.evaluate(async (n) => (await window.rvlBench()).churn(n), CHURN);
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      // a second round shows whether the first one's growth was a one-time warm-up or keeps going
+      const after = await heapAfterChurn();
+      const again = await heapAfterChurn();
+      out.heap = {
+        conversionsPerRound: CHURN * 2,
+        beforeMb: round(before / 1e6, 2),
+        afterFirstMb: round(after / 1e6, 2),
+        afterSecondMb: round(again / 1e6, 2),
+        growthFirstMb: round((after - before) / 1e6, 2),
+        growthSecondMb: round((again - after) / 1e6, 2),
+      };
       await context.close();
     }
     out.fasterThanQuillEverywhere = Object.values(out.sizes).every((s) => s.fasterThanQuill);
