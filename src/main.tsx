@@ -22,7 +22,7 @@ import { guardAwaitedSteps } from './view/main/startUp';
 import { afterEntrancePage } from './tools/helper/entrancePage';
 import './view/main/webPlugins';
 import { preloadEntrancePage } from './view/main/RootPage';
-import { ForumFilterManager, StickerKeyboard, StickerManager } from './tools/manager/platform/featureServices';
+import { ForumFilterManager, StickerManager } from './tools/manager/platform/featureServices';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { startOpenApi } from './service_api/openApiLoader';
 
@@ -85,7 +85,8 @@ async function startUp(): Promise<void> {
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }
-  StickerKeyboard.register();
+  // the sticker panel registers with the keyboard host; its code is not part of the first script
+  void import('./widget/input/StickerKeyboard').then(({ StickerKeyboard }) => StickerKeyboard.register(), CrashlyticsUtil.getErrorRecorder());
 }
 
 // The Android back key is handled once, by the app's own listener (view/main/backButton),

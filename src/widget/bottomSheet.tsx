@@ -8,6 +8,8 @@ import styles from './bottomSheet.module.css';
 export interface BottomSheetOptions {
   /** The sheet's height (a CSS length); the content's own height when absent. */
   height?: string;
+  /** Called as a hook on each render of the sheet, for a height that follows state (the keyboard's); wins over `height`. */
+  useHeight?: () => string;
   /** A name for tests and screenshots (`data-sheet`). */
   name: string;
   /** false: neither a drag nor a tap outside closes the sheet, only its own close. */
@@ -18,7 +20,7 @@ export interface BottomSheetOptions {
  * Shows `content` in a modal bottom sheet; completes, once the sheet is gone,
  * with the value it was closed with, or undefined when it was dismissed.
  */
-export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height, name, canDismiss = true }: BottomSheetOptions): Promise<T | undefined> {
+export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height: fixedHeight, useHeight, name, canDismiss = true }: BottomSheetOptions): Promise<T | undefined> {
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).appendChild(host);
   const root = createRoot(host);
@@ -28,6 +30,7 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
     const Sheet = () => {
       const [open, setOpen] = useState(true);
       const [gone, setGone] = useState(false);
+      const height = useHeight?.() ?? fixedHeight;
       useEffect(() => {
         if (!gone) return;
         // the modal has left through React first; the root goes a turn later

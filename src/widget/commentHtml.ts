@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { attributePurifier, cleanClass, cleanStyle, withoutSpace } from '@/util/html/attributePurifier';
 
 // What a comment can hold: the formatting of the comment editor, links,
 // images and the sticker span. Everything else goes, its text kept.
@@ -14,43 +14,17 @@ const COMMON_ATTRS: ReadonlySet<string> = new Set(['class', 'style']);
 
 const LINK_SCHEMES = /^(?:https?|mailto|tel|ravelund-(?:browser|web|weblogin|app)):/i;
 const IMAGE_SCHEMES = /^https?:\/\//i;
-const CLASS = /^ql-[a-z0-9-]+$/;
 const DIMENSION = /^\d{1,4}$/;
 const ALIGN = new Set(['left', 'right', 'center', 'justify', 'start', 'end']);
-// a colour: a name, a hex value or an rgb()/hsl() form; nothing that loads or computes
-const COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]+|(?:rgb|rgba|hsl|hsla)\([\d\s.,%/]+\))$/i;
-
-function withoutSpace(value: string): string {
-  // control characters and spaces inside a scheme ("java\tscript:") still count as the scheme
-  // eslint-disable-next-line no-control-regex
-  return value.replace(/[\u0000-\u0020\u007f-\u00a0]+/g, '');
-}
-
-/** Only colour and alignment survive; "url(", "expression(", "var(", escapes and positions never do. */
-function cleanStyle(style: string): string {
-  const kept: string[] = [];
-  for (const declaration of style.split(';')) {
-    const colon = declaration.indexOf(':');
-    if (colon < 0) continue;
-    const name = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).trim();
-    if (/[\\<>"']|\/\*/.test(value)) continue;
-    const ok = name === 'text-align' ? ALIGN.has(value.toLowerCase()) : (name === 'color' || name === 'background-color') && COLOUR.test(value);
-    if (ok) kept.push(`${name}: ${value}`);
-  }
-  return kept.join('; ');
-}
 
 /** The value the attribute may keep, or null when it goes. */
 function cleanAttribute(tag: string, name: string, value: string): string | null {
   if (!(ATTRS[tag] ?? COMMON_ATTRS).has(name)) return null;
   switch (name) {
-    case 'class': {
-      const classes = value.split(/\s+/).filter((c) => CLASS.test(c));
-      return classes.length > 0 ? classes.join(' ') : null;
-    }
+    case 'class':
+      return cleanClass(value);
     case 'style': {
-      const style = cleanStyle(value);
+      const style = cleanStyle(value, (v) => ALIGN.has(v));
       return style === '' ? null : style;
     }
     case 'href':
@@ -69,24 +43,8 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
   }
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
 // An instance of its own, so that its hook touches no other use of DOMPurify.
-function commentPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  const p = DOMPurify(window);
-  p.addHook('uponSanitizeAttribute', (node, data) => {
-    const cleaned = cleanAttribute(node.nodeName.toLowerCase(), data.attrName, data.attrValue);
-    if (cleaned === null) {
-      data.keepAttr = false;
-      return;
-    }
-    // the library's own checks still run on the cleaned value
-    data.attrValue = cleaned;
-  });
-  purifier = p;
-  return p;
-}
+const commentPurifier = attributePurifier(cleanAttribute);
 
 /**
  * Comment HTML from the server, reduced to what a comment can hold: the

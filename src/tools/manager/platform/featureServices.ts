@@ -6,11 +6,5 @@ export class ForumFilterManager {
   static readonly shared = new ForumFilterManager();
 }
 
-export class StickerManager {
-  static readonly shared = new StickerManager();
-}
-
-export class StickerKeyboard {
-  static register(): void {}
-}
+export { StickerManager } from '@/tools/manager/sticker/stickerManager';
 

@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanOps, ForumPostHtmlParseHelper, hexColour } from './forumPostHtmlParseHelper';
+import { ConversionTimeoutError, QuillDeltaParseHelper } from './quillDeltaParseHelper';
+import { loadQuillKit } from './quillChunk';
+import type { PostOp } from './postDelta';
+
+const toDelta = async (html: string) => (await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[];
+const toHtml = (ops: readonly PostOp[]) => ForumPostHtmlParseHelper.delta2Html(JSON.stringify(ops));
+
+// Bodies as the forum service stores them; each must come back to the same
+// document after a trip through HTML.
+const CORPUS: Record<string, string> = {
+  plain: '<p>Hello world</p>',
+  image: '<p>look <img src="https://cdn.ravelund.com/a.png"></p><p>after</p>',
+  localImage: '<p><img src="/storage/emulated/0/DCIM/a.jpg"></p>',
+  video: '<p>before</p><iframe class="ql-video" frameborder="0" allowfullscreen="true" src="https://www.youtube.com/embed/dQw4w9WgXcQ"></iframe><p>after</p>',
+  sticker: '<p>hi <span class="ql-sticker" contenteditable="false" url="https://cdn.ravelund.com/s/1.png"></span> there</p>',
+  vote: '<div class="ql-vote" contenteditable="false" data-vote="{&quot;info&quot;:&quot;Best?&quot;,&quot;options&quot;:[{&quot;content&quot;:&quot;a&quot;}]}"></div><p>text</p>',
+  link: '<p>see <a href="https://ravelund.com/x?a=1&amp;b=2" target="_blank">the page</a>.</p>',
+  colours: '<p><span style="color: rgb(230, 0, 0);">red</span> <span style="color: orange;">orange</span> <span style="color: black;">black</span> <span style="color: #00ff00;">green</span></p>',
+  formats: '<p><strong>b</strong> <em>i</em> <u>u</u> <s>s</s> <strong><em><u>all</u></em></strong></p>',
+  lists: '<ol><li data-list="bullet">one</li><li data-list="bullet">two</li><li data-list="ordered">first</li></ol><p>x</p>',
+  oldLists: '<ul><li>one</li><li>two</li></ul>',
+  headers: '<h1>Title</h1><h2>Sub</h2><p>body</p>',
+  doubleSpaces: '<p>a&nbsp; b&nbsp;&nbsp; c&nbsp;</p><p>&nbsp;lead</p>',
+  backslashes: '<p>C:\\path\\to\\file and \\\\server and a typed \\n and \\u003C and \\"q\\"</p>',
+  quotes: '<p>"double" \'single\' &lt;tag&gt; &amp; amp</p>',
+  script: '<p>&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;</p>',
+  lineSeparator: '<p>one\u2028two</p>',
+  cjk: '<p>你好，世界。日本語のテキスト。한국어</p>',
+  emoji: '<p>🎮🔥 👩‍👩‍👧‍👦 flags 🇯🇵</p>',
+  arabic: '<p>مرحبا بالعالم <strong>غامق</strong></p>',
+  emptyLines: '<p>a</p><p><br></p><p><br></p><p>b</p>',
+  mixed: '<h2>Patch <span style="color: #e60000;">1.2</span></h2><ol><li data-list="bullet"><a href="https://ravelund.com">link</a> <img src="https://cdn.ravelund.com/b.png"></li></ol><iframe class="ql-video" src="https://cdn.ravelund.com/v.mp4"></iframe>',
+};
+
+describe('HTML ⇄ Delta', () => {
+  it.each(Object.entries(CORPUS))('%s reaches a fixed point', async (_name, html) => {
+    const first = await toDelta(html);
+    const again = await toDelta(await toHtml(first));
+    expect(again).toEqual(first);
+    expect(first[first.length - 1].insert).toMatch(/\n$/);
+  });
+
+  it('reads the embeds and formats as the app uses them', async () => {
+    expect(await toDelta(CORPUS.sticker)).toEqual([{ insert: 'hi ' }, { insert: { sticker: 'https://cdn.ravelund.com/s/1.png' } }, { insert: ' there' }, { insert: '\n' }]);
+    expect(await toDelta(CORPUS.video)).toEqual([{ insert: 'before\n' }, { insert: { video: 'https://www.youtube.com/embed/dQw4w9WgXcQ' } }, { insert: 'after' }, { insert: '\n' }]);
+    expect(await toDelta(CORPUS.localImage)).toEqual([{ insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }]);
+    const colours = (await toDelta(CORPUS.colours)).filter((op) => op.attributes).map((op) => [op.insert, op.attributes?.color]);
+    expect(colours).toEqual([['red', '#e60000'], ['orange', '#ffa500'], ['black', '#000000'], ['green', '#00ff00']]);
+    expect(await toDelta(CORPUS.doubleSpaces)).toEqual([{ insert: 'a  b   c \n lead' }, { insert: '\n' }]);
+  });
+
+  it('keeps backslashes, tabs, typed escapes and markup-like text as they are, both ways', async () => {
+    const text = 'C:\\dir\\n "q" \\u003C </script> \\" tab\there\u2028end';
+    const html = await toHtml([{ insert: `${text}\n` }]);
+    expect(html).toBe('<p>C:\\dir\\n "q" \\u003C &lt;/script&gt; \\" tab\there\u2028end</p>');
+    const back = await toDelta(html);
+    // HTML turns tabs and line separators into blanks; everything else comes back as typed
+    expect(back).toEqual([{ insert: 'C:\\dir\\n "q" \\u003C </script> \\" tab here end' }, { insert: '\n' }]);
+  });
+
+  it('writes the stored markup: videos stay iframes, single spaces stay spaces', async () => {
+    const html = await toHtml([{ insert: 'a b  c ' }, { insert: { video: 'https://cdn.ravelund.com/v.mp4' } }, { insert: { image: 'https://cdn.ravelund.com/a.png' } }, { insert: '\n' }]);
+    expect(html).toBe('<p>a b &nbsp;c&nbsp;</p><iframe class="ql-video" frameborder="0" allowfullscreen="true" src="https://cdn.ravelund.com/v.mp4"></iframe><p><img src="https://cdn.ravelund.com/a.png"></p>');
+  });
+
+  it('the empty operation list is the empty document, both ways', async () => {
+    expect(await toHtml([])).toBe('');
+    expect(await toDelta('')).toEqual([{ insert: '\n' }]);
+    expect((await ForumPostHtmlParseHelper.transDocument([])).ops).toEqual([{ insert: '\n' }]);
+  });
+
+  it('refuses a malformed Delta with an error', async () => {
+    for (const bad of ['{"insert":"x"}', '[{"insert":5}]', '[{"insert":{"image":"a","video":"b"}}]', '[{"insert":"x","attributes":[]}]', 'not json']) {
+      await expect(ForumPostHtmlParseHelper.delta2Html(bad)).rejects.toThrow();
+    }
+  });
+});
+
+describe('transDocument', () => {
+  it.each<[string, PostOp[], PostOp[]]>([
+    ['a text without a final line feed gets one', [{ insert: 'a' }], [{ insert: 'a' }, { insert: '\n' }]],
+    ['an image last gets a line feed after it', [{ insert: { image: 'https://x/a.png' } }], [{ insert: { image: 'https://x/a.png' } }, { insert: '\n' }]],
+    ['a final line feed is kept alone', [{ insert: 'a\n' }], [{ insert: 'a\n' }]],
+    ['align alone loses the attributes', [{ insert: 'a', attributes: { align: 'center' } }, { insert: '\n' }], [{ insert: 'a' }, { insert: '\n' }]],
+    ['bold and align keeps bold', [{ insert: 'a', attributes: { bold: true, align: 'center' } }, { insert: '\n' }], [{ insert: 'a', attributes: { bold: true } }, { insert: '\n' }]],
+    ['script, blockquote and alt go', [{ insert: 'a', attributes: { script: 'sub', blockquote: true, alt: 'x', italic: true } }, { insert: '\n' }], [{ insert: 'a', attributes: { italic: true } }, { insert: '\n' }]],
+    ['a colour that is no colour goes', [{ insert: 'a', attributes: { color: 'var(--x)' } }, { insert: '\n' }], [{ insert: 'a' }, { insert: '\n' }]],
+  ])('%s', (_name, ops, want) => {
+    expect(cleanOps(ops)).toEqual(want);
+  });
+
+  it.each([
+    ['#123abc', '#123abc'],
+    ['blue', '#0000ff'],
+    ['darkblue', '#00008b'],
+    ['Red', '#ff0000'],
+    ['black', '#000000'],
+    ['orange', '#ffa500'],
+    ['rgb(230, 0, 0)', '#e60000'],
+    ['rgba(0, 0, 255, 0.5)', '#0000ff80'],
+    ['hsl(120, 100%, 50%)', '#00ff00'],
+    ['inherit', null],
+  ])('the colour %s is %s', (given, want) => {
+    expect(hexColour(given)).toBe(want);
+  });
+});
+
+describe('the converter host', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('conversions asked before it is ready wait for it and each gets its own result', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const host = new QuillDeltaParseHelper(() => gate.then(loadQuillKit));
+    const asked = Array.from({ length: 50 }, (_, i) => (i % 2 ? host.html2Delta(`<p>n${i}</p>`) : host.delta2Html(JSON.stringify([{ insert: `n${i}\n` }]))));
+    release();
+    const results = await Promise.all(asked);
+    results.forEach((r, i) => expect(r).toEqual(i % 2 ? [{ insert: `n${i}` }] : `<p>n${i}</p>`));
+  });
+
+  it('a converter that never gets ready ends the conversion with a time-out error, and a failed load is tried again', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const host = new QuillDeltaParseHelper(() => {
+      calls++;
+      return calls === 1 ? new Promise(() => undefined) : Promise.reject(new Error('chunk failed'));
+    }, 5_000);
+    const hung = host.html2Delta('<p>a</p>');
+    const check = expect(hung).rejects.toBeInstanceOf(ConversionTimeoutError);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await check;
+    const other = new QuillDeltaParseHelper(() => (++calls === 2 ? Promise.reject(new Error('chunk failed')) : loadQuillKit()), 5_000);
+    await expect(other.html2Delta('<p>a</p>')).rejects.toThrow('chunk failed');
+    vi.useRealTimers();
+    await expect(other.html2Delta('<p>a</p>')).resolves.toEqual([{ insert: 'a' }]);
+  });
+});

@@ -1,0 +1,27 @@
+import { OpenLinkType } from '@/tools/helper/linkResolver';
+import { withoutSpace } from '@/util/html/attributePurifier';
+
+// Addresses inside post bodies come from other users: only these schemes are
+// ever followed or loaded.
+
+const APP_SCHEMES = Object.values(OpenLinkType) as string[];
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+function schemeOf(value: string): string | null {
+  const m = SCHEME.exec(withoutSpace(value));
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** A link of a body that may be opened: http(s) or one of the app's own schemes. */
+export function isSafeLinkAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http' || scheme === 'https' || (scheme !== null && APP_SCHEMES.includes(scheme));
+}
+
+/** An image or video source: http(s), a data image, or a local file (a path, file:, capacitor:, content:, blob:). */
+export function isSafeMediaSource(url: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === null) return url.trim() !== '';
+  if (scheme === 'data') return /^data:image\//i.test(url.trim());
+  return ['http', 'https', 'file', 'capacitor', 'content', 'blob'].includes(scheme);
+}

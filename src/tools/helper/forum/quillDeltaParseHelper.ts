@@ -1,0 +1,102 @@
+import type Quill from 'quill/core';
+import { loadQuillKit } from './quillChunk';
+import type { QuillKit } from './quillKit';
+import { readOps, type PostOp } from './postDelta';
+import { deltaToHtml } from './deltaHtml';
+
+/** How long a conversion may take, the wait for the converter included, before it fails. */
+export const CONVERSION_TIMEOUT_MS = 10_000;
+
+export class ConversionTimeoutError extends Error {
+  constructor() {
+    super('the post body conversion did not finish in time');
+    this.name = 'ConversionTimeoutError';
+  }
+}
+
+/**
+ * The off-screen converter of post bodies: one Quill instance on the canonical
+ * registry, made when the first conversion asks for it. Conversions run one
+ * at a time in the order they were asked; one asked before the converter is
+ * ready waits for it and gets its own result; none waits longer than the
+ * time-out.
+ */
+export class QuillDeltaParseHelper {
+  private static instance: QuillDeltaParseHelper | null = null;
+
+  static get shared(): QuillDeltaParseHelper {
+    QuillDeltaParseHelper.instance ??= new QuillDeltaParseHelper();
+    return QuillDeltaParseHelper.instance;
+  }
+
+  private readiness: Promise<Quill> | null = null;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly load: () => Promise<QuillKit> = loadQuillKit,
+    private readonly timeoutMs: number = CONVERSION_TIMEOUT_MS,
+  ) {}
+
+  /** Resolves once the converter is ready; the first call loads it. A failed load is tried again by the next call. */
+  ready(): Promise<Quill> {
+    this.readiness ??= this.load().then(
+      (kit) => {
+        const host = document.createElement('div');
+        host.setAttribute('aria-hidden', 'true');
+        // 1 × 1 and off the screen: it lives for the run without being seen
+        host.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;overflow:hidden;pointer-events:none';
+        const editor = document.createElement('div');
+        host.appendChild(editor);
+        document.body.appendChild(host);
+        return new kit.Quill(editor, { registry: kit.createRegistry(), readOnly: true });
+      },
+      (error: unknown) => {
+        this.readiness = null;
+        throw error;
+      },
+    );
+    return this.readiness;
+  }
+
+  /** The Delta operations of (already sanitised) HTML, through the clipboard matchers of the canonical registry. */
+  html2Delta(html: string): Promise<PostOp[]> {
+    return this.run((quill) => {
+      // an embed whose element had no value (a source the sanitiser took away) is left out
+      const converted = quill.clipboard.convert({ html }).ops.filter((op) => typeof op.insert === 'string' || Object.values(op.insert ?? {}).every((v) => typeof v === 'string' && v !== ''));
+      const ops = readOps(JSON.parse(JSON.stringify(converted)));
+      if (ops instanceof Error) throw ops;
+      return ops;
+    });
+  }
+
+  /** The HTML of a Delta given as the JSON text of its operation list. */
+  delta2Html(deltaJson: string): Promise<string> {
+    return this.run(() => {
+      const ops = readOps(JSON.parse(deltaJson));
+      if (ops instanceof Error) throw ops;
+      return deltaToHtml(ops);
+    });
+  }
+
+  private run<T>(job: (quill: Quill) => T): Promise<T> {
+    const result = this.tail.then(() => this.ready()).then(job);
+    this.tail = result.catch(() => undefined);
+    return withTimeout(result, this.timeoutMs);
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new ConversionTimeoutError()), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { S } from '@/lang/S';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { CustomEmbedBuiler } from './customEmbedBuilder';
+import { standardizeImageUrl } from './embedSources';
+import { EmbedVote, readPoll } from './EmbedVote';
+import { PostBodyView } from './PostBodyView';
+
+beforeAll(() => S.load('en'));
+
+async function body(html: string, onLinkTap = vi.fn()) {
+  const doc = await ForumPostHtmlParseHelper.html2DeltaDocument(html);
+  const view = render(<PostBodyView ops={doc.ops as PostOp[]} onLinkTap={onLinkTap} />);
+  return { root: view.container.querySelector('[data-post-body]')!, onLinkTap };
+}
+
+describe('PostBodyView', () => {
+  it('draws lines, lists, formats and embeds from the Delta', async () => {
+    const { root } = await body(
+      '<h2>Title</h2><p><strong>b</strong> <span style="color: orange">o</span> <span class="ql-sticker" url="https://cdn.ravelund.com/s.png"></span></p><ol><li data-list="bullet">x</li><li data-list="bullet">y</li><li data-list="ordered">z</li></ol><div class="ql-vote" data-vote="{}"></div><p><br></p>',
+    );
+    expect(root.querySelector('h2')?.textContent).toBe('Title');
+    expect(root.querySelector('strong')?.textContent).toBe('b');
+    expect((root.querySelector('span[style]') as HTMLElement).style.color).toBe('rgb(255, 165, 0)');
+    expect(root.querySelector('[data-embed="sticker"]')?.getAttribute('data-url')).toBe('https://cdn.ravelund.com/s.png');
+    expect([...root.querySelectorAll('ul > li, ol > li')].map((li) => `${li.parentElement!.tagName}:${li.textContent}`)).toEqual(['UL:x', 'UL:y', 'OL:z']);
+    // the poll shows in the poll box, not in the body
+    expect(root.querySelector('[data-embed="vote"]')).toBeNull();
+  });
+
+  it('passes taps on safe links to the opener and shows unsafe ones as text', async () => {
+    const { root, onLinkTap } = await body('<p><a href="https://ravelund.com/a">ok</a> <a href="ravelund-web://open?url=x">app</a> <a href="javascript:alert(1)">js</a> <a href=" java\tscript:alert(1)">js2</a></p>');
+    expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://ravelund.com/a', 'ravelund-web://open?url=x']);
+    fireEvent.click(screen.getByText('ok'));
+    expect(onLinkTap).toHaveBeenCalledWith('https://ravelund.com/a');
+    expect(root.textContent).toContain('js2');
+  });
+
+  it('hands each embed to the builders with its kind, value and offset', () => {
+    const build = vi.fn(() => null);
+    const ops: PostOp[] = [{ insert: 'ab' }, { insert: { image: 'https://x/a.png' } }, { insert: '\n' }, { insert: { video: 'https://x/v.mp4' } }, { insert: 'c\n' }];
+    render(<PostBodyView ops={ops} onLinkTap={() => undefined} builders={CustomEmbedBuiler.builders(build)} />);
+    expect(build.mock.calls).toEqual([
+      [{ kind: 'image', value: 'https://x/a.png', offset: 2 }, true],
+      [{ kind: 'video', value: 'https://x/v.mp4', offset: 4 }, true],
+    ]);
+    expect(CustomEmbedBuiler.builders(build).map((b) => b.key)).toEqual(['image', 'sticker', 'video', 'vote']);
+  });
+});
+
+describe('embeds', () => {
+  it.each([
+    ['data:image/png;base64,AAAA', 'AAAA'],
+    ['data:image/png;base64,AAAA,BBBB', 'AAAA'],
+    ['https://cdn.ravelund.com/a.png', 'https://cdn.ravelund.com/a.png'],
+    ['base64-without-comma', 'base64-without-comma'],
+  ])('standardizeImageUrl(%s) is %s', (value, want) => {
+    expect(standardizeImageUrl(value)).toBe(want);
+  });
+
+  const poll = (extra: object) => JSON.stringify({ info: 'Best class?', options: [{ content: 'Mage' }, { content: 'Rogue' }], end_time: 1767225600, multiple: 0, multiple_num: 0, ...extra });
+
+  it('a poll card: the single-choice mark, multiple with its maximum, the delete button only while the poll is new', () => {
+    const del = vi.fn();
+    const single = render(<EmbedVote json={poll({})} onDelete={del} />);
+    expect(single.container.textContent).toContain(`[${S.post_send_edit_add_vote_select_1}]`);
+    fireEvent.click(single.getByRole('button', { name: 'delete' }));
+    expect(del).toHaveBeenCalledOnce();
+    single.unmount();
+    const multiple = render(<EmbedVote json={poll({ multiple: 1, multiple_num: 3, id: 9 })} onDelete={del} />);
+    expect(multiple.container.textContent).toContain(`[${S.post_send_edit_add_vote_select_2}]3`);
+    expect(multiple.queryByRole('button', { name: 'delete' })).toBeNull();
+    expect(readPoll('{"info":"x"}')).toBeNull();
+  });
+});

@@ -1,0 +1,138 @@
+import { Fragment, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { listOf, toBlocks, type PostLine } from '@/tools/helper/forum/postBlocks';
+import { embedOf, type PostAttributes, type PostOp } from '@/tools/helper/forum/postDelta';
+import { isSafeLinkAddress } from '@/tools/helper/forum/postLinks';
+import { buildEmbed, CustomEmbedBuiler, type EmbedBuilder, type EmbedNode } from './customEmbedBuilder';
+import { EmbedSticker } from './EmbedSticker';
+import { EmbedVideo } from './EmbedVideo';
+import { embedPicture } from './EmbedImage';
+import styles from './PostBodyView.module.css';
+
+const COLOUR = /^#[0-9a-f]{3,8}$/i;
+
+function ReadOnlyImage({ url }: { url: string }): ReactElement {
+  const [picture] = useState(() => embedPicture(url, 'contain'));
+  return <span className={styles.image} data-embed="image">{picture}</span>;
+}
+
+/** The read-only body's own build function: images and stickers as they are, videos without a delete button, polls not at all (the poll box shows them). */
+export const readOnlyBuilders: EmbedBuilder[] = CustomEmbedBuiler.builders((node) => {
+  switch (node.kind) {
+    case 'image':
+      return <ReadOnlyImage url={node.value} />;
+    case 'sticker':
+      return <EmbedSticker url={node.value} />;
+    case 'video':
+      return <EmbedVideo url={node.value} />;
+    default:
+      return null;
+  }
+});
+
+function inlineStyle(a: PostAttributes): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (typeof a.color === 'string' && COLOUR.test(a.color)) style.color = a.color;
+  if (typeof a.background === 'string' && COLOUR.test(a.background)) style.backgroundColor = a.background;
+  return style.color || style.backgroundColor ? style : undefined;
+}
+
+function formatted(content: ReactNode, a: PostAttributes | undefined, key: number, onLinkTap: (url: string) => void): ReactNode {
+  if (!a) return <Fragment key={key}>{content}</Fragment>;
+  let node = content;
+  if (a.bold === true) node = <strong>{node}</strong>;
+  if (a.italic === true) node = <em>{node}</em>;
+  if (a.strike === true) node = <s>{node}</s>;
+  if (a.underline === true) node = <u>{node}</u>;
+  const style = inlineStyle(a);
+  if (style) node = <span style={style}>{node}</span>;
+  const link = a.link;
+  if (typeof link === 'string' && isSafeLinkAddress(link)) {
+    node = (
+      <a
+        href={link}
+        rel="noopener noreferrer"
+        onClick={(e) => {
+          // links open through the app's opener, never by the web view itself
+          e.preventDefault();
+          onLinkTap(link);
+        }}
+      >
+        {node}
+      </a>
+    );
+  }
+  return <Fragment key={key}>{node}</Fragment>;
+}
+
+function lineContent(line: PostLine, offset: number, builders: readonly EmbedBuilder[], onLinkTap: (url: string) => void): ReactNode {
+  if (line.pieces.length === 0) return <br />;
+  let at = offset;
+  return line.pieces.map((piece, i) => {
+    const here = at;
+    if (typeof piece.insert === 'string') {
+      at += piece.insert.length;
+      return formatted(piece.insert, piece.attributes, i, onLinkTap);
+    }
+    at += 1;
+    const embed = embedOf(piece);
+    return embed ? formatted(buildEmbed(builders, { kind: embed.kind, value: embed.value, offset: here }, true), piece.attributes, i, onLinkTap) : null;
+  });
+}
+
+function lineElement(line: PostLine, key: number, content: ReactNode): ReactElement {
+  const a = line.attributes;
+  const header = typeof a?.header === 'number' && a.header >= 1 && a.header <= 6 ? a.header : 0;
+  if (header) {
+    const H = `h${header}` as 'h1';
+    return <H key={key}>{content}</H>;
+  }
+  return <p key={key}>{content}</p>;
+}
+
+export interface PostBodyViewProps {
+  ops: readonly PostOp[];
+  /** A tap on a link of the body (its address already checked). */
+  onLinkTap: (url: string) => void;
+  builders?: readonly EmbedBuilder[];
+  style?: CSSProperties;
+}
+
+/**
+ * A post body drawn from its Delta operations as React elements: no HTML of
+ * the server is ever put into the page. Links of unsafe schemes show as text.
+ */
+export function PostBodyView({ ops, onLinkTap, builders = readOnlyBuilders, style }: PostBodyViewProps): ReactElement {
+  const out: ReactNode[] = [];
+  let offset = 0;
+  let list: { kind: string; items: ReactNode[] } | null = null;
+  const closeList = () => {
+    if (!list) return;
+    const Tag = list.kind === 'ordered' ? 'ol' : 'ul';
+    out.push(<Tag key={`l${out.length}`}>{list.items}</Tag>);
+    list = null;
+  };
+  toBlocks(ops).forEach((block, i) => {
+    const kind = listOf(block);
+    if (kind === null || (list && list.kind !== kind)) closeList();
+    if (block.type === 'embed') {
+      const node: EmbedNode = { kind: block.kind, value: block.value, offset };
+      offset += 1;
+      out.push(<div key={i} className={styles.block}>{buildEmbed(builders, node, true)}</div>);
+      return;
+    }
+    const content = lineContent(block, offset, builders, onLinkTap);
+    offset += block.pieces.reduce((n, p) => n + (typeof p.insert === 'string' ? p.insert.length : 1), 0) + 1;
+    if (kind === null) {
+      out.push(lineElement(block, i, content));
+      return;
+    }
+    list ??= { kind, items: [] };
+    list.items.push(<li key={i}>{content}</li>);
+  });
+  closeList();
+  return (
+    <div className={styles.body} style={style} data-post-body="">
+      {out}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { render, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { CustomEmbedBuiler } from './customEmbedBuilder';
+import { EmbedImage } from './EmbedImage';
+import { EmbedSticker } from './EmbedSticker';
+import { PostEditor, type PostEditorController } from './PostEditor';
+
+const builders = CustomEmbedBuiler.builders((node) =>
+  node.kind === 'image' ? <EmbedImage url={node.value} onDelete={() => undefined} /> : node.kind === 'sticker' ? <EmbedSticker url={node.value} /> : <span data-embed={node.kind} data-offset={node.offset} />,
+);
+
+async function editorWith(ops: PostOp[]) {
+  let controller: PostEditorController | null = null;
+  const view = render(<PostEditor initialOps={ops} builders={builders} onReady={(c) => (controller = c)} />);
+  await waitFor(() => expect(controller).not.toBeNull());
+  return { view, controller: controller! };
+}
+
+// jsdom lays nothing out: the caret's box, which Quill scrolls into view, is empty
+beforeAll(() => {
+  Range.prototype.getBoundingClientRect = () => new DOMRect();
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+});
+
+describe('PostEditor', () => {
+  it('draws each embed through its builder and keeps local media paths as they are', async () => {
+    const ops: PostOp[] = [{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { video: 'file:///data/v.mp4' } }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b\n' }];
+    const { view, controller } = await editorWith(ops);
+    await waitFor(() => expect(view.container.querySelectorAll('[data-embed]')).toHaveLength(3));
+    expect(view.container.querySelector('[data-embed="image"] img')?.getAttribute('src')).toBe('/storage/emulated/0/DCIM/a.jpg');
+    expect([...view.container.querySelectorAll('[data-offset]')].map((n) => `${n.getAttribute('data-embed')}@${n.getAttribute('data-offset')}`)).toEqual(['video@3', 'vote@4']);
+    expect(controller.getOps()).toEqual(ops);
+    // the stored form keeps the local image; a video read from server HTML is an http(s) iframe only
+    const html = await ForumPostHtmlParseHelper.delta2Html(JSON.stringify(controller.getOps()));
+    expect((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops).toEqual([{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b' }, { insert: '\n' }]);
+  });
+
+  it('inserts a sticker at the caret and deletes it like a character', async () => {
+    const { view, controller } = await editorWith([{ insert: 'Hi\n' }]);
+    controller.quill.setSelection(2, 0);
+    controller.insertEmbed('sticker', 'https://cdn.ravelund.com/s/1.png');
+    await waitFor(() => expect(view.container.querySelector('[data-embed="sticker"]')).not.toBeNull());
+    expect(controller.getOps()).toEqual([{ insert: 'Hi' }, { insert: { sticker: 'https://cdn.ravelund.com/s/1.png' } }, { insert: '\n' }]);
+    controller.deleteBackward();
+    await waitFor(() => expect(view.container.querySelector('[data-embed="sticker"]')).toBeNull());
+    expect(controller.getOps()).toEqual([{ insert: 'Hi\n' }]);
+  });
+});

@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import type Quill from 'quill/core';
+import type { Parchment } from 'quill/core';
+import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
+import { readOps, type EmbedKind, type PostOp } from '@/tools/helper/forum/postDelta';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import { useNotifier } from '@/tools/vm/BaseView';
+import { buildEmbed, type EmbedBuilder } from './customEmbedBuilder';
+import styles from './PostEditor.module.css';
+
+interface PortalEntry {
+  kind: EmbedKind;
+  value: string;
+  blot: Parchment.Blot;
+}
+
+/** The embeds an editor shows, by the element each one's view is drawn into. */
+class EmbedPortals extends ChangeNotifier {
+  readonly entries = new Map<HTMLElement, PortalEntry>();
+  attach(node: HTMLElement, kind: string, value: string, blot: Parchment.Blot): void {
+    this.entries.set(node, { kind: kind as EmbedKind, value, blot });
+    this.notifyListeners();
+  }
+  detach(node: HTMLElement): void {
+    if (this.entries.delete(node)) this.notifyListeners();
+  }
+}
+
+/** What the page that owns an editor can do with it. */
+export interface PostEditorController {
+  readonly quill: Quill;
+  /** Inserts an embed at the selection (the end when there is none) and puts the caret after it. */
+  insertEmbed(kind: EmbedKind, value: string): void;
+  /** Deletes the character or embed before the caret. */
+  deleteBackward(): void;
+  /** The document's operations. */
+  getOps(): PostOp[];
+}
+
+export interface PostEditorProps {
+  initialOps?: readonly PostOp[];
+  builders: readonly EmbedBuilder[];
+  /** An in-app keyboard's input type while it shows in place of the system keyboard, else null. */
+  customKeyboard?: string | null;
+  placeholder?: string;
+  onReady?: (controller: PostEditorController) => void;
+  onChange?: () => void;
+}
+
+/**
+ * The rich-text editor of post bodies: Quill on the editor's registry, whose
+ * embeds are drawn by the builders through portals. While an in-app
+ * keyboard shows, the body keeps its focus with inputmode="none", so the
+ * system keyboard stays down.
+ */
+export function PostEditor({ initialOps, builders, customKeyboard = null, placeholder, onReady, onChange }: PostEditorProps): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const [portals] = useState(() => new EmbedPortals());
+  const [quill, setQuill] = useState<Quill | null>(null);
+  const handlers = useRef({ onReady, onChange });
+  handlers.current = { onReady, onChange };
+  useNotifier(portals);
+
+  useEffect(() => {
+    let cancelled = false;
+    let made: Quill | null = null;
+    void loadQuillKit().then((kit) => {
+      if (cancelled || !host.current) return;
+      const editor = document.createElement('div');
+      host.current.appendChild(editor);
+      const q = new kit.Quill(editor, { registry: kit.createEditorRegistry(), placeholder });
+      kit.embedPortalHosts.set(q.root, portals);
+      // pasted HTML of the stored form: images and video iframes become the editor's embeds
+      q.clipboard.addMatcher('IMG', (node) => new kit.Delta().insert({ image: (node as HTMLElement).getAttribute('src') ?? '' }));
+      q.clipboard.addMatcher('IFRAME', (node) => new kit.Delta().insert({ video: (node as HTMLElement).getAttribute('src') ?? '' }));
+      if (initialOps) q.setContents(new kit.Delta(initialOps as never), 'silent');
+      q.on('text-change', () => handlers.current.onChange?.());
+      made = q;
+      setQuill(q);
+      handlers.current.onReady?.({
+        quill: q,
+        insertEmbed(kind, value) {
+          const at = q.getSelection(true)?.index ?? q.getLength() - 1;
+          q.insertEmbed(at, kind, value, 'user');
+          q.setSelection(at + 1, 0, 'user');
+        },
+        deleteBackward() {
+          const range = q.getSelection(true);
+          if (!range) return;
+          if (range.length > 0) q.deleteText(range.index, range.length, 'user');
+          else if (range.index > 0) q.deleteText(range.index - 1, 1, 'user');
+        },
+        getOps() {
+          const ops = readOps(JSON.parse(JSON.stringify(q.getContents().ops)));
+          return ops instanceof Error ? [] : ops;
+        },
+      });
+    });
+    return () => {
+      cancelled = true;
+      if (made) made.root.parentElement?.remove();
+    };
+    // the editor is made once; later props do not remake it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!quill) return;
+    if (customKeyboard) quill.root.setAttribute('inputmode', 'none');
+    else quill.root.removeAttribute('inputmode');
+  }, [quill, customKeyboard]);
+
+  const views: ReactNode[] = [];
+  if (quill) {
+    let i = 0;
+    for (const [node, entry] of portals.entries) {
+      const offset = quill.getIndex(entry.blot);
+      views.push(createPortal(buildEmbed(builders, { kind: entry.kind, value: entry.value, offset }, false), node, `e${i++}`));
+    }
+  }
+  return (
+    <div ref={host} className={styles.editor} data-post-editor={quill ? 'ready' : 'loading'}>
+      {views}
+    </div>
+  );
+}
