@@ -1,6 +1,6 @@
-// Where the viewer's picture menu meets the QR recognition. The recognition
-// itself comes with the QR service; until it is installed here the menu finds
-// no code and offers no "Identify QR code" entry.
+// Where the viewer's picture menu meets the QR recognition. The reader (a
+// WebAssembly module) loads with the first picture searched, not with the viewer.
+import type { QRManager } from '@/tools/manager/qr/qrManager';
 
 /** A code found in a picture: its text and its four corner points in picture pixels. */
 export interface RecognizedCode {
@@ -20,7 +20,23 @@ export interface ImageQrRecognizer {
   recognizeCode(text: string): unknown;
 }
 
-/** The QR recognition the menu calls, when one is there; none yet. */
+/** The QR recognition the menu calls: the app's QR manager, loaded on first use. */
 export function imageQrRecognizer(): ImageQrRecognizer | null {
-  return null;
+  let manager: QRManager | null = null;
+  const loaded = (): QRManager => {
+    if (!manager) throw new Error('no picture has been set for QR recognition');
+    return manager;
+  };
+  return {
+    async recognizeImageSet(src) {
+      manager ??= (await import('@/tools/manager/qr/qrManager')).QRManager.shared;
+      await manager.recognizeImageSet(src);
+    },
+    async recognizeQR(firstResult) {
+      const found = await loaded().recognizeQR({ firstResult: firstResult && { kind: 'QRCode', ...firstResult, points: [...firstResult.points] } });
+      return found.map(({ text, points }) => ({ text, points }));
+    },
+    getRecognizeImagePhysicalSize: () => loaded().getRecognizeImagePhysicalSize(),
+    recognizeCode: (text) => loaded().recognizeCode(text),
+  };
 }
