@@ -20,7 +20,11 @@ const PageForgetPhoneVerify = lazyPage(() => import('@/view/login/PageForgetPhon
 const PageForgetResetPwd = lazyPage(() => import('@/view/login/PageForgetResetPwd'));
 const UnknownScreen = lazyPage(() => import('@/view/main/UnknownScreen'));
 const PageYoutubeVideoPlayer = lazyPage(() => import('@/widget/youtube/PageYoutubeVideoPlayer'));
-const PageWebPlaceholder = lazyPage(() => import('@/view/placeholder/PageWebPlaceholder'));
+const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>> = {
+  CommonWebViewPage: lazyPage(() => import('@/view/web/CommonWebViewPage')),
+  InternalWebViewPage: lazyPage(() => import('@/view/web/InternalWebViewPage')),
+  TransparentWebViewPage: lazyPage(() => import('@/view/web/TransparentWebViewPage')),
+};
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -143,7 +147,6 @@ export function createRouteFactory(root: PageBuilder): (name: string) => PageBui
   return (name) => (name === '/' ? root : (configRoutes.get(name) ?? unknownScreen));
 }
 
-const WEB_PAGES: readonly string[] = ['CommonWebViewPage', 'InternalWebViewPage', 'TransparentWebViewPage'] satisfies WebPageKind[];
 
 /**
  * Pages that take constructor arguments, by class name: the three web-page
@@ -151,9 +154,10 @@ const WEB_PAGES: readonly string[] = ['CommonWebViewPage', 'InternalWebViewPage'
  * placeholder until the forum is built.
  */
 export const makePage: PageMaker = (pageName, args) => {
-  if (WEB_PAGES.includes(pageName)) {
+  if (Object.hasOwn(WEB_PAGE_KINDS, pageName)) {
+    const kind = WEB_PAGE_KINDS[pageName as WebPageKind];
     const request = args.request as WebPageRequest;
-    return withPreload(() => <PageWebPlaceholder.Component request={request} />, PageWebPlaceholder as LazyPage<never>);
+    return withPreload(() => <kind.Component request={request} />, kind as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;

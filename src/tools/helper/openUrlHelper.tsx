@@ -144,8 +144,8 @@ export class OpenUrlHelper {
     return OpenUrlHelper.openUrl(`${OpenLinkType.WebLogin}://page?href=${address}`);
   }
 
-  /** A web page whose first load posts the body as a form; no cookies. */
-  static async openUrlWithWebPost(address: string, body: string): Promise<unknown> {
+  /** A web page whose first load posts the fields as a form; no cookies. */
+  static async openUrlWithWebPost(address: string, body: Readonly<Record<string, string>>): Promise<unknown> {
     if (!isValidHttpUrl(address)) {
       FileUtil.showToast(S.myMessages_unknown_url(address));
       return undefined;

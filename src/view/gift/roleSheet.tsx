@@ -1,7 +1,5 @@
 // The role chooser of the game tab bar, in a bottom sheet over the page.
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
+import { showBottomSheet } from '@/widget/showBottomSheet';
 import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
 import { ModalShopRoleSelect } from './ModalShopRoleSelect';
 
@@ -13,40 +11,10 @@ export function roleSheetHeight(screenHeight: number): number {
 
 /** Opens the role chooser in a bottom sheet; completes with the chosen role, or nothing when dismissed. */
 export function showRoleSheet(gameId: number, roleId: string | null): Promise<UnionServerUserRoleModelListItem | undefined> {
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  const root = createRoot(host);
   const height = roleSheetHeight(window.innerHeight);
-  return new Promise((resolve) => {
-    let result: UnionServerUserRoleModelListItem | undefined;
-    const Sheet = () => {
-      const [open, setOpen] = useState(true);
-      return (
-        <IonModal
-          isOpen={open}
-          breakpoints={[0, 1]}
-          initialBreakpoint={1}
-          handle
-          onDidDismiss={() => {
-            queueMicrotask(() => {
-              root.unmount();
-              host.remove();
-            });
-            resolve(result);
-          }}
-          style={{ '--height': `${height}px`, '--border-radius': '16px', '--backdrop-opacity': '0.38' } as React.CSSProperties}
-        >
-          <ModalShopRoleSelect
-            gameId={gameId}
-            roleId={roleId}
-            close={(chosen) => {
-              result = chosen;
-              setOpen(false);
-            }}
-          />
-        </IonModal>
-      );
-    };
-    root.render(<Sheet />);
-  });
+  const style = { '--height': `${height}px`, '--border-radius': '16px', '--backdrop-opacity': '0.38' } as React.CSSProperties;
+  return showBottomSheet<UnionServerUserRoleModelListItem | undefined>(
+    (close) => <ModalShopRoleSelect gameId={gameId} roleId={roleId} close={close} />,
+    style,
+  ).then((chosen) => chosen ?? undefined);
 }

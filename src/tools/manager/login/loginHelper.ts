@@ -20,6 +20,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 import { Thirdsdk } from './thirdsdk';
+import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 
 export type ShowCaptchaFunc = (refresh: boolean, type: string, key: string | undefined) => void;
 
@@ -161,6 +162,8 @@ export class LoginHelper {
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
+    // the web pages' sign-in cookies come in the background
+    reportFailure(RvlCookieManager.shared.requestHttpCookie());
     await userInfoProvider.getUserIsRvl();
     await userInfoProvider.getUserServiceMsg({ isNotify: true });
     const account = userInfoProvider.userInfo?.account;
