@@ -10,6 +10,7 @@ import { registerMsg } from './msg';
 import { registerSdk } from './sdk';
 import { registerSupport } from './support';
 import { registerUcms } from './ucms';
+import { registerWebSite } from './webSite';
 
 /** Adds one service's routes to its own listener. */
 export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
@@ -28,4 +29,5 @@ export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   ucmsApi: registerUcms,
   langPackApi: registerLangPack,
   collect: registerCollect,
+  appsWeb: registerWebSite,
 };

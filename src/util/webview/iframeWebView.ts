@@ -6,6 +6,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { EnvConfig } from '@/tools/http/envConfig';
 import type { RvlWebViewPlugin, WebCookie, WebViewOpenOptions } from './rvlWebView';
+import { readRedirectAsJson } from './localRedirect';
 
 const CHANNEL = 'app_webview_channel_interface';
 
@@ -39,14 +40,33 @@ function cookieEndpoint(): string | null {
   return __RAVELUND_ENV__ === 'local' ? `${EnvConfig.host.appsWeb}/__webview/cookies` : null;
 }
 
-async function sendCookies(cookies: readonly WebCookie[]): Promise<void> {
+/** Fills the jar with the records or Set-Cookie lines, or empties it when given neither. */
+async function sendCookies(given: { cookies?: readonly WebCookie[]; lines?: readonly string[] }): Promise<void> {
   const endpoint = cookieEndpoint();
   if (!endpoint) return;
-  const init: RequestInit =
-    cookies.length > 0
-      ? { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cookies }) }
-      : { method: 'DELETE', credentials: 'include' };
+  const some = (given.cookies?.length ?? 0) + (given.lines?.length ?? 0) > 0;
+  const init: RequestInit = some
+    ? { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: JSON.stringify(given) }
+    : { method: 'DELETE', credentials: 'include' };
   await fetch(endpoint, init).catch(() => undefined);
+}
+
+/**
+ * An iframe cannot send headers. A first GET with headers (the sign-in
+ * redirect with the bearer code) is read here instead: its cookies go into
+ * the jar, as a device's web view would store them, and the frame opens the
+ * redirect's target. Any other answer opens the address itself.
+ */
+async function firstAddress(o: WebViewOpenOptions): Promise<string> {
+  if (!o.headers || Object.keys(o.headers).length === 0 || __RAVELUND_ENV__ !== 'local') return o.url;
+  try {
+    const seen = await readRedirectAsJson(o.url, o.headers);
+    if (seen.status < 300 || seen.status > 399 || seen.location === null) return o.url;
+    if (seen.setCookie.length > 0) await sendCookies({ lines: seen.setCookie });
+    return new URL(seen.location, o.url).href;
+  } catch {
+    return o.url;
+  }
 }
 
 export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
@@ -91,7 +111,8 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     this.listen();
     const container = document.getElementById(o.containerId);
     if (!container) throw new Error(`no element ${o.containerId} to hold the web view`);
-    await sendCookies(o.cookies);
+    await sendCookies({ cookies: o.cookies });
+    const address = o.body === undefined ? await firstAddress(o) : o.url;
     const iframe = document.createElement('iframe');
     iframe.name = `rvl-webview-${o.id}`;
     iframe.title = 'web page';
@@ -99,15 +120,18 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     iframe.setAttribute('allow', 'clipboard-write');
     const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null };
     this.frames.set(o.id, f);
-    // a page without the bridge script still ends its first load
+    let navigating = false;
+    // a page without the bridge script still ends its first load (the empty frame's own load does not count)
     iframe.addEventListener('load', () => {
-      if (f.history.length === 0) this.notifyListeners('pageFinished', { id: o.id, url: o.url });
+      if (navigating && f.history.length === 0) this.notifyListeners('pageFinished', { id: o.id, url: o.url });
     });
-    container.appendChild(iframe);
     if (o.body === undefined) {
-      iframe.src = o.url;
+      iframe.src = address;
+      navigating = true;
+      container.appendChild(iframe);
       return;
     }
+    container.appendChild(iframe);
     // the browser sends a form as an urlencoded POST; the body is decoded back into its fields
     const form = document.createElement('form');
     form.method = 'POST';
@@ -123,6 +147,7 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
       form.appendChild(input);
     }
     container.appendChild(form);
+    navigating = true;
     form.submit();
     form.remove();
   }
@@ -173,6 +198,6 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
   }
 
   async clearCookies(): Promise<void> {
-    await sendCookies([]);
+    await sendCookies({});
   }
 }

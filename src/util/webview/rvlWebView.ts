@@ -67,6 +67,10 @@ export interface RvlWebViewPlugin {
   addListener(event: 'pageStarted' | 'pageFinished' | 'loadError', listener: (e: WebViewPageEvent) => void): Promise<PluginListenerHandle>;
 }
 
+// Capacitor calls the loader again for every call made before the first load
+// has finished; one instance must hold every view and listener.
+let webHost: Promise<RvlWebViewPlugin> | null = null;
+
 export const RvlWebView = registerPlugin<RvlWebViewPlugin>('RvlWebView', {
-  web: () => import('./iframeWebView').then((m) => new m.IframeWebView()),
+  web: () => (webHost ??= import('./iframeWebView').then((m) => new m.IframeWebView())),
 });

@@ -1,6 +1,7 @@
 // Reads a redirect answer without following it: its status and Set-Cookie lines.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { splitCookiesString } from 'set-cookie-parser';
+import { readRedirectAsJson } from '@/util/webview/localRedirect';
 
 export interface RedirectAnswer {
   status: number;
@@ -27,24 +28,11 @@ const nativeReader: RedirectReader = async (url, headers) => {
   return { status: r.status, setCookie: setCookieLines(r.headers) };
 };
 
-/**
- * The browser hides a redirect's headers from script. The local stand-in
- * answers this request, when asked by the header below, with the redirect it
- * would have sent as JSON ({status, setCookie}); a production web build has no
- * such source and reads an error status.
- */
-export const REDIRECT_AS_JSON_HEADER = 'X-Rvl-Redirect-As-Json';
-
+/** The browser build: the local stand-in's JSON form of the redirect; a production web build reads an error status. */
 const webReader: RedirectReader = async (url, headers) => {
-  if (__RAVELUND_ENV__ !== 'local') {
-    const r = await fetch(url, { headers, redirect: 'manual' });
-    return { status: r.status, setCookie: [] };
-  }
-  const r = await fetch(url, { headers: { ...headers, [REDIRECT_AS_JSON_HEADER]: '1' }, redirect: 'manual' });
-  if (r.status !== 200) return { status: r.status, setCookie: [] };
-  const body = (await r.json()) as { status?: unknown; setCookie?: unknown };
-  const lines = Array.isArray(body.setCookie) ? body.setCookie.filter((l): l is string => typeof l === 'string') : [];
-  return { status: typeof body.status === 'number' ? body.status : 0, setCookie: lines };
+  if (__RAVELUND_ENV__ !== 'local') return { status: (await fetch(url, { headers, redirect: 'manual' })).status, setCookie: [] };
+  const seen = await readRedirectAsJson(url, headers);
+  return { status: seen.status, setCookie: seen.setCookie };
 };
 
 export function platformRedirectReader(): RedirectReader {
