@@ -7,7 +7,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { argbToCss } from '@/tools/helper/themeTables';
 import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 import { LogHelper } from '@/util/log/logHelper';
-import { RvlWebView } from '@/util/webview/rvlWebView';
+import { RvlWebView, type WebViewOpenOptions } from '@/util/webview/rvlWebView';
 import { ACCEPT_FUNCTION, encodeFormBody, FORM_CONTENT_TYPE, RECEIVE_FUNCTION } from './bridgeCodec';
 import { JavascriptChannelController, type BridgeActions, type PageMessageCallback, type WebViewController } from './javascriptChannelController';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
@@ -63,6 +63,22 @@ function handleFor(id: string): WebViewHandle {
   };
 }
 
+/** How the web view is made and first loaded; contents debugging only in a development build. */
+export function openOptions(p: WebViewCoreProps, id: string, containerId: string, development: boolean): WebViewOpenOptions {
+  const first = p.postBody !== undefined ? { body: encodeFormBody(p.postBody), contentType: FORM_CONTENT_TYPE } : p.headers ? { headers: { ...p.headers } } : {};
+  return {
+    id,
+    containerId,
+    url: p.url,
+    ...first,
+    userAgent: GlobalHelper.userAgent,
+    cookies: p.useCookies ? [...RvlCookieManager.shared.cookies] : [],
+    inspectable: development,
+    blockedSchemePrefixes: p.blockPaymentSchemes ? PAYMENT_SCHEME_PREFIXES : [],
+    backgroundColor: argbToCss(ThemeHelper.color('container_bg1')),
+  };
+}
+
 export function WebViewCore(props: WebViewCoreProps): ReactElement {
   const reactId = useId();
   const id = `wv${reactId.replace(/[^A-Za-z0-9]/g, '')}`;
@@ -96,19 +112,8 @@ export function WebViewCore(props: WebViewCoreProps): ReactElement {
         if (e.id === id && e.url === p.url && alive) setErrorShown(true);
       }),
     );
-    const post = p.postBody !== undefined;
     const handle = handleFor(id);
-    void RvlWebView.open({
-      id,
-      containerId,
-      url: p.url,
-      ...(post ? { body: encodeFormBody(p.postBody!), contentType: FORM_CONTENT_TYPE } : p.headers ? { headers: { ...p.headers } } : {}),
-      userAgent: GlobalHelper.userAgent,
-      cookies: p.useCookies ? [...RvlCookieManager.shared.cookies] : [],
-      inspectable: import.meta.env.DEV,
-      blockedSchemePrefixes: p.blockPaymentSchemes ? PAYMENT_SCHEME_PREFIXES : [],
-      backgroundColor: argbToCss(ThemeHelper.color('container_bg1')),
-    }).then(() => {
+    void RvlWebView.open(openOptions(p, id, containerId, import.meta.env.DEV)).then(() => {
       if (!alive) return;
       bridge.setWVC(handle);
       p.initCompleted?.(handle);

@@ -31,7 +31,13 @@ export function parseCookieLine(line: string, decodeValue: boolean, domain: stri
   const quoted = raw.length >= 2 && raw.startsWith('"') && raw.endsWith('"') ? raw.slice(1, -1) : raw;
   if (!VALUE.test(quoted)) throw new Error(`cookie ${parsed.name}: bad value`);
   if (parsed.expires !== undefined && Number.isNaN(parsed.expires.getTime())) throw new Error(`cookie ${parsed.name}: bad Expires`);
-  if (parsed.maxAge !== undefined && !Number.isFinite(parsed.maxAge)) throw new Error(`cookie ${parsed.name}: bad Max-Age`);
+  // the parser drops a Max-Age it cannot read; such a line is not a cookie
+  const maxAge = line
+    .split(';')
+    .slice(1)
+    .map((a) => a.split('='))
+    .find(([n]) => n?.trim().toLowerCase() === 'max-age');
+  if (maxAge && !/^-?\d+$/.test((maxAge[1] ?? '').trim())) throw new Error(`cookie ${parsed.name}: bad Max-Age`);
   const value = decodeValue ? decodeURIComponent(raw) : raw;
   return {
     name: parsed.name,
@@ -49,7 +55,10 @@ export class RvlCookieManager {
   /** The cookies handed to every web view opened with cookies. */
   readonly cookies: WebCookie[] = [];
 
-  constructor(private readonly read: RedirectReader = platformRedirectReader()) {}
+  constructor(
+    private readonly read: RedirectReader = platformRedirectReader(),
+    private readonly clearJar: () => Promise<void> = () => RvlWebView.clearCookies(),
+  ) {}
 
   static get shared(): RvlCookieManager {
     RvlCookieManager._sharedInstance ??= new RvlCookieManager();
@@ -93,6 +102,6 @@ export class RvlCookieManager {
   /** Sign-out: no web page gets this account's cookies any more. */
   async clear(): Promise<void> {
     this.cookies.length = 0;
-    await RvlWebView.clearCookies();
+    await this.clearJar();
   }
 }
