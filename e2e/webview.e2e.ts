@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import keys from '../config/keys.json';
 import services from '../config/services.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
 import { computeSign } from '../server/auth';
 import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
@@ -97,7 +98,7 @@ describe('web pages and the bridge', () => {
     expect((await replies(f)).map((r) => r.time)).toEqual(['a1', 'a2', 'a3', 'a4', 'b5']);
 
     // the title, from the bridge
-    await send(f, 'base_set_title', { title: 'Set by the page' }, 'c1').catch(() => undefined);
+    await post(f, JSON.stringify({ time: 'c1', type: 'base_set_title', data: { title: 'Set by the page' } }));
     await p.locator(pageSel('CommonWebViewPage')).getByText('Set by the page').waitFor({ state: 'visible' });
     await screenshot(p, 'web-bridge');
   });
@@ -116,6 +117,7 @@ describe('web pages and the bridge', () => {
     await expect(send(f, 'business_token', {}, 's2')).resolves.toEqual({ code: 0, Authorization: code, time: 's2' });
     await sheet.locator('[data-target="link"]').click();
     await expect(share).resolves.toEqual({ code: 1, time: 's1' });
+    await sheet.waitFor({ state: 'detached' });
     expect((await replies(f)).map((r) => r.time)).toEqual(['s2', 's1']);
     await expect.poll(() => p.evaluate(() => navigator.clipboard.readText())).toBe('https://ravelund.com/e/1');
 
@@ -151,6 +153,52 @@ describe('web pages and the bridge', () => {
     const frame = p.frameLocator(`${pageSel('InternalWebViewPage')} iframe`);
     await expect(frame.locator('#report').getAttribute('data-tid')).resolves.toBe('123');
     await screenshot(p, 'web-report');
+  });
+
+  it('after a login the web site’s cookies reach its pages, HttpOnly kept; after sign-out a page gets none', async () => {
+    const context = await phoneContext(session.browser);
+    const p = await session.open('web-cookies', context);
+    await p.goto(APP_URL);
+    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
+    await p.getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    // the after-login request of the cookies, read without following its redirect
+    await expect.poll(async () => (await readLog('appsApi', '/v1/user/ravelund')).length).toBe(1);
+
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent(`${WEB}${TEST_PAGE}`)}`);
+    let f = await webFrame(p, WEB);
+    // a reload starts from the stored login: its check asks for the cookies again before the page opens
+    await expect.poll(async () => (await whoami(f)).account).toBe('10001');
+    const jar = await context.cookies(WEB);
+    expect(jar.find((c) => c.name === 'rvl_session')).toMatchObject({ httpOnly: true });
+
+    // the stand-in revokes the session: the next start signs out everywhere
+    await fetch(`http://127.0.0.1:${services.sdk.port}/__test/revokeSessions?username=demo@ravelund.com`, { method: 'POST' });
+    await p.reload();
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await expect.poll(async () => (await context.cookies(WEB)).map((c) => c.name)).toEqual([]);
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent(`${WEB}${TEST_PAGE}`)}`);
+    f = await webFrame(p, WEB);
+    await expect(whoami(f)).resolves.toEqual({ account: null, cookieNames: [] });
+  });
+
+  it('the share sheet and the page kinds in Chinese, dark, at the largest text size', async () => {
+    const context = await storedLoginContext(session.browser, authCode(), { locale: 'zh-CN', colorScheme: 'dark' });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open('web-look', context);
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent(`${WEB}${TEST_PAGE}`)}`);
+    const f = await webFrame(p, WEB);
+    void send(f, 'native_share', { text: 'x', href: 'https://ravelund.com/', extra: { rvl: { pfid: 1, fid: 2, title: 't' } } }).catch(() => undefined);
+    const sheet = p.locator(pageSel('ModalWebShare'));
+    await sheet.waitFor({ state: 'visible' });
+    await expect(sheet.innerText()).resolves.toContain(zh.common_copy);
+    await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await screenshot(p, 'web-look-share');
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent(`ravelund-web://transparent?href=${WEB}${TEST_PAGE}`)}`);
+    await webFrame(p, WEB);
+    await screenshot(p, 'web-look-transparent');
   });
 
   it('the web-login link hands the session to the page through the redirect; back and close leave the page', async () => {
