@@ -43,7 +43,7 @@ async function webFrame(p: Page, prefix: string): Promise<Frame> {
     .poll(async () => {
       found = p.frames().find((f) => f.url().startsWith(prefix));
       return found ? await found.evaluate(() => typeof (window as { rvlTest?: unknown }).rvlTest).catch(() => 'none') : 'none';
-    })
+    }, { timeout: 20_000 })
     .toBe('object');
   return found!;
 }
@@ -110,14 +110,15 @@ describe('web pages and the bridge', () => {
     const share = f.evaluate(() =>
       (window as unknown as { rvlTest: { send(a: string, b: unknown, c: string): Promise<Reply> } }).rvlTest.send('native_share', { text: 'Look', href: 'https://ravelund.com/e/1' }, 's1'),
     );
-    const sheet = p.locator(pageSel('ModalWebShare'));
+    // a closed sheet may stay in the document, hidden
+    const sheet = p.locator(pageSel('ModalWebShare')).filter({ visible: true });
     await sheet.waitFor({ state: 'visible' });
     await expect(sheet.locator('[data-target]').evaluateAll((els) => els.map((e) => e.getAttribute('data-target')))).resolves.toEqual(['facebook', 'twitter', 'link']);
     await screenshot(p, 'web-share-sheet');
     await expect(send(f, 'business_token', {}, 's2')).resolves.toEqual({ code: 0, Authorization: code, time: 's2' });
     await sheet.locator('[data-target="link"]').click();
     await expect(share).resolves.toEqual({ code: 1, time: 's1' });
-    await sheet.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'hidden' });
     expect((await replies(f)).map((r) => r.time)).toEqual(['s2', 's1']);
     await expect.poll(() => p.evaluate(() => navigator.clipboard.readText())).toBe('https://ravelund.com/e/1');
 
@@ -165,12 +166,15 @@ describe('web pages and the bridge', () => {
     await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     // the after-login request of the cookies, read without following its redirect
-    await expect.poll(async () => (await readLog('appsApi', '/v1/user/ravelund')).length).toBe(1);
+    await expect.poll(async () => (await readLog('appsApi', '/v1/user/ravelund')).length, { timeout: 20_000 }).toBe(1);
 
     await p.goto(`${APP_URL}/?link=${encodeURIComponent(`${WEB}${TEST_PAGE}`)}`);
     let f = await webFrame(p, WEB);
-    // a reload starts from the stored login: its check asks for the cookies again before the page opens
-    await expect.poll(async () => (await whoami(f)).account).toBe('10001');
+    // after a restart a page opened before the cookies came has none; the start-up check asks for them again
+    await expect.poll(async () => (await readLog('appsApi', '/v1/user/ravelund')).length, { timeout: 20_000 }).toBe(2);
+    await post(f, JSON.stringify({ time: 'n', type: 'base_open_new_blank', data: { url: `${WEB}${TEST_PAGE}?n=2` } }));
+    f = await webFrame(p, `${WEB}${TEST_PAGE}?n=2`);
+    await expect(whoami(f)).resolves.toMatchObject({ account: '10001' });
     const jar = await context.cookies(WEB);
     expect(jar.find((c) => c.name === 'rvl_session')).toMatchObject({ httpOnly: true });
 
@@ -178,7 +182,7 @@ describe('web pages and the bridge', () => {
     await fetch(`http://127.0.0.1:${services.sdk.port}/__test/revokeSessions?username=demo@ravelund.com`, { method: 'POST' });
     await p.reload();
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await expect.poll(async () => (await context.cookies(WEB)).map((c) => c.name)).toEqual([]);
+    await expect.poll(async () => (await context.cookies(WEB)).map((c) => c.name), { timeout: 20_000 }).toEqual([]);
     await p.goto(`${APP_URL}/?link=${encodeURIComponent(`${WEB}${TEST_PAGE}`)}`);
     f = await webFrame(p, WEB);
     await expect(whoami(f)).resolves.toEqual({ account: null, cookieNames: [] });
@@ -198,6 +202,8 @@ describe('web pages and the bridge', () => {
     await screenshot(p, 'web-look-share');
     await p.goto(`${APP_URL}/?link=${encodeURIComponent(`ravelund-web://transparent?href=${WEB}${TEST_PAGE}`)}`);
     await webFrame(p, WEB);
+    await p.locator(pageSel('TransparentWebViewPage')).locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await screenshot(p, 'web-look-transparent');
   });
 

@@ -118,6 +118,8 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     iframe.title = 'web page';
     iframe.style.cssText = `border:0;width:100%;height:100%;display:block;background:${o.backgroundColor}`;
     iframe.setAttribute('allow', 'clipboard-write');
+    // a framed page keeps its own origin and scripts, but may not navigate or script the app around it
+    iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox');
     const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null };
     this.frames.set(o.id, f);
     let navigating = false;

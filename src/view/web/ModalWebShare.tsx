@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { argbToCss } from '@/tools/helper/themeTables';
+import { TintedImage } from '@/widget/TintedImage';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { shareList, type ShareTarget, type WebShareActions } from './webShareModel';
 import styles from './ModalWebShare.module.css';
@@ -38,7 +39,8 @@ export function ModalWebShare({ actions, close }: { actions: WebShareActions; cl
       <div className={styles.row}>
         {shareList(actions.request).map((t) => (
           <button key={t} type="button" className={styles.cell} data-target={t} onClick={() => void tap(t)}>
-            <img src={ThemeHelper.imageUrl(ICONS[t])} alt="" />
+            {/* the copy icon is a one-colour glyph: drawn in the text colour, so it shows on a dark sheet too */}
+            {t === 'link' ? <TintedImage name={ICONS[t]} color="var(--rvl-color-normal1)" size={40} /> : <img src={ThemeHelper.imageUrl(ICONS[t])} alt="" />}
             <span className={styles.name}>{NAMES[t]()}</span>
           </button>
         ))}
