@@ -20,7 +20,6 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 import { Thirdsdk } from './thirdsdk';
-import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 
 export type ShowCaptchaFunc = (refresh: boolean, type: string, key: string | undefined) => void;
 
@@ -162,8 +161,8 @@ export class LoginHelper {
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
-    // the web pages' sign-in cookies come in the background
-    reportFailure(RvlCookieManager.shared.requestHttpCookie());
+    // the web pages' sign-in cookies come in the background; their code is not needed for the first screen
+    reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared.requestHttpCookie()));
     await userInfoProvider.getUserIsRvl();
     await userInfoProvider.getUserServiceMsg({ isNotify: true });
     const account = userInfoProvider.userInfo?.account;
