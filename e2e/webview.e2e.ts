@@ -101,6 +101,14 @@ describe('web pages and the bridge', () => {
     await post(f, JSON.stringify({ time: 'c1', type: 'base_set_title', data: { title: 'Set by the page' } }));
     await p.locator(pageSel('CommonWebViewPage')).getByText('Set by the page').waitFor({ state: 'visible' });
     await screenshot(p, 'web-bridge');
+
+    // the wheel-draw dialog closes only by its button
+    await post(f, JSON.stringify({ time: 'w', type: 'app_page_wheel_event', data: { points: '30', times: 2 } }));
+    const dialog = p.locator(pageSel('WheelSuccessDialog'));
+    await dialog.getByText('30').waitFor({ state: 'visible' });
+    await screenshot(p, 'web-wheel');
+    await dialog.getByRole('button').click();
+    await dialog.waitFor({ state: 'detached' });
   });
 
   it('a share waiting for the user is answered after a later token request; swiping the sheet away answers 0', async () => {

@@ -5,8 +5,6 @@ import { ImageUtil } from '@/util/image/imageUtil';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
-import { FileUtil } from '@/util/file/fileUtil';
-import { S } from '@/lang/S';
 import { ProviderManager } from '@/provider/providerManager';
 import type { WebPageRequest } from '@/tools/helper/linkResolver';
 import type { JsonObject } from '@/util/json';
@@ -61,7 +59,7 @@ export function webBridgeActions(): BridgeActions {
     },
     buyModal: (goodsId) => void ActionHelper.enterPage(PageId.PageBuy, { goodsId }),
     buyPage: (goodsId) => void ActionHelper.enterPage(PageId.PageBuy, { goodsId }),
-    wheelSuccess: (points) => FileUtil.showToast(`${S.benefit_signin_congratulations(points)} ${S.benefit_successfully_drew}`),
+    wheelSuccess: (points) => void import('./wheelSuccessDialog').then((m) => m.showWheelSuccess(points)),
     dailySign: () => undefined,
     sendComment: () => undefined,
     topInset,
