@@ -191,9 +191,11 @@ describe('web pages and the bridge', () => {
     await p.reload();
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
     await expect.poll(async () => (await context.cookies(WEB)).map((c) => c.name), { timeout: 20_000 }).toEqual([]);
-    await p.goto(`${APP_URL}/?link=${encodeURIComponent(`${WEB}${TEST_PAGE}`)}`);
-    f = await webFrame(p, WEB);
-    await expect(whoami(f)).resolves.toEqual({ account: null, cookieNames: [] });
+    // the web views share the browser's jar: the site's page, loaded in it, sends no cookie
+    const direct = await context.newPage();
+    await direct.goto(`${WEB}${TEST_PAGE}`);
+    await expect(direct.evaluate(() => fetch('/webview/whoami').then((r) => r.json()))).resolves.toEqual({ account: null, cookieNames: [] });
+    await direct.close();
   });
 
   it('the share sheet and the page kinds in Chinese, dark, at the largest text size', async () => {
