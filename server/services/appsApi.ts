@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthFields, ServerContext } from '../context';
 import { accountKey } from './sdk';
 import { adPicture, popupAds, splashAds, versionsReply } from './appAds';
+import { issueSessionCookies, redirectWithCookies } from './webSite';
+import services from '../../config/services.json';
 
 type Json = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -189,6 +191,21 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
   const post = (path: string, h: Handler) => app.post(`/v1${path}`, h);
 
   // ---------------------------------------------------------------- profile and account
+
+  // ---------------------------------------------------------------- web sign-in for the web pages
+
+  // the session cookies of the apps web site for the bearer's account, and a redirect to href
+  const webLogin = (target: (query: Query, request: FastifyRequest) => string): Handler => (request, reply) => {
+    const who = ctx.auth.require(request, reply, 'appsApi');
+    if (!who) return reply;
+    const account = String(userState(who).info.account);
+    return redirectWithCookies(request, reply, target(q(request), request), issueSessionCookies(ctx, account));
+  };
+  get('/user/ravelund', webLogin((query) => (typeof query.href === 'string' && query.href !== '' ? query.href : '/v1/user/inner-info')));
+  get(
+    '/uask/info',
+    webLogin((_query, request) => `http://127.0.0.1:${services.appsWeb.port}/uask${request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : ''}`),
+  );
 
   get('/user/inner-info', user((u) => ok(u.info)));
   get('/user/is-rvl', user((u) => ok({ is_rvl: u.isRvl, username: u.info.username })));

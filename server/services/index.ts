@@ -16,6 +16,7 @@ import { registerSupport } from './support';
 import { registerTask } from './task';
 import { registerUcms } from './ucms';
 import { registerVip } from './vip';
+import { registerWebSite } from './webSite';
 
 /** Adds one service's routes to its own listener. */
 export type RouteRegistrar = (app: FastifyInstance, ctx: ServerContext) => void;
@@ -40,4 +41,5 @@ export const serviceRoutes: Partial<Record<ServiceName, RouteRegistrar>> = {
   taskApi: registerTask,
   rstore: registerStore,
   saasApi: registerSaas,
+  appsWeb: registerWebSite,
 };

@@ -33,6 +33,7 @@ export class SettingsProvider extends ChangeNotifier {
     reportFailure(XmlReadWrite.clear());
     // the cache's and the history's modules are not needed before the first sign-out
     reportFailure(import('@/tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance.clear()));
+    reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared.clear()));
     reportFailure(import('@/data/db/historyManager').then(({ HistoryManager }) => HistoryManager.instance.deleteAll()));
     void updateOpenApiAuthorization();
     void NavigatorManager.getInstance().goLogin();

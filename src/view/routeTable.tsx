@@ -20,9 +20,13 @@ const PageForgetPhoneVerify = lazyPage(() => import('@/view/login/PageForgetPhon
 const PageForgetResetPwd = lazyPage(() => import('@/view/login/PageForgetResetPwd'));
 const UnknownScreen = lazyPage(() => import('@/view/main/UnknownScreen'));
 const PageYoutubeVideoPlayer = lazyPage(() => import('@/widget/youtube/PageYoutubeVideoPlayer'));
-const PageWebPlaceholder = lazyPage(() => import('@/view/placeholder/PageWebPlaceholder'));
 const PageReportUser = lazyPage(() => import('@/view/forum/user/more/report/PageReportUser'));
 const BrowseImagePage = lazyPage(() => import('@/view/forum/widget/imageViewer/BrowseImagePage'));
+const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>> = {
+  CommonWebViewPage: lazyPage(() => import('@/view/web/CommonWebViewPage')),
+  InternalWebViewPage: lazyPage(() => import('@/view/web/InternalWebViewPage')),
+  TransparentWebViewPage: lazyPage(() => import('@/view/web/TransparentWebViewPage')),
+};
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -146,7 +150,6 @@ export function createRouteFactory(root: PageBuilder): (name: string) => PageBui
   return (name) => (name === '/' ? root : (configRoutes.get(name) ?? unknownScreen));
 }
 
-const WEB_PAGES: readonly string[] = ['CommonWebViewPage', 'InternalWebViewPage', 'TransparentWebViewPage'] satisfies WebPageKind[];
 
 /**
  * Pages that take constructor arguments, by class name: the three web-page
@@ -154,9 +157,10 @@ const WEB_PAGES: readonly string[] = ['CommonWebViewPage', 'InternalWebViewPage'
  * and the post page (args `tid`), which shows its placeholder until the forum is built.
  */
 export const makePage: PageMaker = (pageName, args) => {
-  if (WEB_PAGES.includes(pageName)) {
+  if (Object.hasOwn(WEB_PAGE_KINDS, pageName)) {
+    const kind = WEB_PAGE_KINDS[pageName as WebPageKind];
     const request = args.request as WebPageRequest;
-    return withPreload(() => <PageWebPlaceholder.Component request={request} />, PageWebPlaceholder as LazyPage<never>);
+    return withPreload(() => <kind.Component request={request} />, kind as LazyPage<never>);
   }
   if (pageName === 'BrowseImagePage') {
     const props = { imageList: args.imageList as readonly string[], index: args.index as number, close: args.close as () => void };

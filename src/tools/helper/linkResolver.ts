@@ -21,8 +21,8 @@ export interface WebPageRequest {
   headers?: Readonly<Record<string, string>>;
   /** The page may talk to the app through the bridge. */
   bridge: boolean;
-  /** A first load sent as a form POST with this body. */
-  postBody?: string;
+  /** A first load sent as a form POST of these fields. */
+  postBody?: Readonly<Record<string, string>>;
 }
 
 /** The main tabs in page order; an app link selects one by its position. */

@@ -19,6 +19,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MainTabChange } from '@/tools/event_bus/appEvents';
 import { MainTab } from '@/tools/manager/navigator/mainTab';
+import { WebPageHelper } from './webPageHelper';
 
 export { OpenLinkType } from './linkResolver';
 
@@ -84,11 +85,6 @@ function switchTab(tab: MainTab): void {
   setTimeout(() => GlobalHelper.eventBus.fire(new MainTabChange(tab)), 0);
 }
 
-/** The post page of a thread, for a logged-in user. */
-function forumPostDetail(tid: number): unknown {
-  return ActionHelper.checkLogin(() => NavigatorManager.getInstance().pushPage('PageForumDetail', { tid }));
-}
-
 /** The purchase of a goods; the bottom sheet stands on the full purchase page until it is built. */
 function enterBuyPage(goodsId: number): unknown {
   return ActionHelper.enterPage(PageId.PageBuy, { goodsId });
@@ -110,7 +106,7 @@ async function carryOut(action: LinkAction): Promise<unknown> {
     case 'buyPage':
       return enterBuyPage(action.goodsId);
     case 'postDetail':
-      return forumPostDetail(action.tid);
+      return WebPageHelper.forumPostDetail(action.tid);
     case 'gated':
       return ActionHelper.enterPage(PageId[action.pageId]);
     case 'route':
@@ -144,8 +140,8 @@ export class OpenUrlHelper {
     return OpenUrlHelper.openUrl(`${OpenLinkType.WebLogin}://page?href=${address}`);
   }
 
-  /** A web page whose first load posts the body as a form; no cookies. */
-  static async openUrlWithWebPost(address: string, body: string): Promise<unknown> {
+  /** A web page whose first load posts the fields as a form; no cookies. */
+  static async openUrlWithWebPost(address: string, body: Readonly<Record<string, string>>): Promise<unknown> {
     if (!isValidHttpUrl(address)) {
       FileUtil.showToast(S.myMessages_unknown_url(address));
       return undefined;

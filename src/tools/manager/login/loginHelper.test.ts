@@ -21,6 +21,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { PushManager } from '@/tools/manager/push/pushManager';
 import { LoginHelper } from './loginHelper';
+import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 
 const RECORD = { uuid: 'u1', username: 'a@b.co', sessionId: 's1', sessionKey: 'k1', loginTs: 1700000000, token: 't1' };
 
@@ -41,6 +42,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 let toMain: ReturnType<typeof vi.fn>;
 let user: UserInfoProvider;
 let forum: GameForumProvider;
+let cookieAsks: string[];
 
 beforeEach(async () => {
   freshStorage();
@@ -56,6 +58,16 @@ beforeEach(async () => {
   vi.spyOn(GlobalHelper.prototype, 'updateHttpConfig').mockResolvedValue();
   user = new UserInfoProvider(userSources(userOk));
   forum = new GameForumProvider();
+  cookieAsks = [];
+  RvlCookieManager.resetForTest(
+    new RvlCookieManager(
+      async (url) => {
+        cookieAsks.push(url);
+        return { status: 302, setCookie: ['rvl_session=w1'] };
+      },
+      async () => undefined,
+    ),
+  );
 });
 
 afterEach(() => {
@@ -104,6 +116,9 @@ describe('handleLogin status table', () => {
     expect(toMain).toHaveBeenCalledWith('/PageMain');
     expect(XmlReadWrite.readSdkLoginInfo()).toMatchObject({ uuid: 'u1', sessionId: 's1' });
     expect(GlobalHelper.authenticationCode).not.toBeNull();
+    // the web site's cookies are asked for in the background
+    await vi.waitFor(() => expect(RvlCookieManager.shared.cookies.map((c) => c.name)).toEqual(['rvl_session']));
+    expect(cookieAsks).toHaveLength(1);
   });
 });
 

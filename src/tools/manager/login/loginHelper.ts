@@ -166,6 +166,8 @@ export class LoginHelper {
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
+    // the web pages' sign-in cookies come in the background; their code is not needed for the first screen
+    reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared.requestHttpCookie()));
     await userInfoProvider.getUserIsRvl();
     await userInfoProvider.getUserServiceMsg({ isNotify: true });
     const account = userInfoProvider.userInfo?.account;

@@ -1,0 +1,53 @@
+// The one way into a thread's page and into its web report form.
+import { S } from '@/lang/S';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { ActionHelper } from './actionHelper';
+import { OpenUrlHelper } from './openUrlHelper';
+
+export interface PostFlags {
+  postId?: number;
+  replyId?: number;
+  postPosition?: number;
+  /** 1: blocked; any other value: not. */
+  block?: number;
+  /** 1: closed; any other value: not. */
+  close?: number;
+}
+
+let host: string | null = null;
+
+export class WebPageHelper {
+  /** The apps web host. */
+  static get host(): string {
+    host ??= EnvConfig.host.appsWeb;
+    return host;
+  }
+
+  static get hostPlus(): string {
+    return `${WebPageHelper.host}/v1`;
+  }
+
+  /** Opens a thread for a signed-in user; a closed or blocked thread shows why instead. */
+  static async forumPostDetail(tid: number, { postId = 0, replyId = 0, postPosition = 0, block = 0, close = 0 }: PostFlags = {}): Promise<unknown> {
+    return ActionHelper.checkLogin(() => {
+      if (close === 1) {
+        FileUtil.showToast(S.common_post_not_exist);
+        return undefined;
+      }
+      if (block === 1) {
+        FileUtil.showToast(S.common_post_blocked);
+        return undefined;
+      }
+      ForumCollectManager.shared.collectVisitPostDetail(tid);
+      return NavigatorManager.getInstance().pushPage('PageForumDetail', { tid, postId, postPosition, replyId });
+    });
+  }
+
+  /** The report form of a thread, a page of the apps web site. */
+  static forumPostReport(tid: number): void {
+    void OpenUrlHelper.openUrlWithWeb(`${WebPageHelper.hostPlus}/#/post/${tid}/report`, S.common_report);
+  }
+}

@@ -1,0 +1,205 @@
+// The web view of the browser build: an iframe. A page of another origin
+// cannot be scripted from here, so the platform's pages include the bridge
+// script of the web site, which speaks the channel over postMessage: the
+// page posts {channel, message} and its load events to the app, and the app
+// posts {channel, call, json} back, addressed to the origin that asked.
+import { WebPlugin } from '@capacitor/core';
+import { EnvConfig } from '@/tools/http/envConfig';
+import type { RvlWebViewPlugin, WebCookie, WebViewOpenOptions } from './rvlWebView';
+import { readRedirectAsJson } from './localRedirect';
+
+const CHANNEL = 'app_webview_channel_interface';
+
+interface Frame {
+  iframe: HTMLIFrameElement;
+  /** Addresses of the pages shown, the current one last. */
+  history: string[];
+  title: string | null;
+  readyState: string | null;
+  origin: string | null;
+}
+
+interface PageNote {
+  channel: string;
+  message?: unknown;
+  event?: unknown;
+  url?: unknown;
+  title?: unknown;
+  readyState?: unknown;
+}
+
+const isNote = (v: unknown): v is PageNote => typeof v === 'object' && v !== null && (v as PageNote).channel === CHANNEL;
+
+/**
+ * Where the browser build keeps the web pages' cookies: the browser's own jar,
+ * filled and emptied by the local stand-in of the web site (script cannot set
+ * HttpOnly cookies, and the pages are of another origin). Only the local
+ * build has it.
+ */
+function cookieEndpoint(): string | null {
+  return __RAVELUND_ENV__ === 'local' ? `${EnvConfig.host.appsWeb}/__webview/cookies` : null;
+}
+
+/** Fills the jar with the records or Set-Cookie lines, or empties it when given neither. */
+async function sendCookies(given: { cookies?: readonly WebCookie[]; lines?: readonly string[] }): Promise<void> {
+  const endpoint = cookieEndpoint();
+  if (!endpoint) return;
+  const some = (given.cookies?.length ?? 0) + (given.lines?.length ?? 0) > 0;
+  const init: RequestInit = some
+    ? { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: JSON.stringify(given) }
+    : { method: 'DELETE', credentials: 'include' };
+  await fetch(endpoint, init).catch(() => undefined);
+}
+
+/**
+ * An iframe cannot send headers. A first GET with headers (the sign-in
+ * redirect with the bearer code) is read here instead: its cookies go into
+ * the jar, as a device's web view would store them, and the frame opens the
+ * redirect's target. Any other answer opens the address itself.
+ */
+async function firstAddress(o: WebViewOpenOptions): Promise<string> {
+  if (!o.headers || Object.keys(o.headers).length === 0 || __RAVELUND_ENV__ !== 'local') return o.url;
+  try {
+    const seen = await readRedirectAsJson(o.url, o.headers);
+    if (seen.status < 300 || seen.status > 399 || seen.location === null) return o.url;
+    if (seen.setCookie.length > 0) await sendCookies({ lines: seen.setCookie });
+    return new URL(seen.location, o.url).href;
+  } catch {
+    return o.url;
+  }
+}
+
+export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
+  private readonly frames = new Map<string, Frame>();
+  private listening = false;
+
+  private frame(id: string): Frame | undefined {
+    return this.frames.get(id);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    window.addEventListener('message', (e) => this.onMessage(e));
+  }
+
+  private onMessage(e: MessageEvent): void {
+    if (!isNote(e.data)) return;
+    for (const [id, f] of this.frames) {
+      // only the frame's own page speaks for it
+      if (f.iframe.contentWindow !== e.source) continue;
+      const note = e.data;
+      f.origin = e.origin;
+      if (typeof note.message === 'string') {
+        this.notifyListeners('message', { id, message: note.message, origin: e.origin });
+        return;
+      }
+      const url = typeof note.url === 'string' ? note.url : '';
+      if (typeof note.readyState === 'string') f.readyState = note.readyState;
+      if (note.event === 'started') {
+        if (f.history[f.history.length - 1] !== url) f.history.push(url);
+        this.notifyListeners('pageStarted', { id, url });
+      } else if (note.event === 'finished') {
+        f.title = typeof note.title === 'string' ? note.title : '';
+        this.notifyListeners('pageFinished', { id, url });
+      }
+      return;
+    }
+  }
+
+  async open(o: WebViewOpenOptions): Promise<void> {
+    this.listen();
+    const container = document.getElementById(o.containerId);
+    if (!container) throw new Error(`no element ${o.containerId} to hold the web view`);
+    await sendCookies({ cookies: o.cookies });
+    const address = o.body === undefined ? await firstAddress(o) : o.url;
+    const iframe = document.createElement('iframe');
+    iframe.name = `rvl-webview-${o.id}`;
+    iframe.title = 'web page';
+    iframe.style.cssText = `border:0;width:100%;height:100%;display:block;background:${o.backgroundColor}`;
+    iframe.setAttribute('allow', 'clipboard-write');
+    // a framed page keeps its own origin and scripts, but may not navigate or script the app around it
+    iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox');
+    const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null };
+    this.frames.set(o.id, f);
+    let navigating = false;
+    // a page without the bridge script still ends its first load (the empty frame's own load does not count)
+    iframe.addEventListener('load', () => {
+      if (navigating && f.history.length === 0) this.notifyListeners('pageFinished', { id: o.id, url: o.url });
+    });
+    if (o.body === undefined) {
+      iframe.src = address;
+      navigating = true;
+      container.appendChild(iframe);
+      return;
+    }
+    container.appendChild(iframe);
+    // the browser sends a form as an urlencoded POST; the body is decoded back into its fields
+    const form = document.createElement('form');
+    form.method = 'POST';
+    form.action = o.url;
+    form.target = iframe.name;
+    form.acceptCharset = 'utf-8';
+    form.style.display = 'none';
+    for (const [k, v] of new URLSearchParams(o.body)) {
+      const input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = k;
+      input.value = v;
+      form.appendChild(input);
+    }
+    container.appendChild(form);
+    navigating = true;
+    form.submit();
+    form.remove();
+  }
+
+  async callPage({ id, fn, json, origin }: { id: string; fn: string; json: string; origin: string }): Promise<void> {
+    // addressed to the origin that asked: a page that has navigated elsewhere since receives nothing
+    this.frame(id)?.iframe.contentWindow?.postMessage({ channel: CHANNEL, call: fn, json }, origin);
+  }
+
+  async readyState({ id }: { id: string }): Promise<{ value: string | null }> {
+    return { value: this.frame(id)?.readyState ?? null };
+  }
+
+  async getTitle({ id }: { id: string }): Promise<{ value: string | null }> {
+    return { value: this.frame(id)?.title ?? null };
+  }
+
+  async getUrl({ id }: { id: string }): Promise<{ value: string | null }> {
+    const f = this.frame(id);
+    return { value: f?.history[f.history.length - 1] ?? null };
+  }
+
+  async canGoBack({ id }: { id: string }): Promise<{ value: boolean }> {
+    return { value: (this.frame(id)?.history.length ?? 0) > 1 };
+  }
+
+  async goBack({ id }: { id: string }): Promise<void> {
+    const f = this.frame(id);
+    if (!f || f.history.length < 2) return;
+    f.history.pop();
+    const previous = f.history[f.history.length - 1]!;
+    f.iframe.src = previous;
+  }
+
+  async reload({ id }: { id: string }): Promise<void> {
+    const f = this.frame(id);
+    const current = f?.history[f.history.length - 1];
+    if (f && current) f.iframe.src = current;
+  }
+
+  async clearCache(): Promise<void> {
+    // a page cannot empty the browser's cache
+  }
+
+  async close({ id }: { id: string }): Promise<void> {
+    this.frame(id)?.iframe.remove();
+    this.frames.delete(id);
+  }
+
+  async clearCookies(): Promise<void> {
+    await sendCookies({});
+  }
+}

@@ -1,0 +1,76 @@
+// The one seam of the embedded web view. On devices it is the app's own
+// in-app browser plugin "RvlWebView" (the stock in-app browser plugins of the
+// Capacitor 7 line can neither set the user agent, nor make a POST first
+// load, nor hand over cookies); in the browser and the tests the same
+// interface is an iframe host.
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+/** A cookie handed to the web views. */
+export interface WebCookie {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  secure: boolean;
+  httpOnly: boolean;
+}
+
+export interface WebViewOpenOptions {
+  /** Names this view in every later call and event. */
+  id: string;
+  /** The element the view fills (the iframe's parent in the browser, the overlay's frame on devices). */
+  containerId: string;
+  url: string;
+  /** GET: extra request headers of the first load. */
+  headers?: Record<string, string>;
+  /** POST: the form-encoded body of the first load (then `headers` is not used). */
+  body?: string;
+  contentType?: string;
+  userAgent: string;
+  /** The initial cookies; none when empty. */
+  cookies: WebCookie[];
+  /** Remote debugging of the page's contents: development builds only. */
+  inspectable: boolean;
+  /** Schemes (by prefix) whose navigations are dropped. */
+  blockedSchemePrefixes: string[];
+  backgroundColor: string;
+}
+
+export interface WebViewMessageEvent {
+  id: string;
+  /** The text the page posted on the channel. */
+  message: string;
+  /** The origin of the page that posted it, as the browser engine reports it. */
+  origin: string;
+}
+
+export interface WebViewPageEvent {
+  id: string;
+  url: string;
+}
+
+export interface RvlWebViewPlugin {
+  open(options: WebViewOpenOptions): Promise<void>;
+  /** Calls a global function of the page with a JSON argument; only while the page is of `origin`. */
+  callPage(options: { id: string; fn: string; json: string; origin: string }): Promise<void>;
+  readyState(options: { id: string }): Promise<{ value: string | null }>;
+  getTitle(options: { id: string }): Promise<{ value: string | null }>;
+  getUrl(options: { id: string }): Promise<{ value: string | null }>;
+  canGoBack(options: { id: string }): Promise<{ value: boolean }>;
+  goBack(options: { id: string }): Promise<void>;
+  reload(options: { id: string }): Promise<void>;
+  clearCache(options: { id: string }): Promise<void>;
+  close(options: { id: string }): Promise<void>;
+  /** Empties the web views' cookie store (sign-out). */
+  clearCookies(): Promise<void>;
+  addListener(event: 'message', listener: (e: WebViewMessageEvent) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'pageStarted' | 'pageFinished' | 'loadError', listener: (e: WebViewPageEvent) => void): Promise<PluginListenerHandle>;
+}
+
+// Capacitor calls the loader again for every call made before the first load
+// has finished; one instance must hold every view and listener.
+let webHost: Promise<RvlWebViewPlugin> | null = null;
+
+export const RvlWebView = registerPlugin<RvlWebViewPlugin>('RvlWebView', {
+  web: () => (webHost ??= import('./iframeWebView').then((m) => new m.IframeWebView())),
+});

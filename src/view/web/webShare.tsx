@@ -1,0 +1,11 @@
+// The web share sheet in a bottom sheet over the web page.
+import type { JsonObject } from '@/util/json';
+import { openBottomSheet } from '@/widget/bottomSheet';
+import { ModalWebShare } from './ModalWebShare';
+import { parseData, WebShareActions, type ShareServices } from './webShareModel';
+
+/** Opens the sheet; true or false as the chosen target went, nothing when it was swiped away. */
+export function showWebShare(request: JsonObject, services?: ShareServices): Promise<boolean | undefined> {
+  const actions = new WebShareActions(parseData(request), services);
+  return openBottomSheet<boolean>((close) => <ModalWebShare actions={actions} close={(value: boolean) => close(value)} />, { name: 'web-share-sheet' });
+}

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { ResultFaceBookShare } from '@/tools/manager/login/thirdsdkResult';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
+
+function services(over: Partial<ShareServices> = {}): ShareServices {
+  return {
+    forumInfo: vi.fn(async (fid: number) => ({ fid })),
+    openEditor: vi.fn(async () => undefined),
+    imageBytes: vi.fn(async () => null),
+    copy: vi.fn(async () => undefined),
+    ...over,
+  };
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
+});
+
+describe('the web share sheet', () => {
+  it.each([
+    ['an empty extra', {}, ['facebook', 'twitter', 'link']],
+    ['hidden twitter and link', { extra: { hideMenus: ['twitter', 'link'] } }, ['facebook']],
+    ['hideMenus that is not a list', { extra: { hideMenus: 'twitter' } }, ['facebook', 'twitter', 'link']],
+    ['a brand-forum post first', { extra: { rvl: { pfid: 1, fid: 2, title: 't' } } }, ['rvl', 'facebook', 'twitter', 'link']],
+  ])('targets for %s', (_label, data, targets) => {
+    expect(shareList(parseData(data))).toEqual(targets);
+  });
+
+  it('copy link puts the link, not the text, on the clipboard and closes with success', async () => {
+    const s = services();
+    const a = new WebShareActions(parseData({ text: 'Title', href: 'https://x/1' }), s);
+    await expect(a.tap('link')).resolves.toEqual({ close: true });
+    expect(s.copy).toHaveBeenCalledWith('https://x/1');
+  });
+
+  it('Facebook in mode 1 gets text and link joined by two spaces as its title and the image address as its link, no file', async () => {
+    const share = vi.spyOn(Thirdsdk, 'facebookShare').mockResolvedValue(new ResultFaceBookShare(true, 0));
+    const s = services();
+    const a = new WebShareActions(parseData({ text: 'T', href: 'https://x/1', imageUrl: 'https://img/1.png', facebookHrefImageMode: 1 }), s);
+    await expect(a.tap('facebook')).resolves.toEqual({ close: true });
+    expect(share).toHaveBeenCalledWith('T  https://x/1', 'https://img/1.png');
+    expect(s.imageBytes).not.toHaveBeenCalled();
+  });
+
+  it('a missing Facebook app: the install toast and failure', async () => {
+    vi.spyOn(Thirdsdk, 'facebookShare').mockResolvedValue(new ResultFaceBookShare(false, 2));
+    const a = new WebShareActions(parseData({ text: 'T' }), services());
+    await expect(a.tap('facebook')).resolves.toEqual({ close: false });
+    expect(FileUtil.showToast).toHaveBeenCalledWith('Please install the Facebook client');
+  });
+
+  it('a brand-forum post without all its keys stays open with "Missing parameter"; forum details missing stays open too', async () => {
+    const a = new WebShareActions(parseData({ extra: { rvl: { pfid: 1, title: 't' } } }), services());
+    await expect(a.tap('rvl')).resolves.toBeNull();
+    expect(FileUtil.showToast).toHaveBeenCalledWith('Missing parameter');
+    const b = new WebShareActions(parseData({ extra: { rvl: { pfid: 1, fid: 2, title: 't' } } }), services({ forumInfo: async () => null }));
+    await expect(b.tap('rvl')).resolves.toBeNull();
+    expect(FileUtil.showToast).toHaveBeenCalledWith('Get forum info failed');
+  });
+
+  it('a brand-forum post opens the editor with both forums, the title and the text with the link on its own line', async () => {
+    const s = services();
+    const a = new WebShareActions(parseData({ text: 'Look', href: 'https://x/1', extra: { rvl: { pfid: 1, fid: 2, title: 'Post' } } }), s);
+    await expect(a.tap('rvl')).resolves.toEqual({ close: true });
+    expect(s.openEditor).toHaveBeenCalledWith({
+      parent: { fid: 1 },
+      child: { fid: 2 },
+      title: 'Post',
+      content: JSON.stringify([{ insert: 'Look\n' }, { insert: 'https://x/1', attributes: { link: 'https://x/1' } }, { insert: '\n' }]),
+    });
+  });
+
+  it('without "analysisUrl" no analytics record is queued; with it, a click and a result', async () => {
+    const click = vi.spyOn(AppCollectManager.shared, 'collectClick').mockImplementation(() => undefined);
+    await new WebShareActions(parseData({ href: 'h' }), services()).tap('link');
+    expect(click).not.toHaveBeenCalled();
+    await new WebShareActions(parseData({ href: 'h', extra: { analysisUrl: 'https://e/1' } }), services()).tap('link');
+    expect(click.mock.calls).toEqual([
+      ['H5Share', 'click', { value: 'link', refererUrl: 'https://e/1' }],
+      ['H5Share', 'result', { value: 'link', refererUrl: 'https://e/1', status: 1 }],
+    ]);
+  });
+});

@@ -1,0 +1,181 @@
+// What the web share sheet offers and does for one share request of a page.
+import { isJsonObject, type JsonObject } from '@/util/json';
+import { S } from '@/lang/S';
+import { FileUtil } from '@/util/file/fileUtil';
+import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
+import { imagePlatform } from '@/util/image/imagePlatform';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+
+export type ShareTarget = 'rvl' | 'facebook' | 'twitter' | 'link';
+
+export interface ShareRequest {
+  text: string;
+  href: string;
+  imageUrl: string;
+  facebookHrefImageMode: number;
+  rvl: JsonObject;
+  hideMenus: readonly string[];
+  analysisUrl: string | null;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** The request as the sheet reads it once; missing or mistyped keys keep their defaults. */
+export function parseData(data: JsonObject): ShareRequest {
+  const extra = isJsonObject(data.extra) ? data.extra : {};
+  const mode = data.facebookHrefImageMode;
+  return {
+    text: str(data.text),
+    href: str(data.href),
+    imageUrl: str(data.imageUrl),
+    facebookHrefImageMode: typeof mode === 'number' && Number.isSafeInteger(mode) ? mode : 0,
+    rvl: isJsonObject(extra.rvl) ? extra.rvl : {},
+    hideMenus: Array.isArray(extra.hideMenus) ? extra.hideMenus.filter((x): x is string => typeof x === 'string') : [],
+    analysisUrl: typeof extra.analysisUrl === 'string' ? extra.analysisUrl : null,
+  };
+}
+
+/** The targets in display order. */
+export function shareList(r: ShareRequest): ShareTarget[] {
+  const list: ShareTarget[] = [];
+  if (Object.keys(r.rvl).length > 0) list.push('rvl');
+  for (const t of ['facebook', 'twitter', 'link'] as const) if (!r.hideMenus.includes(t)) list.push(t);
+  return list;
+}
+
+/** What the sheet needs of the app besides the social channel. */
+export interface ShareServices {
+  forumInfo(fid: number): Promise<JsonObject | null>;
+  /** Opens the post editor with the preset and completes when it closes. */
+  openEditor(preset: JsonObject): Promise<unknown>;
+  /** The bytes of an image address, from the cache or the network, or null. */
+  imageBytes(url: string): Promise<Blob | null>;
+  copy(text: string): Promise<void>;
+}
+
+export const defaultShareServices: ShareServices = {
+  async forumInfo(fid) {
+    const { ForumApiManager } = await import('@/api/forum/forumApiManager');
+    const reply = await new ForumApiManager().forumInfo(fid).catch(() => null);
+    if (!reply || reply instanceof Error || reply.status !== 200 || !reply.data) return null;
+    return reply.data as unknown as JsonObject;
+  },
+  openEditor: async (preset) => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', preset),
+  async imageBytes(url) {
+    try {
+      const r = await fetch(url);
+      return r.ok ? await r.blob() : null;
+    } catch {
+      return null;
+    }
+  },
+  copy: (text) => navigator.clipboard.writeText(text),
+};
+
+/** The outcome of a tap: close the sheet with a flag, or stay open. */
+export type TapOutcome = { close: boolean } | null;
+
+export class WebShareActions {
+  constructor(
+    readonly request: ShareRequest,
+    private readonly services: ShareServices = defaultShareServices,
+  ) {}
+
+  private collect(fn: 'click' | 'result', target: ShareTarget, success?: boolean): void {
+    if (this.request.analysisUrl === null) return;
+    AppCollectManager.shared.collectClick('H5Share', fn, {
+      value: target,
+      refererUrl: this.request.analysisUrl,
+      ...(success === undefined ? {} : { status: success ? 1 : 0 }),
+    });
+  }
+
+  /** A tap on a target; resolves with what the sheet does next. */
+  async tap(target: ShareTarget): Promise<TapOutcome> {
+    switch (target) {
+      case 'link':
+        return this.copyText();
+      case 'facebook':
+        return this.facebookShare();
+      case 'twitter':
+        return this.twitterShare();
+      case 'rvl':
+        return this.rvlShare();
+    }
+  }
+
+  async copyText(): Promise<TapOutcome> {
+    this.collect('click', 'link');
+    await this.services.copy(this.request.href).catch(() => undefined);
+    FileUtil.showToast(S.forum_copy_success);
+    this.collect('result', 'link', true);
+    return { close: true };
+  }
+
+  /** The image of the request as the shared temporary file, or "" when there is none to get. */
+  async prepareImage(): Promise<string> {
+    if (this.request.imageUrl === '') return '';
+    const bytes = await this.services.imageBytes(this.request.imageUrl);
+    if (!bytes) return '';
+    return imagePlatform().writeTemp('webShare.png', bytes).catch(() => '');
+  }
+
+  private failure(platform: 'facebook' | 'twitter', code: number, result: string, params: JsonObject): void {
+    if (code === 0) return;
+    if (platform === 'facebook' && code === 2) {
+      FileUtil.showToast(S.forum_share_install_first('Facebook'));
+      return;
+    }
+    FileUtil.showToast(`${S.forum_share_failed}:${code}`);
+    AnalysisCollectManager.shared().collectThirdPlatformError(platform, 'share', code, result, { request_params: JSON.stringify(params) });
+  }
+
+  async facebookShare(): Promise<TapOutcome> {
+    const r = this.request;
+    this.collect('click', 'facebook');
+    const result =
+      r.facebookHrefImageMode === 1
+        ? await Thirdsdk.facebookShare(`${r.text}  ${r.href}`, r.imageUrl)
+        : await Thirdsdk.facebookShare(r.text, r.href, { image: await this.prepareImage() });
+    if (!result.success) this.failure('facebook', result.code, result.toString(), { title: `${r.text}  ${r.href}`, image: r.imageUrl });
+    this.collect('result', 'facebook', result.success);
+    return { close: result.success };
+  }
+
+  async twitterShare(): Promise<TapOutcome> {
+    const r = this.request;
+    this.collect('click', 'twitter');
+    const image = await this.prepareImage();
+    const result = await Thirdsdk.twitterShare(r.text, r.href, { image });
+    if (result.success) FileUtil.showToast(S.forum_share_success);
+    else this.failure('twitter', result.code, result.toString(), { title: r.text, url: r.href, image });
+    this.collect('result', 'twitter', result.success);
+    return { close: result.success };
+  }
+
+  async rvlShare(): Promise<TapOutcome> {
+    const { rvl, text, href } = this.request;
+    const { pfid, fid, title } = rvl;
+    if (pfid === undefined || fid === undefined || title === undefined) {
+      FileUtil.showToast('Missing parameter');
+      return null;
+    }
+    this.collect('click', 'rvl');
+    const parent = typeof pfid === 'number' ? await this.services.forumInfo(pfid) : null;
+    if (!parent) {
+      FileUtil.showToast('Get forum info failed');
+      return null;
+    }
+    const child = typeof fid === 'number' ? await this.services.forumInfo(fid) : null;
+    if (!child) {
+      FileUtil.showToast('Get forum info failed');
+      return null;
+    }
+    const content = JSON.stringify([{ insert: `${text}\n` }, { insert: href, attributes: { link: href } }, { insert: '\n' }]);
+    await this.services.openEditor({ parent, child, title, content });
+    this.collect('result', 'rvl', true);
+    return { close: true };
+  }
+}

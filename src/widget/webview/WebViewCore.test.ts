@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInfo } from '@/util/system/appInfo';
+import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
+import { openOptions, type WebViewCoreProps } from './WebViewCore';
+
+const props = (over: Partial<WebViewCoreProps> = {}): WebViewCoreProps => ({ url: 'https://apps.ravelund.com/x', useCookies: true, actions: {} as WebViewCoreProps['actions'], ...over });
+
+beforeEach(() => {
+  AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
+  const manager = new RvlCookieManager(vi.fn(), vi.fn());
+  manager.cookies.push({ name: 's', value: '1', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true });
+  RvlCookieManager.resetForTest(manager);
+});
+
+describe('how a web view is made', () => {
+  it('contents debugging only in a development build', () => {
+    expect(openOptions(props(), 'v', 'f', false).inspectable).toBe(false);
+    expect(openOptions(props(), 'v', 'f', true).inspectable).toBe(true);
+  });
+
+  it('a POST first load sends the encoded fields with the form type, and not the headers', () => {
+    const o = openOptions(props({ postBody: { a: '1', b: 'x y' }, headers: { Authorization: 'Bearer c' } }), 'v', 'f', false);
+    expect(o).toMatchObject({ body: 'a=1&b=x+y', contentType: 'application/x-www-form-urlencoded;charset=utf-8' });
+    expect(o.headers).toBeUndefined();
+  });
+
+  it('cookies only with the cookie flag; the user agent names the app', () => {
+    expect(openOptions(props(), 'v', 'f', false).cookies.map((c) => [c.name, c.secure, c.httpOnly])).toEqual([['s', true, true]]);
+    expect(openOptions(props({ useCookies: false }), 'v', 'f', false).cookies).toEqual([]);
+    expect(openOptions(props(), 'v', 'f', false).userAgent).toMatch(/ RavelundApp\(2\/com\.ravelund\.app\/1\.7\.0\/2757\/[^/]+\/(true|false)\)$/);
+  });
+
+  it('only the common page drops the payment apps’ schemes', () => {
+    expect(openOptions(props({ blockPaymentSchemes: true }), 'v', 'f', false).blockedSchemePrefixes).toEqual(['alipay', 'up']);
+    expect(openOptions(props(), 'v', 'f', false).blockedSchemePrefixes).toEqual([]);
+  });
+});

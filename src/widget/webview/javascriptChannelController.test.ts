@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ActionHelper } from '@/tools/helper/actionHelper';
+import { AppInfo } from '@/util/system/appInfo';
+import { JavascriptChannelController, type BridgeActions, type WebViewController } from './javascriptChannelController';
+import { decodeBridgeMessage, encodeFormBody, withTime, allowsNavigation } from './bridgeCodec';
+
+const PLATFORM = { origin: 'http://127.0.0.1:18101' };
+const FOREIGN = { origin: 'http://localhost:18101' };
+
+function actions(over: Partial<BridgeActions> = {}): BridgeActions {
+  return {
+    close: vi.fn(),
+    openNewBlank: vi.fn(),
+    share: vi.fn(async () => true),
+    pickImage: vi.fn(async () => null),
+    browseImages: vi.fn(),
+    playVideo: vi.fn(async () => undefined),
+    sendPost: vi.fn(),
+    buyModal: vi.fn(),
+    buyPage: vi.fn(),
+    wheelSuccess: vi.fn(),
+    dailySign: vi.fn(),
+    sendComment: vi.fn(),
+    topInset: () => 24,
+    account: () => 'acct-10001',
+    ...over,
+  };
+}
+
+/** A bridge over a web view that records what it runs, in which page. */
+function bridgeWith(a: BridgeActions = actions(), callback?: ConstructorParameters<typeof JavascriptChannelController>[1]) {
+  const ran: { code: string; origin?: string }[] = [];
+  const controller: WebViewController = {
+    runJavaScript: async (code, origin) => {
+      ran.push({ code, origin });
+    },
+    reload: vi.fn(async () => undefined),
+    clearCache: vi.fn(async () => undefined),
+  };
+  const bridge = new JavascriptChannelController(a, callback);
+  return { bridge, controller, ran };
+}
+
+const msg = (time: string, type: string, data: unknown = {}) => JSON.stringify({ time, type, data });
+
+beforeEach(() => {
+  AppInfo.setForTest({ deviceId: 'dev-9', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
+  GlobalHelper.authenticationCode = 'AUTH-CODE';
+  GlobalHelper.lang = 'en-us';
+  ThemeHelper._isDark = false;
+});
+
+describe('bridge replies', () => {
+  it('a token request of a platform page: code, Authorization, then time; while logged out Authorization is null', async () => {
+    const { bridge, controller, ran } = bridgeWith();
+    bridge.setWVC(controller);
+    await bridge.receive(msg('t1', 'business_token'), PLATFORM);
+    GlobalHelper.authenticationCode = null;
+    await bridge.receive(msg('t2', 'business_token'), PLATFORM);
+    await vi.waitFor(() => expect(ran).toHaveLength(2));
+    expect(ran).toEqual([
+      { code: 'app_webview_channel_message_accept({"code":0,"Authorization":"AUTH-CODE","time":"t1"});', origin: PLATFORM.origin },
+      { code: 'app_webview_channel_message_accept({"code":0,"Authorization":null,"time":"t2"});', origin: PLATFORM.origin },
+    ]);
+  });
+
+  it('the system data in its member order', async () => {
+    const { bridge, controller, ran } = bridgeWith();
+    bridge.setWVC(controller);
+    await bridge.receive(msg('s', 'business_system'), PLATFORM);
+    await vi.waitFor(() => expect(ran).toHaveLength(1));
+    expect(ran[0]!.code).toBe(
+      'app_webview_channel_message_accept({"lang":"en-us","isDark":false,"platform":2,"version":"1.7.0","device_id":"dev-9","account":"acct-10001","op_id":2757,"os_version":"14","time":"s"});',
+    );
+  });
+
+  it.each([
+    ['another host', FOREIGN.origin],
+    ['the platform host on another scheme', 'https://127.0.0.1:18101'],
+    ['a host that merely contains a platform host', 'http://127.0.0.1.evil.example:18101'],
+    ['an opaque origin', 'null'],
+  ])('a page of %s gets refusals and no account or device data', async (_label, origin) => {
+    const { bridge, controller, ran } = bridgeWith();
+    bridge.setWVC(controller);
+    await bridge.receive(msg('t', 'business_token'), { origin });
+    await bridge.receive(msg('s', 'business_system'), { origin });
+    await vi.waitFor(() => expect(ran).toHaveLength(2));
+    expect(ran.map((r) => r.code)).toEqual([
+      'app_webview_channel_message_accept({"code":403,"Authorization":null,"time":"t"});',
+      'app_webview_channel_message_accept({"code":403,"time":"s"});',
+    ]);
+    expect(ran.every((r) => r.origin === origin)).toBe(true);
+  });
+
+  it('a page opened by another page gets the cookies only when it is the platform’s own', async () => {
+    const a = actions();
+    const { bridge, controller } = bridgeWith(a);
+    bridge.setWVC(controller);
+    await bridge.receive(msg('1', 'base_open_new_blank', { url: 'http://127.0.0.1:18101/x' }), FOREIGN);
+    await bridge.receive(msg('2', 'base_open_new_blank', { url: 'https://evil.example/x' }), PLATFORM);
+    await vi.waitFor(() => expect(a.openNewBlank).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(a.openNewBlank).mock.calls).toEqual([
+      ['http://127.0.0.1:18101/x', true],
+      ['https://evil.example/x', false],
+    ]);
+  });
+
+  it('a share waiting for the user does not hold back a later token request; each reply has its own time', async () => {
+    let finish!: (ok: boolean | undefined) => void;
+    const a = actions({ share: () => new Promise((resolve) => (finish = resolve)) });
+    const { bridge, controller, ran } = bridgeWith(a);
+    bridge.setWVC(controller);
+    await bridge.receive(msg('share-1', 'native_share', { text: 'x' }), PLATFORM);
+    await bridge.receive(msg('token-2', 'business_token'), PLATFORM);
+    await vi.waitFor(() => expect(ran).toHaveLength(1));
+    finish(undefined);
+    await vi.waitFor(() => expect(ran).toHaveLength(2));
+    expect(ran.map((r) => r.code)).toEqual([
+      'app_webview_channel_message_accept({"code":0,"Authorization":"AUTH-CODE","time":"token-2"});',
+      'app_webview_channel_message_accept({"code":0,"time":"share-1"});',
+    ]);
+  });
+
+  it('messages wait for the web view; none is dropped for being early', async () => {
+    const { bridge, controller, ran } = bridgeWith();
+    const done = bridge.receive(msg('early', 'business_appbar_height'), PLATFORM);
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    bridge.setWVC(controller);
+    await done;
+    await vi.waitFor(() => expect(ran.map((r) => r.code)).toEqual(['app_webview_channel_message_accept({"height":80,"time":"early"});']));
+  });
+
+  it('the page callback sees a message before the dispatcher, and malformed messages reach neither', async () => {
+    const seen: string[] = [];
+    const { bridge, controller, ran } = bridgeWith(actions(), (_b, time, type) => seen.push(`${type}:${time}`));
+    bridge.setWVC(controller);
+    for (const text of [
+      JSON.stringify({ time: 5, type: 'business_token', data: {} }),
+      JSON.stringify({ time: 'x', type: 'business_token' }),
+      JSON.stringify({ time: 'x', type: 'business_token', data: [] }),
+      JSON.stringify(['business_token']),
+      'not json',
+      42,
+    ]) {
+      await bridge.receive(text, PLATFORM);
+    }
+    await bridge.receive(msg('ok', 'base_set_title', { title: 'T' }), PLATFORM);
+    expect(seen).toEqual(['base_set_title:ok']);
+    expect(ran).toEqual([]);
+  });
+
+  it.each([
+    ['an empty copy: a toast and no reply', 'native_copy', { text: '' }, null],
+    ['a copy', 'native_copy', { text: 'x' }, '{"time":"m"}'],
+    ['a picker the user cancelled', 'native_image_picker', {}, '{"status":0,"time":"m"}'],
+    ['no action type answers nothing', 'native_system', {}, null],
+    ['an unknown type', 'business_unknown', {}, null],
+  ])('%s', async (_label, type, data, reply) => {
+    const { bridge, controller, ran } = bridgeWith();
+    bridge.setWVC(controller);
+    await bridge.receive(msg('m', type, data), PLATFORM);
+    await bridge.receive(msg('end', 'business_appbar_height'), PLATFORM);
+    await vi.waitFor(() => expect(ran.some((r) => r.code.includes('"end"'))).toBe(true));
+    const mine = ran.filter((r) => r.code.includes('"time":"m"')).map((r) => r.code);
+    expect(mine).toEqual(reply === null ? [] : [`app_webview_channel_message_accept(${reply});`]);
+  });
+
+  it('a picked and uploaded image: its address, all its bytes and status 1', async () => {
+    const { bridge, controller, ran } = bridgeWith(actions({ pickImage: async () => ({ image: 'https://cdn/x.png', bytes: [0, 255, 7] }) }));
+    bridge.setWVC(controller);
+    await bridge.receive(msg('p', 'native_image_picker'), PLATFORM);
+    await vi.waitFor(() => expect(ran).toHaveLength(1));
+    expect(ran[0]!.code).toBe('app_webview_channel_message_accept({"image":"https://cdn/x.png","bytes":[0,255,7],"status":1,"time":"p"});');
+  });
+});
+
+describe('bridge actions', () => {
+  it('the video page’s position comes back as the exit event', async () => {
+    const { bridge, controller, ran } = bridgeWith(actions({ playVideo: async () => ({ position: 42 }) }));
+    bridge.setWVC(controller);
+    await bridge.receive(msg('v', 'native_video_fullscreen', { youtubeVideoId: 'abc', currentTime: 3 }), PLATFORM);
+    await vi.waitFor(() => expect(ran).toHaveLength(1));
+    expect(ran[0]!.code).toBe('app_webview_channel_message_receive({"type":"exit_video_fullscreen","currentTime":42});');
+  });
+
+  it.each([
+    ['an empty image list opens nothing', 'native_browse_image_one', { image_list: [] }, 'browseImages', null],
+    ['no init_index opens the first image', 'native_browse_image_one', { image_list: ['a', 'b'] }, 'browseImages', [['a', 'b'], 0]],
+    ['a list that is not a list', 'native_browse_image_one', { image_list: 'a' }, 'browseImages', null],
+    ['only a sub-forum opens no editor', 'app_page_send_post', { gameChildItem: { fid: 2 } }, 'sendPost', null],
+    ['a forum alone opens the editor', 'app_page_send_post', { gameItem: { fid: 1 } }, 'sendPost', [{ fid: 1 }, null]],
+    ['a goods id as text buys nothing', 'app_page_buy_gift', { goodsId: '5' }, 'buyModal', null],
+    ['a goods id opens the sheet', 'app_page_buy_gift', { goodsId: 5 }, 'buyModal', [5]],
+    ['a sign day that is not an integer', 'app_page_daily_sign', { signDay: 1.5 }, 'dailySign', null],
+    ['the wheel needs both values', 'app_page_wheel_event', { points: '10' }, 'wheelSuccess', null],
+    ['the wheel with both', 'app_page_wheel_event', { points: '10', times: 3 }, 'wheelSuccess', ['10', 3]],
+  ] as const)('%s', async (_label, type, data, action, args) => {
+    const a = actions();
+    const { bridge, controller } = bridgeWith(a);
+    bridge.setWVC(controller);
+    await bridge.receive(msg('x', type, data), PLATFORM);
+    await new Promise((r) => setTimeout(r, 0));
+    const fn = vi.mocked(a[action] as (...x: unknown[]) => unknown);
+    expect(fn.mock.calls).toEqual(args === null ? [] : [args]);
+  });
+
+  it('the topic page gets "topicId", not "topic_id"', async () => {
+    const enter = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
+    const { bridge, controller } = bridgeWith();
+    bridge.setWVC(controller);
+    await bridge.receive(msg('x', 'app_page_topic', { topic_id: 9 }), PLATFORM);
+    await vi.waitFor(() => expect(enter).toHaveBeenCalledWith('PageTopic', { topicId: 9 }));
+    enter.mockRestore();
+  });
+});
+
+describe('the bridge’s wire', () => {
+  it('a reply’s own "time" gives way to the message’s, still last', () => {
+    expect(Object.entries(withTime({ time: 'x', code: 1 }, 't'))).toEqual([
+      ['code', 1],
+      ['time', 't'],
+    ]);
+  });
+
+  it('decodes exactly the three typed keys and ignores others', () => {
+    expect(decodeBridgeMessage('{"time":"1","type":"a","data":{},"extra":1}')).toEqual({ time: '1', type: 'a', data: {} });
+  });
+
+  it('a POST first load form-encodes its fields: payment values with &, =, + and % arrive intact', () => {
+    const fields = { a: '1', b: 'x y', sign: 'p&q=r+s%t', 'k&': 'v' };
+    const body = encodeFormBody(fields);
+    expect(Object.fromEntries(new URLSearchParams(body))).toEqual(fields);
+    expect(body.startsWith('a=1&b=x+y&sign=')).toBe(true);
+  });
+
+  it.each([
+    ['alipays://platformapi/startapp', false],
+    ['upwrapper://pay', false],
+    ['upi://pay?pa=x', false],
+    ['https://pay.ravelund.com/x', true],
+    ['intent://x', true],
+  ])('the common page follows %s: %s', (address, allowed) => {
+    expect(allowsNavigation(address)).toBe(allowed);
+  });
+});
