@@ -38,7 +38,7 @@ export function showRoleSheet(gameId: number, roleId: string | null): Promise<Un
         >
           <ModalShopRoleSelect
             gameId={gameId}
-            roleId={roleId}
+            currentRoleId={roleId}
             close={(chosen) => {
               result = chosen;
               setOpen(false);
