@@ -34,7 +34,7 @@ describe('gift centre and shop', () => {
     await p.goto(`${APP_URL}/PageGiftCenter`);
     const gift = p.locator(pageSel('PageGiftCenter'));
     await gift.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
-    await expect(gift.getByRole('tab')).toHaveCount(6);
+    await expect.poll(() => gift.getByRole('tab').count()).toBe(6);
     await screenshot(p, 'gift-centre');
 
     // Price, then Price again: ascending
@@ -66,13 +66,13 @@ describe('gift centre and shop', () => {
     await p.goto(`${APP_URL}/PageShop`);
     const shop = p.locator(pageSel('PageShop'));
     await shop.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
-    await expect(shop.getByTestId('rcoins')).not.toHaveText('');
+    await expect.poll(() => shop.getByTestId('rcoins').textContent()).toMatch(/^\d+$/);
     await screenshot(p, 'shop');
 
     await shop.getByRole('button', { name: 'Bind character' }).click();
     const chooser = p.locator(pageSel('ModalShopRoleSelect'));
     await chooser.getByRole('option').first().waitFor({ state: 'visible' });
-    await expect(chooser.getByRole('option')).toHaveText(['Server 1 > Ann the Bold', 'Server 2 > Ann the Bold']);
+    await expect.poll(() => chooser.getByRole('option').allTextContents()).toEqual(['Server 1 > Ann the Bold', 'Server 2 > Ann the Bold']);
     await screenshot(p, 'shop-role-chooser');
     await chooser.getByRole('option').nth(1).click();
     await p.getByRole('button', { name: 'OK' }).click();

@@ -116,6 +116,12 @@ export function GiftListPage(props: GiftListPageProps): ReactElement {
   const controller = vm.tabController;
   useNotifier(controller ?? vm);
   useEffect(() => () => tabs.dispose(), [tabs]);
+  const index = controller?.index ?? 0;
+  useEffect(() => {
+    // another game's list starts at its top, under the collapsed header
+    const top = props.expanded - 56;
+    if (scroller && scroller.scrollTop > top) scroller.scrollTop = top;
+  }, [index, scroller, props.expanded]);
 
   let body: ReactElement;
   if (vm.status === ViewStatus.loading) body = <PlainPage title={props.title} actions={props.actions}><MyLoadingIndicator /></PlainPage>;
@@ -132,7 +138,6 @@ export function GiftListPage(props: GiftListPageProps): ReactElement {
       </PlainPage>
     );
   } else {
-    const index = controller.index;
     const game = vm.games[index];
     const Tab = shop ? TabShopGift : TabFreeGift;
     const collapsed = vm.headerCollapsed;
