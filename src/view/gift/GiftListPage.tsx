@@ -111,6 +111,7 @@ function PlainPage({ title, actions, children }: { title: string; actions?: Reac
 
 export function GiftListPage(props: GiftListPageProps): ReactElement {
   const { vm, shop } = props;
+  useNotifier(vm);
   const [tabs] = useState(() => new TabModels(shop, vm.giftpackProvider));
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const controller = vm.tabController;
