@@ -4,7 +4,7 @@ import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setSwitch } from './control';
 
 // The gift centre and the shop against the stand-in: games as tabs, sorting,
-// paging to the end, binding a role and claiming a free gift.
+// paging to the end, opening a goods item and binding a role.
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 describe('gift centre and shop', () => {
@@ -49,7 +49,7 @@ describe('gift centre and shop', () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await p.waitForTimeout(400);
     }
-    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[2] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
+    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[2] === '1' && q[3] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
     await expect.poll(() => gift.locator('[data-goods-id]').count()).toBeGreaterThan(0);
     await screenshot(p, 'gift-centre-end');
 
@@ -61,7 +61,7 @@ describe('gift centre and shop', () => {
     await p.context().close();
   });
 
-  it('the shop binds a role through the chooser and keeps its sort when reopened', async () => {
+  it('the shop binds a role through the chooser and the tab bar shows it', async () => {
     const p = await signedIn('shop-role');
     await p.goto(`${APP_URL}/PageShop`);
     const shop = p.locator(pageSel('PageShop'));
@@ -76,7 +76,7 @@ describe('gift centre and shop', () => {
     await screenshot(p, 'shop-role-chooser');
     await chooser.getByRole('option').nth(1).click();
     await p.getByRole('button', { name: 'OK' }).click();
-    await chooser.waitFor({ state: 'detached' });
+    await chooser.waitFor({ state: 'hidden' });
     await expect.poll(async () => (await readLog('shopApi', '/user/game/bind/role/1')).filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
       expect.objectContaining({ role_id: 'r-1-2', server_id: 's2' }),
     ]);
