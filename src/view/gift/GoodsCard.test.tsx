@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
 import { ShopApiManager } from '@/api/shop/shopApiManager';
@@ -52,12 +53,43 @@ describe('shop card', () => {
     const m = vm();
     if (name === 'limit used up') m.buyLimitNums.set('9', 0);
     const off = Math.floor(Date.now() / 1000) + (125 * 1440 + 4 * 60 + 7) * 60 + 30;
-    render(<ShopCard vm={m} item={item({ ...extra, show_limit_time: 1, off_shelf_time: off })} revision={0} coverWidth={106} now={Date.now()} />);
+    render(<ShopCard vm={m} item={item({ ...extra, show_limit_time: 1, off_shelf_time: off })} revision={0} coverWidth={106} />);
     if (veil) expect(screen.getByText(veil)).toBeTruthy();
     expect(screen.getByText(`Stock:${extra.num}`)).toBeTruthy();
     if (button === 'Buy') expect(screen.getByRole('button', { name: 'Buy' })).toBeTruthy();
     else expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
     expect(screen.getByTestId('countdown').textContent?.replace(/\s/g, ' ')).toBe('Discount : 125 d : 04 : 07');
     m.dispose();
+  });
+});
+
+describe('countdown tick', () => {
+  it('builds again only the cards that wait for a limited-time offer, and moves their countdown', () => {
+    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') });
+    try {
+      vi.spyOn(ShopApiManager.prototype, 'goodsAll').mockResolvedValue(null);
+      const m = new TabShopGiftViewModel(1, new GiftpackProvider());
+      const off = Math.floor(Date.now() / 1000) + (3 * 60 + 9) * 60 + 30;
+      const builds: Record<string, number> = { timed: 0, plain: 0 };
+      const count = (id: string) => () => void builds[id]++;
+      render(
+        <>
+          <Profiler id="timed" onRender={count('timed')}>
+            <ShopCard vm={m} item={item({ goods_id: 1, show_limit_time: 1, off_shelf_time: off })} revision={0} coverWidth={106} />
+          </Profiler>
+          <Profiler id="plain" onRender={count('plain')}>
+            <ShopCard vm={m} item={item({ goods_id: 2 })} revision={0} coverWidth={106} />
+          </Profiler>
+        </>,
+      );
+      expect(screen.getByTestId('countdown').textContent?.replace(/\s/g, ' ')).toBe('Discount : 03 : 09');
+      act(() => void vi.advanceTimersByTime(60_000));
+      expect(builds.plain).toBe(1);
+      expect(builds.timed).toBeGreaterThan(1);
+      expect(screen.getByTestId('countdown').textContent?.replace(/\s/g, ' ')).toBe('Discount : 03 : 08');
+      m.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

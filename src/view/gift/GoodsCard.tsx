@@ -2,6 +2,8 @@
 // the cover with its badges and veils, the name, the price, the purchase-limit
 // line and the limited-time countdown strip.
 import { memo, type CSSProperties, type ReactElement } from 'react';
+import { useNotifier } from '@/tools/vm/BaseView';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
@@ -160,11 +162,19 @@ export interface CardProps<M extends GoodsTabModel> {
   /** The view-model's revision: a card is built again when its model notifies. */
   revision: number;
   coverWidth: number;
-  now: number;
+}
+
+const still = new ChangeNotifier();
+
+/** The time a card is built at; a card with a limited-time offer is built again on every countdown tick. */
+function useCardNow(vm: GoodsTabModel, item: Item): number {
+  useNotifier(item.show_limit_time === 1 ? vm.countdownTick : still);
+  return Date.now();
 }
 
 /** A gift-centre grid cell: the cover on top, then the name, the limit line, a divider and the price. */
-export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidth, now }: CardProps<TabFreeGiftViewModel>): ReactElement {
+export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidth }: CardProps<TabFreeGiftViewModel>): ReactElement {
+  const now = useCardNow(vm, item);
   const timed = vm.isShowLimitTime(item, now);
   return (
     <div className={css.freeCard} role="button" data-goods-id={item.goods_id ?? undefined} onClick={() => vm.buy(item)}>
@@ -186,7 +196,8 @@ export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidt
 });
 
 /** A shop row: the countdown strip on top, then the cover beside the name, the limit line, the price and the Buy button or bell. */
-export const ShopCard = memo(function ShopCard({ vm, item, now }: CardProps<TabShopGiftViewModel>): ReactElement {
+export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGiftViewModel>): ReactElement {
+  const now = useCardNow(vm, item);
   const timed = vm.isShowLimitTime(item, now);
   const num = item.num ?? 0;
   const exhausted = vm.isPurchaseLimitExhausted(item);

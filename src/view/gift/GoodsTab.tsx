@@ -46,7 +46,6 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
   const loadMore = useLoader(vm);
   if (vm.isFirst) return <MyLoadingIndicator />;
   if (vm.isEmpty) return <MyEmptyIndicator raised />;
-  const now = Date.now();
   const revision = vm.revision;
   const width = scroller.clientWidth || window.innerWidth;
   const coverWidth = (width - 44) / 2;
@@ -63,7 +62,7 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
         components={{ Footer: footerView, Header: () => <div style={{ height: 20 }} /> }}
         itemContent={(_, item) => (
           <div style={{ padding: '0 17px' }}>
-            <ShopCard vm={model} item={item} revision={revision} coverWidth={106} now={now} />
+            <ShopCard vm={model} item={item} revision={revision} coverWidth={106} />
           </div>
         )}
       />
@@ -81,7 +80,7 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
       itemContent={(_, row) => (
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, padding: '0 17px 15px' }}>
           {row.map((item, i) => (
-            <GiftCenterCard key={item.goods_id ?? i} vm={model} item={item} revision={revision} coverWidth={coverWidth} now={now} />
+            <GiftCenterCard key={item.goods_id ?? i} vm={model} item={item} revision={revision} coverWidth={coverWidth} />
           ))}
         </div>
       )}

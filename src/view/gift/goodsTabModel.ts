@@ -9,6 +9,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 
 /** How often the cards are built again, so that the countdowns move. */
 export const COUNTDOWN_TICK_MS = 30_000;
@@ -34,6 +35,8 @@ export abstract class GoodsTabModel extends BaseModel {
   readonly buyLimitNums = new Map<string, number>();
   readonly clubLevelIcons: readonly string[];
   countDownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The 30-second tick: only the cards that show a limited-time offer listen, so only they are built again. */
+  readonly countdownTick = new ChangeNotifier();
   /**
    * Counts the reloads: a page reply asked for under an earlier count is
    * dropped, so a load-more still in flight when the sort changes neither
@@ -160,7 +163,9 @@ export abstract class GoodsTabModel extends BaseModel {
   }
 
   _startCountDownTimer(): void {
-    this.countDownTimer = setInterval(() => this.notifyListeners(), COUNTDOWN_TICK_MS);
+    this.countDownTimer = setInterval(() => {
+      if (!this.disposed) this.countdownTick.notifyListeners();
+    }, COUNTDOWN_TICK_MS);
   }
 
   _stopCountDownTimer(): void {
@@ -172,6 +177,7 @@ export abstract class GoodsTabModel extends BaseModel {
     for (const stop of this.stops) stop();
     this.stops.length = 0;
     this._stopCountDownTimer();
+    this.countdownTick.dispose();
     super.dispose();
   }
 }
