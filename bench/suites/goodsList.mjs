@@ -2,7 +2,8 @@
 // loaded, then scrolled at 4x CPU slowdown: an ordinary fling (80 px a frame
 // for 600 frames) and a fast scroll to the end (450 px a frame); longest
 // frame, frames over 50 ms and dropped frames.
-import { PHONE, note, round } from '../lib.mjs';
+import path from 'node:path';
+import { PHONE, ROOT, note, round } from '../lib.mjs';
 // the same flings and frame figures as the widget lists
 import { CPU_SLOWDOWN, FLINGS, FRAME_MS, LONG_FRAME_MS } from './widgets.mjs';
 
@@ -83,7 +84,10 @@ export async function run(ctx) {
         for (const [key, pageName] of Object.entries(PAGES)) {
           await page.goto(`${ctx.appUrl}/${pageName}`);
           note(`goodsList: loading ${GOODS} goods in the ${key}, run ${r + 1} of ${runs}`);
-          await loadAll(page, pageName);
+          await loadAll(page, pageName).catch(async (e) => {
+            await page.screenshot({ path: path.join(ROOT, 'e2e/output', `bench-goodsList-${key}.png`) }).catch(() => undefined);
+            throw e;
+          });
           const cards = await page.locator(`${sel(pageName)} [data-goods-id]`).count();
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
