@@ -84,3 +84,38 @@ describe('gift centre and shop', () => {
     await p.context().close();
   });
 });
+
+describe('gift pages in other looks', () => {
+  const session = useBrowser();
+  beforeEach(async () => {
+    await resetServer();
+    await setSwitch('shop.catalogue', true);
+  });
+
+  it('dark mode, the largest text and Chinese: both pages show their goods', async () => {
+    const context = await phoneContext(session.browser, { colorScheme: 'dark' });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open('gift-looks', context);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
+    await p.getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    for (const [lang, shot] of [
+      [null, 'dark-largest'],
+      ['zh', 'dark-largest-zh'],
+    ] as const) {
+      if (lang) {
+        await p.evaluate((l) => localStorage.setItem('CapacitorStorage.lang', JSON.stringify(JSON.stringify(l))), { languageCode: 'zh', countryCode: 'CN' });
+      }
+      for (const name of ['PageGiftCenter', 'PageShop']) {
+        await p.goto(`${APP_URL}/${name}`);
+        await p.locator(`${pageSel(name)} [data-goods-id]`).first().waitFor({ state: 'visible' });
+        await screenshot(p, `gift-${shot}-${name}`);
+      }
+    }
+    await p.context().close();
+  });
+});
