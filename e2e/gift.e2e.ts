@@ -92,29 +92,27 @@ describe('gift pages in other looks', () => {
     await setSwitch('shop.catalogue', true);
   });
 
-  it('dark mode, the largest text and Chinese: both pages show their goods', async () => {
-    const context = await phoneContext(session.browser, { colorScheme: 'dark' });
+  const TEXTS = {
+    en: { email: 'Please enter email address to register or login', next: 'Next', password: 'Password', login: 'Login' },
+    'zh-CN': { email: '请输入邮箱注册或登录', next: '下一步', password: '密码', login: '登录' },
+  };
+
+  it.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('dark mode at the largest text (%s): both pages show their goods', async (locale) => {
+    const t = TEXTS[locale];
+    const context = await phoneContext(session.browser, { colorScheme: 'dark', locale });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
-    const p = await session.open('gift-looks', context);
+    const p = await session.open(`gift-looks-${locale}`, context);
     await p.goto(APP_URL);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+    await p.getByPlaceholder(t.email).fill('demo@ravelund.com');
+    await p.getByRole('button', { name: t.next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login, exact: true }).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    for (const [lang, shot] of [
-      [null, 'dark-largest'],
-      ['zh', 'dark-largest-zh'],
-    ] as const) {
-      if (lang) {
-        await p.evaluate((l) => localStorage.setItem('CapacitorStorage.lang', JSON.stringify(JSON.stringify(l))), { languageCode: 'zh', countryCode: 'CN' });
-      }
-      for (const name of ['PageGiftCenter', 'PageShop']) {
-        await p.goto(`${APP_URL}/${name}`);
-        await p.locator(`${pageSel(name)} [data-goods-id]`).first().waitFor({ state: 'visible' });
-        await screenshot(p, `gift-${shot}-${name}`);
-      }
+    for (const name of ['PageGiftCenter', 'PageShop']) {
+      await p.goto(`${APP_URL}/${name}`);
+      await p.locator(`${pageSel(name)} [data-goods-id]`).first().waitFor({ state: 'visible' });
+      await screenshot(p, `gift-dark-largest-${locale}-${name}`);
     }
     await p.context().close();
   });

@@ -8,7 +8,7 @@ import { GameForumProvider } from '@/provider/gameForumProvider';
 import { GiftpackProvider } from '@/provider/giftpackProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
@@ -24,6 +24,16 @@ export function getPoints(): void {
   const nav = NavigatorManager.getInstance();
   if (nav.routeNames.some((n) => n.includes('PageTaskCenter'))) nav.popUntil('/PageTaskCenter');
   else void ActionHelper.enterPage(PageId.PageTaskCenter);
+}
+
+/**
+ * A colour of the header's ink. While the header picture has no dark variant,
+ * dark mode still shows the light picture: its title and back button keep the
+ * light appearance's colours so they stay readable on it.
+ */
+function headerInk(name: string): string {
+  const lightPicture = ThemeHelper.image('gift_center_bg') === ThemeHelper.image('gift_center_bg', false);
+  return lightPicture ? argbToCss(ThemeHelper.color(name, false)) : tc(name);
 }
 
 export default function PageGiftCenter(): ReactElement {
@@ -44,7 +54,7 @@ function GiftCenterBody({ vm }: { vm: PageGiftCenterViewModel }): ReactElement {
   const header = (
     <>
       <img className={css.headerBg} src={ThemeHelper.imageUrl('gift_center_bg')} alt="" style={{ height: 'calc(110px + env(safe-area-inset-top, 0px))' }} />
-      <div className={css.headerBar} style={{ color: skinOr('font', tc('app_bar_text')) }}>
+      <div className={css.headerBar} style={{ color: skinOr('font', headerInk('app_bar_text')) }}>
         {S.userInfo_gift_shop}
       </div>
       <div className={css.pointsCard}>
@@ -65,7 +75,7 @@ function GiftCenterBody({ vm }: { vm: PageGiftCenterViewModel }): ReactElement {
       pageName="PageGiftCenter"
       title={S.userInfo_gift_shop}
       shop={false}
-      expandedBackColour={tc('normal_top')}
+      expandedBackColour={headerInk('normal_top')}
       header={header}
       expanded={135}
       hasContent={vm.games.length > 0}
