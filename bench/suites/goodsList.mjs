@@ -82,7 +82,7 @@ export async function run(ctx) {
         const page = await context.newPage();
         await signIn(page, ctx.appUrl);
         for (const [key, pageName] of Object.entries(PAGES)) {
-          await page.goto(`${ctx.appUrl}/${pageName}`);
+          await page.goto(new URL(pageName, ctx.appUrl).href);
           note(`goodsList: loading ${GOODS} goods in the ${key}, run ${r + 1} of ${runs}`);
           await loadAll(page, pageName).catch(async (e) => {
             await page.screenshot({ path: path.join(ROOT, 'e2e/output', `bench-goodsList-${key}.png`) }).catch(() => undefined);
