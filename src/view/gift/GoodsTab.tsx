@@ -58,8 +58,7 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
         data={model.goodsList}
         computeItemKey={(i, g) => g.goods_id ?? `i${i}`}
         endReached={loadMore}
-        increaseViewportBy={200}
-        defaultItemHeight={125}
+        increaseViewportBy={400}
         components={{ Footer: footerView, Header: () => <div style={{ height: 20 }} /> }}
         itemContent={(_, item) => (
           <div style={{ padding: '0 17px' }}>
@@ -76,8 +75,7 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
       data={pairs(model.goodsList)}
       computeItemKey={(i, row) => row[0]?.goods_id ?? `r${i}`}
       endReached={loadMore}
-      increaseViewportBy={200}
-      defaultItemHeight={coverWidth * (140 / 164) + 110}
+      increaseViewportBy={400}
       components={{ Footer: footerView, Header: () => <div style={{ height: 17 }} /> }}
       itemContent={(_, row) => (
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, padding: '0 17px 15px' }}>
