@@ -9,10 +9,10 @@ import path from 'node:path';
 import { PHONE, ROOT, note, round, serveStatic } from '../lib.mjs';
 
 const ROWS = 5000;
-const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
-const LONG_FRAME_MS = 50;
-const FLINGS = {
+export const CPU_SLOWDOWN = 4;
+export const FRAME_MS = 1000 / 60;
+export const LONG_FRAME_MS = 50;
+export const FLINGS = {
   // a finger's ordinary fling
   ordinary: { stepPx: 80, frames: 600 },
   // five rows a frame, to the end

@@ -44,6 +44,50 @@ interface Manner {
   area_tax_rate: number;
 }
 
+/** Switch: the goods of the apps-API games 1 and 2 (enough of game 1 to page through). */
+export const CATALOGUE = 'shop.catalogue';
+/** Switch: 500 goods of each settlement group for game 1, for scrolling a long list. */
+export const BULK_GOODS = 'shop.bulkGoods';
+
+/** Goods made from their number: every settlement kind, stock, limits, badges and countdowns in turn. */
+function madeGoods(gameId: number, kinds: readonly number[], count: number, firstId: number): Goods[] {
+  return Array.from({ length: count }, (_, i) => {
+    const kind = kinds[i % kinds.length];
+    return {
+      goods_id: firstId + i,
+      game_id: gameId,
+      name: `${['Chest', 'Bundle', 'Pack', 'Crate'][i % 4]} ${i + 1}`,
+      settlement_type: kind,
+      integral: kind === 1 ? 100 + 10 * i : 0,
+      rb: kind === 2 ? 50 + 5 * i : 0,
+      price: kind === 4 ? Number((0.99 + i).toFixed(2)) : 0,
+      normal_price: i % 3 === 0 && kind !== 0 ? (kind === 4 ? Number((1.99 + i).toFixed(2)) : 200 + 10 * i) : 0,
+      num: i % 7 === 6 ? 0 : 10 + i,
+      conf_buy_limit_num: i % 5 === 0 ? 0 : 3,
+      conf_buy_limit_type: i % 5 === 0 ? 0 : 1 + (i % 4),
+      buy_limit_num: 3,
+      conf_club_vip: i % 11 === 3 ? 2 : 0,
+      index_recommend: i % 4 === 1 ? 1 : 0,
+      new_recommend: i % 6 === 2 ? 1 : 0,
+      show_discount: i % 4 === 2 ? 1 : 0,
+      discount: i % 4 === 2 ? '-30%' : '',
+      show_limit_time: i % 9 === 4 ? 1 : 0,
+      off_shelf_time: 1893456000 + i,
+      direct_buy: '',
+      app_img: `https://cdn.example.com/goods/made-${(i % 8) + 1}.png`,
+      details: '<p>A made goods item.</p>',
+      sort: count - i,
+    };
+  });
+}
+
+function madeCatalogue(): { catalogue: Goods[]; bulk: Goods[] } {
+  return {
+    catalogue: [...madeGoods(1, [0, 1], 45, 20000), ...madeGoods(1, [2, 4, 3], 25, 21000), ...madeGoods(2, [0, 1], 3, 22000), ...madeGoods(2, [2, 4], 3, 23000)],
+    bulk: [...madeGoods(1, [0, 1], 500, 30000), ...madeGoods(1, [2, 4, 3], 500, 31000)],
+  };
+}
+
 const PAGE_SIZE = 20;
 const DAY = 86_400;
 /** Keys every shop address carries. */
@@ -97,7 +141,12 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.shopApi;
   const seed = () => ctx.state.fixture<ShopSeed>('shop/shop');
   const manners = () => ctx.state.fixture<{ manners: Record<string, Manner> }>('pay/pay').manners;
-  const goodsOf = (id: number): Goods => seed().goods.find((g) => g.goods_id === id) ?? refuse(404, 'goods not found');
+  /** The fixture's goods and, under their switches, the made ones. */
+  const allGoods = (): Goods[] => {
+    const made = ctx.state.user('shopMadeGoods', '*', madeCatalogue);
+    return [...seed().goods, ...(ctx.switches.on(CATALOGUE) ? made.catalogue : []), ...(ctx.switches.on(BULK_GOODS) ? made.bulk : [])];
+  };
+  const goodsOf = (id: number): Goods => allGoods().find((g) => g.goods_id === id) ?? refuse(404, 'goods not found');
 
   type Handler = (call: { uuid: string; user: CommerceUser; f: Record<string, string | undefined>; params: Record<string, string>; now: number }) => unknown;
 
@@ -133,8 +182,8 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     const sortKey = intOf(f.sort_type ?? '0', 'sort_type');
     const asc = f.sort === '1';
     const keyOf = (g: Goods): number => [g.sort, g.integral + g.rb + g.price, g.off_shelf_time as number][sortKey] ?? g.sort;
-    const list = seed()
-      .goods.filter((g) => (game === null || g.game_id === game) && (kinds.length === 0 || kinds.includes(g.settlement_type)))
+    const list = allGoods()
+      .filter((g) => (game === null || g.game_id === game) && (kinds.length === 0 || kinds.includes(g.settlement_type)))
       .sort((a, b) => (asc ? keyOf(a) - keyOf(b) : keyOf(b) - keyOf(a)));
     return { list: list.slice(page * size, (page + 1) * size).map((g) => detail(g, user, now)), total: list.length };
   });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppProviders, useProvider } from './AppProviders';
 import { AppPreferencesProvider } from './appPreferencesProvider';
 import { GameForumProvider } from './gameForumProvider';
-import { GiftpackProvider } from './giftpackProvider';
+import { GiftpackProvider, GiftSort } from './giftpackProvider';
 import { PaymentProvider } from './paymentProvider';
 import { ProviderManager, ProviderScope, type ProviderRegistration } from './providerManager';
 import { SdkLoginProvider } from './sdkLoginProvider';
@@ -75,7 +75,7 @@ describe('ProviderManager', () => {
 
   it('makes the gift sort holder with general orders and both flags on', () => {
     const g = new ProviderScope().get(GiftpackProvider);
-    expect(g).toMatchObject({ giftSort: 'GiftSort.general', shopSort: 'GiftSort.general', giftOrderAsc: true, shopOrderAsc: true });
+    expect(g).toMatchObject({ giftCenterSort: GiftSort.general, shopSort: GiftSort.general, giftCenterDesc: true, shopDesc: true });
   });
 });
 

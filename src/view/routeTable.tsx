@@ -27,6 +27,8 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
   InternalWebViewPage: lazyPage(() => import('@/view/web/InternalWebViewPage')),
   TransparentWebViewPage: lazyPage(() => import('@/view/web/TransparentWebViewPage')),
 };
+const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
+const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -131,6 +133,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageForgetResetPwd': page(PageForgetResetPwd),
   '/PageYoutubeVideoPlayer': page(PageYoutubeVideoPlayer),
   '/PageReportUser': page(PageReportUser),
+  '/PageGiftCenter': page(PageGiftCenter),
+  '/PageShop': page(PageShop),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -1,39 +1,66 @@
-// Least role chooser: lists the user's roles of a game and closes with the
-// one chosen. Confirming and binding the role come with the gift centre.
-import { useEffect, useState, type ReactElement } from 'react';
+// The game-role chooser: the user's roles of one game, the bound one marked;
+// another one is bound after the user confirms.
+import { useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
 import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { S } from '@/lang/S';
 import { BaseView } from '@/tools/vm/BaseView';
-import { tc, tf } from '@/widget/widgetTheme';
+import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { ModalShopRoleSelectViewModel } from './ModalShopRoleSelectViewModel';
+import css from './ModalShopRoleSelect.module.css';
 
 export interface ModalShopRoleSelectProps {
   gameId: number;
-  roleId: string | null;
+  /** `role_id` of the role bound now; none when no role is bound. */
+  currentRoleId: string | null;
+  /** Closes the chooser with the tapped role, or nothing when left without one. */
   close: (chosen?: UnionServerUserRoleModelListItem) => void;
+  /** For tests. */
+  model?: ModalShopRoleSelectViewModel;
 }
 
-export function ModalShopRoleSelect({ gameId, roleId, close }: ModalShopRoleSelectProps): ReactElement {
-  const [vm] = useState(() => new ModalShopRoleSelectViewModel(gameId));
-  useEffect(() => void vm.loadRoles(), [vm]);
+export function ModalShopRoleSelect({ gameId, currentRoleId, close, model }: ModalShopRoleSelectProps): ReactElement {
+  const [vm] = useState(() => model ?? new ModalShopRoleSelectViewModel(gameId));
   return (
-    <BaseView
-      model={vm}
-      builder={({ roles }) => (
-        <div role="listbox" style={{ padding: 16, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
-          {(roles ?? []).map((r) => (
-            <div
-              key={`${r.serverId}/${r.roleId}`}
-              role="option"
-              aria-selected={r.roleId === roleId}
-              onClick={() => close(r)}
-              style={{ padding: '12px 0', borderBottom: `1px solid ${tc('divider_line1')}`, color: tc('normal1'), fontSize: tf('rpx14'), cursor: 'pointer' }}
-            >
-              {r.serverName} · {r.roleName}
-            </div>
-          ))}
-        </div>
-      )}
-    />
+    <div className={css.page} data-page="ModalShopRoleSelect">
+      <div className={css.title} style={{ color: skinOr('font', tc('app_bar_text')), fontSize: tf('rpx16') }}>
+        {S.gift_change_role}
+      </div>
+      <div className={css.body}>
+        <BaseView
+          model={vm}
+          builder={(m) => {
+            if (m.isShowIndicator) return m.indicatorWidget();
+            if (m.isEmpty) return <MyEmptyIndicator raised />;
+            return (
+              <div role="listbox" aria-label={S.gift_change_role}>
+                {m.roles.map((r) => {
+                  const current = currentRoleId !== null && r.roleId === currentRoleId;
+                  const colour = current ? skinOr('slave', PRIMARY) : skinOr('font', tc('normal1'));
+                  return (
+                    <div
+                      key={`${r.serverId}/${r.roleId}`}
+                      role="option"
+                      aria-selected={current}
+                      className={current ? `${css.row} ${css.current}` : css.row}
+                      onClick={current ? undefined : () => void m.selectRole(r, close)}
+                      style={{ color: colour, fontSize: tf('rpx14') }}
+                    >
+                      <span className={css.text}>
+                        {r.serverName} &gt; {r.roleName}
+                      </span>
+                      {current && <IonIcon icon={checkmark} aria-hidden style={{ color: colour, fontSize: 20, flex: 'none' }} />}
+                    </div>
+                  );
+                })}
+              </div>
+            );
+          }}
+        />
+      </div>
+    </div>
   );
 }
 

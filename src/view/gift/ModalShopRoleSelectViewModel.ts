@@ -1,24 +1,90 @@
 import { GameApiManager } from '@/api/game/gameApiManager';
 import type { UnionServerUserRoleModel, UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { ShopApiManager } from '@/api/shop/shopApiManager';
+import { S } from '@/lang/S';
+import { showLoadingToast } from '@/service_api/loadingToast';
+import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { FileUtil } from '@/util/file/fileUtil';
+import type { JsonObject } from '@/util/json';
+import { BasicsDialog } from '@/widget/BasicsDialog';
 
-export type UnionServerRoleLoader = (gameId: number) => Promise<UnionServerUserRoleModel | null>;
+/** The calls of the chooser; tests give their own. */
+export interface RoleSelectServices {
+  unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | null>;
+  /** The bind reply, or nothing when none arrived. */
+  bindRole(gameId: number, opId: number, roleId: string, serverId: string): Promise<JsonObject | null>;
+  confirm(title: string, text: string): Promise<boolean | undefined>;
+  showLoading(): () => void;
+}
 
-/** The user's roles of one game, for the role chooser; a failed request lists none. */
+export const roleSelectServices = (): RoleSelectServices => ({
+  unionServerUserRole: (id) => new GameApiManager().unionServerUserRole(id),
+  bindRole: async (gameId, opId, roleId, serverId) => {
+    const r = await new ShopApiManager().shopUserGameBindRolePost(gameId, opId, roleId, serverId).catch(() => null);
+    return r === null || r === undefined || r instanceof ReplyReadError ? null : r;
+  },
+  confirm: (title, text) => BasicsDialog.confirm(title, text),
+  showLoading: showLoadingToast,
+});
+
+/** The user's roles of one game on all its servers, and the bind of another one. */
 export class ModalShopRoleSelectViewModel extends BaseModel {
-  /** Null until the reply is in. */
-  roles: UnionServerUserRoleModelListItem[] | null = null;
+  roles: UnionServerUserRoleModelListItem[] = [];
 
   constructor(
-    readonly gameId: number,
-    private readonly load: UnionServerRoleLoader = (id) => new GameApiManager().unionServerUserRole(id),
+    readonly _gameId: number,
+    private readonly services: RoleSelectServices = roleSelectServices(),
   ) {
     super();
+    this._initData();
   }
 
-  async loadRoles(): Promise<void> {
-    const r = await this.load(this.gameId).catch(() => null);
-    this.roles = r?.code === 0 ? [...(r.data ?? [])] : [];
-    this.notifyListeners();
+  _initData(): void {
+    if (!GlobalHelper.checkNetwork()) {
+      this.notifyStatus(ViewStatus.error);
+      return;
+    }
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.notifyStatus(ViewStatus.loading);
+    await this._requestUserRole();
+    this.notifyStatus(ViewStatus.finish);
+  }
+
+  override onRefresh(): Promise<void> {
+    return this.refresh();
+  }
+
+  async _requestUserRole(): Promise<void> {
+    const r = await this.services.unionServerUserRole(this._gameId).catch(() => null);
+    if (r && r.code === 0 && r.data) this.roles = [...r.data];
+  }
+
+  get isEmpty(): boolean {
+    return this.roles.length === 0;
+  }
+
+  /**
+   * Confirm, then bind. `close` pops the chooser with the tapped role; it is
+   * not called when the bind got no reply at all (the chooser stays open).
+   */
+  async selectRole(role: UnionServerUserRoleModelListItem, close: (role: UnionServerUserRoleModelListItem) => void): Promise<void> {
+    const ok = await this.services.confirm(S.common_notice, S.gift_game_role_change);
+    if (ok === true) {
+      const hide = this.services.showLoading();
+      const reply = await this.services.bindRole(this._gameId, role.opId, role.roleId, role.serverId).catch(() => null);
+      hide();
+      if (reply === null) return;
+      if (reply.status === 200) GlobalHelper.eventBus.fire(new GiftBindRoleChange(this._gameId));
+      else FileUtil.showToast(typeof reply.msg === 'string' ? reply.msg : '');
+      this.notifyListeners();
+    }
+    close(role);
   }
 }

@@ -11,7 +11,7 @@ export function roleSheetHeight(screenHeight: number): number {
 
 /** Opens the role chooser in a bottom sheet; completes with the chosen role, or nothing when dismissed. */
 export function showRoleSheet(gameId: number, roleId: string | null): Promise<UnionServerUserRoleModelListItem | undefined> {
-  return openBottomSheet<UnionServerUserRoleModelListItem>((close) => <ModalShopRoleSelect gameId={gameId} roleId={roleId} close={close} />, {
+  return openBottomSheet<UnionServerUserRoleModelListItem>((close) => <ModalShopRoleSelect gameId={gameId} currentRoleId={roleId} close={close} />, {
     name: 'ModalShopRoleSelect',
     height: `${roleSheetHeight(window.innerHeight)}px`,
   });

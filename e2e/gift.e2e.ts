@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { readLog, resetServer, setSwitch } from './control';
+
+// The gift centre and the shop against the stand-in: games as tabs, sorting,
+// paging to the end, opening a goods item and binding a role.
+const pageSel = (name: string) => `[data-page="${name}"]`;
+
+describe('gift centre and shop', () => {
+  const session = useBrowser();
+  beforeEach(async () => {
+    await resetServer();
+    await setSwitch('shop.catalogue', true);
+  });
+
+  async function signedIn(name: string): Promise<Page> {
+    const p = await session.open(name, await phoneContext(session.browser));
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
+    await p.getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    return p;
+  }
+
+  const goodsPages = async (settlement: string) =>
+    (await readLog('shopApi', '/goods/all')).filter((e) => e.query.settlement_type === settlement).map((e) => [e.query.game_id, e.query.page, e.query.sort_type, e.query.sort]);
+
+  it('browses the gift games, sorts, pages to the end and opens a goods item', async () => {
+    const p = await signedIn('gift-centre');
+    await p.goto(`${APP_URL}/PageGiftCenter`);
+    const gift = p.locator(pageSel('PageGiftCenter'));
+    await gift.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
+    await expect.poll(() => gift.getByRole('tab').count()).toBe(6);
+    await screenshot(p, 'gift-centre');
+
+    // Price, then Price again: ascending
+    await gift.getByRole('button', { name: 'Price' }).click();
+    await gift.getByRole('button', { name: 'Price' }).click();
+    await expect.poll(() => gift.getByRole('button', { name: 'Price' }).getAttribute('data-desc')).toBe('false');
+    await expect.poll(async () => (await goodsPages('0,1')).at(-1)).toEqual(['1', '0', '1', '1']);
+
+    // 45 goods: pages 0, 1 and 2, then the footer says there is no more
+    const scroller = gift.getByTestId('gift-scroller');
+    for (let i = 0; i < 12 && !(await gift.getByText('Nothing else to load.').isVisible().catch(() => false)); i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await p.waitForTimeout(400);
+    }
+    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[2] === '1' && q[3] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
+    await expect.poll(() => gift.locator('[data-goods-id]').count()).toBeGreaterThan(0);
+    await screenshot(p, 'gift-centre-end');
+
+    // a tap on a card opens the purchase page of that goods item
+    const card = gift.locator('[data-goods-id]').last();
+    const id = await card.getAttribute('data-goods-id');
+    await card.click();
+    await expect.poll(() => p.locator(pageSel('PageBuy')).getAttribute('data-args')).toBe(JSON.stringify({ goodsId: Number(id) }));
+    await p.context().close();
+  });
+
+  it('the shop binds a role through the chooser and the tab bar shows it', async () => {
+    const p = await signedIn('shop-role');
+    await p.goto(`${APP_URL}/PageShop`);
+    const shop = p.locator(pageSel('PageShop'));
+    await shop.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
+    await expect.poll(() => shop.getByTestId('rcoins').textContent()).toMatch(/^\d+$/);
+    await screenshot(p, 'shop');
+
+    await shop.getByRole('button', { name: 'Bind character' }).click();
+    const chooser = p.locator(pageSel('ModalShopRoleSelect'));
+    await chooser.getByRole('option').first().waitFor({ state: 'visible' });
+    await expect.poll(() => chooser.getByRole('option').allTextContents()).toEqual(['Server 1 > Ann the Bold', 'Server 2 > Ann the Bold']);
+    await screenshot(p, 'shop-role-chooser');
+    await chooser.getByRole('option').nth(1).click();
+    await p.getByRole('button', { name: 'OK' }).click();
+    await chooser.waitFor({ state: 'hidden' });
+    await expect.poll(async () => (await readLog('shopApi', '/user/game/bind/role/1')).filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
+      expect.objectContaining({ role_id: 'r-1-2', server_id: 's2' }),
+    ]);
+    await shop.getByText('Server 2 >').waitFor({ state: 'visible' });
+    await p.context().close();
+  });
+});
+
+describe('gift pages in other looks', () => {
+  const session = useBrowser();
+  beforeEach(async () => {
+    await resetServer();
+    await setSwitch('shop.catalogue', true);
+  });
+
+  const TEXTS = {
+    en: { email: 'Please enter email address to register or login', next: 'Next', password: 'Password', login: 'Login' },
+    'zh-CN': { email: '请输入邮箱注册或登录', next: '下一步', password: '密码', login: '登录' },
+  };
+
+  it.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('dark mode at the largest text (%s): both pages show their goods', async (locale) => {
+    const t = TEXTS[locale];
+    const context = await phoneContext(session.browser, { colorScheme: 'dark', locale });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open(`gift-looks-${locale}`, context);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder(t.email).fill('demo@ravelund.com');
+    await p.getByRole('button', { name: t.next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login, exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    for (const name of ['PageGiftCenter', 'PageShop']) {
+      await p.goto(`${APP_URL}/${name}`);
+      await p.locator(`${pageSel(name)} [data-goods-id]`).first().waitFor({ state: 'visible' });
+      await screenshot(p, `gift-dark-largest-${locale}-${name}`);
+    }
+    await p.context().close();
+  });
+});

@@ -1,0 +1,256 @@
+// The goods cards of the gift-centre and shop tabs and the parts they share:
+// the cover with its badges and veils, the name, the price, the purchase-limit
+// line and the limited-time countdown strip.
+import { memo, type CSSProperties, type ReactElement } from 'react';
+import { useNotifier } from '@/tools/vm/BaseView';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { FileUtil } from '@/util/file/fileUtil';
+import { moneyOf } from '@/util/format/money';
+import { cachedImageUrl } from '@/widget/WidgetHelper';
+import { PRIMARY, skinColor, skinOr, tc, tf } from '@/widget/widgetTheme';
+import type { GoodsTabModel } from './goodsTabModel';
+import type { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
+import type { TabShopGiftViewModel } from './TabShopGiftViewModel';
+import css from './GoodsCard.module.css';
+
+type Item = GoodsGameModelListItem;
+
+/** The picture of a goods item: the first of its four images that is there. */
+export function coverUrl(item: Item): string | null {
+  return item.app_img || item.mob_img || item.micro_img || item.pc_img || null;
+}
+
+/** Days, hours and minutes of a time left in milliseconds (seconds are not shown). */
+export function countdownParts(ms: number): { d: number; h: number; m: number } {
+  const minutes = Math.floor(ms / 60_000);
+  return { d: Math.floor(minutes / 1440), h: Math.floor((minutes % 1440) / 60), m: minutes % 60 };
+}
+
+/** The purchase-limit line: purchases left first, then the configured limit. */
+export function purchaseLimitText(type: number | null | undefined, left: number, limit: number): string {
+  switch (type) {
+    case 1:
+      return S.shop_purchase_limit_day(left, limit);
+    case 2:
+      return S.shop_purchase_limit_week(left, limit);
+    case 3:
+      return S.shop_purchase_limit_month(left, limit);
+    case 4:
+      return S.shop_purchase_limit_amount(left, limit);
+    default:
+      return S.shop_purchase_limit_none;
+  }
+}
+
+/** The price texts of a settlement type: the price and the struck normal price (none when not above 0). */
+export function priceTexts(item: Item): { price: string; normal: string | null } {
+  const normalAbove0 = item.normal_price != null && moneyOf(item.normal_price).gt(0);
+  const plainNormal = normalAbove0 ? FileUtil.priceFormatString(item.normal_price as number) : null;
+  switch (item.settlement_type) {
+    case 0:
+      return { price: S.game_zone_free, normal: null };
+    case 1:
+      return { price: String(item.integral ?? 0), normal: plainNormal };
+    case 2:
+      return { price: String(item.rb ?? 0), normal: plainNormal };
+    case 4:
+      return { price: `$${FileUtil.priceFormatString(item.price ?? 0)}`, normal: plainNormal === null ? null : `$${plainNormal}` };
+    default:
+      return { price: '', normal: null };
+  }
+}
+
+function Countdown({ vm, item, background, now }: { vm: GoodsTabModel; item: Item; background: string; now: number }): ReactElement {
+  const { d, h, m } = countdownParts(vm.getDiscountDuration(item, now));
+  const digits = skinOr('slave', tc('highlight1'));
+  const box = (n: number, width = 18) => (
+    <span className={css.box} style={{ color: digits, width }}>
+      {vm.getTimeFormat(n)}
+    </span>
+  );
+  const dayDigits = vm.getTimeFormat(d).length;
+  return (
+    <div className={css.strip} style={{ background, fontSize: tf('rpx12') }} data-testid="countdown">
+      <span className={css.stripLabel}>{S.shop_limit_discounts}</span>
+      <span>&nbsp;:&nbsp;</span>
+      {d >= 1 && (
+        <>
+          {box(d, 18 + 6 * Math.max(0, dayDigits - 2))}
+          <span>&nbsp;d&nbsp;:&nbsp;</span>
+        </>
+      )}
+      {box(h)}
+      <span>&nbsp;:&nbsp;</span>
+      {box(m)}
+    </div>
+  );
+}
+
+function Cover({ vm, item, style, stockBottom, children }: { vm: GoodsTabModel; item: Item; style: CSSProperties; stockBottom: number; children?: ReactElement | false }): ReactElement {
+  const url = coverUrl(item);
+  const num = item.num ?? 0;
+  const icon = vm.getClubLevelIconPath(item);
+  const veil = num < 1 ? S.shop_sold_out : vm.isPurchaseLimitExhausted(item) ? S.shop_purchase_limit_exhausted : null;
+  return (
+    <div className={css.cover} style={style}>
+      {url && <img className={css.coverImg} src={cachedImageUrl(url)} alt="" loading="lazy" decoding="async" />}
+      {veil && (
+        <div className={css.veil} style={{ fontSize: tf('rpx13') }}>
+          {veil}
+        </div>
+      )}
+      <div className={css.corner}>
+        {icon && <img src={icon} alt="" height={18} />}
+        {vm.isShowDiscount(item) && (
+          <span className={css.discount} style={{ backgroundImage: `url(${ThemeHelper.imageUrl('shop_discount_corner_bg')})` }}>
+            <span>{item.discount}</span>
+          </span>
+        )}
+      </div>
+      <span className={css.stock} style={{ bottom: stockBottom }}>
+        Stock:{num}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+function Name({ item }: { item: Item }): ReactElement {
+  const hot = item.index_recommend === 1;
+  const sales = item.new_recommend === 1;
+  return (
+    <div className={css.name} style={{ fontSize: tf('rpx14'), color: skinOr('font', tc('normal1')) }}>
+      {hot && <img className={css.badge} src={ThemeHelper.imageUrl('gift_hot')} alt="" width={20} height={18} />}
+      {sales && <img className={css.badge} src={ThemeHelper.imageUrl('gift_sales')} alt="" width={20} height={18} />}
+      {(hot || sales) && <span style={{ display: 'inline-block', width: 5 }} />}
+      {item.name}
+    </div>
+  );
+}
+
+function Price({ item }: { item: Item }): ReactElement {
+  const { price, normal } = priceTexts(item);
+  const colour = skinOr('slave', PRIMARY);
+  const icon = item.settlement_type === 1 ? 'user_points' : item.settlement_type === 2 ? 'user_rcoin' : null;
+  return (
+    <div className={css.price} style={{ fontSize: tf('rpx14') }} data-testid="price">
+      {icon && <img src={ThemeHelper.imageUrl(icon)} alt="" width={16} height={16} />}
+      <span style={{ color: colour, fontWeight: 700 }}>{price}</span>
+      {normal !== null && (
+        <span className={css.struck} style={{ fontSize: tf('rpx12') }}>
+          {normal}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Limit({ vm, item }: { vm: GoodsTabModel; item: Item }): ReactElement {
+  return (
+    <div className={css.limit} style={{ fontSize: tf('rpx12') }}>
+      {purchaseLimitText(item.conf_buy_limit_type, vm.getBuyLimitNum(item), item.conf_buy_limit_num ?? 0)}
+    </div>
+  );
+}
+
+export interface CardProps<M extends GoodsTabModel> {
+  vm: M;
+  item: Item;
+  /** The view-model's revision: a card is built again when its model notifies. */
+  revision: number;
+  coverWidth: number;
+}
+
+const still = new ChangeNotifier();
+
+/** The time a card is built at; a card with a limited-time offer is built again on every countdown tick. */
+function useCardNow(vm: GoodsTabModel, item: Item): number {
+  useNotifier(item.show_limit_time === 1 ? vm.countdownTick : still);
+  return Date.now();
+}
+
+/** A gift-centre grid cell: the cover on top, then the name, the limit line, a divider and the price. */
+export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidth }: CardProps<TabFreeGiftViewModel>): ReactElement {
+  const now = useCardNow(vm, item);
+  const timed = vm.isShowLimitTime(item, now);
+  return (
+    <div className={css.freeCard} role="button" data-goods-id={item.goods_id ?? undefined} onClick={() => vm.buy(item)}>
+      <Cover vm={vm} item={item} style={{ width: '100%', height: (coverWidth * 140) / 164, borderRadius: '6px 6px 0 0' }} stockBottom={timed ? 33 : 3}>
+        {timed && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <Countdown vm={vm} item={item} now={now} background={skinOr('button', tc('highlight1'))} />
+          </div>
+        )}
+      </Cover>
+      <div className={css.freeText}>
+        <Name item={item} />
+        <Limit vm={vm} item={item} />
+        <div className={css.divider} />
+        <Price item={item} />
+      </div>
+    </div>
+  );
+});
+
+/** A shop row: the countdown strip on top, then the cover beside the name, the limit line, the price and the Buy button or bell. */
+export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGiftViewModel>): ReactElement {
+  const now = useCardNow(vm, item);
+  const timed = vm.isShowLimitTime(item, now);
+  const num = item.num ?? 0;
+  const exhausted = vm.isPurchaseLimitExhausted(item);
+  const id = item.goods_id;
+  const open = () => void (id != null && vm.enterDetailPage(id));
+  let button: ReactElement;
+  if (num > 0 && !exhausted) {
+    button = (
+      <button
+        type="button"
+        className={css.buy}
+        style={{ background: skinColor('button') ?? tc('highlight7'), fontSize: tf('rpx13') }}
+        onClick={(e) => {
+          e.stopPropagation();
+          open();
+        }}
+      >
+        {S.shop_buy}
+      </button>
+    );
+  } else {
+    const type = num > 0 ? 1 : 2;
+    const subscribed = vm.isSubscribed(item);
+    button = (
+      <button
+        type="button"
+        className={css.bell}
+        aria-label={subscribed ? S.gift_notification_subscribed : type === 1 ? S.gift_purchase_available_notification : S.gift_arrival_notification}
+        data-subscribed={subscribed}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (subscribed) vm.showAlreadySubscribed();
+          else void vm.subscribeGoods(item, type);
+        }}
+      >
+        <img src={ThemeHelper.imageUrl(subscribed ? 'shop_notification_off' : 'shop_notification_on')} alt="" />
+      </button>
+    );
+  }
+  return (
+    <div className={css.shopCard} role="button" data-goods-id={id ?? undefined} onClick={open}>
+      {timed && <Countdown vm={vm} item={item} now={now} background={skinOr('slave', tc('highlight1'))} />}
+      <div className={css.shopRow}>
+        <Cover vm={vm} item={item} style={{ width: 106, height: 90, borderRadius: 6 }} stockBottom={3} />
+        <div className={css.shopText}>
+          <Name item={item} />
+          <Limit vm={vm} item={item} />
+          <div className={css.shopBottom}>
+            <Price item={item} />
+            {button}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnionServerUserRoleModel, type UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { FileUtil } from '@/util/file/fileUtil';
+import type { JsonObject } from '@/util/json';
+import { ModalShopRoleSelectViewModel, type RoleSelectServices } from './ModalShopRoleSelectViewModel';
+
+const role = (id: string, server: string) => ({
+  game_id: 10, account: 'a', role_name: 'Hero', role_id: id, role_level: 3, server_id: server, server_name: `S-${server}`,
+  op_id: '2757', type: '1', last_login_time: 0, role_vip: 0, update_time: 0, is_maintain: 0, force_style: 0, is_hide: 0,
+});
+const roles = () => UnionServerUserRoleModel.fromJson({ code: 0, msg: '', data: [role('r1', 's1'), role('r2', 's2')] });
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function services(answer: boolean | undefined, bind: JsonObject | null): RoleSelectServices & { bindRole: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> } {
+  const hide = vi.fn();
+  return {
+    unionServerUserRole: async () => roles(),
+    bindRole: vi.fn(async () => bind),
+    confirm: async () => answer,
+    showLoading: () => hide,
+    hide,
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('role chooser', () => {
+  it('lists the roles of all servers; a failed request keeps what it had and finishes', async () => {
+    const vm = new ModalShopRoleSelectViewModel(10, { ...services(true, null), unionServerUserRole: async () => UnionServerUserRoleModel.fromJson({ code: 1, msg: 'x' }) });
+    await settle();
+    expect([vm.status, vm.isEmpty]).toEqual([ViewStatus.finish, true]);
+    const ok = new ModalShopRoleSelectViewModel(10, services(true, null));
+    await settle();
+    expect(ok.roles.map((r) => `${r.serverName} > ${r.roleName}`)).toEqual(['S-s1 > Hero', 'S-s2 > Hero']);
+  });
+
+  it.each([
+    ['Cancel', false, null, { sent: false, event: false, closed: true, toast: null }],
+    ['dismissed', undefined, null, { sent: false, event: false, closed: true, toast: null }],
+    ['OK, bound', true, { status: 200, msg: 'ok' }, { sent: true, event: true, closed: true, toast: null }],
+    ['OK, refused', true, { status: 400, msg: 'role not yours' }, { sent: true, event: false, closed: true, toast: 'role not yours' }],
+    ['OK, no reply', true, null, { sent: true, event: false, closed: false, toast: null }],
+  ] as const)('%s', async (_name, answer, reply, want) => {
+    const s = services(answer, reply as JsonObject | null);
+    const vm = new ModalShopRoleSelectViewModel(10, s);
+    await settle();
+    const events: number[] = [];
+    const stop = GlobalHelper.eventBus.on(GiftBindRoleChange, (e) => events.push(e.gameId));
+    const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
+    const close = vi.fn<(r: UnionServerUserRoleModelListItem) => void>();
+    await vm.selectRole(vm.roles[1], close);
+    await settle();
+    stop();
+    expect(s.bindRole.mock.calls).toEqual(want.sent ? [[10, 2757, 'r2', 's2']] : []);
+    if (want.sent) expect(s.hide).toHaveBeenCalled();
+    expect(events).toEqual(want.event ? [10] : []);
+    expect(close.mock.calls).toEqual(want.closed ? [[vm.roles[1]]] : []);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(want.toast === null ? [] : [want.toast]);
+  });
+});

@@ -1,0 +1,45 @@
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import type { GiftpackProvider } from '@/provider/giftpackProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { GiftSortChange } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import type { RouteArgs } from '@/tools/manager/navigator/navigatorManager';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { GiftListPageModel, giftPageServices, type GiftPageServices } from './giftListPageModel';
+
+/** The gift centre: free and points goods of the gift games, with the points balance. */
+export class PageGiftCenterViewModel extends GiftListPageModel {
+  protected readonly collapseThreshold = 60;
+  protected readonly sortOwner = 'giftCenter';
+
+  constructor(
+    gameForumProvider: GameForumProvider,
+    giftpackProvider: GiftpackProvider,
+    args: RouteArgs | null | undefined,
+    userInfoProvider: UserInfoProvider,
+    services: GiftPageServices = giftPageServices(),
+  ) {
+    super(gameForumProvider, giftpackProvider, userInfoProvider, services);
+    this._initParams(args);
+    this._initData();
+  }
+
+  protected fireSortChange(): void {
+    GlobalHelper.eventBus.fire(new GiftSortChange());
+  }
+
+  /** The points balance; 0 without a wallet or its points. */
+  get points(): number {
+    return this.userInfoProvider.userWallet?.point ?? 0;
+  }
+
+  protected finalStatus(): ViewStatus {
+    return ViewStatus.finish;
+  }
+
+  override dispose(): void {
+    // leaving the gift centre returns both pages to the default sort
+    this.giftpackProvider.reset();
+    super.dispose();
+  }
+}

@@ -1,0 +1,183 @@
+// The goods of one game in a gift-centre or shop tab: pages of goods, the
+// user's remaining purchases and what a goods card asks of one item.
+import type { GoodsGameModel, GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
+import { ShopApiManager } from '@/api/shop/shopApiManager';
+import { sortStateOf, type GiftSortOwner, type GiftpackProvider } from '@/provider/giftpackProvider';
+import { GiftStockChange } from '@/tools/event_bus/appEvents';
+import type { EventClass } from '@/tools/event_bus/eventBus';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+
+/** How often the cards are built again, so that the countdowns move. */
+export const COUNTDOWN_TICK_MS = 30_000;
+
+/** A reply that cannot be read counts as no reply; only status 200 is a success. */
+export function okReply<T extends { status?: number | null }>(reply: T | ReplyReadError | null | undefined): T | null {
+  if (!reply || reply instanceof ReplyReadError || reply.status !== 200) return null;
+  return reply;
+}
+
+/** A countdown number in at least two digits. */
+export function getTimeFormat(n: number): string {
+  return n >= 10 ? String(n) : `0${n}`;
+}
+
+export abstract class GoodsTabModel extends BaseModel {
+  page = 0;
+  noMore = false;
+  /** What the load-more footer shows: a reload resets it, and only a load-more sets it. */
+  footerNoMore = false;
+  isFirst = true;
+  goodsList: GoodsGameModelListItem[] = [];
+  readonly buyLimitNums = new Map<string, number>();
+  readonly clubLevelIcons: readonly string[];
+  countDownTimer: ReturnType<typeof setInterval> | null = null;
+  /** The 30-second tick: only the cards that show a limited-time offer listen, so only they are built again. */
+  readonly countdownTick = new ChangeNotifier();
+  /**
+   * Counts the reloads: a page reply asked for under an earlier count is
+   * dropped, so a load-more still in flight when the sort changes neither
+   * appends a page of the old sort nor mixes two sorts.
+   */
+  private listGeneration = 0;
+  protected readonly stops: (() => void)[] = [];
+  protected abstract readonly settlementTypes: string;
+  protected abstract readonly sortEvent: EventClass<object>;
+
+  constructor(
+    readonly gameId: number,
+    readonly giftpackProvider: GiftpackProvider,
+  ) {
+    super();
+    this.clubLevelIcons = Array.from({ length: 9 }, (_, i) => ThemeHelper.imageUrl(`gift_level_v${i + 1}`));
+  }
+
+  /** The three start steps, run by the concrete class once its own fields are set. */
+  protected start(): void {
+    void this._initData();
+    this._initNotify();
+    this._startCountDownTimer();
+  }
+
+  protected abstract readonly sortOwner: GiftSortOwner;
+
+  get isEmpty(): boolean {
+    return this.goodsList.length === 0;
+  }
+
+  async _initData(): Promise<void> {
+    this.listGeneration++;
+    await this._requestGift(0);
+    this.isFirst = false;
+    this.footerNoMore = false;
+    this.notifyListeners();
+  }
+
+  _initNotify(): void {
+    const bus = GlobalHelper.eventBus;
+    this.stops.push(bus.on(GiftStockChange, (e) => void (e.gameId === this.gameId && this._initData())));
+    this.stops.push(bus.on(this.sortEvent, () => void this._initData()));
+  }
+
+  /** The load-more action of the list. */
+  async load(): Promise<void> {
+    await this._requestGift(this.page + 1, { isLoad: true });
+    this.footerNoMore = this.noMore;
+    this.notifyListeners();
+  }
+
+  async _requestGift(page: number, { isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+    const generation = this.listGeneration;
+    const { sort, desc } = sortStateOf(this.giftpackProvider, this.sortOwner);
+    const reply: GoodsGameModel | null = okReply(
+      await new ShopApiManager().goodsAll(this.gameId, page, -1, this.settlementTypes, -1, sort, desc ? 0 : 1).catch(() => null),
+    );
+    const data = reply?.data;
+    if (!data || generation !== this.listGeneration || this.disposed) return;
+    if (isLoad) this.page = page;
+    else {
+      this.page = 0;
+      this.goodsList = [];
+    }
+    const list = data.list;
+    if (list) {
+      this.goodsList = [...this.goodsList, ...list];
+      await this._requestGiftBuyLimitNum(list);
+      await this.afterBuyLimits(list);
+      if (generation !== this.listGeneration) return;
+    }
+    this.noMore = this.goodsList.length >= (data.total ?? 0);
+  }
+
+  /** What the shop does after the buy limits of a page. */
+  protected async afterBuyLimits(_items: readonly GoodsGameModelListItem[]): Promise<void> {}
+
+  protected static idsOf(items: readonly GoodsGameModelListItem[]): number[] {
+    return items.map((g) => g.goods_id).filter((id): id is number => id != null);
+  }
+
+  async _requestGiftBuyLimitNum(items: readonly GoodsGameModelListItem[]): Promise<void> {
+    const ids = GoodsTabModel.idsOf(items);
+    if (ids.length === 0) return;
+    const reply = okReply(await new ShopApiManager().goodsBuyLimitNum(ids).catch(() => null));
+    for (const e of reply?.data?.list ?? []) {
+      if (e.goods_id != null && e.buy_num != null) this.buyLimitNums.set(String(e.goods_id), e.buy_num);
+    }
+  }
+
+  getBuyLimitNum(item: GoodsGameModelListItem): number {
+    const conf = item.conf_buy_limit_num ?? 0;
+    const left = this.buyLimitNums.get(String(item.goods_id));
+    return left === undefined || left === -1 ? conf : Math.min(conf, left);
+  }
+
+  isPurchaseLimitExhausted(item: GoodsGameModelListItem): boolean {
+    if (item.conf_buy_limit_type === 0) return false;
+    return this.buyLimitNums.get(String(item.goods_id)) === 0;
+  }
+
+  isShowDiscount(item: GoodsGameModelListItem): boolean {
+    return item.show_discount === 1 && item.discount != null && item.discount.trim() !== '';
+  }
+
+  /** Milliseconds until the goods leave the shelf; 0 once past. */
+  getDiscountDuration(item: GoodsGameModelListItem, now = Date.now()): number {
+    const end = (item.off_shelf_time ?? 0) * 1000;
+    return end > now ? end - now : 0;
+  }
+
+  isShowLimitTime(item: GoodsGameModelListItem, now = Date.now()): boolean {
+    return item.show_limit_time === 1 && Math.floor(this.getDiscountDuration(item, now) / 1000) >= 1;
+  }
+
+  getTimeFormat(n: number): string {
+    return getTimeFormat(n);
+  }
+
+  getClubLevelIconPath(item: GoodsGameModelListItem): string | null {
+    const v = item.conf_club_vip ?? 0;
+    return v >= 1 && v <= 9 ? this.clubLevelIcons[v - 1] : null;
+  }
+
+  _startCountDownTimer(): void {
+    this.countDownTimer = setInterval(() => {
+      if (!this.disposed) this.countdownTick.notifyListeners();
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  _stopCountDownTimer(): void {
+    if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
+    this.countDownTimer = null;
+  }
+
+  override dispose(): void {
+    for (const stop of this.stops) stop();
+    this.stops.length = 0;
+    this._stopCountDownTimer();
+    this.countdownTick.dispose();
+    super.dispose();
+  }
+}
