@@ -49,7 +49,7 @@ export class ForumFilterManager {
   }
 
   /** The list without threads of blocked authors; the very list when nobody is blocked. */
-  filterList<T>(list: T[]): T[] {
+  filterList<T>(list: readonly T[]): readonly T[] {
     if (Object.keys(this.blockUserMap).length === 0) return list;
     return list.filter((item) => {
       if (!SubscribeModelDataListElement.is(item) && !ListElement.is(item)) return true;
