@@ -21,6 +21,7 @@ const PageForgetResetPwd = lazyPage(() => import('@/view/login/PageForgetResetPw
 const UnknownScreen = lazyPage(() => import('@/view/main/UnknownScreen'));
 const PageYoutubeVideoPlayer = lazyPage(() => import('@/widget/youtube/PageYoutubeVideoPlayer'));
 const PageWebPlaceholder = lazyPage(() => import('@/view/placeholder/PageWebPlaceholder'));
+const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -124,6 +125,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageForgetPhoneVerify': page(PageForgetPhoneVerify),
   '/PageForgetResetPwd': page(PageForgetResetPwd),
   '/PageYoutubeVideoPlayer': page(PageYoutubeVideoPlayer),
+  '/PageForumManage': page(PageForumManage),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

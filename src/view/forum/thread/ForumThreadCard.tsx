@@ -1,0 +1,85 @@
+import type { ReactElement } from 'react';
+import type { SubscribeModelDataListElement } from '@/api/forum/model';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { Numeral } from '@/util/format/numeral';
+import { WidgetHelper } from '@/widget/WidgetHelper';
+import { tf } from '@/widget/widgetTheme';
+import { openForumThread } from '@/view/forum/openForumThread';
+import styles from './ForumThreadCard.module.css';
+
+export interface ForumThreadCardProps {
+  item: SubscribeModelDataListElement;
+  showTopic: boolean;
+  showForum: boolean;
+  /** The card stands in a sub-forum's list. */
+  isSubForum: boolean;
+  /** A tap on the author opens the author's forum page. */
+  openAuthor: boolean;
+}
+
+const count = (n: number | undefined) => new Numeral(n ?? 0).value;
+
+/** One thread in a list: author, title, summary, topic and forum, pictures, reactions and comments. */
+export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: ForumThreadCardProps): ReactElement {
+  const author = item.author;
+  const images = (item.resource_list ?? []).length;
+  const open = () => void openForumThread(item.tid ?? 0, item.close ?? 0, item.status ?? 0);
+  const openUser = (e: React.MouseEvent) => {
+    if (!openAuthor || author?.uid === undefined) return;
+    e.stopPropagation();
+    void NavigatorManager.getInstance().pushNamed('/PageUserForum', { uid: author.uid });
+  };
+  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  return (
+    <article className={skinned ? `${styles.card} ${styles.skinned}` : styles.card} data-thread={String(item.tid)} onClick={open}>
+      <div className={styles.head}>
+        <div className={styles.avatar} onClick={openUser}>
+          {author?.avatar ? WidgetHelper.imageCachedCircle(author.avatar, { radius: 16 }) : null}
+        </div>
+        <div className={styles.who}>
+          <button type="button" className={styles.name} style={{ fontSize: tf('rpx14') }} onClick={openUser} data-author={String(author?.uid ?? '')}>
+            {author?.nkname ?? ''}
+          </button>
+          {showForum && item.forum?.name ? (
+            <span className={styles.meta} style={{ fontSize: tf('rpx12') }}>
+              {item.forum.name}
+            </span>
+          ) : null}
+        </div>
+      </div>
+      <h3 className={styles.title} style={{ fontSize: tf('rpx16') }}>
+        {item.subject ?? ''}
+      </h3>
+      {item.describe ? (
+        <p className={styles.summary} style={{ fontSize: tf('rpx14') }}>
+          {item.describe}
+        </p>
+      ) : null}
+      {(showTopic && item.topic_info?.title) || images > 0 ? (
+        <div className={styles.chips} style={{ fontSize: tf('rpx12') }}>
+          {showTopic && item.topic_info?.title ? <span className={styles.chip}># {item.topic_info.title}</span> : null}
+          {images > 0 ? (
+            <span className={styles.chip} data-images={images}>
+              <img src={ThemeHelper.imageUrl('svg_img')} alt="" width={12} height={12} /> {images}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      <div className={styles.counts} style={{ fontSize: tf('rpx12') }}>
+        <span className={styles.count} data-count="views">
+          <img src={ThemeHelper.imageUrl('common_eye1')} alt="" /> {count(item.views)}
+        </span>
+        <span className={styles.count} data-count="supports">
+          <img src={ThemeHelper.imageUrl('svg_praise')} alt="" /> {count(item.supports)}
+        </span>
+        <span className={styles.count} data-count="comments">
+          <img src={ThemeHelper.imageUrl('svg_comment')} alt="" /> {count(item.replies)}
+        </span>
+      </div>
+    </article>
+  );
+}
+
+export default ForumThreadCard;
