@@ -22,7 +22,7 @@ import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { TintedImage } from '@/widget/TintedImage';
-import { WidgetHelper } from '@/widget/WidgetHelper';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { showRoleSheet } from '@/view/gift/roleSheet';
 import { ForumThreadCard } from '@/view/forum/thread/ForumThreadCard';
 import { ForumThreadList } from '@/view/forum/thread/ForumThreadList';
@@ -38,6 +38,9 @@ const PINNED = 96;
 const PULL_MAX = 80;
 const PULL_ARM = 60;
 const SWIPE_MIN = 50;
+/** Under a forum picture that is missing or does not load. */
+const HEADER_FALLBACK = 'linear-gradient(160deg, #4b5a7a 0%, #2b3148 55%, #1b1e2c 100%)';
+const CARD_FALLBACK = 'linear-gradient(120deg, #f0a030 0%, #c05a2a 100%)';
 
 /** The role sheet of the header: a role chosen there is bound to the account. */
 const roleSheet: RoleSheet = async (gameId, role) => {
@@ -231,7 +234,7 @@ function ForumAppBar({ vm }: { vm: PageForumViewModel }): ReactElement {
         {icon('search')}
       </button>
       <div className={styles.logo}>
-        <img src={ThemeHelper.imageUrl(normal ? 'common_logo_title' : 'common_logo_title_forum')} alt="Ravelund" />
+        <img src={ThemeHelper.imageUrl(normal ? 'common_logo_title' : 'common_logo_title_forum')} alt="Ravelund" className={normal ? undefined : styles.logoLight} />
       </div>
       <button type="button" className={styles.barBtn} aria-label="messages" onClick={() => void ActionHelper.enterPage(PageId.PageMyMessages)}>
         {icon('message')}
@@ -252,7 +255,7 @@ function ForumMenu({ vm }: { vm: PageForumViewModel }): ReactElement {
     <nav className={styles.menu} data-part="forum-menu">
       {provider.myForums.length > 0 || ended ? (
         <button type="button" aria-label="followed users" className={`${styles.tile} ${onForum ? '' : styles.tileOn}`} style={on(!onForum)} data-tile="user" aria-pressed={!onForum} onClick={() => vm.changePage(ForumPage.user)}>
-          <img src={ThemeHelper.imageUrl('forum_follow_user')} alt="" />
+          <TintedImage name="forum_follow_user" color={tc('normal1')} size={24} />
           {vm.hasNewUserThread ? <span className={styles.tileDot} /> : null}
         </button>
       ) : null}
@@ -270,7 +273,7 @@ function ForumMenu({ vm }: { vm: PageForumViewModel }): ReactElement {
               data-tile={String(forum.fid)}
               onClick={() => vm.changeForum(i)}
             >
-              {forum.icon ? WidgetHelper.imageCached(forum.icon) : null}
+              <ForumIcon url={forum.icon} name={forum.name} />
             </button>
           );
         })}
@@ -429,7 +432,7 @@ function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: n
   const button = skinColor('button');
   return (
     <div className={styles.header} style={{ height, top: `calc(var(--forum-pinned) - ${height}px)` }} data-part="forum-header" data-collapsed={collapsed}>
-      {info?.bg_img ? <div className={styles.headerBg} style={{ backgroundImage: `url("${info.bg_img}")`, transform: `scale(${1 + pull / HEADER})` }} /> : null}
+      <div className={styles.headerBg} style={{ backgroundImage: info?.bg_img ? `url("${info.bg_img}"), ${HEADER_FALLBACK}` : HEADER_FALLBACK, transform: `scale(${1 + pull / HEADER})` }} />
       <div className={styles.headerShade} />
       <div className={styles.headerSolid} style={{ background: barBg, opacity: vm.forumScrollOver150 ? 1 : 0, transition: 'opacity 0.15s' }} />
       <div className={styles.corner} style={{ background: skin.skinId !== 0 ? 'transparent' : undefined, opacity: vm.forumScrollOver150 ? 0 : 1 }} />
@@ -441,7 +444,9 @@ function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: n
       <GameSlider vm={vm} hidden={vm.forumScrollOver150} />
       {collapsed ? (
         <div className={styles.strip} data-part="collapsed-strip">
-          <div className={styles.stripIcon}>{info?.icon ? WidgetHelper.imageCached(info.icon) : null}</div>
+          <div className={styles.stripIcon}>
+            <ForumIcon url={info?.icon} name={info?.name} />
+          </div>
           <span className={styles.stripName} style={{ fontSize: tf('rpx16'), ...(skinColor('font') ? { color: skinColor('font') } : {}) }}>
             {info?.name ?? ''}
           </span>
@@ -458,13 +463,15 @@ function GameSlider({ vm, hidden }: { vm: PageForumViewModel; hidden: boolean })
   useNotifier(vm.carouselController);
   const target = vm.carouselController.page;
   const programmatic = useRef(false);
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const want = target * el.clientWidth;
     if (Math.abs(el.scrollLeft - want) < 2) return;
     programmatic.current = true;
-    el.scrollTo({ left: want, behavior: 'smooth' });
+    el.scrollTo({ left: want, behavior: placed.current ? 'smooth' : 'instant' });
+    placed.current = true;
   }, [target]);
   useEffect(() => {
     const el = ref.current;
@@ -507,7 +514,7 @@ function GameSlider({ vm, hidden }: { vm: PageForumViewModel; hidden: boolean })
       {provider.myForums.map((forum) => (
         <div key={String(forum.fid)} className={styles.slide}>
           <div className={styles.card}>
-            {forum.bg_img ? <div className={styles.cardBg} style={{ backgroundImage: `url("${forum.bg_img}")` }} /> : null}
+            <div className={styles.cardBg} style={{ backgroundImage: forum.bg_img ? `url("${forum.bg_img}"), ${CARD_FALLBACK}` : CARD_FALLBACK }} />
             <div className={styles.cardShade} />
             <GameInfo vm={vm} />
           </div>
@@ -564,7 +571,9 @@ function ConfigBars({ vm }: { vm: PageForumViewModel }): ReactElement | null {
             AppCollectManager.shared.collectClickGameCustomFunc(bar.link, gameId, bar.title ?? '');
           }}
         >
-          <div className={styles.barCover}>{bar.cover ? WidgetHelper.imageCached(bar.cover) : null}</div>
+          <div className={styles.barCover}>
+            <ForumIcon url={bar.cover} name={L.current.value(bar.title ?? '')} />
+          </div>
           <span className={styles.barLabel} style={{ fontSize: tf('rpx12'), ...(font ? { color: font } : {}) }}>
             {L.current.value(bar.title ?? '')}
           </span>
@@ -680,7 +689,9 @@ function RecommendUser({ vm, user }: { vm: PageForumViewModel; user: MemberRecom
   return (
     <div className={styles.user} data-user={String(user.uid)}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0, maxWidth: '100%' }}>
-        {user.avatar ? WidgetHelper.imageCachedCircle(user.avatar, { radius: 26 }) : <div style={{ width: 52, height: 52 }} />}
+        <div style={{ width: 52, height: 52, fontSize: 20 }}>
+          <ForumIcon url={user.avatar} name={user.nkname} round />
+        </div>
         <span className={styles.userName} style={{ fontSize: tf('rpx13'), ...(font ? { color: font } : {}) }}>
           {user.nkname ?? ''}
         </span>

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { Numeral } from '@/util/format/numeral';
-import { WidgetHelper } from '@/widget/WidgetHelper';
-import { tf } from '@/widget/widgetTheme';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
+import { TintedImage } from '@/widget/TintedImage';
+import { tc, tf } from '@/widget/widgetTheme';
 import { openForumThread } from '@/view/forum/openForumThread';
 import styles from './ForumThreadCard.module.css';
 
@@ -36,7 +36,7 @@ export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: Foru
     <article className={skinned ? `${styles.card} ${styles.skinned}` : styles.card} data-thread={String(item.tid)} onClick={open}>
       <div className={styles.head}>
         <div className={styles.avatar} onClick={openUser}>
-          {author?.avatar ? WidgetHelper.imageCachedCircle(author.avatar, { radius: 16 }) : null}
+          <ForumIcon url={author?.avatar} name={author?.nkname} round />
         </div>
         <div className={styles.who}>
           <button type="button" className={styles.name} style={{ fontSize: tf('rpx14') }} onClick={openUser} data-author={String(author?.uid ?? '')}>
@@ -62,20 +62,20 @@ export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: Foru
           {showTopic && item.topic_info?.title ? <span className={styles.chip}># {item.topic_info.title}</span> : null}
           {images > 0 ? (
             <span className={styles.chip} data-images={images}>
-              <img src={ThemeHelper.imageUrl('svg_img')} alt="" width={12} height={12} /> {images}
+              <TintedImage name="svg_img" color={tc('normal3')} size={12} /> {images}
             </span>
           ) : null}
         </div>
       ) : null}
       <div className={styles.counts} style={{ fontSize: tf('rpx12') }}>
         <span className={styles.count} data-count="views">
-          <img src={ThemeHelper.imageUrl('common_eye1')} alt="" /> {count(item.views)}
+          <TintedImage name="common_eye1" color={tc('normal2')} size={15} /> {count(item.views)}
         </span>
         <span className={styles.count} data-count="supports">
-          <img src={ThemeHelper.imageUrl('svg_praise')} alt="" /> {count(item.supports)}
+          <TintedImage name="svg_praise" color={tc('normal2')} size={15} /> {count(item.supports)}
         </span>
         <span className={styles.count} data-count="comments">
-          <img src={ThemeHelper.imageUrl('svg_comment')} alt="" /> {count(item.replies)}
+          <TintedImage name="svg_comment" color={tc('normal2')} size={15} /> {count(item.replies)}
         </span>
       </div>
     </article>
