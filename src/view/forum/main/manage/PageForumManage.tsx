@@ -8,7 +8,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
-import { WidgetHelper } from '@/widget/WidgetHelper';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { skinColor, tf } from '@/widget/widgetTheme';
 import { PageForumManageViewModel } from './PageForumManageViewModel';
 import styles from './PageForumManage.module.css';
@@ -35,7 +35,9 @@ function ManageBody({ vm }: { vm: PageForumManageViewModel }): ReactElement {
           const on = vm.isSubscribed(fid);
           return (
             <div key={fid} className={skinned ? `${styles.row} ${styles.skinned}` : styles.row} data-forum={fid}>
-              <div className={styles.icon}>{forum.icon ? WidgetHelper.imageCached(forum.icon) : null}</div>
+              <div className={styles.icon} style={{ fontSize: 18 }}>
+                <ForumIcon url={forum.icon} name={forum.name} />
+              </div>
               <span className={styles.name} style={{ fontSize: tf('rpx15') }}>
                 {forum.name ?? ''}
               </span>
@@ -56,5 +58,9 @@ function ManageBody({ vm }: { vm: PageForumManageViewModel }): ReactElement {
         </div>
       </div>
     );
-  return <ThemeScaffold appBar={<ThemeAppBar title={<span style={{ fontSize: tf('rpx17') }}>{S.forum_select_subscribe_forum}</span>} />} body={body} />;
+  return (
+    <div className="ion-page" data-page="PageForumManage">
+      <ThemeScaffold appBar={<ThemeAppBar title={<span style={{ fontSize: tf('rpx17') }}>{S.forum_select_subscribe_forum}</span>} />} body={body} />
+    </div>
+  );
 }
