@@ -280,7 +280,7 @@ function ForumMenu({ vm }: { vm: PageForumViewModel }): ReactElement {
       </div>
       {provider.myForums.length > 0 ? (
         <button type="button" className={styles.manage} aria-label="manage forums" data-part="manage" onClick={() => void vm.enterForumManage()}>
-          <img src={ThemeHelper.imageUrl('forum_forum_manage')} alt="" />
+          <TintedImage name="forum_forum_manage" color={onForum && !vm.forumScrollOver150 && vm.forumStatus === ViewStatus.finish ? '#ffffff' : tc('normal_top')} size={24} />
         </button>
       ) : null}
     </nav>
@@ -422,7 +422,6 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
 }
 
 function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: number; refreshing: boolean }): ReactElement {
-  const provider = vm.forumProvider;
   const info = vm.forumInfo;
   const skin = ThemeSkinsManager.shared;
   const topImage = skin.getTopNavImage();
@@ -430,8 +429,11 @@ function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: n
   const barBg = topImage ? 'transparent' : (skinColor('main') ?? tc('app_bar_bg'));
   const height = HEADER + pull;
   const button = skinColor('button');
+  // how often the header was drawn, read by the scrolling benchmark
+  const renders = useRef(0);
+  renders.current += 1;
   return (
-    <div className={styles.header} style={{ height, top: `calc(var(--forum-pinned) - ${height}px)` }} data-part="forum-header" data-collapsed={collapsed}>
+    <div className={styles.header} style={{ height, top: `calc(var(--forum-pinned) - ${height}px)` }} data-part="forum-header" data-collapsed={collapsed} data-renders={renders.current}>
       <div className={styles.headerBg} style={{ backgroundImage: info?.bg_img ? `url("${info.bg_img}"), ${HEADER_FALLBACK}` : HEADER_FALLBACK, transform: `scale(${1 + pull / HEADER})` }} />
       <div className={styles.headerShade} />
       <div className={styles.headerSolid} style={{ background: barBg, opacity: vm.forumScrollOver150 ? 1 : 0, transition: 'opacity 0.15s' }} />
@@ -452,7 +454,6 @@ function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: n
           </span>
         </div>
       ) : null}
-      {provider.myForums.length === 0 ? null : null}
     </div>
   );
 }
