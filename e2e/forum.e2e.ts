@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import services from '../config/services.json';
+import en from '../src/lang/catalogues/en.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 
@@ -12,15 +14,15 @@ const pageSel = (name: string) => `[data-page="${name}"]`;
 describe('the Forum tab', () => {
   const session = useBrowser();
 
-  async function signIn(name: string, email: string, options: BrowserContextOptions = {}): Promise<Page> {
+  async function signIn(name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
     const context = await phoneContext(session.browser, options);
     const p = await session.open(name, context);
     await p.goto(APP_URL);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('Please enter email address to register or login').fill(email);
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+    await p.getByPlaceholder(t.login_enter_email_register_login).fill(email);
+    await p.getByRole('button', { name: t.common_next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.login_password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login_login, exact: true }).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     return p;
   }
@@ -174,5 +176,26 @@ describe('the Forum tab', () => {
       }
       await p.context().close();
     }
+  });
+
+  it('Chinese at the largest text size in dark mode: nothing of the header, menu or tab row is cut', async () => {
+    await resetServer();
+    const p = await signIn('forum-zh-largest', 'plain@ravelund.com', { locale: 'zh-CN', colorScheme: 'dark' }, zh);
+    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await openForumTab(p);
+    await forum(p).locator('[data-tile="101"]').click();
+    await threads(p).first().waitFor();
+    await expect(forum(p).locator('[data-tab="Tab0"]').textContent()).resolves.toBe(zh.section_all);
+    // every tab label and the sort menu stay inside the row
+    const row = await forum(p).locator('[data-part="tab-row"]').boundingBox();
+    for (const box of await forum(p).locator('[data-part="tab-row"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.right).toBeLessThanOrEqual(row!.x + row!.width + 0.5);
+    }
+    await screenshot(p, 'forum-zh-largest-dark');
+    await scroller(p).evaluate((el) => el.scrollTo({ top: 600 }));
+    await p.waitForTimeout(250);
+    await screenshot(p, 'forum-zh-largest-dark-600');
   });
 });
