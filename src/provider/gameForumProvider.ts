@@ -1,6 +1,7 @@
 import { parseISO } from 'date-fns';
-import { ForumApiManager, SUBSCRIBE_BATCH_MAX } from '@/api/forum/forumApiManager';
-import { ForumAllModelData, ForumUserExtendData, MemberInfoModelData } from '@/api/forum/model';
+import type { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { ForumAllModelData } from '@/api/forum/model/forums';
+import { MemberInfoModelData, type ForumUserExtendData } from '@/api/forum/model/members';
 import { GameApiManager } from '@/api/game/gameApiManager';
 import type { PlayedGameItem } from '@/api/game/model/playedGameModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
@@ -47,10 +48,13 @@ export function fidNumber(id: Id | null | undefined): number | null {
 
 const nowMs = () => Date.now();
 
-/** The forum service is asked through one client, made on first use. */
-let forumApi: ForumApiManager | null = null;
-export function forumClient(): ForumApiManager {
-  return (forumApi ??= new ForumApiManager());
+/** The batch subscription takes at most this many forums (the client's own limit). */
+const SUBSCRIBE_BATCH_MAX = 10;
+
+/** The forum service is asked through one client, fetched with its records on first use (start-up does not wait for them). */
+let forumApi: Promise<ForumApiManager> | null = null;
+export function forumClient(): Promise<ForumApiManager> {
+  return (forumApi ??= import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager()));
 }
 
 /**
@@ -149,7 +153,7 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   private async loadGameToFids(): Promise<Map<string, number> | null> {
-    const reply = await forumClient().gameToForumFids();
+    const reply = await (await forumClient()).gameToForumFids();
     if (!forumOk(reply)) return null;
     const map = new Map<string, number>();
     for (const [game, fid] of reply.data) map.set(game, fidNumber(fid)!);
@@ -163,12 +167,12 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   async requestAllForum(): Promise<void> {
-    const reply = await forumClient().getForumAll();
+    const reply = await (await forumClient()).getForumAll();
     if (forumOk(reply) && reply.data) this.allForums = [...reply.data];
   }
 
   async requestSubscribeForum(): Promise<void> {
-    const kept = await this.fetch(() => forumClient().forumSubscribeList());
+    const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
     if (kept === null || !forumOk(kept.value)) return;
     const fids: number[] = [];
     for (const item of kept.value.data ?? []) {
@@ -181,7 +185,7 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   async requestUserInfoForum({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {
-    const kept = await this.fetch(() => forumClient().getMemberInfo());
+    const kept = await this.fetch(async () => (await forumClient()).getMemberInfo());
     // a reply for an account signed out meanwhile is dropped, and tells no one
     if (kept === null) return;
     const reply = kept.value;
@@ -193,7 +197,7 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   async requestUserInfoForumExtend(): Promise<void> {
-    const kept = await this.fetch(() => forumClient().getExtendInfo());
+    const kept = await this.fetch(async () => (await forumClient()).getExtendInfo());
     if (kept !== null && forumOk(kept.value) && kept.value.data) this.userExtendData = kept.value.data;
   }
 
@@ -234,7 +238,7 @@ export class GameForumProvider extends ChangeNotifier {
     const unique = [...new Set(fids)];
     const generation = AccountGeneration.current;
     for (let i = 0; i < unique.length; i += SUBSCRIBE_BATCH_MAX) {
-      const reply = await forumClient().forumSubscribeSubscribeBatch(unique.slice(i, i + SUBSCRIBE_BATCH_MAX));
+      const reply = await (await forumClient()).forumSubscribeSubscribeBatch(unique.slice(i, i + SUBSCRIBE_BATCH_MAX));
       if (!forumOk(reply)) {
         LogHelper.log(`auto-subscribe of ${unique.length} forums stopped at ${i}`, 'forum');
         return;
@@ -283,7 +287,7 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   async follow(fid: number): Promise<void> {
-    const kept = await this.fetch(() => forumClient().forumSubscribeSubscribe(fid));
+    const kept = await this.fetch(async () => (await forumClient()).forumSubscribeSubscribe(fid));
     if (kept === null || !forumOk(kept.value)) return;
     if (!this.subscribedFids.includes(fid)) this.subscribedFids = [...this.subscribedFids, fid];
     this.notifyListeners();
@@ -291,7 +295,7 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   async followOff(fid: number): Promise<void> {
-    const kept = await this.fetch(() => forumClient().forumSubscribeCancel(fid));
+    const kept = await this.fetch(async () => (await forumClient()).forumSubscribeCancel(fid));
     if (kept === null || !forumOk(kept.value)) return;
     this.subscribedFids = this.subscribedFids.filter((x) => x !== fid);
     this.notifyListeners();

@@ -1,5 +1,5 @@
-import { ForumApiManager } from '@/api/forum/forumApiManager';
-import { ListElement, SubscribeModelDataListElement } from '@/api/forum/model';
+import type { ForumApiManager } from '@/api/forum/forumApiManager';
+import { ListElement, SubscribeModelDataListElement } from '@/api/forum/model/threadList';
 import { S } from '@/lang/S';
 import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
@@ -25,14 +25,19 @@ export class ForumFilterManager {
 
   /** The "data" object of the last good block-map reply; its values are the blocked uids. */
   blockUserMap: JsonObject = {};
-  private api = new ForumApiManager();
+  /** The forum client, fetched with its records on first use (start-up does not wait for them). */
+  private api: Promise<ForumApiManager> | null = null;
+
+  private client(): Promise<ForumApiManager> {
+    return (this.api ??= import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager()));
+  }
 
   constructor() {
     if (GlobalHelper.authenticationCode !== null) void this.updateBlockUserMap();
   }
 
   async updateBlockUserMap(): Promise<void> {
-    const kept = await AccountGeneration.keep(() => this.api.getShieldUserMap());
+    const kept = await AccountGeneration.keep(async () => (await this.client()).getShieldUserMap());
     if (kept === null) return;
     const reply = kept.value;
     if (reply === null || reply instanceof ReplyReadError || reply.status !== 200) return;
@@ -62,7 +67,7 @@ export class ForumFilterManager {
     void uiHooks()
       .confirm(S.common_notice, S.forum_block_user_notice(nickname))
       .then((ok) => {
-        if (ok === true) void this.change(() => this.api.shieldUser(String(uid)), S.forum_block_user_success, onFinished);
+        if (ok === true) void this.change(async () => (await this.client()).shieldUser(String(uid)), S.forum_block_user_success, onFinished);
       });
   }
 
@@ -70,7 +75,7 @@ export class ForumFilterManager {
     void uiHooks()
       .confirm(S.common_notice, S.forum_unblock_user_notice)
       .then((ok) => {
-        if (ok === true) void this.change(() => this.api.cancelShieldUser(String(uid)), S.forum_unblock_user_success, onFinished);
+        if (ok === true) void this.change(async () => (await this.client()).cancelShieldUser(String(uid)), S.forum_unblock_user_success, onFinished);
       });
   }
 

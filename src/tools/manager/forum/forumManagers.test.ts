@@ -89,7 +89,7 @@ describe('forum permissions', () => {
     const m = ForumPermissionsManager.shared;
     // one management question asks four flags, and two more questions follow
     expect([m.allowManagement(101), m.allowVideo(101), m.allowDelete(9, 101)]).toEqual([false, false, false]);
-    expect(load).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     answer(rights({ '101': { allow_lock: true, allow_del: false } }));
     await m.requestForumPermissions();
     expect([m.allowManagement(101), m.allowDelete(9, 101), m.allowLock(202)]).toEqual([true, false, false]);

@@ -1,5 +1,5 @@
-import { ForumApiManager } from '@/api/forum/forumApiManager';
-import { MemberInfoModelData, type MemberForumPermissionData } from '@/api/forum/model';
+import type { MemberForumPermissionData } from '@/api/forum/model/forums';
+import { MemberInfoModelData } from '@/api/forum/model/members';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
@@ -42,7 +42,10 @@ export class ForumPermissionsManager {
 
   private async load(): Promise<void> {
     this.forumUser = storedForumUser();
-    const kept = await AccountGeneration.keep(() => new ForumApiManager().getMemberForumPermissions());
+    const kept = await AccountGeneration.keep(async () => {
+      const { ForumApiManager } = await import('@/api/forum/forumApiManager');
+      return new ForumApiManager().getMemberForumPermissions();
+    });
     if (kept === null) return;
     const reply = kept.value;
     if (reply !== null && !(reply instanceof ReplyReadError) && reply.status === 200) this.permissionMap = reply.data ?? new Map();

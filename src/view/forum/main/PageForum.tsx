@@ -52,7 +52,7 @@ const roleSheet: RoleSheet = async (gameId, role) => {
 
 /** The sub-forums of a forum for the chip row; null when the load failed. */
 async function loadSubForums(fid: number): Promise<ForumAllModelData[] | null> {
-  const reply = await forumClient().forumSub(fid);
+  const reply = await (await forumClient()).forumSub(fid);
   return forumOk(reply) && reply.data ? [...reply.data] : null;
 }
 

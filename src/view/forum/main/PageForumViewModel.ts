@@ -274,7 +274,7 @@ export class PageForumViewModel extends BaseModel {
     if (this.forumProvider.curFid === null) this.forumProvider.updateCurFid();
     const fid = this.forumProvider.curFid;
     if (fid === null) return;
-    const reply = await forumClient().forumInfo(fid);
+    const reply = await (await forumClient()).forumInfo(fid);
     if (!this.stillCurrent(fid) || !forumOk(reply) || !reply.data?.info) return;
     this.forumInfo = reply.data.info;
     this.collectVisitForum(this.gameId ?? 0);
@@ -310,7 +310,7 @@ export class PageForumViewModel extends BaseModel {
   private async requestForumFlowTop(): Promise<void> {
     const fid = this.forumProvider.curFid;
     if (fid === null) return;
-    const reply = await forumClient().forumThreadFlowTop(fid);
+    const reply = await (await forumClient()).forumThreadFlowTop(fid);
     if (!this.stillCurrent(fid) || !forumOk(reply) || !reply.data) return;
     this.forumInfoTopList = reply.data.slice(0, PINNED_MAX);
     this.cacheEntry(fid).forumInfoTop = [...this.forumInfoTopList];
@@ -470,18 +470,18 @@ export class PageForumViewModel extends BaseModel {
   }
 
   private async requestFollowUser(): Promise<void> {
-    const reply = await forumClient().getMyFollows(0);
+    const reply = await (await forumClient()).getMyFollows(0);
     if (forumOk(reply) && reply.data) this.hasFollowUser = (reply.data.list?.length ?? 0) > 0;
   }
 
   private async requestRecommendUser(): Promise<void> {
-    const reply = await forumClient().getRecommendFollow();
+    const reply = await (await forumClient()).getRecommendFollow();
     if (forumOk(reply) && reply.data?.list) this.recommendUserList = [...reply.data.list];
   }
 
   /** Appends one page of the feed; the refresh's generation keeps a page of an older refresh out. */
   private async requestUserThread(page: number, isLoad: boolean, generation: number): Promise<boolean> {
-    const reply = await forumClient().getFollowUserThread(page);
+    const reply = await (await forumClient()).getFollowUserThread(page);
     if (generation !== this.userFeedGeneration) return true;
     if (!forumOk(reply) || !reply.data?.list) return false;
     const data = reply.data;
@@ -506,7 +506,7 @@ export class PageForumViewModel extends BaseModel {
     if (lackNum < COMPLEMENT_MIN_LACK) return;
     let lack = lackNum;
     for (let extra = 0; lack > 0 && !this.userThreadNoMore && extra < COMPLEMENT_MAX_REQUESTS; extra++) {
-      const reply = await forumClient().getFollowUserThread(this.userThreadPage + 1);
+      const reply = await (await forumClient()).getFollowUserThread(this.userThreadPage + 1);
       if (generation !== this.userFeedGeneration) return;
       if (!forumOk(reply) || !reply.data?.list) continue;
       const list = reply.data.list;
@@ -521,7 +521,7 @@ export class PageForumViewModel extends BaseModel {
 
   async follow(item: MemberRecommendFollowItem): Promise<void> {
     if (item.uid === undefined) return;
-    const reply = await forumClient().getMemberFollowFollow(item.uid);
+    const reply = await (await forumClient()).getMemberFollowFollow(item.uid);
     if (reply === null || reply instanceof ReplyReadError) return;
     if (reply.status !== 200) {
       FileUtil.showToast(reply.msg);
@@ -558,7 +558,7 @@ export class PageForumViewModel extends BaseModel {
       subjects.push(item.subject ?? '');
     }
     if (pending.length === 0) return;
-    const reply = await forumClient().translatorText(subjects.join(TRANSLATION_SEPARATOR));
+    const reply = await (await forumClient()).translatorText(subjects.join(TRANSLATION_SEPARATOR));
     if (typeof reply !== 'string') return;
     const parts = reply.split(TRANSLATION_SEPARATOR);
     // a reply that does not split into one part per subject cannot be matched to them

@@ -31,8 +31,8 @@ export class ForumThreadSource extends ChangeNotifier {
     void this.refresh(true);
   }
 
-  private request(page: number): Promise<OperationResult<SubscribeModel>> {
-    const api = forumClient();
+  private async request(page: number): Promise<OperationResult<SubscribeModel>> {
+    const api = await forumClient();
     if (this.type === 0) return this.sort === SORT_HOT ? api.forumThreadFlowHot(this.fid, page) : api.forumThreadFlowAll(this.fid, page, this.sort);
     return api.forumThreadFlowTag(this.fid, this.type, page, this.sort);
   }
