@@ -670,7 +670,7 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
       style={{ background: bg }}
       data-scroller="user"
     >
-      <div className={styles.userHead} style={{ background: bg, backdropFilter: skinPicture ? undefined : 'blur(10px)' }}>
+      <div className={styles.userHead} style={{ background: bg }}>
         {pull > 0 || refreshing ? (
           <div className={styles.pull} style={{ top: 'calc(var(--forum-bar) + 60px)', transform: `translateY(${pull / 2}px)`, ['--pull-color' as string]: skinColor('button') ?? tc('highlight1') }}>
             <span className={styles.spinner} style={{ borderColor: 'rgba(128,128,128,0.3)', borderTopColor: 'var(--pull-color)' }} />

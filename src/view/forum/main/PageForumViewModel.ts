@@ -599,6 +599,7 @@ export class PageForumViewModel extends BaseModel {
     this.userScrollController.dispose();
     this.forumScrollController.dispose();
     this.tabController.dispose();
+    for (const source of [this.sourceTabAll, this.sourceTabTop, this.sourceTabEvent, this.sourceTabVideo]) source?.dispose();
     super.dispose();
   }
 }
