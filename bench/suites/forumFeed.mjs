@@ -73,8 +73,16 @@ async function fling(page, step) {
   );
 }
 
-function summarise({ gaps, scrollHeight, headerRendersTo300, cards }) {
+/** The main thread's script, layout and style work so far (ms). */
+async function mainThreadWork(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+  return { scriptMs: m.ScriptDuration * 1000, layoutMs: m.LayoutDuration * 1000, styleMs: m.RecalcStyleDuration * 1000 };
+}
+
+function summarise({ gaps, scrollHeight, headerRendersTo300, cards, work }) {
   return {
+    ...work,
     frames: gaps.length,
     longestFrameMs: round(Math.max(...gaps)),
     framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
@@ -99,7 +107,12 @@ export async function run(ctx) {
         try {
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          samples[name].push(summarise(await fling(page, step)));
+          await cdp.send('Performance.enable');
+          const before = await mainThreadWork(cdp);
+          const scrolled = await fling(page, step);
+          const after = await mainThreadWork(cdp);
+          const work = Object.fromEntries(Object.keys(after).map((k) => [k, round(after[k] - before[k])]));
+          samples[name].push(summarise({ ...scrolled, work }));
         } finally {
           await context.close();
         }
