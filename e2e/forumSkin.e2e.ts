@@ -90,6 +90,7 @@ describe('the Forum tab under a skin', () => {
     // the skin's main colour is the page background; the add-post button takes its slave colour
     expect(await forum.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(20, 32, 46)');
     expect(await forum.locator('[data-part="add-post"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(53, 194, 160)');
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await forum.locator('[data-tile="user"]').click();
     await page.waitForTimeout(400);
     await screenshot(page, 'forum-skin-user');

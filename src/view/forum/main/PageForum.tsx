@@ -376,7 +376,11 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
         <div style={{ height: 360 }}>{vm.emptyWidget()}</div>
       ) : (
         <>
-          <div className={styles.tabRow} data-part="tab-row" style={{ top: `calc(var(--forum-pinned))`, ...(slave ? { ['--tab-mark' as string]: slave } : {}) }}>
+          <div
+            className={styles.tabRow}
+            data-part="tab-row"
+            style={{ top: `calc(var(--forum-pinned))`, ...(slave ? { ['--tab-mark' as string]: slave } : {}), ...(skinColor('main') ? { background: skinColor('main') } : {}) }}
+          >
             <div className={styles.tabs} role="tablist">
               {labels.map((label, i) => (
                 <button

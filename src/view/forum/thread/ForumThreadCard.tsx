@@ -5,7 +5,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { Numeral } from '@/util/format/numeral';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { TintedImage } from '@/widget/TintedImage';
-import { tc, tf } from '@/widget/widgetTheme';
+import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { openForumThread } from '@/view/forum/openForumThread';
 import styles from './ForumThreadCard.module.css';
 
@@ -32,6 +32,9 @@ export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: Foru
     void NavigatorManager.getInstance().pushNamed('/PageUserForum', { uid: author.uid });
   };
   const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  // on a skin the card is transparent, so names and titles take the skin's font colour
+  const font = skinColor('font');
+  const ink = font ? { color: font } : {};
   return (
     <article className={skinned ? `${styles.card} ${styles.skinned}` : styles.card} data-thread={String(item.tid)} onClick={open}>
       <div className={styles.head}>
@@ -39,7 +42,7 @@ export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: Foru
           <ForumIcon url={author?.avatar} name={author?.nkname} round />
         </div>
         <div className={styles.who}>
-          <button type="button" className={styles.name} style={{ fontSize: tf('rpx14') }} onClick={openUser} data-author={String(author?.uid ?? '')}>
+          <button type="button" className={styles.name} style={{ fontSize: tf('rpx14'), ...ink }} onClick={openUser} data-author={String(author?.uid ?? '')}>
             {author?.nkname ?? ''}
           </button>
           {showForum && item.forum?.name ? (
@@ -49,7 +52,7 @@ export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: Foru
           ) : null}
         </div>
       </div>
-      <h3 className={styles.title} style={{ fontSize: tf('rpx16') }}>
+      <h3 className={styles.title} style={{ fontSize: tf('rpx16'), ...ink }}>
         {item.subject ?? ''}
       </h3>
       {item.describe ? (
