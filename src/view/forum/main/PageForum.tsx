@@ -606,7 +606,7 @@ function FlowTop({ vm }: { vm: PageForumViewModel }): ReactElement {
         ) : null}
       </div>
       {vm.forumInfoTopList.map((item) => (
-        <button key={String(item.tid)} type="button" className={styles.pinnedLine} style={{ fontSize: tf('rpx14') }} data-pinned={String(item.tid)} onClick={() => void openForumThread(item.tid ?? 0, item.close ?? 0, item.status ?? 0)}>
+        <button key={String(item.tid)} type="button" className={styles.pinnedLine} style={{ fontSize: tf('rpx14'), ...(font ? { color: font } : {}) }} data-pinned={String(item.tid)} onClick={() => void openForumThread(item.tid ?? 0, item.close ?? 0, item.status ?? 0)}>
           {item.type === 0 ? <img src={ThemeHelper.imageUrl('forum_post_top')} alt="" /> : item.type === 1 ? <img src={ThemeHelper.imageUrl('forum_post_hot')} alt="" /> : null}
           <span>{vm.getForumInfoTopSubject(item)}</span>
         </button>
