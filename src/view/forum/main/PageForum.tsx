@@ -25,7 +25,7 @@ import { TintedImage } from '@/widget/TintedImage';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { showRoleSheet } from '@/view/gift/roleSheet';
 import { ForumThreadCard } from '@/view/forum/thread/ForumThreadCard';
-import { ForumThreadList } from '@/view/forum/thread/ForumThreadList';
+import { ForumThreadList, LIST_PARTS } from '@/view/forum/thread/ForumThreadList';
 import type { ForumThreadSource } from '@/view/forum/thread/ForumThreadSource';
 import { openForumThread } from '@/view/forum/openForumThread';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
@@ -641,11 +641,8 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
               if (!vm.userThreadNoMore) void vm.loadUserThread();
             }}
             itemContent={(_, item) => <ForumThreadCard item={item} showTopic showForum isSubForum={false} openAuthor />}
-            components={{
-              Footer: () => (
-                <div style={{ padding: '16px 0 24px', textAlign: 'center', color: 'var(--rvl-color-normal2)', fontSize: tf('rpx12') }}>{vm.userThreadNoMore ? S.common_no_more : S.common_loading}</div>
-              ),
-            }}
+            context={{ noMore: vm.userThreadNoMore }}
+            components={LIST_PARTS}
           />
         ) : null}
       </div>

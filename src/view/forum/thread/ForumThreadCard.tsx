@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
@@ -22,7 +22,7 @@ export interface ForumThreadCardProps {
 const count = (n: number | undefined) => new Numeral(n ?? 0).value;
 
 /** One thread in a list: author, title, summary, topic and forum, pictures, reactions and comments. */
-export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: ForumThreadCardProps): ReactElement {
+function ThreadCard({ item, showTopic, showForum, openAuthor }: ForumThreadCardProps): ReactElement {
   const author = item.author;
   const images = (item.resource_list ?? []).length;
   const open = () => void openForumThread(item.tid ?? 0, item.close ?? 0, item.status ?? 0);
@@ -84,5 +84,8 @@ export function ForumThreadCard({ item, showTopic, showForum, openAuthor }: Foru
     </article>
   );
 }
+
+/** Drawn again only when its thread record changes: a list that scrolls draws only the cards that come into view. */
+export const ForumThreadCard = memo(ThreadCard);
 
 export default ForumThreadCard;

@@ -11,6 +11,15 @@ import { tf } from '@/widget/widgetTheme';
 import { ForumThreadCard } from './ForumThreadCard';
 import type { ForumThreadSource } from './ForumThreadSource';
 
+/** The list's end: more to load, or the end of the feed. Made once, so the list keeps it across draws. */
+export const LIST_PARTS = {
+  Footer: ({ context }: { context?: { noMore: boolean } }) => (
+    <div style={{ padding: '16px 0 24px', textAlign: 'center', color: 'var(--rvl-color-normal2)', fontSize: tf('rpx12') }} data-footer={context?.noMore ? 'end' : 'more'}>
+      {context?.noMore ? S.common_no_more : S.common_loading}
+    </div>
+  ),
+};
+
 export interface ForumThreadListProps {
   fid: number;
   /** 0 all threads (with the sub-forum chips), 1 and 2 the tagged ones; also the tab index its sort event names. */
@@ -59,13 +68,8 @@ export function ForumThreadList({ fid, type, source, scrollParent, loadSubForums
           increaseViewportBy={{ top: 400, bottom: 800 }}
           endReached={() => void source.loadMore()}
           itemContent={(_, item) => <ForumThreadCard item={item} showTopic showForum={false} isSubForum={false} openAuthor />}
-          components={{
-            Footer: () => (
-              <div style={{ padding: '16px 0 24px', textAlign: 'center', color: 'var(--rvl-color-normal2)', fontSize: tf('rpx12') }} data-footer={source.noMore ? 'end' : 'more'}>
-                {source.noMore ? S.common_no_more : S.common_loading}
-              </div>
-            ),
-          }}
+          context={{ noMore: source.noMore }}
+          components={LIST_PARTS}
         />
       ) : null}
     </div>
