@@ -163,7 +163,7 @@ describe('the Forum tab', () => {
     await expect(forumName(p).textContent()).resolves.toBe('Ravelund');
   });
 
-  it('header thresholds in light, dark and a skin', async () => {
+  it('header thresholds in light and dark (the skin has its own file)', async () => {
     await resetServer();
     for (const [scheme, label] of [['light', 'light'], ['dark', 'dark']] as const) {
       const p = await signIn(`forum-${label}`, 'plain@ravelund.com', { colorScheme: scheme });
