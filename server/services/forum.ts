@@ -746,7 +746,8 @@ export const registerForum: RouteRegistrar = (app, ctx) => {
     const parent = f.fpid === 0n ? undefined : c.wire.forum(f.fpid);
     return { info: c.wire.forumDetail(f), parent: parent ? c.wire.forumDetail(parent) : null };
   });
-  get('/forum/game', PUBLIC, (c) => Object.fromEntries(c.w.forums.filter((f) => f.fpid === 0n).map((f) => [String(f.game_id), f.fid])));
+  // the platform's own forum (game 0) belongs to no game
+  get('/forum/game', PUBLIC, (c) => Object.fromEntries(c.w.forums.filter((f) => f.fpid === 0n && f.game_id !== 0).map((f) => [String(f.game_id), f.fid])));
   get('/member/forum-group-perm', SIGNED, (c) => {
     const fids = c.w.forums.filter((f) => moderates(me(c), c, f.fid)).map((f) => f.fid);
     if (fids.length === 0) return [];

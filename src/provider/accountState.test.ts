@@ -16,7 +16,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const memberReply: JsonObject = { status: 200, msg: '', data: { uid: 7, nickname: 'old account' } };
+const memberReply: JsonObject = { status: 200, msg: '', data: { uid: 7, nkname: 'old account' } };
 
 beforeEach(() => {
   AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'p', version: '1.7.0' });
@@ -46,7 +46,7 @@ describe('a member-record reply that arrives after a sign-out', () => {
     signOut(forum);
     reply.resolve(memberReply);
     await load;
-    expect(forum.forumUserInfo).toBeNull();
+    expect(forum.forumUser).toBeNull();
     expect(write).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
   });
@@ -56,8 +56,8 @@ describe('a member-record reply that arrives after a sign-out', () => {
     const write = vi.spyOn(XmlReadWrite, 'writeUserInfoForum').mockResolvedValue();
     const forum = new GameForumProvider();
     await forum.requestUserInfoForum();
-    expect(forum.forumUserInfo).toEqual(memberReply.data);
-    expect(write).toHaveBeenCalledWith(memberReply.data);
+    expect(forum.forumUser?.toJson()).toMatchObject(memberReply.data as object);
+    expect(write).toHaveBeenCalledWith(expect.objectContaining(memberReply.data));
   });
 });
 

@@ -1,64 +1,359 @@
+import { parseISO } from 'date-fns';
+import type { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { ForumAllModelData } from '@/api/forum/model/forums';
+import { MemberInfoModelData, type ForumUserExtendData } from '@/api/forum/model/members';
+import { GameApiManager } from '@/api/game/gameApiManager';
+import type { PlayedGameItem } from '@/api/game/model/playedGameModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
+import { httpOpenApi, defaultApi } from '@/service_api/serviceOpenApi';
+import type { ModelGame } from '@/service_api/model/modelGame';
+import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
+import { ForumDataUpdate } from '@/tools/event_bus/appEvents';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { DioManager } from '@/tools/http/dioManager';
-import { EnvConfig } from '@/tools/http/envConfig';
+import { CacheManager } from '@/tools/manager/cache/cacheManager';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import { FileUtil } from '@/util/file/fileUtil';
+import { LogHelper } from '@/util/log/logHelper';
 import { AppInfo } from '@/util/system/appInfo';
-import { isJsonObject, type JsonObject } from '@/util/json';
+import type { JsonObject } from '@/util/json';
 
+/** The official forum: every account is subscribed to it, and it is the first forum of a user who played nothing. */
+export const OFFICIAL_FID = 6;
 
-function deviceTag(): string {
-  try {
-    return AppInfo.deviceInfo.platform === 1 ? 'app_ios' : 'app_android';
-  } catch {
-    return 'app_undefined';
-  }
+/** A played game as stored under "userPlayedGames". */
+export interface PlayedGameRecord extends JsonObject {
+  gameId: number;
+  gameName: string;
+  gameIcon: string;
+  gameOpenTime: number;
 }
 
-/** App-wide forum and game state; the forum home fills in the rest. */
+type Id = number | bigint;
+
+/** A forum reply that came back with status 200 (a malformed reply counts as none). */
+export function forumOk<R extends { readonly status?: number | undefined }>(reply: R | null | ReplyReadError): reply is R {
+  return reply !== null && !(reply instanceof ReplyReadError) && reply.status === 200;
+}
+
+/** A forum id as a plain number (forum ids are small). */
+export function fidNumber(id: Id | null | undefined): number | null {
+  if (id === null || id === undefined) return null;
+  return typeof id === 'bigint' ? Number(id) : id;
+}
+
+const nowMs = () => Date.now();
+
+/** The batch subscription takes at most this many forums (the client's own limit). */
+const SUBSCRIBE_BATCH_MAX = 10;
+
+/** The forum service is asked through one client, fetched with its records on first use (start-up does not wait for them). */
+let forumApi: Promise<ForumApiManager> | null = null;
+export function forumClient(): Promise<ForumApiManager> {
+  return (forumApi ??= import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager()));
+}
+
+/**
+ * App-wide game and forum state: games, played games, the game-to-forum map,
+ * all and subscribed forums, the current forum, the forum user and the
+ * follow-feed times. Loads replace one piece each; replies fetched for an
+ * account that has since signed out or changed are dropped.
+ */
 export class GameForumProvider extends ChangeNotifier {
-  /** The forum member record of the logged-in user; none when logged out. */
-  forumUserInfo: JsonObject | null = null;
+  bannerAds: TypesResponseAdListData[] = [];
+  recommendBigAds: TypesResponseAdListData[] = [];
+  recommendSmallAds: TypesResponseAdListData[] = [];
+  allGames: ModelGame[] = [];
+  playedGameMap = new Map<string, PlayedGameItem>();
+  playedGames: PlayedGameRecord[] = [];
+  gameToFidMap = new Map<string, number>();
+  forumUser: MemberInfoModelData | null = null;
+  userExtendData: ForumUserExtendData | null = null;
+  allForums: ForumAllModelData[] = [];
+  myForums: ForumAllModelData[] = [];
+  subscribedFids: number[] = [];
+  curForumIndex = 0;
+  curFid: number | null = null;
 
-  updateGameInfo(): void {
-    this.notifyListeners();
+  constructor() {
+    super();
+    this.initLocalUserData();
   }
 
-  updateForumInfo(): void {
-    this.notifyListeners();
+  initLocalUserData(): void {
+    const played = XmlReadWrite.readUserPlayedGames();
+    if (played !== null) this.playedGames = played as PlayedGameRecord[];
+    this.forumUser = readStoredForumUser();
   }
 
-  updateUserInfo(): void {
-    this.notifyListeners();
+  /** Runs `work` and applies its result only while the same account is signed in. */
+  private async fetch<T>(work: () => Promise<T>): Promise<{ value: T } | null> {
+    return AccountGeneration.keep(work);
   }
 
-  /** Loads the forum member record; a failed load keeps the held one. */
+  private async gameList(): Promise<ModelGame[] | null> {
+    const reply = await httpOpenApi(defaultApi().gameListGet({ appOpId: GlobalHelper.shopSourceOpId, extra: { timestamp: nowMs() } }));
+    return reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
+  }
+
+  async requestAllGames(): Promise<void> {
+    const games = await this.gameList();
+    if (games !== null) {
+      this.allGames = games;
+      await CacheManager.instance.cacheGameList(games);
+      return;
+    }
+    const cached = CacheManager.instance.readCachedGameList();
+    if (cached !== null) this.allGames = cached;
+  }
+
+  async requestGameAds(): Promise<void> {
+    const reply = await httpOpenApi(
+      defaultApi().adListGet({ appOpId: GlobalHelper.shopSourceOpId, version: AppInfo.packageInfo.version, view: 'game', position: '', extra: { timestamp: nowMs() } }),
+    );
+    if (reply === undefined || reply.code !== 0 || !reply.data) return;
+    const big: TypesResponseAdListData[] = [];
+    const small: TypesResponseAdListData[] = [];
+    const banner: TypesResponseAdListData[] = [];
+    for (const ad of reply.data) {
+      if (ad.position === 'recommend_big') big.push(ad);
+      else if (ad.position === 'recommend_small') small.push(ad);
+      else if (ad.position === 'banner') banner.push(ad);
+    }
+    this.recommendBigAds = big;
+    this.recommendSmallAds = small;
+    this.bannerAds = banner;
+  }
+
+  async getUserPlayedGames(): Promise<PlayedGameRecord[]> {
+    const kept = await this.fetch(() => new GameApiManager().playedGame());
+    const reply = kept?.value;
+    if (!reply || reply.code !== 0 || !reply.data) return this.playedGames;
+    const map = new Map<string, PlayedGameItem>();
+    for (const item of reply.data) if (item.gameId !== undefined) map.set(String(item.gameId), item);
+    this.playedGameMap = map;
+    const games = await this.fetch(() => this.gameList());
+    if (games === null || games.value === null) return this.playedGames;
+    const played: PlayedGameRecord[] = [];
+    for (const game of games.value) {
+      const item = game.gameId === undefined ? undefined : map.get(String(game.gameId));
+      // an item without a readable time has no place in the newest-first order
+      const time = item?.lastLoginTime ? parseISO(item.lastLoginTime).getTime() : NaN;
+      if (item === undefined || Number.isNaN(time)) continue;
+      played.push({ gameId: game.gameId!, gameName: game.gameName ?? '', gameIcon: game.icon ?? '', gameOpenTime: time });
+    }
+    played.sort((a, b) => b.gameOpenTime - a.gameOpenTime);
+    this.playedGames = played;
+    void XmlReadWrite.writeUserPlayedGames(played);
+    return this.playedGames;
+  }
+
+  private async loadGameToFids(): Promise<Map<string, number> | null> {
+    const reply = await (await forumClient()).gameToForumFids();
+    if (!forumOk(reply)) return null;
+    const map = new Map<string, number>();
+    for (const [game, fid] of reply.data) map.set(game, fidNumber(fid)!);
+    return map;
+  }
+
+  async requestGamesToFids(force = false): Promise<void> {
+    if (!force && this.gameToFidMap.size > 0) return;
+    const map = await this.loadGameToFids();
+    if (map !== null) this.gameToFidMap = map;
+  }
+
+  async requestAllForum(): Promise<void> {
+    const reply = await (await forumClient()).getForumAll();
+    if (forumOk(reply) && reply.data) this.allForums = [...reply.data];
+  }
+
+  async requestSubscribeForum(): Promise<void> {
+    const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
+    if (kept === null || !forumOk(kept.value)) return;
+    const fids: number[] = [];
+    for (const item of kept.value.data ?? []) {
+      const fid = fidNumber(item.fid);
+      if (fid !== null) fids.push(fid);
+    }
+    this.subscribedFids = fids;
+    if (this.allForums.length === 0) await this.requestAllForum();
+    this.myForums = this.allForums.filter((f) => fids.includes(fidNumber(f.fid) ?? NaN));
+  }
+
   async requestUserInfoForum({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {
-    const url = `${EnvConfig.host.forumApi}/member/info?device=${deviceTag()}&lang=${GlobalHelper.lang}&source_op_id=${GlobalHelper.shopSourceOpId}`;
-    const kept = await AccountGeneration.keep(() => DioManager.shared().get(url, { needAuthorization: true }));
-    // a reply for an account signed out meanwhile is dropped
+    const kept = await this.fetch(async () => (await forumClient()).getMemberInfo());
+    // a reply for an account signed out meanwhile is dropped, and tells no one
     if (kept === null) return;
     const reply = kept.value;
-    const data = reply?.data;
-    if (reply !== null && reply.status === 200 && isJsonObject(data)) {
-      this.forumUserInfo = data;
-      await XmlReadWrite.writeUserInfoForum(this.forumUserInfo as Parameters<typeof XmlReadWrite.writeUserInfoForum>[0]);
+    if (reply !== null && !(reply instanceof ReplyReadError) && reply.data) {
+      await XmlReadWrite.writeUserInfoForum(MemberInfoModelData.toJson(reply.data) as JsonObject);
+      this.forumUser = reply.data;
     }
     if (isNotify) this.notifyListeners();
   }
 
-  /** Forgets the held member record (a new login must not run on the previous account's). */
-  clearForumUserInfo(): void {
-    this.forumUserInfo = null;
+  async requestUserInfoForumExtend(): Promise<void> {
+    const kept = await this.fetch(async () => (await forumClient()).getExtendInfo());
+    if (kept !== null && forumOk(kept.value) && kept.value.data) this.userExtendData = kept.value.data;
   }
 
-  async autoSubscribeOfficalForum(_account: string): Promise<void> {}
+  async requestInitFid(): Promise<void> {
+    const last = XmlReadWrite.readLastFid();
+    if (last !== null) {
+      this.curFid = last;
+    } else {
+      await this.getUserPlayedGames();
+      if (this.playedGames.length === 0) {
+        this.curFid = OFFICIAL_FID;
+      } else {
+        const map = await this.loadGameToFids();
+        const fid = map?.get(String(this.playedGames[0].gameId));
+        if (fid !== undefined) this.curFid = fid;
+      }
+    }
+    this.updateCurForumIndex();
+  }
 
-  async requestInitFid(): Promise<void> {}
+  /**
+   * Subscribes a new account, once per installation, to the official forum and
+   * the forums of its played games. The account counts as done only when the
+   * service took every batch, so a refused or lost request is tried again at
+   * the next login.
+   */
+  async autoSubscribeOfficalForum(account: string): Promise<void> {
+    if ((XmlReadWrite.readAutoSubscribeUsers() ?? []).includes(account)) return;
+    const fids: number[] = [OFFICIAL_FID];
+    await this.getUserPlayedGames();
+    if (this.playedGames.length > 0) {
+      await this.requestGamesToFids();
+      for (const game of this.playedGames) {
+        const fid = this.gameToFidMap.get(String(game.gameId));
+        if (fid !== undefined) fids.push(fid);
+      }
+    }
+    const unique = [...new Set(fids)];
+    const generation = AccountGeneration.current;
+    for (let i = 0; i < unique.length; i += SUBSCRIBE_BATCH_MAX) {
+      const reply = await (await forumClient()).forumSubscribeSubscribeBatch(unique.slice(i, i + SUBSCRIBE_BATCH_MAX));
+      if (!forumOk(reply)) {
+        LogHelper.log(`auto-subscribe of ${unique.length} forums stopped at ${i}`, 'forum');
+        return;
+      }
+    }
+    if (AccountGeneration.isCurrent(generation)) void XmlReadWrite.writeUserAutoSubscribed(account);
+  }
+
+  /** Starts the loads and notifies once when all have ended (also after an error). */
+  private group(loads: Promise<unknown>[], then: () => void): void {
+    Promise.all(loads).then(then, (e: unknown) => {
+      LogHelper.log(String(e), 'forum state');
+      this.notifyListeners();
+    });
+  }
+
+  updateGameInfo(): void {
+    this.group([this.requestGameAds(), this.requestAllGames(), this.requestGamesToFids(true)], () => this.notifyListeners());
+  }
+
+  updateUserInfo(): void {
+    this.group([this.getUserPlayedGames(), this.requestUserInfoForum()], () => this.notifyListeners());
+  }
+
+  updateForumInfo(): void {
+    this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => this.updateCurForumData());
+  }
+
+  updateCurForumData(): void {
+    const before = this.curFid;
+    this.updateCurForumIndex();
+    if (this.curFid === before) this.notifyListeners();
+    else GlobalHelper.eventBus.fire(new ForumDataUpdate());
+  }
+
+  updateCurForumIndex(): void {
+    const index = this.curFid === null ? -1 : this.myForums.findIndex((f) => fidNumber(f.fid) === this.curFid);
+    this.curForumIndex = Math.max(index, 0);
+    this.updateCurFid();
+  }
+
+  updateCurFid(): void {
+    if (this.curForumIndex >= this.myForums.length) this.curForumIndex = 0;
+    if (this.myForums.length > 0) this.curFid = fidNumber(this.myForums[this.curForumIndex].fid);
+    if (this.curFid !== null) void XmlReadWrite.writeLastFid(this.curFid);
+  }
+
+  async follow(fid: number): Promise<void> {
+    const kept = await this.fetch(async () => (await forumClient()).forumSubscribeSubscribe(fid));
+    if (kept === null || !forumOk(kept.value)) return;
+    if (!this.subscribedFids.includes(fid)) this.subscribedFids = [...this.subscribedFids, fid];
+    this.notifyListeners();
+    FileUtil.showToast(S.common_follow_success);
+  }
+
+  async followOff(fid: number): Promise<void> {
+    const kept = await this.fetch(async () => (await forumClient()).forumSubscribeCancel(fid));
+    if (kept === null || !forumOk(kept.value)) return;
+    this.subscribedFids = this.subscribedFids.filter((x) => x !== fid);
+    this.notifyListeners();
+    FileUtil.showToast(S.common_unsubscribe_success);
+  }
+
+  isSubscribed(fid: number): boolean {
+    return this.subscribedFids.includes(fid);
+  }
+
+  fid(gameId: number): number {
+    return this.gameToFidMap.get(String(gameId)) ?? -1;
+  }
+
+  isForumHasGame(fid: number | null | undefined): boolean {
+    if (fid === null || fid === undefined || this.gameToFidMap.size === 0) return false;
+    for (const v of this.gameToFidMap.values()) if (v === fid) return true;
+    return false;
+  }
+
+  hasNewUserThread(): boolean {
+    const data = this.userExtendData;
+    if (data === null) return false;
+    return (data.follow_user_thread_post_time ?? 0) > (data.follow_user_flow_time ?? 0);
+  }
+
+  /**
+   * Forgets everything of the signed-in account: the forum user, the
+   * subscriptions, the current forum, the follow-feed times, the played games,
+   * and with them the permissions and the block map. Run at sign-out and
+   * before a new login is finished, so nothing of one account shows for the next.
+   */
+  resetAccount(): void {
+    AccountGeneration.next();
+    this.forumUser = null;
+    this.userExtendData = null;
+    this.subscribedFids = [];
+    this.myForums = [];
+    this.curForumIndex = 0;
+    this.curFid = null;
+    this.playedGames = [];
+    this.playedGameMap = new Map();
+    ForumPermissionsManager.shared.reset();
+    ForumFilterManager.shared.reset();
+  }
 
   signOut(): void {
-    AccountGeneration.next();
-    this.forumUserInfo = null;
+    this.resetAccount();
+  }
+}
+
+
+function readStoredForumUser(): MemberInfoModelData | null {
+  const stored = XmlReadWrite.readUserInfoForum();
+  if (stored === null) return null;
+  try {
+    return MemberInfoModelData.fromJson(stored);
+  } catch {
+    return null;
   }
 }

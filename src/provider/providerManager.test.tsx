@@ -82,7 +82,7 @@ describe('ProviderManager', () => {
 describe('AppProviders', () => {
   function Forum() {
     const forum = useProvider(GameForumProvider);
-    return <button onClick={() => forum.updateGameInfo()}>{forum.revision}</button>;
+    return <button onClick={() => forum.notifyListeners()}>{forum.revision}</button>;
   }
 
   it('re-renders listeners of a notifying provider and disposes it with the root', async () => {
@@ -94,7 +94,7 @@ describe('AppProviders', () => {
       </AppProviders>,
     );
     const forum = scope.get(GameForumProvider);
-    act(() => forum.updateGameInfo());
+    act(() => forum.notifyListeners());
     expect(screen.getByRole('button').textContent).toBe('1');
     const dispose = vi.spyOn(forum, 'dispose');
     unmount();

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
@@ -16,6 +16,8 @@ import { shellEvents } from './shellEvents';
 import { useMainProviders } from './mainProviders';
 import PagePlaceholder from '@/view/placeholder/PagePlaceholder';
 import './PageMain.css';
+
+const PageForum = lazy(() => import('@/view/forum/main/PageForum'));
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
@@ -107,7 +109,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
           visited.has(index) ? (
             <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
               <Suspense fallback={null}>
-                <PagePlaceholder pageName={name} />
+                {name === 'PageForum' ? <PageForum /> : <PagePlaceholder pageName={name} />}
               </Suspense>
             </div>
           ) : null,

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemberInfoModelData } from '@/api/forum/model';
 import { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
@@ -151,10 +152,10 @@ describe('finishLogin', () => {
   });
 
   it("never runs on the previous account's member record", async () => {
-    forum.forumUserInfo = { uid: 99 };
+    forum.forumUser = MemberInfoModelData.fromJson({ uid: 99 });
     routes = {};
     expect(await LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).toBe(false);
-    expect(forum.forumUserInfo).toBeNull();
+    expect(forum.forumUser).toBeNull();
     expect(XmlReadWrite.readSdkLoginInfo()).toBeNull();
   });
 

@@ -17,6 +17,8 @@ import { AppInfo } from '@/util/system/appInfo';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { PushManager } from '@/tools/manager/push/pushManager';
@@ -131,22 +133,22 @@ export class LoginHelper {
       await XmlReadWrite.writeSdkLoginInfo(info.toJson());
       GlobalHelper.createAuthenticationCode(info);
       await updateOpenApiAuthorization();
-      // the member record of an earlier account must not stand in for this one
-      gameForumProvider.clearForumUserInfo();
+      // nothing of an earlier account (member record, subscriptions, current forum, rights, blocks) stands in for this one
+      gameForumProvider.resetAccount();
       await gameForumProvider.requestUserInfoForum();
-      if (gameForumProvider.forumUserInfo === null) {
+      if (gameForumProvider.forumUser === null) {
         await rollback();
         return false;
       }
       const reply = await userInfoProvider.getUserInfo();
       if (!reply || reply.code !== 0 || !reply.data) {
-        gameForumProvider.clearForumUserInfo();
+        gameForumProvider.resetAccount();
         await rollback();
         return false;
       }
     } catch (e) {
       LogHelper.log(String(e), 'finishLogin');
-      gameForumProvider.clearForumUserInfo();
+      gameForumProvider.resetAccount();
       await rollback();
       return false;
     }
@@ -163,6 +165,7 @@ export class LoginHelper {
     ForumCollectManager.shared.updateUserInfo(account);
     PushManager.shared.register();
     NotificationManager.shared.updateUserInfo(account);
+    void ForumFilterManager.shared.updateBlockUserMap();
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
@@ -176,6 +179,7 @@ export class LoginHelper {
     reportFailure(NotificationManager.shared.syncPermissions());
     // every login starts the rating prompt from a fresh server list
     void ReviewManager.shared.requestReviewTrigger();
+    void ForumPermissionsManager.shared.requestForumPermissions();
   }
 
   static async insertUserAccountHistory(account: string): Promise<void> {

@@ -2,9 +2,7 @@
 // filter, stickers), with the interfaces the
 // shell calls. Each is replaced by its own module when its feature is built.
 
-export class ForumFilterManager {
-  static readonly shared = new ForumFilterManager();
-}
+export { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 
 export { StickerManager } from '@/tools/manager/sticker/stickerManager';
 

@@ -1,0 +1,135 @@
+// The Forum tab's thread feed with 500 cards, scrolled at 4x CPU slowdown in
+// the production build against the stand-in: an ordinary fling (100 px a
+// frame) and a fast one (450 px a frame), both to the end of the loaded feed;
+// longest frame, frames over 50 ms, dropped frames. And how often the forum
+// header was drawn while the page scrolled from 0 to 300 px.
+import { PHONE, note, round } from '../lib.mjs';
+
+const CARDS = 500;
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const LONG_FRAME_MS = 50;
+const FLINGS = { ordinary: 100, fast: 450 };
+const TARGETS = { ordinaryLongestFrameMsMax: 50 };
+
+const sel = (name) => `[data-page="${name}"]`;
+
+/** Signs in as the ordinary forum user and opens the Forum tab on the official forum (500 threads). */
+async function openFeed(browser, appUrl) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.locator(sel('PageLoginFirst')).waitFor({ state: 'visible' });
+  await page.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator(sel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+  await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator(sel('PageMain')).waitFor({ state: 'visible' });
+  await page.locator('[data-tab-button="PageForum"]').click();
+  await page.locator(`${sel('PageForum')} [data-tile="6"]`).click();
+  const cards = page.locator(`${sel('PageForum')} [data-panel="Tab0"] [data-thread]`);
+  await cards.first().waitFor();
+  // page the feed in until all 500 threads are loaded
+  const scroller = page.locator(`${sel('PageForum')} [data-scroller="forum"]`);
+  for (let i = 0; i < 200; i++) {
+    const end = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.querySelector('[data-footer="end"]') !== null;
+    });
+    if (end) break;
+    await page.waitForTimeout(150);
+  }
+  const loaded = await scroller.evaluate((el) => el.querySelector('[data-footer="end"]') !== null);
+  if (!loaded) throw new Error('the feed did not load to its end');
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(300);
+  return { context, page };
+}
+
+async function fling(page, step) {
+  return page.evaluate(
+    (step) =>
+      new Promise((resolve) => {
+        const el = document.querySelector('[data-page="PageForum"] [data-scroller="forum"]');
+        const header = el.querySelector('[data-part="forum-header"]');
+        const rendersAtStart = Number(header.dataset.renders);
+        let rendersTo300 = null;
+        const times = [];
+        const tick = (t) => {
+          times.push(t);
+          if (rendersTo300 === null && el.scrollTop >= 300) rendersTo300 = Number(header.dataset.renders) - rendersAtStart;
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if (atEnd && times.length > 2) {
+            const gaps = times.slice(1).map((x, i) => x - times[i]);
+            resolve({ gaps, scrollHeight: el.scrollHeight, headerRendersTo300: rendersTo300, cards: el.querySelectorAll('[data-panel="Tab0"] [data-thread]').length });
+            return;
+          }
+          el.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    step,
+  );
+}
+
+/** The main thread's script, layout and style work so far (ms). */
+async function mainThreadWork(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+  return { scriptMs: m.ScriptDuration * 1000, layoutMs: m.LayoutDuration * 1000, styleMs: m.RecalcStyleDuration * 1000 };
+}
+
+function summarise({ gaps, scrollHeight, headerRendersTo300, cards, work }) {
+  return {
+    ...work,
+    frames: gaps.length,
+    longestFrameMs: round(Math.max(...gaps)),
+    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
+    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
+    medianFrameMs: round([...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]),
+    scrollHeightPx: scrollHeight,
+    headerRendersTo300,
+    cardsInDom: cards,
+  };
+}
+
+export async function run(ctx) {
+  const browser = await ctx.launchBrowser();
+  try {
+    const runs = Math.min(ctx.runs, 3);
+    const samples = { ordinary: [], fast: [] };
+    for (let i = 0; i < runs; i++) {
+      for (const [name, step] of Object.entries(FLINGS)) {
+        await ctx.resetServer();
+        note(`forumFeed: ${name} fling, run ${i + 1} of ${runs}`);
+        const { context, page } = await openFeed(browser, ctx.appUrl);
+        try {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          await cdp.send('Performance.enable');
+          const before = await mainThreadWork(cdp);
+          const scrolled = await fling(page, step);
+          const after = await mainThreadWork(cdp);
+          const work = Object.fromEntries(Object.keys(after).map((k) => [k, round(after[k] - before[k])]));
+          samples[name].push(summarise({ ...scrolled, work }));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+    const worst = (list) => ({
+      longestFrameMs: Math.max(...list.map((s) => s.longestFrameMs)),
+      framesOver50Ms: Math.max(...list.map((s) => s.framesOver50Ms)),
+      droppedFrames: Math.max(...list.map((s) => s.droppedFrames)),
+      headerRendersTo300: Math.max(...list.map((s) => s.headerRendersTo300 ?? 0)),
+    });
+    const result = { cards: CARDS, cpuSlowdown: CPU_SLOWDOWN };
+    for (const [name, step] of Object.entries(FLINGS)) result[name] = { stepPxPerFrame: step, ...worst(samples[name]), runs: samples[name] };
+    result.targets = { ...TARGETS, ordinaryMet: result.ordinary.longestFrameMs <= TARGETS.ordinaryLongestFrameMsMax };
+    note(`forumFeed: longest frame ${result.ordinary.longestFrameMs} ms (ordinary) / ${result.fast.longestFrameMs} ms (fast); header drawn ${result.ordinary.headerRendersTo300} times over 0-300 px`);
+    return result;
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { ForumAllModel, ForumSubscribeModel, GameToForumFidModel, MemberForumPermissionModel, MemberInfoModel, ResultDataCommonModel } from '@/api/forum/model';
+import { GameApiManager } from '@/api/game/gameApiManager';
+import { PlayedGameModel } from '@/api/game/model/playedGameModel';
+import { freshStorage } from '@/data/testing/storageTestEnv';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { ForumDataUpdate } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
+import { AppInfo } from '@/util/system/appInfo';
+import { GameForumProvider, OFFICIAL_FID } from './gameForumProvider';
+
+// the apps API's game list: games 1 to 12
+const games = { code: 0, msg: '', data: Array.from({ length: 12 }, (_, i) => ({ game_id: i + 1, game_name: `Game ${i + 1}`, icon: `i${i + 1}` })) };
+vi.mock('@/service_api/serviceOpenApi', async () => {
+  const { TypesResponseGameList } = await import('@/service_api/model/typesResponseGameList');
+  return {
+  defaultApi: () => ({
+    gameListGet: () => Promise.resolve({ data: TypesResponseGameList.fromJson(games) }),
+    adListGet: () => Promise.resolve({ data: { code: 0, data: [] } }),
+  }),
+  httpOpenApi: async (pending: Promise<{ data: unknown }>) => (await pending).data,
+  };
+});
+
+const api = ForumApiManager.prototype;
+const ok = (data: unknown = null) => ResultDataCommonModel.fromJson({ status: 200, msg: 'ok', data });
+const refused = () => ResultDataCommonModel.fromJson({ status: 500, msg: 'no', data: null });
+/** n played games, newest first: game k played k days ago. */
+const played = (ids: number[]) =>
+  PlayedGameModel.fromJson({ code: 0, msg: '', data: ids.map((id, k) => ({ game_id: id, last_login_time: new Date(Date.UTC(2026, 11, 20 - k)).toISOString() })) });
+const gameMap = (entries: Record<string, number>) => GameToForumFidModel.fromJson({ status: 200, msg: '', data: entries });
+const forums = (fids: number[]) => ForumAllModel.fromJson({ status: 200, msg: '', data: fids.map((fid) => ({ fid, name: `F${fid}` })) });
+const subs = (fids: number[]) => ForumSubscribeModel.fromJson({ status: 200, msg: '', data: fids.map((fid) => ({ fid })) });
+
+beforeEach(async () => {
+  freshStorage();
+  await XmlReadWrite.init();
+  AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'p', version: '1.7.0' });
+  vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([]));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  ForumPermissionsManager.resetForTest();
+  ForumFilterManager.resetForTest();
+});
+
+describe('the first forum after a login', () => {
+  it('no stored forum and no played game: the official forum, stored', async () => {
+    const p = new GameForumProvider();
+    await p.requestInitFid();
+    expect(p.curFid).toBe(OFFICIAL_FID);
+    expect(XmlReadWrite.readLastFid()).toBe(OFFICIAL_FID);
+  });
+
+  it('the newest played game has no forum: none chosen, nothing stored', async () => {
+    vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([3, 1]));
+    vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({ '1': 101 }));
+    const p = new GameForumProvider();
+    await p.requestInitFid();
+    expect(p.curFid).toBeNull();
+    expect(XmlReadWrite.readLastFid()).toBeNull();
+  });
+
+  it("the newest played game's forum, and a stored forum that is not subscribed gives way to the first subscribed one", async () => {
+    vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([2, 1]));
+    vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({ '1': 101, '2': 102 }));
+    const p = new GameForumProvider();
+    await p.requestInitFid();
+    expect(p.curFid).toBe(102);
+
+    await XmlReadWrite.writeLastFid(555);
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([103, 101]));
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101, 102, 103]));
+    await p.requestSubscribeForum();
+    await p.requestInitFid();
+    expect(p.myForums.map((f) => f.fid)).toEqual([101, 103]);
+    expect([p.curForumIndex, p.curFid]).toEqual([0, 101]);
+  });
+});
+
+describe('forum-data refresh', () => {
+  async function loaded(current: number): Promise<GameForumProvider> {
+    vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({}));
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101, 102]));
+    vi.spyOn(api, 'getExtendInfo').mockResolvedValue(null);
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([101, 102]));
+    const p = new GameForumProvider();
+    p.curFid = current;
+    return p;
+  }
+
+  it.each([
+    ['an unchanged current forum notifies and fires nothing', 102, 1, 0],
+    ['a current forum that is no longer subscribed fires the event and does not notify', 999, 0, 1],
+  ])('%s', async (_name, current, notifications, events) => {
+    const p = await loaded(current);
+    const listener = vi.fn();
+    p.subscribe(listener);
+    const heard = vi.fn();
+    const cancel = GlobalHelper.eventBus.on(ForumDataUpdate, heard);
+    p.updateForumInfo();
+    await vi.waitFor(() => expect(listener.mock.calls.length + heard.mock.calls.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 0));
+    cancel();
+    expect([listener.mock.calls.length, heard.mock.calls.length]).toEqual([notifications, events]);
+  });
+});
+
+describe('automatic subscription to the official forums', () => {
+  it('sends every forum once, in batches of ten, newest game first, and counts the account done when all were taken', async () => {
+    // twelve played games, two of them on the official forum and one pair sharing a forum
+    vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]));
+    const map: Record<string, number> = {};
+    for (let g = 1; g <= 12; g++) map[String(g)] = 100 + g;
+    map['4'] = OFFICIAL_FID;
+    map['6'] = 105;
+    vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap(map));
+    const batch = vi.spyOn(api, 'forumSubscribeSubscribeBatch').mockResolvedValue(ok());
+    const p = new GameForumProvider();
+    await p.autoSubscribeOfficalForum('ann');
+    const sent = batch.mock.calls.map(([fids]) => [...fids]);
+    expect(sent).toEqual([
+      [6, 101, 102, 103, 105, 107, 108, 109, 110, 111],
+      [112],
+    ]);
+    expect(XmlReadWrite.readAutoSubscribeUsers()).toEqual(['ann']);
+    // once per account, also after a sign-out
+    p.signOut();
+    await p.autoSubscribeOfficalForum('ann');
+    expect(batch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve(refused())],
+    ['unanswered', () => Promise.resolve(null)],
+  ])('a %s batch leaves the account to try again at the next login', async (_name, reply) => {
+    const batch = vi.spyOn(api, 'forumSubscribeSubscribeBatch').mockImplementationOnce(reply).mockResolvedValue(ok());
+    const p = new GameForumProvider();
+    await p.autoSubscribeOfficalForum('bob');
+    expect(XmlReadWrite.readAutoSubscribeUsers() ?? []).not.toContain('bob');
+    await p.autoSubscribeOfficalForum('bob');
+    expect(batch.mock.calls.map(([fids]) => [...fids])).toEqual([[6], [6]]);
+    expect(XmlReadWrite.readAutoSubscribeUsers()).toEqual(['bob']);
+  });
+});
+
+describe('a change of login', () => {
+  it('forgets the forum user, subscriptions, current forum, permissions and block map of the previous account', async () => {
+    vi.spyOn(api, 'getMemberInfo').mockResolvedValue(MemberInfoModel.fromJson({ status: 200, msg: '', data: { uid: 1, nkname: 'first' } }));
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([101]));
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101]));
+    vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(ok({ a: 77 }));
+    vi.spyOn(api, 'getMemberForumPermissions').mockResolvedValue(MemberForumPermissionModel.fromJson({ status: 200, msg: '', data: { '101': { allow_del: true } } }));
+    const p = new GameForumProvider();
+    await p.requestUserInfoForum();
+    await p.requestSubscribeForum();
+    p.updateCurForumIndex();
+    await ForumFilterManager.shared.updateBlockUserMap();
+    await ForumPermissionsManager.shared.requestForumPermissions();
+    expect([p.forumUser?.uid, p.curFid, ForumFilterManager.shared.isUserBlocked(77), ForumPermissionsManager.shared.allowDelete(9, 101)]).toEqual([1, 101, true, true]);
+
+    p.resetAccount();
+    // the next account's forum user-info load is refused
+    vi.spyOn(api, 'getMemberInfo').mockResolvedValue(MemberInfoModel.fromJson({ status: 401, msg: 'no' }));
+    await p.requestUserInfoForum();
+    expect({ user: p.forumUser, subscribed: p.subscribedFids, mine: p.myForums, fid: p.curFid }).toEqual({ user: null, subscribed: [], mine: [], fid: null });
+    expect(ForumFilterManager.shared.isUserBlocked(77)).toBe(false);
+    expect(ForumPermissionsManager.shared.permissionMap).toBeNull();
+  });
+
+  it('a member reply fetched for the previous account is dropped', async () => {
+    let answer: (v: MemberInfoModel) => void = () => {};
+    vi.spyOn(api, 'getMemberInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    const p = new GameForumProvider();
+    const load = p.requestUserInfoForum();
+    p.resetAccount();
+    answer(MemberInfoModel.fromJson({ status: 200, msg: '', data: { uid: 1 } }));
+    await load;
+    expect(p.forumUser).toBeNull();
+    expect(XmlReadWrite.readUserInfoForum()).toBeNull();
+  });
+});

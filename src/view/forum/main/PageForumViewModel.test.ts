@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { ForumAllModelData, ForumInfo, ForumInfoTop, MemberInfoListModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
+import { freshStorage } from '@/data/testing/storageTestEnv';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { AppInfo } from '@/util/system/appInfo';
+import { ForumPage, PageForumViewModel, TRANSLATION_SEPARATOR, type PageForumServices } from './PageForumViewModel';
+
+const api = ForumApiManager.prototype;
+const services = (): PageForumServices => ({
+  moduleList: () => Promise.resolve(undefined),
+  roleBind: () => Promise.resolve(null),
+  openForumManage: () => Promise.resolve(undefined),
+  roleSheet: () => Promise.resolve(undefined),
+});
+const never = <T,>() => new Promise<T>(() => {});
+const info = (fid: number) => ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid, game_id: 0, name: `F${fid}` } } });
+const emptyFeed = () => SubscribeModel.fromJson({ status: 200, msg: '', data: { list: [], total: 0 } });
+/** A feed page of `count` threads from `first` on; authors at multiples of `blockedEvery` are blocked (uid 1). */
+function feedPage(first: number, count: number, total: number, blocked: (i: number) => boolean = () => false) {
+  const list = Array.from({ length: count }, (_, k) => ({ tid: first + k, author: { uid: blocked(first + k) ? 1 : 2 } }));
+  return SubscribeModel.fromJson({ status: 200, msg: '', data: { list, total } });
+}
+const follows = (n: number) => MemberInfoListModel.fromJson({ status: 200, msg: '', data: { list: Array.from({ length: n }, (_, i) => ({ uid: 50 + i })), total: n } });
+
+/** A provider with two subscribed forums, 6 current. */
+function provider(): GameForumProvider {
+  const p = new GameForumProvider();
+  p.myForums = [ForumAllModelData.fromJson({ fid: 6, name: 'Six' }), ForumAllModelData.fromJson({ fid: 7, name: 'Seven' })];
+  p.subscribedFids = [6, 7];
+  p.curFid = 6;
+  vi.spyOn(p, 'requestSubscribeForum').mockResolvedValue();
+  vi.spyOn(p, 'requestUserInfoForumExtend').mockResolvedValue();
+  return p;
+}
+
+let vm: PageForumViewModel | null = null;
+beforeEach(async () => {
+  freshStorage();
+  await XmlReadWrite.init();
+  AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'p', version: '1.7.0' });
+  GlobalHelper.isNetworkConnected = true;
+  // visit records stay on the device here
+  vi.spyOn(AppCollectManager.shared, 'collect').mockImplementation(() => {});
+  for (const op of ['forumThreadFlowAll', 'forumThreadFlowTag', 'forumThreadFlowHot'] as const) vi.spyOn(api, op).mockResolvedValue(emptyFeed());
+  vi.spyOn(api, 'forumThreadFlowTop').mockResolvedValue(ForumInfoTop.fromJson({ status: 200, msg: '', data: [] }));
+});
+afterEach(() => {
+  vm?.dispose();
+  vm = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  ForumFilterManager.resetForTest();
+});
+
+describe('the two loading time-outs', () => {
+  it.each([ForumPage.forum, ForumPage.user])('%s: ten seconds of loading turn into the error view, and a second loading does not extend them', async (page) => {
+    vi.useFakeTimers();
+    vi.spyOn(api, 'forumInfo').mockReturnValue(never());
+    vi.spyOn(api, 'getMyFollows').mockReturnValue(never());
+    vm = new PageForumViewModel(provider(), services());
+    const status = () => (page === ForumPage.forum ? vm!.forumStatus : vm!.userStatus);
+    if (page === ForumPage.user) vm.changePageIndex(0);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(status()).toBe(ViewStatus.loading);
+    if (page === ForumPage.user) void vm.refreshUserThread(true);
+    else void vm.onRefresh();
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(status()).toBe(ViewStatus.loading);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(status()).toBe(ViewStatus.error);
+    // the other page's time-out is its own
+    expect(page === ForumPage.forum ? vm.userStatus : vm.forumStatus).toBe(page === ForumPage.forum ? ViewStatus.none : ViewStatus.error);
+  });
+});
+
+describe('the followed-users feed', () => {
+  beforeEach(() => {
+    vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
+    vi.spyOn(api, 'getMyFollows').mockResolvedValue(follows(2));
+  });
+
+  /** Blocks uid 1 and runs one refresh of the feed over the given pages (by page number). */
+  async function refresh(pages: (page: number) => SubscribeModel | null) {
+    vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { a: 1 } }));
+    await ForumFilterManager.shared.updateBlockUserMap();
+    const feed = vi.spyOn(api, 'getFollowUserThread').mockImplementation((page) => Promise.resolve(pages(page)));
+    vm = new PageForumViewModel(provider(), services());
+    await vm.refreshUserThread(true);
+    return feed;
+  }
+
+  it.each([
+    // [case, page maker, requests made, threads kept, no more]
+    ['9 of 20 blocked: no top-up', (p: number) => feedPage(p * 20, 20, 200, (i) => i < 9), 1, 11, false],
+    // page 1 keeps 6 (4 places still missing), page 2 fills them
+    ['10 of 20 blocked: pages follow until 10 more are kept', (p: number) => feedPage(p * 20, 20, 200, (i) => i < 10 || (i >= 20 && i < 34)), 3, 36, false],
+    ['every author blocked: at most 10 extra requests', (p: number) => feedPage(p * 20, 20, 1000, () => true), 11, 0, false],
+    ['no more judged on the unfiltered count: a blocked feed still ends', (p: number) => feedPage(p * 20, 20, 40, () => true), 2, 0, true],
+    ['a short first page that reaches the total asks no more', () => feedPage(0, 5, 5), 1, 5, true],
+  ] as const)('%s', async (_name, pages, requests, kept, noMore) => {
+    const feed = await refresh(pages);
+    expect(feed).toHaveBeenCalledTimes(requests);
+    expect([vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([kept, noMore]);
+  });
+
+  it('a failed extra page is asked again and counts as a request', async () => {
+    let calls = 0;
+    const feed = await refresh((p) => (p === 1 && calls++ === 0 ? null : feedPage(p * 20, 20, 200, (i) => i < 10)));
+    expect(feed.mock.calls.map(([p]) => p)).toEqual([0, 1, 1]);
+    expect(vm!.userThreadList.length).toBe(30);
+  });
+
+  it('a refused first page while online shows the error view, and its retry loads the feed', async () => {
+    const feed = await refresh(() => SubscribeModel.fromJson({ status: 500, msg: 'busy' }));
+    expect(vm!.userStatus).toBe(ViewStatus.error);
+    feed.mockResolvedValue(feedPage(0, 3, 3));
+    await vm!.refreshUserThread();
+    expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 3]);
+  });
+
+  it('an empty feed of someone who follows others finishes empty', async () => {
+    await refresh(() => feedPage(0, 0, 0));
+    expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 0]);
+  });
+});
+
+describe('pinned-thread translation', () => {
+  const pinned = (n: number) => ForumInfoTop.fromJson({ status: 200, msg: '', data: Array.from({ length: n }, (_, i) => ({ tid: 900 + i, subject: `S${i}`, type: i % 3 })) });
+
+  async function loaded(): Promise<PageForumViewModel> {
+    vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
+    vi.spyOn(api, 'forumThreadFlowTop').mockResolvedValue(pinned(6));
+    const model = new PageForumViewModel(provider(), services());
+    await vi.waitFor(() => expect(model.forumStatus).toBe(ViewStatus.finish));
+    return model;
+  }
+
+  it('keeps four pinned threads and translates only the uncached ones in one request', async () => {
+    vm = await loaded();
+    expect(vm.forumInfoTopList.map((t) => t.tid)).toEqual([900, 901, 902, 903]);
+    const translate = vi.spyOn(api, 'translatorText').mockResolvedValueOnce(['T0', 'T1', 'T2', 'T3'].join(TRANSLATION_SEPARATOR));
+    await vm.onTapTranslationFlowTop();
+    expect(vm.forumInfoTopList.map((t) => vm!.getForumInfoTopSubject(t))).toEqual(['T0', 'T1', 'T2', 'T3']);
+    await vm.onTapTranslationFlowTop();
+    expect(vm.getForumInfoTopSubject(vm.forumInfoTopList[0])).toBe('S0');
+    expect(translate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['too few parts', ['T0', 'T1', 'T2']],
+    ['too many parts', ['T0', 'T1', 'T2', 'T3', 'T4']],
+  ])('a reply with %s stores nothing, and the switch still turns', async (_name, parts) => {
+    vm = await loaded();
+    vi.spyOn(api, 'translatorText').mockResolvedValueOnce(parts.join(TRANSLATION_SEPARATOR));
+    await vm.onTapTranslationFlowTop();
+    expect(vm.showTranslationFlowTop).toBe(true);
+    expect(vm.forumInfoTopList.map((t) => vm!.getForumInfoTopSubject(t))).toEqual(['S0', 'S1', 'S2', 'S3']);
+  });
+
+  it('a blank translation shows the subject', async () => {
+    vm = await loaded();
+    vi.spyOn(api, 'translatorText').mockResolvedValueOnce(['  ', 'T1', 'T2', 'T3'].join(TRANSLATION_SEPARATOR));
+    await vm.onTapTranslationFlowTop();
+    expect(vm.getForumInfoTopSubject(vm.forumInfoTopList[0])).toBe('S0');
+  });
+});
+
+describe('switching forums', () => {
+  it("a reply for the forum no longer shown is neither shown nor cached under the new one", async () => {
+    const answers = new Map<number, (v: ForumInfo) => void>();
+    vi.spyOn(api, 'forumInfo').mockImplementation((fid) => new Promise((r) => answers.set(Number(fid), r)));
+    vm = new PageForumViewModel(provider(), services());
+    await vi.waitFor(() => expect(answers.has(6)).toBe(true));
+    // the user picks forum 7 before forum 6 answered
+    vm.changeForum(1);
+    await vi.waitFor(() => expect(answers.has(7)).toBe(true));
+    answers.get(6)!(info(6));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.forumInfo).toBeNull();
+    answers.get(7)!(info(7));
+    await vi.waitFor(() => expect(vm!.forumInfo?.fid).toBe(7));
+    // back to 6: its cache is empty, so the forum-7 details stay until 6 answers
+    vm.changeForum(0);
+    expect(vm.forumInfo?.fid).toBe(7);
+  });
+
+  it('a forum seen before shows its cached details, bar entries and pinned threads at once', async () => {
+    vi.spyOn(api, 'forumInfo').mockImplementation((fid) => Promise.resolve(info(Number(fid))));
+    vi.spyOn(api, 'forumThreadFlowTop').mockImplementation((fid) =>
+      Promise.resolve(ForumInfoTop.fromJson({ status: 200, msg: '', data: [{ tid: Number(fid) * 10, subject: `pin of ${String(fid)}` }] })),
+    );
+    vm = new PageForumViewModel(provider(), services());
+    await vi.waitFor(() => expect(vm!.forumInfoTopList[0]?.tid).toBe(60));
+    vm.changeForum(1);
+    await vi.waitFor(() => expect(vm!.forumInfoTopList[0]?.tid).toBe(70));
+    vi.spyOn(api, 'forumInfo').mockReturnValue(never());
+    vi.spyOn(api, 'forumThreadFlowTop').mockReturnValue(never());
+    vm.changeForum(0);
+    expect([vm.forumInfo?.fid, vm.forumInfoTopList[0]?.tid]).toEqual([6, 60]);
+  });
+});

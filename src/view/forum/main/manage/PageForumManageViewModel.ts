@@ -1,0 +1,59 @@
+import { S } from '@/lang/S';
+import type { ForumAllModelData } from '@/api/forum/model';
+import { fidNumber, type GameForumProvider } from '@/provider/gameForumProvider';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { uiHooks } from '@/tools/helper/uiHooks';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { RefreshController } from '@/view/forum/main/forumControllers';
+
+/** The my-forums page: every forum with its subscribe button, on the app-wide forum state. */
+export class PageForumManageViewModel extends BaseModel {
+  readonly refreshController = new RefreshController();
+
+  constructor(readonly gameForumProvider: GameForumProvider) {
+    super();
+    if (GlobalHelper.checkNetwork()) void this.refresh();
+    else this.notifyStatus(ViewStatus.error);
+  }
+
+  get forumList(): readonly ForumAllModelData[] {
+    return this.gameForumProvider.allForums;
+  }
+
+  isSubscribed(fid: number): boolean {
+    return this.gameForumProvider.isSubscribed(fid);
+  }
+
+  override onRefresh(): Promise<void> {
+    return this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.notifyStatus(ViewStatus.loading);
+    const p = this.gameForumProvider;
+    if (p.allForums.length === 0 && p.myForums.length === 0) {
+      await p.requestSubscribeForum();
+      await p.requestAllForum();
+    }
+    this.refreshController.finishLoad(true);
+    this.notifyStatus(p.allForums.length === 0 && !GlobalHelper.checkNetwork() ? ViewStatus.error : ViewStatus.finish);
+  }
+
+  async load(): Promise<void> {
+    await this.gameForumProvider.requestAllForum();
+    this.refreshController.finishLoad(true);
+    this.notifyListeners();
+  }
+
+  async changeFollow(forum: ForumAllModelData): Promise<void> {
+    const fid = fidNumber(forum.fid);
+    if (fid === null) return;
+    if (!this.isSubscribed(fid)) {
+      void this.gameForumProvider.follow(fid);
+      return;
+    }
+    const ok = await uiHooks().confirm(S.common_notice, S.section_confirm_not_subscribe);
+    if (ok === true) void this.gameForumProvider.followOff(fid);
+  }
+}
