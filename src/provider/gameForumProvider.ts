@@ -1,3 +1,4 @@
+import { storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
 import { parseISO } from 'date-fns';
 import type { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ForumAllModelData } from '@/api/forum/model/forums';
@@ -87,7 +88,7 @@ export class GameForumProvider extends ChangeNotifier {
   initLocalUserData(): void {
     const played = XmlReadWrite.readUserPlayedGames();
     if (played !== null) this.playedGames = played as PlayedGameRecord[];
-    this.forumUser = readStoredForumUser();
+    this.forumUser = storedForumUser();
   }
 
   /** Runs `work` and applies its result only while the same account is signed in. */
@@ -348,12 +349,4 @@ export class GameForumProvider extends ChangeNotifier {
 }
 
 
-function readStoredForumUser(): MemberInfoModelData | null {
-  const stored = XmlReadWrite.readUserInfoForum();
-  if (stored === null) return null;
-  try {
-    return MemberInfoModelData.fromJson(stored);
-  } catch {
-    return null;
-  }
-}
+

@@ -1,3 +1,4 @@
+import { deviceTag } from '@/tools/http/deviceTag';
 import {
   EmojiSupportCheck,
   EmojiSupportModel,
@@ -47,7 +48,6 @@ import {
   type ServiceFrame,
   type ServiceRefusal,
 } from '@/tools/http/serviceOperations';
-import { AppInfo } from '@/util/system/appInfo';
 import type { JsonObject } from '@/util/json';
 
 const SUCCESS = 200;
@@ -56,17 +56,6 @@ const PAGE_SIZE = 20;
 export const SUBSCRIBE_BATCH_MAX = 10;
 
 let forumHost: string | null = null;
-
-/** "app_ios" on iOS, "app_android" on Android, "app_game" for anything else (or before the device is known). */
-function deviceTag(): string {
-  let platform: number;
-  try {
-    platform = AppInfo.deviceInfo.platform;
-  } catch {
-    return 'app_game';
-  }
-  return platform === 1 ? 'app_ios' : platform === 2 ? 'app_android' : 'app_game';
-}
 
 export const forumFrame: ServiceFrame = {
   host: () => (forumHost ??= EnvConfig.host.forumApi),

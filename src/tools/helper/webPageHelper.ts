@@ -31,7 +31,7 @@ export class WebPageHelper {
   }
 
   /** Opens a thread for a signed-in user; a closed or blocked thread shows why instead. */
-  static async forumPostDetail(tid: number, { postId = 0, replyId = 0, postPosition = 0, block = 0, close = 0 }: PostFlags = {}): Promise<unknown> {
+  static async forumPostDetail(tid: number | bigint, { postId = 0, replyId = 0, postPosition = 0, block = 0, close = 0 }: PostFlags = {}): Promise<unknown> {
     return ActionHelper.checkLogin(() => {
       if (close === 1) {
         FileUtil.showToast(S.common_post_not_exist);

@@ -83,7 +83,7 @@ export class ForumCollectManager {
     this.collect('发布帖子');
   }
 
-  collectVisitPostDetail(threadId: number): void {
+  collectVisitPostDetail(threadId: number | bigint): void {
     this.collect('帖子详情', String(threadId));
   }
 

@@ -6,7 +6,8 @@ import { ReplyReadError } from '@/tools/http/serviceOperations';
 
 type Flag = 'allow_video' | 'allow_lock' | 'allow_edit' | 'allow_del' | 'allow_disable' | 'allow_tag' | 'allow_move' | 'allow_stick' | 'allow_pin_top';
 
-function storedForumUser(): MemberInfoModelData | null {
+/** The forum user record kept in the preferences; none when absent or unreadable. */
+export function storedForumUser(): MemberInfoModelData | null {
   const stored = XmlReadWrite.readUserInfoForum();
   if (stored === null) return null;
   try {
