@@ -1,3 +1,4 @@
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { DioManager } from '@/tools/http/dioManager';
@@ -23,9 +24,11 @@ beforeEach(() => {
   vi.spyOn(XmlReadWrite, 'readUserInfo').mockReturnValue(null);
   vi.spyOn(XmlReadWrite, 'readUserVipInfo').mockReturnValue(null);
   vi.spyOn(XmlReadWrite, 'readUserInfoAd').mockReturnValue(null);
+  GlobalHelper.authenticationCode = 'signed-in';
 });
 
 afterEach(() => {
+  GlobalHelper.authenticationCode = null;
   vi.restoreAllMocks();
   AppInfo.setForTest(null, null);
 });

@@ -40,8 +40,10 @@ beforeEach(async () => {
   await XmlReadWrite.init();
   AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'p', version: '1.7.0' });
   vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([]));
+  GlobalHelper.authenticationCode = 'signed-in';
 });
 afterEach(() => {
+  GlobalHelper.authenticationCode = null;
   vi.restoreAllMocks();
   ForumPermissionsManager.resetForTest();
   ForumFilterManager.resetForTest();
@@ -181,5 +183,19 @@ describe('a change of login', () => {
     await load;
     expect(p.forumUser).toBeNull();
     expect(XmlReadWrite.readUserInfoForum()).toBeNull();
+  });
+});
+
+describe('after a sign-out', () => {
+  it('work that ends later stores none of the account-bound records', async () => {
+    vi.spyOn(api, 'getMemberInfo').mockResolvedValue(MemberInfoModel.fromJson({ status: 200, msg: '', data: { uid: 7 } }));
+    vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([3]));
+    const provider = new GameForumProvider();
+    provider.myForums = forums([101]).data ? [...forums([101]).data!] : [];
+    GlobalHelper.authenticationCode = null;
+    provider.updateCurFid();
+    await provider.requestUserInfoForum();
+    await provider.getUserPlayedGames();
+    expect([XmlReadWrite.readLastFid(), XmlReadWrite.readUserInfoForum(), XmlReadWrite.readUserPlayedGames()]).toEqual([null, null, null]);
   });
 });

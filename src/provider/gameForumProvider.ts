@@ -149,7 +149,7 @@ export class GameForumProvider extends ChangeNotifier {
     }
     played.sort((a, b) => b.gameOpenTime - a.gameOpenTime);
     this.playedGames = played;
-    void XmlReadWrite.writeUserPlayedGames(played);
+    if (signedIn()) void XmlReadWrite.writeUserPlayedGames(played);
     return this.playedGames;
   }
 
@@ -190,7 +190,7 @@ export class GameForumProvider extends ChangeNotifier {
     // a reply for an account signed out meanwhile is dropped, and tells no one
     if (kept === null) return;
     const reply = kept.value;
-    if (reply !== null && !(reply instanceof ReplyReadError) && reply.data) {
+    if (reply !== null && !(reply instanceof ReplyReadError) && reply.data && signedIn()) {
       await XmlReadWrite.writeUserInfoForum(MemberInfoModelData.toJson(reply.data) as JsonObject);
       this.forumUser = reply.data;
     }
@@ -284,7 +284,7 @@ export class GameForumProvider extends ChangeNotifier {
   updateCurFid(): void {
     if (this.curForumIndex >= this.myForums.length) this.curForumIndex = 0;
     if (this.myForums.length > 0) this.curFid = fidNumber(this.myForums[this.curForumIndex].fid);
-    if (this.curFid !== null) void XmlReadWrite.writeLastFid(this.curFid);
+    if (this.curFid !== null && signedIn()) void XmlReadWrite.writeLastFid(this.curFid);
   }
 
   async follow(fid: number): Promise<void> {
@@ -348,5 +348,11 @@ export class GameForumProvider extends ChangeNotifier {
   }
 }
 
-
-
+/**
+ * Account-bound records are stored only while an account is signed in: work
+ * that ends after a sign-out (a group of loads, a fallback) must not put back
+ * what the sign-out removed.
+ */
+function signedIn(): boolean {
+  return Boolean(GlobalHelper.authenticationCode);
+}
