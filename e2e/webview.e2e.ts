@@ -5,7 +5,7 @@ import services from '../config/services.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import { computeSign } from '../server/auth';
 import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
-import { readLog, resetServer } from './control';
+import { readLog, readOutbox, resetServer } from './control';
 
 // The web pages in Chromium: the bridge of a test page of the apps web site,
 // the same page from a host that is not the platform's, and the sign-in
@@ -226,5 +226,23 @@ describe('web pages and the bridge', () => {
     expect(await readLog('appsApi', '/v1/user/ravelund')).toHaveLength(1);
     await common.getByRole('button', { name: 'close' }).click();
     await common.waitFor({ state: 'detached' });
+  });
+
+  it('a comment sent from a web page brings the rating prompt; the answer reaches the service', async () => {
+    const p = await openLink(`${WEB}${TEST_PAGE}`, 'web-review');
+    await p.locator(pageSel('CommonWebViewPage')).waitFor({ state: 'visible' });
+    const f = await webFrame(p, WEB);
+    await post(f, JSON.stringify({ time: 'r1', type: 'app_page_send_comment', data: {} }));
+    // the prompt comes a few seconds after the comment, over the page
+    const enjoyed = p.locator('[data-review-enjoyed]');
+    await enjoyed.waitFor({ state: 'visible', timeout: 15_000 });
+    await screenshot(p, 'web-review-prompt');
+    await enjoyed.click();
+    // the answers go to the service when the prompt closes
+    await p.locator('[data-review-done]').click();
+    await expect.poll(async () => (await readOutbox('scoresPopup')).length, { timeout: 10_000 }).toBe(1);
+    const records = (await readOutbox('scoresPopup'))[0].payload as { popup_type: string }[];
+    expect(records.length).toBeGreaterThan(0);
+    expect(records.every((r) => r.popup_type === 'comment')).toBe(true);
   });
 });
