@@ -149,8 +149,10 @@ describe('the Forum tab', () => {
     await fetch(`${SDK}/__test/revokeSessions?username=plain@ravelund.com`, { method: 'POST' });
     await p.reload();
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    const stored = await p.evaluate(() => Object.keys(localStorage).filter((k) => /userInfoForum|lastFid|userPlayedGames/.test(k)));
-    expect(stored).toEqual([]);
+    // the sign-out removes the stored records one after another while the login page comes up
+    await expect
+      .poll(() => p.evaluate(() => Object.keys(localStorage).filter((k) => /userInfoForum|lastFid|userPlayedGames/.test(k))), { timeout: 10_000 })
+      .toEqual([]);
     await p.getByPlaceholder('Please enter email address to register or login').fill('blocker@ravelund.com');
     await p.getByRole('button', { name: 'Next' }).click();
     await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
