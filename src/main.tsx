@@ -12,7 +12,10 @@ import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
 import { initLocale, savedLocale } from './lang/initLocale';
 import { localeFromTag, pairLocale } from './lang/localeName';
-import { AdManager, DLinkManager, FirebaseServices, GooglePlayServices, PushManager, ReviewManager } from './tools/manager/platform/deviceServices';
+import { AdManager } from './tools/manager/ad/adManager';
+import { FirebaseServices } from './util/system/firebaseServices';
+import { GooglePlayServices } from './util/system/googlePlayServices';
+import { dLinkManager, forumFilterManager, pushManager, reviewManager, stickerManager } from './tools/manager/platform/lazyServices';
 import { CrashlyticsUtil, installCrashHandlers } from './util/crash/crashlyticsUtil';
 import { AppInfo } from './util/system/appInfo';
 import { StatusBarUtil } from './util/system/statusBar';
@@ -22,7 +25,6 @@ import { guardAwaitedSteps } from './view/main/startUp';
 import { afterEntrancePage } from './tools/helper/entrancePage';
 import './view/main/webPlugins';
 import { preloadEntrancePage } from './view/main/RootPage';
-import { ForumFilterManager, StickerManager } from './tools/manager/platform/featureServices';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { startOpenApi } from './service_api/openApiLoader';
 
@@ -53,13 +55,13 @@ async function loadAppConfigurations(): Promise<void> {
       // the locale was resolved before the pack's module arrived: start its download now
       if (languageResolved) GlobalHelper.languagePackLoader(GlobalHelper.lang);
     }, record);
-    void DLinkManager.shared;
-    void PushManager.shared;
+    dLinkManager().catch(record);
+    pushManager().catch(record);
     void import('./util/analysis/appCollectManager').then(({ AppCollectManager }) => AppCollectManager.shared, record);
     void import('./util/analysis/forumCollectManager').then(({ ForumCollectManager }) => ForumCollectManager.shared, record);
-    void ForumFilterManager.shared;
-    void ReviewManager.shared;
-    void StickerManager.shared;
+    forumFilterManager().catch(record);
+    reviewManager().catch(record);
+    stickerManager().catch(record);
   });
 }
 

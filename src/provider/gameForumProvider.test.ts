@@ -14,15 +14,13 @@ import { GameForumProvider, OFFICIAL_FID } from './gameForumProvider';
 
 // the apps API's game list: games 1 to 12
 const games = { code: 0, msg: '', data: Array.from({ length: 12 }, (_, i) => ({ game_id: i + 1, game_name: `Game ${i + 1}`, icon: `i${i + 1}` })) };
-vi.mock('@/service_api/serviceOpenApi', async () => {
+vi.mock('@/service_api/openApiLoader', async () => {
   const { TypesResponseGameList } = await import('@/service_api/model/typesResponseGameList');
-  return {
-  defaultApi: () => ({
+  const api = {
     gameListGet: () => Promise.resolve({ data: TypesResponseGameList.fromJson(games) }),
     adListGet: () => Promise.resolve({ data: { code: 0, data: [] } }),
-  }),
-  httpOpenApi: async (pending: Promise<{ data: unknown }>) => (await pending).data,
   };
+  return { callOpenApi: async (operation: (a: typeof api) => Promise<{ data: unknown }>) => (await operation(api)).data };
 });
 
 const api = ForumApiManager.prototype;
@@ -169,7 +167,7 @@ describe('a change of login', () => {
     vi.spyOn(api, 'getMemberInfo').mockResolvedValue(MemberInfoModel.fromJson({ status: 401, msg: 'no' }));
     await p.requestUserInfoForum();
     expect({ user: p.forumUser, subscribed: p.subscribedFids, mine: p.myForums, fid: p.curFid }).toEqual({ user: null, subscribed: [], mine: [], fid: null });
-    expect(ForumFilterManager.shared.isUserBlocked(77)).toBe(false);
+    await vi.waitFor(() => expect(ForumFilterManager.shared.isUserBlocked(77)).toBe(false));
     expect(ForumPermissionsManager.shared.permissionMap).toBeNull();
   });
 

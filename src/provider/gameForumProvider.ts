@@ -7,14 +7,13 @@ import { GameApiManager } from '@/api/game/gameApiManager';
 import type { PlayedGameItem } from '@/api/game/model/playedGameModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
-import { httpOpenApi, defaultApi } from '@/service_api/serviceOpenApi';
+import { callOpenApi } from '@/service_api/openApiLoader';
 import type { ModelGame } from '@/service_api/model/modelGame';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ForumDataUpdate } from '@/tools/event_bus/appEvents';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { CacheManager } from '@/tools/manager/cache/cacheManager';
-import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { forumFilterManager } from '@/tools/manager/platform/lazyServices';
 import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
@@ -97,12 +96,14 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   private async gameList(): Promise<ModelGame[] | null> {
-    const reply = await httpOpenApi(defaultApi().gameListGet({ appOpId: GlobalHelper.shopSourceOpId, extra: { timestamp: nowMs() } }));
+    const reply = await callOpenApi((api) => api.gameListGet({ appOpId: GlobalHelper.shopSourceOpId, extra: { timestamp: nowMs() } }));
     return reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
   }
 
   async requestAllGames(): Promise<void> {
     const games = await this.gameList();
+    // the cache's code is not part of the first script
+    const { CacheManager } = await import('@/tools/manager/cache/cacheManager');
     if (games !== null) {
       this.allGames = games;
       await CacheManager.instance.cacheGameList(games);
@@ -113,8 +114,8 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   async requestGameAds(): Promise<void> {
-    const reply = await httpOpenApi(
-      defaultApi().adListGet({ appOpId: GlobalHelper.shopSourceOpId, version: AppInfo.packageInfo.version, view: 'game', position: '', extra: { timestamp: nowMs() } }),
+    const reply = await callOpenApi((api) =>
+      api.adListGet({ appOpId: GlobalHelper.shopSourceOpId, version: AppInfo.packageInfo.version, view: 'game', position: '', extra: { timestamp: nowMs() } }),
     );
     if (reply === undefined || reply.code !== 0 || !reply.data) return;
     const big: TypesResponseAdListData[] = [];
@@ -340,7 +341,8 @@ export class GameForumProvider extends ChangeNotifier {
     this.playedGames = [];
     this.playedGameMap = new Map();
     ForumPermissionsManager.shared.reset();
-    ForumFilterManager.shared.reset();
+    // an already fetched module resolves before any reply of the next account can arrive
+    void forumFilterManager().then((filter) => filter.reset());
   }
 
   signOut(): void {

@@ -3,7 +3,9 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
-import { AdManager, DLinkManager } from '@/tools/manager/platform/deviceServices';
+import { AdManager } from '@/tools/manager/ad/adManager';
+import { dLinkManager } from '@/tools/manager/platform/lazyServices';
+import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { LoginHelper } from '@/tools/manager/login/loginHelper';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
@@ -38,7 +40,7 @@ const BAR_ITEMS: readonly BarItem[] = [
 /** The pop-up ad and a deep link that arrived before the page was ready. */
 function checkWhenPageShow(): void {
   AdManager.shared.checkAd();
-  DLinkManager.shared.checkWaitLink();
+  dLinkManager().then((links) => links.checkWaitLink(), CrashlyticsUtil.getErrorRecorder());
 }
 
 export interface PageMainProps {

@@ -1,6 +1,6 @@
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ActionHelper } from '@/tools/helper/actionHelper';
-import { AdManager } from '@/tools/manager/platform/deviceServices';
+import { AdManager } from '@/tools/manager/ad/adManager';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { MainTab } from '@/tools/manager/navigator/mainTab';

@@ -1,7 +1,8 @@
 import { Suspense, useEffect, useReducer, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { S } from '@/lang/S';
-import { AdManager, VersionUpdateHelper } from '@/tools/manager/platform/deviceServices';
+import { AdManager } from '@/tools/manager/ad/adManager';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ExitGuard, exitApp, setRootBackHandler } from './backButton';
 import { shellEvents } from './shellEvents';
 import { SplashStatus } from '@/tools/event_bus/appEvents';
@@ -89,7 +90,8 @@ class RootPageState {
 
   afterEntrancePageShow(): void {
     if (!this.checkDue) return;
-    requestAnimationFrame(() => new VersionUpdateHelper());
+    // the check's code is fetched once the first page is up
+    requestAnimationFrame(() => reportFailure(import('@/tools/manager/version/versionUpdateHelper').then(({ VersionUpdateHelper }) => void new VersionUpdateHelper())));
   }
 
   doubleClickBack(): void {

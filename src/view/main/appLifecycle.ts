@@ -1,15 +1,19 @@
 import { App } from '@/util/system/appPlugin';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { DLinkManager, NotificationManager, PushManager } from '@/tools/manager/platform/deviceServices';
+import { dLinkManager, notificationManager, pushManager } from '@/tools/manager/platform/lazyServices';
 import { WifiListener } from '@/util/system/wifiListener';
 import { shellEvents } from './shellEvents';
 
 const wifiListener = new WifiListener();
 
+function receiveLink(link: string): void {
+  void dLinkManager().then((links) => links.receive(link));
+}
+
 /** Theme mode and text size, badge, connectivity: at creation and on each resume. */
 function startupWorks(): void {
   shellEvents.refreshTheme();
-  PushManager.shared.removeBadge();
+  void pushManager().then((push) => push.removeBadge());
   void wifiListener.init();
 }
 
@@ -20,12 +24,12 @@ const forumCollect = () => import('@/util/analysis/forumCollectManager').then((m
 async function startupCollect(): Promise<void> {
   const collector = await appCollect();
   collector.collectAppStart(true);
-  collector.collectPushSystemSettings(await NotificationManager.permissionGranted());
+  collector.collectPushSystemSettings(await (await notificationManager()).permissionGranted());
 }
 
 async function resumedWorks(): Promise<void> {
   (await appCollect()).collectAppStart(false);
-  await NotificationManager.onResume();
+  await (await notificationManager()).onResume();
   shellEvents.resumed();
 }
 
@@ -33,8 +37,8 @@ function pausedWorks(): void {
   void appCollect().then((c) => c.uploadImmediately());
   void forumCollect().then((c) => c.uploadImmediately());
   shellEvents.uploadAnalysis();
-  PushManager.shared.onPaused();
-  NotificationManager.onPaused();
+  void pushManager().then((push) => push.onPaused());
+  void notificationManager().then((notifications) => notifications.onPaused());
 }
 
 /**
@@ -65,9 +69,9 @@ export function startLifecycle(onBack: () => void): () => void {
     );
     if (Capacitor.isNativePlatform()) {
       handles.push(await App.addListener('backButton', onBack));
-      handles.push(await App.addListener('appUrlOpen', ({ url }) => DLinkManager.shared.receive(url)));
+      handles.push(await App.addListener('appUrlOpen', ({ url }) => receiveLink(url)));
       const launch = await App.getLaunchUrl();
-      if (launch?.url) DLinkManager.shared.receive(launch.url);
+      if (launch?.url) receiveLink(launch.url);
     }
     if (stopped) handles.forEach((h) => void h.remove());
   })();
@@ -86,7 +90,7 @@ export function startLifecycle(onBack: () => void): () => void {
 /** Local builds take a link "from the platform" through `window.__ravelundDeepLink`, as a running app gets one from the OS. */
 function exposeLocalLinkChannel(): void {
   if (__RAVELUND_ENV__ !== 'local' || typeof window === 'undefined') return;
-  (window as unknown as { __ravelundDeepLink?: (link: string) => void }).__ravelundDeepLink = (link) => DLinkManager.shared.receive(link);
+  (window as unknown as { __ravelundDeepLink?: (link: string) => void }).__ravelundDeepLink = receiveLink;
 }
 
 /** On the web a link through the app's schemes comes as "?link=" (or "#link=") on the app's address. */
@@ -97,5 +101,5 @@ function receiveWebLink(): void {
   const link = fromQuery ?? fromHash;
   if (!link) return;
   history.replaceState(history.state, '', location.pathname);
-  DLinkManager.shared.receive(link);
+  receiveLink(link);
 }

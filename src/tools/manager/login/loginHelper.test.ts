@@ -146,8 +146,8 @@ describe('finishLogin', () => {
     const sync = vi.spyOn(NotificationManager.prototype, 'syncPermissions').mockResolvedValue();
     vi.spyOn(forum, 'requestInitFid').mockResolvedValue();
     await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe(true);
-    expect(register).toHaveBeenCalled();
-    expect(account).toHaveBeenCalledWith('a@b.co');
+    await vi.waitFor(() => expect(register).toHaveBeenCalled());
+    await vi.waitFor(() => expect(account).toHaveBeenCalledWith('a@b.co'));
     await vi.waitFor(() => expect(sync).toHaveBeenCalledOnce());
   });
 

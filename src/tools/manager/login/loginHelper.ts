@@ -1,5 +1,4 @@
 import { SdkApiManager } from '@/api/sdk/sdkApiManager';
-import { ReviewManager } from '@/tools/manager/review/reviewManager';
 import type { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { isJsonObject, type JsonObject } from '@/util/json';
@@ -17,11 +16,8 @@ import { AppInfo } from '@/util/system/appInfo';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
-import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
-import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { NotificationManager } from '@/tools/manager/notification/notificationManager';
-import { PushManager } from '@/tools/manager/push/pushManager';
+import { forumFilterManager, forumPermissionsManager, notificationManager, pushManager, reviewManager } from '@/tools/manager/platform/lazyServices';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 import { Thirdsdk } from './thirdsdk';
@@ -163,9 +159,10 @@ export class LoginHelper {
     AnalyticsUtil.setUserId(account);
     AppCollectManager.shared.updateUserInfo(account);
     ForumCollectManager.shared.updateUserInfo(account);
-    PushManager.shared.register();
-    NotificationManager.shared.updateUserInfo(account);
-    void ForumFilterManager.shared.updateBlockUserMap();
+    // the account's background services; their code is not needed for the first screen
+    reportFailure(pushManager().then((push) => push.register()));
+    reportFailure(notificationManager().then((notifications) => notifications.shared.updateUserInfo(account)));
+    reportFailure(forumFilterManager().then((filter) => void filter.updateBlockUserMap()));
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
@@ -176,10 +173,10 @@ export class LoginHelper {
     const account = userInfoProvider.userInfo?.account;
     if (account !== undefined) await gameForumProvider.autoSubscribeOfficalForum(account);
     await gameForumProvider.requestInitFid();
-    reportFailure(NotificationManager.shared.syncPermissions());
+    reportFailure(notificationManager().then((notifications) => notifications.shared.syncPermissions()));
     // every login starts the rating prompt from a fresh server list
-    void ReviewManager.shared.requestReviewTrigger();
-    void ForumPermissionsManager.shared.requestForumPermissions();
+    void reviewManager().then((review) => review.requestReviewTrigger());
+    void forumPermissionsManager().then((permissions) => permissions.requestForumPermissions());
   }
 
   static async insertUserAccountHistory(account: string): Promise<void> {

@@ -4,9 +4,7 @@
 export { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 export { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 
-export class FirebaseServices {
-  static async initialize(): Promise<void> {}
-}
+export { FirebaseServices } from '@/util/system/firebaseServices';
 
 export { GooglePlayServices } from '@/util/system/googlePlayServices';
 
