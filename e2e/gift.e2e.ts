@@ -37,11 +37,26 @@ describe('gift centre and shop', () => {
     await expect.poll(() => gift.getByRole('tab').count()).toBe(6);
     await screenshot(p, 'gift-centre');
 
+    // a sideways swipe over the goods moves to the next game, and back
+    const swipe = (dx: number) =>
+      gift.locator('[data-goods-id]').first().evaluate((el, by) => {
+        const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 });
+        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(200)], changedTouches: [touch(200)] }));
+        el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(200 + by)] }));
+      }, dx);
+    const selectedTab = () => gift.locator('[role="tab"][aria-selected="true"]').textContent();
+    const first = await selectedTab();
+    await swipe(-120);
+    await expect.poll(selectedTab).not.toBe(first);
+    await swipe(120);
+    await expect.poll(selectedTab).toBe(first);
+    await gift.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
+
     // Price, then Price again: ascending
     await gift.getByRole('button', { name: 'Price' }).click();
     await gift.getByRole('button', { name: 'Price' }).click();
     await expect.poll(() => gift.getByRole('button', { name: 'Price' }).getAttribute('data-desc')).toBe('false');
-    await expect.poll(async () => (await goodsPages('0,1')).at(-1)).toEqual(['1', '0', '1', '1']);
+    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[0] === '1').at(-1)).toEqual(['1', '0', '1', '1']);
 
     // 45 goods: pages 0, 1 and 2, then the footer says there is no more
     const scroller = gift.getByTestId('gift-scroller');
@@ -49,7 +64,7 @@ describe('gift centre and shop', () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await p.waitForTimeout(400);
     }
-    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[2] === '1' && q[3] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
+    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[0] === '1' && q[2] === '1' && q[3] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
     await expect.poll(() => gift.locator('[data-goods-id]').count()).toBeGreaterThan(0);
     await screenshot(p, 'gift-centre-end');
 

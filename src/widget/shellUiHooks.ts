@@ -5,6 +5,7 @@ import { installUiHooks, type UiHooks } from '@/tools/helper/uiHooks';
 import { MyEmptyIndicator } from './MyEmptyIndicator';
 import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
 import { MyLoadingIndicator } from './MyLoadingIndicator';
+import { hideBrokenImages } from './brokenImages';
 
 export const shellUiHooks: UiHooks = {
   toasts: async () => (await import('./ionicOverlays')).toastOverlays(),
@@ -17,4 +18,5 @@ export const shellUiHooks: UiHooks = {
 
 export function installShellUiHooks(): void {
   installUiHooks(shellUiHooks);
+  if (typeof document !== 'undefined') hideBrokenImages();
 }

@@ -7,6 +7,7 @@ import { GiftSort, type GiftpackProvider } from '@/provider/giftpackProvider';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { useSwipe } from '@/widget/useSwipe';
 import { MyGamesTabBar } from '@/widget/MyGamesTabBar';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
@@ -118,6 +119,13 @@ export function GiftListPage(props: GiftListPageProps): ReactElement {
   useNotifier(controller ?? vm);
   useEffect(() => () => tabs.dispose(), [tabs]);
   const index = controller?.index ?? 0;
+  const [tabBody, setTabBody] = useState<HTMLDivElement | null>(null);
+  // a sideways swipe over the goods moves to the next or previous game
+  useSwipe(tabBody, (direction) => {
+    if (controller === null) return;
+    const next = controller.index - direction;
+    if (next >= 0 && next < controller.length) controller.animateTo(next);
+  });
   useEffect(() => {
     // another game's list starts at its top, under the collapsed header
     const top = props.expanded - 56;
@@ -160,7 +168,7 @@ export function GiftListPage(props: GiftListPageProps): ReactElement {
           <MyGamesTabBar key={vm.tabGeneration} tabController={controller} games={vm.games} services={gamesTabBarServices()} openRoleSheet={showRoleSheet} />
           <SortMenu vm={vm} />
         </div>
-        <div className={css.tabBody} style={{ fontSize: tf('rpx14') }}>
+        <div className={css.tabBody} ref={setTabBody} style={{ fontSize: tf('rpx14') }}>
           {game && scroller && <Tab key={`${vm.tabGeneration}/${game.gameId}`} gameId={game.gameId ?? 0} scroller={scroller} model={tabs.get(vm.tabGeneration, game.gameId ?? 0)} />}
         </div>
       </div>

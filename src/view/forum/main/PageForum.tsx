@@ -1,3 +1,4 @@
+import { useSwipe } from '@/widget/useSwipe';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ForumAllModelData, MemberRecommendFollowItem } from '@/api/forum/model';
@@ -36,7 +37,6 @@ const HEADER = 280;
 const PINNED = 96;
 const PULL_MAX = 80;
 const PULL_ARM = 60;
-const SWIPE_MIN = 50;
 /** Under a forum picture that is missing or does not load. */
 const HEADER_FALLBACK = 'linear-gradient(160deg, #4b5a7a 0%, #2b3148 55%, #1b1e2c 100%)';
 const CARD_FALLBACK = 'linear-gradient(120deg, #f0a030 0%, #c05a2a 100%)';
@@ -138,33 +138,6 @@ function usePull(el: HTMLElement | null, onRefresh: () => Promise<unknown>): { p
     };
   }, [el]);
   return { pull, refreshing };
-}
-
-/** A horizontal swipe on an element: -1 to the left (next), 1 to the right (previous). */
-function useSwipe(el: HTMLElement | null, onSwipe: (direction: -1 | 1) => void): void {
-  const handler = useRef(onSwipe);
-  handler.current = onSwipe;
-  useEffect(() => {
-    if (el === null) return;
-    let start: { x: number; y: number } | null = null;
-    const down = (e: TouchEvent) => {
-      start = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-    };
-    const up = (e: TouchEvent) => {
-      if (start === null) return;
-      const t = e.changedTouches[0];
-      const dx = t.clientX - start.x;
-      const dy = t.clientY - start.y;
-      start = null;
-      if (Math.abs(dx) >= SWIPE_MIN && Math.abs(dx) > 2 * Math.abs(dy)) handler.current(dx < 0 ? -1 : 1);
-    };
-    el.addEventListener('touchstart', down, { passive: true });
-    el.addEventListener('touchend', up, { passive: true });
-    return () => {
-      el.removeEventListener('touchstart', down);
-      el.removeEventListener('touchend', up);
-    };
-  }, [el]);
 }
 
 function ForumBody({ vm }: { vm: PageForumViewModel }): ReactElement {

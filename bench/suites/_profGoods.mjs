@@ -1,0 +1,134 @@
+// 500 goods in the shop's list and in the gift centre's grid, all pages
+// loaded, then scrolled at 4x CPU slowdown: an ordinary fling (80 px a frame
+// for 600 frames) and a fast scroll to the end (450 px a frame); longest
+// frame, frames over 50 ms and dropped frames.
+import path from 'node:path';
+import { PHONE, ROOT, note, round } from '../lib.mjs';
+// the same flings and frame figures as the widget lists
+import { CPU_SLOWDOWN, FLINGS, FRAME_MS, LONG_FRAME_MS } from './widgets.mjs';
+
+const GOODS = 500;
+const PAGES = { shop: 'PageShop' };
+const TARGETS = { longestFrameMsMax: 50, framesOver50MsMax: 0 };
+const sel = (name) => `[data-page="${name}"]`;
+
+async function signIn(page, appUrl) {
+  await page.goto(appUrl);
+  await page.locator(sel('PageLoginFirst')).waitFor({ timeout: 45_000 });
+  await page.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator(sel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+  await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator(sel('PageMain')).waitFor({ timeout: 45_000 });
+}
+
+/** Scrolls to the end until the footer says nothing more is left; the number of cards held. */
+async function loadAll(page, pageName) {
+  const scroller = page.locator(`${sel(pageName)} [data-testid="gift-scroller"]`);
+  await page.locator(`${sel(pageName)} [data-goods-id]`).first().waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 200; i++) {
+    if (await page.getByText('Nothing else to load.').isVisible().catch(() => false)) break;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+}
+
+async function fling(page, pageName, { stepPx, frames }) {
+  return page.evaluate(
+    ({ selector, step, frames }) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(selector);
+        el.scrollTop = 0;
+        const times = [];
+        const tick = (t) => {
+          times.push(t);
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if ((atEnd && times.length > 2) || (frames !== null && times.length > frames)) {
+            resolve({ gaps: times.slice(1).map((x, i) => x - times[i]), scrollHeight: el.scrollHeight });
+            return;
+          }
+          el.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { selector: `${sel(pageName)} [data-testid="gift-scroller"]`, step: stepPx, frames },
+  );
+}
+
+function summarise({ gaps, scrollHeight }) {
+  return {
+    frames: gaps.length,
+    scrollHeightPx: scrollHeight,
+    longestFrameMs: round(Math.max(...gaps)),
+    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
+    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
+    medianFrameMs: round([...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]),
+  };
+}
+
+export async function run(ctx) {
+  const runs = 1;
+  const out = { goods: GOODS, cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, pages: {} };
+  const browser = await ctx.launchBrowser();
+  try {
+    for (let r = 0; r < runs; r++) {
+      await ctx.resetServer();
+      await fetch(`${ctx.controlUrl}/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'shop.bulkGoods', on: true }) });
+      const context = await browser.newContext(PHONE);
+      try {
+        const page = await context.newPage();
+        await signIn(page, ctx.appUrl);
+        for (const [key, pageName] of Object.entries(PAGES)) {
+          await page.goto(new URL(pageName, ctx.appUrl).href);
+          note(`goodsList: loading ${GOODS} goods in the ${key}, run ${r + 1} of ${runs}`);
+          await loadAll(page, pageName).catch(async (e) => {
+            await page.screenshot({ path: path.join(ROOT, 'e2e/output', `bench-goodsList-${key}.png`) }).catch(() => undefined);
+            throw e;
+          });
+          const cards = await page.locator(`${sel(pageName)} [data-goods-id]`).count();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          for (const [name, f] of Object.entries(FLINGS)) {
+            await cdp.send('Profiler.enable');
+            await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+            await cdp.send('Profiler.start');
+            const s = summarise(await fling(page, pageName, f));
+            const { profile } = await cdp.send('Profiler.stop');
+            const self = new Map();
+            const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+            const counts = new Map();
+            for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
+            for (const [id, c] of counts) {
+              const n = byId.get(id);
+              const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+              self.set(k, (self.get(k) ?? 0) + c);
+            }
+            const total = profile.samples.length;
+            console.error('PROFILE', name, 'samples', total);
+            for (const [k, c] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.error(String(((100 * c) / total).toFixed(1)).padStart(6), k);
+            const slot = ((out.pages[key] ??= {})[name] ??= { runs: [] });
+            slot.runs.push({ ...s, cardsInDom: cards });
+          }
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await cdp.detach();
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  for (const [key, flings] of Object.entries(out.pages)) {
+    for (const [name, slot] of Object.entries(flings)) {
+      slot.longestFrameMs = Math.max(...slot.runs.map((s) => s.longestFrameMs));
+      slot.framesOver50Ms = Math.max(...slot.runs.map((s) => s.framesOver50Ms));
+      slot.met = slot.longestFrameMs <= TARGETS.longestFrameMsMax;
+      note(`goodsList: ${key} ${name} fling: longest frame ${slot.longestFrameMs} ms, frames over ${LONG_FRAME_MS} ms ${slot.framesOver50Ms}`);
+    }
+  }
+  return out;
+}

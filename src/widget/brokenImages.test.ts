@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { EMPTY_PICTURE, hideBrokenImages } from './brokenImages';
+
+describe('broken pictures', () => {
+  let stop = () => {};
+  afterEach(() => {
+    stop();
+    document.body.innerHTML = '';
+  });
+  const picture = (attrs: Record<string, string> = {}) => {
+    const img = document.createElement('img');
+    img.src = 'https://cdn.example.com/dead.png';
+    for (const [k, v] of Object.entries(attrs)) img.setAttribute(k, v);
+    document.body.append(img);
+    return img;
+  };
+
+  it('a picture whose load fails becomes the empty picture, keeping its box', () => {
+    stop = hideBrokenImages();
+    const img = picture({ width: '44', height: '44' });
+    img.dispatchEvent(new Event('error'));
+    expect([img.src, img.width]).toEqual([EMPTY_PICTURE, 44]);
+  });
+
+  it('leaves pictures that handle their own failure, other elements, and everything once stopped', () => {
+    stop = hideBrokenImages();
+    const own = picture({ 'data-state': 'loading' });
+    own.dispatchEvent(new Event('error'));
+    const video = document.createElement('video');
+    document.body.append(video);
+    video.dispatchEvent(new Event('error'));
+    stop();
+    const later = picture();
+    later.dispatchEvent(new Event('error'));
+    expect([own.src, later.src]).toEqual(['https://cdn.example.com/dead.png', 'https://cdn.example.com/dead.png']);
+  });
+});
