@@ -117,12 +117,12 @@ function illustration(kind: 'empty' | 'error' | 'network' | 'success' | 'failed'
 
 /** A soft decorative background of the given size. */
 // Backgrounds the pages write white text on: deep colours in both appearances.
-const UNDER_WHITE_TEXT = new Set(['shop_bg']);
+const UNDER_WHITE_TEXT = new Map([['shop_bg', 38], ['shop_discount_corner_bg', 8]]);
 
 function background(name: string, look: Look, w = 750, h = 360): string {
   const seed = [...name].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
-  const hue = [30, 38, 20, 210, 280, 160][seed % 6];
   const deep = UNDER_WHITE_TEXT.has(name);
+  const hue = UNDER_WHITE_TEXT.get(name) ?? [30, 38, 20, 210, 280, 160][seed % 6];
   const top = deep ? `hsl(${hue} 90% ${look.dark ? 30 : 36}%)` : look.dark ? `hsl(${hue} 25% 16%)` : `hsl(${hue} 95% 92%)`;
   const bottom = deep ? `hsl(${hue} 85% ${look.dark ? 22 : 44}%)` : look.dark ? `hsl(${hue} 20% 10%)` : `hsl(${hue} 90% 97%)`;
   const blob = deep ? `hsl(${hue} 95% ${look.dark ? 36 : 50}%)` : look.dark ? `hsl(${hue} 40% 24%)` : `hsl(${hue} 95% 84%)`;
