@@ -91,24 +91,39 @@ export async function run(ctx) {
           const cards = await page.locator(`${sel(pageName)} [data-goods-id]`).count();
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          for (const [name, f] of Object.entries(FLINGS)) {
-            await cdp.send('Profiler.enable');
-            await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-            await cdp.send('Profiler.start');
+          const VARIANTS = {
+            base: '',
+            scrollerLayer: '[data-testid="gift-scroller"] { will-change: transform; }',
+            noSticky: '[data-testid="gift-scroller"] > div:first-child { position: relative !important; }',
+            containCards: '[data-goods-id] { contain: layout paint; }',
+            noImages: '[data-goods-id] img { display: none !important; }',
+          };
+          let styleHandle = null;
+          for (const [name, css] of Object.entries(VARIANTS)) {
+            const f = { stepPx: 80, frames: 300 };
+            if (styleHandle) await styleHandle.evaluate((el) => el.remove());
+            styleHandle = css ? await page.addStyleTag({ content: css }) : null;
+            await page.waitForTimeout(300);
+            await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
             const s = summarise(await fling(page, pageName, f));
-            const { profile } = await cdp.send('Profiler.stop');
+            const buf = await browser.stopTracing();
+            const events = JSON.parse(buf.toString()).traceEvents;
+            const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'FunctionCall'));
+            const top = new Map();
+            const onMain = events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid && e.dur);
+            // self time per event name: subtract children
+            onMain.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+            const stack = [];
             const self = new Map();
-            const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-            const counts = new Map();
-            for (const id of profile.samples) counts.set(id, (counts.get(id) ?? 0) + 1);
-            for (const [id, c] of counts) {
-              const n = byId.get(id);
-              const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
-              self.set(k, (self.get(k) ?? 0) + c);
+            for (const e of onMain) {
+              while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+              if (stack.length) { const p = stack.at(-1); self.set(p, (self.get(p) ?? p.dur) - e.dur); }
+              stack.push(e);
+              self.set(e, self.get(e) ?? e.dur);
             }
-            const total = profile.samples.length;
-            console.error('PROFILE', name, 'samples', total);
-            for (const [k, c] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.error(String(((100 * c) / total).toFixed(1)).padStart(6), k);
+            for (const [e, t] of self) top.set(e.name, (top.get(e.name) ?? 0) + t);
+            console.error('TRACE', name, s.frames, 'frames');
+            console.error('frames>50', s.framesOver50Ms, 'longest', s.longestFrameMs, 'median', s.medianFrameMs); for (const [k, t] of [...top].sort((a, b) => b[1] - a[1]).slice(0, 8)) console.error(String(Math.round(t / 1000)).padStart(8), 'ms', k);
             const slot = ((out.pages[key] ??= {})[name] ??= { runs: [] });
             slot.runs.push({ ...s, cardsInDom: cards });
           }
