@@ -23,7 +23,7 @@ function streamPlayer(url: string): HTMLVideoElement {
   const v = document.createElement('video');
   v.src = url;
   v.controls = true;
-  v.preload = 'metadata';
+  v.preload = 'none';
   v.playsInline = true;
   v.style.cssText = 'width:100%;height:100%;object-fit:contain;display:block;background:#000';
   v.addEventListener('fullscreenchange', () => {
@@ -39,15 +39,12 @@ function streamPlayer(url: string): HTMLVideoElement {
  */
 export class ThreadVideos {
   private players = new Map<string, Player>();
-  /** How many players were built (the benchmark reads it). */
-  built = 0;
 
   player(key: string, video: NonNullable<ThreadVideo>): Player {
     let p = this.players.get(key);
     if (p === undefined) {
       p = video.kind === 'youtube' ? { kind: 'youtube', model: new YoutubeVideoPlayerCardViewModel(video.link) } : { kind: 'stream', element: streamPlayer(video.url) };
       this.players.set(key, p);
-      this.built++;
     }
     return p;
   }
