@@ -99,7 +99,7 @@ async function fling(page, step) {
 async function mainThreadWork(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-  return { scriptMs: m.ScriptDuration * 1000, layoutMs: m.LayoutDuration * 1000, styleMs: m.RecalcStyleDuration * 1000 };
+  return { scriptMs: m.ScriptDuration * 1000, layoutMs: m.LayoutDuration * 1000, styleMs: m.RecalcStyleDuration * 1000, layouts: m.LayoutCount, styleRecalcs: m.RecalcStyleCount };
 }
 
 function summarise({ gaps, scrollHeight, headerRendersTo300, cards, videosBuilt, videosRebuilt, work, heapMb }) {

@@ -1,4 +1,4 @@
-import { memo, useState, type MouseEvent, type ReactElement } from 'react';
+import { memo, useMemo, useState, type MouseEvent, type ReactElement } from 'react';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -114,6 +114,9 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
   const ink = font ? { color: font } : {};
   const badges = [item.type === 1 && 'svg_vote', item.tag === 1 && 'forum_post_hot', item.tag === 2 && 'forum_post_event', item.stick === 1 && 'forum_post_top'].filter((b): b is string => b !== false);
   const reacted = (item.support_status ?? 0) !== 0;
+  const summary = shown(translation.describe, describe, translation.on);
+  // read as HTML once per text shown, not on every draw
+  const summaryText = useMemo(() => (summary === describe ? summary : htmlText(summary)), [summary, describe]);
   return (
     <article className={[styles.card, skinned && styles.skinned, pinned && styles.pinned].filter(Boolean).join(' ')} data-thread={String(tid)}>
       {pinned ? <img className={styles.pin} src={ThemeHelper.imageUrl('forum_post_pin')} alt="" data-pin /> : null}
@@ -168,7 +171,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
           {shown(translation.subject, originSubject, translation.on)}
         </h3>
         <p className={styles.summary} style={{ fontSize: tf('rpx14') }}>
-          {htmlText(shown(translation.describe, describe, translation.on))}
+          {summaryText}
         </p>
         <div className={styles.media} onClick={video ? stop : undefined}>
           {video ? <ThreadVideoView id={String(tid)} video={video} /> : <Pictures pictures={pictures} total={(item.resource_list ?? []).length} />}

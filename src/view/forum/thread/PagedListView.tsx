@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { S } from '@/lang/S';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
@@ -45,26 +44,9 @@ export function ListIndicator({ status, onRetry }: { status: ListIndicatorStatus
   }
 }
 
-interface FooterContext {
-  status: ListIndicatorStatus;
-  retry: () => void;
-}
-
-/** Made once, so the list keeps its footer across draws. */
-const PARTS = {
-  Footer: memo(function Footer({ context }: { context?: FooterContext }) {
-    if (context === undefined) return null;
-    return (
-      <div data-footer={context.status === 'noMore' ? 'end' : context.status}>
-        <ListIndicator status={context.status} onRetry={context.retry} />
-      </div>
-    );
-  }),
-};
-
 export interface PagedListViewProps<T> {
   source: PagedListSource<T>;
-  /** The page's scroller, in which the list is one part; null while its tab is not shown. */
+  /** The page's scroller, in which the list is one part; null while its tab is not shown (it then loads nothing). */
   scrollParent: HTMLElement | null;
   itemKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
@@ -72,10 +54,20 @@ export interface PagedListViewProps<T> {
   hidden?: (item: T) => boolean;
 }
 
+/** How far below the view the end of the list is when the next page is asked for. */
+const PRELOAD_PX = 800;
+
 /**
- * A paged source as a virtualised list: it loads the first page when it shows
- * an empty source, the next page when its end comes into view, and shows the
+ * A paged source as a list: it loads the first page when it shows an empty
+ * source, the next page as its end comes near the view, and shows the
  * source's loading, failure, empty and end states.
+ *
+ * Every loaded row stays in the document, and the browser skips the style,
+ * layout and paint of the rows out of view (each row is its own
+ * content-visibility box, remembered at its last size). So scrolling runs no
+ * script and measures nothing, a row that comes back is the very row that
+ * left (its player and pictures included), and a tab switched away and back
+ * finds its rows where they were.
  */
 export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hidden }: PagedListViewProps<T>): ReactElement | null {
   const revision = useSyncExternalStore(source.subscribe, () => source.revision);
@@ -83,31 +75,34 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   useEffect(() => {
     if (empty && source.status === 'fullScreenLoading' && !source.loading) void source.refresh();
   }, [source, empty, revision]);
-  // a new array only when the source changed, so the list does not measure its rows again on every draw
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const data = useMemo(() => (hidden ? source.items.filter((x) => !hidden(x)) : [...source.items]), [source, revision, hidden]);
   const trailing: ListIndicatorStatus = source.status === 'error' ? 'error' : source.hasMore() ? 'loadingMore' : 'noMore';
   const retry = useCallback(() => void source.errorRepeat(), [source]);
-  const context = useMemo(() => ({ status: trailing, retry }), [trailing, retry]);
-  const endReached = useCallback(() => {
-    if (source.hasMore() && !source.loading && source.status !== 'error' && source.status !== 'fullScreenError') void (source.items.length === 0 ? source.refresh() : source.loadMore());
-  }, [source]);
-  const itemContent = useCallback((_: number, item: T) => renderItem(item), [renderItem]);
-  const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
+  const [end, setEnd] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (end === null || scrollParent === null || trailing !== 'loadingMore') return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return;
+        if (source.hasMore() && !source.loading && source.status !== 'error' && source.status !== 'fullScreenError') void source.loadMore();
+      },
+      { root: scrollParent, rootMargin: `0px 0px ${PRELOAD_PX}px 0px` },
+    );
+    seen.observe(end);
+    return () => seen.disconnect();
+    // a new observer after each page, so an end still in view asks for the next one
+  }, [end, scrollParent, trailing, source, revision]);
   if (empty && source.status !== 'none') return <ListIndicator status={source.status} onRetry={retry} />;
-  if (scrollParent === null) return null;
   return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      data={data}
-      computeItemKey={computeItemKey}
-      increaseViewportBy={VIEWPORT}
-      endReached={endReached}
-      itemContent={itemContent}
-      context={context}
-      components={PARTS}
-    />
+    <div data-list-rows>
+      {source.items.map((item) => (hidden?.(item) ? null : <Row key={itemKey(item)} item={item} render={renderItem} />))}
+      <div ref={setEnd} data-footer={trailing === 'noMore' ? 'end' : trailing}>
+        <ListIndicator status={trailing} onRetry={retry} />
+      </div>
+    </div>
   );
 }
 
-const VIEWPORT = { top: 400, bottom: 800 };
+/** One row, drawn again only when its item or the row builder changes. */
+const Row = memo(function Row<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
+  return <div className={styles.row}>{render(item)}</div>;
+}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactElement;
