@@ -25,6 +25,7 @@ import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { showForumRoleSelect } from '@/view/forum/widget/ModalForumRoleSelect';
 import { ForumThreadCard } from '@/view/forum/thread/ForumThreadCard';
 import { ForumThreadList, LIST_PARTS } from '@/view/forum/thread/ForumThreadList';
+import { ForumVideoList } from '@/view/forum/thread/ForumVideoList';
 import type { ForumThreadSource } from '@/view/forum/thread/ForumThreadSource';
 import { openForumThread } from '@/view/forum/openForumThread';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
@@ -407,9 +408,13 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
             ))}
             {tabs.length === 4 ? (
               <div hidden={tabs.index !== 3} className={styles.panel} data-panel="Tab3">
-                <div style={{ height: 360 }}>
-                  <MyEmptyIndicator />
-                </div>
+                {vm.sourceTabVideo ? (
+                  <ForumVideoList source={vm.sourceTabVideo} scrollParent={tabs.index === 3 ? scroller : null} />
+                ) : (
+                  <div style={{ height: 360 }}>
+                    <MyEmptyIndicator />
+                  </div>
+                )}
               </div>
             ) : null}
           </div>

@@ -52,6 +52,8 @@ export interface PagedListViewProps<T> {
   renderItem: (item: T) => ReactNode;
   /** Items the list leaves out (a thread deleted elsewhere). */
   hidden?: (item: T) => boolean;
+  /** A class for the rows' box (a grid, say). */
+  rowsClassName?: string;
 }
 
 /** How far below the view the end of the list is when the next page is asked for. */
@@ -69,7 +71,7 @@ const PRELOAD_PX = 800;
  * left (its player and pictures included), and a tab switched away and back
  * finds its rows where they were.
  */
-export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hidden }: PagedListViewProps<T>): ReactElement | null {
+export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hidden, rowsClassName }: PagedListViewProps<T>): ReactElement | null {
   const revision = useSyncExternalStore(source.subscribe, () => source.revision);
   const empty = source.items.length === 0;
   useEffect(() => {
@@ -94,7 +96,7 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   if (empty && source.status !== 'none') return <ListIndicator status={source.status} onRetry={retry} />;
   return (
     <div data-list-rows>
-      {source.items.map((item) => (hidden?.(item) ? null : <Row key={itemKey(item)} item={item} render={renderItem} />))}
+      <div className={rowsClassName}>{source.items.map((item) => (hidden?.(item) ? null : <Row key={itemKey(item)} item={item} render={renderItem} />))}</div>
       <div ref={setEnd} data-footer={trailing === 'noMore' ? 'end' : trailing}>
         <ListIndicator status={trailing} onRetry={retry} />
       </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ForumVideoSource, type VideoPages } from './forumVideoSource';
+import { thumbnailOf } from './ForumVideoList';
 
 const video = (n: number) => ({ videoId: `v${n}`, title: `t${n}` }) as never;
 
@@ -75,4 +76,12 @@ describe('ForumVideoSource', () => {
     expect(source.textEditingController.text).toBe('');
     expect(fake.asked.at(-1)).toBe('list 1');
   });
+});
+
+describe('a video thumbnail', () => {
+  it.each([
+    ['{"high":{"url":"https://i/h.jpg"},"default":{"url":"https://i/d.jpg"}}', 'https://i/h.jpg'],
+    ['https://i/plain.jpg', 'https://i/plain.jpg'],
+    ['{"default":{"url":"https://i/d.jpg"}}', ''],
+  ])('%s', (text, url) => expect(thumbnailOf(text)).toBe(url));
 });
