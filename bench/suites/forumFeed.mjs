@@ -16,6 +16,9 @@ const LONG_FRAME_MS = 50;
 const FLINGS = { ordinary: 100, fast: 450 };
 const TARGETS = { ordinaryLongestFrameMsMax: 50 };
 
+// BENCH_FLINGS=ordinary runs only the named flings (a 1,000-card fling at 4x takes minutes)
+const wanted = (name) => !process.env.BENCH_FLINGS || process.env.BENCH_FLINGS.split(',').includes(name);
+
 const sel = (name) => `[data-page="${name}"]`;
 
 /** Signs in as the ordinary forum user and opens the Forum tab on the official forum (1,000 threads). */
@@ -125,7 +128,7 @@ export async function run(ctx) {
     const runs = Math.min(ctx.runs, 3);
     const samples = { ordinary: [], fast: [] };
     for (let i = 0; i < runs; i++) {
-      for (const [name, step] of Object.entries(FLINGS)) {
+      for (const [name, step] of Object.entries(FLINGS).filter(([n]) => wanted(n))) {
         await ctx.resetServer();
         note(`forumFeed: ${name} fling, run ${i + 1} of ${runs}`);
         const { context, page } = await openFeed(browser, ctx.appUrl);
@@ -161,9 +164,9 @@ export async function run(ctx) {
       heapAfterMb: Math.max(...list.map((s) => s.heapAfterMb)),
     });
     const result = { cards: CARDS, cpuSlowdown: CPU_SLOWDOWN };
-    for (const [name, step] of Object.entries(FLINGS)) result[name] = { stepPxPerFrame: step, ...worst(samples[name]), runs: samples[name] };
-    result.targets = { ...TARGETS, ordinaryMet: result.ordinary.longestFrameMs <= TARGETS.ordinaryLongestFrameMsMax };
-    note(`forumFeed: longest frame ${result.ordinary.longestFrameMs} ms (ordinary) / ${result.fast.longestFrameMs} ms (fast); header drawn ${result.ordinary.headerRendersTo300} times over 0-300 px`);
+    for (const [name, step] of Object.entries(FLINGS).filter(([n]) => wanted(n))) result[name] = { stepPxPerFrame: step, ...worst(samples[name]), runs: samples[name] };
+    if (result.ordinary) result.targets = { ...TARGETS, ordinaryMet: result.ordinary.longestFrameMs <= TARGETS.ordinaryLongestFrameMsMax };
+    note(`forumFeed: longest frame ${result.ordinary?.longestFrameMs} ms (ordinary) / ${result.fast?.longestFrameMs} ms (fast)`);
     return result;
   } finally {
     await browser.close();

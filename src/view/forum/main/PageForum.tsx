@@ -75,16 +75,19 @@ function useScrollReport(controller: ScrollController): [HTMLDivElement | null, 
   useEffect(() => {
     if (el === null) return;
     let frame = 0;
+    let offset = 0;
     const onScroll = () => {
+      // read before the list below redraws for this scroll (capture runs first): a read after it would force a layout
+      offset = el.scrollTop;
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        controller.report(el.scrollTop);
+        controller.report(offset);
       });
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
       cancelAnimationFrame(frame);
     };
   }, [el, controller]);

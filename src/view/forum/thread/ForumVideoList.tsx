@@ -82,7 +82,7 @@ export function ForumVideoList({ source, scrollParent }: { source: ForumVideoSou
           </button>
         ) : null}
       </div>
-      <PagedListView source={source} scrollParent={scrollParent} itemKey={videoKey} renderItem={renderItem} rowsClassName={styles.grid} />
+      <PagedListView source={source} scrollParent={scrollParent} itemKey={videoKey} renderItem={renderItem} gridClassName={styles.grid} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { S } from '@/lang/S';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
@@ -44,67 +45,97 @@ export function ListIndicator({ status, onRetry }: { status: ListIndicatorStatus
   }
 }
 
+interface FooterContext {
+  status: ListIndicatorStatus;
+  retry: () => void;
+}
+
+/** The end of the list: loading, failure or the end. */
+function ListEnd({ status, retry, endRef }: { status: ListIndicatorStatus; retry: () => void; endRef?: (el: HTMLElement | null) => void }): ReactElement {
+  return (
+    <div ref={endRef} data-footer={status === 'noMore' ? 'end' : status}>
+      <ListIndicator status={status} onRetry={retry} />
+    </div>
+  );
+}
+
+/** Made once, so the list keeps its footer across draws. */
+const PARTS = {
+  Footer: memo(function Footer({ context }: { context?: FooterContext }) {
+    return context === undefined ? null : <ListEnd status={context.status} retry={context.retry} />;
+  }),
+};
+
 export interface PagedListViewProps<T> {
   source: PagedListSource<T>;
-  /** The page's scroller, in which the list is one part; null while its tab is not shown (it then loads nothing). */
+  /** The page's scroller, in which the list is one part; null while its tab is not shown. */
   scrollParent: HTMLElement | null;
   itemKey: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   /** Items the list leaves out (a thread deleted elsewhere). */
   hidden?: (item: T) => boolean;
-  /** A class for the rows' box (a grid, say). */
-  rowsClassName?: string;
+  /** Short lists laid out in a grid of this class: every row stays in the document (no virtualising). */
+  gridClassName?: string;
 }
 
-/** How far below the view the end of the list is when the next page is asked for. */
+/** How far below the view the end of a grid is when its next page is asked for. */
 const PRELOAD_PX = 800;
+const VIEWPORT = { top: 400, bottom: 800 };
 
 /**
  * A paged source as a list: it loads the first page when it shows an empty
  * source, the next page as its end comes near the view, and shows the
- * source's loading, failure, empty and end states.
- *
- * Every loaded row stays in the document, and the browser skips the style,
- * layout and paint of the rows out of view (each row is its own
- * content-visibility box, remembered at its last size). So scrolling runs no
- * script and measures nothing, a row that comes back is the very row that
- * left (its player and pictures included), and a tab switched away and back
- * finds its rows where they were.
+ * source's loading, failure, empty and end states. Lists are virtualised
+ * inside the page's scroller; grids keep their rows.
  */
-export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hidden, rowsClassName }: PagedListViewProps<T>): ReactElement | null {
+export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hidden, gridClassName }: PagedListViewProps<T>): ReactElement | null {
   const revision = useSyncExternalStore(source.subscribe, () => source.revision);
   const empty = source.items.length === 0;
   useEffect(() => {
     if (empty && source.status === 'fullScreenLoading' && !source.loading) void source.refresh();
   }, [source, empty, revision]);
+  // a new array only when the source changed, so the list does not measure its rows again on every draw
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const data = useMemo(() => (hidden ? source.items.filter((x) => !hidden(x)) : [...source.items]), [source, revision, hidden]);
   const trailing: ListIndicatorStatus = source.status === 'error' ? 'error' : source.hasMore() ? 'loadingMore' : 'noMore';
   const retry = useCallback(() => void source.errorRepeat(), [source]);
+  const context = useMemo(() => ({ status: trailing, retry }), [trailing, retry]);
+  const endReached = useCallback(() => {
+    if (source.hasMore() && !source.loading && source.status !== 'error' && source.status !== 'fullScreenError') void (source.items.length === 0 ? source.refresh() : source.loadMore());
+  }, [source]);
+  const itemContent = useCallback((_: number, item: T) => renderItem(item), [renderItem]);
+  const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
   const [end, setEnd] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    if (end === null || scrollParent === null || trailing !== 'loadingMore') return;
-    const seen = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        if (source.hasMore() && !source.loading && source.status !== 'error' && source.status !== 'fullScreenError') void source.loadMore();
-      },
-      { root: scrollParent, rootMargin: `0px 0px ${PRELOAD_PX}px 0px` },
-    );
+    if (gridClassName === undefined || end === null || scrollParent === null || trailing !== 'loadingMore') return;
+    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && endReached(), { root: scrollParent, rootMargin: `0px 0px ${PRELOAD_PX}px 0px` });
     seen.observe(end);
     return () => seen.disconnect();
     // a new observer after each page, so an end still in view asks for the next one
-  }, [end, scrollParent, trailing, source, revision]);
+  }, [gridClassName, end, scrollParent, trailing, endReached, revision]);
   if (empty && source.status !== 'none') return <ListIndicator status={source.status} onRetry={retry} />;
-  return (
-    <div data-list-rows>
-      <div className={rowsClassName}>{source.items.map((item) => (hidden?.(item) ? null : <Row key={itemKey(item)} item={item} render={renderItem} />))}</div>
-      <div ref={setEnd} data-footer={trailing === 'noMore' ? 'end' : trailing}>
-        <ListIndicator status={trailing} onRetry={retry} />
+  if (gridClassName !== undefined)
+    return (
+      <div>
+        <div className={gridClassName}>
+          {data.map((item) => (
+            <Fragment key={itemKey(item)}>{renderItem(item)}</Fragment>
+          ))}
+        </div>
+        <ListEnd status={trailing} retry={retry} endRef={setEnd} />
       </div>
-    </div>
+    );
+  if (scrollParent === null) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scrollParent}
+      data={data}
+      computeItemKey={computeItemKey}
+      increaseViewportBy={VIEWPORT}
+      endReached={endReached}
+      itemContent={itemContent}
+      context={context}
+      components={PARTS}
+    />
   );
 }
-
-/** One row, drawn again only when its item or the row builder changes. */
-const Row = memo(function Row<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
-  return <div className={styles.row}>{render(item)}</div>;
-}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactElement;

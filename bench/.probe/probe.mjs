@@ -1,0 +1,43 @@
+import { chromium } from 'playwright-core';
+import { serveStatic, startStandIn } from '../lib.mjs';
+const standIn = await startStandIn('http://127.0.0.1:18100');
+const served = await serveStatic(process.argv[2] ?? 'dist');
+const url = served.url;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+const page = await context.newPage();
+await page.goto(url);
+const sel = (n) => `[data-page="${n}"]`;
+await page.locator(sel('PageLoginFirst')).waitFor({ state: 'visible' });
+await page.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
+await page.getByRole('button', { name: 'Next' }).click();
+await page.locator(sel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+await page.locator(sel('PageMain')).waitFor({ state: 'visible' });
+await page.locator('[data-tab-button="PageForum"]').click();
+await page.locator(`${sel('PageForum')} [data-tile="6"]`).click();
+await page.locator(`${sel('PageForum')} [data-panel="Tab0"] [data-thread]`).first().waitFor();
+const scroller = page.locator(`${sel('PageForum')} [data-scroller="forum"]`);
+let t0 = Date.now();
+for (let i = 0; i < 200; i++) {
+  const r = await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight; return [el.querySelector('[data-footer="end"]') !== null, el.querySelectorAll('[data-thread]').length, el.scrollHeight]; });
+  if (i % 10 === 0) console.log(i, r, Date.now() - t0);
+  if (r[0]) break;
+  await page.waitForTimeout(150);
+}
+console.log('loaded in', Date.now() - t0);
+await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const gaps = await page.evaluate(() => new Promise((resolve) => {
+  const el = document.querySelector('[data-page="PageForum"] [data-scroller="forum"]');
+  const times = [];
+  const tick = (t) => { times.push(t); if (times.length > 300) return resolve(times.slice(1).map((x, i) => x - times[i])); el.scrollTop += 100; requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+}));
+gaps.sort((a, b) => a - b);
+console.log('frames', gaps.length, 'median', gaps[150], 'p90', gaps[270], 'max', gaps.at(-1), 'over50', gaps.filter((g) => g > 50).length);
+await browser.close();
+await served.close();
+standIn.close();
+process.exit(0);
