@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
@@ -25,6 +25,9 @@ export interface TabbedThreadsPageProps {
   /** The title shown once the header has collapsed. */
   stickyTitle: ReactNode;
 }
+
+/** A header picture that does not load leaves its frame empty rather than a broken-image mark. */
+const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden');
 
 /**
  * The body of the sub-forum and topic pages: one scroller that carries the
@@ -57,10 +60,10 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
         <ThemeAppBar centerTitle={false} title={collapsed ? <div className={styles.sticky}>{props.stickyTitle}</div> : null} />
       </div>
       <header className={styles.hero} data-part="header">
-        {props.background ? <img className={styles.heroBg} src={props.background} alt="" /> : null}
+        {props.background ? <img className={styles.heroBg} src={props.background} alt="" onError={hideBroken} /> : null}
         <div className={styles.veil} />
         <div className={styles.row}>
-          <div className={styles.iconFrame}>{props.icon ? <img src={props.icon} alt="" /> : null}</div>
+          <div className={styles.iconFrame}>{props.icon ? <img src={props.icon} alt="" onError={hideBroken} /> : null}</div>
           <div className={styles.texts}>
             <div className={styles.line1} style={{ fontSize: tf('rpx14') }}>
               {props.line1}
