@@ -11,6 +11,7 @@ import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
+import { TintedImage } from '@/widget/TintedImage';
 import { WidgetHelper } from '@/widget/WidgetHelper';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { openForumThread } from '@/view/forum/openForumThread';
@@ -159,15 +160,22 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
       </div>
       {showTopic && item.topic_id ? (
         <button type="button" className={styles.topic} style={{ fontSize: tf('rpx12') }} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: item.topic_id! })} data-part="topic">
-          <img src={ThemeHelper.imageUrl('forum_topic')} alt="" />
+          <TintedImage name="forum_topic" color={tc('normal2')} size={14} />
           <span>{item.topic_info?.title ?? ''}</span>
         </button>
       ) : null}
       <div className={styles.content} onClick={open} data-part="content">
         <h3 className={styles.title} style={{ fontSize: tf('rpx16'), ...ink }}>
-          {badges.map((b) => (
-            <img key={b} className={styles.mark} src={ThemeHelper.imageUrl(b)} alt="" data-mark={b} />
-          ))}
+          {badges.map((b) =>
+            // the poll mark is a grey glyph; the others are pictures in their own colours
+            b === 'svg_vote' ? (
+              <span key={b} className={styles.mark} data-mark={b}>
+                <TintedImage name={b} color={tc('normal3')} size={18} />
+              </span>
+            ) : (
+              <img key={b} className={styles.mark} src={ThemeHelper.imageUrl(b)} alt="" data-mark={b} />
+            ),
+          )}
           {shown(translation.subject, originSubject, translation.on)}
         </h3>
         <p className={styles.summary} style={{ fontSize: tf('rpx14') }}>
@@ -186,11 +194,11 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
           ) : null}
         </span>
         <span className={styles.count} data-count="supports">
-          {reacted && item.support_emoji?.url ? <img className={styles.face} src={item.support_emoji.url} alt="" /> : <img className={styles.icon} src={ThemeHelper.imageUrl('forum_like')} alt="" />}
+          {reacted && item.support_emoji?.url ? <img className={styles.face} src={item.support_emoji.url} alt="" /> : <TintedImage name="forum_like" color={tc('normal2')} size={14.67} />}
           {new Numeral(item.supports ?? 0).value}
         </span>
         <button type="button" className={styles.count} onClick={open} data-count="comments" style={{ color: tc('normal2') }}>
-          <img className={styles.icon} src={ThemeHelper.imageUrl('forum_message')} alt="" />
+          <TintedImage name="forum_message" color={tc('normal2')} size={14.67} />
           {new Numeral(item.posts ?? 0).value}
         </button>
       </div>
