@@ -1,23 +1,39 @@
-// The Forum tab's thread feed with 500 cards, scrolled at 4x CPU slowdown in
+// The Forum tab's thread feed with 1,000 cards (a video every tenth), scrolled at 4x CPU slowdown in
 // the production build against the stand-in: an ordinary fling (100 px a
 // frame) and a fast one (450 px a frame), both to the end of the loaded feed;
-// longest frame, frames over 50 ms, dropped frames. And how often the forum
-// header was drawn while the page scrolled from 0 to 300 px.
+// longest frame, frames over 50 ms, dropped frames, the video players built
+// while scrolling (none should be: a card that scrolls back keeps its player)
+// and the heap after. And how often the forum header was drawn while the page
+// scrolled from 0 to 300 px.
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { PHONE, note, round } from '../lib.mjs';
 
-const CARDS = 500;
+const CARDS = 1000;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 const LONG_FRAME_MS = 50;
 const FLINGS = { ordinary: 100, fast: 450 };
 const TARGETS = { ordinaryLongestFrameMsMax: 50 };
 
+// BENCH_FLINGS=ordinary runs only the named flings (a 1,000-card fling at 4x takes minutes)
+const wanted = (name) => !process.env.BENCH_FLINGS || process.env.BENCH_FLINGS.split(',').includes(name);
+
 const sel = (name) => `[data-page="${name}"]`;
 
-/** Signs in as the ordinary forum user and opens the Forum tab on the official forum (500 threads). */
+/** Signs in as the ordinary forum user and opens the Forum tab on the official forum (1,000 threads). */
 async function openFeed(browser, appUrl) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  // counts the video players the app builds
+  await page.addInitScript(() => {
+    const make = document.createElement.bind(document);
+    window.__videosBuilt = 0;
+    document.createElement = (name, options) => {
+      if (String(name).toLowerCase() === 'video') window.__videosBuilt++;
+      return make(name, options);
+    };
+  });
   await page.goto(appUrl);
   await page.locator(sel('PageLoginFirst')).waitFor({ state: 'visible' });
   await page.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
@@ -29,7 +45,7 @@ async function openFeed(browser, appUrl) {
   await page.locator(`${sel('PageForum')} [data-tile="6"]`).click();
   const cards = page.locator(`${sel('PageForum')} [data-panel="Tab0"] [data-thread]`);
   await cards.first().waitFor();
-  // page the feed in until all 500 threads are loaded
+  // page the feed in until all 1,000 threads are loaded
   const scroller = page.locator(`${sel('PageForum')} [data-scroller="forum"]`);
   for (let i = 0; i < 200; i++) {
     const end = await scroller.evaluate((el) => {
@@ -53,6 +69,7 @@ async function fling(page, step) {
         const el = document.querySelector('[data-page="PageForum"] [data-scroller="forum"]');
         const header = el.querySelector('[data-part="forum-header"]');
         const rendersAtStart = Number(header.dataset.renders);
+        const videosAtStart = window.__videosBuilt;
         let rendersTo300 = null;
         const times = [];
         const tick = (t) => {
@@ -61,7 +78,15 @@ async function fling(page, step) {
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           if (atEnd && times.length > 2) {
             const gaps = times.slice(1).map((x, i) => x - times[i]);
-            resolve({ gaps, scrollHeight: el.scrollHeight, headerRendersTo300: rendersTo300, cards: el.querySelectorAll('[data-panel="Tab0"] [data-thread]').length });
+            const down = { gaps, scrollHeight: el.scrollHeight, headerRendersTo300: rendersTo300, cards: el.querySelectorAll('[data-panel="Tab0"] [data-thread]').length, videosBuilt: window.__videosBuilt - videosAtStart };
+            // and back to the top: every card with a video has been shown once, so nothing may build a player now
+            const builtAtEnd = window.__videosBuilt;
+            const back = () => {
+              if (el.scrollTop <= 0) return resolve({ ...down, videosRebuilt: window.__videosBuilt - builtAtEnd });
+              el.scrollTop -= step;
+              requestAnimationFrame(back);
+            };
+            requestAnimationFrame(back);
             return;
           }
           el.scrollTop += step;
@@ -77,12 +102,15 @@ async function fling(page, step) {
 async function mainThreadWork(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-  return { scriptMs: m.ScriptDuration * 1000, layoutMs: m.LayoutDuration * 1000, styleMs: m.RecalcStyleDuration * 1000 };
+  return { scriptMs: m.ScriptDuration * 1000, layoutMs: m.LayoutDuration * 1000, styleMs: m.RecalcStyleDuration * 1000, layouts: m.LayoutCount, styleRecalcs: m.RecalcStyleCount };
 }
 
-function summarise({ gaps, scrollHeight, headerRendersTo300, cards, work }) {
+function summarise({ gaps, scrollHeight, headerRendersTo300, cards, videosBuilt, videosRebuilt, work, heapMb }) {
   return {
     ...work,
+    heapAfterMb: heapMb,
+    videoPlayersBuiltOnTheWayDown: videosBuilt,
+    videoPlayersRebuiltOnTheWayBack: videosRebuilt,
     frames: gaps.length,
     longestFrameMs: round(Math.max(...gaps)),
     framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
@@ -100,7 +128,7 @@ export async function run(ctx) {
     const runs = Math.min(ctx.runs, 3);
     const samples = { ordinary: [], fast: [] };
     for (let i = 0; i < runs; i++) {
-      for (const [name, step] of Object.entries(FLINGS)) {
+      for (const [name, step] of Object.entries(FLINGS).filter(([n]) => wanted(n))) {
         await ctx.resetServer();
         note(`forumFeed: ${name} fling, run ${i + 1} of ${runs}`);
         const { context, page } = await openFeed(browser, ctx.appUrl);
@@ -109,10 +137,19 @@ export async function run(ctx) {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
           await cdp.send('Performance.enable');
           const before = await mainThreadWork(cdp);
+          // BENCH_PROFILE=dir keeps a CPU profile of each fling there (for finding what a slow frame does)
+          const profileDir = process.env.BENCH_PROFILE;
+          if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
           const scrolled = await fling(page, step);
+          if (profileDir) {
+            const { profile } = await cdp.send('Profiler.stop');
+            await writeFile(path.join(profileDir, `forumFeed-${name}-${i + 1}.cpuprofile`), JSON.stringify(profile));
+          }
           const after = await mainThreadWork(cdp);
           const work = Object.fromEntries(Object.keys(after).map((k) => [k, round(after[k] - before[k])]));
-          samples[name].push(summarise({ ...scrolled, work }));
+          await cdp.send('HeapProfiler.collectGarbage');
+          const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+          samples[name].push(summarise({ ...scrolled, work, heapMb: round(usedSize / 1048576) }));
         } finally {
           await context.close();
         }
@@ -123,11 +160,13 @@ export async function run(ctx) {
       framesOver50Ms: Math.max(...list.map((s) => s.framesOver50Ms)),
       droppedFrames: Math.max(...list.map((s) => s.droppedFrames)),
       headerRendersTo300: Math.max(...list.map((s) => s.headerRendersTo300 ?? 0)),
+      videoPlayersRebuiltOnTheWayBack: Math.max(...list.map((s) => s.videoPlayersRebuiltOnTheWayBack ?? 0)),
+      heapAfterMb: Math.max(...list.map((s) => s.heapAfterMb)),
     });
     const result = { cards: CARDS, cpuSlowdown: CPU_SLOWDOWN };
-    for (const [name, step] of Object.entries(FLINGS)) result[name] = { stepPxPerFrame: step, ...worst(samples[name]), runs: samples[name] };
-    result.targets = { ...TARGETS, ordinaryMet: result.ordinary.longestFrameMs <= TARGETS.ordinaryLongestFrameMsMax };
-    note(`forumFeed: longest frame ${result.ordinary.longestFrameMs} ms (ordinary) / ${result.fast.longestFrameMs} ms (fast); header drawn ${result.ordinary.headerRendersTo300} times over 0-300 px`);
+    for (const [name, step] of Object.entries(FLINGS).filter(([n]) => wanted(n))) result[name] = { stepPxPerFrame: step, ...worst(samples[name]), runs: samples[name] };
+    if (result.ordinary) result.targets = { ...TARGETS, ordinaryMet: result.ordinary.longestFrameMs <= TARGETS.ordinaryLongestFrameMsMax };
+    note(`forumFeed: longest frame ${result.ordinary?.longestFrameMs} ms (ordinary) / ${result.fast?.longestFrameMs} ms (fast)`);
     return result;
   } finally {
     await browser.close();

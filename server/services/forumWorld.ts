@@ -408,6 +408,8 @@ export function seedWorld(state: StateStore): World {
         views: (i * 37) % 500,
       });
       addComments(t, i % 5, at);
+      // the large official feed carries a video now and then, so its list keeps players while it scrolls
+      if (fid === VIDEO_FILLER_FORUM && i % 10 === 5) t.resources.unshift({ id: w.next.resource++, url: `${CDN}/filler/${fid}-${i + 1}.mp4`, type: 2 });
     }
   }
   return w;
@@ -435,6 +437,8 @@ function seededPoll(w: World, s: PollSeed, base: number): Poll {
 export function pollEndSeconds(p: Poll): number {
   return p.end_time > 1e11 ? Math.trunc(p.end_time / 1000) : p.end_time;
 }
+
+const VIDEO_FILLER_FORUM = '6';
 
 export function thread(w: World, fields: Partial<Thread> & Pick<Thread, 'fid' | 'uid' | 'subject' | 'content' | 'dateline'>): Thread {
   const t: Thread = {

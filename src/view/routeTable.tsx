@@ -30,6 +30,8 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+const PageGameForumChild = lazyPage(() => import('@/view/forum/game/child/PageGameForumChild'));
+const PageTopic = lazyPage(() => import('@/view/forum/topic/PageTopic'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -137,6 +139,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PageGameForumChild': page(PageGameForumChild),
+  '/PageTopic': page(PageTopic),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -8,8 +8,8 @@ import { ActionHelper } from './actionHelper';
 import { OpenUrlHelper } from './openUrlHelper';
 
 export interface PostFlags {
-  postId?: number;
-  replyId?: number;
+  postId?: number | bigint;
+  replyId?: number | bigint;
   postPosition?: number;
   /** 1: blocked; any other value: not. */
   block?: number;

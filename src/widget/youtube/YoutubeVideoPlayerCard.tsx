@@ -38,7 +38,7 @@ export class YoutubeVideoPlayerCardViewModel extends BaseModel {
   }
 }
 
-function CardPlayer({ vm }: { vm: YoutubeVideoPlayerCardViewModel }): ReactElement {
+export function CardPlayer({ vm }: { vm: YoutubeVideoPlayerCardViewModel }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = vm.controller!.element;

@@ -26,6 +26,7 @@ import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { showForumRoleSelect } from '@/view/forum/widget/ModalForumRoleSelect';
 import { ForumThreadCard } from '@/view/forum/thread/ForumThreadCard';
 import { ForumThreadList, LIST_PARTS } from '@/view/forum/thread/ForumThreadList';
+import { ForumVideoList } from '@/view/forum/thread/ForumVideoList';
 import type { ForumThreadSource } from '@/view/forum/thread/ForumThreadSource';
 import { openForumThread } from '@/view/forum/openForumThread';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
@@ -74,16 +75,19 @@ function useScrollReport(controller: ScrollController): [HTMLDivElement | null, 
   useEffect(() => {
     if (el === null) return;
     let frame = 0;
+    let offset = 0;
     const onScroll = () => {
+      // read before the list below redraws for this scroll (capture runs first): a read after it would force a layout
+      offset = el.scrollTop;
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        controller.report(el.scrollTop);
+        controller.report(offset);
       });
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
       cancelAnimationFrame(frame);
     };
   }, [el, controller]);
@@ -380,9 +384,13 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
             ))}
             {tabs.length === 4 ? (
               <div hidden={tabs.index !== 3} className={styles.panel} data-panel="Tab3">
-                <div style={{ height: 360 }}>
-                  <MyEmptyIndicator />
-                </div>
+                {vm.sourceTabVideo ? (
+                  <ForumVideoList source={vm.sourceTabVideo} scrollParent={tabs.index === 3 ? scroller : null} />
+                ) : (
+                  <div style={{ height: 360 }}>
+                    <MyEmptyIndicator />
+                  </div>
+                )}
               </div>
             ) : null}
           </div>

@@ -1,85 +1,206 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useMemo, useState, type MouseEvent, type ReactElement } from 'react';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { useProvider } from '@/provider/AppProviders';
+import { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
+import { forumClient } from '@/provider/gameForumProvider';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { TintedImage } from '@/widget/TintedImage';
+import { WidgetHelper } from '@/widget/WidgetHelper';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { openForumThread } from '@/view/forum/openForumThread';
+import { openThreadMore } from './threadMore';
+import { pickThreadVideo, ThreadVideoView, type ThreadVideo } from './threadVideos';
 import styles from './ForumThreadCard.module.css';
 
 export interface ForumThreadCardProps {
   item: SubscribeModelDataListElement;
   showTopic: boolean;
   showForum: boolean;
-  /** The card stands in a sub-forum's list. */
+  /** The card stands in a sub-forum's list: the sub-forum's pin counts. */
   isSubForum: boolean;
-  /** A tap on the author opens the author's forum page. */
+  /** A tap on the author row opens the author's forum page. */
   openAuthor: boolean;
 }
 
-const count = (n: number | undefined) => new Numeral(n ?? 0).value;
+const SEPARATOR = '\n🍇\n';
 
-/** One thread in a list: author, title, summary, topic and forum, pictures, reactions and comments. */
-function ThreadCard({ item, showTopic, showForum, openAuthor }: ForumThreadCardProps): ReactElement {
-  const author = item.author;
-  const images = (item.resource_list ?? []).length;
-  const open = () => void openForumThread(item.tid ?? 0, item.close ?? 0, item.status ?? 0);
-  const openUser = (e: React.MouseEvent) => {
-    if (!openAuthor || author?.uid === undefined) return;
+/** The text of an HTML fragment, as a reader sees it. */
+export function htmlText(html: string | undefined): string {
+  if (!html) return '';
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+/** What a card works out once per thread, kept with the thread so a card that scrolls back in starts at once. */
+interface Prepared {
+  describe: string;
+  video: ThreadVideo;
+  pictures: string[];
+}
+const prepared = new WeakMap<SubscribeModelDataListElement, Prepared>();
+function prepare(item: SubscribeModelDataListElement): Prepared {
+  let p = prepared.get(item);
+  if (p === undefined) {
+    const resources = item.resource_list ?? [];
+    p = { describe: htmlText(item.describe), video: pickThreadVideo(resources), pictures: resources.filter((r) => r.type === 1).map((r) => r.url ?? '') };
+    prepared.set(item, p);
+  }
+  return p;
+}
+
+const shown = (translated: string | undefined, origin: string, on: boolean) => (on && translated !== undefined && translated.trim() !== '' ? translated : origin);
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+function Pictures({ pictures, total }: { pictures: string[]; total: number }): ReactElement | null {
+  if (pictures.length === 0) return null;
+  const look = (i: number) => (e: MouseEvent) => {
     e.stopPropagation();
-    void NavigatorManager.getInstance().pushNamed('/PageUserForum', { uid: author.uid });
+    void RouteHelper.openBigPicList(pictures, i);
   };
+  const pic = (i: number, cls: string) => (
+    <button type="button" key={i} className={cls} onClick={look(i)} data-picture={i}>
+      {WidgetHelper.imageCached(pictures[i]!)}
+    </button>
+  );
+  if (pictures.length === 1) return <div className={styles.pics}>{pic(0, styles.pic!)}</div>;
+  if (pictures.length === 2) return <div className={`${styles.pics} ${styles.two}`}>{[pic(0, styles.pic!), pic(1, styles.pic!)]}</div>;
+  return (
+    <div className={`${styles.pics} ${styles.two}`}>
+      {pic(0, styles.pic!)}
+      <div className={styles.column}>
+        {pic(1, styles.pic!)}
+        {pic(2, styles.pic!)}
+      </div>
+      <span className={styles.badge} data-badge={total}>
+        <svg viewBox="0 0 24 24" width="12" height="12" aria-hidden="true">
+          <path fill="#fff" d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z" />
+        </svg>
+        {` ${total}`}
+      </span>
+    </div>
+  );
+}
+
+/** One listed thread: author row, topic, title and summary, pictures or video, and the bottom row. */
+function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: ForumThreadCardProps): ReactElement {
+  const prefs = useProvider(AppPreferencesProvider);
+  const [{ describe, video, pictures }] = useState(() => prepare(item));
+  const [translation, setTranslation] = useState<{ on: boolean; subject?: string; describe?: string }>({ on: false });
+  const author = item.author;
+  const uid = item.uid ?? author?.uid;
+  const originSubject = item.subject ?? '';
+  const tid = item.tid ?? 0;
+  const open = () => void openForumThread(tid, item.close ?? 0, item.status ?? 0);
+  const openUser = () => {
+    if (openAuthor && uid !== undefined) void ActionHelper.enterPage(PageId.PageUserForum, { uid });
+  };
+  const translate = async (e: MouseEvent) => {
+    e.stopPropagation();
+    if (translation.on) return setTranslation({ ...translation, on: false });
+    if (translation.subject !== undefined && translation.describe !== undefined) return setTranslation({ ...translation, on: true });
+    const text = await (await forumClient()).translatorText(originSubject + SEPARATOR + describe);
+    const parts = typeof text === 'string' ? text.split(SEPARATOR) : [];
+    setTranslation(parts.length === 2 ? { on: true, subject: parts[0], describe: parts[1] } : { ...translation, on: true });
+  };
+  const pinned = isSubForum ? item.sub_pin_top === 1 : item.main_pin_top === 1;
   const skinned = ThemeSkinsManager.shared.skinId !== 0;
   // on a skin the card is transparent, so names and titles take the skin's font colour
   const font = skinColor('font');
   const ink = font ? { color: font } : {};
+  const badges = [item.type === 1 && 'svg_vote', item.tag === 1 && 'forum_post_hot', item.tag === 2 && 'forum_post_event', item.stick === 1 && 'forum_post_top'].filter((b): b is string => b !== false);
+  const reacted = (item.support_status ?? 0) !== 0;
+  const summary = shown(translation.describe, describe, translation.on);
+  // read as HTML once per text shown, not on every draw
+  const summaryText = useMemo(() => (summary === describe ? summary : htmlText(summary)), [summary, describe]);
   return (
-    <article className={skinned ? `${styles.card} ${styles.skinned}` : styles.card} data-thread={String(item.tid)} onClick={open}>
-      <div className={styles.head}>
-        <div className={styles.avatar} onClick={openUser}>
+    <article className={[styles.card, skinned && styles.skinned, pinned && styles.pinned].filter(Boolean).join(' ')} data-thread={String(tid)}>
+      {pinned ? <img className={styles.pin} src={ThemeHelper.imageUrl('forum_post_pin')} alt="" data-pin /> : null}
+      <div className={styles.head} onClick={openUser} data-author={String(uid ?? '')}>
+        <div className={styles.avatar}>
           <ForumIcon url={author?.avatar} name={author?.nkname} round />
         </div>
         <div className={styles.who}>
-          <button type="button" className={styles.name} style={{ fontSize: tf('rpx14'), ...ink }} onClick={openUser} data-author={String(author?.uid ?? '')}>
-            {author?.nkname ?? ''}
-          </button>
-          {showForum && item.forum?.name ? (
-            <span className={styles.meta} style={{ fontSize: tf('rpx12') }}>
-              {item.forum.name}
+          <span className={styles.nameLine}>
+            <span className={styles.name} style={{ fontSize: tf('rpx14'), ...ink }}>
+              {author?.nkname ?? ''}
             </span>
-          ) : null}
+            {author?.is_cert === 1 ? <img className={styles.official} src={ThemeHelper.imageUrl('svg_offical')} alt="" /> : null}
+          </span>
+          <span className={styles.meta} style={{ fontSize: tf('rpx12') }}>
+            {FileUtil.formatDistanceToNow((item.dateline ?? 0) * 1000)}
+          </span>
+        </div>
+        {prefs.isForumTranslateEnable ? (
+          <button type="button" className={styles.translate} style={{ fontSize: tf('rpx12') }} onClick={(e) => void translate(e)} data-part="translate">
+            {translation.on ? S.common_view_origin : S.common_view_translate}
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className={styles.more}
+          aria-label="more"
+          data-part="more"
+          onClick={(e) => {
+            e.stopPropagation();
+            void openThreadMore(item, isSubForum);
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+            <circle cx="5" cy="12" r="2" fill="currentColor" />
+            <circle cx="12" cy="12" r="2" fill="currentColor" />
+            <circle cx="19" cy="12" r="2" fill="currentColor" />
+          </svg>
+        </button>
+      </div>
+      {showTopic && item.topic_id ? (
+        <button type="button" className={styles.topic} style={{ fontSize: tf('rpx12') }} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: item.topic_id! })} data-part="topic">
+          <TintedImage name="forum_topic" color={tc('normal2')} size={14} />
+          <span>{item.topic_info?.title ?? ''}</span>
+        </button>
+      ) : null}
+      <div className={styles.content} onClick={open} data-part="content">
+        <h3 className={styles.title} style={{ fontSize: tf('rpx16'), ...ink }}>
+          {badges.map((b) =>
+            // the poll mark is a grey glyph; the others are pictures in their own colours
+            b === 'svg_vote' ? (
+              <span key={b} className={styles.mark} data-mark={b}>
+                <TintedImage name={b} color={tc('normal3')} size={18} />
+              </span>
+            ) : (
+              <img key={b} className={styles.mark} src={ThemeHelper.imageUrl(b)} alt="" data-mark={b} />
+            ),
+          )}
+          {shown(translation.subject, originSubject, translation.on)}
+        </h3>
+        <p className={styles.summary} style={{ fontSize: tf('rpx14') }}>
+          {summaryText}
+        </p>
+        <div className={styles.media} onClick={video ? stop : undefined}>
+          {video ? <ThreadVideoView id={String(tid)} video={video} /> : <Pictures pictures={pictures} total={(item.resource_list ?? []).length} />}
         </div>
       </div>
-      <h3 className={styles.title} style={{ fontSize: tf('rpx16'), ...ink }}>
-        {item.subject ?? ''}
-      </h3>
-      {item.describe ? (
-        <p className={styles.summary} style={{ fontSize: tf('rpx14') }}>
-          {item.describe}
-        </p>
-      ) : null}
-      {(showTopic && item.topic_info?.title) || images > 0 ? (
-        <div className={styles.chips} style={{ fontSize: tf('rpx12') }}>
-          {showTopic && item.topic_info?.title ? <span className={styles.chip}># {item.topic_info.title}</span> : null}
-          {images > 0 ? (
-            <span className={styles.chip} data-images={images}>
-              <TintedImage name="svg_img" color={tc('normal3')} size={12} /> {images}
-            </span>
+      <div className={styles.bottom} style={{ fontSize: tf('rpx12') }}>
+        <span className={styles.forumSlot}>
+          {showForum && item.forum?.name ? (
+            <button type="button" className={styles.forum} onClick={() => void ActionHelper.enterPage(PageId.PageGameForumChild, { fid: item.forum!.fid! })} data-part="forum">
+              {item.forum.name}
+            </button>
           ) : null}
-        </div>
-      ) : null}
-      <div className={styles.counts} style={{ fontSize: tf('rpx12') }}>
-        <span className={styles.count} data-count="views">
-          <TintedImage name="common_eye1" color={tc('normal2')} size={15} /> {count(item.views)}
         </span>
         <span className={styles.count} data-count="supports">
-          <TintedImage name="svg_praise" color={tc('normal2')} size={15} /> {count(item.supports)}
+          {reacted && item.support_emoji?.url ? <img className={styles.face} src={item.support_emoji.url} alt="" /> : <TintedImage name="forum_like" color={tc('normal2')} size={14.67} />}
+          {new Numeral(item.supports ?? 0).value}
         </span>
-        <span className={styles.count} data-count="comments">
-          <TintedImage name="svg_comment" color={tc('normal2')} size={15} /> {count(item.replies)}
-        </span>
+        <button type="button" className={styles.count} onClick={open} data-count="comments" style={{ color: tc('normal2') }}>
+          <TintedImage name="forum_message" color={tc('normal2')} size={14.67} />
+          {new Numeral(item.posts ?? 0).value}
+        </button>
       </div>
     </article>
   );

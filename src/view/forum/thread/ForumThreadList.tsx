@@ -1,17 +1,17 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import type { ForumAllModelData } from '@/api/forum/model';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { ForumAllModelData, SubscribeModelDataListElement } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ForumGameSort, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
-import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { SubForumWidget } from '@/widget/forum/SubForumWidget';
 import { tf } from '@/widget/widgetTheme';
-import { ForumThreadCard } from './ForumThreadCard';
-import type { ForumThreadSource } from './ForumThreadSource';
+import { ForumThreadCard, type ForumThreadCardProps } from './ForumThreadCard';
+import { ForumThreadSource } from './ForumThreadSource';
+import { PagedListView } from './PagedListView';
+import type { PagedListSource } from './pagedListSource';
+import { ThreadVideosProvider, useThreadVideos } from './threadVideos';
 
-/** The list's end: more to load, or the end of the feed. Made once, so the list keeps it across draws. */
+/** The end of a list that is not a paged source (the followed-users feed): more to load, or the end. Made once. */
 export const LIST_PARTS = {
   Footer: ({ context }: { context?: { noMore: boolean } }) => (
     <div style={{ padding: '16px 0 24px', textAlign: 'center', color: 'var(--rvl-color-normal2)', fontSize: tf('rpx12') }} data-footer={context?.noMore ? 'end' : 'more'}>
@@ -20,58 +20,72 @@ export const LIST_PARTS = {
   ),
 };
 
+type Flags = Omit<ForumThreadCardProps, 'item'>;
+type HidingSource = PagedListSource<SubscribeModelDataListElement> & { needHide(tid: number | bigint | undefined): boolean; forkDeletePost(tid: number | bigint): void };
+
+const threadKey = (t: SubscribeModelDataListElement) => String(t.tid);
+
+/**
+ * Thread cards over a paged source, inside the page's scroller. It hides a
+ * thread deleted elsewhere at once and reloads on a feed update; the players
+ * of its video threads live as long as the list.
+ */
+export function ThreadCardList({ source, scrollParent, flags }: { source: HidingSource; scrollParent: HTMLElement | null; flags: Flags }): ReactElement {
+  const videos = useThreadVideos();
+  useEffect(() => {
+    const bus = GlobalHelper.eventBus;
+    const cancels = [bus.on(ThreadFeedUpdate, () => void source.refresh(true)), bus.on(ThreadDelete, (e) => source.forkDeletePost(e.tid))];
+    return () => cancels.forEach((c) => c());
+  }, [source]);
+  const { showTopic, showForum, isSubForum, openAuthor } = flags;
+  const renderItem = useCallback(
+    (item: SubscribeModelDataListElement) => <ForumThreadCard item={item} showTopic={showTopic} showForum={showForum} isSubForum={isSubForum} openAuthor={openAuthor} />,
+    [showTopic, showForum, isSubForum, openAuthor],
+  );
+  const hidden = useCallback((t: SubscribeModelDataListElement) => source.needHide(t.tid), [source]);
+  return (
+    <ThreadVideosProvider value={videos}>
+      <PagedListView source={source} scrollParent={scrollParent} itemKey={threadKey} renderItem={renderItem} hidden={hidden} />
+    </ThreadVideosProvider>
+  );
+}
+
 export interface ForumThreadListProps {
   fid: number;
-  /** 0 all threads (with the sub-forum chips), 1 and 2 the tagged ones; also the tab index its sort event names. */
+  /** 0 all threads (with the sub-forum chips), 1 Essence, 2 Official; also the tab index its sort event names. */
   type: number;
   source: ForumThreadSource;
-  /** The page's scroller, in which the list is one part (the list has no scroller of its own). */
+  /** The page's scroller, in which the list is one part; null while the tab is not shown. */
   scrollParent: HTMLElement | null;
   loadSubForums: (fid: number) => Promise<ForumAllModelData[] | null>;
   openSubForum: (forum: ForumAllModelData) => void;
 }
 
-/** A forum tab's threads, virtualised inside the page's own scroller; pages on as its end comes into view. */
-export function ForumThreadList({ fid, type, source, scrollParent, loadSubForums, openSubForum }: ForumThreadListProps): ReactElement {
-  useSyncExternalStore(source.subscribe, () => source.revision);
-  useEffect(() => {
-    const bus = GlobalHelper.eventBus;
-    const cancels = [
-      bus.on(ForumGameSort, (e) => {
-        if (e.tabIndex === type) void source.changeSort(e.sortType);
-      }),
-      bus.on(ThreadFeedUpdate, () => void source.refresh(true)),
-      bus.on(ThreadDelete, (e) => source.remove(e.tid)),
-    ];
-    return () => cancels.forEach((c) => c());
-  }, [source, type]);
+const FORUM_FLAGS: Flags = { showTopic: true, showForum: true, isSubForum: false, openAuthor: true };
 
-  const head = type === 0 ? <SubForumWidget fid={fid} load={loadSubForums} open={openSubForum} /> : null;
-  if (source.items.length === 0) {
-    return (
-      <div data-list={`Tab${type}`}>
-        {head}
-        <div style={{ height: 320 }}>
-          {source.loading ? null : source.failed ? <MyLoadErrorIndicator onRetry={() => void source.refresh(true)} /> : <MyEmptyIndicator />}
-        </div>
-      </div>
-    );
-  }
+/** A forum tab's threads; a sort chosen for its tab index gives it a source of its own in that order. */
+export function ForumThreadList({ fid, type, source: given, scrollParent, loadSubForums, openSubForum }: ForumThreadListProps): ReactElement {
+  const [sorted, setSorted] = useState<ForumThreadSource | null>(null);
+  const source = sorted ?? given;
+  useEffect(
+    () =>
+      GlobalHelper.eventBus.on(ForumGameSort, (e) => {
+        if (e.tabIndex === type) setSorted(new ForumThreadSource(fid, type, e.sortType));
+      }),
+    [fid, type],
+  );
+  // a source made for a sort is the list's own: it goes with the list or the next sort
+  useEffect(() => (sorted === null ? undefined : () => sorted.dispose()), [sorted]);
+  // the page pointed its source elsewhere (another forum): the sorted one is stale
+  useEffect(() => setSorted(null), [given, fid]);
   return (
     <div data-list={`Tab${type}`}>
-      {head}
-      {scrollParent ? (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          data={source.items}
-          computeItemKey={(_, item) => String(item.tid)}
-          increaseViewportBy={{ top: 400, bottom: 800 }}
-          endReached={() => void source.loadMore()}
-          itemContent={(_, item) => <ForumThreadCard item={item} showTopic showForum={false} isSubForum={false} openAuthor />}
-          context={{ noMore: source.noMore }}
-          components={LIST_PARTS}
-        />
+      {type === 0 ? (
+        <div style={{ marginTop: 10 }}>
+          <SubForumWidget fid={fid} load={loadSubForums} open={openSubForum} />
+        </div>
       ) : null}
+      <ThreadCardList source={source} scrollParent={scrollParent} flags={FORUM_FLAGS} />
     </div>
   );
 }

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { readLog, resetServer } from './control';
+
+// Thread cards and the pages they lead to: topic, sub-forum, pictures, videos.
+
+const pageSel = (name: string) => `[data-page="${name}"]`;
+
+describe('thread lists and their pages', () => {
+  const session = useBrowser();
+
+  async function signIn(name: string): Promise<Page> {
+    const p = await session.open(name, await phoneContext(session.browser));
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
+    await p.getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageForum"]').click();
+    return p;
+  }
+
+  const forum = (p: Page) => p.locator(pageSel('PageForum'));
+  const card = (p: Page, tid: number) => forum(p).locator(`[data-panel="Tab0"]:not([hidden]) [data-thread="${tid}"]`);
+
+  it('a card opens its topic page; the tabs keep their rows', async () => {
+    await resetServer();
+    const p = await signIn('threads-topic');
+    await forum(p).locator('[data-tile="101"]').click();
+    await card(p, 5001).locator('[data-part="topic"]').click();
+    const topic = p.locator(pageSel('PageTopic'));
+    await topic.locator('[data-panel="Tab0"] [data-thread]').first().waitFor();
+    await expect(topic.locator('[data-part="header"]').textContent()).resolves.toContain('#Season 5');
+    await screenshot(p, 'threads-topic');
+    await topic.locator('[data-tab="Tab1"]').click();
+    await topic.locator('[data-panel="Tab1"] [data-thread]').first().waitFor();
+    const asked = (await readLog('forumApi', '/thread-flow/topic-thread/1')).length;
+    await topic.locator('[data-tab="Tab0"]').click();
+    await expect(topic.locator('[data-panel="Tab0"] [data-thread]').count()).resolves.toBeGreaterThan(0);
+    // coming back asks for nothing: the tab kept its rows
+    expect((await readLog('forumApi', '/thread-flow/topic-thread/1')).length).toBe(asked);
+  });
+
+  it('a card opens its sub-forum page', async () => {
+    await resetServer();
+    const p = await signIn('threads-child');
+    await forum(p).locator('[data-tile="101"]').click();
+    await card(p, 5002).locator('[data-part="forum"]').click();
+    const child = p.locator(pageSel('PageGameForumChild'));
+    await child.locator('[data-panel="Tab0"] [data-thread="5002"]').waitFor();
+    await expect(child.locator('[data-part="header"]').textContent()).resolves.toContain('New Posts');
+    await screenshot(p, 'threads-sub-forum');
+  });
+
+  it('a video keeps its player while scrolled away and back; a picture opens the viewer', async () => {
+    await resetServer();
+    const p = await signIn('threads-media');
+    await forum(p).locator('[data-tile="6"]').click();
+    const video = forum(p).locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').filter({ hasText: 'Thread 6 in forum 6' }).locator('video');
+    await video.waitFor({ state: 'attached' });
+    await video.evaluate((v) => ((v as HTMLVideoElement & { mark?: string }).mark = 'first'));
+    await screenshot(p, 'threads-video');
+    const scroller = forum(p).locator('[data-scroller="forum"]');
+    for (let i = 0; i < 8; i++) await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await expect(video.evaluate((v) => (v as HTMLVideoElement & { mark?: string }).mark)).resolves.toBe('first');
+    // "Thread 1 in forum 6" carries a picture
+    const pictured = forum(p).locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').filter({ hasText: 'Thread 1 in forum 6' });
+    await pictured.locator('[data-picture="0"]').click();
+    await p.locator(pageSel('BrowseImagePage')).waitFor();
+  });
+});

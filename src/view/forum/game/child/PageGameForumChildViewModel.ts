@@ -1,0 +1,42 @@
+import { ForumAllModelData, ForumInfoDataInfo } from '@/api/forum/model';
+import { forumClient, forumOk } from '@/provider/gameForumProvider';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { ForumThreadSourceChild } from '@/view/forum/thread/ForumThreadSource';
+import { TabbedThreadsModel } from '@/view/forum/thread/tabbedThreadsModel';
+
+/** A sub-forum's page: its own and its parent forum's details, and its Latest and Hot threads. */
+export class PageGameForumChildViewModel extends TabbedThreadsModel {
+  forumInfo: ForumInfoDataInfo | null = null;
+  parentForumInfo: ForumInfoDataInfo | null = null;
+
+  constructor(readonly fid: number) {
+    super();
+    this.initData();
+  }
+
+  get isEmpty(): boolean {
+    return this.forumInfo === null && this.parentForumInfo === null;
+  }
+
+  protected async loadHeader(current: () => boolean): Promise<boolean> {
+    const api = await forumClient();
+    const reply = await api.forumInfo(this.fid);
+    if (!current() || !forumOk(reply) || reply.data === undefined) return false;
+    this.forumInfo = reply.data.info ?? null;
+    this.parentForumInfo = reply.data.parent ?? null;
+    // the pinned threads are asked for as the forum page does; this page shows none
+    void api.forumThreadFlowTop(this.fid);
+    return true;
+  }
+
+  protected makeSources() {
+    return [new ForumThreadSourceChild(this.fid, 0), new ForumThreadSourceChild(this.fid, 1)] as const;
+  }
+
+  /** The editor with this sub-forum chosen; only once both forums are known. */
+  sendPost(): void {
+    if (this.forumInfo === null || this.parentForumInfo === null) return;
+    const asForum = (info: ForumInfoDataInfo) => ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(info));
+    void NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { gameItem: asForum(this.parentForumInfo), gameChildItem: asForum(this.forumInfo) });
+  }
+}

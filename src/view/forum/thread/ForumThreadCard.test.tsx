@@ -1,0 +1,73 @@
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SubscribeModelDataListElement } from '@/api/forum/model';
+import { AppProviders } from '@/provider/AppProviders';
+import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
+import { ForumThreadCard, htmlText } from './ForumThreadCard';
+import { pickThreadVideo } from './threadVideos';
+
+const pic = (n: number) => ({ type: 1, url: `https://cdn/p${n}.jpg` });
+const thread = (fields: object) => SubscribeModelDataListElement.fromJson({ tid: 1, uid: 2, subject: 'S', describe: '<p>a &amp; b</p>', dateline: 0, resource_list: [], author: { nkname: 'Ann', avatar: '' }, ...fields });
+
+function card(fields: object, { isSubForum = false, showTopic = true } = {}) {
+  return render(
+    <AppProviders>
+      <ForumThreadCard item={thread(fields)} showTopic={showTopic} showForum isSubForum={isSubForum} openAuthor />
+    </AppProviders>,
+  ).container;
+}
+
+describe('thread card', () => {
+  it.each([
+    ['one picture', [pic(1)], 1, null],
+    ['two pictures', [pic(1), pic(2)], 2, null],
+    ['five pictures: three drawn and the badge', [1, 2, 3, 4, 5].map(pic), 3, ' 5'],
+    ['three pictures and an unplayable link', [pic(1), pic(2), pic(3), { type: 2, url: 'ftp://x' }], 3, ' 4'],
+    ['only unplayable links', [{ type: 2, url: 'ftp://x' }], 0, null],
+  ])('%s', (_n, resource_list, drawn, badge) => {
+    const el = card({ resource_list });
+    expect(el.querySelectorAll('[data-picture]')).toHaveLength(drawn);
+    expect(el.querySelector('[data-badge]')?.textContent?.trim() ?? null).toBe(badge?.trim() ?? null);
+  });
+
+  it('a tap on the lower right picture opens the viewer at 2 with every picture', () => {
+    const open = vi.spyOn(RouteHelper, 'openBigPicList').mockResolvedValue();
+    const el = card({ resource_list: [1, 2, 3, 4, 5].map(pic) });
+    fireEvent.click(el.querySelector('[data-picture="2"]')!);
+    expect(open).toHaveBeenCalledWith([1, 2, 3, 4, 5].map((n) => `https://cdn/p${n}.jpg`), 2);
+  });
+
+  it.each([
+    [{ main_pin_top: 1, sub_pin_top: 0 }, false, true],
+    [{ main_pin_top: 1, sub_pin_top: 0 }, true, false],
+    [{ main_pin_top: 0, sub_pin_top: 1 }, true, true],
+    [{ main_pin_top: 0, sub_pin_top: 1 }, false, false],
+  ])('pins %o in a sub-forum list %s: marker %s', (pins, isSubForum, marked) => {
+    expect(card(pins, { isSubForum }).querySelector('[data-pin]') !== null).toBe(marked);
+  });
+
+  it.each([
+    [{ topic_id: 0 }, true, false],
+    [{ topic_id: 3, topic_info: { title: 'T' } }, true, true],
+    [{ topic_id: 3, topic_info: { title: 'T' } }, false, false],
+  ])('topic %o shown %s: row %s', (fields, showTopic, row) => {
+    expect(card(fields, { showTopic }).querySelector('[data-part="topic"]') !== null).toBe(row);
+  });
+
+  it('shows the summary as text', () => {
+    expect(card({}).querySelector('p')?.textContent).toBe('a & b');
+    expect(htmlText('<b>x</b><script>y</script>')).toBe('xy');
+  });
+});
+
+describe('the video a thread plays', () => {
+  it.each([
+    ['a short link before a stream', [{ type: 2, url: 'https://youtu.be/dQw4w9WgXcQ' }, { type: 2, url: 'https://cdn/v.mp4' }], 'youtube'],
+    ['a stream before a YouTube video', [{ type: 2, url: 'https://cdn/v.mp4' }, { type: 3, url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }], 'stream'],
+    ['a short link without an id ends the walk', [{ type: 2, url: 'https://youtu.be/x' }, { type: 2, url: 'https://cdn/v.mp4' }], null],
+    ['type 3 without a link is skipped', [{ type: 3 }, { type: 2, url: 'https://cdn/v.mp4' }], 'stream'],
+    ['pictures only', [pic(1)], null],
+  ])('%s', (_n, resources, kind) => {
+    expect(pickThreadVideo(thread({ resource_list: resources }).resource_list)?.kind ?? null).toBe(kind);
+  });
+});

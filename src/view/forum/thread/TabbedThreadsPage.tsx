@@ -1,0 +1,117 @@
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { TintedImage } from '@/widget/TintedImage';
+import { ThemeAppBar, TOOLBAR_HEIGHT } from '@/widget/ThemeAppBar';
+import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { skinColor, tc, tf, THEME_BG } from '@/widget/widgetTheme';
+import type { ForumThreadCardProps } from './ForumThreadCard';
+import { ThreadCardList } from './ForumThreadList';
+import type { TabbedThreadsModel } from './tabbedThreadsModel';
+import styles from './TabbedThreadsPage.module.css';
+
+export interface TabbedThreadsPageProps {
+  vm: TabbedThreadsModel;
+  labels: readonly [string, string];
+  flags: Omit<ForumThreadCardProps, 'item'>;
+  /** The header's parts: background picture, icon, first and second line, and what stands at its end. */
+  background?: string;
+  icon?: string;
+  line1: ReactNode;
+  line2: ReactNode;
+  trailing?: ReactNode;
+  /** The title shown once the header has collapsed. */
+  stickyTitle: ReactNode;
+}
+
+/** A header picture that does not load leaves its frame empty rather than a broken-image mark. */
+const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden');
+
+/**
+ * The body of the sub-forum and topic pages: one scroller that carries the
+ * collapsing header, the pinned tab row and the tab in view. Both tabs stay
+ * alive; each keeps its own place once the tab row is pinned.
+ */
+export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
+  const { vm } = props;
+  useNotifier(vm);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [tab, setTab] = useState(0);
+  const offsets = useRef<number[]>([0, 0]);
+  const lastTab = useRef(0);
+  useLayoutEffect(() => {
+    const el = scroller;
+    if (el === null || lastTab.current === tab) return;
+    const pinnedAt = el.querySelector<HTMLElement>('[data-part="tab-row"]')!.offsetTop - TOOLBAR_HEIGHT;
+    offsets.current[lastTab.current] = el.scrollTop;
+    lastTab.current = tab;
+    if (el.scrollTop >= pinnedAt) el.scrollTop = Math.max(pinnedAt, offsets.current[tab] ?? pinnedAt);
+  }, [tab, scroller]);
+  if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error) return <div className={styles.fill}>{vm.indicatorWidget()}</div>;
+  const sources = vm.sources;
+  if (sources === null) return <div className={styles.fill}>{vm.emptyWidget()}</div>;
+  const collapsed = vm.showTitleSticky;
+  const slave = skinColor('slave');
+  return (
+    <div className={styles.scroll} ref={setScroller} onScroll={(e) => vm.onScroll(e.currentTarget.scrollTop)} data-scroller="tabbed">
+      <div className={styles.bar} data-collapsed={collapsed}>
+        <ThemeAppBar centerTitle={false} title={collapsed ? <div className={styles.sticky}>{props.stickyTitle}</div> : null} />
+      </div>
+      <header className={styles.hero} data-part="header">
+        {props.background ? <img className={styles.heroBg} src={props.background} alt="" onError={hideBroken} /> : null}
+        <div className={styles.veil} />
+        <div className={styles.row}>
+          <div className={styles.iconFrame}>{props.icon ? <img src={props.icon} alt="" onError={hideBroken} /> : null}</div>
+          <div className={styles.texts}>
+            <div className={styles.line1} style={{ fontSize: tf('rpx14') }}>
+              {props.line1}
+            </div>
+            <div className={styles.line2} style={{ fontSize: tf('rpx12') }}>
+              {props.line2}
+            </div>
+          </div>
+          {props.trailing}
+        </div>
+      </header>
+      <div className={styles.tabRow} data-part="tab-row" role="tablist" style={{ top: TOOLBAR_HEIGHT, ...(slave ? { ['--tab-mark' as string]: slave } : {}) }}>
+        {props.labels.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? `${styles.tab} ${styles.tabOn}` : styles.tab} style={{ fontSize: tf('rpx15') }} data-tab={`Tab${i}`} onClick={() => setTab(i)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      {sources.map((source, i) => (
+        <div key={`Tab${i}`} hidden={i !== tab} data-panel={`Tab${i}`}>
+          <ThreadCardList source={source} scrollParent={i === tab ? scroller : null} flags={props.flags} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The header's parts that a page works out from its view-model. */
+export type TabbedHeader = Omit<TabbedThreadsPageProps, 'vm' | 'labels' | 'flags'>;
+
+/** A sub-forum or topic page: the frame, the Latest and Hot tabs over the header, and the write-post button. */
+export function TabbedThreadsPage<T extends TabbedThreadsModel>({ pageName, vm, flags, header, onPost }: { pageName: string; vm: T; flags: TabbedThreadsPageProps['flags']; header: (vm: T) => TabbedHeader; onPost: () => void }): ReactElement {
+  return (
+    <div className="ion-page" data-page={pageName}>
+      <ThemeScaffold
+        backgroundColor={THEME_BG}
+        body={<BaseView model={vm} builder={(m) => <TabbedThreadsBody vm={m} labels={[S.common_newest, S.common_hot]} flags={flags} {...header(m)} />} />}
+        floatingActionButton={<WritePostButton onClick={onPost} />}
+      />
+    </div>
+  );
+}
+
+/** The round write-post button of the forum pages. */
+function WritePostButton({ onClick }: { onClick: () => void }): ReactElement {
+  return (
+    <button type="button" className={styles.fab} style={{ background: skinColor('slave') ?? tc('highlight1') }} onClick={onClick} aria-label="post" data-part="write-post">
+      <TintedImage src={ThemeHelper.imageUrl('svg_add_post')} color={tc('normal_white')} size={24} />
+    </button>
+  );
+}

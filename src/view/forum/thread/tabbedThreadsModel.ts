@@ -1,0 +1,66 @@
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import type { ForumThreadSourceChild, TopicThreadSourceChild } from './ForumThreadSource';
+
+/** The offset of the page's scroll at which its header counts as collapsed. */
+export const COLLAPSE_AT = 60;
+
+type TabSource = ForumThreadSourceChild | TopicThreadSourceChild;
+
+/**
+ * The part shared by the sub-forum and topic pages: a header loaded with the
+ * page, two thread tabs (Latest and Hot) made anew by every whole refresh,
+ * and the collapsed-header flag. A header that does not load is a failure
+ * the user can retry.
+ */
+export abstract class TabbedThreadsModel extends BaseModel {
+  showTitleSticky = false;
+  sources: readonly [TabSource, TabSource] | null = null;
+  private generation = 0;
+
+  /** Loads the page's header; false when it did not load. */
+  protected abstract loadHeader(current: () => boolean): Promise<boolean>;
+  protected abstract makeSources(): readonly [TabSource, TabSource];
+
+  protected initData(): void {
+    if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
+    else void this.refreshAll();
+  }
+
+  override onRefresh(): Promise<void> {
+    return this.refreshAll();
+  }
+
+  private async refreshAll(): Promise<void> {
+    const generation = ++this.generation;
+    this.notifyStatus(ViewStatus.loading);
+    const current = () => generation === this.generation;
+    const ok = await this.loadHeader(current);
+    if (!current()) return;
+    if (!ok) return this.notifyStatus(ViewStatus.error);
+    for (const s of this.sources ?? []) s.dispose();
+    this.sources = this.makeSources();
+    this.notifyStatus(ViewStatus.finish);
+  }
+
+  /** The outer scroll moved. */
+  onScroll(offset: number): void {
+    const sticky = offset >= COLLAPSE_AT;
+    if (sticky === this.showTitleSticky) return;
+    this.showTitleSticky = sticky;
+    this.notifyListeners();
+  }
+
+  /** Pull-to-refresh: the list of the tab in view starts again. */
+  onRefreshPage(tab: number): Promise<boolean> {
+    const source = this.sources?.[tab];
+    return source ? source.refresh(true) : Promise.resolve(true);
+  }
+
+  override dispose(): void {
+    this.generation++;
+    for (const s of this.sources ?? []) s.dispose();
+    super.dispose();
+  }
+}

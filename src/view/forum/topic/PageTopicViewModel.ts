@@ -1,0 +1,75 @@
+import { ForumAllModelData, ForumInfoDataInfo, TopicInfo } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { forumClient, forumOk } from '@/provider/gameForumProvider';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { BasicsDialog } from '@/widget/BasicsDialog';
+import { TopicThreadSourceChild } from '@/view/forum/thread/ForumThreadSource';
+import { TabbedThreadsModel } from '@/view/forum/thread/tabbedThreadsModel';
+
+/** A topic's page: the topic, whether the user follows it, and its Latest and Hot threads. */
+export class PageTopicViewModel extends TabbedThreadsModel {
+  topic: TopicInfo | null = null;
+  subscribed = false;
+
+  constructor(readonly topicId: number) {
+    super();
+    this.initData();
+  }
+
+  get isEmpty(): boolean {
+    return this.topic === null;
+  }
+
+  protected async loadHeader(current: () => boolean): Promise<boolean> {
+    const reply = await (await forumClient()).topicDetail(this.topicId);
+    if (!current() || !forumOk(reply)) return false;
+    this.topic = reply.data;
+    await this.checkSubscribe();
+    return current();
+  }
+
+  protected makeSources() {
+    return [new TopicThreadSourceChild(this.topicId, 0), new TopicThreadSourceChild(this.topicId, 1)] as const;
+  }
+
+  private async checkSubscribe(): Promise<boolean> {
+    const reply = await (await forumClient()).topicSubscribeCheck(this.topicId);
+    if (!forumOk(reply) || typeof reply.data !== 'boolean') return false;
+    this.subscribed = reply.data;
+    return true;
+  }
+
+  async subscribeTopic(): Promise<void> {
+    const reply = await (await forumClient()).topicSubscribe(this.topicId, 1);
+    if (!forumOk(reply)) return;
+    await this.checkSubscribe();
+    this.notifyListeners();
+  }
+
+  async cancelSubscribe(): Promise<void> {
+    if ((await BasicsDialog.confirm(S.common_notice, S.section_confirm_not_subscribe)) === true) void this.confirmCancelSubscribe();
+  }
+
+  async confirmCancelSubscribe(): Promise<void> {
+    const reply = await (await forumClient()).topicSubscribe(this.topicId, 0);
+    if (!forumOk(reply)) return;
+    await this.checkSubscribe();
+    this.notifyListeners();
+    FileUtil.showToast(S.common_unsubscribe_success);
+  }
+
+  /** The editor with this topic (and its forum, when it has one) chosen. */
+  async sendPost(): Promise<void> {
+    const topic = this.topic;
+    if (topic === null) return;
+    const nav = NavigatorManager.getInstance();
+    const topicJson = TopicInfo.toJson(topic);
+    if (topic.fid === 0) return void nav.pushNamed('/PageEditSendPost', { topic: topicJson });
+    if (topic.fid === undefined) return;
+    const reply = await (await forumClient()).forumInfo(topic.fid);
+    const info = forumOk(reply) ? reply.data?.info : undefined;
+    if (info === undefined) return;
+    void nav.pushNamed('/PageEditSendPost', { gameItem: ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(info)), topic: topicJson });
+  }
+}
