@@ -5,6 +5,7 @@ import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -18,8 +19,9 @@ const api = ForumApiManager.prototype;
 const prefs = (on = true) => ({ isHomeTranslateEnable: on }) as unknown as AppPreferencesProvider;
 const user = (isRvl = true, verified = 0) => ({ isRvl, userInfo: { isRvlEmailVerified: verified } }) as unknown as UserInfoProvider;
 const services = (): PageHomeServices => ({
-  adList: (position) => Promise.resolve({ code: 0, data: [{ id: position === 'big_eye_banner' ? 1 : 2, cover: 'c' }] }),
+  adList: (position) => Promise.resolve({ code: 0, data: [TypesResponseAdListData.fromJson({ id: position === 'big_eye_banner' ? 1 : 2, cover: 'c' })] }),
   entranceList: () => Promise.resolve({ code: 0, data: [] }),
+  appBarAd: () => Promise.resolve(null),
 });
 /** `count` threads from tid `first` on; a thread whose `blocked(tid)` holds is by the blocked uid 1. */
 function page(first: number, count: number, total: number, blocked: (tid: number) => boolean = () => false) {

@@ -5,6 +5,7 @@ import { fidNumber, forumClient, forumOk } from '@/provider/gameForumProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import type { ModelRewardsRecommend } from '@/service_api/model/modelRewardsRecommend';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
+import { requestAppBarAd } from '@/service_api/appBarAd';
 import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import { CloseSecurityNotice, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
@@ -30,6 +31,7 @@ type Reply<T> = Promise<{ code?: number; data?: readonly T[] } | undefined>;
 export interface PageHomeServices {
   adList(position: 'big_eye_banner' | 'center_ad'): Reply<TypesResponseAdListData>;
   entranceList(): Reply<ModelRewardsRecommend>;
+  appBarAd(): Promise<TypesResponseAdListData | null>;
 }
 
 export const defaultHomeServices: PageHomeServices = {
@@ -38,6 +40,7 @@ export const defaultHomeServices: PageHomeServices = {
       defaultApi().adListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 'index', position, version: AppInfo.packageInfo.version, extra: { timestamp: Date.now() } }),
     ),
   entranceList: () => httpOpenApi(defaultApi().adRecommendListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 0, extra: { timestamp: Date.now() } })),
+  appBarAd: requestAppBarAd,
 };
 
 const listOf = <T>(reply: { code?: number; data?: readonly T[] } | undefined): T[] | null =>
@@ -69,6 +72,8 @@ export class PageHomeViewModel extends BaseModel {
   translateLang: string | null = null;
   readonly translateMap = new Map<string, string>();
   isHideSecurityNotice = false;
+  /** The home app bar's ad, none until it loaded. */
+  appBarAd: TypesResponseAdListData | null = null;
   /** Bumped by every refresh; work of an older refresh stops at its next reply. */
   private generation = 0;
   /** The load-more under way; a second one waits for it instead of asking for the same page. */
@@ -83,6 +88,10 @@ export class PageHomeViewModel extends BaseModel {
     super();
     this.initData();
     this.initEventBus();
+    void this.services.appBarAd().then((ad) => {
+      this.appBarAd = ad;
+      this.notifyListeners();
+    });
   }
 
   private initData(): void {
