@@ -30,6 +30,9 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+const PageGameZone = lazyPage(() => import('@/view/game/zone/PageGameZone'));
+const PageGame = lazyPage(() => import('@/view/game/PageGame'));
+const PageSearch = lazyPage(() => import('@/view/home/search/PageSearch'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -137,6 +140,9 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PageGameZone': page(PageGameZone),
+  '/PageGame': page(PageGame),
+  '/PageSearch': page(PageSearch),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -17,6 +17,7 @@ import { ScrollController } from '@/view/forum/main/forumControllers';
 import { ForumVideoSource } from '@/view/forum/thread/ForumThreadSource';
 import { GameGiftSource } from './GameGiftSource';
 import { GameNewsSource } from './GameNewsSource';
+import { zoneTabs, type ZoneTab } from './zoneLayout';
 
 type Envelope<T> = { code?: number; data?: T } | undefined;
 
@@ -102,6 +103,8 @@ export class PageGameZoneViewModel extends BaseModel {
   videoSource: ForumVideoSource | null = null;
   readonly scrollController = new ScrollController();
   showStickyTitle = false;
+  /** The tab list of the page's own zone request; none until it answered well. */
+  tabs: ZoneTab[] = [];
   private readonly stopScroll: () => void;
 
   constructor(
@@ -154,6 +157,14 @@ export class PageGameZoneViewModel extends BaseModel {
     // a banner text that is absent or not a list of texts shows no banners; the zone still loads
     this.banners = zoneBanners(reply.data.banner);
     return true;
+  }
+
+  /** The page's own zone request for its tabs, beside the loading; a failed reply leaves no tabs. */
+  async requestTabs(): Promise<void> {
+    const reply = await this.services.moduleList(this.gameId);
+    if (reply === undefined || reply.code !== 0 || !reply.data) return;
+    this.tabs = zoneTabs(reply.data.modules);
+    this.notifyListeners();
   }
 
   private async requestGameInfo(): Promise<boolean> {
