@@ -73,7 +73,7 @@ function GameBody({ vm }: { vm: PageGameViewModel }): ReactElement {
             />
             <div className={styles.dots}>
               {vm.bannerList.map((ad, i) => (
-                <img key={String(ad.id)} src={ThemeHelper.imageUrl(i === index ? 'games_select' : 'games_unselect')} alt="" style={{ marginInlineEnd: 12 * s }} />
+                <img key={String(ad.id)} src={ThemeHelper.imageUrl(i === index ? 'games_select' : 'games_unselect')} alt="" height={7} style={{ marginInlineEnd: 12 * s }} />
               ))}
             </div>
           </div>

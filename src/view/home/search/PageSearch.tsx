@@ -127,7 +127,7 @@ function ResultTabs({ vm }: { vm: PageSearchViewModel }): ReactElement {
       <div className={styles.tabBar} role="tablist">
         {[S.search_post, S.search_user].map((label, i) => (
           <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? `${styles.tab} ${styles.tabOn}` : styles.tab} style={{ fontSize: ThemeHelper.cssFontSize('rpx15') }} onClick={() => setTab(i)} data-search-tab={i}>
-            {label}
+            <span className={styles.tabLabel}>{label}</span>
           </button>
         ))}
       </div>
