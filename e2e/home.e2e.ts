@@ -143,4 +143,16 @@ describe('home, game zone and search', () => {
     await search.locator('[data-part="search-clear"]').click();
     await expect.poll(() => search.locator('[data-part="search-history"] button').allTextContents()).toEqual(['Player', 'y'.repeat(1024)]);
   });
+
+  it('dark mode: home and a zone are drawn from the dark theme', async () => {
+    const p = await signedIn('home-dark', { colorScheme: 'dark' });
+    await p.locator(pageSel('PageHome')).locator('[data-news]').first().waitFor({ state: 'visible' });
+    await screenshot(p, 'home-dark');
+    await p.locator('[data-tab-button="PageGame"]').click();
+    const games = p.locator(pageSel('PageGame'));
+    await games.locator('[data-game="1"]').click();
+    await p.locator(pageSel('PageGameZone')).locator('[data-zone-tab="gift"]').click();
+    await p.locator(pageSel('PageGameZone')).locator('[data-goods]').first().waitFor({ state: 'visible' });
+    await screenshot(p, 'game-zone-dark');
+  });
 });
