@@ -285,6 +285,8 @@ export function seedWorld(state: StateStore): World {
     topics: { id: number; fid: number; title: string; desc: string; hot_num: number; hot_conf_num: number }[];
     emoji: { emoji_id: number; code: string; title: string }[];
     fillerThreads: Record<string, number>;
+    /** News (tag 2) threads per forum, for the home feed's pages. */
+    newsThreads?: Record<string, number>;
   }>('forum/forums');
   const threadsSeed = state.fixture<{ threads: ThreadSeed[]; baseTime: number }>('forum/threads');
   const stickersSeed = state.fixture<{ packages: { id: number; fids: string; type: number; name: string; count: number }[] }>('forum/stickers');
@@ -410,6 +412,20 @@ export function seedWorld(state: StateStore): World {
       addComments(t, i % 5, at);
       // the large official feed carries a video now and then, so its list keeps players while it scrolls
       if (fid === VIDEO_FILLER_FORUM && i % 10 === 5) t.resources.unshift({ id: w.next.resource++, url: `${CDN}/filler/${fid}-${i + 1}.mp4`, type: 2 });
+    }
+  }
+
+  for (const [fid, count] of Object.entries(forumsSeed.newsThreads ?? {})) {
+    for (let i = 0; i < count; i++) {
+      thread(w, {
+        fid: id(fid),
+        uid: crowd[(i * 3) % crowd.length]!,
+        subject: `News ${i + 1}: market report of forum ${fid}`,
+        content: `<p>Prices of week ${i + 1}.</p>` + (i % 3 === 0 ? `<p><img src="${CDN}/news/${fid}-${i + 1}.jpg"></p>` : ''),
+        dateline: base - (200 + i * 5) * HOUR,
+        views: 1000 + i * 137,
+        tag: 2,
+      });
     }
   }
   return w;

@@ -32,6 +32,9 @@ const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
 const PageGameForumChild = lazyPage(() => import('@/view/forum/game/child/PageGameForumChild'));
 const PageTopic = lazyPage(() => import('@/view/forum/topic/PageTopic'));
+const PageGameZone = lazyPage(() => import('@/view/game/zone/PageGameZone'));
+const PageGame = lazyPage(() => import('@/view/game/PageGame'));
+const PageSearch = lazyPage(() => import('@/view/home/search/PageSearch'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -141,6 +144,9 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageForumManage': page(PageForumManage),
   '/PageGameForumChild': page(PageGameForumChild),
   '/PageTopic': page(PageTopic),
+  '/PageGameZone': page(PageGameZone),
+  '/PageGame': page(PageGame),
+  '/PageSearch': page(PageSearch),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -20,6 +20,8 @@ import PagePlaceholder from '@/view/placeholder/PagePlaceholder';
 import './PageMain.css';
 
 const PageForum = lazy(() => import('@/view/forum/main/PageForum'));
+const PageHome = lazy(() => import('@/view/home/PageHome'));
+const PageGame = lazy(() => import('@/view/game/PageGame'));
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
@@ -111,7 +113,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
           visited.has(index) ? (
             <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
               <Suspense fallback={null}>
-                {name === 'PageForum' ? <PageForum /> : <PagePlaceholder pageName={name} />}
+                {name === 'PageForum' ? <PageForum /> : name === 'PageHome' ? <PageHome /> : name === 'PageGame' ? <PageGame /> : <PagePlaceholder pageName={name} />}
               </Suspense>
             </div>
           ) : null,

@@ -14,6 +14,12 @@ export const NOT_INSTALLED = { code: -1, message: 'The game is not installed' } 
 export class LaunchersdkWeb extends WebPlugin implements LaunchersdkPlugin {
   static readonly launches: LaunchRecord[] = [];
 
+  constructor() {
+    super();
+    // local builds let end-to-end tests read the calls, as a device shows the game opening
+    if (__RAVELUND_ENV__ === 'local' && typeof window !== 'undefined') (window as unknown as { __ravelundLaunches?: LaunchRecord[] }).__ravelundLaunches = LaunchersdkWeb.launches;
+  }
+
   async isAppInstalled(options: IsAppInstalledOptions): Promise<{ value: boolean }> {
     LaunchersdkWeb.launches.push({ method: 'isAppInstalled', options: { ...options } });
     return { value: false };

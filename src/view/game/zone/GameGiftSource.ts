@@ -1,0 +1,121 @@
+import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
+import { ShopApiManager } from '@/api/shop/shopApiManager';
+import { S } from '@/lang/S';
+import { GiftSort } from '@/provider/giftpackProvider';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { BuyEntry } from '@/view/buy/buyEntry';
+import { getTimeFormat, okReply } from '@/view/gift/goodsTabModel';
+import { TotalPagedSource } from './pagedSource';
+
+type Item = GoodsGameModelListItem;
+
+export interface GiftSortOption {
+  readonly name: string;
+  readonly type: GiftSort;
+}
+
+/**
+ * The free and points goods of one game, in the sort the user picked, with
+ * each item's purchases left under its limit; and the rules the gift cards
+ * use to show an item.
+ */
+export class GameGiftSource extends TotalPagedSource<Item> {
+  sort = GiftSort.general;
+  descending = true;
+  readonly buyLimits = new Map<string, number>();
+  readonly clubLevelIcons: readonly string[] = Array.from({ length: 9 }, (_, i) => ThemeHelper.imageUrl(`gift_level_v${i + 1}`));
+  readonly sortOptions: readonly GiftSortOption[] = [
+    { name: S.gift_general, type: GiftSort.general },
+    { name: S.gift_price, type: GiftSort.price },
+    { name: S.gift_sales, type: GiftSort.sales },
+  ];
+
+  constructor(readonly gameId: number) {
+    super();
+  }
+
+  protected async loadData(): Promise<boolean> {
+    if (!GlobalHelper.checkNetwork()) return false;
+    const generation = this.currentGeneration;
+    this.page += 1;
+    const reply = okReply(
+      await new ShopApiManager().goodsAll(this.gameId, this.page, -1, '0,1', -1, this.sort, this.descending ? 0 : 1).catch(() => null),
+    );
+    if (!this.isCurrent(generation)) return false;
+    const data = reply?.data;
+    if (!data) return false;
+    if (data.list) {
+      this.items.push(...data.list);
+      await this.requestGiftBuyLimitNum(data.list);
+    }
+    this.total = data.total ?? 0;
+    this.pageHasItems = (data.list?.length ?? 0) > 0;
+    return true;
+  }
+
+  private async requestGiftBuyLimitNum(items: readonly Item[]): Promise<void> {
+    const ids = items.map((g) => g.goods_id).filter((id): id is number => id != null);
+    if (ids.length === 0) return;
+    const reply = okReply(await new ShopApiManager().goodsBuyLimitNum(ids).catch(() => null));
+    for (const e of reply?.data?.list ?? []) {
+      if (e.goods_id != null && e.buy_num != null) this.buyLimits.set(String(e.goods_id), e.buy_num);
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.restartPaging();
+  }
+
+  changeSort(sort: GiftSort): Promise<void> {
+    if (sort !== this.sort) {
+      this.sort = sort;
+      this.descending = true;
+    } else if (sort !== GiftSort.general) {
+      this.descending = !this.descending;
+    }
+    return this.refresh();
+  }
+
+  buy(item: Item): Promise<unknown> {
+    return BuyEntry.enterBuyPage(item.goods_id ?? 0);
+  }
+
+  // ---------------------------------------------------------------- card rules
+
+  private left(item: Item): number | undefined {
+    return this.buyLimits.get(String(item.goods_id));
+  }
+
+  getBuyLimitNum(item: Item): number {
+    const conf = item.conf_buy_limit_num ?? 0;
+    const r = this.left(item);
+    return r === undefined || r === -1 ? conf : Math.min(conf, r);
+  }
+
+  isPurchaseLimitExhausted(item: Item): boolean {
+    return item.conf_buy_limit_type !== 0 && this.left(item) === 0;
+  }
+
+  isShowDiscount(item: Item): boolean {
+    return item.show_discount === 1 && (item.discount ?? '').trim() !== '';
+  }
+
+  /** Milliseconds until the item leaves the shelf; 0 when that is not ahead. */
+  getDiscountDuration(item: Item, now = Date.now()): number {
+    return Math.max(0, (item.off_shelf_time ?? 0) * 1000 - now);
+  }
+
+  isShowLimitTime(item: Item, now = Date.now()): boolean {
+    return item.show_limit_time === 1 && this.getDiscountDuration(item, now) >= 1000;
+  }
+
+  getClubLevelIconPath(item: Item): string | null {
+    const n = item.conf_club_vip ?? 0;
+    return n >= 1 && n <= 9 ? this.clubLevelIcons[n - 1] : null;
+  }
+
+  getTimeFormat(n: number): string {
+    return getTimeFormat(n);
+  }
+}

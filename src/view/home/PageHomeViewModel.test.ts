@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { ForumAllModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
+import { freshStorage } from '@/data/testing/storageTestEnv';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import type { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
+import { ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { AppInfo } from '@/util/system/appInfo';
+import { PageHomeViewModel, type PageHomeServices } from './PageHomeViewModel';
+import { SUBJECT_SEPARATOR } from './subjectTranslation';
+
+const api = ForumApiManager.prototype;
+const prefs = (on = true) => ({ isHomeTranslateEnable: on }) as unknown as AppPreferencesProvider;
+const user = (isRvl = true, verified = 0) => ({ isRvl, userInfo: { isRvlEmailVerified: verified } }) as unknown as UserInfoProvider;
+const services = (): PageHomeServices => ({
+  adList: (position) => Promise.resolve({ code: 0, data: [TypesResponseAdListData.fromJson({ id: position === 'big_eye_banner' ? 1 : 2, cover: 'c' })] }),
+  entranceList: () => Promise.resolve({ code: 0, data: [] }),
+  appBarAd: () => Promise.resolve(null),
+});
+/** `count` threads from tid `first` on; a thread whose `blocked(tid)` holds is by the blocked uid 1. */
+function page(first: number, count: number, total: number, blocked: (tid: number) => boolean = () => false) {
+  const list = Array.from({ length: count }, (_, k) => ({ tid: first + k, subject: `S${first + k}`, author: { uid: blocked(first + k) ? 1 : 2 }, forum: { name: 'own', fpid: 9 } }));
+  return SubscribeModel.fromJson({ status: 200, msg: '', data: { list, total } });
+}
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const tids = (vm: PageHomeViewModel) => vm.newsList.map((t) => t.tid);
+
+let vm: PageHomeViewModel | null = null;
+beforeEach(async () => {
+  freshStorage();
+  await XmlReadWrite.init();
+  AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'p', version: '1.7.0' });
+  GlobalHelper.isNetworkConnected = true;
+  GlobalHelper.authenticationCode = 'signed-in';
+  vi.spyOn(api, 'getForumAll').mockResolvedValue(ForumAllModel.fromJson({ status: 200, msg: '', data: [{ fid: 9, name: 'Parent' }] }));
+  vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { a: 1 } }));
+  await ForumFilterManager.shared.updateBlockUserMap();
+});
+afterEach(() => {
+  vm?.dispose();
+  vm = null;
+  GlobalHelper.authenticationCode = null;
+  vi.restoreAllMocks();
+  ForumFilterManager.resetForTest();
+});
+
+async function settled(model: PageHomeViewModel) {
+  await vi.waitFor(() => expect(model.status).toBe(ViewStatus.finish));
+}
+
+describe('overlapping loads drop the replies of an older refresh', () => {
+  it('a load-more answered after a refresh started adds nothing to the new feed', async () => {
+    const late = deferred<SubscribeModel>();
+    vi.spyOn(api, 'getNews').mockImplementation((n) => (n === 1 ? late.promise : Promise.resolve(page(n === 0 ? 100 : 900, 20, 100))));
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await settled(vm);
+    const loading = vm.load();
+    const refreshing = vm.refresh();
+    await refreshing;
+    late.resolve(page(200, 20, 100));
+    await loading;
+    expect(tids(vm)).toEqual(Array.from({ length: 20 }, (_, k) => 100 + k));
+    expect(vm.page).toBe(0);
+    expect(vm.newsCount).toBe(20);
+  });
+
+  it('a refresh overtaken by a feed event writes neither lists nor status', async () => {
+    const first = deferred<SubscribeModel>();
+    let call = 0;
+    vi.spyOn(api, 'getNews').mockImplementation(() => (++call === 1 ? first.promise : Promise.resolve(page(300, 20, 20))));
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await vi.waitFor(() => expect(call).toBe(1));
+    GlobalHelper.eventBus.fire(new ThreadFeedUpdate());
+    await settled(vm);
+    first.resolve(page(1, 20, 20));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(tids(vm)[0]).toBe(300);
+    expect(vm.newsList).toHaveLength(20);
+    expect(vm.refreshController.noMore).toBe(true);
+  });
+
+  it('two load-mores at once ask for the next page once', async () => {
+    const news = vi.spyOn(api, 'getNews').mockImplementation((n) => Promise.resolve(page(n * 20, 20, 100)));
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await settled(vm);
+    await Promise.all([vm.load(), vm.load()]);
+    expect(news.mock.calls.map((c) => c[0])).toEqual([0, 1]);
+    expect(vm.newsList).toHaveLength(40);
+  });
+});
+
+describe('the blocked-author top-up', () => {
+  it.each([
+    ['11 of 20 kept: no top-up', (t: number) => t % 20 < 9, 1],
+    ['10 of 20 kept: pages until 10 more passed', (t: number) => t % 20 < 10, 2],
+    ['every author blocked: at most 10 extra pages', () => true, 11],
+  ])('%s', async (_name, blocked, requests) => {
+    const news = vi.spyOn(api, 'getNews').mockImplementation((n) => Promise.resolve(page(n * 20, 20, 1000, blocked)));
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await settled(vm);
+    expect(news).toHaveBeenCalledTimes(requests);
+    expect(vm.page).toBe(requests - 1);
+    expect(vm.newsCount).toBe(requests * 20);
+  });
+
+  it('a short last page sets noMore from the total, so the top-up stops at once', async () => {
+    const news = vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 5, 5, (t) => t < 4));
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await settled(vm);
+    expect(news).toHaveBeenCalledTimes(1);
+    expect(vm.noMore).toBe(true);
+    expect(vm.refreshController.noMore).toBe(true);
+  });
+});
+
+describe('translation of subjects', () => {
+  it.each([
+    ['as many parts as subjects: shown translated', ['T0', 'T1', 'T2'], ['T0', 'T1', 'T2']],
+    ['one part fewer: nothing stored', ['T0', 'T1'], ['S0', 'S1', 'S2']],
+    ['a part of blanks only: the subject', ['T0', '  ', 'T2'], ['T0', 'S1', 'T2']],
+  ])('%s', async (_name, parts, shown) => {
+    vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
+    const translate = vi.spyOn(api, 'translatorText').mockResolvedValue(parts.join(SUBJECT_SEPARATOR));
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await settled(vm);
+    await vm.onTapNewsTranslation();
+    expect(translate).toHaveBeenCalledWith(['S0', 'S1', 'S2'].join(SUBJECT_SEPARATOR));
+    expect(vm.newsList.map((t) => vm!.getNewsSubject(t))).toEqual(shown);
+  });
+
+  it('a new app language empties the cache and asks for every subject again', async () => {
+    vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 2, 2));
+    const translate = vi.spyOn(api, 'translatorText').mockResolvedValue(`A${SUBJECT_SEPARATOR}B`);
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await settled(vm);
+    await vm.onTapNewsTranslation();
+    await vm.onTapNewsTranslation();
+    await vm.onTapNewsTranslation();
+    expect(translate).toHaveBeenCalledTimes(1);
+    const lang = GlobalHelper.lang;
+    GlobalHelper.lang = lang === 'en' ? 'de' : 'en';
+    try {
+      await vm.onTapNewsTranslation();
+      await vm.onTapNewsTranslation();
+      expect(translate).toHaveBeenCalledTimes(2);
+    } finally {
+      GlobalHelper.lang = lang;
+    }
+  });
+});
+
+describe('feed rows and events', () => {
+  it('names the parent forum when it is known, else the own forum; a delete drops the first match only', async () => {
+    vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
+    vm = new PageHomeViewModel(prefs(), user(), services());
+    await settled(vm);
+    expect(vm.getNewsForum(vm.newsList[0])).toBe('Parent');
+    vm.forumList = [];
+    expect(vm.getNewsForum(vm.newsList[0])).toBe('own');
+    GlobalHelper.eventBus.fire(new ThreadDelete(1));
+    await vi.waitFor(() => expect(tids(vm!)).toEqual([0, 2]));
+    expect(vm.newsCount).toBe(3);
+  });
+});
+
+describe('the security notice', () => {
+  it.each([
+    ['signed out', null, false, 0, false, false],
+    ['a brand account not verified', 'code', true, 0, false, true],
+    ['a brand account verified', 'code', true, 1, false, false],
+    ['another account', 'code', false, 1, false, true],
+    ['dismissed earlier', 'code', false, 0, true, false],
+  ])('%s', async (_name, code, isRvl, verified, ignored, shows) => {
+    vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
+    if (ignored) await XmlReadWrite.writeUserIgnoreImproveSecurity();
+    GlobalHelper.authenticationCode = code;
+    vm = new PageHomeViewModel(prefs(), user(isRvl as boolean, verified as number), services());
+    expect(vm.showSecurityNotice).toBe(shows);
+  });
+
+  it('leaving the tab stores the dismissal; the button opens the page for the account kind', async () => {
+    vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
+    const enter = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
+    vm = new PageHomeViewModel(prefs(), user(true, 0), services());
+    vm.goToSecurity();
+    expect(enter).toHaveBeenCalledWith(PageId.PageVerifyAccount);
+    await vi.waitFor(() => expect(XmlReadWrite.readUserIgnoreImproveSecurity()).toBe(true));
+    expect(vm.showSecurityNotice).toBe(false);
+  });
+});
+
+it('offline at the start: the error view at once, nothing asked', () => {
+  GlobalHelper.isNetworkConnected = false;
+  const news = vi.spyOn(api, 'getNews');
+  vm = new PageHomeViewModel(prefs(), user(), services());
+  expect(vm.status).toBe(ViewStatus.error);
+  expect(news).not.toHaveBeenCalled();
+});

@@ -1,0 +1,304 @@
+import type { ForumAllModelData, SubscribeModel, SubscribeModelDataListElement } from '@/api/forum/model';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import type { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
+import { fidNumber, forumClient, forumOk } from '@/provider/gameForumProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import type { ModelRewardsRecommend } from '@/service_api/model/modelRewardsRecommend';
+import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
+import { requestAppBarAd } from '@/service_api/appBarAd';
+import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
+import { CloseSecurityNotice, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { WebPageHelper } from '@/tools/helper/webPageHelper';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import type { OperationResult } from '@/tools/http/serviceOperations';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { AppInfo } from '@/util/system/appInfo';
+import { RefreshController } from '@/view/forum/main/forumControllers';
+import { translateSubjects } from './subjectTranslation';
+
+/** The feed's page size; a page that kept half or less of it tops itself up. */
+export const NEWS_PAGE_SIZE = 20;
+const COMPLEMENT_MIN_LACK = 10;
+const COMPLEMENT_MAX_PASSES = 10;
+
+type Reply<T> = Promise<{ code?: number; data?: readonly T[] } | undefined>;
+
+/** The apps-API calls of the tab; tests put in their own. */
+export interface PageHomeServices {
+  adList(position: 'big_eye_banner' | 'center_ad'): Reply<TypesResponseAdListData>;
+  entranceList(): Reply<ModelRewardsRecommend>;
+  appBarAd(): Promise<TypesResponseAdListData | null>;
+}
+
+export const defaultHomeServices: PageHomeServices = {
+  adList: (position) =>
+    httpOpenApi(
+      defaultApi().adListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 'index', position, version: AppInfo.packageInfo.version, extra: { timestamp: Date.now() } }),
+    ),
+  entranceList: () => httpOpenApi(defaultApi().adRecommendListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 0, extra: { timestamp: Date.now() } })),
+  appBarAd: requestAppBarAd,
+};
+
+const listOf = <T>(reply: { code?: number; data?: readonly T[] } | undefined): T[] | null =>
+  reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
+
+/** A feed page that counts: a reply with status 200 and a list. */
+function feedList(reply: OperationResult<SubscribeModel>): { list: readonly SubscribeModelDataListElement[]; total: number } | null {
+  if (!forumOk(reply) || !reply.data?.list) return null;
+  return { list: reply.data.list, total: reply.data.total ?? 0 };
+}
+
+/**
+ * The Home tab: banners, entrances, centre ads, all forums and the hot-news
+ * feed, loaded one after the other. Refreshes, load-mores and feed events may
+ * overlap: each refresh starts a new generation, and a reply of an older one
+ * is dropped, so a stale page never lands in (or doubles) the newer feed.
+ */
+export class PageHomeViewModel extends BaseModel {
+  readonly refreshController = new RefreshController();
+  bannerList: TypesResponseAdListData[] = [];
+  entranceList: ModelRewardsRecommend[] = [];
+  centerAdList: TypesResponseAdListData[] = [];
+  forumList: ForumAllModelData[] = [];
+  page = 0;
+  newsCount = 0;
+  noMore = false;
+  newsList: SubscribeModelDataListElement[] = [];
+  isTranslation = false;
+  translateLang: string | null = null;
+  readonly translateMap = new Map<string, string>();
+  isHideSecurityNotice = false;
+  /** The home app bar's ad, none until it loaded. */
+  appBarAd: TypesResponseAdListData | null = null;
+  /** Bumped by every refresh; work of an older refresh stops at its next reply. */
+  private generation = 0;
+  /** The load-more under way; a second one waits for it instead of asking for the same page. */
+  private loading: Promise<void> | null = null;
+  private readonly cancels: (() => void)[] = [];
+
+  constructor(
+    private readonly appPreferencesProvider: AppPreferencesProvider,
+    private readonly userInfoProvider: UserInfoProvider,
+    private readonly services: PageHomeServices = defaultHomeServices,
+  ) {
+    super();
+    this.initData();
+    this.initEventBus();
+    void this.services.appBarAd().then((ad) => {
+      this.appBarAd = ad;
+      this.notifyListeners();
+    });
+  }
+
+  private initData(): void {
+    if (GlobalHelper.checkNetwork()) void this.refresh(true);
+    else this.notifyStatus(ViewStatus.error);
+  }
+
+  private initEventBus(): void {
+    const bus = GlobalHelper.eventBus;
+    if (!XmlReadWrite.readUserIgnoreImproveSecurity()) this.cancels.push(bus.on(CloseSecurityNotice, () => void this.closeSecurityNotice(true)));
+    this.cancels.push(
+      bus.on(ThreadFeedUpdate, () => void this.refresh(false)),
+      bus.on(ThreadDelete, (e) => {
+        const i = this.newsList.findIndex((t) => t.tid === e.tid);
+        if (i >= 0) this.newsList.splice(i, 1);
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  // ---------------------------------------------------------------- tests read by the page
+
+  get isBannerEmpty(): boolean {
+    return this.bannerList.length === 0;
+  }
+  get isEntranceEmpty(): boolean {
+    return this.entranceList.length === 0;
+  }
+  get isCenterAdListEmpty(): boolean {
+    return this.centerAdList.length === 0;
+  }
+  get isEmpty(): boolean {
+    return this.isBannerEmpty && this.isEntranceEmpty && this.isCenterAdListEmpty && this.newsList.length === 0;
+  }
+  get isTranslateEnable(): boolean {
+    return this.appPreferencesProvider.isHomeTranslateEnable;
+  }
+  get isRvl(): boolean {
+    return this.userInfoProvider.isRvl;
+  }
+  get boAccountVerified(): boolean {
+    return this.userInfoProvider.userInfo?.isRvlEmailVerified === 1;
+  }
+  get showSecurityNotice(): boolean {
+    if (GlobalHelper.authenticationCode === null || GlobalHelper.authenticationCode === undefined) return false;
+    if (XmlReadWrite.readUserIgnoreImproveSecurity()) return false;
+    return !(this.isRvl && this.boAccountVerified);
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  override onRefresh(): Promise<void> {
+    return this.refresh(true);
+  }
+
+  async refresh(notify = false): Promise<void> {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation && !this.disposed;
+    this.notifyStatus(ViewStatus.loading, notify);
+
+    const banners = listOf(await this.services.adList('big_eye_banner'));
+    if (!current()) return;
+    if (banners) this.bannerList = banners;
+    const entrances = listOf(await this.services.entranceList());
+    if (!current()) return;
+    if (entrances) this.entranceList = entrances;
+    const centre = listOf(await this.services.adList('center_ad'));
+    if (!current()) return;
+    if (centre) this.centerAdList = centre;
+    const forums = await (await forumClient()).getForumAll();
+    if (!current()) return;
+    if (forumOk(forums) && forums.data) this.forumList = [...forums.data];
+    if (!(await this.requestNews(0, false, generation))) return;
+
+    if (this.noMore) this.refreshController.finishLoad(true);
+    else this.refreshController.resetNoData();
+    this.notifyStatus(this.isEmpty && !GlobalHelper.checkNetwork() ? ViewStatus.error : ViewStatus.finish);
+  }
+
+  /** The next feed page (the list's load-more). */
+  load(): Promise<void> {
+    this.loading ??= (async () => {
+      const generation = this.generation;
+      await this.requestNews(this.page + 1, true, generation);
+      if (generation !== this.generation) return;
+      this.refreshController.finishLoad(this.noMore);
+      this.notifyListeners();
+    })().finally(() => (this.loading = null));
+    return this.loading;
+  }
+
+  /** One feed page and its top-up; false when a newer refresh took over meanwhile. */
+  private async requestNews(n: number, isLoad: boolean, generation: number): Promise<boolean> {
+    const current = () => generation === this.generation && !this.disposed;
+    const reply = await (await forumClient()).getNews(n);
+    if (!current()) return false;
+    const page = feedList(reply);
+    if (page === null) return true;
+    if (isLoad) this.page = n;
+    else {
+      this.page = 0;
+      this.newsCount = 0;
+      this.newsList = [];
+    }
+    const kept = this.appendPage(page);
+    if (this.isTranslation) {
+      await this.tranlateNews(kept);
+      if (!current()) return false;
+    }
+    return this.requestNewsComplement(NEWS_PAGE_SIZE - kept.length, generation);
+  }
+
+  private appendPage(page: { list: readonly SubscribeModelDataListElement[]; total: number }): readonly SubscribeModelDataListElement[] {
+    const kept = ForumFilterManager.shared.filterList(page.list);
+    this.newsList.push(...kept);
+    this.newsCount += page.list.length;
+    this.noMore = this.newsCount >= page.total;
+    return kept;
+  }
+
+  private async requestNewsComplement(lack: number, generation: number): Promise<boolean> {
+    if (lack < COMPLEMENT_MIN_LACK) return true;
+    const current = () => generation === this.generation && !this.disposed;
+    for (let passes = 0; lack > 0 && !this.noMore && passes < COMPLEMENT_MAX_PASSES; passes++) {
+      const reply = await (await forumClient()).getNews(this.page + 1);
+      if (!current()) return false;
+      const page = feedList(reply);
+      if (page === null) continue;
+      const kept = this.appendPage(page);
+      if (this.isTranslation) {
+        await this.tranlateNews(kept);
+        if (!current()) return false;
+      }
+      lack -= kept.length;
+      this.page += 1;
+    }
+    return true;
+  }
+
+  // ---------------------------------------------------------------- translation
+
+  async onTapNewsTranslation(): Promise<void> {
+    if (this.isTranslation) {
+      this.isTranslation = false;
+    } else {
+      this.isTranslation = true;
+      await this.tranlateNews(this.newsList);
+    }
+    this.notifyListeners();
+  }
+
+  private async tranlateNews(threads: readonly SubscribeModelDataListElement[]): Promise<void> {
+    if (this.translateLang !== GlobalHelper.lang) this.translateMap.clear();
+    this.translateLang = GlobalHelper.lang;
+    await translateSubjects(threads, this.translateMap);
+  }
+
+  getNewsSubject(thread: SubscribeModelDataListElement): string {
+    if (this.isTranslation) {
+      const text = this.translateMap.get(String(thread.tid));
+      if (text !== undefined && text.trim() !== '') return text;
+    }
+    return thread.subject ?? '';
+  }
+
+  getNewsForum(thread: SubscribeModelDataListElement): string {
+    const fpid = fidNumber(thread.forum?.fpid);
+    const parent = this.forumList.find((f) => fidNumber(f.fid) === fpid);
+    return parent?.name ?? thread.forum?.name ?? '';
+  }
+
+  // ---------------------------------------------------------------- navigation and the security notice
+
+  /** Every way off the tab: the notice is closed for good first. */
+  enterPage<T>(action: () => T): T {
+    void this.closeSecurityNotice(true);
+    return action();
+  }
+
+  enterPostDetail(thread: SubscribeModelDataListElement): Promise<unknown> {
+    return WebPageHelper.forumPostDetail(thread.tid ?? 0, { close: thread.close ?? 0, block: thread.status ?? 0 });
+  }
+
+  async closeSecurityNotice(notify = true): Promise<void> {
+    if (!this.showSecurityNotice) return;
+    await XmlReadWrite.writeUserIgnoreImproveSecurity();
+    if (notify) this.notifyListeners();
+  }
+
+  dismissSecurityNotice(): void {
+    this.isHideSecurityNotice = true;
+    this.notifyListeners();
+  }
+
+  goToSecurity(): void {
+    if (GlobalHelper.authenticationCode === null || GlobalHelper.authenticationCode === undefined) {
+      void NavigatorManager.getInstance().goLogin();
+      return;
+    }
+    const rvl = this.isRvl;
+    void this.closeSecurityNotice(true);
+    void ActionHelper.enterPage(rvl ? PageId.PageVerifyAccount : PageId.PageSecurity);
+  }
+
+  override dispose(): void {
+    this.generation++;
+    this.cancels.forEach((c) => c());
+    super.dispose();
+  }
+}

@@ -1,0 +1,232 @@
+import type { MemberInfoListItem, SubscribeModelDataListElement, TopicInfo } from '@/api/forum/model';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
+import { forumClient, forumOk } from '@/provider/gameForumProvider';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { uiHooks } from '@/tools/helper/uiHooks';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { FocusNode, TextController } from '@/tools/vm/textController';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { FileUtil } from '@/util/file/fileUtil';
+import { RefreshController } from '@/view/forum/main/forumControllers';
+
+/** Longest query sent, in UTF-16 code units. */
+export const SEARCH_MAX_LENGTH = 1024;
+export const HISTORY_MAX = 10;
+const HOT_TOPIC_MAX = 6;
+const PAGE_SIZE = 20;
+const FOCUS_DELAY_MS = 250;
+
+/** The history after a search for `term`: a known term keeps its place; a new one drops the oldest past ten. */
+export function addHistory(history: readonly string[], term: string): string[] | null {
+  if (history.includes(term)) return null;
+  const next = history.length >= HISTORY_MAX ? history.slice(1) : [...history];
+  next.push(term);
+  return next;
+}
+
+/** Search of posts and users, with the local history and the trending topics. */
+export class PageSearchViewModel extends BaseModel {
+  isFocusRequested = false;
+  isUnSearch = true;
+  historyList: string[] = [];
+  keyword = '';
+  readonly focusNode = new FocusNode();
+  readonly searchTextController = new TextController();
+  postRefreshController = new RefreshController();
+  userRefreshController = new RefreshController();
+  postPage = 0;
+  postNoMore = false;
+  postList: SubscribeModelDataListElement[] = [];
+  userPage = 0;
+  userNoMore = false;
+  userList: MemberInfoListItem[] = [];
+  hotTopicList: TopicInfo[] = [];
+
+  constructor() {
+    super();
+    this.initLocalHistory();
+    void this.requestHotTopic();
+  }
+
+  private initLocalHistory(): void {
+    const stored = XmlReadWrite.readSearchHistory();
+    if (stored && stored.length > 0) this.historyList.push(...stored);
+  }
+
+  private async requestHotTopic(): Promise<void> {
+    const api = await forumClient();
+    if (this.disposed) return;
+    const reply = await api.hotTopic();
+    if (!forumOk(reply) || !reply.data) return;
+    this.hotTopicList = reply.data.slice(0, HOT_TOPIC_MAX);
+    this.notifyListeners();
+  }
+
+  /** The first call only: the field takes the focus 250 ms after the first frame. */
+  requestFocus(): void {
+    if (this.isFocusRequested) return;
+    this.isFocusRequested = true;
+    setTimeout(() => !this.disposed && this.focusNode.requestFocus(), FOCUS_DELAY_MS);
+  }
+
+  onChangeText(): void {
+    this.notifyListeners();
+  }
+
+  async onSearch(): Promise<void> {
+    this.keyword = this.searchTextController.text.trim();
+    if (this.keyword === '') {
+      FileUtil.showToast(S.search_content_empty);
+      return;
+    }
+    if (this.keyword.length > SEARCH_MAX_LENGTH) {
+      FileUtil.showToast(S.search_content_too_long);
+      return;
+    }
+    if (GlobalHelper.checkNetwork()) await this.refresh();
+    else this.notifyStatus(ViewStatus.error);
+  }
+
+  onSearchWithHistory(term: string): Promise<void> {
+    this.focusNode.unfocus();
+    this.searchTextController.text = term;
+    return this.onSearch();
+  }
+
+  closeSearch(): void {
+    this.searchTextController.clear();
+    this.isUnSearch = true;
+    this.notifyListeners();
+    setTimeout(() => !this.disposed && this.focusNode.requestFocus(), FOCUS_DELAY_MS);
+  }
+
+  async clearHistory(): Promise<void> {
+    if ((await uiHooks().confirm(S.common_notice, S.search_confirm_clear_history)) !== true) return;
+    this.historyList = [];
+    await XmlReadWrite.removeSearchHistory();
+    this.notifyListeners();
+  }
+
+  override onRefresh(): Promise<void> {
+    return this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.isUnSearch = false;
+    this.notifyStatus(ViewStatus.loading);
+    await this.requestPosts(this.keyword, 0);
+    this.postRefreshController = this.freshController(this.postNoMore);
+    await this.requestUser(this.keyword, 0);
+    this.userRefreshController = this.freshController(this.userNoMore);
+    this.addOneHistory(this.keyword);
+    this.notifyStatus(ViewStatus.finish);
+  }
+
+  private freshController(noMore: boolean): RefreshController {
+    const controller = new RefreshController();
+    if (noMore) controller.finishLoad(true);
+    else controller.resetNoData();
+    return controller;
+  }
+
+  async requestPosts(keyword: string, page: number, isLoad = false): Promise<boolean> {
+    const reply = await (await forumClient()).searchThread(keyword, page);
+    if (!forumOk(reply) || !reply.data?.list) return false;
+    if (isLoad) this.postPage = page;
+    else {
+      this.postPage = 0;
+      this.postList = [];
+    }
+    this.postList.push(...reply.data.list);
+    this.postNoMore = reply.data.list.length < PAGE_SIZE;
+    return true;
+  }
+
+  async requestUser(keyword: string, page: number, isLoad = false): Promise<boolean> {
+    const reply = await (await forumClient()).searchUser(keyword, page);
+    if (!forumOk(reply) || !reply.data?.list) return false;
+    if (isLoad) this.userPage = page;
+    else {
+      this.userPage = 0;
+      this.userList = [];
+    }
+    this.userList.push(...reply.data.list);
+    this.userNoMore = this.userList.length >= (reply.data.total ?? 0);
+    return true;
+  }
+
+  readonly loadPost = async (): Promise<void> => {
+    await this.requestPosts(this.keyword, this.postPage + 1, true);
+    this.postRefreshController.finishLoad(this.postNoMore);
+    this.notifyListeners();
+  };
+
+  readonly loadUser = async (): Promise<void> => {
+    await this.requestUser(this.keyword, this.userPage + 1, true);
+    this.userRefreshController.finishLoad(this.userNoMore);
+    this.notifyListeners();
+  };
+
+  private addOneHistory(term: string): void {
+    const next = addHistory(this.historyList, term);
+    if (next === null) return;
+    this.historyList = next;
+    void XmlReadWrite.writeSearchHistory(next);
+  }
+
+  // ---------------------------------------------------------------- follow from the results
+
+  async changeFollow(user: MemberInfoListItem): Promise<void> {
+    await ActionHelper.checkLogin(async () => {
+      if (user.follow === 0 || user.follow == null) return this.follow(user);
+      if ((await uiHooks().confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) === true) await this.followOff(user);
+    });
+  }
+
+  async follow(user: MemberInfoListItem): Promise<void> {
+    if (user.uid == null) return;
+    const reply = await (await forumClient()).getMemberFollowFollow(user.uid);
+    this.applyFollow(user, reply, S.common_follow_success, (b) => {
+      b.follow = 1;
+    });
+  }
+
+  async followOff(user: MemberInfoListItem): Promise<void> {
+    if (user.uid == null) return;
+    const reply = await (await forumClient()).getMemberFollowFollowOff(user.uid);
+    this.applyFollow(user, reply, S.common_unfollow_success, (b) => {
+      b.follow = 0;
+      b.mutual = 0;
+    });
+  }
+
+  /** A follow reply: nothing without one, the server's message on a refusal, else the row changes. */
+  private applyFollow(
+    user: MemberInfoListItem,
+    reply: { status?: number; msg?: string } | null | ReplyReadError,
+    success: string,
+    change: Parameters<MemberInfoListItem['rebuild']>[0],
+  ): void {
+    if (reply === null || reply instanceof ReplyReadError) return;
+    if (reply.status !== 200) {
+      FileUtil.showToast(reply.msg ?? '');
+      return;
+    }
+    const changed = user.rebuild(change);
+    this.userList = this.userList.map((u) => (u === user ? changed : u));
+    FileUtil.showToast(success);
+    this.notifyListeners();
+  }
+
+  enterUserForum(uid: unknown): Promise<unknown> | undefined {
+    return ActionHelper.enterPage(PageId.PageUserForum, { uid });
+  }
+
+  override dispose(): void {
+    this.focusNode.unfocus();
+    super.dispose();
+  }
+}

@@ -1,0 +1,89 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import styles from './ImageSlider.module.css';
+
+/** How often the carousels move on by themselves. */
+export const SLIDE_INTERVAL_MS = 4000;
+
+export interface ImageSliderProps {
+  /** One element per slide, in order. */
+  slides: readonly ReactNode[];
+  /** Share of the carousel's width one slide takes (1: one whole slide per view). */
+  viewportFraction?: number;
+  /** The carousel's height; its width is the parent's. */
+  height: number | string;
+  /** How much a slide one place from the centre is scaled down (0: no enlargement). */
+  enlarge?: number;
+  onPageChanged?: (index: number) => void;
+  className?: string;
+  part?: string;
+}
+
+/**
+ * A horizontal page carousel: snaps to slides, moves on every 4 seconds and
+ * wraps from the last slide to the first (both only with two or more
+ * slides), pauses while touched, and enlarges the centred slide.
+ */
+export function ImageSlider({ slides, viewportFraction = 1, height, enlarge = 0, onPageChanged, className, part }: ImageSliderProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const index = useRef(0);
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+  const count = slides.length;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const step = () => Math.max(1, el.clientWidth * viewportFraction);
+    const place = () => {
+      const centre = el.scrollLeft / step();
+      const now = Math.round(centre);
+      if (now !== index.current && now >= 0 && now < count) {
+        index.current = now;
+        changed.current?.(now);
+      }
+      if (enlarge > 0) {
+        Array.from(el.children).forEach((child, i) => {
+          const scale = 1 - Math.min(1, Math.abs(i - centre)) * enlarge;
+          (child as HTMLElement).style.transform = `scale(${scale})`;
+        });
+      }
+    };
+    place();
+    let touched = false;
+    const down = () => (touched = true);
+    const up = () => (touched = false);
+    el.addEventListener('scroll', place, { passive: true });
+    el.addEventListener('touchstart', down, { passive: true });
+    el.addEventListener('touchend', up, { passive: true });
+    el.addEventListener('touchcancel', up, { passive: true });
+    const timer =
+      count >= 2
+        ? setInterval(() => {
+            if (touched || el.offsetParent === null) return;
+            const next = (index.current + 1) % count;
+            el.scrollTo({ left: next * step(), behavior: 'smooth' });
+          }, SLIDE_INTERVAL_MS)
+        : undefined;
+    return () => {
+      clearInterval(timer);
+      el.removeEventListener('scroll', place);
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchend', up);
+      el.removeEventListener('touchcancel', up);
+    };
+  }, [count, viewportFraction, enlarge]);
+
+  const side = `${((1 - viewportFraction) / 2) * 100}%`;
+  const style: CSSProperties = { height, paddingInline: side, scrollPaddingInline: side };
+  return (
+    <div ref={ref} className={`${styles.slider} ${className ?? ''}`} style={style} data-part={part} data-slides={count}>
+      {slides.map((slide, i) => (
+        <div key={i} className={styles.slide} style={{ width: `${viewportFraction * 100}%` }}>
+          {slide}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export default ImageSlider;
