@@ -62,6 +62,16 @@ export function isAdyenCardManner(m: MannerListDataItem): boolean {
   return m.manner_id === CARD_MANNER_ID || (name.includes('credit') && name.includes('card'));
 }
 
+/** Groups methods by their kind ("method_name"), in order of first appearance, list order inside a group. */
+export function groupByMethodName(list: readonly MannerListDataItem[]): Map<string, MannerListDataItem[]>[] {
+  const groups = new Map<string, MannerListDataItem[]>();
+  for (const m of list) {
+    const name = m.method_name ?? '';
+    groups.set(name, [...(groups.get(name) ?? []), m]);
+  }
+  return [...groups].map(([name, l]) => new Map([[name, l]]));
+}
+
 const succeeded = (r: { status?: number | null; data?: unknown } | null | undefined): boolean => !!r && r.status === 0 && r.data !== null && r.data !== undefined;
 
 export class PaymentProvider extends ChangeNotifier {
@@ -238,14 +248,7 @@ export class PaymentProvider extends ChangeNotifier {
       else left.push(m);
     }
     this.otherManners = left;
-    const groups = new Map<string, MannerListDataItem[]>();
-    for (const m of left) {
-      const name = m.method_name ?? '';
-      const list = groups.get(name) ?? [];
-      list.push(m);
-      groups.set(name, list);
-    }
-    this.mannerGroups = [...groups].map(([name, list]) => new Map([[name, list]]));
+    this.mannerGroups = groupByMethodName(left);
   }
 
   /** Another payment country: its methods are loaded and grouped; announced once at the end. */

@@ -1,6 +1,8 @@
 import type { WebPageKind, WebPageRequest } from '@/tools/helper/linkResolver';
 import type { PageBuilder, PageMaker } from '@/tools/manager/navigator/navigatorManager';
 import { lazyPage, type LazyPage } from '@/tools/manager/navigator/lazyPage';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { BuyEntry } from '@/view/buy/buyEntry';
 // The two entrance pages travel in the first script: one of them is always
 // the first screen, and one large script is compiled while it streams in,
 // where a chain of small chunks is compiled one by one after it.
@@ -30,6 +32,10 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+const PageBuy = lazyPage(() => import('@/view/buy/PageBuy'));
+// links that ask for the purchase sheet reach it through this hook
+GlobalHelper.buyModalOpener = (goodsId) => BuyEntry.showBuyModal(goodsId);
+const ModalMannerSelectPage = lazyPage(() => import('@/view/buy/ModalMannerSelectPage'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -137,6 +143,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PageBuy': page(PageBuy),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
@@ -171,6 +178,13 @@ export const makePage: PageMaker = (pageName, args) => {
   if (pageName === 'BrowseImagePage') {
     const props = { imageList: args.imageList as readonly string[], index: args.index as number, close: args.close as () => void };
     return withPreload(() => <BrowseImagePage.Component {...props} />, BrowseImagePage as LazyPage<never>);
+  }
+  if (pageName === 'ModalMannerSelect') {
+    const props = { gameId: args.gameId as number, rCoin: args.rCoin as number, price: args.price as number, buyNum: args.buyNum as number };
+    return withPreload(() => <ModalMannerSelectPage.Component {...props} />, ModalMannerSelectPage as LazyPage<never>);
+  }
+  if (pageName === 'PageRedeemResult' || pageName === 'PageOrderConfirm') {
+    return withPreload(() => <PagePlaceholder.Component pageName={pageName} />, PagePlaceholder as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;

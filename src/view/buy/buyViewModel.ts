@@ -63,7 +63,7 @@ export interface BuyServices {
   notifications(): { system: boolean; available: boolean | undefined; onShelf: boolean | undefined; askSystem(): void };
   openNotificationSettings(): void;
   writeLastPaymentManner(id: string): void;
-  /** Closes the sheet or page (the top route of the app's navigator). */
+  /** Closes the sheet or the page. */
   closeView(): void;
   openRedeemResult(args: RedeemResultArgs): void;
   openOrderConfirm(args: OrderConfirmArgs): void;
@@ -127,7 +127,8 @@ export const buyServices = (): BuyServices => ({
   },
   openNotificationSettings: () => void ActionHelper.enterPage(PageId.PageNotification),
   writeLastPaymentManner: (id) => void XmlReadWrite.writeLastPaymentManner(id),
-  closeView: () => NavigatorManager.getInstance().pop(),
+  // by name, not the top route: the loading overlay may still be leaving, and a pop would close it instead
+  closeView: () => NavigatorManager.getInstance().removeNamed('/PageBuy'),
   openRedeemResult: (args) => void NavigatorManager.getInstance().pushPage('PageRedeemResult', { ...args }),
   openOrderConfirm: (args) => void NavigatorManager.getInstance().pushPage('PageOrderConfirm', { ...args }),
 });
