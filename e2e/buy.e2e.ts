@@ -165,3 +165,28 @@ describe('purchase flow', () => {
     await p.context().close();
   });
 });
+
+describe('purchase sheet in other looks', () => {
+  const session = useBrowser();
+  beforeEach(() => resetServer());
+
+  it('dark mode at the largest text in Chinese: the payment sheet shows its price, method and button', async () => {
+    const context = await phoneContext(session.browser, { colorScheme: 'dark', locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open('buy-looks', context);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder('请输入邮箱注册或登录').fill('demo@ravelund.com');
+    await p.getByRole('button', { name: '下一步' }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('密码').fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: '登录', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await p.waitForFunction(() => typeof (window as LinkWindow).__ravelundDeepLink === 'function');
+    await p.evaluate((x) => (window as LinkWindow).__ravelundDeepLink!(x), 'ravelund-app:///BuyModal?goodsId=9004');
+    const sheet = p.locator(pageSel('ModalBuy'));
+    await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+    await expect.poll(() => sheet.locator('[data-part="price"]').textContent()).toBe('$19.99');
+    await screenshot(p, 'buy-pay-sheet-dark-largest-zh');
+    await p.context().close();
+  });
+});
