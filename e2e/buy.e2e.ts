@@ -76,8 +76,12 @@ describe('purchase flow', () => {
     await expect.poll(() => page.locator('[data-part="role"]').textContent()).toMatch(/ > /);
     await screenshot(p, 'buy-free-page');
     await doubleTap(page.getByRole('button', { name: 'Redeem' }));
-    await p.locator(pageSel('PageRedeemResult')).waitFor({ state: 'visible' });
+    const result = p.locator(pageSel('PageRedeemResult'));
+    await result.locator('[data-part="code"]').first().waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-free-result');
     await p.locator(pageSel('PageBuy')).waitFor({ state: 'detached' });
+    await result.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor({ state: 'detached' });
     await expect.poll(async () => (await buys(9001)).length).toBe(1);
     await expect.poll(async () => (await totals()).orders.length).toBe(1);
     // the limit of one is reached: a second opening shows the notice and no button

@@ -1,4 +1,5 @@
 import type { WebPageKind, WebPageRequest } from '@/tools/helper/linkResolver';
+import type { PageRedeemResultProps } from '@/view/buy/result/PageRedeemResult';
 import type { PageBuilder, PageMaker } from '@/tools/manager/navigator/navigatorManager';
 import { lazyPage, type LazyPage } from '@/tools/manager/navigator/lazyPage';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -36,6 +37,7 @@ const PageBuy = lazyPage(() => import('@/view/buy/PageBuy'));
 // links that ask for the purchase sheet reach it through this hook
 GlobalHelper.buyModalOpener = (goodsId) => BuyEntry.showBuyModal(goodsId);
 const ModalMannerSelectPage = lazyPage(() => import('@/view/buy/ModalMannerSelectPage'));
+const PageRedeemResult = lazyPage(() => import('@/view/buy/result/PageRedeemResult'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -183,7 +185,11 @@ export const makePage: PageMaker = (pageName, args) => {
     const props = { gameId: args.gameId as number, rCoin: args.rCoin as number, price: args.price as number, buyNum: args.buyNum as number };
     return withPreload(() => <ModalMannerSelectPage.Component {...props} />, ModalMannerSelectPage as LazyPage<never>);
   }
-  if (pageName === 'PageRedeemResult' || pageName === 'PageOrderConfirm') {
+  if (pageName === 'PageRedeemResult') {
+    const props = { goodsDetail: args.goodsDetail as PageRedeemResultProps['goodsDetail'], gameDetail: (args.gameDetail ?? null) as PageRedeemResultProps['gameDetail'], result: (args.result ?? null) as PageRedeemResultProps['result'] };
+    return withPreload(() => <PageRedeemResult.Component {...props} />, PageRedeemResult as LazyPage<never>);
+  }
+  if (pageName === 'PageOrderConfirm') {
     return withPreload(() => <PagePlaceholder.Component pageName={pageName} />, PagePlaceholder as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
