@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import services from '../config/services.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, resetServer } from './control';
+import { readLog, resetServer, setSwitch } from './control';
 
 // The purchase flow against the stand-in: the page and the sheet for each
 // settlement kind, one order per double tap, the nested sheets, and the
@@ -12,7 +12,7 @@ type LinkWindow = Window & { __ravelundDeepLink?: (link: string) => void };
 
 interface Totals {
   wallet: { coins: number; points: number };
-  orders: { order_id: number; status: number }[];
+  orders: { order_id: number; status: number; money_own: string }[];
 }
 
 describe('purchase flow', () => {
@@ -136,7 +136,7 @@ describe('purchase flow', () => {
     await p.context().close();
   });
 
-  it('payment goods in the sheet: the method picker opens inside the sheet, the choice enables Buy, which hands over without an order', async () => {
+  it('payment goods in the sheet: the method picker opens inside the sheet, Buy hands over, a double tap on Pay makes one order whose total is the one on screen', async () => {
     const { p, totals } = await signedIn('buy-pay');
     const sheet = await openSheet(p, 9004);
     await expect.poll(() => sheet.locator('[data-part="price"]').textContent()).toBe('$19.99');
@@ -148,16 +148,25 @@ describe('purchase flow', () => {
     const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);
     await picker.locator('[data-manner-row]').first().waitFor({ state: 'visible' });
     await screenshot(p, 'buy-pay-sheet-picker');
-    const row = picker.locator('[data-manner-row]:not([data-manner-row^="card"]):not([data-manner-row="new-card"])').first();
-    const mannerId = await row.getAttribute('data-manner-row');
-    await row.click();
+    await picker.locator('[data-manner-row="313"]').click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => sheet.getByRole('button', { name: 'Buy' }).isEnabled()).toBe(true);
     await screenshot(p, 'buy-pay-sheet-chosen');
     await doubleTap(sheet.getByRole('button', { name: 'Buy' }));
     await sheet.waitFor({ state: 'detached' });
-    await p.locator(pageSel('PageOrderConfirm')).waitFor({ state: 'visible' });
-    expect([(await buys(9004)).length, (await totals()).orders.length, mannerId]).toEqual([0, 0, expect.any(String)]);
+    // the hand-over sends no order; the confirmation page makes exactly one
+    expect((await buys(9004)).length).toBe(0);
+    const confirm = p.locator(pageSel('PageOrderConfirm'));
+    await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
+    await screenshot(p, 'buy-order-confirm');
+    const shown = (await confirm.locator('[data-part="total"]').textContent())!.slice(1);
+    await setSwitch('shop.orderPays', true);
+    await doubleTap(confirm.getByRole('button', { name: 'Pay' }));
+    await confirm.locator('[data-view="success"]').waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-order-success');
+    expect((await buys(9004)).length).toBe(1);
+    const orders = (await totals()).orders;
+    expect(orders.map((o) => [o.money_own, o.status])).toEqual([[shown, 4]]);
     await p.context().close();
   });
 

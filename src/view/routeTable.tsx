@@ -1,5 +1,6 @@
 import type { WebPageKind, WebPageRequest } from '@/tools/helper/linkResolver';
 import type { PageRedeemResultProps } from '@/view/buy/result/PageRedeemResult';
+import type { PageOrderConfirmProps } from '@/view/buy/order/PageOrderConfirm';
 import type { PageBuilder, PageMaker } from '@/tools/manager/navigator/navigatorManager';
 import { lazyPage, type LazyPage } from '@/tools/manager/navigator/lazyPage';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -38,6 +39,7 @@ const PageBuy = lazyPage(() => import('@/view/buy/PageBuy'));
 GlobalHelper.buyModalOpener = (goodsId) => BuyEntry.showBuyModal(goodsId);
 const ModalMannerSelectPage = lazyPage(() => import('@/view/buy/ModalMannerSelectPage'));
 const PageRedeemResult = lazyPage(() => import('@/view/buy/result/PageRedeemResult'));
+const PageOrderConfirm = lazyPage(() => import('@/view/buy/order/PageOrderConfirm'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -190,7 +192,8 @@ export const makePage: PageMaker = (pageName, args) => {
     return withPreload(() => <PageRedeemResult.Component {...props} />, PageRedeemResult as LazyPage<never>);
   }
   if (pageName === 'PageOrderConfirm') {
-    return withPreload(() => <PagePlaceholder.Component pageName={pageName} />, PagePlaceholder as LazyPage<never>);
+    const props = args as unknown as PageOrderConfirmProps;
+    return withPreload(() => <PageOrderConfirm.Component {...props} />, PageOrderConfirm as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;

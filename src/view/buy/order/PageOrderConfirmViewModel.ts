@@ -13,6 +13,11 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { moneyOf } from '@/util/format/money';
+import { ShopApiManager } from '@/api/shop/shopApiManager';
+import { showLoadingToast } from '@/service_api/loadingToast';
+import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
 
 export enum OrderStatus {
   Waitting = 1,
@@ -77,6 +82,34 @@ export interface OrderConfirmArgs {
   paymentProvider: PaymentProvider;
 }
 
+export const orderConfirmServices = (): OrderConfirmServices => ({
+  mannerTax: (id) => new ShopApiManager().mannerTax(id),
+  buyGoods: (id, b) =>
+    new ShopApiManager().buyGoods(
+      id,
+      b.num as number,
+      b.server_id as string,
+      b.role_id as string,
+      b.game_id as number | undefined,
+      b.op_id as number | undefined,
+      b.role_name as string | undefined,
+      b.server_name as string | undefined,
+      b.manner_id as string | undefined,
+      b.manner_name as string | undefined,
+      b.channel_tax as Decimal,
+      b.area_tax as Decimal,
+      b.money as Decimal,
+    ),
+  buyOrder: (id) => new ShopApiManager().buyOrder(id),
+  orderList: (from, to) => new ShopApiManager().getOrderList(from, to, 0),
+  nowSeconds: () => Math.floor(Date.now() / 1000),
+  toast: (text) => FileUtil.showToast(text),
+  showLoading: showLoadingToast,
+  openUrl: (url, external) => void (external ? OpenUrlHelper.openUrlWithBrowser(url) : OpenUrlHelper.openUrl(url)),
+  openWebPost: (url, params) => void OpenUrlHelper.openUrlWithWebPost(url, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))),
+  collectClick: (fn, options) => AppCollectManager.shared.collectClick('buydetail', fn, options),
+});
+
 const readable = <T>(r: T | ReplyReadError | null | undefined): T | null => (r === undefined || r === null || r instanceof ReplyReadError ? null : r);
 
 export class PageOrderConfirmViewModel extends BaseModel {
@@ -101,7 +134,7 @@ export class PageOrderConfirmViewModel extends BaseModel {
   /** The pay request got no reply: before another order, the shop is asked whether this one exists. */
   private unansweredSince: number | null = null;
 
-  constructor(args: OrderConfirmArgs, private readonly services: OrderConfirmServices) {
+  constructor(args: OrderConfirmArgs, private readonly services: OrderConfirmServices = orderConfirmServices()) {
     super();
     this.goodsDetail = args.goodsDetail;
     this.gameDetail = args.gameDetail;
@@ -306,6 +339,11 @@ export class PageOrderConfirmViewModel extends BaseModel {
   get countDownTime(): string {
     const r = Math.max(0, POLL_LIMIT_SECONDS - this.elapsedSeconds);
     return r < 60 ? String(r) : `${Math.trunc(r / 60)}:${r % 60}`;
+  }
+
+  async copyConversionCode(code: string): Promise<void> {
+    await navigator.clipboard?.writeText(code).catch(() => undefined);
+    this.services.toast(S.myGiftPack_conversion_code_already_copy);
   }
 
   override dispose(): void {
