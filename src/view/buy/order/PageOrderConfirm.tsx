@@ -1,6 +1,6 @@
 // Order confirmation of goods paid by another payment method: the amounts and
 // Pay, then the waiting view with its countdown, then the result.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { PaymentProvider } from '@/provider/paymentProvider';
@@ -14,20 +14,10 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { mannerImageUrl, hideBroken } from '../BuyMannerBlock';
 import { moneyText, OrderStatus, PageOrderConfirmViewModel, type OrderConfirmArgs } from './PageOrderConfirmViewModel';
+import { ResultRow } from '../result/ResultRow';
 import css from '../result/PageRedeemResult.module.css';
 
 export type PageOrderConfirmProps = Omit<OrderConfirmArgs, 'paymentProvider'>;
-
-function Row({ label, children, part }: { label: string; children: ReactNode; part?: string }): ReactElement {
-  return (
-    <div className={css.row}>
-      <span style={{ color: tc('normal2'), fontSize: tf('rpx14') }}>{label}</span>
-      <span className={css.value} style={{ color: skinOr('font', tc('normal1')), fontSize: tf('rpx14') }} data-part={part}>
-        {children}
-      </span>
-    </div>
-  );
-}
 
 function Confirmation({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
   const m = vm.money;
@@ -35,26 +25,26 @@ function Confirmation({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
   const ready = vm.taxRates !== null;
   return (
     <div className={css.body} data-view="confirm">
-      <Row label={S.order_game_name}>{vm.gameDetail?.name ?? ''}</Row>
-      <Row label={S.order_goods_name}>
+      <ResultRow label={S.order_game_name}>{vm.gameDetail?.name ?? ''}</ResultRow>
+      <ResultRow label={S.order_goods_name}>
         {vm.goodsDetail.name ?? ''} ×{vm.buyNum}
-      </Row>
-      <Row label={S.order_server_role}>
+      </ResultRow>
+      <ResultRow label={S.order_server_role}>
         {r.serverName ?? ''} &gt; {r.roleName ?? ''}
-      </Row>
-      <Row label={S.order_payment_method}>
+      </ResultRow>
+      <ResultRow label={S.order_payment_method}>
         <img src={mannerImageUrl(vm.currentManner.manner_img)} alt="" height={20} onError={hideBroken} />
         {vm.currentManner.manner_name ?? ''}
-      </Row>
-      <Row label={S.order_additional_fee} part="fee">
+      </ResultRow>
+      <ResultRow label={S.order_additional_fee} part="fee">
         {ready ? `$${moneyText(m.fee)}` : '--'}
-      </Row>
-      <Row label={S.order_tax} part="tax">
+      </ResultRow>
+      <ResultRow label={S.order_tax} part="tax">
         {ready ? `$${moneyText(m.tax)}` : '--'}
-      </Row>
-      <Row label={S.order_total_price} part="total">
+      </ResultRow>
+      <ResultRow label={S.order_total_price} part="total">
         <span style={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx18') }}>{ready ? `$${moneyText(m.total)}` : '--'}</span>
-      </Row>
+      </ResultRow>
       <div className={css.buttons}>
         <MyButton text={S.order_pay} onPressed={vm.canPay || (vm.taxRatesFailed && !vm.isPaying) ? () => void vm.confirm() : null} />
       </div>
@@ -71,11 +61,11 @@ function Waiting({ vm, pending }: { vm: PageOrderConfirmViewModel; pending: bool
       {pending ? (
         <div style={{ color: tc('normal2'), fontSize: tf('rpx14'), textAlign: 'center' }}>{S.order_pay_in_web_or_app}</div>
       ) : (
-        <Row label={S.order_pay_count_down} part="countdown">
+        <ResultRow label={S.order_pay_count_down} part="countdown">
           {vm.countDownTime}
-        </Row>
+        </ResultRow>
       )}
-      <Row label={S.gift_order_number}>{vm.orderId?.toString() ?? '--'}</Row>
+      <ResultRow label={S.gift_order_number}>{vm.orderId?.toString() ?? '--'}</ResultRow>
       <div className={css.buttons}>
         <MyButton text={S.order_pay_completed} onPressed={() => void vm.checkOrderStatus(true)} />
         <button type="button" className={css.outlined} style={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx15') }} onClick={() => void ActionHelper.enterPage(PageId.PageMyOrders)}>
@@ -95,15 +85,15 @@ function Result({ vm, ok }: { vm: PageOrderConfirmViewModel; ok: boolean }): Rea
       </div>
       {ok && (
         <>
-          <Row label={S.order_goods_name}>{vm.goodsDetail.name ?? ''}</Row>
-          <Row label={S.order_pay_amount}>${moneyText(vm.money.total)}</Row>
-          <Row label={S.gift_order_number}>{vm.orderId?.toString() ?? '--'}</Row>
+          <ResultRow label={S.order_goods_name}>{vm.goodsDetail.name ?? ''}</ResultRow>
+          <ResultRow label={S.order_pay_amount}>${moneyText(vm.money.total)}</ResultRow>
+          <ResultRow label={S.gift_order_number}>{vm.orderId?.toString() ?? '--'}</ResultRow>
           {vm.conversionCodes.map((code) => (
-            <Row key={code} label={S.myGiftPack_conversion_code}>
+            <ResultRow key={code} label={S.myGiftPack_conversion_code}>
               <span data-part="code" onClick={() => void vm.copyConversionCode(code)}>
                 {code}
               </span>
-            </Row>
+            </ResultRow>
           ))}
         </>
       )}

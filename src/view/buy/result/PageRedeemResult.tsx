@@ -1,5 +1,5 @@
 // The end of a free, points or R Coin purchase: the order's details and its redeem codes.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import type { GameDetailModelData, GoodsDetailModelData } from '@/api/shop/model/goodsModels';
@@ -15,23 +15,13 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { PageRedeemResultViewModel } from './PageRedeemResultViewModel';
+import { ResultRow } from './ResultRow';
 import css from './PageRedeemResult.module.css';
 
 export interface PageRedeemResultProps {
   goodsDetail: GoodsDetailModelData;
   gameDetail: GameDetailModelData | null;
   result: BuyGoodsResultData | null;
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
-  return (
-    <div className={css.row}>
-      <span style={{ color: tc('normal2'), fontSize: tf('rpx14') }}>{label}</span>
-      <span className={css.value} style={{ color: skinOr('font', tc('normal1')), fontSize: tf('rpx14') }}>
-        {children}
-      </span>
-    </div>
-  );
 }
 
 function Amount({ vm }: { vm: PageRedeemResultViewModel }): ReactElement {
@@ -66,20 +56,20 @@ export default function PageRedeemResult({ goodsDetail, gameDetail, result }: Pa
                   <div className={css.section} style={{ color: tc('normal2'), fontSize: tf('rpx13') }}>
                     {S.order_pay_detail}
                   </div>
-                  <Row label={S.order_game_name}>{m.gameDetail?.name ?? ''}</Row>
-                  <Row label={S.order_goods_name}>{m.goodsDetail.name ?? ''}</Row>
-                  <Row label={S.order_pay_amount}>
+                  <ResultRow label={S.order_game_name}>{m.gameDetail?.name ?? ''}</ResultRow>
+                  <ResultRow label={S.order_goods_name}>{m.goodsDetail.name ?? ''}</ResultRow>
+                  <ResultRow label={S.order_pay_amount}>
                     <Amount vm={m} />
-                  </Row>
-                  <Row label={S.order_time}>{time === undefined || time === null ? '--' : FileUtil.dateFormatTimestamp(time, { bySecond: true })}</Row>
-                  <Row label={S.gift_order_number}>{m.buyResult?.order_id?.toString() ?? '---'}</Row>
+                  </ResultRow>
+                  <ResultRow label={S.order_time}>{time === undefined || time === null ? '--' : FileUtil.dateFormatTimestamp(time, { bySecond: true })}</ResultRow>
+                  <ResultRow label={S.gift_order_number}>{m.buyResult?.order_id?.toString() ?? '---'}</ResultRow>
                   {m.conversionCodes.map((code) => (
-                    <Row key={code} label={S.myGiftPack_conversion_code}>
+                    <ResultRow key={code} label={S.myGiftPack_conversion_code}>
                       <span data-part="code">{code}</span>
                       <button type="button" className={css.copy} aria-label={S.myGiftPack_conversion_code} onClick={() => void m.copyConversionCode(code)}>
                         <IonIcon icon={copyOutline} />
                       </button>
-                    </Row>
+                    </ResultRow>
                   ))}
                   <div className={css.buttons}>
                     <MyButton text={S.common_ok} onPressed={() => NavigatorManager.getInstance().pop()} />
