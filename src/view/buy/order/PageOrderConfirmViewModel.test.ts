@@ -39,6 +39,10 @@ function services(over: Partial<OrderConfirmServices> = {}): OrderConfirmService
     openUrl: vi.fn(),
     openWebPost: vi.fn(),
     collectClick: () => undefined,
+    buyGift: vi.fn(async () => paid()),
+    askSavedCardCode: async () => null,
+    askNewCard: async () => null,
+    userAgent: () => 'test',
     ...over,
   };
 }
@@ -181,6 +185,60 @@ describe('order confirmation: the status poll', () => {
     const { vm, s } = await waiting();
     await vm.checkOrderStatus(true);
     expect(s.toasts).toEqual(['Payment did not go through, please wait']);
+    vm.dispose();
+  });
+});
+
+describe('order confirmation: card payments', () => {
+  function cardModel(s: OrderConfirmServices, card: { id: string } | null) {
+    return new PageOrderConfirmViewModel(
+      {
+        goodsDetail: goods,
+        gameDetail: null,
+        role,
+        currentManner: { manner_id: '271', manner_name: 'Credit Card' } as never,
+        adyenCard: card as never,
+        buyNum: 1,
+        paymentProvider: new PaymentProvider({} as PaymentSources),
+      },
+      s,
+    );
+  }
+
+  it('an empty encryption result of the saved card is refused, never sent', async () => {
+    const buyGift = vi.fn(async () => paid());
+    const s = services({ buyGift: buyGift as never, askSavedCardCode: async () => ({ encryptedSecurityCode: '' }) });
+    const vm = cardModel(s, { id: 'c1' });
+    await flush();
+    await vm.confirm();
+    expect([buyGift.mock.calls.length, vm.orderStatus, vm.canPay]).toEqual([0, null, true]);
+  });
+
+  it('a saved card sends its id and the encrypted code; a cancelled sheet sends nothing', async () => {
+    const buyGift = vi.fn(async () => paid(3));
+    let answer: { encryptedSecurityCode: string } | null = null;
+    const s = services({ buyGift: buyGift as never, askSavedCardCode: async () => answer });
+    const vm = cardModel(s, { id: 'c1' });
+    await flush();
+    await vm.confirm();
+    expect(buyGift).not.toHaveBeenCalled();
+    answer = { encryptedSecurityCode: 'ENC' };
+    await vm.confirm();
+    expect(buyGift.mock.calls[0][1]).toMatchObject({ game_id: '101', manner_id: '271', manner_extend: { use_remember_card: true, storedPaymentMethodId: 'c1', encryptedSecurityCode: 'ENC' } });
+    vm.dispose();
+  });
+
+  it('a new card sends only the encrypted texts', async () => {
+    const buyGift = vi.fn(async () => paid(3));
+    const encryptedCard = { encryptedNumber: 'n', encryptedExpiryMonth: 'm', encryptedExpiryYear: 'y', encryptedSecurityCode: 'c' };
+    const s = services({ buyGift: buyGift as never, askNewCard: async () => ({ encryptedCard, holderName: ' Ann ', isRememberCard: true }), userAgent: () => 'UA' });
+    const vm = cardModel(s, null);
+    await flush();
+    await vm.confirm();
+    expect(Object.keys((buyGift.mock.calls[0][1] as { manner_extend: object }).manner_extend)).toEqual([
+      'encryptedCardNumber', 'encryptedExpiryMonth', 'encryptedExpiryYear', 'encryptedSecurityCode', 'holderName', 'userAgent', 'acceptHeader', 'language', 'is_remember',
+    ]);
+    expect(buyGift.mock.calls[0][1]).toMatchObject({ manner_extend: { encryptedCardNumber: 'n', holderName: ' Ann ', is_remember: true, acceptHeader: '' } });
     vm.dispose();
   });
 });

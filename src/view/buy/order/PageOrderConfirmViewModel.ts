@@ -13,11 +13,13 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { moneyOf } from '@/util/format/money';
+import type { AdyenCseEncryptedCard } from '@/util/card/adyenCse';
 import { ShopApiManager } from '@/api/shop/shopApiManager';
 import { showLoadingToast } from '@/service_api/loadingToast';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
+import type { JsonObject } from '@/util/json';
 
 export enum OrderStatus {
   Waitting = 1,
@@ -70,6 +72,12 @@ export interface OrderConfirmServices {
   openUrl(url: string, external: boolean): void;
   openWebPost(url: string, params: Record<string, unknown>): void;
   collectClick(fn: string, options: Record<string, string | undefined>): void;
+  buyGift(goodsId: number, body: Record<string, unknown>): Reply<BuyGoodsResultModel>;
+  /** The saved-card sheet: the encrypted security code, or nothing when cancelled. */
+  askSavedCardCode(card: AdyenCardListDataItem): Promise<{ encryptedSecurityCode: string } | null | undefined>;
+  /** The new-card sheet: the encrypted card, or nothing when dismissed. */
+  askNewCard(): Promise<{ encryptedCard: AdyenCseEncryptedCard; holderName: string; isRememberCard: boolean } | null | undefined>;
+  userAgent(): string;
 }
 
 export interface OrderConfirmArgs {
@@ -108,6 +116,24 @@ export const orderConfirmServices = (): OrderConfirmServices => ({
   openUrl: (url, external) => void (external ? OpenUrlHelper.openUrlWithBrowser(url) : OpenUrlHelper.openUrl(url)),
   openWebPost: (url, params) => void OpenUrlHelper.openUrlWithWebPost(url, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))),
   collectClick: (fn, options) => AppCollectManager.shared.collectClick('buydetail', fn, options),
+  buyGift: (id, b) =>
+    new ShopApiManager().buyGift(
+      id,
+      b.num as number,
+      b.game_id as string,
+      b.server_id as string,
+      b.role_id as string,
+      b.op_id as number,
+      b.manner_id as string,
+      b.manner_name as string,
+      b.manner_extend as JsonObject,
+      b.channel_tax as Decimal,
+      b.area_tax as Decimal,
+      b.money as Decimal,
+    ),
+  askSavedCardCode: async (card) => (await import('./cardSheets')).showSavedCardSheet(card),
+  askNewCard: async () => (await import('./cardSheets')).showNewCardSheet(),
+  userAgent: () => navigator.userAgent,
 });
 
 const readable = <T>(r: T | ReplyReadError | null | undefined): T | null => (r === undefined || r === null || r instanceof ReplyReadError ? null : r);
@@ -188,22 +214,25 @@ export class PageOrderConfirmViewModel extends BaseModel {
     this.notifyListeners();
     try {
       if (this.unansweredSince !== null && (await this._adoptUnansweredOrder())) return;
-      await this._notCardPay();
+      if (!this.paymentProvider.isAdyenCardManner(this.currentManner)) await this._notCardPay();
+      else if (this.adyenCard) await this._historyCardPay(this.adyenCard);
+      else await this._newAdyenCardPay();
     } finally {
       this.isPaying = false;
       this.notifyListeners();
     }
   }
 
-  private async _notCardPay(): Promise<void> {
-    this._stopCheckOrderTimer();
-    const m = this.money;
+  /** The amounts every order request carries: the rates and the total without fee and tax. */
+  private amounts(): Record<string, unknown> {
     const rates = this.taxRates!;
-    const hide = this.services.showLoading();
-    const sentAt = this.services.nowSeconds();
+    return { channel_tax: moneyOf(rates.channel_tax_rate), area_tax: moneyOf(rates.area_tax_rate), money: this.money.net };
+  }
+
+  private _notCardPay(): Promise<void> {
     const r = this.role;
-    const reply = await this.services
-      .buyGoods(this.goodsDetail.goods_id ?? 0, {
+    return this._send((goodsId) =>
+      this.services.buyGoods(goodsId, {
         num: this.buyNum,
         server_id: r.serverId,
         role_id: r.roleId,
@@ -213,11 +242,67 @@ export class PageOrderConfirmViewModel extends BaseModel {
         server_name: r.serverName,
         manner_id: this.currentManner.manner_id,
         manner_name: this.currentManner.manner_name,
-        channel_tax: moneyOf(rates.channel_tax_rate),
-        area_tax: moneyOf(rates.area_tax_rate),
-        money: m.net,
-      })
-      .catch(() => null);
+        ...this.amounts(),
+      }),
+    );
+  }
+
+  /** A card order: the encrypted card data go as "manner_extend"; the card's own texts never do. */
+  private _cardPay(extend: JsonObject): Promise<void> {
+    const r = this.role;
+    return this._send((goodsId) =>
+      this.services.buyGift(goodsId, {
+        num: this.buyNum,
+        game_id: String(r.gameId ?? ''),
+        server_id: r.serverId,
+        role_id: r.roleId,
+        op_id: r.opId,
+        manner_id: this.currentManner.manner_id,
+        manner_name: this.currentManner.manner_name,
+        manner_extend: extend,
+        ...this.amounts(),
+      }),
+    );
+  }
+
+  private async _historyCardPay(card: AdyenCardListDataItem): Promise<void> {
+    const got = await this.services.askSavedCardCode(card).catch(() => null);
+    if (!got) return;
+    // a security code that did not encrypt is not a card payment: nothing is sent
+    if (got.encryptedSecurityCode === '') {
+      this.services.toast(S.order_pay_retry);
+      return;
+    }
+    await this._cardPay({ use_remember_card: true, storedPaymentMethodId: card.id ?? '', encryptedSecurityCode: got.encryptedSecurityCode });
+  }
+
+  private async _newAdyenCardPay(): Promise<void> {
+    const got = await this.services.askNewCard().catch(() => null);
+    if (!got) return;
+    const c = got.encryptedCard;
+    if ([c.encryptedNumber, c.encryptedExpiryMonth, c.encryptedExpiryYear, c.encryptedSecurityCode].some((t) => t === '')) {
+      this.services.toast(S.order_pay_retry);
+      return;
+    }
+    await this._cardPay({
+      encryptedCardNumber: c.encryptedNumber,
+      encryptedExpiryMonth: c.encryptedExpiryMonth,
+      encryptedExpiryYear: c.encryptedExpiryYear,
+      encryptedSecurityCode: c.encryptedSecurityCode,
+      holderName: got.holderName,
+      userAgent: this.services.userAgent(),
+      acceptHeader: '',
+      language: GlobalHelper.lang,
+      is_remember: got.isRememberCard,
+    });
+  }
+
+  /** One order request with the loading overlay; a lost reply is remembered so that no second order follows it blindly. */
+  private async _send(request: (goodsId: number) => Reply<BuyGoodsResultModel>): Promise<void> {
+    this._stopCheckOrderTimer();
+    const hide = this.services.showLoading();
+    const sentAt = this.services.nowSeconds();
+    const reply = await request(this.goodsDetail.goods_id ?? 0).catch(() => null);
     hide();
     const got = readable(reply);
     if (!got) {
