@@ -157,6 +157,8 @@ describe('purchase flow', () => {
     // the hand-over sends no order; the confirmation page makes exactly one
     expect((await buys(9004)).length).toBe(0);
     const confirm = p.locator(pageSel('PageOrderConfirm'));
+    await confirm.waitFor({ state: 'visible' });
+    expect(await confirm.count()).toBe(1);
     await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
     await screenshot(p, 'buy-order-confirm');
     const shown = (await confirm.locator('[data-part="total"]').textContent())!.slice(1);

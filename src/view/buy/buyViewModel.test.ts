@@ -250,6 +250,7 @@ describe('purchase view-model: buying', () => {
     expect(services.toasts).toEqual(["You haven't chosen a payment method"]);
     pay.selectManner({ manner_id: '262', manner_name: 'PayPal' } as never, null);
     vm.orderConfirm();
+    vm.orderConfirm(); // a second tap of the same double tap
     expect([services.closed, services.confirms]).toEqual([1, [expect.objectContaining({ buyNum: 1, adyenCard: null, currentManner: expect.objectContaining({ manner_id: '262' }) })]]);
   });
 });

@@ -167,6 +167,8 @@ export abstract class BuyViewModel extends BaseModel {
   isAdyenCardGroupExpanded = true;
   /** From a tap on Buy or Redeem until the shop's reply: further taps do nothing. */
   isOrdering = false;
+  /** The payment purchase went to order confirmation: a second tap opens no second one. */
+  isHandedOver = false;
 
   protected constructor(
     readonly goodsId: number | null,
@@ -391,7 +393,7 @@ export abstract class BuyViewModel extends BaseModel {
   orderConfirm(): void {
     const g = this.goodsDetail;
     const role = this.bindRole;
-    if (!g) return;
+    if (!g || this.isHandedOver) return;
     if (!role) {
       this.services.toast(S.gift_no_bing_role);
       return;
@@ -401,6 +403,7 @@ export abstract class BuyViewModel extends BaseModel {
       this.services.toast(S.gift_no_payment_method);
       return;
     }
+    this.isHandedOver = true;
     this.services.writeLastPaymentManner(manner.manner_id ?? '');
     this.services.closeView();
     this.services.openOrderConfirm({ goodsDetail: g, gameDetail: this.gameDetail, role, currentManner: manner, adyenCard: this.paymentProvider.currentAdyenCard, buyNum: this.buyNum });
