@@ -40,6 +40,7 @@ GlobalHelper.buyModalOpener = (goodsId) => BuyEntry.showBuyModal(goodsId);
 const ModalMannerSelectPage = lazyPage(() => import('@/view/buy/ModalMannerSelectPage'));
 const PageRedeemResult = lazyPage(() => import('@/view/buy/result/PageRedeemResult'));
 const PageOrderConfirm = lazyPage(() => import('@/view/buy/order/PageOrderConfirm'));
+const PageMannerCountryList = lazyPage(() => import('@/view/buy/country/PageMannerCountryList'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -148,6 +149,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
   '/PageBuy': page(PageBuy),
+  '/PageMannerCountryList': page(PageMannerCountryList),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -10,6 +10,7 @@ import { ModalShopRoleSelect } from '@/view/gift/ModalShopRoleSelect';
 import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
 import { BuySettlement } from './BuySettlement';
 import { ModalMannerSelect } from './ModalMannerSelect';
+import { MannerCountryList } from './country/PageMannerCountryList';
 import { buyServices, ModalBuyViewModel, type BuyViewContext } from './buyViewModel';
 import css from './ModalBuy.module.css';
 
@@ -38,7 +39,10 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
   const [ctx] = useState<BuyViewContext>(() => ({
     chooseRole: (gameId, roleId) =>
       push<UnionServerUserRoleModelListItem>((pop) => <ModalShopRoleSelect gameId={gameId} currentRoleId={roleId} close={pop} />),
-    chooseManner: (args) => push<void>((pop) => <ModalMannerSelect {...args} close={() => pop()} />).then(() => undefined),
+    chooseManner: (args) =>
+      push<void>((pop) => (
+        <ModalMannerSelect {...args} close={() => pop()} openCountryList={() => void push<void>((back) => <MannerCountryList close={() => back()} />)} />
+      )).then(() => undefined),
   }));
   return (
     <div className={css.host} style={{ height: `${window.innerHeight * 0.85}px` }}>

@@ -27,11 +27,13 @@ export interface ModalMannerSelectProps {
   price: number;
   buyNum: number;
   close: () => void;
+  /** Where the country list opens; the app's navigator when absent. */
+  openCountryList?: () => void;
 }
 
 const plain = () => skinOr('font', tc('normal1'));
 
-export function ModalMannerSelect({ rCoin, price, buyNum, close }: ModalMannerSelectProps): ReactElement {
+export function ModalMannerSelect({ rCoin, price, buyNum, close, openCountryList }: ModalMannerSelectProps): ReactElement {
   const payment = useProvider(PaymentProvider);
   useProvider(UserInfoProvider);
   const [vm] = useState(() => new ModalMannerSelectViewModel(payment, rCoin, price, buyNum));
@@ -44,7 +46,7 @@ export function ModalMannerSelect({ rCoin, price, buyNum, close }: ModalMannerSe
         <span style={{ fontSize: tf('rpx16') }}>{S.gift_payment_method_title}</span>
       </div>
       <div className={css.body}>
-        <BaseView model={vm} builder={(m) => (m.isEmpty ? <MyEmptyIndicator raised /> : <Lists vm={m} close={close} />)} />
+        <BaseView model={vm} builder={(m) => (m.isEmpty ? <MyEmptyIndicator raised /> : <Lists vm={m} close={close} openCountryList={openCountryList ?? (() => void ActionHelper.enterPage(PageId.PageMannerCountryList))} />)} />
       </div>
     </div>
   );
@@ -54,7 +56,7 @@ function Mark({ on }: { on: boolean }): ReactElement {
   return <img className={css.mark} src={ThemeHelper.imageUrl(on ? 'user_feedback_select' : 'user_feedback_unselect')} alt="" width={20} height={20} />;
 }
 
-function Lists({ vm, close }: { vm: ModalMannerSelectViewModel; close: () => void }): ReactElement {
+function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel; close: () => void; openCountryList: () => void }): ReactElement {
   const p = vm.paymentProvider;
   const pick = (m: MannerListDataItem, card: AdyenCardListDataItem | null) => vm.selectManner(close, m, card);
   const row = (m: MannerListDataItem, lastUsed: boolean) =>
@@ -81,7 +83,7 @@ function Lists({ vm, close }: { vm: ModalMannerSelectViewModel; close: () => voi
         <>
           <div className={css.header}>
             <span style={{ fontSize: tf('rpx14') }}>{S.payment_recommend}</span>
-            <button type="button" className={css.country} onClick={() => void ActionHelper.enterPage(PageId.PageMannerCountryList)} style={{ color: tc('normal2'), fontSize: tf('rpx13') }}>
+            <button type="button" className={css.country} onClick={openCountryList} style={{ color: tc('normal2'), fontSize: tf('rpx13') }}>
               {country ? (
                 <>
                   <span className={css.ellipsis}>{S.payment_not_in_country(country.name ?? '')}</span>
