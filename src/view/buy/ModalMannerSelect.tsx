@@ -3,7 +3,7 @@
 // method by kind with a search. A tap closes it with that method chosen.
 import { useState, type ReactElement } from 'react';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, chevronDown, chevronForward, closeCircle, searchOutline } from 'ionicons/icons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 import type { AdyenCardListDataItem, MannerListDataItem } from '@/api/pay/model/payModels';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -16,6 +16,7 @@ import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { CardLogo, hideBroken, mannerImageUrl } from './BuyMannerBlock';
 import { ModalMannerSelectViewModel } from './ModalMannerSelectViewModel';
+import { PickerSearchBar, PickerTitleBar } from './PickerParts';
 import rows from './BuyMannerBlock.module.css';
 import own from './ModalMannerSelect.module.css';
 
@@ -39,12 +40,7 @@ export function ModalMannerSelect({ rCoin, price, buyNum, close, openCountryList
   const [vm] = useState(() => new ModalMannerSelectViewModel(payment, rCoin, price, buyNum));
   return (
     <div className={css.page} data-page="ModalMannerSelect">
-      <div className={css.bar} style={{ color: skinOr('font', tc('app_bar_text')) }}>
-        <button type="button" className={css.back} aria-label="back" onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
-        </button>
-        <span style={{ fontSize: tf('rpx16') }}>{S.gift_payment_method_title}</span>
-      </div>
+      <PickerTitleBar title={S.gift_payment_method_title} onBack={close} />
       <div className={css.body}>
         <BaseView model={vm} builder={(m) => (m.isEmpty ? <MyEmptyIndicator raised /> : <Lists vm={m} close={close} openCountryList={openCountryList ?? (() => void ActionHelper.enterPage(PageId.PageMannerCountryList))} />)} />
       </div>
@@ -98,15 +94,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
         </>
       )}
       <div className={css.divider} />
-      <div className={css.search}>
-        <IonIcon icon={searchOutline} aria-hidden />
-        <input type="search" enterKeyHint="search" placeholder={S.common_search} value={vm.searchText} onChange={(e) => vm.onChangeText(e.target.value)} />
-        {vm.searchText !== '' && (
-          <button type="button" aria-label="clear" onClick={() => vm.closeSearch()}>
-            <IonIcon icon={closeCircle} />
-          </button>
-        )}
-      </div>
+      <PickerSearchBar value={vm.searchText} onChange={(t) => vm.onChangeText(t)} onClear={() => vm.closeSearch()} />
       {p.mannerGroups.map((group) =>
         [...group].map(([title, list]) => (
           <div key={title} data-group={title}>

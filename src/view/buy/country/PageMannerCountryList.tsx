@@ -1,7 +1,5 @@
 // The payment countries by initial, with an index and a search; a tap picks the country whose methods are offered.
 import { useRef, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack, closeCircle, searchOutline } from 'ionicons/icons';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { PaymentProvider } from '@/provider/paymentProvider';
@@ -9,8 +7,9 @@ import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ImagePath } from '@/tools/helper/actionHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { skinOr, tc, tf } from '@/widget/widgetTheme';
+import { tc, tf } from '@/widget/widgetTheme';
 import { hideBroken } from '../BuyMannerBlock';
+import { PickerSearchBar, PickerTitleBar } from '../PickerParts';
 import { PageMannerCountryListViewModel } from './PageMannerCountryListViewModel';
 import picker from '../ModalMannerSelect.module.css';
 import css from './PageMannerCountryList.module.css';
@@ -26,12 +25,7 @@ export function MannerCountryList({ close }: { close: () => void }): ReactElemen
   const jump = (tag: string) => listRef.current?.querySelector(`[data-tag="${tag}"]`)?.scrollIntoView({ block: 'start' });
   return (
     <div className={picker.page} data-page="PageMannerCountryList">
-      <div className={picker.bar} style={{ color: skinOr('font', tc('app_bar_text')) }}>
-        <button type="button" className={picker.back} aria-label="back" onClick={close}>
-          <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
-        </button>
-        <span style={{ fontSize: tf('rpx16') }}>{S.payment_select_country}</span>
-      </div>
+      <PickerTitleBar title={S.payment_select_country} onBack={close} />
       <div className={css.body}>
         <BaseView
           model={vm}
@@ -40,15 +34,7 @@ export function MannerCountryList({ close }: { close: () => void }): ReactElemen
             if (m.isEmpty) return m.emptyWidget();
             return (
               <>
-                <div className={picker.search}>
-                  <IonIcon icon={searchOutline} aria-hidden />
-                  <input type="search" enterKeyHint="search" placeholder={S.common_search} value={m.searchText} onChange={(e) => m.onChangeText(e.target.value)} />
-                  {m.searchText !== '' && (
-                    <button type="button" aria-label="clear" onClick={() => m.closeSearch()}>
-                      <IonIcon icon={closeCircle} />
-                    </button>
-                  )}
-                </div>
+                <PickerSearchBar value={m.searchText} onChange={(t) => m.onChangeText(t)} onClear={() => m.closeSearch()} />
                 <div className={css.list} ref={listRef}>
                   {m.list.map((c) => (
                     <div key={c.twoCode}>
