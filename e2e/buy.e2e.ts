@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import services from '../config/services.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, resetServer, setSwitch } from './control';
+import { readLog, readOutbox, resetServer, setSwitch } from './control';
 
 // The purchase flow against the stand-in: the page and the sheet for each
 // settlement kind, one order per double tap, the nested sheets, and the
@@ -169,6 +169,42 @@ describe('purchase flow', () => {
     expect((await buys(9004)).length).toBe(1);
     const orders = (await totals()).orders;
     expect(orders.map((o) => [o.money_own, o.status])).toEqual([[shown, 4]]);
+    await p.context().close();
+  });
+
+  it('a new card pays with encrypted texts only: the number is in no request, analytics batch, stored value or console line', async () => {
+    const { p, totals } = await signedIn('buy-new-card');
+    const seen: string[] = [];
+    p.on('request', (r) => seen.push(`${r.url()} ${r.postData() ?? ''}`));
+    p.on('console', (m) => seen.push(m.text()));
+    const sheet = await openSheet(p, 9004);
+    await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+    await sheet.getByText('More payment methods').click();
+    const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);
+    await picker.locator('[data-manner-row="new-card"]').first().click();
+    await picker.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'Buy' }).click();
+    const confirm = p.locator(pageSel('PageOrderConfirm'));
+    await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
+    await confirm.getByRole('button', { name: 'Pay' }).click();
+    const card = p.locator(pageSel('ModalNewAdyenCard'));
+    await card.locator('input[name="card-number"]').pressSequentially('4111111111111111');
+    await card.locator('input[name="expiry"]').pressSequentially('0330');
+    await card.locator('input[name="cvc"]').fill('737');
+    await card.locator('input[name="holder"]').fill('Ann Bold');
+    await screenshot(p, 'buy-new-card');
+    await setSwitch('shop.orderPays', true);
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await readLog('shopApi', '/buy/gift/9004')).filter((e) => e.method === 'POST').length).toBe(1);
+    await expect.poll(async () => (await totals()).orders.length).toBe(1);
+    const stored = await p.evaluate(() => JSON.stringify({ ...localStorage }));
+    const batches = JSON.stringify(await readOutbox('analytics'));
+    const log = JSON.stringify(await readLog());
+    for (const text of [seen.join('\n'), stored, batches, log]) {
+      expect(text).not.toContain('4111111111111111');
+      expect(text).not.toContain('4111 1111 1111 1111');
+    }
     await p.context().close();
   });
 

@@ -1,7 +1,7 @@
 // The two card sheets of order confirmation: a saved card's security code, or
 // a new card. What they hand back is only what the card-encryption channel
 // made of the entries; the entries themselves stay in the sheet.
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import type { AdyenCardListDataItem } from '@/api/pay/model/payModels';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -79,13 +79,26 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
   const [remember, setRemember] = useState(false);
   const [errors, setErrors] = useState<Record<string, string | null>>({});
   const amex = brand === SupportCardType.amex;
+  // the channel answers later than the keys come: only the answer for the latest entry is shown
+  const latest = useRef({ number: '', expiry: '' });
   const changeNumber = async (v: string) => {
-    const kinds = await AdyenCse.estimateCardType(v).catch(() => []);
-    const b = brandOfEstimate(kinds);
+    latest.current.number = v;
+    setNumber(v);
+    const b = brandOfEstimate(await AdyenCse.estimateCardType(v).catch(() => []));
+    const shown = await AdyenCse.formateCardNumber(v, b === SupportCardType.amex).catch(() => v);
+    if (latest.current.number !== v) return;
+    latest.current.number = shown;
     setBrand(b);
-    setNumber(await AdyenCse.formateCardNumber(v, b === SupportCardType.amex).catch(() => v));
+    setNumber(shown);
   };
-  const changeExpiry = async (v: string) => setExpiry(await AdyenCse.formatExpiryDate(v).catch(() => v));
+  const changeExpiry = async (v: string) => {
+    latest.current.expiry = v;
+    setExpiry(v);
+    const shown = await AdyenCse.formatExpiryDate(v).catch(() => v);
+    if (latest.current.expiry !== v) return;
+    latest.current.expiry = shown;
+    setExpiry(shown);
+  };
   const pay = async () => {
     const checks = {
       number: (await AdyenCse.isCardNumberValid(number).catch(() => false)) ? null : S.payment_card_number_invalid,
