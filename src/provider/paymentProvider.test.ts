@@ -13,7 +13,7 @@ function sources(over: Partial<PaymentSources> & { local?: JsonObject[]; recomme
   const stored = new Map<string, unknown>();
   return {
     lastPay: async () => ({ status: 0, data: { manner_ids: over.last ?? [] } }),
-    countryList: async () => ({ status: 0, data: { ip_two_code: 'DE', list: [{ twocode: 'DE', name: 'Germany' }] } }),
+    countryList: async () => ({ status: 0, data: { ip_two_code: 'DE', list: [{ twocode: 'DE', name: 'Germany' }] as never } }),
     mannerList: async () => ({ status: 0, data: MannerListData.fromJson({ local: over.local ?? [], recommend: over.recommend ?? [], foreign: [], method: [] }) }),
     cardList: async () => ({ status: 0, data: { publicKey: 'key-1', cardList: (over.cards ?? []) as never } }),
     errorPayment: async () => null,

@@ -132,7 +132,7 @@ describe('purchase view-model: the bound role', () => {
   });
 
   it.each([
-    ['no reply', async () => null],
+    ['no reply', async (): Promise<GameBindRoleModel | null> => null],
     ['status 500', async () => GameBindRoleModel.fromJson({ status: 500, msg: 'x' })],
     ['no binding', async () => GameBindRoleModel.fromJson({ status: 200, msg: '', data: { role_id: '' } })],
   ] as const)('the shop names no role (%s): the cached role of the game stands in', async (_, bindRole) => {
@@ -262,7 +262,7 @@ describe('purchase view-model: payment methods', () => {
       quietPay({
         lastPay: async () => ({ status: 0, data: { manner_ids: [] } }),
         countryList: async () => ({ status: 0, data: { ip_two_code: 'DE', list: [] } }),
-        mannerList: async () => ({ status: 0, data: { recommend: [], local: local as never } }),
+        mannerList: async () => ({ status: 0, data: { recommend: [], local } as never }),
       }),
     );
     const { vm } = await sheet({}, goods({ settlement_type: 4, price: 19.99 }), pay);

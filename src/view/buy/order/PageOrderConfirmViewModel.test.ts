@@ -206,7 +206,7 @@ describe('order confirmation: card payments', () => {
   }
 
   it('an empty encryption result of the saved card is refused, never sent', async () => {
-    const buyGift = vi.fn(async () => paid());
+    const buyGift = vi.fn(async (_id: number, _body: Record<string, unknown>) => paid());
     const s = services({ buyGift: buyGift as never, askSavedCardCode: async () => ({ encryptedSecurityCode: '' }) });
     const vm = cardModel(s, { id: 'c1' });
     await flush();
@@ -215,7 +215,7 @@ describe('order confirmation: card payments', () => {
   });
 
   it('a saved card sends its id and the encrypted code; a cancelled sheet sends nothing', async () => {
-    const buyGift = vi.fn(async () => paid(3));
+    const buyGift = vi.fn(async (_id: number, _body: Record<string, unknown>) => paid(3));
     let answer: { encryptedSecurityCode: string } | null = null;
     const s = services({ buyGift: buyGift as never, askSavedCardCode: async () => answer });
     const vm = cardModel(s, { id: 'c1' });
@@ -229,13 +229,13 @@ describe('order confirmation: card payments', () => {
   });
 
   it('a new card sends only the encrypted texts', async () => {
-    const buyGift = vi.fn(async () => paid(3));
+    const buyGift = vi.fn(async (_id: number, _body: Record<string, unknown>) => paid(3));
     const encryptedCard = { encryptedNumber: 'n', encryptedExpiryMonth: 'm', encryptedExpiryYear: 'y', encryptedSecurityCode: 'c' };
     const s = services({ buyGift: buyGift as never, askNewCard: async () => ({ encryptedCard, holderName: ' Ann ', isRememberCard: true }), userAgent: () => 'UA' });
     const vm = cardModel(s, null);
     await flush();
     await vm.confirm();
-    expect(Object.keys((buyGift.mock.calls[0][1] as { manner_extend: object }).manner_extend)).toEqual([
+    expect(Object.keys((buyGift.mock.calls[0][1] as unknown as { manner_extend: object }).manner_extend)).toEqual([
       'encryptedCardNumber', 'encryptedExpiryMonth', 'encryptedExpiryYear', 'encryptedSecurityCode', 'holderName', 'userAgent', 'acceptHeader', 'language', 'is_remember',
     ]);
     expect(buyGift.mock.calls[0][1]).toMatchObject({ manner_extend: { encryptedCardNumber: 'n', holderName: ' Ann ', is_remember: true, acceptHeader: '' } });
