@@ -188,8 +188,10 @@ describe('purchase flow', () => {
     await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
     await confirm.getByRole('button', { name: 'Pay' }).click();
     const card = p.locator(pageSel('ModalNewAdyenCard'));
-    await card.locator('input[name="card-number"]').pressSequentially('4111111111111111');
-    await card.locator('input[name="expiry"]').pressSequentially('0330');
+    await card.locator('input[name="card-number"]').fill('4111111111111111');
+    await expect.poll(() => card.locator('input[name="card-number"]').inputValue()).toBe('4111 1111 1111 1111');
+    await card.locator('input[name="expiry"]').fill('0330');
+    await expect.poll(() => card.locator('input[name="expiry"]').inputValue()).toBe('03/30');
     await card.locator('input[name="cvc"]').fill('737');
     await card.locator('input[name="holder"]').fill('Ann Bold');
     await screenshot(p, 'buy-new-card');
