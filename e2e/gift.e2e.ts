@@ -72,7 +72,7 @@ describe('gift centre and shop', () => {
     const card = gift.locator('[data-goods-id]').last();
     const id = await card.getAttribute('data-goods-id');
     await card.click();
-    await expect.poll(() => p.locator(pageSel('PageBuy')).getAttribute('data-args')).toBe(JSON.stringify({ goodsId: Number(id) }));
+    await expect.poll(() => p.locator(pageSel('PageBuy')).locator('[data-settlement]').getAttribute('data-goods')).toBe(id);
     await p.context().close();
   });
 

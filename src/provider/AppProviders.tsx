@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
-import { ProviderScope, type ProviderType } from './providerManager';
+import { ProviderManager, ProviderScope, type ProviderType } from './providerManager';
 
 const ScopeContext = createContext<ProviderScope | null>(null);
 const mounted = new WeakSet<ProviderScope>();
@@ -10,8 +10,10 @@ export function AppProviders({ children, scope }: { children?: ReactNode; scope?
   const [owned] = useState(() => scope ?? new ProviderScope());
   useEffect(() => {
     mounted.add(owned);
+    ProviderManager.shared().activeScope = owned;
     return () => {
       mounted.delete(owned);
+      if (ProviderManager.shared().activeScope === owned) ProviderManager.shared().activeScope = null;
       // A development remount runs cleanup and setup back to back: keep the scope then.
       queueMicrotask(() => {
         if (!mounted.has(owned)) owned.dispose();
@@ -34,4 +36,9 @@ export function useProvider<T extends object>(type: ProviderType<T>, { listen = 
   const notifier = listen && value instanceof ChangeNotifier ? value : null;
   useSyncExternalStore(notifier ? notifier.subscribe : noSubscription, () => (notifier ? notifier.revision : 0));
   return value;
+}
+
+/** The app's providers, already laid above the app, made reachable in a tree of its own (a sheet's); it owns nothing. */
+export function SharedProviders({ scope, children }: { scope: ProviderScope; children?: ReactNode }): ReactNode {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }

@@ -34,6 +34,9 @@ export class ProviderManager {
 
   private _userInfoProvider: UserInfoProvider | null = null;
 
+  /** The providers laid above the app now, for views laid outside the page tree (the purchase sheet). */
+  activeScope: ProviderScope | null = null;
+
   /** The user-info provider once it has been made, for code without a page around it. */
   get userInfoProvider(): UserInfoProvider | null {
     return this._userInfoProvider;

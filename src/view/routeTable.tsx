@@ -1,6 +1,10 @@
 import type { WebPageKind, WebPageRequest } from '@/tools/helper/linkResolver';
+import type { PageRedeemResultProps } from '@/view/buy/result/PageRedeemResult';
+import type { PageOrderConfirmProps } from '@/view/buy/order/PageOrderConfirm';
 import type { PageBuilder, PageMaker } from '@/tools/manager/navigator/navigatorManager';
 import { lazyPage, type LazyPage } from '@/tools/manager/navigator/lazyPage';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { BuyEntry } from '@/view/buy/buyEntry';
 // The two entrance pages travel in the first script: one of them is always
 // the first screen, and one large script is compiled while it streams in,
 // where a chain of small chunks is compiled one by one after it.
@@ -35,6 +39,13 @@ const PageTopic = lazyPage(() => import('@/view/forum/topic/PageTopic'));
 const PageGameZone = lazyPage(() => import('@/view/game/zone/PageGameZone'));
 const PageGame = lazyPage(() => import('@/view/game/PageGame'));
 const PageSearch = lazyPage(() => import('@/view/home/search/PageSearch'));
+const PageBuy = lazyPage(() => import('@/view/buy/PageBuy'));
+// links that ask for the purchase sheet reach it through this hook
+GlobalHelper.buyModalOpener = (goodsId) => BuyEntry.showBuyModal(goodsId);
+const ModalMannerSelectPage = lazyPage(() => import('@/view/buy/ModalMannerSelectPage'));
+const PageRedeemResult = lazyPage(() => import('@/view/buy/result/PageRedeemResult'));
+const PageOrderConfirm = lazyPage(() => import('@/view/buy/order/PageOrderConfirm'));
+const PageMannerCountryList = lazyPage(() => import('@/view/buy/country/PageMannerCountryList'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -147,6 +158,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGameZone': page(PageGameZone),
   '/PageGame': page(PageGame),
   '/PageSearch': page(PageSearch),
+  '/PageBuy': page(PageBuy),
+  '/PageMannerCountryList': page(PageMannerCountryList),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
@@ -181,6 +194,18 @@ export const makePage: PageMaker = (pageName, args) => {
   if (pageName === 'BrowseImagePage') {
     const props = { imageList: args.imageList as readonly string[], index: args.index as number, close: args.close as () => void };
     return withPreload(() => <BrowseImagePage.Component {...props} />, BrowseImagePage as LazyPage<never>);
+  }
+  if (pageName === 'ModalMannerSelect') {
+    const props = { gameId: args.gameId as number, rCoin: args.rCoin as number, price: args.price as number, buyNum: args.buyNum as number };
+    return withPreload(() => <ModalMannerSelectPage.Component {...props} />, ModalMannerSelectPage as LazyPage<never>);
+  }
+  if (pageName === 'PageRedeemResult') {
+    const props = { goodsDetail: args.goodsDetail as PageRedeemResultProps['goodsDetail'], gameDetail: (args.gameDetail ?? null) as PageRedeemResultProps['gameDetail'], result: (args.result ?? null) as PageRedeemResultProps['result'] };
+    return withPreload(() => <PageRedeemResult.Component {...props} />, PageRedeemResult as LazyPage<never>);
+  }
+  if (pageName === 'PageOrderConfirm') {
+    const props = args as unknown as PageOrderConfirmProps;
+    return withPreload(() => <PageOrderConfirm.Component {...props} />, PageOrderConfirm as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;

@@ -6,6 +6,7 @@
  */
 export class AccountGeneration {
   private static value = 0;
+  private static readonly listeners = new Set<() => void>();
 
   /** The generation a fetch starts in. */
   static get current(): number {
@@ -20,6 +21,13 @@ export class AccountGeneration {
   /** Called by every sign-out: replies still in flight become stale. */
   static next(): void {
     AccountGeneration.value++;
+    for (const listener of [...AccountGeneration.listeners]) listener();
+  }
+
+  /** Calls `listener` at every sign-out, after the count has moved on; the result stops it. */
+  static onNext(listener: () => void): () => void {
+    AccountGeneration.listeners.add(listener);
+    return () => AccountGeneration.listeners.delete(listener);
   }
 
   /** Waits for `reply`; yields it in a box while its generation holds, else nothing (the box tells a stale reply from an empty one). */

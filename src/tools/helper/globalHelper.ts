@@ -76,6 +76,8 @@ export class GlobalHelper {
 
   /** Starts the language-pack download for a server language code; the language pack installs it. */
   static languagePackLoader: (lang: string) => void = () => {};
+  /** Lays the purchase sheet of a goods item over the current page; the route table installs it (null: the purchase page opens instead). */
+  static buyModalOpener: ((goodsId: number) => void) | null = null;
   /** Whether the dark theme shows; the theme helper installs it. */
   static darkThemeReader: () => boolean = () => false;
   /** Rewrites the theme's font sizes, which carry `textSizeAdjust`, into the document; the theme helper installs it. */

@@ -85,7 +85,7 @@ function switchTab(tab: MainTab): void {
   setTimeout(() => GlobalHelper.eventBus.fire(new MainTabChange(tab)), 0);
 }
 
-/** The purchase of a goods; the bottom sheet stands on the full purchase page until it is built. */
+/** The purchase page of a goods item. */
 function enterBuyPage(goodsId: number): unknown {
   return ActionHelper.enterPage(PageId.PageBuy, { goodsId });
 }
@@ -103,6 +103,8 @@ async function carryOut(action: LinkAction): Promise<unknown> {
       switchTab(TABS[action.tab]);
       return undefined;
     case 'buyModal':
+      if (GlobalHelper.buyModalOpener) return GlobalHelper.buyModalOpener(action.goodsId);
+      return enterBuyPage(action.goodsId);
     case 'buyPage':
       return enterBuyPage(action.goodsId);
     case 'postDetail':

@@ -1,5 +1,4 @@
-// The one way into a purchase. The purchase sheet is not built yet, so both
-// entries open the full purchase page by its route.
+// The one way into a purchase: the full page by its route, or the sheet over the current page.
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 export class BuyEntry {
@@ -8,8 +7,9 @@ export class BuyEntry {
     return ActionHelper.enterPage(PageId.PageBuy, { goodsId }) ?? Promise.resolve(undefined);
   }
 
-  /** The purchase sheet over the current page; until it exists, the purchase page. Not awaited by callers. */
+  /** Lays the purchase sheet over the current page. Not awaited by callers. */
   static showBuyModal(goodsId: number): void {
-    void BuyEntry.enterBuyPage(goodsId);
+    // the sheet's code loads on first use
+    void import('./buySheet').then(({ showBuySheet }) => showBuySheet(goodsId));
   }
 }

@@ -10,6 +10,7 @@ import { ProviderManager } from '@/provider/providerManager';
 import type { WebPageRequest } from '@/tools/helper/linkResolver';
 import type { JsonObject } from '@/util/json';
 import type { BridgeActions } from '@/widget/webview/javascriptChannelController';
+import { BuyEntry } from '@/view/buy/buyEntry';
 
 /** The bytes of a file the picker copied. */
 async function readBytes(path: string): Promise<Uint8Array> {
@@ -58,8 +59,8 @@ export function webBridgeActions(): BridgeActions {
       if (gameChildItem) args.gameChildItem = gameChildItem;
       void NavigatorManager.getInstance().pushNamed('/PageEditSendPost', args);
     },
-    buyModal: (goodsId) => void ActionHelper.enterPage(PageId.PageBuy, { goodsId }),
-    buyPage: (goodsId) => void ActionHelper.enterPage(PageId.PageBuy, { goodsId }),
+    buyModal: (goodsId) => BuyEntry.showBuyModal(goodsId),
+    buyPage: (goodsId) => void BuyEntry.enterBuyPage(goodsId),
     wheelSuccess: (points) => void import('./wheelSuccessDialog').then((m) => m.showWheelSuccess(points)),
     dailySign: (signDay) => ReviewManager.shared.checkReviewTriggerBySignInDay(signDay),
     sendComment: () => ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Comment),

@@ -1,0 +1,245 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import services from '../config/services.json';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { readLog, readOutbox, resetServer, setSwitch } from './control';
+
+// The purchase flow against the stand-in: the page and the sheet for each
+// settlement kind, one order per double tap, the nested sheets, and the
+// stand-in's wallet against what the screen shows.
+const pageSel = (name: string) => `[data-page="${name}"]`;
+type LinkWindow = Window & { __ravelundDeepLink?: (link: string) => void };
+
+interface Totals {
+  wallet: { coins: number; points: number };
+  orders: { order_id: number; status: number; money_own: string }[];
+}
+
+describe('purchase flow', () => {
+  const session = useBrowser();
+  beforeEach(() => resetServer());
+
+  /** Signs in; keeps the bearer header the app sends, to read the stand-in's totals with it. */
+  async function signedIn(name: string): Promise<{ p: Page; totals: () => Promise<Totals> }> {
+    const p = await session.open(name, await phoneContext(session.browser));
+    let bearer: string | null = null;
+    p.on('request', (r: Request) => {
+      const h = r.headers().authorization;
+      if (h && r.url().startsWith(`http://127.0.0.1:${services.shopApi.port}`)) bearer = h;
+    });
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
+    await p.getByRole('button', { name: 'Next' }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    const totals = async () => {
+      expect(bearer).not.toBeNull();
+      const q = 'device=app_game&lang=en-us&source_op_id=2757';
+      const r = await fetch(`http://127.0.0.1:${services.shopApi.port}/__totals?${q}`, { headers: { authorization: bearer! } });
+      return ((await r.json()) as { data: Totals }).data;
+    };
+    return { p, totals };
+  }
+
+  const link = (p: Page, l: string) => p.evaluate((x) => (window as LinkWindow).__ravelundDeepLink!(x), l);
+
+  async function openPage(p: Page, goodsId: number) {
+    await p.waitForFunction(() => typeof (window as LinkWindow).__ravelundDeepLink === 'function');
+    await link(p, `ravelund-app:///PageBuy?goodsId=${goodsId}`);
+    const page = p.locator(pageSel('PageBuy')).last();
+    await page.locator('[data-settlement]').waitFor({ state: 'visible' });
+    return page;
+  }
+
+  async function openSheet(p: Page, goodsId: number) {
+    await p.waitForFunction(() => typeof (window as LinkWindow).__ravelundDeepLink === 'function');
+    await link(p, `ravelund-app:///BuyModal?goodsId=${goodsId}`);
+    const sheet = p.locator(pageSel('ModalBuy'));
+    await sheet.locator('[data-settlement]').waitFor({ state: 'visible' });
+    return sheet;
+  }
+
+  /** Two taps in one go, before the first reply can come back. */
+  const doubleTap = (button: ReturnType<Page['locator']>) =>
+    button.evaluate((b: HTMLButtonElement) => {
+      b.click();
+      b.click();
+    });
+
+  const buys = async (goodsId: number) => (await readLog('shopApi', `/buy/goods/${goodsId}`)).filter((e) => e.method === 'POST');
+
+  it('claims a free gift once: a double tap sends one order, the page closes and the result page opens', async () => {
+    const { p, totals } = await signedIn('buy-free');
+    const page = await openPage(p, 9001);
+    await expect.poll(() => page.locator('[data-part="role"]').textContent()).toMatch(/ > /);
+    await screenshot(p, 'buy-free-page');
+    await doubleTap(page.getByRole('button', { name: 'Redeem' }));
+    const result = p.locator(pageSel('PageRedeemResult'));
+    await result.locator('[data-part="code"]').first().waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-free-result');
+    await p.locator(pageSel('PageBuy')).waitFor({ state: 'detached' });
+    await result.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await buys(9001)).length).toBe(1);
+    await expect.poll(async () => (await totals()).orders.length).toBe(1);
+    // the limit of one is reached: a second opening shows the notice and no button
+    const again = await openPage(p, 9001);
+    await again.getByText("Whoops, you've reached your purchase limit!").waitFor({ state: 'visible' });
+    expect(await again.getByRole('button', { name: 'Redeem' }).count()).toBe(0);
+    await p.context().close();
+  });
+
+  it('points goods in the sheet: the role chooser opens inside the sheet and closes back to it; a double tap debits once', async () => {
+    const { p, totals } = await signedIn('buy-points');
+    const sheet = await openSheet(p, 9002);
+    const before = (await totals()).wallet.points;
+    await expect.poll(() => sheet.locator('[data-part="balance"]').textContent()).toMatch(/^VO Darozi：\d+$/);
+    await screenshot(p, 'buy-points-sheet');
+
+    await sheet.locator('[data-part="role"]').click();
+    const chooser = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalShopRoleSelect')}`);
+    await chooser.getByRole('option').first().waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-points-sheet-role');
+    await chooser.getByRole('option').nth(1).click();
+    await p.getByRole('button', { name: 'OK' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    await expect.poll(() => sheet.locator('[data-part="role"]').textContent()).toMatch(/^Server 2 > /);
+
+    const unit = Number((await sheet.locator('[data-part="price"]').textContent())!.trim());
+    await sheet.getByRole('button', { name: '+' }).click();
+    await expect.poll(() => sheet.locator('[data-part="quantity"]').textContent()).toBe('2');
+    await doubleTap(sheet.getByRole('button', { name: 'Redeem' }));
+    await sheet.waitFor({ state: 'detached' });
+    await p.locator(pageSel('PageRedeemResult')).waitFor({ state: 'visible' });
+    await expect.poll(async () => (await buys(9002)).length).toBe(1);
+    expect((await buys(9002))[0].body).toMatchObject({ num: '2', server_id: 's2' });
+    expect((await totals()).wallet.points).toBe(before - 2 * unit);
+    await p.context().close();
+  });
+
+  it('R Coin goods on the page: the agreement shows, a double tap debits the price on screen once', async () => {
+    const { p, totals } = await signedIn('buy-rcoin');
+    const page = await openPage(p, 9003);
+    const coins = (await totals()).wallet.coins;
+    await expect.poll(() => page.locator('[data-part="balance"]').textContent()).toMatch(/^R Coins：\d+$/);
+    const price = Number((await page.locator('[data-part="price"]').textContent())!.trim());
+    await page.locator('[data-part="agreement"]').waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-rcoin-page');
+    await doubleTap(page.getByRole('button', { name: 'Buy' }));
+    await expect.poll(async () => (await totals()).wallet.coins).toBe(coins - price);
+    expect((await buys(9003)).length).toBe(1);
+    // the one left is sold: a new opening shows the sold-out notice
+    const again = await openPage(p, 9003);
+    await again.getByText('Awww, it’s all sold out!').waitFor({ state: 'visible' });
+    await p.context().close();
+  });
+
+  it('payment goods in the sheet: the method picker opens inside the sheet, Buy hands over, a double tap on Pay makes one order whose total is the one on screen', async () => {
+    const { p, totals } = await signedIn('buy-pay');
+    const sheet = await openSheet(p, 9004);
+    await expect.poll(() => sheet.locator('[data-part="price"]').textContent()).toBe('$19.99');
+    await expect.poll(() => sheet.locator('[data-part="reward"]').textContent()).toBe('Reward: 1999 VO Darozi');
+    await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-pay-sheet');
+
+    await sheet.getByText(/More payment methods|Choose a payment method/).click();
+    const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);
+    await picker.locator('[data-manner-row]').first().waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-pay-sheet-picker');
+    await picker.locator('[data-manner-row="313"]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => sheet.getByRole('button', { name: 'Buy' }).isEnabled()).toBe(true);
+    await screenshot(p, 'buy-pay-sheet-chosen');
+    await doubleTap(sheet.getByRole('button', { name: 'Buy' }));
+    await sheet.waitFor({ state: 'detached' });
+    // the hand-over sends no order; the confirmation page makes exactly one
+    expect((await buys(9004)).length).toBe(0);
+    const confirm = p.locator(pageSel('PageOrderConfirm'));
+    await confirm.waitFor({ state: 'visible' });
+    expect(await confirm.count()).toBe(1);
+    await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
+    await screenshot(p, 'buy-order-confirm');
+    const shown = (await confirm.locator('[data-part="total"]').textContent())!.slice(1);
+    await setSwitch('shop.orderPays', true);
+    await doubleTap(confirm.getByRole('button', { name: 'Pay' }));
+    await confirm.locator('[data-view="success"]').waitFor({ state: 'visible' });
+    await screenshot(p, 'buy-order-success');
+    expect((await buys(9004)).length).toBe(1);
+    const orders = (await totals()).orders;
+    expect(orders.map((o) => [o.money_own, o.status])).toEqual([[shown, 4]]);
+    await p.context().close();
+  });
+
+  it('a new card pays with encrypted texts only: the number is in no request, analytics batch, stored value or console line', async () => {
+    const { p, totals } = await signedIn('buy-new-card');
+    const seen: string[] = [];
+    p.on('request', (r) => seen.push(`${r.url()} ${r.postData() ?? ''}`));
+    p.on('console', (m) => seen.push(m.text()));
+    const sheet = await openSheet(p, 9004);
+    await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+    await sheet.getByText('More payment methods').click();
+    const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);
+    await picker.locator('[data-manner-row="new-card"]').first().click();
+    await picker.waitFor({ state: 'detached' });
+    await sheet.getByRole('button', { name: 'Buy' }).click();
+    const confirm = p.locator(pageSel('PageOrderConfirm'));
+    await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
+    await confirm.getByRole('button', { name: 'Pay' }).click();
+    const card = p.locator(pageSel('ModalNewAdyenCard'));
+    await card.locator('input[name="card-number"]').fill('4111111111111111');
+    await expect.poll(() => card.locator('input[name="card-number"]').inputValue()).toBe('4111 1111 1111 1111');
+    await card.locator('input[name="expiry"]').fill('0330');
+    await expect.poll(() => card.locator('input[name="expiry"]').inputValue()).toBe('03/30');
+    await card.locator('input[name="cvc"]').fill('737');
+    await card.locator('input[name="holder"]').fill('Ann Bold');
+    await screenshot(p, 'buy-new-card');
+    await setSwitch('shop.orderPays', true);
+    await card.getByRole('button', { name: 'Pay' }).click();
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await readLog('shopApi', '/buy/gift/9004')).filter((e) => e.method === 'POST').length).toBe(1);
+    await expect.poll(async () => (await totals()).orders.length).toBe(1);
+    const stored = await p.evaluate(() => JSON.stringify({ ...localStorage }));
+    const batches = JSON.stringify(await readOutbox('analytics'));
+    const log = JSON.stringify(await readLog());
+    for (const text of [seen.join('\n'), stored, batches, log]) {
+      expect(text).not.toContain('4111111111111111');
+      expect(text).not.toContain('4111 1111 1111 1111');
+    }
+    await p.context().close();
+  });
+
+  it('display-only goods show no action', async () => {
+    const { p } = await signedIn('buy-other');
+    const page = await openPage(p, 9005);
+    await page.locator('[data-settlement="other"]').waitFor({ state: 'visible' });
+    expect(await page.getByRole('button', { name: /Buy|Redeem|Copy link/ }).count()).toBe(0);
+    await p.context().close();
+  });
+});
+
+describe('purchase sheet in other looks', () => {
+  const session = useBrowser();
+  beforeEach(() => resetServer());
+
+  it('dark mode at the largest text in Chinese: the payment sheet shows its price, method and button', async () => {
+    const context = await phoneContext(session.browser, { colorScheme: 'dark', locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open('buy-looks', context);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder('请输入邮箱注册或登录').fill('demo@ravelund.com');
+    await p.getByRole('button', { name: '下一步' }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('密码').fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: '登录', exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await p.waitForFunction(() => typeof (window as LinkWindow).__ravelundDeepLink === 'function');
+    await p.evaluate((x) => (window as LinkWindow).__ravelundDeepLink!(x), 'ravelund-app:///BuyModal?goodsId=9004');
+    const sheet = p.locator(pageSel('ModalBuy'));
+    await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+    await expect.poll(() => sheet.locator('[data-part="price"]').textContent()).toBe('$19.99');
+    await screenshot(p, 'buy-pay-sheet-dark-largest-zh');
+    await p.context().close();
+  });
+});

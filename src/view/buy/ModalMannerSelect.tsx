@@ -1,0 +1,175 @@
+// The payment-method picker: the method used last, the R Coin method with the
+// balance, the recommended methods with the payment country, and every other
+// method by kind with a search. A tap closes it with that method chosen.
+import { useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronForward } from 'ionicons/icons';
+import type { AdyenCardListDataItem, MannerListDataItem } from '@/api/pay/model/payModels';
+import { S } from '@/lang/S';
+import { useProvider } from '@/provider/AppProviders';
+import { PaymentProvider } from '@/provider/paymentProvider';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { ActionHelper, ImagePath, PageId } from '@/tools/helper/actionHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { BaseView } from '@/tools/vm/BaseView';
+import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
+import { CardLogo, hideBroken, mannerImageUrl } from './BuyMannerBlock';
+import { ModalMannerSelectViewModel } from './ModalMannerSelectViewModel';
+import { PickerSearchBar, PickerTitleBar } from './PickerParts';
+import rows from './BuyMannerBlock.module.css';
+import own from './ModalMannerSelect.module.css';
+
+const css = { ...rows, ...own };
+
+export interface ModalMannerSelectProps {
+  gameId: number;
+  rCoin: number;
+  price: number;
+  buyNum: number;
+  close: () => void;
+  /** Where the country list opens; the app's navigator when absent. */
+  openCountryList?: () => void;
+}
+
+const plain = () => skinOr('font', tc('normal1'));
+
+export function ModalMannerSelect({ rCoin, price, buyNum, close, openCountryList }: ModalMannerSelectProps): ReactElement {
+  const payment = useProvider(PaymentProvider);
+  useProvider(UserInfoProvider);
+  const [vm] = useState(() => new ModalMannerSelectViewModel(payment, rCoin, price, buyNum));
+  return (
+    <div className={css.page} data-page="ModalMannerSelect">
+      <PickerTitleBar title={S.gift_payment_method_title} onBack={close} />
+      <div className={css.body}>
+        <BaseView model={vm} builder={(m) => (m.isEmpty ? <MyEmptyIndicator raised /> : <Lists vm={m} close={close} openCountryList={openCountryList ?? (() => void ActionHelper.enterPage(PageId.PageMannerCountryList))} />)} />
+      </div>
+    </div>
+  );
+}
+
+function Mark({ on }: { on: boolean }): ReactElement {
+  return <img className={css.mark} src={ThemeHelper.imageUrl(on ? 'user_feedback_select' : 'user_feedback_unselect')} alt="" width={20} height={20} />;
+}
+
+function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel; close: () => void; openCountryList: () => void }): ReactElement {
+  const p = vm.paymentProvider;
+  const pick = (m: MannerListDataItem, card: AdyenCardListDataItem | null) => vm.selectManner(close, m, card);
+  const row = (m: MannerListDataItem, lastUsed: boolean) =>
+    p.isAdyenCardManner(m) ? <CardGroup key={m.manner_id} vm={vm} m={m} lastUsed={lastUsed} pick={pick} /> : <NormalRow key={m.manner_id} vm={vm} m={m} lastUsed={lastUsed} pick={pick} />;
+  const country = p.currentCountry;
+  return (
+    <div style={{ color: plain() }}>
+      {p.lastManner && row(p.lastManner, true)}
+      {p.rCoinManner && (
+        <div className={css.row} role="button" data-manner-row={p.rCoinManner.manner_id} onClick={() => pick(p.rCoinManner!, null)}>
+          <div className={css.logo}>
+            <img src={mannerImageUrl(p.rCoinManner.manner_img)} alt="" onError={hideBroken} />
+          </div>
+          <div className={css.texts}>
+            <b style={{ fontSize: tf('rpx15') }} data-part="rcoin-balance">
+              {S.gift_rcoin_balance}: {vm.rCoin}
+            </b>
+            {!vm.isRCoinSufficient && <span style={{ color: tc('error'), fontSize: tf('rpx12') }}>{S.gift_balance_insufficient}</span>}
+          </div>
+          <Mark on={p.isCurrentManner(p.rCoinManner.manner_id ?? '', null)} />
+        </div>
+      )}
+      {p.recommendManners.length > 0 && (
+        <>
+          <div className={css.header}>
+            <span style={{ fontSize: tf('rpx14') }}>{S.payment_recommend}</span>
+            <button type="button" className={css.country} onClick={openCountryList} style={{ color: tc('normal2'), fontSize: tf('rpx13') }}>
+              {country ? (
+                <>
+                  <span className={css.ellipsis}>{S.payment_not_in_country(country.name ?? '')}</span>
+                  <img src={ImagePath.countryFlag(country.twocode ?? '')} alt="" width={30} height={20} className={css.flag} onError={hideBroken} />
+                </>
+              ) : (
+                `${S.payment_select_country} >`
+              )}
+            </button>
+          </div>
+          {p.recommendManners.map((m) => row(m, false))}
+        </>
+      )}
+      <div className={css.divider} />
+      <PickerSearchBar value={vm.searchText} onChange={(t) => vm.onChangeText(t)} onClear={() => vm.closeSearch()} />
+      {p.mannerGroups.map((group) =>
+        [...group].map(([title, list]) => (
+          <div key={title} data-group={title}>
+            <div className={css.groupTitle} style={{ background: tc('container_bg2'), fontSize: tf('rpx13') }}>
+              {title}
+            </div>
+            {list.map((m) => row(m, false))}
+          </div>
+        )),
+      )}
+    </div>
+  );
+}
+
+/** A method's logo and name, with "Last used" under it when flagged. */
+function MannerHead({ m, lastUsed }: { m: MannerListDataItem; lastUsed: boolean }): ReactElement {
+  return (
+    <>
+      <div className={css.logo}>
+        <img src={mannerImageUrl(m.manner_img)} alt="" onError={hideBroken} />
+      </div>
+      <div className={css.texts}>
+        <b style={{ fontSize: tf('rpx16') }}>{m.manner_name ?? ''}</b>
+        {lastUsed && <b style={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx11') }}>{S.gift_last_used}</b>}
+      </div>
+    </>
+  );
+}
+
+type Pick = (m: MannerListDataItem, card: AdyenCardListDataItem | null) => void;
+
+function NormalRow({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; m: MannerListDataItem; lastUsed: boolean; pick: Pick }): ReactElement {
+  return (
+    <div className={css.row} role="button" data-manner-row={m.manner_id} onClick={() => pick(m, null)}>
+      <MannerHead m={m} lastUsed={lastUsed} />
+      <Mark on={vm.paymentProvider.isCurrentManner(m.manner_id ?? '', null)} />
+    </div>
+  );
+}
+
+function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; m: MannerListDataItem; lastUsed: boolean; pick: Pick }): ReactElement {
+  const p = vm.paymentProvider;
+  const open = vm.isAdyenCardGroupExpanded;
+  return (
+    <div data-part="card-group">
+      <div className={css.row} role="button" aria-expanded={open} onClick={() => vm.changeAdyenCardGroupExpansion(!open)}>
+        <MannerHead m={m} lastUsed={lastUsed} />
+        <IonIcon icon={open ? chevronDown : chevronForward} style={{ fontSize: 20 }} aria-hidden />
+      </div>
+      {open && (
+        <>
+          {p.adyenCards.map((card) => (
+            <div key={card.id} className={css.row} role="button" data-manner-row={`card-${card.id ?? ''}`} onClick={() => pick(m, card)}>
+              <div className={css.logo}>
+                <CardLogo brand={card.brand} size={30} />
+              </div>
+              <span className={css.texts} style={{ fontSize: tf('rpx14') }}>
+                <span>
+                  **** <b>{card.lastFour ?? ''}</b>
+                </span>
+              </span>
+              <Mark on={p.isCurrentManner(m.manner_id ?? '', card.id ?? '')} />
+            </div>
+          ))}
+          <div className={css.row} role="button" data-manner-row="new-card" onClick={() => pick(m, null)}>
+            <div className={css.logo}>
+              <img src={ThemeHelper.imageUrl('svg_nocard')} alt="" width={30} height={30} />
+            </div>
+            <b className={css.texts} style={{ fontSize: tf('rpx14') }}>
+              {S.payment_use_new_card}
+            </b>
+            <Mark on={p.isCurrentManner(m.manner_id ?? '', null)} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

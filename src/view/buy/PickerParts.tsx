@@ -1,0 +1,33 @@
+// The title bar and the search bar that the method picker and the country list share.
+import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack, closeCircle, searchOutline } from 'ionicons/icons';
+import { S } from '@/lang/S';
+import { skinOr, tc, tf } from '@/widget/widgetTheme';
+import css from './ModalMannerSelect.module.css';
+
+export function PickerTitleBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
+  return (
+    <div className={css.bar} style={{ color: skinOr('font', tc('app_bar_text')) }}>
+      <button type="button" className={css.back} aria-label="back" onClick={onBack}>
+        <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
+      </button>
+      <span style={{ fontSize: tf('rpx16') }}>{title}</span>
+    </div>
+  );
+}
+
+/** A search field: every change runs `onChange`; the clear button, shown while there is text, runs `onClear`. */
+export function PickerSearchBar({ value, onChange, onClear }: { value: string; onChange: (text: string) => void; onClear: () => void }): ReactElement {
+  return (
+    <div className={css.search}>
+      <IonIcon icon={searchOutline} aria-hidden />
+      <input type="search" enterKeyHint="search" placeholder={S.common_search} value={value} onChange={(e) => onChange(e.target.value)} />
+      {value !== '' && (
+        <button type="button" aria-label="clear" onClick={onClear}>
+          <IonIcon icon={closeCircle} />
+        </button>
+      )}
+    </div>
+  );
+}

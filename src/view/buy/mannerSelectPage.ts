@@ -1,0 +1,7 @@
+// The method picker over the purchase page, pushed on the app's navigator.
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+
+/** Opens the picker as a page; completes when it is closed. */
+export async function showMannerSelectPage(args: { gameId: number; rCoin: number; price: number; buyNum: number }): Promise<void> {
+  await NavigatorManager.getInstance().pushPage('ModalMannerSelect', { ...args });
+}

@@ -1,0 +1,50 @@
+import type { GameDetailModelData, GoodsDetailModelData } from '@/api/shop/model/goodsModels';
+import { redeemCodesOf, type BuyGoodsResultData, type BuyOrderResultModel, type BuyOrderResultModelData } from '@/api/shop/model/orderModels';
+import { ShopApiManager } from '@/api/shop/shopApiManager';
+import { S } from '@/lang/S';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { FileUtil } from '@/util/file/fileUtil';
+
+export interface RedeemResultServices {
+  buyOrder(orderId: string): Promise<BuyOrderResultModel | ReplyReadError | null | undefined>;
+  copy(text: string): Promise<void>;
+  toast(text: string): void;
+}
+
+export const redeemResultServices = (): RedeemResultServices => ({
+  buyOrder: (id) => new ShopApiManager().buyOrder(id),
+  copy: (text) => navigator.clipboard.writeText(text),
+  toast: (text) => FileUtil.showToast(text),
+});
+
+/** The result of a free, points or R Coin purchase: the order as the shop records it, with its redeem codes. */
+export class PageRedeemResultViewModel extends BaseModel {
+  orderData: BuyOrderResultModelData | null = null;
+  conversionCodes: string[] = [];
+
+  constructor(
+    readonly goodsDetail: GoodsDetailModelData,
+    readonly gameDetail: GameDetailModelData | null,
+    readonly buyResult: BuyGoodsResultData | null,
+    private readonly services: RedeemResultServices = redeemResultServices(),
+  ) {
+    super();
+    void this._initData();
+  }
+
+  async _initData(): Promise<void> {
+    const id = this.buyResult?.order_id;
+    if (id === undefined || id === null) return;
+    const r = await this.services.buyOrder(String(id)).catch(() => null);
+    if (!r || r instanceof ReplyReadError || r.status !== 200 || !r.data) return;
+    this.orderData = r.data;
+    this.conversionCodes = redeemCodesOf(r.data.order);
+    this.notifyListeners();
+  }
+
+  async copyConversionCode(code: string): Promise<void> {
+    await this.services.copy(code).catch(() => undefined);
+    this.services.toast(S.myGiftPack_conversion_code_already_copy);
+  }
+}
