@@ -18,6 +18,7 @@ import PagePlaceholder from '@/view/placeholder/PagePlaceholder';
 import './PageMain.css';
 
 const PageForum = lazy(() => import('@/view/forum/main/PageForum'));
+const PageUserInfo = lazy(() => import('@/view/user/PageUserInfo'));
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
@@ -109,7 +110,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
           visited.has(index) ? (
             <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
               <Suspense fallback={null}>
-                {name === 'PageForum' ? <PageForum /> : <PagePlaceholder pageName={name} />}
+                {name === 'PageForum' ? <PageForum /> : name === 'PageUserInfo' ? <PageUserInfo /> : <PagePlaceholder pageName={name} />}
               </Suspense>
             </div>
           ) : null,
