@@ -30,6 +30,9 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+// the user centre
+const PageEditUserInfo = lazyPage(() => import('@/view/user/edit/PageEditUserInfo'));
+const PageMyGames = lazyPage(() => import('@/view/user/games/PageMyGames'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -137,6 +140,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PageEditUserInfo': page(PageEditUserInfo),
+  '/PageMyGames': page(PageMyGames),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
