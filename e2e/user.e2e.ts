@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import path from 'node:path';
 import services from '../config/services.json';
 import en from '../src/lang/catalogues/en.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 
@@ -16,14 +17,16 @@ const PICTURE = path.resolve('public/assets/images/light/user/ravelund_bg.png');
 describe('the user centre', () => {
   const session = useBrowser();
 
-  async function signInToMyTab(name: string): Promise<Page> {
-    const p = await session.open(name, await phoneContext(session.browser));
+  async function signInToMyTab(name: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
+    const context = await phoneContext(session.browser, options);
+    if (options.locale) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open(name, context);
     await p.goto(APP_URL);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder(en.login_enter_email_register_login).fill('demo@example.com');
-    await p.getByRole('button', { name: en.common_next }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(en.login_password).fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: en.login_login, exact: true }).click();
+    await p.getByPlaceholder(t.login_enter_email_register_login).fill('demo@example.com');
+    await p.getByRole('button', { name: t.common_next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.login_password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login_login, exact: true }).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await p.locator('[data-tab-button="PageUserInfo"]').click();
     await p.locator(pageSel('PageUserInfo')).waitFor({ state: 'visible' });
@@ -165,5 +168,22 @@ describe('the user centre', () => {
     await unknown.getByRole('button', { name: 'close' }).click();
     await unknown.waitFor({ state: 'detached' });
     await my(p).waitFor({ state: 'visible' });
+  });
+
+  it('Chinese at the largest text size in dark mode: the tab, the messages and the profile stay readable', async () => {
+    await resetServer();
+    const p = await signInToMyTab('user-zh-largest', { locale: 'zh-CN', colorScheme: 'dark' }, zh);
+    await expect.poll(() => my(p).locator('[data-menu="user_message"]').textContent()).toContain(zh.myMessages_title);
+    await screenshot(p, 'user-my-tab-zh-dark');
+    await my(p).evaluate((el) => el.querySelector('[data-part="user-scroll"]')!.scrollTo({ top: 2000, behavior: 'instant' }));
+    await p.waitForTimeout(1200);
+    await screenshot(p, 'user-my-tab-zh-dark-menus');
+    await my(p).locator('[data-menu="user_message"]').click();
+    await p.locator(pageSel('PageMyMessages')).locator('[data-notice]').first().waitFor();
+    await screenshot(p, 'user-messages-zh-dark');
+    await p.locator(pageSel('PageMyMessages')).getByRole('button', { name: 'back' }).first().click();
+    await my(p).locator('[data-part="account"]').click();
+    await p.locator(pageSel('PageEditUserInfo')).waitFor({ state: 'visible' });
+    await screenshot(p, 'user-edit-zh-dark');
   });
 });
