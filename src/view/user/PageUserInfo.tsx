@@ -30,6 +30,8 @@ const MENU_IMAGES: Readonly<Record<string, string>> = {
   user_service: 'user_support',
 };
 
+const HEADER_HEIGHT = 330;
+const BAR_HEIGHT = 56;
 const AD_RATIO = 3.984530645728349;
 const AD_PAGE_MS = 4000;
 
@@ -54,7 +56,12 @@ export default function PageUserInfo(): ReactElement {
 
 function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: UserInfoProvider }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const [titleShown, setTitleShown] = useState(false);
+  // the header stays in place and is cut off at the bottom down to its bar
+  const fitHeader = (y: number) => {
+    if (headerRef.current) headerRef.current.style.height = `calc(${Math.max(BAR_HEIGHT, HEADER_HEIGHT - y)}px + env(safe-area-inset-top, 0px))`;
+  };
   const snapRef = useRef<UserHeaderSnap | null>(null);
   snapRef.current ??= new UserHeaderSnap({
     jumpTo: (y) => scrollRef.current?.scrollTo({ top: y, behavior: 'instant' }),
@@ -63,6 +70,7 @@ function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: U
   });
   useLayoutEffect(() => {
     scrollRef.current?.scrollTo({ top: REST_OFFSET, behavior: 'instant' });
+    fitHeader(scrollRef.current?.scrollTop ?? REST_OFFSET);
   }, []);
   useEffect(() => () => snapRef.current?.dispose(), []);
 
@@ -82,41 +90,11 @@ function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: U
         data-part="user-scroll"
         onScroll={(e) => {
           const y = e.currentTarget.scrollTop;
+          fitHeader(y);
           snapRef.current?.onScroll(y);
         }}
       >
-        <div
-          className={styles.bar}
-          style={topImage ? { backgroundImage: `url("${topImage}")` } : { background: skinOr('main', tc('app_bar_bg')) }}
-        >
-          <span className={styles.title} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('app_bar_text')) }} data-part="user-title">
-            {titleShown ? S.userInfo_title : ''}
-          </span>
-        </div>
-        <div className={styles.header} data-part="user-header">
-          <img className={styles.headerImage} src={ThemeHelper.imageUrl('club_club_user_bg')} alt="" />
-          <div className={styles.headerColumn}>
-            <div className={styles.iconRow}>
-              <IconButton image="user_skin" label="theme" onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
-              <IconButton image="user_qr" label="scan" onClick={() => void openScanner()} />
-              <IconButton image="user_settings" label="settings" onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
-            </div>
-            <button
-              type="button"
-              className={styles.clubCard}
-              data-part="club-card"
-              style={{ backgroundImage: `url("${ThemeHelper.imageUrl('club_club_card_bg')}")` }}
-              onClick={() => void ActionHelper.enterPage(vip?.isVip === 1 ? PageId.PageClubMain : PageId.PageJoinClub)}
-            >
-              <img src={ThemeHelper.imageUrl(`club_vip_level_${Math.min(Math.max(vip?.level ?? 0, 0), 10)}`)} alt="" height={24} />
-              <span style={{ fontSize: tf('rpx14') }}>{vip?.isVip === 1 ? S.club_member_center_title : S.club_become_vip}</span>
-            </button>
-            <div className={styles.invite} style={{ fontSize: tf('rpx18') }}>
-              {S.club_become_vip_enjoy_services}
-            </div>
-          </div>
-          <div className={styles.strip} style={{ background: skinned ? 'transparent' : tc('userInfo_bg') }} />
-        </div>
+        <div className={styles.spacer} />
         <div className={styles.body}>
           <div className={styles.account}>
             <button type="button" className={styles.who} onClick={() => void vm.editUserInfo()} data-part="account">
@@ -166,6 +144,42 @@ function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: U
           <MenuList entries={vm.listItemsPart2} vm={vm} />
           <div className={styles.safeBottom} />
         </div>
+      </div>
+      <div className={styles.headerLayer}>
+        <div className={styles.bar}>
+            <span className={styles.title} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('app_bar_text')) }} data-part="user-title">
+              {titleShown ? S.userInfo_title : ''}
+            </span>
+          </div>
+          <div
+            ref={headerRef}
+            className={styles.header}
+            data-part="user-header"
+            style={topImage ? { backgroundImage: `url("${topImage}")` } : { backgroundColor: skinOr('main', tc('app_bar_bg')) }}
+          >
+            <img className={styles.headerImage} src={ThemeHelper.imageUrl('club_club_user_bg')} alt="" />
+            <div className={styles.headerColumn}>
+              <div className={styles.iconRow}>
+                <IconButton image="user_skin" label="theme" onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
+                <IconButton image="user_qr" label="scan" onClick={() => void openScanner()} />
+                <IconButton image="user_settings" label="settings" onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
+              </div>
+              <button
+                type="button"
+                className={styles.clubCard}
+                data-part="club-card"
+                style={{ backgroundImage: `url("${ThemeHelper.imageUrl('club_club_card_bg')}")` }}
+                onClick={() => void ActionHelper.enterPage(vip?.isVip === 1 ? PageId.PageClubMain : PageId.PageJoinClub)}
+              >
+                <img src={ThemeHelper.imageUrl(`club_vip_level_${Math.min(Math.max(vip?.level ?? 0, 0), 10)}`)} alt="" height={24} />
+                <span style={{ fontSize: tf('rpx14') }}>{vip?.isVip === 1 ? S.club_member_center_title : S.club_become_vip}</span>
+              </button>
+              <div className={styles.invite} style={{ fontSize: tf('rpx18') }}>
+                {S.club_become_vip_enjoy_services}
+              </div>
+            </div>
+            <div className={styles.strip} style={{ background: skinned ? 'transparent' : tc('userInfo_bg') }} />
+          </div>
       </div>
     </div>
   );
