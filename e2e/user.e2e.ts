@@ -81,6 +81,8 @@ describe('the user centre', () => {
     await screenshot(p, 'user-edit');
 
     await edit.getByRole('button', { name: en.common_ok }).click();
+    // the avatar is taken only when its part says what its bytes are; then the profile is saved
+    await expect.poll(async () => (await readLog('appsApi', '/v1/user/info-set')).length, { timeout: 15_000 }).toBe(1);
     await edit.waitFor({ state: 'detached' });
     await expect.poll(() => my(p).locator('[data-part="nickname"]').textContent()).toBe('Neo_2');
     const [save] = await readLog('appsApi', '/v1/user/info-set');

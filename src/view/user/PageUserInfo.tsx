@@ -13,6 +13,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { qrCamera } from '@/util/image/qrCamera';
 import BasicsDialog from '@/widget/BasicsDialog';
 import { skinColor, skinOr, tc, tf } from '@/widget/widgetTheme';
+import { avatarFallback } from './avatarFallback';
 import { PageUserInfoViewModel, type MenuEntry } from './PageUserInfoViewModel';
 import { REST_OFFSET, UserHeaderSnap } from './userHeaderSnap';
 import styles from './PageUserInfo.module.css';
@@ -98,7 +99,7 @@ function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: U
         <div className={styles.body}>
           <div className={styles.account}>
             <button type="button" className={styles.who} onClick={() => void vm.editUserInfo()} data-part="account">
-              <span className={styles.avatar}>
+              <span className={styles.avatar} onErrorCapture={avatarFallback}>
                 {vm.avatar}
                 <img className={styles.avatarBorder} src={ThemeHelper.imageUrl('user_avatar_border')} alt="" />
               </span>

@@ -16,6 +16,7 @@ import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { tc, tf } from '@/widget/widgetTheme';
+import { avatarFallback } from '../avatarFallback';
 import { CountryListPick } from './country/CountryListPick';
 import { PageEditUserInfoViewModel } from './PageEditUserInfoViewModel';
 import styles from './PageEditUserInfo.module.css';
@@ -132,7 +133,7 @@ function EditBody({ vm }: { vm: PageEditUserInfoViewModel }): ReactElement {
   const label = { color: tc('normal1'), fontSize: tf('rpx15') };
   const body = (
     <div className={styles.column}>
-      <button type="button" className={styles.avatar} onClick={() => void selectAvatar(vm)} data-part="edit-avatar">
+      <button type="button" className={styles.avatar} onClick={() => void selectAvatar(vm)} onErrorCapture={avatarFallback} data-part="edit-avatar">
         {vm.avatar}
       </button>
       <button type="button" className={styles.change} style={{ color: tc('highlight1'), fontSize: tf('rpx14') }} onClick={() => void selectAvatar(vm)}>

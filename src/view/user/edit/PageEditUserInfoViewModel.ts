@@ -219,7 +219,8 @@ export class PageEditUserInfoViewModel extends BaseModel {
       return;
     }
     await this._userInfoProvider.getUserInfo().catch(() => undefined);
-    NavigatorManager.getInstance().pop();
+    // by name: the save's loading overlay may still be fading out, and a pop would close that instead
+    NavigatorManager.getInstance().removeNamed('/PageEditUserInfo');
     FileUtil.showToast(S.editUserInfo_already_saved);
   }
 }

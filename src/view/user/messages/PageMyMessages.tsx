@@ -22,6 +22,7 @@ import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
+import { avatarFallback } from '../avatarFallback';
 import { PageMyMessagesViewModel, type MessageList } from './PageMyMessagesViewModel';
 import styles from './PageMyMessages.module.css';
 
@@ -151,7 +152,7 @@ function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: numbe
 
 function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: string; seconds: number; skinned: boolean }): ReactElement {
   return (
-    <div className={styles.sender}>
+    <div className={styles.sender} onErrorCapture={avatarFallback}>
       <img className={styles.avatar} src={avatar} alt="" />
       <span className={styles.senderText}>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx14'), color: skinned ? skinOr('font', tc('normal1')) : tc('normal1') }}>
