@@ -4,7 +4,7 @@ import path from 'node:path';
 import services from '../config/services.json';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot as shot, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 
 // The My tab, the profile editor, messages and QR login in Chromium against the stand-in services.
@@ -13,6 +13,12 @@ const APPS_API = `http://127.0.0.1:${services.appsApi.port}`;
 const WEB = `http://127.0.0.1:${services.appsWeb.port}`;
 const pageSel = (name: string) => `[data-page="${name}"]`;
 const PICTURE = path.resolve('public/assets/images/light/user/ravelund_bg.png');
+
+/** A screenshot once the page transitions are over. */
+async function screenshot(p: Page, name: string): Promise<void> {
+  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await shot(p, name);
+}
 
 describe('the user centre', () => {
   const session = useBrowser();
