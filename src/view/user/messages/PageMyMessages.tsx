@@ -150,6 +150,14 @@ function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: numbe
   );
 }
 
+/** The row's colour across the width, and its separator 20 in from both sides unless it ends its section. */
+function rowBackground(skinned: boolean, end: boolean): string {
+  const fill = skinned ? 'transparent' : tc('scaffold_bg');
+  if (end) return fill;
+  const line = tc('divider_line1');
+  return `linear-gradient(${line}, ${line}) 20px 100% / calc(100% - 40px) 1px no-repeat, ${fill}`;
+}
+
 function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: string; seconds: number; skinned: boolean }): ReactElement {
   return (
     <div className={styles.sender} onErrorCapture={avatarFallback}>
@@ -173,7 +181,7 @@ function NoticeRow({ vm, item, height, end, skinned }: { vm: PageMyMessagesViewM
     <button
       type="button"
       className={styles.row}
-      style={{ height, background: skinned ? 'transparent' : tc('scaffold_bg'), borderBottom: end ? 0 : `1px solid ${tc('divider_line1')}` }}
+      style={{ height, background: rowBackground(skinned, end) }}
       onClick={() => vm.enterMsg(item)}
       data-notice={item.id}
     >
@@ -217,7 +225,7 @@ function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewMode
     <button
       type="button"
       className={styles.row}
-      style={{ height: like ? 180 : 220, background: skinned ? 'transparent' : tc('scaffold_bg'), borderBottom: end ? 0 : `1px solid ${tc('divider_line1')}` }}
+      style={{ height: like ? 180 : 220, background: rowBackground(skinned, end) }}
       onClick={() => vm.enterForumPage(item)}
       data-forum-item={String(item.id ?? '')}
     >
