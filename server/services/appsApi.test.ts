@@ -70,6 +70,40 @@ describe('apps API stand-in', () => {
     expect((await call('POST', '/qrcode/change', { status: '3', uuid: 'q2' })).code).toBe(0);
   });
 
+  it('shows a desktop login code that turns to logged in once a phone confirms it', async () => {
+    const page = await server.services.appsApi.inject({ method: 'GET', url: '/desktop/qr-login' });
+    const uuid = /data-login-code="([^"]+)"/.exec(page.body)![1]!;
+    expect(uuid).toMatch(/^ravelund:desktop-/);
+    const status = async () => (await server.services.appsApi.inject({ method: 'GET', url: `/desktop/qr-login/status?uuid=${encodeURIComponent(uuid)}` })).json<{ status: string; account: string | null }>();
+    expect((await status()).status).toBe('0');
+    const code = String((await call('POST', '/qrcode/change', { status: '1', uuid })).data!.code);
+    expect((await status()).status).toBe('1');
+    expect((await call('POST', '/qrcode/change', { status: '2', uuid, code })).code).toBe(0);
+    expect(await status()).toMatchObject({ status: '2' });
+    expect((await status()).account).not.toBeNull();
+  });
+
+  it('takes an avatar once per ticket, only when the part says what its bytes are', async () => {
+    const upload = async (type: string, bytes: number[], url?: string) => {
+      const address = url ?? String((await call('GET', '/upload')).data!.upload_url);
+      const boundary = 'b0undary';
+      const body = Buffer.concat([
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="upload_image.png"\r\nContent-Type: ${type}\r\n\r\n`),
+        Buffer.from(bytes),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const res = await server.services.appsApi.inject({ method: 'POST', url: address.replace(/^http:\/\/[^/]+/, ''), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body });
+      return { address, reply: res.json<{ code: number; data?: { url?: string } }>() };
+    };
+    const jpeg = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10];
+    const good = await upload('image/jpeg', jpeg);
+    expect(good.reply.code).toBe(0);
+    expect(good.reply.data?.url).toMatch(/\.jpg$/);
+    expect((await upload('image/png', jpeg)).reply.code).toBe(2);
+    // a ticket serves one upload
+    expect((await upload('image/jpeg', jpeg, good.address)).reply.code).not.toBe(0);
+  });
+
   it('changes the phone number through check-old and its token', async () => {
     await call('GET', '/phone/send-phone-code', { country_code: '+1', mobile: '2025550123', type: 2 });
     const check = await call('POST', '/phone/check-old', { code: lastCode('smsCode', '1 2025550123') });

@@ -289,10 +289,10 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     }),
   );
 
-  const qrSessions = () => ctx.state.user<Map<string, { status: string; code: string }>>('appsApi-qr', '-', () => new Map());
+  const qrSessions = () => ctx.state.user<Map<string, { status: string; code: string; account?: string }>>('appsApi-qr', '-', () => new Map());
   post(
     '/qrcode/change',
-    user((_u, query) => {
+    user((u, query) => {
       const lost = missing(query, ['status', 'uuid']);
       if (lost) return lost;
       const sessions = qrSessions();
@@ -307,10 +307,11 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
           const session = sessions.get(id);
           if (!session || session.status !== '1' || session.code !== query.code) return fail(2, 'QR code expired');
           session.status = '2';
+          session.account = String(u.info.account);
           return ok({});
         }
         case '3':
-          sessions.delete(id);
+          sessions.set(id, { status: '3', code: '' });
           return ok({});
         default:
           return fail(1, 'bad status');
@@ -716,6 +717,30 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     }),
   );
 
+  // ---------------------------------------------------------------- the desktop client's QR login
+  // A stand-in of the other client: it shows a login code (as text and in
+  // `data-login-code`) and polls until a phone has confirmed or cancelled it.
+  app.get('/desktop/qr-login', async (_request, reply) => {
+    const uuid = `ravelund:desktop-${token()}`;
+    qrSessions().set(uuid, { status: '0', code: '' });
+    const page = `<!doctype html><meta charset="utf-8"><title>Ravelund desktop</title>
+<h1>Scan with the Ravelund app</h1>
+<p id="code" data-login-code="${uuid}">${uuid}</p>
+<p id="status" data-status="0">waiting</p>
+<script>
+const uuid = ${JSON.stringify(uuid)};
+const show = (s) => { const el = document.getElementById('status'); el.dataset.status = s.status; el.textContent = s.status === '2' ? 'logged in as ' + s.account : s.status === '3' ? 'cancelled' : s.status === '1' ? 'scanned' : 'waiting'; };
+const poll = async () => { const r = await fetch('/desktop/qr-login/status?uuid=' + encodeURIComponent(uuid)); show(await r.json()); setTimeout(poll, 300); };
+poll();
+</script>`;
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+  app.get('/desktop/qr-login/status', async (request) => {
+    const uuid = String((request.query as Record<string, unknown>).uuid ?? '');
+    const session = qrSessions().get(uuid);
+    return { status: session ? session.status : '3', account: session?.account ?? null };
+  });
+
   // ---------------------------------------------------------------- push switches, uploads, red dot
 
   get(
@@ -737,7 +762,16 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
   );
 
   const selfBase = (request: FastifyRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
-  get('/upload', user((_u, _q, request) => ok({ token: token(), upload_url: `${selfBase(request)}/upload-service/avatar` })));
+  // The upload address carries its own one-time ticket: the upload itself goes without the bearer code.
+  const uploadTickets = () => ctx.state.user<Set<string>>('appsApi-upload', '-', () => new Set());
+  get(
+    '/upload',
+    user((_u, _q, request) => {
+      const ticket = token();
+      uploadTickets().add(ticket);
+      return ok({ token: token(), upload_url: `${selfBase(request)}/upload-service/avatar?ticket=${ticket}` });
+    }),
+  );
   get('/upload/oss-post-policy', user((_u, _q, request) => ok({ ...config().ossPolicy, host: `${selfBase(request)}/oss` })));
   get('/services/red', user((u) => ok({ red: u.red })));
   get(
@@ -750,13 +784,33 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
 
   // The upload service and the object storage that the two grants point at.
   app.post('/upload-service/avatar', (request, reply) => {
-    const who = ctx.auth.require(request, reply, 'upload');
-    if (!who) return reply;
+    const ticket = String((request.query as Record<string, unknown>).ticket ?? '');
+    if (!uploadTickets().delete(ticket)) {
+      const who = ctx.auth.require(request, reply, 'upload');
+      if (!who) return reply;
+    }
     const size = Buffer.isBuffer(request.body) ? request.body.length : 0;
     if (size === 0) return ctx.env.upload.fail(1, 'no file');
-    return ctx.env.upload.ok({ url: `https://cdn.ravelund.com/avatar/${token()}.png` });
+    // the file part must say what its bytes are
+    const part = filePart(request.body as Buffer);
+    if (part !== null && part.type !== sniffImage(part.bytes)) return ctx.env.upload.fail(2, `declared ${part.type}, bytes are ${sniffImage(part.bytes)}`);
+    return ctx.env.upload.ok({ url: `https://cdn.ravelund.com/avatar/${token()}.${part?.type === 'image/jpeg' ? 'jpg' : 'png'}` });
   });
   app.post('/oss', async (_request, reply) => reply.code(200).send({ Status: 'OK' }));
+}
+
+/** The "file" part of a multipart body: its declared type and its bytes. */
+function filePart(body: Buffer): { type: string; bytes: Buffer } | null {
+  const head = /content-disposition:\s*form-data;\s*name="file"[^\r\n]*\r\ncontent-type:\s*([^\r\n]+)\r\n\r\n/i.exec(body.toString('latin1'));
+  if (!head) return null;
+  const start = head.index + head[0].length;
+  return { type: head[1]!.trim().toLowerCase(), bytes: body.subarray(start, start + 16) };
+}
+
+function sniffImage(bytes: Buffer): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  return 'application/octet-stream';
 }
 
 /** The text fields of a multipart body (kept as bytes by the stand-in's parser). */

@@ -46,6 +46,14 @@ const ModalMannerSelectPage = lazyPage(() => import('@/view/buy/ModalMannerSelec
 const PageRedeemResult = lazyPage(() => import('@/view/buy/result/PageRedeemResult'));
 const PageOrderConfirm = lazyPage(() => import('@/view/buy/order/PageOrderConfirm'));
 const PageMannerCountryList = lazyPage(() => import('@/view/buy/country/PageMannerCountryList'));
+// the user centre
+const PageEditUserInfo = lazyPage(() => import('@/view/user/edit/PageEditUserInfo'));
+const PageMyGames = lazyPage(() => import('@/view/user/games/PageMyGames'));
+const PageMyMessages = lazyPage(() => import('@/view/user/messages/PageMyMessages'));
+const PageMessageDetail = lazyPage(() => import('@/view/user/messages/PageMessageDetail'));
+const PageQRScan = lazyPage(() => import('@/view/user/qr/PageQRScan'));
+const PageQRConfirm = lazyPage(() => import('@/view/user/qr/PageQRConfirm'));
+const PageQRUnknown = lazyPage(() => import('@/view/user/qr/PageQRUnknown'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -160,6 +168,12 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageSearch': page(PageSearch),
   '/PageBuy': page(PageBuy),
   '/PageMannerCountryList': page(PageMannerCountryList),
+  '/PageEditUserInfo': page(PageEditUserInfo),
+  '/PageMyGames': page(PageMyGames),
+  '/PageMyMessages': page(PageMyMessages),
+  '/PageQRScan': page(PageQRScan),
+  '/PageQRConfirm': page(PageQRConfirm),
+  '/PageQRUnknown': page(PageQRUnknown),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
@@ -210,6 +224,10 @@ export const makePage: PageMaker = (pageName, args) => {
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;
     return withPreload(() => <PagePlaceholder.Component pageName={label} />, PagePlaceholder as LazyPage<never>);
+  }
+  if (pageName === 'PageMessageDetail') {
+    const props = { title: String(args.title ?? ''), id: String(args.id ?? ''), extendInfo: args.extendInfo };
+    return withPreload(() => <PageMessageDetail.Component {...props} />, PageMessageDetail as LazyPage<never>);
   }
   return undefined;
 };

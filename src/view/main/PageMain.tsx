@@ -16,15 +16,26 @@ import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { PageMainViewModel } from './PageMainViewModel';
 import { shellEvents } from './shellEvents';
 import { useMainProviders } from './mainProviders';
-import PagePlaceholder from '@/view/placeholder/PagePlaceholder';
 import './PageMain.css';
 
 const PageForum = lazy(() => import('@/view/forum/main/PageForum'));
 const PageHome = lazy(() => import('@/view/home/PageHome'));
 const PageGame = lazy(() => import('@/view/game/PageGame'));
+const PageUserInfo = lazy(() => import('@/view/user/PageUserInfo'));
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
+
+const TAB_CONTENT: Record<(typeof TAB_PAGES)[number], () => ReactElement> = {
+  PageHome: () => <PageHome />,
+  PageGame: () => <PageGame />,
+  PageForum: () => <PageForum />,
+  PageUserInfo: () => <PageUserInfo />,
+};
+
+function TabPage({ name }: { name: (typeof TAB_PAGES)[number] }): ReactElement {
+  return TAB_CONTENT[name]();
+}
 
 interface BarItem {
   label: () => string;
@@ -113,7 +124,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
           visited.has(index) ? (
             <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
               <Suspense fallback={null}>
-                {name === 'PageForum' ? <PageForum /> : name === 'PageHome' ? <PageHome /> : name === 'PageGame' ? <PageGame /> : <PagePlaceholder pageName={name} />}
+                <TabPage name={name} />
               </Suspense>
             </div>
           ) : null,

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import path from 'node:path';
+import services from '../config/services.json';
+import en from '../src/lang/catalogues/en.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
+import { APP_URL, phoneContext, screenshot as shot, useBrowser } from './browser';
+import { readLog, resetServer } from './control';
+
+// The My tab, the profile editor, messages and QR login in Chromium against the stand-in services.
+
+const APPS_API = `http://127.0.0.1:${services.appsApi.port}`;
+const WEB = `http://127.0.0.1:${services.appsWeb.port}`;
+const pageSel = (name: string) => `[data-page="${name}"]`;
+const PICTURE = path.resolve('public/assets/images/light/user/ravelund_bg.png');
+
+/** A screenshot once the page transitions are over. */
+async function screenshot(p: Page, name: string): Promise<void> {
+  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await shot(p, name);
+}
+
+describe('the user centre', () => {
+  const session = useBrowser();
+
+  async function signInToMyTab(name: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
+    const context = await phoneContext(session.browser, options);
+    if (options.locale) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open(name, context);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder(t.login_enter_email_register_login).fill('demo@example.com');
+    await p.getByRole('button', { name: t.common_next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.login_password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login_login, exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageUserInfo"]').click();
+    await p.locator(pageSel('PageUserInfo')).waitFor({ state: 'visible' });
+    return p;
+  }
+  const my = (p: Page) => p.locator(pageSel('PageUserInfo'));
+
+  /** Hands a text to the running scanner as the camera would. */
+  async function scan(p: Page, text: string): Promise<void> {
+    await p.locator(pageSel('PageQRScan')).waitFor({ state: 'visible' });
+    await p.waitForFunction(() => 'scan' in ((window as unknown as { __ravelundCamera?: object }).__ravelundCamera ?? {}));
+    await p.evaluate((t) => (window as unknown as { __ravelundCamera: { scan(text: string): boolean } }).__ravelundCamera.scan(t), text);
+  }
+
+  it('the My tab shows the account\'s own figures; the profile saves nickname, birthday and a cropped avatar', async () => {
+    await resetServer();
+    const p = await signInToMyTab('user-edit');
+    await expect.poll(() => my(p).locator('[data-part="nickname"]').textContent()).toBe('Demo');
+    await expect.poll(() => my(p).locator('[data-part="points"]').textContent()).toBe('860');
+    await expect(my(p).locator('[data-part="coins"]').textContent()).resolves.toBe('1200');
+    await screenshot(p, 'user-my-tab');
+
+    await my(p).locator('[data-part="account"]').click();
+    const edit = p.locator(pageSel('PageEditUserInfo'));
+    await edit.waitFor({ state: 'visible' });
+    await edit.locator('[data-part="nickname-field"]').fill('Neo 2');
+    await edit.getByRole('button', { name: en.common_ok }).click();
+    await expect.poll(() => edit.locator('[data-part="nickname-error"]').textContent()).toBe(en.editUserInfo_nickName_format_error);
+    await edit.locator('[data-part="nickname-field"]').click();
+    await expect(edit.locator('[data-part="nickname-error"]').count()).resolves.toBe(0);
+    await edit.locator('[data-part="nickname-field"]').fill('Neo_2');
+
+    // one change of the birthday is left: the notice, then the wheel
+    await edit.locator('[data-part="birthday-row"]').click();
+    await p.getByText('you have 1 chance(s) left.', { exact: false }).waitFor();
+    await p.getByRole('button', { name: en.common_ok }).last().click();
+    const wheel = p.locator('[data-part="birthday-wheel"]');
+    await wheel.waitFor();
+    await wheel.getByLabel('year').selectOption('1996');
+    await p.locator('[data-sheet-body="birthday"] [data-action="ok"]').click();
+    await expect.poll(() => edit.locator('[data-part="birthday"]').textContent()).toBe('1996-04-12');
+
+    const chooser = p.waitForEvent('filechooser');
+    await edit.locator('[data-part="edit-avatar"]').click();
+    await (await chooser).setFiles(PICTURE);
+    const crop = p.locator(pageSel('PageCropAvatar'));
+    await crop.waitFor({ state: 'visible' });
+    await crop.locator('[data-part="crop-editor"] img').waitFor();
+    await screenshot(p, 'user-crop');
+    await crop.getByRole('button', { name: en.common_ok }).click();
+    await crop.waitFor({ state: 'detached' });
+    await screenshot(p, 'user-edit');
+
+    await edit.getByRole('button', { name: en.common_ok }).click();
+    // the avatar is taken only when its part says what its bytes are; then the profile is saved
+    await expect.poll(async () => (await readLog('appsApi', '/v1/user/info-set')).length, { timeout: 15_000 }).toBe(1);
+    await edit.waitFor({ state: 'detached' });
+    await expect.poll(() => my(p).locator('[data-part="nickname"]').textContent()).toBe('Neo_2');
+    const [save] = await readLog('appsApi', '/v1/user/info-set');
+    expect(save?.query).toMatchObject({ nick_name: 'Neo_2', birthday: '1996-04-12', country: 'US' });
+    // the stand-in accepts a part only when its type is what its bytes are
+    expect(String(save?.query.avatar)).toMatch(/^https:\/\/cdn\.ravelund\.com\/avatar\/.+\.jpg$/);
+  });
+
+  it('messages: notices page by ten, a notice opens its detail, the notice dot goes', async () => {
+    await resetServer();
+    const p = await signInToMyTab('user-messages');
+    await my(p).locator('[data-menu="user_message"]').click();
+    const messages = p.locator(pageSel('PageMyMessages'));
+    await messages.waitFor({ state: 'visible' });
+    const notices = messages.locator('[data-tab-page="0"] [data-notice]');
+    await expect.poll(() => notices.count()).toBe(10);
+    await screenshot(p, 'user-messages');
+    await notices.last().scrollIntoViewIfNeeded();
+    await messages.locator('[data-tab-page="0"] ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await expect.poll(() => notices.count(), { timeout: 10_000 }).toBe(20);
+    expect((await readLog('msgApi', '/api/message/list')).length).toBeGreaterThanOrEqual(2);
+    await expect(messages.locator('[data-tab="0"] [data-part="tab-dot"]').count()).resolves.toBe(0);
+
+    await messages.locator('[data-tab="1"]').click();
+    await expect.poll(async () => (await readLog('forumApi', '/member-msg/notice')).length).toBeGreaterThan(0);
+    await messages.locator('[data-tab="0"]').click();
+    await notices.first().click();
+    const detail = p.locator(pageSel('PageMessageDetail'));
+    await detail.locator('[data-part="message-body"]').waitFor();
+    await screenshot(p, 'user-message-detail');
+  });
+
+  it('a desktop login code is confirmed on the phone; the desktop page sees the login', async () => {
+    await resetServer();
+    const desktop = await session.open('user-desktop', await phoneContext(session.browser));
+    await desktop.goto(`${APPS_API}/desktop/qr-login`);
+    const code = await desktop.locator('#code').getAttribute('data-login-code');
+    expect(code).toMatch(/^ravelund:/);
+
+    const p = await signInToMyTab('user-qr');
+    await my(p).locator('[data-action="scan"]').click();
+    await scan(p, code!);
+    const confirm = p.locator(pageSel('PageQRConfirm'));
+    await confirm.waitFor({ state: 'visible' });
+    await expect.poll(() => desktop.locator('#status').getAttribute('data-status')).toBe('1');
+    await screenshot(p, 'user-qr-confirm');
+    await confirm.getByRole('button', { name: en.qr_confirm_login }).click();
+    await expect.poll(() => confirm.getAttribute('data-status')).toBe('success');
+    await expect.poll(() => desktop.locator('#status').textContent()).toBe('logged in as 10001');
+    await confirm.getByRole('button', { name: en.common_back }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await p.locator(pageSel('PageQRScan')).waitFor({ state: 'detached' });
+    await my(p).waitFor({ state: 'visible' });
+  });
+
+  it('a QR link on a lookalike host opens without web login; the platform\'s own goes through it', async () => {
+    await resetServer();
+    const p = await signInToMyTab('user-qr-host');
+    const webLogins = async () => (await readLog('appsApi', '/v1/user/ravelund')).length;
+    const before = await webLogins();
+    const lookalike = `http://127.0.0.1.evil.example:${services.appsWeb.port}/webview/test.html`;
+    const popup = p.context().waitForEvent('page', { timeout: 10_000 }).catch(() => null);
+    await my(p).locator('[data-action="scan"]').click();
+    await scan(p, lookalike);
+    await p.locator(pageSel('PageQRScan')).waitFor({ state: 'detached' });
+    const opened = await popup;
+    expect(opened?.url() ?? '').not.toContain('/v1/user/ravelund');
+    await opened?.close();
+    await expect(p.locator(pageSel('CommonWebViewPage')).count()).resolves.toBe(0);
+    expect(await webLogins()).toBe(before);
+
+    await my(p).locator('[data-action="scan"]').click();
+    await scan(p, `${WEB}/webview/test.html`);
+    await p.locator(pageSel('CommonWebViewPage')).waitFor({ state: 'visible' });
+    await expect.poll(webLogins).toBe(before + 1);
+  });
+
+  it('plain text from the scanner shows on the page for unknown codes; closing it returns to the My tab', async () => {
+    await resetServer();
+    const p = await signInToMyTab('user-qr-text');
+    await my(p).locator('[data-action="scan"]').click();
+    await scan(p, 'hello from a sticker');
+    const unknown = p.locator(pageSel('PageQRUnknown'));
+    await expect.poll(() => unknown.locator('[data-part="qr-content"]').textContent()).toBe('hello from a sticker');
+    await unknown.getByRole('button', { name: 'close' }).click();
+    await unknown.waitFor({ state: 'detached' });
+    await my(p).waitFor({ state: 'visible' });
+  });
+
+  it('Chinese at the largest text size in dark mode: the tab, the messages and the profile stay readable', async () => {
+    await resetServer();
+    const p = await signInToMyTab('user-zh-largest', { locale: 'zh-CN', colorScheme: 'dark' }, zh);
+    await expect.poll(() => my(p).locator('[data-menu="user_message"]').textContent()).toContain(zh.myMessages_title);
+    await screenshot(p, 'user-my-tab-zh-dark');
+    await my(p).evaluate((el) => el.querySelector('[data-part="user-scroll"]')!.scrollTo({ top: 2000, behavior: 'instant' }));
+    await p.waitForTimeout(1200);
+    await screenshot(p, 'user-my-tab-zh-dark-menus');
+    await my(p).locator('[data-menu="user_message"]').click();
+    await p.locator(pageSel('PageMyMessages')).locator('[data-notice]').first().waitFor();
+    await screenshot(p, 'user-messages-zh-dark');
+    await p.locator(pageSel('PageMyMessages')).getByRole('button', { name: 'back' }).first().click();
+    await my(p).locator('[data-part="account"]').click();
+    await p.locator(pageSel('PageEditUserInfo')).waitFor({ state: 'visible' });
+    await screenshot(p, 'user-edit-zh-dark');
+  });
+});

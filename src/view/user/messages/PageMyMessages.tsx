@@ -1,0 +1,242 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import type { MemberMsgListItem } from '@/api/forum/model';
+import type { PlatformMsgListItem } from '@/api/msg/model/platformMsgModel';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
+import { useProvider } from '@/provider/AppProviders';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { PageId } from '@/tools/helper/actionHelper';
+import { NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { BaseView } from '@/tools/vm/BaseView';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
+import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
+import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
+import { MyLoadMore } from '@/widget/MyRefreshFooter';
+import { MyRefresher } from '@/widget/MyRefreshHeader';
+import { ThemeAppBar } from '@/widget/ThemeAppBar';
+import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
+import { avatarFallback } from '../avatarFallback';
+import { PageMyMessagesViewModel, type MessageList } from './PageMyMessagesViewModel';
+import styles from './PageMyMessages.module.css';
+
+const SWIPE_PX = 60;
+/** Rows keep the middle text size whatever the setting; only the tab labels follow it. */
+const fixed = (key: string) => `${ThemeHelper.fontSize(key, true)}px`;
+const TAB_BAR_HEIGHT = 44;
+
+/** Notifications, replies and likes of the signed-in user, each by day. */
+export default function PageMyMessages(): ReactElement {
+  const userInfo = useProvider(UserInfoProvider);
+  const [vm] = useState(() => new PageMyMessagesViewModel(userInfo));
+  useEffect(() => {
+    AppCollectManager.shared.collectVisitPage(PageId.PageMyMessages);
+    AppCollectManager.shared.collectVisitCommon('PageMyMessages');
+  }, []);
+  return <BaseView model={vm} builder={(model) => <MessagesBody vm={model} />} />;
+}
+
+function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
+  const [tab, setTab] = useState(0);
+  const [, setBannerGone] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const settle = (next: number) => {
+    if (next === tab || next < 0 || next > 2) return;
+    setTab(next);
+    void vm.changeTab(next).catch(() => undefined);
+  };
+  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const tabBar = (
+    <div className={styles.tabs} role="tablist">
+      {vm.tabValues.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === tab}
+          className={styles.tab}
+          style={{ fontSize: tf('rpx15'), color: i === tab ? skinOr('font', tc('tab_bar_text_highlight')) : tc('tab_bar_text') }}
+          onClick={() => settle(i)}
+          data-tab={i}
+        >
+          <span className={styles.label}>
+            {label}
+            {vm.needShowRedDot(i) && <span className={styles.dot} data-part="tab-dot" />}
+          </span>
+          {i === tab && <span className={styles.indicator} style={{ background: skinOr('slave', PRIMARY) }} />}
+        </button>
+      ))}
+    </div>
+  );
+  const showBanner = NotificationManager.shared.isShowAppBarTurnOnNotificationBanner(true);
+  const tabPart = { node: tabBar, preferredHeight: TAB_BAR_HEIGHT };
+  const bottom = showBanner
+    ? {
+        node: (
+          <AppBarNotifiyBanner
+            tabBar={tabPart}
+            onTurnOn={() => void NotificationManager.shared.openSystemSettings()}
+            onClose={() => void XmlReadWrite.writeUserIgnoreTurnOnNotification().then(() => setBannerGone((n) => n + 1))}
+          />
+        ),
+        preferredHeight: notifiyBannerHeight(tabPart),
+      }
+    : tabPart;
+  const body = (
+    <div
+      className={styles.pages}
+      onTouchStart={(e) => (touch.current = { x: e.touches[0]!.clientX, y: e.touches[0]!.clientY })}
+      onTouchEnd={(e) => {
+        const start = touch.current;
+        touch.current = null;
+        if (!start) return;
+        const dx = e.changedTouches[0]!.clientX - start.x;
+        const dy = e.changedTouches[0]!.clientY - start.y;
+        if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) settle(tab + (dx < 0 ? 1 : -1));
+      }}
+    >
+      {[0, 1, 2].map((i) => (
+        <div key={i} className={styles.page} hidden={i !== tab} data-tab-page={i}>
+          <TabPage vm={vm} tab={i} skinned={skinned} />
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <div className="ion-page" data-page="PageMyMessages">
+      <ThemeScaffold
+        backgroundColor={tc('container_bg1')}
+        appBar={<ThemeAppBar title={<span style={{ color: skinOr('font', tc('app_bar_text')) }}>{S.myMessages_title}</span>} bottom={bottom} />}
+        body={body}
+      />
+    </div>
+  );
+}
+
+function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: number; skinned: boolean }): ReactElement {
+  if (vm.isFirstLoading) return <MyLoadingIndicator />;
+  const list = vm.list(tab);
+  if (list.isNoData) return <MyEmptyIndicator raised />;
+  const sections: ReactNode[] = [];
+  for (let s = 0; s < list.groupCount; s++) {
+    sections.push(
+      <div key={`h${s}`} className={styles.header} style={{ background: skinned ? 'transparent' : tc('section_header_bg'), color: tc('normal2') }} data-part="section-header">
+        {list.sectionTime(s)}
+      </div>,
+    );
+    for (let r = 0; r < list.sectionItemsCount(s); r++) {
+      const end = list.isSectionEnd(s, r);
+      sections.push(
+        tab === 0 ? (
+          <NoticeRow key={`${s}-${r}`} vm={vm} item={(list as MessageList<PlatformMsgListItem>).sectionItem(s, r)} height={vm.getMsgCellHeight(s, r)} end={end} skinned={skinned} />
+        ) : (
+          <ForumRow key={`${s}-${r}`} vm={vm} like={tab === 2} item={(list as MessageList<MemberMsgListItem>).sectionItem(s, r)} end={end} skinned={skinned} />
+        ),
+      );
+    }
+  }
+  return (
+    <IonContent className={styles.content}>
+      <MyRefresher onRefresh={() => vm.refresh(tab)} />
+      {sections}
+      <MyLoadMore noMore={list.noMore} onLoad={() => vm.load(tab)} />
+    </IonContent>
+  );
+}
+
+/** The row's colour across the width, and its separator 20 in from both sides unless it ends its section. */
+function rowBackground(skinned: boolean, end: boolean): string {
+  const fill = skinned ? 'transparent' : tc('scaffold_bg');
+  if (end) return fill;
+  const line = tc('divider_line1');
+  return `linear-gradient(${line}, ${line}) 20px 100% / calc(100% - 40px) 1px no-repeat, ${fill}`;
+}
+
+function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: string; seconds: number; skinned: boolean }): ReactElement {
+  return (
+    <div className={styles.sender} onErrorCapture={avatarFallback}>
+      <img className={styles.avatar} src={avatar} alt="" />
+      <span className={styles.senderText}>
+        <span className={styles.oneLine} style={{ fontSize: fixed('rpx14'), color: skinned ? skinOr('font', tc('normal1')) : tc('normal1') }}>
+          {name}
+        </span>
+        <span className={styles.oneLine} style={{ fontSize: fixed('rpx10'), color: tc('normal2') }}>
+          {FileUtil.dateFormatTimestamp(seconds, { bySecond: true })}
+        </span>
+      </span>
+    </div>
+  );
+}
+
+function NoticeRow({ vm, item, height, end, skinned }: { vm: PageMyMessagesViewModel; item: PlatformMsgListItem; height: number; end: boolean; skinned: boolean }): ReactElement {
+  const intro = vm.getMsgIntro(item);
+  const banner = vm.getMsgBanner(item);
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ height, background: rowBackground(skinned, end) }}
+      onClick={() => vm.enterMsg(item)}
+      data-notice={item.id}
+    >
+      <Sender avatar={item.logo} name={item.nickname} seconds={Number(item.sendTime)} skinned={skinned} />
+      <span className={styles.title} style={{ fontSize: fixed('rpx17'), color: skinOr('font', tc('normal1')) }}>
+        {item.title}
+      </span>
+      {intro !== null && (
+        <span className={styles.intro} style={{ fontSize: fixed('rpx17'), color: tc('normal2') }}>
+          {intro}
+        </span>
+      )}
+      {banner !== null && <img className={styles.banner} src={banner} alt="" />}
+    </button>
+  );
+}
+
+/** Kind text, own text and quoted text of a forum item. */
+function forumTexts(item: MemberMsgListItem, like: boolean): [string, string, string] {
+  const kind = item.from_idtype;
+  const colon = (text: string) => `${text}:`;
+  if (like) {
+    if (kind === 1) return [colon(S.myMessages_liked_my_post), '', item.thread?.subject ?? ''];
+    if (kind === 2) return [colon(S.myMessages_liked_my_comment), '', item.post?.content ?? ''];
+    if (kind === 3) return [colon(S.myMessages_liked_my_reply), '', item.reply?.content ?? ''];
+    return ['', '', ''];
+  }
+  if (kind === 2) return [colon(S.myMessages_replied_my_post), item.post?.content ?? '', item.thread?.subject ?? ''];
+  if (kind === 3) {
+    const parent = item.reply?.preply?.content ?? '';
+    if (parent !== '') return [colon(S.myMessages_replied_my_reply), item.reply?.content ?? '', parent];
+    return [colon(S.myMessages_replied_my_comment), item.reply?.content ?? '', item.post?.content ?? ''];
+  }
+  return ['', '', ''];
+}
+
+function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewModel; item: MemberMsgListItem; like: boolean; end: boolean; skinned: boolean }): ReactElement {
+  const [kind, own, quoted] = forumTexts(item, like);
+  const html = (text: string, color: string) => <MyHtml html={FileUtil.fixHtmlElement(text)} styles={MyHtmlStyle.getCommentAndReplyStyle(color, 'clip', 1)} />;
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ height: like ? 180 : 220, background: rowBackground(skinned, end) }}
+      onClick={() => vm.enterForumPage(item)}
+      data-forum-item={String(item.id ?? '')}
+    >
+      <Sender avatar={item.from?.avatar ?? ''} name={item.from?.nkname ?? ''} seconds={item.dateline ?? 0} skinned={skinned} />
+      <span className={like ? `${styles.kind} ${styles.oneLine}` : styles.kind} style={{ fontSize: fixed('rpx15') }}>
+        {kind}
+      </span>
+      {!like && <span className={styles.own}>{html(own, skinOr('font', tc('normal1')))}</span>}
+      <span className={styles.quote} style={{ background: tc('container_bg2') }}>
+        {html(quoted, tc('normal2'))}
+      </span>
+    </button>
+  );
+}

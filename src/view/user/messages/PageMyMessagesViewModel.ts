@@ -1,0 +1,246 @@
+import { MsgApiManager } from '@/api/msg/msgApiManager';
+import { platformMsgDataOf, type PlatformMsgListItem, type PlatformMsgModel } from '@/api/msg/model/platformMsgModel';
+import type { MemberMsgListItem, MemberMsgModel } from '@/api/forum/model';
+import type { ReplyReadError } from '@/tools/http/serviceOperations';
+import { S } from '@/lang/S';
+import { forumOk } from '@/provider/gameForumProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { AppLifecircleResumed } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { WebPageHelper } from '@/tools/helper/webPageHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { isJsonObject } from '@/util/json';
+import { RefreshController } from '@/view/forum/main/forumControllers';
+import { daysAgoText } from '../dayText';
+
+type ForumReply = MemberMsgModel | ReplyReadError | null;
+
+/** The three lists' requests; tests hand in their own. */
+export interface MyMessagesServices {
+  notices(page: number): Promise<PlatformMsgModel | null>;
+  replies(page: number): Promise<ForumReply>;
+  likes(page: number): Promise<ForumReply>;
+  /** Pushes the detail page of a notice. */
+  openDetail(title: string, id: string, extendInfo: unknown): void;
+}
+
+const forumApi = () => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager());
+
+export const backendMyMessagesServices: MyMessagesServices = {
+  notices: (page) => new MsgApiManager().getMsgList(page),
+  replies: async (page) => (await forumApi()).getMemberMsgMsg(page),
+  likes: async (page) => (await forumApi()).getMemberMsgSupport(page),
+  openDetail: (title, id, extendInfo) => void NavigatorManager.getInstance().pushPage('PageMessageDetail', { title, id, extendInfo }),
+};
+
+/** Unix seconds of the local midnight that starts the day of `seconds`, as text. */
+export function dayKey(seconds: number): string {
+  const t = new Date(seconds * 1000);
+  return String(Math.round(new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime() / 1000));
+}
+
+/** One list of the page: its items by day, the page last loaded and whether all have come. */
+export class MessageList<T> {
+  readonly groups = new Map<string, T[]>();
+  page: number;
+  count = 0;
+  noMore = false;
+  readonly refreshController = new RefreshController();
+
+  constructor(
+    readonly firstPage: number,
+    /** The items and total of a reply, or null when it failed. */
+    private readonly fetch: (page: number) => Promise<{ items: readonly T[]; total: number } | null>,
+    /** An item's time in Unix seconds, or null when it has none. */
+    private readonly timeOf: (item: T) => number | null,
+  ) {
+    this.page = 0;
+  }
+
+  async request(page: number, isLoad = false): Promise<boolean> {
+    const reply = await this.fetch(page);
+    if (reply === null) return false;
+    if (isLoad) this.page = page;
+    else {
+      this.page = this.firstPage;
+      this.count = 0;
+      this.groups.clear();
+    }
+    for (const item of reply.items) {
+      const time = this.timeOf(item);
+      // an item without a readable time has no day to stand under
+      if (time === null) continue;
+      const key = dayKey(time);
+      const group = this.groups.get(key);
+      if (group) group.push(item);
+      else this.groups.set(key, [item]);
+    }
+    this.count += reply.items.length;
+    this.noMore = this.count >= reply.total;
+    return true;
+  }
+
+  async refresh(): Promise<void> {
+    await this.request(this.firstPage);
+    if (this.noMore) this.refreshController.finishLoad(true);
+    else this.refreshController.resetNoData();
+  }
+
+  async load(): Promise<void> {
+    await this.request(this.page + 1, true);
+    this.refreshController.finishLoad(this.noMore);
+  }
+
+  private section(s: number): [string, T[]] | undefined {
+    return [...this.groups.entries()][s];
+  }
+  get groupCount(): number {
+    return this.groups.size;
+  }
+  get isNoData(): boolean {
+    return this.groups.size === 0;
+  }
+  sectionItemsCount(s: number): number {
+    return this.section(s)?.[1].length ?? 0;
+  }
+  sectionItem(s: number, r: number): T {
+    return this.section(s)![1][r]!;
+  }
+  isSectionEnd(s: number, r: number): boolean {
+    return r + 1 === this.sectionItemsCount(s);
+  }
+  /** "Today", "n days ago" or the date, counted from the day's midnight. */
+  sectionTime(s: number): string {
+    return daysAgoText(Number(this.section(s)![0]) * 1000);
+  }
+}
+
+function forumPage(reply: ForumReply): { items: readonly MemberMsgListItem[]; total: number } | null {
+  if (!forumOk(reply) || !reply.data || !reply.data.list) return null;
+  return { items: reply.data.list, total: reply.data.total ?? 0 };
+}
+
+function textOf(extendInfo: unknown, key: string): string | null {
+  if (!isJsonObject(extendInfo)) return null;
+  const value = extendInfo[key];
+  return typeof value === 'string' && value.trim().length > 0 ? value : null;
+}
+
+/** The notice's banner picture, when its extras carry a non-blank one. */
+export function msgBanner(item: PlatformMsgListItem): string | null {
+  return textOf(item.extendInfo, 'banner');
+}
+export function msgIntro(item: PlatformMsgListItem): string | null {
+  return textOf(item.extendInfo, 'intro');
+}
+
+/** The messages page: notices, replies and likes, each paged and grouped by day. */
+export class PageMyMessagesViewModel extends BaseModel {
+  isFirstLoading = true;
+  readonly msgs: MessageList<PlatformMsgListItem>;
+  readonly replys: MessageList<MemberMsgListItem>;
+  readonly likes: MessageList<MemberMsgListItem>;
+  private resumeSubscription: (() => void) | null;
+
+  constructor(
+    private readonly _userInfoProvider: UserInfoProvider,
+    private readonly services: MyMessagesServices = backendMyMessagesServices,
+  ) {
+    super();
+    this.msgs = new MessageList(
+      1,
+      async (page) => {
+        await _userInfoProvider.getUserNewPlatformMsg().catch(() => null);
+        const reply = await services.notices(page);
+        if (reply === null || reply.status !== 0) return null;
+        const data = platformMsgDataOf(reply);
+        if (data === undefined) return null;
+        return { items: data.list.filter((item) => item !== null), total: data.total };
+      },
+      (item) => (/^\d+$/.test(item.sendTime) ? Number(item.sendTime) : null),
+    );
+    this.replys = new MessageList(0, async (page) => forumPage(await services.replies(page)), (item) => item.dateline ?? null);
+    this.likes = new MessageList(0, async (page) => forumPage(await services.likes(page)), (item) => item.dateline ?? null);
+    this.resumeSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => this.notifyListeners());
+    void this._refreshData();
+  }
+
+  private async _refreshData(): Promise<void> {
+    try {
+      await this._userInfoProvider.clearUserNewPlatformMsg().catch(() => undefined);
+      await this.msgs.refresh();
+      await this.replys.refresh();
+      await this.likes.refresh();
+    } finally {
+      this.isFirstLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  get tabValues(): string[] {
+    return [S.myMessages_notice, S.myMessages_reply, S.myMessages_like];
+  }
+
+  /** The list of a tab. */
+  list(tab: number): MessageList<PlatformMsgListItem> | MessageList<MemberMsgListItem> {
+    return tab === 0 ? this.msgs : tab === 1 ? this.replys : this.likes;
+  }
+
+  async refresh(tab: number): Promise<void> {
+    await this.list(tab).refresh();
+    this.notifyListeners();
+  }
+
+  async load(tab: number): Promise<void> {
+    await this.list(tab).load();
+    this.notifyListeners();
+  }
+
+  needShowRedDot(tab: number): boolean {
+    const p = this._userInfoProvider;
+    if (tab === 0) return p.newPlatformMsgNum > 0;
+    if (tab === 1) return p.newForumReplyNum > 0;
+    if (tab === 2) return p.newForumLikeNum > 0;
+    return false;
+  }
+
+  async changeTab(tab: number): Promise<void> {
+    if (tab === 0) await this._userInfoProvider.clearUserNewPlatformMsg();
+    else if (tab === 1 || tab === 2) await this._userInfoProvider.getUserNewForumMsg();
+  }
+
+  getMsgBanner(item: PlatformMsgListItem): string | null {
+    return msgBanner(item);
+  }
+  getMsgIntro(item: PlatformMsgListItem): string | null {
+    return msgIntro(item);
+  }
+
+  getMsgCellHeight(s: number, r: number): number {
+    const item = this.msgs.sectionItem(s, r);
+    return (msgIntro(item) === null ? 135 : 195) + (msgBanner(item) === null ? 0 : 110);
+  }
+
+  enterMsg(item: PlatformMsgListItem): void {
+    this.services.openDetail(item.title, item.id, item.extendInfo);
+  }
+
+  /** Opens the post at the comment; an item without its thread cannot be opened. */
+  enterForumPage(item: MemberMsgListItem): void {
+    const tid = item.thread?.tid;
+    if (tid === undefined || tid === null) return;
+    void WebPageHelper.forumPostDetail(tid, {
+      close: item.thread?.close ?? 0,
+      block: item.thread?.status ?? 0,
+      postId: Number(item.post?.pid ?? 0),
+      postPosition: item.post?.position ?? 0,
+    }).catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.resumeSubscription?.();
+    this.resumeSubscription = null;
+    super.dispose();
+  }
+}
