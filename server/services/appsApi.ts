@@ -4,6 +4,7 @@ import type { AuthFields, ServerContext } from '../context';
 import { accountKey } from './sdk';
 import { adPicture, popupAds, splashAds, versionsReply } from './appAds';
 import { issueSessionCookies, redirectWithCookies } from './webSite';
+import { ossGrant, registerObjectStore } from './objectStore';
 import services from '../../config/services.json';
 
 type Json = Record<string, unknown>;
@@ -738,7 +739,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
 
   const selfBase = (request: FastifyRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
   get('/upload', user((_u, _q, request) => ok({ token: token(), upload_url: `${selfBase(request)}/upload-service/avatar` })));
-  get('/upload/oss-post-policy', user((_u, _q, request) => ok({ ...config().ossPolicy, host: `${selfBase(request)}/oss` })));
+  get('/upload/oss-post-policy', user((_u, _q, request) => ok(ossGrant(`${selfBase(request)}/oss`, ctx.clock.now(), String(config().ossPolicy.callback ?? '')))));
   get('/services/red', user((u) => ok({ red: u.red })));
   get(
     '/services/red-clear',
@@ -756,7 +757,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     if (size === 0) return ctx.env.upload.fail(1, 'no file');
     return ctx.env.upload.ok({ url: `https://cdn.ravelund.com/avatar/${token()}.png` });
   });
-  app.post('/oss', async (_request, reply) => reply.code(200).send({ Status: 'OK' }));
+  registerObjectStore(app, ctx);
 }
 
 /** The text fields of a multipart body (kept as bytes by the stand-in's parser). */

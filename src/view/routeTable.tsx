@@ -30,6 +30,11 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+const PageEditSendPost = lazyPage(() => import('@/view/forum/edit/PageEditSendPost'));
+const PageSelectForumList = lazyPage(() => import('@/view/forum/edit/PageSelectForumList'));
+const PageSelectTopicList = lazyPage(() => import('@/view/forum/edit/PageSelectTopicList'));
+const PageAddVote = lazyPage(() => import('@/view/forum/edit/PageAddVote'));
+const PageMyDraft = lazyPage(() => import('@/view/forum/edit/PageMyDraft'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -137,6 +142,10 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PageEditSendPost': page(PageEditSendPost),
+  '/PageSelectForumList': page(PageSelectForumList),
+  '/PageAddVote': page(PageAddVote),
+  '/PageMyDraft': page(PageMyDraft),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
@@ -171,6 +180,10 @@ export const makePage: PageMaker = (pageName, args) => {
   if (pageName === 'BrowseImagePage') {
     const props = { imageList: args.imageList as readonly string[], index: args.index as number, close: args.close as () => void };
     return withPreload(() => <BrowseImagePage.Component {...props} />, BrowseImagePage as LazyPage<never>);
+  }
+  if (pageName === 'PageSelectTopicList') {
+    const fid = args.fid as number | bigint;
+    return withPreload(() => <PageSelectTopicList.Component fid={fid} />, PageSelectTopicList as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;

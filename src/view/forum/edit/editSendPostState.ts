@@ -169,7 +169,21 @@ export class EditSendPostState extends ChangeNotifier {
 
   attachEditor(controller: PostEditorController): void {
     this.editorController = controller;
+    this.lastRange = null;
+    // pickers and pages take the focus away; an insertion goes where the caret last stood
+    controller.quill.on('selection-change', (range: { index: number; length: number } | null) => {
+      if (range) this.lastRange = range;
+    });
     this.notifyListeners();
+  }
+
+  private lastRange: { index: number; length: number } | null = null;
+
+  /** The selection, else where the caret last stood, else the end of the body. */
+  private range(q: Quill): { index: number; length: number } {
+    const r = q.getSelection() ?? this.lastRange ?? { index: q.getLength() - 1, length: 0 };
+    const index = Math.max(0, Math.min(r.index, q.getLength() - 1));
+    return { index, length: Math.min(r.length, q.getLength() - 1 - index) };
   }
 
   setTitle(text: string): void {
@@ -230,7 +244,7 @@ export class EditSendPostState extends ChangeNotifier {
   insertBlock(kind: EmbedKind, value: string): void {
     const q = this.quill;
     if (!q) return;
-    const range = q.getSelection() ?? { index: Math.max(0, q.getLength() - 1), length: 0 };
+    const range = this.range(q);
     if (range.length > 0) q.deleteText(range.index, range.length, 'user');
     q.insertEmbed(range.index, kind, value, 'user');
     q.insertText(range.index + 1, '\n', 'user');
@@ -241,7 +255,7 @@ export class EditSendPostState extends ChangeNotifier {
   insertSticker(url: string): void {
     const q = this.quill;
     if (!q) return;
-    const range = q.getSelection() ?? { index: Math.max(0, q.getLength() - 1), length: 0 };
+    const range = this.range(q);
     q.deleteText(range.index, range.length, 'user');
     q.insertText(range.index, ' ', 'user');
     q.insertEmbed(range.index + 1, 'sticker', url, 'user');
@@ -251,7 +265,7 @@ export class EditSendPostState extends ChangeNotifier {
   deleteBeforeCaret(): void {
     const q = this.quill;
     if (!q) return;
-    const range = q.getSelection() ?? { index: q.getLength() - 1, length: 0 };
+    const range = this.range(q);
     const end = range.index + range.length;
     if (!isEmptyDocument(this.ops()) && end > 0) q.deleteText(end - 1, 1, 'user');
     q.setSelection(q.getLength() - 1, 0, 'user');
@@ -261,7 +275,7 @@ export class EditSendPostState extends ChangeNotifier {
   insertLink(text: string, link: string): void {
     const q = this.quill;
     if (!q) return;
-    const range = q.getSelection() ?? { index: Math.max(0, q.getLength() - 1), length: 0 };
+    const range = this.range(q);
     q.deleteText(range.index, range.length, 'user');
     q.insertText(range.index, text, { link }, 'user');
     q.setSelection(range.index + text.length, 0, 'user');
