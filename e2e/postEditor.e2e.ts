@@ -1,0 +1,237 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import services from '../config/services.json';
+import { OSS_DROP_HALFWAY } from '../server/services/objectStore';
+import { APP_URL, OUTPUT_DIR, screenshot, useBrowser } from './browser';
+import { readLog, readOutbox, resetServer, setSwitch } from './control';
+
+// The post editor end to end: media, a link, a sticker and a poll through the
+// captcha to the forum service; one post per double tap; drafts that survive a
+// reload with their local media; an upload cut half-way.
+const sel = (name: string) => `[data-page="${name}"]`;
+const FORUM = `http://127.0.0.1:${services.forumApi.port}`;
+const SUFFIX = 'device=e2e&lang=en&source_op_id=2757';
+
+function fixtures(): { images: string[]; video: string } {
+  const dir = path.join(OUTPUT_DIR, 'editor-fixtures');
+  mkdirSync(dir, { recursive: true });
+  const images = ['#e5533d', '#3d8be5'].map((colour, i) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480"><rect width="640" height="480" fill="${colour}"/><circle cx="320" cy="240" r="120" fill="#fff"/></svg>`;
+    const file = path.join(dir, `picture${i}.png`);
+    writeFileSync(file, new Resvg(svg).render().asPng());
+    return file;
+  });
+  const video = path.join(dir, 'clip.mp4');
+  writeFileSync(video, randomBytes(600 * 1024));
+  return { images, video };
+}
+
+async function login(p: Page, email: string): Promise<void> {
+  await p.goto(APP_URL);
+  await p.getByPlaceholder('Please enter email address to register or login').fill(email);
+  await p.getByRole('button', { name: 'Next' }).click();
+  await p.locator(`${sel('PagePwdLogin')} input[type="password"]`).fill('secret1');
+  await p.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+  await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+}
+
+async function openEditor(p: Page): Promise<void> {
+  await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+  await p.locator(`${sel('PageEditSendPost')} [data-post-editor="ready"]`).waitFor({ state: 'visible' });
+}
+
+async function chooseForum(p: Page): Promise<void> {
+  const editor = p.locator(sel('PageEditSendPost'));
+  await editor.getByTestId('pick-community').click();
+  await p.locator(`${sel('PageSelectForumList')} [data-forum="101"]`).click();
+  await editor.getByTestId('pick-section').click();
+  await p.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
+  await editor.getByTestId('pick-section').filter({ hasText: 'Guides' }).waitFor();
+}
+
+async function typeBody(p: Page, text: string): Promise<void> {
+  const body = p.locator(`${sel('PageEditSendPost')} .ql-editor`);
+  await body.click();
+  await p.keyboard.press('Control+End');
+  await p.keyboard.type(text);
+}
+
+async function tool(p: Page, name: string): Promise<void> {
+  await p.locator(`${sel('PageEditSendPost')} [data-tool="${name}"]`).click();
+}
+
+async function addImage(p: Page, file: string): Promise<void> {
+  const chooser = p.waitForEvent('filechooser');
+  await tool(p, 'svg_img');
+  await (await chooser).setFiles(file);
+}
+
+/** The bearer code the app sends, read off its own requests. */
+function bearerOf(p: Page): () => string {
+  let code = '';
+  p.on('request', (r) => {
+    const h = r.headers().authorization;
+    if (h?.startsWith('Bearer ')) code = h;
+  });
+  return () => code;
+}
+
+/** The thread as the forum service serves it back, found by its subject among the section's newest. */
+async function threadNamed(bearer: string, subject: string): Promise<{ content: string; poll: unknown } | undefined> {
+  const get = async (route: string) => (await fetch(`${FORUM}${route}${route.includes('?') ? '&' : '?'}${SUFFIX}`, { headers: { authorization: bearer } })).json();
+  const list = (await get('/forum-thread-flow/1011/all?sort=1&page=0&page_size=50')) as { data: { list: { tid: number; subject: string }[] } };
+  const found = list.data.list.find((t) => t.subject === subject);
+  if (!found) return undefined;
+  return ((await get(`/thread/detail/${found.tid}`)) as { data: { content: string; poll: unknown } }).data;
+}
+
+const posts = async () => (await readLog('forumApi')).filter((e) => e.method === 'POST' && e.path === '/thread/post/1011');
+
+describe('post editor', () => {
+  const session = useBrowser();
+  const files = fixtures();
+
+  it('sends one post per double tap, then a post with pictures, a video, a link, a sticker and a poll through the captcha', async () => {
+    await resetServer();
+    const p = await session.open('post-editor-send');
+    const bearer = bearerOf(p);
+    await login(p, 'mod@ravelund.com');
+
+    await openEditor(p);
+    await chooseForum(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('First of the day');
+    await typeBody(p, 'A quick hello.');
+    await p.getByTestId('publish').dblclick();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    expect(await posts()).toHaveLength(1);
+
+    await openEditor(p);
+    await chooseForum(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('Everything at once');
+    await typeBody(p, 'Pictures first.');
+    await addImage(p, files.images[0]);
+    await addImage(p, files.images[1]);
+    await expect.poll(() => p.locator(`${sel('PageEditSendPost')} [data-embed="image"] img`).count()).toBe(2);
+
+    // the moderator of the community may upload videos
+    await expect.poll(async () => (await readLog('forumApi', '/member/forum-group-perm')).length).toBeGreaterThan(0);
+    await typeBody(p, 'Then a video.');
+    await tool(p, 'svg_video');
+    const chooser = p.waitForEvent('filechooser');
+    await p.locator('[data-sheet="PopupAddVideo"]').getByText('Upload videos').click();
+    await (await chooser).setFiles(files.video);
+    await p.locator(`${sel('PageEditSendPost')} [data-embed="video"]`).waitFor();
+
+    await typeBody(p, 'A link: ');
+    await tool(p, 'svg_anchor_point');
+    const sheet = p.locator('[data-sheet="FieldSheet"]');
+    await sheet.locator('input').nth(0).fill('the guide');
+    await sheet.locator('input').nth(1).fill('https://www.ravelund.com/guide');
+    await sheet.getByRole('button', { name: 'Add' }).click();
+
+    await tool(p, 'svg_emoji');
+    await p.locator('[data-custom-keyboard] [data-sticker]').first().click();
+    await tool(p, 'svg_keyboard');
+
+    await typeBody(p, ' And a poll.');
+    await tool(p, 'svg_vote');
+    const vote = p.locator(sel('PageAddVote'));
+    await vote.getByPlaceholder('Fill in voting description to attract more participants').fill('Which boss is hardest?');
+    await vote.getByLabel('Please add voting options 1').fill('The dragon');
+    await vote.getByLabel('Please add voting options 2').fill('The lich');
+    await vote.getByTestId('deadline').click();
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const local = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}T12:00`;
+    await p.locator('[data-sheet="deadline"] input').fill(local);
+    await p.getByTestId('deadline-ok').click();
+    await vote.getByTestId('vote-ok').click();
+    await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
+    await p.locator(`${sel('PageEditSendPost')} [data-embed="vote"]`).waitFor();
+    await screenshot(p, 'post-editor-full');
+
+    // a second thread this soon asks for the captcha
+    await p.getByTestId('publish').click();
+    const captcha = p.locator('[data-dialog="captcha"]');
+    await captcha.waitFor({ state: 'visible', timeout: 30_000 });
+    await screenshot(p, 'post-editor-captcha');
+    const [asked] = await readOutbox('forumCaptcha');
+    await captcha.locator('input').fill((asked.payload as { answer: string }).answer);
+    await captcha.getByRole('button', { name: 'OK' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await posts()).toHaveLength(3);
+
+    const thread = await threadNamed(bearer(), 'Everything at once');
+    expect(thread).toBeDefined();
+    const html = thread!.content;
+    const images = [...html.matchAll(/<img[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    expect(images.filter((u) => u.includes('/upload/files/'))).toHaveLength(2);
+    const video = /(?:src|href)="([^"]+\/oss\/post\/video\/[^"]+\.mp4)"/.exec(html)?.[1];
+    expect(video).toBeDefined();
+    expect(html).toContain('https://www.ravelund.com/guide');
+    expect(thread!.poll).toMatchObject({ info: 'Which boss is hardest?' });
+    for (const url of [...images.filter((u) => u.includes('/upload/files/')), video!]) expect((await fetch(url)).status).toBe(200);
+    expect((await (await fetch(video!)).arrayBuffer()).byteLength).toBe(600 * 1024);
+  });
+
+  it('keeps a draft with its picture over a reload; an upload cut half-way stops the send and keeps the draft', async () => {
+    await resetServer();
+    const p = await session.open('post-editor-draft');
+    const bearer = bearerOf(p);
+    await login(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await chooseForum(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('Saved for later');
+    await typeBody(p, 'Half written.');
+    await addImage(p, files.images[0]);
+    await p.locator(`${sel('PageEditSendPost')} [data-embed="image"] img`).waitFor();
+    await p.locator(`${sel('PageEditSendPost')} button[aria-label="back"]`).click();
+    await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+
+    await p.reload();
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    await openEditor(p);
+    await tool(p, 'svg_draft');
+    await p.locator(`${sel('PageMyDraft')} [data-draft]`).first().click();
+    const editor = p.locator(sel('PageEditSendPost'));
+    await editor.locator('[data-embed="image"] img').waitFor();
+    await expect.poll(() => editor.locator('[data-embed="image"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(640);
+    expect(await p.getByPlaceholder("What's the title of the post?").inputValue()).toBe('Saved for later');
+    await screenshot(p, 'post-editor-draft');
+
+    await expect.poll(async () => (await readLog('forumApi', '/member/forum-group-perm')).length).toBeGreaterThan(0);
+    await typeBody(p, ' With a video.');
+    await tool(p, 'svg_video');
+    const chooser = p.waitForEvent('filechooser');
+    await p.locator('[data-sheet="PopupAddVideo"]').getByText('Upload videos').click();
+    await (await chooser).setFiles(files.video);
+    await editor.locator('[data-embed="video"]').waitFor();
+
+    await setSwitch(OSS_DROP_HALFWAY, true);
+    await p.getByTestId('publish').click();
+    await p.locator('ion-toast').filter({ hasText: 'Failed to connect, please try again.' }).first().waitFor({ state: 'attached', timeout: 30_000 });
+    expect(await posts()).toHaveLength(0);
+    await editor.waitFor({ state: 'visible' });
+
+    // the draft is still there
+    await tool(p, 'svg_draft');
+    await p.locator(`${sel('PageMyDraft')} [data-draft]`).first().waitFor();
+    await p.locator(`${sel('PageMyDraft')} [data-draft]`).first().click();
+    await editor.locator('[data-embed="image"] img').waitFor();
+
+    await setSwitch(OSS_DROP_HALFWAY, false);
+    await p.getByTestId('publish').click();
+    await editor.waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await posts()).toHaveLength(1);
+    expect((await threadNamed(bearer(), 'Saved for later'))?.content).toContain('/upload/files/');
+
+    // sent: the draft is gone
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageMyDraft')}`);
+    await p.locator(sel('PageMyDraft')).waitFor();
+    await expect.poll(() => p.locator(`${sel('PageMyDraft')} [data-draft]`).count()).toBe(0);
+  });
+});
