@@ -20,15 +20,23 @@ function once(file: Blob): Promise<Blob> {
   });
 }
 
+/** The name of the performance measure each compression leaves (the send benchmark reads it). */
+export const COMPRESS_MEASURE = 'post-image-compress';
+
 /** The compressed picture, or null when every attempt failed. */
 export async function compressPostImage(file: Blob): Promise<Blob | null> {
-  for (let i = 0; i < ATTEMPTS; i++) {
-    try {
-      const out = await once(file);
-      if (out.size > 0) return out;
-    } catch {
-      // a decode that failed once may pass when memory is back
+  const start = performance.now();
+  try {
+    for (let i = 0; i < ATTEMPTS; i++) {
+      try {
+        const out = await once(file);
+        if (out.size > 0) return out;
+      } catch {
+        // a decode that failed once may pass when memory is back
+      }
     }
+    return null;
+  } finally {
+    performance.measure(COMPRESS_MEASURE, { start, end: performance.now() });
   }
-  return null;
 }
