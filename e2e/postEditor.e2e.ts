@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import services from '../config/services.json';
 import { OSS_DROP_HALFWAY } from '../server/services/objectStore';
 import { APP_URL, OUTPUT_DIR, screenshot, useBrowser } from './browser';
-import { readLog, readOutbox, resetServer, setSwitch } from './control';
+import { readLog, readOutbox, resetServer, setClock, setSwitch } from './control';
 
 // The post editor end to end: media, a link, a sticker and a poll through the
 // captcha to the forum service; one post per double tap; drafts that survive a
@@ -60,8 +60,31 @@ async function typeBody(p: Page, text: string): Promise<void> {
   await p.keyboard.type(text);
 }
 
+/** Taps a tool; most work only while the body has the focus, so the caret goes to the body's end first. */
 async function tool(p: Page, name: string): Promise<void> {
+  if (name !== 'svg_topic' && name !== 'svg_draft') {
+    await p.locator(`${sel('PageEditSendPost')} .ql-editor`).click({ position: { x: 8, y: 8 } });
+    await p.keyboard.press('Control+End');
+  }
   await p.locator(`${sel('PageEditSendPost')} [data-tool="${name}"]`).click();
+}
+
+/** The video tool's choice sheet; until the forum rights have loaded the tool goes straight to the link sheet, which is closed and the tool tapped again. */
+async function uploadVideo(p: Page, file: string): Promise<void> {
+  const choice = p.locator('[data-sheet="PopupAddVideo"]');
+  for (let i = 0; i < 10 && !(await choice.isVisible()); i++) {
+    await tool(p, 'svg_video');
+    const sheet = p.locator('[data-sheet="PopupAddVideo"], [data-sheet="FieldSheet"]');
+    await sheet.first().waitFor({ state: 'visible' });
+    if (await choice.isVisible()) break;
+    await p.mouse.click(195, 60);
+    await p.locator('[data-sheet="FieldSheet"]').waitFor({ state: 'detached' });
+    await p.waitForTimeout(300);
+  }
+  const chooser = p.waitForEvent('filechooser');
+  await choice.getByText('Upload videos').click();
+  await (await chooser).setFiles(file);
+  await p.locator(`${sel('PageEditSendPost')} [data-embed="video"]`).waitFor();
 }
 
 async function addImage(p: Page, file: string): Promise<void> {
@@ -97,6 +120,8 @@ describe('post editor', () => {
 
   it('sends one post per double tap, then a post with pictures, a video, a link, a sticker and a poll through the captcha', async () => {
     await resetServer();
+    // one moment for the whole test: the second thread comes soon enough after the first to need the captcha
+    await setClock(Date.now());
     const p = await session.open('post-editor-send');
     const bearer = bearerOf(p);
     await login(p, 'mod@ravelund.com');
@@ -118,13 +143,8 @@ describe('post editor', () => {
     await expect.poll(() => p.locator(`${sel('PageEditSendPost')} [data-embed="image"] img`).count()).toBe(2);
 
     // the moderator of the community may upload videos
-    await expect.poll(async () => (await readLog('forumApi', '/member/forum-group-perm')).length).toBeGreaterThan(0);
     await typeBody(p, 'Then a video.');
-    await tool(p, 'svg_video');
-    const chooser = p.waitForEvent('filechooser');
-    await p.locator('[data-sheet="PopupAddVideo"]').getByText('Upload videos').click();
-    await (await chooser).setFiles(files.video);
-    await p.locator(`${sel('PageEditSendPost')} [data-embed="video"]`).waitFor();
+    await uploadVideo(p, files.video);
 
     await typeBody(p, 'A link: ');
     await tool(p, 'svg_anchor_point');
@@ -192,7 +212,8 @@ describe('post editor', () => {
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
     await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
 
-    await p.reload();
+    // a new start of the app
+    await p.goto(APP_URL);
     await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
     await openEditor(p);
     await tool(p, 'svg_draft');
@@ -203,13 +224,8 @@ describe('post editor', () => {
     expect(await p.getByPlaceholder("What's the title of the post?").inputValue()).toBe('Saved for later');
     await screenshot(p, 'post-editor-draft');
 
-    await expect.poll(async () => (await readLog('forumApi', '/member/forum-group-perm')).length).toBeGreaterThan(0);
     await typeBody(p, ' With a video.');
-    await tool(p, 'svg_video');
-    const chooser = p.waitForEvent('filechooser');
-    await p.locator('[data-sheet="PopupAddVideo"]').getByText('Upload videos').click();
-    await (await chooser).setFiles(files.video);
-    await editor.locator('[data-embed="video"]').waitFor();
+    await uploadVideo(p, files.video);
 
     await setSwitch(OSS_DROP_HALFWAY, true);
     await p.getByTestId('publish').click();
