@@ -9,6 +9,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useRoute } from '@/tools/manager/navigator/routeContext';
 import { ReviewManager, ReviewTrigger } from '@/tools/manager/review/reviewManager';
 import { useNotifier } from '@/tools/vm/BaseView';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { CustomKeyboardPanel } from '@/widget/input/CustomKeyboardPanel';
 import { StickerKeyboard } from '@/widget/input/StickerKeyboard';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
@@ -99,7 +100,11 @@ export default function PageEditSendPost(): ReactElement {
 function ForumButton({ forum, empty, onPress, testId }: { forum: ForumAllModelData | null; empty: string; onPress: () => void; testId: string }): ReactElement {
   return (
     <button type="button" className={styles.forumButton} onClick={onPress} data-testid={testId}>
-      {forum?.icon ? <img className={styles.forumIcon} src={forum.icon} alt="" /> : null}
+      {forum ? (
+        <span className={styles.forumIcon} style={{ fontSize: 12 }}>
+          <ForumIcon url={forum.icon} name={forum.name} />
+        </span>
+      ) : null}
       <span className={styles.forumName}>{forum ? (forum.name ?? '') : empty}</span>
     </button>
   );

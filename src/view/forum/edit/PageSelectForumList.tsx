@@ -6,6 +6,7 @@ import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { Numeral } from '@/util/format/numeral';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { tf } from '@/widget/widgetTheme';
@@ -37,7 +38,9 @@ function ForumList({ vm, title }: { vm: PageSelectForumListViewModel; title: str
       <div className={styles.list}>
         {vm.forums.map((f, i) => (
           <button key={String(f.fid)} type="button" className={styles.card} data-forum={String(f.fid)} onClick={() => pick(i)}>
-            <img className={vm.communityMode ? styles.icon : styles.sectionIcon} src={f.icon ?? ''} alt="" />
+            <span className={vm.communityMode ? styles.icon : styles.sectionIcon} style={{ fontSize: vm.communityMode ? 24 : 14 }}>
+              <ForumIcon url={f.icon} name={f.name} />
+            </span>
             <span className={styles.texts}>
               <span className={styles.name}>{f.name ?? ''}</span>
               {vm.communityMode ? (
