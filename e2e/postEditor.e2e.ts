@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import services from '../config/services.json';
 import { OSS_DROP_HALFWAY } from '../server/services/objectStore';
-import { APP_URL, OUTPUT_DIR, screenshot, useBrowser } from './browser';
+import zh from '../src/lang/catalogues/zh_CN.json';
+import { APP_URL, OUTPUT_DIR, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setClock, setFault, setSwitch } from './control';
 
 // The post editor end to end: media, a link, a sticker and a poll through the
@@ -253,5 +254,35 @@ describe('post editor', () => {
     await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageMyDraft')}`);
     await p.locator(sel('PageMyDraft')).waitFor();
     await expect.poll(() => p.locator(`${sel('PageMyDraft')} [data-draft]`).count()).toBe(0);
+  });
+
+  it('Chinese at the largest text size in dark mode: the editor and the poll page keep their parts on screen', async () => {
+    await resetServer();
+    const context = await phoneContext(session.browser, { locale: 'zh-CN', colorScheme: 'dark' });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open('post-editor-zh-largest', context);
+    await p.goto(APP_URL);
+    await p.getByPlaceholder(zh.login_enter_email_register_login).fill('plain@ravelund.com');
+    await p.getByRole('button', { name: zh.common_next }).click();
+    await p.locator(sel('PagePwdLogin')).getByPlaceholder(zh.login_password).fill('secret1');
+    await p.locator(sel('PagePwdLogin')).getByRole('button', { name: zh.login_login, exact: true }).click();
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    await openEditor(p);
+    await chooseForum(p);
+    await p.getByPlaceholder(zh.post_want_title_is_what).fill('一个很长的标题，看看它在最大的字号下是否仍然完整地显示在屏幕上');
+    await typeBody(p, '正文');
+    const width = 390;
+    for (const part of ['publish', 'tools']) {
+      const box = await p.getByTestId(part).boundingBox();
+      expect(box!.x + box!.width).toBeLessThanOrEqual(width + 0.5);
+    }
+    await screenshot(p, 'post-editor-zh-largest-dark');
+    await tool(p, 'svg_vote');
+    await p.locator(sel('PageAddVote')).waitFor();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'hidden' }).catch(() => undefined);
+    await p.waitForTimeout(500);
+    const ok = await p.getByTestId('vote-ok').boundingBox();
+    expect(ok!.x + ok!.width).toBeLessThanOrEqual(width + 0.5);
+    await screenshot(p, 'post-editor-vote-zh-largest-dark');
   });
 });
