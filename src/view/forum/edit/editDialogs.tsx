@@ -1,14 +1,27 @@
 // The editor's own dialogs: the choice on leaving a loaded draft, the captcha
 // question, and the sheet that asks which kind of video to add.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { present } from '@/widget/BasicsDialog';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import styles from './EditDialogs.module.css';
 
-/** A centred card over a dimmed page; with `onOutside`, a tap beside the card closes it. */
+type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+/** As the app's other dialogs: above the pages' guards and the loading overlay. */
+const DIALOG_BACK_PRIORITY = 200;
+
+/**
+ * A centred card over a dimmed page; with `onOutside`, a tap beside the card
+ * or the back action closes it. Without, back does nothing while it shows
+ * (and so does not reach the page below).
+ */
 export function DialogCard({ label, onOutside, children }: { label: string; onOutside?: () => void; children: ReactNode }): ReactElement {
+  useEffect(() => {
+    const back = (e: Event) => (e as BackEvent).detail.register(DIALOG_BACK_PRIORITY, () => onOutside?.());
+    document.addEventListener('ionBackButton', back);
+    return () => document.removeEventListener('ionBackButton', back);
+  }, [onOutside]);
   return (
     <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && onOutside?.()} data-dialog={label}>
       <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
