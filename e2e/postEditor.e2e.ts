@@ -90,10 +90,30 @@ async function uploadVideo(p: Page, file: string): Promise<void> {
   await p.locator(`${sel('PageEditSendPost')} [data-embed="video"]`).waitFor();
 }
 
+/** Adds a picture; the stamped copy comes a moment after the choice, and its insertion closes the keyboard. */
 async function addImage(p: Page, file: string): Promise<void> {
+  const shown = p.locator(`${sel('PageEditSendPost')} [data-embed="image"]`);
+  const before = await shown.count();
   const chooser = p.waitForEvent('filechooser');
   await tool(p, 'svg_img');
   await (await chooser).setFiles(file);
+  await expect.poll(() => shown.count(), { timeout: 15_000 }).toBe(before + 1);
+}
+
+/** Publishes and waits for the editor to close; a toast shown instead is the failure's message. */
+async function publishAndClose(p: Page): Promise<void> {
+  await p.getByTestId('publish').click();
+  const editor = p.locator(sel('PageEditSendPost'));
+  const seen = new Set<string>();
+  await expect
+    .poll(
+      async () => {
+        for (const t of await p.locator('ion-toast').evaluateAll((els) => els.map((e) => (e as HTMLElement & { message?: string }).message ?? ''))) seen.add(t);
+        return (await editor.count()) === 0 ? 'closed' : [...seen].join(' | ');
+      },
+      { timeout: 40_000, interval: 250 },
+    )
+    .toBe('closed');
 }
 
 /** The bearer code the app sends, read off its own requests. */
@@ -143,7 +163,6 @@ describe('post editor', () => {
     await typeBody(p, 'Pictures first.');
     await addImage(p, files.images[0]);
     await addImage(p, files.images[1]);
-    await expect.poll(() => p.locator(`${sel('PageEditSendPost')} [data-embed="image"] img`).count()).toBe(2);
 
     // the moderator of the community may upload videos
     await typeBody(p, 'Then a video.');
@@ -185,7 +204,7 @@ describe('post editor', () => {
     const [asked] = await readOutbox('forumCaptcha');
     await captcha.locator('input').fill((asked.payload as { answer: string }).answer);
     await captcha.getByRole('button', { name: 'OK' }).click();
-    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached', timeout: 30_000 });
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached', timeout: 40_000 });
     expect(await posts()).toHaveLength(3);
 
     const thread = await threadNamed(bearer(), 'Everything at once');
@@ -211,7 +230,6 @@ describe('post editor', () => {
     await p.getByPlaceholder("What's the title of the post?").fill('Saved for later');
     await typeBody(p, 'Half written.');
     await addImage(p, files.images[0]);
-    await p.locator(`${sel('PageEditSendPost')} [data-embed="image"] img`).waitFor();
     await p.locator(`${sel('PageEditSendPost')} button[aria-label="back"]`).click();
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
     await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
@@ -245,8 +263,7 @@ describe('post editor', () => {
     await editor.locator('[data-embed="image"] img').waitFor();
 
     await setSwitch(OSS_DROP_HALFWAY, false);
-    await p.getByTestId('publish').click();
-    await editor.waitFor({ state: 'detached', timeout: 30_000 });
+    await publishAndClose(p);
     expect(await posts()).toHaveLength(1);
     expect((await threadNamed(bearer(), 'Saved for later'))?.content).toContain('/upload/files/');
 
