@@ -22,9 +22,9 @@ type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): 
 const OVERLAY_BACK_PRIORITY = 150;
 
 /** The modal loading overlay; back closes it and runs `onBack`. */
-function cancellableLoading(onBack: () => void): () => void {
+function cancellableLoading(onBack: () => void): () => Promise<void> {
   let closed = false;
-  let dismiss: (() => void) | null = null;
+  let dismiss: (() => Promise<void>) | null = null;
   const back = (e: Event) =>
     (e as BackEvent).detail.register(OVERLAY_BACK_PRIORITY, () => {
       close();
@@ -35,12 +35,14 @@ function cancellableLoading(onBack: () => void): () => void {
     close();
     onBack();
   };
-  const close = () => {
-    if (closed) return;
+  let gone: Promise<void> = Promise.resolve();
+  const close = (): Promise<void> => {
+    if (closed) return gone;
     closed = true;
     document.removeEventListener('ionBackButton', back);
     document.removeEventListener('keydown', key);
-    dismiss?.();
+    gone = dismiss?.() ?? Promise.resolve();
+    return gone;
   };
   document.addEventListener('ionBackButton', back);
   document.addEventListener('keydown', key);
@@ -49,10 +51,10 @@ function cancellableLoading(onBack: () => void): () => void {
     .then((l) => l.create({ cssClass: 'ravelund-loading', showBackdrop: true, backdropDismiss: false }))
     .then(async (overlay) => {
       if (closed) return;
-      dismiss = () => void overlay.dismiss();
+      dismiss = () => overlay.dismiss().then(() => undefined, () => undefined);
       overlay.setAttribute('data-overlay', 'post-send');
       await overlay.present();
-      if (closed) dismiss();
+      if (closed) await dismiss();
     })
     .catch(() => undefined);
   return close;

@@ -55,8 +55,8 @@ export interface SendDeps {
   confirm(title: string, text: string): Promise<boolean | undefined>;
   connected(): boolean;
   onWifi(): boolean;
-  /** Shows the loading overlay; `onBack` runs when back closes it. Yields its close action. */
-  overlay(onBack: () => void): () => void;
+  /** Shows the loading overlay; `onBack` runs when back closes it. Yields its close action, which ends once the overlay is gone. */
+  overlay(onBack: () => void): () => Promise<void> | void;
   /** The URL of the uploaded picture, or null. */
   uploadImage(path: string, signal: AbortSignal): Promise<string | null>;
   /** The URL of the uploaded video (the upload dialog), or null when it failed or was closed. */
@@ -183,7 +183,8 @@ export class PostSender {
       if (abort.signal.aborted) throw new Cancelled();
       return result;
     } finally {
-      close();
+      // gone before the page may close: a closing page must not meet the overlay still on top
+      await close();
     }
   }
 }
