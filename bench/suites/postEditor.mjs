@@ -34,7 +34,7 @@ async function signIn(page, appUrl) {
 }
 
 async function openEditor(page, appUrl) {
-  await page.goto(`${appUrl}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+  await page.goto(`${appUrl.replace(/\/$/, '')}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
   await page.locator(`${sel('PageEditSendPost')} [data-post-editor="ready"]`).waitFor({ state: 'visible' });
 }
 
