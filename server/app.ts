@@ -47,6 +47,8 @@ function addBodyParsers(app: FastifyInstance): void {
 
 function loggableBody(body: unknown): unknown {
   if (Buffer.isBuffer(body)) return { bytes: body.length };
+  // a body read as a stream by its route (the object store's uploads)
+  if (typeof (body as { pipe?: unknown } | null)?.pipe === 'function') return { stream: true };
   return body;
 }
 

@@ -4,6 +4,7 @@ import type { AuthFields, ServerContext } from '../context';
 import { accountKey } from './sdk';
 import { adPicture, popupAds, splashAds, versionsReply } from './appAds';
 import { issueSessionCookies, redirectWithCookies } from './webSite';
+import { ossGrant, registerObjectStore } from './objectStore';
 import services from '../../config/services.json';
 
 type Json = Record<string, unknown>;
@@ -772,7 +773,7 @@ poll();
       return ok({ token: token(), upload_url: `${selfBase(request)}/upload-service/avatar?ticket=${ticket}` });
     }),
   );
-  get('/upload/oss-post-policy', user((_u, _q, request) => ok({ ...config().ossPolicy, host: `${selfBase(request)}/oss` })));
+  get('/upload/oss-post-policy', user((_u, _q, request) => ok(ossGrant(`${selfBase(request)}/oss`, ctx.clock.now(), String(config().ossPolicy.callback ?? '')))));
   get('/services/red', user((u) => ok({ red: u.red })));
   get(
     '/services/red-clear',
@@ -796,7 +797,7 @@ poll();
     if (part !== null && part.type !== sniffImage(part.bytes)) return ctx.env.upload.fail(2, `declared ${part.type}, bytes are ${sniffImage(part.bytes)}`);
     return ctx.env.upload.ok({ url: `https://cdn.ravelund.com/avatar/${token()}.${part?.type === 'image/jpeg' ? 'jpg' : 'png'}` });
   });
-  app.post('/oss', async (_request, reply) => reply.code(200).send({ Status: 'OK' }));
+  registerObjectStore(app, ctx);
 }
 
 /** The "file" part of a multipart body: its declared type and its bytes. */

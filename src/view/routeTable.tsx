@@ -54,6 +54,11 @@ const PageMessageDetail = lazyPage(() => import('@/view/user/messages/PageMessag
 const PageQRScan = lazyPage(() => import('@/view/user/qr/PageQRScan'));
 const PageQRConfirm = lazyPage(() => import('@/view/user/qr/PageQRConfirm'));
 const PageQRUnknown = lazyPage(() => import('@/view/user/qr/PageQRUnknown'));
+const PageEditSendPost = lazyPage(() => import('@/view/forum/edit/PageEditSendPost'));
+const PageSelectForumList = lazyPage(() => import('@/view/forum/edit/PageSelectForumList'));
+const PageSelectTopicList = lazyPage(() => import('@/view/forum/edit/PageSelectTopicList'));
+const PageAddVote = lazyPage(() => import('@/view/forum/edit/PageAddVote'));
+const PageMyDraft = lazyPage(() => import('@/view/forum/edit/PageMyDraft'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -174,6 +179,10 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageQRScan': page(PageQRScan),
   '/PageQRConfirm': page(PageQRConfirm),
   '/PageQRUnknown': page(PageQRUnknown),
+  '/PageEditSendPost': page(PageEditSendPost),
+  '/PageSelectForumList': page(PageSelectForumList),
+  '/PageAddVote': page(PageAddVote),
+  '/PageMyDraft': page(PageMyDraft),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
@@ -220,6 +229,10 @@ export const makePage: PageMaker = (pageName, args) => {
   if (pageName === 'PageOrderConfirm') {
     const props = args as unknown as PageOrderConfirmProps;
     return withPreload(() => <PageOrderConfirm.Component {...props} />, PageOrderConfirm as LazyPage<never>);
+  }
+  if (pageName === 'PageSelectTopicList') {
+    const fid = args.fid as number | bigint;
+    return withPreload(() => <PageSelectTopicList.Component fid={fid} />, PageSelectTopicList as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
     const label = `PageForumDetail:${String(args.tid)}`;

@@ -152,7 +152,7 @@ function TextFieldDialog(props: {
 }
 
 /** Mounts a dialog above every page; it unmounts itself when it settles. */
-function present<T>(build: (done: (value: T) => void) => ReactElement): Promise<T> {
+export function present<T>(build: (done: (value: T) => void) => ReactElement): Promise<T> {
   const host = document.createElement('div');
   host.className = 'basics-dialog-host';
   document.body.appendChild(host);

@@ -41,9 +41,10 @@ export function barBackground(): { style: CSSProperties | undefined; transparent
 }
 
 /** The toolkit's back button: pops the page it is on. */
-export function BackButton(): ReactElement {
+/** The back arrow; a page with a back guard gives its own action. */
+export function BackButton({ onPressed }: { onPressed?: () => void } = {}): ReactElement {
   return (
-    <button type="button" aria-label="back" className={styles.back} onClick={() => NavigatorManager.getInstance().pop()}>
+    <button type="button" aria-label="back" className={styles.back} onClick={onPressed ?? (() => NavigatorManager.getInstance().pop())}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
       </svg>

@@ -43,6 +43,7 @@ import {
   operationClass,
   postOp,
   refusalOf,
+  runOperation,
   whole,
   type Pairs,
   type ServiceFrame,
@@ -375,3 +376,9 @@ export class ForumApiManager extends operationClass(forumFrame, forumOperations)
     forumHost = null;
   }
 }
+
+/** The editor's two posts that back on its loading overlay cancels: the call of the same name, with an abort signal. */
+export const forumAbortable = {
+  threadPost: (signal: AbortSignal, ...args: Parameters<ForumApiManager['threadPost']>) => runOperation(forumFrame, 'threadPost', forumOperations.threadPost, args, signal),
+  uploadImage: (signal: AbortSignal, ...args: Parameters<ForumApiManager['uploadImage']>) => runOperation(forumFrame, 'uploadImage', forumOperations.uploadImage, args, signal),
+};

@@ -59,4 +59,9 @@ export class EnvConfig {
       rstore: address('rstore'),
     };
   }
+
+  /** Where the object store serves uploaded media (post videos), ending with "/": the stand-in's store in local builds. */
+  static get mediaBaseUrl(): string {
+    return __RAVELUND_ENV__ === 'local' ? `${address('appsApi')}/oss/` : 'https://media.ravelund.com/';
+  }
 }

@@ -228,9 +228,17 @@ export function buildRequest(frame: ServiceFrame, row: AnyOperationRow, args: re
 export type OperationResult<R> = R | null | ReplyReadError;
 
 /** Makes the one request of a row and reads its reply by the service's failure rules. */
-export async function runOperation<R>(frame: ServiceFrame, name: string, row: OperationRow<readonly ArgSpec[], R>, args: readonly unknown[]): Promise<OperationResult<R>> {
+export async function runOperation<R>(
+  frame: ServiceFrame,
+  name: string,
+  row: OperationRow<readonly ArgSpec[], R>,
+  args: readonly unknown[],
+  signal?: AbortSignal,
+): Promise<OperationResult<R>> {
   const request = buildRequest(frame, row, args);
   const dio = DioManager.shared();
+  // the transport writes the multipart type with its boundary
+  const headers = request.body instanceof FormData ? { headers: { 'Content-Type': undefined } } : undefined;
   const reply =
     request.method === 'GET'
       ? await dio.get(request.url, { query: request.query, needAuthorization: request.bearer })
@@ -238,8 +246,8 @@ export async function runOperation<R>(frame: ServiceFrame, name: string, row: Op
           query: request.query,
           body: request.body,
           needAuthorization: request.bearer,
-          // the transport writes the multipart type with its boundary
-          options: request.body instanceof FormData ? { headers: { 'Content-Type': undefined } } : undefined,
+          // an aborted post ends as no reply
+          options: headers || signal ? { ...headers, ...(signal ? { signal } : {}) } : undefined,
         });
   if (reply === null) {
     if (row.rejectWithoutReply) throw new NoReplyError(name);

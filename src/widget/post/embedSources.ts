@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { LocalMedia } from '@/util/file/localMedia';
 
 /** An image value as the embeds take it: a data URI's Base64 text (between its first and second comma), else the value. */
 export function standardizeImageUrl(value: string): string {
@@ -14,5 +15,8 @@ export function mediaAddress(url: string): string {
   if (comma >= 0) return `data:image/*;base64,${url.slice(comma + 7).split(',')[0]}`;
   // a Base64 text on its own (the standardised form of a data URI)
   if (/^[A-Za-z0-9+/=\s]{64,}$/.test(url)) return `data:image/*;base64,${url}`;
+  // a picture or video of a post not sent yet, kept in the browser's store
+  const stored = LocalMedia.address(url);
+  if (stored !== null) return stored;
   return Capacitor.convertFileSrc(url);
 }

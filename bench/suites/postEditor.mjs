@@ -1,0 +1,135 @@
+// The post editor at 4x CPU slowdown: typing into a 45 KB body (the longest
+// time from a key press to the paint that shows it, by the Event Timing API)
+// and sending a post with ten pictures (the compression time of each, from
+// the measures the app leaves, and the whole send).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { PHONE, ROOT, median, note, round } from '../lib.mjs';
+
+const TARGETS = { longestInputToPaintMsMax: 50 };
+const KEYS = 40;
+const sel = (name) => `[data-page="${name}"]`;
+
+function pictures() {
+  const dir = path.join(ROOT, 'e2e/output/bench-editor');
+  mkdirSync(dir, { recursive: true });
+  return Array.from({ length: 10 }, (_, i) => {
+    // phone-camera sized pictures with detail, so the encoder has work to do
+    const dots = Array.from({ length: 400 }, (_, j) => `<circle cx="${(j * 97) % 3000}" cy="${(j * 53) % 4000}" r="${20 + (j % 60)}" fill="hsl(${(j * 37 + i * 20) % 360},70%,55%)"/>`).join('');
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="3000" height="4000"><rect width="3000" height="4000" fill="#223"/>${dots}</svg>`;
+    const file = path.join(dir, `photo${i}.png`);
+    writeFileSync(file, new Resvg(svg).render().asPng());
+    return file;
+  });
+}
+
+async function signIn(page, appUrl) {
+  await page.goto(appUrl);
+  await page.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator(`${sel('PagePwdLogin')} input[type="password"]`).fill('secret1');
+  await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator(sel('PageMain')).waitFor({ state: 'visible' });
+}
+
+async function openEditor(page, appUrl) {
+  await page.goto(`${appUrl.replace(/\/$/, '')}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+  await page.locator(`${sel('PageEditSendPost')} [data-post-editor="ready"]`).waitFor({ state: 'visible' });
+}
+
+/** A body of about `bytes` characters in paragraphs, pasted as HTML the way a user would paste it. */
+async function pasteBody(page, bytes) {
+  await page.locator(`${sel('PageEditSendPost')} .ql-editor`).click();
+  await page.evaluate((n) => {
+    const para = '<p>The raid starts at nine; bring potions, a healer and <b>patience</b> for the second boss.</p>';
+    const html = para.repeat(Math.ceil(n / para.length));
+    const data = new DataTransfer();
+    data.setData('text/html', html);
+    data.setData('text/plain', html.replace(/<[^>]+>/g, ''));
+    document.querySelector('.ql-editor').dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, bytes);
+  await page.waitForFunction((n) => document.querySelector('.ql-editor').textContent.length > n * 0.6, bytes);
+}
+
+export async function run(ctx) {
+  const browser = await ctx.launchBrowser();
+  const out = { targets: TARGETS, typing: null, send: null };
+  try {
+    await ctx.resetServer();
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signIn(page, ctx.appUrl);
+
+    // typing into 45 KB
+    const rounds = [];
+    for (let r = 0; r < Math.max(1, ctx.runs); r++) {
+      await openEditor(page, ctx.appUrl);
+      await pasteBody(page, 45_000);
+      const chars = await page.evaluate(() => document.querySelector('.ql-editor').textContent.length);
+      await page.evaluate(() => {
+        window.__inputDurations = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'keydown' || e.name === 'keypress' || e.name === 'beforeinput' || e.name === 'input' || e.name === 'keyup') window.__inputDurations.push(e.duration);
+        }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.keyboard.press('Control+Home');
+      for (let i = 0; i < KEYS; i++) await page.keyboard.type('x', { delay: 60 });
+      await page.waitForTimeout(300);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const durations = await page.evaluate(() => window.__inputDurations);
+      rounds.push({ chars, longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length });
+      // leave without a draft
+      await page.evaluate(() => document.querySelector('.ql-editor').replaceChildren());
+    }
+    out.typing = {
+      bodyChars: rounds[0].chars,
+      keys: KEYS,
+      longestInputToPaintMs: round(Math.max(...rounds.map((r) => r.longestMs)), 1),
+      medianOfLongestMs: round(median(rounds.map((r) => r.longestMs)), 1),
+      keysOver50Ms: rounds.reduce((a, r) => a + r.over50, 0),
+      rounds,
+    };
+    note(`postEditor: typing, longest input to paint ${out.typing.longestInputToPaintMs} ms`);
+
+    // a post with ten pictures
+    const files = pictures();
+    await openEditor(page, ctx.appUrl);
+    const editor = page.locator(sel('PageEditSendPost'));
+    await editor.getByTestId('pick-community').click();
+    await page.locator(`${sel('PageSelectForumList')} [data-forum="101"]`).click();
+    await editor.getByTestId('pick-section').click();
+    await page.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
+    await page.getByPlaceholder("What's the title of the post?").fill('Ten pictures of the raid');
+    for (const file of files) {
+      await editor.locator('.ql-editor').click();
+      const chooser = page.waitForEvent('filechooser');
+      await editor.locator('[data-tool="svg_img"]').click();
+      await (await chooser).setFiles(file);
+    }
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="PageEditSendPost"] [data-embed="image"] img').length === 10, null, { timeout: 120_000 });
+    await page.evaluate(() => performance.clearMeasures('post-image-compress'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await editor.getByTestId('publish').click();
+    await editor.waitFor({ state: 'detached', timeout: 300_000 });
+    const sendMs = Date.now() - started;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const each = await page.evaluate(() => performance.getEntriesByName('post-image-compress').map((e) => e.duration));
+    out.send = {
+      images: files.length,
+      compressMsEach: each.map((d) => round(d, 1)),
+      compressMsMedian: round(median(each), 1),
+      compressMsMax: round(Math.max(...each), 1),
+      wholeSendMs: sendMs,
+    };
+    note(`postEditor: ten pictures, compression median ${out.send.compressMsMedian} ms, whole send ${sendMs} ms`);
+    await context.close();
+    out.meetsTarget = out.typing.longestInputToPaintMs <= TARGETS.longestInputToPaintMsMax;
+    return out;
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,196 @@
+// The post editor: a new thread, an edit, a draft or a web share, with
+// community, section, topic, title, rich body and the tools bar.
+import { useEffect, useState, type KeyboardEvent, type ReactElement } from 'react';
+import type { ForumAllModelData } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { PostEditSucceed } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { useRoute } from '@/tools/manager/navigator/routeContext';
+import { ReviewManager, ReviewTrigger } from '@/tools/manager/review/reviewManager';
+import { useNotifier } from '@/tools/vm/BaseView';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
+import { CustomKeyboardPanel } from '@/widget/input/CustomKeyboardPanel';
+import { StickerKeyboard } from '@/widget/input/StickerKeyboard';
+import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
+import { CustomEmbedBuiler } from '@/widget/post/customEmbedBuilder';
+import { EmbedImage } from '@/widget/post/EmbedImage';
+import { EmbedSticker } from '@/widget/post/EmbedSticker';
+import { EmbedVideo } from '@/widget/post/EmbedVideo';
+import { EmbedVote } from '@/widget/post/EmbedVote';
+import { PostEditor } from '@/widget/post/PostEditor';
+import { BackButton, ThemeAppBar } from '@/widget/ThemeAppBar';
+import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { TintedImage } from '@/widget/TintedImage';
+import { tc, tf } from '@/widget/widgetTheme';
+import { editorServices } from './editServices';
+import { EditSendPostState } from './editSendPostState';
+import { EditorTools } from './editorTools';
+import styles from './PageEditSendPost.module.css';
+
+type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+/** Under the sticker panel (95) and every overlay: the guard acts only when nothing above it is open. */
+const GUARD_BACK_PRIORITY = 10;
+
+export default function PageEditSendPost(): ReactElement {
+  const route = useRoute();
+  const [page] = useState(() => {
+    const nav = NavigatorManager.getInstance();
+    const holder: { state: EditSendPostState | null } = { state: null };
+    const close = () => {
+      // this page only: a dialog answered after it already went must not pop the page below
+      if (route && nav.currentRoute?.id === route.id) nav.pop();
+    };
+    const state = new EditSendPostState(
+      route?.args,
+      editorServices({
+        succeeded(tid) {
+          holder.state?.afterSuccess();
+          close();
+          if (Number(tid) !== 0) GlobalHelper.eventBus.fire(new PostEditSucceed());
+          ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Post);
+        },
+        close,
+      }),
+    );
+    holder.state = state;
+    return state;
+  });
+  useNotifier(page);
+
+  useEffect(() => {
+    void page.initState();
+  }, [page]);
+
+  const loaded = page.document !== null;
+  useEffect(() => {
+    // the back guard exists once the body has loaded
+    if (!loaded) return;
+    const nav = NavigatorManager.getInstance();
+    const onBack = (e: Event) => {
+      if (route && nav.currentRoute?.id !== route.id) return;
+      (e as BackEvent).detail.register(GUARD_BACK_PRIORITY, () => void page.listenerBack());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [page, loaded, route]);
+
+  if (!loaded) {
+    return (
+      <div className="ion-page" data-page="PageEditSendPost">
+        <MyLoadingIndicator />
+      </div>
+    );
+  }
+  const publish = (
+    <button key="publish" type="button" className={styles.publish} style={{ fontSize: tf('rpx15') }} data-testid="publish" onClick={() => void page.sender.send()}>
+      {page.publishText}
+    </button>
+  );
+  return (
+    <div className="ion-page" data-page="PageEditSendPost">
+      <ThemeScaffold
+        appBar={<ThemeAppBar title={S.post_send_title} leading={<BackButton onPressed={() => void page.listenerBack()} />} actions={[publish]} />}
+        body={<EditorBody page={page} />}
+      />
+    </div>
+  );
+}
+
+function ForumButton({ forum, empty, onPress, testId }: { forum: ForumAllModelData | null; empty: string; onPress: () => void; testId: string }): ReactElement {
+  return (
+    <button type="button" className={styles.forumButton} onClick={onPress} data-testid={testId}>
+      {forum ? (
+        <span className={styles.forumIcon} style={{ fontSize: 12 }}>
+          <ForumIcon url={forum.icon} name={forum.name} />
+        </span>
+      ) : null}
+      <span className={styles.forumName}>{forum ? (forum.name ?? '') : empty}</span>
+    </button>
+  );
+}
+
+function EditorBody({ page }: { page: EditSendPostState }): ReactElement {
+  const [builders] = useState(() =>
+    CustomEmbedBuiler.builders((node) => {
+      const remove = () => page.removeEmbed(node.kind, node.offset);
+      switch (node.kind) {
+        case 'image':
+          return <EmbedImage url={node.value} onDelete={remove} />;
+        case 'sticker':
+          return <EmbedSticker url={node.value} />;
+        case 'video':
+          return <EmbedVideo url={node.value} onDelete={remove} />;
+        case 'vote':
+          return <EmbedVote json={node.value} onDelete={remove} />;
+        default:
+          return null;
+      }
+    }),
+  );
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.ctrlKey && e.key.toLowerCase() === 'b') {
+      e.preventDefault();
+      page.toggleBold();
+    }
+  };
+  const fontSize = tf('rpx15');
+  return (
+    <div className={styles.page} onKeyDown={onKeyDown} style={{ fontSize }}>
+      <div className={styles.selects}>
+        <span className={styles.selectsLabel}>{S.post_send_to}</span>
+        <div className={styles.selectButtons}>
+          <ForumButton forum={page.parentForum} empty={S.post_please_forum} onPress={() => void page.onPressedParent()} testId="pick-community" />
+          <ForumButton forum={page.childForum} empty={S.post_please_forum_child} onPress={() => void page.onPressedChild()} testId="pick-section" />
+        </div>
+      </div>
+      <input
+        className={styles.title}
+        value={page.title}
+        maxLength={300}
+        enterKeyHint="next"
+        autoCapitalize="sentences"
+        placeholder={S.post_want_title_is_what}
+        aria-label={S.post_want_title_is_what}
+        onChange={(e) => page.setTitle(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') page.quill?.focus();
+        }}
+      />
+      {page.topic ? (
+        <div className={styles.topic} data-testid="topic-chip">
+          <TintedImage name="svg_topic" color={tc('highlight1')} size={16} />
+          <button type="button" className={styles.topicTitle} onClick={() => void page.addTopic()}>
+            {page.topic.title ?? ''}
+          </button>
+          <button type="button" className={styles.topicClose} aria-label="remove topic" onClick={() => page.deleteTopic()}>
+            ×
+          </button>
+        </div>
+      ) : null}
+      <div
+        className={styles.body}
+        autoCapitalize="sentences"
+        onFocusCapture={() => page.setEditorFocused(true)}
+        onBlurCapture={() => page.setEditorFocused(false)}
+        data-testid="post-body"
+      >
+        <PostEditor
+          key={page.documentVersion}
+          initialOps={page.document ?? undefined}
+          builders={builders}
+          customKeyboard={page.stickerKeyboardOn ? StickerKeyboard.inputType : null}
+          placeholder={S.post_you_what_want_share}
+          onReady={(c) => {
+            page.attachEditor(c);
+            StickerKeyboard.inputFunc = (sticker) => sticker.url && page.insertSticker(sticker.url);
+            StickerKeyboard.deleteFunc = () => page.deleteBeforeCaret();
+            StickerKeyboard.backInterceptorFunc = () => page.focusNodeCancel();
+          }}
+        />
+      </div>
+      <EditorTools page={page} />
+      {page.stickerKeyboardOn ? <CustomKeyboardPanel inputType={StickerKeyboard.inputType} onClose={() => page.setStickerKeyboard(false)} /> : null}
+    </div>
+  );
+}

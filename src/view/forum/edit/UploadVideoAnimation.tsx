@@ -1,0 +1,104 @@
+// The modal card that uploads one video and shows size, speed, time left and progress.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { S } from '@/lang/S';
+import { callOpenApi } from '@/service_api/openApiLoader';
+import type { TypesOssPostPolicy } from '@/service_api/model/typesOssPostPolicy';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { postFormFile } from '@/tools/http/objectStoreUpload';
+import { LocalMedia } from '@/util/file/localMedia';
+import { present } from '@/widget/BasicsDialog';
+import { DialogCard } from './editDialogs';
+import { uploadVideo, type VideoUploadDeps } from './videoUpload';
+import { calculateSizeMB, speedTick } from './videoUploadText';
+import styles from './EditDialogs.module.css';
+
+async function grant(): Promise<TypesOssPostPolicy | null> {
+  const reply = await callOpenApi((api) => api.uploadOssPostPolicyGet({ extra: { timestamp: Date.now() } }));
+  // a refused grant (another code) is no grant
+  return reply && reply.code === 0 ? (reply.data ?? null) : null;
+}
+
+function UploadCard({ filePath, done }: { filePath: string; done: (url: string | null) => void }): ReactElement {
+  const [sizeText, setSizeText] = useState(S.forum_edit_upload_video_text_0);
+  const [speed, setSpeed] = useState({ speedText: S.forum_edit_upload_video_text_0, timeLeftText: S.forum_edit_upload_video_text_0 });
+  const [statusText, setStatusText] = useState(S.forum_edit_upload_video_text_1);
+  const [progress, setProgress] = useState(0);
+  const bytes = useRef({ sent: 0, total: 0, last: 0 });
+  const abort = useRef(new AbortController());
+
+  useEffect(() => {
+    // speed and time left once a second, not on every progress report
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const tick = () => {
+      const b = bytes.current;
+      const next = speedTick(b.sent, b.last, b.total);
+      if (next) setSpeed(next);
+      if (b.sent > 0 && b.sent >= b.total) return;
+      b.last = b.sent;
+      timer = setTimeout(tick, 1000);
+    };
+    tick();
+    const signal = abort.current.signal;
+    const deps: VideoUploadDeps = {
+      policy: grant,
+      size: (p) => LocalMedia.size(p),
+      post: (host, fields, fileName, path, onProgress) => postFormFile({ host, fields, fileName, path, onProgress, signal }),
+      mediaBaseUrl: EnvConfig.mediaBaseUrl,
+    };
+    void uploadVideo(filePath, deps, {
+      size: (n) => setSizeText(calculateSizeMB(n, 'MB')),
+      progress: (sent, total) => {
+        bytes.current.sent = sent;
+        bytes.current.total = total;
+        const p = Math.trunc((sent / total) * 100);
+        setProgress(p);
+        setStatusText(p >= 100 ? S.forum_edit_upload_video_text_3 : S.forum_edit_upload_video_text_2);
+      },
+    }).then((url) => {
+      if (url) setStatusText(S.forum_edit_upload_video_text_4);
+      done(url);
+    });
+    return () => {
+      if (timer) clearTimeout(timer);
+    };
+  }, [filePath, done]);
+
+  const close = () => {
+    // closing the card stops the upload: nothing keeps sending behind it
+    abort.current.abort();
+    done(null);
+  };
+  return (
+    <DialogCard label="UploadVideoAnimation" onOutside={close}>
+      <div className={styles.title}>{S.forum_edit_upload_video_title}</div>
+      <div className={styles.row}>
+        <span className={styles.cut}>
+          {S.forum_edit_upload_video_text_size}
+          {sizeText}
+        </span>
+        <span data-testid="upload-status">{statusText}</span>
+      </div>
+      <div>
+        {S.forum_edit_upload_video_text_speed}
+        {speed.speedText}
+      </div>
+      <div className={styles.row}>
+        <span className={styles.cut}>
+          {S.forum_edit_upload_video_text_time_left}
+          {speed.timeLeftText}
+        </span>
+        <span className={styles.percent}>{progress}%</span>
+      </div>
+      <div className={styles.bar}>
+        <div className={styles.barFill} style={{ width: `${progress}%` }} />
+      </div>
+    </DialogCard>
+  );
+}
+
+export const UploadVideoAnimation = {
+  /** Uploads the video under its card; the URL, or null when it failed or the card was closed. */
+  upload(filePath: string): Promise<string | null> {
+    return present<string | null>((done) => <UploadCard filePath={filePath} done={done} />);
+  },
+};

@@ -1,0 +1,96 @@
+// The editor's own dialogs: the choice on leaving a loaded draft, the captcha
+// question, and the sheet that asks which kind of video to add.
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { present } from '@/widget/BasicsDialog';
+import { openBottomSheet } from '@/widget/bottomSheet';
+import styles from './EditDialogs.module.css';
+
+type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
+/** As the app's other dialogs: above the pages' guards and the loading overlay. */
+const DIALOG_BACK_PRIORITY = 200;
+
+/**
+ * A centred card over a dimmed page; with `onOutside`, a tap beside the card
+ * or the back action closes it. Without, back does nothing while it shows
+ * (and so does not reach the page below).
+ */
+export function DialogCard({ label, onOutside, children }: { label: string; onOutside?: () => void; children: ReactNode }): ReactElement {
+  useEffect(() => {
+    const back = (e: Event) => (e as BackEvent).detail.register(DIALOG_BACK_PRIORITY, () => onOutside?.());
+    document.addEventListener('ionBackButton', back);
+    return () => document.removeEventListener('ionBackButton', back);
+  }, [onOutside]);
+  return (
+    <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && onOutside?.()} data-dialog={label}>
+      <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The three choices on leaving a loaded draft; a tap outside does not close it. */
+export function showDraftChoice(): Promise<'exit' | 'delete' | 'save'> {
+  return present((done) => (
+    <DialogCard label="draftChoice">
+      <div className={styles.title}>{S.post_send_edit_which_choice}</div>
+      <button type="button" className={styles.choice} onClick={() => done('exit')}>
+        {S.post_send_edit_exit_without_save}
+      </button>
+      <button type="button" className={styles.choice} onClick={() => done('delete')}>
+        {S.post_send_edit_delete_draft}
+      </button>
+      <button type="button" className={styles.accent} onClick={() => done('save')}>
+        {S.post_send_edit_save_and_exit}
+      </button>
+    </DialogCard>
+  ));
+}
+
+function CaptchaCard({ picture, done }: { picture: string; done: (code: string | null) => void }): ReactElement {
+  const [code, setCode] = useState('');
+  // the Base64 text stands between the first and the second comma
+  const base64 = picture.split(',')[1] ?? '';
+  return (
+    <DialogCard label="captcha" onOutside={() => done(null)}>
+      <div className={styles.title}>{S.post_send_edit_captcha}</div>
+      <img className={styles.captcha} src={`data:image/png;base64,${base64}`} alt="" />
+      <input className={styles.field} value={code} placeholder={S.post_send_edit_captcha_please} aria-label={S.post_send_edit_captcha_please} onChange={(e) => setCode(e.target.value)} />
+      <button type="button" className={styles.accent} onClick={() => done(code)}>
+        {S.common_ok}
+      </button>
+    </DialogCard>
+  );
+}
+
+/** The captcha question: the code as typed after OK, null when closed by a tap outside. */
+export function showDialogCaptcha(picture: string): Promise<string | null> {
+  return present<string | null>((done) => <CaptchaCard picture={picture} done={done} />);
+}
+
+export const PopupAddVideo = {
+  /** "youtube" or "video" as tapped; null when the sheet was closed otherwise. */
+  async open(): Promise<'youtube' | 'video' | null> {
+    const choices = [
+      { label: S.post_send_edit_add_youtube, icon: 'edit_youtube', kind: 'youtube' },
+      { label: S.post_send_edit_upload_album_video, icon: 'edit_photo', kind: 'video' },
+    ] as const;
+    const width = `calc(${100 / choices.length}vw - 45px)`;
+    const kind = await openBottomSheet<'youtube' | 'video'>(
+      (close) => (
+        <div className={styles.videoChoices}>
+          {choices.map((c) => (
+            <button key={c.kind} type="button" className={styles.videoChoice} style={{ width }} onClick={() => close(c.kind)}>
+              <img src={ThemeHelper.imageUrl(c.icon)} alt="" />
+              {c.label}
+            </button>
+          ))}
+        </div>
+      ),
+      { name: 'PopupAddVideo' },
+    );
+    return kind ?? null;
+  },
+};

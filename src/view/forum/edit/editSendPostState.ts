@@ -1,0 +1,355 @@
+// The state object of the post editor page: its inputs and modes, the body
+// document, the choices of community, section and topic, the tools bar's
+// insertions, drafts and leaving, and the send run.
+import type Quill from 'quill/core';
+import { ForumAllModelData, PostDetailModelData, TopicInfo } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import { emptyDocument, type EmbedKind, type PostOp } from '@/tools/helper/forum/postDelta';
+import { isEmptyDocument, mediaOf } from '@/tools/helper/forum/postMedia';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { NavigatorManager, type RouteArgs } from '@/tools/manager/navigator/navigatorManager';
+import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { LocalMedia } from '@/util/file/localMedia';
+import { stringifyJsonExact } from '@/util/json';
+import type { PostEditorController } from '@/widget/post/PostEditor';
+import { draftRowOf, leaveAction, parseOps, readDraftRow } from './postDraft';
+import { PostSender, type PostState, type SendDeps } from './postSender';
+
+/** What the page needs from the world outside the editor: tables, dialogs, pickers. */
+export interface EditorServices {
+  send: SendDeps;
+  confirm(title: string, text: string): Promise<boolean | undefined>;
+  /** The three-choice dialog of a loaded draft. */
+  draftChoice(): Promise<'exit' | 'delete' | 'save'>;
+  draftInsert(row: Record<string, string>): Promise<void>;
+  draftUpdate(id: number, row: Record<string, string>): Promise<void>;
+  draftDelete(id: number): Promise<void>;
+  close(): void;
+}
+
+function model<T>(value: unknown, m: { fromJson(json: unknown): T }): T | null {
+  if (value === undefined || value === null) return null;
+  try {
+    return m.fromJson(typeof value === 'object' && 'toJson' in value ? (value as { toJson(): unknown }).toJson() : value);
+  } catch {
+    return null;
+  }
+}
+
+export class EditSendPostState extends ChangeNotifier {
+  /** The document the body starts from; null while it loads. A new one (a picked draft) remakes the editor. */
+  document: PostOp[] | null = null;
+  documentVersion = 0;
+  editorController: PostEditorController | null = null;
+  editorFocused = false;
+  title = '';
+  parentForum: ForumAllModelData | null = null;
+  childForum: ForumAllModelData | null = null;
+  topic: TopicInfo | null = null;
+  draftId: number | null = null;
+  voteJson: string | null = null;
+  publishText: string = S.post_send_publish;
+  stickerKeyboardOn = false;
+  readonly detail: PostDetailModelData | null;
+  readonly sender: PostSender;
+
+  constructor(
+    private readonly args: RouteArgs | undefined,
+    readonly services: EditorServices,
+  ) {
+    super();
+    this.detail = model(args?.detail, PostDetailModelData);
+    this.sender = new PostSender(services.send, () => this.postState());
+  }
+
+  get quill(): Quill | null {
+    return this.editorController?.quill ?? null;
+  }
+
+  /** The body's operations now. */
+  ops(): PostOp[] {
+    return this.editorController?.getOps() ?? this.document ?? emptyDocument();
+  }
+
+  postState(): PostState {
+    return {
+      parentForum: this.parentForum,
+      childForum: this.childForum,
+      topic: this.topic,
+      title: this.title,
+      ops: this.ops(),
+      voteJson: this.voteJson,
+      tid: this.detail?.tid ?? 0,
+    };
+  }
+
+  // ---------------------------------------------------------------- start
+
+  async initState(): Promise<void> {
+    const a = this.args ?? {};
+    if (!this.detail) ForumCollectManager.shared.collectVisitSendPost();
+    StickerManager.shared.setCurrentFid(-1);
+    AppCollectManager.shared.collectVisitCommon('PageEditSendPost');
+    if (this.detail) {
+      const d = this.detail;
+      this.title = d.subject ?? '';
+      this.parentForum = d.pforum ?? null;
+      this.childForum = d.forum ?? null;
+      if (d.topic_id !== null && d.topic_id !== undefined && Number(d.topic_id) !== 0) this.topic = d.topic_info ?? null;
+      if (d.poll && Array.isArray(d.poll.options)) this.voteJson = stringifyJsonExact(d.poll.toJson());
+      this.publishText = S.common_modify;
+      await this.loadFromAssets({ html: d.content ?? '' });
+    } else if (a.draft) {
+      await this.loadDraft(a.draft as Record<string, unknown>);
+    } else if (a.shareData) {
+      await this.loadShare(a.shareData as Record<string, unknown>);
+    } else {
+      const game = model(a.gameItem, ForumAllModelData);
+      const child = model(a.gameChildItem, ForumAllModelData);
+      if (child) {
+        this.parentForum = game;
+        this.childForum = child;
+      } else if (game) {
+        this.parentForum = game;
+      }
+      this.topic = model(a.topic, TopicInfo);
+      await this.loadFromAssets({});
+    }
+  }
+
+  /** Builds the body; a poll held always stands first. */
+  async loadFromAssets({ html, document }: { html?: string; document?: PostOp[] }): Promise<void> {
+    let ops = html !== undefined ? ((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[]) : (document ?? emptyDocument());
+    if (this.voteJson !== null) ops = [{ insert: { vote: this.voteJson } }, ...ops.filter((op) => typeof op.insert === 'string' || !('vote' in op.insert))];
+    // the local pictures and videos of a draft show from the store
+    const { images, videos } = mediaOf(ops);
+    await LocalMedia.prepare([...images, ...videos]);
+    this.editorController = null;
+    this.document = ops;
+    this.documentVersion++;
+    this.notifyListeners();
+  }
+
+  async loadShare(share: Record<string, unknown>): Promise<void> {
+    const parsed = typeof share.content === 'string' ? parseOps(share.content) : emptyDocument();
+    this.title = typeof share.title === 'string' ? share.title : '';
+    const parent = model(share.parent, ForumAllModelData);
+    if (parent) {
+      this.parentForum = parent;
+      const child = model(share.child, ForumAllModelData);
+      if (child) this.childForum = child;
+    }
+    await this.loadFromAssets({ document: parsed instanceof Error ? emptyDocument() : parsed });
+  }
+
+  async loadDraft(row: Record<string, unknown>): Promise<void> {
+    const draft = readDraftRow(row);
+    if (draft instanceof Error) {
+      FileUtil.showToast(S.common_load_failed);
+      if (this.document === null) await this.loadFromAssets({});
+      return;
+    }
+    this.draftId = draft.id;
+    // a poll in the draft's body is the poll the editor holds
+    const vote = draft.ops.find((op) => typeof op.insert !== 'string' && 'vote' in op.insert);
+    if (vote && typeof vote.insert !== 'string') this.voteJson = vote.insert.vote;
+    this.title = draft.title;
+    if (draft.parentForum) {
+      this.parentForum = draft.parentForum;
+      if (draft.childForum) this.childForum = draft.childForum;
+    }
+    if (draft.topic) this.topic = draft.topic;
+    await this.loadFromAssets({ document: draft.ops });
+  }
+
+  attachEditor(controller: PostEditorController): void {
+    this.editorController = controller;
+    this.lastRange = null;
+    // pickers and pages take the focus away; an insertion goes where the caret last stood
+    controller.quill.on('selection-change', (range: { index: number; length: number } | null) => {
+      if (range) this.lastRange = range;
+    });
+    this.notifyListeners();
+  }
+
+  private lastRange: { index: number; length: number } | null = null;
+
+  /** The selection, else where the caret last stood, else the end of the body. */
+  private range(q: Quill): { index: number; length: number } {
+    const r = q.getSelection() ?? this.lastRange ?? { index: q.getLength() - 1, length: 0 };
+    const index = Math.max(0, Math.min(r.index, q.getLength() - 1));
+    return { index, length: Math.min(r.length, q.getLength() - 1 - index) };
+  }
+
+  setTitle(text: string): void {
+    this.title = text;
+    this.notifyListeners();
+  }
+
+  setEditorFocused(focused: boolean): void {
+    if (this.editorFocused === focused) return;
+    this.editorFocused = focused;
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------- community, section, topic
+
+  focusNodeCancel(): void {
+    this.quill?.blur();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+
+  async onPressedParent(): Promise<void> {
+    this.focusNodeCancel();
+    const picked = await ActionHelper.enterPage<ForumAllModelData>(PageId.PageSelectForumList);
+    if (picked) this.parentForum = picked;
+    this.childForum = null;
+    this.topic = null;
+    this.notifyListeners();
+  }
+
+  async onPressedChild(): Promise<void> {
+    this.focusNodeCancel();
+    if (!this.parentForum) {
+      FileUtil.showToast(S.post_please_forum);
+      return;
+    }
+    this.childForum = (await ActionHelper.enterPage<ForumAllModelData>(PageId.PageSelectForumList, { fid: this.parentForum.fid })) ?? null;
+    this.notifyListeners();
+  }
+
+  async addTopic(): Promise<void> {
+    if (!this.parentForum) {
+      FileUtil.showToast(S.post_please_forum);
+      return;
+    }
+    const picked = await NavigatorManager.getInstance().pushPage<TopicInfo>('PageSelectTopicList', { fid: this.parentForum.fid });
+    if (picked) this.topic = picked;
+    this.notifyListeners();
+  }
+
+  deleteTopic(): void {
+    this.topic = null;
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------- insertions
+
+  /** Puts a block embed in place of the selection, a line break after it, the caret between them; the keyboard closes. */
+  insertBlock(kind: EmbedKind, value: string): void {
+    const q = this.quill;
+    if (!q) return;
+    const range = this.range(q);
+    if (range.length > 0) q.deleteText(range.index, range.length, 'user');
+    q.insertEmbed(range.index, kind, value, 'user');
+    q.insertText(range.index + 1, '\n', 'user');
+    q.setSelection(range.index + 1, 0, 'silent');
+    this.focusNodeCancel();
+  }
+
+  insertSticker(url: string): void {
+    const q = this.quill;
+    if (!q) return;
+    const range = this.range(q);
+    q.deleteText(range.index, range.length, 'user');
+    q.insertText(range.index, ' ', 'user');
+    q.insertEmbed(range.index + 1, 'sticker', url, 'user');
+    q.setSelection(range.index + 2, 0, 'user');
+  }
+
+  deleteBeforeCaret(): void {
+    const q = this.quill;
+    if (!q) return;
+    const range = this.range(q);
+    const end = range.index + range.length;
+    if (!isEmptyDocument(this.ops()) && end > 0) q.deleteText(end - 1, 1, 'user');
+    q.setSelection(q.getLength() - 1, 0, 'user');
+    this.notifyListeners();
+  }
+
+  insertLink(text: string, link: string): void {
+    const q = this.quill;
+    if (!q) return;
+    const range = this.range(q);
+    q.deleteText(range.index, range.length, 'user');
+    q.insertText(range.index, text, { link }, 'user');
+    q.setSelection(range.index + text.length, 0, 'user');
+  }
+
+  /** Takes the embed at the offset out (its delete button); the poll's also frees the poll button. */
+  removeEmbed(kind: EmbedKind, offset: number): void {
+    this.quill?.deleteText(offset, 1, 'user');
+    if (kind === 'vote') this.voteJson = null;
+    this.notifyListeners();
+  }
+
+  toggleBold(): void {
+    const q = this.quill;
+    if (!q) return;
+    q.format('bold', q.getFormat().bold !== true, 'user');
+  }
+
+  setStickerKeyboard(on: boolean): void {
+    this.focusNodeCancel();
+    this.stickerKeyboardOn = on;
+    this.notifyListeners();
+    setTimeout(() => this.quill?.focus(), 200);
+  }
+
+  async addVote(): Promise<void> {
+    const json = await ActionHelper.enterPage<string>(PageId.PageAddVote);
+    if (typeof json !== 'string') return;
+    this.voteJson = json;
+    this.insertBlock('vote', json);
+    this.notifyListeners();
+  }
+
+  // ---------------------------------------------------------------- drafts and leaving
+
+  saveDraft(): Promise<void> {
+    const row = { ...draftRowOf({ parentForum: this.parentForum, childForum: this.childForum, topic: this.topic, title: this.title, ops: this.ops() }) };
+    return this.draftId === null ? this.services.draftInsert(row) : this.services.draftUpdate(this.draftId, row);
+  }
+
+  async deleteDraft(): Promise<void> {
+    const ok = await this.services.confirm(S.common_notice, S.myDraft_sure_delete);
+    if (ok === true && this.draftId !== null) await this.services.draftDelete(this.draftId);
+    this.services.close();
+  }
+
+  /** The back guard: whether the page may close at once (dialogs that close it later say false). */
+  async listenerBack(): Promise<void> {
+    this.focusNodeCancel();
+    const action = leaveAction({ editing: this.detail !== null, ops: this.ops(), draftId: this.draftId });
+    if (action === 'close') return this.services.close();
+    if (action === 'askSaveNew') {
+      const ok = await this.services.confirm(S.common_notice, S.post_send_edit_save_draft);
+      // the row is written before the page goes, so a reload right after still finds it
+      if (ok === true) await this.saveDraft().catch(() => undefined);
+      return this.services.close();
+    }
+    const choice = await this.services.draftChoice();
+    if (choice === 'exit') return this.services.close();
+    if (choice === 'delete') return this.deleteDraft();
+    await this.saveDraft().catch(() => undefined);
+    this.services.close();
+  }
+
+  async selectDraft(): Promise<void> {
+    const row = await ActionHelper.enterPage<Record<string, unknown>>(PageId.PageMyDraft, { isFromSendPost: true });
+    if (row) await this.loadDraft(row);
+  }
+
+  /** After a post was taken: the draft it came from goes, the page closes. */
+  afterSuccess(): void {
+    if (this.draftId !== null) {
+      void this.services.draftDelete(this.draftId).catch(() => undefined);
+      this.draftId = null;
+    }
+  }
+}

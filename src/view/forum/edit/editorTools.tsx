@@ -1,0 +1,112 @@
+// The tools bar under the post body, and what its buttons insert.
+import type { ReactElement } from 'react';
+import { S } from '@/lang/S';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { LocalMedia } from '@/util/file/localMedia';
+import { imagePlatform } from '@/util/image/imagePlatform';
+import { ImageUtil } from '@/util/image/imageUtil';
+import { EmbedLink } from '@/widget/post/embedDialogs';
+import { EmbedVideo } from '@/widget/post/EmbedVideo';
+import { TintedImage } from '@/widget/TintedImage';
+import { tc } from '@/widget/widgetTheme';
+import { PopupAddVideo } from './editDialogs';
+import type { EditSendPostState } from './editSendPostState';
+import { checkPickedVideo } from './videoUploadText';
+import styles from './PageEditSendPost.module.css';
+
+/** Keeps a picked file where a draft finds it again after a restart. */
+async function keep(path: string | null, name: string): Promise<string | null> {
+  if (!path) return null;
+  const blob = await LocalMedia.blob(path);
+  if (!blob) return null;
+  const kept = await LocalMedia.save(blob, name);
+  await LocalMedia.prepare([kept]);
+  return kept;
+}
+
+export async function addImage(page: EditSendPostState): Promise<void> {
+  const handle = async (path: string | null) => {
+    const kept = await keep(path, 'image.jpg');
+    if (kept) page.insertBlock('image', kept);
+  };
+  if (XmlReadWrite.readIsImageAddWaterMark()) {
+    const nickname = XmlReadWrite.readUserInfo()?.nickname;
+    await ImageUtil.openWaterMarkWeChatImagePicker(ThemeHelper.imageUrl('logo_logo_watermark'), typeof nickname === 'string' ? nickname : '', (p) => void handle(p));
+  } else {
+    await handle(await ImageUtil.openWeChatImagePicker());
+  }
+}
+
+export async function addVideo(page: EditSendPostState): Promise<void> {
+  if (!page.parentForum) {
+    FileUtil.showToast(S.post_please_forum);
+    return;
+  }
+  const fid = Number(page.parentForum.fid);
+  const kind = ForumPermissionsManager.shared.allowVideo(fid) ? await PopupAddVideo.open() : 'youtube';
+  if (kind === null) return;
+  let value: string | null = null;
+  if (kind === 'youtube') {
+    value = await EmbedVideo.showDialogAddVideo();
+  } else if (await ImageUtil._mayOpenPicker()) {
+    // the picked file is checked before it is kept: a refused video is never copied
+    const file = await imagePlatform().pick('video');
+    if (!file) return;
+    const refusal = checkPickedVideo(file.name, file.size);
+    if (refusal) {
+      FileUtil.showToast(refusal);
+      return;
+    }
+    value = await LocalMedia.save(file, file.name);
+    await LocalMedia.prepare([value]);
+  }
+  if (value) page.insertBlock('video', value);
+}
+
+export async function addLink(page: EditSendPostState): Promise<void> {
+  const link = await EmbedLink.showDialogAddLink();
+  if (link) page.insertLink(link.text, link.link);
+}
+
+function Tool({ icon, enabled, action, label, size = 20, alwaysFocusColour = false }: { icon: string; enabled: boolean; action: () => void; label: string; size?: number; alwaysFocusColour?: boolean }): ReactElement {
+  return (
+    <button
+      type="button"
+      className={styles.tool}
+      aria-label={label}
+      aria-disabled={!enabled}
+      data-tool={icon}
+      // the body keeps its focus (and the caret its place) while a tool is tapped
+      onPointerDown={(e) => e.preventDefault()}
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={() => enabled && action()}
+    >
+      <TintedImage name={icon} color={tc(enabled || alwaysFocusColour ? 'sendpost_tool_icon_focus' : 'sendpost_tool_icon')} size={size} />
+    </button>
+  );
+}
+
+export function EditorTools({ page }: { page: EditSendPostState }): ReactElement {
+  const focused = page.editorFocused || page.stickerKeyboardOn;
+  return (
+    <div className={styles.tools} data-testid="tools">
+      <Tool
+        icon={page.stickerKeyboardOn ? 'svg_keyboard' : 'svg_emoji'}
+        size={page.stickerKeyboardOn ? 22 : 20}
+        label="stickers"
+        enabled={focused}
+        action={() => page.setStickerKeyboard(!page.stickerKeyboardOn)}
+      />
+      <Tool icon="svg_img" label="image" enabled={focused} action={() => void addImage(page)} />
+      <Tool icon="svg_video" label="video" enabled={focused} action={() => void addVideo(page)} />
+      <Tool icon="svg_vote" label="poll" enabled={focused && page.voteJson === null} action={() => void page.addVote()} />
+      <Tool icon="svg_topic" label="topic" enabled alwaysFocusColour action={() => void page.addTopic()} />
+      <Tool icon="svg_anchor_point" label="link" enabled={focused} action={() => void addLink(page)} />
+      <span className={styles.spacer} />
+      <Tool icon="svg_draft" label="drafts" enabled alwaysFocusColour action={() => void page.selectDraft()} />
+    </div>
+  );
+}
