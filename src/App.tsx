@@ -11,11 +11,17 @@ import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
 import { ToastHost } from './util/file/toastHost';
-import { AppProviders } from './provider/AppProviders';
+import { AppProviders, useProvider } from './provider/AppProviders';
+import { SettingsProvider } from './provider/settingsProvider';
+import { ThemeProvider } from './provider/themeProvider';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
 function RouteView({ route }: { route: NavRoute }): ReactElement {
-  const page = useMemo(() => route.build(), [route]);
+  // a new language, appearance or text size renders every page again (their state stays)
+  const language = useProvider(SettingsProvider).revision;
+  const look = useProvider(ThemeProvider).revision;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const page = useMemo(() => route.build(), [route, language, look]);
   return (
     <RouteContext.Provider value={route}>
       <Suspense fallback={<div className="ion-page" />}>{page}</Suspense>

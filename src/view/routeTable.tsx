@@ -30,6 +30,11 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+const PageSettings = lazyPage(() => import('@/view/settings/PageSettings'));
+const PageLanguage = lazyPage(() => import('@/view/settings/PageLanguage'));
+const PageDarkMode = lazyPage(() => import('@/view/settings/PageDarkMode'));
+const PageTextSize = lazyPage(() => import('@/view/settings/PageTextSize'));
+const PageImageSettings = lazyPage(() => import('@/view/settings/PageImageSettings'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -137,6 +142,11 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PageSettings': page(PageSettings),
+  '/PageLanguage': page(PageLanguage),
+  '/PageDarkMode': page(PageDarkMode),
+  '/PageTextSize': page(PageTextSize),
+  '/PageImageSettings': page(PageImageSettings),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
