@@ -8,6 +8,7 @@ import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { PushManager } from '@/tools/manager/push/pushManager';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { Directory } from '@/util/file/filesystemPlugin';
@@ -101,6 +102,8 @@ export class SettingsProvider extends ChangeNotifier {
     GlobalHelper.authenticationCode = null;
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
     PushManager.shared.unregister();
+    // the account's skin goes with it (its stored id is one of the keys cleared below)
+    ThemeSkinsManager.shared.reset();
     // a clear that fails leaves account data behind: it is reported, not lost
     reportFailure(XmlReadWrite.clear());
     // the cache's and the history's modules are not needed before the first sign-out

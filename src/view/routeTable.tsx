@@ -35,6 +35,7 @@ const PageLanguage = lazyPage(() => import('@/view/settings/PageLanguage'));
 const PageDarkMode = lazyPage(() => import('@/view/settings/PageDarkMode'));
 const PageTextSize = lazyPage(() => import('@/view/settings/PageTextSize'));
 const PageImageSettings = lazyPage(() => import('@/view/settings/PageImageSettings'));
+const PageThemeSkins = lazyPage(() => import('@/view/settings/PageThemeSkins'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -147,6 +148,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageDarkMode': page(PageDarkMode),
   '/PageTextSize': page(PageTextSize),
   '/PageImageSettings': page(PageImageSettings),
+  '/PageThemeSkins': page(PageThemeSkins),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
