@@ -216,10 +216,14 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     user((u, query) => {
       const lost = missing(query, ['password', 'password_new', 'password_re']);
       if (lost) return lost;
-      if (query.password !== u.password) return fail(-1, 'wrong password');
+      // the account server's password is the one that counts (a recovery may have replaced the seeded one)
+      const login = accountKey(String(u.info.username ?? ''));
+      if (query.password !== (resetState().passwords.get(login) ?? u.password)) return fail(-1, 'wrong password');
       if (query.password_new !== query.password_re) return fail(2, 'passwords differ');
       if (!/^\w{6,40}$/.test(query.password_new!)) return fail(3, 'password must be 6 to 40 letters, digits or _');
       u.password = query.password_new!;
+      // the next login on the account server takes the new password
+      resetState().passwords.set(login, u.password);
       return ok(undefined);
     }),
   );

@@ -36,6 +36,15 @@ const PageDarkMode = lazyPage(() => import('@/view/settings/PageDarkMode'));
 const PageTextSize = lazyPage(() => import('@/view/settings/PageTextSize'));
 const PageImageSettings = lazyPage(() => import('@/view/settings/PageImageSettings'));
 const PageThemeSkins = lazyPage(() => import('@/view/settings/PageThemeSkins'));
+const PageSecurity = lazyPage(() => import('@/view/security/PageSecurity'));
+const PageChangePwd = lazyPage(() => import('@/view/security/PageChangePwd'));
+const PageVerifyAccount = lazyPage(() => import('@/view/security/PageVerifyAccount'));
+const PageVerifyConfirm = lazyPage(() => import('@/view/security/PageVerifyConfirm'));
+const PageBindPhone = lazyPage(() => import('@/view/security/PageBindPhone'));
+const PageVerifyPhone = lazyPage(() => import('@/view/security/PageVerifyPhone'));
+const PageBindEmail = lazyPage(() => import('@/view/security/PageBindEmail'));
+const PageVerifyEmail = lazyPage(() => import('@/view/security/PageVerifyEmail'));
+const PageBindRvl = lazyPage(() => import('@/view/security/PageBindRvl'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -149,6 +158,15 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageTextSize': page(PageTextSize),
   '/PageImageSettings': page(PageImageSettings),
   '/PageThemeSkins': page(PageThemeSkins),
+  '/PageSecurity': page(PageSecurity),
+  '/PageChangePwd': page(PageChangePwd),
+  '/PageVerifyAccount': page(PageVerifyAccount),
+  '/PageVerifyConfirm': page(PageVerifyConfirm),
+  '/PageBindPhone': page(PageBindPhone),
+  '/PageVerifyPhone': page(PageVerifyPhone),
+  '/PageBindEmail': page(PageBindEmail),
+  '/PageVerifyEmail': page(PageVerifyEmail),
+  '/PageBindRvl': page(PageBindRvl),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

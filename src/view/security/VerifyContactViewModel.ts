@@ -1,0 +1,73 @@
+import { BindStep, type SecurityProvider } from '@/provider/securityProvider';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { FocusNode } from '@/tools/vm/textController';
+import { FileUtil } from '@/util/file/fileUtil';
+import { setUnbindToken, type ContactFlow } from './contactFlows';
+
+/** The code page of a bind flow: the bound contact's code gives the unbind token, the new contact's code binds it. */
+export class VerifyContactViewModel extends BaseModel {
+  code = '';
+  readonly focusNode = new FocusNode();
+  private busy = false;
+  private readonly stop: () => void;
+
+  constructor(
+    readonly flow: ContactFlow,
+    private readonly security: SecurityProvider,
+  ) {
+    super();
+    this.stop = security.subscribe(() => this.notifyListeners());
+  }
+
+  get sentText(): string {
+    return this.flow.sentText(this.flow.shownTarget(this.security));
+  }
+
+  get countdown(): number {
+    return this.security.countdownOf(this.flow.countdown);
+  }
+
+  get boNextAvailable(): boolean {
+    return this.code.length >= this.flow.codeLength;
+  }
+
+  changed(text: string): void {
+    this.code = text;
+    this.notifyListeners();
+  }
+
+  resend(): Promise<boolean> {
+    return this.flow.send(this.security);
+  }
+
+  async submit(): Promise<void> {
+    if (!this.boNextAvailable || this.busy) return;
+    this.busy = true;
+    try {
+      const nav = NavigatorManager.getInstance();
+      if (this.flow.step(this.security) === BindStep.VerifyOld) {
+        const token = await this.flow.checkOld(this.security, this.code);
+        if (token === null) return this.focusNode.requestFocus();
+        setUnbindToken(this.flow, this.security, token);
+        this.flow.setStep(this.security, BindStep.BindNew);
+        // the new contact gets its own code: no wait behind the one just used
+        this.security.resetCountdown(this.flow.countdown);
+        void nav.pushReplacementNamed(this.flow.bindRoute);
+        return;
+      }
+      if (!(await this.flow.bindNew(this.security, this.code))) return this.focusNode.requestFocus();
+      FileUtil.showToast(this.flow.successText());
+      this.flow.end(this.security);
+      this.security.needRefresh = true;
+      nav.popUntil('/PageSecurity');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+}
