@@ -36,6 +36,7 @@ const PageDarkMode = lazyPage(() => import('@/view/settings/PageDarkMode'));
 const PageTextSize = lazyPage(() => import('@/view/settings/PageTextSize'));
 const PageImageSettings = lazyPage(() => import('@/view/settings/PageImageSettings'));
 const PageThemeSkins = lazyPage(() => import('@/view/settings/PageThemeSkins'));
+const PageNotification = lazyPage(() => import('@/view/settings/PageNotification'));
 const PageSecurity = lazyPage(() => import('@/view/security/PageSecurity'));
 const PageChangePwd = lazyPage(() => import('@/view/security/PageChangePwd'));
 const PageVerifyAccount = lazyPage(() => import('@/view/security/PageVerifyAccount'));
@@ -158,6 +159,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageTextSize': page(PageTextSize),
   '/PageImageSettings': page(PageImageSettings),
   '/PageThemeSkins': page(PageThemeSkins),
+  '/PageNotification': page(PageNotification),
   '/PageSecurity': page(PageSecurity),
   '/PageChangePwd': page(PageChangePwd),
   '/PageVerifyAccount': page(PageVerifyAccount),
