@@ -1,7 +1,7 @@
 import { S } from '@/lang/S';
 import { NotificationManager, type CategoryName } from '@/tools/manager/notification/notificationManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { loadWithStatus } from './loadStatus';
 
 /** The seven category switches with their labels, in the order the page lists them. */
 export function notificationRows(): ReadonlyArray<{ name: CategoryName; label: string }> {
@@ -36,14 +36,8 @@ export class PageNotificationViewModel extends BaseModel {
     return this.load();
   }
 
-  async load(): Promise<void> {
-    this.notifyStatus(ViewStatus.loading);
-    try {
-      await this.manager.syncPermissions();
-      this.notifyStatus(ViewStatus.finish);
-    } catch {
-      this.notifyStatus(ViewStatus.error);
-    }
+  load(): Promise<void> {
+    return loadWithStatus(this, () => this.manager.syncPermissions());
   }
 
   get systemOn(): boolean {

@@ -5,7 +5,7 @@ import { showLoadingToast } from '@/service_api/loadingToast';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { loadWithStatus } from './loadStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 
 /** What a skin card offers: the skin in use, a change to it, or getting it first. */
@@ -38,14 +38,8 @@ export class PageThemeSkinsViewModel extends BaseModel {
     return this.load();
   }
 
-  async load(): Promise<void> {
-    this.notifyStatus(ViewStatus.loading);
-    try {
-      await this.skins.requestData();
-      this.notifyStatus(ViewStatus.finish);
-    } catch {
-      this.notifyStatus(ViewStatus.error);
-    }
+  load(): Promise<void> {
+    return loadWithStatus(this, () => this.skins.requestData());
   }
 
   actionOf(id: number): SkinAction {
