@@ -99,6 +99,25 @@ describe('settings', () => {
     await screenshot(p, 'settings-text-size');
   });
 
+  it('the settings pages in Chinese, dark, at the largest text size', async () => {
+    context = await phoneContext(session.browser);
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.lang', JSON.stringify({ countryCode: 'CN', languageCode: 'zh' }));
+      localStorage.setItem('CapacitorStorage.darkMode', JSON.stringify('Dark'));
+      localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large'));
+    });
+    const p = await session.open('settings-zh-dark-large', context);
+    await openAt(p, '/PageSettings');
+    await p.locator(pageSel('PageSettings')).getByText('设置').first().waitFor();
+    await screenshot(p, 'settings-zh-dark-large');
+    await row(p, 'PageSettings', 'text-size').click();
+    await p.locator(pageSel('PageTextSize')).waitFor({ state: 'visible' });
+    await screenshot(p, 'settings-text-size-zh');
+    await openAt(p, '/PageThemeSkins');
+    await p.locator(`${pageSel('PageThemeSkins')} [data-skin="3"]`).first().waitFor();
+    await screenshot(p, 'settings-skins-zh');
+  });
+
   it('a skin, an e-mail change, a password change and the sign-out, then a login with the new password', async () => {
     const p = await open('settings-account');
     await p.goto(APP_URL);
