@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ModelSkin } from '@/service_api/model/modelSkin';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { SkinFiles } from './skinFiles';
@@ -73,6 +74,25 @@ describe('ThemeSkinsManager catalogue', () => {
     expect(m.skinList.map((s) => s.id)).toEqual([3, 4, 1]);
     expect(m.unlockedSkins.map((s) => s.id)).toEqual([1, 3]);
     expect([0, 1, 3, 4].map((id) => m.checkSkinUnlock(id))).toEqual([true, true, true, false]);
+    // a sign-out forgets the account's skins
+    m.reset();
+    expect([m.mySkins, m.unlockedSkins, m.checkSkinUnlock(1)]).toEqual([[], [], false]);
+  });
+
+  it('the account’s skins that arrive after a sign-out are dropped', async () => {
+    let answerMine: (v: unknown) => void = () => {};
+    const api = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 0, data: [{ id: 1 }] })
+      .mockReturnValueOnce(new Promise((resolve) => (answerMine = resolve)));
+    const m = manager(memoryFiles(), undefined, api);
+    const loading = m.requestData();
+    await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(2));
+    AccountGeneration.next();
+    m.reset();
+    answerMine({ code: 0, data: [{ skinId: 1 }] });
+    await loading;
+    expect(m.checkSkinUnlock(1)).toBe(false);
   });
 
   it('a failed reply keeps the list it would have replaced', async () => {

@@ -7,6 +7,7 @@ import type { ApiResponse } from '@/service_api/api/serviceApi';
 import { ModelSkin } from '@/service_api/model/modelSkin';
 import type { ModelSkinUser } from '@/service_api/model/modelSkinUser';
 import { SkinChange } from '@/tools/event_bus/appEvents';
+import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
@@ -287,9 +288,11 @@ export class ThemeSkinsManager extends ChangeNotifier {
     GlobalHelper.eventBus.fire(new SkinChange());
   }
 
-  /** The default look without storing anything (the sign-out has just removed the stored id). */
+  /** The default look and none of the account's skins, storing nothing (the sign-out has just removed the stored id). */
   reset(): void {
     this.applying++;
+    this.mySkins = [];
+    this.unlockedSkins = [];
     this.apply({ id: 0 });
   }
 
@@ -306,11 +309,14 @@ export class ThemeSkinsManager extends ChangeNotifier {
 
   /** Reloads the catalogue and the user's skins; a reply without code 0 or data leaves its list as it was. */
   async requestData(): Promise<void> {
+    const gen = AccountGeneration.current;
     const list = await this.api((api) => api.skinListGet({}));
+    const mine = await this.api((api) => api.skinMineGet({}));
+    // replies that arrive after a sign-out are dropped
+    if (AccountGeneration.current !== gen) return;
     if (list?.code === 0 && list.data !== undefined) {
       this.skinList = list.data.filter((s) => s.status !== 0).sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
     }
-    const mine = await this.api((api) => api.skinMineGet({}));
     if (mine?.code === 0 && mine.data !== undefined) this.mySkins = [...mine.data];
     this.unlockedSkins = this.mySkins.flatMap((record) => {
       const found = this.skinList.find((s) => s.id === record.skinId);
