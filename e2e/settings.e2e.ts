@@ -62,7 +62,7 @@ describe('settings', () => {
     await row(p, 'PageLanguage', 'de').click();
     // the page under it is rendered again in the new language
     await p.locator(pageSel('PageLanguage')).getByText('Sprache', { exact: true }).first().waitFor();
-    await expect.poll(() => pref(p, 'lang')).toBe(JSON.stringify({ countryCode: '', languageCode: 'de' }));
+    await expect.poll(async () => JSON.parse(JSON.parse((await pref(p, 'lang')) ?? 'null') as string) as unknown).toEqual({ countryCode: '', languageCode: 'de' });
     await expect(p.evaluate(() => document.documentElement.lang)).resolves.toBe('de');
     await screenshot(p, 'settings-language-de');
 
@@ -135,12 +135,13 @@ describe('settings', () => {
     await expect.poll(() => pref(p, 'lastThemeSkinId')).toBe('3');
     await expect(card.getByRole('button').textContent()).resolves.toBe('In use');
     await screenshot(p, 'settings-skins');
-    await p.locator(pageSel('PageThemeSkins')).getByRole('button', { name: 'back' }).click();
-    await p.locator(pageSel('PageThemeSkins')).waitFor({ state: 'detached' });
+    // a restart keeps the skin
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     // the bottom bar: the skin's picture and its item icons, downloaded
     const bar = p.locator('.page-main-bar');
-    await expect(bar.getAttribute('data-skin-picture')).resolves.toBe('true');
-    await expect(bar.locator('[data-tab-button="PageForum"] img').getAttribute('src')).resolves.toMatch(/^blob:/);
+    await expect.poll(() => bar.getAttribute('data-skin-picture')).toBe('true');
+    await expect.poll(() => bar.locator('[data-tab-button="PageForum"] img').getAttribute('src')).toMatch(/^blob:/);
     await p.locator('[data-tab-button="PageForum"]').click();
     await p.locator('[data-tab="PageForum"] [data-testid="skin-background"], [data-tab="PageForum"] [style*="blob:"]').first().waitFor({ state: 'attached' });
     await screenshot(p, 'settings-skin-forum');

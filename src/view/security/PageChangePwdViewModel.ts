@@ -31,7 +31,8 @@ export class PageChangePwdViewModel extends BaseModel {
     if (this.errorText !== null) return;
     const reply = await securityCall((api) => api.userPasswordChangePost({ password, passwordNew, passwordRe }));
     if (reply === null) return;
-    FileUtil.showToast(S.security_pwd_changed);
+    // the page goes before the toast shows: a pop closes an open toast first
     NavigatorManager.getInstance().pop();
+    FileUtil.showToast(S.security_pwd_changed);
   }
 }

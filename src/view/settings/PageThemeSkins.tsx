@@ -24,7 +24,7 @@ function SkinCard({ vm, skin }: { vm: PageThemeSkinsViewModel; skin: ModelSkin |
   const cover = skin === null ? null : skinCover(skin);
   const button = skinColor('button');
   return (
-    <div className={styles.card} data-skin={id} data-in-use={action === 'inUse'}>
+    <div className={styles.card} data-skin={id} data-in-use={action === 'inUse'} style={{ background: skinColor('main'), borderColor: action === 'inUse' ? skinColor('slave') : undefined }}>
       {cover ? <img className={styles.cover} src={cover} alt="" loading="lazy" /> : <div className={styles.plain} />}
       <div className={styles.meta}>
         <span className={styles.title} style={{ fontSize: tf('rpx14'), color: skinColor('font') }}>

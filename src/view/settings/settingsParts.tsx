@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinColor, tf } from '@/widget/widgetTheme';
@@ -16,8 +17,14 @@ export function SettingsFrame({ page, title, children }: { page: string; title: 
   );
 }
 
+/** A group of rows on the page colour; under a skin the rows lie on the skin's own background, in its main colour. */
 export function SettingsGroup({ children }: { children?: ReactNode }): ReactElement {
-  return <div className={styles.group}>{children}</div>;
+  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  return (
+    <div className={styles.group} style={skinned ? { background: skinColor('main') ?? 'transparent' } : undefined}>
+      {children}
+    </div>
+  );
 }
 
 const Chevron = () => (
