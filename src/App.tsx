@@ -21,7 +21,7 @@ function RouteView({ route }: { route: NavRoute }): ReactElement {
   // a new language, appearance, text size or skin renders every page again (their state stays)
   const language = useProvider(SettingsProvider).revision;
   const look = useProvider(ThemeProvider).revision;
-  const skin = useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.revision);
+  const skin = useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.applied);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const page = useMemo(() => route.build(), [route, language, look, skin]);
   return (

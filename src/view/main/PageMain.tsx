@@ -98,7 +98,7 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
 function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasServiceMsg: boolean }): ReactElement {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([vm.currentIndex]));
   if (!visited.has(vm.currentIndex)) setVisited(new Set([...visited, vm.currentIndex]));
-  useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.revision);
+  useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.applied);
   const barPicture = ThemeSkinsManager.shared.getBottomNavImage();
 
   const tap = (index: number) => {

@@ -169,6 +169,11 @@ export class ThemeSkinsManager extends ChangeNotifier {
     return typeof this.files === 'function' ? this.files() : this.files;
   }
 
+  /** The applied skin; a new object after every apply, so pages can tell an apply from other news. */
+  get applied(): Readonly<AppliedSkin> {
+    return this.skin;
+  }
+
   /** 0 while no skin is applied. */
   get skinId(): number {
     return this.skin.id;
