@@ -53,7 +53,8 @@ export class VerifyContactViewModel extends BaseModel {
         this.flow.setStep(this.security, BindStep.BindNew);
         // the new contact gets its own code: no wait behind the one just used
         this.security.resetCountdown(this.flow.countdown);
-        void nav.pushReplacementNamed(this.flow.bindRoute);
+        // back to the bind page, which now asks for the new contact
+        nav.popUntil(this.flow.bindRoute);
         return;
       }
       if (!(await this.flow.bindNew(this.security, this.code))) return this.focusNode.requestFocus();

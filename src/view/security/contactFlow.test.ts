@@ -20,7 +20,7 @@ function userWith(json: Record<string, unknown>): UserInfoProvider {
 
 describe('the e-mail bind flow', () => {
   let api: OpenApiStub;
-  let nav: { push: ReturnType<typeof vi.spyOn>; replace: ReturnType<typeof vi.spyOn>; popUntil: ReturnType<typeof vi.spyOn> };
+  let nav: { push: ReturnType<typeof vi.spyOn>; popUntil: ReturnType<typeof vi.spyOn> };
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     api = new OpenApiStub()
@@ -33,7 +33,6 @@ describe('the e-mail bind flow', () => {
     const m = NavigatorManager.getInstance();
     nav = {
       push: vi.spyOn(m, 'pushNamed').mockReturnValue(undefined),
-      replace: vi.spyOn(m, 'pushReplacementNamed').mockReturnValue(undefined),
       popUntil: vi.spyOn(m, 'popUntil').mockReturnValue(undefined),
     };
   });
@@ -62,7 +61,7 @@ describe('the e-mail bind flow', () => {
     expect(security.emailBindStep).toBe(BindStep.BindNew);
     // the new address may get its code at once
     expect(security.emailCountdown).toBe(0);
-    expect(nav.replace).toHaveBeenCalledWith('/PageBindEmail');
+    expect(nav.popUntil).toHaveBeenCalledWith('/PageBindEmail');
 
     const bindNew = new BindContactViewModel(EMAIL_FLOW, security, user);
     bindNew.valueController.text = 'not an address';
