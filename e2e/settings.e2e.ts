@@ -163,7 +163,7 @@ describe('settings', () => {
     await enterCode(p, 'PageVerifyEmail', await lastCode('emailCode', 'harbour.keeper@example.com'));
     await toast(p, 'Recovery email bound');
     await p.locator(pageSel('PageVerifyEmail')).waitFor({ state: 'detached' });
-    await expect.poll(() => row(p, 'PageSecurity', 'email').textContent()).toContain('harbour.k****@example.com');
+    await expect.poll(() => row(p, 'PageSecurity', 'email').textContent()).toContain('harbour.ke****@example.com');
     await screenshot(p, 'settings-security');
 
     // the password

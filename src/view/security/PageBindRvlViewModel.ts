@@ -32,8 +32,8 @@ export class PageBindRvlViewModel extends BaseModel {
     if (this.emailError !== null || this.passwordError !== null) return;
     const reply = await securityCall((api) => api.userUpgradePost({ newUsername: email, newPassword: FileUtil.getMd5(password) }));
     if (reply === null) return;
-    FileUtil.showToast(S.security_bind_success);
     this.security.needRefresh = true;
     NavigatorManager.getInstance().popUntil('/PageSecurity');
+    FileUtil.showToast(S.security_bind_success);
   }
 }

@@ -31,7 +31,7 @@ export class PageChangePwdViewModel extends BaseModel {
     if (this.errorText !== null) return;
     const reply = await securityCall((api) => api.userPasswordChangePost({ password, passwordNew, passwordRe }));
     if (reply === null) return;
-    // the page goes before the toast shows: a pop closes an open toast first
+    // the page goes before the toast shows: a toast goes with the page it shows on
     NavigatorManager.getInstance().pop();
     FileUtil.showToast(S.security_pwd_changed);
   }

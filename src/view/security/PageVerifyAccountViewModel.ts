@@ -57,9 +57,9 @@ export class PageVerifyAccountViewModel extends BaseModel {
   async submit(): Promise<void> {
     if (!this.boNextAvailable) return;
     if ((await securityCall((api) => api.emailRvlEmailVerifyPost({ code: this.code }))) === null) return this.focusNode.requestFocus();
-    FileUtil.showToast(S.security_verify_ravelund_account_success);
     this.security.needRefresh = true;
     NavigatorManager.getInstance().popUntil('/PageSecurity');
+    FileUtil.showToast(S.security_verify_ravelund_account_success);
   }
 
   override dispose(): void {

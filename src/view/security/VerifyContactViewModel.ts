@@ -58,10 +58,11 @@ export class VerifyContactViewModel extends BaseModel {
         return;
       }
       if (!(await this.flow.bindNew(this.security, this.code))) return this.focusNode.requestFocus();
-      FileUtil.showToast(this.flow.successText());
       this.flow.end(this.security);
       this.security.needRefresh = true;
+      // the toast goes with the page it shows on: it is shown once the security page is back
       nav.popUntil('/PageSecurity');
+      FileUtil.showToast(this.flow.successText());
     } finally {
       this.busy = false;
     }
