@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { NavigatorManager, type NavEngine, type NavRoute } from './tools/manager/navigator/navigatorManager';
@@ -11,11 +11,19 @@ import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
 import { ToastHost } from './util/file/toastHost';
-import { AppProviders } from './provider/AppProviders';
+import { AppProviders, useProvider } from './provider/AppProviders';
+import { SettingsProvider } from './provider/settingsProvider';
+import { ThemeProvider } from './provider/themeProvider';
+import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
 function RouteView({ route }: { route: NavRoute }): ReactElement {
-  const page = useMemo(() => route.build(), [route]);
+  // a new language, appearance, text size or skin renders every page again (their state stays)
+  const language = useProvider(SettingsProvider).revision;
+  const look = useProvider(ThemeProvider).revision;
+  const skin = useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.applied);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const page = useMemo(() => route.build(), [route, language, look, skin]);
   return (
     <RouteContext.Provider value={route}>
       <Suspense fallback={<div className="ion-page" />}>{page}</Suspense>

@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import keys from '../../config/keys.json';
+import { computeSign } from '../auth';
 import { buildServer, type ServerInstances } from '../app';
 import { ServerContext } from '../context';
 import { multipartFields } from './appsApi';
@@ -46,6 +49,20 @@ describe('apps API stand-in', () => {
     expect((await call('POST', '/user/password-change', { password: 'nope', password_new: 'abc123', password_re: 'abc123' })).code).toBe(-1);
     expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'abc123', password_re: 'abc123' })).code).toBe(0);
     expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'x', password_re: 'x' })).code).toBe(-1);
+  });
+
+  it('a changed password is the one the account server takes at the next login', async () => {
+    await server.services.sdk.ready();
+    const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+    const login = async (password: string) => {
+      const all = { app_id: keys.sdkAppIdAndroid, username: 'demo@example.com', password: md5(password), ts: '1' };
+      const url = `/sdk/v7/login?${new URLSearchParams({ ...all, sign: computeSign(all, keys.sdkAppKeyAndroid) })}`;
+      return (await server.services.sdk.inject({ method: 'POST', url })).json<{ status: number }>().status;
+    };
+    expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'n3w_pass', password_re: 'n3w_pass' })).code).toBe(0);
+    expect(await login('n3w_pass')).toBe(0);
+    expect(await login('secret1')).toBe(203);
+    expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'abc123', password_re: 'abc123' })).code).toBe(-1);
   });
 
   it('allows two birthday changes and refuses a third', async () => {

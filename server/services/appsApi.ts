@@ -217,10 +217,14 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     user((u, query) => {
       const lost = missing(query, ['password', 'password_new', 'password_re']);
       if (lost) return lost;
-      if (query.password !== u.password) return fail(-1, 'wrong password');
+      // the account server's password is the one that counts (a recovery may have replaced the seeded one)
+      const login = accountKey(String(u.info.username ?? ''));
+      if (query.password !== (resetState().passwords.get(login) ?? u.password)) return fail(-1, 'wrong password');
       if (query.password_new !== query.password_re) return fail(2, 'passwords differ');
       if (!/^\w{6,40}$/.test(query.password_new!)) return fail(3, 'password must be 6 to 40 letters, digits or _');
       u.password = query.password_new!;
+      // the next login on the account server takes the new password
+      resetState().passwords.set(login, u.password);
       return ok(undefined);
     }),
   );
@@ -647,7 +651,22 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
   );
 
   const skins = () => ctx.state.fixture<Json[]>('appsApi/skins');
-  get('/skin/list', open(() => ok(skins())));
+  // the fixtures name the CDN; the app downloads the pictures from this service instead
+  const SKIN_CDN = 'https://cdn.ravelund.com/skins/';
+  const localSkins = (request: FastifyRequest): Json[] =>
+    skins().map((skin) =>
+      Object.fromEntries(Object.entries(skin).map(([k, v]) => [k, typeof v === 'string' ? v.split(SKIN_CDN).join(`${adMediaBase(request)}/skin-media/`) : v])),
+    );
+  get('/skin/list', open((_query, request) => ok(localSkins(request))));
+  // a skin's pictures: PNG bodies whatever the extension, sized for where they show
+  app.get('/skin-media/:id/:name', async (request, reply) => {
+    const { id, name } = request.params as { id: string; name: string };
+    if (!/^\d+$/.test(id) || !/^[a-z0-9_]+\.(png|jpg)$/.test(name)) return reply.code(404).type('text/plain').send('not found');
+    const base = name.replace(/\.\w+$/, '');
+    const size: Record<string, [number, number]> = { bg: [195, 422], top: [195, 50], bottom: [195, 30], user: [195, 100], p1: [120, 200] };
+    const [w, h] = size[base] ?? [44, 44];
+    return reply.code(200).type('image/png').send(adPicture(`skin${id}/${name}`, w, h));
+  });
   get(
     '/skin/mine',
     user((u) =>

@@ -1,14 +1,11 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S, type Messages } from './S';
 import { localeFromTag, pairLocale, type LocaleValue } from './localeName';
-import { isJsonObject } from '@/util/json';
+import { LanguageSettings } from './languageSettings';
 
 /** The stored "lang" choice as a locale, or null when there is none or it is malformed. */
 export function savedLocale(saved: unknown): LocaleValue | null {
-  if (!isJsonObject(saved)) return null;
-  const { languageCode, countryCode } = saved;
-  if (typeof languageCode !== 'string' || languageCode === '') return null;
-  return { languageCode, countryCode: typeof countryCode === 'string' && countryCode !== '' ? countryCode : undefined };
+  return LanguageSettings.fromJson(saved)?.locale ?? null;
 }
 
 export interface InitLocaleOptions {

@@ -81,7 +81,10 @@ describe('SecurityProvider.signOut', () => {
       emailCountdown: 10,
     });
     p.signOut();
-    expect({ ...p }).toEqual({ ...new SecurityProvider() });
+    // the account state, without the listener list every notifier carries
+    const state = (x: SecurityProvider) => Object.fromEntries(Object.entries(x).filter(([, v]) => typeof v !== 'function' && !(v instanceof Map)));
+    expect(state(p)).toEqual(state(new SecurityProvider()));
+    expect(Object.keys(state(p))).toEqual(expect.arrayContaining(['needRefresh', 'region', 'phone', 'email', 'phoneUnbindToken', 'emailUnbindToken', 'verifyCountdown']));
     expect(p.phoneBindStep).toBe(BindStep.None);
   });
 });

@@ -59,6 +59,22 @@ const PageSelectForumList = lazyPage(() => import('@/view/forum/edit/PageSelectF
 const PageSelectTopicList = lazyPage(() => import('@/view/forum/edit/PageSelectTopicList'));
 const PageAddVote = lazyPage(() => import('@/view/forum/edit/PageAddVote'));
 const PageMyDraft = lazyPage(() => import('@/view/forum/edit/PageMyDraft'));
+const PageSettings = lazyPage(() => import('@/view/settings/PageSettings'));
+const PageLanguage = lazyPage(() => import('@/view/settings/PageLanguage'));
+const PageDarkMode = lazyPage(() => import('@/view/settings/PageDarkMode'));
+const PageTextSize = lazyPage(() => import('@/view/settings/PageTextSize'));
+const PageImageSettings = lazyPage(() => import('@/view/settings/PageImageSettings'));
+const PageThemeSkins = lazyPage(() => import('@/view/settings/PageThemeSkins'));
+const PageNotification = lazyPage(() => import('@/view/settings/PageNotification'));
+const PageSecurity = lazyPage(() => import('@/view/security/PageSecurity'));
+const PageChangePwd = lazyPage(() => import('@/view/security/PageChangePwd'));
+const PageVerifyAccount = lazyPage(() => import('@/view/security/PageVerifyAccount'));
+const PageVerifyConfirm = lazyPage(() => import('@/view/security/PageVerifyConfirm'));
+const PageBindPhone = lazyPage(() => import('@/view/security/PageBindPhone'));
+const PageVerifyPhone = lazyPage(() => import('@/view/security/PageVerifyPhone'));
+const PageBindEmail = lazyPage(() => import('@/view/security/PageBindEmail'));
+const PageVerifyEmail = lazyPage(() => import('@/view/security/PageVerifyEmail'));
+const PageBindRvl = lazyPage(() => import('@/view/security/PageBindRvl'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -183,6 +199,22 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageSelectForumList': page(PageSelectForumList),
   '/PageAddVote': page(PageAddVote),
   '/PageMyDraft': page(PageMyDraft),
+  '/PageSettings': page(PageSettings),
+  '/PageLanguage': page(PageLanguage),
+  '/PageDarkMode': page(PageDarkMode),
+  '/PageTextSize': page(PageTextSize),
+  '/PageImageSettings': page(PageImageSettings),
+  '/PageThemeSkins': page(PageThemeSkins),
+  '/PageNotification': page(PageNotification),
+  '/PageSecurity': page(PageSecurity),
+  '/PageChangePwd': page(PageChangePwd),
+  '/PageVerifyAccount': page(PageVerifyAccount),
+  '/PageVerifyConfirm': page(PageVerifyConfirm),
+  '/PageBindPhone': page(PageBindPhone),
+  '/PageVerifyPhone': page(PageVerifyPhone),
+  '/PageBindEmail': page(PageBindEmail),
+  '/PageVerifyEmail': page(PageVerifyEmail),
+  '/PageBindRvl': page(PageBindRvl),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -148,11 +148,12 @@ export class GlobalHelper {
     await updateOpenApiAuthorization();
   }
 
-  static updateLanguage(locale: AppLocale): void {
+  /** Sets the server language code and its text-size adjustment; starts the pack's download unless the caller waits for it itself. */
+  static updateLanguage(locale: AppLocale, loadPack = true): void {
     GlobalHelper.lang = GlobalHelper.convert2ServerLangCode(locale);
     GlobalHelper.textSizeAdjust = GlobalHelper._checkTextSizeAdjust(GlobalHelper.lang);
     GlobalHelper.fontSizeApplier();
-    GlobalHelper.languagePackLoader(GlobalHelper.lang);
+    if (loadPack) GlobalHelper.languagePackLoader(GlobalHelper.lang);
     LogHelper.log(`当前语言：${GlobalHelper.lang}`, '多语言切换');
   }
 

@@ -1,5 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ThemeSkinsManager, type MainTab } from '@/tools/manager/skin/themeSkinsManager';
+import { skinOr } from '@/widget/widgetTheme';
 import { BaseView } from '@/tools/vm/BaseView';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
@@ -39,15 +41,15 @@ function TabPage({ name }: { name: (typeof TAB_PAGES)[number] }): ReactElement {
 
 interface BarItem {
   label: () => string;
-  /** Theme image of the tab; "_on" is its active form. */
-  image: string;
+  /** The tab's bottom-bar icon: the applied skin's, else the theme image ("_on" its active form). */
+  tab: MainTab;
 }
 
 const BAR_ITEMS: readonly BarItem[] = [
-  { label: () => S.tab_home, image: 'tab_home' },
-  { label: () => S.tab_game, image: 'tab_game' },
-  { label: () => S.tab_forum, image: 'tab_forum' },
-  { label: () => S.tab_my, image: 'tab_user' },
+  { label: () => S.tab_home, tab: 'home' },
+  { label: () => S.tab_game, tab: 'game' },
+  { label: () => S.tab_forum, tab: 'forum' },
+  { label: () => S.tab_my, tab: 'user' },
 ];
 
 /** The pop-up ad and a deep link that arrived before the page was ready. */
@@ -111,6 +113,8 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
 function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasServiceMsg: boolean }): ReactElement {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([vm.currentIndex]));
   if (!visited.has(vm.currentIndex)) setVisited(new Set([...visited, vm.currentIndex]));
+  useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.applied);
+  const barPicture = ThemeSkinsManager.shared.getBottomNavImage();
 
   const tap = (index: number) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -133,10 +137,11 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
       <nav
         className="page-main-bar"
         role="tablist"
+        data-skin-picture={barPicture !== null}
         style={{
-          background: ThemeHelper.cssColor('container_bg1'),
-          ['--page-main-text' as string]: ThemeHelper.cssColor('bottom_bar_text'),
-          ['--page-main-text-on' as string]: ThemeHelper.cssColor('bottom_bar_text_highlight'),
+          background: barPicture !== null ? `center / cover no-repeat url("${barPicture}")` : skinOr('main', ThemeHelper.cssColor('container_bg1')),
+          ['--page-main-text' as string]: skinOr('font', ThemeHelper.cssColor('bottom_bar_text')),
+          ['--page-main-text-on' as string]: skinOr('slave', ThemeHelper.cssColor('bottom_bar_text_highlight')),
           fontSize: ThemeHelper.cssFontSize('rpx12'),
         }}
       >
@@ -153,7 +158,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
               onClick={() => tap(index)}
             >
               <span className="page-main-icon">
-                <img src={ThemeHelper.imageUrl(selected ? `${item.image}_on` : item.image)} width={22} height={22} alt="" />
+                <img src={ThemeSkinsManager.shared.getMainTabIcon(item.tab, selected)} width={22} height={22} alt="" />
                 {index === 3 && hasServiceMsg ? <span className="page-main-dot" /> : null}
               </span>
               <span className="page-main-label">{item.label()}</span>

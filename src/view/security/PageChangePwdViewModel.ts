@@ -1,0 +1,38 @@
+import { S } from '@/lang/S';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { TextController } from '@/tools/vm/textController';
+import { FileUtil } from '@/util/file/fileUtil';
+import { securityCall } from './securityApi';
+
+export class PageChangePwdViewModel extends BaseModel {
+  readonly oldController = new TextController();
+  readonly newController = new TextController();
+  readonly againController = new TextController();
+  errorText: string | null = null;
+
+  get boNextAvailable(): boolean {
+    return this.oldController.text !== '' && this.newController.text !== '' && this.againController.text !== '';
+  }
+
+  changed(): void {
+    this.errorText = null;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    const password = this.oldController.text;
+    const passwordNew = this.newController.text;
+    const passwordRe = this.againController.text;
+    if (!FileUtil.isValidePwd(passwordNew)) this.errorText = S.login_password_length;
+    else if (passwordNew !== passwordRe) this.errorText = S.security_two_pwd_inconsistent;
+    else this.errorText = null;
+    this.notifyListeners();
+    if (this.errorText !== null) return;
+    const reply = await securityCall((api) => api.userPasswordChangePost({ password, passwordNew, passwordRe }));
+    if (reply === null) return;
+    // the page goes before the toast shows: a toast goes with the page it shows on
+    NavigatorManager.getInstance().pop();
+    FileUtil.showToast(S.security_pwd_changed);
+  }
+}

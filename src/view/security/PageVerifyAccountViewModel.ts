@@ -1,0 +1,69 @@
+import { S } from '@/lang/S';
+import type { SecurityProvider } from '@/provider/securityProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { FocusNode } from '@/tools/vm/textController';
+import { FileUtil } from '@/util/file/fileUtil';
+import { securityCall } from './securityApi';
+
+/** The platform account's own verification: a code to its login e-mail, then the code. Both pages share this. */
+export class PageVerifyAccountViewModel extends BaseModel {
+  code = '';
+  readonly focusNode = new FocusNode();
+  private readonly stop: () => void;
+
+  constructor(
+    private readonly security: SecurityProvider,
+    private readonly userInfo: UserInfoProvider,
+  ) {
+    super();
+    this.stop = security.subscribe(() => this.notifyListeners());
+  }
+
+  get account(): string {
+    return FileUtil.hidePartOfEmail(this.userInfo.userInfo?.username ?? '');
+  }
+
+  get countdown(): number {
+    return this.security.verifyCountdown;
+  }
+
+  /** Sends the code; true when it went (the countdown then runs). */
+  async send(): Promise<boolean> {
+    if (this.countdown > 0) {
+      FileUtil.showToast(S.security_try_after_seconds(this.countdown));
+      return false;
+    }
+    if ((await securityCall((api) => api.emailSendRvlEmailCodeGet({}))) === null) return false;
+    FileUtil.showToast(S.security_verification_code_already_send);
+    this.security.startCountdown('verify');
+    return true;
+  }
+
+  async sendAndOpen(): Promise<void> {
+    if (await this.send()) void NavigatorManager.getInstance().pushNamed('/PageVerifyConfirm');
+  }
+
+  changed(text: string): void {
+    this.code = text;
+    this.notifyListeners();
+  }
+
+  get boNextAvailable(): boolean {
+    return this.code.length >= 5;
+  }
+
+  async submit(): Promise<void> {
+    if (!this.boNextAvailable) return;
+    if ((await securityCall((api) => api.emailRvlEmailVerifyPost({ code: this.code }))) === null) return this.focusNode.requestFocus();
+    this.security.needRefresh = true;
+    NavigatorManager.getInstance().popUntil('/PageSecurity');
+    FileUtil.showToast(S.security_verify_ravelund_account_success);
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+}
