@@ -46,7 +46,8 @@ type PostDetailArgs = { tid: number; postId?: number; postPosition?: number; rep
 
 function pageList(reply: PostListModel | ReplyReadError | null): PostListModelDataListItem[] | null {
   if (reply === null || reply instanceof ReplyReadError) return null;
-  return reply.data?.list ?? null;
+  const list = reply.data?.list;
+  return list ? [...list] : null;
 }
 
 type Texts = Partial<Pick<PostDetailModelData, 'content' | 'subject' | 'poll'>>;
@@ -56,7 +57,7 @@ function withTexts(detail: PostDetailModelData, texts: Texts): PostDetailModelDa
   return PostDetailModelData.of({ ...detail, ...texts });
 }
 
-const hasPoll = (poll: PostDetailModelDataPoll | null): poll is PostDetailModelDataPoll => poll !== null && String(poll.id ?? 0) !== '0';
+const hasPoll = (poll: PostDetailModelDataPoll | undefined): poll is PostDetailModelDataPoll => poll !== undefined && String(poll.id ?? 0) !== '0';
 
 const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
 
@@ -76,11 +77,12 @@ export class ForumPostDetailViewModel extends BaseModel {
   /** Counts conversions, so that only the latest one's document is shown. */
   private conversion = 0;
 
-  untranslatedSubject: string | null = null;
-  translatedSubject: string | null = null;
-  untranslatedContent: string | null = null;
-  untranslatedPoll: PostDetailModelDataPoll | null = null;
-  translatedPoll: PostDetailModelDataPoll | null = null;
+  untranslatedSubject: string | undefined = undefined;
+  translatedSubject: string | undefined = undefined;
+  untranslatedContent: string | undefined = undefined;
+  untranslatedPoll: PostDetailModelDataPoll | undefined = undefined;
+  translatedPoll: PostDetailModelDataPoll | undefined = undefined;
+  private translationFetched = false;
   private translationTaken = false;
 
   readonly contentKey = 'post-content';
@@ -326,15 +328,16 @@ export class ForumPostDetailViewModel extends BaseModel {
       this.notifyListeners();
       return;
     }
-    if (this.translatedSubject === null) {
+    if (!this.translationFetched) {
+      this.translationFetched = true;
       const translate = forumTranslate((t) => this.api.translatorText(t));
       const [subject, poll] = await Promise.all([
-        this.untranslatedSubject ? ForumTranslatorHelper.translator(this.untranslatedSubject, translate) : Promise.resolve(null),
+        this.untranslatedSubject ? ForumTranslatorHelper.translator(this.untranslatedSubject, translate).catch(() => null) : Promise.resolve(null),
         // a poll that does not come back whole stays untranslated
         hasPoll(this.untranslatedPoll) ? translatePoll(this.untranslatedPoll, translate).catch(() => null) : Promise.resolve(null),
       ]);
-      this.translatedSubject = subject;
-      this.translatedPoll = poll;
+      this.translatedSubject = subject ?? undefined;
+      this.translatedPoll = poll ?? undefined;
     }
     const now = this.detail ?? detail;
     this.detail = withTexts(now, { subject: this.translatedSubject ?? this.untranslatedSubject, poll: this.translatedPoll ?? this.untranslatedPoll });

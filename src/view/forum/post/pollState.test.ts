@@ -73,8 +73,7 @@ describe('PollState', () => {
 
   it('a failed votes request leaves the poll closed to votes', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-    const api = fakeApi();
-    api.threadVoteInfo = vi.fn(async () => null);
+    const api = { ...fakeApi(), threadVoteInfo: vi.fn(async () => null) } as never;
     const state = new PollState(poll(), api);
     await state.start();
     expect(state).toMatchObject({ canVote: false, buttonText: 'ok' });
