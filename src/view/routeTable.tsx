@@ -30,6 +30,7 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+const PageForumPostDetail = lazyPage(() => import('@/view/forum/post/PageForumPostDetail'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -160,7 +161,7 @@ export function createRouteFactory(root: PageBuilder): (name: string) => PageBui
 /**
  * Pages that take constructor arguments, by class name: the three web-page
  * kinds (args `request`), the image viewer (args `imageList`, `index`, `close`)
- * and the post page (args `tid`), which shows its placeholder until the forum is built.
+ * and the thread page (args `tid`, and optionally `postId`, `postPosition`, `replyId`).
  */
 export const makePage: PageMaker = (pageName, args) => {
   if (Object.hasOwn(WEB_PAGE_KINDS, pageName)) {
@@ -173,8 +174,8 @@ export const makePage: PageMaker = (pageName, args) => {
     return withPreload(() => <BrowseImagePage.Component {...props} />, BrowseImagePage as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
-    const label = `PageForumDetail:${String(args.tid)}`;
-    return withPreload(() => <PagePlaceholder.Component pageName={label} />, PagePlaceholder as LazyPage<never>);
+    const props = { tid: args.tid as number, postId: args.postId as number, postPosition: args.postPosition as number, replyId: args.replyId as number };
+    return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>);
   }
   return undefined;
 };

@@ -11,6 +11,7 @@ import { TintedImage } from '@/widget/TintedImage';
 import { tc, tf } from '@/widget/widgetTheme';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ReactionState, reactionCalls, type ReactionKind, type ReactionSeed } from './reactionState';
+import { Spinner } from './PostParts';
 import styles from './PostButtons.module.css';
 
 export interface ButtonTranslationProps {
@@ -53,7 +54,7 @@ export function ButtonTranslation({ text, onText, onSubject }: ButtonTranslation
   };
   return (
     <button type="button" className={styles.translate} style={{ fontSize: tf('rpx12') }} onClick={() => void toggle()} data-translate={showing ? 'on' : 'off'}>
-      {busy ? <span className={styles.spinner} aria-label="translating" /> : showing ? S.common_original_text : S.common_translation_text}
+      {busy ? <Spinner size={14} /> : showing ? S.common_original_text : S.common_translation_text}
     </button>
   );
 }
