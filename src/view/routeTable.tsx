@@ -31,6 +31,7 @@ const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
 const PageForumPostDetail = lazyPage(() => import('@/view/forum/post/PageForumPostDetail'));
+const PagePostManagement = lazyPage(() => import('@/view/forum/post/PagePostManagement'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -138,6 +139,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PagePostManagement': page(PagePostManagement),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
