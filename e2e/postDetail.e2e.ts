@@ -122,4 +122,62 @@ describe('the thread page', () => {
     await expect.poll(() => page.locator('[data-comment-body] script, [data-comment-body] [onerror]').count()).toBe(0);
     expect(alerts).toEqual([]);
   });
+
+  /** A 2 x 2 PNG. */
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+  it('comments with a picture and a sticker: the stored HTML holds the served address', async () => {
+    await resetServer();
+    const p = await signIn('post-comment', 'plain@ravelund.com');
+    const page = await openThread(p, 5003);
+    await page.locator('[data-action="write-comment"]').click();
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    await composer.locator('.ql-editor').fill('With a picture');
+    const chooser = p.waitForEvent('filechooser');
+    await composer.locator('[data-tool="image"]').click();
+    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG });
+    await composer.locator('[data-embed="image"]').waitFor();
+    await composer.locator('[data-tool="sticker"]').click();
+    const sticker = p.locator('[data-sticker]:not([data-sticker=""])').first();
+    await sticker.waitFor();
+    await sticker.click();
+    await composer.locator('[data-embed="sticker"]').waitFor();
+    await screenshot(p, 'post-detail-composer');
+    await composer.locator('[data-action="send"]').click();
+    await composer.waitFor({ state: 'detached' });
+    const sent = await readLog('forumApi', '/post/post/5003');
+    expect(sent).toHaveLength(1);
+    const html = String((sent[0].body as Record<string, unknown>).content);
+    expect(html).toMatch(/<img[^>]+src="http:\/\/127\.0\.0\.1:\d+\/[^"]+"/);
+    expect(html).not.toContain('blob:');
+    expect(html).toContain('ql-sticker');
+    await expect.poll(() => page.locator('[data-part="comments"] [data-comment-body] img').count()).toBeGreaterThan(0);
+  });
+
+  it('a moderator deletes a comment with a reason and pins one', async () => {
+    await resetServer();
+    const p = await signIn('post-moderate', 'mod@ravelund.com');
+    const page = await openThread(p, 5001);
+    const first = page.locator('[data-part="comments"] [data-comment]').first();
+    await first.waitFor();
+    const pid = await first.getAttribute('data-comment');
+    await first.locator('[data-action="comment-more"]').click();
+    const menu = p.locator('[data-sheet="comment-manage"]');
+    await menu.locator('[data-menu="delete"]').click();
+    await p.getByRole('button', { name: en.common_default_option }).click();
+    await p.getByText('Advertising Content').click();
+    await p.getByRole('button', { name: en.common_ok }).last().click();
+    await expect.poll(async () => (await readLog('forumApi', `/post-manage/delete/${pid}`)).length).toBe(1);
+    const del = await readLog('forumApi', `/post-manage/delete/${pid}`);
+    expect(String((del[0].body as Record<string, unknown>).reason)).toContain('advertising content');
+    await expect.poll(() => page.locator(`[data-part="comments"] [data-comment="${pid}"]`).count()).toBe(0);
+    const next = page.locator('[data-part="comments"] [data-comment]').first();
+    const nextPid = await next.getAttribute('data-comment');
+    await next.locator('[data-action="comment-more"]').click();
+    await p.locator('[data-sheet="comment-manage"] [data-menu="pin"]').click();
+    await expect.poll(async () => (await readLog('forumApi', '/post/top/5001')).length).toBe(1);
+    await expect.poll(() => page.locator(`[data-part="thread"] [data-comment="${nextPid}"]`).count()).toBe(1);
+    await screenshot(p, 'post-detail-moderated');
+  });
 });
