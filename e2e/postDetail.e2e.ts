@@ -3,6 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
+import linkHosts from '../config/links.json';
 
 // The thread page in Chromium against the stand-in services.
 
@@ -24,14 +25,11 @@ describe('the thread page', () => {
     return p;
   }
 
-  /** From the Forum tab, a tap on the thread's card. */
+  /** Opens a thread as a link from outside does (the forum's own cards open the same page). */
   async function openThread(p: Page, tid: number): Promise<ReturnType<Page['locator']>> {
-    await p.locator('[data-tab-button="PageForum"]').click();
-    const forum = p.locator(pageSel('PageForum'));
-    await forum.waitFor({ state: 'visible' });
-    const card = forum.locator(`[data-panel="Tab0"]:not([hidden]) [data-thread="${tid}"]`).first();
-    await card.waitFor();
-    await card.click();
+    await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+    const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
+    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
     const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
     await page.locator('[data-part="body"] [data-post-body]').waitFor();
     return page;
@@ -45,6 +43,13 @@ describe('the thread page', () => {
   it('opens from the forum; comments page on and a failed page is retried, never skipped', async () => {
     await resetServer();
     const p = await signIn('post-open', 'plain@ravelund.com');
+    await p.locator('[data-tab-button="PageForum"]').click();
+    const card = p.locator(`${pageSel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread]`).first();
+    const cardTid = await card.getAttribute('data-thread');
+    await card.click();
+    const fromForum = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${cardTid}"]`);
+    await fromForum.locator('[data-part="body"] [data-post-body]').waitFor();
+    await screenshot(p, 'post-detail-from-forum');
     const page = await openThread(p, 5001);
     await expect(page.locator('h1').textContent()).resolves.toBe('Season 5 patch notes');
     await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
