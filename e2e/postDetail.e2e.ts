@@ -185,4 +185,17 @@ describe('the thread page', () => {
     await expect.poll(() => page.locator(`[data-part="thread"] [data-comment="${nextPid}"]`).count()).toBe(1);
     await screenshot(p, 'post-detail-moderated');
   });
+
+  it('dark mode: the thread, its comments and the reply pop-up', async () => {
+    await resetServer();
+    const p = await signIn('post-dark', 'plain@ravelund.com', { colorScheme: 'dark' });
+    const page = await openThread(p, 5002);
+    await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await screenshot(p, 'post-detail-dark');
+    await page.locator('[data-part="comments"] [data-comment]').first().scrollIntoViewIfNeeded();
+    await screenshot(p, 'post-detail-dark-comments');
+    await page.locator('[data-action="all-replies"]').first().click();
+    await p.locator('[data-reply-popup] [data-reply]').first().waitFor();
+    await screenshot(p, 'post-detail-dark-replies');
+  });
 });
