@@ -1,9 +1,13 @@
 // Opening a thread whose body is 45 KB of HTML, at 4x CPU slowdown: the time
 // from the thread reply's arrival to the body shown, and the longest
 // main-thread task while the page opens. The thread reply is the stand-in's
-// own, with its body swapped for the large one on its way to the page.
+// own, with its body swapped for the large one on its way to the page; the
+// thread is opened by link after a first thread has loaded the page's code.
 import path from 'node:path';
+import { readFileSync } from 'node:fs';
 import { PHONE, ROOT, median, note, round } from '../lib.mjs';
+
+const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 
 const TID = 5001;
 const BODY_BYTES = 45_000;
@@ -32,6 +36,13 @@ async function signIn(page, appUrl) {
   await page.locator(sel('PageMain')).waitFor({ timeout: 45_000 });
 }
 
+/** Opens a thread as a link from outside the app does. */
+async function openByLink(page, tid) {
+  await page.waitForFunction(() => typeof window.__ravelundDeepLink === 'function');
+  const link = `https://${links.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
+  await page.evaluate((l) => window.__ravelundDeepLink(l), link);
+}
+
 /** Starts watching in the page: long tasks, the thread reply's end, the body's first paint. */
 function watch() {
   const w = { tasks: [], replyEnd: null, bodyShown: null };
@@ -43,7 +54,7 @@ function watch() {
     for (const e of list.getEntries()) if (e.name.includes('/thread/detail/')) w.replyEnd = e.responseEnd;
   }).observe({ type: 'resource', buffered: false });
   const seen = new MutationObserver(() => {
-    const body = document.querySelector('[data-page="PageForumPostDetail"] [data-part="body"] [data-post-body]');
+    const body = document.querySelector('[data-page="PageForumPostDetail"][data-tid="5001"] [data-part="body"] [data-post-body]');
     if (body && body.childElementCount > 0 && w.bodyShown === null) {
       // the frame after the mutation is when the body is on screen
       requestAnimationFrame(() => (w.bodyShown = performance.now()));
@@ -71,14 +82,13 @@ export async function run(ctx) {
           await route.fulfill({ response: reply, json });
         });
         await signIn(page, ctx.appUrl);
-        await page.locator('[data-tab-button="PageForum"]').click();
-        const card = page.locator(`${sel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread="${TID}"]`).first();
-        await card.waitFor({ timeout: 30_000 });
-        // the thread page's code is fetched once before, as a user's second thread finds it
+        // a first thread fetches the page's code and the converter, as a user's second thread finds them
+        await openByLink(page, 5003);
+        await page.locator(`${sel('PageForumPostDetail')}[data-tid="5003"] [data-part="body"] [data-post-body]`).waitFor({ timeout: 30_000 });
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await page.evaluate(watch);
-        await card.click();
+        await openByLink(page, TID);
         await page.waitForFunction(() => window.__postBench.bodyShown !== null && window.__postBench.replyEnd !== null, null, { timeout: 60_000 });
         await page.waitForTimeout(500);
         const w = await page.evaluate(() => window.__postBench);
