@@ -144,6 +144,8 @@ describe('the thread page', () => {
     await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG });
     await composer.locator('[data-embed="image"]').waitFor();
     await composer.locator('[data-tool="sticker"]').click();
+    // the first tab is the (empty) history; the second is the first package
+    await p.locator('[data-keyboard="CKStickerKeyboard"] [role="tab"]').nth(1).click();
     const sticker = p.locator('[data-sticker]:not([data-sticker=""])').first();
     await sticker.waitFor();
     await sticker.click();

@@ -123,7 +123,8 @@ function Composer({ title, mode, initialOps, close }: ComposerProps): ReactEleme
   );
 
   return (
-    <div className={styles.sheet} data-composer={mode.kind} style={{ height: fullScreen ? '100vh' : undefined }}>
+    <div data-composer={mode.kind}>
+    <div className={styles.sheet} style={{ height: fullScreen ? '100vh' : undefined }}>
       <div className={styles.top}>
         <span className={styles.title} style={{ fontSize: tf('rpx15') }}>
           {title}
@@ -149,6 +150,7 @@ function Composer({ title, mode, initialOps, close }: ComposerProps): ReactEleme
           {S.common_ok}
         </button>
       </div>
+    </div>
       {keyboard ? <CustomKeyboardPanel inputType={keyboard} onClose={() => setKeyboard(null)} /> : null}
     </div>
   );

@@ -88,7 +88,7 @@ export function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: 
       <div className={styles.body}>
         <CommentHtml html={content} onLinkTap={(url) => void openPostLink(url)} onTap={() => void reply()} />
         <ButtonTranslation text={untranslated} onText={setContent} />
-        {replies ? (
+        {replies && replies.length > 0 ? (
           <div className={styles.replies}>
             {replies.slice(0, INLINE_REPLIES).map((r) => (
               <InlineReply key={String(r.rid)} reply={r} onRefresh={onRefresh} />
