@@ -151,12 +151,13 @@ export class ForumPostDetailViewModel extends BaseModel {
       this.untranslatedPoll = this.detail.poll;
       this.untranslatedContent = this.detail.content;
     }
+    // the body's conversion is the longest step: it starts as soon as the body is here
+    void this.onReadOnlyQuill();
     const fid = this.parentFid;
     if (fid !== null) {
       const info = await this.api.forumInfo(fid);
       this.forumInfo = info instanceof ReplyReadError ? null : info;
     }
-    void this.onReadOnlyQuill();
     StickerManager.shared.setCurrentFid(fid ?? -1);
     void HistoryManager.instance.insert(this.tid, this.detail?.subject ?? '').catch(() => undefined);
   }
