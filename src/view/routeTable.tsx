@@ -75,6 +75,8 @@ const PageVerifyPhone = lazyPage(() => import('@/view/security/PageVerifyPhone')
 const PageBindEmail = lazyPage(() => import('@/view/security/PageBindEmail'));
 const PageVerifyEmail = lazyPage(() => import('@/view/security/PageVerifyEmail'));
 const PageBindRvl = lazyPage(() => import('@/view/security/PageBindRvl'));
+const PageForumPostDetail = lazyPage(() => import('@/view/forum/post/PageForumPostDetail'));
+const PagePostManagement = lazyPage(() => import('@/view/forum/post/PagePostManagement'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -215,6 +217,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageBindEmail': page(PageBindEmail),
   '/PageVerifyEmail': page(PageVerifyEmail),
   '/PageBindRvl': page(PageBindRvl),
+  '/PagePostManagement': page(PagePostManagement),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
@@ -238,7 +241,7 @@ export function createRouteFactory(root: PageBuilder): (name: string) => PageBui
 /**
  * Pages that take constructor arguments, by class name: the three web-page
  * kinds (args `request`), the image viewer (args `imageList`, `index`, `close`)
- * and the post page (args `tid`), which shows its placeholder until the forum is built.
+ * and the thread page (args `tid`, and optionally `postId`, `postPosition`, `replyId`).
  */
 export const makePage: PageMaker = (pageName, args) => {
   if (Object.hasOwn(WEB_PAGE_KINDS, pageName)) {
@@ -267,8 +270,8 @@ export const makePage: PageMaker = (pageName, args) => {
     return withPreload(() => <PageSelectTopicList.Component fid={fid} />, PageSelectTopicList as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
-    const label = `PageForumDetail:${String(args.tid)}`;
-    return withPreload(() => <PagePlaceholder.Component pageName={label} />, PagePlaceholder as LazyPage<never>);
+    const props = { tid: args.tid as number, postId: args.postId as number, postPosition: args.postPosition as number, replyId: args.replyId as number };
+    return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>);
   }
   if (pageName === 'PageMessageDetail') {
     const props = { title: String(args.title ?? ''), id: String(args.id ?? ''), extendInfo: args.extendInfo };

@@ -74,6 +74,17 @@ export const defaultShareServices: ShareServices = {
   copy: (text) => navigator.clipboard.writeText(text),
 };
 
+/** A failed social share: silent for code 0, the install hint for a missing Facebook app, else a toast and an error record. */
+export function shareFailure(platform: 'facebook' | 'twitter', code: number, result: string, params: JsonObject): void {
+  if (code === 0) return;
+  if (platform === 'facebook' && code === 2) {
+    FileUtil.showToast(S.forum_share_install_first('Facebook'));
+    return;
+  }
+  FileUtil.showToast(`${S.forum_share_failed}:${code}`);
+  AnalysisCollectManager.shared().collectThirdPlatformError(platform, 'share', code, result, { request_params: JSON.stringify(params) });
+}
+
 /** The outcome of a tap: close the sheet with a flag, or stay open. */
 export type TapOutcome = { close: boolean } | null;
 
@@ -123,13 +134,7 @@ export class WebShareActions {
   }
 
   private failure(platform: 'facebook' | 'twitter', code: number, result: string, params: JsonObject): void {
-    if (code === 0) return;
-    if (platform === 'facebook' && code === 2) {
-      FileUtil.showToast(S.forum_share_install_first('Facebook'));
-      return;
-    }
-    FileUtil.showToast(`${S.forum_share_failed}:${code}`);
-    AnalysisCollectManager.shared().collectThirdPlatformError(platform, 'share', code, result, { request_params: JSON.stringify(params) });
+    shareFailure(platform, code, result, params);
   }
 
   async facebookShare(): Promise<TapOutcome> {

@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import en from '../src/lang/catalogues/en.json';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { readLog, resetServer, setFault } from './control';
+import linkHosts from '../config/links.json';
+
+// The thread page in Chromium against the stand-in services.
+
+const pageSel = (name: string) => `[data-page="${name}"]`;
+
+describe('the thread page', () => {
+  const session = useBrowser();
+
+  async function signIn(name: string, email: string, options: BrowserContextOptions = {}): Promise<Page> {
+    const context = await phoneContext(session.browser, options);
+    const p = await session.open(name, context);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await p.getByPlaceholder(en.login_enter_email_register_login).fill(email);
+    await p.getByRole('button', { name: en.common_next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(en.login_password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: en.login_login, exact: true }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    return p;
+  }
+
+  /** Opens a thread as a link from outside does (the forum's own cards open the same page). */
+  async function openThread(p: Page, tid: number): Promise<ReturnType<Page['locator']>> {
+    await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+    const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
+    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
+    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
+    await page.locator('[data-part="body"] [data-post-body]').waitFor();
+    return page;
+  }
+
+  const scrollToEnd = (page: ReturnType<Page['locator']>, sel: string) =>
+    page.locator(sel).first().evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+
+  it('opens from the forum; comments page on and a failed page is retried, never skipped', async () => {
+    await resetServer();
+    const p = await signIn('post-open', 'plain@ravelund.com');
+    await p.locator('[data-tab-button="PageForum"]').click();
+    const card = p.locator(`${pageSel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread]`).first();
+    const cardTid = await card.getAttribute('data-thread');
+    await card.click();
+    const fromForum = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${cardTid}"]`);
+    await fromForum.locator('[data-part="body"] [data-post-body]').waitFor();
+    await screenshot(p, 'post-detail-from-forum');
+    const page = await openThread(p, 5001);
+    await expect(page.locator('h1').textContent()).resolves.toBe('Season 5 patch notes');
+    await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await expect(page.locator('[data-part="comments"] [data-comment]').count()).resolves.toBe(20);
+    await screenshot(p, 'post-detail-open');
+    await setFault({ service: 'forumApi', path: '/post/list/5001', kind: 'http500', times: 1 });
+    await scrollToEnd(page, '[data-scroll="post"]');
+    await page.locator('[data-footer="failed"]').waitFor();
+    await page.getByRole('button', { name: 'Load Failed!Click retry!' }).click();
+    await expect.poll(() => page.locator('[data-part="comments"] [data-comment]').count()).toBe(40);
+    const pages = (await readLog('forumApi', '/post/list/5001')).map((e) => String(e.query.page));
+    expect(pages).toEqual(['0', '1', '1']);
+  });
+
+  it('the reply pop-up pages on to reply page 7', async () => {
+    await resetServer();
+    const p = await signIn('post-replies', 'plain@ravelund.com');
+    const page = await openThread(p, 5002);
+    await page.locator('[data-action="all-replies"]').first().click();
+    const sheet = p.locator('[data-reply-popup]');
+    await sheet.locator('[data-reply]').first().waitFor();
+    for (let n = 40; n <= 160; n += 20) {
+      await scrollToEnd(sheet, '[class*="scroll"]');
+      await expect.poll(() => sheet.locator('[data-reply]').count()).toBeGreaterThanOrEqual(n);
+    }
+    const pages = (await readLog('forumApi')).filter((e) => e.path.startsWith('/reply/list/')).map((e) => String(e.query.page));
+    expect(pages).toContain('7');
+    await screenshot(p, 'post-detail-replies');
+  });
+
+  it('votes in a poll, reacts once for a double tap, saves, translates and back', async () => {
+    await resetServer();
+    const p = await signIn('post-vote', 'plain@ravelund.com');
+    const page = await openThread(p, 5003);
+    const poll = page.locator('[data-poll]');
+    await poll.getByRole('button', { name: en.post_send_edit_vote_text }).waitFor();
+    await poll.locator('[data-option] input').nth(1).check();
+    await poll.getByRole('button', { name: en.post_send_edit_vote_text }).click();
+    await poll.getByRole('button', { name: en.forum_post_voted }).waitFor();
+    const reaction = page.locator('[data-part="bottom-bar"] [data-reaction="thread"]');
+    const before = Number(await reaction.locator('[data-count]').textContent());
+    await reaction.dblclick();
+    await expect.poll(() => reaction.getAttribute('data-reacted')).toBe('1');
+    await expect(reaction.locator('[data-count]').textContent()).resolves.toBe(String(before + 1));
+    expect((await readLog('forumApi')).filter((e) => e.path.startsWith('/thread-support/support/5003/'))).toHaveLength(1);
+    await page.locator('[data-action="save"]').click();
+    await expect.poll(() => page.locator('[data-action="save"]').getAttribute('data-saved')).toBe('1');
+    const translate = page.locator('[data-part="thread"] > [data-translate]');
+    await translate.click();
+    await expect.poll(() => translate.getAttribute('data-translate')).toBe('on');
+    await expect.poll(async () => (await page.locator('[data-part="body"]').textContent()) ?? '').not.toBe('Pick one.');
+    await screenshot(p, 'post-detail-translated');
+    await translate.click();
+    await expect.poll(async () => page.locator('[data-part="body"]').textContent()).toBe('Pick one.');
+  });
+
+  it('an XSS post renders inert', async () => {
+    await resetServer();
+    const p = await signIn('post-xss', 'plain@ravelund.com');
+    const alerts: string[] = [];
+    p.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    const page = await openThread(p, 5001);
+    const comment = page.locator('[data-part="comments"] [data-comment]').first();
+    await comment.waitFor();
+    await p.locator('[data-action="write-comment"]').click();
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    await composer.locator('.ql-editor').fill('<img src=x onerror=alert(1)><script>alert(2)</script>');
+    await composer.locator('[data-action="send"]').click();
+    await composer.waitFor({ state: 'detached' });
+    await page.locator('[data-comment-body]').first().waitFor();
+    await expect.poll(() => page.locator('[data-comment-body] script, [data-comment-body] [onerror]').count()).toBe(0);
+    expect(alerts).toEqual([]);
+  });
+
+  /** A 2 x 2 PNG. */
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+  it('comments with a picture: the stored HTML holds the served address', async () => {
+    await resetServer();
+    const p = await signIn('post-comment', 'plain@ravelund.com');
+    const page = await openThread(p, 5003);
+    await page.locator('[data-action="write-comment"]').click();
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    await composer.locator('.ql-editor').fill('With a picture');
+    const chooser = p.waitForEvent('filechooser');
+    await composer.locator('[data-tool="image"]').click();
+    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG });
+    await composer.locator('[data-embed="image"]').waitFor();
+    // the sticker panel opens below the editor (its packages are the sticker manager's, loaded before the login here)
+    await composer.locator('[data-tool="sticker"]').click();
+    await p.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();
+    await screenshot(p, 'post-detail-composer');
+    await composer.locator('[data-action="send"]').click();
+    await composer.waitFor({ state: 'detached' });
+    const sent = await readLog('forumApi', '/post/post/5003');
+    expect(sent).toHaveLength(1);
+    const html = String((sent[0].body as Record<string, unknown>).content);
+    expect(html).toMatch(/<img[^>]+src="http:\/\/127\.0\.0\.1:\d+\/[^"]+"/);
+    expect(html).not.toContain('blob:');
+    await expect.poll(() => page.locator('[data-part="comments"] [data-comment-body] img').count()).toBeGreaterThan(0);
+  });
+
+  it('a moderator deletes a comment with a reason and pins one', async () => {
+    await resetServer();
+    const p = await signIn('post-moderate', 'mod@ravelund.com');
+    const page = await openThread(p, 5001);
+    const first = page.locator('[data-part="comments"] [data-comment]').first();
+    await first.waitFor();
+    const pid = await first.getAttribute('data-comment');
+    await first.locator('[data-action="comment-more"]').click();
+    const menu = p.locator('[data-sheet="comment-manage"]');
+    await menu.locator('[data-menu="delete"]').click();
+    await p.getByRole('button', { name: en.common_default_option }).click();
+    await p.getByText('Advertising Content').click();
+    await p.getByRole('button', { name: en.common_ok }).last().click();
+    await expect.poll(async () => (await readLog('forumApi', `/post-manage/delete/${pid}`)).length).toBe(1);
+    const del = await readLog('forumApi', `/post-manage/delete/${pid}`);
+    expect(String((del[0].body as Record<string, unknown>).reason)).toContain('advertising content');
+    await expect.poll(() => page.locator(`[data-part="comments"] [data-comment="${pid}"]`).count()).toBe(0);
+    const next = page.locator('[data-part="comments"] [data-comment]').first();
+    const nextPid = await next.getAttribute('data-comment');
+    await next.locator('[data-action="comment-more"]').click();
+    await p.locator('[data-sheet="comment-manage"] [data-menu="pin"]').click();
+    await expect.poll(async () => (await readLog('forumApi', '/post/top/5001')).length).toBe(1);
+    await expect.poll(() => page.locator(`[data-part="thread"] [data-comment="${nextPid}"]`).count()).toBe(1);
+    await screenshot(p, 'post-detail-moderated');
+  });
+
+  it('dark mode: the thread, its comments and the reply pop-up', async () => {
+    await resetServer();
+    const p = await signIn('post-dark', 'plain@ravelund.com', { colorScheme: 'dark' });
+    const page = await openThread(p, 5002);
+    await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await screenshot(p, 'post-detail-dark');
+    await page.locator('[data-part="comments"] [data-comment]').first().scrollIntoViewIfNeeded();
+    await screenshot(p, 'post-detail-dark-comments');
+    await page.locator('[data-action="all-replies"]').first().click();
+    await p.locator('[data-reply-popup] [data-reply]').first().waitFor();
+    await screenshot(p, 'post-detail-dark-replies');
+  });
+});

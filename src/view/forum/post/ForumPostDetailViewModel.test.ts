@@ -1,0 +1,276 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { ForumInfo, PostDetailModelData, PostListModel, PostReplyListModel } from '@/api/forum/model';
+import { HistoryManager } from '@/data/db/historyManager';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
+
+const api = ForumApiManager.prototype;
+const TID = 5001;
+const thread = (content = '<p>body</p>') =>
+  PostDetailModelData.fromJson({
+    tid: TID,
+    subject: 'Subject',
+    content,
+    pforum: { fid: 6 },
+    poll: { id: 0, options: [] },
+  });
+const comment = (pid: number, position = pid) => ({ pid, position, content: `<p>c${pid}</p>` });
+/** A comment page of `total` comments, pids from 1000 + position. */
+function commentPage(page: number, total: number) {
+  const first = page * 20;
+  const list = Array.from({ length: Math.max(0, Math.min(20, total - first)) }, (_, i) => comment(1000 + first + i, first + i));
+  return PostListModel.fromJson({ status: 200, msg: '', data: { list, total, page, page_size: 20 } });
+}
+const replyPage = (rids: readonly [number, number][], listTotal: number) =>
+  PostReplyListModel.fromJson({ status: 200, msg: '', data: { list: rids.map(([rid, prid]) => ({ rid, prid })), list_total: listTotal, total: listTotal } });
+
+let vm: ForumPostDetailViewModel | null = null;
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(api, 'threadDetail').mockResolvedValue(thread());
+  vi.spyOn(api, 'forumInfo').mockResolvedValue(ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid: 6 } } }));
+  vi.spyOn(api, 'postTopList').mockResolvedValue(PostListModel.fromJson({ status: 200, msg: '', data: { list: [], total: 0 } }));
+  vi.spyOn(api, 'postList').mockImplementation(async (_tid, page) => commentPage(page, 100));
+  vi.spyOn(api, 'replyList').mockResolvedValue(replyPage([], 0));
+  vi.spyOn(ForumPostHtmlParseHelper, 'html2DeltaDocument').mockImplementation(async (html: string) => ({ ops: [{ insert: `${html}\n` }] }) as never);
+  vi.spyOn(HistoryManager.instance, 'insert').mockResolvedValue();
+  StickerManager.replaceShared(new StickerManager({ packages: async () => [], stickers: async () => [] }));
+  vi.spyOn(StickerManager.shared, 'setCurrentFid');
+  toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => {
+  vm?.dispose();
+  vm = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  StickerManager.replaceShared(null);
+});
+
+async function open(args: { postId?: number; postPosition?: number; replyId?: number } = {}) {
+  vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID, ...args });
+  await vm.initialRun;
+  return vm;
+}
+const pagesAsked = () => vi.mocked(api.postList).mock.calls.map(([, page, sort]) => `${page}/${sort}`);
+
+describe('ForumPostDetailViewModel: opening', () => {
+  it('loads the thread, its forum, the pinned comments (at most 10) and the first hot page', async () => {
+    vi.mocked(api.postTopList).mockResolvedValue(PostListModel.fromJson({ status: 200, msg: '', data: { list: Array.from({ length: 14 }, (_, i) => comment(i)), total: 14 } }));
+    const m = await open();
+    expect(m.detail?.subject).toBe('Subject');
+    expect(api.forumInfo).toHaveBeenCalledWith(6);
+    expect(m.topCommentList).toHaveLength(10);
+    expect(pagesAsked()).toEqual(['0/2']);
+    expect(m.postList).toHaveLength(20);
+    expect(StickerManager.shared.setCurrentFid).toHaveBeenCalledWith(6);
+    await vi.waitFor(() => expect(m.document).not.toBeNull());
+  });
+
+  it('a missing thread still loads the comments; no forum is asked for', async () => {
+    vi.mocked(api.threadDetail).mockResolvedValue(null);
+    const m = await open();
+    expect(m.detail).toBeNull();
+    expect(api.forumInfo).not.toHaveBeenCalled();
+    expect(StickerManager.shared.setCurrentFid).toHaveBeenCalledWith(-1);
+    expect(m.postList).toHaveLength(20);
+  });
+});
+
+describe('ForumPostDetailViewModel: comment pages', () => {
+  it.each([
+    [40, 2, 'noMore'],
+    [41, 2, 'idle'],
+  ])('total %i after %i pages: %s', async (total, pages, state) => {
+    vi.mocked(api.postList).mockImplementation(async (_t, page) => commentPage(page, total));
+    const m = await open();
+    for (let i = 1; i < pages; i++) await m.onLoadingFunc();
+    expect(m.loadState).toBe(state);
+  });
+
+  it('a failed page shows the failure and the retry asks for the same page; no page is skipped', async () => {
+    const m = await open();
+    vi.mocked(api.postList).mockResolvedValueOnce(null);
+    await m.onLoadingFunc();
+    expect(m.loadState).toBe('failed');
+    expect(m.postList).toHaveLength(20);
+    await m.onLoadingFunc();
+    expect(pagesAsked()).toEqual(['0/2', '1/2', '1/2']);
+    expect(m.postList.map((c) => c.position)).toEqual(Array.from({ length: 40 }, (_, i) => i));
+    expect(m.loadState).toBe('idle');
+  });
+
+  it('a reply without a list is a failed page too', async () => {
+    const m = await open();
+    vi.mocked(api.postList).mockResolvedValueOnce(PostListModel.fromJson({ status: 500, msg: 'x' }));
+    await m.onLoadingFunc();
+    expect(m.loadState).toBe('failed');
+    expect(m.page).toBe(0);
+  });
+
+  it('choosing the sort already chosen sends nothing; another restarts from page 0', async () => {
+    const m = await open();
+    m.changeSort(m.sortMenu[2]);
+    expect(pagesAsked()).toEqual(['0/2']);
+    m.changeSort(m.sortMenu[0]);
+    await vi.waitFor(() => expect(pagesAsked()).toEqual(['0/2', '0/0']));
+  });
+
+  it('a page of the old sort that arrives after a sort change is not appended', async () => {
+    const m = await open();
+    let release!: () => void;
+    vi.mocked(api.postList).mockImplementationOnce(async (_t, page) => {
+      await new Promise<void>((r) => (release = r));
+      return commentPage(page, 100);
+    });
+    const old = m.onLoadingFunc();
+    m.changeSort(m.sortMenu[1]);
+    await vi.waitFor(() => expect(m.postList).toHaveLength(20));
+    release();
+    await old;
+    expect(m.postList).toHaveLength(20);
+  });
+});
+
+describe('ForumPostDetailViewModel: the target comment', () => {
+  it('no target: no search, no toast', async () => {
+    await open();
+    expect(pagesAsked()).toEqual(['0/2']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a target in the first page: no extra page, the list item takes the key', async () => {
+    const m = await open({ postId: 1005, postPosition: 5 });
+    expect(pagesAsked()).toEqual(['0/2']);
+    expect(m.anchorItem).toBeNull();
+    expect(m.getPostItemScrollKey(1005)).toBe(m.anchorKey);
+    expect(m.getPostItemScrollKey(1005)).toBeNull();
+  });
+
+  it.each([
+    [25, ['0/0', '1/0', '2/0']],
+    [45, ['1/0', '2/0', '3/0']],
+    [65, ['2/0', '3/0', '4/0']],
+    [5, ['0/0', '1/0']],
+  ])('position %i: pages searched %j, one either side', async (position, searched) => {
+    const m = await open({ postId: 99999, postPosition: position });
+    expect(pagesAsked().slice(1)).toEqual(searched);
+    expect(m.anchorPid).toBe(0);
+  });
+
+  it('the search stops at the first hit, keeps the comment apart and scrolls to it after the delay', async () => {
+    vi.useFakeTimers();
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID, postId: 1045, postPosition: 45 });
+    const jump = vi.fn(() => true);
+    vm.scrollView = { offset: 0, maxExtent: 1000, commentsOffset: 300, animateTo: async () => {}, jumpToKey: jump } satisfies PostScrollView;
+    await vi.advanceTimersByTimeAsync(10);
+    expect(pagesAsked()).toEqual(['0/2', '1/0', '2/0']);
+    expect(vm.anchorItem?.pid).toBe(1045);
+    expect(jump).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(jump).toHaveBeenCalledWith(vm.anchorKey);
+  });
+
+  it('a target not found: the toast, and no reply request', async () => {
+    await open({ postId: 99999, postPosition: 25, replyId: 7 });
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith("The comment or reply doesn't exist."));
+    expect(api.replyList).not.toHaveBeenCalled();
+  });
+
+  it('a reply on reply page 7 is found; one that answers it by prid counts too', async () => {
+    vi.mocked(api.replyList).mockImplementation(async (_pid, page) => replyPage(page === 7 ? [[900, 0], [901, 777]] : [[page * 100 + 1, 0]], 400));
+    const m = await open({ postId: 1003, postPosition: 3, replyId: 777 });
+    expect(await m._checkReplyExist()).toBe(true);
+    expect(vi.mocked(api.replyList).mock.calls.at(-1)).toEqual([1003, 7]);
+  });
+
+  it('gives up after ten reply pages, and on a refused page', async () => {
+    vi.mocked(api.replyList).mockImplementation(async (_pid, page) => replyPage([[page + 1, 0]], 400));
+    const m = await open({ postId: 1003, postPosition: 3 });
+    Object.assign(m, { replyId: 55555 });
+    expect(await m._checkReplyExist()).toBe(false);
+    expect(api.replyList).toHaveBeenCalledTimes(10);
+    vi.mocked(api.replyList).mockClear();
+    vi.mocked(api.replyList).mockResolvedValue(PostReplyListModel.fromJson({ status: 403, msg: 'no' }));
+    expect(await m._checkReplyExist()).toBe(false);
+  });
+
+  it('a pinned copy of the target is built before the list copy and takes the key', async () => {
+    vi.mocked(api.postTopList).mockResolvedValue(PostListModel.fromJson({ status: 200, msg: '', data: { list: [comment(1002, 2)], total: 1 } }));
+    const m = await open({ postId: 1002, postPosition: 2 });
+    const keys = [...m.topCommentList, ...m.postList].map((c) => m.getPostItemScrollKey(c.pid));
+    expect(keys.filter(Boolean)).toEqual([m.anchorKey]);
+    expect(keys[0]).toBe(m.anchorKey);
+  });
+});
+
+describe('ForumPostDetailViewModel: scroll state', () => {
+  it('notifies only when the app bar state changes; near the end it does not scroll', async () => {
+    const m = await open();
+    const view = { offset: 149, maxExtent: 2000, commentsOffset: 600, animateTo: vi.fn(async () => {}), jumpToKey: () => false };
+    m.scrollView = view;
+    const heard = vi.fn();
+    m.subscribe(heard);
+    m._scrollListener();
+    view.offset = 151;
+    m._scrollListener();
+    view.offset = 400;
+    m._scrollListener();
+    expect(heard).toHaveBeenCalledTimes(1);
+    await m.gotoComment();
+    expect(view.animateTo).toHaveBeenCalledWith(600);
+    view.offset = 1970;
+    await m.gotoComment();
+    expect(view.animateTo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ForumPostDetailViewModel: translation', () => {
+  const translateAll = () => vi.spyOn(api, 'translatorText').mockImplementation(async (t: string) => `T(${t})`);
+
+  it('keeps the untranslated body before the first translation replaces it, so Edit gets the stored post', async () => {
+    translateAll();
+    const m = await open();
+    // the body's translation arrives before the subject's (the button does not wait for the subject)
+    const subject = m.onTranslationSubject(true);
+    m.onTranslation('<p>T(body)</p>');
+    await subject;
+    expect(m.detail?.subject).toBe('T(Subject)');
+    expect(m.detail?.content).toBe('<p>T(body)</p>');
+    expect(m.untranslatedDetail?.content).toBe('<p>body</p>');
+    expect(m.untranslatedDetail?.subject).toBe('Subject');
+    // a second switch on, with the translation showing, still keeps the stored body
+    await m.onTranslationSubject(false);
+    await m.onTranslationSubject(true);
+    expect(m.untranslatedDetail?.content).toBe('<p>body</p>');
+  });
+
+  it('translates the subject once; switching off shows the untranslated subject', async () => {
+    const call = translateAll();
+    const m = await open();
+    await m.onTranslationSubject(true);
+    await m.onTranslationSubject(false);
+    expect(m.detail?.subject).toBe('Subject');
+    const asked = call.mock.calls.length;
+    await m.onTranslationSubject(true);
+    expect(call).toHaveBeenCalledTimes(asked);
+    expect(m.detail?.subject).toBe('T(Subject)');
+  });
+
+  it('a translation that yields nothing keeps the untranslated subject', async () => {
+    vi.spyOn(api, 'translatorText').mockResolvedValue(null);
+    const m = await open();
+    await m.onTranslationSubject(true);
+    expect(m.detail?.subject).toBe('Subject');
+  });
+
+  it('the detail stays a model value after a switch', async () => {
+    translateAll();
+    const m = await open();
+    await m.onTranslationSubject(true);
+    expect(PostDetailModelData.is(m.detail)).toBe(true);
+  });
+});

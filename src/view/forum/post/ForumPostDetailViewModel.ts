@@ -1,0 +1,359 @@
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { PostDetailModelData, type ForumInfo, type PostDetailModelDataPoll, type PostListModel, type PostListModelDataListItem } from '@/api/forum/model';
+import { HistoryManager } from '@/data/db/historyManager';
+import { S } from '@/lang/S';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
+import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
+import { WebPageHelper } from '@/tools/helper/webPageHelper';
+import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { FileUtil } from '@/util/file/fileUtil';
+import { LogHelper } from '@/util/log/logHelper';
+import { translatePoll } from './pollState';
+
+export const PAGE_SIZE = 20;
+/** The reply check gives up after this many reply pages. */
+export const REPLY_CHECK_PAGES = 10;
+/** The pinned comments shown at most. */
+export const TOP_COMMENTS_MAX = 10;
+export const APP_BAR_OFFSET = 150;
+export const NEAR_BOTTOM = 50;
+export const ANCHOR_DELAY_MS = 1500;
+
+/** What the load-more footer of a list shows. */
+export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export interface SortEntry {
+  readonly value: number;
+  readonly label: string;
+}
+
+/** The scroll view of the page, as the view-model sees it; the page attaches the element. */
+export interface PostScrollView {
+  readonly offset: number;
+  readonly maxExtent: number;
+  /** The height of the thread section, where the comments begin. */
+  readonly commentsOffset: number;
+  animateTo(offset: number): Promise<void>;
+  /** Puts the top of the item carrying the key at the top of the view; false when no such item is shown. */
+  jumpToKey(key: string): boolean;
+}
+
+type PostDetailArgs = { tid: number; postId?: number; postPosition?: number; replyId?: number };
+
+function pageList(reply: PostListModel | ReplyReadError | null): PostListModelDataListItem[] | null {
+  if (reply === null || reply instanceof ReplyReadError) return null;
+  const list = reply.data?.list;
+  return list ? [...list] : null;
+}
+
+type Texts = Partial<Pick<PostDetailModelData, 'content' | 'subject' | 'poll'>>;
+
+/** A copy of the thread with other texts (the detail is shared with nobody, but stays a model value). */
+function withTexts(detail: PostDetailModelData, texts: Texts): PostDetailModelData {
+  return PostDetailModelData.of({ ...detail, ...texts });
+}
+
+const hasPoll = (poll: PostDetailModelDataPoll | undefined): poll is PostDetailModelDataPoll => poll !== undefined && String(poll.id ?? 0) !== '0';
+
+const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
+
+/** The thread page's state: the thread, its pinned comments, its comment pages, the target comment and the translation. */
+export class ForumPostDetailViewModel extends BaseModel {
+  readonly api = new ForumApiManager();
+  readonly tid: number;
+  readonly postId: number;
+  readonly postPosition: number;
+  readonly replyId: number;
+
+  scrollView: PostScrollView | null = null;
+  detail: PostDetailModelData | null = null;
+  forumInfo: ForumInfo | null = null;
+  /** The body as the page draws it; replaced by every conversion. */
+  document: readonly PostOp[] | null = null;
+  /** Counts conversions, so that only the latest one's document is shown. */
+  private conversion = 0;
+
+  untranslatedSubject: string | undefined = undefined;
+  translatedSubject: string | undefined = undefined;
+  untranslatedContent: string | undefined = undefined;
+  untranslatedPoll: PostDetailModelDataPoll | undefined = undefined;
+  translatedPoll: PostDetailModelDataPoll | undefined = undefined;
+  private translationFetched = false;
+  private translationTaken = false;
+
+  readonly contentKey = 'post-content';
+  sort = 2;
+  readonly sortMenu: readonly SortEntry[];
+  topCommentList: PostListModelDataListItem[] = [];
+  postList: PostListModelDataListItem[] = [];
+  page = -1;
+  loadState: LoadState = 'idle';
+  isNearBottom = false;
+  appBarState = 0;
+  lastAppBarState = 0;
+
+  anchorPid: number | bigint = 0;
+  anchorItem: PostListModelDataListItem | null = null;
+  readonly anchorKey = 'post-anchor';
+  anchorKeyGiven = false;
+
+  constructor(
+    readonly forumState: GameForumProvider,
+    { tid, postId = 0, postPosition = 0, replyId = 0 }: PostDetailArgs,
+  ) {
+    super();
+    this.sortMenu = [
+      { value: 0, label: S.forum_post_positive },
+      { value: 1, label: S.forum_post_inverted },
+      { value: 2, label: S.forum_post_hot },
+    ];
+    this.tid = tid;
+    this.postId = postId;
+    this.postPosition = postPosition;
+    this.replyId = replyId;
+    this.initialRun = this.vmInitData(this._initData());
+    this.initialRun.catch((e: unknown) => LogHelper.log(() => `thread page: ${String(e)}`));
+  }
+
+  /** The initial sequence; tests await it. */
+  initialRun: Promise<void>;
+
+  /** The error view's retry: the whole initial sequence again. */
+  override onRefresh(): Promise<void> {
+    this.initialRun = this.vmInitData(this._initData());
+    this.initialRun.catch(() => undefined);
+    return this.initialRun;
+  }
+
+  async _initData(): Promise<void> {
+    await this._getData();
+    await this.onRefreshTopComment();
+    await this.onRefreshFunc();
+    await this._checkAnchor();
+    void this._tryToAnchor();
+  }
+
+  get parentFid(): number | null {
+    const fid = this.detail?.pforum?.fid;
+    return fid === null || fid === undefined ? null : Number(fid);
+  }
+
+  async _getData(): Promise<void> {
+    const reply = await this.api.threadDetail(this.tid);
+    this.detail = reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal ? null : reply;
+    if (this.detail && this.translationTaken) {
+      // a reload after the more sheet: the stored texts are the new ones
+      this.untranslatedSubject = this.detail.subject;
+      this.untranslatedPoll = this.detail.poll;
+      this.untranslatedContent = this.detail.content;
+    }
+    // the body's conversion is the longest step: it starts as soon as the body is here
+    void this.onReadOnlyQuill();
+    const fid = this.parentFid;
+    if (fid !== null) {
+      const info = await this.api.forumInfo(fid);
+      this.forumInfo = info instanceof ReplyReadError ? null : info;
+    }
+    StickerManager.shared.setCurrentFid(fid ?? -1);
+    void HistoryManager.instance.insert(this.tid, this.detail?.subject ?? '').catch(() => undefined);
+  }
+
+  async onReadOnlyQuill(): Promise<void> {
+    const mine = ++this.conversion;
+    const delta = await ForumPostHtmlParseHelper.html2DeltaDocument(this.detail?.content ?? '');
+    if (mine !== this.conversion) return;
+    this.document = delta.ops as PostOp[];
+    this.notifyListeners();
+  }
+
+  async onRefreshTopComment(): Promise<void> {
+    this.topCommentList = [];
+    const list = pageList(await this.api.postTopList(this.tid));
+    if (list === null) throw new Error('pinned comments could not be loaded');
+    this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
+  }
+
+  /** The comments from page 0 again. */
+  async onRefreshFunc(): Promise<void> {
+    this.page = -1;
+    this.postList = [];
+    this.loadState = 'idle';
+    await this.onLoadingFunc();
+  }
+
+  /**
+   * The next comment page. A failed page leaves the footer showing the
+   * failure, and the next call asks for the same page again.
+   */
+  async onLoadingFunc(): Promise<void> {
+    if (this.loadState === 'loading' || this.loadState === 'noMore') return;
+    const list = this.postList;
+    this.page += 1;
+    const page = this.page;
+    this.loadState = 'loading';
+    this.notifyListeners();
+    const reply = await this.api.postList(this.tid, page, this.sort);
+    // a refresh or a sort change started a new list meanwhile
+    if (list !== this.postList) return;
+    const items = pageList(reply);
+    if (items === null || reply === null || reply instanceof ReplyReadError) {
+      this.page = page - 1;
+      this.loadState = 'failed';
+    } else {
+      this.postList.push(...items);
+      this._checkDoneLoadAll(this.postList.length, reply.data?.total ?? 0);
+    }
+    this.notifyListeners();
+  }
+
+  _checkDoneLoadAll(count: number, total: number): void {
+    this.loadState = count >= total ? 'noMore' : 'idle';
+  }
+
+  /** The pages searched for the target comment: the one its position points at, and one either side. */
+  anchorPages(): number[] {
+    const p = Math.trunc(this.postPosition / PAGE_SIZE);
+    return [p - 1, p, p + 1].filter((n) => n >= 0);
+  }
+
+  async _checkAnchor(): Promise<void> {
+    if (this.postId === 0) return;
+    if (this._checkAnchorInPostList(this.postList)) return;
+    const search: PostListModelDataListItem[] = [];
+    for (const page of this.anchorPages()) {
+      search.push(...(await this._getOnePagePost(page)));
+      if (this._checkAnchorInPostList(search, true)) return;
+    }
+  }
+
+  async _getOnePagePost(page: number): Promise<PostListModelDataListItem[]> {
+    return pageList(await this.api.postList(this.tid, page, 0)) ?? [];
+  }
+
+  _checkAnchorInPostList(list: readonly PostListModelDataListItem[], storeItem = false): boolean {
+    const hit = list.find((c) => sameId(c.pid, this.postId));
+    if (!hit) return false;
+    if (storeItem) this.anchorItem = hit;
+    this.anchorPid = hit.pid ?? 0;
+    return true;
+  }
+
+  async _tryToAnchor(): Promise<void> {
+    if (this.postId === 0) return;
+    if (this.anchorPid === 0) {
+      FileUtil.showToast(S.forum_posts_comment_or_reply_not_exist);
+      return;
+    }
+    const exists = this.replyId === 0 ? true : await this._checkReplyExist();
+    if (!exists) {
+      FileUtil.showToast(S.forum_posts_comment_or_reply_not_exist);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, ANCHOR_DELAY_MS));
+    if (this.disposed) return;
+    this.scrollView?.jumpToKey(this.anchorKey);
+  }
+
+  /** Whether the reply is under the target comment: up to ten reply pages, stopping at the first hit. */
+  async _checkReplyExist(): Promise<boolean> {
+    let collected = 0;
+    for (let page = 0; page < REPLY_CHECK_PAGES; page += 1) {
+      const reply = await this.api.replyList(this.anchorPid, page);
+      if (reply === null || reply instanceof ReplyReadError || reply.status !== 200 || !reply.data?.list) return false;
+      const list = reply.data.list;
+      if (list.some((r) => sameId(r.rid, this.replyId) || sameId(r.prid, this.replyId))) return true;
+      collected += list.length;
+      if (collected >= (reply.data.list_total ?? 0)) return false;
+    }
+    return false;
+  }
+
+  /** The scroll key for a comment item: handed out once, to the first item built for the target. */
+  getPostItemScrollKey(pid: number | bigint | null | undefined): string | null {
+    if (this.anchorKeyGiven || !sameId(pid, this.postId) || this.postId === 0) return null;
+    this.anchorKeyGiven = true;
+    return this.anchorKey;
+  }
+
+  _scrollListener(): void {
+    const view = this.scrollView;
+    if (!view) return;
+    this.appBarState = view.offset >= APP_BAR_OFFSET ? 1 : 0;
+    if (this.appBarState !== this.lastAppBarState) {
+      this.lastAppBarState = this.appBarState;
+      this.notifyListeners();
+    }
+    this.isNearBottom = view.maxExtent - view.offset < NEAR_BOTTOM;
+  }
+
+  async gotoComment(): Promise<void> {
+    this._scrollListener();
+    if (this.isNearBottom || !this.scrollView) return;
+    await this.scrollView.animateTo(this.scrollView.commentsOffset);
+  }
+
+  changeSort(entry: SortEntry): void {
+    if (entry.value === this.sort) return;
+    this.sort = entry.value;
+    this._scrollListener();
+    if (!this.isNearBottom && this.scrollView) void this.scrollView.animateTo(this.scrollView.commentsOffset);
+    void this.onRefreshFunc();
+  }
+
+  /** The thread as stored, whatever the page shows: what Edit and the more sheet are given. */
+  get untranslatedDetail(): PostDetailModelData | null {
+    const detail = this.detail;
+    if (!detail || !this.translationTaken) return detail;
+    return withTexts(detail, { content: this.untranslatedContent ?? detail.content, subject: this.untranslatedSubject, poll: this.untranslatedPoll });
+  }
+
+  /**
+   * Switches the subject and the poll. The untranslated texts, the body too,
+   * are taken before the first translation replaces any of them.
+   */
+  async onTranslationSubject(show: boolean): Promise<void> {
+    const detail = this.detail;
+    if (!detail) return;
+    if (!this.translationTaken) {
+      this.translationTaken = true;
+      this.untranslatedSubject = detail.subject;
+      this.untranslatedPoll = detail.poll;
+      this.untranslatedContent = detail.content;
+    }
+    if (!show) {
+      this.detail = withTexts(detail, { subject: this.untranslatedSubject, poll: this.untranslatedPoll });
+      this.notifyListeners();
+      return;
+    }
+    if (!this.translationFetched) {
+      this.translationFetched = true;
+      const translate = forumTranslate((t) => this.api.translatorText(t));
+      const [subject, poll] = await Promise.all([
+        this.untranslatedSubject ? ForumTranslatorHelper.translator(this.untranslatedSubject, translate).catch(() => null) : Promise.resolve(null),
+        // a poll that does not come back whole stays untranslated
+        hasPoll(this.untranslatedPoll) ? translatePoll(this.untranslatedPoll, translate).catch(() => null) : Promise.resolve(null),
+      ]);
+      this.translatedSubject = subject ?? undefined;
+      this.translatedPoll = poll ?? undefined;
+    }
+    const now = this.detail ?? detail;
+    this.detail = withTexts(now, { subject: this.translatedSubject ?? this.untranslatedSubject, poll: this.translatedPoll ?? this.untranslatedPoll });
+    this.notifyListeners();
+  }
+
+  /** Shows the given body (a translation or the untranslated body again). */
+  onTranslation(html: string): void {
+    if (!this.detail) return;
+    this.detail = withTexts(this.detail, { content: html });
+    void this.onReadOnlyQuill();
+  }
+
+  /** The thread's shared link. */
+  get shareUrl(): string {
+    return `${WebPageHelper.hostPlus}/#/post/${this.tid}`;
+  }
+}

@@ -1,0 +1,304 @@
+// The thread page: the thread with its body, poll and forum, the pinned
+// comments, the comments page by page in the chosen order, and the bottom bar.
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import type { EmojiSupportModelData, PostListModelDataListItem } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { useProvider } from '@/provider/AppProviders';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import type { Id } from '@/tools/http/serviceOperations';
+import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { FileUtil } from '@/util/file/fileUtil';
+import { Numeral } from '@/util/format/numeral';
+import { openBottomSheet } from '@/widget/bottomSheet';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
+import { PostBodyView } from '@/widget/post/PostBodyView';
+import { ThemeAppBar } from '@/widget/ThemeAppBar';
+import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { TintedImage } from '@/widget/TintedImage';
+import { skinColor, tc, tf } from '@/widget/widgetTheme';
+import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
+import { ForumPostDetailVote } from './ForumPostDetailVote';
+import { InputComment } from './InputComment';
+import { LoadMoreFooter } from './LoadMoreFooter';
+import { ButtonEmoji, ButtonTranslation } from './PostButtons';
+import { PostListItem } from './PostListItem';
+import { AuthorHeader, MoreButton } from './PostParts';
+import { PopupShareOptions } from './PostMenuSheets';
+import { SaveButton } from './SaveButton';
+import styles from './PageForumPostDetail.module.css';
+
+export interface PageForumPostDetailProps {
+  tid: Id | string;
+  postId?: Id | string;
+  postPosition?: Id | string;
+  replyId?: Id | string;
+}
+
+/** An id given as a number or a text of digits; 0 otherwise. */
+const idArg = (v: unknown): number => {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return 0;
+};
+
+/** The emoji picker: the forum's set in a row; resolves with the chosen emoji. */
+function pickEmoji(set: readonly EmojiSupportModelData[]): Promise<EmojiSupportModelData | undefined> {
+  return openBottomSheet<EmojiSupportModelData>(
+    (close) => (
+      <div className={styles.picker} data-emoji-picker="">
+        {set.map((e) => (
+          <button key={String(e.emoji_id)} type="button" className={styles.pickerEntry} onClick={() => close(e)} data-emoji={String(e.emoji_id)} aria-label={e.title ?? ''}>
+            <img src={e.url ?? ''} alt="" />
+          </button>
+        ))}
+      </div>
+    ),
+    { name: 'emoji-picker' },
+  );
+}
+
+export default function PageForumPostDetail(props: PageForumPostDetailProps): ReactElement {
+  const provider = useProvider(GameForumProvider, { listen: false });
+  const [vm] = useState(
+    () =>
+      new ForumPostDetailViewModel(provider, {
+        tid: idArg(props.tid),
+        postId: idArg(props.postId),
+        postPosition: idArg(props.postPosition),
+        replyId: idArg(props.replyId),
+      }),
+  );
+  useEffect(() => {
+    void vm.api.threadView(vm.tid).catch(() => undefined);
+  }, [vm]);
+  return (
+    <div className="ion-page" data-page="PageForumPostDetail" data-tid={String(vm.tid)}>
+      <BaseView model={vm} builder={(m) => (m.isShowIndicator ? <ThemeScaffold appBar={<ThemeAppBar />} body={m.indicatorWidget()} /> : <DetailBody vm={m} />)} />
+    </div>
+  );
+}
+
+function useScrollView(vm: ForumPostDetailViewModel) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const view: PostScrollView = {
+      get offset() {
+        return scroller.current?.scrollTop ?? 0;
+      },
+      get maxExtent() {
+        const el = scroller.current;
+        return el ? el.scrollHeight - el.clientHeight : 0;
+      },
+      get commentsOffset() {
+        return content.current ? content.current.offsetTop + content.current.offsetHeight : 0;
+      },
+      animateTo(offset) {
+        scroller.current?.scrollTo({ top: offset, behavior: 'smooth' });
+        return new Promise((resolve) => setTimeout(resolve, 300));
+      },
+      jumpToKey(key) {
+        const el = scroller.current;
+        const item = el?.querySelector<HTMLElement>(`[data-anchor-key="${key}"]`);
+        if (!el || !item) return false;
+        el.scrollTop += item.getBoundingClientRect().top - el.getBoundingClientRect().top;
+        return true;
+      },
+    };
+    vm.scrollView = view;
+    return () => {
+      if (vm.scrollView === view) vm.scrollView = null;
+    };
+  }, [vm]);
+  return { scroller, content };
+}
+
+function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
+  useNotifier(vm);
+  const { scroller, content } = useScrollView(vm);
+  const detail = vm.detail;
+  const fid = vm.parentFid ?? 0;
+  const font = skinColor('font');
+  const onRefresh = useCallback(() => {
+    void vm.gotoComment();
+    void vm.onRefreshTopComment().catch(() => undefined);
+    void vm.onRefreshFunc();
+  }, [vm]);
+  const onScroll = () => {
+    vm._scrollListener();
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < 120 && vm.loadState === 'idle') void vm.onLoadingFunc();
+  };
+  const openMore = async () => {
+    const stored = vm.untranslatedDetail;
+    if (!stored || provider(vm).forumUser?.uid === undefined) return;
+    await PopupShareOptions.open(stored, { fromThreadPage: true, isSubForum: false, shareUrl: vm.shareUrl, shareTitle: stored.subject ?? '' });
+    void vm._getData();
+  };
+  const writeComment = async () => {
+    if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid })) {
+      await vm.gotoComment();
+      await vm.onRefreshFunc();
+    }
+  };
+  const item = (c: PostListModelDataListItem, where: string) => (
+    <PostListItem key={`${where}${String(c.pid)}`} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid)} pickEmoji={pickEmoji} />
+  );
+  const author = detail?.author;
+  const title = vm.appBarState === 1 && author ? (
+    <span className={styles.barAuthor}>
+      <span className={styles.barAvatar}>
+        <ForumIcon url={author.avatar} name={author.nkname} round />
+      </span>
+      <span className={styles.barName}>{author.nkname ?? ''}</span>
+    </span>
+  ) : (
+    <span style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</span>
+  );
+  const moreButton = <MoreButton key="more" action="post-more" onTap={() => void openMore()} />;
+  const favtimes = vm.forumInfo?.data?.info?.favtimes ?? 0;
+  return (
+    <ThemeScaffold
+      backgroundColor={tc('container_bg1')}
+      appBar={<ThemeAppBar title={title} actions={[moreButton]} />}
+      body={
+        <div className={styles.frame}>
+          <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-scroll="post">
+            {detail ? (
+              <div ref={content} className={styles.content} data-part="thread">
+                <h1 className={styles.title} style={{ color: font }}>
+                  {detail.subject ?? ''}
+                </h1>
+                <div className={styles.author}>
+                  <AuthorHeader
+                    avatar={author?.avatar}
+                    name={author?.nkname}
+                    cert={author?.is_cert}
+                    uid={author?.uid}
+                    nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
+                    nameColor={font}
+                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${detail.views ?? 0}浏览`}
+                  />
+                </div>
+                {Number(detail.topic_id ?? 0) !== 0 ? (
+                  <button type="button" className={styles.topic} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: detail.topic_id })}>
+                    <TintedImage name="forum_topic" color={tc('highlight1')} size={14} />
+                    <span>{detail.topic_info?.title ?? ''}</span>
+                  </button>
+                ) : null}
+                <ButtonTranslation text={detail.content ?? ''} onText={(html) => vm.onTranslation(html)} onSubject={(show) => vm.onTranslationSubject(show)} />
+                <div className={styles.body} data-part="body" style={{ fontSize: tf('rpx15') }}>
+                  {vm.document ? <PostBodyView ops={vm.document} onLinkTap={(url) => void openPostLink(url)} /> : null}
+                </div>
+                {detail.poll && Number(detail.poll.id ?? 0) !== 0 ? <ForumPostDetailVote key={String(detail.poll.id)} poll={detail.poll} /> : null}
+                <div className={styles.sub}>
+                  {detail.forum?.name ? (
+                    <button type="button" className={styles.chip} style={{ fontSize: tf('rpx11') }} onClick={() => void ActionHelper.enterPage(PageId.PageGameForumChild, { fid: detail.forum?.fid })}>
+                      {detail.forum.name}
+                    </button>
+                  ) : (
+                    <span />
+                  )}
+                  <span className={styles.supports}>
+                    {(detail.support_list ?? []).map((e, i) => (
+                      <img key={i} src={e.url ?? ''} alt="" />
+                    ))}
+                  </span>
+                </div>
+                <button
+                  type="button"
+                  className={styles.forum}
+                  data-part="forum"
+                  onClick={() => {
+                    if (!vm.forumInfo?.data) {
+                      const msg = vm.forumInfo?.msg?.trim();
+                      FileUtil.showToast(msg ? msg : S.forum_temporarily_unavailable);
+                      return;
+                    }
+                    void ActionHelper.enterPage(PageId.PageGameForum, { fid: detail.pforum?.fid });
+                  }}
+                >
+                  <span className={styles.forumIcon}>
+                    <ForumIcon url={detail.pforum?.icon} name={detail.pforum?.name} />
+                  </span>
+                  <span className={styles.forumText}>
+                    <span className={styles.forumName} style={{ color: font ?? tc('normal1') }}>
+                      {detail.pforum?.name ?? ''}
+                    </span>
+                    <span style={{ fontSize: tf('rpx12') }}>
+                      <span style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>
+                      {S.post_at_discuss}
+                    </span>
+                  </span>
+                  <TintedImage name="common_arrow_right" color={tc('normal2')} size={12} />
+                </button>
+                {detail.last_editer?.nkname ? (
+                  <div className={styles.edited} style={{ fontSize: tf('rpx12') }}>
+                    {S.forum_post_last_xxx_edit_xxxx(detail.last_editer.nkname, FileUtil.dateFormatTimestamp(detail.lastedit_time ?? 0, { bySecond: true, format: 'yyyy-MM-dd' }))}
+                  </div>
+                ) : null}
+                {vm.anchorItem ? item(vm.anchorItem, 'a') : null}
+                {vm.topCommentList.length > 0 ? (
+                  <>
+                    <div className={styles.pinHead}>
+                      <img src={ThemeHelper.imageUrl('forum_post_pin')} alt="" />
+                    </div>
+                    {vm.topCommentList.map((c) => item(c, 't'))}
+                  </>
+                ) : null}
+              </div>
+            ) : (
+              <div ref={content} />
+            )}
+            <div className={styles.commentHead} data-part="comment-head">
+              <span className={styles.commentTitle} style={{ color: font ?? tc('normal1') }}>
+                {S.forum_post_comment}
+              </span>
+              <select
+                className={styles.sort}
+                value={vm.sort}
+                aria-label="sort"
+                onPointerDown={() => void vm.gotoComment()}
+                onChange={(e) => {
+                  const entry = vm.sortMenu.find((s) => s.value === Number(e.target.value));
+                  if (entry) vm.changeSort(entry);
+                }}
+              >
+                {vm.sortMenu.map((s) => (
+                  <option key={s.value} value={s.value}>
+                    {s.label}
+                  </option>
+                ))}
+              </select>
+            </div>
+            <div data-part="comments">{vm.postList.map((c) => item(c, 'l'))}</div>
+            {vm.postList.length === 0 && vm.loadState !== 'loading' && vm.loadState !== 'failed' ? <div className={styles.empty}>{vm.emptyWidget()}</div> : null}
+            <LoadMoreFooter state={vm.loadState} onRetry={() => void vm.onLoadingFunc()} onVisible={() => void vm.onLoadingFunc()} />
+          </div>
+          {detail ? (
+            <div className={styles.bottom} data-part="bottom-bar">
+              <span className={styles.avatar}>
+                <ForumIcon url={provider(vm).forumUser?.avatar} name={provider(vm).forumUser?.nkname} round />
+              </span>
+              <button type="button" className={styles.input} style={{ fontSize: tf('rpx14') }} onClick={() => void writeComment()} data-action="write-comment">
+                {S.forum_post_anything_write}
+              </button>
+              <ButtonEmoji kind="thread" id={detail.tid ?? 0} fid={detail.fid ?? fid} seed={{ count: detail.supports, status: detail.support_status, emoji: detail.support_emoji }} pickEmoji={pickEmoji} />
+              <button type="button" className={styles.count} onClick={() => void vm.gotoComment()} data-action="goto-comments" style={{ fontSize: tf('rpx12') }}>
+                <TintedImage name="svg_comment" color={tc('normal3')} size={15} />
+                <span>{detail.posts ?? 0}</span>
+              </button>
+              <SaveButton tid={detail.tid ?? 0} saved={(detail.collection_status ?? 0) !== 0} />
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
+
+const provider = (vm: ForumPostDetailViewModel) => vm.forumState;

@@ -1,0 +1,103 @@
+// The moderation page of one thread.
+import { useEffect, useState, type ReactElement } from 'react';
+import type { PostDetailModelData } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { boolArg } from '@/tools/manager/navigator/routeArgs';
+import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
+import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { MyButton } from '@/widget/MyButton';
+import { ThemeAppBar } from '@/widget/ThemeAppBar';
+import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { tc, tf } from '@/widget/widgetTheme';
+import { PagePostManagementViewModel } from './PagePostManagementViewModel';
+import styles from './PagePostManagement.module.css';
+
+export default function PagePostManagement(): ReactElement {
+  const args = useRouteArgs();
+  const [vm] = useState(() => new PagePostManagementViewModel(args?.detail as PostDetailModelData, boolArg(args, 'isSubForum')));
+  useEffect(() => AppCollectManager.shared.collectVisitCommon('PagePostManagement'), []);
+  return (
+    <div className="ion-page" data-page="PagePostManagement">
+      <BaseView model={vm} builder={(m) => <ManagementBody vm={m} />} />
+    </div>
+  );
+}
+
+function Switch({ on, onChange, label, name }: { on: boolean; onChange: (on: boolean) => void; label: string; name: string }): ReactElement {
+  return (
+    <label className={styles.switchRow}>
+      <span style={{ fontSize: tf('rpx14') }}>{label}</span>
+      <input type="checkbox" role="switch" className={styles.switch} checked={on} onChange={(e) => onChange(e.target.checked)} data-switch={name} />
+    </label>
+  );
+}
+
+function ManagementBody({ vm }: { vm: PagePostManagementViewModel }): ReactElement {
+  useNotifier(vm.reason);
+  const chip = (t: number, label: string) => (
+    <button type="button" className={styles.chip} data-selected={vm.tag === t ? '1' : '0'} onClick={() => vm.changeTag(t)} data-tag={t}>
+      {vm.tag === t ? <img src={ThemeHelper.imageUrl('forum_check')} alt="" /> : null}
+      {label}
+    </button>
+  );
+  return (
+    <ThemeScaffold
+      backgroundColor={tc('container_bg1')}
+      appBar={<ThemeAppBar title={<span style={{ fontSize: tf('rpx17') }}>{S.post_management_title}</span>} />}
+      body={
+        <div className={styles.body}>
+          {vm.allowTag ? (
+            <section>
+              <h2 className={styles.caption}>{S.post_management_tag}</h2>
+              <div className={styles.chips}>
+                {chip(1, S.post_management_top)}
+                {chip(2, S.post_management_event)}
+              </div>
+            </section>
+          ) : null}
+          {vm.allowStick || vm.allowPinTop ? (
+            <section className={styles.pair}>
+              {vm.allowStick ? <Switch on={vm.stick} onChange={(on) => vm.switchStick(on)} label={S.post_management_sticky} name="stick" /> : null}
+              {vm.allowPinTop ? <Switch on={vm.pin} onChange={(on) => vm.switchPinToTop(on)} label={S.post_management_pin_to_top} name="pin" /> : null}
+            </section>
+          ) : null}
+          {vm.allowMove ? (
+            <section>
+              <h2 className={styles.caption}>{S.post_management_move_to_sub}</h2>
+              <select className={styles.field} value={vm.selectedIndex} onChange={(e) => vm.select(Number(e.target.value))} data-field="sub-forum">
+                {vm.subForums.map((f, i) => (
+                  <option key={String(f.fid)} value={i}>
+                    {f.name ?? ''}
+                  </option>
+                ))}
+              </select>
+            </section>
+          ) : null}
+          {vm.allowLock ? (
+            <section>
+              <Switch on={vm.lock} onChange={(on) => vm.switchLock(on)} label={S.post_management_lock} name="lock" />
+              <h2 className={styles.caption}>{S.post_management_lock_reason}</h2>
+              <textarea
+                className={styles.reason}
+                rows={5}
+                maxLength={1000}
+                placeholder={S.common_reason_detail}
+                value={vm.reason.text}
+                onChange={(e) => (vm.reason.text = e.target.value)}
+                onFocus={() => vm.clearDetailError()}
+                data-field="lock-reason"
+              />
+              <div className={styles.counter}>{vm.reason.text.length}/1000</div>
+              {vm.reasonError ? <div className={styles.error}>{vm.reasonError}</div> : null}
+            </section>
+          ) : null}
+          <div className={styles.ok}>
+            <MyButton text={S.common_ok} onPressed={() => void vm.submit()} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,131 @@
+// The small buttons of the thread page: translation, reaction (with its
+// picker) and reply.
+import { useRef, useState, type ReactElement } from 'react';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { EmojiSupportModelData } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
+import type { Id } from '@/tools/http/serviceOperations';
+import { useNotifier } from '@/tools/vm/BaseView';
+import { TintedImage } from '@/widget/TintedImage';
+import { tc, tf } from '@/widget/widgetTheme';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ReactionState, reactionCalls, type ReactionKind, type ReactionSeed } from './reactionState';
+import { Spinner } from './PostParts';
+import styles from './PostButtons.module.css';
+
+export interface ButtonTranslationProps {
+  /** The untranslated HTML. */
+  text: string;
+  /** Receives the HTML to show: the translation, or the untranslated text again. */
+  onText: (html: string) => void;
+  /** Told the new state first, not awaited (the thread's subject and poll). */
+  onSubject?: (show: boolean) => Promise<void> | void;
+}
+
+/** "View translation" / "View source"; the translation is fetched once. */
+export function ButtonTranslation({ text, onText, onSubject }: ButtonTranslationProps): ReactElement {
+  const [showing, setShowing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const original = useRef(text);
+  const cached = useRef<string | null>(null);
+  const toggle = async () => {
+    if (busy) return;
+    const show = !showing;
+    if (onSubject) void Promise.resolve(onSubject(show)).catch(() => undefined);
+    if (!show) {
+      setShowing(false);
+      onText(original.current);
+      return;
+    }
+    if (cached.current === null) {
+      setBusy(true);
+      try {
+        const api = new ForumApiManager();
+        cached.current = await ForumTranslatorHelper.translator(original.current, forumTranslate((t) => api.translatorText(t)));
+      } catch {
+        cached.current = null;
+      } finally {
+        setBusy(false);
+      }
+    }
+    setShowing(true);
+    onText(cached.current ?? original.current);
+  };
+  return (
+    <button type="button" className={styles.translate} style={{ fontSize: tf('rpx12') }} onClick={() => void toggle()} data-translate={showing ? 'on' : 'off'}>
+      {busy ? <Spinner size={14} /> : showing ? S.common_original_text : S.common_translation_text}
+    </button>
+  );
+}
+
+export interface ButtonEmojiProps {
+  kind: ReactionKind;
+  id: Id;
+  fid: Id;
+  seed: ReactionSeed;
+  /** Shows the picker with the forum's set; resolves with the chosen emoji. */
+  pickEmoji?: (set: readonly EmojiSupportModelData[]) => Promise<EmojiSupportModelData | undefined>;
+}
+
+/** The reaction face and count; a tap reacts or withdraws, a long press opens the picker. */
+export function ButtonEmoji({ kind, id, fid, seed, pickEmoji }: ButtonEmojiProps): ReactElement {
+  const [state] = useState(() => new ReactionState(id, fid, seed, reactionCalls(kind)));
+  useNotifier(state);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const startPress = () => {
+    longPressed.current = false;
+    if (!pickEmoji) return;
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      void (async () => {
+        const set = await state.emojiSet();
+        if (!set) return;
+        const chosen = await pickEmoji(set);
+        if (chosen) void state.pick(chosen);
+      })();
+    }, 500);
+  };
+  const endPress = () => {
+    if (pressTimer.current) clearTimeout(pressTimer.current);
+    pressTimer.current = null;
+  };
+  return (
+    <button
+      type="button"
+      className={styles.action}
+      style={{ fontSize: tf('rpx12'), color: tc('normal2') }}
+      data-reaction={kind}
+      data-reacted={state.reacted ? '1' : '0'}
+      aria-busy={state.busy}
+      onPointerDown={startPress}
+      onPointerUp={endPress}
+      onPointerLeave={endPress}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        if (longPressed.current) return;
+        void state.tap();
+      }}
+    >
+      {state.reacted && state.url ? <img className={styles.face} src={state.url} alt="" /> : <TintedImage name="forum_like" color={tc('normal2')} size={15} />}
+      <span data-count="">{state.count}</span>
+    </button>
+  );
+}
+
+/** The reply button: the message icon and "Reply". */
+export function ButtonCommentComment({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <button type="button" className={styles.action} style={{ fontSize: tf('rpx12'), color: tc('normal2') }} onClick={onPress} data-action="reply">
+      <TintedImage name="forum_message" color={tc('normal2')} size={15} />
+      <span>{S.forum_post_reply}</span>
+    </button>
+  );
+}
+
+/** The official mark after a certified author's name. */
+export function OfficialMark({ cert }: { cert: number | null | undefined }): ReactElement | null {
+  if (cert !== 1) return null;
+  return <img className={styles.official} src={ThemeHelper.imageUrl('svg_offical')} alt="" />;
+}

@@ -1,0 +1,111 @@
+// One comment ("floor") of a thread: author, body, translation, the first
+// replies, and the reaction and reply buttons.
+import { useState, type ReactElement } from 'react';
+import type { EmojiSupportModelData, PostListModelDataListItem, ReplyListItem } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
+import { FileUtil } from '@/util/file/fileUtil';
+import { TintedImage } from '@/widget/TintedImage';
+import { skinColor, tc, tf } from '@/widget/widgetTheme';
+import { CommentHtml } from './CommentHtml';
+import { InputComment } from './InputComment';
+import { ButtonCommentComment, ButtonEmoji, ButtonTranslation, OfficialMark } from './PostButtons';
+import { PopupCommentManage } from './PostMenuSheets';
+import { AuthorHeader, MoreButton } from './PostParts';
+import { PopupReplyList } from './PopupReplyList';
+import styles from './PostListItem.module.css';
+
+export interface PostListItemProps {
+  comment: PostListModelDataListItem;
+  fid: number;
+  onRefresh: () => void;
+  /** The page's scroll key for this item, or null. */
+  anchorKey: string | null;
+  pickEmoji: (set: readonly EmojiSupportModelData[]) => Promise<EmojiSupportModelData | undefined>;
+}
+
+export const INLINE_REPLIES = 3;
+
+function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: () => void }): ReactElement {
+  const [content, setContent] = useState(reply.content ?? '');
+  const highlight = skinColor('font') ?? '#F89E00';
+  const name = (n: string | null | undefined, cert: number | null | undefined) => (
+    <span style={{ color: highlight }}>
+      {n ?? ''}
+      <OfficialMark cert={cert} />
+    </span>
+  );
+  const answer = async () => {
+    if (await InputComment.openComment(S.forum_post_reply_xxx(reply.author?.nkname ?? ''), { pid: reply.pid, rid: reply.rid })) onRefresh();
+  };
+  return (
+    <div className={styles.inlineReply} data-inline-reply={String(reply.rid)}>
+      <div className={styles.inlineText} role="button" tabIndex={0} onClick={() => void answer()} style={{ fontSize: tf('rpx13') }}>
+        {name(reply.author?.nkname, reply.author?.is_cert)}
+        {Number(reply.prid ?? 0) !== 0 ? (
+          <>
+            {` ${S.forum_post_reply} `}
+            {name(reply.to_user?.nkname, reply.to_user?.is_cert)}
+          </>
+        ) : null}
+        {': '}
+        <CommentHtml html={content} className={styles.inlineHtml} onLinkTap={(url) => void openPostLink(url)} />
+      </div>
+      <ButtonTranslation text={reply.content ?? ''} onText={setContent} />
+    </div>
+  );
+}
+
+/** A comment item; the page gives the forum whose rights apply and the reload. */
+export function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: PostListItemProps): ReactElement {
+  const [untranslated] = useState(comment.content ?? '');
+  const [content, setContent] = useState(comment.content ?? '');
+  const author = comment.author;
+  const replies = comment.reply_list?.list;
+  const font = skinColor('font');
+  const reply = async () => {
+    if (await InputComment.openComment(S.forum_post_reply_xxx(author?.nkname ?? ''), { pid: comment.pid })) onRefresh();
+  };
+  const more = async () => {
+    if (await PopupCommentManage.open(comment, fid)) onRefresh();
+  };
+  const openAll = () => {
+    // the pop-up shows the comment as stored, not a translation shown here
+    setContent(untranslated);
+    void PopupReplyList.open(comment, fid, pickEmoji);
+  };
+  return (
+    <div className={styles.item} data-comment={String(comment.pid)} data-anchor-key={anchorKey ?? undefined}>
+      <AuthorHeader
+        avatar={author?.avatar}
+        name={author?.nkname}
+        cert={author?.is_cert}
+        uid={author?.uid}
+        nameColor={font}
+        sub={`${S.forum_post_comment_xxx_floor((comment.position ?? 0) + 1)}   ${FileUtil.formatDistanceToNow((comment.dateline ?? 0) * 1000)}`}
+        trailing={<MoreButton action="comment-more" onTap={() => void more()} />}
+      />
+      <div className={styles.body}>
+        <CommentHtml html={content} onLinkTap={(url) => void openPostLink(url)} onTap={() => void reply()} />
+        <ButtonTranslation text={untranslated} onText={setContent} />
+        {replies && replies.length > 0 ? (
+          <div className={styles.replies}>
+            {replies.slice(0, INLINE_REPLIES).map((r) => (
+              <InlineReply key={String(r.rid)} reply={r} onRefresh={onRefresh} />
+            ))}
+            {replies.length > INLINE_REPLIES ? (
+              <button type="button" className={styles.allReplies} style={{ fontSize: tf('rpx13') }} onClick={openAll} data-action="all-replies">
+                {S.forum_post_all_number_reply(comment.replies ?? 0)}
+                <TintedImage name="common_arrow_right" color={tc('highlight1')} size={10} />
+              </button>
+            ) : null}
+          </div>
+        ) : null}
+        <div className={styles.actions}>
+          <ButtonEmoji kind="post" id={comment.pid ?? 0} fid={comment.fid ?? fid} seed={{ count: comment.support, status: comment.support_status, emoji: comment.support_emoji }} pickEmoji={pickEmoji} />
+          <ButtonCommentComment onPress={() => void reply()} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+// The thread's more sheet (sharing, report, block, delete, edit, manage,
+// shield), the comment menu and the reply menu.
+import type { ReactElement } from 'react';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { PostDetailModelData, PostListModelDataListItem, PostReplyListModelDataList, ResultDataCommonModel } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { ThreadDelete } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { WebPageHelper } from '@/tools/helper/webPageHelper';
+import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { ForumPermissionsManager, storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
+import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { BasicsDialog } from '@/widget/BasicsDialog';
+import { openBottomSheet } from '@/widget/bottomSheet';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { tc, tf } from '@/widget/widgetTheme';
+import { shareFailure } from '@/view/web/webShareModel';
+import { InputComment } from './InputComment';
+import { commentMenu, DELETE_REASONS, replyMenu, threadMenu, threadPermissionFid, type MenuAction } from './postMenus';
+import styles from './PostMenuSheets.module.css';
+
+interface Entry {
+  readonly name: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+  readonly id: string;
+}
+
+function MenuGrid({ title, entries, rows }: { title: string; entries: readonly Entry[]; rows?: readonly Entry[] }): ReactElement {
+  const cell = (e: Entry) => (
+    <button key={e.id} type="button" className={styles.entry} onClick={e.onTap} data-menu={e.id}>
+      <img src={ThemeHelper.imageUrl(e.icon)} alt="" className={styles.icon} />
+      <span className={styles.label} style={{ fontSize: tf('rpx12'), color: tc('normal2') }}>
+        {e.name}
+      </span>
+    </button>
+  );
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.title} style={{ fontSize: tf('rpx15') }}>
+        {title}
+      </div>
+      {rows ? <div className={styles.grid}>{rows.map(cell)}</div> : null}
+      <div className={styles.grid}>{entries.map(cell)}</div>
+    </div>
+  );
+}
+
+const ok = (r: OperationResult<ResultDataCommonModel>): r is ResultDataCommonModel => r !== null && !(r instanceof ReplyReadError);
+
+/** Asks for a required reason; null after Cancel or Back. */
+async function askReason(message: string, withReasons: boolean): Promise<string | null> {
+  const r = await BasicsDialog.confirmWithTextField(S.common_notice, message, S.common_reason_detail, S.common_reason_cannot_empty, withReasons ? { quickInputList: DELETE_REASONS } : {});
+  return r?.ok === true && r.text ? r.text : null;
+}
+
+/** Runs a forum action: the success toast and true, the server's message and false, or nothing and false without a reply. */
+async function act(call: Promise<OperationResult<ResultDataCommonModel>>, success: string): Promise<boolean> {
+  const reply = await call;
+  if (!ok(reply)) return false;
+  if (reply.status === 200) {
+    FileUtil.showToast(success);
+    return true;
+  }
+  FileUtil.showToast(reply.msg ?? '');
+  return false;
+}
+
+const LABELS: Record<MenuAction, [string, string]> = {
+  report: [S.common_report, 'forum_report'],
+  block: [S.forum_block_user, 'forum_forbidden'],
+  unblock: [S.forum_unblock_user, 'forum_forbidden'],
+  delete: [S.common_delete, 'forum_delete'],
+  edit: [S.common_edit, 'forum_edit'],
+  management: [S.common_management, 'forum_management'],
+  shield: [S.common_shield, 'forum_shield'],
+  pin: [S.forum_top, 'forum_top'],
+  unpin: [S.forum_cancel_top, 'forum_top'],
+};
+const entry = (action: MenuAction, onTap: () => void): Entry => ({ id: action, name: LABELS[action][0], icon: LABELS[action][1], onTap });
+const myUid = () => storedForumUser()?.uid;
+
+export const PopupShareOptions = {
+  /** The thread's more sheet; completes when it closes. */
+  async open(detail: PostDetailModelData, { fromThreadPage, isSubForum, shareUrl, shareTitle }: { fromThreadPage: boolean; isSubForum: boolean; shareUrl: string; shareTitle: string }): Promise<void> {
+    const api = new ForumApiManager();
+    const tid = detail.tid ?? 0;
+    const fid = threadPermissionFid(detail.fid, detail.forum?.fpid);
+    const authorUid = detail.author?.uid ?? detail.uid;
+    const social = async (platform: 'facebook' | 'twitter') => {
+      void api.reportThreadShare(tid).catch(() => undefined);
+      const result = platform === 'facebook' ? await Thirdsdk.facebookShare(shareTitle, shareUrl) : await Thirdsdk.twitterShare(shareTitle, shareUrl);
+      if (result.success === true) {
+        if (platform === 'twitter') FileUtil.showToast(S.forum_share_success);
+        return;
+      }
+      shareFailure(platform, result.code ?? 0, result.toString(), { title: shareTitle, url: shareUrl });
+    };
+    const actions: Record<string, () => Promise<void> | void> = {
+      report: () => WebPageHelper.forumPostReport(Number(tid)),
+      block: () =>
+        ForumFilterManager.shared.showBlockUserDialog(authorUid ?? 0, detail.author?.nkname ?? '', {
+          onFinished: () => {
+            if (fromThreadPage) NavigatorManager.getInstance().pop();
+          },
+        }),
+      unblock: () => ForumFilterManager.shared.showUnBlockUserDialog(authorUid ?? 0),
+      delete: async () => {
+        const reason = await askReason(S.forum_confirm_delete, true);
+        if (reason === null) return;
+        if (await act(api.threadManageDelete(tid, reason), S.forum_delete_success)) {
+          GlobalHelper.eventBus.fire(new ThreadDelete(Number(tid)));
+          if (fromThreadPage) NavigatorManager.getInstance().pop();
+        }
+      },
+      edit: () => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { detail }),
+      management: () => NavigatorManager.getInstance().pushNamed('/PagePostManagement', { detail, isSubForum }),
+      shield: async () => {
+        const reason = await askReason(S.forum_confirm_shield, false);
+        if (reason !== null) await act(api.threadManageShield(tid, reason), S.forum_shield_success);
+      },
+    };
+    let after: (() => Promise<void> | void) | null = null;
+    await openBottomSheet<void>(
+      (close) => {
+        const run = (f: () => Promise<void> | void) => () => {
+          after = f;
+          close();
+        };
+        const menu = threadMenu({ uid: detail.uid, fid, authorBlocked: ForumFilterManager.shared.isUserBlocked(authorUid) }, ForumPermissionsManager.shared);
+        const shares: Entry[] = [
+          { id: 'facebook', name: 'Facebook', icon: 'forum_facebook', onTap: run(() => social('facebook')) },
+          { id: 'twitter', name: 'Twitter', icon: 'forum_twitter', onTap: run(() => social('twitter')) },
+          {
+            id: 'copy',
+            name: S.common_copy,
+            icon: 'forum_copy',
+            onTap: run(async () => {
+              await navigator.clipboard?.writeText(shareUrl).catch(() => undefined);
+              FileUtil.showToast(S.forum_copy_success);
+            }),
+          },
+        ];
+        return <MenuGrid title={S.forum_share_with} rows={shares} entries={menu.map((a) => entry(a, run(actions[a])))} />;
+      },
+      { name: 'post-more' },
+    );
+    // the sheet is gone before its action runs (the editor opens over the page, dialogs over it)
+    const next = after as (() => Promise<void> | void) | null;
+    if (next) await next();
+  },
+};
+
+export const PopupCommentManage = {
+  /** The comment menu; true when the page should reload its comments. */
+  async open(comment: PostListModelDataListItem, fid: number): Promise<boolean> {
+    const api = new ForumApiManager();
+    const pid = comment.pid ?? 0;
+    const tid = comment.tid ?? 0;
+    const result = await openBottomSheet<boolean>(
+      (close) => {
+        const actions: Record<string, () => Promise<void>> = {
+          edit: async () => close(await InputComment.openComment(S.forum_post_reply_xxx(comment.author?.nkname ?? ''), { editContent: comment.content ?? '', pid })),
+          report: async () => {
+            const reason = await askReason(S.forum_post_confirm_comment_report, false);
+            if (reason !== null && (await act(api.postReportPost(pid, reason), S.forum_post_report_success))) close(false);
+          },
+          delete: async () => {
+            const reason = await askReason(S.forum_post_confirm_comment_delete, true);
+            if (reason !== null && (await act(api.postManageDelete(pid, reason), S.forum_delete_success))) close(true);
+          },
+          pin: async () => {
+            if (await act(api.postTop(tid, pid), S.forum_top_success)) close(true);
+          },
+          unpin: async () => {
+            if (await act(api.postCancelTop(tid, pid), S.forum_cancel_top_success)) close(true);
+          },
+        };
+        const menu = commentMenu({ uid: comment.uid, top: comment.top }, fid, myUid(), ForumPermissionsManager.shared);
+        return <MenuGrid title={S.forum_post_comment_operation} entries={menu.map((a) => entry(a, () => void actions[a]()))} />;
+      },
+      { name: 'comment-manage' },
+    );
+    return result === true;
+  },
+};
+
+export const PopupReplyManage = {
+  /** The reply menu; true when the reply list should reload. */
+  async open(reply: PostReplyListModelDataList, fid: number): Promise<boolean> {
+    const api = new ForumApiManager();
+    const rid = reply.rid ?? 0;
+    const result = await openBottomSheet<boolean>(
+      (close) => {
+        const actions: Record<string, () => Promise<void>> = {
+          edit: async () => close(await InputComment.openComment(S.forum_post_reply_xxx(reply.author?.nkname ?? ''), { editContent: reply.content ?? '', rid })),
+          report: async () => {
+            const reason = await askReason(S.forum_post_confirm_comment_report, false);
+            if (reason !== null && (await act(api.replyReportPost(rid, reason), S.forum_post_report_success))) close(false);
+          },
+          delete: async () => {
+            const reason = await askReason(S.forum_post_confirm_comment_delete, true);
+            if (reason !== null && (await act(api.replyManageDelete(rid, reason), S.forum_delete_success))) close(true);
+          },
+        };
+        const menu = replyMenu({ uid: reply.uid }, fid, myUid(), ForumPermissionsManager.shared);
+        return <MenuGrid title={S.forum_post_comment_operation} entries={menu.map((a) => entry(a, () => void actions[a]()))} />;
+      },
+      { name: 'reply-manage' },
+    );
+    return result === true;
+  },
+};

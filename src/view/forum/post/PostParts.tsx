@@ -1,0 +1,62 @@
+// Pieces the thread page, its comments and the reply pop-up share.
+import type { ReactElement, ReactNode } from 'react';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { ForumIcon } from '@/widget/forum/ForumIcon';
+import { tc, tf } from '@/widget/widgetTheme';
+import { OfficialMark } from './PostButtons';
+import styles from './PostParts.module.css';
+
+export const openUserForum = (uid: unknown): void => {
+  if (uid !== null && uid !== undefined) void ActionHelper.enterPage(PageId.PageUserForum, { uid });
+};
+
+export interface AuthorHeaderProps {
+  avatar?: string | null;
+  name?: string | null;
+  cert?: number | null;
+  uid: unknown;
+  /** The line under the name. */
+  sub: ReactNode;
+  nameSize?: string;
+  nameColor?: string;
+  /** At the right end (a "more" button); its taps do not open the author. */
+  trailing?: ReactNode;
+}
+
+/** Avatar, name with the official mark, a line under it; a tap opens the author's forum page. */
+export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = 'rpx14', nameColor, trailing }: AuthorHeaderProps): ReactElement {
+  return (
+    <div className={styles.head} role="button" tabIndex={0} onClick={() => openUserForum(uid)}>
+      <span className={styles.avatar}>
+        <ForumIcon url={avatar} name={name} round />
+      </span>
+      <span className={styles.who}>
+        <span className={styles.name} style={{ fontSize: tf(nameSize), color: nameColor ?? tc('normal1') }}>
+          {name ?? ''}
+          <OfficialMark cert={cert} />
+        </span>
+        <span className={styles.meta} style={{ fontSize: tf('rpx11') }}>
+          {sub}
+        </span>
+      </span>
+      {trailing ? (
+        <span className={styles.trailing} onClick={(e) => e.stopPropagation()}>
+          {trailing}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The three-dots button. */
+export function MoreButton({ onTap, action }: { onTap: () => void; action: string }): ReactElement {
+  return (
+    <button type="button" className={styles.more} aria-label="more" data-action={action} onClick={onTap}>
+      <span className={styles.dots} />
+    </button>
+  );
+}
+
+export function Spinner({ size = 20 }: { size?: number }): ReactElement {
+  return <span className={styles.spinner} style={{ width: size, height: size }} aria-label="loading" />;
+}

@@ -1,0 +1,34 @@
+// Comment and reply HTML as the page shows it: through DOMPurify first, then
+// the sticker spans become their pictures (their address with white space
+// removed) and images get their frame.
+import { sanitizeCommentHtml } from '@/widget/commentHtml';
+
+const cache = new Map<string, string>();
+const CACHE_MAX = 500;
+
+export function commentBodyHtml(html: string): string {
+  const hit = cache.get(html);
+  if (hit !== undefined) return hit;
+  const doc = new DOMParser().parseFromString(`<body>${sanitizeCommentHtml(html)}</body>`, 'text/html');
+  for (const span of Array.from(doc.body.querySelectorAll('span'))) {
+    if (!Array.from(span.attributes).some((a) => a.value === 'ql-sticker')) continue;
+    const url = (span.getAttribute('url') ?? '').replace(/\s+/g, '');
+    const img = doc.createElement('img');
+    img.className = 'ql-sticker-image';
+    if (/^https?:\/\//i.test(url)) img.setAttribute('src', url);
+    span.replaceWith(img);
+  }
+  for (const img of Array.from(doc.body.querySelectorAll('img'))) {
+    if (!img.getAttribute('src')) img.remove();
+    else img.setAttribute('loading', 'lazy');
+  }
+  const out = doc.body.innerHTML;
+  if (cache.size >= CACHE_MAX) cache.clear();
+  cache.set(html, out);
+  return out;
+}
+
+/** The text of a reply's HTML (the pop-up shows replies as two lines of text). */
+export function plainText(html: string): string {
+  return new DOMParser().parseFromString(`<body>${sanitizeCommentHtml(html)}</body>`, 'text/html').body.textContent ?? '';
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ResultDataCommonModel } from '@/api/forum/model';
+import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { uploadScale } from '@/util/image/uploadImage';
+import { commentMode, sendComment, uploadLocalImages, type SendDeps } from './inputCommentModel';
+
+const LOCAL = 'blob:http://app/pic-1';
+const SERVED = 'https://cdn.example/pic-1.jpg';
+
+describe('commentMode', () => {
+  it.each([
+    [{ tid: 1, pid: 2, rid: 3 }, { kind: 'comment', tid: 1 }],
+    [{ pid: 2, rid: 3 }, { kind: 'replyReply', pid: 2, rid: 3 }],
+    [{ pid: 2 }, { kind: 'reply', pid: 2 }],
+    [{ pid: 2, rid: 3, tid: 1, editContent: '<p>x</p>' }, { kind: 'editComment', pid: 2, editContent: '<p>x</p>' }],
+    [{ rid: 3, editContent: '<p>x</p>' }, { kind: 'editReply', rid: 3, editContent: '<p>x</p>' }],
+    [{ tid: 1, editContent: '<p>x</p>' }, null],
+    [{}, null],
+  ])('%j', (args, mode) => expect(commentMode(args)).toEqual(mode));
+});
+
+describe('uploadLocalImages', () => {
+  it('puts the served address into the image operation only, never into text that holds the same path', async () => {
+    const ops: PostOp[] = [{ insert: `see ${LOCAL}\n` }, { insert: { image: LOCAL } }, { insert: '\n' }];
+    const out = await uploadLocalImages(ops, async () => SERVED);
+    expect(out).toEqual([{ insert: `see ${LOCAL}\n` }, { insert: { image: SERVED } }, { insert: '\n' }]);
+  });
+
+  it('leaves served pictures alone', async () => {
+    const upload = vi.fn(async () => SERVED);
+    const ops: PostOp[] = [{ insert: { image: 'https://cdn.example/old.jpg' } }, { insert: '\n' }];
+    expect(await uploadLocalImages(ops, upload)).toEqual(ops);
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
+describe('sendComment', () => {
+  const deps = (o: Partial<SendDeps> = {}): SendDeps & { call: ReturnType<typeof vi.fn> } =>
+    ({
+      upload: async () => SERVED,
+      toHtml: async (ops: readonly PostOp[]) => JSON.stringify(ops),
+      online: () => true,
+      call: vi.fn(async () => ResultDataCommonModel.fromJson({ status: 200, msg: 'ok' })),
+      ...o,
+    }) as never;
+  const mode = { kind: 'comment', tid: 5 } as const;
+  const withImage: PostOp[] = [{ insert: 'hi\n' }, { insert: { image: LOCAL } }, { insert: '\n' }];
+
+  it.each([
+    ['an empty document', [{ insert: '\n' }], {}, "Write something before posting it."],
+    ['two pictures', [{ insert: { image: 'a' } }, { insert: { image: 'b' } }, { insert: '\n' }], {}, 'You can post up to one images.'],
+    ['no network', [{ insert: 'x\n' }], { online: () => false }, 'Unstable network, please check your network and try again.'],
+    ['a failed upload', withImage, { upload: async () => null }, 'Service is temporarily unavailable'],
+    ['a failed compression', withImage, { upload: async () => Promise.reject(new Error('bad file')) }, 'Service is temporarily unavailable'],
+  ])('%s stops the send with a message', async (_n, ops, o, message) => {
+    const d = deps(o as Partial<SendDeps>);
+    expect(await sendComment(mode, ops as PostOp[], d)).toEqual({ sent: false, message });
+    expect(d.call).not.toHaveBeenCalled();
+  });
+
+  it('sends the HTML with the served address', async () => {
+    const d = deps();
+    expect(await sendComment(mode, withImage, d)).toEqual({ sent: true });
+    expect(d.call.mock.calls[0][1]).toContain(SERVED);
+    expect(d.call.mock.calls[0][1]).not.toContain(LOCAL);
+  });
+
+  it('a refusal keeps the sheet with the server message; no reply: the service message', async () => {
+    const refused = deps({ call: vi.fn(async () => ResultDataCommonModel.fromJson({ status: 403, msg: 'Banned' })) } as never);
+    expect(await sendComment(mode, [{ insert: 'x\n' }], refused)).toEqual({ sent: false, message: 'Banned' });
+    const silent = deps({ call: vi.fn(async () => null) } as never);
+    expect(await sendComment(mode, [{ insert: 'x\n' }], silent)).toEqual({ sent: false, message: 'Service is temporarily unavailable' });
+  });
+});
+
+describe('uploadScale', () => {
+  it('never scales up, down until a side reaches its minimum', () => {
+    expect(uploadScale(800, 600)).toBe(1);
+    expect(uploadScale(2160, 3840)).toBe(0.5);
+    expect(uploadScale(4320, 1920)).toBe(1);
+    expect(uploadScale(4320, 7680)).toBe(0.25);
+  });
+});

@@ -1,0 +1,142 @@
+// What the comment composer sends: the mode from the caller's arguments, the
+// checks before sending, the pictures uploaded and their served addresses put
+// into the document's image operations, the HTML and the forum call.
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { ResultDataCommonModel } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { compressForUpload } from '@/util/image/uploadImage';
+
+export interface CommentArgs {
+  tid?: Id | null;
+  pid?: Id | null;
+  rid?: Id | null;
+  editContent?: string | null;
+}
+
+export type CommentMode =
+  | { readonly kind: 'comment'; readonly tid: Id }
+  | { readonly kind: 'replyReply'; readonly pid: Id; readonly rid: Id }
+  | { readonly kind: 'reply'; readonly pid: Id }
+  | { readonly kind: 'editComment'; readonly pid: Id; readonly editContent: string }
+  | { readonly kind: 'editReply'; readonly rid: Id; readonly editContent: string };
+
+const given = (v: Id | null | undefined): v is Id => v !== null && v !== undefined;
+
+/** The composer's mode, or null when the arguments name none (no sheet opens then). */
+export function commentMode({ tid, pid, rid, editContent }: CommentArgs): CommentMode | null {
+  if (editContent === null || editContent === undefined) {
+    if (given(tid)) return { kind: 'comment', tid };
+    if (given(pid) && given(rid)) return { kind: 'replyReply', pid, rid };
+    if (given(pid)) return { kind: 'reply', pid };
+    return null;
+  }
+  if (given(pid)) return { kind: 'editComment', pid, editContent };
+  if (given(rid)) return { kind: 'editReply', rid, editContent };
+  return null;
+}
+
+/** The image values of a document, in order. */
+export function imagesOf(ops: readonly PostOp[]): string[] {
+  const out: string[] = [];
+  for (const op of ops) {
+    const insert = op.insert;
+    if (typeof insert === 'object' && insert !== null && typeof (insert as Record<string, unknown>).image === 'string') out.push((insert as Record<string, string>).image);
+  }
+  return out;
+}
+
+const isServed = (value: string) => value.startsWith('http');
+
+/** A picture could not be compressed or uploaded: the send stops. */
+export class ImageUploadError extends Error {
+  constructor(readonly value: string) {
+    super('a picture could not be uploaded');
+    this.name = 'ImageUploadError';
+  }
+}
+
+/**
+ * The document with every local picture uploaded: each image operation whose
+ * value is a local file gets the served address, operation by operation (a
+ * text that happens to hold the same path is left alone).
+ */
+export async function uploadLocalImages(ops: readonly PostOp[], upload: (value: string) => Promise<string | null>): Promise<PostOp[]> {
+  const served = new Map<string, string>();
+  for (const value of imagesOf(ops)) {
+    if (isServed(value) || served.has(value)) continue;
+    let url: string | null;
+    try {
+      url = await upload(value);
+    } catch {
+      throw new ImageUploadError(value);
+    }
+    if (!url) throw new ImageUploadError(value);
+    served.set(value, url);
+  }
+  return ops.map((op) => {
+    const insert = op.insert as Record<string, unknown> | string;
+    if (typeof insert !== 'object' || typeof insert.image !== 'string' || !served.has(insert.image)) return op;
+    return { ...op, insert: { ...insert, image: served.get(insert.image)! } };
+  });
+}
+
+/** Compresses a local picture and uploads it; its served address, or null. */
+export async function uploadCommentImage(value: string, api: Pick<ForumApiManager, 'uploadImage'> = new ForumApiManager()): Promise<string | null> {
+  const blob = await (await fetch(value)).blob();
+  const bytes = await compressForUpload(blob);
+  const url = await api.uploadImage(bytes);
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+export type SendOutcome = { readonly sent: true } | { readonly sent: false; readonly message: string | null };
+
+export interface SendDeps {
+  upload: (value: string) => Promise<string | null>;
+  toHtml: (ops: readonly PostOp[]) => Promise<string>;
+  call: (mode: CommentMode, html: string) => Promise<OperationResult<ResultDataCommonModel>>;
+  online: () => boolean;
+}
+
+export const defaultSendDeps = (api = new ForumApiManager()): SendDeps => ({
+  upload: (value) => uploadCommentImage(value, api),
+  toHtml: (ops) => ForumPostHtmlParseHelper.delta2Html(JSON.stringify(ops)),
+  online: () => GlobalHelper.checkNetwork(),
+  call: (mode, html) => {
+    switch (mode.kind) {
+      case 'comment':
+        return api.postPost(html, mode.tid);
+      case 'reply':
+        return api.replyPost(html, mode.pid, 0);
+      case 'replyReply':
+        return api.replyPost(html, mode.pid, Number(mode.rid));
+      case 'editComment':
+        return api.postManageEdit(html, mode.pid);
+      case 'editReply':
+        return api.replyManageEdit(html, mode.rid);
+    }
+  },
+});
+
+const isEmptyDocument = (ops: readonly PostOp[]) => ops.every((op) => typeof op.insert === 'string' && op.insert.trim() === '');
+
+/** Checks, uploads, converts and sends; the message to show when it did not go through. */
+export async function sendComment(mode: CommentMode, ops: readonly PostOp[], deps: SendDeps): Promise<SendOutcome> {
+  if (isEmptyDocument(ops)) return { sent: false, message: S.post_edit_content_send };
+  if (imagesOf(ops).length > 1) return { sent: false, message: S.post_maximum_send_1_pictures };
+  if (!deps.online()) return { sent: false, message: S.common_network_error };
+  let uploaded: PostOp[];
+  try {
+    uploaded = await uploadLocalImages(ops, deps.upload);
+  } catch {
+    return { sent: false, message: S.common_service_temporarily_unavailable };
+  }
+  const html = await deps.toHtml(uploaded);
+  const reply = await deps.call(mode, html);
+  if (reply === null || reply instanceof ReplyReadError) return { sent: false, message: S.common_service_temporarily_unavailable };
+  if (reply.status === 200) return { sent: true };
+  return { sent: false, message: reply.msg ?? '' };
+}

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EmojiSupportCheck, EmojiSupportModelData, ResultDataCommonModel } from '@/api/forum/model';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { ReactionState, type ReactionCalls } from './reactionState';
+
+const emoji = (id: number) => EmojiSupportModelData.fromJson({ emoji_id: id, url: `https://e/${id}.png` });
+const result = (status: number) => ResultDataCommonModel.fromJson({ status, msg: '' });
+const check = (status: number, id = 0) => EmojiSupportCheck.fromJson({ status: 200, msg: '', data: { status, emoji: { emoji_id: id, url: `https://e/${id}.png` } } });
+
+function calls(o: Partial<Record<keyof ReactionCalls, unknown>> = {}) {
+  return {
+    react: vi.fn(async () => ('react' in o ? o.react : result(200)) as never),
+    withdraw: vi.fn(async () => ('withdraw' in o ? o.withdraw : result(200)) as never),
+    check: vi.fn(async () => ('check' in o ? o.check : check(0)) as never),
+    emojiSet: vi.fn(async () => ('emojiSet' in o ? o.emojiSet : { status: 200, data: [emoji(1), emoji(2)] }) as never),
+  };
+}
+const state = (seed: { count: number; status: number; emojiId?: number }, c = calls()) =>
+  new ReactionState(7, 6, { count: seed.count, status: seed.status, emoji: { emoji_id: seed.emojiId ?? null, url: seed.emojiId ? `https://e/${seed.emojiId}.png` : '' } }, c);
+const view = (s: ReactionState) => ({ count: s.count, reacted: s.reacted, emojiId: s.emojiId });
+
+beforeEach(() => {
+  GlobalHelper.authenticationCode = 'code';
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GlobalHelper.authenticationCode = '';
+});
+
+describe('ReactionState', () => {
+  it.each([
+    ['a tap on an unreacted item reacts with the first emoji', { count: 3, status: 0 }, (s: ReactionState) => s.tap(), { count: 4, reacted: true, emojiId: 1 }],
+    ['a tap on a reacted item withdraws', { count: 3, status: 1, emojiId: 2 }, (s: ReactionState) => s.tap(), { count: 2, reacted: false, emojiId: null }],
+    ['switching emoji keeps the count', { count: 3, status: 1, emojiId: 1 }, (s: ReactionState) => s.pick(emoji(2)), { count: 3, reacted: true, emojiId: 2 }],
+    ['picking on an unreacted item counts one', { count: 0, status: 0 }, (s: ReactionState) => s.pick(emoji(2)), { count: 1, reacted: true, emojiId: 2 }],
+  ])('%s', async (_n, seed, act, expected) => {
+    const s = state(seed);
+    await act(s);
+    expect(view(s)).toEqual(expected);
+  });
+
+  it('picking the emoji already shown sends nothing', async () => {
+    const c = calls();
+    const s = state({ count: 3, status: 1, emojiId: 2 }, c);
+    await s.pick(emoji(2));
+    expect(c.react).not.toHaveBeenCalled();
+    expect(s.count).toBe(3);
+  });
+
+  it.each([
+    ['refused react, server says reacted: one more', { count: 3, status: 0 }, { react: result(500), check: check(1, 2) }, { count: 4, reacted: true, emojiId: 2 }],
+    ['refused react, server says not reacted: unchanged', { count: 3, status: 0 }, { react: result(500), check: check(0) }, { count: 3, reacted: false, emojiId: null }],
+    ['refused withdraw, server says still reacted: unchanged', { count: 3, status: 1, emojiId: 1 }, { withdraw: result(500), check: check(1, 1) }, { count: 3, reacted: true, emojiId: 1 }],
+    ['no reply: unchanged, no check', { count: 3, status: 0 }, { react: null }, { count: 3, reacted: false, emojiId: null }],
+  ])('%s', async (_n, seed, o, expected) => {
+    const c = calls(o);
+    const s = state(seed, c);
+    await s.tap();
+    expect(view(s)).toEqual(expected);
+    expect(c.check).toHaveBeenCalledTimes('react' in o && o.react === null ? 0 : 1);
+  });
+
+  it('a double tap is one request', async () => {
+    const c = calls();
+    const s = state({ count: 3, status: 0 }, c);
+    await Promise.all([s.tap(), s.tap()]);
+    expect(c.emojiSet).toHaveBeenCalledTimes(1);
+    expect(c.react).toHaveBeenCalledTimes(1);
+    expect(s.count).toBe(4);
+    await s.tap();
+    expect(c.withdraw).toHaveBeenCalledTimes(1);
+    expect(s.count).toBe(3);
+  });
+
+  it('a set refused on a tap does nothing; the picker still gets a set with data', async () => {
+    const c = calls({ emojiSet: { status: 500, data: [emoji(1)] } });
+    const s = state({ count: 0, status: 0 }, c);
+    await s.tap();
+    expect(c.react).not.toHaveBeenCalled();
+    expect(await s.emojiSet()).toHaveLength(1);
+  });
+
+  it('without a login the login page opens and nothing is sent', async () => {
+    GlobalHelper.authenticationCode = '';
+    const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockResolvedValue(undefined as never);
+    const c = calls();
+    await state({ count: 0, status: 0 }, c).tap();
+    expect(goLogin).toHaveBeenCalled();
+    expect(c.emojiSet).not.toHaveBeenCalled();
+  });
+});

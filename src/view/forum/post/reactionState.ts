@@ -1,0 +1,132 @@
+// The reaction of the user on a thread, a comment or a reply: a tap reacts
+// with the forum's first emoji or withdraws, the picker reacts with any
+// emoji of the set. The count moves only when the reacted state changes, and
+// an item has at most one request in flight, so a double tap is one request.
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { EmojiSupportCheck, EmojiSupportModelData, ResultDataCommonModel } from '@/api/forum/model';
+import { ActionHelper } from '@/tools/helper/actionHelper';
+import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+
+export type ReactionKind = 'thread' | 'post' | 'reply';
+
+/** The calls of one kind of item. */
+export interface ReactionCalls {
+  react(id: Id, emojiId: Id): Promise<OperationResult<ResultDataCommonModel>>;
+  withdraw(id: Id): Promise<OperationResult<ResultDataCommonModel>>;
+  check(id: Id): Promise<OperationResult<EmojiSupportCheck>>;
+  emojiSet(fid: Id): Promise<OperationResult<{ status?: number | null; data?: readonly EmojiSupportModelData[] | null }>>;
+}
+
+export function reactionCalls(kind: ReactionKind, api: ForumApiManager = new ForumApiManager()): ReactionCalls {
+  const emojiSet = (fid: Id) => api.getEmojiSupport(fid);
+  switch (kind) {
+    case 'thread':
+      return { react: (id, e) => api.threadSupportSupport(id, e), withdraw: (id) => api.threadSupportSupportCancel(id), check: (id) => api.threadSupportCheck(id), emojiSet };
+    case 'post':
+      return { react: (id, e) => api.postSupportSupport(id, e), withdraw: (id) => api.postSupportSupportCancel(id), check: (id) => api.postSupportCheck(id), emojiSet };
+    case 'reply':
+      return { react: (id, e) => api.replySupportSupport(id, e), withdraw: (id) => api.replySupportSupportCancel(id), check: (id) => api.replySupportCheck(id), emojiSet };
+  }
+}
+
+/** What an item carries of its reaction (the wire fields of threads, comments and replies). */
+export interface ReactionSeed {
+  count?: number | null;
+  status?: number | null;
+  emoji?: { emoji_id?: Id | null; url?: string | null } | null;
+}
+
+const ok = <T extends { status?: number | null }>(r: OperationResult<T>): r is T => r !== null && !(r instanceof ReplyReadError) && r.status === 200;
+const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** The reaction state of one item. */
+export class ReactionState extends ChangeNotifier {
+  count: number;
+  reacted: boolean;
+  emojiId: Id | null;
+  url: string;
+  /** A request of this item is under way; taps meanwhile are ignored. */
+  busy = false;
+
+  constructor(
+    readonly id: Id,
+    readonly fid: Id,
+    seed: ReactionSeed,
+    private readonly calls: ReactionCalls,
+  ) {
+    super();
+    this.count = seed.count ?? 0;
+    this.reacted = (seed.status ?? 0) !== 0;
+    this.emojiId = this.reacted ? (seed.emoji?.emoji_id ?? null) : null;
+    this.url = seed.emoji?.url ?? '';
+  }
+
+  /** The tap: withdraw when reacted, else react with the forum's first emoji. */
+  tap(): Promise<void> {
+    return this.once(() => (this.reacted ? this.doWithdraw() : this.doDefault()));
+  }
+
+  /** The forum's set for the picker (the reply's status is not needed), or null. */
+  async emojiSet(): Promise<readonly EmojiSupportModelData[] | null> {
+    const reply = await this.calls.emojiSet(this.fid);
+    if (reply === null || reply instanceof ReplyReadError || !reply.data) return null;
+    return reply.data;
+  }
+
+  /** A choice in the picker; the emoji already shown sends nothing. */
+  pick(emoji: EmojiSupportModelData): Promise<void> {
+    return this.once(() => this.doReact(emoji));
+  }
+
+  private async once(work: () => Promise<void>): Promise<void> {
+    await ActionHelper.checkLogin(async () => {
+      if (this.busy) return;
+      this.busy = true;
+      try {
+        await work();
+      } finally {
+        this.busy = false;
+        this.notifyListeners();
+      }
+    });
+  }
+
+  private async doDefault(): Promise<void> {
+    const reply = await this.calls.emojiSet(this.fid);
+    if (!ok(reply) || !reply.data || reply.data.length === 0) return;
+    await this.doReact(reply.data[0]);
+  }
+
+  private async doReact(emoji: EmojiSupportModelData): Promise<void> {
+    if (this.reacted && sameId(emoji.emoji_id, this.emojiId)) return;
+    if (emoji.emoji_id === null || emoji.emoji_id === undefined) return;
+    const reply = await this.calls.react(this.id, emoji.emoji_id);
+    if (reply === null || reply instanceof ReplyReadError) return;
+    if (reply.status === 200) this.apply(true, emoji.emoji_id, emoji.url ?? '');
+    else await this.resync();
+  }
+
+  private async doWithdraw(): Promise<void> {
+    const reply = await this.calls.withdraw(this.id);
+    if (reply === null || reply instanceof ReplyReadError) return;
+    if (reply.status === 200) this.apply(false, null, this.url);
+    else await this.resync();
+  }
+
+  /** After a refusal: the server's state, the count moved only when the state changes. */
+  private async resync(): Promise<void> {
+    const reply = await this.calls.check(this.id);
+    if (reply === null || reply instanceof ReplyReadError || !reply.data) return;
+    const emoji = reply.data.emoji;
+    if (reply.data.status === 1) this.apply(true, emoji?.emoji_id ?? null, emoji?.url ?? this.url);
+    else this.apply(false, null, this.url);
+  }
+
+  private apply(reacted: boolean, emojiId: Id | null, url: string): void {
+    if (reacted !== this.reacted) this.count = Math.max(0, this.count + (reacted ? 1 : -1));
+    this.reacted = reacted;
+    this.emojiId = emojiId;
+    this.url = url;
+  }
+}
