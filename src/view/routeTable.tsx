@@ -30,6 +30,7 @@ const WEB_PAGE_KINDS: Record<WebPageKind, LazyPage<{ request: WebPageRequest }>>
 const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
+const PageTaskCenter = lazyPage(() => import('@/view/task/PageTaskCenter'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -137,6 +138,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGiftCenter': page(PageGiftCenter),
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
+  '/PageTaskCenter': page(PageTaskCenter),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
