@@ -31,6 +31,7 @@ const PageGiftCenter = lazyPage(() => import('@/view/gift/PageGiftCenter'));
 const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
 const PageTaskCenter = lazyPage(() => import('@/view/task/PageTaskCenter'));
+const PageBenefitCenter = lazyPage(() => import('@/view/benefit/PageBenefitCenter'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -139,6 +140,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageShop': page(PageShop),
   '/PageForumManage': page(PageForumManage),
   '/PageTaskCenter': page(PageTaskCenter),
+  '/PageBenefitCenter': page(PageBenefitCenter),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
