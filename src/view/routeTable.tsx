@@ -32,6 +32,8 @@ const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
 const PageTaskCenter = lazyPage(() => import('@/view/task/PageTaskCenter'));
 const PageBenefitCenter = lazyPage(() => import('@/view/benefit/PageBenefitCenter'));
+const PageClubMain = lazyPage(() => import('@/view/club/PageClubMain'));
+const PageJoinClub = lazyPage(() => import('@/view/club/PageJoinClub'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -141,6 +143,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageForumManage': page(PageForumManage),
   '/PageTaskCenter': page(PageTaskCenter),
   '/PageBenefitCenter': page(PageBenefitCenter),
+  '/PageClubMain': page(PageClubMain),
+  '/PageJoinClub': page(PageJoinClub),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
