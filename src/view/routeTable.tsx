@@ -34,6 +34,7 @@ const PageTaskCenter = lazyPage(() => import('@/view/task/PageTaskCenter'));
 const PageBenefitCenter = lazyPage(() => import('@/view/benefit/PageBenefitCenter'));
 const PageClubMain = lazyPage(() => import('@/view/club/PageClubMain'));
 const PageJoinClub = lazyPage(() => import('@/view/club/PageJoinClub'));
+const PageVipExpRecords = lazyPage(() => import('@/view/club/exp/PageVipExpRecords'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -145,6 +146,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageBenefitCenter': page(PageBenefitCenter),
   '/PageClubMain': page(PageClubMain),
   '/PageJoinClub': page(PageJoinClub),
+  '/PageVipExpRecords': page(PageVipExpRecords),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
