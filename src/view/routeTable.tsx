@@ -35,6 +35,7 @@ const PageBenefitCenter = lazyPage(() => import('@/view/benefit/PageBenefitCente
 const PageClubMain = lazyPage(() => import('@/view/club/PageClubMain'));
 const PageJoinClub = lazyPage(() => import('@/view/club/PageJoinClub'));
 const PageVipExpRecords = lazyPage(() => import('@/view/club/exp/PageVipExpRecords'));
+const PageBenefitGift = lazyPage(() => import('@/view/benefit/gift/PageBenefitGift'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -147,6 +148,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageClubMain': page(PageClubMain),
   '/PageJoinClub': page(PageJoinClub),
   '/PageVipExpRecords': page(PageVipExpRecords),
+  '/PageBenefitGift': page(PageBenefitGift),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
