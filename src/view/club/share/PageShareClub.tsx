@@ -4,11 +4,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { ImageUtil } from '@/util/image/imageUtil';
-import { skinOr, tc, tf } from '@/widget/widgetTheme';
+import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { clubFigures, tierOf } from '@/view/club/clubTier';
 import { sharePicture, shareChannel } from './shareActions';
 import { CERT_HEIGHT, CERT_PIXEL_RATIO, CERT_WIDTH, shareCardSvg, type ShareCardData } from './shareCardSvg';
@@ -16,6 +16,8 @@ import css from './PageShareClub.module.css';
 
 /** The app's download page on the activity web site: what the QR code holds. */
 export const shareUrl = (): string => `${EnvConfig.host.appsWeb}/platform/apps/download/index.html`;
+
+const colour = (name: string) => argbToCss(ThemeHelper.color(name));
 
 /** A picture as a data URL, so the certificate can be drawn to a canvas; null when it cannot be read. */
 async function dataUrl(url: string | null | undefined): Promise<string | null> {
@@ -71,12 +73,13 @@ export default function PageShareClub({ closeOverlay }: { closeOverlay: () => vo
         nickname,
         qrText: shareUrl(),
         images: { unfold, award, level: levelMark, avatar: face, logo },
+        // the picture is drawn outside the page: concrete colours, not the stylesheet's variables
         colors: {
-          title: tc('clubshare_title'),
-          border: tc('clubshare_border'),
-          white: tc('normal_white'),
-          black: tc('normal_black'),
-          nickname: skinOr('font', tc('normal_black')),
+          title: colour('clubshare_title'),
+          border: colour('clubshare_border'),
+          white: colour('normal_white'),
+          black: colour('normal_black'),
+          nickname: skinColor('font') ?? colour('normal_black'),
         },
         title: S.club_club_cert,
         font: getComputedStyle(document.body).fontFamily || 'sans-serif',
