@@ -48,7 +48,7 @@ export default function PageBenefitGift(): ReactElement {
   return <BaseView model={vm} builder={(m) => <GiftBody vm={m} />} />;
 }
 
-function GiftBody({ vm }: { vm: PageBenefitGiftViewModel }): ReactElement {
+export function GiftBody({ vm }: { vm: PageBenefitGiftViewModel }): ReactElement {
   let body: ReactNode;
   if (vm.status === ViewStatus.loading) body = <MyLoadingIndicator />;
   else if (vm.status === ViewStatus.error) body = vm.errorWidget();

@@ -95,3 +95,20 @@ describe('benefit gift page', () => {
     expect(vm.games).toHaveLength(1);
   });
 });
+
+describe('benefit gift page view', () => {
+  it('offline shows the error view with its retry, not an endless spinner; the retry brings the games', async () => {
+    const { render, screen, fireEvent, waitFor } = await import('@testing-library/react');
+    const { GiftBody } = await import('./PageBenefitGift');
+    const { BaseView } = await import('@/tools/vm/BaseView');
+    GlobalHelper.isNetworkConnected = false;
+    vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);
+    const vm = new PageBenefitGiftViewModel(forum(), user(), services([goods(10, 1, 0)], []));
+    const view = render(<BaseView model={vm} builder={(m) => <GiftBody vm={m} />} />);
+    expect(view.container.querySelector('.my-loading-indicator')).toBeNull();
+    GlobalHelper.isNetworkConnected = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getAllByTestId('benefit-gift-game')).toHaveLength(1));
+    view.unmount();
+  });
+});
