@@ -65,14 +65,14 @@ function TaskCenterBody({ vm, user }: { vm: PageTaskCenterViewModel; user: UserI
       className={`${css.page} theme-scaffold`}
       style={{ background: `linear-gradient(${tc('taskcenter_gradient1')}, ${tc('taskcenter_gradient2')}, ${tc('taskcenter_gradient2')}, ${tc('taskcenter_gradient2')})` }}
     >
-      <header className={css.top} style={{ backgroundColor: tc('taskcenter_app_bar_bg'), backgroundImage: `url("${ThemeHelper.imageUrl('home_task_bg')}")` }}>
-        <div className={css.toolbar}>
-          <BackButton />
-          <span className={css.title} style={{ fontSize: tf('rpx18') }}>
-            {S.home_r_w_z_x}
-          </span>
-          <span className={css.toolbarEnd} />
-        </div>
+      <header className={css.toolbar} style={{ backgroundColor: tc('taskcenter_app_bar_bg') }}>
+        <BackButton />
+        <span className={css.title} style={{ fontSize: tf('rpx18') }}>
+          {S.home_r_w_z_x}
+        </span>
+        <span className={css.toolbarEnd} />
+      </header>
+      <div className={css.top} style={{ backgroundImage: `url("${ThemeHelper.imageUrl('home_task_bg')}")` }}>
         <div className={css.pointsRow}>
           <div>
             <div style={{ fontSize: tf('rpx12') }}>{S.task_my_points}</div>
@@ -86,7 +86,7 @@ function TaskCenterBody({ vm, user }: { vm: PageTaskCenterViewModel; user: UserI
           </button>
         </div>
         {vm.dailyTaskList.length > 0 && <div className={css.dailyHead}>{heading(S.task_daily, dailyCountDownTime())}</div>}
-      </header>
+      </div>
       {card('daily', vm.dailyTaskList)}
       {card('weekly', vm.weeklyTaskList, heading(S.task_weekly, weeklyCountDownTime()))}
       {card('platform', vm.platformTaskList, heading(S.task_platform))}
