@@ -37,7 +37,11 @@ export default function PageBenefitCenter(): ReactElement {
     AppCollectManager.shared.collectVisitPage(PageId.PageBenefitCenter);
     AppCollectManager.shared.collectVisitCommon('PageBenefitCenter');
   }, []);
-  return <BaseView model={vm} builder={(m) => <BenefitBody vm={m} />} />;
+  return (
+    <div className="ion-page" data-page="PageBenefitCenter">
+      <BaseView model={vm} builder={(m) => <BenefitBody vm={m} />} />
+    </div>
+  );
 }
 
 function BenefitBody({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {

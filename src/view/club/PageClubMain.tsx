@@ -50,7 +50,11 @@ function rules(): { title: string; items: readonly Rule[]; plain?: readonly stri
 
 export default function PageClubMain(): ReactElement {
   const [vm] = useState(() => new PageClubMainViewModel());
-  return <BaseView model={vm} builder={(m) => <ClubMainBody vm={m} />} />;
+  return (
+    <div className="ion-page" data-page="PageClubMain">
+      <BaseView model={vm} builder={(m) => <ClubMainBody vm={m} />} />
+    </div>
+  );
 }
 
 function ClubMainBody({ vm }: { vm: PageClubMainViewModel }): ReactElement {

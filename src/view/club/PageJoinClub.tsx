@@ -19,6 +19,7 @@ export default function PageJoinClub(): ReactElement {
   const [vm] = useState(() => new PageJoinClubViewModel());
   const [actions] = useState(webBridgeActions);
   return (
+    <div className="ion-page" data-page="PageJoinClub">
     <BaseView
       model={vm}
       builder={(m) => (
@@ -51,5 +52,6 @@ export default function PageJoinClub(): ReactElement {
         />
       )}
     />
+    </div>
   );
 }

@@ -32,7 +32,11 @@ export default function PageTaskCenter(): ReactElement {
     AppCollectManager.shared.collectVisitPage(PageId.PageTaskCenter);
     AppCollectManager.shared.collectVisitCommon('PageTaskCenter');
   }, []);
-  return <BaseView model={vm} builder={(m) => <TaskCenterBody vm={m} user={user} />} />;
+  return (
+    <div className="ion-page" data-page="PageTaskCenter">
+      <BaseView model={vm} builder={(m) => <TaskCenterBody vm={m} user={user} />} />
+    </div>
+  );
 }
 
 function TaskCenterBody({ vm, user }: { vm: PageTaskCenterViewModel; user: UserInfoProvider }): ReactElement {

@@ -45,7 +45,11 @@ export default function PageBenefitGift(): ReactElement {
   const user = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageBenefitGiftViewModel(forum, user));
   useEffect(() => AppCollectManager.shared.collectVisitCommon('PageBenefitGift'), []);
-  return <BaseView model={vm} builder={(m) => <GiftBody vm={m} />} />;
+  return (
+    <div className="ion-page" data-page="PageBenefitGift">
+      <BaseView model={vm} builder={(m) => <GiftBody vm={m} />} />
+    </div>
+  );
 }
 
 export function GiftBody({ vm }: { vm: PageBenefitGiftViewModel }): ReactElement {

@@ -25,7 +25,11 @@ export default function PageVipExpRecords(): ReactElement {
   useEffect(() => {
     void vm.refresh();
   }, [vm]);
-  return <BaseView model={vm} builder={(m) => <ExpBody vm={m} />} />;
+  return (
+    <div className="ion-page" data-page="PageVipExpRecords">
+      <BaseView model={vm} builder={(m) => <ExpBody vm={m} />} />
+    </div>
+  );
 }
 
 function openPicker(vm: PageVipExpRecordsViewModel): void {
