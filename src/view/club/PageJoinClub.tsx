@@ -20,38 +20,38 @@ export default function PageJoinClub(): ReactElement {
   const [actions] = useState(webBridgeActions);
   return (
     <div className="ion-page" data-page="PageJoinClub">
-    <BaseView
-      model={vm}
-      builder={(m) => (
-        <ThemeScaffold
-          appBar={<ThemeAppBar title={<span style={{ color: skinOr('font', tc('app_bar_text')) }}>{S.club_user_agreement}</span>} />}
-          body={
-            <div className={css.column}>
-              <div className={css.terms}>
-                <WebViewCore url={termsUrl()} useCookies={false} actions={actions} />
+      <BaseView
+        model={vm}
+        builder={(m) => (
+          <ThemeScaffold
+            appBar={<ThemeAppBar title={<span style={{ color: skinOr('font', tc('app_bar_text')) }}>{S.club_user_agreement}</span>} />}
+            body={
+              <div className={css.column}>
+                <div className={css.terms}>
+                  <WebViewCore url={termsUrl()} useCookies={false} actions={actions} />
+                </div>
+                <div className={css.agreeBar} style={{ background: tc('normal_white') }}>
+                  <label className={css.agreeRow} data-testid="club-agree">
+                    <input type="checkbox" role="radio" aria-checked={m.agreed} checked={m.agreed} onChange={() => m.radioChange()} className={css.radio} />
+                    <span className={css.agreeText} style={{ fontSize: tf('rpx15') }}>
+                      {S.club_already_read_agree_user_agreement}
+                    </span>
+                  </label>
+                  <button
+                    type="button"
+                    className={css.join}
+                    data-agreed={m.agreed}
+                    style={{ background: m.agreed ? skinOr('button', tc('highlight1')) : '#9E9E9E', fontSize: tf('rpx16') }}
+                    onClick={() => void m.joinClub()}
+                  >
+                    {S.club_become_vip}
+                  </button>
+                </div>
               </div>
-              <div className={css.agreeBar} style={{ background: tc('normal_white') }}>
-                <label className={css.agreeRow} data-testid="club-agree">
-                  <input type="checkbox" role="radio" aria-checked={m.agreed} checked={m.agreed} onChange={() => m.radioChange()} className={css.radio} />
-                  <span className={css.agreeText} style={{ fontSize: tf('rpx15') }}>
-                    {S.club_already_read_agree_user_agreement}
-                  </span>
-                </label>
-                <button
-                  type="button"
-                  className={css.join}
-                  data-agreed={m.agreed}
-                  style={{ background: m.agreed ? skinOr('button', tc('highlight1')) : '#9E9E9E', fontSize: tf('rpx16') }}
-                  onClick={() => void m.joinClub()}
-                >
-                  {S.club_become_vip}
-                </button>
-              </div>
-            </div>
-          }
-        />
-      )}
-    />
+            }
+          />
+        )}
+      />
     </div>
   );
 }
