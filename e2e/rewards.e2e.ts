@@ -110,8 +110,9 @@ describe('rewards', () => {
     expect(await readLog('vipApi', '/api/add-vip')).toHaveLength(0);
     await join.getByText('I have read and agree to the RVCLUB member service agreement').click();
     await screenshot(p, 'club-join');
+    // a double press sends one join; the page closes once it has succeeded
     await button.dblclick();
-    await p.getByText('Congratulations! Become a CLUB member successfully!').waitFor({ state: 'visible' });
+    await join.waitFor({ state: 'detached' });
     expect(await readLog('vipApi', '/api/add-vip')).toHaveLength(1);
     await p.context().close();
   });
