@@ -128,6 +128,11 @@ export class StateStore {
     return this.users.get(key) as T;
   }
 
+  /** A user's state of one scope when it has been made, else undefined (nothing is seeded). */
+  peek<T>(scope: string, uid: string): T | undefined {
+    return this.users.get(`${scope}\u0000${uid}`) as T | undefined;
+  }
+
   reset(): void {
     this.fixtures.clear();
     this.users.clear();

@@ -1,6 +1,9 @@
 import { commerceUser, fields } from './commerceState';
 import type { RouteRegistrar } from './index';
 
+/** Test switches: open tasks read as done (claimable); claims pay no points (the app's re-reads never see them). */
+export const TASK_SWITCHES = { completeOpen: 'tasks.completeOpen', withholdPoints: 'tasks.withholdPoints' } as const;
+
 /** Task service: GETs with the device and language query, {status, msg, data}, status 200. A claimed reward goes to the shop wallet. */
 export const registerTask: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.taskApi;
@@ -19,7 +22,14 @@ export const registerTask: RouteRegistrar = (app, ctx) => {
 
   get('/task/list/:kind', (uuid, { kind }) => {
     const list = tasksOf(uuid)[kind];
-    return list ? env.ok(list) : env.fail(404, 'no such task list');
+    if (!list) return env.fail(404, 'no such task list');
+    if (ctx.switches.on(TASK_SWITCHES.completeOpen)) {
+      for (const task of list.filter((t) => t.done_status === 0)) {
+        task.done_status = 1;
+        for (const c of (task.condition_list as Record<string, unknown>[] | undefined) ?? []) c.value = c.threshold;
+      }
+    }
+    return env.ok(list);
   });
 
   get('/task/receive/:id', (uuid, { id }) => {
@@ -30,7 +40,13 @@ export const registerTask: RouteRegistrar = (app, ctx) => {
     if (task.done_status !== 1) return env.fail(4201, task.done_status === 2 ? 'reward already claimed' : 'task not done yet');
     task.done_status = 2;
     const user = commerceUser(ctx, uuid);
-    user.wallet.points += Number(task.reward_integral ?? 0);
+    if (!ctx.switches.on(TASK_SWITCHES.withholdPoints)) {
+      const reward = Number(task.reward_integral ?? 0);
+      user.wallet.points += reward;
+      // the balance the app shows is the apps API's wallet
+      const apps = ctx.state.peek<{ wallet: { point?: number } }>('appsApi', uuid);
+      if (apps) apps.wallet.point = Number(apps.wallet.point ?? 0) + reward;
+    }
     return env.ok({ order_id: `T${id}-${user.nextId++}` });
   });
 };

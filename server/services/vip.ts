@@ -8,6 +8,18 @@ interface VipSeed {
   failureExp: Record<string, unknown>;
 }
 
+/** Test switches: the user starts as a non-member with 100 EXP (may join) or 99 EXP (may not). */
+export const VIP_SWITCHES = { joinable: 'vip.joinable', short: 'vip.short' } as const;
+
+/** The EXP at which each level starts, from level 1; a member's level follows its EXP. */
+export const LEVEL_EXP = [100, 500, 1000, 2000, 5000, 10000, 20000, 50000, 100000, 200000];
+
+export function levelOf(exp: number): { level: number; level_exp: string } {
+  let level = 0;
+  while (level < LEVEL_EXP.length && exp >= LEVEL_EXP[level]!) level++;
+  return { level, level_exp: level < LEVEL_EXP.length ? String(LEVEL_EXP[level]) : 'MAX' };
+}
+
 /** VIP club service: GETs with the device and language query, {status, msg, data}, status 200. */
 export const registerVip: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.vipApi;
@@ -25,7 +37,11 @@ export const registerVip: RouteRegistrar = (app, ctx) => {
 
   const member = (uuid: string) => {
     const user = commerceUser(ctx, uuid);
-    return (user.vip ??= structuredClone(seed().members[uuid] ?? { id: 100 + uuid.length, account: uuid, ...seed().newMember }));
+    if (user.vip) return user.vip;
+    const record = structuredClone(seed().members[uuid] ?? { id: 100 + uuid.length, account: uuid, ...seed().newMember });
+    const startExp = ctx.switches.on(VIP_SWITCHES.joinable) ? 100 : ctx.switches.on(VIP_SWITCHES.short) ? 99 : null;
+    if (startExp !== null) Object.assign(record, { is_vip: 0, level: 0, user_exp: startExp, level_exp: '100' });
+    return (user.vip = record);
   };
 
   get('/api/info', (uuid) => env.ok(member(uuid)));
@@ -33,7 +49,9 @@ export const registerVip: RouteRegistrar = (app, ctx) => {
   get('/api/add-vip', (uuid) => {
     const m = member(uuid);
     if (m.is_vip === 1) return env.fail(4101, 'already a club member');
-    Object.assign(m, { is_vip: 1, level: 1, add_vip_time: nowSeconds(ctx), start_valid_time: nowSeconds(ctx) });
+    const exp = Number(m.user_exp ?? 0);
+    if (exp < LEVEL_EXP[0]!) return env.fail(4102, 'not enough EXP to join');
+    Object.assign(m, { is_vip: 1, ...levelOf(exp), add_vip_time: nowSeconds(ctx), start_valid_time: nowSeconds(ctx) });
     return env.ok([]);
   });
 

@@ -100,6 +100,10 @@ const REPORT_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Rep
   document.getElementById('report').setAttribute('data-tid', m ? m[1] : '');
 </script></body></html>`;
 
+const TERMS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Member agreement</title></head>
+<body style="font:15px/1.5 sans-serif;margin:16px"><h1 style="font-size:18px">RVCLUB member service agreement</h1>
+<p>Membership of the club is free. Levels follow the EXP earned on the platform; EXP and benefits are governed by the membership rules shown in the app.</p></body></html>`;
+
 interface CookieRecord {
   name?: unknown;
   value?: unknown;
@@ -162,4 +166,6 @@ export const registerWebSite: RouteRegistrar = (app, ctx) => {
     const names = [...requestCookies(request).keys()].filter((n) => TOKEN.test(n));
     return reply.header('set-cookie', names.map((n) => `${n}=; Path=/; Max-Age=0`)).send({ cleared: names.length });
   });
+  // the club's member agreement, opened by the join page
+  app.get('/privacy.html', html(TERMS_PAGE));
 };

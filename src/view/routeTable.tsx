@@ -77,6 +77,12 @@ const PageVerifyEmail = lazyPage(() => import('@/view/security/PageVerifyEmail')
 const PageBindRvl = lazyPage(() => import('@/view/security/PageBindRvl'));
 const PageForumPostDetail = lazyPage(() => import('@/view/forum/post/PageForumPostDetail'));
 const PagePostManagement = lazyPage(() => import('@/view/forum/post/PagePostManagement'));
+const PageTaskCenter = lazyPage(() => import('@/view/task/PageTaskCenter'));
+const PageBenefitCenter = lazyPage(() => import('@/view/benefit/PageBenefitCenter'));
+const PageClubMain = lazyPage(() => import('@/view/club/PageClubMain'));
+const PageJoinClub = lazyPage(() => import('@/view/club/PageJoinClub'));
+const PageVipExpRecords = lazyPage(() => import('@/view/club/exp/PageVipExpRecords'));
+const PageBenefitGift = lazyPage(() => import('@/view/benefit/gift/PageBenefitGift'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -218,6 +224,12 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageVerifyEmail': page(PageVerifyEmail),
   '/PageBindRvl': page(PageBindRvl),
   '/PagePostManagement': page(PagePostManagement),
+  '/PageTaskCenter': page(PageTaskCenter),
+  '/PageBenefitCenter': page(PageBenefitCenter),
+  '/PageClubMain': page(PageClubMain),
+  '/PageJoinClub': page(PageJoinClub),
+  '/PageVipExpRecords': page(PageVipExpRecords),
+  '/PageBenefitGift': page(PageBenefitGift),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -1,0 +1,138 @@
+// The VIP club member card in the colours of the member's tier: style 1 in
+// the My tab (with the links strip), 2 on the club page, 3 on the share card.
+import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
+import { S } from '@/lang/S';
+import { useProvider } from '@/provider/AppProviders';
+import { UserInfoProvider } from '@/provider/userInfoProvider';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
+import { MyProgressLine } from '@/widget/MyProgressLine';
+import { tf } from '@/widget/widgetTheme';
+import { WidgetClubCardViewModel } from './WidgetClubCardViewModel';
+import css from './WidgetClubCard.module.css';
+
+const PageShareClub = lazy(() => import('./share/PageShareClub'));
+
+export type ClubCardStyle = 1 | 2 | 3;
+
+const pic = (name: string) => (name === '' ? undefined : `url("${ThemeHelper.imageUrl(name)}")`);
+
+export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElement {
+  const user = useProvider(UserInfoProvider);
+  const [sharing, setSharing] = useState(false);
+  const [vm] = useState(() => new WidgetClubCardViewModel(user, () => setSharing(true)));
+  const { level, userExp, levelExp, levelNext } = vm.figures;
+  const t = vm.mapImg;
+  const main = argbToCss(t.mainColor);
+  const exp = (
+    <div className={css.exp} style={{ color: main, fontSize: tf('rpx14') }}>
+      EXP：{userExp}
+    </div>
+  );
+  const award = <img className={css.award} src={t.awardImg ? ThemeHelper.imageUrl(t.awardImg) : undefined} alt="" hidden={!t.awardImg} />;
+  let inner: ReactElement;
+  if (style === 3) {
+    inner = (
+      <div className={css.upper}>
+        <div className={css.column}>
+          <div className={css.title} style={{ fontSize: tf('rpx15') }}>
+            Club Level
+          </div>
+          <img className={css.levelMark3} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
+          {exp}
+        </div>
+        <div className={css.side}>{award}</div>
+      </div>
+    );
+  } else {
+    const full = levelExp === userExp;
+    inner = (
+      <>
+        <div className={css.upper}>
+          <div className={css.column}>
+            <div className={css.title} style={{ fontSize: tf('rpx15') }}>
+              Club Level <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
+            </div>
+            {exp}
+            <div className={css.bar}>
+              <MyProgressLine total={levelExp} current={userExp} progressColor={t.progressColor} progressColorBg={t.progressColorBg} />
+            </div>
+            <div className={css.levelRow} style={{ color: main }} data-testid="club-level-row">
+              <span>V{level}</span>
+              {full ? <span>{userExp}</span> : <span>{`${userExp}/${levelExp}`}</span>}
+              {!full && <span>V{levelNext}</span>}
+            </div>
+          </div>
+          <div className={css.side}>
+            {award}
+            <button
+              type="button"
+              className={css.share}
+              style={{ background: main, fontSize: tf('rpx13') }}
+              onClick={(e) => {
+                e.stopPropagation();
+                vm.shareClub();
+              }}
+            >
+              {S.club_share}
+            </button>
+          </div>
+        </div>
+        {style === 1 && (
+          <div className={css.strip} style={{ color: main, fontSize: tf('rpx13') }}>
+            <button
+              type="button"
+              onClick={(e) => {
+                e.stopPropagation();
+                void ActionHelper.enterPage(PageId.PageGiftCenter);
+              }}
+            >
+              {S.club_vip_exclusive_gift_pack} <LinkMark color={main} />
+            </button>
+            <button
+              type="button"
+              data-testid="club-join"
+              onClick={(e) => {
+                e.stopPropagation();
+                void vm.joinClub();
+              }}
+            >
+              {S.club_become_vip} <LinkMark color={main} />
+            </button>
+          </div>
+        )}
+      </>
+    );
+  }
+  return (
+    <>
+      <div
+        className={css.card}
+        data-style={style}
+        data-level={level}
+        data-testid={`club-card-${style}`}
+        style={{ backgroundImage: pic(t.unfoldImg) }}
+        onClick={style === 1 ? () => void ActionHelper.enterPage(PageId.PageClubMain) : undefined}
+      >
+        {inner}
+      </div>
+      {sharing &&
+        createPortal(
+          <Suspense fallback={null}>
+            <PageShareClub closeOverlay={() => setSharing(false)} />
+          </Suspense>,
+          document.body,
+        )}
+    </>
+  );
+}
+
+function LinkMark({ color }: { color: string }): ReactElement {
+  return (
+    <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" className={css.mark}>
+      <rect x="9.5" y="9.5" width="5" height="5" fill="#fff" />
+      <path fill={color} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.4 15.4L9.2 16l4-4-4-4 1.4-1.4L16 12l-5.4 5.4z" />
+    </svg>
+  );
+}
