@@ -1,3 +1,4 @@
+import { WidgetClubCard } from '@/view/club/WidgetClubCard';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -52,10 +53,10 @@ export default function PageUserInfo(): ReactElement {
   const gameForum = useProvider(GameForumProvider);
   const userInfo = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageUserInfoViewModel(gameForum, userInfo));
-  return <BaseView model={vm} builder={(model) => <UserInfoBody vm={model} userInfo={userInfo} />} />;
+  return <BaseView model={vm} builder={(model) => <UserInfoBody vm={model} />} />;
 }
 
-function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: UserInfoProvider }): ReactElement {
+function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [titleShown, setTitleShown] = useState(false);
@@ -79,7 +80,6 @@ function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: U
   const topImage = ThemeSkinsManager.shared.getTopNavImage();
   const pageBg = skinned ? skinOr('main', tc('userInfo_bg')) : tc('userInfo_bg');
   const text1 = skinOr('font', tc('userInfo_text1'));
-  const vip = userInfo.userVipInfo;
   return (
     <div className={styles.page} data-page="PageUserInfo" style={{ background: pageBg }}>
       {ThemeSkinsManager.shared.backgroundImage && (
@@ -165,16 +165,9 @@ function UserInfoBody({ vm, userInfo }: { vm: PageUserInfoViewModel; userInfo: U
                 <IconButton image="user_qr" label="scan" onClick={() => void openScanner()} />
                 <IconButton image="user_settings" label="settings" onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
               </div>
-              <button
-                type="button"
-                className={styles.clubCard}
-                data-part="club-card"
-                style={{ backgroundImage: `url("${ThemeHelper.imageUrl('club_club_card_bg')}")` }}
-                onClick={() => void ActionHelper.enterPage(vip?.isVip === 1 ? PageId.PageClubMain : PageId.PageJoinClub)}
-              >
-                <img src={ThemeHelper.imageUrl(`club_vip_level_${Math.min(Math.max(vip?.level ?? 0, 0), 10)}`)} alt="" height={24} />
-                <span style={{ fontSize: tf('rpx14') }}>{vip?.isVip === 1 ? S.club_member_center_title : S.club_become_vip}</span>
-              </button>
+              <div className={styles.clubCard} data-part="club-card">
+                <WidgetClubCard style={1} />
+              </div>
               <div className={styles.invite} style={{ fontSize: tf('rpx18') }}>
                 {S.club_become_vip_enjoy_services}
               </div>

@@ -16,6 +16,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { AppInfo } from '@/util/system/appInfo';
 import { RecordingReporter, setCrashReporterForTest } from '@/util/crash/crashReporter';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { DioManager } from '@/tools/http/dioManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
@@ -149,6 +150,17 @@ describe('finishLogin', () => {
     await vi.waitFor(() => expect(register).toHaveBeenCalled());
     await vi.waitFor(() => expect(account).toHaveBeenCalledWith('a@b.co'));
     await vi.waitFor(() => expect(sync).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    ['the account has a skin: that skin', { skin_id: 3 }, 3],
+    ['no skin in the record: the default one', {}, 0],
+  ])('applies the skin of the account after a login: %s', async (_name, extra, skin) => {
+    const apply = vi.spyOn(ThemeSkinsManager.prototype, 'setCurrentSkin').mockResolvedValue();
+    user = new UserInfoProvider(userSources(() => TypesResponseUserInnerInfo.fromJson({ code: 0, msg: '', data: { account: 'a@b.co', nickname: 'Ann', ...extra } })));
+    vi.spyOn(forum, 'requestInitFid').mockResolvedValue();
+    await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe(true);
+    expect(apply).toHaveBeenCalledWith(skin);
   });
 
   it("never runs on the previous account's member record", async () => {

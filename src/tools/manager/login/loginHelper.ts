@@ -17,6 +17,7 @@ import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { forumFilterManager, forumPermissionsManager, notificationManager, pushManager, reviewManager } from '@/tools/manager/platform/lazyServices';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
@@ -166,6 +167,8 @@ export class LoginHelper {
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
+    // the account's own skin, or the default one
+    reportFailure(ThemeSkinsManager.shared.setCurrentSkin(userInfoProvider.userInfo?.skinId ?? 0));
     // the web pages' sign-in cookies come in the background; their code is not needed for the first screen
     reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared.requestHttpCookie()));
     await userInfoProvider.getUserIsRvl();
