@@ -7,11 +7,14 @@ describe('broken pictures', () => {
     stop();
     document.body.innerHTML = '';
   });
-  const picture = (attrs: Record<string, string> = {}) => {
+  const picture = (attrs: Record<string, string> = {}, marked = true) => {
+    const box = document.createElement('div');
+    if (marked) box.dataset.imagePlaceholders = '';
     const img = document.createElement('img');
     img.src = 'https://cdn.example.com/dead.png';
     for (const [k, v] of Object.entries(attrs)) img.setAttribute(k, v);
-    document.body.append(img);
+    box.append(img);
+    document.body.append(box);
     return img;
   };
 
@@ -22,9 +25,9 @@ describe('broken pictures', () => {
     expect([img.src, img.width]).toEqual([EMPTY_PICTURE, 44]);
   });
 
-  it('leaves pictures that handle their own failure, other elements, and everything once stopped', () => {
+  it('leaves pictures outside a marked part, other elements, and everything once stopped', () => {
     stop = hideBrokenImages();
-    const own = picture({ 'data-state': 'loading' });
+    const own = picture({}, false);
     own.dispatchEvent(new Event('error'));
     const video = document.createElement('video');
     document.body.append(video);

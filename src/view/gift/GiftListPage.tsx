@@ -175,7 +175,7 @@ export function GiftListPage(props: GiftListPageProps): ReactElement {
     );
   }
   return (
-    <div className={`ion-page ${css.page}`} data-page={props.pageName}>
+    <div className={`ion-page ${css.page}`} data-page={props.pageName} data-image-placeholders>
       {body}
     </div>
   );

@@ -29,7 +29,6 @@ export function ForumIcon({ url, name, round = false }: { url?: string | null; n
         <img
           src={url}
           alt=""
-          data-state={loaded === url ? 'loaded' : 'loading'}
           onLoad={() => setLoaded(url)}
           onError={() => setFailed(url)}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: loaded === url ? 1 : 0 }}
