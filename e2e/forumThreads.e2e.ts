@@ -39,7 +39,7 @@ describe('thread lists and their pages', () => {
     await topic.locator('[data-panel="Tab1"] [data-thread]').first().waitFor();
     const asked = (await readLog('forumApi', '/thread-flow/topic-thread/1')).length;
     await topic.locator('[data-tab="Tab0"]').click();
-    await expect(topic.locator('[data-panel="Tab0"] [data-thread]').count()).resolves.toBeGreaterThan(0);
+    await expect.poll(() => topic.locator('[data-panel="Tab0"] [data-thread]').count()).toBeGreaterThan(0);
     // coming back asks for nothing: the tab kept its rows
     expect((await readLog('forumApi', '/thread-flow/topic-thread/1')).length).toBe(asked);
   });
