@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import services from '../config/services.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setSwitch } from './control';
+import { logIn } from './logIn';
 
 // The purchase flow against the stand-in: the page and the sheet for each
 // settlement kind, one order per double tap, the nested sheets, and the
@@ -27,13 +28,7 @@ describe('purchase flow', () => {
       const h = r.headers().authorization;
       if (h && r.url().startsWith(`http://127.0.0.1:${services.shopApi.port}`)) bearer = h;
     });
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p);
     const totals = async () => {
       expect(bearer).not.toBeNull();
       const q = 'device=app_game&lang=en-us&source_op_id=2757';

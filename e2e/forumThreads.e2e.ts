@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
+import { logIn } from './logIn';
 
 // Thread cards and the pages they lead to: topic, sub-forum, pictures, videos.
 
@@ -12,13 +13,7 @@ describe('thread lists and their pages', () => {
 
   async function signIn(name: string): Promise<Page> {
     const p = await session.open(name, await phoneContext(session.browser));
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, 'plain@ravelund.com', 'secret1');
     await p.locator('[data-tab-button="PageForum"]').click();
     return p;
   }

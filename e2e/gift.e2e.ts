@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setSwitch } from './control';
+import { logIn } from './logIn';
 
 // The gift centre and the shop against the stand-in: games as tabs, sorting,
 // paging to the end, opening a goods item and binding a role.
@@ -16,13 +17,7 @@ describe('gift centre and shop', () => {
 
   async function signedIn(name: string): Promise<Page> {
     const p = await session.open(name, await phoneContext(session.browser));
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p);
     return p;
   }
 

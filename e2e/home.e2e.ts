@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setSwitch } from './control';
+import { logIn } from './logIn';
 
 // The Home and Game tabs, a game zone and search against the stand-in.
 const pageSel = (name: string) => `[data-page="${name}"]`;
@@ -15,13 +16,7 @@ describe('home, game zone and search', () => {
 
   async function signedIn(name: string, options = {}): Promise<Page> {
     const p = await session.open(name, await phoneContext(session.browser, options));
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p);
     return p;
   }
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setClock, setSwitch } from './control';
+import { logIn } from './logIn';
 
 // The rewards pages against the stand-in: the benefit centre's daily sign-in,
 // the task centre's claims, the club pages and share card, the benefit gifts.
@@ -17,13 +18,7 @@ describe('rewards', () => {
 
   async function signedIn(name: string): Promise<Page> {
     const p = await session.open(name, await phoneContext(session.browser, { acceptDownloads: true }));
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p);
     return p;
   }
 
