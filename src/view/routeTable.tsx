@@ -32,6 +32,8 @@ const PageShop = lazyPage(() => import('@/view/gift/PageShop'));
 const PageForumManage = lazyPage(() => import('@/view/forum/main/manage/PageForumManage'));
 const PageGameForumChild = lazyPage(() => import('@/view/forum/game/child/PageGameForumChild'));
 const PageTopic = lazyPage(() => import('@/view/forum/topic/PageTopic'));
+const PageGameForum = lazyPage(() => import('@/view/forum/game/PageGameForum'));
+const PageUserForum = lazyPage(() => import('@/view/forum/user/PageUserForum'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -141,6 +143,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageForumManage': page(PageForumManage),
   '/PageGameForumChild': page(PageGameForumChild),
   '/PageTopic': page(PageTopic),
+  '/PageGameForum': page(PageGameForum),
+  '/PageUserForum': page(PageUserForum),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */
