@@ -33,7 +33,7 @@ describe('game forum and user forum pages', () => {
     await page.locator('[data-panel="Tab1"]:not([hidden])').waitFor();
     const asked = (await readLog('forumApi', '/forum-thread-flow/101')).length;
     await page.locator('[data-tab="Tab0"]').click();
-    await expect(page.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').count()).resolves.toBeGreaterThan(0);
+    await page.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').first().waitFor();
     expect((await readLog('forumApi', '/forum-thread-flow/101')).length).toBe(asked);
   });
 
@@ -48,7 +48,7 @@ describe('game forum and user forum pages', () => {
     await follow.click();
     await expect.poll(() => follow.textContent()).toBe('Following');
 
-    await page.locator('[data-part="more"]').click();
+    await page.locator('[data-part="user-more"]').click();
     await p.locator(pageSel('PopupUserManage')).getByRole('button', { name: 'Report' }).click();
     const report = p.locator(pageSel('PageReportUser'));
     await report.getByPlaceholder('Please explain your reasoning in detail.').fill('rude in every thread');
@@ -56,9 +56,9 @@ describe('game forum and user forum pages', () => {
     await report.waitFor({ state: 'detached' });
     expect((await readOutbox('forumReport')).map((e) => e.payload)).toEqual([expect.objectContaining({ kind: 'user', id: '10003' })]);
 
-    await page.locator('[data-part="more"]').click();
+    await page.locator('[data-part="user-more"]').click();
     await p.locator(pageSel('PopupUserManage')).getByRole('button', { name: 'Block the user' }).click();
-    await p.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await p.getByRole('button', { name: 'OK', exact: true }).last().click();
     await page.locator('[data-part="blocked"]').waitFor();
     await screenshot(p, 'user-forum-blocked');
   });

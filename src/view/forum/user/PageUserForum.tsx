@@ -122,7 +122,7 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
   }
   const info = vm.userInfo;
   const collapsed = vm.isShowTitleSticky;
-  const more = vm.isSelf ? [] : [<button key="more" type="button" aria-label="more" data-part="more" style={{ background: 'none', border: 0, color: 'inherit', fontSize: 22 }} onClick={() => void vm.openMore()}>⋯</button>];
+  const more = vm.isSelf ? [] : [<button key="more" type="button" aria-label="more" data-part="user-more" style={{ background: 'none', border: 0, color: 'inherit', fontSize: 22 }} onClick={() => void vm.openMore()}>⋯</button>];
   const labels = [S.userInfo_post, S.common_comments, S.myMessages_reply];
   const role = vm.getGameBindRole(vm.getCurrentGameId());
   return (
