@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, readOutbox, resetServer } from './control';
+import { readLog, readOutbox, resetServer, setSwitch } from './control';
 
 // The game forum page and a user's forum page, opened by the app's links.
 
@@ -35,6 +35,21 @@ describe('game forum and user forum pages', () => {
     await page.locator('[data-tab="Tab0"]').click();
     await page.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').first().waitFor();
     expect((await readLog('forumApi', '/forum-thread-flow/101')).length).toBe(asked);
+  });
+
+  it('a game forum with 12 of its 20 authors blocked: their threads never show, a thinned page is topped up', async () => {
+    await resetServer();
+    await setSwitch('forum.crowdBlocked', true);
+    const p = await signIn('game-forum-blocked', 'ravelund-app:///PageGameForum?fid=101');
+    const page = p.locator(pageSel('PageGameForum'));
+    await page.locator('[data-panel="Tab0"] [data-thread]').first().waitFor();
+    const authors = await page.locator('[data-panel="Tab0"] [data-author]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-author'))));
+    expect(authors.length).toBeGreaterThan(0);
+    expect(authors.filter((uid) => uid >= 20001 && uid <= 20012)).toEqual([]);
+    // the first page lost most of its threads to the filter, so the pages after it were asked for
+    const pages = (await readLog('forumApi', '/forum-thread-flow/101/all')).length;
+    expect(pages).toBeGreaterThan(1);
+    await screenshot(p, 'game-forum-blocked');
   });
 
   it('a user forum page: follow, a report from the user menu, then the block notice', async () => {
