@@ -25,6 +25,8 @@ import type { RouteRegistrar } from './index';
 const SUFFIX = ['device', 'lang', 'source_op_id'] as const;
 /** Switch of the control API: the translator drops one separator, as a faulty back end would. */
 export const TRANSLATOR_DROP_SEPARATOR = 'forum.translatorDropsSeparator';
+/** On: the signed-in user has blocked the first 12 of the 20 crowd authors as well. */
+export const FORUM_CROWD_BLOCKED = 'forum.crowdBlocked';
 export const TRANSLATION_SEPARATOR = '\n🍇\n';
 /** A new thread this soon after the user's previous one needs a captcha. */
 const CAPTCHA_WINDOW_S = 60;
@@ -307,7 +309,12 @@ export const registerForum: RouteRegistrar = (app, ctx) => {
     me(c).blocks = me(c).blocks.filter((x) => x !== uid);
   });
   // an empty map goes out as [], as the real service's encoder writes it
-  action('/shield/user/map', (c) => (me(c).blocks.length === 0 ? [] : Object.fromEntries(me(c).blocks.map((uid, i) => [String(i), uid]))));
+  action('/shield/user/map', (c) => {
+    // the game-forum test blocks 12 of the 20 crowd authors at once
+    const crowd = ctx.switches.on(FORUM_CROWD_BLOCKED) ? Array.from({ length: 12 }, (_, i) => BigInt(20001 + i)) : [];
+    const blocks = [...me(c).blocks, ...crowd];
+    return blocks.length === 0 ? [] : Object.fromEntries(blocks.map((uid, i) => [String(i), uid]));
+  });
   get('/shield/user/list', SIGNED, (c) => {
     const { pageNo, size } = paging(c);
     const all = me(c).blocks.flatMap((uid) => {

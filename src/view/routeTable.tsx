@@ -83,6 +83,8 @@ const PageClubMain = lazyPage(() => import('@/view/club/PageClubMain'));
 const PageJoinClub = lazyPage(() => import('@/view/club/PageJoinClub'));
 const PageVipExpRecords = lazyPage(() => import('@/view/club/exp/PageVipExpRecords'));
 const PageBenefitGift = lazyPage(() => import('@/view/benefit/gift/PageBenefitGift'));
+const PageGameForum = lazyPage(() => import('@/view/forum/game/PageGameForum'));
+const PageUserForum = lazyPage(() => import('@/view/forum/user/PageUserForum'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -230,6 +232,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageJoinClub': page(PageJoinClub),
   '/PageVipExpRecords': page(PageVipExpRecords),
   '/PageBenefitGift': page(PageBenefitGift),
+  '/PageGameForum': page(PageGameForum),
+  '/PageUserForum': page(PageUserForum),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

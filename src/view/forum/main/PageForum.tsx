@@ -1,17 +1,18 @@
 import { useSwipe } from '@/widget/useSwipe';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { ForumAllModelData, MemberRecommendFollowItem } from '@/api/forum/model';
+import type { MemberRecommendFollowItem } from '@/api/forum/model';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
-import { fidNumber, forumClient, forumOk, GameForumProvider } from '@/provider/gameForumProvider';
+import { fidNumber, GameForumProvider } from '@/provider/gameForumProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
+import { loadSubForums, openSubForum } from '@/view/forum/thread/subForums';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -45,13 +46,6 @@ const CARD_FALLBACK = 'linear-gradient(120deg, #f0a030 0%, #c05a2a 100%)';
 /** The role sheet of the header: it binds the role chosen there itself. */
 const roleSheet: RoleSheet = (gameId, role) => showForumRoleSelect(gameId, role);
 
-/** The sub-forums of a forum for the chip row; null when the load failed. */
-async function loadSubForums(fid: number): Promise<ForumAllModelData[] | null> {
-  const reply = await (await forumClient()).forumSub(fid);
-  return forumOk(reply) && reply.data ? [...reply.data] : null;
-}
-
-const openSubForum = (forum: ForumAllModelData) => void ActionHelper.enterPage(PageId.PageGameForumChild, { fid: fidNumber(forum.fid) ?? 0 });
 
 /** The Forum tab of the main page: the followed users' threads and the current forum, side by side. */
 export default function PageForum(): ReactElement {

@@ -30,6 +30,23 @@ export interface TabbedThreadsPageProps {
 const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden');
 
 /**
+ * Each tab keeps its own place under a pinned tab row: leaving a tab notes
+ * the offset, coming back restores it (never above the row's pinned place).
+ */
+export function useTabOffsets(scroller: HTMLElement | null, tab: number): void {
+  const offsets = useRef<number[]>([]);
+  const lastTab = useRef(tab);
+  useLayoutEffect(() => {
+    const el = scroller;
+    if (el === null || lastTab.current === tab) return;
+    const pinnedAt = el.querySelector<HTMLElement>('[data-part="tab-row"]')!.offsetTop - TOOLBAR_HEIGHT;
+    offsets.current[lastTab.current] = el.scrollTop;
+    lastTab.current = tab;
+    if (el.scrollTop >= pinnedAt) el.scrollTop = Math.max(pinnedAt, offsets.current[tab] ?? pinnedAt);
+  }, [tab, scroller]);
+}
+
+/**
  * The body of the sub-forum and topic pages: one scroller that carries the
  * collapsing header, the pinned tab row and the tab in view. Both tabs stay
  * alive; each keeps its own place once the tab row is pinned.
@@ -39,16 +56,7 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
   useNotifier(vm);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [tab, setTab] = useState(0);
-  const offsets = useRef<number[]>([0, 0]);
-  const lastTab = useRef(0);
-  useLayoutEffect(() => {
-    const el = scroller;
-    if (el === null || lastTab.current === tab) return;
-    const pinnedAt = el.querySelector<HTMLElement>('[data-part="tab-row"]')!.offsetTop - TOOLBAR_HEIGHT;
-    offsets.current[lastTab.current] = el.scrollTop;
-    lastTab.current = tab;
-    if (el.scrollTop >= pinnedAt) el.scrollTop = Math.max(pinnedAt, offsets.current[tab] ?? pinnedAt);
-  }, [tab, scroller]);
+  useTabOffsets(scroller, tab);
   if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error) return <div className={styles.fill}>{vm.indicatorWidget()}</div>;
   const sources = vm.sources;
   if (sources === null) return <div className={styles.fill}>{vm.emptyWidget()}</div>;
@@ -95,6 +103,8 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
 export type TabbedHeader = Omit<TabbedThreadsPageProps, 'vm' | 'labels' | 'flags'>;
 
 /** A sub-forum or topic page: the frame, the Latest and Hot tabs over the header, and the write-post button. */
+export { WritePostButton, hideBroken };
+
 export function TabbedThreadsPage<T extends TabbedThreadsModel>({ pageName, vm, flags, header, onPost }: { pageName: string; vm: T; flags: TabbedThreadsPageProps['flags']; header: (vm: T) => TabbedHeader; onPost: () => void }): ReactElement {
   return (
     <div className="ion-page" data-page={pageName}>

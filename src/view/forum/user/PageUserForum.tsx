@@ -1,0 +1,230 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import type { UserInteractionModelListItem } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { useProvider } from '@/provider/AppProviders';
+import { GameForumProvider } from '@/provider/gameForumProvider';
+import { ActionHelper } from '@/tools/helper/actionHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { intArg } from '@/tools/manager/navigator/routeArgs';
+import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
+import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { FileUtil } from '@/util/file/fileUtil';
+import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
+import { ThemeAppBar, TOOLBAR_HEIGHT } from '@/widget/ThemeAppBar';
+import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { tc, tf, THEME_BG } from '@/widget/widgetTheme';
+import { ThreadCardList } from '@/view/forum/thread/ForumThreadList';
+import { PagedListView } from '@/view/forum/thread/PagedListView';
+import { hideBroken, useTabOffsets } from '@/view/forum/thread/TabbedThreadsPage';
+import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
+import { enterForumPage } from './tab/enterForumPage';
+import { PageUserForumViewModel } from './PageUserForumViewModel';
+import styles from './PageUserForum.module.css';
+
+const THREAD_FLAGS = { showTopic: true, showForum: true, isSubForum: false, openAuthor: false };
+
+function FollowButton({ vm }: { vm: PageUserForumViewModel }): ReactElement {
+  const following = vm.userInfo?.follow === 1;
+  const tap = () => ActionHelper.checkLogin(() => void (following ? vm.followOff() : vm.follow()));
+  return (
+    <button type="button" className={following ? `${styles.follow} ${styles.following}` : styles.follow} style={{ fontSize: tf('rpx12') }} data-part="follow" onClick={tap}>
+      {following ? S.common_following : `+ ${S.common_follow}`}
+    </button>
+  );
+}
+
+function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
+  return (
+    <div
+      className={styles.games}
+      data-part="games"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const index = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+        if (index !== vm.currentGameIndex) vm.onChangeCarouselPage(index);
+      }}
+    >
+      {vm.gameList.map((game) => {
+        const role = vm.getGameBindRole(game.gameId);
+        const open = () => void vm.showBindServerRoleModal(game.gameId ?? 0, role ?? null);
+        return (
+          <div key={String(game.gameId)} className={styles.game} data-game={String(game.gameId)}>
+            <div className={styles.gameCard}>
+              {game.cover ? <img src={game.cover} alt="" onError={hideBroken} /> : null}
+              {vm.isSelf && role === undefined ? (
+                <button type="button" className={styles.unbound} data-part="bind" onClick={open}>
+                  <span>{S.gift_no_bing_role}</span>
+                  <span>绑定</span>
+                </button>
+              ) : (
+                <button type="button" className={styles.roleLine} data-part="role" disabled={!vm.isSelf} onClick={open}>
+                  {role?.roleId ? `${role.serverName ?? ''} > ${role.roleName ?? ''}` : S.gift_no_bing_role}
+                  {vm.isSelf ? ' ›' : ''}
+                </button>
+              )}
+              {role?.grade ? (
+                <div className={styles.stats}>
+                  <div>
+                    <b>{`LV.${role.grade}`}</b>Grade
+                  </div>
+                </div>
+              ) : null}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function InteractionRow({ item, reply }: { item: UserInteractionModelListItem; reply: boolean }): ReactElement {
+  const part = reply ? item.reply : item.post;
+  const author = part?.author;
+  const quoted = reply ? (item.post?.content ?? '') : (item.thread?.subject ?? '');
+  const open = () => void enterForumPage(item);
+  return (
+    <div className={styles.row} data-row={reply ? 'reply' : 'comment'}>
+      <div className={styles.author}>
+        {author?.avatar ? <img src={author.avatar} alt="" onError={hideBroken} /> : null}
+        <div>
+          <b style={{ fontSize: 14 }}>{author?.nkname ?? ''}</b>
+          {author?.is_cert === 1 ? <img src={ThemeHelper.imageUrl('svg_offical')} alt="" style={{ width: 18, height: 13 }} /> : null}
+          <small style={{ fontSize: 10 }}>{part?.dateline ? FileUtil.dateFormatTimestamp(part.dateline, { bySecond: true }) : ''}</small>
+        </div>
+      </div>
+      <button type="button" className={styles.body} onClick={open}>
+        <MyHtml html={FileUtil.fixHtmlElement(part?.content ?? '')} styles={MyHtmlStyle.getCommentAndReplyStyle(tc('normal1'), 'ellipsis', 1)} />
+      </button>
+      <button type="button" className={styles.quote} onClick={open}>
+        <MyHtml html={FileUtil.fixHtmlElement(quoted)} styles={MyHtmlStyle.getCommentAndReplyStyle(tc('normal2'), 'ellipsis', 2)} />
+      </button>
+    </div>
+  );
+}
+
+const interactionKey = (i: UserInteractionModelListItem) => `${String(i.post?.pid ?? '')}:${String(i.reply?.rid ?? '')}:${String(i.thread?.tid ?? '')}`;
+const commentRow = (i: UserInteractionModelListItem) => <InteractionRow item={i} reply={false} />;
+const replyRow = (i: UserInteractionModelListItem) => <InteractionRow item={i} reply={true} />;
+
+function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [tab, setTab] = useState(0);
+  useTabOffsets(scroller, tab);
+  if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error || vm.userInfo === null) {
+    return (
+      <div className={frame.fill}>
+        <ThemeAppBar />
+        {vm.status === ViewStatus.loading || vm.status === ViewStatus.error ? vm.indicatorWidget() : vm.emptyWidget()}
+      </div>
+    );
+  }
+  const info = vm.userInfo;
+  const collapsed = vm.isShowTitleSticky;
+  const more = vm.isSelf ? [] : [<button key="more" type="button" aria-label="more" data-part="user-more" style={{ background: 'none', border: 0, color: 'inherit', fontSize: 22 }} onClick={() => void vm.openMore()}>⋯</button>];
+  const labels = [S.userInfo_post, S.common_comments, S.myMessages_reply];
+  const role = vm.getGameBindRole(vm.getCurrentGameId());
+  return (
+    <div className={frame.scroll} ref={setScroller} onScroll={(e) => vm.onScroll(e.currentTarget.scrollTop)} data-scroller="user-forum">
+      <div className={frame.bar} data-collapsed={collapsed}>
+        <ThemeAppBar
+          centerTitle={false}
+          actions={more}
+          title={
+            collapsed ? (
+              <div className={frame.sticky}>
+                {info.avatar ? <img src={info.avatar} alt="" style={{ borderRadius: '50%' }} /> : null}
+                <span>{info.nkname ?? ''}</span>
+                {vm.isSelf ? null : <FollowButton vm={vm} />}
+              </div>
+            ) : null
+          }
+        />
+      </div>
+      <div className={styles.bg}>
+        <img src={ThemeHelper.imageUrl('forum_user_bg')} alt="" onError={hideBroken} />
+      </div>
+      <div className={styles.card} data-part="user-card">
+        <img className={styles.avatar} src={info.avatar ?? ''} alt="" onError={hideBroken} />
+        <div className={styles.nameRow}>
+          <span className={styles.name} style={{ fontSize: tf('rpx16') }}>
+            {info.nkname ?? ''}
+          </span>
+          {vm.isSelf ? null : <FollowButton vm={vm} />}
+        </div>
+        <div className={styles.uid} style={{ fontSize: tf('rpx12') }}>{`UID: ${vm.uid}`}</div>
+        <div className={styles.counters} style={{ fontSize: tf('rpx12') }}>
+          <div>
+            <b>{info.fans_num ?? 0}</b>
+            <span>{S.userInfo_fans}</span>
+          </div>
+          <div>
+            <b>{info.follow_num ?? 0}</b>
+            <span>{S.common_follow}</span>
+          </div>
+          <div>
+            <b>{info.collection_num ?? 0}</b>
+            <span>{S.userInfo_favorite}</span>
+          </div>
+        </div>
+      </div>
+      {vm.isShowGameRoleDisplay ? (
+        <div className={styles.roleRow} style={{ fontSize: tf('rpx14') }} data-part="role-display">
+          <b>{S.userforum_game_role}</b>
+          {role ? (
+            <label>
+              {S.userforum_allow_display}{' '}
+              <input type="checkbox" role="switch" checked={role.show === 1} data-part="role-switch" onChange={(e) => void vm.switchGameRoleDisplay(e.target.checked)} />
+            </label>
+          ) : null}
+        </div>
+      ) : null}
+      {vm.gameList.length > 0 ? <GameCards vm={vm} /> : null}
+      {vm.isBlocked ? (
+        <div className={styles.notice} style={{ fontSize: tf('rpx14') }} data-part="blocked">
+          {S.forum_block_user_cannot_view}
+        </div>
+      ) : (
+        <>
+          <div className={frame.tabRow} data-part="tab-row" role="tablist" style={{ top: TOOLBAR_HEIGHT }}>
+            {labels.map((label, i) => (
+              <button key={label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? `${frame.tab} ${frame.tabOn}` : frame.tab} style={{ fontSize: tf('rpx15') }} data-tab={`Tab${i}`} onClick={() => setTab(i)}>
+                {label}
+              </button>
+            ))}
+          </div>
+          {vm.threadListSource ? (
+            <div hidden={tab !== 0} data-panel="Tab0">
+              <ThreadCardList source={vm.threadListSource} scrollParent={tab === 0 ? scroller : null} flags={THREAD_FLAGS} />
+            </div>
+          ) : null}
+          {vm.commentListSource ? (
+            <div hidden={tab !== 1} data-panel="Tab1">
+              <PagedListView source={vm.commentListSource} scrollParent={tab === 1 ? scroller : null} itemKey={interactionKey} renderItem={commentRow} />
+            </div>
+          ) : null}
+          {vm.replyListSource ? (
+            <div hidden={tab !== 2} data-panel="Tab2">
+              <PagedListView source={vm.replyListSource} scrollParent={tab === 2 ? scroller : null} itemKey={interactionKey} renderItem={replyRow} />
+            </div>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A user's public forum page: the card, the games and bound roles, and the user's threads, comments and replies. */
+export default function PageUserForum(): ReactElement {
+  const args = useRouteArgs();
+  const provider = useProvider(GameForumProvider);
+  const [vm] = useState(() => new PageUserForumViewModel(provider, intArg(args, 'uid') ?? 0));
+  useNotifier(provider);
+  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageUserForum'), []);
+  return (
+    <div className="ion-page" data-page="PageUserForum">
+      <ThemeScaffold backgroundColor={THEME_BG} body={<BaseView model={vm} builder={(m) => <UserForumBody vm={m} />} />} />
+    </div>
+  );
+}

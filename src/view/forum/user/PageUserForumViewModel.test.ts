@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForumUserInfoModel } from '@/api/forum/model';
+import { GameBindListModel, GameCommonModel } from '@/api/gamedata/model/gameDataModels';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+
+const api = { getUserInfo: vi.fn(), getUserGameBindRole: vi.fn(async () => null), getUserGameBindRoleExtra: vi.fn(async () => null) };
+vi.mock('@/provider/gameForumProvider', async (importOriginal) => ({ ...(await importOriginal<object>()), forumClient: async () => api }));
+
+const { PageUserForumViewModel } = await import('./PageUserForumViewModel');
+
+const ME = 10001;
+const profile = () => ForumUserInfoModel.fromJson({ status: 200, msg: 'ok', data: { uid: ME, nkname: 'Ada' } });
+const role = { game_id: 7, op_id: 2, server_id: 's1', server_name: 'S1', role_id: 'r1', role_name: 'Hero', grade: 30, show: 1 };
+const provider = () => ({ forumUser: { uid: ME }, playedGames: [], allGames: [{ gameId: 7, cover: '' }], getUserPlayedGames: vi.fn(async () => []), requestAllGames: vi.fn(), requestUserInfoForum: vi.fn() }) as unknown as GameForumProvider;
+const gameData = () => ({
+  getGameBindList: vi.fn(async () => GameBindListModel.fromJson({ code: 0, msg: '', data: [7] })),
+  getGameRoleBind: vi.fn(async () => GameCommonModel.fromJson({ code: 0, msg: '', data: role })),
+  getGameRoleBindExtraInfo: vi.fn(async () => null),
+  setShowGameRole: vi.fn(),
+});
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  GlobalHelper.isNetworkConnected = true;
+});
+afterEach(() => vi.clearAllMocks());
+
+describe('the user forum view-model', () => {
+  it('a failed first load shows the error view; its retry loads the page', async () => {
+    api.getUserInfo.mockResolvedValueOnce(null);
+    const vm = new PageUserForumViewModel(provider(), ME, { gameData: gameData(), roleSheet: async () => undefined });
+    await settle();
+    expect(vm.status).toBe(ViewStatus.error);
+    api.getUserInfo.mockResolvedValueOnce(profile());
+    await vm.onRefresh();
+    expect(vm.status).toBe(ViewStatus.finish);
+    expect(vm.userInfo?.nkname).toBe('Ada');
+    expect(vm.threadListSource).not.toBeNull();
+    vm.dispose();
+  });
+
+  it.each([
+    ['no reply puts the switch back', null, 1],
+    ['a reply reads the role back from the server', GameCommonModel.fromJson({ code: 0, msg: '', data: {} }), 1],
+  ])('turning the role display off: %s', async (_name, reply, after) => {
+    api.getUserInfo.mockResolvedValue(profile());
+    const services = gameData();
+    const vm = new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined });
+    await settle();
+    await settle();
+    expect(vm.getGameBindRole(7)?.show).toBe(1);
+    let release!: (v: unknown) => void;
+    services.setShowGameRole.mockReturnValueOnce(new Promise((r) => (release = r)));
+    const done = vm.switchGameRoleDisplay(false);
+    // the switch moves before the server answers
+    expect(vm.getGameBindRole(7)?.show).toBe(0);
+    expect(services.setShowGameRole).toHaveBeenCalledWith(7, 2, 'r1', 's1', 0);
+    release(reply);
+    await done;
+    expect(vm.getGameBindRole(7)?.show).toBe(after);
+    vm.dispose();
+  });
+});

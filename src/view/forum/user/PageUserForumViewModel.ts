@@ -1,0 +1,241 @@
+import type { ForumUserInfoModelData } from '@/api/forum/model';
+import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
+import { GameBindRole, type GameBindRoleExtraInfo } from '@/api/gamedata/model/gameDataModels';
+import { S } from '@/lang/S';
+import { forumClient, forumOk, type GameForumProvider } from '@/provider/gameForumProvider';
+import type { ModelGame } from '@/service_api/model/modelGame';
+import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { FileUtil } from '@/util/file/fileUtil';
+import { BasicsDialog } from '@/widget/BasicsDialog';
+import { UserForumCommentSource, UserForumReplySource, UserForumThreadSource } from '@/view/forum/thread/ForumThreadSource';
+import { openPopupUserManage } from '@/view/forum/user/more/PopupUserManage';
+import { showForumRoleSelect } from '@/view/forum/widget/ModalForumRoleSelect';
+
+/** The services the page reaches besides the forum client; tests hand in their own. */
+export interface UserForumServices {
+  gameData: Pick<GameDataApiManager, 'getGameBindList' | 'getGameRoleBind' | 'getGameRoleBindExtraInfo' | 'setShowGameRole'>;
+  roleSheet(gameId: number, role: GameBindRole | null): Promise<unknown>;
+}
+
+const defaultServices = (): UserForumServices => ({ gameData: new GameDataApiManager(), roleSheet: showForumRoleSelect });
+
+/** A decoded role, or null for a missing or malformed one. */
+function roleOf(json: unknown): GameBindRole | null {
+  if (json === null || typeof json !== 'object' || Object.keys(json).length === 0) return null;
+  try {
+    return GameBindRole.fromJson(json);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A user's public forum page: the profile, the games with the user's bound
+ * role in each, and the user's threads, comments and replies. The same page
+ * serves the signed-in user's own page and any other user's.
+ */
+export class PageUserForumViewModel extends BaseModel {
+  userInfo: ForumUserInfoModelData | null = null;
+  gameList: ModelGame[] = [];
+  readonly gameBindRoles = new Map<string, GameBindRole>();
+  readonly gameBindRoleExtraInfos = new Map<string, GameBindRoleExtraInfo>();
+  currentGameIndex = 0;
+  isShowTitleSticky = false;
+  threadListSource: UserForumThreadSource | null = null;
+  commentListSource: UserForumCommentSource | null = null;
+  replyListSource: UserForumReplySource | null = null;
+  private readonly cancelFeedUpdate: () => void;
+  private readonly services: UserForumServices;
+
+  constructor(
+    readonly gameForumProvider: GameForumProvider,
+    readonly uid: number,
+    services?: UserForumServices,
+  ) {
+    super();
+    this.services = services ?? defaultServices();
+    this.initData();
+    // blocking or unblocking the user from the menu fires this: the page reloads into the new state
+    this.cancelFeedUpdate = GlobalHelper.eventBus.on(ThreadFeedUpdate, () => this.initData());
+  }
+
+  get isSelf(): boolean {
+    const me = this.gameForumProvider.forumUser?.uid;
+    return me !== undefined && me !== null && Number(me) === this.uid;
+  }
+  get isBlocked(): boolean {
+    return ForumFilterManager.shared.isUserBlocked(this.uid);
+  }
+  get isEmpty(): boolean {
+    return this.userInfo === null;
+  }
+  getCurrentGameId(): number | undefined {
+    if (this.gameList.length === 0) return undefined;
+    if (this.currentGameIndex >= this.gameList.length) this.currentGameIndex = 0;
+    return this.gameList[this.currentGameIndex]?.gameId;
+  }
+  get isShowGameRoleDisplay(): boolean {
+    return this.isSelf && this.getCurrentGameId() !== undefined;
+  }
+  getGameBindRole(gameId: number | undefined): GameBindRole | undefined {
+    return gameId === undefined ? undefined : this.gameBindRoles.get(String(gameId));
+  }
+
+  private initData(): void {
+    if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
+    else void this.refresh();
+  }
+
+  override onRefresh(): Promise<void> {
+    return this.refresh();
+  }
+
+  private async refresh(): Promise<void> {
+    this.notifyStatus(ViewStatus.loading);
+    await this.requestUserInfo();
+    // without the profile the page has nothing to show: the error view offers the retry
+    if (this.userInfo === null) return this.notifyStatus(ViewStatus.error);
+    if (this.isBlocked) return this.notifyStatus(ViewStatus.finish);
+    await this.requestGameList();
+    for (const game of [...this.gameList]) if (game.gameId !== undefined) await this.requestGameBindRole(game.gameId);
+    if (!this.isSelf) this.gameList = this.gameList.filter((g) => this.gameBindRoles.has(String(g.gameId)));
+    for (const s of [this.threadListSource, this.commentListSource, this.replyListSource]) s?.dispose();
+    this.threadListSource = new UserForumThreadSource(this.uid);
+    this.commentListSource = new UserForumCommentSource(this.uid);
+    this.replyListSource = new UserForumReplySource(this.uid);
+    this.notifyStatus(ViewStatus.finish);
+  }
+
+  private async requestUserInfo(): Promise<void> {
+    const reply = await (await forumClient()).getUserInfo(this.uid);
+    if (forumOk(reply) && reply.data !== undefined) this.userInfo = reply.data;
+  }
+
+  private async requestGameList(): Promise<void> {
+    const provider = this.gameForumProvider;
+    if (this.isSelf) {
+      const ids: number[] = [];
+      const bound = await this.services.gameData.getGameBindList().catch(() => null);
+      if (bound?.code === 0 && Array.isArray(bound.data)) ids.push(...bound.data);
+      if (provider.playedGames.length === 0) await provider.getUserPlayedGames();
+      for (const p of provider.playedGames) if (!ids.includes(p.gameId)) ids.push(p.gameId);
+      if (ids.length > 0) {
+        if (provider.allGames.length === 0) await provider.requestAllGames();
+        this.gameList = provider.allGames.filter((g) => g.gameId !== undefined && ids.includes(g.gameId));
+      }
+    } else {
+      if (provider.allGames.length === 0) await provider.requestAllGames();
+      this.gameList = [...provider.allGames];
+    }
+    this.gameList.sort((a, b) => (a.gameId ?? 0) - (b.gameId ?? 0));
+  }
+
+  private async requestGameBindRole(gameId: number): Promise<void> {
+    const key = String(gameId);
+    if (this.isSelf) {
+      const reply = await this.services.gameData.getGameRoleBind(gameId).catch(() => null);
+      const role = reply?.code === 0 ? roleOf(reply.data) : null;
+      if (role === null) return;
+      this.gameBindRoles.set(key, role);
+      const extra = await this.services.gameData.getGameRoleBindExtraInfo(role.gameId ?? gameId, role.opId ?? 0, role.roleId ?? '', role.serverId ?? '').catch(() => null);
+      if (extra?.code === 0 && extra.data) this.gameBindRoleExtraInfos.set(key, extra.data);
+      return;
+    }
+    const api = await forumClient();
+    const reply = await api.getUserGameBindRole(String(this.uid), gameId);
+    const data = forumOk(reply) ? (reply.data as unknown) : undefined;
+    const raw = data instanceof Map ? data.get(String(this.uid)) : (data as Record<string, GameBindRole> | undefined)?.[String(this.uid)];
+    const role = raw as GameBindRole | undefined;
+    if (role === undefined || role.show !== 1) return;
+    this.gameBindRoles.set(key, role);
+    const extra = await api.getUserGameBindRoleExtra(String(this.uid), role.gameId ?? gameId, role.opId ?? 0, role.roleId ?? '', role.serverId ?? '');
+    if (forumOk(extra) && extra.data) this.gameBindRoleExtraInfos.set(key, extra.data);
+  }
+
+  onScroll(offset: number): void {
+    const sticky = offset >= 100 + (this.gameList.length > 0 ? 145 : 0) + (this.isShowGameRoleDisplay ? 55 : 0);
+    if (sticky === this.isShowTitleSticky) return;
+    this.isShowTitleSticky = sticky;
+    this.notifyListeners();
+  }
+
+  onChangeCarouselPage(index: number): void {
+    this.currentGameIndex = index;
+    this.notifyListeners();
+  }
+
+  /** After a follow change: the profile again, and the signed-in user's own counters. */
+  private async afterFollow(): Promise<void> {
+    await this.requestUserInfo();
+    this.notifyListeners();
+    void this.gameForumProvider.requestUserInfoForum({ isNotify: true });
+  }
+
+  async follow(): Promise<void> {
+    const reply = await (await forumClient()).getMemberFollowFollow(this.uid);
+    if (reply === null || reply instanceof ReplyReadError) return;
+    if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');
+    await this.afterFollow();
+  }
+
+  async followOff(): Promise<void> {
+    if ((await BasicsDialog.confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) === true) await this.confirmFollowOff();
+  }
+
+  async confirmFollowOff(): Promise<void> {
+    const reply = await (await forumClient()).getMemberFollowFollowOff(this.uid);
+    if (reply === null || reply instanceof ReplyReadError) return;
+    if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');
+    FileUtil.showToast(S.common_unfollow_success);
+    await this.afterFollow();
+  }
+
+  async openMore(): Promise<void> {
+    const f = ForumFilterManager.shared;
+    await openPopupUserManage(this.uid, this.userInfo?.nkname ?? '', {
+      isUserBlocked: (uid) => f.isUserBlocked(uid),
+      showBlockUserDialog: (uid, nkname) => f.showBlockUserDialog(uid, nkname),
+      showUnBlockUserDialog: (uid) => f.showUnBlockUserDialog(uid),
+    });
+  }
+
+  /**
+   * Shows or hides the current game's role. The switch moves at once; a
+   * request that brings no reply puts it back, since nothing was changed.
+   */
+  async switchGameRoleDisplay(shown: boolean): Promise<void> {
+    const gameId = this.getCurrentGameId();
+    const role = this.getGameBindRole(gameId);
+    if (gameId === undefined || role === undefined) return;
+    const key = String(gameId);
+    this.gameBindRoles.set(key, { ...role, show: shown ? 1 : 0 });
+    this.notifyListeners();
+    const reply = await this.services.gameData.setShowGameRole(gameId, role.opId ?? 0, role.roleId ?? '', role.serverId ?? '', shown ? 1 : 0).catch(() => null);
+    if (reply === null) {
+      this.gameBindRoles.set(key, role);
+      return this.notifyListeners();
+    }
+    if (reply.code !== 0 && reply.code !== 400) FileUtil.showToast(reply.msg ?? '');
+    await this.requestGameBindRole(gameId);
+    this.notifyListeners();
+  }
+
+  /** The role sheet; a role chosen there is read back from the server. */
+  async showBindServerRoleModal(gameId: number, role: GameBindRole | null): Promise<void> {
+    const chosen = await this.services.roleSheet(gameId, role);
+    if (chosen === undefined || chosen === null) return;
+    await this.requestGameBindRole(gameId);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.cancelFeedUpdate();
+    for (const s of [this.threadListSource, this.commentListSource, this.replyListSource]) s?.dispose();
+    super.dispose();
+  }
+}
