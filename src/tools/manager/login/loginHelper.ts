@@ -150,6 +150,8 @@ export class LoginHelper {
       return false;
     }
     LoginHelper._handleChangeLogin(userInfoProvider.userInfo?.account ?? '');
+    // the account's own skin, or the default one (a launch re-applies the stored skin itself)
+    reportFailure(ThemeSkinsManager.shared.setCurrentSkin(userInfoProvider.userInfo?.skinId ?? 0));
     reportFailure(LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider));
     void NavigatorManager.getInstance().pushNamedAndRemoveUntil('/PageMain');
     return true;
@@ -167,8 +169,6 @@ export class LoginHelper {
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
-    // the account's own skin, or the default one
-    reportFailure(ThemeSkinsManager.shared.setCurrentSkin(userInfoProvider.userInfo?.skinId ?? 0));
     // the web pages' sign-in cookies come in the background; their code is not needed for the first screen
     reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared.requestHttpCookie()));
     await userInfoProvider.getUserIsRvl();

@@ -68,8 +68,27 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || pending.current === null) return;
-    el.scrollTop = pending.current;
+    const wanted = pending.current;
     pending.current = null;
+    el.scrollTop = wanted;
+    // a list that was hidden may lay its rows out again a few frames later: the offset is set again until it holds
+    let frames = 0;
+    let frame = 0;
+    const retry = () => {
+      if (Math.abs(el.scrollTop - wanted) < 1 || ++frames > 30) return;
+      el.scrollTop = wanted;
+      frame = requestAnimationFrame(retry);
+    };
+    frame = requestAnimationFrame(retry);
+    // the user's own scroll ends it
+    const stop = () => cancelAnimationFrame(frame);
+    el.addEventListener('touchstart', stop, { passive: true, once: true });
+    el.addEventListener('wheel', stop, { passive: true, once: true });
+    return () => {
+      stop();
+      el.removeEventListener('touchstart', stop);
+      el.removeEventListener('wheel', stop);
+    };
   }, [selected]);
   const select = (index: number) => {
     const el = scroller.current;
