@@ -117,7 +117,7 @@ function illustration(kind: 'empty' | 'error' | 'network' | 'success' | 'failed'
 
 /** A soft decorative background of the given size. */
 // Backgrounds the pages write white text on: deep colours in both appearances.
-const UNDER_WHITE_TEXT = new Map([['shop_bg', 38], ['shop_discount_corner_bg', 8]]);
+const UNDER_WHITE_TEXT = new Map([['shop_bg', 38], ['shop_discount_corner_bg', 8], ['home_task_bg', 30], ['home_task_bottom', 24]]);
 
 function background(name: string, look: Look, w = 750, h = 360): string {
   const seed = [...name].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
