@@ -75,7 +75,7 @@ describe('purchase flow', () => {
     await result.locator('[data-part="code"]').first().waitFor({ state: 'visible' });
     await screenshot(p, 'buy-free-result');
     await p.locator(pageSel('PageBuy')).waitFor({ state: 'detached' });
-    await result.getByRole('button', { name: 'OK' }).click();
+    await result.getByRole('button', { name: 'OK', exact: true }).click();
     await result.waitFor({ state: 'detached' });
     await expect.poll(async () => (await buys(9001)).length).toBe(1);
     await expect.poll(async () => (await totals()).orders.length).toBe(1);
@@ -98,7 +98,7 @@ describe('purchase flow', () => {
     await chooser.getByRole('option').first().waitFor({ state: 'visible' });
     await screenshot(p, 'buy-points-sheet-role');
     await chooser.getByRole('option').nth(1).click();
-    await p.getByRole('button', { name: 'OK' }).click();
+    await p.getByRole('button', { name: 'OK', exact: true }).click();
     await chooser.waitFor({ state: 'detached' });
     await expect.poll(() => sheet.locator('[data-part="role"]').textContent()).toMatch(/^Server 2 > /);
 

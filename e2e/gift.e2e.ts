@@ -85,7 +85,7 @@ describe('gift centre and shop', () => {
     await expect.poll(() => chooser.getByRole('option').allTextContents()).toEqual(['Server 1 > Ann the Bold', 'Server 2 > Ann the Bold']);
     await screenshot(p, 'shop-role-chooser');
     await chooser.getByRole('option').nth(1).click();
-    await p.getByRole('button', { name: 'OK' }).click();
+    await p.getByRole('button', { name: 'OK', exact: true }).click();
     await chooser.waitFor({ state: 'hidden' });
     await expect.poll(async () => (await readLog('shopApi', '/user/game/bind/role/1')).filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
       expect.objectContaining({ role_id: 'r-1-2', server_id: 's2' }),
