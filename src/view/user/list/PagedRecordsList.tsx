@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { IonContent } from '@ionic/react';
+import { MaterialSpinner } from '@/widget/MaterialSpinner';
+import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
+import { MyLoadMore } from '@/widget/MyRefreshFooter';
+import { MyRefresher } from '@/widget/MyRefreshHeader';
+import { tc } from '@/widget/widgetTheme';
+import type { PagedRecordsModel } from './pagedRecordsModel';
+import styles from './PagedRecordsList.module.css';
+
+/** How long a refresh started by the page shows its header before the request. */
+const CALLED_REFRESH_MS = 300;
+
+export interface PagedRecordsListProps<T> {
+  vm: PagedRecordsModel<T>;
+  rowKey: (item: T, index: number) => string;
+  renderRow: (item: T, index: number) => ReactNode;
+  className?: string;
+}
+
+/**
+ * A user-centre list: it refreshes itself when first shown (the loading view
+ * fills the list meanwhile), refreshes on a pull, loads the next page at the
+ * end, and shows the empty view while there are no rows.
+ */
+export function PagedRecordsList<T>({ vm, rowKey, renderRow, className }: PagedRecordsListProps<T>): ReactElement {
+  const started = useRef(false);
+  const [called, setCalled] = useState(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void vm.refresh();
+  }, [vm]);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    vm.refreshController.bind(() => {
+      setCalled(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => void vm.refresh().finally(() => setCalled(false)), CALLED_REFRESH_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      vm.refreshController.bind(null);
+    };
+  }, [vm]);
+
+  let body: ReactNode;
+  if (!vm.loaded) body = <MyLoadingIndicator />;
+  else if (vm.rows.length === 0) body = <MyEmptyIndicator raised />;
+  else
+    body = (
+      <>
+        {vm.rows.map((item, i) => (
+          <div key={rowKey(item, i)} data-records-row={i}>
+            {renderRow(item, i)}
+          </div>
+        ))}
+        <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} />
+      </>
+    );
+  return (
+    <IonContent className={[styles.content, className].filter(Boolean).join(' ')} data-records="list">
+      <MyRefresher onRefresh={() => vm.refresh()} />
+      {called && (
+        <div className={styles.called} data-testid="records-refreshing">
+          <MaterialSpinner value={null} color={tc('normal2')} />
+        </div>
+      )}
+      {body}
+    </IonContent>
+  );
+}
+
+export default PagedRecordsList;

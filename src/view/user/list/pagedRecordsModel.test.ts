@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { PagedRecordsModel, type RecordsPage } from './pagedRecordsModel';
+
+type Reply = RecordsPage<number> | null | 'throw';
+
+/** A list over scripted replies that records the page numbers asked for. */
+class Fake extends PagedRecordsModel<number> {
+  asked: number[] = [];
+  waits: Array<(r: Reply) => void> = [];
+  constructor(private readonly replies: Reply[] = [], first = 0) {
+    super(first);
+  }
+  protected fetchPage(page: number): Promise<RecordsPage<number> | null> {
+    this.asked.push(page);
+    const next = this.replies.shift();
+    const settle = (r: Reply) => (r === 'throw' ? Promise.reject(new Error('offline')) : Promise.resolve(r ?? null));
+    if (next !== undefined) return settle(next);
+    return new Promise<Reply>((res) => this.waits.push(res)).then(settle);
+  }
+}
+
+const pg = (from: number, n: number, total: number | null): RecordsPage<number> => ({ items: Array.from({ length: n }, (_, i) => from + i), total });
+
+describe('paged user-centre lists', () => {
+  it.each([
+    ['an empty first page with total 0', [pg(0, 0, 0)], [], true],
+    ['a first page shorter than the total', [pg(0, 10, 25)], 10, false],
+    ['a total below the rows held (rows removed meanwhile)', [pg(0, 10, 4)], 10, true],
+    ['no total and rows', [pg(0, 10, null)], 10, false],
+    ['no total and an empty page', [pg(0, 0, null)], [], true],
+  ])('%s', async (_, replies, rows, noMore) => {
+    const vm = new Fake(replies as Reply[]);
+    await vm.refresh();
+    expect(vm.loaded).toBe(true);
+    expect(vm.count).toBe(Array.isArray(rows) ? rows.length : rows);
+    expect(vm.refreshController.noMore).toBe(noMore);
+  });
+
+  it('pages to the total, then asks for nothing more', async () => {
+    const vm = new Fake([pg(0, 10, 25), pg(10, 10, 25), pg(20, 5, 25)]);
+    await vm.refresh();
+    await vm.load();
+    await vm.load();
+    expect(vm.rows).toEqual(Array.from({ length: 25 }, (_, i) => i));
+    expect(vm.page).toBe(2);
+    expect(vm.refreshController.noMore).toBe(true);
+    await vm.load();
+    expect(vm.asked).toEqual([0, 1, 2]);
+  });
+
+  it.each([
+    ['a refused page', null],
+    ['no reply', 'throw'],
+  ] as const)('%s leaves the rows and the page number, and the same page is asked again', async (_, failure) => {
+    const vm = new Fake([pg(0, 10, 30), failure, pg(10, 10, 30), failure], 0);
+    await vm.refresh();
+    await vm.load();
+    expect(vm.count).toBe(10);
+    expect(vm.page).toBe(0);
+    expect(vm.refreshController.noMore).toBe(false);
+    await vm.load();
+    expect(vm.count).toBe(20);
+    // a failed refresh keeps the rows shown
+    await vm.refresh();
+    expect(vm.count).toBe(20);
+    expect(vm.page).toBe(1);
+    expect(vm.asked).toEqual([0, 1, 1, 0]);
+  });
+
+  it('a refresh after "no more" that finds a larger total offers load-more again', async () => {
+    const vm = new Fake([pg(0, 5, 5), pg(0, 10, 12)], 1);
+    await vm.refresh();
+    expect(vm.refreshController.noMore).toBe(true);
+    await vm.refresh();
+    expect(vm.refreshController.noMore).toBe(false);
+    expect(vm.asked).toEqual([1, 1]);
+  });
+
+  it('a refresh asked while a load runs waits for it, then replaces the rows; a load during a refresh is not started', async () => {
+    const vm = new Fake([pg(0, 10, 30)]);
+    await vm.refresh();
+    const loading = vm.load();
+    void vm.refresh();
+    void vm.load();
+    expect(vm.asked).toEqual([0, 1]);
+    vm.waits.shift()!(pg(10, 10, 30));
+    await loading;
+    await Promise.resolve();
+    expect(vm.asked).toEqual([0, 1, 0]);
+    vm.waits.shift()!(pg(100, 3, 3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.rows).toEqual([100, 101, 102]);
+    expect(vm.page).toBe(0);
+  });
+});

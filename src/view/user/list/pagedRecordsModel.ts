@@ -1,0 +1,120 @@
+// The refresh / load-more cycle shared by the user centre's server-paged lists
+// (my posts, favourites, fans, follows, wallet records, orders, points...).
+// Each list gives its service call, its first page number and, where it
+// counts otherwise, its no-more rule.
+import { BaseModel } from '@/tools/vm/BaseModel';
+
+/** One page as the list reads it: its items in the reply's order, and the total the service reported (null when it gave none). */
+export interface RecordsPage<T> {
+  items: readonly T[];
+  total: number | null;
+}
+
+/** The footer's state as the view-model drives it, and the page's way to start a refresh as if the header were pulled. */
+export class RecordsRefreshController {
+  noMore = false;
+  private refresher: (() => void) | null = null;
+
+  finishLoad(noMore: boolean): void {
+    this.noMore = noMore;
+  }
+
+  resetLoadState(): void {
+    this.noMore = false;
+  }
+
+  /** Starts a refresh through the bound list (after a filter change); without a list nothing runs. */
+  callRefresh(): void {
+    this.refresher?.();
+  }
+
+  /** The list binds its refresh here while it is shown. */
+  bind(refresher: (() => void) | null): void {
+    this.refresher = refresher;
+  }
+}
+
+export abstract class PagedRecordsModel<T> extends BaseModel {
+  rows: T[] = [];
+  /** The last page taken in. */
+  page: number;
+  noMore = false;
+  /** False until the first refresh has settled: the list shows its loading view meanwhile. */
+  loaded = false;
+  readonly refreshController = new RecordsRefreshController();
+  private running: Promise<void> | null = null;
+  private refreshAgain = false;
+
+  constructor(readonly firstPage: number) {
+    super();
+    this.page = firstPage;
+  }
+
+  /** One page from the service, or null when the reply failed (no reply, a refused status, no list). */
+  protected abstract fetchPage(page: number): Promise<RecordsPage<T> | null>;
+
+  /** The default rule: all rows held once they reach the total. Without a total, an empty page ends the list. */
+  protected isNoMore(reply: RecordsPage<T>): boolean {
+    return reply.total === null ? reply.items.length === 0 : this.rows.length >= reply.total;
+  }
+
+  get count(): number {
+    return this.rows.length;
+  }
+
+  /** Takes in one page; true when it was taken in. A failed page changes nothing. */
+  async request(page: number, isLoad = false): Promise<boolean> {
+    let reply: RecordsPage<T> | null;
+    try {
+      reply = await this.fetchPage(page);
+    } catch {
+      reply = null;
+    }
+    if (!reply) return false;
+    if (isLoad) {
+      this.page = page;
+      this.rows = [...this.rows, ...reply.items];
+    } else {
+      this.page = this.firstPage;
+      this.rows = [...reply.items];
+    }
+    this.noMore = this.isNoMore(reply);
+    return true;
+  }
+
+  /** The first page again, replacing the rows. Asked while a load runs, it runs once that load has ended. */
+  refresh(): Promise<void> {
+    if (this.running) {
+      this.refreshAgain = true;
+      return this.running;
+    }
+    return this.run(async () => {
+      await this.request(this.firstPage);
+      this.loaded = true;
+      if (this.noMore) this.refreshController.finishLoad(true);
+      else this.refreshController.resetLoadState();
+    });
+  }
+
+  /** The next page, appended. Never runs beside a refresh or another load. */
+  load(): Promise<void> {
+    if (this.running || this.noMore) return this.running ?? Promise.resolve();
+    return this.run(async () => {
+      await this.request(this.page + 1, true);
+      this.refreshController.finishLoad(this.noMore);
+    });
+  }
+
+  private run(work: () => Promise<void>): Promise<void> {
+    const done = work().finally(() => {
+      this.running = null;
+      this.notifyListeners();
+      if (this.refreshAgain) {
+        this.refreshAgain = false;
+        void this.refresh();
+      }
+    });
+    this.running = done;
+    return done;
+  }
+}
