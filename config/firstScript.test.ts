@@ -10,6 +10,7 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
   '/node_modules/@ionic/react/css/core.css': { importers: ['/src/main.tsx'] },
   // imported by a library the entry loads, but used only through import()
   '/node_modules/@ionic/core/components/ion-toast.js': { importers: ['/node_modules/react/index.js'] },
+  '/node_modules/@ionic/core/components/ion-toggle.js': { importers: ['/node_modules/react/index.js', '/src/lazy.tsx'] },
   '/src/lazy.tsx': { importers: [] },
   '/src/shared.ts': { importers: ['/src/lazy.tsx', '/src/app.ts'] },
   '/node_modules/quill/quill.js': { importers: ['/src/lazy.tsx'] },
@@ -33,6 +34,7 @@ describe('first script chunks', () => {
   it.each([
     ['/node_modules/react/index.js', LIBRARY_CHUNK],
     ['/node_modules/@ionic/core/components/ion-toast.js', OVERLAY_CHUNK],
+    ['/node_modules/@ionic/core/components/ion-toggle.js', 'ion-toggle'],
     ['/src/app.ts', STARTUP_CHUNK],
     ['/src/shared.ts', STARTUP_CHUNK],
     ['/src/c.ts', STARTUP_CHUNK],

@@ -57,6 +57,10 @@ export const OVERLAY_CHUNK = 'overlays';
 // Ionic React's index imports every component; the tree shaking drops these
 // imports there, but the graph still shows them, so they are named apart.
 const LAZY_OVERLAYS = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(toast|loading)\.js$/;
+// elements the app renders without Ionic React's wrappers (widget/MyToggle,
+// widget/MyRefreshHeader), for the same reason: each in a chunk of its own,
+// loaded with the pages that show it
+const UNWRAPPED_ELEMENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(toggle|refresher))\.js$/;
 // stylesheets stay with the entry's one stylesheet
 const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
 
@@ -73,6 +77,7 @@ export function firstScriptChunks(): {
     groups: [
       // taken first, and without their dependencies, which the first script has anyway
       { debugName: OVERLAY_CHUNK, name: () => OVERLAY_CHUNK, test: LAZY_OVERLAYS, priority: 1, includeDependenciesRecursively: false },
+      { debugName: 'elements', name: (id) => UNWRAPPED_ELEMENTS.exec(id)?.[1] ?? null, test: UNWRAPPED_ELEMENTS, priority: 1, includeDependenciesRecursively: false },
       {
         debugName: 'first script',
         name: (id, ctx) => {

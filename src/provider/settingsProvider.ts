@@ -7,7 +7,7 @@ import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { PushManager } from '@/tools/manager/push/pushManager';
+import { pushManager } from '@/tools/manager/platform/lazyServices';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
@@ -101,7 +101,8 @@ export class SettingsProvider extends ChangeNotifier {
     AccountGeneration.next();
     GlobalHelper.authenticationCode = null;
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
-    PushManager.shared.unregister();
+    // a push channel is only connected once its module was loaded, so a load here finds it as it stands
+    reportFailure(pushManager().then((p) => p.unregister()));
     // the account's skin goes with it (its stored id is one of the keys cleared below)
     ThemeSkinsManager.shared.reset();
     // a clear that fails leaves account data behind: it is reported, not lost

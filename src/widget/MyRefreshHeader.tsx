@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-refresher.js';
 import { S } from '@/lang/S';
 import { MaterialSpinner } from './MaterialSpinner';
 import { isReversed, isVertical, spinnerValue, type HeaderState, type HeaderValues } from './refreshState';
 import { tc } from './widgetTheme';
+
+defineCustomElement();
 
 /** The pull-down header's fixed settings and its value holder. */
 export class MyRefreshHeader {
@@ -100,7 +103,7 @@ export function MyRefresher({ onRefresh, header }: MyRefresherProps): ReactEleme
     set({ state: 'armed', pulledExtent: holder.extent });
     if (holder.hapticFeedback) navigator.vibrate?.(15);
     set({ state: 'refresh' });
-    void onRefresh()
+    void latest.current()
       .catch(() => undefined)
       .then(() => {
         set({ state: 'refreshed' });
@@ -111,19 +114,31 @@ export function MyRefresher({ onRefresh, header }: MyRefresherProps): ReactEleme
         }, holder.completionDelay);
       });
   };
+  const handlers = useRef({ onPull, onStart, onIonRefresh });
+  handlers.current = { onPull, onStart, onIonRefresh };
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  // Ionic's element, without its React wrapper: its events are listened to directly
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const pull = () => void handlers.current.onPull();
+    const start = () => handlers.current.onStart();
+    const refresh = (e: Event) => handlers.current.onIonRefresh(e as CustomEvent<RefresherEventDetail>);
+    el.addEventListener('ionPull', pull);
+    el.addEventListener('ionStart', start);
+    el.addEventListener('ionRefresh', refresh);
+    return () => {
+      el.removeEventListener('ionPull', pull);
+      el.removeEventListener('ionStart', start);
+      el.removeEventListener('ionRefresh', refresh);
+    };
+  }, []);
 
   return (
-    <IonRefresher
-      ref={ref}
-      slot="fixed"
-      pullMin={holder.triggerDistance}
-      pullMax={holder.triggerDistance * 4}
-      onIonPull={() => void onPull()}
-      onIonStart={onStart}
-      onIonRefresh={onIonRefresh}
-    >
+    <ion-refresher ref={ref} slot="fixed" pull-min={holder.triggerDistance} pull-max={holder.triggerDistance * 4}>
       <div className="refresher-custom-content">{holder.contentBuilder(values)}</div>
-    </IonRefresher>
+    </ion-refresher>
   );
 }
 

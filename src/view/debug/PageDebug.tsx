@@ -1,11 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, copyOutline } from 'ionicons/icons';
 import { BaseView } from '@/tools/vm/BaseView';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import PageBackButton from '@/view/placeholder/PageBackButton';
 import PagePingDomain from './PagePingDomain';
 import { PageDebugViewModel } from './PageDebugViewModel';
+import { MyToggle } from '@/widget/MyToggle';
 
 const gap = (height: number) => <div style={{ height }} />;
 
@@ -29,19 +30,19 @@ function PageDebugBody({ vm }: { vm: PageDebugViewModel }): ReactElement {
       <IonContent>
         <IonList style={{ padding: '0 16px' }}>
           <IonItem>
-            <IonToggle checked={d.open} onIonChange={(e) => vm.setOpen(e.detail.checked)}>
+            <MyToggle checked={d.open} onChange={(c) => vm.setOpen(c)}>
               调试按钮是否显示
-            </IonToggle>
+            </MyToggle>
           </IonItem>
           <IonItem>
-            <IonToggle checked={d.webConsole} onIonChange={(e) => vm.setWebConsole(e.detail.checked)}>
+            <MyToggle checked={d.webConsole} onChange={(c) => vm.setWebConsole(c)}>
               网页调试
-            </IonToggle>
+            </MyToggle>
           </IonItem>
           <IonItem>
-            <IonToggle checked={d.proxy} onIonChange={(e) => vm.setProxy(e.detail.checked)}>
+            <MyToggle checked={d.proxy} onChange={(c) => vm.setProxy(c)}>
               Fiddler代理
-            </IonToggle>
+            </MyToggle>
           </IonItem>
           {d.proxy ? (
             <IonItem>

@@ -1,7 +1,7 @@
 // The role select sheet: the user's roles of one game, the show switch and the
 // bind button. Opened by the user forum page and the forum home.
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { GameBindRole, GameRole } from '@/api/gamedata/model/gameDataModels';
 import { S } from '@/lang/S';
@@ -12,6 +12,7 @@ import { openBottomSheet } from '@/widget/bottomSheet';
 import { PRIMARY, skinOr, tc, tf, THEME_BG } from '@/widget/widgetTheme';
 import { ModalForumRoleSelectViewModel } from './ModalForumRoleSelectViewModel';
 import styles from './ModalForumRoleSelect.module.css';
+import { MyToggle } from '@/widget/MyToggle';
 
 export interface ModalForumRoleSelectProps {
   gameId: number;
@@ -66,11 +67,11 @@ function RoleSelectBody({ vm, close }: { vm: ModalForumRoleSelectViewModel; clos
         <span className={styles.switchText} style={{ color: skinOr('font', tc('normal1')), fontSize: tf('rpx14') }}>
           {S.gift_change_role_show}
         </span>
-        <IonToggle
+        <MyToggle
           aria-label={S.gift_change_role_show}
           style={{ '--track-background-checked': skinOr('button', PRIMARY), '--handle-background-checked': '#fff' } as CSSProperties}
           checked={vm.showBindRole === 1}
-          onIonChange={(e) => vm.switchShowBindRole(e.detail.checked)}
+          onChange={(checked) => vm.switchShowBindRole(checked)}
         />
       </div>
       <button

@@ -1,0 +1,35 @@
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+
+defineCustomElement();
+
+export interface MyToggleProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+  'aria-label'?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** Ionic's switch, drawn by its own element; its code loads with the pages that show one. */
+export function MyToggle({ checked, onChange, disabled, style, children, ...aria }: MyToggleProps): ReactElement {
+  const ref = useRef<HTMLIonToggleElement>(null);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const listener = (e: Event) => latest.current((e as CustomEvent<{ checked: boolean }>).detail.checked);
+    el.addEventListener('ionChange', listener);
+    return () => el.removeEventListener('ionChange', listener);
+  }, []);
+  // React sets these as the element's properties, so a change of `checked` moves the switch
+  return (
+    <ion-toggle ref={ref} checked={checked} disabled={disabled} aria-label={aria['aria-label']} style={style}>
+      {children}
+    </ion-toggle>
+  );
+}
+
+export default MyToggle;
