@@ -5,6 +5,7 @@ import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
+import { logInHere } from './logIn';
 
 // The Forum tab in Chromium against the stand-in services.
 
@@ -153,11 +154,7 @@ describe('the Forum tab', () => {
     await expect
       .poll(() => p.evaluate(() => Object.keys(localStorage).filter((k) => /userInfoForum|lastFid|userPlayedGames/.test(k))), { timeout: 10_000 })
       .toEqual([]);
-    await p.getByPlaceholder('Please enter email address to register or login').fill('blocker@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logInHere(p, 'blocker@ravelund.com');
     await openForumTab(p);
     await threads(p).first().waitFor();
     // only the official forum of the new account, none of the first account's

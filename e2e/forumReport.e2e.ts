@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, screenshot, useBrowser } from './browser';
 import { readOutbox, resetServer } from './control';
+import { logInHere } from './logIn';
 
 // A report on a user, as a signed-in user sends it from the report page.
 const pageSel = (name: string) => `[data-page="${name}"]`;
@@ -12,11 +13,7 @@ describe('report on a user', () => {
     await resetServer();
     const p = await session.open('forum-report-user');
     await p.goto(APP_URL);
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(`${pageSel('PagePwdLogin')} input[type="password"]`).fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logInHere(p);
 
     await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageReportUser?uid=10002')}`);
     const report = p.locator(pageSel('PageReportUser'));

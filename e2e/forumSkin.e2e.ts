@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer } from './control';
+import { logInHere } from './logIn';
 
 // The Forum tab under a downloaded skin. Skins are applied by the settings
 // feature, which is not in the app yet: the dev server lets the test apply one
@@ -71,11 +72,7 @@ describe('the Forum tab under a skin', () => {
     const page = await session.open('forum-skin', await phoneContext(session.browser));
     await page.goto(dev!.url);
     await page.locator('[data-page="PageLoginFirst"]').waitFor({ state: 'visible', timeout: 45_000 });
-    await page.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.locator('[data-page="PagePwdLogin"]').getByPlaceholder('Password').fill('secret1');
-    await page.locator('[data-page="PagePwdLogin"]').getByRole('button', { name: 'Login', exact: true }).click();
-    await page.locator('[data-page="PageMain"]').waitFor({ state: 'visible', timeout: 45_000 });
+    await logInHere(page, 'plain@ravelund.com', 'secret1', 45_000);
     await applySkin(page);
     await page.locator('[data-tab-button="PageForum"]').click();
     const forum = page.locator('[data-page="PageForum"]');

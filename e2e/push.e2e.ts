@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer } from './control';
 import linkHosts from '../config/links.json';
+import { logInHere } from './logIn';
 
 // Push messages and deep links in the browser: local builds let the test play
 // the platform's part through `window.__ravelundPush` and `window.__ravelundDeepLink`.
@@ -101,11 +102,7 @@ describe('push messages and deep links', () => {
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
     await pushChannel(p);
     await p.evaluate(() => (window as PushWindow).__ravelundPush!.emitToken('e2e-push-token'));
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logInHere(p);
     await expect.poll(async () => (await readOutbox('pushToken')).length, { timeout: 10_000 }).toBe(1);
     const [bound] = await readOutbox('pushToken');
     expect(bound.payload).toMatchObject({ token: 'e2e-push-token', device_info: { bundle_id: 'com.ravelund.varad' } });

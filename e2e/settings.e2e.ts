@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readOutbox, resetServer } from './control';
+import { logInHere } from './logIn';
 
 // Settings, theme skins and account security in Chromium against the stand-in services.
 
@@ -20,13 +21,7 @@ async function confirmDialog(p: Page): Promise<void> {
   await p.getByRole('button', { name: 'OK', exact: true }).last().click();
 }
 
-async function login(p: Page, email: string, password: string): Promise<void> {
-  await p.getByPlaceholder('Please enter email address to register or login').fill(email);
-  await p.getByRole('button', { name: 'Next' }).click();
-  await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill(password);
-  await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-  await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-}
+const login = logInHere;
 
 /** Types a code into the code cells of the page. */
 async function enterCode(p: Page, page: string, code: string): Promise<void> {

@@ -6,6 +6,7 @@ import zh from '../src/lang/catalogues/zh_CN.json';
 import { computeSign } from '../server/auth';
 import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer } from './control';
+import { logInHere } from './logIn';
 
 // The web pages in Chromium: the bridge of a test page of the apps web site,
 // the same page from a host that is not the platform's, and the sign-in
@@ -168,11 +169,7 @@ describe('web pages and the bridge', () => {
     const context = await phoneContext(session.browser);
     const p = await session.open('web-cookies', context);
     await p.goto(APP_URL);
-    await p.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logInHere(p);
     // the after-login request of the cookies, read without following its redirect
     await expect.poll(async () => (await readLog('appsApi', '/v1/user/ravelund')).length, { timeout: 20_000 }).toBe(1);
 
