@@ -154,6 +154,32 @@ function levelBadge(label: string, tone: number): string {
   return svg(120, 120, `<path d="M60 6l46 18v30c0 30-20 48-46 60C34 102 14 84 14 54V24z" fill="${fill}"/><path d="M60 16l36 14v24c0 24-16 38-36 48-20-10-36-24-36-48V30z" fill="none" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="3"/><text x="60" y="72" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${label.length > 2 ? 28 : 34}" fill="#FFFFFF">${label}</text>`);
 }
 
+/** The club's level table: each level's badge colour, name and the EXP it starts at. */
+function clubLevelTable(): string {
+  const starts = [0, 100, 500, 1000, 2000, 5000, 10000, 20000, 50000, 100000];
+  const fills = ['#B0B4BC', '#6FB1FC', '#63C775', '#F89E00', '#FF6D41', '#B36BFF', '#E0475B', '#3A62AD', '#DD6B32', '#865610'];
+  const rowH = 52;
+  const top = 64;
+  const w = 690;
+  const text = (x: number, y: number, t: string, o: { size?: number; fill?: string; bold?: boolean; anchor?: string } = {}) =>
+    `<text x="${x}" y="${y}" text-anchor="${o.anchor ?? 'middle'}" font-family="DejaVu Sans, sans-serif" font-size="${o.size ?? 24}" font-weight="${o.bold ? 'bold' : 'normal'}" fill="${o.fill ?? '#262626'}">${t}</text>`;
+  const rows = starts.map((start, i) => {
+    const y = top + i * rowH;
+    const band = i % 2 === 1 ? `<rect x="0" y="${y}" width="${w}" height="${rowH}" fill="#FFF6E6"/>` : '';
+    const next = starts[i + 1];
+    const range = next === undefined ? `${start.toLocaleString('en-US')}+` : `${start.toLocaleString('en-US')} - ${(next - 1).toLocaleString('en-US')}`;
+    return `${band}<circle cx="120" cy="${y + rowH / 2}" r="15" fill="${fills[i]}"/>${text(160, y + 34, `Lv.${i}`, { anchor: 'start', bold: true })}${text(520, y + 34, range)}`;
+  });
+  return svg(
+    w,
+    top + starts.length * rowH + 2,
+    `<rect width="${w}" height="${top + starts.length * rowH + 2}" fill="#FFFFFF"/><rect width="${w}" height="${top}" fill="${ORANGE}"/>
+     ${text(190, 42, 'Level', { fill: '#FFFFFF', bold: true })}${text(520, 42, 'EXP', { fill: '#FFFFFF', bold: true })}
+     ${rows.join('')}<line x1="345" y1="0" x2="345" y2="${top + starts.length * rowH}" stroke="#F1D9B0" stroke-width="2"/>
+     <rect x="1" y="1" width="${w - 2}" height="${top + starts.length * rowH}" fill="none" stroke="#F1D9B0" stroke-width="2"/>`,
+  );
+}
+
 /** A payment card face with its network's name. */
 function payCard(label: string, color: string): string {
   return svg(120, 76, `<rect x="2" y="2" width="116" height="72" rx="10" fill="${color}"/><rect x="14" y="20" width="20" height="14" rx="3" fill="#FFFFFF" opacity="0.7"/><text x="106" y="62" text-anchor="end" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${label.length > 7 ? 12 : 15}" fill="#FFFFFF">${label}</text>`);
@@ -179,6 +205,7 @@ function draw(name: string, look: Look): string {
   if (name === 'common_network_error' || name === 'logo_logo_failed') return illustration('network', look);
   if (['common_buy_succeed', 'benefit_signin_success', 'benefit_signin_success2', 'user_feedback_result'].includes(name)) return illustration('success', look);
   if (name === 'common_buy_failed') return illustration('failed', look);
+  if (name === 'club_club_level') return clubLevelTable();
   if (name === 'common_logo_title') return wordmark(look);
   if (name === 'common_logo_title_forum') return wordmark(look, ' Forum');
   if (name === 'login_logo') return loginWordmark(look);
