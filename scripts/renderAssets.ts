@@ -117,7 +117,9 @@ function illustration(kind: 'empty' | 'error' | 'network' | 'success' | 'failed'
 
 /** A soft decorative background of the given size. */
 // Backgrounds the pages write white text on: deep colours in both appearances.
-const UNDER_WHITE_TEXT = new Map([['shop_bg', 38], ['shop_discount_corner_bg', 8], ['home_task_bg', 30], ['home_task_bottom', 24]]);
+const UNDER_WHITE_TEXT = new Map([['shop_bg', 38], ['shop_discount_corner_bg', 8], ['home_task_bg', 30], ['home_task_bottom', 24], ['club_club_user_bg', 28]]);
+// pictures a page shows whole in a box of its own shape (the task centre's points-shop banner)
+const BACKGROUND_SIZE = new Map([['home_task_bottom', [700, 200]]]);
 
 function background(name: string, look: Look, w = 750, h = 360): string {
   const seed = [...name].reduce((a, c) => (a * 31 + c.charCodeAt(0)) >>> 0, 7);
@@ -223,7 +225,8 @@ function draw(name: string, look: Look): string {
   if (name.startsWith('tab_')) return icon(name.replace('_on', ''), look, name.endsWith('_on') ? ORANGE : look.dark ? '#999999' : '#8C8C8C');
   if (/(_bg|bg_|shadow|bottom|cover|banner|decorate|_title$|circle_(bg|in|out)|select_(in|out|border)|wheel_start)/.test(name)) {
     if (/wheel_(circle|select|start)/.test(name)) return tile(name, '#FA6D36', '#FDDBB3', 'wheel');
-    return background(name, look, name.includes('shadow') || name.includes('bottom') ? 750 : 750, name.includes('shadow') ? 40 : 360);
+    const [w, h] = BACKGROUND_SIZE.get(name) ?? [750, name.includes('shadow') ? 40 : 360];
+    return background(name, look, w, h);
   }
   if (/^(home_menu|user_|home_|benefit_|shop_|wheel_|club_|gift_|games_(wei|shu|wuu))/.test(name) && !/(arrow|select|unselect|feedback_|avatar)/.test(name)) {
     if (name === 'user_avatar_default') return svg(96, 96, `<circle cx="48" cy="48" r="46" fill="${soft(look)}"/><g transform="translate(12 12) scale(1.5)">${glyph('user', look.dark ? '#8A8A8E' : '#BFC3CA', 2.5)}</g>`);
