@@ -118,6 +118,27 @@ export async function startDevServer(port) {
   };
 }
 
+/**
+ * A phone-sized page on the dev server's blank page that can import the app's
+ * own modules (`window.loadModule(path)`), and its browser; `close()` ends both.
+ */
+export async function openDevPage() {
+  const dev = await startDevServer(await freePort());
+  const browser = await launchBrowser();
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(`${dev.url}bench-blank`);
+  await page.evaluate('window.loadModule = (p) => import(location.origin + p)');
+  return {
+    browser,
+    page,
+    close: async () => {
+      await browser.close();
+      await dev.close();
+    },
+  };
+}
+
 export async function isUp(url) {
   try {
     return (await fetch(url)).ok;

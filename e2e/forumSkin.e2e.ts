@@ -1,57 +1,20 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer } from './control';
 import { logInHere } from './logIn';
+import { useDevServer } from './devServer';
 
 // The Forum tab under a downloaded skin. Skins are applied by the settings
 // feature, which is not in the app yet: the dev server lets the test apply one
 // through the skin manager the page itself uses.
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
-async function startDevServer(): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn('node_modules/.bin/vite', ['--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: { ...process.env, RAVELUND_ENV: 'local' },
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const end = Date.now() + 50_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`dev server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return { url, child };
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error('dev server did not come up');
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
 
 const svg = (from: string, to: string) =>
   `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="390" height="844"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="390" height="844" fill="url(#g)"/></svg>`)}`;
 
 describe('the Forum tab under a skin', () => {
   const session = useBrowser();
-  let dev: { url: string; child: ChildProcess } | undefined;
-  beforeAll(async () => {
-    dev = await startDevServer();
-  }, 60_000);
-  afterAll(() => {
-    if (dev?.child.pid) process.kill(-dev.child.pid, 'SIGTERM');
-  });
+  const dev = useDevServer();
 
   async function applySkin(page: Page): Promise<void> {
     await page.evaluate('window.loadModule = (p) => import(location.origin + p)');
@@ -70,7 +33,7 @@ describe('the Forum tab under a skin', () => {
   it('header thresholds with the skin colours and pictures', async () => {
     await resetServer();
     const page = await session.open('forum-skin', await phoneContext(session.browser));
-    await page.goto(dev!.url);
+    await page.goto(dev.url());
     await page.locator('[data-page="PageLoginFirst"]').waitFor({ state: 'visible', timeout: 45_000 });
     await logInHere(page, 'plain@ravelund.com', 'secret1', 45_000);
     await applySkin(page);

@@ -1,17 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useBrowser } from './browser';
+import { useLab, type LabRoute } from './lab';
 
 // The post body lab (its own build, with the app's Vite settings): the
 // editor with the sticker panel, and the read-only body of hostile HTML.
-const DIST = path.resolve('e2e/output/body-dist');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm' };
 
 /** A round sticker picture, its colour from its number. */
 function stickerPng(n: number): Buffer {
@@ -20,21 +14,12 @@ function stickerPng(n: number): Buffer {
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const picture = /^\/[sp]\/(\d+)\.png$/.exec(rel);
-    if (picture) {
-      res.writeHead(200, { 'content-type': 'image/png' }).end(stickerPng(Number(picture[1])));
-      return;
-    }
-    let file = path.join(dir, rel);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+const pictures: LabRoute = (rel, res) => {
+  const picture = /^\/[sp]\/(\d+)\.png$/.exec(rel);
+  if (!picture) return false;
+  res.writeHead(200, { 'content-type': 'image/png' }).end(stickerPng(Number(picture[1])));
+  return true;
+};
 
 // Hostile bodies: each would run `hit()` (or alert) if anything of it ran.
 const XSS: Record<string, string> = {
@@ -51,20 +36,7 @@ const XSS: Record<string, string> = {
 
 describe('post body', () => {
   const session = useBrowser();
-  let server: Server;
-  let url: string;
-
-  beforeAll(async () => {
-    const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/body/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, RAVELUND_ENV: 'local' } });
-    if (built.status !== 0) throw new Error('the body lab build failed');
-    server = await serve(DIST);
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  }, 120_000);
-
-  afterAll(async () => {
-    server?.closeAllConnections();
-    await new Promise((r) => server?.close(r));
-  });
+  const lab = useLab('body', pictures);
 
   async function showBody(page: Page, html: string): Promise<void> {
     await page.addInitScript((h) => {
@@ -73,7 +45,7 @@ describe('post body', () => {
       w.hits = [];
       w.hit = (s) => w.hits.push(s);
     }, html);
-    await page.goto(`${url}?body`);
+    await page.goto(`${lab.url()}?body`);
     await page.locator('[data-testid="body"] [data-post-body], [data-testid="body-error"]').first().waitFor();
   }
 
@@ -109,7 +81,7 @@ describe('post body', () => {
     const page = await session.open('post-body-view');
     await showBody(
       page,
-      `<h2>Patch notes <span style="color: orange">1.2</span></h2><p>Hello <strong>world</strong>, 你好 and مرحبا <span class="ql-sticker" url="${url}s/3.png"></span></p><ol><li data-list="bullet">first</li><li data-list="bullet"><a href="https://ravelund.com">a link</a></li></ol><p><img src="${url}s/5.png"></p>`,
+      `<h2>Patch notes <span style="color: orange">1.2</span></h2><p>Hello <strong>world</strong>, 你好 and مرحبا <span class="ql-sticker" url="${lab.url()}s/3.png"></span></p><ol><li data-list="bullet">first</li><li data-list="bullet"><a href="https://ravelund.com">a link</a></li></ol><p><img src="${lab.url()}s/5.png"></p>`,
     );
     await expect.poll(() => page.locator('[data-embed="sticker"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await page.locator('[data-testid="body"] h2 span').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 165, 0)');
@@ -120,7 +92,7 @@ describe('post body', () => {
 
   it('a sticker inserted from the panel shows in the editor and in the converted HTML', async () => {
     const page = await session.open('post-body-sticker');
-    await page.goto(url);
+    await page.goto(lab.url());
     await page.locator('[data-post-editor="ready"]').waitFor();
     const body = page.locator('[data-post-editor] .ql-editor');
     await body.click();
@@ -136,7 +108,7 @@ describe('post body', () => {
     expect(await panel.locator('[aria-hidden="true"] span').count()).toBe(2);
     await expect.poll(() => panel.locator('[data-sticker] img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await screenshot(page, 'post-body-sticker-panel');
-    const stickerUrl = `${url}s/102.png`;
+    const stickerUrl = `${lab.url()}s/102.png`;
     await panel.locator(`[data-sticker="${stickerUrl}"]`).click();
     await expect.poll(() => body.locator('.ql-sticker').count()).toBe(1);
     expect(await body.locator('.ql-sticker').getAttribute('url')).toBe(stickerUrl);
@@ -157,7 +129,7 @@ describe('post body', () => {
   it('the panel in dark mode and in Chinese', async () => {
     const context = await phoneContext(session.browser, { colorScheme: 'dark' });
     const page = await session.open('post-body-dark', context);
-    await page.goto(`${url}?lang=zh_CN`);
+    await page.goto(`${lab.url()}?lang=zh_CN`);
     await page.locator('[data-post-editor="ready"]').waitFor();
     await page.getByRole('button', { name: 'Stickers' }).click();
     await page.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();

@@ -1,8 +1,7 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, screenshot, useBrowser } from './browser';
+import { useDevServer } from './devServer';
 
 // Local storage in real Chromium: Capacitor Preferences over localStorage,
 // the AES-GCM credential store and sql.js in IndexedDB. The production build
@@ -12,36 +11,6 @@ import { APP_URL, screenshot, useBrowser } from './browser';
 // The page's modules are the app's own source; their types are not part of this program.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageModule = Record<string, any>;
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
-
-async function startDevServer(): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn('node_modules/.bin/vite', ['--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: { ...process.env, RAVELUND_ENV: 'local' },
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  const end = Date.now() + 50_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`dev server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(url)).ok) return { url, child };
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error('dev server did not come up');
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
 
 /** The app has started when a page other than the root holder is shown. */
 async function started(page: Page): Promise<void> {
@@ -110,14 +79,7 @@ async function dumpStorage(page: Page) {
 
 describe('local storage', () => {
   const session = useBrowser();
-  let dev: { url: string; child: ChildProcess } | undefined;
-
-  beforeAll(async () => {
-    dev = await startDevServer();
-  }, 60_000);
-  afterAll(async () => {
-    if (dev?.child.pid) process.kill(-dev.child.pid, 'SIGTERM');
-  });
+  const dev = useDevServer();
 
   it('the production build opens the database through the WebAssembly engine', async () => {
     const page = await session.open('storage-production');
@@ -132,7 +94,7 @@ describe('local storage', () => {
 
   it('a preference and a draft survive a reload; sign-out leaves no account data', async () => {
     const page = await session.open('storage-dev');
-    await page.goto(dev!.url);
+    await page.goto(dev.url());
     await started(page);
 
     await inPage(page, async () => {

@@ -1,16 +1,10 @@
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { screenshot, useBrowser } from './browser';
+import { useLab, type LabRoute } from './lab';
 
 // The shared page parts on the widget gallery page (its own build, with the
 // app's Vite settings): both appearances and the smallest and largest text size.
-const DIST = path.resolve('e2e/output/gallery-dist');
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.jpeg': 'image/jpeg', '.wasm': 'application/wasm' };
 
 // Stands in for the video site's embed page: answers "listening" with ready and
 // a running position, and records the commands it is sent.
@@ -27,47 +21,24 @@ addEventListener('message', (e) => {
 });
 </script></body>`;
 
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (rel.startsWith('/embed/')) {
-      res.writeHead(200, { 'content-type': 'text/html' }).end(FAKE_EMBED);
-      return;
-    }
-    let file = path.join(dir, rel);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+const fakeEmbed: LabRoute = (rel, res) => {
+  if (!rel.startsWith('/embed/')) return false;
+  res.writeHead(200, { 'content-type': 'text/html' }).end(FAKE_EMBED);
+  return true;
+};
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 describe('widget gallery', () => {
   const session = useBrowser();
-  let server: Server;
-  let url: string;
-
-  beforeAll(async () => {
-    const built = spawnSync('npx', ['vite', 'build', '--config', 'e2e/gallery/vite.config.ts', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, RAVELUND_ENV: 'local' } });
-    if (built.status !== 0) throw new Error('the gallery build failed');
-    server = await serve(DIST);
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  }, 120_000);
-
-  afterAll(async () => {
-    // the browser is still open and keeps its connections alive: end them, or close waits for ever
-    server?.closeAllConnections();
-    await new Promise((r) => server?.close(r));
-  });
+  const lab = useLab('gallery', fakeEmbed);
 
   const scaffoldBackground = (p: Page) => p.locator('.theme-scaffold').evaluate((el) => getComputedStyle(el).backgroundColor);
   const inputFontSize = (p: Page) => p.getByLabel('Account', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
 
   it('restyles for dark mode and text size without a reload', async () => {
     const page = await session.open('widgets');
-    await page.goto(url);
+    await page.goto(lab.url());
     await page.locator('[data-page="PageWidgetGallery"]').waitFor();
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
     await page.locator('[data-choice="Light"]').click();
@@ -95,7 +66,7 @@ describe('widget gallery', () => {
 
   it('filters the dropdown suggestions and pins the table headers while scrolling', async () => {
     const page = await session.open('widgets-table');
-    await page.goto(url);
+    await page.goto(lab.url());
     const field = page.getByLabel('Recent accounts');
     await field.scrollIntoViewIfNeeded();
     await field.click();
@@ -115,7 +86,7 @@ describe('widget gallery', () => {
 
   it('the month picker offers months up to now and Done gives the first of the month', async () => {
     const page = await session.open('widgets-month');
-    await page.goto(url);
+    await page.goto(lab.url());
     await page.getByRole('button', { name: 'Pick a month' }).click();
     const sheet = page.locator('.my-date-picker');
     await sheet.waitFor();
@@ -150,7 +121,7 @@ describe('widget gallery', () => {
 
   it('pull-to-refresh and load-more run over Ionic and end with the no-more text', async () => {
     const page = await session.open('widgets-list');
-    await page.goto(`${url}?list=1`);
+    await page.goto(`${lab.url()}?list=1`);
     await page.locator('[data-page="WidgetListDemo"] .demo-row').first().waitFor();
     const rows = page.locator('.demo-row');
     for (let i = 0; i < 4; i++) {
@@ -174,7 +145,7 @@ describe('widget gallery', () => {
 
   it('the video page plays a local stand-in of the embed page, seeking to the start position once ready', async () => {
     const page = await session.open('widgets-video');
-    await page.goto(`${url}?video=dQw4w9WgXcQ`);
+    await page.goto(`${lab.url()}?video=dQw4w9WgXcQ`);
     const frame = page.frameLocator('[data-page="PageYoutubeVideoPlayer"] iframe');
     await expect.poll(() => frame.locator('body').getAttribute('data-log')).toBe('seekTo:[12,true]|playVideo:[]|runScript:["hideTopMenu()"]');
     await expect.poll(() => page.getByTestId('video-top-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
@@ -184,7 +155,7 @@ describe('widget gallery', () => {
   });
   it('the image viewer opens at its picture, zooms, turns pages and closes by a tap or a drag', async () => {
     const page = await session.open('widgets-image-viewer');
-    await page.goto(url);
+    await page.goto(lab.url());
     await page.locator('[data-page="PageWidgetGallery"]').waitFor();
     const viewer = page.locator('[data-page="BrowseImagePage"]');
     const indicator = page.getByTestId('browse-image-indicator');
@@ -221,7 +192,7 @@ describe('widget gallery', () => {
 
   it('the user menu and the role select sheet', async () => {
     const page = await session.open('widgets-forum-sheets');
-    await page.goto(url);
+    await page.goto(lab.url());
     await page.locator('[data-page="PageWidgetGallery"]').waitFor();
     await page.getByRole('button', { name: 'User menu' }).click();
     const menu = page.locator('[data-page="PopupUserManage"]');

@@ -4,7 +4,7 @@
 // code, the whole search (first code and up to two more) in a picture with
 // four, and a picture with none (the usual long-pressed picture). Target: the
 // first code under 1 s.
-import { freePort, launchBrowser, median, note, PHONE, round, startDevServer } from '../lib.mjs';
+import { median, note, openDevPage, round } from '../lib.mjs';
 
 const CPU_SLOWDOWN = 4;
 const WIDTH = 4000;
@@ -12,14 +12,8 @@ const HEIGHT = 3000;
 const TARGET_MS = 1000;
 
 export async function run(ctx) {
-  const port = await freePort();
-  const dev = await startDevServer(port);
-  const browser = await launchBrowser();
+  const { page, close } = await openDevPage();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.goto(`${dev.url}bench-blank`);
-    await page.evaluate('window.loadModule = (p) => import(location.origin + p)');
     note('qr: preparing the pictures');
     await page.evaluate(
       async ({ width, height }) => {
@@ -63,7 +57,7 @@ export async function run(ctx) {
       },
       { width: WIDTH, height: HEIGHT },
     );
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const runs = Math.max(3, ctx?.runs ?? 7);
     const results = {};
@@ -86,7 +80,6 @@ export async function run(ctx) {
       target: { firstCodeMaxMs: TARGET_MS, met: results.one.firstMedianMs < TARGET_MS },
     };
   } finally {
-    await browser.close();
-    await dev.close();
+    await close();
   }
 }

@@ -3,7 +3,7 @@
 // pixel ratio 5, encoded as PNG. Time per run, and the renderer's peak memory
 // (VmHWM of its process) before and after.
 import { readFileSync } from 'node:fs';
-import { freePort, launchBrowser, median, note, PHONE, round, startDevServer } from '../lib.mjs';
+import { median, note, openDevPage, round } from '../lib.mjs';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -27,14 +27,8 @@ async function rendererPids(browser) {
 }
 
 export async function run(ctx) {
-  const port = await freePort();
-  const dev = await startDevServer(port);
-  const browser = await launchBrowser();
+  const { browser, page, close } = await openDevPage();
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.goto(`${dev.url}bench-blank`);
-    await page.evaluate('window.loadModule = (p) => import(location.origin + p)');
     note('watermark: preparing the 4000 x 3000 picture');
     await page.evaluate(
       async ({ width, height }) => {
@@ -91,7 +85,6 @@ export async function run(ctx) {
       rssAfterMiB: sum(after, 'rssMiB'),
     };
   } finally {
-    await browser.close();
-    await dev.close();
+    await close();
   }
 }
