@@ -32,7 +32,7 @@ function TopicRow({ topic }: { topic: TopicInfo }): ReactElement {
       <img className={styles.banner} src={topic.app_banner ?? ''} alt="" />
       <span className={styles.texts}>
         <span className={styles.titleLine}>
-          <span className={styles.title}>#{topic.title ?? ''}</span>
+          <span className={styles.title}><bdi>#{topic.title ?? ''}</bdi></span>
           {tag ? <img className={styles.tag} src={ThemeHelper.imageUrl(tag)} alt="" /> : null}
         </span>
         <span style={{ fontSize: tf('rpx12') }}>

@@ -110,7 +110,7 @@ function UnSearchView({ vm }: { vm: PageSearchViewModel }): ReactElement {
           <div className={styles.topics}>
             {vm.hotTopicList.map((topic) => (
               <button key={String(topic.id)} type="button" className={styles.topic} style={{ width: topicWidth, color: skinOr('font', 'var(--rvl-color-chip_text)') }} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: topic.id })}>
-                #{topic.title}
+                <bdi>#{topic.title}</bdi>
               </button>
             ))}
           </div>
