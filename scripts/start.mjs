@@ -3,7 +3,8 @@
 import { spawn } from 'node:child_process';
 
 const procs = [
-  spawn('node_modules/.bin/tsx', ['server/main.ts'], { stdio: 'inherit' }),
+  // the goods of the app's own games, which the tests switch on where they need them
+  spawn('node_modules/.bin/tsx', ['server/main.ts', '--switch', 'shop.catalogue'], { stdio: 'inherit' }),
   spawn('node_modules/.bin/vite', [], { stdio: 'inherit', env: { ...process.env, RAVELUND_ENV: 'local' } }),
 ];
 const stop = () => {

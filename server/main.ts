@@ -8,6 +8,10 @@ try {
   process.stderr.write(`stand-in services could not start: ${e instanceof Error ? e.message : String(e)}\n`);
   process.exit(1);
 }
+// `--switch NAME` turns a stand-in switch on from the start (the app's own run shows the full catalogue)
+process.argv.forEach((arg, i) => {
+  if (arg === '--switch' && process.argv[i + 1]) handle.ctx.switches.set(process.argv[i + 1]!, true);
+});
 process.stdout.write(`stand-in services listening (control on ${handle.controlUrl})\n`);
 const stop = async () => {
   await handle.close();
