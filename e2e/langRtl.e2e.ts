@@ -189,4 +189,23 @@ describe('translated catalogues', () => {
     await screenshot(page, 'lang-ar-reset');
     await page.context().close();
   });
+
+  it('Arabic: the Forum tab keeps its forum page in view, laid out right to left', async () => {
+    const page = await session.open('lang-ar-forum', await phoneContext(session.browser, { locale: 'ar' }));
+    await page.goto(APP_URL);
+    await page.locator(pageSel('PageLoginFirst')).locator('input').first().fill('demo@ravelund.com');
+    await page.getByRole('button', { name: ar.common_next, exact: true }).click();
+    await page.locator(`${pageSel('PagePwdLogin')} input[type="password"]`).fill('secret1');
+    await page.locator(pageSel('PagePwdLogin')).getByRole('button', { name: ar.login_login, exact: true }).click();
+    await page.locator('[data-tab-button="PageForum"]').click();
+    const forum = page.locator(pageSel('PageForum'));
+    const thread = forum.locator('[data-pager-page="forum"] [data-panel="Tab0"]:not([hidden]) [data-thread]').first();
+    await thread.waitFor({ state: 'visible' });
+    const box = (await thread.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(await thread.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    await screenshot(page, 'lang-ar-forum');
+    await page.context().close();
+  });
 });
