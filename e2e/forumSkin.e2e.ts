@@ -35,7 +35,7 @@ describe('the Forum tab under a skin', () => {
     const page = await session.open('forum-skin', await phoneContext(session.browser));
     await page.goto(dev.url());
     await page.locator('[data-page="PageLoginFirst"]').waitFor({ state: 'visible', timeout: 45_000 });
-    await logInHere(page, 'plain@ravelund.com', 'secret1', 45_000);
+    await logInHere(page, 'plain@ravelund.com', 'secret1', { timeout: 45_000 });
     await applySkin(page);
     await page.locator('[data-tab-button="PageForum"]').click();
     const forum = page.locator('[data-page="PageForum"]');

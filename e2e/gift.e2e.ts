@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
+import en from '../src/lang/catalogues/en.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
 
 // The gift centre and the shop against the stand-in: games as tabs, sorting,
 // paging to the end, opening a goods item and binding a role.
@@ -102,23 +104,14 @@ describe('gift pages in other looks', () => {
     await setSwitch('shop.catalogue', true);
   });
 
-  const TEXTS = {
-    en: { email: 'Please enter email address to register or login', next: 'Next', password: 'Password', login: 'Login' },
-    'zh-CN': { email: '请输入邮箱注册或登录', next: '下一步', password: '密码', login: '登录' },
-  };
+  const TEXTS: Record<string, Record<string, string>> = { en, 'zh-CN': zh };
 
-  it.each(Object.keys(TEXTS) as (keyof typeof TEXTS)[])('dark mode at the largest text (%s): both pages show their goods', async (locale) => {
-    const t = TEXTS[locale];
+  it.each(Object.keys(TEXTS))('dark mode at the largest text (%s): both pages show their goods', async (locale) => {
+    const t = TEXTS[locale]!;
     const context = await phoneContext(session.browser, { colorScheme: 'dark', locale });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const p = await session.open(`gift-looks-${locale}`, context);
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder(t.email).fill('demo@ravelund.com');
-    await p.getByRole('button', { name: t.next }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.password).fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login, exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, 'demo@ravelund.com', 'secret1', { texts: t });
     for (const name of ['PageGiftCenter', 'PageShop']) {
       await p.goto(`${APP_URL}/${name}`);
       await p.locator(`${pageSel(name)} [data-goods-id]`).first().waitFor({ state: 'visible' });

@@ -6,6 +6,7 @@ import es from '../src/lang/catalogues/es.json';
 import ar from '../src/lang/catalogues/ar.json';
 import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
 import { readOutbox, resetServer } from './control';
+import { logIn } from './logIn';
 
 // The translated catalogues in Chromium at phone width, and Arabic right to left.
 
@@ -192,11 +193,7 @@ describe('translated catalogues', () => {
 
   it('Arabic: the Forum tab keeps its forum page in view, laid out right to left', async () => {
     const page = await session.open('lang-ar-forum', await phoneContext(session.browser, { locale: 'ar' }));
-    await page.goto(APP_URL);
-    await page.locator(pageSel('PageLoginFirst')).locator('input').first().fill('demo@ravelund.com');
-    await page.getByRole('button', { name: ar.common_next, exact: true }).click();
-    await page.locator(`${pageSel('PagePwdLogin')} input[type="password"]`).fill('secret1');
-    await page.locator(pageSel('PagePwdLogin')).getByRole('button', { name: ar.login_login, exact: true }).click();
+    await logIn(page, 'demo@ravelund.com', 'secret1', { texts: ar });
     await page.locator('[data-tab-button="PageForum"]').click();
     const forum = page.locator(pageSel('PageForum'));
     const thread = forum.locator('[data-pager-page="forum"] [data-panel="Tab0"]:not([hidden]) [data-thread]').first();

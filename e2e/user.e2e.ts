@@ -4,8 +4,9 @@ import path from 'node:path';
 import services from '../config/services.json';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { APP_URL, phoneContext, screenshot as shot, useBrowser } from './browser';
+import { phoneContext, screenshot as shot, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
+import { logIn } from './logIn';
 
 // The My tab, the profile editor, messages and QR login in Chromium against the stand-in services.
 
@@ -27,13 +28,7 @@ describe('the user centre', () => {
     const context = await phoneContext(session.browser, options);
     if (options.locale) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const p = await session.open(name, context);
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder(t.login_enter_email_register_login).fill('demo@example.com');
-    await p.getByRole('button', { name: t.common_next }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.login_password).fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login_login, exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, 'demo@example.com', 'secret1', { texts: t });
     await p.locator('[data-tab-button="PageUserInfo"]').click();
     await p.locator(pageSel('PageUserInfo')).waitFor({ state: 'visible' });
     return p;
