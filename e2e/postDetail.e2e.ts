@@ -129,12 +129,15 @@ describe('the thread page', () => {
     expect(alerts).toEqual([]);
   });
 
-  /** A 2 x 2 PNG. */
+  /**
+   * A 2 x 2 PNG whose data checksum is off, as some encoders write them: the
+   * page shows it, so it must go up too.
+   */
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+  /** A file named as a picture that holds none. */
+  const NOT_A_PICTURE = Buffer.from('not a picture');
 
-  // The comment box does not send a comment with a picture yet: after OK no
-  // upload reaches the forum service and the box stays open.
-  it.skip('comments with a picture: the stored HTML holds the served address', async () => {
+  it('comments with a picture: the stored HTML holds the served address', async () => {
     await resetServer();
     const p = await signIn('post-comment', 'plain@ravelund.com');
     const page = await openThread(p, 5003);
@@ -142,10 +145,21 @@ describe('the thread page', () => {
     const composer = p.locator('[data-composer="comment"]');
     await composer.locator('.ql-editor').waitFor();
     await composer.locator('.ql-editor').fill('With a picture');
-    const chooser = p.waitForEvent('filechooser');
-    await composer.locator('[data-tool="image"]').click();
-    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG });
-    await composer.locator('[data-embed="image"]').waitFor();
+    const pick = async (buffer: Buffer) => {
+      const chooser = p.waitForEvent('filechooser');
+      await composer.locator('[data-tool="image"]').click();
+      await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer });
+      await composer.locator('[data-embed="image"]').waitFor();
+    };
+    // a picture that cannot be read stops the send with a message; nothing goes up
+    await pick(NOT_A_PICTURE);
+    await composer.locator('[data-action="send"]').click();
+    await p.locator('ion-toast').filter({ hasText: en.common_service_temporarily_unavailable }).first().waitFor({ state: 'attached' });
+    expect(await readLog('forumApi', '/upload/image')).toHaveLength(0);
+    expect(await readLog('forumApi', '/post/post/5003')).toHaveLength(0);
+    await composer.locator('[data-embed="image"] [aria-label="delete"]').click();
+    await composer.locator('[data-embed="image"]').waitFor({ state: 'detached' });
+    await pick(PNG);
     // the sticker panel opens below the editor (its packages are the sticker manager's, loaded before the login here)
     await composer.locator('[data-tool="sticker"]').click();
     await p.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();
@@ -157,6 +171,8 @@ describe('the thread page', () => {
     const html = String((sent[0].body as Record<string, unknown>).content);
     expect(html).toMatch(/<img[^>]+src="http:\/\/127\.0\.0\.1:\d+\/[^"]+"/);
     expect(html).not.toContain('blob:');
+    // the stand-in names a file by its content: the picture went up as a JPEG
+    expect(html).toMatch(/src="[^"]+\.jpg"/);
     await expect.poll(() => page.locator('[data-part="comments"] [data-comment-body] img').count()).toBeGreaterThan(0);
   });
 
