@@ -4,6 +4,7 @@ import en from '../src/lang/catalogues/en.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
+import { logIn } from './logIn';
 
 // The thread page in Chromium against the stand-in services.
 
@@ -174,6 +175,110 @@ describe('the thread page', () => {
     // the stand-in names a file by its content: the picture went up as a JPEG
     expect(html).toMatch(/src="[^"]+\.jpg"/);
     await expect.poll(() => page.locator('[data-part="comments"] [data-comment-body] img').count()).toBeGreaterThan(0);
+  });
+
+  /** A signed-in page of its own (the log-in helper's road). */
+  async function loggedIn(name: string, email: string): Promise<Page> {
+    const p = await session.open(name, await phoneContext(session.browser));
+    await logIn(p, email);
+    return p;
+  }
+
+  const appLink = (p: Page, link: string) =>
+    p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(link)}`);
+
+  it('replies to a reply: the reply goes up with the comment and the answered reply', async () => {
+    await resetServer();
+    const p = await loggedIn('post-reply-reply', 'plain@ravelund.com');
+    const page = await openThread(p, 5002);
+    const comment = page.locator('[data-part="comments"] [data-comment]').filter({ has: p.locator('[data-inline-reply]') }).first();
+    const pid = await comment.getAttribute('data-comment');
+    const line = comment.locator('[data-inline-reply]').first();
+    const rid = await line.getAttribute('data-inline-reply');
+    await line.locator('[role="button"]').click();
+    const composer = p.locator('[data-composer="replyReply"]');
+    await composer.locator('.ql-editor').waitFor();
+    // a reply has the editor and OK alone
+    await expect(composer.locator('[data-tool]').count()).resolves.toBe(0);
+    await composer.locator('.ql-editor').fill('Agreed with you');
+    await composer.locator('[data-action="send"]').click();
+    await composer.waitFor({ state: 'detached' });
+    const sent = await readLog('forumApi', `/reply/post/${pid}/${rid}`);
+    expect(sent).toHaveLength(1);
+    expect(String((sent[0].body as Record<string, unknown>).content)).toContain('Agreed with you');
+    // the comments are loaded again from their first page
+    await expect.poll(async () => (await readLog('forumApi', '/post/list/5002')).map((e) => String(e.query.page))).toEqual(['0', '0']);
+  });
+
+  it('Edit opens the editor with the untranslated body, even when the translation is shown; the saved body is served back', async () => {
+    await resetServer();
+    const p = await loggedIn('post-edit', 'plain@ravelund.com');
+    const page = await openThread(p, 5002);
+    const source = (await page.locator('[data-part="body"]').textContent()) ?? '';
+    const translate = page.locator('[data-part="thread"] > [data-translate]');
+    await translate.click();
+    await expect.poll(() => translate.getAttribute('data-translate')).toBe('on');
+    await expect.poll(async () => (await page.locator('[data-part="body"]').textContent()) ?? '').not.toBe(source);
+    await page.locator('[data-action="post-more"]').click();
+    await p.locator('[data-menu="edit"]').click();
+    const editor = p.locator(pageSel('PageEditSendPost'));
+    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+    const body = editor.locator('.ql-editor');
+    await expect.poll(async () => (await body.textContent()) ?? '').toBe(source);
+    await body.click();
+    await p.keyboard.press('Control+End');
+    await p.keyboard.type(' Now with more healing.');
+    await editor.getByTestId('publish').click();
+    await editor.waitFor({ state: 'detached', timeout: 40_000 });
+    const saved = await readLog('forumApi', '/thread/post/1011');
+    expect(saved).toHaveLength(1);
+    const html = String((saved[0].body as Record<string, unknown>).content);
+    expect(html).toContain('Now with more healing.');
+    expect(html).not.toContain('[en-us]');
+    // the page loads the thread again: the saved body, untranslated
+    await expect.poll(async () => (await page.locator('[data-part="body"]').textContent()) ?? '').toContain('Now with more healing.');
+    await screenshot(p, 'post-detail-edited');
+  });
+
+  it('opens at a target reply: the reply pages are searched up to the one that holds it, then the comment is brought into view', async () => {
+    await resetServer();
+    const p = await loggedIn('post-anchor', 'plain@ravelund.com');
+    // reply 141 of the first comment of thread 5002 is on reply page 7; its author lists it on their forum page
+    await appLink(p, 'ravelund-app:///PageUserForum?uid=20004');
+    const user = p.locator(pageSel('PageUserForum'));
+    await user.locator('[data-tab="Tab2"]').click();
+    const row = user.locator('[data-panel="Tab2"] [data-row="reply"]').filter({ hasText: 'Reply 141' }).first();
+    await row.locator('button').first().click();
+    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="5002"]`);
+    await page.locator('[data-part="body"] [data-post-body]').waitFor();
+    const target = page.locator('[data-anchor-key]');
+    await target.waitFor();
+    const pid = await target.getAttribute('data-comment');
+    await expect.poll(async () => (await readLog('forumApi', `/reply/list/${pid}`)).map((e) => String(e.query.page))).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+    // the page scrolls the target comment to the top of the view, just below the pinned comment head (after a short wait for the layout)
+    await expect
+      .poll(
+        () =>
+        page.locator('[data-scroll="post"]').evaluate((el) => {
+          const item = el.querySelector('[data-anchor-key]')!.getBoundingClientRect();
+          const head = el.querySelector('[data-part="comment-head"]')!.getBoundingClientRect();
+          return Math.abs(item.top - head.bottom) < 1 && head.top >= el.getBoundingClientRect().top;
+        }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await screenshot(p, 'post-detail-anchor');
+    // its reply pop-up pages on to reply page 7, where the reply is
+    await target.locator('[data-action="all-replies"]').click();
+    const sheet = p.locator(`[data-reply-popup="${pid}"]`);
+    await sheet.locator('[data-reply]').first().waitFor();
+    while ((await sheet.locator('[data-reply]').filter({ hasText: 'Reply 141' }).count()) === 0) {
+      const n = await sheet.locator('[data-reply]').count();
+      await scrollToEnd(sheet, '[class*="scroll"]');
+      await expect.poll(() => sheet.locator('[data-reply]').count()).toBeGreaterThan(n);
+    }
+    const popupPages = (await readLog('forumApi', `/reply/list/${pid}`)).map((e) => String(e.query.page)).slice(8);
+    expect(popupPages.at(-1)).toBe('7');
   });
 
   it('a moderator deletes a comment with a reason and pins one', async () => {

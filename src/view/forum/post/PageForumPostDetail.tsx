@@ -105,7 +105,10 @@ function useScrollView(vm: ForumPostDetailViewModel) {
         const el = scroller.current;
         const item = el?.querySelector<HTMLElement>(`[data-anchor-key="${key}"]`);
         if (!el || !item) return false;
-        el.scrollTop += item.getBoundingClientRect().top - el.getBoundingClientRect().top;
+        // a listed comment would sit under the pinned comment head: it goes just below it
+        const head = el.querySelector<HTMLElement>('[data-part="comment-head"]');
+        const below = head && head.compareDocumentPosition(item) & Node.DOCUMENT_POSITION_FOLLOWING ? head.offsetHeight : 0;
+        el.scrollTop += item.getBoundingClientRect().top - el.getBoundingClientRect().top - below;
         return true;
       },
     };
@@ -145,9 +148,10 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       await vm.onRefreshFunc();
     }
   };
-  const item = (c: PostListModelDataListItem, where: string) => (
-    <PostListItem key={`${where}${String(c.pid)}`} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid)} pickEmoji={pickEmoji} />
-  );
+  const item = (c: PostListModelDataListItem, where: string) => {
+    const key = `${where}${String(c.pid)}`;
+    return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
+  };
   const author = detail?.author;
   const title = vm.appBarState === 1 && author ? (
     <span className={styles.barAuthor}>
