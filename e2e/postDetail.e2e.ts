@@ -161,6 +161,13 @@ describe('the thread page', () => {
     await composer.locator('[data-embed="image"] [aria-label="delete"]').click();
     await composer.locator('[data-embed="image"]').waitFor({ state: 'detached' });
     await pick(PNG);
+    // the picture opens the viewer over the composer; closing it goes back to the text
+    await composer.locator('[data-embed="image"] [role="button"]').click();
+    const viewer = p.locator(pageSel('BrowseImagePage'));
+    await p.locator('.yarl__slide_current img').waitFor();
+    await screenshot(p, 'post-detail-composer-viewer');
+    await p.locator('.yarl__slide_current img').click();
+    await viewer.waitFor({ state: 'detached' });
     // the sticker panel opens below the editor (its packages are the sticker manager's, loaded before the login here)
     await composer.locator('[data-tool="sticker"]').click();
     await p.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();
@@ -174,7 +181,15 @@ describe('the thread page', () => {
     expect(html).not.toContain('blob:');
     // the stand-in names a file by its content: the picture went up as a JPEG
     expect(html).toMatch(/src="[^"]+\.jpg"/);
-    await expect.poll(() => page.locator('[data-part="comments"] [data-comment-body] img').count()).toBeGreaterThan(0);
+    const shown = page.locator('[data-part="comments"] [data-comment-body] img:not(.ql-sticker-image)').first();
+    await shown.waitFor();
+    // the comment's picture opens the viewer on that picture
+    await shown.click();
+    await p.locator('.yarl__slide_current img').waitFor();
+    await expect(p.locator('.yarl__slide_current img').getAttribute('src')).resolves.toBe(await shown.getAttribute('src'));
+    await expect(p.getByTestId('browse-image-indicator').textContent()).resolves.toBe('1/1');
+    await screenshot(p, 'post-detail-comment-viewer');
+    expect(await p.locator('[data-composer]').count()).toBe(0);
   });
 
   /** A signed-in page of its own (the log-in helper's road). */
@@ -279,6 +294,27 @@ describe('the thread page', () => {
     }
     const popupPages = (await readLog('forumApi', `/reply/list/${pid}`)).map((e) => String(e.query.page)).slice(8);
     expect(popupPages.at(-1)).toBe('7');
+  });
+
+  it("follows and unfollows the thread's author from the author row; the own thread has no follow button", async () => {
+    await resetServer();
+    const p = await loggedIn('post-follow', 'plain@ravelund.com');
+    const page = await openThread(p, 5001);
+    const follow = page.locator('[data-part="thread"] [data-action="follow"]');
+    await expect(follow.getAttribute('data-followed')).resolves.toBe('0');
+    await screenshot(p, 'post-detail-follow');
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('1');
+    expect(await readLog('forumApi', '/member-follow/follow/10005')).toHaveLength(1);
+    // the author's page was not opened by the press
+    await expect(p.locator(pageSel('PageUserForum')).count()).resolves.toBe(0);
+    await follow.click();
+    await p.locator('.basics-dialog-host').getByRole('button', { name: en.common_ok }).click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('0');
+    expect(await readLog('forumApi', '/member-follow/follow-off/10005')).toHaveLength(1);
+    const own = await openThread(p, 5002);
+    await own.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await expect(own.locator('[data-action="follow"]').count()).resolves.toBe(0);
   });
 
   it('a moderator deletes a comment with a reason and pins one', async () => {

@@ -1,4 +1,5 @@
 import { memo, type ReactElement } from 'react';
+import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { tf } from '@/widget/widgetTheme';
 import { commentBodyHtml } from './commentBody';
 import styles from './CommentHtml.module.css';
@@ -11,7 +12,17 @@ export interface CommentHtmlProps {
   className?: string;
 }
 
-/** A comment's or reply's HTML, purified; links go through the post link opener, never the web view. */
+/** The address of a tapped picture (not a sticker), or null. */
+export function tappedPicture(target: HTMLElement): string | null {
+  if (!(target instanceof HTMLImageElement) || target.classList.contains('ql-sticker-image')) return null;
+  const src = target.getAttribute('src') ?? '';
+  return /^https?:\/\//i.test(src) ? src : null;
+}
+
+/**
+ * A comment's or reply's HTML, purified; links go through the post link
+ * opener, never the web view; a picture opens the image viewer on itself alone.
+ */
 function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps): ReactElement {
   return (
     <div
@@ -25,6 +36,12 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
           e.stopPropagation();
           const href = a.getAttribute('href');
           if (href && onLinkTap) onLinkTap(href);
+          return;
+        }
+        const picture = tappedPicture(e.target as HTMLElement);
+        if (picture) {
+          e.stopPropagation();
+          void RouteHelper.openBigPicList([picture], 0);
           return;
         }
         onTap?.();

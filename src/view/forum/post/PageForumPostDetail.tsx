@@ -23,9 +23,9 @@ import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetail
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { LoadMoreFooter } from './LoadMoreFooter';
-import { ButtonEmoji, ButtonTranslation } from './PostButtons';
+import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
 import { PostListItem } from './PostListItem';
-import { AuthorHeader, MoreButton } from './PostParts';
+import { AuthorHeader, MoreButton, openUserForum } from './PostParts';
 import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
 import styles from './PageForumPostDetail.module.css';
@@ -153,12 +153,18 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
   };
   const author = detail?.author;
+  const authorUid = author?.uid ?? detail?.uid;
+  // no follow button on the user's own thread
+  const follow = authorUid !== null && authorUid !== undefined && String(authorUid) !== String(provider(vm).forumUser?.uid) ? <BtnFollowAuthor uid={authorUid} followStatus={author?.follow_status} /> : null;
   const title = vm.appBarState === 1 && author ? (
     <span className={styles.barAuthor}>
-      <span className={styles.barAvatar}>
+      <span className={styles.barAvatar} role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
         <ForumIcon url={author.avatar} name={author.nkname} round />
       </span>
-      <span className={styles.barName}>{author.nkname ?? ''}</span>
+      <span className={styles.barName} role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
+        {author.nkname ?? ''}
+      </span>
+      {follow}
     </span>
   ) : (
     <span style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</span>
@@ -186,6 +192,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                     nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
                     nameColor={font}
                     sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${detail.views ?? 0}浏览`}
+                    trailing={follow}
                   />
                 </div>
                 {Number(detail.topic_id ?? 0) !== 0 ? (
