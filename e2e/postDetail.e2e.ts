@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
+import ar from '../src/lang/catalogues/ar.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
@@ -13,15 +15,15 @@ const pageSel = (name: string) => `[data-page="${name}"]`;
 describe('the thread page', () => {
   const session = useBrowser();
 
-  async function signIn(name: string, email: string, options: BrowserContextOptions = {}): Promise<Page> {
+  async function signIn(name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
     const context = await phoneContext(session.browser, options);
     const p = await session.open(name, context);
     await p.goto(APP_URL);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder(en.login_enter_email_register_login).fill(email);
-    await p.getByRole('button', { name: en.common_next }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(en.login_password).fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: en.login_login, exact: true }).click();
+    await p.getByPlaceholder(t.login_enter_email_register_login).fill(email);
+    await p.getByRole('button', { name: t.common_next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.login_password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login_login, exact: true }).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     return p;
   }
@@ -354,5 +356,67 @@ describe('the thread page', () => {
     await page.locator('[data-action="all-replies"]').first().click();
     await p.locator('[data-reply-popup] [data-reply]').first().waitFor();
     await screenshot(p, 'post-detail-dark-replies');
+  });
+
+  /** Resolves once the element has stopped moving (a sheet slides in inside the modal's shadow tree, where the page's animation list does not reach). */
+  async function still(el: ReturnType<Page['locator']>): Promise<void> {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await el.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      }, { interval: 150, timeout: 10_000 })
+      .toBe(true);
+  }
+
+  /** The visible elements of the page that reach past either side of the screen. */
+  const outside = (root: ReturnType<Page['locator']>) =>
+    root.evaluate((r) =>
+      Array.from(r.querySelectorAll<HTMLElement>('*'))
+        .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && (box.right > window.innerWidth + 0.5 || box.left < -0.5);
+        })
+        .map((el) => `${el.tagName} ${(el.textContent ?? '').trim().slice(0, 40)}`),
+    );
+
+  it.each([
+    ['zh', 'zh-CN', 'dark', zh],
+    ['ar', 'ar-EG', 'light', ar],
+  ] as const)('%s at the largest text (%s, %s): header, follow button, comments and reply pop-up stay on the screen', async (name, locale, scheme, t) => {
+    await resetServer();
+    const p = await signIn(`post-looks-${name}`, 'plain@ravelund.com', { locale, colorScheme: scheme }, t);
+    await p.evaluate(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    const page = await openThread(p, 5001);
+    await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await expect(outside(page.locator('[data-part="thread"]'))).resolves.toEqual([]);
+    await screenshot(p, `post-detail-${name}-largest`);
+    // scrolled: the app bar shows the author with the follow button
+    await page.locator('[data-scroll="post"]').evaluate((el) => el.scrollTo({ top: 700 }));
+    await page.locator('ion-header [data-action="follow"], [data-action="follow"]').first().waitFor();
+    await still(page.locator('[data-part="comments"]'));
+    await screenshot(p, `post-detail-${name}-largest-comments`);
+    await expect(outside(page.locator('[data-part="comments"]'))).resolves.toEqual([]);
+    const replies = await openThread(p, 5002);
+    await replies.locator('[data-action="all-replies"]').first().click();
+    const sheet = p.locator('[data-reply-popup]');
+    await sheet.locator('[data-reply]').first().waitFor();
+    await expect(outside(sheet)).resolves.toEqual([]);
+    await still(sheet);
+    await screenshot(p, `post-detail-${name}-largest-replies`);
+    await p.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await replies.locator('[data-action="write-comment"]').click();
+    await p.locator('[data-composer="comment"] .ql-editor').waitFor();
+    await still(p.locator('[data-composer="comment"]'));
+    const ok = await p.locator('[data-composer="comment"] [data-action="send"]').boundingBox();
+    expect(ok!.y + ok!.height).toBeLessThanOrEqual(844);
+    await screenshot(p, `post-detail-${name}-largest-composer`);
+    await p.context().close();
   });
 });

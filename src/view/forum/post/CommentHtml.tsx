@@ -29,6 +29,8 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
       className={className ? `${styles.body} ${className}` : styles.body}
       style={{ fontSize: tf('rpx14') }}
       data-comment-body=""
+      // a comment reads in its own direction, whatever the app's
+      dir="auto"
       onClick={(e) => {
         const a = (e.target as HTMLElement).closest('a');
         if (a) {

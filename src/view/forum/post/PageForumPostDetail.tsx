@@ -161,7 +161,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       <span className={styles.barAvatar} role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
         <ForumIcon url={author.avatar} name={author.nkname} round />
       </span>
-      <span className={styles.barName} role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
+      <span className={styles.barName} dir="auto" role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
         {author.nkname ?? ''}
       </span>
       {follow}
@@ -180,7 +180,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
           <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-scroll="post">
             {detail ? (
               <div ref={content} className={styles.content} data-part="thread">
-                <h1 className={styles.title} style={{ color: font }}>
+                <h1 className={styles.title} dir="auto" style={{ color: font }}>
                   {detail.subject ?? ''}
                 </h1>
                 <div className={styles.author}>
@@ -202,7 +202,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                   </button>
                 ) : null}
                 <ButtonTranslation text={detail.content ?? ''} onText={(html) => vm.onTranslation(html)} onSubject={(show) => vm.onTranslationSubject(show)} />
-                <div className={styles.body} data-part="body" style={{ fontSize: tf('rpx15') }}>
+                {/* the post's own language sets its direction, also inside a right-to-left app */}
+                <div className={styles.body} data-part="body" dir="auto" style={{ fontSize: tf('rpx15') }}>
                   {vm.document ? <PostBodyView ops={vm.document} onLinkTap={(url) => void openPostLink(url)} /> : null}
                 </div>
                 {detail.poll && Number(detail.poll.id ?? 0) !== 0 ? <ForumPostDetailVote key={String(detail.poll.id)} poll={detail.poll} /> : null}
