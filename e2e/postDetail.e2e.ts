@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
+import zh from '../src/lang/catalogues/zh_CN.json';
+import ar from '../src/lang/catalogues/ar.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
+import { logIn } from './logIn';
 
 // The thread page in Chromium against the stand-in services.
 
@@ -12,15 +15,15 @@ const pageSel = (name: string) => `[data-page="${name}"]`;
 describe('the thread page', () => {
   const session = useBrowser();
 
-  async function signIn(name: string, email: string, options: BrowserContextOptions = {}): Promise<Page> {
+  async function signIn(name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
     const context = await phoneContext(session.browser, options);
     const p = await session.open(name, context);
     await p.goto(APP_URL);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder(en.login_enter_email_register_login).fill(email);
-    await p.getByRole('button', { name: en.common_next }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(en.login_password).fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: en.login_login, exact: true }).click();
+    await p.getByPlaceholder(t.login_enter_email_register_login).fill(email);
+    await p.getByRole('button', { name: t.common_next }).click();
+    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.login_password).fill('secret1');
+    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login_login, exact: true }).click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     return p;
   }
@@ -129,12 +132,15 @@ describe('the thread page', () => {
     expect(alerts).toEqual([]);
   });
 
-  /** A 2 x 2 PNG. */
+  /**
+   * A 2 x 2 PNG whose data checksum is off, as some encoders write them: the
+   * page shows it, so it must go up too.
+   */
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+  /** A file named as a picture that holds none. */
+  const NOT_A_PICTURE = Buffer.from('not a picture');
 
-  // The comment box does not send a comment with a picture yet: after OK no
-  // upload reaches the forum service and the box stays open.
-  it.skip('comments with a picture: the stored HTML holds the served address', async () => {
+  it('comments with a picture: the stored HTML holds the served address', async () => {
     await resetServer();
     const p = await signIn('post-comment', 'plain@ravelund.com');
     const page = await openThread(p, 5003);
@@ -142,10 +148,28 @@ describe('the thread page', () => {
     const composer = p.locator('[data-composer="comment"]');
     await composer.locator('.ql-editor').waitFor();
     await composer.locator('.ql-editor').fill('With a picture');
-    const chooser = p.waitForEvent('filechooser');
-    await composer.locator('[data-tool="image"]').click();
-    await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: PNG });
-    await composer.locator('[data-embed="image"]').waitFor();
+    const pick = async (buffer: Buffer) => {
+      const chooser = p.waitForEvent('filechooser');
+      await composer.locator('[data-tool="image"]').click();
+      await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer });
+      await composer.locator('[data-embed="image"]').waitFor();
+    };
+    // a picture that cannot be read stops the send with a message; nothing goes up
+    await pick(NOT_A_PICTURE);
+    await composer.locator('[data-action="send"]').click();
+    await p.locator('ion-toast').filter({ hasText: en.common_service_temporarily_unavailable }).first().waitFor({ state: 'attached' });
+    expect(await readLog('forumApi', '/upload/image')).toHaveLength(0);
+    expect(await readLog('forumApi', '/post/post/5003')).toHaveLength(0);
+    await composer.locator('[data-embed="image"] [aria-label="delete"]').click();
+    await composer.locator('[data-embed="image"]').waitFor({ state: 'detached' });
+    await pick(PNG);
+    // the picture opens the viewer over the composer; closing it goes back to the text
+    await composer.locator('[data-embed="image"] [role="button"]').click();
+    const viewer = p.locator(pageSel('BrowseImagePage'));
+    await p.locator('.yarl__slide_current img').waitFor();
+    await screenshot(p, 'post-detail-composer-viewer');
+    await p.locator('.yarl__slide_current img').click();
+    await viewer.waitFor({ state: 'detached' });
     // the sticker panel opens below the editor (its packages are the sticker manager's, loaded before the login here)
     await composer.locator('[data-tool="sticker"]').click();
     await p.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();
@@ -157,7 +181,142 @@ describe('the thread page', () => {
     const html = String((sent[0].body as Record<string, unknown>).content);
     expect(html).toMatch(/<img[^>]+src="http:\/\/127\.0\.0\.1:\d+\/[^"]+"/);
     expect(html).not.toContain('blob:');
-    await expect.poll(() => page.locator('[data-part="comments"] [data-comment-body] img').count()).toBeGreaterThan(0);
+    // the stand-in names a file by its content: the picture went up as a JPEG
+    expect(html).toMatch(/src="[^"]+\.jpg"/);
+    const shown = page.locator('[data-part="comments"] [data-comment-body] img:not(.ql-sticker-image)').first();
+    await shown.waitFor();
+    // the comment's picture opens the viewer on that picture
+    await shown.click();
+    await p.locator('.yarl__slide_current img').waitFor();
+    await expect(p.locator('.yarl__slide_current img').getAttribute('src')).resolves.toBe(await shown.getAttribute('src'));
+    await expect(p.getByTestId('browse-image-indicator').textContent()).resolves.toBe('1/1');
+    await screenshot(p, 'post-detail-comment-viewer');
+    expect(await p.locator('[data-composer]').count()).toBe(0);
+  });
+
+  /** A signed-in page of its own (the log-in helper's road). */
+  async function loggedIn(name: string, email: string): Promise<Page> {
+    const p = await session.open(name, await phoneContext(session.browser));
+    await logIn(p, email);
+    return p;
+  }
+
+  const appLink = (p: Page, link: string) =>
+    p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(link)}`);
+
+  it('replies to a reply: the reply goes up with the comment and the answered reply', async () => {
+    await resetServer();
+    const p = await loggedIn('post-reply-reply', 'plain@ravelund.com');
+    const page = await openThread(p, 5002);
+    const comment = page.locator('[data-part="comments"] [data-comment]').filter({ has: p.locator('[data-inline-reply]') }).first();
+    const pid = await comment.getAttribute('data-comment');
+    const line = comment.locator('[data-inline-reply]').first();
+    const rid = await line.getAttribute('data-inline-reply');
+    await line.locator('[role="button"]').click();
+    const composer = p.locator('[data-composer="replyReply"]');
+    await composer.locator('.ql-editor').waitFor();
+    // a reply has the editor and OK alone
+    await expect(composer.locator('[data-tool]').count()).resolves.toBe(0);
+    await composer.locator('.ql-editor').fill('Agreed with you');
+    await composer.locator('[data-action="send"]').click();
+    await composer.waitFor({ state: 'detached' });
+    const sent = await readLog('forumApi', `/reply/post/${pid}/${rid}`);
+    expect(sent).toHaveLength(1);
+    expect(String((sent[0].body as Record<string, unknown>).content)).toContain('Agreed with you');
+    // the comments are loaded again from their first page
+    await expect.poll(async () => (await readLog('forumApi', '/post/list/5002')).map((e) => String(e.query.page))).toEqual(['0', '0']);
+  });
+
+  it('Edit opens the editor with the untranslated body, even when the translation is shown; the saved body is served back', async () => {
+    await resetServer();
+    const p = await loggedIn('post-edit', 'plain@ravelund.com');
+    const page = await openThread(p, 5002);
+    const source = (await page.locator('[data-part="body"]').textContent()) ?? '';
+    const translate = page.locator('[data-part="thread"] > [data-translate]');
+    await translate.click();
+    await expect.poll(() => translate.getAttribute('data-translate')).toBe('on');
+    await expect.poll(async () => (await page.locator('[data-part="body"]').textContent()) ?? '').not.toBe(source);
+    await page.locator('[data-action="post-more"]').click();
+    await p.locator('[data-menu="edit"]').click();
+    const editor = p.locator(pageSel('PageEditSendPost'));
+    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+    const body = editor.locator('.ql-editor');
+    await expect.poll(async () => (await body.textContent()) ?? '').toBe(source);
+    await body.click();
+    await p.keyboard.press('Control+End');
+    await p.keyboard.type(' Now with more healing.');
+    await editor.getByTestId('publish').click();
+    await editor.waitFor({ state: 'detached', timeout: 40_000 });
+    const saved = await readLog('forumApi', '/thread/post/1011');
+    expect(saved).toHaveLength(1);
+    const html = String((saved[0].body as Record<string, unknown>).content);
+    expect(html).toContain('Now with more healing.');
+    expect(html).not.toContain('[en-us]');
+    // the page loads the thread again: the saved body, untranslated
+    await expect.poll(async () => (await page.locator('[data-part="body"]').textContent()) ?? '').toContain('Now with more healing.');
+    await screenshot(p, 'post-detail-edited');
+  });
+
+  it('opens at a target reply: the reply pages are searched up to the one that holds it, then the comment is brought into view', async () => {
+    await resetServer();
+    const p = await loggedIn('post-anchor', 'plain@ravelund.com');
+    // reply 141 of the first comment of thread 5002 is on reply page 7; its author lists it on their forum page
+    await appLink(p, 'ravelund-app:///PageUserForum?uid=20004');
+    const user = p.locator(pageSel('PageUserForum'));
+    await user.locator('[data-tab="Tab2"]').click();
+    const row = user.locator('[data-panel="Tab2"] [data-row="reply"]').filter({ hasText: 'Reply 141' }).first();
+    await row.locator('button').first().click();
+    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="5002"]`);
+    await page.locator('[data-part="body"] [data-post-body]').waitFor();
+    const target = page.locator('[data-anchor-key]');
+    await target.waitFor();
+    const pid = await target.getAttribute('data-comment');
+    await expect.poll(async () => (await readLog('forumApi', `/reply/list/${pid}`)).map((e) => String(e.query.page))).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+    // the page scrolls the target comment to the top of the view, just below the pinned comment head (after a short wait for the layout)
+    await expect
+      .poll(
+        () =>
+        page.locator('[data-scroll="post"]').evaluate((el) => {
+          const item = el.querySelector('[data-anchor-key]')!.getBoundingClientRect();
+          const head = el.querySelector('[data-part="comment-head"]')!.getBoundingClientRect();
+          return Math.abs(item.top - head.bottom) < 1 && head.top >= el.getBoundingClientRect().top;
+        }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await screenshot(p, 'post-detail-anchor');
+    // its reply pop-up pages on to reply page 7, where the reply is
+    await target.locator('[data-action="all-replies"]').click();
+    const sheet = p.locator(`[data-reply-popup="${pid}"]`);
+    await sheet.locator('[data-reply]').first().waitFor();
+    while ((await sheet.locator('[data-reply]').filter({ hasText: 'Reply 141' }).count()) === 0) {
+      const n = await sheet.locator('[data-reply]').count();
+      await scrollToEnd(sheet, '[class*="scroll"]');
+      await expect.poll(() => sheet.locator('[data-reply]').count()).toBeGreaterThan(n);
+    }
+    const popupPages = (await readLog('forumApi', `/reply/list/${pid}`)).map((e) => String(e.query.page)).slice(8);
+    expect(popupPages.at(-1)).toBe('7');
+  });
+
+  it("follows and unfollows the thread's author from the author row; the own thread has no follow button", async () => {
+    await resetServer();
+    const p = await loggedIn('post-follow', 'plain@ravelund.com');
+    const page = await openThread(p, 5001);
+    const follow = page.locator('[data-part="thread"] [data-action="follow"]');
+    await expect(follow.getAttribute('data-followed')).resolves.toBe('0');
+    await screenshot(p, 'post-detail-follow');
+    await follow.click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('1');
+    expect(await readLog('forumApi', '/member-follow/follow/10005')).toHaveLength(1);
+    // the author's page was not opened by the press
+    await expect(p.locator(pageSel('PageUserForum')).count()).resolves.toBe(0);
+    await follow.click();
+    await p.locator('.basics-dialog-host').getByRole('button', { name: en.common_ok }).click();
+    await expect.poll(() => follow.getAttribute('data-followed')).toBe('0');
+    expect(await readLog('forumApi', '/member-follow/follow-off/10005')).toHaveLength(1);
+    const own = await openThread(p, 5002);
+    await own.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await expect(own.locator('[data-action="follow"]').count()).resolves.toBe(0);
   });
 
   it('a moderator deletes a comment with a reason and pins one', async () => {
@@ -197,5 +356,67 @@ describe('the thread page', () => {
     await page.locator('[data-action="all-replies"]').first().click();
     await p.locator('[data-reply-popup] [data-reply]').first().waitFor();
     await screenshot(p, 'post-detail-dark-replies');
+  });
+
+  /** Resolves once the element has stopped moving (a sheet slides in inside the modal's shadow tree, where the page's animation list does not reach). */
+  async function still(el: ReturnType<Page['locator']>): Promise<void> {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await el.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      }, { interval: 150, timeout: 10_000 })
+      .toBe(true);
+  }
+
+  /** The visible elements of the page that reach past either side of the screen. */
+  const outside = (root: ReturnType<Page['locator']>) =>
+    root.evaluate((r) =>
+      Array.from(r.querySelectorAll<HTMLElement>('*'))
+        .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && (box.right > window.innerWidth + 0.5 || box.left < -0.5);
+        })
+        .map((el) => `${el.tagName} ${(el.textContent ?? '').trim().slice(0, 40)}`),
+    );
+
+  it.each([
+    ['zh', 'zh-CN', 'dark', zh],
+    ['ar', 'ar-EG', 'light', ar],
+  ] as const)('%s at the largest text (%s, %s): header, follow button, comments and reply pop-up stay on the screen', async (name, locale, scheme, t) => {
+    await resetServer();
+    const p = await signIn(`post-looks-${name}`, 'plain@ravelund.com', { locale, colorScheme: scheme }, t);
+    await p.evaluate(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    const page = await openThread(p, 5001);
+    await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await expect(outside(page.locator('[data-part="thread"]'))).resolves.toEqual([]);
+    await screenshot(p, `post-detail-${name}-largest`);
+    // scrolled: the app bar shows the author with the follow button
+    await page.locator('[data-scroll="post"]').evaluate((el) => el.scrollTo({ top: 700 }));
+    await page.locator('ion-header [data-action="follow"], [data-action="follow"]').first().waitFor();
+    await still(page.locator('[data-part="comments"]'));
+    await screenshot(p, `post-detail-${name}-largest-comments`);
+    await expect(outside(page.locator('[data-part="comments"]'))).resolves.toEqual([]);
+    const replies = await openThread(p, 5002);
+    await replies.locator('[data-action="all-replies"]').first().click();
+    const sheet = p.locator('[data-reply-popup]');
+    await sheet.locator('[data-reply]').first().waitFor();
+    await expect(outside(sheet)).resolves.toEqual([]);
+    await still(sheet);
+    await screenshot(p, `post-detail-${name}-largest-replies`);
+    await p.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await replies.locator('[data-action="write-comment"]').click();
+    await p.locator('[data-composer="comment"] .ql-editor').waitFor();
+    await still(p.locator('[data-composer="comment"]'));
+    const ok = await p.locator('[data-composer="comment"] [data-action="send"]').boundingBox();
+    expect(ok!.y + ok!.height).toBeLessThanOrEqual(844);
+    await screenshot(p, `post-detail-${name}-largest-composer`);
+    await p.context().close();
   });
 });

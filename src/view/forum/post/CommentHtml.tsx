@@ -1,4 +1,5 @@
 import { memo, type ReactElement } from 'react';
+import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { tf } from '@/widget/widgetTheme';
 import { commentBodyHtml } from './commentBody';
 import styles from './CommentHtml.module.css';
@@ -11,13 +12,25 @@ export interface CommentHtmlProps {
   className?: string;
 }
 
-/** A comment's or reply's HTML, purified; links go through the post link opener, never the web view. */
+/** The address of a tapped picture (not a sticker), or null. */
+export function tappedPicture(target: HTMLElement): string | null {
+  if (!(target instanceof HTMLImageElement) || target.classList.contains('ql-sticker-image')) return null;
+  const src = target.getAttribute('src') ?? '';
+  return /^https?:\/\//i.test(src) ? src : null;
+}
+
+/**
+ * A comment's or reply's HTML, purified; links go through the post link
+ * opener, never the web view; a picture opens the image viewer on itself alone.
+ */
 function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps): ReactElement {
   return (
     <div
       className={className ? `${styles.body} ${className}` : styles.body}
       style={{ fontSize: tf('rpx14') }}
       data-comment-body=""
+      // a comment reads in its own direction, whatever the app's
+      dir="auto"
       onClick={(e) => {
         const a = (e.target as HTMLElement).closest('a');
         if (a) {
@@ -25,6 +38,12 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
           e.stopPropagation();
           const href = a.getAttribute('href');
           if (href && onLinkTap) onLinkTap(href);
+          return;
+        }
+        const picture = tappedPicture(e.target as HTMLElement);
+        if (picture) {
+          e.stopPropagation();
+          void RouteHelper.openBigPicList([picture], 0);
           return;
         }
         onTap?.();

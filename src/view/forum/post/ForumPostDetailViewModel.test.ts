@@ -205,6 +205,16 @@ describe('ForumPostDetailViewModel: the target comment', () => {
     expect(keys.filter(Boolean)).toEqual([m.anchorKey]);
     expect(keys[0]).toBe(m.anchorKey);
   });
+
+  it('the item that got the key keeps it when the page draws again; no other copy gets it', async () => {
+    vi.mocked(api.postTopList).mockResolvedValue(PostListModel.fromJson({ status: 200, msg: '', data: { list: [comment(1002, 2)], total: 1 } }));
+    const m = await open({ postId: 1002, postPosition: 2 });
+    const draw = () => [...m.topCommentList.map((c) => m.getPostItemScrollKey(c.pid, `t${c.pid}`)), ...m.postList.map((c) => m.getPostItemScrollKey(c.pid, `l${c.pid}`))];
+    const first = draw();
+    expect(draw()).toEqual(first);
+    expect(draw().filter(Boolean)).toEqual([m.anchorKey]);
+    expect(draw()[0]).toBe(m.anchorKey);
+  });
 });
 
 describe('ForumPostDetailViewModel: scroll state', () => {

@@ -272,10 +272,20 @@ export class ForumPostDetailViewModel extends BaseModel {
     return false;
   }
 
-  /** The scroll key for a comment item: handed out once, to the first item built for the target. */
-  getPostItemScrollKey(pid: number | bigint | null | undefined): string | null {
-    if (this.anchorKeyGiven || !sameId(pid, this.postId) || this.postId === 0) return null;
+  /** Which item holds the scroll key, as the page names its items. */
+  private anchorHolder: string | undefined = undefined;
+
+  /**
+   * The scroll key for a comment item: handed out once, to the first item
+   * built for the target. The page draws its items anew on every change, so
+   * the item that got the key (named by `holder`) keeps it on later draws;
+   * otherwise the key would be gone before the page scrolls to it.
+   */
+  getPostItemScrollKey(pid: number | bigint | null | undefined, holder?: string): string | null {
+    if (this.anchorKeyGiven) return holder !== undefined && holder === this.anchorHolder ? this.anchorKey : null;
+    if (!sameId(pid, this.postId) || this.postId === 0) return null;
     this.anchorKeyGiven = true;
+    this.anchorHolder = holder;
     return this.anchorKey;
   }
 

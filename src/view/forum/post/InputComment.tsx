@@ -5,6 +5,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
@@ -42,6 +43,7 @@ function Composer({ title, mode, initialOps, close }: ComposerProps): ReactEleme
           return (
             <EmbedCommentImage
               url={node.value}
+              onOpen={(urls, index) => void RouteHelper.openBigPicList(urls, index)}
               onDelete={() => {
                 editorRef.current?.quill.deleteText(node.offset, 1, 'user');
               }}

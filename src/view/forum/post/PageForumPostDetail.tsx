@@ -23,9 +23,9 @@ import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetail
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { LoadMoreFooter } from './LoadMoreFooter';
-import { ButtonEmoji, ButtonTranslation } from './PostButtons';
+import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
 import { PostListItem } from './PostListItem';
-import { AuthorHeader, MoreButton } from './PostParts';
+import { AuthorHeader, MoreButton, openUserForum } from './PostParts';
 import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
 import styles from './PageForumPostDetail.module.css';
@@ -105,7 +105,10 @@ function useScrollView(vm: ForumPostDetailViewModel) {
         const el = scroller.current;
         const item = el?.querySelector<HTMLElement>(`[data-anchor-key="${key}"]`);
         if (!el || !item) return false;
-        el.scrollTop += item.getBoundingClientRect().top - el.getBoundingClientRect().top;
+        // a listed comment would sit under the pinned comment head: it goes just below it
+        const head = el.querySelector<HTMLElement>('[data-part="comment-head"]');
+        const below = head && head.compareDocumentPosition(item) & Node.DOCUMENT_POSITION_FOLLOWING ? head.offsetHeight : 0;
+        el.scrollTop += item.getBoundingClientRect().top - el.getBoundingClientRect().top - below;
         return true;
       },
     };
@@ -145,16 +148,23 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       await vm.onRefreshFunc();
     }
   };
-  const item = (c: PostListModelDataListItem, where: string) => (
-    <PostListItem key={`${where}${String(c.pid)}`} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid)} pickEmoji={pickEmoji} />
-  );
+  const item = (c: PostListModelDataListItem, where: string) => {
+    const key = `${where}${String(c.pid)}`;
+    return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
+  };
   const author = detail?.author;
+  const authorUid = author?.uid ?? detail?.uid;
+  // no follow button on the user's own thread
+  const follow = authorUid !== null && authorUid !== undefined && String(authorUid) !== String(provider(vm).forumUser?.uid) ? <BtnFollowAuthor uid={authorUid} followStatus={author?.follow_status} /> : null;
   const title = vm.appBarState === 1 && author ? (
     <span className={styles.barAuthor}>
-      <span className={styles.barAvatar}>
+      <span className={styles.barAvatar} role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
         <ForumIcon url={author.avatar} name={author.nkname} round />
       </span>
-      <span className={styles.barName}>{author.nkname ?? ''}</span>
+      <span className={styles.barName} dir="auto" role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
+        {author.nkname ?? ''}
+      </span>
+      {follow}
     </span>
   ) : (
     <span style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</span>
@@ -170,7 +180,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
           <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-scroll="post">
             {detail ? (
               <div ref={content} className={styles.content} data-part="thread">
-                <h1 className={styles.title} style={{ color: font }}>
+                <h1 className={styles.title} dir="auto" style={{ color: font }}>
                   {detail.subject ?? ''}
                 </h1>
                 <div className={styles.author}>
@@ -182,6 +192,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                     nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
                     nameColor={font}
                     sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${detail.views ?? 0}浏览`}
+                    trailing={follow}
                   />
                 </div>
                 {Number(detail.topic_id ?? 0) !== 0 ? (
@@ -191,7 +202,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                   </button>
                 ) : null}
                 <ButtonTranslation text={detail.content ?? ''} onText={(html) => vm.onTranslation(html)} onSubject={(show) => vm.onTranslationSubject(show)} />
-                <div className={styles.body} data-part="body" style={{ fontSize: tf('rpx15') }}>
+                {/* the post's own language sets its direction, also inside a right-to-left app */}
+                <div className={styles.body} data-part="body" dir="auto" style={{ fontSize: tf('rpx15') }}>
                   {vm.document ? <PostBodyView ops={vm.document} onLinkTap={(url) => void openPostLink(url)} /> : null}
                 </div>
                 {detail.poll && Number(detail.poll.id ?? 0) !== 0 ? <ForumPostDetailVote key={String(detail.poll.id)} poll={detail.poll} /> : null}

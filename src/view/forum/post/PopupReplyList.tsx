@@ -39,13 +39,13 @@ function ReplyItem({ reply, fid, reload, pickEmoji }: { reply: PostReplyListMode
             <>
               {` ${S.forum_post_reply} `}
               <span style={{ color: tc('highlight1') }}>
-                {reply.to_user.nkname ?? ''}
+                <bdi>{reply.to_user.nkname ?? ''}</bdi>
                 <OfficialMark cert={reply.to_user.is_cert} />
               </span>
             </>
           ) : null}
           {': '}
-          {plainText(content)}
+          <bdi>{plainText(content)}</bdi>
         </div>
         <ButtonTranslation text={reply.content ?? ''} onText={setContent} />
         <div className={styles.actions}>

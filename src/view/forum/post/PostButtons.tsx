@@ -1,5 +1,5 @@
 // The small buttons of the thread page: translation, reaction (with its
-// picker) and reply.
+// picker), reply and follow.
 import { useRef, useState, type ReactElement } from 'react';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { EmojiSupportModelData } from '@/api/forum/model';
@@ -8,8 +8,9 @@ import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/foru
 import type { Id } from '@/tools/http/serviceOperations';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { TintedImage } from '@/widget/TintedImage';
-import { tc, tf } from '@/widget/widgetTheme';
+import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { followDeps, pressFollow } from './followAuthor';
 import { ReactionState, reactionCalls, type ReactionKind, type ReactionSeed } from './reactionState';
 import { Spinner } from './PostParts';
 import styles from './PostButtons.module.css';
@@ -128,4 +129,38 @@ export function ButtonCommentComment({ onPress }: { onPress: () => void }): Reac
 export function OfficialMark({ cert }: { cert: number | null | undefined }): ReactElement | null {
   if (cert !== 1) return null;
   return <img className={styles.official} src={ThemeHelper.imageUrl('svg_offical')} alt="" />;
+}
+
+const FOLLOW_ACCENT = '#F89E00';
+
+/**
+ * Follow / Following for a thread's author. It keeps its own status from the
+ * moment it is made: two buttons for the same author do not follow each other.
+ */
+export function BtnFollowAuthor({ uid, followStatus }: { uid: Id; followStatus: number | null | undefined }): ReactElement {
+  const [status, setStatus] = useState(followStatus ?? 0);
+  const press = async () => setStatus(await pressFollow(uid, status, followDeps()));
+  const followed = status !== 0;
+  const accent = skinColor('slave') ?? FOLLOW_ACCENT;
+  return (
+    <button
+      type="button"
+      className={followed ? `${styles.follow} ${styles.following}` : styles.follow}
+      style={followed ? { fontSize: tf('rpx14'), color: tc('normal2') } : { fontSize: tf('rpx14'), color: accent, backgroundColor: `color-mix(in srgb, ${accent} 11%, transparent)` }}
+      onClick={(e) => {
+        // the author row around it opens the author's page
+        e.stopPropagation();
+        void press();
+      }}
+      data-action="follow"
+      data-followed={followed ? '1' : '0'}
+    >
+      {followed ? null : (
+        <svg className={styles.plus} viewBox="0 0 16 16" aria-hidden="true">
+          <path d="M8 3v10M3 8h10" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+        </svg>
+      )}
+      <span>{followed ? S.common_following : S.common_follow}</span>
+    </button>
+  );
 }

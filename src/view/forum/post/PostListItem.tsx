@@ -31,7 +31,7 @@ function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: ()
   const highlight = skinColor('font') ?? '#F89E00';
   const name = (n: string | null | undefined, cert: number | null | undefined) => (
     <span style={{ color: highlight }}>
-      {n ?? ''}
+      <bdi>{n ?? ''}</bdi>
       <OfficialMark cert={cert} />
     </span>
   );

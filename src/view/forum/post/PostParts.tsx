@@ -32,11 +32,11 @@ export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = 'rpx14',
       </span>
       <span className={styles.who}>
         <span className={styles.name} style={{ fontSize: tf(nameSize), color: nameColor ?? tc('normal1') }}>
-          {name ?? ''}
+          <bdi>{name ?? ''}</bdi>
           <OfficialMark cert={cert} />
         </span>
         <span className={styles.meta} style={{ fontSize: tf('rpx11') }}>
-          {sub}
+          <bdi>{sub}</bdi>
         </span>
       </span>
       {trailing ? (

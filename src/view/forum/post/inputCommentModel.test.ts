@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResultDataCommonModel } from '@/api/forum/model';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
-import { uploadScale } from '@/util/image/uploadImage';
 import { commentMode, sendComment, uploadLocalImages, type SendDeps } from './inputCommentModel';
 
 const LOCAL = 'blob:http://app/pic-1';
@@ -70,14 +69,5 @@ describe('sendComment', () => {
     expect(await sendComment(mode, [{ insert: 'x\n' }], refused)).toEqual({ sent: false, message: 'Banned' });
     const silent = deps({ call: vi.fn(async () => null) } as never);
     expect(await sendComment(mode, [{ insert: 'x\n' }], silent)).toEqual({ sent: false, message: 'Service is temporarily unavailable' });
-  });
-});
-
-describe('uploadScale', () => {
-  it('never scales up, down until a side reaches its minimum', () => {
-    expect(uploadScale(800, 600)).toBe(1);
-    expect(uploadScale(2160, 3840)).toBe(0.5);
-    expect(uploadScale(4320, 1920)).toBe(1);
-    expect(uploadScale(4320, 7680)).toBe(0.25);
   });
 });

@@ -8,7 +8,8 @@ import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlPars
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
-import { compressForUpload } from '@/util/image/uploadImage';
+import { LocalMedia } from '@/util/file/localMedia';
+import { compressPostImage } from '@/util/image/imageCompress';
 
 export interface CommentArgs {
   tid?: Id | null;
@@ -84,11 +85,13 @@ export async function uploadLocalImages(ops: readonly PostOp[], upload: (value: 
   });
 }
 
-/** Compresses a local picture and uploads it; its served address, or null. */
+/** Compresses a local picture by the comment's size rule and uploads it; its served address, or null. */
 export async function uploadCommentImage(value: string, api: Pick<ForumApiManager, 'uploadImage'> = new ForumApiManager()): Promise<string | null> {
-  const blob = await (await fetch(value)).blob();
-  const bytes = await compressForUpload(blob);
-  const url = await api.uploadImage(bytes);
+  const file = await LocalMedia.blob(value);
+  if (!file) return null;
+  const jpeg = await compressPostImage(file, 'comment');
+  if (!jpeg) return null;
+  const url = await api.uploadImage(new Uint8Array(await jpeg.arrayBuffer()));
   return typeof url === 'string' && url !== '' ? url : null;
 }
 

@@ -1,0 +1,40 @@
+// What a press on the follow button of a thread's author does.
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { ResultDataCommonModel } from '@/api/forum/model';
+import { S } from '@/lang/S';
+import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { FileUtil } from '@/util/file/fileUtil';
+import { BasicsDialog } from '@/widget/BasicsDialog';
+
+export interface FollowDeps {
+  follow(uid: Id): Promise<OperationResult<ResultDataCommonModel>>;
+  followOff(uid: Id): Promise<OperationResult<ResultDataCommonModel>>;
+  confirm(title: string, text: string): Promise<boolean | undefined>;
+  toast(text: string): void;
+}
+
+export const followDeps = (api = new ForumApiManager()): FollowDeps => ({
+  follow: (uid) => api.getMemberFollowFollow(uid),
+  followOff: (uid) => api.getMemberFollowFollowOff(uid),
+  confirm: (title, text) => BasicsDialog.confirm(title, text),
+  toast: (text) => FileUtil.showToast(text),
+});
+
+const replied = (r: OperationResult<ResultDataCommonModel>): r is ResultDataCommonModel => r !== null && !(r instanceof ReplyReadError);
+
+/**
+ * The follow status after a press: following asks first and unfollows
+ * without a message; not following follows and shows the service's message.
+ * A refusal or no reply keeps the status.
+ */
+export async function pressFollow(uid: Id, followStatus: number, deps: FollowDeps): Promise<number> {
+  if (followStatus !== 0) {
+    if ((await deps.confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) !== true) return followStatus;
+    const reply = await deps.followOff(uid);
+    return replied(reply) && reply.status === 200 ? 0 : followStatus;
+  }
+  const reply = await deps.follow(uid);
+  if (!replied(reply)) return followStatus;
+  deps.toast(reply.msg ?? '');
+  return reply.status === 200 ? 1 : followStatus;
+}
