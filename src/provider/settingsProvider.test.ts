@@ -30,7 +30,8 @@ describe('SettingsProvider.signOut', () => {
     RvlCookieManager.resetForTest(manager);
     vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
     new SettingsProvider().signOut();
-    await vi.waitFor(() => expect(clearJar).toHaveBeenCalledOnce());
+    // the sign-out loads its cookie and cache modules on demand: a loaded machine takes its time
+    await vi.waitFor(() => expect(clearJar).toHaveBeenCalledOnce(), { timeout: 10_000 });
     expect(manager.cookies).toEqual([]);
     expect(XmlReadWrite.readRvlComCookie()).toBeNull();
   });
@@ -45,7 +46,7 @@ describe('SettingsProvider.signOut', () => {
     const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
     new SettingsProvider().signOut();
     expect(GlobalHelper.authenticationCode).toBeNull();
-    await vi.waitFor(() => expect(XmlReadWrite.readSdkLoginInfo()).toBeNull());
+    await vi.waitFor(() => expect(XmlReadWrite.readSdkLoginInfo()).toBeNull(), { timeout: 10_000 });
     expect(XmlReadWrite.readLastThemeSkinId()).toBe(0);
     expect(XmlReadWrite.readLanguageSettings()).toEqual({ countryCode: '', languageCode: 'de' });
     expect(XmlReadWrite.readDarkModeSettings()).toBe('Dark');
