@@ -76,8 +76,12 @@ export async function run(ctx) {
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.keyboard.press('Control+Home');
+      // BENCH_PROFILE=dir keeps a CPU profile of each round's typing there
+      const profileDir = process.env.BENCH_PROFILE;
+      if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
       for (let i = 0; i < KEYS; i++) await page.keyboard.type('x', { delay: 60 });
       await page.waitForTimeout(300);
+      if (profileDir) writeFileSync(path.join(profileDir, `postEditor-${r + 1}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const durations = await page.evaluate(() => window.__inputDurations);
       rounds.push({ chars, longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length });
