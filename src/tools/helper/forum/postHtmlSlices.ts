@@ -8,7 +8,7 @@
 /** About a first screen of body HTML. */
 export const FIRST_SLICE_CHARS = 3_000;
 /** What one later slice holds: its sanitising, conversion and drawing stay well under a long task. */
-export const SLICE_CHARS = 6_000;
+export const SLICE_CHARS = 4_000;
 
 /** Block elements that end a line once they hold anything (a paragraph ends one even empty). */
 const ENDS_LINE = new Set(['H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'OL', 'UL', 'BLOCKQUOTE', 'PRE', 'LI']);

@@ -178,6 +178,8 @@ export class ForumPostDetailViewModel extends BaseModel {
       if (!replacing && this.document !== doc) {
         this.document = doc;
         this.notifyListeners();
+        // the rest of the body waits for the page's own replies, so that it does not hold them up
+        await this.initialRun.catch(() => undefined);
       }
     }
     if (mine !== this.conversion) return;
