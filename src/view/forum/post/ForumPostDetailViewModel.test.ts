@@ -315,3 +315,26 @@ describe('ForumPostDetailViewModel: a long body', () => {
     expect(m.document?.ops).toEqual([{ insert: '<p>T2(body)</p>:1\n' }, { insert: '<p>T2(body)</p>:2\n' }]);
   });
 });
+
+describe('ForumPostDetailViewModel: leaving during a long body', () => {
+  it('converts nothing more once the page has gone', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let converted = 0;
+    vi.spyOn(ForumPostHtmlParseHelper, 'html2DeltaSlices').mockImplementation(async function* () {
+      for (let i = 0; i < 3; i++) {
+        if (i > 0) await gate;
+        converted++;
+        yield [{ insert: `${i}\n` }];
+      }
+    });
+    const m = await open();
+    await vi.waitFor(() => expect(m.document?.slices).toHaveLength(1));
+    m.dispose();
+    vm = null;
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(converted).toBe(2);
+    expect(m.document?.slices).toHaveLength(1);
+  });
+});

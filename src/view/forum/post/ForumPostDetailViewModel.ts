@@ -173,7 +173,8 @@ export class ForumPostDetailViewModel extends BaseModel {
     const replacing = this.document !== null;
     const doc = new PostBodyDocument();
     for await (const slice of ForumPostHtmlParseHelper.html2DeltaSlices(this.detail?.content ?? '')) {
-      if (mine !== this.conversion) return;
+      // a later conversion took over, or the page has gone: the rest is not converted
+      if (mine !== this.conversion || this.disposed) return;
       doc.append(slice);
       if (!replacing && this.document !== doc) {
         this.document = doc;
