@@ -38,18 +38,19 @@ async function openEditor(page, appUrl) {
   await page.locator(`${sel('PageEditSendPost')} [data-post-editor="ready"]`).waitFor({ state: 'visible' });
 }
 
-/** A body of about `bytes` characters in paragraphs, pasted as HTML the way a user would paste it. */
-async function pasteBody(page, bytes) {
+/** A document of at least `chars` characters in paragraphs, pasted as HTML the way a user would paste it. */
+async function pasteBody(page, chars) {
   await page.locator(`${sel('PageEditSendPost')} .ql-editor`).click();
   await page.evaluate((n) => {
     const para = '<p>The raid starts at nine; bring potions, a healer and <b>patience</b> for the second boss.</p>';
-    const html = para.repeat(Math.ceil(n / para.length));
+    // each paragraph is its text and a line feed in the document
+    const html = para.repeat(Math.ceil(n / (para.replace(/<[^>]+>/g, '').length + 1)));
     const data = new DataTransfer();
     data.setData('text/html', html);
     data.setData('text/plain', html.replace(/<[^>]+>/g, ''));
     document.querySelector('.ql-editor').dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
-  }, bytes);
-  await page.waitForFunction((n) => document.querySelector('.ql-editor').textContent.length > n * 0.6, bytes);
+  }, chars);
+  await page.waitForFunction((n) => document.querySelector('.ql-editor').textContent.length > n * 0.9, chars);
 }
 
 export async function run(ctx) {
@@ -67,7 +68,8 @@ export async function run(ctx) {
     for (let r = 0; r < Math.max(1, ctx.runs); r++) {
       await openEditor(page, ctx.appUrl);
       await pasteBody(page, 45_000);
-      const chars = await page.evaluate(() => document.querySelector('.ql-editor').textContent.length);
+      // the document's length: its text and a line feed for each line
+      const chars = await page.evaluate(() => document.querySelector('.ql-editor').textContent.length + document.querySelectorAll('.ql-editor > *').length);
       await page.evaluate(() => {
         window.__inputDurations = [];
         new PerformanceObserver((list) => {
@@ -76,8 +78,12 @@ export async function run(ctx) {
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.keyboard.press('Control+Home');
+      // BENCH_PROFILE=dir keeps a CPU profile of each round's typing there
+      const profileDir = process.env.BENCH_PROFILE;
+      if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
       for (let i = 0; i < KEYS; i++) await page.keyboard.type('x', { delay: 60 });
       await page.waitForTimeout(300);
+      if (profileDir) writeFileSync(path.join(profileDir, `postEditor-${r + 1}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const durations = await page.evaluate(() => window.__inputDurations);
       rounds.push({ chars, longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length });

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { CustomEmbedBuiler } from './customEmbedBuilder';
 import { standardizeImageUrl } from './embedSources';
@@ -73,5 +74,51 @@ describe('embeds', () => {
     expect(multiple.container.textContent).toContain(`[${S.post_send_edit_add_vote_select_2}]3`);
     expect(multiple.queryByRole('button', { name: 'delete' })).toBeNull();
     expect(readPoll('{"info":"x"}')).toBeNull();
+  });
+});
+
+describe('PostBodyView of a body in slices', () => {
+  const line = (text: string): PostOp[] => [{ insert: `${text}\n` }];
+  const texts = (root: Element) => [...root.querySelectorAll('p')].map((p) => p.textContent);
+
+  it('draws the first slice at once and one more slice a task, each drawn once', async () => {
+    const image = vi.fn(() => <span data-embed="image" />);
+    const builders = CustomEmbedBuiler.builders((node) => (node.kind === 'image' ? image() : null));
+    const doc = new PostBodyDocument([[{ insert: { image: 'https://cdn.ravelund.com/a.png' } }, { insert: 'one\n' }], line('two'), line('three')], true);
+    const view = render(<PostBodyView document={doc} builders={builders} onLinkTap={vi.fn()} />);
+    const root = view.container.querySelector('[data-post-body]')!;
+    expect(texts(root)).toEqual(['one']);
+    expect(root.getAttribute('data-complete')).toBe('false');
+    await waitFor(() => expect(texts(root)).toEqual(['one', 'two', 'three']));
+    expect(root.getAttribute('data-complete')).toBeNull();
+    // a slice that arrives later, and a redraw of the page, leave the drawn slices alone
+    doc.append(line('four'));
+    view.rerender(<PostBodyView document={doc} builders={builders} onLinkTap={vi.fn()} />);
+    await waitFor(() => expect(texts(root)).toEqual(['one', 'two', 'three', 'four']));
+    expect(image).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives each slice its place in the document, so embeds know their offsets', async () => {
+    const offsets: number[] = [];
+    const builders = CustomEmbedBuiler.builders((node) => {
+      offsets.push(node.offset);
+      return <span data-embed={node.kind} />;
+    });
+    const doc = new PostBodyDocument([line('abc'), [{ insert: 'xy' }, { insert: { sticker: 'https://cdn.ravelund.com/s.png' } }, { insert: '\n' }]], true);
+    render(<PostBodyView document={doc} builders={builders} onLinkTap={vi.fn()} />);
+    await waitFor(() => expect(offsets).toEqual([6]));
+  });
+
+  it('keeps its height while another document is drawn in, then lets go', async () => {
+    const first = new PostBodyDocument([line('a'), line('b')], true);
+    const view = render(<PostBodyView document={first} onLinkTap={vi.fn()} />);
+    const root = view.container.querySelector<HTMLElement>('[data-post-body]')!;
+    await waitFor(() => expect(texts(root)).toEqual(['a', 'b']));
+    vi.spyOn(root, 'offsetHeight', 'get').mockReturnValue(480);
+    view.rerender(<PostBodyView document={new PostBodyDocument([line('A'), line('B')], true)} onLinkTap={vi.fn()} />);
+    expect(texts(root)).toEqual(['A']);
+    expect(root.style.minHeight).toBe('480px');
+    await waitFor(() => expect(texts(root)).toEqual(['A', 'B']));
+    expect(root.style.minHeight).toBe('');
   });
 });

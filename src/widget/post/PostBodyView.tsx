@@ -1,7 +1,9 @@
-import { Fragment, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import { listOf, toBlocks, type PostLine } from '@/tools/helper/forum/postBlocks';
 import { embedOf, type PostAttributes, type PostOp } from '@/tools/helper/forum/postDelta';
 import { isSafeLinkAddress } from '@/tools/helper/forum/postLinks';
+import { useNotifier } from '@/tools/vm/BaseView';
 import { buildEmbed, CustomEmbedBuiler, type EmbedBuilder, type EmbedNode } from './customEmbedBuilder';
 import { EmbedSticker } from './EmbedSticker';
 import { EmbedVideo } from './EmbedVideo';
@@ -89,21 +91,10 @@ function lineElement(line: PostLine, key: number, content: ReactNode): ReactElem
   return <p key={key}>{content}</p>;
 }
 
-export interface PostBodyViewProps {
-  ops: readonly PostOp[];
-  /** A tap on a link of the body (its address already checked). */
-  onLinkTap: (url: string) => void;
-  builders?: readonly EmbedBuilder[];
-  style?: CSSProperties;
-}
-
-/**
- * A post body drawn from its Delta operations as React elements: no HTML of
- * the server is ever put into the page. Links of unsafe schemes show as text.
- */
-export function PostBodyView({ ops, onLinkTap, builders = readOnlyBuilders, style }: PostBodyViewProps): ReactElement {
+/** The elements of a run of whole lines, the first at `start` in the document. */
+function bodyNodes(ops: readonly PostOp[], start: number, builders: readonly EmbedBuilder[], onLinkTap: (url: string) => void): ReactNode[] {
   const out: ReactNode[] = [];
-  let offset = 0;
+  let offset = start;
   let list: { kind: string; items: ReactNode[] } | null = null;
   const closeList = () => {
     if (!list) return;
@@ -130,9 +121,75 @@ export function PostBodyView({ ops, onLinkTap, builders = readOnlyBuilders, styl
     list.items.push(<li key={i}>{content}</li>);
   });
   closeList();
+  return out;
+}
+
+interface SliceProps {
+  ops: readonly PostOp[];
+  start: number;
+  builders: readonly EmbedBuilder[];
+  onLinkTap: (url: string) => void;
+}
+
+/** One slice of the body; drawn once, not again when a later slice arrives or the page redraws. */
+const BodySlice = memo(function BodySlice({ ops, start, builders, onLinkTap }: SliceProps): ReactElement {
+  return <>{bodyNodes(ops, start, builders, onLinkTap)}</>;
+});
+
+const opLength = (op: PostOp): number => (typeof op.insert === 'string' ? op.insert.length : 1);
+const NO_DOCUMENT = new PostBodyDocument();
+
+export interface PostBodyViewProps {
+  /** The whole document at once ... */
+  ops?: readonly PostOp[];
+  /** ... or one that arrives in slices, each drawn as it comes. */
+  document?: PostBodyDocument;
+  /** A tap on a link of the body (its address already checked). */
+  onLinkTap: (url: string) => void;
+  builders?: readonly EmbedBuilder[];
+  style?: CSSProperties;
+}
+
+/**
+ * A post body drawn from its Delta operations as React elements: no HTML of
+ * the server is ever put into the page. Links of unsafe schemes show as text.
+ */
+export function PostBodyView({ ops, document, onLinkTap, builders = readOnlyBuilders, style }: PostBodyViewProps): ReactElement {
+  useNotifier(document ?? NO_DOCUMENT);
+  const tap = useRef(onLinkTap);
+  tap.current = onLinkTap;
+  // one callback for the life of the view, so that drawn slices stay as they are
+  const [onTap] = useState(() => (url: string) => tap.current(url));
+  const slices = document ? document.slices : ops ? [ops] : [];
+  // a long body is drawn a slice a task: its first screen at once, no long task for the rest
+  const [drawn, setDrawn] = useState({ of: document, count: 1, height: 0 });
+  const box = useRef<HTMLDivElement>(null);
+  if (drawn.of !== document) {
+    // another document (a translation, the original again): until it is drawn in full the body keeps its height, so what follows stays in place
+    setDrawn({ of: document, count: 1, height: box.current?.offsetHeight ?? 0 });
+  }
+  const count = Math.min(drawn.count, slices.length);
+  const more = count < slices.length;
+  useEffect(() => {
+    if (!more) return;
+    const timer = setTimeout(() => setDrawn((d) => ({ ...d, count: d.count + 1 })), 0);
+    return () => clearTimeout(timer);
+  }, [more, count]);
+  const complete = !more && (document?.complete ?? true);
+  let start = 0;
   return (
-    <div className={styles.body} style={style} data-post-body="">
-      {out}
+    <div
+      ref={box}
+      className={styles.body}
+      style={!complete && drawn.height > 0 ? { ...style, minHeight: drawn.height } : style}
+      data-post-body=""
+      data-complete={complete ? undefined : 'false'}
+    >
+      {slices.slice(0, count).map((slice, i) => {
+        const at = start;
+        start += slice.reduce((n, op) => n + opLength(op), 0);
+        return <BodySlice key={i} ops={slice} start={at} builders={builders} onLinkTap={onTap} />;
+      })}
     </div>
   );
 }

@@ -137,3 +137,50 @@ describe('the converter host', () => {
     await expect(other.html2Delta('<p>a</p>')).resolves.toEqual([{ insert: 'a' }]);
   });
 });
+
+describe('a long body in slices', () => {
+  const collect = async (html: string, sizes = { first: 60, size: 120 }) => {
+    const slices: PostOp[][] = [];
+    for await (const slice of ForumPostHtmlParseHelper.html2DeltaSlices(html, sizes)) slices.push(slice);
+    return slices;
+  };
+  // the same text and formats, however the operations are split
+  const normal = async (ops: readonly PostOp[]) => {
+    const { Delta } = await loadQuillKit();
+    return ops.reduce((d, op) => d.insert(op.insert as string, op.attributes), new Delta()).ops;
+  };
+  const BODIES: Record<string, string> = {
+    corpus: Object.values(CORPUS).join(''),
+    corpusWithBlanks: Object.values(CORPUS).join('\n  '),
+    topLevelText: '<p>one</p>loose <strong>text</strong> here<p>two</p>  <br><p>three</p><span>tail</span>'.repeat(4),
+    videosBetween: '<p>a</p><iframe class="ql-video" src="https://cdn.ravelund.com/v.mp4"></iframe><p>b</p>'.repeat(6),
+    listsInARow: '<ol><li data-list="ordered">one</li></ol><ol><li data-list="ordered">two</li></ol><p>x</p>'.repeat(5),
+    endsWithImage: `${'<p>text text text</p>'.repeat(12)}<p><img src="https://cdn.ravelund.com/z.png"></p>`,
+    endsWithHeader: `${'<p>text text text</p>'.repeat(12)}<h2>last</h2>`,
+    endsWithEmpty: `${'<p>text text text</p>'.repeat(12)}<p><br></p><div></div>`,
+    hostile: `${'<p>fine</p>'.repeat(12)}<p><img src=x onerror="alert(1)"><a href="javascript:alert(1)">x</a></p><script>alert(1)</script><style>p{}</style>`,
+  };
+
+  it.each(Object.entries(BODIES))('%s: the slices laid end to end are the whole document', async (_name, html) => {
+    const slices = await collect(html);
+    expect(slices.length).toBeGreaterThan(1);
+    expect(await normal(slices.flat())).toEqual(await normal(await toDelta(html)));
+  });
+
+  it('gives a short body in one slice, converted as a whole', async () => {
+    const html = CORPUS.mixed;
+    expect(await collect(html, { first: 3000, size: 6000 })).toEqual([await toDelta(html)]);
+    expect(await collect('', { first: 3000, size: 6000 })).toEqual([[{ insert: '\n' }]]);
+  });
+
+  it('waits for a later task between two slices', async () => {
+    const slices = ForumPostHtmlParseHelper.html2DeltaSlices(BODIES.corpus, { first: 60, size: 120 });
+    await slices.next();
+    let second = false;
+    void slices.next().then(() => (second = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(second).toBe(false);
+    await vi.waitFor(() => expect(second).toBe(true));
+  });
+});

@@ -5,6 +5,7 @@ import { LogHelper } from '@/util/log/logHelper';
 import { emptyDocument, type PostOp } from './postDelta';
 import { sanitizePostHtml } from './postHtmlSanitizer';
 import { loadQuillKit } from './quillChunk';
+import { splitPostHtml } from './postHtmlSlices';
 import { QuillDeltaParseHelper } from './quillDeltaParseHelper';
 
 extend([namesPlugin]);
@@ -19,13 +20,8 @@ export function hexColour(value: string): string | null {
   return c.isValid() ? c.toHex() : null;
 }
 
-/**
- * The clean-up of every HTML-to-Delta result: the document ends with a line
- * feed, colours are hex values, and the dropped attributes are gone. An empty
- * list is the empty document.
- */
-export function cleanOps(ops: readonly PostOp[]): PostOp[] {
-  if (ops.length === 0) return emptyDocument();
+/** The clean-up of each operation: colours are hex values, and the dropped attributes are gone. */
+function cleanAttributes(ops: readonly PostOp[]): PostOp[] {
   const out: PostOp[] = [];
   for (const op of ops) {
     if (!op.attributes) {
@@ -47,10 +43,37 @@ export function cleanOps(ops: readonly PostOp[]): PostOp[] {
     }
     out.push(Object.keys(attributes).length > 0 ? { insert: op.insert, attributes } : { insert: op.insert });
   }
-  const last = out[out.length - 1];
-  if (typeof last.insert !== 'string' || !last.insert.endsWith('\n')) out.push({ insert: '\n' });
   return out;
 }
+
+const endsLine = (op: PostOp | undefined): boolean => typeof op?.insert === 'string' && op.insert.endsWith('\n');
+
+/**
+ * The clean-up of every HTML-to-Delta result: the document ends with a line
+ * feed, colours are hex values, and the dropped attributes are gone. An empty
+ * list is the empty document.
+ */
+export function cleanOps(ops: readonly PostOp[]): PostOp[] {
+  if (ops.length === 0) return emptyDocument();
+  const out = cleanAttributes(ops);
+  if (!endsLine(out[out.length - 1])) out.push({ insert: '\n' });
+  return out;
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * Waits for a later task, so that the page can draw and take input between
+ * two slices; where the browser can tell, after the page's other work (the
+ * replies the page is waiting for come first).
+ */
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'background' });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const RULE = '='.repeat(52);
 
@@ -61,6 +84,41 @@ export const ForumPostHtmlParseHelper = {
     const ops = await QuillDeltaParseHelper.shared.html2Delta(sanitizePostHtml(html));
     LogHelper.log(() => `${RULE}解析HTML到Delta\n${JSON.stringify(ops)}\n${'='.repeat(66)}`);
     return ForumPostHtmlParseHelper.transDocument(ops);
+  },
+
+  /**
+   * Server HTML to a document in slices, each already cleaned up: the first
+   * about a screenful, the rest in later tasks. Laid end to end they are the
+   * document `html2DeltaDocument` gives; a short body is one slice.
+   */
+  async *html2DeltaSlices(html: string, sizes?: { first: number; size: number }): AsyncGenerator<PostOp[], void, undefined> {
+    const parts = splitPostHtml(html, sizes?.first, sizes?.size);
+    if (parts.length === 1) {
+      yield (await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[];
+      return;
+    }
+    let last: PostOp | undefined;
+    let any = false;
+    for (let i = 0; i < parts.length; i++) {
+      if (i > 0) await nextTask();
+      const raw = await QuillDeltaParseHelper.shared.html2DeltaSlice(sanitizePostHtml(parts[i]));
+      const end = raw[raw.length - 1];
+      const lastSlice = i === parts.length - 1;
+      // as the whole body's conversion does: a plain last line feed is dropped, then the document gets one of its own
+      if (lastSlice && end && endsLine(end) && !end.attributes) {
+        const text = (end.insert as string).slice(0, -1);
+        raw.splice(raw.length - 1, 1, ...(text ? [{ insert: text }] : []));
+      }
+      const ops = cleanAttributes(raw);
+      if (lastSlice) {
+        if (!any && ops.length === 0) ops.push(...emptyDocument());
+        else if (!endsLine(ops[ops.length - 1] ?? last)) ops.push({ insert: '\n' });
+      }
+      if (ops.length === 0) continue;
+      any = true;
+      last = ops[ops.length - 1];
+      yield ops;
+    }
   },
 
   async transDocument(ops: readonly PostOp[]): Promise<Delta> {

@@ -1,4 +1,5 @@
 import type Quill from 'quill/core';
+import type Delta from 'quill-delta';
 import { loadQuillKit } from './quillChunk';
 import type { QuillKit } from './quillKit';
 import { readOps, type PostOp } from './postDelta';
@@ -60,13 +61,17 @@ export class QuillDeltaParseHelper {
 
   /** The Delta operations of (already sanitised) HTML, through the clipboard matchers of the canonical registry. */
   html2Delta(html: string): Promise<PostOp[]> {
-    return this.run((quill) => {
-      // an embed whose element had no value (a source the sanitiser took away) is left out
-      const converted = quill.clipboard.convert({ html }).ops.filter((op) => typeof op.insert === 'string' || Object.values(op.insert ?? {}).every((v) => typeof v === 'string' && v !== ''));
-      const ops = readOps(JSON.parse(JSON.stringify(converted)));
-      if (ops instanceof Error) throw ops;
-      return ops;
-    });
+    return this.run((quill) => postOps(quill.clipboard.convert({ html })));
+  }
+
+  /**
+   * The same for one slice of a body: its last line feed is kept (a whole
+   * body's conversion drops a plain last one), so that the slices' operations
+   * laid end to end are the body's.
+   */
+  html2DeltaSlice(html: string): Promise<PostOp[]> {
+    // the clipboard's own conversion without its last step (the trailing line feed's removal)
+    return this.run((quill) => postOps((quill.clipboard as unknown as { convertHTML(html: string): Delta }).convertHTML(html)));
   }
 
   /** The HTML of a Delta given as the JSON text of its operation list. */
@@ -83,6 +88,14 @@ export class QuillDeltaParseHelper {
     this.tail = result.catch(() => undefined);
     return withTimeout(result, this.timeoutMs);
   }
+}
+
+function postOps(delta: Delta): PostOp[] {
+  // an embed whose element had no value (a source the sanitiser took away) is left out
+  const converted = delta.ops.filter((op) => typeof op.insert === 'string' || Object.values(op.insert ?? {}).every((v) => typeof v === 'string' && v !== ''));
+  const ops = readOps(JSON.parse(JSON.stringify(converted)));
+  if (ops instanceof Error) throw ops;
+  return ops;
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {

@@ -284,3 +284,67 @@ describe('ForumPostDetailViewModel: translation', () => {
     expect(PostDetailModelData.is(m.detail)).toBe(true);
   });
 });
+
+describe('ForumPostDetailViewModel: a long body', () => {
+  /** A conversion in two slices; the second waits for `release`. */
+  function twoSlices() {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(ForumPostHtmlParseHelper, 'html2DeltaSlices').mockImplementation(async function* (html: string) {
+      yield [{ insert: `${html}:1\n` }];
+      await gate;
+      yield [{ insert: `${html}:2\n` }];
+    });
+    return () => release();
+  }
+
+  it('shows the first body from its first slice on, the rest as it comes', async () => {
+    const release = twoSlices();
+    const m = await open();
+    await vi.waitFor(() => expect(m.document?.slices).toHaveLength(1));
+    expect(m.document?.complete).toBe(false);
+    const shown = m.document;
+    release();
+    await vi.waitFor(() => expect(m.document?.complete).toBe(true));
+    expect(m.document).toBe(shown);
+    expect(m.document?.ops).toEqual([{ insert: '<p>body</p>:1\n' }, { insert: '<p>body</p>:2\n' }]);
+  });
+
+  it('keeps the shown body until a translation is converted in full, and only the latest conversion is shown', async () => {
+    const m = await open();
+    await vi.waitFor(() => expect(m.document?.complete).toBe(true));
+    const original = m.document;
+    const release = twoSlices();
+    m.onTranslation('<p>T(body)</p>');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(m.document).toBe(original);
+    m.onTranslation('<p>T2(body)</p>');
+    release();
+    await vi.waitFor(() => expect(m.document).not.toBe(original));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(m.document?.ops).toEqual([{ insert: '<p>T2(body)</p>:1\n' }, { insert: '<p>T2(body)</p>:2\n' }]);
+  });
+});
+
+describe('ForumPostDetailViewModel: leaving during a long body', () => {
+  it('converts nothing more once the page has gone', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let converted = 0;
+    vi.spyOn(ForumPostHtmlParseHelper, 'html2DeltaSlices').mockImplementation(async function* () {
+      for (let i = 0; i < 3; i++) {
+        if (i > 0) await gate;
+        converted++;
+        yield [{ insert: `${i}\n` }];
+      }
+    });
+    const m = await open();
+    await vi.waitFor(() => expect(m.document?.slices).toHaveLength(1));
+    m.dispose();
+    vm = null;
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(converted).toBe(2);
+    expect(m.document?.slices).toHaveLength(1);
+  });
+});

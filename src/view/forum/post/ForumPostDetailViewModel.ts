@@ -5,7 +5,7 @@ import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
-import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
@@ -73,7 +73,7 @@ export class ForumPostDetailViewModel extends BaseModel {
   detail: PostDetailModelData | null = null;
   forumInfo: ForumInfo | null = null;
   /** The body as the page draws it; replaced by every conversion. */
-  document: readonly PostOp[] | null = null;
+  document: PostBodyDocument | null = null;
   /** Counts conversions, so that only the latest one's document is shown. */
   private conversion = 0;
 
@@ -162,12 +162,33 @@ export class ForumPostDetailViewModel extends BaseModel {
     void HistoryManager.instance.insert(this.tid, this.detail?.subject ?? '').catch(() => undefined);
   }
 
+  /**
+   * Converts the body. The first body shows from its first slice on, the rest
+   * following in later tasks; a body that replaces a shown one (a translation,
+   * or the original again) takes its place once it is complete, so the page
+   * never shrinks to a part of it.
+   */
   async onReadOnlyQuill(): Promise<void> {
     const mine = ++this.conversion;
-    const delta = await ForumPostHtmlParseHelper.html2DeltaDocument(this.detail?.content ?? '');
+    const replacing = this.document !== null;
+    const doc = new PostBodyDocument();
+    for await (const slice of ForumPostHtmlParseHelper.html2DeltaSlices(this.detail?.content ?? '')) {
+      // a later conversion took over, or the page has gone: the rest is not converted
+      if (mine !== this.conversion || this.disposed) return;
+      doc.append(slice);
+      if (!replacing && this.document !== doc) {
+        this.document = doc;
+        this.notifyListeners();
+        // the rest of the body waits for the page's own replies, so that it does not hold them up
+        await this.initialRun.catch(() => undefined);
+      }
+    }
     if (mine !== this.conversion) return;
-    this.document = delta.ops as PostOp[];
-    this.notifyListeners();
+    doc.finish();
+    if (this.document !== doc) {
+      this.document = doc;
+      this.notifyListeners();
+    }
   }
 
   async onRefreshTopComment(): Promise<void> {

@@ -204,7 +204,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                 <ButtonTranslation text={detail.content ?? ''} onText={(html) => vm.onTranslation(html)} onSubject={(show) => vm.onTranslationSubject(show)} />
                 {/* the post's own language sets its direction, also inside a right-to-left app */}
                 <div className={styles.body} data-part="body" dir="auto" style={{ fontSize: tf('rpx15') }}>
-                  {vm.document ? <PostBodyView ops={vm.document} onLinkTap={(url) => void openPostLink(url)} /> : null}
+                  {vm.document ? <PostBodyView document={vm.document} onLinkTap={(url) => void openPostLink(url)} /> : null}
                 </div>
                 {detail.poll && Number(detail.poll.id ?? 0) !== 0 ? <ForumPostDetailVote key={String(detail.poll.id)} poll={detail.poll} /> : null}
                 <div className={styles.sub}>
