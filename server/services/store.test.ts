@@ -43,7 +43,7 @@ describe('the store lottery', () => {
     await points();
     for (let i = 0; i < 3; i++) expect((await draw()).code).toBe(0);
     const balance = await points();
-    expect(await draw()).toMatchObject({ code: STORE_REFUSALS.dailyLimit, message: 'Up to 3 draws daily' });
+    expect(await draw()).toMatchObject({ code: STORE_REFUSALS.dailyLimit, message: "Today's 3 draws are used up" });
     expect(await points()).toBe(balance);
     expect(await draws()).toHaveLength(3);
     server.ctx.clock.set(start + DAY);

@@ -96,7 +96,7 @@ export const registerStore: RouteRegistrar = (app, ctx) => {
     if (!activities.some((a) => a.id === id)) return env.fail(STORE_REFUSALS.noActivity, 'no such activity');
     const mine = paidDraws(ctx).filter((d) => d.uuid === uuid);
     const today = utcDay(ctx.clock.now());
-    if (mine.filter((d) => utcDay(d.time) === today).length >= dailyDraws) return env.fail(STORE_REFUSALS.dailyLimit, `Up to ${dailyDraws} draws daily`);
+    if (mine.filter((d) => utcDay(d.time) === today).length >= dailyDraws) return env.fail(STORE_REFUSALS.dailyLimit, `Today's ${dailyDraws} draws are used up`);
     if (!spendPoints(ctx, uuid, drawCost)) return env.fail(STORE_REFUSALS.notEnoughPoints, 'Not enough points');
     const prize = prizes[mine.length % prizes.length]!;
     const points = Number(prize.points);

@@ -81,6 +81,8 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
   points = 0;
   /** Counts the start button's beats; the page plays one for each. */
   beats = 0;
+  /** The tab the tab view shows or moves to, and the one it has settled on. */
+  tabIndex = HISTORY_TAB;
   selectedTab = HISTORY_TAB;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private actListRunning: Promise<void> | null = null;
@@ -173,6 +175,13 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
 
   private later(ms: number, run: () => void): void {
     this.timers.push(setTimeout(run, ms));
+  }
+
+  /** Starts the tab view's move to a tab (a tap or a swipe); the tab counts as selected once the move has settled. */
+  goToTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
   }
 
   /** The tab view has settled on a tab. */
