@@ -53,20 +53,26 @@ describe('lottery wheel', () => {
     await p.context().close();
   });
 
-  it('shows the store’s refusal and turns nothing', async () => {
+  it('spins for what the rings can show, and after the day’s three draws shows the store’s refusal and turns nothing', async () => {
     const p = await session.open('wheel-refused');
     await logIn(p);
     await p.goto(`${APP_URL}/PageWheel`);
     const wheel = p.locator(pageSel('PageWheel'));
     await expect.poll(() => wheel.locator('[data-records-row]').count()).toBeGreaterThan(0);
-    // three draws a day: spend them through the service, then tap
-    for (let i = 0; i < 3; i++) {
+    // three draws a day: 47 and 1000 spin, 120 is a value the rings cannot show
+    for (const [i, spins] of [true, true, false].entries()) {
       await wheel.getByTestId('wheel-start').click();
-      await p.getByTestId('wheel-result').waitFor({ state: 'visible', timeout: 15_000 }).catch(() => undefined);
-      if (await p.getByTestId('wheel-result').isVisible()) await p.getByTestId('wheel-result').getByRole('button', { name: 'OK' }).click();
       await expect.poll(async () => (await paidDraws()).length).toBe(i + 1);
-      await expect.poll(() => wheel.locator('[data-spinning="true"]').count(), { timeout: 15_000 }).toBe(0);
+      if (spins) {
+        const result = p.getByTestId('wheel-result');
+        await result.waitFor({ state: 'visible', timeout: 15_000 });
+        // after 1000 (the gift and the diamond) no number is lit
+        expect(await wheel.locator('[data-lit="true"]').count()).toBe(i === 1 ? 0 : 2);
+        await result.getByRole('button', { name: 'OK' }).click();
+        await result.waitFor({ state: 'detached' });
+      }
     }
+    expect(await wheel.locator('[data-spinning="true"]').count()).toBe(0);
     await wheel.getByTestId('wheel-start').click();
     await expect.poll(() => p.getByText("Today's 3 draws are used up", { exact: true }).count()).toBeGreaterThan(0);
     expect(await wheel.locator('[data-spinning="true"]').count()).toBe(0);
