@@ -31,6 +31,12 @@ describe('lottery wheel', () => {
 
     await wheel.getByTestId('wheel-start').dblclick();
     await expect.poll(() => wheel.locator('[data-ring="outer"][data-spinning="true"]').count()).toBe(1);
+    // each ring turns by one running transform animation, not by re-rendering
+    for (const ring of ['outer', 'inner']) {
+      expect(await wheel.locator(`[data-ring="${ring}"]`).evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['running']);
+    }
+    await p.waitForTimeout(1500);
+    await screenshot(p, 'wheel-spinning');
     // taps while the rings turn draw nothing either
     await wheel.getByTestId('wheel-start').click();
     const result = p.getByTestId('wheel-result');

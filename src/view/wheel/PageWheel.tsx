@@ -36,7 +36,7 @@ export default function PageWheel(): ReactElement {
   );
 }
 
-function WheelBody({ vm }: { vm: PageWheelViewModel }): ReactElement {
+export function WheelBody({ vm }: { vm: PageWheelViewModel }): ReactElement {
   const ios = isIosDevice();
   const highlight = tc('wheel_text_highlight');
   return (
