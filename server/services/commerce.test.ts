@@ -212,7 +212,8 @@ describe('VIP, task and store stand-ins', () => {
     const before = await wallet();
     const spin = await call('rstore', '/play-lottery/7', { query: `authorization=${GOOD}demo-uuid`, as: null });
     expect(spin).toMatchObject({ code: 0, data: { points: expect.stringMatching(/^\d+$/) } });
-    expect((await wallet()).points).toBe(before.points + Number((spin.data as { points: string }).points));
+    // a draw costs 10 points and pays its prize
+    expect((await wallet()).points).toBe(before.points - 10 + Number((spin.data as { points: string }).points));
     expect((await call('rstore', '/play-lottery/99', { query: `authorization=${GOOD}demo-uuid`, as: null })).code).toBe(1001);
   });
 });

@@ -1,14 +1,81 @@
+import type { ServerContext } from '../context';
 import { commerceUser, fields } from './commerceState';
 import type { RouteRegistrar } from './index';
 
 interface StoreSeed {
   activities: { id: string; img: string; name: string }[];
+  /** Points one draw costs. */
+  drawCost: number;
+  /** Draws per user and UTC day. */
+  dailyDraws: number;
+  /** What the draws pay out, in turn: the n-th draw of a user wins prizes[n mod length]. */
   prizes: Record<string, unknown>[];
 }
+
+/** One paid draw. */
+export interface PaidDraw {
+  id: string;
+  uuid: string;
+  activity: string;
+  cost: number;
+  points: number;
+  /** Milliseconds of the stand-in's clock. */
+  time: number;
+}
+
+/** Where the wheel's points come from in the points history. */
+export const WHEEL_SOURCE_ID = 14;
+
+export const STORE_REFUSALS = { noActivity: 1001, dailyLimit: 1002, notEnoughPoints: 1003 } as const;
+
+const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+// ---------------------------------------------------------------- the points a draw spends and wins
+// The one place the lottery touches a points balance: the apps API's wallet
+// (the balance the app shows, with its points history), kept in step with the
+// shop's copy.
+
+interface AppsPoints {
+  wallet: { point?: number };
+  pointsHistory: Record<string, unknown>[];
+}
+
+function pointsBalance(ctx: ServerContext, uuid: string): number {
+  const apps = ctx.state.peek<AppsPoints>('appsApi', uuid);
+  return apps ? Number(apps.wallet.point ?? 0) : commerceUser(ctx, uuid).wallet.points;
+}
+
+function movePoints(ctx: ServerContext, uuid: string, delta: number, desc: string): void {
+  commerceUser(ctx, uuid).wallet.points += delta;
+  const apps = ctx.state.peek<AppsPoints>('appsApi', uuid);
+  if (!apps) return;
+  apps.wallet.point = Number(apps.wallet.point ?? 0) + delta;
+  const now = ctx.clock.now();
+  apps.pointsHistory.push({ create_date: utcDay(now), create_time: Math.floor(now / 1000), desc, num: Math.abs(delta), type: delta >= 0 ? 1 : 2, source_id: WHEEL_SOURCE_ID });
+}
+
+/** Takes n points for a draw; false (nothing taken) when the balance is short. */
+export function spendPoints(ctx: ServerContext, uuid: string, n: number): boolean {
+  if (pointsBalance(ctx, uuid) < n) return false;
+  if (n > 0) movePoints(ctx, uuid, -n, 'Lottery wheel draw');
+  return true;
+}
+
+/** Pays a win into the balance. */
+export function creditPoints(ctx: ServerContext, uuid: string, n: number): void {
+  if (n > 0) movePoints(ctx, uuid, n, 'Lottery wheel prize');
+}
+
+// ---------------------------------------------------------------- the service
+
+/** Every paid draw since the last reset, oldest first. */
+export const paidDraws = (ctx: ServerContext): PaidDraw[] => ctx.state.user<{ draws: PaidDraw[] }>('storeLottery', '*', () => ({ draws: [] })).draws;
 
 /**
  * Store service (the lottery wheel): the auth code comes as the query
  * parameter "authorization", never as a bearer header; {code, message, data}, code 0.
+ * A draw is paid in points, at most `dailyDraws` a UTC day, and recorded in the
+ * ledger of paid draws (`GET /__draws`, for tests: `?uuid=` narrows it to one user).
  */
 export const registerStore: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.rstore;
@@ -25,11 +92,22 @@ export const registerStore: RouteRegistrar = (app, ctx) => {
   get('/act-list', () => env.ok(seed().activities));
 
   get('/play-lottery/:id', (uuid, { id }) => {
-    if (!seed().activities.some((a) => a.id === id)) return env.fail(1001, 'no such activity');
-    const user = commerceUser(ctx, uuid);
-    const spin = user.nextId++;
-    const prize = seed().prizes[spin % seed().prizes.length];
-    user.wallet.points += Number(prize.points);
-    return env.ok({ ...prize, id: `spin-${spin}` });
+    const { activities, drawCost, dailyDraws, prizes } = seed();
+    if (!activities.some((a) => a.id === id)) return env.fail(STORE_REFUSALS.noActivity, 'no such activity');
+    const mine = paidDraws(ctx).filter((d) => d.uuid === uuid);
+    const today = utcDay(ctx.clock.now());
+    if (mine.filter((d) => utcDay(d.time) === today).length >= dailyDraws) return env.fail(STORE_REFUSALS.dailyLimit, `Today's ${dailyDraws} draws are used up`);
+    if (!spendPoints(ctx, uuid, drawCost)) return env.fail(STORE_REFUSALS.notEnoughPoints, 'Not enough points');
+    const prize = prizes[mine.length % prizes.length]!;
+    const points = Number(prize.points);
+    creditPoints(ctx, uuid, points);
+    const draw: PaidDraw = { id: `spin-${paidDraws(ctx).length + 1}`, uuid, activity: id, cost: drawCost, points, time: ctx.clock.now() };
+    paidDraws(ctx).push(draw);
+    return env.ok({ ...prize, id: draw.id });
+  });
+
+  app.get('/__draws', async (request) => {
+    const uuid = fields(request).uuid;
+    return env.ok(paidDraws(ctx).filter((d) => uuid === undefined || d.uuid === uuid));
   });
 };

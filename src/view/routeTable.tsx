@@ -85,6 +85,7 @@ const PageVipExpRecords = lazyPage(() => import('@/view/club/exp/PageVipExpRecor
 const PageBenefitGift = lazyPage(() => import('@/view/benefit/gift/PageBenefitGift'));
 const PageGameForum = lazyPage(() => import('@/view/forum/game/PageGameForum'));
 const PageUserForum = lazyPage(() => import('@/view/forum/user/PageUserForum'));
+const PageWheel = lazyPage(() => import('@/view/wheel/PageWheel'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -234,6 +235,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageBenefitGift': page(PageBenefitGift),
   '/PageGameForum': page(PageGameForum),
   '/PageUserForum': page(PageUserForum),
+  '/PageWheel': page(PageWheel),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

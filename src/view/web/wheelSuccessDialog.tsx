@@ -1,21 +1,17 @@
 // The wheel-draw success dialog a web page asks for: on the app's root
 // overlay, closed only by its button (taps outside and the back key do nothing).
-import { useEffect, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { argbToCss } from '@/tools/helper/themeTables';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
+import { showOnRoot, useSwallowBackKey } from '@/widget/rootOverlay';
 import styles from './wheelSuccessDialog.module.css';
 
 function WheelSuccess({ points, close }: { points: string; close: () => void }): ReactElement {
-  useEffect(() => {
-    // the back key is swallowed while the dialog shows
-    const swallow = (e: Event) => (e as CustomEvent<{ register?: (p: number, h: () => void) => void }>).detail?.register?.(1000, () => undefined);
-    document.addEventListener('ionBackButton', swallow);
-    return () => document.removeEventListener('ionBackButton', swallow);
-  }, []);
+  // the back key is swallowed while the dialog shows
+  useSwallowBackKey();
   const skin = ThemeSkinsManager.shared;
   const skinned = skin.skinId !== 0 && skin.buttonColor !== null ? argbToCss(skin.buttonColor) : null;
   const highlight = skinned ?? argbToCss(ThemeHelper.color('highlight1'));
@@ -41,16 +37,5 @@ function WheelSuccess({ points, close }: { points: string; close: () => void }):
 }
 
 export function showWheelSuccess(points: string): void {
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  root.render(
-    <WheelSuccess
-      points={points}
-      close={() => {
-        root.unmount();
-        host.remove();
-      }}
-    />,
-  );
+  showOnRoot((close) => <WheelSuccess points={points} close={close} />);
 }

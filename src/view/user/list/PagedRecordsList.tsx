@@ -17,6 +17,8 @@ export interface PagedRecordsListProps<T> {
   rowKey: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
+  /** False where the view-model loaded the first page itself, before the list was shown. */
+  firstRefresh?: boolean;
 }
 
 /**
@@ -24,8 +26,8 @@ export interface PagedRecordsListProps<T> {
  * fills the list meanwhile), refreshes on a pull, loads the next page at the
  * end, and shows the empty view while there are no rows.
  */
-export function PagedRecordsList<T>({ vm, rowKey, renderRow, className }: PagedRecordsListProps<T>): ReactElement {
-  const started = useRef(false);
+export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRefresh = true }: PagedRecordsListProps<T>): ReactElement {
+  const started = useRef(!firstRefresh);
   const [called, setCalled] = useState(false);
   useEffect(() => {
     if (started.current) return;
