@@ -31,6 +31,16 @@ describe('PostBodyView', () => {
     expect(root.querySelector('[data-embed="vote"]')).toBeNull();
   });
 
+  it('a tap on a picture hands its address to the viewer; a tap on text does not', async () => {
+    const doc = await ForumPostHtmlParseHelper.html2DeltaDocument('<p>before</p><p><img src="https://cdn.ravelund.com/a.jpg"></p>');
+    const onImageTap = vi.fn();
+    const view = render(<PostBodyView ops={doc.ops as PostOp[]} onLinkTap={vi.fn()} onImageTap={onImageTap} />);
+    fireEvent.click(screen.getByText('before'));
+    expect(onImageTap).not.toHaveBeenCalled();
+    fireEvent.click(view.container.querySelector('[data-embed="image"] *') ?? view.container.querySelector('[data-embed="image"]')!);
+    expect(onImageTap).toHaveBeenCalledWith('https://cdn.ravelund.com/a.jpg');
+  });
+
   it('passes taps on safe links to the opener and shows unsafe ones as text', async () => {
     const { root, onLinkTap } = await body('<p><a href="https://ravelund.com/a">ok</a> <a href="ravelund-web://open?url=x">app</a> <a href="javascript:alert(1)">js</a> <a href=" java\tscript:alert(1)">js2</a></p>');
     expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://ravelund.com/a', 'ravelund-web://open?url=x']);

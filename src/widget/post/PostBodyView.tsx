@@ -14,7 +14,12 @@ const COLOUR = /^#[0-9a-f]{3,8}$/i;
 
 function ReadOnlyImage({ url }: { url: string }): ReactElement {
   const [picture] = useState(() => embedPicture(url, 'contain'));
-  return <span className={styles.image} data-embed="image">{picture}</span>;
+  // the body's one tap handler opens it (`onImageTap`), so drawn slices keep no callback of their own
+  return (
+    <span className={styles.image} data-embed="image" data-image-url={url} role="button" tabIndex={0}>
+      {picture}
+    </span>
+  );
 }
 
 /** The read-only body's own build function: images and stickers as they are, videos without a delete button, polls not at all (the poll box shows them). */
@@ -146,6 +151,8 @@ export interface PostBodyViewProps {
   document?: PostBodyDocument;
   /** A tap on a link of the body (its address already checked). */
   onLinkTap: (url: string) => void;
+  /** A tap on a picture of the body, with the picture's address. */
+  onImageTap?: (url: string) => void;
   builders?: readonly EmbedBuilder[];
   style?: CSSProperties;
 }
@@ -154,7 +161,7 @@ export interface PostBodyViewProps {
  * A post body drawn from its Delta operations as React elements: no HTML of
  * the server is ever put into the page. Links of unsafe schemes show as text.
  */
-export function PostBodyView({ ops, document, onLinkTap, builders = readOnlyBuilders, style }: PostBodyViewProps): ReactElement {
+export function PostBodyView({ ops, document, onLinkTap, onImageTap, builders = readOnlyBuilders, style }: PostBodyViewProps): ReactElement {
   useNotifier(document ?? NO_DOCUMENT);
   const tap = useRef(onLinkTap);
   tap.current = onLinkTap;
@@ -177,9 +184,15 @@ export function PostBodyView({ ops, document, onLinkTap, builders = readOnlyBuil
   }, [more, count]);
   const complete = !more && (document?.complete ?? true);
   let start = 0;
+  const openImage = (e: { target: EventTarget }) => {
+    const url = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-image-url]')?.dataset.imageUrl : undefined;
+    if (url !== undefined && onImageTap) onImageTap(url);
+  };
   return (
     <div
       ref={box}
+      onClick={onImageTap ? openImage : undefined}
+      onKeyDown={onImageTap ? (e) => (e.key === 'Enter' || e.key === ' ') && openImage(e) : undefined}
       className={styles.body}
       style={!complete && drawn.height > 0 ? { ...style, minHeight: drawn.height } : style}
       data-post-body=""

@@ -29,6 +29,7 @@ import { AuthorHeader, MoreButton, openUserForum } from './PostParts';
 import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
 import styles from './PageForumPostDetail.module.css';
+import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 
 export interface PageForumPostDetailProps {
   tid: Id | string;
@@ -204,7 +205,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                 <ButtonTranslation text={detail.content ?? ''} onText={(html) => vm.onTranslation(html)} onSubject={(show) => vm.onTranslationSubject(show)} />
                 {/* the post's own language sets its direction, also inside a right-to-left app */}
                 <div className={styles.body} data-part="body" dir="auto" style={{ fontSize: tf('rpx15') }}>
-                  {vm.document ? <PostBodyView document={vm.document} onLinkTap={(url) => void openPostLink(url)} /> : null}
+                  {vm.document ? <PostBodyView document={vm.document} onLinkTap={(url) => void openPostLink(url)} onImageTap={(url) => void RouteHelper.openBigPicList([url], 0)} /> : null}
                 </div>
                 {detail.poll && Number(detail.poll.id ?? 0) !== 0 ? <ForumPostDetailVote key={String(detail.poll.id)} poll={detail.poll} /> : null}
                 <div className={styles.sub}>
