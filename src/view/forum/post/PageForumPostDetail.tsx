@@ -1,6 +1,6 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
 import type { EmojiSupportModelData, PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -149,6 +149,9 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       await vm.onRefreshFunc();
     }
   };
+  // comments come in a render of their own after the body: a page of them is not drawn in the body's task
+  const commentsShown = useDeferredValue(vm.postList.length, 0);
+  const commentsPending = commentsShown < vm.postList.length;
   const item = (c: PostListModelDataListItem, where: string) => {
     const key = `${where}${String(c.pid)}`;
     return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
@@ -288,9 +291,10 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                 ))}
               </select>
             </div>
-            <div data-part="comments">{vm.postList.map((c) => item(c, 'l'))}</div>
+            <div data-part="comments">{vm.postList.slice(0, commentsShown).map((c) => item(c, 'l'))}</div>
             {vm.postList.length === 0 && vm.loadState !== 'loading' && vm.loadState !== 'failed' ? <div className={styles.empty}>{vm.emptyWidget()}</div> : null}
-            <LoadMoreFooter state={vm.loadState} onRetry={() => void vm.onLoadingFunc()} onVisible={() => void vm.onLoadingFunc()} />
+            {/* until the comments are drawn the footer would be in view and ask for the next page early: it waits as while loading */}
+            <LoadMoreFooter state={commentsPending ? 'loading' : vm.loadState} onRetry={() => void vm.onLoadingFunc()} onVisible={() => void vm.onLoadingFunc()} />
           </div>
           {detail ? (
             <div className={styles.bottom} data-part="bottom-bar">
