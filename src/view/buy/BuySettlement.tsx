@@ -144,7 +144,7 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
   );
 }
 
-function Details({ html, rounded }: { html: string; rounded: boolean }): ReactElement {
+export function Details({ html, rounded }: { html: string; rounded: boolean }): ReactElement {
   const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
   const colour = plain();
   return (

@@ -35,6 +35,7 @@ function services(over: Partial<OrderConfirmServices> = {}): OrderConfirmService
     orderList: vi.fn(async () => OrderModel.fromJson({ status: 200, msg: '', data: { list: [], total: 0, page_size: 20 } })),
     nowSeconds: () => 1_800_000_000,
     toast: (t) => void toasts.push(t),
+    copy: async () => undefined,
     showLoading: () => () => undefined,
     openUrl: vi.fn(),
     openWebPost: vi.fn(),

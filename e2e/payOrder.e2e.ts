@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import services from '../config/services.json';
+import { phoneContext, screenshot, useBrowser } from './browser';
+import { buys, pageSel, payNewCard, signedIn, toOrderConfirm } from './buyFlow';
+import { readLog, resetServer, setPayTiming, setSwitch } from './control';
+
+// Order confirmation against the stand-in: each kind of payment step the shop
+// answers with (a pay page, a form post, a direct answer, a card's 3-D Secure
+// form), a bank that settles some seconds later, a poll that runs out, and an
+// order reply that comes too late.
+const PAY = `http://127.0.0.1:${services.pay.port}`;
+const readOrderChecks = async () => (await readLog('shopApi')).filter((e) => e.method === 'GET' && e.path.startsWith('/buy/order/'));
+
+/** The frame of the web page that shows the stand-in's pay page. */
+async function payFrame(p: Page): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect.poll(() => (found = p.frames().find((f) => f.url().startsWith(`${PAY}/pay/`))) !== undefined, { timeout: 20_000 }).toBe(true);
+  return found!;
+}
+
+describe('order confirmation', () => {
+  const session = useBrowser();
+  beforeEach(() => resetServer());
+
+  it.each([
+    { name: 'a pay page', row: '330', web: '/pay/page/' },
+    { name: 'a form post', row: '331', web: '/pay/form/' },
+    { name: 'a direct answer', row: '313', web: null },
+    { name: 'a new card checked by 3-D Secure', row: 'new-card', web: '/pay/form/', card: true },
+  ])('$name: the shop settles some seconds later, the poll finds it and the success view shows the order', async ({ row, web, card }) => {
+    const { p, totals } = await signedIn(session, `pay-${row}`);
+    await setPayTiming({ settleAfterMs: 4000 });
+    if (card) await setSwitch('shop.card3ds', true);
+    const confirm = await toOrderConfirm(p, 9004, row);
+    await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
+    if (card) await payNewCard(p);
+    const waiting = confirm.locator('[data-view="waiting"]');
+    if (web !== null) {
+      const page = p.locator(pageSel('CommonWebViewPage'));
+      await page.waitFor({ state: 'visible' });
+      const frame = await payFrame(p);
+      expect(new URL(frame.url()).pathname).toMatch(new RegExp(`^${web}\\d+$`));
+      await expect.poll(() => frame.locator('body').textContent()).toMatch(/^Order \d+: payment sent\.$/);
+      await screenshot(p, `pay-${row}-web`);
+      await page.getByRole('button', { name: 'close' }).click();
+      await page.waitFor({ state: 'detached' });
+    } else {
+      await expect.poll(() => waiting.locator('[data-part="countdown"]').textContent()).toMatch(/^(10:0|9:\d\d?)$/);
+      await screenshot(p, `pay-${row}-waiting`);
+    }
+    const success = confirm.locator('[data-view="success"]');
+    await success.waitFor({ state: 'visible', timeout: 20_000 });
+    const [order] = (await totals()).orders;
+    expect(order.status).toBe(4);
+    await expect.poll(() => success.locator('[data-part="order-id"]').textContent()).toBe(String(order.order_id));
+    await expect.poll(() => success.locator('[data-part="code"]').allTextContents()).toEqual([`RVL-9004-${order.order_id}-1`]);
+    await screenshot(p, `pay-${row}-success`);
+    expect((await buys(9004, card ? 'gift' : 'goods')).length).toBe(1);
+    await p.context().close();
+  });
+
+  it('a poll that runs out before the bank answers ends on the pending view after one last check, not on the failed one', async () => {
+    const context = await phoneContext(session.browser);
+    await context.clock.install();
+    const { p, totals } = await signedIn(session, 'pay-pending', await session.open('pay-pending', context));
+    const confirm = await toOrderConfirm(p, 9004, '313');
+    await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
+    await confirm.locator('[data-view="waiting"]').waitFor({ state: 'visible' });
+    const checks = async () => (await readOrderChecks()).length;
+    await p.clock.runFor(599_000);
+    const before = await checks();
+    await p.clock.runFor(1_000);
+    const pending = confirm.locator('[data-view="pending"]');
+    await pending.waitFor({ state: 'visible' });
+    await expect.poll(checks).toBe(before + 1);
+    expect(await confirm.locator('[data-view="failed"]').count()).toBe(0);
+    expect(await confirm.getByRole('button', { name: 'Pay', exact: true }).count()).toBe(0);
+    await screenshot(p, 'pay-pending');
+    expect((await totals()).orders.map((o) => o.status)).toEqual([1]);
+    await p.context().close();
+  });
+
+  it('an order reply that comes after the time-out makes no second order: the next Pay finds the first one and waits for it', async () => {
+    const { p, totals } = await signedIn(session, 'pay-slow');
+    const confirm = await toOrderConfirm(p, 9004, '313');
+    await setPayTiming({ holdReplyMs: 9000 });
+    await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
+    await p.locator('ion-toast').filter({ hasText: 'Service is temporarily unavailable' }).first().waitFor({ state: 'attached', timeout: 15_000 });
+    expect(await confirm.locator('[data-view="confirm"]').count()).toBe(1);
+    await expect.poll(async () => (await totals()).orders.length).toBe(1);
+    await setPayTiming({ holdReplyMs: 0, settleAfterMs: 0 });
+    await expect.poll(() => confirm.getByRole('button', { name: 'Pay', exact: true }).isEnabled()).toBe(true);
+    await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
+    await confirm.locator('[data-view="success"]').waitFor({ state: 'visible', timeout: 20_000 });
+    expect((await buys(9004)).length).toBe(1);
+    expect((await totals()).orders.map((o) => o.status)).toEqual([4]);
+    await p.context().close();
+  });
+});
