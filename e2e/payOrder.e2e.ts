@@ -97,4 +97,31 @@ describe('order confirmation', () => {
     expect((await totals()).orders.map((o) => o.status)).toEqual([4]);
     await p.context().close();
   });
+
+  it('the new-card sheet stays above the on-screen keyboard: each field is in sight while it is typed in', async () => {
+    const { p } = await signedIn(session, 'pay-keyboard');
+    const confirm = await toOrderConfirm(p, 9004, 'new-card');
+    await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
+    const card = p.locator(pageSel('ModalNewAdyenCard'));
+    await card.locator('input[name="card-number"]').waitFor({ state: 'visible' });
+    // the browser's keyboard: the visual viewport loses its lower 320 pixels, the page keeps its height
+    const KEYBOARD = 320;
+    await p.evaluate((k) => {
+      const vv = window.visualViewport!;
+      Object.defineProperty(vv, 'height', { get: () => window.innerHeight - k, configurable: true });
+      vv.dispatchEvent(new Event('resize'));
+    }, KEYBOARD);
+    const above = p.evaluate((k) => window.innerHeight - k, KEYBOARD);
+    for (const name of ['card-number', 'expiry', 'cvc', 'holder']) {
+      const field = card.locator(`input[name="${name}"]`);
+      await field.focus();
+      await expect.poll(async () => {
+        const box = (await field.boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= (await above);
+      }).toBe(true);
+      await field.pressSequentially(name === 'holder' ? 'Ann' : '4');
+    }
+    await screenshot(p, 'pay-new-card-keyboard');
+    await p.context().close();
+  });
 });
