@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import services from '../config/services.json';
 import { phoneContext, screenshot, useBrowser } from './browser';
-import { buys, pageSel, payNewCard, signedIn, toOrderConfirm } from './buyFlow';
+import { buys, openSheet, pageSel, payNewCard, signedIn, toOrderConfirm } from './buyFlow';
 import { readLog, resetServer, setPayTiming, setSwitch } from './control';
 
 // Order confirmation against the stand-in: each kind of payment step the shop
@@ -122,6 +122,55 @@ describe('order confirmation', () => {
       await field.pressSequentially(name === 'holder' ? 'Ann' : '4');
     }
     await screenshot(p, 'pay-new-card-keyboard');
+    await p.context().close();
+  });
+});
+
+/** A screenshot once the page and sheet transitions have ended. */
+async function still(p: Page, name: string): Promise<void> {
+  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(p, name);
+}
+
+describe('order confirmation in other looks', () => {
+  const session = useBrowser();
+  beforeEach(() => resetServer());
+
+  it.each([
+    { name: 'light', prefs: {}, dir: 'ltr' },
+    { name: 'dark-largest-zh', prefs: { lang: { countryCode: 'CN', languageCode: 'zh' }, darkMode: 'Dark', textSize: 'Very_Large' }, dir: 'ltr' },
+    { name: 'ar', prefs: { lang: { countryCode: 'EG', languageCode: 'ar' } }, dir: 'rtl' },
+  ])('$name: the confirmation with the saved card, its sheet, the waiting and the success view', async ({ name, prefs, dir }) => {
+    const { p } = await signedIn(session, `pay-looks-${name}`);
+    await p.evaluate((all) => {
+      for (const [k, v] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, prefs);
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    expect(await p.evaluate(() => document.documentElement.dir || 'ltr')).toBe(dir);
+    await setPayTiming({ settleAfterMs: 600_000 });
+    const sheet = await openSheet(p, 9004);
+    await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+    await sheet.locator('.my-button').click();
+    const confirm = p.locator(pageSel('PageOrderConfirm'));
+    await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
+    // the saved card of the last payment: its brand and last four digits
+    await expect.poll(() => confirm.locator('[data-part="card"]').textContent()).toBe('**** 1111');
+    await expect.poll(() => confirm.locator('[data-part="role"]').textContent()).toMatch(/^.+ - .+$/);
+    await still(p, `pay-looks-${name}-confirm`);
+    await confirm.locator('.my-button').click();
+    const saved = p.locator(pageSel('ModalStoredAdyenCard'));
+    await saved.locator('input[name="cvc"]').fill('737');
+    await still(p, `pay-looks-${name}-saved-card`);
+    // the whole sheet is on screen, its Pay button too
+    expect(await saved.locator('.my-button').evaluate((b) => b.getBoundingClientRect().bottom <= window.innerHeight)).toBe(true);
+    await saved.locator('.my-button').click();
+    const waiting = confirm.locator('[data-view="waiting"]');
+    await waiting.waitFor({ state: 'visible' });
+    await still(p, `pay-looks-${name}-waiting`);
+    await setPayTiming({ settleAfterMs: 0 });
+    await confirm.locator('[data-view="success"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await still(p, `pay-looks-${name}-success`);
     await p.context().close();
   });
 });

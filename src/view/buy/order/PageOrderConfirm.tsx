@@ -61,7 +61,7 @@ function MannerValue({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
     return (
       <>
         <CardLogo brand={card.brand} size={25} />
-        <bdi className={css.nowrap} data-part="card">
+        <bdi className={css.nowrap} dir="ltr" data-part="card">
           **** {card.lastFour ?? ''}
         </bdi>
       </>

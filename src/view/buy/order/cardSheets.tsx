@@ -29,13 +29,14 @@ async function configuredKey(): Promise<boolean> {
   return true;
 }
 
+const SAVED_CARD_SHEET_HEIGHT = 340;
+
 /**
- * Keeps a sheet's fields above the on-screen keyboard: the content (its own
- * scroll area) ends where the keyboard starts, and the field being typed in
- * is scrolled into sight. A sheet of a fixed height (`fixed`) grows by the
- * keyboard itself; one as high as its content grows by this margin.
+ * Keeps a sheet's fields above the on-screen keyboard: the sheet grows by
+ * what the keyboard covers, its content (its own scroll area) ends where the
+ * keyboard starts, and the field being typed in is scrolled into sight.
  */
-function useAboveKeyboard(fixed: boolean): { ref: RefObject<HTMLDivElement | null>; style: CSSProperties } {
+function useAboveKeyboard(): { ref: RefObject<HTMLDivElement | null>; style: CSSProperties } {
   const inset = useKeyboardInset();
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -43,7 +44,7 @@ function useAboveKeyboard(fixed: boolean): { ref: RefObject<HTMLDivElement | nul
     if (inset > 0 && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
   }, [inset]);
   if (inset === 0) return { ref, style: {} };
-  return { ref, style: fixed ? { height: `calc(100% - ${inset}px)`, paddingBottom: 16 } : { marginBottom: inset, paddingBottom: 16 } };
+  return { ref, style: { height: `calc(100% - ${inset}px)`, paddingBottom: 16 } };
 }
 
 function Field({ label, value, onChange, placeholder, error, mode, name }: { label: string; value: string; onChange: (v: string) => void; placeholder?: string; error?: string | null; mode?: 'numeric' | 'text'; name: string }): ReactElement {
@@ -70,7 +71,7 @@ function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (v?: { e
     const encrypted = await AdyenCse.encryptCardSecurityCode(code, amex).catch(() => null);
     done({ encryptedSecurityCode: encrypted ?? '' });
   };
-  const lift = useAboveKeyboard(false);
+  const lift = useAboveKeyboard();
   return (
     <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalStoredAdyenCard">
       <div className={css.title}>{S.payment_enter_saved_card}</div>
@@ -135,7 +136,7 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
     }
     done({ encryptedCard, holderName: holder, isRememberCard: remember });
   };
-  const lift = useAboveKeyboard(true);
+  const lift = useAboveKeyboard();
   return (
     <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalNewAdyenCard">
       <div className={css.title}>{S.payment_use_credit_or_debit_card}</div>
@@ -153,8 +154,15 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
   );
 }
 
+/** A sheet's height hook: `base` pixels grown by what the keyboard covers, up to just below the top of the page. */
+const heightAboveKeyboard = (base: number) => (): string => `${Math.min(base + useKeyboardInset(), window.innerHeight - 24)}px`;
+
 export function showSavedCardSheet(card: AdyenCardListDataItem): Promise<{ encryptedSecurityCode: string } | undefined> {
-  return openBottomSheet<{ encryptedSecurityCode: string }>((close) => <SavedCard card={card} done={close} />, { name: 'ModalStoredAdyenCard' });
+  return openBottomSheet<{ encryptedSecurityCode: string }>((close) => <SavedCard card={card} done={close} />, {
+    name: 'ModalStoredAdyenCard',
+    // a set height: a sheet as high as its content cut its Pay button off
+    useHeight: heightAboveKeyboard(SAVED_CARD_SHEET_HEIGHT),
+  });
 }
 
 export function showNewCardSheet(): Promise<NewCardResult | undefined> {
@@ -162,7 +170,6 @@ export function showNewCardSheet(): Promise<NewCardResult | undefined> {
   const height = h < 500 ? window.innerHeight * 0.85 : h;
   return openBottomSheet<NewCardResult>((close) => <NewCard done={close} />, {
     name: 'ModalNewAdyenCard',
-    // the sheet grows by what the keyboard covers, up to just below the top of the page
-    useHeight: () => `${Math.min(height + useKeyboardInset(), window.innerHeight - 24)}px`,
+    useHeight: heightAboveKeyboard(height),
   });
 }

@@ -60,7 +60,7 @@ export function ResultDetails({ gameName, goodsName, amount, ctTime, orderId, co
       <ResultRow label={S.order_goods_name}>{goodsName}</ResultRow>
       <ResultRow label={S.order_pay_amount}>{amount}</ResultRow>
       <ResultRow label={S.order_time} part="time">
-        {ctTime === undefined || ctTime === null ? '--' : FileUtil.dateFormatTimestamp(ctTime, { bySecond: true })}
+        <bdi dir="ltr">{ctTime === undefined || ctTime === null ? '--' : FileUtil.dateFormatTimestamp(ctTime, { bySecond: true })}</bdi>
       </ResultRow>
       <ResultRow label={S.gift_order_number} part="order-id">
         {orderId}
