@@ -16,7 +16,7 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { CardLogo, hideBroken, mannerImageUrl } from '../BuyMannerBlock';
 import { Details } from '../BuySettlement';
-import { OutlinedButton, ResultButtons, ResultDetails, ResultHead } from '../result/ResultRow';
+import { OutlinedButton, ResultButtons, ResultDetails, ResultHead, ViewOrderButton } from '../result/ResultRow';
 import { moneyText, OrderStatus, PageOrderConfirmViewModel, type OrderConfirmArgs } from './PageOrderConfirmViewModel';
 import result from '../result/PageRedeemResult.module.css';
 import settlement from '../BuySettlement.module.css';
@@ -140,7 +140,7 @@ function Waiting({ vm, pending }: { vm: PageOrderConfirmViewModel; pending: bool
       </ResultHead>
       <div className={result.buttons}>
         <MyButton text={S.order_pay_completed} onPressed={() => void vm.checkOrderStatus(true)} />
-        {pending && <ResultButtons />}
+        {pending && <ViewOrderButton />}
         <OutlinedButton text={S.order_pay_trouble} onTap={openSupport} />
       </div>
     </div>

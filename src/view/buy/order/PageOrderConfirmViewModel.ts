@@ -31,7 +31,8 @@ export enum OrderStatus {
   Pending = 4,
 }
 
-const FINAL = new Set([OrderStatus.Success, OrderStatus.Failed, OrderStatus.Pending]);
+// a pending order is still open: the user's own check may yet find it paid or failed
+const FINAL = new Set([OrderStatus.Success, OrderStatus.Failed]);
 export const POLL_LIMIT_SECONDS = 600;
 const CHECK_EVERY_SECONDS = 3;
 

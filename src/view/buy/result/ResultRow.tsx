@@ -82,9 +82,14 @@ export function ResultButtons({ narrow }: { narrow?: boolean }): ReactElement {
   return (
     <div className={narrow ? `${css.buttons} ${css.narrow}` : css.buttons}>
       <MyButton text={S.common_ok} onPressed={() => NavigatorManager.getInstance().pop()} />
-      <OutlinedButton text={S.order_check_orders} onTap={() => void ActionHelper.enterPage(PageId.PageMyOrders)} />
+      <ViewOrderButton />
     </div>
   );
+}
+
+/** "View order": the user's orders page, above the result. */
+export function ViewOrderButton(): ReactElement {
+  return <OutlinedButton text={S.order_check_orders} onTap={() => void ActionHelper.enterPage(PageId.PageMyOrders)} />;
 }
 
 export function OutlinedButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
