@@ -19,6 +19,12 @@ async function payFrame(p: Page): Promise<Frame> {
   return found!;
 }
 
+/** A screenshot once the page and sheet transitions have ended. */
+async function still(p: Page, name: string): Promise<void> {
+  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await screenshot(p, name);
+}
+
 describe('order confirmation', () => {
   const session = useBrowser();
   beforeEach(() => resetServer());
@@ -33,6 +39,7 @@ describe('order confirmation', () => {
     await setPayTiming({ settleAfterMs: 4000 });
     if (card) await setSwitch('shop.card3ds', true);
     const confirm = await toOrderConfirm(p, 9004, row);
+    await still(p, `pay-${row}-confirm`);
     await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
     if (card) await payNewCard(p);
     const waiting = confirm.locator('[data-view="waiting"]');
@@ -42,12 +49,12 @@ describe('order confirmation', () => {
       const frame = await payFrame(p);
       expect(new URL(frame.url()).pathname).toMatch(new RegExp(`^${web}\\d+$`));
       await expect.poll(() => frame.locator('body').textContent()).toMatch(/^Order \d+: payment sent\.$/);
-      await screenshot(p, `pay-${row}-web`);
+      await still(p, `pay-${row}-web`);
       await page.getByRole('button', { name: 'close' }).click();
       await page.waitFor({ state: 'detached' });
     } else {
       await expect.poll(() => waiting.locator('[data-part="countdown"]').textContent()).toMatch(/^(10:0|9:\d\d?)$/);
-      await screenshot(p, `pay-${row}-waiting`);
+      await still(p, `pay-${row}-waiting`);
     }
     const success = confirm.locator('[data-view="success"]');
     await success.waitFor({ state: 'visible', timeout: 20_000 });
@@ -55,7 +62,7 @@ describe('order confirmation', () => {
     expect(order.status).toBe(4);
     await expect.poll(() => success.locator('[data-part="order-id"]').textContent()).toBe(String(order.order_id));
     await expect.poll(() => success.locator('[data-part="code"]').allTextContents()).toEqual([`RVL-9004-${order.order_id}-1`]);
-    await screenshot(p, `pay-${row}-success`);
+    await still(p, `pay-${row}-success`);
     expect((await buys(9004, card ? 'gift' : 'goods')).length).toBe(1);
     await p.context().close();
   });
@@ -76,7 +83,7 @@ describe('order confirmation', () => {
     await expect.poll(checks).toBe(before + 1);
     expect(await confirm.locator('[data-view="failed"]').count()).toBe(0);
     expect(await confirm.getByRole('button', { name: 'Pay', exact: true }).count()).toBe(0);
-    await screenshot(p, 'pay-pending');
+    await still(p, 'pay-pending');
     expect((await totals()).orders.map((o) => o.status)).toEqual([1]);
     await p.context().close();
   });
@@ -125,12 +132,6 @@ describe('order confirmation', () => {
     await p.context().close();
   });
 });
-
-/** A screenshot once the page and sheet transitions have ended. */
-async function still(p: Page, name: string): Promise<void> {
-  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await screenshot(p, name);
-}
 
 describe('order confirmation in other looks', () => {
   const session = useBrowser();

@@ -67,7 +67,14 @@ function MannerValue({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
       </>
     );
   }
-  return <img className={css.mannerImage} src={mannerImageUrl(vm.currentManner.manner_img)} alt={vm.currentManner.manner_name ?? ''} onError={hideBroken} data-part="manner-image" />;
+  return <MannerImage manner={vm.currentManner} />;
+}
+
+/** The method's image; its name where the image does not load, so the row never stands empty. */
+function MannerImage({ manner }: { manner: PageOrderConfirmViewModel['currentManner'] }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (failed || !manner.manner_img) return <span data-part="manner-name">{manner.manner_name ?? ''}</span>;
+  return <img className={css.mannerImage} src={mannerImageUrl(manner.manner_img)} alt={manner.manner_name ?? ''} onError={() => setFailed(true)} data-part="manner-image" />;
 }
 
 function Confirmation({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
