@@ -67,6 +67,22 @@ describe('order confirmation', () => {
     await p.context().close();
   });
 
+  it('an order the bank turns down ends on the failed view, which offers no new payment', async () => {
+    const { p, totals } = await signedIn(session, 'pay-failed');
+    const confirm = await toOrderConfirm(p, 9004, '313');
+    await setSwitch('shop.orderFails', true);
+    await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
+    const failed = confirm.locator('[data-view="failed"]');
+    await failed.waitFor({ state: 'visible', timeout: 20_000 });
+    await failed.getByText('There was a problem with the payment, please try again').waitFor({ state: 'visible' });
+    expect(await confirm.getByRole('button', { name: 'Pay', exact: true }).count()).toBe(0);
+    await still(p, 'pay-failed');
+    expect((await totals()).orders.map((o) => o.status)).toEqual([0]);
+    await failed.getByRole('button', { name: 'OK', exact: true }).click();
+    await confirm.waitFor({ state: 'detached' });
+    await p.context().close();
+  });
+
   it('a poll that runs out before the bank answers ends on the pending view after one last check, not on the failed one', async () => {
     const context = await phoneContext(session.browser);
     await context.clock.install();
