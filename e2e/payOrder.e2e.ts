@@ -39,6 +39,9 @@ describe('order confirmation', () => {
     await setPayTiming({ settleAfterMs: 4000 });
     if (card) await setSwitch('shop.card3ds', true);
     const confirm = await toOrderConfirm(p, 9004, row);
+    // the header shows the price of one item; the reward is 100 points a unit of price
+    expect(await confirm.locator('[data-part="price"]').textContent()).toBe('$19.99');
+    expect(await confirm.locator('[data-part="reward"]').textContent()).toBe('1999 VO Darozi');
     await still(p, `pay-${row}-confirm`);
     await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
     if (card) await payNewCard(p);
