@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useKeyboardInset } from './useKeyboardInset';
+import { useKeyboardInset, usePageHeight } from './useKeyboardInset';
 
 // The browser's side: the visual viewport shrinks by the keyboard while the
 // page keeps its height; a web view that resizes itself shrinks the page too.
@@ -44,10 +44,12 @@ describe('the part of the page the keyboard covers', () => {
     expect(hook.result.current).toBe(0);
   });
 
-  it('is nothing when the page itself shrinks by the keyboard', () => {
+  it('is nothing when the page itself shrinks by the keyboard; the page\'s height follows', () => {
     const { hook, keyboard } = setup();
+    const page = renderHook(() => usePageHeight());
+    expect(page.result.current).toBe(844);
     keyboard(300, true);
-    expect(hook.result.current).toBe(0);
+    expect([hook.result.current, page.result.current]).toEqual([0, 544]);
   });
 
   it('stops following the keyboard once unmounted', () => {

@@ -26,3 +26,14 @@ export function useKeyboardInset(): number {
   }, []);
   return inset;
 }
+
+/** The page's height, following it as it changes (a web view that resizes for the keyboard shrinks it). */
+export function usePageHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
+}

@@ -9,7 +9,7 @@ import { AdyenCse, brandOfEstimate, brandOfSavedCard, SupportCardType, type Adye
 import { FileUtil } from '@/util/file/fileUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { MyButton } from '@/widget/MyButton';
-import { useKeyboardInset } from '@/widget/useKeyboardInset';
+import { useKeyboardInset, usePageHeight } from '@/widget/useKeyboardInset';
 import { tc, tf } from '@/widget/widgetTheme';
 import { CardLogo } from '../BuyMannerBlock';
 import css from './cardSheets.module.css';
@@ -33,16 +33,19 @@ const SAVED_CARD_SHEET_HEIGHT = 340;
 
 /**
  * Keeps a sheet's fields above the on-screen keyboard: the sheet grows by
- * what the keyboard covers, its content (its own scroll area) ends where the
+ * what the keyboard covers (and never outgrows the page, which a resizing web
+ * view shrinks instead), its content (its own scroll area) ends where the
  * keyboard starts, and the field being typed in is scrolled into sight.
  */
 function useAboveKeyboard(): { ref: RefObject<HTMLDivElement | null>; style: CSSProperties } {
   const inset = useKeyboardInset();
+  const page = usePageHeight();
   const ref = useRef<HTMLDivElement>(null);
+  // the keyboard came up (over the page, or by shrinking it): the field being typed in back into sight
   useEffect(() => {
     const focused = document.activeElement;
-    if (inset > 0 && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
-  }, [inset]);
+    if (focused instanceof HTMLElement && ref.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+  }, [inset, page]);
   if (inset === 0) return { ref, style: {} };
   return { ref, style: { height: `calc(100% - ${inset}px)`, paddingBottom: 16 } };
 }
@@ -155,7 +158,7 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
 }
 
 /** A sheet's height hook: `base` pixels grown by what the keyboard covers, up to just below the top of the page. */
-const heightAboveKeyboard = (base: number) => (): string => `${Math.min(base + useKeyboardInset(), window.innerHeight - 24)}px`;
+const heightAboveKeyboard = (base: number) => (): string => `${Math.min(base + useKeyboardInset(), usePageHeight() - 24)}px`;
 
 export function showSavedCardSheet(card: AdyenCardListDataItem): Promise<{ encryptedSecurityCode: string } | undefined> {
   return openBottomSheet<{ encryptedSecurityCode: string }>((close) => <SavedCard card={card} done={close} />, {
