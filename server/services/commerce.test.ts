@@ -120,6 +120,16 @@ describe('shop stand-in', () => {
     expect((await server.services.pay.inject({ method: 'POST', url: '/__timing', payload: { settleAfterMs: -1 } })).statusCode).toBe(400);
   });
 
+  it('a held order reply comes late, the order itself is made at once', async () => {
+    await server.services.pay.inject({ method: 'POST', url: '/__timing', payload: { holdReplyMs: 300 } });
+    const orders = async () => ((await call('shopApi', '/__totals')).data as { orders: unknown[] }).orders.length;
+    let answered = false;
+    const reply = shop('/buy/goods/9004', '', { form: { num: '1', ...role, manner_id: '313', manner_name: 'Sofort' } }).then((r) => ((answered = true), r));
+    await expect.poll(orders).toBe(1);
+    expect(answered).toBe(false);
+    expect((await reply).status).toBe(200);
+  });
+
   it('a card order answers at once, or with a 3-D Secure form post under its switch, or refuses a card it cannot read', async () => {
     const cards = (await pay('/common/adyen/card-list', { manner_id: '271' })).data as { publicKey: string };
     const [, n] = cards.publicKey.split('|');
