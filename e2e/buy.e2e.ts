@@ -1,60 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
-import services from '../config/services.json';
+import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { buys, openPage, openSheet, pageSel, signedIn as signedInAs } from './buyFlow';
 import { readLog, readOutbox, resetServer, setSwitch } from './control';
-import { logIn } from './logIn';
 
 // The purchase flow against the stand-in: the page and the sheet for each
 // settlement kind, one order per double tap, the nested sheets, and the
 // stand-in's wallet against what the screen shows.
-const pageSel = (name: string) => `[data-page="${name}"]`;
 type LinkWindow = Window & { __ravelundDeepLink?: (link: string) => void };
-
-interface Totals {
-  wallet: { coins: number; points: number };
-  orders: { order_id: number; status: number; money_own: string }[];
-}
 
 describe('purchase flow', () => {
   const session = useBrowser();
   beforeEach(() => resetServer());
 
-  /** Signs in; keeps the bearer header the app sends, to read the stand-in's totals with it. */
-  async function signedIn(name: string): Promise<{ p: Page; totals: () => Promise<Totals> }> {
-    const p = await session.open(name, await phoneContext(session.browser));
-    let bearer: string | null = null;
-    p.on('request', (r: Request) => {
-      const h = r.headers().authorization;
-      if (h && r.url().startsWith(`http://127.0.0.1:${services.shopApi.port}`)) bearer = h;
-    });
-    await logIn(p);
-    const totals = async () => {
-      expect(bearer).not.toBeNull();
-      const q = 'device=app_game&lang=en-us&source_op_id=2757';
-      const r = await fetch(`http://127.0.0.1:${services.shopApi.port}/__totals?${q}`, { headers: { authorization: bearer! } });
-      return ((await r.json()) as { data: Totals }).data;
-    };
-    return { p, totals };
-  }
-
-  const link = (p: Page, l: string) => p.evaluate((x) => (window as LinkWindow).__ravelundDeepLink!(x), l);
-
-  async function openPage(p: Page, goodsId: number) {
-    await p.waitForFunction(() => typeof (window as LinkWindow).__ravelundDeepLink === 'function');
-    await link(p, `ravelund-app:///PageBuy?goodsId=${goodsId}`);
-    const page = p.locator(pageSel('PageBuy')).last();
-    await page.locator('[data-settlement]').waitFor({ state: 'visible' });
-    return page;
-  }
-
-  async function openSheet(p: Page, goodsId: number) {
-    await p.waitForFunction(() => typeof (window as LinkWindow).__ravelundDeepLink === 'function');
-    await link(p, `ravelund-app:///BuyModal?goodsId=${goodsId}`);
-    const sheet = p.locator(pageSel('ModalBuy'));
-    await sheet.locator('[data-settlement]').waitFor({ state: 'visible' });
-    return sheet;
-  }
+  const signedIn = (name: string) => signedInAs(session, name);
 
   /** Two taps in one go, before the first reply can come back. */
   const doubleTap = (button: ReturnType<Page['locator']>) =>
@@ -62,8 +21,6 @@ describe('purchase flow', () => {
       b.click();
       b.click();
     });
-
-  const buys = async (goodsId: number) => (await readLog('shopApi', `/buy/goods/${goodsId}`)).filter((e) => e.method === 'POST');
 
   it('claims a free gift once: a double tap sends one order, the page closes and the result page opens', async () => {
     const { p, totals } = await signedIn('buy-free');

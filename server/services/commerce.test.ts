@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import keys from '../../config/keys.json';
 import { buildServer, type ServerInstances } from '../app';
 import { ServerContext, type ServiceName } from '../context';
-import { ORDER_FAILS, ORDER_PAYS } from './commerceState';
+import { CARD_3DS, ORDER_FAILS, ORDER_PAYS } from './commerceState';
 import { ownTotal } from './shop';
 
 const GOOD = 'ok:';
@@ -102,6 +102,48 @@ describe('shop stand-in', () => {
     expect((await order(await made())).status).toBe(0);
   });
 
+  it('with a settlement time a waiting order is paid once that long has passed on the clock; the pay pages are the pay service\'s', async () => {
+    const start = Date.UTC(2030, 0, 7, 12);
+    server.ctx.clock.set(start);
+    const timing = await server.services.pay.inject({ method: 'POST', url: '/__timing', payload: { settleAfterMs: 5000 } });
+    expect(timing.json()).toEqual({ settleAfterMs: 5000, holdReplyMs: 0 });
+    const r = await shop('/buy/goods/9004', '', { form: { num: '1', ...role, manner_id: '330', manner_name: 'Klarna' } });
+    const { order_id: id, payment } = r.data as { order_id: number; payment: { type: number; url: string } };
+    expect(payment.type).toBe(0);
+    const page = await server.services.pay.inject({ method: 'GET', url: new URL(payment.url).pathname });
+    expect(page.body).toContain(`Order ${id}`);
+    const status = async () => ((await shop(`/buy/order/${id}`)).data as { order: { status: number } }).order.status;
+    server.ctx.clock.set(start + 4000);
+    expect(await status()).toBe(1);
+    server.ctx.clock.set(start + 5000);
+    expect(await status()).toBe(4);
+    expect((await server.services.pay.inject({ method: 'POST', url: '/__timing', payload: { settleAfterMs: -1 } })).statusCode).toBe(400);
+  });
+
+  it('a held order reply comes late, the order itself is made at once', async () => {
+    await server.services.pay.inject({ method: 'POST', url: '/__timing', payload: { holdReplyMs: 300 } });
+    const orders = async () => ((await call('shopApi', '/__totals')).data as { orders: unknown[] }).orders.length;
+    let answered = false;
+    const reply = shop('/buy/goods/9004', '', { form: { num: '1', ...role, manner_id: '313', manner_name: 'Sofort' } }).then((r) => ((answered = true), r));
+    await expect.poll(orders).toBe(1);
+    expect(answered).toBe(false);
+    expect((await reply).status).toBe(200);
+  });
+
+  it('a card order answers at once, or with a 3-D Secure form post under its switch, or refuses a card it cannot read', async () => {
+    const cards = (await pay('/common/adyen/card-list', { manner_id: '271' })).data as { publicKey: string };
+    const [, n] = cards.publicKey.split('|');
+    const key = createPublicKey({ key: { kty: 'RSA', n: Buffer.from(n, 'hex').toString('base64url'), e: 'AQAB' }, format: 'jwk' });
+    const enc = (t: string) => publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(t)).toString('base64');
+    const extend = { encryptedCardNumber: enc('4111111111111111'), encryptedExpiryMonth: enc('03'), encryptedExpiryYear: enc('2030'), encryptedSecurityCode: enc('737'), holderName: 'Ann', is_remember: false };
+    const gift = async (e: unknown) =>
+      ((await shop('/buy/gift/9004', '', { form: { num: '1', ...role, manner_id: '271', manner_name: 'Card', manner_extend: JSON.stringify(e), channel_tax: '0.03', area_tax: '0.19', money: '19.99' } })).data as { payment: unknown }).payment;
+    expect(await gift(extend)).toMatchObject({ type: 3, status: 0 });
+    expect(await gift({ ...extend, encryptedSecurityCode: 'bm90IGVuY3J5cHRlZA==' })).toMatchObject({ type: 3, status: 1, msg: expect.any(String) });
+    server.ctx.switches.set(CARD_3DS, true);
+    expect(await gift(extend)).toMatchObject({ type: 1, url: expect.stringMatching(/:\d+\/pay\/form\/\d+$/), params: { step: '3ds' } });
+  });
+
   it('a failed order gives its stock and its place in the month\'s limit back', async () => {
     const left = async () => ((await shop('/goods/buy-limit-num', '&ids=9004')).data as { list: { buy_num: number }[] }).list[0].buy_num;
     const stock = async () => ((await shop('/goods/detail/9004')).data as { num: number }).num;
@@ -153,7 +195,7 @@ describe('pay stand-in', () => {
   });
 
   it.each([
-    ['DE', ['271', '262', '313'], ['271']],
+    ['DE', ['271', '262', '313', '330', '331'], ['271']],
     ['BR', ['271', '400'], ['271']],
     ['US', ['271', '262'], ['262']],
   ])('the methods of %s', async (country, local, recommend) => {

@@ -68,6 +68,22 @@ export interface CommerceUser {
 /** Test switches of the control API: how waiting orders end when the app asks for them. */
 export const ORDER_PAYS = 'shop.orderPays';
 export const ORDER_FAILS = 'shop.orderFails';
+/** Switch: a new card's payment asks for a 3-D Secure check (a form post to the bank's page) instead of an answer at once. */
+export const CARD_3DS = 'shop.card3ds';
+
+/**
+ * Test timing of the pay stand-ins, set through the pay service's "/__timing"
+ * (cleared by reset): `settleAfterMs` pays a waiting order once that long has
+ * passed on the stand-in's clock since it was made, as a bank would some time
+ * after the user paid; `holdReplyMs` holds the reply to an order request that
+ * long after the order is made, as a slow network would.
+ */
+export interface PayTiming {
+  settleAfterMs: number | null;
+  holdReplyMs: number;
+}
+
+export const payTiming = (ctx: ServerContext): PayTiming => ctx.state.user<PayTiming>('payTiming', '*', () => ({ settleAfterMs: null, holdReplyMs: 0 }));
 
 export function commerceUser(ctx: ServerContext, uuid: string): CommerceUser {
   return ctx.state.user<CommerceUser>('commerce', uuid, () => {

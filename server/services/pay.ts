@@ -1,6 +1,6 @@
 import keys from '../../config/keys.json';
 import type { FastifyRequest } from 'fastify';
-import { ORDER_FAILS, cardPublicKeyText, cardsOf, fields, lastPayOf } from './commerceState';
+import { ORDER_FAILS, cardPublicKeyText, cardsOf, fields, lastPayOf, payTiming } from './commerceState';
 import type { RouteRegistrar } from './index';
 
 interface PaySeed {
@@ -81,4 +81,17 @@ export const registerPay: RouteRegistrar = (app, ctx) => {
   };
   app.get('/pay/page/:id', async (request, reply) => reply.type('text/html; charset=utf-8').send(payPage(request)));
   app.post('/pay/form/:id', async (request, reply) => reply.type('text/html; charset=utf-8').send(payPage(request)));
+
+  /** Not a route of the real service: the tests' timing of settlement and of order replies. */
+  app.post('/__timing', async (request, reply) => {
+    const b = (request.body ?? {}) as Record<string, unknown>;
+    const ms = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= 600_000;
+    if ((b.settleAfterMs !== undefined && b.settleAfterMs !== null && !ms(b.settleAfterMs)) || (b.holdReplyMs !== undefined && !ms(b.holdReplyMs))) {
+      return reply.code(400).send({ error: 'settleAfterMs (null or 0..600000) and holdReplyMs (0..600000) expected' });
+    }
+    const t = payTiming(ctx);
+    if (b.settleAfterMs !== undefined) t.settleAfterMs = b.settleAfterMs as number | null;
+    if (b.holdReplyMs !== undefined) t.holdReplyMs = b.holdReplyMs as number;
+    return { ...t };
+  });
 };

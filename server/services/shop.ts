@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import services from '../../config/services.json';
 import {
+  CARD_3DS,
   ORDER_FAILS,
   ORDER_PAYS,
   cardBrand,
@@ -10,6 +12,7 @@ import {
   decryptCardField,
   fields,
   nowSeconds,
+  payTiming,
   type CommerceUser,
   type Order,
 } from './commerceState';
@@ -285,7 +288,15 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     }
   }
 
-  const payHost = (request: FastifyRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
+  /** The pay pages are the pay service's, on the host the app reached the shop by. */
+  const payHost = (request: FastifyRequest) => `http://${(request.headers.host ?? '127.0.0.1').replace(/:\d+$/, '')}:${services.pay.port}`;
+
+  /** A card order's payment step: accepted or refused at once, or (under the switch) a 3-D Secure form post first. */
+  function cardPaymentOf(order: Order, refused: boolean, host: string) {
+    if (refused) return { type: 3, url: '', params: null, method: null, status: 1, msg: 'The card was refused' };
+    if (ctx.switches.on(CARD_3DS)) return { type: 1, url: `${host}/pay/form/${order.order_id}`, params: { order_id: String(order.order_id), step: '3ds' }, method: 'POST', status: null, msg: null };
+    return { type: 3, url: '', params: null, method: null, status: 0, msg: null };
+  }
 
   async function buy(request: FastifyRequest, reply: FastifyReply, card: boolean) {
     const q = request.query as Record<string, unknown>;
@@ -309,7 +320,9 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
         const own = ownTotal(g.price, num, manner.channel_tax_rate, manner.area_tax_rate);
         const order = newOrder(user, g, num, now, 1, { sent: f.money ?? null, own }, manner.manner_id);
         if (extend?.refused) failOrder(user, order);
-        return env200({ order_id: order.order_id, payment: card ? undefined : paymentOf(order, manner, payHost(request)) });
+        const hold = payTiming(ctx).holdReplyMs;
+        if (hold > 0) await new Promise((resolve) => setTimeout(resolve, hold));
+        return env200({ order_id: order.order_id, payment: extend ? cardPaymentOf(order, extend.refused, payHost(request)) : paymentOf(order, manner, payHost(request)) });
       }
       if (g.settlement_type === 1 && user.wallet.points < g.integral * num) refuse(4003, 'not enough points');
       if (g.settlement_type === 2 && user.wallet.coins < g.rb * num) refuse(4004, 'not enough R Coin');
@@ -369,8 +382,9 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
   /** A waiting order ends as the switches say when the app asks for it; a paid one is delivered. */
   function settle(uuid: string, order: Order): void {
     if (order.status !== 1) return;
+    const after = payTiming(ctx).settleAfterMs;
     if (ctx.switches.on(ORDER_FAILS)) failOrder(commerceUser(ctx, uuid), order);
-    else if (ctx.switches.on(ORDER_PAYS)) {
+    else if (ctx.switches.on(ORDER_PAYS) || (after !== null && ctx.clock.now() >= order.ct_time * 1000 + after)) {
       order.status = 4;
       order.list.forEach((item, i) => {
         item.content = `RVL-${order.goods_id}-${order.order_id}-${i + 1}`;

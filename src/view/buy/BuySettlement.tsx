@@ -144,14 +144,14 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
   );
 }
 
-function Details({ html, rounded }: { html: string; rounded: boolean }): ReactElement {
+export function Details({ html, rounded }: { html: string; rounded: boolean }): ReactElement {
   const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
   const colour = plain();
   return (
     <div className={rounded ? `${css.details} ${css.rounded}` : css.details} style={{ background: tc('container_bg3') }} data-part="details">
       <style>{`.${css.details} body, .${css.details} p { color: ${colour}; }`}</style>
       {/* a tap on a link in the details opens nothing */}
-      <div style={{ color: colour }} onClickCapture={(e) => (e.target as HTMLElement).closest('a') && e.preventDefault()} dangerouslySetInnerHTML={{ __html: clean }} />
+      <div dir="auto" style={{ color: colour }} onClickCapture={(e) => (e.target as HTMLElement).closest('a') && e.preventDefault()} dangerouslySetInnerHTML={{ __html: clean }} />
     </div>
   );
 }

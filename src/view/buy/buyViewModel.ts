@@ -2,6 +2,7 @@
 // goods item, its game, the role that receives it, the remaining purchases and
 // the restock subscription, then the payment methods; and it claims, buys,
 // hands over to order confirmation, subscribes and copies the web-shop link.
+import type Decimal from 'decimal.js';
 import links from '../../../config/links.json';
 import { GameApiManager } from '@/api/game/gameApiManager';
 import type { UnionServerUserRoleModel, UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
@@ -69,6 +70,7 @@ export interface BuyServices {
   openOrderConfirm(args: OrderConfirmArgs): void;
 }
 
+/** The fields of an order of goods ("/buy/goods/"): the quantity and the receiving role; a paid order adds its method and amounts. */
 export interface BuyBody {
   num: number;
   server_id: string;
@@ -77,6 +79,33 @@ export interface BuyBody {
   op_id?: number;
   role_name?: string;
   server_name?: string;
+  manner_id?: string;
+  manner_name?: string;
+  channel_tax?: Decimal;
+  area_tax?: Decimal;
+  money?: Decimal;
+}
+
+/** The quantity and the receiving role, as every order of goods sends them. */
+export function roleBuyBody(role: GameBindRoleModelData, num: number): BuyBody {
+  return {
+    num,
+    server_id: role.serverId ?? '',
+    role_id: role.roleId ?? '',
+    game_id: role.gameId ?? undefined,
+    op_id: role.opId ?? undefined,
+    role_name: role.roleName ?? undefined,
+    server_name: role.serverName ?? undefined,
+  };
+}
+
+/** The shop's order of goods, from its fields. */
+export const shopBuyGoods = (id: number, b: BuyBody): Reply<BuyGoodsResultModel> =>
+  new ShopApiManager().buyGoods(id, b.num, b.server_id, b.role_id, b.game_id, b.op_id, b.role_name, b.server_name, b.manner_id, b.manner_name, b.channel_tax, b.area_tax, b.money);
+
+/** What every purchase record ("buydetail") says of the goods and the quantity. */
+export function purchaseRecord(g: GoodsDetailModelData, buyNum: number): Record<string, string | undefined> {
+  return { value: text(g.goods_id), extend1: text(g.settlement_type), extend3: String(buyNum) };
 }
 
 export interface RedeemResultArgs {
@@ -112,8 +141,7 @@ export const buyServices = (): BuyServices => ({
   buyLimitNum: (id) => new ShopApiManager().goodsBuyLimitNum([id]),
   subscribeState: (id) => new ShopApiManager().goodsSubscribe([id]),
   subscribe: (id, type) => new ShopApiManager().subscribeGoods(id, type),
-  buyGoods: (id, b) =>
-    new ShopApiManager().buyGoods(id, b.num, b.server_id, b.role_id, b.game_id, b.op_id, b.role_name, b.server_name, undefined, undefined, undefined, undefined, undefined),
+  buyGoods: shopBuyGoods,
   cachedRoles: () => CacheManager.instance.readCachedUserGameRole(),
   isOnline: () => GlobalHelper.checkNetwork(),
   toast: (text) => FileUtil.showToast(text),
@@ -356,22 +384,14 @@ export abstract class BuyViewModel extends BaseModel {
     const hide = this.services.showLoading();
     let reply: BuyGoodsResultModel | ReplyReadError | null | undefined;
     try {
-      reply = await this.services.buyGoods(this.goodsId ?? g.goods_id ?? 0, {
-        num: this.buyNum,
-        server_id: role.serverId ?? '',
-        role_id: role.roleId ?? '',
-        game_id: role.gameId ?? undefined,
-        op_id: role.opId ?? undefined,
-        role_name: role.roleName ?? undefined,
-        server_name: role.serverName ?? undefined,
-      });
+      reply = await this.services.buyGoods(this.goodsId ?? g.goods_id ?? 0, roleBuyBody(role, this.buyNum));
     } catch {
       reply = null;
     } finally {
       hide();
       this.isOrdering = false;
     }
-    const common = { value: text(g.goods_id), extend1: text(g.settlement_type), extend3: String(this.buyNum) };
+    const common = purchaseRecord(g, this.buyNum);
     if (!reply || reply instanceof ReplyReadError) {
       this.notifyListeners();
       return;
@@ -407,13 +427,7 @@ export abstract class BuyViewModel extends BaseModel {
     this.services.writeLastPaymentManner(manner.manner_id ?? '');
     this.services.closeView();
     this.services.openOrderConfirm({ goodsDetail: g, gameDetail: this.gameDetail, role, currentManner: manner, adyenCard: this.paymentProvider.currentAdyenCard, buyNum: this.buyNum });
-    this.services.collectClick('purchase', {
-      value: text(g.goods_id),
-      status: '0',
-      extend1: text(g.settlement_type),
-      extend2: manner.manner_id ?? undefined,
-      extend3: String(this.buyNum),
-    });
+    this.services.collectClick('purchase', { ...purchaseRecord(g, this.buyNum), status: '0', extend2: manner.manner_id ?? undefined });
   }
 
   /** Type 1: when it can be bought again; type 2: when it is back on the shelf. */

@@ -1,105 +1,186 @@
-// Order confirmation of goods paid by another payment method: the amounts and
-// Pay, then the waiting view with its countdown, then the result.
-import { useState, type ReactElement } from 'react';
+// Order confirmation of goods paid by card or another payment method: the
+// goods, the order's rows and the method, Pay; then the waiting view with its
+// countdown, and the result (success, failed, or pending when the wait ran out).
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { SupportApiManager } from '@/api/support/supportApiManager';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { PaymentProvider } from '@/provider/paymentProvider';
-import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { BaseView } from '@/tools/vm/BaseView';
+import { FileUtil } from '@/util/file/fileUtil';
+import { NumUtil } from '@/util/format/numUtil';
 import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { mannerImageUrl, hideBroken } from '../BuyMannerBlock';
+import { CardLogo, hideBroken, mannerImageUrl } from '../BuyMannerBlock';
+import { Details } from '../BuySettlement';
+import { OutlinedButton, ResultButtons, ResultDetails, ResultHead, ViewOrderButton } from '../result/ResultRow';
 import { moneyText, OrderStatus, PageOrderConfirmViewModel, type OrderConfirmArgs } from './PageOrderConfirmViewModel';
-import { ResultRow } from '../result/ResultRow';
-import css from '../result/PageRedeemResult.module.css';
+import result from '../result/PageRedeemResult.module.css';
+import settlement from '../BuySettlement.module.css';
+import css from './PageOrderConfirm.module.css';
 
 export type PageOrderConfirmProps = Omit<OrderConfirmArgs, 'paymentProvider'>;
+
+const plain = () => skinOr('font', tc('normal1'));
+const highlight = () => skinOr('slave', PRIMARY);
+const dollars = (text: string) => `$${text}`;
+
+function Row({ label, children, part, tall }: { label: string; children: ReactNode; part?: string; tall?: boolean }): ReactElement {
+  return (
+    <div className={tall ? `${css.row} ${css.tall}` : css.row} style={{ color: plain(), fontSize: tf('rpx14') }}>
+      <span className={css.label}>{label}</span>
+      <span className={css.value} data-part={part}>
+        {children}
+      </span>
+    </div>
+  );
+}
+
+function GoodsHeader({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
+  const g = vm.goodsDetail;
+  const cover = [g.mob_img, g.micro_img, g.pc_img].find((u) => typeof u === 'string' && u !== '');
+  return (
+    <div className={css.header}>
+      <div className={settlement.cover}>{cover && <img src={cover} alt="" onError={hideBroken} />}</div>
+      <div className={css.name} style={{ color: plain(), fontSize: tf('rpx16') }} data-part="name">
+        {g.name ?? ''}
+      </div>
+      <bdi className={css.price} style={{ color: highlight(), fontSize: tf('rpx16') }} data-part="price">
+        {g.price === undefined || g.price === null ? '' : dollars(FileUtil.priceFormatString(g.price))}
+      </bdi>
+    </div>
+  );
+}
+
+function MannerValue({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
+  const card = vm.adyenCard;
+  if (card && vm.paymentProvider.isAdyenCardManner(vm.currentManner)) {
+    return (
+      <>
+        <CardLogo brand={card.brand} size={25} />
+        <bdi className={css.nowrap} dir="ltr" data-part="card">
+          **** {card.lastFour ?? ''}
+        </bdi>
+      </>
+    );
+  }
+  return <MannerImage manner={vm.currentManner} />;
+}
+
+/** The method's image; its name where the image does not load, so the row never stands empty. */
+function MannerImage({ manner }: { manner: PageOrderConfirmViewModel['currentManner'] }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (failed || !manner.manner_img) return <span data-part="manner-name">{manner.manner_name ?? ''}</span>;
+  return <img className={css.mannerImage} src={mannerImageUrl(manner.manner_img)} alt={manner.manner_name ?? ''} onError={() => setFailed(true)} data-part="manner-image" />;
+}
 
 function Confirmation({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
   const m = vm.money;
   const r = vm.role;
+  // until the rates are in, the fee and tax are not known: no figure is shown for them
   const ready = vm.taxRates !== null;
+  const money = (d: typeof m.fee) => (ready ? <bdi>{dollars(moneyText(d))}</bdi> : '--');
   return (
-    <div className={css.body} data-view="confirm">
-      <ResultRow label={S.order_game_name}>{vm.gameDetail?.name ?? ''}</ResultRow>
-      <ResultRow label={S.order_goods_name}>
-        {vm.goodsDetail.name ?? ''} ×{vm.buyNum}
-      </ResultRow>
-      <ResultRow label={S.order_server_role}>
-        {r.serverName ?? ''} &gt; {r.roleName ?? ''}
-      </ResultRow>
-      <ResultRow label={S.order_payment_method}>
-        <img src={mannerImageUrl(vm.currentManner.manner_img)} alt="" height={20} onError={hideBroken} />
-        {vm.currentManner.manner_name ?? ''}
-      </ResultRow>
-      <ResultRow label={S.order_additional_fee} part="fee">
-        {ready ? `$${moneyText(m.fee)}` : '--'}
-      </ResultRow>
-      <ResultRow label={S.order_tax} part="tax">
-        {ready ? `$${moneyText(m.tax)}` : '--'}
-      </ResultRow>
-      <ResultRow label={S.order_total_price} part="total">
-        <span style={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx18') }}>{ready ? `$${moneyText(m.total)}` : '--'}</span>
-      </ResultRow>
-      <div className={css.buttons}>
+    <div className={css.page} data-view="confirm">
+      <div className={css.scroll}>
+        <GoodsHeader vm={vm} />
+        <div className={css.content}>
+          <Details html={vm.goodsDetail.details ?? ''} rounded />
+        </div>
+        <div className={css.block} style={{ background: tc('container_bg1') }}>
+          <Row label={S.order_game_name}>{vm.gameDetail?.name ?? ''}</Row>
+          <Row label={S.order_server_role} part="role">
+            {`${r.serverName ?? ''} - ${r.roleName ?? ''}`}
+          </Row>
+          <Row label={S.order_additional_fee} part="fee">
+            {money(m.fee)}
+          </Row>
+          <Row label={S.order_tax} part="tax">
+            {money(m.tax)}
+          </Row>
+          <div className={css.divider} style={{ background: tc('divider_line1') }} />
+          <Row label={S.order_total_price}>
+            <span className={css.total} style={{ color: highlight(), fontSize: tf('rpx18') }} data-part="total">
+              {ready ? dollars(moneyText(m.total)) : '--'}
+            </span>
+          </Row>
+        </div>
+        <div className={css.block} style={{ background: tc('container_bg1') }}>
+          <Row label={S.order_payment_method} part="manner" tall>
+            <MannerValue vm={vm} />
+          </Row>
+          <Row label={S.gift_rewards} part="reward">
+            {S.gift_rv_points(NumUtil.toStringAsFixed(m.reward.toNumber()))}
+          </Row>
+        </div>
+      </div>
+      <div className={css.footer} style={{ background: tc('scaffold_bg') }}>
         <MyButton text={S.order_pay} onPressed={vm.canPay || (vm.taxRatesFailed && !vm.isPaying) ? () => void vm.confirm() : null} />
       </div>
     </div>
   );
 }
 
+const openSupport = () => void OpenUrlHelper.openUrlWithWebLogin(SupportApiManager.supportUrl).catch(() => undefined);
+
+/** While the payment is out, and (pending) once the wait ran out with the order still open: it may yet be paid, so nothing asks to pay again. */
 function Waiting({ vm, pending }: { vm: PageOrderConfirmViewModel; pending: boolean }): ReactElement {
+  const lines = { color: tc('normal2'), fontSize: tf('rpx14') };
   return (
-    <div className={css.body} data-view={pending ? 'pending' : 'waiting'}>
-      <div className={css.headline} style={{ color: skinOr('font', tc('normal1')), fontSize: tf('rpx18') }}>
-        {S.order_waitting_to_pay}
-      </div>
-      {pending ? (
-        <div style={{ color: tc('normal2'), fontSize: tf('rpx14'), textAlign: 'center' }}>{S.order_pay_in_web_or_app}</div>
-      ) : (
-        <ResultRow label={S.order_pay_count_down} part="countdown">
-          {vm.countDownTime}
-        </ResultRow>
-      )}
-      <ResultRow label={S.gift_order_number}>{vm.orderId?.toString() ?? '--'}</ResultRow>
-      <div className={css.buttons}>
+    <div className={result.body} data-view={pending ? 'pending' : 'waiting'}>
+      <ResultHead image="common_buy_waitting" title={S.order_waitting_to_pay}>
+        <div className={`${result.lines} ${css.twoLines}`} style={lines}>
+          {S.order_pay_in_web_or_app}
+        </div>
+        {pending ? (
+          <div className={result.lines} style={lines}>
+            {S.gift_order_number}: <bdi data-part="order-id">{vm.orderId?.toString() ?? '--'}</bdi>
+          </div>
+        ) : (
+          <div className={result.lines} style={lines}>
+            {S.order_pay_count_down}:<bdi data-part="countdown">{vm.countDownTime}</bdi>
+          </div>
+        )}
+      </ResultHead>
+      <div className={result.buttons}>
         <MyButton text={S.order_pay_completed} onPressed={() => void vm.checkOrderStatus(true)} />
-        <button type="button" className={css.outlined} style={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx15') }} onClick={() => void ActionHelper.enterPage(PageId.PageMyOrders)}>
-          {S.order_check_orders}
-        </button>
+        {pending && <ViewOrderButton />}
+        <OutlinedButton text={S.order_pay_trouble} onTap={openSupport} />
       </div>
     </div>
   );
 }
 
-function Result({ vm, ok }: { vm: PageOrderConfirmViewModel; ok: boolean }): ReactElement {
+function Success({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
   return (
-    <div className={css.body} data-view={ok ? 'success' : 'failed'}>
-      <img src={ThemeHelper.imageUrl(ok ? 'common_buy_succeed' : 'common_buy_failed')} alt="" width={162} onError={hideBroken} />
-      <div className={css.headline} style={{ color: skinOr('font', tc('normal1')), fontSize: tf('rpx18') }}>
-        {ok ? S.order_pay_success : S.order_pay_failed}
-      </div>
-      {ok && (
-        <>
-          <ResultRow label={S.order_goods_name}>{vm.goodsDetail.name ?? ''}</ResultRow>
-          <ResultRow label={S.order_pay_amount}>${moneyText(vm.money.total)}</ResultRow>
-          <ResultRow label={S.gift_order_number}>{vm.orderId?.toString() ?? '--'}</ResultRow>
-          {vm.conversionCodes.map((code) => (
-            <ResultRow key={code} label={S.myGiftPack_conversion_code}>
-              <span data-part="code" onClick={() => void vm.copyConversionCode(code)}>
-                {code}
-              </span>
-            </ResultRow>
-          ))}
-        </>
-      )}
-      <div className={css.buttons}>
-        <MyButton text={S.common_ok} onPressed={() => NavigatorManager.getInstance().pop()} />
-      </div>
+    <div className={result.body} data-view="success">
+      <ResultHead image="common_buy_succeed" title={S.order_pay_success} />
+      <ResultDetails
+        gameName={vm.gameDetail?.name ?? ''}
+        goodsName={vm.goodsDetail.name ?? ''}
+        amount={<bdi>{dollars(moneyText(vm.money.total))}</bdi>}
+        ctTime={vm.orderData?.order?.ct_time}
+        orderId={vm.orderId?.toString() ?? '--'}
+        codes={vm.conversionCodes}
+        onCopy={(code) => void vm.copyConversionCode(code)}
+      />
+      <ResultButtons narrow />
+    </div>
+  );
+}
+
+function Failed(): ReactElement {
+  return (
+    <div className={result.body} data-view="failed">
+      <ResultHead image="common_buy_failed" title={S.order_pay_failed}>
+        <div className={result.lines} style={{ color: tc('normal2'), fontSize: tf('rpx14') }}>
+          {S.order_pay_retry}
+        </div>
+      </ResultHead>
+      <ResultButtons />
     </div>
   );
 }
@@ -110,7 +191,15 @@ export default function PageOrderConfirm(props: PageOrderConfirmProps): ReactEle
   return (
     <div className="ion-page" data-page="PageOrderConfirm">
       <ThemeScaffold
-        appBar={<ThemeAppBar title={<span style={{ fontSize: tf('rpx17') }}>{S.order_title}</span>} />}
+        appBar={
+          <BaseView
+            model={vm}
+            builder={(m) => {
+              const waiting = m.orderStatus === OrderStatus.Waitting || m.orderStatus === OrderStatus.Pending;
+              return <ThemeAppBar title={<span style={{ color: skinOr('font', tc('app_bar_text')), fontSize: tf('rpx17') }}>{waiting ? S.order_result_title : S.order_title}</span>} />;
+            }}
+          />
+        }
         body={
           <BaseView
             model={vm}
@@ -122,8 +211,9 @@ export default function PageOrderConfirm(props: PageOrderConfirmProps): ReactEle
                 case OrderStatus.Pending:
                   return <Waiting vm={m} pending={m.orderStatus === OrderStatus.Pending} />;
                 case OrderStatus.Success:
+                  return <Success vm={m} />;
                 case OrderStatus.Failed:
-                  return <Result vm={m} ok={m.orderStatus === OrderStatus.Success} />;
+                  return <Failed />;
               }
             }}
           />

@@ -35,6 +35,7 @@ function services(over: Partial<OrderConfirmServices> = {}): OrderConfirmService
     orderList: vi.fn(async () => OrderModel.fromJson({ status: 200, msg: '', data: { list: [], total: 0, page_size: 20 } })),
     nowSeconds: () => 1_800_000_000,
     toast: (t) => void toasts.push(t),
+    copy: async () => undefined,
     showLoading: () => () => undefined,
     openUrl: vi.fn(),
     openWebPost: vi.fn(),
@@ -153,6 +154,19 @@ describe('order confirmation: the status poll', () => {
     expect([checks(), vm.orderStatus]).toEqual([200, OrderStatus.Pending]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(checks()).toBe(200);
+  });
+
+  it('on the pending view "Payment completed" still asks the shop: an order paid since then ends in success', async () => {
+    let next = order(1);
+    const { vm, s } = await waiting({ buyOrder: vi.fn(async () => next) as never });
+    await vi.advanceTimersByTimeAsync(600_000);
+    await flush();
+    expect(vm.orderStatus).toBe(OrderStatus.Pending);
+    await vm.checkOrderStatus(true);
+    expect([vm.orderStatus, s.toasts]).toEqual([OrderStatus.Pending, ['Payment did not go through, please wait']]);
+    next = order(4, [{ content: 'A' }]);
+    await vm.checkOrderStatus(true);
+    expect([vm.orderStatus, vm.conversionCodes]).toEqual([OrderStatus.Success, ['A']]);
   });
 
   it('a paid order gives its codes; a later reply of another state is ignored', async () => {

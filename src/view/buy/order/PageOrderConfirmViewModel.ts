@@ -5,6 +5,8 @@ import Decimal from 'decimal.js';
 import type { AdyenCardListDataItem, MannerListDataItem } from '@/api/pay/model/payModels';
 import type { GameBindRoleModelData } from '@/api/shop/model/gameBindRoleModel';
 import type { GameDetailModelData, GoodsDetailModelData, MannerTaxModel, MannerTaxtData } from '@/api/shop/model/goodsModels';
+import { copyRedeemCode } from '../result/PageRedeemResultViewModel';
+import { purchaseRecord, roleBuyBody, shopBuyGoods, type BuyBody, type OrderConfirmArgs as HandedOver } from '../buyViewModel';
 import { redeemCodesOf, type BuyGoodsResultData, type BuyGoodsResultModel, type BuyOrderResultModel, type BuyOrderResultModelData, type OrderModel } from '@/api/shop/model/orderModels';
 import { S } from '@/lang/S';
 import type { PaymentProvider } from '@/provider/paymentProvider';
@@ -29,7 +31,8 @@ export enum OrderStatus {
   Pending = 4,
 }
 
-const FINAL = new Set([OrderStatus.Success, OrderStatus.Failed, OrderStatus.Pending]);
+// a pending order is still open: the user's own check may yet find it paid or failed
+const FINAL = new Set([OrderStatus.Success, OrderStatus.Failed]);
 export const POLL_LIMIT_SECONDS = 600;
 const CHECK_EVERY_SECONDS = 3;
 
@@ -62,12 +65,13 @@ type Reply<T> = Promise<T | ReplyReadError | null | undefined>;
 
 export interface OrderConfirmServices {
   mannerTax(mannerId: string): Reply<MannerTaxModel>;
-  buyGoods(goodsId: number, body: Record<string, unknown>): Reply<BuyGoodsResultModel>;
+  buyGoods(goodsId: number, body: BuyBody): Reply<BuyGoodsResultModel>;
   buyOrder(orderId: string): Reply<BuyOrderResultModel>;
   /** The user's orders created in a period (seconds), newest first. */
   orderList(from: number, to: number): Reply<OrderModel>;
   nowSeconds(): number;
   toast(text: string): void;
+  copy(text: string): Promise<void>;
   showLoading(): () => void;
   openUrl(url: string, external: boolean): void;
   openWebPost(url: string, params: Record<string, unknown>): void;
@@ -80,38 +84,19 @@ export interface OrderConfirmServices {
   userAgent(): string;
 }
 
-export interface OrderConfirmArgs {
-  goodsDetail: GoodsDetailModelData;
-  gameDetail: GameDetailModelData | null;
-  role: GameBindRoleModelData;
-  currentManner: MannerListDataItem;
-  adyenCard: AdyenCardListDataItem | null;
-  buyNum: number;
+/** What the purchase flow hands over, and the app-wide payment state. */
+export interface OrderConfirmArgs extends HandedOver {
   paymentProvider: PaymentProvider;
 }
 
 export const orderConfirmServices = (): OrderConfirmServices => ({
   mannerTax: (id) => new ShopApiManager().mannerTax(id),
-  buyGoods: (id, b) =>
-    new ShopApiManager().buyGoods(
-      id,
-      b.num as number,
-      b.server_id as string,
-      b.role_id as string,
-      b.game_id as number | undefined,
-      b.op_id as number | undefined,
-      b.role_name as string | undefined,
-      b.server_name as string | undefined,
-      b.manner_id as string | undefined,
-      b.manner_name as string | undefined,
-      b.channel_tax as Decimal,
-      b.area_tax as Decimal,
-      b.money as Decimal,
-    ),
+  buyGoods: shopBuyGoods,
   buyOrder: (id) => new ShopApiManager().buyOrder(id),
   orderList: (from, to) => new ShopApiManager().getOrderList(from, to, 0),
   nowSeconds: () => Math.floor(Date.now() / 1000),
   toast: (text) => FileUtil.showToast(text),
+  copy: (text) => navigator.clipboard.writeText(text),
   showLoading: showLoadingToast,
   openUrl: (url, external) => void (external ? OpenUrlHelper.openUrlWithBrowser(url) : OpenUrlHelper.openUrl(url)),
   openWebPost: (url, params) => void OpenUrlHelper.openUrlWithWebPost(url, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))),
@@ -190,14 +175,11 @@ export class PageOrderConfirmViewModel extends BaseModel {
   }
 
   private record(fn: string, status: number): void {
-    const g = this.goodsDetail;
     this.services.collectClick(fn, {
-      value: g.goods_id?.toString(),
+      ...purchaseRecord(this.goodsDetail, this.buyNum),
       status: String(status),
       gameId: this.role.gameId?.toString(),
-      extend1: g.settlement_type?.toString(),
       extend2: this.currentManner.manner_id ?? undefined,
-      extend3: String(this.buyNum),
     });
   }
 
@@ -224,24 +206,17 @@ export class PageOrderConfirmViewModel extends BaseModel {
   }
 
   /** The amounts every order request carries: the rates and the total without fee and tax. */
-  private amounts(): Record<string, unknown> {
+  private amounts(): { channel_tax: Decimal; area_tax: Decimal; money: Decimal } {
     const rates = this.taxRates!;
     return { channel_tax: moneyOf(rates.channel_tax_rate), area_tax: moneyOf(rates.area_tax_rate), money: this.money.net };
   }
 
   private _notCardPay(): Promise<void> {
-    const r = this.role;
     return this._send((goodsId) =>
       this.services.buyGoods(goodsId, {
-        num: this.buyNum,
-        server_id: r.serverId,
-        role_id: r.roleId,
-        game_id: r.gameId,
-        op_id: r.opId,
-        role_name: r.roleName,
-        server_name: r.serverName,
-        manner_id: this.currentManner.manner_id,
-        manner_name: this.currentManner.manner_name,
+        ...roleBuyBody(this.role, this.buyNum),
+        manner_id: this.currentManner.manner_id ?? undefined,
+        manner_name: this.currentManner.manner_name ?? undefined,
         ...this.amounts(),
       }),
     );
@@ -426,9 +401,8 @@ export class PageOrderConfirmViewModel extends BaseModel {
     return r < 60 ? String(r) : `${Math.trunc(r / 60)}:${r % 60}`;
   }
 
-  async copyConversionCode(code: string): Promise<void> {
-    await navigator.clipboard?.writeText(code).catch(() => undefined);
-    this.services.toast(S.myGiftPack_conversion_code_already_copy);
+  copyConversionCode(code: string): Promise<void> {
+    return copyRedeemCode(code, this.services);
   }
 
   override dispose(): void {

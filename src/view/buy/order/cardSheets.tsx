@@ -1,7 +1,7 @@
 // The two card sheets of order confirmation: a saved card's security code, or
 // a new card. What they hand back is only what the card-encryption channel
 // made of the entries; the entries themselves stay in the sheet.
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
 import type { AdyenCardListDataItem } from '@/api/pay/model/payModels';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -9,6 +9,7 @@ import { AdyenCse, brandOfEstimate, brandOfSavedCard, SupportCardType, type Adye
 import { FileUtil } from '@/util/file/fileUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { MyButton } from '@/widget/MyButton';
+import { useKeyboardInset, usePageHeight } from '@/widget/useKeyboardInset';
 import { tc, tf } from '@/widget/widgetTheme';
 import { CardLogo } from '../BuyMannerBlock';
 import css from './cardSheets.module.css';
@@ -26,6 +27,27 @@ async function configuredKey(): Promise<boolean> {
   }
   await AdyenCse.initAdyenCse(key);
   return true;
+}
+
+const SAVED_CARD_SHEET_HEIGHT = 340;
+
+/**
+ * Keeps a sheet's fields above the on-screen keyboard: the sheet grows by
+ * what the keyboard covers (and never outgrows the page, which a resizing web
+ * view shrinks instead), its content (its own scroll area) ends where the
+ * keyboard starts, and the field being typed in is scrolled into sight.
+ */
+function useAboveKeyboard(): { ref: RefObject<HTMLDivElement | null>; style: CSSProperties } {
+  const inset = useKeyboardInset();
+  const page = usePageHeight();
+  const ref = useRef<HTMLDivElement>(null);
+  // the keyboard came up (over the page, or by shrinking it): the field being typed in back into sight
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && ref.current?.contains(focused)) focused.scrollIntoView({ block: 'nearest' });
+  }, [inset, page]);
+  if (inset === 0) return { ref, style: {} };
+  return { ref, style: { height: `calc(100% - ${inset}px)`, paddingBottom: 16 } };
 }
 
 function Field({ label, value, onChange, placeholder, error, mode, name }: { label: string; value: string; onChange: (v: string) => void; placeholder?: string; error?: string | null; mode?: 'numeric' | 'text'; name: string }): ReactElement {
@@ -52,8 +74,9 @@ function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (v?: { e
     const encrypted = await AdyenCse.encryptCardSecurityCode(code, amex).catch(() => null);
     done({ encryptedSecurityCode: encrypted ?? '' });
   };
+  const lift = useAboveKeyboard();
   return (
-    <div className={css.sheet} data-page="ModalStoredAdyenCard">
+    <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalStoredAdyenCard">
       <div className={css.title}>{S.payment_enter_saved_card}</div>
       <div className={css.card}>
         <CardLogo brand={card.brand} size={25} /> **** {card.lastFour ?? ''}
@@ -116,8 +139,9 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
     }
     done({ encryptedCard, holderName: holder, isRememberCard: remember });
   };
+  const lift = useAboveKeyboard();
   return (
-    <div className={css.sheet} data-page="ModalNewAdyenCard">
+    <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalNewAdyenCard">
       <div className={css.title}>{S.payment_use_credit_or_debit_card}</div>
       <Field name="card-number" label={S.payment_card_number} value={number} mode="numeric" placeholder="1234 5678 9012 3456" error={errors.number} onChange={(v) => void changeNumber(v)} />
       <div className={css.pair}>
@@ -133,11 +157,22 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
   );
 }
 
+/** A sheet's height hook: `base` pixels grown by what the keyboard covers, up to just below the top of the page. */
+const heightAboveKeyboard = (base: number) => (): string => `${Math.min(base + useKeyboardInset(), usePageHeight() - 24)}px`;
+
 export function showSavedCardSheet(card: AdyenCardListDataItem): Promise<{ encryptedSecurityCode: string } | undefined> {
-  return openBottomSheet<{ encryptedSecurityCode: string }>((close) => <SavedCard card={card} done={close} />, { name: 'ModalStoredAdyenCard' });
+  return openBottomSheet<{ encryptedSecurityCode: string }>((close) => <SavedCard card={card} done={close} />, {
+    name: 'ModalStoredAdyenCard',
+    // a set height: a sheet as high as its content cut its Pay button off
+    useHeight: heightAboveKeyboard(SAVED_CARD_SHEET_HEIGHT),
+  });
 }
 
 export function showNewCardSheet(): Promise<NewCardResult | undefined> {
   const h = window.innerHeight * 0.65;
-  return openBottomSheet<NewCardResult>((close) => <NewCard done={close} />, { name: 'ModalNewAdyenCard', height: `${h < 500 ? window.innerHeight * 0.85 : h}px` });
+  const height = h < 500 ? window.innerHeight * 0.85 : h;
+  return openBottomSheet<NewCardResult>((close) => <NewCard done={close} />, {
+    name: 'ModalNewAdyenCard',
+    useHeight: heightAboveKeyboard(height),
+  });
 }

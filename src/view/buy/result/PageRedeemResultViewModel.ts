@@ -18,6 +18,12 @@ export const redeemResultServices = (): RedeemResultServices => ({
   toast: (text) => FileUtil.showToast(text),
 });
 
+/** One redeem code alone to the clipboard, and the toast that says so: the same on both result pages. */
+export async function copyRedeemCode(code: string, services: Pick<RedeemResultServices, 'copy' | 'toast'>): Promise<void> {
+  await services.copy(code).catch(() => undefined);
+  services.toast(S.myGiftPack_conversion_code_already_copy);
+}
+
 /** The result of a free, points or R Coin purchase: the order as the shop records it, with its redeem codes. */
 export class PageRedeemResultViewModel extends BaseModel {
   orderData: BuyOrderResultModelData | null = null;
@@ -43,8 +49,7 @@ export class PageRedeemResultViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  async copyConversionCode(code: string): Promise<void> {
-    await this.services.copy(code).catch(() => undefined);
-    this.services.toast(S.myGiftPack_conversion_code_already_copy);
+  copyConversionCode(code: string): Promise<void> {
+    return copyRedeemCode(code, this.services);
   }
 }
