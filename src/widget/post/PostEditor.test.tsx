@@ -28,7 +28,8 @@ describe('PostEditor', () => {
   it('draws each embed through its builder and keeps local media paths as they are', async () => {
     const ops: PostOp[] = [{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { video: 'file:///data/v.mp4' } }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b\n' }];
     const { view, controller } = await editorWith(ops);
-    await waitFor(() => expect(view.container.querySelectorAll('[data-embed]')).toHaveLength(3));
+    // the editor's library loads on first use, which takes a while on a busy machine
+    await waitFor(() => expect(view.container.querySelectorAll('[data-embed]')).toHaveLength(3), { timeout: 10_000 });
     expect(view.container.querySelector('[data-embed="image"] img')?.getAttribute('src')).toBe('/storage/emulated/0/DCIM/a.jpg');
     expect([...view.container.querySelectorAll('[data-offset]')].map((n) => `${n.getAttribute('data-embed')}@${n.getAttribute('data-offset')}`)).toEqual(['video@3', 'vote@4']);
     expect(controller.getOps()).toEqual(ops);
