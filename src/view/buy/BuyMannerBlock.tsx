@@ -1,6 +1,6 @@
 // The payment-method block of payment goods: the current, last-used or
 // recommended methods, the saved cards, and the way into the method picker.
-import type { ReactElement, ReactNode, SyntheticEvent } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import links from '../../../config/links.json';
@@ -20,10 +20,6 @@ export function mannerImageUrl(img: string | null | undefined): string {
   return path.includes('http') ? path : `${IMAGE_HOST}${path}`;
 }
 
-/** A logo that does not load leaves its box empty rather than a broken-image mark. */
-export const hideBroken = (e: SyntheticEvent<HTMLImageElement>): void => {
-  e.currentTarget.style.visibility = 'hidden';
-};
 
 const CARD_LOGOS: readonly [string, string][] = [
   ['visa', 'svg_visa'],
@@ -66,7 +62,7 @@ const LastUsed = () => (
 );
 
 function MannerLogo({ m }: { m: MannerListDataItem }): ReactElement {
-  return <img src={mannerImageUrl(m.manner_img)} alt="" className={css.mannerImg} onError={hideBroken} />;
+  return <img src={mannerImageUrl(m.manner_img)} alt="" className={css.mannerImg} />;
 }
 
 function NormalRow({ vm, m, lastUsed, selectable }: { vm: BuyViewModel; m: MannerListDataItem; lastUsed: boolean; selectable: boolean }): ReactElement {

@@ -14,7 +14,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { NumUtil } from '@/util/format/numUtil';
 import { MyButton } from '@/widget/MyButton';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { BuyMannerBlock, hideBroken } from './BuyMannerBlock';
+import { BuyMannerBlock } from './BuyMannerBlock';
 import type { BuyViewContext, BuyViewModel } from './buyViewModel';
 import css from './BuySettlement.module.css';
 
@@ -130,7 +130,7 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
   const cover = coverOf(g);
   return (
     <div className={css.title}>
-      <div className={css.cover}>{cover && <img src={cover} alt="" onError={hideBroken} />}</div>
+      <div className={css.cover}>{cover && <img src={cover} alt="" />}</div>
       <div className={kind === 'other' ? `${css.titleText} ${css.centred}` : css.titleText}>
         <div>
           <div className={`${css.name} ${css.ellipsis}`} style={{ color: plain(), fontSize: tf('rpx16') }} data-part="name">

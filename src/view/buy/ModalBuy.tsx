@@ -64,7 +64,7 @@ export function ModalBuy({ goodsId, ctx, close }: { goodsId: number; ctx: BuyVie
   const user = useProvider(UserInfoProvider);
   const [vm] = useState(() => new ModalBuyViewModel(goodsId, payment, user, { ...buyServices(), closeView: close }));
   return (
-    <div className={css.page} data-page="ModalBuy" data-goods={goodsId}>
+    <div className={css.page} data-page="ModalBuy" data-image-placeholders data-goods={goodsId}>
       <BaseView
         model={vm}
         builder={(m) => {

@@ -14,7 +14,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { CardLogo, hideBroken, mannerImageUrl } from './BuyMannerBlock';
+import { CardLogo, mannerImageUrl } from './BuyMannerBlock';
 import { ModalMannerSelectViewModel } from './ModalMannerSelectViewModel';
 import { PickerSearchBar, PickerTitleBar } from './PickerParts';
 import rows from './BuyMannerBlock.module.css';
@@ -39,7 +39,7 @@ export function ModalMannerSelect({ rCoin, price, buyNum, close, openCountryList
   useProvider(UserInfoProvider);
   const [vm] = useState(() => new ModalMannerSelectViewModel(payment, rCoin, price, buyNum));
   return (
-    <div className={css.page} data-page="ModalMannerSelect">
+    <div className={css.page} data-page="ModalMannerSelect" data-image-placeholders>
       <PickerTitleBar title={S.gift_payment_method_title} onBack={close} />
       <div className={css.body}>
         <BaseView model={vm} builder={(m) => (m.isEmpty ? <MyEmptyIndicator raised /> : <Lists vm={m} close={close} openCountryList={openCountryList ?? (() => void ActionHelper.enterPage(PageId.PageMannerCountryList))} />)} />
@@ -64,7 +64,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
       {p.rCoinManner && (
         <div className={css.row} role="button" data-manner-row={p.rCoinManner.manner_id} onClick={() => pick(p.rCoinManner!, null)}>
           <div className={css.logo}>
-            <img src={mannerImageUrl(p.rCoinManner.manner_img)} alt="" onError={hideBroken} />
+            <img src={mannerImageUrl(p.rCoinManner.manner_img)} alt="" />
           </div>
           <div className={css.texts}>
             <b style={{ fontSize: tf('rpx15') }} data-part="rcoin-balance">
@@ -83,7 +83,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
               {country ? (
                 <>
                   <span className={css.ellipsis}>{S.payment_not_in_country(country.name ?? '')}</span>
-                  <img src={ImagePath.countryFlag(country.twocode ?? '')} alt="" width={30} height={20} className={css.flag} onError={hideBroken} />
+                  <img src={ImagePath.countryFlag(country.twocode ?? '')} alt="" width={30} height={20} className={css.flag} />
                 </>
               ) : (
                 `${S.payment_select_country} >`
@@ -114,7 +114,7 @@ function MannerHead({ m, lastUsed }: { m: MannerListDataItem; lastUsed: boolean 
   return (
     <>
       <div className={css.logo}>
-        <img src={mannerImageUrl(m.manner_img)} alt="" onError={hideBroken} />
+        <img src={mannerImageUrl(m.manner_img)} alt="" />
       </div>
       <div className={css.texts}>
         <b style={{ fontSize: tf('rpx16') }}>{m.manner_name ?? ''}</b>

@@ -28,7 +28,7 @@ export default function PageBuy(): ReactElement {
   const [vm] = useState(() => new PageBuyViewModel(args ?? null, payment, user));
   useEffect(() => AppCollectManager.shared.collectVisitCommon('PageBuy'), []);
   return (
-    <div className="ion-page" data-page="PageBuy">
+    <div className="ion-page" data-page="PageBuy" data-image-placeholders>
       <ThemeScaffold
         backgroundColor={tc('container_bg1')}
         appBar={<ThemeAppBar title={<span style={{ color: skinOr('font', tc('app_bar_text')), fontSize: tf('rpx17') }}>{S.gift_pack_details}</span>} />}

@@ -8,7 +8,6 @@ import { ImagePath } from '@/tools/helper/actionHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView } from '@/tools/vm/BaseView';
 import { tc, tf } from '@/widget/widgetTheme';
-import { hideBroken } from '../BuyMannerBlock';
 import { PickerSearchBar, PickerTitleBar } from '../PickerParts';
 import { PageMannerCountryListViewModel } from './PageMannerCountryListViewModel';
 import picker from '../ModalMannerSelect.module.css';
@@ -24,7 +23,7 @@ export function MannerCountryList({ close }: { close: () => void }): ReactElemen
   const listRef = useRef<HTMLDivElement>(null);
   const jump = (tag: string) => listRef.current?.querySelector(`[data-tag="${tag}"]`)?.scrollIntoView({ block: 'start' });
   return (
-    <div className={picker.page} data-page="PageMannerCountryList">
+    <div className={picker.page} data-page="PageMannerCountryList" data-image-placeholders>
       <PickerTitleBar title={S.payment_select_country} onBack={close} />
       <div className={css.body}>
         <BaseView
@@ -44,7 +43,7 @@ export function MannerCountryList({ close }: { close: () => void }): ReactElemen
                         </div>
                       )}
                       <div className={css.row} role="button" data-country={c.twoCode} onClick={() => m.selectCountry(close, c.twoCode)} style={{ fontSize: tf('rpx15') }}>
-                        <img src={ImagePath.countryFlag(c.twoCode)} alt="" width={35} height={25} className={css.flag} onError={hideBroken} />
+                        <img src={ImagePath.countryFlag(c.twoCode)} alt="" width={35} height={25} className={css.flag} />
                         <span>{c.name}</span>
                       </div>
                     </div>

@@ -14,7 +14,7 @@ import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { CardLogo, hideBroken, mannerImageUrl } from '../BuyMannerBlock';
+import { CardLogo, mannerImageUrl } from '../BuyMannerBlock';
 import { Details } from '../BuySettlement';
 import { OutlinedButton, ResultButtons, ResultDetails, ResultHead, ViewOrderButton } from '../result/ResultRow';
 import { moneyText, OrderStatus, PageOrderConfirmViewModel, type OrderConfirmArgs } from './PageOrderConfirmViewModel';
@@ -44,7 +44,7 @@ function GoodsHeader({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
   const cover = [g.mob_img, g.micro_img, g.pc_img].find((u) => typeof u === 'string' && u !== '');
   return (
     <div className={css.header}>
-      <div className={settlement.cover}>{cover && <img src={cover} alt="" onError={hideBroken} />}</div>
+      <div className={settlement.cover}>{cover && <img src={cover} alt="" />}</div>
       <div className={css.name} style={{ color: plain(), fontSize: tf('rpx16') }} data-part="name">
         {g.name ?? ''}
       </div>
@@ -189,7 +189,7 @@ export default function PageOrderConfirm(props: PageOrderConfirmProps): ReactEle
   const payment = useProvider(PaymentProvider, { listen: false });
   const [vm] = useState(() => new PageOrderConfirmViewModel({ ...props, paymentProvider: payment }));
   return (
-    <div className="ion-page" data-page="PageOrderConfirm">
+    <div className="ion-page" data-page="PageOrderConfirm" data-image-placeholders>
       <ThemeScaffold
         appBar={
           <BaseView

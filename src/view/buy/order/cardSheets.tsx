@@ -76,7 +76,7 @@ function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (v?: { e
   };
   const lift = useAboveKeyboard();
   return (
-    <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalStoredAdyenCard">
+    <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalStoredAdyenCard" data-image-placeholders>
       <div className={css.title}>{S.payment_enter_saved_card}</div>
       <div className={css.card}>
         <CardLogo brand={card.brand} size={25} /> **** {card.lastFour ?? ''}
@@ -141,7 +141,7 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
   };
   const lift = useAboveKeyboard();
   return (
-    <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalNewAdyenCard">
+    <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalNewAdyenCard" data-image-placeholders>
       <div className={css.title}>{S.payment_use_credit_or_debit_card}</div>
       <Field name="card-number" label={S.payment_card_number} value={number} mode="numeric" placeholder="1234 5678 9012 3456" error={errors.number} onChange={(v) => void changeNumber(v)} />
       <div className={css.pair}>

@@ -33,7 +33,7 @@ function Amount({ vm }: { vm: PageRedeemResultViewModel }): ReactElement {
 export default function PageRedeemResult({ goodsDetail, gameDetail, result }: PageRedeemResultProps): ReactElement {
   const [vm] = useState(() => new PageRedeemResultViewModel(goodsDetail, gameDetail, result));
   return (
-    <div className="ion-page" data-page="PageRedeemResult">
+    <div className="ion-page" data-page="PageRedeemResult" data-image-placeholders>
       <ThemeScaffold
         appBar={<ThemeAppBar title={<span style={{ fontSize: tf('rpx17') }}>{S.redeem_result_title}</span>} />}
         body={
