@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, readOutbox, resetServer, setSwitch } from './control';
+import { readLog, readOutbox, resetServer, setFault, setSwitch } from './control';
 
 // The game forum page and a user's forum page, opened by the app's links.
 
@@ -76,5 +76,37 @@ describe('game forum and user forum pages', () => {
     await p.getByRole('button', { name: 'OK', exact: true }).last().click();
     await page.locator('[data-part="blocked"]').waitFor();
     await screenshot(p, 'user-forum-blocked');
+  });
+
+  it('the own user forum page: a role picked in the role sheet is bound through the game-data service; a refused bind keeps the sheet open', async () => {
+    await resetServer();
+    const p = await signIn('user-forum-role', 'ravelund-app:///PageUserForum?uid=10002');
+    const page = p.locator(pageSel('PageUserForum'));
+    const card = page.locator('[data-game="1"]');
+    const roleLine = card.locator('[data-part="role"]');
+    await expect.poll(() => roleLine.textContent()).toContain('Server 1 > Ann the Bold');
+    await expect(page.locator('[data-game="2"] [data-part="bind"]').count()).resolves.toBe(1);
+    await expect.poll(() => card.locator('[data-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-cell')))).toEqual(expect.arrayContaining(['grade', 'hero_num', 'power']));
+    await screenshot(p, 'user-forum-own');
+
+    const sheet = p.locator('[data-sheet="ModalForumRoleSelect"]');
+    const bindTo = async (row: string) => {
+      await roleLine.click();
+      await sheet.getByRole('option', { name: row }).click();
+      await sheet.getByRole('button', { name: 'Determine binding' }).click();
+      await p.getByRole('button', { name: 'OK', exact: true }).last().click();
+    };
+    await bindTo('Server 2 > Bea the Swift');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => roleLine.textContent()).toContain('Server 2 > Bea the Swift');
+    expect((await readLog('gameDataApi', '/gamerole/bind')).map((e) => e.body)).toEqual([expect.objectContaining({ game_id: '1', role_id: 'r-101-2', server_id: 's2' })]);
+
+    await setFault({ service: 'gameDataApi', path: '/gamerole/bind', kind: 'refused', code: 400, msg: 'This role cannot be bound' });
+    const shownBefore = (await readLog('gameDataApi', '/gamerole/bind-info-show')).length;
+    await bindTo('Server 1 > Ann the Bold');
+    await p.locator('ion-toast').filter({ hasText: 'This role cannot be bound' }).first().waitFor({ state: 'attached' });
+    await expect(sheet.isVisible()).resolves.toBe(true);
+    expect((await readLog('gameDataApi', '/gamerole/bind-info-show')).length).toBe(shownBefore);
+    await screenshot(p, 'user-forum-bind-refused');
   });
 });

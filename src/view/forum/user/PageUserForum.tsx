@@ -1,4 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { UserInteractionModelListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -21,8 +23,11 @@ import { hideBroken, useTabOffsets } from '@/view/forum/thread/TabbedThreadsPage
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { enterForumPage } from './tab/enterForumPage';
 import { PageUserForumViewModel } from './PageUserForumViewModel';
+import { cellRows, type RoleStatCell } from './roleStatCells';
 import styles from './PageUserForum.module.css';
 
+const CARD_HEIGHT = 105;
+const ROW_STEP = 45;
 const THREAD_FLAGS = { showTopic: true, showForum: true, isSubForum: false, openAuthor: false };
 
 function FollowButton({ vm }: { vm: PageUserForumViewModel }): ReactElement {
@@ -35,7 +40,27 @@ function FollowButton({ vm }: { vm: PageUserForumViewModel }): ReactElement {
   );
 }
 
+/** Collapsed, a card has room for one row of cells; expanded, for every row of the current game's. */
+function cardHeight(vm: PageUserForumViewModel): number {
+  const rows = Math.max(1, cellRows(vm.getGameBindRoleExtraItems(vm.getCurrentGameId())));
+  return vm.isGameBindExtraExpend ? CARD_HEIGHT + ROW_STEP * (rows - 1) : CARD_HEIGHT;
+}
+
+function StatCells({ cells }: { cells: readonly RoleStatCell[] }): ReactElement {
+  return (
+    <div className={styles.stats} data-part="stats">
+      {cells.map((cell) => (
+        <div key={cell.key} className={styles.cell} data-cell={cell.key}>
+          {cell.image ? <img src={ThemeHelper.imageUrl(cell.image)} alt={cell.label} /> : <b style={{ fontSize: tf('rpx14') }}>{cell.text}</b>}
+          <span style={{ fontSize: tf('rpx10') }}>{cell.label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
+  const height = cardHeight(vm);
   return (
     <div
       className={styles.games}
@@ -51,7 +76,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         const open = () => void vm.showBindServerRoleModal(game.gameId ?? 0, role ?? null);
         return (
           <div key={String(game.gameId)} className={styles.game} data-game={String(game.gameId)}>
-            <div className={styles.gameCard}>
+            <div className={styles.gameCard} style={{ height }}>
               {game.cover ? <img src={game.cover} alt="" onError={hideBroken} /> : null}
               {vm.isSelf && role === undefined ? (
                 <button type="button" className={styles.unbound} data-part="bind" onClick={open}>
@@ -64,13 +89,14 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
                   {vm.isSelf ? ' ›' : ''}
                 </button>
               )}
-              {role?.grade ? (
-                <div className={styles.stats}>
-                  <div>
-                    <b>{`LV.${role.grade}`}</b>Grade
-                  </div>
-                </div>
-              ) : null}
+              {vm.isSelf && role === undefined ? null : (
+                <>
+                  <StatCells cells={vm.getGameBindRoleExtraItems(game.gameId)} />
+                  <button type="button" className={styles.expand} aria-label="expand" aria-expanded={vm.isGameBindExtraExpend} data-part="expand" onClick={() => vm.switchGameBindExtraExpend()}>
+                    <IonIcon icon={vm.isGameBindExtraExpend ? chevronUp : chevronDown} aria-hidden="true" />
+                  </button>
+                </>
+              )}
             </div>
           </div>
         );
