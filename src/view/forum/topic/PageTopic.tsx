@@ -50,6 +50,7 @@ export default function PageTopic(): ReactElement {
           ),
           line2: t?.desc ?? '',
           trailing: <SubscribeButton vm={m} />,
+          pullColor: skinColor('button'),
           stickyTitle: (
             <>
               {t?.app_icon ? <img src={t.app_icon} alt="" /> : null}

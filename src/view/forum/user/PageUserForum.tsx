@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonIcon, IonToggle } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { UserInteractionModelListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -14,12 +14,13 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
-import { ThemeAppBar, TOOLBAR_HEIGHT } from '@/widget/ThemeAppBar';
+import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
-import { tc, tf, THEME_BG } from '@/widget/widgetTheme';
+import { PRIMARY, skinOr, tc, tf, THEME_BG } from '@/widget/widgetTheme';
 import { ThreadCardList } from '@/view/forum/thread/ForumThreadList';
 import { PagedListView } from '@/view/forum/thread/PagedListView';
-import { hideBroken, useTabOffsets } from '@/view/forum/thread/TabbedThreadsPage';
+import { hideBroken, PINNED_ROW_TOP } from '@/view/forum/thread/TabbedThreadsPage';
+import { useTabOffsets } from '@/widget/useTabOffsets';
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { enterForumPage } from './tab/enterForumPage';
 import { PageUserForumViewModel } from './PageUserForumViewModel';
@@ -199,10 +200,16 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         <div className={styles.roleRow} style={{ fontSize: tf('rpx14') }} data-part="role-display">
           <b>{S.userforum_game_role}</b>
           {role ? (
-            <label>
-              {S.userforum_allow_display}{' '}
-              <input type="checkbox" role="switch" checked={role.show === 1} data-part="role-switch" onChange={(e) => void vm.switchGameRoleDisplay(e.target.checked)} />
-            </label>
+            <>
+              <span className={styles.allow}>{S.userforum_allow_display}</span>
+              <IonToggle
+                aria-label={S.userforum_allow_display}
+                style={{ '--track-background-checked': skinOr('button', PRIMARY), '--handle-background-checked': '#fff' } as CSSProperties}
+                checked={role.show === 1}
+                data-part="role-switch"
+                onIonChange={(e) => void vm.switchGameRoleDisplay(e.detail.checked)}
+              />
+            </>
           ) : null}
         </div>
       ) : null}
@@ -213,7 +220,7 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         </div>
       ) : (
         <>
-          <div className={frame.tabRow} data-part="tab-row" role="tablist" style={{ top: TOOLBAR_HEIGHT }}>
+          <div className={frame.tabRow} data-part="tab-row" role="tablist" style={{ top: PINNED_ROW_TOP }}>
             {labels.map((label, i) => (
               <button key={label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? `${frame.tab} ${frame.tabOn}` : frame.tab} style={{ fontSize: tf('rpx15') }} data-tab={`Tab${i}`} onClick={() => setTab(i)}>
                 {label}
@@ -221,17 +228,17 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
             ))}
           </div>
           {vm.threadListSource ? (
-            <div hidden={tab !== 0} data-panel="Tab0">
+            <div className={frame.panel} hidden={tab !== 0} data-panel="Tab0">
               <ThreadCardList source={vm.threadListSource} scrollParent={tab === 0 ? scroller : null} flags={THREAD_FLAGS} />
             </div>
           ) : null}
           {vm.commentListSource ? (
-            <div hidden={tab !== 1} data-panel="Tab1">
+            <div className={frame.panel} hidden={tab !== 1} data-panel="Tab1">
               <PagedListView source={vm.commentListSource} scrollParent={tab === 1 ? scroller : null} itemKey={interactionKey} renderItem={commentRow} />
             </div>
           ) : null}
           {vm.replyListSource ? (
-            <div hidden={tab !== 2} data-panel="Tab2">
+            <div className={frame.panel} hidden={tab !== 2} data-panel="Tab2">
               <PagedListView source={vm.replyListSource} scrollParent={tab === 2 ? scroller : null} itemKey={interactionKey} renderItem={replyRow} />
             </div>
           ) : null}
