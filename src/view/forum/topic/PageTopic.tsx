@@ -44,7 +44,7 @@ export default function PageTopic(): ReactElement {
           icon: t?.app_icon,
           line1: (
             <>
-              <span>{`#${t?.title ?? ''}`}</span>
+              <span dir="auto">{`#${t?.title ?? ''}`}</span>
               {badge ? <img src={ThemeHelper.imageUrl(badge)} alt="" data-badge={badge} /> : null}
             </>
           ),
@@ -54,7 +54,7 @@ export default function PageTopic(): ReactElement {
           stickyTitle: (
             <>
               {t?.app_icon ? <img src={t.app_icon} alt="" /> : null}
-              <span>{`#${t?.title ?? ''}`}</span>
+              <span dir="auto">{`#${t?.title ?? ''}`}</span>
             </>
           ),
         };
