@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /** How many frames an offset is set again while a list lays its rows out. */
-const RETRY_FRAMES = 90;
+const RETRY_FRAMES = 30;
 
 /**
  * The scroll offset at which a sticky row reaches its pinned place. The row's
