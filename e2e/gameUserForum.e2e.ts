@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, readOutbox, resetServer, setSwitch } from './control';
+import { readLog, readOutbox, resetServer, setFault, setSwitch } from './control';
 
 // The game forum page and a user's forum page, opened by the app's links.
 
@@ -76,5 +76,124 @@ describe('game forum and user forum pages', () => {
     await p.getByRole('button', { name: 'OK', exact: true }).last().click();
     await page.locator('[data-part="blocked"]').waitFor();
     await screenshot(p, 'user-forum-blocked');
+  });
+
+  it('the own user forum page: a role picked in the role sheet is bound through the game-data service; a refused bind keeps the sheet open', async () => {
+    await resetServer();
+    const p = await signIn('user-forum-role', 'ravelund-app:///PageUserForum?uid=10002');
+    const page = p.locator(pageSel('PageUserForum'));
+    const card = page.locator('[data-game="1"]');
+    const roleLine = card.locator('[data-part="role"]');
+    await expect.poll(() => roleLine.textContent()).toContain('Server 1 > Ann the Bold');
+    await expect(page.locator('[data-game="2"] [data-part="bind"]').count()).resolves.toBe(1);
+    await expect.poll(() => card.locator('[data-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-cell')))).toEqual(expect.arrayContaining(['grade', 'hero_num', 'power']));
+    await screenshot(p, 'user-forum-own');
+
+    const sheet = p.locator('[data-sheet="ModalForumRoleSelect"]');
+    const bindTo = async (row: string) => {
+      await roleLine.click();
+      await sheet.getByRole('option', { name: row }).click();
+      await sheet.getByRole('button', { name: 'Determine binding' }).click();
+      await p.getByRole('button', { name: 'OK', exact: true }).last().click();
+    };
+    await bindTo('Server 2 > Bea the Swift');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => roleLine.textContent()).toContain('Server 2 > Bea the Swift');
+    expect((await readLog('gameDataApi', '/gamerole/bind')).map((e) => e.body)).toEqual([expect.objectContaining({ game_id: '1', role_id: 'r-101-2', server_id: 's2' })]);
+
+    await setFault({ service: 'gameDataApi', path: '/gamerole/bind', kind: 'refused', code: 400, msg: 'This role cannot be bound' });
+    const shownBefore = (await readLog('gameDataApi', '/gamerole/bind-info-show')).length;
+    await bindTo('Server 1 > Ann the Bold');
+    await p.locator('ion-toast').filter({ hasText: 'This role cannot be bound' }).first().waitFor({ state: 'attached' });
+    await expect(sheet.isVisible()).resolves.toBe(true);
+    expect((await readLog('gameDataApi', '/gamerole/bind-info-show')).length).toBe(shownBefore);
+    await screenshot(p, 'user-forum-bind-refused');
+  });
+
+  /** A finger pulls down from the upper part of the screen and lets go. */
+  async function pullDown(p: Page): Promise<void> {
+    const cdp = await p.context().newCDPSession(p);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+    await touch('touchStart', 300);
+    for (let y = 315; y <= 540; y += 15) await touch('touchMove', y);
+    await touch('touchEnd', 540);
+  }
+
+  it('pull-to-refresh on the game forum and topic pages reloads only the list of the tab in view', async () => {
+    await resetServer();
+    const p = await signIn('pull-refresh', 'ravelund-app:///PageGameForum?fid=101');
+    const forum = p.locator(pageSel('PageGameForum'));
+    await forum.locator('[data-panel="Tab0"] [data-thread]').first().waitFor();
+    const allPages = async () => (await readLog('forumApi', '/forum-thread-flow/101/all')).length;
+    const infoAsked = (await readLog('forumApi', '/forum/info/101')).length;
+    const before = await allPages();
+    // a pull while the page is still sliding in does not reach it: pulled again until the list reloads
+    await expect
+      .poll(async () => {
+        await pullDown(p);
+        return allPages();
+      })
+      .toBeGreaterThan(before);
+    await forum.locator('[data-part="refreshing"]').waitFor({ state: 'detached' });
+    expect((await readLog('forumApi', '/forum/info/101')).length).toBe(infoAsked);
+
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageTopic?topicId=1')}`);
+    const topic = p.locator(pageSel('PageTopic'));
+    await topic.locator('[data-tab="Tab1"]').click();
+    await topic.locator('[data-panel="Tab1"] [data-thread]').first().waitFor();
+    const sorts = async () => (await readLog('forumApi', '/thread-flow/topic-thread/1')).map((e) => String(e.query.sort));
+    const asked = await sorts();
+    await expect
+      .poll(async () => {
+        await pullDown(p);
+        return (await sorts()).length;
+      })
+      .toBeGreaterThan(asked.length);
+    expect(new Set((await sorts()).slice(asked.length))).toEqual(new Set(['2']));
+    await expect(topic.locator('[data-part="header"]').textContent()).resolves.toContain('#Season 5');
+  });
+
+  it('game forum tabs keep their place: a tab seen first starts at its top under the pinned row, each comes back where it was', async () => {
+    await resetServer();
+    const p = await signIn('game-forum-offsets', 'ravelund-app:///PageGameForum?fid=101');
+    const page = p.locator(pageSel('PageGameForum'));
+    await page.locator('[data-panel="Tab0"] [data-thread]').first().waitFor();
+    const scroller = page.locator('[data-scroller="game-forum"]');
+    const scrollTop = () => scroller.evaluate((el) => Math.round(el.scrollTop));
+    const allPages = async () => (await readLog('forumApi', '/forum-thread-flow/101/all')).length;
+    // down to the third page of All
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return allPages();
+      })
+      .toBeGreaterThanOrEqual(3);
+    // a place the list reaches again when it is shown anew (it measures its rows again then)
+    await scroller.evaluate((el) => el.scrollTo(0, Math.round(el.scrollHeight * 0.6)));
+    const deep = await scrollTop();
+    const asked = await allPages();
+
+    // the first card of a tab seen for the first time stands right under the pinned tab row
+    await page.locator('[data-tab="Tab1"]').click();
+    const first = page.locator('[data-panel="Tab1"]:not([hidden]) [data-thread]').first();
+    await first.waitFor();
+    const gap = async () => {
+      const row = await page.locator('[data-part="tab-row"]').evaluate((el) => el.getBoundingClientRect().bottom);
+      const card = await first.evaluate((el) => el.getBoundingClientRect().top);
+      return Math.round(card - row);
+    };
+    await expect.poll(gap).toBeLessThan(30);
+    expect(await gap()).toBeGreaterThanOrEqual(0);
+    await scroller.evaluate((el) => el.scrollBy(0, 120));
+    const essence = await scrollTop();
+    expect(essence).toBeLessThan(deep);
+
+    await page.locator('[data-tab="Tab0"]').click();
+    await expect.poll(scrollTop).toBe(deep);
+    await page.locator('[data-tab="Tab1"]').click();
+    await expect.poll(scrollTop).toBe(essence);
+    await page.locator('[data-tab="Tab0"]').click();
+    await expect.poll(scrollTop).toBe(deep);
+    expect(await allPages()).toBe(asked);
   });
 });

@@ -159,8 +159,8 @@ const cases: readonly Case[] = [
   ['hotTopic', () => [], 'GET /topic/hot', [], null, false],
   ['getStickerPackageList', () => [], 'GET /emoji/bale-list', [], null, true],
   ['getStickerData', () => [1], 'GET /emoji/item-list/1', [], null, true],
-  ['getUserGameBindRole', () => ['10001,10002', 101], 'GET /gamedata/bindrole', ['game_id', 'uids'], null, true],
-  ['getUserGameBindRoleExtra', () => ['10001', 101, 2757, 'r-101-1', 's1'], 'GET /gamedata/bindrolegame', ['uid', 'game_id', 'op_id', 'role_id', 'server_id'], null, true],
+  ['getUserGameBindRole', () => ['10001,10002', 1], 'GET /gamedata/bindrole', ['game_id', 'uids'], null, true],
+  ['getUserGameBindRoleExtra', () => ['10001', 1, 2757, 'r-101-1', 's1'], 'GET /gamedata/bindrolegame', ['uid', 'game_id', 'op_id', 'role_id', 'server_id'], null, true],
   ['getShieldUserList', () => [0], 'GET /shield/user/list', ['page', 'page_size'], null, true],
 ];
 

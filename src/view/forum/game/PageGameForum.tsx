@@ -12,14 +12,17 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { Numeral } from '@/util/format/numeral';
 import { MyDropdownMenu } from '@/widget/MyDropdownMenu';
-import { ThemeAppBar, TOOLBAR_HEIGHT } from '@/widget/ThemeAppBar';
+import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
-import { skinColor, tf, THEME_BG } from '@/widget/widgetTheme';
+import { PullIndicator } from '@/widget/PullIndicator';
+import { usePull } from '@/widget/usePull';
+import { PRIMARY, skinColor, tf, THEME_BG } from '@/widget/widgetTheme';
 import { openForumThread } from '@/view/forum/openForumThread';
 import { ForumThreadList } from '@/view/forum/thread/ForumThreadList';
 import { ForumVideoList } from '@/view/forum/thread/ForumVideoList';
 import { loadSubForums, openSubForum } from '@/view/forum/thread/subForums';
-import { hideBroken, useTabOffsets, WritePostButton } from '@/view/forum/thread/TabbedThreadsPage';
+import { hideBroken, PINNED_ROW_TOP, PULL_SPINNER_TOP, pullStyle, WritePostButton } from '@/view/forum/thread/TabbedThreadsPage';
+import { useTabOffsets } from '@/widget/useTabOffsets';
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { PageGameForumViewModel } from './PageGameForumViewModel';
 import styles from './PageGameForum.module.css';
@@ -29,6 +32,7 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tabs = vm.tabController;
   useTabOffsets(scroller, tabs.index);
+  const { pull, refreshing } = usePull(scroller, () => vm.onRefreshPage());
   useEffect(() => {
     vm.scrollToTop = () => scroller?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [vm, scroller]);
@@ -55,9 +59,10 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
           }
         />
       </div>
-      <header className={hasBars ? `${frame.hero} ${styles.heroTall}` : frame.hero} data-part="header">
+      <header className={hasBars ? `${frame.hero} ${styles.heroTall}` : frame.hero} style={pullStyle(pull)} data-part="header">
         {info.bg_img ? <img className={frame.heroBg} src={info.bg_img} alt="" onError={hideBroken} /> : null}
         <div className={frame.veil} />
+        <PullIndicator pull={pull} refreshing={refreshing} color={slave ?? PRIMARY} top={PULL_SPINNER_TOP} />
         <div className={hasBars ? `${frame.row} ${styles.rowHigh}` : frame.row}>
           <div className={frame.iconFrame}>{info.icon ? <img src={info.icon} alt="" onError={hideBroken} /> : null}</div>
           <div className={frame.texts}>
@@ -73,7 +78,7 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
         {hasBars ? <ConfigBars vm={vm} /> : null}
       </header>
       <PinnedThreads vm={vm} />
-      <div className={frame.tabRow} data-part="tab-row" style={{ top: TOOLBAR_HEIGHT, ...(slave ? { ['--tab-mark' as string]: slave } : {}) }}>
+      <div className={frame.tabRow} data-part="tab-row" style={{ top: PINNED_ROW_TOP, ...(slave ? { ['--tab-mark' as string]: slave } : {}) }}>
         <div className={styles.tabs} role="tablist">
           {labels.map((label, i) => (
             <button key={label} type="button" role="tab" aria-selected={i === tabs.index} className={i === tabs.index ? `${frame.tab} ${frame.tabOn}` : frame.tab} style={{ fontSize: tf('rpx14') }} data-tab={`Tab${i}`} onClick={() => tabs.animateTo(i)}>
@@ -87,13 +92,13 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
       </div>
       {lists.map((source, i) =>
         source ? (
-          <div key={`Tab${i}`} hidden={i !== tabs.index} data-panel={`Tab${i}`}>
+          <div key={`Tab${i}`} className={frame.panel} hidden={i !== tabs.index} data-panel={`Tab${i}`}>
             <ForumThreadList fid={vm.fid} type={i} source={source} scrollParent={i === tabs.index ? scroller : null} loadSubForums={loadSubForums} openSubForum={openSubForum} />
           </div>
         ) : null,
       )}
       {tabs.length === 4 && vm.sourceTabVideo ? (
-        <div hidden={tabs.index !== 3} data-panel="Tab3">
+        <div className={frame.panel} hidden={tabs.index !== 3} data-panel="Tab3">
           <ForumVideoList source={vm.sourceTabVideo} scrollParent={tabs.index === 3 ? scroller : null} />
         </div>
       ) : null}

@@ -7,7 +7,6 @@ import type { ModelGameZone } from '@/service_api/model/modelGameZone';
 import { ForumGameSort } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -15,7 +14,7 @@ import { BasicsDialog } from '@/widget/BasicsDialog';
 import { MyDropdownMenuModel } from '@/widget/MyDropdownMenu';
 import { TabController } from '@/widget/tabController';
 import { ForumThreadSource, ForumVideoSource } from '@/view/forum/thread/ForumThreadSource';
-import { COLLAPSE_AT } from '@/view/forum/thread/tabbedThreadsModel';
+import { CollapsingHeaderModel } from '@/view/forum/thread/tabbedThreadsModel';
 
 const PINNED_MAX = 4;
 const MODULE_OP_ID = 2757;
@@ -28,14 +27,13 @@ const moduleList: ModuleList = (gameId) => httpOpenApi(defaultApi().gameModuleLi
  * One game forum: its details, pinned threads, the subscription, the game's
  * entry bars and modules, and the All, Essence, Official (and Video) tabs.
  */
-export class PageGameForumViewModel extends BaseModel {
+export class PageGameForumViewModel extends CollapsingHeaderModel {
   tabController: TabController;
   forumInfo: ForumInfoDataInfo | null = null;
   private visitCollected = false;
   topList: ForumInfoTopData[] = [];
   isSubscribed = false;
   barConfigList: ModelBarConfig[] = [];
-  showTitleSticky = false;
   currentSort = 0;
   readonly listMenuFirstTab = [new MyDropdownMenuModel(S.common_latest_release, 0), new MyDropdownMenuModel(S.common_latest_reply, 1), new MyDropdownMenuModel(S.common_hot, 2)];
   readonly listMenuOtherTabs = this.listMenuFirstTab.slice(0, 2);
@@ -123,14 +121,6 @@ export class PageGameForumViewModel extends BaseModel {
     for (const s of Object.values(this.sources ?? {})) s.dispose();
     this.sources = { all: new ForumThreadSource(this.fid, 0), top: new ForumThreadSource(this.fid, 1), event: new ForumThreadSource(this.fid, 2), video: new ForumVideoSource(gameId) };
     this.notifyStatus(ViewStatus.finish);
-  }
-
-  /** The outer scroll moved: the app bar shows the forum once the header is past 60. */
-  onScroll(offset: number): void {
-    const sticky = offset >= COLLAPSE_AT;
-    if (sticky === this.showTitleSticky) return;
-    this.showTitleSticky = sticky;
-    this.notifyListeners();
   }
 
   changeSort(entry: MyDropdownMenuModel): void {

@@ -1,4 +1,6 @@
 import { useSwipe } from '@/widget/useSwipe';
+import { usePull } from '@/widget/usePull';
+import { useTabOffsets } from '@/widget/useTabOffsets';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { MemberRecommendFollowItem } from '@/api/forum/model';
@@ -36,9 +38,6 @@ import type { ScrollController } from './forumControllers';
 import styles from './PageForum.module.css';
 
 const HEADER = 280;
-const PINNED = 96;
-const PULL_MAX = 80;
-const PULL_ARM = 60;
 /** Under a forum picture that is missing or does not load. */
 const HEADER_FALLBACK = 'linear-gradient(160deg, #4b5a7a 0%, #2b3148 55%, #1b1e2c 100%)';
 const CARD_FALLBACK = 'linear-gradient(120deg, #f0a030 0%, #c05a2a 100%)';
@@ -86,56 +85,6 @@ function useScrollReport(controller: ScrollController): [HTMLDivElement | null, 
     };
   }, [el, controller]);
   return [el, ref];
-}
-
-/** A pull at the top of a scroller: the distance while pulling, and the refresh when released far enough. */
-function usePull(el: HTMLElement | null, onRefresh: () => Promise<unknown>): { pull: number; refreshing: boolean } {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  useEffect(() => {
-    if (el === null) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const down = (e: TouchEvent) => {
-      startY = el.scrollTop <= 0 ? e.touches[0].clientY : null;
-      distance = 0;
-    };
-    const move = (e: TouchEvent) => {
-      if (startY === null) return;
-      const dy = e.touches[0].clientY - startY;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (distance !== 0) setPull((distance = 0));
-        return;
-      }
-      distance = Math.min(PULL_MAX, dy * 0.5);
-      setPull(distance);
-    };
-    const up = () => {
-      if (startY !== null && distance >= PULL_ARM) {
-        setRefreshing(true);
-        void refresh
-          .current()
-          .catch(() => undefined)
-          .finally(() => setRefreshing(false));
-      }
-      startY = null;
-      distance = 0;
-      setPull(0);
-    };
-    el.addEventListener('touchstart', down, { passive: true });
-    el.addEventListener('touchmove', move, { passive: true });
-    el.addEventListener('touchend', up);
-    el.addEventListener('touchcancel', up);
-    return () => {
-      el.removeEventListener('touchstart', down);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', up);
-      el.removeEventListener('touchcancel', up);
-    };
-  }, [el]);
-  return { pull, refreshing };
 }
 
 function ForumBody({ vm }: { vm: PageForumViewModel }): ReactElement {
@@ -306,20 +255,15 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
   const [tabEl, setTabEl] = useState<HTMLDivElement | null>(null);
   useNotifier(vm.tabController);
   const tabs = vm.tabController;
-  // each tab keeps its own place once the tab row is pinned
-  const offsets = useRef(new Map<number, number>());
+  // each tab keeps its own place once the tab row is pinned; the new tab slides in from the side it lies on
+  useTabOffsets(scroller, tabs.index);
   const lastTab = useRef(tabs.index);
   const [slideFrom, setSlideFrom] = useState(0);
   useLayoutEffect(() => {
-    const el = scroller;
-    const tabRow = el?.querySelector<HTMLElement>('[data-part="tab-row"]');
-    if (!el || !tabRow || lastTab.current === tabs.index) return;
-    const pinnedAt = tabRow.offsetTop - PINNED - tabRow.offsetHeight * 0;
-    offsets.current.set(lastTab.current, el.scrollTop);
+    if (lastTab.current === tabs.index) return;
     setSlideFrom(tabs.index > lastTab.current ? 24 : -24);
     lastTab.current = tabs.index;
-    if (el.scrollTop >= pinnedAt) el.scrollTop = Math.max(pinnedAt, offsets.current.get(tabs.index) ?? pinnedAt);
-  }, [tabs.index, scroller]);
+  }, [tabs.index]);
   useSwipe(tabEl, (direction) => {
     const next = tabs.index - direction;
     if (next < 0) vm.changePage(ForumPage.user);

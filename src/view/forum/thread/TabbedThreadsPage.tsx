@@ -1,12 +1,15 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { PullIndicator } from '@/widget/PullIndicator';
 import { TintedImage } from '@/widget/TintedImage';
 import { ThemeAppBar, TOOLBAR_HEIGHT } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
-import { skinColor, tc, tf, THEME_BG } from '@/widget/widgetTheme';
+import { usePull } from '@/widget/usePull';
+import { useTabOffsets } from '@/widget/useTabOffsets';
+import { PRIMARY, skinColor, tc, tf, THEME_BG } from '@/widget/widgetTheme';
 import type { ForumThreadCardProps } from './ForumThreadCard';
 import { ThreadCardList } from './ForumThreadList';
 import type { TabbedThreadsModel } from './tabbedThreadsModel';
@@ -24,27 +27,21 @@ export interface TabbedThreadsPageProps {
   trailing?: ReactNode;
   /** The title shown once the header has collapsed. */
   stickyTitle: ReactNode;
+  /** The pull-to-refresh spinner's colour; the theme's primary colour without one. */
+  pullColor?: string;
 }
+
+/** Where a tab row is pinned: under the app bar and the status bar. */
+export const PINNED_ROW_TOP = `calc(${TOOLBAR_HEIGHT}px + env(safe-area-inset-top, 0px))`;
+
+/** Where the pull spinner stands in a header, below the status bar; the pull distance is added. */
+export const PULL_SPINNER_TOP = 'calc(env(safe-area-inset-top, 0px) + 20px)';
+
+/** The header's inline style while a pull stretches it: the height grows, and springs back once let go. */
+export const pullStyle = (pull: number) => ({ ['--pull-n' as string]: pull, transition: pull > 0 ? 'none' : undefined });
 
 /** A header picture that does not load leaves its frame empty rather than a broken-image mark. */
 const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden');
-
-/**
- * Each tab keeps its own place under a pinned tab row: leaving a tab notes
- * the offset, coming back restores it (never above the row's pinned place).
- */
-export function useTabOffsets(scroller: HTMLElement | null, tab: number): void {
-  const offsets = useRef<number[]>([]);
-  const lastTab = useRef(tab);
-  useLayoutEffect(() => {
-    const el = scroller;
-    if (el === null || lastTab.current === tab) return;
-    const pinnedAt = el.querySelector<HTMLElement>('[data-part="tab-row"]')!.offsetTop - TOOLBAR_HEIGHT;
-    offsets.current[lastTab.current] = el.scrollTop;
-    lastTab.current = tab;
-    if (el.scrollTop >= pinnedAt) el.scrollTop = Math.max(pinnedAt, offsets.current[tab] ?? pinnedAt);
-  }, [tab, scroller]);
-}
 
 /**
  * The body of the sub-forum and topic pages: one scroller that carries the
@@ -57,6 +54,7 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [tab, setTab] = useState(0);
   useTabOffsets(scroller, tab);
+  const { pull, refreshing } = usePull(scroller, () => vm.onRefreshPage(tab));
   if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error) return <div className={styles.fill}>{vm.indicatorWidget()}</div>;
   const sources = vm.sources;
   if (sources === null) return <div className={styles.fill}>{vm.emptyWidget()}</div>;
@@ -67,9 +65,10 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
       <div className={styles.bar} data-collapsed={collapsed}>
         <ThemeAppBar centerTitle={false} title={collapsed ? <div className={styles.sticky}>{props.stickyTitle}</div> : null} />
       </div>
-      <header className={styles.hero} data-part="header">
+      <header className={styles.hero} style={pullStyle(pull)} data-part="header">
         {props.background ? <img className={styles.heroBg} src={props.background} alt="" onError={hideBroken} /> : null}
         <div className={styles.veil} />
+        <PullIndicator pull={pull} refreshing={refreshing} color={props.pullColor ?? PRIMARY} top={PULL_SPINNER_TOP} />
         <div className={styles.row}>
           <div className={styles.iconFrame}>{props.icon ? <img src={props.icon} alt="" onError={hideBroken} /> : null}</div>
           <div className={styles.texts}>
@@ -83,7 +82,7 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
           {props.trailing}
         </div>
       </header>
-      <div className={styles.tabRow} data-part="tab-row" role="tablist" style={{ top: TOOLBAR_HEIGHT, ...(slave ? { ['--tab-mark' as string]: slave } : {}) }}>
+      <div className={styles.tabRow} data-part="tab-row" role="tablist" style={{ top: PINNED_ROW_TOP, ...(slave ? { ['--tab-mark' as string]: slave } : {}) }}>
         {props.labels.map((label, i) => (
           <button key={label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? `${styles.tab} ${styles.tabOn}` : styles.tab} style={{ fontSize: tf('rpx15') }} data-tab={`Tab${i}`} onClick={() => setTab(i)}>
             {label}
@@ -91,7 +90,7 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
         ))}
       </div>
       {sources.map((source, i) => (
-        <div key={`Tab${i}`} hidden={i !== tab} data-panel={`Tab${i}`}>
+        <div key={`Tab${i}`} className={styles.panel} hidden={i !== tab} data-panel={`Tab${i}`}>
           <ThreadCardList source={source} scrollParent={i === tab ? scroller : null} flags={props.flags} />
         </div>
       ))}

@@ -8,14 +8,26 @@ export const COLLAPSE_AT = 60;
 
 type TabSource = ForumThreadSourceChild | TopicThreadSourceChild;
 
+/** A page under a collapsing header: the app bar shows the compact title once the outer scroll is past `COLLAPSE_AT`. */
+export abstract class CollapsingHeaderModel extends BaseModel {
+  showTitleSticky = false;
+
+  /** The outer scroll moved; a rebuild only when the flag changes. */
+  onScroll(offset: number): void {
+    const sticky = offset >= COLLAPSE_AT;
+    if (sticky === this.showTitleSticky) return;
+    this.showTitleSticky = sticky;
+    this.notifyListeners();
+  }
+}
+
 /**
  * The part shared by the sub-forum and topic pages: a header loaded with the
  * page, two thread tabs (Latest and Hot) made anew by every whole refresh,
  * and the collapsed-header flag. A header that does not load is a failure
  * the user can retry.
  */
-export abstract class TabbedThreadsModel extends BaseModel {
-  showTitleSticky = false;
+export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
   sources: readonly [TabSource, TabSource] | null = null;
   private generation = 0;
 
@@ -42,14 +54,6 @@ export abstract class TabbedThreadsModel extends BaseModel {
     for (const s of this.sources ?? []) s.dispose();
     this.sources = this.makeSources();
     this.notifyStatus(ViewStatus.finish);
-  }
-
-  /** The outer scroll moved. */
-  onScroll(offset: number): void {
-    const sticky = offset >= COLLAPSE_AT;
-    if (sticky === this.showTitleSticky) return;
-    this.showTitleSticky = sticky;
-    this.notifyListeners();
   }
 
   /** Pull-to-refresh: the list of the tab in view starts again. */

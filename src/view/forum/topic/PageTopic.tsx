@@ -44,16 +44,17 @@ export default function PageTopic(): ReactElement {
           icon: t?.app_icon,
           line1: (
             <>
-              <span>{`#${t?.title ?? ''}`}</span>
+              <span dir="auto">{`#${t?.title ?? ''}`}</span>
               {badge ? <img src={ThemeHelper.imageUrl(badge)} alt="" data-badge={badge} /> : null}
             </>
           ),
           line2: t?.desc ?? '',
           trailing: <SubscribeButton vm={m} />,
+          pullColor: skinColor('button'),
           stickyTitle: (
             <>
               {t?.app_icon ? <img src={t.app_icon} alt="" /> : null}
-              <span>{`#${t?.title ?? ''}`}</span>
+              <span dir="auto">{`#${t?.title ?? ''}`}</span>
             </>
           ),
         };

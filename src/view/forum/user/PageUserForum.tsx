@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { IonIcon, IonToggle } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { UserInteractionModelListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -12,17 +14,21 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
-import { ThemeAppBar, TOOLBAR_HEIGHT } from '@/widget/ThemeAppBar';
+import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
-import { tc, tf, THEME_BG } from '@/widget/widgetTheme';
+import { PRIMARY, skinOr, tc, tf, THEME_BG } from '@/widget/widgetTheme';
 import { ThreadCardList } from '@/view/forum/thread/ForumThreadList';
 import { PagedListView } from '@/view/forum/thread/PagedListView';
-import { hideBroken, useTabOffsets } from '@/view/forum/thread/TabbedThreadsPage';
+import { hideBroken, PINNED_ROW_TOP } from '@/view/forum/thread/TabbedThreadsPage';
+import { useTabOffsets } from '@/widget/useTabOffsets';
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { enterForumPage } from './tab/enterForumPage';
 import { PageUserForumViewModel } from './PageUserForumViewModel';
+import { cellRows, type RoleStatCell } from './roleStatCells';
 import styles from './PageUserForum.module.css';
 
+const CARD_HEIGHT = 105;
+const ROW_STEP = 45;
 const THREAD_FLAGS = { showTopic: true, showForum: true, isSubForum: false, openAuthor: false };
 
 function FollowButton({ vm }: { vm: PageUserForumViewModel }): ReactElement {
@@ -35,7 +41,27 @@ function FollowButton({ vm }: { vm: PageUserForumViewModel }): ReactElement {
   );
 }
 
+/** Collapsed, a card has room for one row of cells; expanded, for every row of the current game's. */
+function cardHeight(vm: PageUserForumViewModel): number {
+  const rows = Math.max(1, cellRows(vm.getGameBindRoleExtraItems(vm.getCurrentGameId())));
+  return vm.isGameBindExtraExpend ? CARD_HEIGHT + ROW_STEP * (rows - 1) : CARD_HEIGHT;
+}
+
+function StatCells({ cells }: { cells: readonly RoleStatCell[] }): ReactElement {
+  return (
+    <div className={styles.stats} data-part="stats">
+      {cells.map((cell) => (
+        <div key={cell.key} className={styles.cell} data-cell={cell.key}>
+          {cell.image ? <img src={ThemeHelper.imageUrl(cell.image)} alt={cell.label} /> : <b style={{ fontSize: tf('rpx14') }}>{cell.text}</b>}
+          <span style={{ fontSize: tf('rpx10') }}>{cell.label}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
+  const height = cardHeight(vm);
   return (
     <div
       className={styles.games}
@@ -51,7 +77,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         const open = () => void vm.showBindServerRoleModal(game.gameId ?? 0, role ?? null);
         return (
           <div key={String(game.gameId)} className={styles.game} data-game={String(game.gameId)}>
-            <div className={styles.gameCard}>
+            <div className={styles.gameCard} style={{ height }}>
               {game.cover ? <img src={game.cover} alt="" onError={hideBroken} /> : null}
               {vm.isSelf && role === undefined ? (
                 <button type="button" className={styles.unbound} data-part="bind" onClick={open}>
@@ -64,13 +90,14 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
                   {vm.isSelf ? ' ›' : ''}
                 </button>
               )}
-              {role?.grade ? (
-                <div className={styles.stats}>
-                  <div>
-                    <b>{`LV.${role.grade}`}</b>Grade
-                  </div>
-                </div>
-              ) : null}
+              {vm.isSelf && role === undefined ? null : (
+                <>
+                  <StatCells cells={vm.getGameBindRoleExtraItems(game.gameId)} />
+                  <button type="button" className={styles.expand} aria-label="expand" aria-expanded={vm.isGameBindExtraExpend} data-part="expand" onClick={() => vm.switchGameBindExtraExpend()}>
+                    <IonIcon icon={vm.isGameBindExtraExpend ? chevronUp : chevronDown} aria-hidden="true" />
+                  </button>
+                </>
+              )}
             </div>
           </div>
         );
@@ -173,10 +200,16 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         <div className={styles.roleRow} style={{ fontSize: tf('rpx14') }} data-part="role-display">
           <b>{S.userforum_game_role}</b>
           {role ? (
-            <label>
-              {S.userforum_allow_display}{' '}
-              <input type="checkbox" role="switch" checked={role.show === 1} data-part="role-switch" onChange={(e) => void vm.switchGameRoleDisplay(e.target.checked)} />
-            </label>
+            <>
+              <span className={styles.allow}>{S.userforum_allow_display}</span>
+              <IonToggle
+                aria-label={S.userforum_allow_display}
+                style={{ '--track-background-checked': skinOr('button', PRIMARY), '--handle-background-checked': '#fff' } as CSSProperties}
+                checked={role.show === 1}
+                data-part="role-switch"
+                onIonChange={(e) => void vm.switchGameRoleDisplay(e.detail.checked)}
+              />
+            </>
           ) : null}
         </div>
       ) : null}
@@ -187,7 +220,7 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         </div>
       ) : (
         <>
-          <div className={frame.tabRow} data-part="tab-row" role="tablist" style={{ top: TOOLBAR_HEIGHT }}>
+          <div className={frame.tabRow} data-part="tab-row" role="tablist" style={{ top: PINNED_ROW_TOP }}>
             {labels.map((label, i) => (
               <button key={label} type="button" role="tab" aria-selected={i === tab} className={i === tab ? `${frame.tab} ${frame.tabOn}` : frame.tab} style={{ fontSize: tf('rpx15') }} data-tab={`Tab${i}`} onClick={() => setTab(i)}>
                 {label}
@@ -195,17 +228,17 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
             ))}
           </div>
           {vm.threadListSource ? (
-            <div hidden={tab !== 0} data-panel="Tab0">
+            <div className={frame.panel} hidden={tab !== 0} data-panel="Tab0">
               <ThreadCardList source={vm.threadListSource} scrollParent={tab === 0 ? scroller : null} flags={THREAD_FLAGS} />
             </div>
           ) : null}
           {vm.commentListSource ? (
-            <div hidden={tab !== 1} data-panel="Tab1">
+            <div className={frame.panel} hidden={tab !== 1} data-panel="Tab1">
               <PagedListView source={vm.commentListSource} scrollParent={tab === 1 ? scroller : null} itemKey={interactionKey} renderItem={commentRow} />
             </div>
           ) : null}
           {vm.replyListSource ? (
-            <div hidden={tab !== 2} data-panel="Tab2">
+            <div className={frame.panel} hidden={tab !== 2} data-panel="Tab2">
               <PagedListView source={vm.replyListSource} scrollParent={tab === 2 ? scroller : null} itemKey={interactionKey} renderItem={replyRow} />
             </div>
           ) : null}

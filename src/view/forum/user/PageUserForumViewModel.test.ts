@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumUserInfoModel } from '@/api/forum/model';
-import { GameBindListModel, GameCommonModel } from '@/api/gamedata/model/gameDataModels';
+import { GameBindListModel, GameBindRoleExtraInfoModel, GameCommonModel } from '@/api/gamedata/model/gameDataModels';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -61,5 +61,33 @@ describe('the user forum view-model', () => {
     await done;
     expect(vm.getGameBindRole(7)?.show).toBe(after);
     vm.dispose();
+  });
+
+  it('each game gets its stat cells, also without statistics; expanding raises the header by 45 a row', async () => {
+    api.getUserInfo.mockResolvedValue(profile());
+    const services = gameData();
+    const extra = { power: '99', title: 'Duke', union: 'Knights', nobility: 'Earl', hero_num: 3 };
+    services.getGameRoleBindExtraInfo.mockResolvedValueOnce(GameBindRoleExtraInfoModel.fromJson({ code: 0, msg: '', data: extra }) as never);
+    const vm = new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined });
+    await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
+    expect(vm.getGameBindRoleExtraItems(7).map((c) => c.key)).toEqual(['grade', 'hero_num', 'nobility', 'power', 'title', 'union']);
+    // own page with a game: cards 145 and the role row 55 over the base
+    expect(vm.getCalculateHeight(100)).toBe(300);
+    vm.switchGameBindExtraExpend();
+    expect(vm.getCalculateHeight(100)).toBe(345);
+    vm.onScroll(344);
+    expect(vm.isShowTitleSticky).toBe(false);
+    vm.onScroll(345);
+    expect(vm.isShowTitleSticky).toBe(true);
+    vm.dispose();
+
+    // without a role the game still has its (empty) list, and the header keeps one row
+    services.getGameRoleBind.mockResolvedValue(GameCommonModel.fromJson({ code: 0, msg: '', data: {} }));
+    const bare = new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined });
+    await vi.waitFor(() => expect(bare.status).toBe(ViewStatus.finish));
+    expect(bare.gameBindRoleExtraItems.get('7')).toEqual([]);
+    bare.switchGameBindExtraExpend();
+    expect(bare.getCalculateHeight(275)).toBe(475);
+    bare.dispose();
   });
 });

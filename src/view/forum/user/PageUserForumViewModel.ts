@@ -15,6 +15,7 @@ import { BasicsDialog } from '@/widget/BasicsDialog';
 import { UserForumCommentSource, UserForumReplySource, UserForumThreadSource } from '@/view/forum/thread/ForumThreadSource';
 import { openPopupUserManage } from '@/view/forum/user/more/PopupUserManage';
 import { showForumRoleSelect } from '@/view/forum/widget/ModalForumRoleSelect';
+import { cellRows, roleStatCells, type RoleStatCell } from './roleStatCells';
 
 /** The services the page reaches besides the forum client; tests hand in their own. */
 export interface UserForumServices {
@@ -44,7 +45,11 @@ export class PageUserForumViewModel extends BaseModel {
   gameList: ModelGame[] = [];
   readonly gameBindRoles = new Map<string, GameBindRole>();
   readonly gameBindRoleExtraInfos = new Map<string, GameBindRoleExtraInfo>();
+  /** The statistic cells of each game's card, made when its role is loaded. */
+  readonly gameBindRoleExtraItems = new Map<string, RoleStatCell[]>();
   currentGameIndex = 0;
+  /** Every card shows all its rows of cells (one flag for all games). */
+  isGameBindExtraExpend = false;
   isShowTitleSticky = false;
   threadListSource: UserForumThreadSource | null = null;
   commentListSource: UserForumCommentSource | null = null;
@@ -84,6 +89,12 @@ export class PageUserForumViewModel extends BaseModel {
   }
   getGameBindRole(gameId: number | undefined): GameBindRole | undefined {
     return gameId === undefined ? undefined : this.gameBindRoles.get(String(gameId));
+  }
+  getGameBindRoleExtraInfo(gameId: number | undefined): GameBindRoleExtraInfo | undefined {
+    return gameId === undefined ? undefined : this.gameBindRoleExtraInfos.get(String(gameId));
+  }
+  getGameBindRoleExtraItems(gameId: number | undefined): readonly RoleStatCell[] {
+    return (gameId === undefined ? undefined : this.gameBindRoleExtraItems.get(String(gameId))) ?? [];
   }
 
   private initData(): void {
@@ -136,6 +147,13 @@ export class PageUserForumViewModel extends BaseModel {
   }
 
   private async requestGameBindRole(gameId: number): Promise<void> {
+    await this.loadGameBindRole(gameId);
+    // the cells are made also when nothing was found, from what the maps hold
+    const key = String(gameId);
+    this.gameBindRoleExtraItems.set(key, roleStatCells(this.gameBindRoles.get(key), this.gameBindRoleExtraInfos.get(key)));
+  }
+
+  private async loadGameBindRole(gameId: number): Promise<void> {
     const key = String(gameId);
     if (this.isSelf) {
       const reply = await this.services.gameData.getGameRoleBind(gameId).catch(() => null);
@@ -157,10 +175,28 @@ export class PageUserForumViewModel extends BaseModel {
     if (forumOk(extra) && extra.data) this.gameBindRoleExtraInfos.set(key, extra.data);
   }
 
+  /** The header's height over a base: the game cards (with their extra rows while expanded) and the role row. */
+  getCalculateHeight(base: number): number {
+    let h = base;
+    if (this.gameList.length > 0) {
+      h += 145;
+      const gameId = this.getCurrentGameId();
+      const rows = cellRows(this.gameBindRoleExtraItems.get(String(gameId)));
+      if (this.isGameBindExtraExpend && gameId !== undefined && rows >= 1) h += (rows - 1) * 45;
+    }
+    if (this.isShowGameRoleDisplay) h += 55;
+    return h;
+  }
+
   onScroll(offset: number): void {
-    const sticky = offset >= 100 + (this.gameList.length > 0 ? 145 : 0) + (this.isShowGameRoleDisplay ? 55 : 0);
+    const sticky = offset >= this.getCalculateHeight(100);
     if (sticky === this.isShowTitleSticky) return;
     this.isShowTitleSticky = sticky;
+    this.notifyListeners();
+  }
+
+  switchGameBindExtraExpend(): void {
+    this.isGameBindExtraExpend = !this.isGameBindExtraExpend;
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
@@ -15,6 +15,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { BackButton, ThemeAppBar } from '@/widget/ThemeAppBar';
+import { useTabOffsets } from '@/widget/useTabOffsets';
 import { skinOr, tf } from '@/widget/widgetTheme';
 import { parseGameTags } from '@/view/game/gameTags';
 import { GameGiftList } from './GameGiftList';
@@ -58,53 +59,18 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
   const game = vm.game!;
   const tags = parseGameTags(game.tags);
   const height = zoneHeaderHeight(vm.barConfigs.length, ThemeHelper.textSizeLevel, tags.length);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [selected, setSelected] = useState(0);
-  const offsets = useRef(new Map<number, number>());
   const pinned = `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR}px)`;
-
-  // each tab keeps its own offset; a tab seen for the first time starts where the header is collapsed at most
-  const pending = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el || pending.current === null) return;
-    const wanted = pending.current;
-    pending.current = null;
-    el.scrollTop = wanted;
-    // a list that was hidden may lay its rows out again a few frames later: the offset is set again until it holds
-    let frames = 0;
-    let frame = 0;
-    const retry = () => {
-      if (Math.abs(el.scrollTop - wanted) < 1 || ++frames > 30) return;
-      el.scrollTop = wanted;
-      frame = requestAnimationFrame(retry);
-    };
-    frame = requestAnimationFrame(retry);
-    // the user's own scroll ends it
-    const stop = () => cancelAnimationFrame(frame);
-    el.addEventListener('touchstart', stop, { passive: true, once: true });
-    el.addEventListener('wheel', stop, { passive: true, once: true });
-    return () => {
-      stop();
-      el.removeEventListener('touchstart', stop);
-      el.removeEventListener('wheel', stop);
-    };
-  }, [selected]);
+  // each tab keeps its own offset under the pinned tab band
+  useTabOffsets(scroller, selected);
   const select = (index: number) => {
-    const el = scroller.current;
-    if (index === selected || !el) return;
-    offsets.current.set(selected, el.scrollTop);
-    const collapsed = Math.max(0, height - TOOLBAR);
-    pending.current = offsets.current.get(index) ?? Math.min(el.scrollTop, collapsed);
+    if (index === selected || !scroller) return;
     setSelected(index);
     if (vm.tabs[index] === ZoneTab.forum) {
       const opened = ActionHelper.checkLogin(() => ActionHelper.enterPage(PageId.PageGameForum, { fid: vm.fid }));
       // back on the first tab once the forum page closes; a guest went to the login page and the tab stays
-      if (GlobalHelper.authenticationCode)
-        void Promise.resolve(opened).then(() => {
-          pending.current = offsets.current.get(0) ?? 0;
-          setSelected(0);
-        });
+      if (GlobalHelper.authenticationCode) void Promise.resolve(opened).then(() => setSelected(0));
     }
   };
 
@@ -126,7 +92,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
           ) : null}
         </div>
       </div>
-      <div className={styles.scroller} ref={scroller} onScroll={(e) => vm.scrollController.report(e.currentTarget.scrollTop)}>
+      <div className={styles.scroller} ref={setScroller} onScroll={(e) => vm.scrollController.report(e.currentTarget.scrollTop)}>
         <header className={styles.header} style={{ height }}>
           <div className={styles.bg} style={{ backgroundImage: vm.zone?.backgroundImg ? `url("${vm.zone.backgroundImg}")` : undefined }} />
           <div className={styles.shade} />
@@ -157,7 +123,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
           <div className={styles.corner} style={{ background: ThemeSkinsManager.shared.backgroundImage ? 'transparent' : 'var(--rvl-color-scaffold_bg)' }} />
           <Notices vm={vm} />
         </header>
-        <div className={styles.tabBand} style={{ top: pinned, height: TAB_BAND }}>
+        <div className={styles.tabBand} style={{ top: pinned, height: TAB_BAND }} data-part="tab-row">
           {vm.tabs.length > 0 ? <TabBar tabs={vm.tabs} selected={selected} onSelect={select} /> : null}
         </div>
         {vm.tabs.map((tab, i) => (

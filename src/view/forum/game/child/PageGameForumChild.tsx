@@ -4,6 +4,7 @@ import { intArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { Numeral } from '@/util/format/numeral';
+import { skinColor } from '@/widget/widgetTheme';
 import { TabbedThreadsPage } from '@/view/forum/thread/TabbedThreadsPage';
 import { PageGameForumChildViewModel } from './PageGameForumChildViewModel';
 
@@ -25,6 +26,7 @@ export default function PageGameForumChild(): ReactElement {
         icon: info?.icon,
         line1: <span>{info?.name ?? ''}</span>,
         line2: `${new Numeral(info?.day_threads ?? 0).value} ${S.section_addPost}`,
+        pullColor: skinColor('slave'),
         stickyTitle: (
           <>
             {info?.icon ? <img src={info.icon} alt="" /> : null}
