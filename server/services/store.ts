@@ -1,5 +1,6 @@
 import { commerceUser, fields } from './commerceState';
 import type { RouteRegistrar } from './index';
+import { walletLedger } from './walletLedger';
 
 interface StoreSeed {
   activities: { id: string; img: string; name: string }[];
@@ -29,7 +30,7 @@ export const registerStore: RouteRegistrar = (app, ctx) => {
     const user = commerceUser(ctx, uuid);
     const spin = user.nextId++;
     const prize = seed().prizes[spin % seed().prizes.length];
-    user.wallet.points += Number(prize.points);
+    walletLedger(ctx).credit(uuid, 'point', Number(prize.points), { desc: 'Lottery wheel', source: 14 });
     return env.ok({ ...prize, id: `spin-${spin}` });
   });
 };
