@@ -85,6 +85,9 @@ const PageVipExpRecords = lazyPage(() => import('@/view/club/exp/PageVipExpRecor
 const PageBenefitGift = lazyPage(() => import('@/view/benefit/gift/PageBenefitGift'));
 const PageGameForum = lazyPage(() => import('@/view/forum/game/PageGameForum'));
 const PageUserForum = lazyPage(() => import('@/view/forum/user/PageUserForum'));
+const PageMyWallet = lazyPage(() => import('@/view/user/wallet/PageMyWallet'));
+const PageMyOrders = lazyPage(() => import('@/view/user/orders/PageMyOrders'));
+const PageMyPoints = lazyPage(() => import('@/view/user/points/PageMyPoints'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -234,6 +237,9 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageBenefitGift': page(PageBenefitGift),
   '/PageGameForum': page(PageGameForum),
   '/PageUserForum': page(PageUserForum),
+  '/PageMyWallet': page(PageMyWallet),
+  '/PageMyOrders': page(PageMyOrders),
+  '/PageMyPoints': page(PageMyPoints),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

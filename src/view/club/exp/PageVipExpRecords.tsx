@@ -11,6 +11,7 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { MonthHeading } from '@/view/user/list/MonthHeading';
 import { PagedRecordsList } from '@/view/user/list/PagedRecordsList';
+import { HighlightedLine } from '@/view/user/wallet/RecordRow';
 import { PageVipExpRecordsViewModel, expChange, expiredSpans } from './PageVipExpRecordsViewModel';
 import css from './PageVipExpRecords.module.css';
 
@@ -43,15 +44,7 @@ function ExpBody({ vm }: { vm: PageVipExpRecordsViewModel }): ReactElement {
               </span>
               <MonthHeading filter={vm} />
             </div>
-            <div className={css.expired} style={{ fontSize: tf('rpx12') }} data-testid="exp-expired">
-              {spans.map((s, i) =>
-                s.text === '' ? null : (
-                  <span key={i} style={{ color: s.highlight ? skinOr('slave', PRIMARY) : font }} data-highlight={s.highlight || undefined}>
-                    {s.text}
-                  </span>
-                ),
-              )}
-            </div>
+            <HighlightedLine spans={spans} className={css.expired} testId="exp-expired" />
           </div>
           <PagedRecordsList
             vm={vm}
