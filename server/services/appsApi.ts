@@ -5,6 +5,7 @@ import { accountKey } from './sdk';
 import { adPicture, popupAds, splashAds, versionsReply } from './appAds';
 import { issueSessionCookies, redirectWithCookies } from './webSite';
 import { ossGrant, registerObjectStore } from './objectStore';
+import { walletLedger, type LedgerRecord } from './walletLedger';
 import services from '../../config/services.json';
 
 type Json = Record<string, unknown>;
@@ -36,8 +37,9 @@ interface SentCode {
 
 /** What the endpoints change for one user. */
 interface UserState extends UserSeed {
-  pointsHistory: Json[];
-  coinsHistory: Json[];
+  /** The key of the user's state here and in the wallet ledger. */
+  uid: string;
+  /** The purchases paid with money; points and R Coin are in the wallet ledger. */
   orders: Json[];
   signIn: { daysNum: number; today: number; date: string };
   skinsOwned: number[];
@@ -96,33 +98,9 @@ function code5(): string {
 const code6 = (): string => String(randomInt(100000, 1000000));
 const token = (): string => randomBytes(12).toString('hex');
 
-function seedHistories(uid: string, now: number): Pick<UserState, 'pointsHistory' | 'coinsHistory' | 'orders'> {
+function seedOrders(uid: string, now: number): Json[] {
   const sec = Math.floor(now / 1000);
-  const pointsHistory = Array.from({ length: 23 }, (_, i) => ({
-    create_date: day((sec - i * 86400) * 1000),
-    create_time: sec - i * 86400,
-    desc: i % 4 === 0 ? 'Lottery wheel' : 'Daily sign-in',
-    num: 10 + i,
-    type: i % 3 === 2 ? 2 : 1,
-    source_id: i % 4 === 0 ? 14 : 1,
-  }));
-  const coinsHistory = Array.from({ length: 65 }, (_, i) => ({
-    account: uid,
-    coins: 100 + i,
-    content: i % 2 === 0 ? 'R Coin recharge' : 'Gift pack',
-    discount: 0.5,
-    game_name: 'Game 1',
-    gameId: 1,
-    id: i + 1,
-    mode: i % 2 === 0 ? 1 : 2,
-    orderId: `RC${100000 + i}`,
-    server_name: 'S1',
-    serverId: 1,
-    tax: 0,
-    timeline: sec - i * 3600,
-    total: 100 + i,
-  }));
-  const orders = Array.from({ length: 25 }, (_, i) => ({
+  return Array.from({ length: 25 }, (_, i) => ({
     account: uid,
     game_id: 1,
     game_name: 'Game 1',
@@ -135,7 +113,6 @@ function seedHistories(uid: string, now: number): Pick<UserState, 'pointsHistory
     timeline: sec - i * 7200,
     total_money: `${(i + 1) * 100 / 100}.99 USD`,
   }));
-  return { pointsHistory, coinsHistory, orders };
 }
 
 /** The apps API ("/v1"): profile, verification, wallet, sign-in, catalogue, push, uploads. */
@@ -157,7 +134,8 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       const cfg = config();
       return {
         ...seed,
-        ...seedHistories(String(seed.info.account), ctx.clock.now()),
+        uid,
+        orders: seedOrders(String(seed.info.account), ctx.clock.now()),
         signIn: { daysNum: 2, today: 0, date: '' },
         skinsOwned: [],
         push: clone(cfg.push),
@@ -519,7 +497,15 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
 
   // ---------------------------------------------------------------- wallet and histories
 
-  get('/user/wallet', user((u) => ok(u.wallet)));
+  const ledger = walletLedger(ctx);
+  // the balances are the ledger's; the expiring points are the fixture's
+  get('/user/wallet', user((u) => ok({ ...u.wallet, ...ledger.balance(u.uid) })));
+  /** The whole UTC day's seconds of a "yyyy-MM-dd" text (the days of "create_date"), or null. */
+  const dayStart = (text: string | undefined): number | null => {
+    if (text === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+    const ms = Date.parse(`${text}T00:00:00Z`);
+    return Number.isNaN(ms) ? null : ms / 1000;
+  };
   get(
     '/user/wallet-history',
     user((u, query) => {
@@ -527,13 +513,29 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       if (lost) return lost;
       const page = int(query.page);
       if (page === null || page < 1) return fail(1, 'page counts from 1');
+      const from = dayStart(query.begin_day);
+      const to = dayStart(query.end_day);
+      if (from === null || to === null) return fail(1, 'days are yyyy-MM-dd');
       const source = int(query.source_id);
-      const rows = u.pointsHistory
-        .filter((r) => (source === null || r.source_id === source) && String(r.create_date) >= query.begin_day! && String(r.create_date) <= query.end_day!)
-        .sort((a, b) => (query.time_sort === 'asc' ? Number(a.create_time) - Number(b.create_time) : Number(b.create_time) - Number(a.create_time)));
-      return ok(rows.slice((page - 1) * WALLET_PAGE, page * WALLET_PAGE).map(({ source_id: _s, ...r }) => r));
+      const { list } = ledger.records(u.uid, 'point', { from, to: to + 86400 - 1 }, { page: 1, size: Number.MAX_SAFE_INTEGER }, (r) => source === null || r.reason.source === source);
+      const sorted = query.time_sort === 'asc' ? list.reverse() : list;
+      const rows = sorted.slice((page - 1) * WALLET_PAGE, page * WALLET_PAGE);
+      return ok(rows.map((r) => ({ create_date: day(r.time * 1000), create_time: r.time, desc: r.reason.desc, num: Math.abs(r.amount), type: r.amount > 0 ? 1 : 2 })));
     }),
   );
+  const coinsRow = (u: UserState, r: LedgerRecord): Json => ({
+    account: u.info.account,
+    coins: Math.abs(r.amount),
+    content: r.reason.desc,
+    game_name: r.reason.game?.name ?? '',
+    gameId: r.reason.game?.id ?? 0,
+    id: r.id,
+    mode: r.amount > 0 ? 1 : 2,
+    orderId: r.reason.orderId ?? '',
+    server_name: r.reason.game?.serverName ?? '',
+    serverId: r.reason.game?.serverId ?? 0,
+    timeline: r.time,
+  });
   get(
     '/pay/coins-history',
     user((u, query) => {
@@ -542,8 +544,8 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       const end = int(query.endTime);
       if (page === null || page < 1 || start === null || end === null) return fail(1, 'bad paging or time range');
       const size = int(query.size) ?? 30;
-      const rows = u.coinsHistory.filter((r) => Number(r.timeline) >= start && Number(r.timeline) <= end);
-      return ok({ list: rows.slice((page - 1) * size, page * size), page, size, totalPage: Math.max(1, Math.ceil(rows.length / size)) });
+      const { list, total } = ledger.records(u.uid, 'coins', { from: start, to: end }, { page, size });
+      return ok({ list: list.map((r) => coinsRow(u, r)), page, size, totalPage: Math.max(1, Math.ceil(total / size)) });
     }),
   );
   get(
@@ -579,7 +581,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       u.signIn.date = day(ctx.clock.now());
       const conf = config().signConf;
       const place = u.signIn.daysNum % SIGN_IN_CYCLE || SIGN_IN_CYCLE;
-      u.wallet.point = Number(u.wallet.point ?? 0) + Number(conf[String(place)]?.gift_num ?? 0);
+      ledger.credit(u.uid, 'point', Number(conf[String(place)]?.gift_num ?? 0), { desc: 'Daily sign-in', source: 1 });
       return ok({ create_date: u.signIn.date, days_num: u.signIn.daysNum });
     }),
   );
@@ -681,13 +683,9 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
       if (id === null || !skin) return fail(404, 'no such skin');
       if (u.skinsOwned.includes(id)) return ok(undefined);
       const price = Number(skin.get_type_text || 0);
-      if (skin.get_type === 1) {
-        if (Number(u.wallet.point ?? 0) < price) return fail(2, 'not enough points');
-        u.wallet.point = Number(u.wallet.point) - price;
-      } else if (skin.get_type === 2) {
-        if (Number(u.wallet.coins ?? 0) < price) return fail(3, 'not enough R Coin');
-        u.wallet.coins = Number(u.wallet.coins) - price;
-      }
+      const reason = { desc: `Skin: ${String(skin.name ?? id)}` };
+      if (skin.get_type === 1 && !ledger.debit(u.uid, 'point', price, reason)) return fail(2, 'not enough points');
+      if (skin.get_type === 2 && !ledger.debit(u.uid, 'coins', price, reason)) return fail(3, 'not enough R Coin');
       u.skinsOwned.push(id);
       return ok(undefined);
     }),

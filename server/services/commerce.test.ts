@@ -71,10 +71,10 @@ describe('shop stand-in', () => {
   });
 
   it('R Coin beyond the wallet is refused and takes nothing', async () => {
-    await shop('/buy/goods/9003', '', { form: { num: '1', ...role } }); // 120 of 500, the last in stock
-    expect((await wallet()).coins).toBe(380);
+    await shop('/buy/goods/9003', '', { form: { num: '1', ...role } }); // 120 of 1200, the last in stock
+    expect((await wallet()).coins).toBe(1080);
     expect((await shop('/buy/goods/9003', '', { form: { num: '1', ...role } })).status).toBe(4001);
-    expect((await wallet()).coins).toBe(380);
+    expect((await wallet()).coins).toBe(1080);
   });
 
   it.each([
@@ -155,11 +155,11 @@ describe('shop stand-in', () => {
   });
 
   it('points beyond the wallet are refused and take neither stock nor a purchase', async () => {
-    for (let i = 0; i < 3; i++) await shop('/buy/goods/9002', '', { form: { num: '1', ...role } }); // 900 of 1000, the week's three
+    for (let i = 0; i < 2; i++) await shop('/buy/goods/9002', '', { form: { num: '1', ...role } }); // 600 of 860
     server.ctx.clock.set(Date.UTC(2030, 0, 7)); // a new week
     expect((await shop('/buy/goods/9002', '', { form: { num: '1', ...role } })).status).toBe(4003);
     expect(((await shop('/goods/buy-limit-num', '&ids=9002')).data as { list: { buy_num: number }[] }).list[0].buy_num).toBe(3);
-    expect(((await shop('/goods/detail/9002')).data as { num: number }).num).toBe(47);
+    expect(((await shop('/goods/detail/9002')).data as { num: number }).num).toBe(48);
   });
 
   it('keeps its own figure of each order beside the amount the app sent', async () => {

@@ -1,14 +1,9 @@
-// What the commerce stand-ins share per user: the wallet, the saved cards,
-// the last-used payment methods and the orders, so that a purchase at the
-// shop, a claimed task or a lottery win changes what the others report.
+// What the commerce stand-ins share per user: the saved cards, the last-used
+// payment methods and the orders (the wallet is the ledger of walletLedger.ts),
+// so that a purchase at the shop changes what the others report.
 import { generateKeyPairSync, privateDecrypt, constants, type KeyObject } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AuthFields, ServerContext } from '../context';
-
-export interface Wallet {
-  coins: number;
-  points: number;
-}
 
 export interface SavedCard {
   brand: string;
@@ -51,7 +46,6 @@ export interface Order {
 }
 
 export interface CommerceUser {
-  wallet: Wallet;
   cards: SavedCard[] | null;
   lastPay: number[] | null;
   orders: Order[];
@@ -87,9 +81,7 @@ export const payTiming = (ctx: ServerContext): PayTiming => ctx.state.user<PayTi
 
 export function commerceUser(ctx: ServerContext, uuid: string): CommerceUser {
   return ctx.state.user<CommerceUser>('commerce', uuid, () => {
-    const shop = ctx.state.fixture<{ wallet: Wallet }>('shop/shop');
     return {
-      wallet: { ...shop.wallet },
       cards: null,
       lastPay: null,
       orders: [],

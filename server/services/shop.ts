@@ -17,6 +17,7 @@ import {
   type Order,
 } from './commerceState';
 import type { RouteRegistrar } from './index';
+import { walletLedger } from './walletLedger';
 
 interface Goods {
   goods_id: number;
@@ -142,6 +143,7 @@ export function ownTotal(price: number, num: number, channel: number, area: numb
 /** Shop service: {status, msg, data}, status 200; every address carries the device, language and operator query. */
 export const registerShop: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.shopApi;
+  const ledger = walletLedger(ctx);
   const seed = () => ctx.state.fixture<ShopSeed>('shop/shop');
   const manners = () => ctx.state.fixture<{ manners: Record<string, Manner> }>('pay/pay').manners;
   /** The fixture's goods and, under their switches, the made ones. */
@@ -324,12 +326,12 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
         if (hold > 0) await new Promise((resolve) => setTimeout(resolve, hold));
         return env200({ order_id: order.order_id, payment: extend ? cardPaymentOf(order, extend.refused, payHost(request)) : paymentOf(order, manner, payHost(request)) });
       }
-      if (g.settlement_type === 1 && user.wallet.points < g.integral * num) refuse(4003, 'not enough points');
-      if (g.settlement_type === 2 && user.wallet.coins < g.rb * num) refuse(4004, 'not enough R Coin');
+      const cost = g.settlement_type === 1 ? { currency: 'point' as const, amount: g.integral * num } : g.settlement_type === 2 ? { currency: 'coins' as const, amount: g.rb * num } : null;
+      if (cost && ledger.balance(who.uuid)[cost.currency] < cost.amount) refuse(cost.currency === 'point' ? 4003 : 4004, cost.currency === 'point' ? 'not enough points' : 'not enough R Coin');
       take(user, g, num, now, f);
-      if (g.settlement_type === 1) user.wallet.points -= g.integral * num;
-      if (g.settlement_type === 2) user.wallet.coins -= g.rb * num;
       const order = newOrder(user, g, num, now, 4, { sent: null, own: new Decimal(0) }, null);
+      const game = { id: g.game_id, name: String(seed().games.find((x) => x.game_id === g.game_id)?.name ?? ''), serverId: 0, serverName: f.server_id ?? '' };
+      if (cost) ledger.debit(who.uuid, cost.currency, cost.amount, { desc: g.name, orderId: String(order.order_id), game });
       return env200({ order_id: order.order_id });
     } catch (e) {
       if (e instanceof Refusal) return fail(e);
@@ -435,6 +437,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     const who = ctx.auth.require(request, reply, 'shopApi');
     if (!who) return reply;
     const user = commerceUser(ctx, who.uuid);
-    return env.ok({ wallet: user.wallet, orders: user.orders.map((o) => ({ order_id: o.order_id, status: o.status, money_sent: o.money_sent, money_own: o.money_own })) });
+    const { point, coins } = ledger.balance(who.uuid);
+    return env.ok({ wallet: { points: point, coins }, orders: user.orders.map((o) => ({ order_id: o.order_id, status: o.status, money_sent: o.money_sent, money_own: o.money_own })) });
   });
 };

@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context';
-import { commerceUser, fields } from './commerceState';
+import { fields } from './commerceState';
 import type { RouteRegistrar } from './index';
+import { walletLedger } from './walletLedger';
 
 interface StoreSeed {
   activities: { id: string; img: string; name: string }[];
@@ -31,39 +32,18 @@ export const STORE_REFUSALS = { noActivity: 1001, dailyLimit: 1002, notEnoughPoi
 const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
 // ---------------------------------------------------------------- the points a draw spends and wins
-// The one place the lottery touches a points balance: the apps API's wallet
-// (the balance the app shows, with its points history), kept in step with the
-// shop's copy.
-
-interface AppsPoints {
-  wallet: { point?: number };
-  pointsHistory: Record<string, unknown>[];
-}
-
-function pointsBalance(ctx: ServerContext, uuid: string): number {
-  const apps = ctx.state.peek<AppsPoints>('appsApi', uuid);
-  return apps ? Number(apps.wallet.point ?? 0) : commerceUser(ctx, uuid).wallet.points;
-}
-
-function movePoints(ctx: ServerContext, uuid: string, delta: number, desc: string): void {
-  commerceUser(ctx, uuid).wallet.points += delta;
-  const apps = ctx.state.peek<AppsPoints>('appsApi', uuid);
-  if (!apps) return;
-  apps.wallet.point = Number(apps.wallet.point ?? 0) + delta;
-  const now = ctx.clock.now();
-  apps.pointsHistory.push({ create_date: utcDay(now), create_time: Math.floor(now / 1000), desc, num: Math.abs(delta), type: delta >= 0 ? 1 : 2, source_id: WHEEL_SOURCE_ID });
-}
+// The one place the lottery touches a points balance: the wallet ledger that
+// every balance read and every purchase uses.
 
 /** Takes n points for a draw; false (nothing taken) when the balance is short. */
 export function spendPoints(ctx: ServerContext, uuid: string, n: number): boolean {
-  if (pointsBalance(ctx, uuid) < n) return false;
-  if (n > 0) movePoints(ctx, uuid, -n, 'Lottery wheel draw');
-  return true;
+  if (n <= 0) return true;
+  return walletLedger(ctx).debit(uuid, 'point', n, { desc: 'Lottery wheel draw', source: WHEEL_SOURCE_ID }) !== null;
 }
 
 /** Pays a win into the balance. */
 export function creditPoints(ctx: ServerContext, uuid: string, n: number): void {
-  if (n > 0) movePoints(ctx, uuid, n, 'Lottery wheel prize');
+  if (n > 0) walletLedger(ctx).credit(uuid, 'point', n, { desc: 'Lottery wheel prize', source: WHEEL_SOURCE_ID });
 }
 
 // ---------------------------------------------------------------- the service

@@ -1,10 +1,11 @@
 import { commerceUser, fields } from './commerceState';
 import type { RouteRegistrar } from './index';
+import { walletLedger } from './walletLedger';
 
 /** Test switches: open tasks read as done (claimable); claims pay no points (the app's re-reads never see them). */
 export const TASK_SWITCHES = { completeOpen: 'tasks.completeOpen', withholdPoints: 'tasks.withholdPoints' } as const;
 
-/** Task service: GETs with the device and language query, {status, msg, data}, status 200. A claimed reward goes to the shop wallet. */
+/** Task service: GETs with the device and language query, {status, msg, data}, status 200. A claimed reward goes to the wallet ledger. */
 export const registerTask: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.taskApi;
 
@@ -41,11 +42,7 @@ export const registerTask: RouteRegistrar = (app, ctx) => {
     task.done_status = 2;
     const user = commerceUser(ctx, uuid);
     if (!ctx.switches.on(TASK_SWITCHES.withholdPoints)) {
-      const reward = Number(task.reward_integral ?? 0);
-      user.wallet.points += reward;
-      // the balance the app shows is the apps API's wallet
-      const apps = ctx.state.peek<{ wallet: { point?: number } }>('appsApi', uuid);
-      if (apps) apps.wallet.point = Number(apps.wallet.point ?? 0) + reward;
+      walletLedger(ctx).credit(uuid, 'point', Number(task.reward_integral ?? 0), { desc: 'Task reward', source: 2 });
     }
     return env.ok({ order_id: `T${id}-${user.nextId++}` });
   });

@@ -86,6 +86,9 @@ const PageBenefitGift = lazyPage(() => import('@/view/benefit/gift/PageBenefitGi
 const PageGameForum = lazyPage(() => import('@/view/forum/game/PageGameForum'));
 const PageUserForum = lazyPage(() => import('@/view/forum/user/PageUserForum'));
 const PageWheel = lazyPage(() => import('@/view/wheel/PageWheel'));
+const PageMyWallet = lazyPage(() => import('@/view/user/wallet/PageMyWallet'));
+const PageMyOrders = lazyPage(() => import('@/view/user/orders/PageMyOrders'));
+const PageMyPoints = lazyPage(() => import('@/view/user/points/PageMyPoints'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -236,6 +239,9 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageGameForum': page(PageGameForum),
   '/PageUserForum': page(PageUserForum),
   '/PageWheel': page(PageWheel),
+  '/PageMyWallet': page(PageMyWallet),
+  '/PageMyOrders': page(PageMyOrders),
+  '/PageMyPoints': page(PageMyPoints),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

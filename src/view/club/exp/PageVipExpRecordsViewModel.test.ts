@@ -32,6 +32,7 @@ describe('EXP records', () => {
     const user = new UserInfoProvider(quietUserInfoSources());
     user.userVipInfo = VipInfoModelData.fromJson({ user_exp: 230 });
     const vm = new PageVipExpRecordsViewModel(user, source, async () => null);
+    vm.refreshController.bind(() => void vm.refresh());
     expect(vm.curTimeText).toBe('All');
     expect(vm.user_exp).toBe(230);
     await vm.refresh();
@@ -49,6 +50,7 @@ describe('EXP records', () => {
     let release!: () => void;
     const source = vi.fn<ExpLogSource>((p) => (p === 2 ? new Promise((r) => (release = () => r(page(10)))) : Promise.resolve(page(10))));
     const vm = new PageVipExpRecordsViewModel(new UserInfoProvider(quietUserInfoSources()), source, async () => null);
+    vm.refreshController.bind(() => void vm.refresh());
     await vm.refresh();
     const loading = vm.load();
     vm.changeDate(new Date(2025, 11, 3));

@@ -3,11 +3,11 @@
 import { format } from 'date-fns';
 import type { ExpLogModel, ExpLogModelDataListElement, FailureExpModelData } from '@/api/vip/model/vipModels';
 import { EXP_LOG_LIMIT, VipApiManager } from '@/api/vip/vipApiManager';
-import { S } from '@/lang/S';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import type { OperationResult } from '@/tools/http/serviceOperations';
-import { BaseModel } from '@/tools/vm/BaseModel';
 import { failureExpSource, readFailureExp, type FailureExpSource } from '@/view/club/PageClubMainViewModel';
+import { MonthRecordsModel } from '@/view/user/list/monthFilter';
+import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 
 export type ExpLogSource = (page: number, sDate: string, eDate: string) => Promise<OperationResult<ExpLogModel>>;
 export const expLogSource: ExpLogSource = (page, s, e) => new VipApiManager().expLog(page, s, e).catch(() => null);
@@ -41,23 +41,15 @@ export function expiredSpans(text: string, num: string, date: string): { text: s
   ];
 }
 
-export class PageVipExpRecordsViewModel extends BaseModel {
+export class PageVipExpRecordsViewModel extends MonthRecordsModel<ExpLogModelDataListElement> {
   failureExp: FailureExpModelData | null = null;
-  page = 1;
-  noMore = false;
-  loaded = false;
-  rows: ExpLogModelDataListElement[] = [];
-  startTime = new Date(1969, 0, 1);
-  endTime = new Date();
-  private loading = false;
-  private pendingRefresh = false;
 
   constructor(
     private readonly _userInfoProvider: UserInfoProvider,
     private readonly source: ExpLogSource = expLogSource,
     private readonly failureSource: FailureExpSource = failureExpSource,
   ) {
-    super();
+    super(1);
     void this._failureExp();
   }
 
@@ -72,49 +64,15 @@ export class PageVipExpRecordsViewModel extends BaseModel {
     return this._userInfoProvider.userVipInfo?.userExp ?? 0;
   }
 
-  get curTimeText(): string {
-    if (this.startTime.getFullYear() === 1969) return S.myGiftPack_all;
-    return `${format(this.startTime, 'yyyy-MM')} `;
+  /** A reply with a list is taken in whatever its status says. */
+  protected async fetchPage(page: number): Promise<RecordsPage<ExpLogModelDataListElement> | null> {
+    const reply = await this.source(page, expDate(this.startTime), expDate(this.endTime));
+    if (!reply || reply instanceof Error || !reply.data?.list) return null;
+    return { items: reply.data.list, total: null };
   }
 
-  /** One page of records; the first page replaces the rows. A refresh and a load never run at once. */
-  async requestOrders(page: number, { isLoad = false } = {}): Promise<void> {
-    if (this.loading) {
-      // a new range asked for meanwhile reloads once the running request ends
-      if (!isLoad) this.pendingRefresh = true;
-      return;
-    }
-    this.loading = true;
-    try {
-      const reply = await this.source(page, expDate(this.startTime), expDate(this.endTime));
-      if (!reply || reply instanceof Error || !reply.data?.list) return;
-      const list = reply.data.list;
-      this.rows = isLoad ? [...this.rows, ...list] : [...list];
-      this.page = page;
-      this.noMore = list.length < EXP_LOG_LIMIT;
-    } finally {
-      this.loading = false;
-      this.loaded = true;
-      this.notifyListeners();
-      if (this.pendingRefresh) {
-        this.pendingRefresh = false;
-        void this.refresh();
-      }
-    }
-  }
-
-  refresh(): Promise<void> {
-    return this.requestOrders(1);
-  }
-
-  load(): Promise<void> {
-    return this.requestOrders(this.page + 1, { isLoad: true });
-  }
-
-  changeDate(picked: Date): void {
-    this.startTime = new Date(picked.getFullYear(), picked.getMonth(), 1);
-    this.endTime = new Date(new Date(picked.getFullYear(), picked.getMonth() + 1, 1).getTime() - 1);
-    void this.refresh();
-    this.notifyListeners();
+  /** The service reports no usable total: a page short of ten is the last. */
+  protected isNoMore(reply: RecordsPage<ExpLogModelDataListElement>): boolean {
+    return reply.items.length < EXP_LOG_LIMIT;
   }
 }

@@ -53,8 +53,11 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
   /** One page from the service, or null when the reply failed (no reply, a refused status, no list). */
   protected abstract fetchPage(page: number): Promise<RecordsPage<T> | null>;
 
-  /** The default rule: all rows held once they reach the total. Without a total, an empty page ends the list. */
-  protected isNoMore(reply: RecordsPage<T>): boolean {
+  /**
+   * The default rule: all rows held once they reach the total. Without a total, an empty page ends the list.
+   * Called once the page is taken in (`rows` and `page` already updated); `isLoad` tells a next page from a first one.
+   */
+  protected isNoMore(reply: RecordsPage<T>, _isLoad: boolean): boolean {
     return reply.total === null ? reply.items.length === 0 : this.rows.length >= reply.total;
   }
 
@@ -78,7 +81,7 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
       this.page = this.firstPage;
       this.rows = [...reply.items];
     }
-    this.noMore = this.isNoMore(reply);
+    this.noMore = this.isNoMore(reply, isLoad);
     return true;
   }
 
