@@ -21,7 +21,7 @@ import { openForumThread } from '@/view/forum/openForumThread';
 import { ForumThreadList } from '@/view/forum/thread/ForumThreadList';
 import { ForumVideoList } from '@/view/forum/thread/ForumVideoList';
 import { loadSubForums, openSubForum } from '@/view/forum/thread/subForums';
-import { hideBroken, PINNED_ROW_TOP, PULL_SPINNER_TOP, pullStyle, WritePostButton } from '@/view/forum/thread/TabbedThreadsPage';
+import { PINNED_ROW_TOP, PULL_SPINNER_TOP, pullStyle, WritePostButton } from '@/view/forum/thread/TabbedThreadsPage';
 import { useTabOffsets } from '@/widget/useTabOffsets';
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { PageGameForumViewModel } from './PageGameForumViewModel';
@@ -60,11 +60,11 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
         />
       </div>
       <header className={hasBars ? `${frame.hero} ${styles.heroTall}` : frame.hero} style={pullStyle(pull)} data-part="header">
-        {info.bg_img ? <img className={frame.heroBg} src={info.bg_img} alt="" onError={hideBroken} /> : null}
+        {info.bg_img ? <img className={frame.heroBg} src={info.bg_img} alt="" /> : null}
         <div className={frame.veil} />
         <PullIndicator pull={pull} refreshing={refreshing} color={slave ?? PRIMARY} top={PULL_SPINNER_TOP} />
         <div className={hasBars ? `${frame.row} ${styles.rowHigh}` : frame.row}>
-          <div className={frame.iconFrame}>{info.icon ? <img src={info.icon} alt="" onError={hideBroken} /> : null}</div>
+          <div className={frame.iconFrame}>{info.icon ? <img src={info.icon} alt="" /> : null}</div>
           <div className={frame.texts}>
             <div className={frame.line1} style={{ fontSize: tf('rpx14') }}>
               <span>{info.name ?? ''}</span>
@@ -133,7 +133,7 @@ function ConfigBars({ vm }: { vm: PageGameForumViewModel }): ReactElement {
             AppCollectManager.shared.collectClickGameCustomFunc(bar.link ?? '', gameId, bar.title ?? '');
           }}
         >
-          {bar.cover ? <img src={bar.cover} alt="" onError={hideBroken} /> : <span style={{ width: 50, height: 50 }} />}
+          {bar.cover ? <img src={bar.cover} alt="" /> : <span style={{ width: 50, height: 50 }} />}
           <span style={{ fontSize: tf('rpx12') }}>{L.current.value(bar.title ?? '')}</span>
         </button>
       ))}
@@ -164,7 +164,7 @@ export default function PageGameForum(): ReactElement {
     ForumCollectManager.shared.collectVisitForum(vm.fid);
   }, [vm]);
   return (
-    <div className="ion-page" data-page="PageGameForum">
+    <div className="ion-page" data-page="PageGameForum" data-image-placeholders>
       <ThemeScaffold backgroundColor={THEME_BG} body={<BaseView model={vm} builder={(m) => <GameForumBody vm={m} />} />} floatingActionButton={<WritePostButton onClick={() => vm.sendPost()} />} />
     </div>
   );

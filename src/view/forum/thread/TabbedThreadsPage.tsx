@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
@@ -41,7 +41,6 @@ export const PULL_SPINNER_TOP = 'calc(env(safe-area-inset-top, 0px) + 20px)';
 export const pullStyle = (pull: number) => ({ ['--pull-n' as string]: pull, transition: pull > 0 ? 'none' : undefined });
 
 /** A header picture that does not load leaves its frame empty rather than a broken-image mark. */
-const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden');
 
 /**
  * The body of the sub-forum and topic pages: one scroller that carries the
@@ -66,11 +65,11 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
         <ThemeAppBar centerTitle={false} title={collapsed ? <div className={styles.sticky}>{props.stickyTitle}</div> : null} />
       </div>
       <header className={styles.hero} style={pullStyle(pull)} data-part="header">
-        {props.background ? <img className={styles.heroBg} src={props.background} alt="" onError={hideBroken} /> : null}
+        {props.background ? <img className={styles.heroBg} src={props.background} alt="" /> : null}
         <div className={styles.veil} />
         <PullIndicator pull={pull} refreshing={refreshing} color={props.pullColor ?? PRIMARY} top={PULL_SPINNER_TOP} />
         <div className={styles.row}>
-          <div className={styles.iconFrame}>{props.icon ? <img src={props.icon} alt="" onError={hideBroken} /> : null}</div>
+          <div className={styles.iconFrame}>{props.icon ? <img src={props.icon} alt="" /> : null}</div>
           <div className={styles.texts}>
             <div className={styles.line1} style={{ fontSize: tf('rpx14') }}>
               {props.line1}
@@ -102,11 +101,11 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
 export type TabbedHeader = Omit<TabbedThreadsPageProps, 'vm' | 'labels' | 'flags'>;
 
 /** A sub-forum or topic page: the frame, the Latest and Hot tabs over the header, and the write-post button. */
-export { WritePostButton, hideBroken };
+export { WritePostButton };
 
 export function TabbedThreadsPage<T extends TabbedThreadsModel>({ pageName, vm, flags, header, onPost }: { pageName: string; vm: T; flags: TabbedThreadsPageProps['flags']; header: (vm: T) => TabbedHeader; onPost: () => void }): ReactElement {
   return (
-    <div className="ion-page" data-page={pageName}>
+    <div className="ion-page" data-page={pageName} data-image-placeholders>
       <ThemeScaffold
         backgroundColor={THEME_BG}
         body={<BaseView model={vm} builder={(m) => <TabbedThreadsBody vm={m} labels={[S.common_newest, S.common_hot]} flags={flags} {...header(m)} />} />}

@@ -19,7 +19,7 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf, THEME_BG } from '@/widget/widgetTheme';
 import { ThreadCardList } from '@/view/forum/thread/ForumThreadList';
 import { PagedListView } from '@/view/forum/thread/PagedListView';
-import { hideBroken, PINNED_ROW_TOP } from '@/view/forum/thread/TabbedThreadsPage';
+import { PINNED_ROW_TOP } from '@/view/forum/thread/TabbedThreadsPage';
 import { useTabOffsets } from '@/widget/useTabOffsets';
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { enterForumPage } from './tab/enterForumPage';
@@ -78,7 +78,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         return (
           <div key={String(game.gameId)} className={styles.game} data-game={String(game.gameId)}>
             <div className={styles.gameCard} style={{ height }}>
-              {game.cover ? <img src={game.cover} alt="" onError={hideBroken} /> : null}
+              {game.cover ? <img src={game.cover} alt="" /> : null}
               {vm.isSelf && role === undefined ? (
                 <button type="button" className={styles.unbound} data-part="bind" onClick={open}>
                   <span>{S.gift_no_bing_role}</span>
@@ -114,7 +114,7 @@ function InteractionRow({ item, reply }: { item: UserInteractionModelListItem; r
   return (
     <div className={styles.row} data-row={reply ? 'reply' : 'comment'}>
       <div className={styles.author}>
-        {author?.avatar ? <img src={author.avatar} alt="" onError={hideBroken} /> : null}
+        {author?.avatar ? <img src={author.avatar} alt="" /> : null}
         <div>
           <b style={{ fontSize: 14 }}>{author?.nkname ?? ''}</b>
           {author?.is_cert === 1 ? <img src={ThemeHelper.imageUrl('svg_offical')} alt="" style={{ width: 18, height: 13 }} /> : null}
@@ -170,10 +170,10 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
         />
       </div>
       <div className={styles.bg}>
-        <img src={ThemeHelper.imageUrl('forum_user_bg')} alt="" onError={hideBroken} />
+        <img src={ThemeHelper.imageUrl('forum_user_bg')} alt="" />
       </div>
       <div className={styles.card} data-part="user-card">
-        <img className={styles.avatar} src={info.avatar ?? ''} alt="" onError={hideBroken} />
+        <img className={styles.avatar} src={info.avatar ?? ''} alt="" />
         <div className={styles.nameRow}>
           <span className={styles.name} style={{ fontSize: tf('rpx16') }}>
             {info.nkname ?? ''}
@@ -256,7 +256,7 @@ export default function PageUserForum(): ReactElement {
   useNotifier(provider);
   useEffect(() => AppCollectManager.shared.collectVisitCommon('PageUserForum'), []);
   return (
-    <div className="ion-page" data-page="PageUserForum">
+    <div className="ion-page" data-page="PageUserForum" data-image-placeholders>
       <ThemeScaffold backgroundColor={THEME_BG} body={<BaseView model={vm} builder={(m) => <UserForumBody vm={m} />} />} />
     </div>
   );
