@@ -17,6 +17,8 @@ export interface PagedRecordsListProps<T> {
   rowKey: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
+  /** False for a list whose refresh its page starts (a search): it shows the rows it has. */
+  firstRefresh?: boolean;
 }
 
 /**
@@ -24,14 +26,14 @@ export interface PagedRecordsListProps<T> {
  * fills the list meanwhile), refreshes on a pull, loads the next page at the
  * end, and shows the empty view while there are no rows.
  */
-export function PagedRecordsList<T>({ vm, rowKey, renderRow, className }: PagedRecordsListProps<T>): ReactElement {
+export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRefresh = true }: PagedRecordsListProps<T>): ReactElement {
   const started = useRef(false);
   const [called, setCalled] = useState(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !firstRefresh) return;
     started.current = true;
     void vm.refresh();
-  }, [vm]);
+  }, [vm, firstRefresh]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     vm.refreshController.bind(() => {
@@ -46,7 +48,7 @@ export function PagedRecordsList<T>({ vm, rowKey, renderRow, className }: PagedR
   }, [vm]);
 
   let body: ReactNode;
-  if (!vm.loaded) body = <MyLoadingIndicator />;
+  if (!vm.loaded && firstRefresh) body = <MyLoadingIndicator />;
   else if (vm.rows.length === 0) body = <MyEmptyIndicator raised />;
   else
     body = (
