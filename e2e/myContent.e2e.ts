@@ -163,8 +163,8 @@ describe('my content pages', () => {
   it('view history: pages of twenty ids, the search with "_" and any case, a swipe and a batch delete', async () => {
     await resetServer();
     const p = await signIn('mine-history');
-    // the filler threads of forum 101 are the first made by the stand-in
-    const viewed = Array.from({ length: 25 }, (_, i) => ({ tid: 100001 + i, subject: `Thread ${i + 1} in forum 101` }));
+    // the filler threads of forum 6 are the first the stand-in makes
+    const viewed = Array.from({ length: 25 }, (_, i) => ({ tid: 100001 + i, subject: `Thread ${i + 1} in forum 6` }));
     await seedHistory(p, viewed);
     await openMine(p, 'user_history');
     const page = p.locator(sel('PageHistory'));

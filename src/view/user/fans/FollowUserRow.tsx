@@ -2,10 +2,10 @@
 // badge), and the follow button at the end.
 import type { ReactElement } from 'react';
 import type { MemberInfoListItem } from '@/api/forum/model';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { TintedImage } from '@/widget/TintedImage';
 import { WidgetHelper } from '@/widget/WidgetHelper';
-import { skinOr, tc } from '@/widget/widgetTheme';
+import { PRIMARY, skinOr, tc } from '@/widget/widgetTheme';
 import { avatarFallback } from '@/view/user/avatarFallback';
 import { fixedSize } from '@/view/user/posts/PostRecordRow';
 import type { FollowButtonState } from './followListModel';
@@ -29,7 +29,11 @@ export function FollowUserRow({ member, button, onOpenUser, onFollow }: FollowUs
       </button>
       <button type="button" className={styles.name} onClick={onOpenUser} style={{ fontSize: fixedSize('rpx16'), color: skinOr('font', tc('normal1')) }}>
         <span className={styles.nkname}>{member.nkname ?? ''}</span>
-        {member.is_cert === 1 && <img src={ThemeHelper.image('svg_offical')} alt="" className={styles.badge} data-part="official" />}
+        {member.is_cert === 1 && (
+          <span className={styles.badge} data-part="official">
+            <TintedImage name="svg_offical" color={PRIMARY} size={14} />
+          </span>
+        )}
       </button>
       <button
         type="button"

@@ -4,9 +4,9 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { S } from '@/lang/S';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
+import { TintedImage } from '@/widget/TintedImage';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import styles from './EditListParts.module.css';
 
@@ -29,16 +29,12 @@ export function EditToggleButton({ isEdit, onPressed }: { isEdit: boolean; onPre
   );
 }
 
-/** A row's (or the whole list's) selection mark. */
+/** A row's (or the whole list's) selection mark, tinted so that it reads in both appearances. */
 export function SelectMark({ selected }: { selected: boolean }): ReactElement {
   return (
-    <img
-      className={styles.mark}
-      src={ThemeHelper.image(selected ? 'user_feedback_select' : 'user_feedback_unselect')}
-      alt=""
-      data-selected={selected}
-      aria-hidden="true"
-    />
+    <span className={styles.mark} data-selected={selected}>
+      <TintedImage name={selected ? 'user_feedback_select' : 'user_feedback_unselect'} color={selected ? skinOr('slave', EDIT_ORANGE) : tc('normal3')} size={20} />
+    </span>
   );
 }
 

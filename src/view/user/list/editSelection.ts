@@ -34,9 +34,9 @@ export class EditSelection<K> {
     this.picked.delete(key);
   }
 
-  /** All selected when the selection holds as many keys as there are rows. */
+  /** All selected when the selection holds as many keys as there are rows; an empty list has nothing selected. */
   isAll(count: number): boolean {
-    return this.picked.size === count;
+    return count > 0 && this.picked.size === count;
   }
 
   /** Everything selected empties the selection; otherwise every key is added, in the given order. */

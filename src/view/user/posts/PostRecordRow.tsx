@@ -7,6 +7,7 @@ import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
 import { MyPostPic } from '@/widget/MyPostPic';
+import { TintedImage } from '@/widget/TintedImage';
 import { skinOr, tc } from '@/widget/widgetTheme';
 import { SelectMark } from '@/view/user/list/EditListParts';
 import styles from './PostRecordRow.module.css';
@@ -28,7 +29,8 @@ export interface PostRecordRowProps {
 function Counter({ image, value }: { image: string; value: number | null | undefined }): ReactElement {
   return (
     <span className={styles.counter}>
-      <img src={ThemeHelper.image(image)} alt="" className={styles.icon} aria-hidden="true" />
+      {/* tinted, so the icons read on the dark background too */}
+      <TintedImage name={image} color={tc('normal2')} size={14} />
       <span>{new Numeral(value ?? 0).value}</span>
     </span>
   );
