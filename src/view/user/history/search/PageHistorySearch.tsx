@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { BaseView } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
+import { SearchField } from '@/widget/SearchField';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf, THEME_BG } from '@/widget/widgetTheme';
@@ -13,41 +13,16 @@ import { PageHistorySearchViewModel } from './PageHistorySearchViewModel';
 import styles from './PageHistorySearch.module.css';
 
 function SearchBar({ vm }: { vm: PageHistorySearchViewModel }): ReactElement {
-  const controller = vm.textController;
-  useNotifier(controller);
   return (
-    <form
-      className={styles.bar}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void vm.onSearch();
-      }}
-    >
-      <img src={ThemeHelper.imageUrl('svg_search')} width={18} height={18} alt="" />
-      <input
-        ref={(el) => vm.focusNode.attach(el)}
-        className={styles.field}
-        type="search"
-        enterKeyHint="search"
-        value={controller.text}
-        placeholder={S.common_search}
-        style={{ fontSize: tf('rpx14') }}
-        onChange={(e) => {
-          controller.text = e.target.value;
-          vm.onChangeText();
-        }}
-        onFocus={() => vm.focusNode.setFocused(true)}
-        onBlur={() => vm.focusNode.setFocused(false)}
-        data-part="history-search-field"
-      />
-      {controller.text !== '' && (
-        <button type="button" className={styles.clear} aria-label="clear" onClick={() => vm.closeSearch()} data-part="history-search-clear">
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="var(--rvl-color-text_filed_hint1)" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z" />
-          </svg>
-        </button>
-      )}
-    </form>
+    <SearchField
+      controller={vm.textController}
+      focusNode={vm.focusNode}
+      onSubmit={() => void vm.onSearch()}
+      onChangeText={() => vm.onChangeText()}
+      onClear={() => vm.closeSearch()}
+      classes={{ bar: styles.bar, field: styles.field, clear: styles.clear }}
+      parts={{ field: 'history-search-field', clear: 'history-search-clear' }}
+    />
   );
 }
 
