@@ -242,3 +242,18 @@ describe('history search: the local match, the words, and a footer that always o
     expect([vm.searchWords, XmlReadWrite.readHistorySearchHistory()]).toEqual([[], null]);
   });
 });
+
+describe('history search: a pull', () => {
+  it('keeps the list on screen while it runs (no loading view), and fetches the same matches again', async () => {
+    await seed(many(3));
+    answerThreads();
+    const vm = new PageHistorySearchViewModel();
+    vm.textController.text = 'subject';
+    await vm.onSearch();
+    const pull = vm.refresh();
+    expect([vm.status, vm.showsIndicator]).toEqual([ViewStatus.loading, false]);
+    await pull;
+    expect([vm.status, vm.threadRows.length]).toEqual([ViewStatus.finish, 3]);
+    expect(api.threadFlow).toHaveBeenCalledTimes(2);
+  });
+});

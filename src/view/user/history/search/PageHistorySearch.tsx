@@ -58,8 +58,7 @@ function SearchWords({ vm }: { vm: PageHistorySearchViewModel }): ReactElement {
 function Body({ vm }: { vm: PageHistorySearchViewModel }): ReactElement {
   vm.requestFocus();
   if (vm.isUnSearch) return <SearchWords vm={vm} />;
-  const indicator = vm.indicatorWidget();
-  if (indicator) return indicator;
+  if (vm.showsIndicator) return vm.indicatorWidget()!;
   const last = vm.threadRows.length - 1;
   const subjectStyle = { fontSize: fixedSize('rpx16'), fontWeight: 400 };
   return (

@@ -28,6 +28,7 @@ export class PageHistorySearchViewModel extends LocalThreadsModel {
   isUnSearch = true;
   searchWords: string[] = [];
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private pulled = false;
 
   constructor() {
     super();
@@ -113,10 +114,16 @@ export class PageHistorySearchViewModel extends LocalThreadsModel {
 
   /** A search (or a pull) fetches the matches' details again; the footer always opens again. */
   override async refresh(showLoading = false): Promise<void> {
+    this.pulled = !showLoading;
     this.notifyStatus(ViewStatus.loading, showLoading);
     await super.refresh();
     this.refreshController.resetLoadState();
     this.notifyStatus(this.rows.length > 0 || GlobalHelper.checkNetwork() ? ViewStatus.finish : ViewStatus.error);
+  }
+
+  /** While a pull refreshes, the list stays with its pull header rather than giving way to the loading view. */
+  get showsIndicator(): boolean {
+    return this.status === ViewStatus.error || (this.status === ViewStatus.loading && !this.pulled);
   }
 
   /** The error view's retry repeats the details of the last search. */
