@@ -121,10 +121,10 @@ describe('translated catalogues', () => {
   it('Arabic mirrors the app bar: the back button stands at the right and its arrow points right', async () => {
     const context = await storedLoginContext(session.browser, 'e2e-stored-auth-code', { locale: 'ar' });
     const page = await session.open('lang-ar-back', context);
-    await page.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageMyFans?fid=12')}`);
-    await page.locator(pageSel('PageMyFans')).waitFor({ state: 'visible' });
+    await page.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageManageBlock?fid=12')}`);
+    await page.locator(pageSel('PageManageBlock')).waitFor({ state: 'visible' });
     // ionic moves the button's label inside it, so the button is found by its place: the start of the bar
-    const back = page.locator(pageSel('PageMyFans')).locator('ion-buttons[slot="start"] ion-button').first();
+    const back = page.locator(pageSel('PageManageBlock')).locator('ion-buttons[slot="start"] ion-button').first();
     await back.waitFor({ state: 'visible' });
     // the icon is mirrored by ionicons (once it has read the page's direction) or by the app's own rule
     const icon = back.locator('ion-icon');

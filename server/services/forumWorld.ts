@@ -277,6 +277,7 @@ export function seedWorld(state: StateStore): World {
   const usersSeed = state.fixture<{
     users: UserSeed[];
     crowd: { firstUid: number; count: number; nkname: string };
+    contentPaging?: ContentPagingSeed;
     firstNewUid: number;
     moderatorPermissions: string[];
   }>('forum/users');
@@ -428,7 +429,34 @@ export function seedWorld(state: StateStore): World {
       });
     }
   }
+  if (usersSeed.contentPaging) seedContentPaging(w, usersSeed.contentPaging, base);
   return w;
+}
+
+/** One member whose posts, favourites, fans and follows each fill more than one page (the user-centre lists). */
+interface ContentPagingSeed {
+  uid: FixtureId;
+  fid: FixtureId;
+  posts: number;
+  favorites: number;
+  fans: { firstUid: number; count: number; nkname: string };
+  /** How many of the fans the member follows back (the rest read "Follow"). */
+  followedFans: number;
+}
+
+function seedContentPaging(w: World, s: ContentPagingSeed, base: number): void {
+  const member = w.users.get(id(s.uid));
+  if (!member) return;
+  for (let i = 0; i < s.posts; i++) {
+    // older than every other thread, so the forum's own lists keep their pages
+    thread(w, { fid: id(s.fid), uid: member.uid, subject: `Diary of ${member.nkname}, day ${i + 1}`, content: `<p>Day ${i + 1}.</p>`, dateline: base - (20000 + i) * HOUR, views: i * 11 });
+  }
+  member.favorites.push(...w.threads.filter((t) => t.subject.startsWith('Thread ')).slice(0, s.favorites).map((t) => t.tid));
+  for (let i = 0; i < s.fans.count; i++) {
+    const uid = id(s.fans.firstUid + i);
+    w.users.set(uid, newUser(uid, `${s.fans.nkname} ${i + 1}`, { avatar: `https://cdn.ravelund.com/avatar/fan-${i + 1}.png`, following: new Set([member.uid]) }));
+    if (i >= s.fans.count - s.followedFans) member.following.add(uid);
+  }
 }
 
 function seededPoll(w: World, s: PollSeed, base: number): Poll {

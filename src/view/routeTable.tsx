@@ -58,7 +58,7 @@ const PageEditSendPost = lazyPage(() => import('@/view/forum/edit/PageEditSendPo
 const PageSelectForumList = lazyPage(() => import('@/view/forum/edit/PageSelectForumList'));
 const PageSelectTopicList = lazyPage(() => import('@/view/forum/edit/PageSelectTopicList'));
 const PageAddVote = lazyPage(() => import('@/view/forum/edit/PageAddVote'));
-const PageMyDraft = lazyPage(() => import('@/view/forum/edit/PageMyDraft'));
+const PageMyDraft = lazyPage(() => import('@/view/user/draft/PageMyDraft'));
 const PageSettings = lazyPage(() => import('@/view/settings/PageSettings'));
 const PageLanguage = lazyPage(() => import('@/view/settings/PageLanguage'));
 const PageDarkMode = lazyPage(() => import('@/view/settings/PageDarkMode'));
@@ -89,6 +89,14 @@ const PageWheel = lazyPage(() => import('@/view/wheel/PageWheel'));
 const PageMyWallet = lazyPage(() => import('@/view/user/wallet/PageMyWallet'));
 const PageMyOrders = lazyPage(() => import('@/view/user/orders/PageMyOrders'));
 const PageMyPoints = lazyPage(() => import('@/view/user/points/PageMyPoints'));
+const PageMyPosts = lazyPage(() => import('@/view/user/posts/PageMyPosts'));
+const PageMyFavorite = lazyPage(() => import('@/view/user/favorite/PageMyFavorite'));
+const PageMyFans = lazyPage(() => import('@/view/user/fans/PageMyFans'));
+const PageMyFollows = lazyPage(() => import('@/view/user/follows/PageMyFollows'));
+const PageHistory = lazyPage(() => import('@/view/user/history/PageHistory'));
+const PageHistorySearch = lazyPage(() => import('@/view/user/history/search/PageHistorySearch'));
+const PageFeedback = lazyPage(() => import('@/view/user/feedback/PageFeedback'));
+const PageFeedResult = lazyPage(() => import('@/view/user/feedback/PageFeedResult'));
 
 /** A builder whose page chunk can be fetched before the page is shown. */
 function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
@@ -242,6 +250,14 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageMyWallet': page(PageMyWallet),
   '/PageMyOrders': page(PageMyOrders),
   '/PageMyPoints': page(PageMyPoints),
+  '/PageMyPosts': page(PageMyPosts),
+  '/PageMyFavorite': page(PageMyFavorite),
+  '/PageMyFans': page(PageMyFans),
+  '/PageMyFollows': page(PageMyFollows),
+  '/PageHistory': page(PageHistory),
+  '/PageHistorySearch': page(PageHistorySearch),
+  '/PageFeedback': page(PageFeedback),
+  '/PageFeedResult': page(PageFeedResult),
 };
 
 /** The route table: route name to page builder. "/" is not in it. */

@@ -4,11 +4,12 @@ import { S } from '@/lang/S';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
-import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { BaseView } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
+import { SearchField } from '@/widget/SearchField';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { skinOr } from '@/widget/widgetTheme';
 import { NewsRow } from '@/view/home/NewsRow';
@@ -40,41 +41,16 @@ function SearchBody({ vm }: { vm: PageSearchViewModel }): ReactElement {
 }
 
 function SearchBar({ vm }: { vm: PageSearchViewModel }): ReactElement {
-  const controller = vm.searchTextController;
-  useNotifier(controller);
   return (
-    <form
-      className={styles.searchBar}
-      onSubmit={(e) => {
-        e.preventDefault();
-        void vm.onSearch();
-      }}
-    >
-      <img src={ThemeHelper.imageUrl('svg_search')} width={18} height={18} alt="" />
-      <input
-        ref={(el) => vm.focusNode.attach(el)}
-        className={styles.field}
-        type="search"
-        enterKeyHint="search"
-        value={controller.text}
-        placeholder={S.common_search}
-        style={{ fontSize: ThemeHelper.cssFontSize('rpx14') }}
-        onChange={(e) => {
-          controller.text = e.target.value;
-          vm.onChangeText();
-        }}
-        onFocus={() => vm.focusNode.setFocused(true)}
-        onBlur={() => vm.focusNode.setFocused(false)}
-        data-part="search-field"
-      />
-      {controller.text === '' ? null : (
-        <button type="button" className={styles.clear} aria-label="clear" onClick={() => vm.closeSearch()} data-part="search-clear">
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="var(--rvl-color-text_filed_hint1)" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z" />
-          </svg>
-        </button>
-      )}
-    </form>
+    <SearchField
+      controller={vm.searchTextController}
+      focusNode={vm.focusNode}
+      onSubmit={() => void vm.onSearch()}
+      onChangeText={() => vm.onChangeText()}
+      onClear={() => vm.closeSearch()}
+      classes={{ bar: styles.searchBar, field: styles.field, clear: styles.clear }}
+      parts={{ field: 'search-field', clear: 'search-clear' }}
+    />
   );
 }
 

@@ -17,7 +17,7 @@ export interface PagedRecordsListProps<T> {
   rowKey: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
-  /** False where the view-model loaded the first page itself, before the list was shown. */
+  /** False for a list whose first page its page loads itself (a search, the wheel's history): it shows the rows it has. */
   firstRefresh?: boolean;
 }
 
@@ -27,13 +27,13 @@ export interface PagedRecordsListProps<T> {
  * end, and shows the empty view while there are no rows.
  */
 export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRefresh = true }: PagedRecordsListProps<T>): ReactElement {
-  const started = useRef(!firstRefresh);
+  const started = useRef(false);
   const [called, setCalled] = useState(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !firstRefresh) return;
     started.current = true;
     void vm.refresh();
-  }, [vm]);
+  }, [vm, firstRefresh]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     vm.refreshController.bind(() => {
@@ -48,7 +48,7 @@ export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRef
   }, [vm]);
 
   let body: ReactNode;
-  if (!vm.loaded) body = <MyLoadingIndicator />;
+  if (!vm.loaded && firstRefresh) body = <MyLoadingIndicator />;
   else if (vm.rows.length === 0) body = <MyEmptyIndicator raised />;
   else
     body = (

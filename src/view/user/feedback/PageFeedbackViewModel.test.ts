@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/lang/S';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import { ModelGame } from '@/service_api/model/modelGame';
+import { ToolsReturn } from '@/service_api/model/toolsReturn';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { RecordingReporter, setCrashReporterForTest } from '@/util/crash/crashReporter';
+import { FileUtil } from '@/util/file/fileUtil';
+import { PageFeedbackViewModel, type FeedbackSend } from './PageFeedbackViewModel';
+
+const games = [ModelGame.fromJson({ game_id: 101, game_full_name: 'Game One' }), ModelGame.fromJson({ game_id: 102, game_full_name: 'Game Two' })];
+
+function make({ account = '10001', allGames = games, send }: { account?: string; allGames?: ModelGame[]; send?: FeedbackSend } = {}) {
+  const gameProvider = { allGames: [...allGames], requestAllGames: vi.fn(() => Promise.resolve()) } as unknown as GameForumProvider;
+  const userInfo = { userInfo: { account } } as unknown as UserInfoProvider;
+  const sender = vi.fn<FeedbackSend>(send ?? (() => Promise.resolve(ToolsReturn.fromJson({ code: 0, msg: 'ok' }))));
+  return { vm: new PageFeedbackViewModel(gameProvider, userInfo, sender), sender, gameProvider };
+}
+
+function type(vm: PageFeedbackViewModel, text: string) {
+  vm.textController.text = text;
+  vm.updateSendStatus();
+}
+
+let reporter: RecordingReporter;
+let enter: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  reporter = new RecordingReporter();
+  setCrashReporterForTest(reporter);
+  enter = vi.spyOn(ActionHelper, 'enterPage').mockResolvedValue(undefined);
+  toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => {
+  setCrashReporterForTest(null);
+  vi.restoreAllMocks();
+});
+
+const events = () => reporter.entries.filter((e) => e.kind === 'event');
+
+describe('the form', () => {
+  it('starts on the app and "User experience", the button off; the games follow the app', async () => {
+    const { vm } = make();
+    expect([vm.curPlatformOrGameName, vm.kindItems[vm.curKindIndex], vm.isSendAvailable]).toEqual(['Ravelund App', S.feedback_experience, false]);
+    await vi.waitFor(() => expect(vm.feedbackItems.map((t) => t.id)).toEqual([1, 101, 102]));
+  });
+
+  it('without games it asks the provider once; nothing found leaves the app alone', async () => {
+    const { vm, gameProvider } = make({ allGames: [] });
+    await vi.waitFor(() => expect(gameProvider.requestAllGames).toHaveBeenCalledTimes(1));
+    expect(vm.feedbackItems).toEqual([{ name: 'Ravelund App', id: 1 }]);
+  });
+
+  it.each([
+    ['four characters', 'abcd', false],
+    ['five characters', 'abcde', true],
+    ['five blanks', '     ', true],
+    ['one astral character counts two code units', '😀😀a', true],
+  ])('%s: send available %s', (_n, text, available) => {
+    const { vm } = make();
+    type(vm, text);
+    expect(vm.isSendAvailable).toBe(available);
+  });
+
+  it('the picker starts at the chosen target; Cancel keeps it, OK takes the turned one', async () => {
+    const { vm } = make();
+    await vi.waitFor(() => expect(vm.feedbackItems).toHaveLength(3));
+    vm.openPicker();
+    vm.turnPicker(2);
+    vm.openPicker(); // cancelled and reopened
+    expect(vm.pickerItem).toBe(0);
+    vm.turnPicker(2);
+    vm.confirmChangePlatformOrGame();
+    expect([vm.curPlatformOrGameId, vm.curPlatformOrGameName]).toEqual([102, 'Game Two']);
+    vm.openPicker();
+    expect(vm.pickerItem).toBe(2);
+  });
+});
+
+describe('sending', () => {
+  it('one call sends one message: category = kind + 1, the text as typed, the target id; then the thank-you page', async () => {
+    const { vm, sender } = make();
+    vm.selectKind(4);
+    type(vm, '  five spaces  ');
+    await vm.sendFeedback();
+    expect(sender).toHaveBeenCalledTimes(1);
+    expect(sender).toHaveBeenCalledWith({ category: 5, content: '  five spaces  ', gameId: 1 });
+    expect(enter).toHaveBeenCalledWith(PageId.PageFeedResult);
+    expect(events()).toEqual([{ kind: 'event', name: 'Feedback', params: { uuid: '10001' } }]);
+  });
+
+  it.each([
+    ['an account named by its e-mail', 'player@example.com'],
+    ['with blanks around it', ' player@example.com '],
+  ])('%s never goes to analytics', async (_n, account) => {
+    const { vm } = make({ account });
+    type(vm, 'hello there');
+    await vm.sendFeedback();
+    expect(events()).toHaveLength(1);
+    expect(JSON.stringify(events())).not.toContain('example.com');
+  });
+
+  it.each([
+    ['a refusal shows its message', ToolsReturn.fromJson({ code: 1, msg: 'too often' }), 'too often'],
+    ['no reply shows nothing', undefined, null],
+  ])('%s and keeps the form', async (_n, reply, message) => {
+    const { vm } = make({ send: () => Promise.resolve(reply) });
+    vm.selectKind(2);
+    type(vm, 'hello there');
+    await vm.sendFeedback();
+    if (message === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(message);
+    expect([vm.textController.text, vm.curKindIndex]).toEqual(['hello there', 2]);
+    expect(enter).not.toHaveBeenCalled();
+    expect(events()).toEqual([]);
+  });
+
+  it('an empty text sends nothing', async () => {
+    const { vm, sender } = make();
+    await vm.sendFeedback();
+    expect(sender).not.toHaveBeenCalled();
+  });
+});
