@@ -10,7 +10,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { FileUtil } from '@/util/file/fileUtil';
 import { moneyOf } from '@/util/format/money';
 import { cachedImageUrl } from '@/widget/WidgetHelper';
-import { PRIMARY, skinColor, skinOr, tc, tf } from '@/widget/widgetTheme';
+import { skinColor, skinOr, tc, tf } from '@/widget/widgetTheme';
 import type { GoodsTabModel } from './goodsTabModel';
 import type { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import type { TabShopGiftViewModel } from './TabShopGiftViewModel';
@@ -89,16 +89,16 @@ function Countdown({ vm, item, background, now }: { vm: GoodsTabModel; item: Ite
   );
 }
 
-function Cover({ vm, item, style, stockBottom, children }: { vm: GoodsTabModel; item: Item; style: CSSProperties; stockBottom: number; children?: ReactElement | false }): ReactElement {
+function Cover({ vm, item, className, style, stockRaised = false, children }: { vm: GoodsTabModel; item: Item; className: string; style?: CSSProperties; stockRaised?: boolean; children?: ReactElement | false }): ReactElement {
   const url = coverUrl(item);
   const num = item.num ?? 0;
   const icon = vm.getClubLevelIconPath(item);
   const veil = num < 1 ? S.shop_sold_out : vm.isPurchaseLimitExhausted(item) ? S.shop_purchase_limit_exhausted : null;
   return (
-    <div className={css.cover} style={style}>
+    <div className={`${css.cover} ${className}`} style={style}>
       {url && <img className={css.coverImg} src={cachedImageUrl(url)} alt="" loading="lazy" decoding="async" />}
       {veil && (
-        <div className={css.veil} style={{ fontSize: tf('rpx13') }}>
+        <div className={css.veil}>
           {veil}
         </div>
       )}
@@ -110,7 +110,7 @@ function Cover({ vm, item, style, stockBottom, children }: { vm: GoodsTabModel; 
           </span>
         )}
       </div>
-      <span className={css.stock} style={{ bottom: stockBottom }}>
+      <span className={stockRaised ? `${css.stock} ${css.stockRaised}` : css.stock}>
         Stock:{num}
       </span>
       {children}
@@ -122,10 +122,10 @@ function Name({ item }: { item: Item }): ReactElement {
   const hot = item.index_recommend === 1;
   const sales = item.new_recommend === 1;
   return (
-    <div className={css.name} style={{ fontSize: tf('rpx14'), color: skinOr('font', tc('normal1')) }}>
+    <div className={css.name} style={skinStyle('font')}>
       {hot && <img className={css.badge} src={ThemeHelper.imageUrl('gift_hot')} alt="" width={20} height={18} />}
       {sales && <img className={css.badge} src={ThemeHelper.imageUrl('gift_sales')} alt="" width={20} height={18} />}
-      {(hot || sales) && <span style={{ display: 'inline-block', width: 5 }} />}
+      {(hot || sales) && <span className={css.badgeGap} />}
       {item.name}
     </div>
   );
@@ -133,24 +133,21 @@ function Name({ item }: { item: Item }): ReactElement {
 
 function Price({ item }: { item: Item }): ReactElement {
   const { price, normal } = priceTexts(item);
-  const colour = skinOr('slave', PRIMARY);
   const icon = item.settlement_type === 1 ? 'user_points' : item.settlement_type === 2 ? 'user_rcoin' : null;
   return (
-    <div className={css.price} style={{ fontSize: tf('rpx14') }} data-testid="price">
+    <div className={css.price} data-testid="price">
       {icon && <img src={ThemeHelper.imageUrl(icon)} alt="" width={16} height={16} />}
-      <span style={{ color: colour, fontWeight: 700 }}>{price}</span>
-      {normal !== null && (
-        <span className={css.struck} style={{ fontSize: tf('rpx12') }}>
-          {normal}
-        </span>
-      )}
+      <span className={css.amount} style={skinStyle('slave')}>
+        {price}
+      </span>
+      {normal !== null && <span className={css.struck}>{normal}</span>}
     </div>
   );
 }
 
 function Limit({ vm, item }: { vm: GoodsTabModel; item: Item }): ReactElement {
   return (
-    <div className={css.limit} style={{ fontSize: tf('rpx12') }}>
+    <div className={css.limit}>
       {purchaseLimitText(item.conf_buy_limit_type, vm.getBuyLimitNum(item), item.conf_buy_limit_num ?? 0)}
     </div>
   );
@@ -166,6 +163,12 @@ export interface CardProps<M extends GoodsTabModel> {
 
 const still = new ChangeNotifier();
 
+/** The skin's colour for a role as the element's colour, or nothing: the stylesheet's theme colour stands. */
+function skinStyle(role: 'font' | 'slave'): CSSProperties | undefined {
+  const colour = skinColor(role);
+  return colour === undefined ? undefined : { color: colour };
+}
+
 /** The time a card is built at; a card with a limited-time offer is built again on every countdown tick. */
 function useCardNow(vm: GoodsTabModel, item: Item): number {
   useNotifier(item.show_limit_time === 1 ? vm.countdownTick : still);
@@ -178,7 +181,7 @@ export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidt
   const timed = vm.isShowLimitTime(item, now);
   return (
     <div className={css.freeCard} role="button" data-goods-id={item.goods_id ?? undefined} onClick={() => vm.buy(item)}>
-      <Cover vm={vm} item={item} style={{ width: '100%', height: (coverWidth * 140) / 164, borderRadius: '6px 6px 0 0' }} stockBottom={timed ? 33 : 3}>
+      <Cover vm={vm} item={item} className={css.gridCover} style={{ height: (coverWidth * 140) / 164 }} stockRaised={timed}>
         {timed && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
             <Countdown vm={vm} item={item} now={now} background={skinOr('button', tc('highlight1'))} />
@@ -241,7 +244,7 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
     <div className={css.shopCard} role="button" data-goods-id={id ?? undefined} onClick={open}>
       {timed && <Countdown vm={vm} item={item} now={now} background={skinOr('slave', tc('highlight1'))} />}
       <div className={css.shopRow}>
-        <Cover vm={vm} item={item} style={{ width: 106, height: 90, borderRadius: 6 }} stockBottom={3} />
+        <Cover vm={vm} item={item} className={css.rowCover} />
         <div className={css.shopText}>
           <Name item={item} />
           <Limit vm={vm} item={item} />

@@ -1,17 +1,26 @@
 // The goods tabs of one game: the first-load indicator, the empty view, or the
 // cards built for the visible part of the page's scroll view, with the
 // load-more footer.
-import { useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { GiftpackProvider } from '@/provider/giftpackProvider';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { MyRefreshFooter } from '@/widget/MyRefreshFooter';
+import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
 import type { GoodsTabModel } from './goodsTabModel';
 import { GiftCenterCard, ShopCard } from './GoodsCard';
 import { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import { TabShopGiftViewModel } from './TabShopGiftViewModel';
+import css from './GoodsCard.module.css';
+
+type Item = GoodsGameModelListItem;
+
+/** Rows built ahead of the view on both sides, so a fling finds them ready. */
+const VIEWPORT = 400;
+/** A shop row without a countdown strip (card and gap): the list's guess before it has measured one. */
+const SHOP_ROW_HEIGHT = 130;
 
 export interface GoodsTabProps {
   gameId: number;
@@ -28,62 +37,91 @@ function pairs<T>(list: readonly T[]): T[][] {
   return out;
 }
 
-function Footer({ vm, holder }: { vm: GoodsTabModel; holder: MyRefreshFooter }): ReactElement {
-  return holder.contentBuilder({ ...holder.values, state: vm.footerNoMore ? 'inactive' : 'load', noMore: vm.footerNoMore });
+/** What the list's parts read: handed to the list as its context, so the parts and the row builders stay the same functions. */
+interface ListContext {
+  vm: GoodsTabModel;
+  footer: MyRefreshFooter;
+  /** The view-model's revision: rows are drawn again when it notifies. */
+  revision: number;
+  coverWidth: number;
+}
+
+function Footer({ context }: { context?: ListContext }): ReactElement | null {
+  if (context === undefined) return null;
+  const { vm, footer } = context;
+  return footer.contentBuilder({ ...footer.values, state: vm.footerNoMore ? 'inactive' : 'load', noMore: vm.footerNoMore });
+}
+
+// made once: a part given anew on each draw would be built again from scratch
+const SHOP_PARTS = { Footer, Header: () => <div className={css.listTop} /> };
+const GRID_PARTS = { Footer, Header: () => <div className={css.gridTop} /> };
+
+const shopKey = (i: number, g: Item) => g.goods_id ?? `i${i}`;
+const rowKey = (i: number, row: Item[]) => row[0]?.goods_id ?? `r${i}`;
+
+function shopRow(_: number, item: Item, { vm, revision }: ListContext): ReactElement {
+  return (
+    <div className={css.shopSlot}>
+      <ShopCard vm={vm as TabShopGiftViewModel} item={item} revision={revision} coverWidth={106} />
+    </div>
+  );
+}
+
+function gridRow(_: number, row: Item[], { vm, revision, coverWidth }: ListContext): ReactElement {
+  return (
+    <div className={css.gridRow}>
+      {row.map((item, i) => (
+        <GiftCenterCard key={item.goods_id ?? i} vm={vm as TabFreeGiftViewModel} item={item} revision={revision} coverWidth={coverWidth} />
+      ))}
+    </div>
+  );
 }
 
 function useLoader(vm: GoodsTabModel): () => void {
   const [busy] = useState(() => ({ on: false }));
-  return () => {
+  return useCallback(() => {
     if (busy.on || vm.footerNoMore || vm.isFirst) return;
     busy.on = true;
     void vm.load().finally(() => (busy.on = false));
-  };
+  }, [busy, vm]);
 }
 
 function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElement; shop: boolean }): ReactElement {
   const [footer] = useState(() => new MyRefreshFooter());
   const loadMore = useLoader(vm);
-  if (vm.isFirst) return <MyLoadingIndicator />;
-  if (vm.isEmpty) return <MyEmptyIndicator raised />;
   const revision = vm.revision;
   const width = scroller.clientWidth || window.innerWidth;
   const coverWidth = (width - 44) / 2;
-  const footerView = () => <Footer vm={vm} holder={footer} />;
-  if (shop) {
-    const model = vm as TabShopGiftViewModel;
+  const context = useMemo<ListContext>(() => ({ vm, footer, revision, coverWidth }), [vm, footer, revision, coverWidth]);
+  // the same rows until the list changes, so the list does not take every draw for new data
+  const list = vm.goodsList;
+  const rows = useMemo(() => (shop ? [] : pairs(list)), [shop, list]);
+  if (vm.isFirst) return <MyLoadingIndicator />;
+  if (vm.isEmpty) return <MyEmptyIndicator raised />;
+  if (shop)
     return (
       <Virtuoso
         customScrollParent={scroller}
-        data={model.goodsList}
-        computeItemKey={(i, g) => g.goods_id ?? `i${i}`}
+        data={list}
+        context={context}
+        computeItemKey={shopKey}
         endReached={loadMore}
-        increaseViewportBy={400}
-        components={{ Footer: footerView, Header: () => <div style={{ height: 20 }} /> }}
-        itemContent={(_, item) => (
-          <div style={{ padding: '0 17px' }}>
-            <ShopCard vm={model} item={item} revision={revision} coverWidth={106} />
-          </div>
-        )}
+        increaseViewportBy={VIEWPORT}
+        defaultItemHeight={SHOP_ROW_HEIGHT}
+        components={SHOP_PARTS}
+        itemContent={shopRow}
       />
     );
-  }
-  const model = vm as TabFreeGiftViewModel;
   return (
     <Virtuoso
       customScrollParent={scroller}
-      data={pairs(model.goodsList)}
-      computeItemKey={(i, row) => row[0]?.goods_id ?? `r${i}`}
+      data={rows}
+      context={context}
+      computeItemKey={rowKey}
       endReached={loadMore}
-      increaseViewportBy={400}
-      components={{ Footer: footerView, Header: () => <div style={{ height: 17 }} /> }}
-      itemContent={(_, row) => (
-        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, padding: '0 17px 15px' }}>
-          {row.map((item, i) => (
-            <GiftCenterCard key={item.goods_id ?? i} vm={model} item={item} revision={revision} coverWidth={coverWidth} />
-          ))}
-        </div>
-      )}
+      increaseViewportBy={VIEWPORT}
+      components={GRID_PARTS}
+      itemContent={gridRow}
     />
   );
 }

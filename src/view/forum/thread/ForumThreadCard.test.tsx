@@ -1,8 +1,10 @@
+import { Profiler } from 'react';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SubscribeModelDataListElement } from '@/api/forum/model';
 import { AppProviders } from '@/provider/AppProviders';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
+import { cachedImageUrl } from '@/widget/WidgetHelper';
 import { ForumThreadCard, htmlText } from './ForumThreadCard';
 import { pickThreadVideo } from './threadVideos';
 
@@ -52,6 +54,25 @@ describe('thread card', () => {
     [{ topic_id: 3, topic_info: { title: 'T' } }, false, false],
   ])('topic %o shown %s: row %s', (fields, showTopic, row) => {
     expect(card(fields, { showTopic }).querySelector('[data-part="topic"]') !== null).toBe(row);
+  });
+
+  it('pictures that arrive or fail build nothing again: each is one picture in its box from the start', () => {
+    let builds = 0;
+    const el = render(
+      <AppProviders>
+        <Profiler id="card" onRender={() => void builds++}>
+          <ForumThreadCard item={thread({ resource_list: [1, 2, 3].map(pic) })} showTopic showForum isSubForum={false} openAuthor />
+        </Profiler>
+      </AppProviders>,
+    ).container;
+    const pictures = [...el.querySelectorAll('[data-picture] img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([1, 2, 3].map((n) => cachedImageUrl(`https://cdn/p${n}.jpg`)));
+    const before = builds;
+    fireEvent.load(pictures[0]!);
+    fireEvent.load(pictures[1]!);
+    fireEvent.error(pictures[2]!);
+    expect(builds).toBe(before);
+    expect([...el.querySelectorAll('[data-picture] img')]).toEqual(pictures);
   });
 
   it('shows the summary as text', () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type MouseEvent, type ReactElement } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -11,9 +11,8 @@ import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
-import { TintedImage } from '@/widget/TintedImage';
-import { WidgetHelper } from '@/widget/WidgetHelper';
-import { skinColor, tc, tf } from '@/widget/widgetTheme';
+import { cachedImageUrl } from '@/widget/WidgetHelper';
+import { skinColor } from '@/widget/widgetTheme';
 import { openForumThread } from '@/view/forum/openForumThread';
 import { openThreadMore } from './threadMore';
 import { pickThreadVideo, ThreadVideoView, type ThreadVideo } from './threadVideos';
@@ -57,21 +56,52 @@ function prepare(item: SubscribeModelDataListElement): Prepared {
 const shown = (translated: string | undefined, origin: string, on: boolean) => (on && translated !== undefined && translated.trim() !== '' ? translated : origin);
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+/**
+ * The theme pictures the card's glyphs and picture boxes draw, as CSS
+ * variables on the card: its glyphs are plain elements styled by class (a
+ * card that scrolls in is cheap to build), and they follow the appearance.
+ */
+function glyphs(): CSSProperties {
+  const url = (name: string) => `url("${ThemeHelper.imageUrl(name)}")`;
+  return {
+    '--glyph-topic': url('forum_topic'),
+    '--glyph-vote': url('svg_vote'),
+    '--glyph-like': url('forum_like'),
+    '--glyph-message': url('forum_message'),
+    '--picture-loading': url('common_image_loading'),
+  } as CSSProperties;
+}
+
+/** A theme glyph in one of the theme's greys (the picture's shape as a mask). */
+const GLYPHS = { topic: styles.gTopic, vote: styles.gVote, like: styles.gLike, message: styles.gMessage };
+const Glyph = ({ kind }: { kind: keyof typeof GLYPHS }) => <span className={`${styles.glyph} ${GLYPHS[kind]}`} aria-hidden="true" data-glyph={kind} />;
+
 function Pictures({ pictures, total }: { pictures: string[]; total: number }): ReactElement | null {
   if (pictures.length === 0) return null;
   const look = (i: number) => (e: MouseEvent) => {
     e.stopPropagation();
     void RouteHelper.openBigPicList(pictures, i);
   };
+  // a fixed box whose background shows until the picture is decoded (off the main thread), or in its place when it fails
   const pic = (i: number, cls: string) => (
     <button type="button" key={i} className={cls} onClick={look(i)} data-picture={i}>
-      {WidgetHelper.imageCached(pictures[i]!)}
+      <img src={cachedImageUrl(pictures[i]!)} alt="" decoding="async" />
     </button>
   );
-  if (pictures.length === 1) return <div className={styles.pics}>{pic(0, styles.pic!)}</div>;
-  if (pictures.length === 2) return <div className={`${styles.pics} ${styles.two}`}>{[pic(0, styles.pic!), pic(1, styles.pic!)]}</div>;
+  if (pictures.length === 1)
+    return (
+      <div className={styles.pics} data-image-placeholders>
+        {pic(0, styles.pic!)}
+      </div>
+    );
+  if (pictures.length === 2)
+    return (
+      <div className={`${styles.pics} ${styles.two}`} data-image-placeholders>
+        {[pic(0, styles.pic!), pic(1, styles.pic!)]}
+      </div>
+    );
   return (
-    <div className={`${styles.pics} ${styles.two}`}>
+    <div className={`${styles.pics} ${styles.two}`} data-image-placeholders>
       {pic(0, styles.pic!)}
       <div className={styles.column}>
         {pic(1, styles.pic!)}
@@ -112,14 +142,14 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
   const skinned = ThemeSkinsManager.shared.skinId !== 0;
   // on a skin the card is transparent, so names and titles take the skin's font colour
   const font = skinColor('font');
-  const ink = font ? { color: font } : {};
+  const ink = font ? { color: font } : undefined;
   const badges = [item.type === 1 && 'svg_vote', item.tag === 1 && 'forum_post_hot', item.tag === 2 && 'forum_post_event', item.stick === 1 && 'forum_post_top'].filter((b): b is string => b !== false);
   const reacted = (item.support_status ?? 0) !== 0;
   const summary = shown(translation.describe, describe, translation.on);
   // read as HTML once per text shown, not on every draw
   const summaryText = useMemo(() => (summary === describe ? summary : htmlText(summary)), [summary, describe]);
   return (
-    <article className={[styles.card, skinned && styles.skinned, pinned && styles.pinned].filter(Boolean).join(' ')} data-thread={String(tid)}>
+    <article className={[styles.card, skinned && styles.skinned, pinned && styles.pinned].filter(Boolean).join(' ')} style={glyphs()} data-thread={String(tid)}>
       {pinned ? <img className={styles.pin} src={ThemeHelper.imageUrl('forum_post_pin')} alt="" data-pin /> : null}
       <div className={styles.head} onClick={openUser} data-author={String(uid ?? '')}>
         <div className={styles.avatar}>
@@ -127,17 +157,17 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         </div>
         <div className={styles.who}>
           <span className={styles.nameLine}>
-            <span className={styles.name} style={{ fontSize: tf('rpx14'), ...ink }}>
+            <span className={styles.name} style={ink}>
               {author?.nkname ?? ''}
             </span>
             {author?.is_cert === 1 ? <img className={styles.official} src={ThemeHelper.imageUrl('svg_offical')} alt="" /> : null}
           </span>
-          <span className={styles.meta} style={{ fontSize: tf('rpx12') }}>
+          <span className={styles.meta}>
             {FileUtil.formatDistanceToNow((item.dateline ?? 0) * 1000)}
           </span>
         </div>
         {prefs.isForumTranslateEnable ? (
-          <button type="button" className={styles.translate} style={{ fontSize: tf('rpx12') }} onClick={(e) => void translate(e)} data-part="translate">
+          <button type="button" className={styles.translate} onClick={(e) => void translate(e)} data-part="translate">
             {translation.on ? S.common_view_origin : S.common_view_translate}
           </button>
         ) : null}
@@ -159,18 +189,18 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         </button>
       </div>
       {showTopic && item.topic_id ? (
-        <button type="button" className={styles.topic} style={{ fontSize: tf('rpx12') }} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: item.topic_id! })} data-part="topic">
-          <TintedImage name="forum_topic" color={tc('normal2')} size={14} />
+        <button type="button" className={styles.topic} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: item.topic_id! })} data-part="topic">
+          <Glyph kind="topic" />
           <span>{item.topic_info?.title ?? ''}</span>
         </button>
       ) : null}
       <div className={styles.content} onClick={open} data-part="content">
-        <h3 className={styles.title} style={{ fontSize: tf('rpx16'), ...ink }}>
+        <h3 className={styles.title} style={ink}>
           {badges.map((b) =>
             // the poll mark is a grey glyph; the others are pictures in their own colours
             b === 'svg_vote' ? (
               <span key={b} className={styles.mark} data-mark={b}>
-                <TintedImage name={b} color={tc('normal3')} size={18} />
+                <Glyph kind="vote" />
               </span>
             ) : (
               <img key={b} className={styles.mark} src={ThemeHelper.imageUrl(b)} alt="" data-mark={b} />
@@ -178,14 +208,14 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
           )}
           {shown(translation.subject, originSubject, translation.on)}
         </h3>
-        <p className={styles.summary} style={{ fontSize: tf('rpx14') }}>
+        <p className={styles.summary}>
           {summaryText}
         </p>
         <div className={styles.media} onClick={video ? stop : undefined}>
           {video ? <ThreadVideoView id={String(tid)} video={video} /> : <Pictures pictures={pictures} total={(item.resource_list ?? []).length} />}
         </div>
       </div>
-      <div className={styles.bottom} style={{ fontSize: tf('rpx12') }}>
+      <div className={styles.bottom}>
         <span className={styles.forumSlot}>
           {showForum && item.forum?.name ? (
             <button type="button" className={styles.forum} onClick={() => void ActionHelper.enterPage(PageId.PageGameForumChild, { fid: item.forum!.fid! })} data-part="forum">
@@ -194,11 +224,11 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
           ) : null}
         </span>
         <span className={styles.count} data-count="supports">
-          {reacted && item.support_emoji?.url ? <img className={styles.face} src={item.support_emoji.url} alt="" /> : <TintedImage name="forum_like" color={tc('normal2')} size={14.67} />}
+          {reacted && item.support_emoji?.url ? <img className={styles.face} src={item.support_emoji.url} alt="" /> : <Glyph kind="like" />}
           {new Numeral(item.supports ?? 0).value}
         </span>
-        <button type="button" className={styles.count} onClick={open} data-count="comments" style={{ color: tc('normal2') }}>
-          <TintedImage name="forum_message" color={tc('normal2')} size={14.67} />
+        <button type="button" className={styles.count} onClick={open} data-count="comments">
+          <Glyph kind="message" />
           {new Numeral(item.posts ?? 0).value}
         </button>
       </div>
