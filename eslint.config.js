@@ -75,6 +75,17 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // these elements load in chunks of their own (config/firstScript.ts): Ionic React's wrappers
+      // would reach them from the first script before they are loaded
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/react', importNames: ['IonToggle'], message: 'Use MyToggle from @/widget/MyToggle.' },
+            { name: '@ionic/react', importNames: ['IonRefresher', 'IonRefresherContent'], message: 'Use MyRefresher from @/widget/MyRefreshHeader.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -8,12 +8,13 @@ export interface MyToggleProps {
   onChange: (checked: boolean) => void;
   disabled?: boolean;
   'aria-label'?: string;
+  'data-part'?: string;
   style?: CSSProperties;
   children?: ReactNode;
 }
 
 /** Ionic's switch, drawn by its own element; its code loads with the pages that show one. */
-export function MyToggle({ checked, onChange, disabled, style, children, ...aria }: MyToggleProps): ReactElement {
+export function MyToggle({ checked, onChange, disabled, style, children, ...attributes }: MyToggleProps): ReactElement {
   const ref = useRef<HTMLIonToggleElement>(null);
   const latest = useRef(onChange);
   latest.current = onChange;
@@ -26,7 +27,7 @@ export function MyToggle({ checked, onChange, disabled, style, children, ...aria
   }, []);
   // React sets these as the element's properties, so a change of `checked` moves the switch
   return (
-    <ion-toggle ref={ref} checked={checked} disabled={disabled} aria-label={aria['aria-label']} style={style}>
+    <ion-toggle ref={ref} checked={checked} disabled={disabled} aria-label={attributes['aria-label']} data-part={attributes['data-part']} style={style}>
       {children}
     </ion-toggle>
   );

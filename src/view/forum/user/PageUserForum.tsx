@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { UserInteractionModelListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -26,6 +26,7 @@ import { enterForumPage } from './tab/enterForumPage';
 import { PageUserForumViewModel } from './PageUserForumViewModel';
 import { cellRows, type RoleStatCell } from './roleStatCells';
 import styles from './PageUserForum.module.css';
+import { MyToggle } from '@/widget/MyToggle';
 
 const CARD_HEIGHT = 105;
 const ROW_STEP = 45;
@@ -202,12 +203,12 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
           {role ? (
             <>
               <span className={styles.allow}>{S.userforum_allow_display}</span>
-              <IonToggle
+              <MyToggle
                 aria-label={S.userforum_allow_display}
                 style={{ '--track-background-checked': skinOr('button', PRIMARY), '--handle-background-checked': '#fff' } as CSSProperties}
                 checked={role.show === 1}
                 data-part="role-switch"
-                onIonChange={(e) => void vm.switchGameRoleDisplay(e.detail.checked)}
+                onChange={(checked) => void vm.switchGameRoleDisplay(checked)}
               />
             </>
           ) : null}
