@@ -19,8 +19,7 @@ export const registerUcms: RouteRegistrar = (app, ctx) => {
 
   app.get('/api/source/message', async (request) => {
     const q = request.query as Record<string, string | undefined>;
-    // a language without texts of its own gets the English ones, as the content service's default site language
-    const texts = content().texts[q.lang_id ?? ''] ?? (/^\d+$/.test(q.lang_id ?? '') ? content().texts['1'] : undefined);
+    const texts = content().texts[q.lang_id ?? ''];
     return texts ? env.ok(texts) : env.fail(404, 'no texts for this language');
   });
 
