@@ -157,13 +157,13 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         </div>
         <div className={styles.who}>
           <span className={styles.nameLine}>
-            <span className={styles.name} style={ink}>
+            <bdi className={styles.name} style={ink}>
               {author?.nkname ?? ''}
-            </span>
+            </bdi>
             {author?.is_cert === 1 ? <img className={styles.official} src={ThemeHelper.imageUrl('svg_offical')} alt="" /> : null}
           </span>
           <span className={styles.meta}>
-            {FileUtil.formatDistanceToNow((item.dateline ?? 0) * 1000)}
+            <bdi>{FileUtil.formatDistanceToNow((item.dateline ?? 0) * 1000)}</bdi>
           </span>
         </div>
         {prefs.isForumTranslateEnable ? (
@@ -195,7 +195,8 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         </button>
       ) : null}
       <div className={styles.content} onClick={open} data-part="content">
-        <h3 className={styles.title} style={ink}>
+        {/* what users write keeps its own direction, also inside a right-to-left app */}
+        <h3 className={styles.title} style={ink} dir="auto">
           {badges.map((b) =>
             // the poll mark is a grey glyph; the others are pictures in their own colours
             b === 'svg_vote' ? (
@@ -208,7 +209,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
           )}
           {shown(translation.subject, originSubject, translation.on)}
         </h3>
-        <p className={styles.summary}>
+        <p className={styles.summary} dir="auto">
           {summaryText}
         </p>
         <div className={styles.media} onClick={video ? stop : undefined}>
