@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { phoneContext, screenshot, useBrowser } from './browser';
 import { buys, openPage, openSheet, pageSel, signedIn as signedInAs } from './buyFlow';
 import { readLog, readOutbox, resetServer, setSwitch } from './control';
+import { logIn } from './logIn';
+import zh from '../src/lang/catalogues/zh_CN.json';
 
 // The purchase flow against the stand-in: the page and the sheet for each
 // settlement kind, one order per double tap, the nested sheets, and the
@@ -179,13 +181,7 @@ describe('purchase sheet in other looks', () => {
     const context = await phoneContext(session.browser, { colorScheme: 'dark', locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const p = await session.open('buy-looks', context);
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('请输入邮箱注册或登录').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: '下一步' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('密码').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: '登录', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, 'demo@ravelund.com', 'secret1', { texts: zh });
     await p.waitForFunction(() => typeof (window as LinkWindow).__ravelundDeepLink === 'function');
     await p.evaluate((x) => (window as LinkWindow).__ravelundDeepLink!(x), 'ravelund-app:///BuyModal?goodsId=9004');
     const sheet = p.locator(pageSel('ModalBuy'));

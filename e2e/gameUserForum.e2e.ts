@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault, setSwitch } from './control';
+import { logIn } from './logIn';
 
 // The game forum page and a user's forum page, opened by the app's links.
 
@@ -12,12 +13,7 @@ describe('game forum and user forum pages', () => {
 
   async function signIn(name: string, link: string): Promise<Page> {
     const p = await session.open(name, await phoneContext(session.browser));
-    await p.goto(APP_URL);
-    await p.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
-    await p.getByRole('button', { name: 'Next' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, 'plain@ravelund.com');
     await p.goto(`${APP_URL}/?link=${encodeURIComponent(link)}`);
     return p;
   }

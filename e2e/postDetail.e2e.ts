@@ -3,7 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import ar from '../src/lang/catalogues/ar.json';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
 import { logIn } from './logIn';
@@ -18,13 +18,7 @@ describe('the thread page', () => {
   async function signIn(name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
     const context = await phoneContext(session.browser, options);
     const p = await session.open(name, context);
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder(t.login_enter_email_register_login).fill(email);
-    await p.getByRole('button', { name: t.common_next }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(t.login_password).fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: t.login_login, exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, email, 'secret1', { texts: t });
     return p;
   }
 

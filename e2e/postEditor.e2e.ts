@@ -9,6 +9,7 @@ import { OSS_DROP_HALFWAY } from '../server/services/objectStore';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import { APP_URL, OUTPUT_DIR, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setClock, setFault, setSwitch } from './control';
+import { logIn } from './logIn';
 
 // The post editor end to end: media, a link, a sticker and a poll through the
 // captcha to the forum service; one post per double tap; drafts that survive a
@@ -34,12 +35,7 @@ function fixtures(): { images: string[]; video: string } {
 async function login(p: Page, email: string): Promise<void> {
   // the rating prompt that follows a post would stand over the editor
   await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
-  await p.goto(APP_URL);
-  await p.getByPlaceholder('Please enter email address to register or login').fill(email);
-  await p.getByRole('button', { name: 'Next' }).click();
-  await p.locator(`${sel('PagePwdLogin')} input[type="password"]`).fill('secret1');
-  await p.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-  await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+  await logIn(p, email);
 }
 
 async function openEditor(p: Page): Promise<void> {
@@ -278,12 +274,7 @@ describe('post editor', () => {
     const context = await phoneContext(session.browser, { locale: 'zh-CN', colorScheme: 'dark' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const p = await session.open('post-editor-zh-largest', context);
-    await p.goto(APP_URL);
-    await p.getByPlaceholder(zh.login_enter_email_register_login).fill('plain@ravelund.com');
-    await p.getByRole('button', { name: zh.common_next }).click();
-    await p.locator(sel('PagePwdLogin')).getByPlaceholder(zh.login_password).fill('secret1');
-    await p.locator(sel('PagePwdLogin')).getByRole('button', { name: zh.login_login, exact: true }).click();
-    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, 'plain@ravelund.com', 'secret1', { texts: zh });
     await openEditor(p);
     await chooseForum(p);
     await p.getByPlaceholder(zh.post_want_title_is_what).fill('一个很长的标题，看看它在最大的字号下是否仍然完整地显示在屏幕上');

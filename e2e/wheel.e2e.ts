@@ -3,6 +3,7 @@ import services from '../config/services.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer } from './control';
 import { logIn } from './logIn';
+import zh from '../src/lang/catalogues/zh_CN.json';
 
 // The lottery wheel against the stand-in's store: a double tap is one paid
 // draw, the rings spin to the prize, the result shows, and the balance moves.
@@ -90,13 +91,7 @@ describe('lottery wheel', () => {
     const context = await phoneContext(session.browser, { colorScheme: 'dark', locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const p = await session.open('wheel-looks', context);
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await p.getByPlaceholder('请输入邮箱注册或登录').fill('demo@ravelund.com');
-    await p.getByRole('button', { name: '下一步' }).click();
-    await p.locator(pageSel('PagePwdLogin')).getByPlaceholder('密码').fill('secret1');
-    await p.locator(pageSel('PagePwdLogin')).getByRole('button', { name: '登录', exact: true }).click();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await logIn(p, 'demo@ravelund.com', 'secret1', { texts: zh });
     await p.goto(`${APP_URL}/PageWheel`);
     const wheel = p.locator(pageSel('PageWheel'));
     await expect.poll(() => wheel.locator('[data-records-row]').count()).toBeGreaterThan(0);
