@@ -6,7 +6,7 @@
 // two lists (a list running on over the cut would be drawn as two).
 
 /** About a first screen of body HTML. */
-export const FIRST_SLICE_CHARS = 3_000;
+export const FIRST_SLICE_CHARS = 1_500;
 /** What one later slice holds: its sanitising, conversion and drawing stay well under a long task. */
 export const SLICE_CHARS = 4_000;
 
