@@ -245,12 +245,12 @@ export async function launchProfile(seedDir, keepDir) {
   };
 }
 
-/** Signs the demo account in through the e-mail and password pages (English); resolves on the main page. */
-export async function signIn(page, appUrl) {
+/** Signs an account (the demo one by default) in through the e-mail and password pages (English); resolves on the main page. */
+export async function signIn(page, appUrl, email = 'demo@ravelund.com') {
   const sel = (name) => `[data-page="${name}"]`;
   await page.goto(appUrl);
   await page.locator(sel('PageLoginFirst')).waitFor({ timeout: 45_000 });
-  await page.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
+  await page.getByPlaceholder('Please enter email address to register or login').fill(email);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.locator(sel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
   await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();

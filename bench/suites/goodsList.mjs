@@ -3,7 +3,7 @@
 // for 600 frames) and a fast scroll to the end (450 px a frame); longest
 // frame, frames over 50 ms and dropped frames.
 import path from 'node:path';
-import { PHONE, ROOT, note, round } from '../lib.mjs';
+import { PHONE, ROOT, note, round, signIn } from '../lib.mjs';
 // the same flings and frame figures as the widget lists
 import { CPU_SLOWDOWN, FLINGS, FRAME_MS, LONG_FRAME_MS } from './widgets.mjs';
 
@@ -11,16 +11,6 @@ const GOODS = 500;
 const PAGES = { shop: 'PageShop', giftCentre: 'PageGiftCenter' };
 const TARGETS = { longestFrameMsMax: 50, framesOver50MsMax: 0 };
 const sel = (name) => `[data-page="${name}"]`;
-
-async function signIn(page, appUrl) {
-  await page.goto(appUrl);
-  await page.locator(sel('PageLoginFirst')).waitFor({ timeout: 45_000 });
-  await page.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.locator(sel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-  await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator(sel('PageMain')).waitFor({ timeout: 45_000 });
-}
 
 /** Scrolls to the end until the footer says nothing more is left; the number of cards held. */
 async function loadAll(page, pageName) {

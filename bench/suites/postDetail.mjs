@@ -5,7 +5,7 @@
 // thread is opened by link after a first thread has loaded the page's code.
 import path from 'node:path';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { PHONE, ROOT, median, note, round } from '../lib.mjs';
+import { PHONE, ROOT, median, note, round, signIn } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 
@@ -24,16 +24,6 @@ export function largeBody(bytes = BODY_BYTES) {
       html += `<p>Paragraph ${i}: the <strong>new raid</strong> opens on Friday; <em>healers</em> should stack wisdom, and the <a href="https://apps.ravelund.com/v1/#/post/${i}" target="_blank">patch notes</a> list every change to the pets, maps and gear.</p>`;
   }
   return html;
-}
-
-async function signIn(page, appUrl) {
-  await page.goto(appUrl);
-  await page.locator(sel('PageLoginFirst')).waitFor({ timeout: 45_000 });
-  await page.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.locator(sel('PagePwdLogin')).getByPlaceholder('Password').fill('secret1');
-  await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator(sel('PageMain')).waitFor({ timeout: 45_000 });
 }
 
 /** Opens a thread as a link from outside the app does. */
@@ -81,7 +71,7 @@ export async function run(ctx) {
           json.data.content = body;
           await route.fulfill({ response: reply, json });
         });
-        await signIn(page, ctx.appUrl);
+        await signIn(page, ctx.appUrl, 'plain@ravelund.com');
         // a first thread fetches the page's code and the converter, as a user's second thread finds them
         await openByLink(page, 5003);
         await page.locator(`${sel('PageForumPostDetail')}[data-tid="5003"] [data-part="body"] [data-post-body]`).waitFor({ timeout: 30_000 });

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { PHONE, ROOT, median, note, round } from '../lib.mjs';
+import { PHONE, ROOT, median, note, round, signIn } from '../lib.mjs';
 
 const TARGETS = { longestInputToPaintMsMax: 50 };
 const KEYS = 40;
@@ -22,15 +22,6 @@ function pictures() {
     writeFileSync(file, new Resvg(svg).render().asPng());
     return file;
   });
-}
-
-async function signIn(page, appUrl) {
-  await page.goto(appUrl);
-  await page.getByPlaceholder('Please enter email address to register or login').fill('demo@ravelund.com');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.locator(`${sel('PagePwdLogin')} input[type="password"]`).fill('secret1');
-  await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator(sel('PageMain')).waitFor({ state: 'visible' });
 }
 
 async function openEditor(page, appUrl) {
