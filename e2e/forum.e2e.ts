@@ -3,9 +3,9 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import services from '../config/services.json';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
-import { logIn, logInHere } from './logIn';
+import { logInHere, loggedInPage } from './logIn';
 
 // The Forum tab in Chromium against the stand-in services.
 
@@ -15,12 +15,7 @@ const pageSel = (name: string) => `[data-page="${name}"]`;
 describe('the Forum tab', () => {
   const session = useBrowser();
 
-  async function signIn(name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
-    const context = await phoneContext(session.browser, options);
-    const p = await session.open(name, context);
-    await logIn(p, email, 'secret1', { texts: t });
-    return p;
-  }
+  const signIn = (name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en) => loggedInPage(session, name, email, options, t);
 
   async function openForumTab(p: Page): Promise<void> {
     await p.locator('[data-tab-button="PageForum"]').click();

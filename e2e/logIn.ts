@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
-import { APP_URL } from './browser';
+import { APP_URL, phoneContext, type BrowserSession } from './browser';
 
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
@@ -24,4 +24,11 @@ export async function logIn(p: Page, email = 'demo@ravelund.com', password = 'se
   await p.goto(APP_URL);
   await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
   await logInHere(p, email, password, options);
+}
+
+/** A page of its own in a phone context, logged in as `email` with the texts of the context's language. */
+export async function loggedInPage(session: BrowserSession, name: string, email: string, options: BrowserContextOptions = {}, texts: Record<string, string> = en): Promise<Page> {
+  const p = await session.open(name, await phoneContext(session.browser, options));
+  await logIn(p, email, 'secret1', { texts });
+  return p;
 }

@@ -6,7 +6,7 @@ import ar from '../src/lang/catalogues/ar.json';
 import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
-import { logIn } from './logIn';
+import { logIn, loggedInPage } from './logIn';
 
 // The thread page in Chromium against the stand-in services.
 
@@ -15,12 +15,7 @@ const pageSel = (name: string) => `[data-page="${name}"]`;
 describe('the thread page', () => {
   const session = useBrowser();
 
-  async function signIn(name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
-    const context = await phoneContext(session.browser, options);
-    const p = await session.open(name, context);
-    await logIn(p, email, 'secret1', { texts: t });
-    return p;
-  }
+  const signIn = (name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en) => loggedInPage(session, name, email, options, t);
 
   /** Opens a thread as a link from outside does (the forum's own cards open the same page). */
   async function openThread(p: Page, tid: number): Promise<ReturnType<Page['locator']>> {
