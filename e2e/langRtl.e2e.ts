@@ -202,6 +202,8 @@ describe('translated catalogues', () => {
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(390);
     expect(await thread.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
+    // the game slider works out its page from scrollLeft, so it counts left to right
+    expect(await forum.locator('[data-part="game-slider"]').evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
     await screenshot(page, 'lang-ar-forum');
     await page.context().close();
   });

@@ -103,7 +103,7 @@ export function MyRefresher({ onRefresh, header }: MyRefresherProps): ReactEleme
     set({ state: 'armed', pulledExtent: holder.extent });
     if (holder.hapticFeedback) navigator.vibrate?.(15);
     set({ state: 'refresh' });
-    void latest.current()
+    void onRefresh()
       .catch(() => undefined)
       .then(() => {
         set({ state: 'refreshed' });
@@ -116,8 +116,6 @@ export function MyRefresher({ onRefresh, header }: MyRefresherProps): ReactEleme
   };
   const handlers = useRef({ onPull, onStart, onIonRefresh });
   handlers.current = { onPull, onStart, onIonRefresh };
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
   // Ionic's element, without its React wrapper: its events are listened to directly
   useEffect(() => {
     const el = ref.current;

@@ -29,6 +29,7 @@ export function AdCarousel({ count, ratio, children, testId }: { count: number; 
     <div
       ref={track}
       className={css.track}
+      data-ltr-offsets
       data-testid={testId}
       data-looping={looping}
       onPointerDown={hold(true)}

@@ -262,7 +262,7 @@ function AdBanner({ ads }: { ads: readonly TypesResponseAdListData[] }): ReactEl
   }, [ads.length]);
   return (
     <div className={styles.adBox} style={{ height: ads.length > 0 ? 100 : 0 }} data-part="ad-banner">
-      <div ref={ref} className={styles.adRow} onPointerDown={() => (touched.current = true)}>
+      <div ref={ref} className={styles.adRow} data-ltr-offsets onPointerDown={() => (touched.current = true)}>
         {ads.map((ad, index) => (
           <button key={`${ad.id ?? index}`} type="button" className={styles.adPage} onClick={() => void OpenUrlHelper.openAd(ad).catch(() => undefined)}>
             <img src={ad.cover ?? ''} alt="" style={{ aspectRatio: String(AD_RATIO) }} />

@@ -84,7 +84,7 @@ function Pager({ vm, manager }: { vm: StickerKeyboardViewModel; manager: Sticker
   };
   return (
     <>
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+      <div ref={pager} className={styles.pager} data-ltr-offsets onScroll={onScroll}>
         {Array.from({ length: pages }, (_, n) => (
           <div key={n} className={styles.page}>
             <StickerGrid stickers={vm.getPageStickerData(n)} manager={manager} />

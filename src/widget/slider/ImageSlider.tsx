@@ -76,7 +76,7 @@ export function ImageSlider({ slides, viewportFraction = 1, height, enlarge = 0,
   const side = `${((1 - viewportFraction) / 2) * 100}%`;
   const style: CSSProperties = { height, paddingInline: side, scrollPaddingInline: side };
   return (
-    <div ref={ref} className={`${styles.slider} ${className ?? ''}`} style={style} data-part={part} data-slides={count}>
+    <div ref={ref} className={`${styles.slider} ${className ?? ''}`} data-ltr-offsets style={style} data-part={part} data-slides={count}>
       {slides.map((slide, i) => (
         <div key={i} className={styles.slide} style={{ width: `${viewportFraction * 100}%` }}>
           {slide}

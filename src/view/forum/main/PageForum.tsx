@@ -428,7 +428,7 @@ function GameSlider({ vm, hidden }: { vm: PageForumViewModel; hidden: boolean })
     };
   }, [vm, provider]);
   return (
-    <div className={styles.slider} ref={ref} style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : undefined }} data-part="game-slider">
+    <div className={styles.slider} data-ltr-offsets ref={ref} style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : undefined }} data-part="game-slider">
       {provider.myForums.map((forum) => (
         <div key={String(forum.fid)} className={styles.slide}>
           <div className={styles.card}>

@@ -66,6 +66,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
   return (
     <div
       className={styles.games}
+      data-ltr-offsets
       data-part="games"
       onScroll={(e) => {
         const el = e.currentTarget;
