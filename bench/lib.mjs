@@ -256,3 +256,39 @@ export async function signIn(page, appUrl, email = 'demo@ravelund.com') {
   await page.locator(sel('PagePwdLogin')).getByRole('button', { name: 'Login', exact: true }).click();
   await page.locator(sel('PageMain')).waitFor({ timeout: 45_000 });
 }
+
+/**
+ * Replaces a page's scroller with a static copy of what it shows: the same
+ * cards and styles with no listener and no list library behind them, the
+ * rows its virtualised lists have drawn repeated to `rows` in each. Scrolling
+ * the copy gives the floor the browser alone sets for these cards. Resolves
+ * to the rows of the longest list.
+ */
+export async function staticCopy(page, scrollerSelector, rows) {
+  return page.evaluate(
+    ({ selector, rows }) => {
+      const scroller = document.querySelector(selector);
+      const copy = scroller.cloneNode(true);
+      scroller.replaceWith(copy);
+      let most = 0;
+      for (const list of copy.querySelectorAll('[data-testid="virtuoso-item-list"]')) {
+        if (list.closest('[hidden]') !== null) continue;
+        // the list's spacers stand for rows it has not drawn: the copy draws them all
+        list.style.paddingTop = list.style.paddingBottom = list.style.marginTop = '0px';
+        // and its boxes hold the height of every row: the copy's height is that of its own rows
+        for (let box = list.parentElement; box !== null && box !== copy; box = box.parentElement) {
+          if (box.style.height !== '') box.style.height = 'auto';
+          if (box.style.position === 'absolute') box.style.position = 'relative';
+        }
+        const drawn = [...list.children];
+        for (let i = 0; drawn.length > 0 && list.children.length < rows; i++) list.appendChild(drawn[i % drawn.length].cloneNode(true));
+        most = Math.max(most, list.children.length);
+      }
+      copy.scrollTop = 0;
+      // laid out and drawn once before it is timed, as the app's list was when its fling began
+      void copy.scrollHeight;
+      return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(most), 500))));
+    },
+    { selector: scrollerSelector, rows },
+  );
+}

@@ -7,9 +7,11 @@
 // scrolled from 0 to 300 px.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { PHONE, note, round } from '../lib.mjs';
+import { PHONE, note, round, staticCopy } from '../lib.mjs';
 
 const CARDS = 1000;
+/** Cards in the static copy that gives the browser's own floor. */
+const FLOOR_CARDS = 200;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 const LONG_FRAME_MS = 50;
@@ -127,6 +129,7 @@ export async function run(ctx) {
   try {
     const runs = Math.min(ctx.runs, 3);
     const samples = { ordinary: [], fast: [] };
+    const floor = [];
     for (let i = 0; i < runs; i++) {
       for (const [name, step] of Object.entries(FLINGS).filter(([n]) => wanted(n))) {
         await ctx.resetServer();
@@ -150,6 +153,17 @@ export async function run(ctx) {
           await cdp.send('HeapProfiler.collectGarbage');
           const { usedSize } = await cdp.send('Runtime.getHeapUsage');
           samples[name].push(summarise({ ...scrolled, work, heapMb: round(usedSize / 1048576) }));
+          // the same cards in a static copy of the scroller, with no script of the app behind them
+          if (name === 'ordinary') {
+            const cards = await staticCopy(page, `${sel('PageForum')} [data-scroller="forum"]`, FLOOR_CARDS);
+            const before = await mainThreadWork(cdp);
+            const still = await fling(page, step);
+            const after = await mainThreadWork(cdp);
+            const work = Object.fromEntries(Object.keys(after).map((k) => [k, round(after[k] - before[k])]));
+            const figures = summarise({ ...still, work, heapMb: null });
+            delete figures.heapAfterMb;
+            floor.push({ ...figures, cardsInDom: cards });
+          }
         } finally {
           await context.close();
         }
@@ -165,8 +179,13 @@ export async function run(ctx) {
     });
     const result = { cards: CARDS, cpuSlowdown: CPU_SLOWDOWN };
     for (const [name, step] of Object.entries(FLINGS).filter(([n]) => wanted(n))) result[name] = { stepPxPerFrame: step, ...worst(samples[name]), runs: samples[name] };
+    if (floor.length > 0) {
+      const figures = worst(floor);
+      delete figures.heapAfterMb;
+      result.staticFloor = { cards: FLOOR_CARDS, stepPxPerFrame: FLINGS.ordinary, ...figures, runs: floor };
+    }
     if (result.ordinary) result.targets = { ...TARGETS, ordinaryMet: result.ordinary.longestFrameMs <= TARGETS.ordinaryLongestFrameMsMax };
-    note(`forumFeed: longest frame ${result.ordinary?.longestFrameMs} ms (ordinary) / ${result.fast?.longestFrameMs} ms (fast)`);
+    note(`forumFeed: longest frame ${result.ordinary?.longestFrameMs} ms (ordinary) / ${result.fast?.longestFrameMs} ms (fast); a static copy of the cards: ${result.staticFloor?.longestFrameMs} ms`);
     return result;
   } finally {
     await browser.close();

@@ -3,11 +3,13 @@
 // for 600 frames) and a fast scroll to the end (450 px a frame); longest
 // frame, frames over 50 ms and dropped frames.
 import path from 'node:path';
-import { PHONE, ROOT, note, round, signIn } from '../lib.mjs';
+import { PHONE, ROOT, note, round, signIn, staticCopy } from '../lib.mjs';
 // the same flings and frame figures as the widget lists
 import { CPU_SLOWDOWN, FLINGS, FRAME_MS, LONG_FRAME_MS } from './widgets.mjs';
 
 const GOODS = 500;
+/** Rows in the static copy that gives the browser's own floor. */
+const FLOOR_ROWS = 300;
 const PAGES = { shop: 'PageShop', giftCentre: 'PageGiftCenter' };
 const TARGETS = { longestFrameMsMax: 50, framesOver50MsMax: 0 };
 const sel = (name) => `[data-page="${name}"]`;
@@ -86,6 +88,10 @@ export async function run(ctx) {
             const slot = ((out.pages[key] ??= {})[name] ??= { runs: [] });
             slot.runs.push({ ...s, cardsInDom: cards });
           }
+          // the same cards in a static copy of the scroller, with no script of the app behind them
+          const rows = await staticCopy(page, `${sel(pageName)} [data-testid="gift-scroller"]`, FLOOR_ROWS);
+          const still = summarise(await fling(page, pageName, FLINGS.ordinary));
+          ((out.pages[key] ??= {}).staticFloor ??= { runs: [] }).runs.push({ ...still, rowsInDom: rows });
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
           await cdp.detach();
         }

@@ -44,6 +44,27 @@ async function pasteBody(page, chars) {
   await page.waitForFunction((n) => document.querySelector('.ql-editor').textContent.length > n * 0.9, chars);
 }
 
+/** Types `KEYS` keys at the start of the focused document at 4x; the longest key-to-paint and the keys over 50 ms. */
+async function typeKeys(page, cdp, label) {
+  await page.evaluate(() => {
+    window.__inputDurations = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'keydown' || e.name === 'keypress' || e.name === 'beforeinput' || e.name === 'input' || e.name === 'keyup') window.__inputDurations.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.keyboard.press('Control+Home');
+  // BENCH_PROFILE=dir keeps a CPU profile of each round's typing there
+  const profileDir = process.env.BENCH_PROFILE;
+  if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+  for (let i = 0; i < KEYS; i++) await page.keyboard.type('x', { delay: 60 });
+  await page.waitForTimeout(300);
+  if (profileDir) writeFileSync(path.join(profileDir, `postEditor-${label}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const durations = await page.evaluate(() => window.__inputDurations);
+  return { longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length };
+}
+
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
   const out = { targets: TARGETS, typing: null, send: null };
@@ -61,23 +82,8 @@ export async function run(ctx) {
       await pasteBody(page, 45_000);
       // the document's length: its text and a line feed for each line
       const chars = await page.evaluate(() => document.querySelector('.ql-editor').textContent.length + document.querySelectorAll('.ql-editor > *').length);
-      await page.evaluate(() => {
-        window.__inputDurations = [];
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.name === 'keydown' || e.name === 'keypress' || e.name === 'beforeinput' || e.name === 'input' || e.name === 'keyup') window.__inputDurations.push(e.duration);
-        }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.keyboard.press('Control+Home');
-      // BENCH_PROFILE=dir keeps a CPU profile of each round's typing there
-      const profileDir = process.env.BENCH_PROFILE;
-      if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-      for (let i = 0; i < KEYS; i++) await page.keyboard.type('x', { delay: 60 });
-      await page.waitForTimeout(300);
-      if (profileDir) writeFileSync(path.join(profileDir, `postEditor-${r + 1}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const durations = await page.evaluate(() => window.__inputDurations);
-      rounds.push({ chars, longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length });
+      const typed = await typeKeys(page, cdp, r + 1);
+      rounds.push({ chars, ...typed });
       // leave without a draft
       await page.evaluate(() => document.querySelector('.ql-editor').replaceChildren());
     }
@@ -123,6 +129,17 @@ export async function run(ctx) {
       wholeSendMs: sendMs,
     };
     note(`postEditor: ten pictures, compression median ${out.send.compressMsMedian} ms, whole send ${sendMs} ms`);
+    // the same document in a bare editable copy of the editor's root, with the editor's own handlers left on the original
+    await openEditor(page, ctx.appUrl);
+    await pasteBody(page, 45_000);
+    await page.evaluate(() => {
+      const root = document.querySelector('.ql-editor');
+      root.replaceWith(root.cloneNode(true));
+    });
+    await page.locator(`${sel('PageEditSendPost')} .ql-editor p`).first().click();
+    const bare = await typeKeys(page, cdp, 'bare');
+    out.typing.bareEditableFloor = { longestInputToPaintMs: round(bare.longestMs, 1), keysOver50Ms: bare.over50 };
+    note(`postEditor: typing into a bare editable copy of the document, longest input to paint ${bare.longestMs} ms`);
     await context.close();
     out.meetsTarget = out.typing.longestInputToPaintMs <= TARGETS.longestInputToPaintMsMax;
     return out;
