@@ -62,6 +62,8 @@ describe('wallet, orders and points', () => {
     await option('month-wheel', MONTHS[month]!);
     await sheet.getByText('Complete').click();
     await sheet.waitFor({ state: 'hidden' });
+    // a closed picker leaves nothing behind
+    await expect.poll(() => p.locator('ion-modal.my-date-picker-sheet').count()).toBe(0);
   }
 
   it('the wallet pages its purchase and R Coin records, each tab on its own month, and copies an order number', async () => {

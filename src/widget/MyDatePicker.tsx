@@ -5,6 +5,7 @@ import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { argbToCss } from '@/tools/helper/themeHelper';
 import { PRIMARY, skinOr, tf } from './widgetTheme';
+import { useRootAfterModal } from './bottomSheet';
 
 /** The picker's modes; only the month mode is in use. Prints as "MyDatePickerMode.<name>". */
 export enum MyDatePickerMode {
@@ -197,6 +198,9 @@ export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
 
 function PickerSheet({ view, background, onClosed }: { view: MyDatePickerViewProps; background: string; onClosed: () => void }): ReactElement {
   const modal = useRef<HTMLIonModalElement>(null);
+  const [gone, setGone] = useState(false);
+  useRootAfterModal(gone, onClosed);
+  if (gone) return null;
   return (
     <IonModal
       ref={modal}
@@ -205,7 +209,7 @@ function PickerSheet({ view, background, onClosed }: { view: MyDatePickerViewPro
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}
-      onDidDismiss={onClosed}
+      onDidDismiss={() => setGone(true)}
       style={{ '--height': `${PICKER_HEIGHT + 48}px`, '--border-radius': '12px 12px 0 0', '--background': background } as CSSProperties}
     >
       <MyDatePickerView {...view} close={() => void modal.current?.dismiss()} />
@@ -250,10 +254,8 @@ export class MyDatePicker {
           view={view}
           background={background}
           onClosed={() => {
-            queueMicrotask(() => {
-              root.unmount();
-              host.remove();
-            });
+            root.unmount();
+            host.remove();
             resolve();
           }}
         />,

@@ -17,6 +17,20 @@ export interface BottomSheetOptions {
 }
 
 /**
+ * Once `gone` (the sheet draws nothing from then on), calls `remove` a turn
+ * later to take away the sheet's own root. The modal must leave through React
+ * first: unmounting the root at once leaves Ionic's element behind, hidden.
+ */
+export function useRootAfterModal(gone: boolean, remove: () => void): void {
+  useEffect(() => {
+    if (!gone) return;
+    const t = setTimeout(remove, 0);
+    return () => clearTimeout(t);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gone]);
+}
+
+/**
  * Shows `content` in a modal bottom sheet; completes, once the sheet is gone,
  * with the value it was closed with, or undefined when it was dismissed.
  */
@@ -31,15 +45,10 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
       const [open, setOpen] = useState(true);
       const [gone, setGone] = useState(false);
       const height = useHeight?.() ?? fixedHeight;
-      useEffect(() => {
-        if (!gone) return;
-        // the modal has left through React first; the root goes a turn later
-        const t = setTimeout(() => {
-          root.unmount();
-          host.remove();
-        }, 0);
-        return () => clearTimeout(t);
-      }, [gone]);
+      useRootAfterModal(gone, () => {
+        root.unmount();
+        host.remove();
+      });
       if (gone) return null;
       const style = { '--height': height ?? 'auto', '--border-radius': '16px', '--backdrop-opacity': '0.38' } as CSSProperties;
       return (
