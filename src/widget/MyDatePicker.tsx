@@ -196,7 +196,7 @@ export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
   );
 }
 
-function PickerSheet({ view, background, onClosed }: { view: MyDatePickerViewProps; background: string; onClosed: () => void }): ReactElement {
+function PickerSheet({ view, background, onClosed }: { view: MyDatePickerViewProps; background: string; onClosed: () => void }): ReactElement | null {
   const modal = useRef<HTMLIonModalElement>(null);
   const [gone, setGone] = useState(false);
   useRootAfterModal(gone, onClosed);
