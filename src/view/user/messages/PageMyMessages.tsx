@@ -19,9 +19,10 @@ import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { MyLoadMore } from '@/widget/MyRefreshFooter';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
+import { APP_BAR_TABS_HEIGHT, AppBarTabs } from '@/widget/AppBarTabs';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
-import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
+import { PRIMARY, skinOr, tc } from '@/widget/widgetTheme';
 import { avatarFallback } from '../avatarFallback';
 import { PageMyMessagesViewModel, type MessageList } from './PageMyMessagesViewModel';
 import styles from './PageMyMessages.module.css';
@@ -29,7 +30,6 @@ import styles from './PageMyMessages.module.css';
 const SWIPE_PX = 60;
 /** Rows keep the middle text size whatever the setting; only the tab labels follow it. */
 const fixed = (key: string) => `${ThemeHelper.fontSize(key, true)}px`;
-const TAB_BAR_HEIGHT = 44;
 
 /** Notifications, replies and likes of the signed-in user, each by day. */
 export default function PageMyMessages(): ReactElement {
@@ -53,29 +53,10 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
   };
   const skinned = ThemeSkinsManager.shared.skinId !== 0;
   const tabBar = (
-    <div className={styles.tabs} role="tablist">
-      {vm.tabValues.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === tab}
-          className={styles.tab}
-          style={{ fontSize: tf('rpx15'), color: i === tab ? skinOr('font', tc('tab_bar_text_highlight')) : tc('tab_bar_text') }}
-          onClick={() => settle(i)}
-          data-tab={i}
-        >
-          <span className={styles.label}>
-            {label}
-            {vm.needShowRedDot(i) && <span className={styles.dot} data-part="tab-dot" />}
-          </span>
-          {i === tab && <span className={styles.indicator} style={{ background: skinOr('slave', PRIMARY) }} />}
-        </button>
-      ))}
-    </div>
+    <AppBarTabs labels={vm.tabValues} selected={tab} onSelect={settle} indicator={skinOr('slave', PRIMARY)} badge={(i) => vm.needShowRedDot(i) && <span className={styles.dot} data-part="tab-dot" />} />
   );
   const showBanner = NotificationManager.shared.isShowAppBarTurnOnNotificationBanner(true);
-  const tabPart = { node: tabBar, preferredHeight: TAB_BAR_HEIGHT };
+  const tabPart = { node: tabBar, preferredHeight: APP_BAR_TABS_HEIGHT };
   const bottom = showBanner
     ? {
         node: (

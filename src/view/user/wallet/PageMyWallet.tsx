@@ -4,16 +4,16 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { APP_BAR_TABS_HEIGHT, AppBarTabs } from '@/widget/AppBarTabs';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { useSwipe } from '@/widget/useSwipe';
-import { skinOr, tc, tf } from '@/widget/widgetTheme';
+import { skinOr, tc } from '@/widget/widgetTheme';
 import { PageMyWalletBuy } from './PageMyWalletBuy';
 import { PageMyWalletRCoin } from './PageMyWalletRCoin';
 import { accent } from './RecordRow';
 import css from './PageMyWallet.module.css';
 
-const TAB_BAR_HEIGHT = 44;
 const TABS = [PageMyWalletBuy, PageMyWalletRCoin];
 
 export default function PageMyWallet(): ReactElement {
@@ -29,29 +29,11 @@ export default function PageMyWallet(): ReactElement {
   useSwipe(body, (direction) => select(tab - direction));
   useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyWallet'), []);
   const labels = [S.myWallet_pay, S.myWallet_rcoin];
-  const tabBar = (
-    <div className={css.tabs} role="tablist">
-      {labels.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={i === tab}
-          className={css.tabButton}
-          style={{ fontSize: tf('rpx15'), color: i === tab ? skinOr('font', tc('tab_bar_text_highlight')) : tc('tab_bar_text') }}
-          onClick={() => select(i)}
-          data-tab={i}
-        >
-          {label}
-          {i === tab && <span className={css.indicator} style={{ background: accent() }} />}
-        </button>
-      ))}
-    </div>
-  );
+  const tabBar = <AppBarTabs labels={labels} selected={tab} onSelect={select} indicator={accent()} />;
   return (
     <div className="ion-page" data-page="PageMyWallet">
       <ThemeScaffold
-        appBar={<ThemeAppBar title={<span style={{ color: skinOr('font', tc('app_bar_text')) }}>{S.myWallet_title}</span>} bottom={{ node: tabBar, preferredHeight: TAB_BAR_HEIGHT }} />}
+        appBar={<ThemeAppBar title={<span style={{ color: skinOr('font', tc('app_bar_text')) }}>{S.myWallet_title}</span>} bottom={{ node: tabBar, preferredHeight: APP_BAR_TABS_HEIGHT }} />}
         body={
           <div className={css.pages} ref={setBody}>
             {TABS.map((Tab, i) =>
