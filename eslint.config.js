@@ -83,6 +83,12 @@ export default tseslint.config(
           paths: [
             { name: '@ionic/react', importNames: ['IonToggle'], message: 'Use MyToggle from @/widget/MyToggle.' },
             { name: '@ionic/react', importNames: ['IonRefresher', 'IonRefresherContent'], message: 'Use MyRefresher from @/widget/MyRefreshHeader.' },
+            { name: '@ionic/react', importNames: ['IonModal'], message: 'Use MySheetModal from @/widget/MySheetModal (or openBottomSheet).' },
+            {
+              name: '@ionic/react',
+              importNames: ['IonPicker', 'IonPickerColumn', 'IonPickerColumnOption', 'IonItemSliding', 'IonItemOptions', 'IonItemOption'],
+              message: "Render Ionic's element itself (ion-picker, ion-item-sliding ...) after its defineCustomElement, as MyDatePicker and EditListParts do.",
+            },
           ],
         },
       ],
