@@ -3,7 +3,9 @@ import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { ResultFaceBookShare } from '@/tools/manager/login/thirdsdkResult';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
-import { parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { EditSendPostState, type EditorServices } from '@/view/forum/edit/editSendPostState';
+import { defaultShareServices, parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
 
 function services(over: Partial<ShareServices> = {}): ShareServices {
   return {
@@ -21,6 +23,21 @@ beforeEach(() => {
 });
 
 describe('the web share sheet', () => {
+  it('a share to the brand forum opens the editor with its forum, sub-forum, title, text and link', async () => {
+    const push = vi.spyOn(NavigatorManager.getInstance(), 'pushNamed').mockResolvedValue(undefined);
+    const s = services({ forumInfo: async (fid) => ({ fid, name: `forum ${fid}` }), openEditor: defaultShareServices.openEditor });
+    const a = new WebShareActions(parseData({ text: 'Read this', href: 'https://apps.ravelund.com/e', extra: { rvl: { pfid: 1, fid: 11, title: 'Event' } } }), s);
+    await expect(a.tap('rvl')).resolves.toEqual({ close: true });
+    expect(push).toHaveBeenCalledTimes(1);
+    const [route, args] = push.mock.calls[0]!;
+    expect(route).toBe('/PageEditSendPost');
+    // the editor as the route opens it
+    const editor = new EditSendPostState(args as Record<string, unknown>, {} as EditorServices);
+    await editor.initState();
+    expect([editor.title, editor.parentForum?.name, editor.childForum?.name]).toEqual(['Event', 'forum 1', 'forum 11']);
+    expect(editor.document).toEqual([{ insert: 'Read this\n' }, { insert: 'https://apps.ravelund.com/e', attributes: { link: 'https://apps.ravelund.com/e' } }, { insert: '\n' }]);
+  });
+
   it.each([
     ['an empty extra', {}, ['facebook', 'twitter', 'link']],
     ['hidden twitter and link', { extra: { hideMenus: ['twitter', 'link'] } }, ['facebook']],

@@ -62,7 +62,8 @@ export const defaultShareServices: ShareServices = {
     if (!reply || reply instanceof Error || reply.status !== 200 || !reply.data) return null;
     return reply.data as unknown as JsonObject;
   },
-  openEditor: async (preset) => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', preset),
+  // the editor reads a share's forums, title and body from its "shareData" argument
+  openEditor: async (preset) => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { shareData: preset }),
   async imageBytes(url) {
     try {
       const r = await fetch(url);
