@@ -7,6 +7,17 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { EditSendPostState, type EditorServices } from '@/view/forum/edit/editSendPostState';
 import { defaultShareServices, parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
 
+vi.mock('@/api/forum/forumApiManager', async () => {
+  const { ForumInfo } = await import('@/api/forum/model');
+  return {
+    ForumApiManager: class {
+      async forumInfo(fid: number) {
+        return ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid, name: `Forum ${fid}` }, parent: { fid: 1, name: 'Its parent' } } });
+      }
+    },
+  };
+});
+
 function services(over: Partial<ShareServices> = {}): ShareServices {
   return {
     forumInfo: vi.fn(async (fid: number) => ({ fid })),
@@ -23,6 +34,10 @@ beforeEach(() => {
 });
 
 describe('the web share sheet', () => {
+  it('reads a forum’s own details for the editor, not the pair of it and its parent', async () => {
+    await expect(defaultShareServices.forumInfo(11)).resolves.toMatchObject({ fid: 11, name: 'Forum 11' });
+  });
+
   it('a share to the brand forum opens the editor with its forum, sub-forum, title, text and link', async () => {
     const push = vi.spyOn(NavigatorManager.getInstance(), 'pushNamed').mockResolvedValue(undefined);
     const s = services({ forumInfo: async (fid) => ({ fid, name: `forum ${fid}` }), openEditor: defaultShareServices.openEditor });

@@ -59,8 +59,9 @@ export const defaultShareServices: ShareServices = {
   async forumInfo(fid) {
     const { ForumApiManager } = await import('@/api/forum/forumApiManager');
     const reply = await new ForumApiManager().forumInfo(fid).catch(() => null);
-    if (!reply || reply instanceof Error || reply.status !== 200 || !reply.data) return null;
-    return reply.data as unknown as JsonObject;
+    // the forum's own details ("info"), not the reply's pair of it and its parent
+    const info = !reply || reply instanceof Error || reply.status !== 200 ? null : reply.data?.info;
+    return info ? (info.toJson() as JsonObject) : null;
   },
   // the editor reads a share's forums, title and body from its "shareData" argument
   openEditor: async (preset) => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { shareData: preset }),
