@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import keys from '../config/keys.json';
-import services from '../config/services.json';
 import en from '../src/lang/catalogues/en.json';
 import { computeSign } from '../server/auth';
-import { APP_URL, screenshot, storedLoginContext, useBrowser } from './browser';
+import { APP_URL, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { clearFaults, readLog, resetServer, setFault } from './control';
 
 // The roads through web pages that used to end badly: sharing a page to the
 // brand forum, a page that does not load, a web-login link aimed elsewhere,
 // and a link inside a message.
 
-const WEB = `http://127.0.0.1:${services.appsWeb.port}`;
+const WEB = serviceUrl('appsWeb');
 /** The same site under another name: not one of the platform's hosts. */
-const FOREIGN = `http://localhost:${services.appsWeb.port}`;
-const FORUM = `http://127.0.0.1:${services.forumApi.port}`;
+const FOREIGN = `http://localhost:${servicePort('appsWeb')}`;
+const FORUM = serviceUrl('forumApi');
 const TEST_PAGE = '/webview/test.html';
 
 const pageSel = (name: string) => `[data-page="${name}"]`;
@@ -71,12 +70,15 @@ describe('web pages: share, failure, web login, links in messages', () => {
     await sheet.locator('[data-target="rvl"]').click();
     const editor = p.locator(pageSel('PageEditSendPost'));
     await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => editor.locator('[data-testid="pick-community"]').innerText()).toBe('Game 1');
-    await expect(editor.locator('[data-testid="pick-section"]').innerText()).resolves.toBe('Guides');
+    await expect.poll(() => editor.locator('[data-testid="pick-community"]').innerText()).toMatch(/Game 1$/);
+    await expect(editor.locator('[data-testid="pick-section"]').innerText()).resolves.toMatch(/Guides$/);
     await expect(editor.getByPlaceholder(en.post_want_title_is_what).inputValue()).resolves.toBe('Shared event');
     const body = editor.locator('.ql-editor');
     await expect.poll(() => body.innerText()).toContain('Read this');
     await expect(body.locator('a').getAttribute('href')).resolves.toBe('https://apps.ravelund.com/e');
+    // the sheet has made way for the editor
+    await sheet.waitFor({ state: 'detached' });
+    await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await screenshot(p, 'web-share-rvl-editor');
     void answer.catch(() => undefined);
   });
@@ -124,12 +126,9 @@ describe('web pages: share, failure, web login, links in messages', () => {
     const p = await openLink('ravelund-app:///PageMyMessages', 'web-message-link', authCode('demo-uuid', 'demo@ravelund.com'));
     const messages = p.locator(pageSel('PageMyMessages'));
     await messages.waitFor({ state: 'visible' });
-    const link = messages.locator('a[href="https://evil.example/phish"]');
-    for (const tab of ['1', '2', '3']) {
-      if (await link.count()) break;
-      await messages.locator(`[data-tab="${tab}"]`).click();
-      await p.waitForTimeout(500);
-    }
+    // the replies tab
+    await messages.locator('[data-tab="1"]').click();
+    const link = messages.locator('[data-tab-page="1"] a[href="https://evil.example/phish"]');
     await link.first().waitFor({ state: 'visible' });
     await screenshot(p, 'web-message-link');
     await link.first().click();

@@ -97,7 +97,17 @@ describe('the web share sheet', () => {
   it('a brand-forum post opens the editor with both forums, the title and the text with the link on its own line', async () => {
     const s = services();
     const a = new WebShareActions(parseData({ text: 'Look', href: 'https://x/1', extra: { rvl: { pfid: 1, fid: 2, title: 'Post' } } }), s);
+    let editorClosed!: () => void;
+    vi.mocked(s.openEditor).mockReturnValue(new Promise((r) => (editorClosed = () => r(undefined))));
     await expect(a.tap('rvl')).resolves.toEqual({ close: true });
+    // the sheet closes at once; what the page waits for ends with the editor
+    let answered = false;
+    void a.pending.then(() => (answered = true));
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    editorClosed();
+    await a.pending;
+    expect(answered).toBe(true);
     expect(s.openEditor).toHaveBeenCalledWith({
       parent: { fid: 1 },
       child: { fid: 2 },

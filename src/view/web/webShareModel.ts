@@ -91,6 +91,9 @@ export function shareFailure(platform: 'facebook' | 'twitter', code: number, res
 export type TapOutcome = { close: boolean } | null;
 
 export class WebShareActions {
+  /** What the answer to the page still waits for once the sheet has closed (the post editor). */
+  pending: Promise<unknown> = Promise.resolve();
+
   constructor(
     readonly request: ShareRequest,
     private readonly services: ShareServices = defaultShareServices,
@@ -181,8 +184,8 @@ export class WebShareActions {
       return null;
     }
     const content = JSON.stringify([{ insert: `${text}\n` }, { insert: href, attributes: { link: href } }, { insert: '\n' }]);
-    await this.services.openEditor({ parent, child, title, content });
-    this.collect('result', 'rvl', true);
+    // the sheet makes way for the editor at once; the page's answer waits until the editor has closed
+    this.pending = this.services.openEditor({ parent, child, title, content }).then(() => this.collect('result', 'rvl', true));
     return { close: true };
   }
 }
