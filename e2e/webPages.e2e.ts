@@ -100,6 +100,14 @@ describe('web pages: share, failure, web login, links in messages', () => {
     await screenshot(p, 'web-failed-retried');
   });
 
+  it('a page without the bridge script gets its document’s own title in the bar', async () => {
+    const p = await openLink(`${WEB}/privacy.html`, 'web-title');
+    const page = p.locator(pageSel('CommonWebViewPage'));
+    await page.waitFor({ state: 'visible' });
+    await page.locator('[role="progressbar"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => page.getByText('Member agreement', { exact: true }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+
   it('a web-login link whose escaped href names another host opens that page plainly: no bearer request, no bridge', async () => {
     const p = await openLink(`ravelund-weblogin://x?%68ref=${FOREIGN}${TEST_PAGE}`, 'web-login-foreign');
     const page = p.locator(pageSel('CommonWebViewPage'));

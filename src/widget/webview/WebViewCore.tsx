@@ -1,7 +1,7 @@
 // The one embedded web view of the app: first load, cookies, user agent,
 // loading and error covers, and the bridge.
 import { useEffect, useId, useRef, useState, type ReactElement, type RefObject } from 'react';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { argbToCss } from '@/tools/helper/themeTables';
@@ -94,9 +94,10 @@ export function uncoveredFrame(core: HTMLElement, frame: HTMLElement): WebViewFr
   return hit !== null && core.contains(hit) ? { x: r.left, y: r.top, width: r.width, height: r.height } : null;
 }
 
-/** Tells the web view where its frame is as the app around it changes. */
+/** Tells a web view drawn over the app (devices) where its frame is as the app around it changes; a frame in the page needs nothing. */
 function useFramePlacement(id: string, core: RefObject<HTMLDivElement | null>, containerId: string): void {
   useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
     let last = '';
     let queued = 0;
     const check = () => {
