@@ -83,6 +83,23 @@ describe('web pages: share, failure, web login, links in messages', () => {
     void answer.catch(() => undefined);
   });
 
+  it('the wheel-draw dialog: the third draw while notifications are off invites to turn them on; OK closes it', async () => {
+    const p = await openLink(`${WEB}${TEST_PAGE}`, 'web-wheel');
+    const f = await webFrame(p, WEB);
+    const dialog = p.locator(pageSel('WheelSuccessDialog'));
+    // the browser grants no notification permission here: the app's switch is off
+    void send(f, 'app_page_wheel_event', { points: '50', times: 3 }).catch(() => undefined);
+    await dialog.waitFor({ state: 'visible' });
+    await expect(dialog.getAttribute('data-variant')).resolves.toBe('notification');
+    await expect(dialog.locator('[data-wheel-notify]').innerText()).resolves.toBe(en.notification_turn_on_notification);
+    await screenshot(p, 'web-wheel-notify');
+    await dialog.locator('[data-wheel-ok]').click();
+    await dialog.waitFor({ state: 'detached' });
+    void send(f, 'app_page_wheel_event', { points: '50', times: 2 }).catch(() => undefined);
+    await dialog.waitFor({ state: 'visible' });
+    await expect(dialog.getAttribute('data-variant')).resolves.toBe('plain');
+  });
+
   it('a page that does not load shows the cover, not a blank page or a spinner; its retry loads the page', async () => {
     await setFault({ service: 'appsWeb', path: TEST_PAGE, kind: 'drop' });
     const p = await openLink(`${WEB}${TEST_PAGE}`, 'web-failed');
