@@ -1,7 +1,7 @@
 // The device side of the web views: the in-app browser plugin, the web
 // views' cookie jar and the native HTTP client (a redirect read without
 // following it). This module is the seam of @capgo/inappbrowser.
-import { CapacitorCookies, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorCookies, CapacitorHttp } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { splitCookiesString } from 'set-cookie-parser';
 import { DeviceWebView, type BrowserChannel, type DeviceWebServices } from './deviceWebView';
@@ -26,6 +26,7 @@ const services: DeviceWebServices = {
     const r = el.getBoundingClientRect();
     return { x: r.left, y: r.top, width: r.width, height: r.height };
   },
+  nativeBack: Capacitor.getPlatform() === 'android',
 };
 
 export function deviceWebView(): DeviceWebView {

@@ -41,6 +41,7 @@ function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setC
     setCookie: vi.fn(async (c) => void cookies.push(c)),
     readRedirect: vi.fn(async () => redirect),
     frameOf: (id) => (id === 'holder' ? { x: 0, y: 56, width: 390, height: 788 } : null),
+    nativeBack: true,
   };
   return { device, cookies };
 }
@@ -153,7 +154,11 @@ describe('the web view on devices', () => {
     await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: true });
     await t.host.goBack({ id: 'v1' });
     await expect(t.host.getUrl({ id: 'v1' })).resolves.toEqual({ value: PAGE });
-    expect(t.events.map(([k]) => k)).toEqual(['pageStarted', 'pageStarted', 'pageFinished']);
+    // the device's back key steps back inside the browser itself
+    t.emit('urlChangeEvent', { url: `${PAGE}/3` });
+    t.emit('urlChangeEvent', { url: PAGE });
+    await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: false });
+    expect(t.events.map(([k]) => k)).toEqual(['pageStarted', 'pageStarted', 'pageFinished', 'pageStarted', 'pageStarted']);
   });
 
   it('a load error before the first page has finished takes the view away and reports the first address; a later one (a picture) changes nothing', async () => {

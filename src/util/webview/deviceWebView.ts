@@ -45,6 +45,8 @@ export interface DeviceWebServices {
   readRedirect(url: string, headers: Readonly<Record<string, string>>): Promise<RedirectRead>;
   /** Where the element is on the screen, in CSS pixels (the plugin's units), or null when it is not there. */
   frameOf(containerId: string): WebViewFrame | null;
+  /** Android: the device's back key steps back in the page, and closes it on its first page; iOS has no back key (and no swipe-back here). */
+  nativeBack: boolean;
 }
 
 /** Runs in every page's top frame: the channel, and notes of its loads for the app. */
@@ -173,7 +175,9 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     const id = this.top();
     const v = id === undefined ? undefined : this.view(id);
     if (!v || typeof url !== 'string' || !isHttp(url)) return;
-    if (v.history[v.history.length - 1] !== url) v.history.push(url);
+    // the device's back key went one step back
+    if (v.history.length > 1 && v.history[v.history.length - 2] === url) v.history.pop();
+    else if (v.history[v.history.length - 1] !== url) v.history.push(url);
     this.notifyListeners('pageStarted', { id, url });
   }
 
@@ -234,7 +238,7 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       isInspectable: o.inspectable,
       // the common page follows no link into another app (the payment apps' among them)
       preventDeeplink: o.blockedSchemePrefixes.length > 0,
-      activeNativeNavigationForWebview: false,
+      activeNativeNavigationForWebview: this.device.nativeBack,
       // the browser knows two backgrounds
       backgroundColor: colord(o.backgroundColor).isLight() ? 'white' : 'black',
       isAnimated: false,
