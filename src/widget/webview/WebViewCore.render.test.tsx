@@ -34,13 +34,17 @@ describe('a web view that does not start', () => {
     ['a missing channel', () => Promise.reject(new Error('"RvlWebView" plugin is not implemented on android'))],
   ])('%s ends in the error cover; retry starts it again and the page loads', async (_label, fail) => {
     const open = vi.mocked(RvlWebView.open).mockImplementationOnce(fail).mockResolvedValueOnce();
-    render(<WebViewCore url="https://apps.ravelund.com/p" useCookies={false} actions={actions} />);
+    const initCompleted = vi.fn();
+    render(<WebViewCore url="https://apps.ravelund.com/p" useCookies={false} actions={actions} initCompleted={initCompleted} />);
     const cover = await screen.findByRole('alert');
+    expect(initCompleted).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(cover.textContent).toContain(S.common_load_failed);
     await act(async () => fireEvent.click(screen.getByText(S.common_reload)));
     expect(open).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('alert')).toBeNull();
+    // the page gets its web view from the start that worked
+    expect(initCompleted).toHaveBeenCalledTimes(1);
   });
 
   it('the cover opens the address in the browser', async () => {

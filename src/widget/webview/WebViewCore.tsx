@@ -161,6 +161,7 @@ export function WebViewCore(props: WebViewCoreProps): ReactElement {
   const [attempt, setAttempt] = useState(0);
   const core = useRef<HTMLDivElement>(null);
   const settled = useRef<Promise<void>>(Promise.resolve());
+  const started = useRef(false);
   // the configuration is fixed at creation, like the bridge and its page callback
   const first = useRef(props);
   const [bridge] = useState(() => new JavascriptChannelController(props.actions, props.javascriptMessageCallback));
@@ -218,7 +219,9 @@ export function WebViewCore(props: WebViewCoreProps): ReactElement {
       () => {
         if (!alive) return;
         bridge.setWVC(handle);
-        if (attempt === 0) p.initCompleted?.(handle);
+        // once: the first start that succeeds, a retry's too
+        if (!started.current) p.initCompleted?.(handle);
+        started.current = true;
       },
       (e: unknown) => {
         // a start that fails, or no web view at all, ends in the cover, never on the spinner
