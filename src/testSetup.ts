@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { installFixedPortGuard, takeFixedPortContacts } from '@/data/testing/fixedPortGuard';
+import { installFixedPortGuard, takeFixedPortContacts, watchFixedPortContacts } from '@/data/testing/fixedPortGuard';
 
 installFixedPortGuard();
 
@@ -20,6 +20,10 @@ function failOnFixedPortContacts(): void {
   }
 }
 
-// after each test, and once more for what a file's last test left running
+// after each test, and once more for what a file's last test left running; what comes later still
+// fails the file, as an uncaught error
 afterEach(failOnFixedPortContacts);
-afterAll(failOnFixedPortContacts);
+afterAll(() => {
+  watchFixedPortContacts(false);
+  failOnFixedPortContacts();
+});
