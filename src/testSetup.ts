@@ -4,11 +4,13 @@ import { installFixedPortGuard, takeFixedPortContacts, watchFixedPortContacts } 
 
 installFixedPortGuard();
 
-// The shell's own toasts, dialogs and status views, as the app installs them at
-// start; loaded after the test file, so the file's module mocks apply to them too.
+// The shell's own toasts, dialogs and status views and the HTTP layer's records, as the
+// app installs them at start; loaded after the test file, so the file's module mocks apply to them too.
 beforeAll(async () => {
   const { installShellUiHooks } = await import('@/widget/shellUiHooks');
   installShellUiHooks();
+  const { connectRequestRecords } = await import('@/util/analysis/analysisCollectManager');
+  connectRequestRecords();
 });
 
 afterEach(() => cleanup());
