@@ -5,8 +5,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
-// the first lint reads the import graph of the whole app for the cycle rule: seconds, once
-beforeAll(() => eslint.lintText('export {};\n', { filePath: 'src/provider/fixtureProvider.ts' }), 120_000);
+// the first lint that follows an import reads the whole app's import graph for the cycle rule: seconds, once
+beforeAll(() => eslint.lintText("import '@/main';\n", { filePath: 'src/fixtureWarmUp.ts' }), 120_000);
 
 async function restrictedImports(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath });
