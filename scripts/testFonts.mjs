@@ -81,7 +81,8 @@ export function testFontEnv() {
 
 async function prepare() {
   const versions = FONT_PACKAGES.map((p) => `${p.name}@${JSON.parse(readFileSync(path.join(packageDir(p.name), 'package.json'), 'utf8')).version}`);
-  const key = createHash('sha256').update(versions.join('\n')).digest('hex').slice(0, 16);
+  // a new release of a font package, or a change to the file written here, makes a new folder
+  const key = createHash('sha256').update(versions.join('\n')).update(fontconfigXml('', '')).digest('hex').slice(0, 16);
   const dir = path.join(ROOT, 'node_modules', '.cache', 'test-fonts', key);
   const file = path.join(dir, 'fonts.conf');
   if (!existsSync(file)) {
