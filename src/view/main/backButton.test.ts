@@ -5,6 +5,7 @@ import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
 import { NavigatorManager, type PageBuilder } from '@/tools/manager/navigator/navigatorManager';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { showLoginLoading } from '@/view/login/loginLoading';
+import { markedOnDismiss } from '@/widget/overlayLeaving';
 import { closeTopOverlay, ExitGuard, handleBackButton, setRootBackHandler } from './backButton';
 
 describe('ExitGuard', () => {
@@ -26,24 +27,27 @@ describe('closeTopOverlay', () => {
 
   it('dismisses the topmost shown overlay with the result, and says whether one was open', () => {
     expect(closeTopOverlay()).toBe(false);
-    const make = (tag: string, hidden = false, presented?: boolean) => {
-      const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn>; presented?: boolean };
+    const make = (tag: string, hidden = false) => {
+      const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
       el.dismiss = vi.fn(async () => true);
       if (hidden) el.classList.add('overlay-hidden');
-      if (presented !== undefined) el.presented = presented;
       document.body.append(el);
       return el;
     };
     const lower = make('ion-alert');
-    const upper = make('ion-modal', false, true);
+    const upper = make('ion-modal');
     const hidden = make('ion-popover', true);
-    // dismissed a moment ago, still leaving (Ionic clears `presented` as the dismiss starts)
-    const leaving = make('ion-loading', false, false);
+    // a loading indicator whose dismiss was asked for while it was still coming in: it waits to leave
+    const leaving = make('ion-loading');
+    const leave = leaving.dismiss;
+    void markedOnDismiss(leaving as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss();
+    expect(leave).toHaveBeenCalledTimes(1);
+    leave.mockClear();
     expect(closeTopOverlay('r')).toBe(true);
     expect(upper.dismiss).toHaveBeenCalledWith('r');
     expect(lower.dismiss).not.toHaveBeenCalled();
     expect(hidden.dismiss).not.toHaveBeenCalled();
-    expect(leaving.dismiss).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
   });
 });
 
