@@ -7,11 +7,16 @@ const local = JSON.parse(readFileSync(new URL('../config/local.json', import.met
 const { accounts } = JSON.parse(readFileSync(new URL('../server/fixtures/sdk/accounts.json', import.meta.url), 'utf8'));
 const forumUsers = JSON.parse(readFileSync(new URL('../server/fixtures/forum/users.json', import.meta.url), 'utf8')).users;
 
-const procs = [
-  // the goods of the app's own games, which the tests switch on where they need them
-  spawn('node_modules/.bin/tsx', ['server/main.ts', '--switch', 'shop.catalogue'], { stdio: 'inherit' }),
-  spawn('node_modules/.bin/vite', [], { stdio: 'inherit', env: { ...process.env, RAVELUND_ENV: 'local' } }),
-];
+// the goods of the app's own games, which the tests switch on where they need them
+const standIn = spawn('node_modules/.bin/tsx', ['server/main.ts', '--switch', 'shop.catalogue'], { stdio: ['ignore', 'pipe', 'inherit'] });
+const vite = spawn('node_modules/.bin/vite', [], { stdio: 'inherit', env: { ...process.env, RAVELUND_ENV: 'local' } });
+const procs = [standIn, vite];
+// up once it says so itself: another checkout's services on the same ports must not count
+let standInUp = false;
+standIn.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (String(chunk).includes('stand-in services listening')) standInUp = true;
+});
 let stopping = false;
 const stop = () => {
   stopping = true;
@@ -48,7 +53,7 @@ function noteOf(email, account) {
 }
 
 const appUrl = `http://127.0.0.1:${local.appPort}`;
-while (!stopping && !((await answers(`http://127.0.0.1:${local.controlPort}/health`)) && (await answers(appUrl)))) {
+while (!stopping && !(standInUp && vite.exitCode === null && (await answers(appUrl)))) {
   await new Promise((r) => setTimeout(r, 300));
 }
 if (!stopping) {
