@@ -6,6 +6,7 @@ import {
   ORDER_FAILS,
   ORDER_PAYS,
   cardBrand,
+  cardFingerprint,
   cardsOf,
   lastPayOf,
   commerceUser,
@@ -133,11 +134,18 @@ function buyLeft(goods: Goods, user: CommerceUser, now: number): number {
   return Math.max(0, goods.conf_buy_limit_num - used);
 }
 
-/** The stand-in's own figure of what an order costs: price × quantity, fee on the price, tax on price plus fee, cents rounded half up. */
+const upToCent = (d: Decimal): Decimal => d.mul(100).ceil().div(100);
+
+/**
+ * The stand-in's own figure of what an order costs: per item, the fee on the
+ * price and the tax on price plus fee, each rounded up to the cent; then
+ * (price + fee + tax) × quantity.
+ */
 export function ownTotal(price: number, num: number, channel: number, area: number): Decimal {
-  const base = new Decimal(String(price)).mul(num);
-  const withFee = base.mul(new Decimal(String(channel)).add(1));
-  return withFee.mul(new Decimal(String(area)).add(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const p = new Decimal(String(price));
+  const fee = upToCent(p.mul(String(channel)));
+  const tax = upToCent(p.plus(fee).mul(String(area)));
+  return p.plus(fee).plus(tax).mul(num);
 }
 
 /** Shop service: {status, msg, data}, status 200; every address carries the device, language and operator query. */
@@ -253,7 +261,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
       rb: g.rb * num,
       price: new Decimal(String(g.price)).mul(num).toNumber(),
       money_sent: money.sent,
-      money_own: money.own.toFixed(),
+      money_own: money.own.toFixed(2),
       manner_id: mannerId,
       status,
       ct_time: now,
@@ -364,7 +372,11 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     return {
       refused: false,
       keep: () => {
-        if (extend.is_remember === true) cards.push({ brand: cardBrand(number), id: `card-${user.nextId++}`, lastFour: number.slice(-4), holderName });
+        if (extend.is_remember !== true) return;
+        // one record per card: saving a card again keeps the first record
+        const fingerprint = cardFingerprint(number);
+        if (cards.some((c) => c.fingerprint === fingerprint)) return;
+        cards.push({ brand: cardBrand(number), id: `card-${user.nextId++}`, lastFour: number.slice(-4), holderName, fingerprint });
       },
     };
   }
