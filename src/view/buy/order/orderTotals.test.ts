@@ -1,8 +1,8 @@
 // The order total the confirmation page shows and the one the shop records
 // must be the same figure: fee and tax per item, each rounded up to the cent.
 import { describe, expect, it } from 'vitest';
-import { orderMoney } from '@/view/buy/order/PageOrderConfirmViewModel';
-import { ownTotal } from './shop';
+import { ownTotal } from '../../../../server/services/shop';
+import { orderMoney } from './PageOrderConfirmViewModel';
 
 const RATES: ReadonlyArray<[number, number]> = [
   [0, 0],
