@@ -14,7 +14,8 @@ import styles from './FollowUserRow.module.css';
 const ACCENT = '#FA7B00';
 
 export interface FollowUserRowProps {
-  member: MemberInfoListItem;
+  /** A listed user: the fans and follows lists' members, the blocked users. */
+  member: Pick<MemberInfoListItem, 'uid' | 'nkname' | 'avatar' | 'is_cert'>;
   button: FollowButtonState;
   onOpenUser: () => void;
   onFollow: () => void;
