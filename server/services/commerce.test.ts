@@ -162,6 +162,12 @@ describe('shop stand-in', () => {
     expect(((await shop('/goods/detail/9002')).data as { num: number }).num).toBe(48);
   });
 
+  it('knows the games whose goods the game zones sell', async () => {
+    expect(((await shop('/game/detail/101')).data as { name: string }).name).toBe('Dragon Realm');
+    expect(((await shop('/game/detail/1')).data as { game_id: number; name: string })).toMatchObject({ game_id: 1, name: 'Game 1' });
+    expect((await shop('/game/detail/999')).status).toBe(404);
+  });
+
   it('keeps its own figure of each order beside the amount the app sent', async () => {
     await shop('/buy/goods/9004', '', { form: { num: '3', ...role, manner_id: '262', manner_name: 'PayPal', channel_tax: '0.06', area_tax: '0.19', money: '75.67' } });
     const totals = (await call('shopApi', '/__totals')).data as { orders: { money_sent: string; money_own: string }[] };

@@ -153,6 +153,15 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.shopApi;
   const ledger = walletLedger(ctx);
   const seed = () => ctx.state.fixture<ShopSeed>('shop/shop');
+  /** The shop's game records: its own, then the platform's games (whose goods the game zones sell) in the shop's form. */
+  const games = (): Record<string, unknown>[] => {
+    const own = seed().games;
+    const platform = ctx.state
+      .fixture<Record<string, unknown>[]>('appsApi/games')
+      .filter((g) => !own.some((o) => o.game_id === g.game_id))
+      .map((g) => ({ game_id: g.game_id, game_type: 1, sort: g.sort ?? 0, status: 1, gift_ex_param1: '', gift_ex_param2: '', name: g.game_name, icon: g.icon, banner: g.cover ?? '', small_banner: g.cover ?? '' }));
+    return [...own, ...platform];
+  };
   const manners = () => ctx.state.fixture<{ manners: Record<string, Manner> }>('pay/pay').manners;
   /** The fixture's goods and, under their switches, the made ones. */
   const allGoods = (): Goods[] => {
@@ -223,7 +232,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     return [];
   });
 
-  route('GET', '/game/detail/:id', ({ params }) => seed().games.find((g) => g.game_id === intOf(params.id, 'game id')) ?? refuse(404, 'game not found'));
+  route('GET', '/game/detail/:id', ({ params }) => games().find((g) => g.game_id === intOf(params.id, 'game id')) ?? refuse(404, 'game not found'));
 
   route('GET', '/user/game/bind/role/:game', ({ params, uuid, user }) => bound(uuid, user)[params.game] ?? '');
 
@@ -338,7 +347,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
       if (cost && ledger.balance(who.uuid)[cost.currency] < cost.amount) refuse(cost.currency === 'point' ? 4003 : 4004, cost.currency === 'point' ? 'not enough points' : 'not enough R Coin');
       take(user, g, num, now, f);
       const order = newOrder(user, g, num, now, 4, { sent: null, own: new Decimal(0) }, null);
-      const game = { id: g.game_id, name: String(seed().games.find((x) => x.game_id === g.game_id)?.name ?? ''), serverId: 0, serverName: f.server_id ?? '' };
+      const game = { id: g.game_id, name: String(games().find((x) => x.game_id === g.game_id)?.name ?? ''), serverId: 0, serverName: f.server_id ?? '' };
       if (cost) ledger.debit(who.uuid, cost.currency, cost.amount, { desc: g.name, orderId: String(order.order_id), game });
       return env200({ order_id: order.order_id });
     } catch (e) {

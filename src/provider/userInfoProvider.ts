@@ -179,6 +179,18 @@ export class UserInfoProvider extends ChangeNotifier {
     return reply;
   }
 
+  private vipLoad: Promise<unknown> | null = null;
+
+  /** The VIP record for a page that shows it: read (and announced) when none is held yet; one read at a time. */
+  ensureVipInfo(): Promise<unknown> {
+    if (this.userVipInfo !== null) return Promise.resolve();
+    return (this.vipLoad ??= this.getVipInfo({ isNotify: true })
+      .catch(() => null)
+      .finally(() => {
+        this.vipLoad = null;
+      }));
+  }
+
   async getUserInfoAd(): Promise<TypesResponseAdList | undefined> {
     const gen = AccountGeneration.current;
     const reply = await this.sources.adList(APP_OP_ID, AppInfo.packageInfo.version, 'user');
