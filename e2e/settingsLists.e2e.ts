@@ -14,7 +14,7 @@ const toast = (p: Page, text: string) => p.locator('ion-toast').filter({ hasText
 /** A screenshot once the page's push animation has ended. */
 const still = async (p: Page, name: string) => {
   await p.waitForTimeout(700);
-  await still(p, name);
+  await screenshot(p, name);
 };
 const ok = (p: Page) => p.getByRole('button', { name: 'OK', exact: true }).last().click();
 
