@@ -173,6 +173,17 @@ describe('UserInfoProvider fetches', () => {
     expect(p.userVipInfo?.toJson()).toMatchObject({ id: 9, level: null });
   });
 
+  it.each([
+    ['no record', null, 'assets/images/light/user/avatar_default.png'],
+    ['a record without a picture', { avatar: '' }, 'assets/images/light/user/avatar_default.png'],
+    ['a blank picture address', { avatar: '  ' }, 'assets/images/light/user/avatar_default.png'],
+    ['a picture', { avatar: 'https://cdn.example/a.png' }, 'https://cdn.example/a.png'],
+  ])('the avatar of %s', (_name, info, src) => {
+    stored = { userInfo: info };
+    const p = new UserInfoProvider(sources());
+    expect((p.getAvatar().props as { src: string }).src).toContain(src);
+  });
+
   it('a page that shows the VIP record reads it when none is held, once for many asks, and not again once held', async () => {
     const vipInfo = vi.fn(async () => {
       await flush();

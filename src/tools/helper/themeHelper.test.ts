@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from './globalHelper';
@@ -23,13 +25,27 @@ afterEach(() => {
 });
 
 describe('tables', () => {
-  it('hold 121 colours in both appearances in the same order, 259 light and 25 dark images', () => {
+  it('hold 121 colours in both appearances in the same order, 259 light and 26 dark images', () => {
     expect(LIGHT_COLORS.size).toBe(121);
     expect([...DARK_COLORS.keys()]).toEqual([...LIGHT_COLORS.keys()]);
     expect(IMAGE_FOLDERS.reduce((n, [, names]) => n + names.length, 0)).toBe(259);
     expect(LIGHT_IMAGES.size).toBe(259);
-    expect(DARK_IMAGES.size).toBe(25);
+    // the 25 of the theme and a light-outlined default avatar
+    expect(DARK_IMAGES.size).toBe(26);
     for (const name of DARK_IMAGES.keys()) expect(LIGHT_IMAGES.has(name)).toBe(true);
+  });
+
+  it('every dark image is on disk, and the dark default avatar is drawn light', () => {
+    for (const path of DARK_IMAGES.values()) expect(existsSync(`public/${path}`)).toBe(true);
+    const drawn = (path: string) => {
+      const png = PNG.sync.read(readFileSync(`public/${path}`));
+      let sum = 0;
+      let n = 0;
+      for (let i = 0; i < png.data.length; i += 4) if (png.data[i + 3] > 128) (sum += png.data[i]), n++;
+      return sum / n;
+    };
+    expect(drawn(DARK_IMAGES.get('user_avatar_default')!)).toBeGreaterThan(180);
+    expect(drawn(LIGHT_IMAGES.get('user_avatar_default')!)).toBeLessThan(80);
   });
 
   it.each([
