@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phoneContext, screenshot, useBrowser } from './browser';
-import { openSheet, pageSel } from './buyFlow';
+import { openSheet, pageSel, signedIn } from './buyFlow';
 import { resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
 
@@ -8,6 +8,34 @@ import { logIn } from './logIn';
 
 describe('game zone goods', () => {
   const session = useBrowser();
+
+  it('the shop records the total the confirmation page shows, at several quantities and rates', async () => {
+    await resetServer();
+    await setSwitch('shop.orderPays', true);
+    const { p, totals } = await signedIn(session, 'totals-table');
+    // PayPal 0.06 and 0.19, Klarna 0.02 and 0.19, Sofort no fee and 0.19; the price is 19.99
+    const shown: string[] = [];
+    for (const [manner, num] of [['262', 3], ['330', 2], ['313', 1]] as const) {
+      const sheet = await openSheet(p, 9004);
+      await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+      for (let i = 1; i < num; i++) await sheet.getByRole('button', { name: '+' }).click();
+      await sheet.getByText(/More payment methods|Choose a payment method/).click();
+      const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);
+      await picker.locator(`[data-manner-row="${manner}"]`).first().click();
+      await picker.waitFor({ state: 'detached' });
+      await sheet.getByRole('button', { name: 'Buy' }).click();
+      const confirm = p.locator(pageSel('PageOrderConfirm'));
+      await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
+      shown.push((await confirm.locator('[data-part="total"]').textContent())!.slice(1));
+      await confirm.getByRole('button', { name: 'Pay' }).click();
+      await confirm.locator('[data-view="success"]').waitFor({ state: 'visible' });
+      await confirm.locator('button[aria-label="back"]').click().catch(() => undefined);
+      await confirm.waitFor({ state: 'detached' });
+    }
+    expect(shown).toEqual(['75.66', '48.54', '23.79']);
+    await expect.poll(async () => (await totals()).orders.map((o) => o.money_own)).toEqual(expect.arrayContaining(shown));
+    await p.context().close();
+  });
 
   it('a points redeem from a game zone shows its game on the result page', async () => {
     await resetServer();
