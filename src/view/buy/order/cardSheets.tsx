@@ -11,7 +11,7 @@ import { openBottomSheet } from '@/widget/bottomSheet';
 import { MyButton } from '@/widget/MyButton';
 import { useKeyboardInset, usePageHeight } from '@/widget/useKeyboardInset';
 import { tc, tf } from '@/widget/widgetTheme';
-import { CardLogo } from '../BuyMannerBlock';
+import { CardLogo, MaskedCardNumber } from '../BuyMannerBlock';
 import css from './cardSheets.module.css';
 
 /**
@@ -80,7 +80,7 @@ export function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (
     <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalStoredAdyenCard" data-image-placeholders>
       <div className={css.title}>{S.payment_enter_saved_card}</div>
       <div className={css.card}>
-        <CardLogo brand={card.brand} size={25} /> **** {card.lastFour ?? ''}
+        <CardLogo brand={card.brand} size={25} /> <MaskedCardNumber lastFour={card.lastFour} bold={false} />
       </div>
       <Field name="cvc" label={S.payment_cvc} value={code} mode="numeric" placeholder={amex ? S.payment_cvc_four_digits : S.payment_cvc_three_digits} error={error} onChange={setCode} />
       <MyButton text={S.common_ok} onPressed={() => void pay()} />

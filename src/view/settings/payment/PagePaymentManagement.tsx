@@ -8,7 +8,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { skinColor, tf } from '@/widget/widgetTheme';
-import { CardLogo } from '@/view/buy/BuyMannerBlock';
+import { CardLogo, MaskedCardNumber } from '@/view/buy/BuyMannerBlock';
 import { SettingsFrame, SettingsGroup } from '../settingsParts';
 import { PagePaymentManagementViewModel } from './PagePaymentManagementViewModel';
 import styles from './PagePaymentManagement.module.css';
@@ -50,7 +50,7 @@ export default function PagePaymentManagement(): ReactElement {
                     <CardLogo brand={card.brand} size={30} />
                   </span>
                   <span className={styles.number} style={{ fontSize: tf('rpx14') }}>
-                    **** <b>{card.lastFour ?? ''}</b>
+                    <MaskedCardNumber lastFour={card.lastFour} />
                   </span>
                   <button
                     type="button"
