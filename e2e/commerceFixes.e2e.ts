@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { openSheet, pageSel, signedIn } from './buyFlow';
 import { resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
@@ -15,10 +15,15 @@ describe('game zone goods', () => {
     const { p, totals } = await signedIn(session, 'totals-table');
     // PayPal 0.06 and 0.19, Klarna 0.02 and 0.19, Sofort no fee and 0.19; the price is 19.99
     const shown: string[] = [];
+    const recorded: string[] = [];
     for (const [manner, num] of [['262', 3], ['330', 2], ['313', 1]] as const) {
+      // each order from a fresh start of the app (the pay page of the last one is left behind)
+      await p.goto(APP_URL);
+      await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
       const sheet = await openSheet(p, 9004);
       await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
       for (let i = 1; i < num; i++) await sheet.getByRole('button', { name: '+' }).click();
+      await expect.poll(() => sheet.locator('[data-part="quantity"]').textContent()).toBe(String(num));
       await sheet.getByText(/More payment methods|Choose a payment method/).click();
       const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);
       await picker.locator(`[data-manner-row="${manner}"]`).first().click();
@@ -27,13 +32,13 @@ describe('game zone goods', () => {
       const confirm = p.locator(pageSel('PageOrderConfirm'));
       await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
       shown.push((await confirm.locator('[data-part="total"]').textContent())!.slice(1));
+      const before = recorded.length;
       await confirm.getByRole('button', { name: 'Pay' }).click();
-      await confirm.locator('[data-view="success"]').waitFor({ state: 'visible' });
-      await confirm.locator('button[aria-label="back"]').click().catch(() => undefined);
-      await confirm.waitFor({ state: 'detached' });
+      await expect.poll(async () => (await totals()).orders.length).toBe(before + 1);
+      recorded.push((await totals()).orders.at(-1)!.money_own);
     }
     expect(shown).toEqual(['75.66', '48.54', '23.79']);
-    await expect.poll(async () => (await totals()).orders.map((o) => o.money_own)).toEqual(expect.arrayContaining(shown));
+    expect(recorded).toEqual(shown);
     await p.context().close();
   });
 
@@ -51,6 +56,12 @@ describe('game zone goods', () => {
     await card.waitFor({ state: 'visible' });
     await card.click();
     const buy = p.locator(`${pageSel('ModalBuy')}, ${pageSel('PageBuy')}`).last();
+    // the role that receives the pack
+    await buy.locator('[data-part="role"]').click();
+    const chooser = p.locator(pageSel('ModalShopRoleSelect'));
+    await chooser.getByRole('option').first().click();
+    await p.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect.poll(() => buy.locator('[data-part="role"]').textContent()).toMatch(/ > /);
     await buy.getByRole('button', { name: 'Redeem' }).click();
     const result = p.locator(pageSel('PageRedeemResult'));
     await result.waitFor({ state: 'visible' });
