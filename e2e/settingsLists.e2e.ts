@@ -101,7 +101,6 @@ describe('blocked users and saved cards', () => {
     await first.click();
     await first.click({ force: true }).catch(() => undefined);
     await ok(p);
-    await toast(p, 'Card removed');
     await expect.poll(() => page.locator('[data-card]').allTextContents()).toEqual(['**** 4444Remove']);
     expect((await readLog('pay', '/common/adyen/remove-card')).filter((e) => e.method === 'POST')).toHaveLength(1);
 

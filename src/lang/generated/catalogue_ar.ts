@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "تأكيد الطلب",
   order_total_price: "الإجمالي",
   order_waitting_to_pay: "بانتظار الدفع",
-  payment_remove_success: "تمت إزالة البطاقة",
   post_at_discuss: "يناقشون",
   post_edit_content_send: "اكتب شيئًا قبل النشر.",
   post_inverted: "تنازلي",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Bestellung bestätigen",
   order_total_price: "Gesamt",
   order_waitting_to_pay: "Warten auf Zahlung",
-  payment_remove_success: "Karte entfernt",
   post_at_discuss: "diskutiert",
   post_edit_content_send: "Schreib etwas, bevor du postest.",
   post_inverted: "Absteigend",

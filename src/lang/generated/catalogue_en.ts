@@ -516,7 +516,6 @@ const entries: CatalogueEntries = {
   payment_not_in_country: (arg0: MessageArg): string => "Not in " + String(arg0) + "?",
   payment_recommend: "Recommend",
   payment_remove: "Remove",
-  payment_remove_success: "Card removed",
   payment_save_for_next_payment: "Save for my next payment",
   payment_select_country: "Select country",
   payment_sure_remove_this_card: "Are you sure to remove this card?",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Confirmar pedido",
   order_total_price: "Total",
   order_waitting_to_pay: "Esperando el pago",
-  payment_remove_success: "Tarjeta eliminada",
   post_at_discuss: "discutiendo",
   post_edit_content_send: "Escribe algo antes de publicar.",
   post_inverted: "Descendente",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Confirmation de commande",
   order_total_price: "Total",
   order_waitting_to_pay: "En attente de paiement",
-  payment_remove_success: "Carte supprimée",
   post_at_discuss: "discutent",
   post_edit_content_send: "Écrivez quelque chose avant de publier.",
   post_inverted: "Décroissant",

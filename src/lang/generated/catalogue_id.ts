@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Konfirmasi Pesanan",
   order_total_price: "Total",
   order_waitting_to_pay: "Menunggu pembayaran",
-  payment_remove_success: "Kartu dihapus",
   post_at_discuss: "sedang berdiskusi",
   post_edit_content_send: "Tulis sesuatu sebelum memosting.",
   post_inverted: "Menurun",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Conferma ordine",
   order_total_price: "Totale",
   order_waitting_to_pay: "In attesa di pagamento",
-  payment_remove_success: "Carta rimossa",
   post_at_discuss: "in discussione",
   post_edit_content_send: "Scrivi qualcosa prima di pubblicare.",
   post_inverted: "Decrescente",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "注文の確認",
   order_total_price: "合計",
   order_waitting_to_pay: "支払い待ち",
-  payment_remove_success: "カードを削除しました",
   post_at_discuss: "ディスカッション中",
   post_edit_content_send: "投稿する前に内容を入力してください。",
   post_inverted: "降順",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "오더 확인",
   order_total_price: "합계",
   order_waitting_to_pay: "결제 대기 중",
-  payment_remove_success: "카드가 삭제되었습니다",
   post_at_discuss: "토론 중",
   post_edit_content_send: "게시하기 전에 내용을 입력해 주세요.",
   post_inverted: "내림차순",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Potwierdz. zamów.",
   order_total_price: "Razem",
   order_waitting_to_pay: "Oczekiw. na płatność",
-  payment_remove_success: "Karta została usunięta",
   post_at_discuss: "bierze udział w dyskusji",
   post_edit_content_send: "Napisz coś przed opublikowaniem.",
   post_inverted: "Malejąco",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Confirmar Pedido",
   order_total_price: "Total",
   order_waitting_to_pay: "Aguardando pagamento",
-  payment_remove_success: "Cartão removido",
   post_at_discuss: "em discussão",
   post_edit_content_send: "Escreva alguma coisa antes de postar.",
   post_inverted: "Decrescente",

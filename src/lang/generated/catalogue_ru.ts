@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Подтверждение заказа",
   order_total_price: "Итого",
   order_waitting_to_pay: "Ожидает оплаты",
-  payment_remove_success: "Карта удалена",
   post_at_discuss: "обсуждает",
   post_edit_content_send: "Напишите что-нибудь перед публикацией.",
   post_inverted: "По убыванию",

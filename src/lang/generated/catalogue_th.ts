@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "ยืนยันคำสั่งซื้อ",
   order_total_price: "ยอดรวม",
   order_waitting_to_pay: "รอการชำระเงิน",
-  payment_remove_success: "ลบบัตรแล้ว",
   post_at_discuss: "กำลังพูดคุย",
   post_edit_content_send: "เขียนอะไรสักอย่างก่อนโพสต์",
   post_inverted: "ใหม่ไปเก่า",

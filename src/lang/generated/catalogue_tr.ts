@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Sipariş Onayı",
   order_total_price: "Toplam",
   order_waitting_to_pay: "Ödeme bekleniyor",
-  payment_remove_success: "Kart kaldırıldı",
   post_at_discuss: "tartışıyor",
   post_edit_content_send: "Göndermeden önce bir şeyler yaz.",
   post_inverted: "Azalan",

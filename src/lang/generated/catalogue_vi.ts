@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "Xác nhận đơn hàng",
   order_total_price: "Tổng cộng",
   order_waitting_to_pay: "Chờ thanh toán",
-  payment_remove_success: "Đã xóa thẻ",
   post_at_discuss: "đang thảo luận",
   post_edit_content_send: "Hãy viết gì đó trước khi đăng.",
   post_inverted: "Giảm dần",

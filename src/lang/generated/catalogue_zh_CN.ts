@@ -516,7 +516,6 @@ const entries: CatalogueEntries = {
   payment_not_in_country: (arg0: MessageArg): string => "不是" + String(arg0) + "?",
   payment_recommend: "推荐",
   payment_remove: "移除",
-  payment_remove_success: "已移除该卡",
   payment_save_for_next_payment: "保存以便下次支付",
   payment_select_country: "选择国家",
   payment_sure_remove_this_card: "确定要移除这张卡吗？",

@@ -486,7 +486,6 @@ const entries: CatalogueEntries = {
   order_title: "確認訂單",
   order_total_price: "總計",
   order_waitting_to_pay: "等待付款",
-  payment_remove_success: "已移除該卡",
   post_at_discuss: "討論中",
   post_edit_content_send: "先寫點內容再發布吧~",
   post_inverted: "倒序",

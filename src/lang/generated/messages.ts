@@ -1031,8 +1031,6 @@ export interface Messages {
   readonly payment_recommend: string;
   /** Remove */
   readonly payment_remove: string;
-  /** Card removed */
-  readonly payment_remove_success: string;
   /** Save for my next payment */
   readonly payment_save_for_next_payment: string;
   /** Select country */
@@ -1576,4 +1574,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 783;
+export const MESSAGE_KEY_COUNT = 782;

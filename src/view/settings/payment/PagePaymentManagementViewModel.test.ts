@@ -59,7 +59,7 @@ describe('the payment settings', () => {
     expect(w.services.removeCard).toHaveBeenCalledTimes(1);
     expect(w.vm.cards.map((c) => c.id)).toEqual(['c2']);
     expect(w.payment.forgetAdyenCard).toHaveBeenCalledWith('c1');
-    expect(w.state.toasts).toHaveLength(1);
+    expect(w.state.toasts).toEqual([]);
     expect(w.vm.removing).toBeNull();
   });
 

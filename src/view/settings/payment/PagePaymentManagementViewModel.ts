@@ -95,8 +95,8 @@ export class PagePaymentManagementViewModel extends BaseModel {
         return;
       }
       this.cards = this.cards.filter((c) => c.id !== id);
+      // the row leaves the list: no toast is needed to say so
       this.payment.forgetAdyenCard(id);
-      this.services.toast(S.payment_remove_success);
     } finally {
       this.removing = null;
       this.notifyListeners();
