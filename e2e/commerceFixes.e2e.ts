@@ -13,10 +13,10 @@ describe('game zone goods', () => {
     await resetServer();
     await setSwitch('shop.orderPays', true);
     const { p, totals } = await signedIn(session, 'totals-table');
-    // PayPal 0.06 and 0.19, Klarna 0.02 and 0.19, Sofort no fee and 0.19; the price is 19.99
+    // PayPal 0.06 and 0.19, Klarna 0.02 and 0.19, Sofort no fee and 0.19; the price is 19.99, five a month
     const shown: string[] = [];
     const recorded: string[] = [];
-    for (const [manner, num] of [['262', 3], ['330', 2], ['313', 1]] as const) {
+    for (const [manner, num] of [['262', 3], ['330', 1], ['313', 1]] as const) {
       // each order from a fresh start of the app (the pay page of the last one is left behind)
       await p.goto(APP_URL);
       await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
@@ -37,7 +37,7 @@ describe('game zone goods', () => {
       await expect.poll(async () => (await totals()).orders.length).toBe(before + 1);
       recorded.push((await totals()).orders.at(-1)!.money_own);
     }
-    expect(shown).toEqual(['75.66', '48.54', '23.79']);
+    expect(shown).toEqual(['75.66', '24.27', '23.79']);
     expect(recorded).toEqual(shown);
     await p.context().close();
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useBrowser } from './browser';
 import { pageSel } from './buyFlow';
-import { resetServer } from './control';
+import { resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
 
 // The My tab as a demanding user looks at it: no cut texts at the largest
@@ -50,6 +50,7 @@ describe('the My tab and the main tabs', () => {
 
   it('no broken-picture marks on the Home tab, the Game tab and a game zone', async () => {
     await resetServer();
+    await setSwitch('shop.catalogue', true);
     const p = await session.open('broken-pictures', await phoneContext(session.browser));
     await logIn(p);
     await p.locator(pageSel('PageHome')).locator('img').first().waitFor({ state: 'attached' });
