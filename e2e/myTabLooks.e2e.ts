@@ -36,13 +36,13 @@ describe('the My tab and the main tabs', () => {
       Array.from(root.querySelectorAll('[data-part="entrance"] [data-line]')).filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
     );
     expect(cut).toEqual([]);
-    // the title is drawn on top where it stands, not under the page's sheet
+    // the title stands above the body's sheet, whose rounded top is the header's lowest 15 px
     const title = card.locator('[data-part="club-title"]').first();
     expect(
       await title.evaluate((el) => {
         const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + 4, r.top + r.height / 2);
-        return hit !== null && (el === hit || el.contains(hit));
+        const header = document.querySelector('[data-part="user-header"]')!.getBoundingClientRect();
+        return r.top >= header.top && r.bottom <= header.bottom - 15;
       }),
     ).toBe(true);
     await p.context().close();
