@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, serviceUrl, storedLoginContext, useBrowser } from './browser';
-import { readLog } from './control';
 
 // A stored login as an older build left it in the plain preferences: the
 // store moves it into protected storage when it opens.
@@ -66,17 +65,17 @@ describe('app shell', () => {
   });
 
   it('a link through the app scheme opens its page with its arguments', async () => {
-    const link = encodeURIComponent('ravelund-app:///PageGameForum?fid=12');
+    const link = encodeURIComponent('ravelund-app:///PageQRUnknown?content=link-101');
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${link}`, 'shell-link');
-    const forum = p.locator(pageSel('PageGameForum'));
-    await forum.waitFor({ state: 'visible' });
-    // the page asks the forum service for forum 12: its argument arrived
-    await expect.poll(async () => (await readLog('forumApi')).some((e) => e.path.split('/').includes('12'))).toBe(true);
+    const opened = p.locator(pageSel('PageQRUnknown'));
+    await opened.waitFor({ state: 'visible' });
+    // the page shows the text it was given: its argument arrived
+    await opened.getByText('link-101').first().waitFor({ state: 'visible' });
     await screenshot(p, 'shell-link');
 
-    await forum.getByRole('button', { name: 'back' }).first().tap();
+    await opened.getByRole('button', { name: 'close' }).first().tap();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await expect.poll(() => p.locator(pageSel('PageGameForum')).count()).toBe(0);
+    await expect.poll(() => p.locator(pageSel('PageQRUnknown')).count()).toBe(0);
   });
 
   it.each([
