@@ -66,6 +66,8 @@ const PageTextSize = lazyPage(() => import('@/view/settings/PageTextSize'));
 const PageImageSettings = lazyPage(() => import('@/view/settings/PageImageSettings'));
 const PageThemeSkins = lazyPage(() => import('@/view/settings/PageThemeSkins'));
 const PageNotification = lazyPage(() => import('@/view/settings/PageNotification'));
+const PageManageBlock = lazyPage(() => import('@/view/settings/block/PageManageBlock'));
+const PagePaymentManagement = lazyPage(() => import('@/view/settings/payment/PagePaymentManagement'));
 const PageSecurity = lazyPage(() => import('@/view/security/PageSecurity'));
 const PageChangePwd = lazyPage(() => import('@/view/security/PageChangePwd'));
 const PageVerifyAccount = lazyPage(() => import('@/view/security/PageVerifyAccount'));
@@ -228,6 +230,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageImageSettings': page(PageImageSettings),
   '/PageThemeSkins': page(PageThemeSkins),
   '/PageNotification': page(PageNotification),
+  '/PageManageBlock': page(PageManageBlock),
+  '/PagePaymentManagement': page(PagePaymentManagement),
   '/PageSecurity': page(PageSecurity),
   '/PageChangePwd': page(PageChangePwd),
   '/PageVerifyAccount': page(PageVerifyAccount),

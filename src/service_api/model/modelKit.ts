@@ -718,7 +718,7 @@ function encodeModel(c: Compiled, v: JsonObject, mode: Mode): unknown {
 /**
  * A kept record written back: the keys in the order read, table fields with
  * their current values (a null read stays null while the field is absent),
- * then table fields the record lacked.
+ * then table fields the record lacked (as null in a model that writes nulls).
  */
 function keptRecord(c: Compiled, v: JsonObject, whole: JsonObject): JsonObject {
   const out: JsonObject = {};
@@ -728,12 +728,14 @@ function keptRecord(c: Compiled, v: JsonObject, whole: JsonObject): JsonObject {
     else {
       const now = v[c.keys[at]];
       if (now !== undefined) out[key] = encodeValue(c.kinds[at], now, 'json');
-      else if (x === null) out[key] = null;
+      else if (x === null || (c.writeNulls && !c.omitAbsent[at])) out[key] = null;
     }
   }
   for (let i = 0; i < c.keys.length; i++) {
+    if (c.wire[i] in out) continue;
     const now = v[c.keys[i]];
-    if (now !== undefined && !(c.wire[i] in out)) out[c.wire[i]] = encodeValue(c.kinds[i], now, 'json');
+    if (now !== undefined) out[c.wire[i]] = encodeValue(c.kinds[i], now, 'json');
+    else if (c.writeNulls && !c.omitAbsent[i]) out[c.wire[i]] = null;
   }
   return out;
 }

@@ -260,7 +260,7 @@ function ActionArea({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): R
   return (
     <div className={css.area} data-part="copy-link">
       <div className={css.strip} style={{ color: tc('gift_detail_warnning_text'), background: tc('container_bg2') }}>
-        <span className={css.ellipsis}>{S.shop_copy_link_open_external_browser}</span>
+        <span data-part="copy-link-note">{S.shop_copy_link_open_external_browser}</span>
       </div>
       <MyButton text={S.shop_copy_link} onPressed={() => void vm.copyLink()} />
     </div>

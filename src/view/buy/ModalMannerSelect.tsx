@@ -14,7 +14,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { CardLogo, mannerImageUrl } from './BuyMannerBlock';
+import { CardLogo, MaskedCardNumber, mannerImageUrl } from './BuyMannerBlock';
 import { ModalMannerSelectViewModel } from './ModalMannerSelectViewModel';
 import { PickerSearchBar, PickerTitleBar } from './PickerParts';
 import rows from './BuyMannerBlock.module.css';
@@ -153,7 +153,7 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
               </div>
               <span className={css.texts} style={{ fontSize: tf('rpx14') }}>
                 <span>
-                  **** <b>{card.lastFour ?? ''}</b>
+                  <MaskedCardNumber lastFour={card.lastFour} />
                 </span>
               </span>
               <Mark on={p.isCurrentManner(m.manner_id ?? '', card.id ?? '')} />

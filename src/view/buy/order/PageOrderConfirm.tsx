@@ -14,7 +14,7 @@ import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { CardLogo, mannerImageUrl } from '../BuyMannerBlock';
+import { CardLogo, MaskedCardNumber, mannerImageUrl } from '../BuyMannerBlock';
 import { Details } from '../BuySettlement';
 import { OutlinedButton, ResultButtons, ResultDetails, ResultHead, ViewOrderButton } from '../result/ResultRow';
 import { moneyText, OrderStatus, PageOrderConfirmViewModel, type OrderConfirmArgs } from './PageOrderConfirmViewModel';
@@ -62,7 +62,7 @@ function MannerValue({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
       <>
         <CardLogo brand={card.brand} size={25} />
         <bdi className={css.nowrap} dir="ltr" data-part="card">
-          **** {card.lastFour ?? ''}
+          <MaskedCardNumber lastFour={card.lastFour} bold={false} />
         </bdi>
       </>
     );

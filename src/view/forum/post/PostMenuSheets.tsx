@@ -107,7 +107,7 @@ export const PopupShareOptions = {
             if (fromThreadPage) NavigatorManager.getInstance().pop();
           },
         }),
-      unblock: () => ForumFilterManager.shared.showUnBlockUserDialog(authorUid ?? 0),
+      unblock: () => void ForumFilterManager.shared.showUnBlockUserDialog(authorUid ?? 0),
       delete: async () => {
         const reason = await askReason(S.forum_confirm_delete, true);
         if (reason === null) return;

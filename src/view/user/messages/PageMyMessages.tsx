@@ -142,7 +142,7 @@ function rowBackground(skinned: boolean, end: boolean): string {
 function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: string; seconds: number; skinned: boolean }): ReactElement {
   return (
     <div className={styles.sender} onErrorCapture={avatarFallback}>
-      <img className={styles.avatar} src={avatar} alt="" />
+      <img className={styles.avatar} src={ThemeHelper.avatarUrl(avatar)} alt="" />
       <span className={styles.senderText}>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx14'), color: skinned ? skinOr('font', tc('normal1')) : tc('normal1') }}>
           {name}

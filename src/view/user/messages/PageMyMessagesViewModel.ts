@@ -12,7 +12,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { isJsonObject } from '@/util/json';
 import { RefreshController } from '@/view/forum/main/forumControllers';
-import { daysAgoText } from '../dayText';
+import { calendarDaysAgoText } from '../dayText';
 
 type ForumReply = MemberMsgModel | ReplyReadError | null;
 
@@ -112,7 +112,7 @@ export class MessageList<T> {
   }
   /** "Today", "n days ago" or the date, counted from the day's midnight. */
   sectionTime(s: number): string {
-    return daysAgoText(Number(this.section(s)![0]) * 1000);
+    return calendarDaysAgoText(Number(this.section(s)![0]) * 1000);
   }
 }
 
