@@ -1,4 +1,5 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import type { Id } from '@/tools/http/serviceOperations';
 import { RvlDB } from './rvlDB';
 import type { SqlRow } from './sqlDriver';
 
@@ -21,8 +22,10 @@ export class HistoryManager {
    * Records a view. The steps run in one transaction, so two overlapping
    * inserts can neither both pass the cap nor both add a row for one thread.
    */
-  insert(tid: number, subject: string | null): Promise<void> {
+  insert(id: Id, subject: string | null): Promise<void> {
     const t = this.table;
+    // an id beyond 2^53 goes in as its digits: the column's integer affinity stores it exactly
+    const tid = typeof id === 'bigint' ? id.toString() : id;
     return t.transaction(async (tx) => {
       if ((await t.count(tx)) >= MAX_ROWS) {
         const [oldest] = await t.queryFirst(tx);
