@@ -177,7 +177,7 @@ export const forumOperations = {
   threadFavoriteCollectionCancel: getOp('/thread-favorite/collection-cancel/{tid}', [['tid', 'id']], common),
   // comments and replies
   postPost: postOp('/post/post/{tid}', [['content', 'str'], ['tid', 'id']], { ...common, form: [['content', 'content']] }),
-  replyPost: postOp('/reply/post/{pid}/{rid}', [['content', 'str'], ['pid', 'id'], ['rid', 'optInt', 0]], { ...common, form: [['content', 'content']] }),
+  replyPost: postOp('/reply/post/{pid}/{rid}', [['content', 'str'], ['pid', 'id'], ['rid', 'id', 0]], { ...common, form: [['content', 'content']] }),
   postManageEdit: postOp('/post-manage/edit/{pid}', [['content', 'str'], ['pid', 'id']], { ...common, form: [['content', 'content']] }),
   replyManageEdit: postOp('/reply-manage/edit/{rid}', [['content', 'str'], ['rid', 'id']], { ...common, form: [['content', 'content']] }),
   // pins

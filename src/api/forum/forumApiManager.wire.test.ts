@@ -217,6 +217,9 @@ describe('ForumApiManager requests', () => {
   it('ids beyond 2^53 go into paths and queries with every digit', async () => {
     await call('postTop', [9007199254740993n, 9007199254740995n]);
     expect(seen[0].url).toBe(`/post/top/9007199254740993${SUFFIX}&pid=9007199254740995`);
+    // a reply to a reply names the reply it answers with every digit too
+    await call('replyPost', ['hi', 6, 9007199254740995n]);
+    expect(seen[1].url).toBe(`/reply/post/6/9007199254740995${SUFFIX}`);
   });
 });
 

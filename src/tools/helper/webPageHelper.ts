@@ -47,7 +47,7 @@ export class WebPageHelper {
   }
 
   /** The report form of a thread, a page of the apps web site. */
-  static forumPostReport(tid: number): void {
+  static forumPostReport(tid: number | bigint): void {
     void OpenUrlHelper.openUrlWithWeb(`${WebPageHelper.hostPlus}/#/post/${tid}/report`, S.common_report);
   }
 }

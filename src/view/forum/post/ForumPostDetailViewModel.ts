@@ -2,7 +2,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelData, type ForumInfo, type PostDetailModelDataPoll, type PostListModel, type PostListModelDataListItem } from '@/api/forum/model';
 import { HistoryManager } from '@/data/db/historyManager';
 import { S } from '@/lang/S';
-import type { GameForumProvider } from '@/provider/gameForumProvider';
+import { forumGone, type GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
 import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
@@ -153,12 +153,13 @@ export class ForumPostDetailViewModel extends BaseModel {
 
   async _getData(): Promise<void> {
     const reply = await this.api.threadDetail(this.tid);
-    if (reply instanceof ServiceRefusal) {
+    const gone = forumGone(reply, S.common_post_not_exist);
+    if (gone !== null) {
       this.detail = null;
-      this.notifyGone(reply.msg !== '' ? reply.msg : S.common_post_not_exist);
+      this.notifyGone(gone);
       return;
     }
-    this.detail = reply === null || reply instanceof ReplyReadError ? null : reply;
+    this.detail = reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal ? null : reply;
     if (this.detail && this.translationTaken) {
       // a reload after the more sheet: the stored texts are the new ones
       this.untranslatedSubject = this.detail.subject;

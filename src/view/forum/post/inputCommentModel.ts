@@ -115,7 +115,7 @@ export const defaultSendDeps = (api = new ForumApiManager()): SendDeps => ({
       case 'reply':
         return api.replyPost(html, mode.pid, 0);
       case 'replyReply':
-        return api.replyPost(html, mode.pid, Number(mode.rid));
+        return api.replyPost(html, mode.pid, mode.rid);
       case 'editComment':
         return api.postManageEdit(html, mode.pid);
       case 'editReply':
