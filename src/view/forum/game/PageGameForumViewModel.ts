@@ -152,18 +152,33 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
     if (typeof flag === 'boolean') this.isSubscribed = flag;
   }
 
+  /** One subscription request at a time. */
   async subscribeForum(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._subscribeForum());
+  }
+
+  private async _subscribeForum(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeSubscribe(this.fid);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
   }
 
+  /** One unsubscribe question at a time. */
   async cancelSubscribe(): Promise<void> {
+    await this.singleFlight('cancelSubscribe', () => this._cancelSubscribe());
+  }
+
+  private async _cancelSubscribe(): Promise<void> {
     if ((await BasicsDialog.confirm(S.common_notice, S.section_confirm_not_subscribe)) === true) await this.confirmCancelSubscribe();
   }
 
+  /** One unsubscribe request at a time, never beside a subscription. */
   async confirmCancelSubscribe(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._confirmCancelSubscribe());
+  }
+
+  private async _confirmCancelSubscribe(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeCancel(this.fid);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();

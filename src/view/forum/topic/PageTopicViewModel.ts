@@ -52,18 +52,33 @@ export class PageTopicViewModel extends TabbedThreadsModel {
     return true;
   }
 
+  /** One subscription request at a time. */
   async subscribeTopic(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._subscribeTopic());
+  }
+
+  private async _subscribeTopic(): Promise<void> {
     const reply = await (await forumClient()).topicSubscribe(this.topicId, 1);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
   }
 
+  /** One unsubscribe question at a time. */
   async cancelSubscribe(): Promise<void> {
+    await this.singleFlight('cancelSubscribe', () => this._cancelSubscribe());
+  }
+
+  private async _cancelSubscribe(): Promise<void> {
     if ((await BasicsDialog.confirm(S.common_notice, S.section_confirm_not_subscribe)) === true) void this.confirmCancelSubscribe();
   }
 
+  /** One unsubscribe request at a time, never beside a subscription. */
   async confirmCancelSubscribe(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._confirmCancelSubscribe());
+  }
+
+  private async _confirmCancelSubscribe(): Promise<void> {
     const reply = await (await forumClient()).topicSubscribe(this.topicId, 0);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();

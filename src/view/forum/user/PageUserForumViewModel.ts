@@ -221,18 +221,33 @@ export class PageUserForumViewModel extends BaseModel {
     void this.gameForumProvider.requestUserInfoForum({ isNotify: true });
   }
 
+  /** One follow request at a time. */
   async follow(): Promise<void> {
+    await this.singleFlight('follow', () => this._follow());
+  }
+
+  private async _follow(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollow(this.uid);
     if (reply === null || reply instanceof ReplyReadError) return;
     if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');
     await this.afterFollow();
   }
 
+  /** One unfollow question at a time. */
   async followOff(): Promise<void> {
+    await this.singleFlight('followOff', () => this._followOff());
+  }
+
+  private async _followOff(): Promise<void> {
     if ((await BasicsDialog.confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) === true) await this.confirmFollowOff();
   }
 
+  /** One unfollow request at a time, never beside a follow. */
   async confirmFollowOff(): Promise<void> {
+    await this.singleFlight('follow', () => this._confirmFollowOff());
+  }
+
+  private async _confirmFollowOff(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollowOff(this.uid);
     if (reply === null || reply instanceof ReplyReadError) return;
     if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');
