@@ -7,6 +7,7 @@ import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { useNotifier } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
@@ -19,7 +20,7 @@ import { EmbedLink } from '@/widget/post/embedDialogs';
 import { PostEditor, type PostEditorController } from '@/widget/post/PostEditor';
 import { TintedImage } from '@/widget/TintedImage';
 import { tc, tf } from '@/widget/widgetTheme';
-import { commentMode, defaultSendDeps, imagesOf, sendComment, type CommentArgs, type CommentMode } from './inputCommentModel';
+import { CommentComposerModel, commentMode, imagesOf, type CommentArgs, type CommentMode } from './inputCommentModel';
 import styles from './InputComment.module.css';
 
 interface ComposerProps {
@@ -34,7 +35,9 @@ function Composer({ title, mode, initialOps, close }: ComposerProps): ReactEleme
   const [keyboard, setKeyboard] = useState<string | null>(null);
   const [imageCount, setImageCount] = useState(() => imagesOf(initialOps).length);
   const [fullScreen, setFullScreen] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [sender] = useState(() => new CommentComposerModel(mode));
+  useNotifier(sender);
+  const sending = sender.sending;
   const withTools = mode.kind === 'comment';
   const [builders] = useState(() =>
     CustomEmbedBuiler.builders((node) => {
@@ -103,18 +106,14 @@ function Composer({ title, mode, initialOps, close }: ComposerProps): ReactEleme
 
   const send = async () => {
     const c = editorRef.current;
-    if (!c || sending) return;
-    setSending(true);
-    try {
-      const outcome = await sendComment(mode, c.getOps(), defaultSendDeps());
-      if (outcome.sent) {
-        FileUtil.showToast('Success');
-        close(true);
-      } else if (outcome.message) {
-        FileUtil.showToast(outcome.message);
-      }
-    } finally {
-      setSending(false);
+    if (!c) return;
+    const outcome = await sender.send(c.getOps());
+    if (outcome === null) return;
+    if (outcome.sent) {
+      FileUtil.showToast('Success');
+      close(true);
+    } else if (outcome.message) {
+      FileUtil.showToast(outcome.message);
     }
   };
 
