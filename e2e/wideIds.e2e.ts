@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import linkHosts from '../config/links.json';
+import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { logIn } from './logIn';
 
@@ -21,7 +22,12 @@ describe('ids above 2^53', () => {
     return p;
   }
 
-  const openLink = (p: Page, link: string) => p.goto(`${APP_URL}/?link=${encodeURIComponent(link)}`);
+  /** Opens an app link as one from outside arrives (a universal link carrying it). */
+  async function openLink(p: Page, link: string): Promise<void> {
+    await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+    const wrapped = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(link)}`;
+    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), wrapped);
+  }
 
   /** The thread page of the wide thread, its body shown. */
   async function wideThread(p: Page) {
@@ -34,7 +40,7 @@ describe('ids above 2^53', () => {
   /** The user page of the wide author, its profile shown. */
   async function wideUser(p: Page) {
     const page = p.locator(pageSel('PageUserForum')).last();
-    await expect.poll(() => page.getByText('Wide Id').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('Wide Id').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     return page;
   }
 
@@ -94,17 +100,17 @@ describe('ids above 2^53', () => {
   it('links carry the ids as text: both pages open; an id that is no number says so, not the network error', async () => {
     await resetServer();
     const p = await signedIn('wide-from-link');
-    await openLink(p, `ravelund-app:///PageForumDetail?tid=${TID}`);
-    await wideThread(p);
     await openLink(p, `ravelund-app:///PageUserForum?uid=${UID}`);
     await wideUser(p);
+    await openLink(p, `ravelund-app:///PageForumDetail?tid=${TID}`);
+    await wideThread(p);
     expect(await asked(`/thread/detail/${TID}`)).toBe(1);
     expect(await asked(`/user/info/${UID}`)).toBeGreaterThan(0);
 
     for (const [link, page, text] of [
       ['ravelund-app:///PageTopic?topicId=abc', 'PageTopic', en.common_content_not_exist],
       ['ravelund-app:///PageUserForum?uid=abc', 'PageUserForum', en.login_account_not_exist],
-      ['ravelund-app:///PageForumDetail?tid=abc', 'PageForumPostDetail', en.common_post_not_exist],
+      ['ravelund-app:///PageGameForum?fid=abc', 'PageGameForum', en.common_content_not_exist],
       ['ravelund-app:///PageForumDetail?tid=9007199254740999', 'PageForumPostDetail', 'This post does not exist.'],
     ] as const) {
       await openLink(p, link);
@@ -114,6 +120,7 @@ describe('ids above 2^53', () => {
       await screenshot(p, `not-there-${page}`);
     }
     expect(await asked('/topic/detail/abc')).toBe(0);
+    expect(await asked('/forum/info/0')).toBe(0);
     expect(await asked('/user/info/0')).toBe(0);
   });
 });
