@@ -48,6 +48,7 @@ import {
   type Pairs,
   type ServiceFrame,
   type ServiceRefusal,
+  type Id,
 } from '@/tools/http/serviceOperations';
 import type { JsonObject } from '@/util/json';
 
@@ -89,12 +90,14 @@ function readShieldUserMap(reply: JsonObject): ResultDataCommonModel {
   return ResultDataCommonModel.fromJson(emptyList ? { ...reply, data: {} } : reply);
 }
 
-function readVoteInfo(reply: JsonObject): number[] {
+/** The option ids the user voted for, each exact (a bigint beyond 2^53, as the model kit reads ids). */
+function readVoteInfo(reply: JsonObject): Id[] {
   const data = reply.data;
   if (!Array.isArray(data)) throw new ModelDecodeError('data', 'expected list of integer');
   return data.map((id, i) => {
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new ModelDecodeError(`data[${i}]`, 'expected integer');
-    return id;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+    if (typeof id === 'bigint' && id >= -(2n ** 63n) && id < 2n ** 63n) return Number.isSafeInteger(Number(id)) ? Number(id) : id;
+    throw new ModelDecodeError(`data[${i}]`, 'expected integer');
   });
 }
 

@@ -265,6 +265,7 @@ describe('ForumApiManager results', () => {
     ['a refusal of an action', 'forumSubscribeCheck', [12], '{"status":401,"msg":"login","data":null}', { status: 401, msg: 'login', data: null }],
     ['a reply without data', 'forumSubscribeCheck', [12], '{"status":200,"msg":""}', { status: 200, msg: '', data: null }],
     ['the vote list', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[11,12]}', [11, 12]],
+    ['a vote list with an option id beyond 2^53', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[9007199254740995,12]}', [9007199254740995n, 12]],
     ['no vote yet', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[]}', []],
     ['the upload address', 'uploadImage', [PNG], '{"status":200,"msg":"","data":{"url":"http://x/1.png"}}', 'http://x/1.png'],
     ['a translation', 'translatorText', ['a'], '{"status":200,"msg":"","data":{"content":"b"}}', 'b'],
