@@ -10,6 +10,7 @@ import { ReplyReadError, ServiceRefusal, type Id } from '@/tools/http/serviceOpe
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { translatePoll } from './pollState';
@@ -70,6 +71,8 @@ export class ForumPostDetailViewModel extends BaseModel {
   readonly postPosition: number;
   readonly replyId: Id;
 
+  /** A comment on the thread that got no reply, remembered past its composer, so one opened again does not send it blindly. */
+  readonly unansweredComment = new UnansweredWrite();
   scrollView: PostScrollView | null = null;
   detail: PostDetailModelData | null = null;
   forumInfo: ForumInfo | null = null;

@@ -144,7 +144,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     void vm._getData();
   };
   const writeComment = async () => {
-    if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid })) {
+    if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid }, vm.unansweredComment)) {
       await vm.gotoComment();
       await vm.onRefreshFunc();
     }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ResultDataCommonModel } from '@/api/forum/model';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { S } from '@/lang/S';
-import type { Landed } from '@/tools/vm/singleFlight';
+import { UnansweredWrite, type Landed } from '@/tools/vm/singleFlight';
 import { CommentComposerModel, commentMode, sendComment, uploadLocalImages, type SendDeps } from './inputCommentModel';
 
 const LOCAL = 'blob:http://app/pic-1';
@@ -113,6 +113,15 @@ describe('CommentComposerModel', () => {
     expect(await model.send(text)).toEqual(outcome);
     expect(d.landed).toHaveBeenCalledWith({ kind: 'comment', tid: 9007199254740995n }, 1000);
     expect(d.call).toHaveBeenCalledTimes(calls);
+  });
+
+  it('the page keeps the lost send past its sheet: a composer opened again looks for it first', async () => {
+    const memory = new UnansweredWrite();
+    const first = deps({ call: vi.fn(async (): Promise<ResultDataCommonModel | null> => null) });
+    await new CommentComposerModel({ kind: 'comment', tid: 5 }, first, memory).send(text);
+    const again = deps({ landed: vi.fn(async (): Promise<Landed> => 'landed') });
+    expect(await new CommentComposerModel({ kind: 'comment', tid: 5 }, again, memory).send(text)).toEqual({ sent: true });
+    expect(again.call).not.toHaveBeenCalled();
   });
 
   it('an edit sent again after a time-out is not looked for: sending it twice changes nothing', async () => {

@@ -180,11 +180,11 @@ const NEWEST_FIRST = 1;
  * whether that one was stored, so a time-out never makes a second comment.
  */
 export class CommentComposerModel extends BaseModel {
-  private readonly unanswered = new UnansweredWrite();
-
   constructor(
     readonly mode: CommentMode,
     private readonly deps: SendDeps = defaultSendDeps(),
+    /** Where a send without a reply is remembered: the page's, to outlive the sheet, or the sheet's own. */
+    private readonly unanswered: UnansweredWrite = new UnansweredWrite(),
   ) {
     super();
   }
