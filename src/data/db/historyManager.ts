@@ -5,6 +5,9 @@ import type { SqlRow } from './sqlDriver';
 
 const MAX_ROWS = 1000;
 
+/** An id as SQL takes it: an id beyond 2^53 as its digits, which the column's integer affinity stores exactly. */
+const sqlId = (id: unknown): number | string => (typeof id === 'bigint' ? id.toString() : typeof id === 'number' || typeof id === 'string' ? id : 0);
+
 /** The only road to the view history: one row per thread, at most 1000 rows. */
 export class HistoryManager {
   private static _instance: HistoryManager | null = null;
@@ -24,12 +27,11 @@ export class HistoryManager {
    */
   insert(id: Id, subject: string | null): Promise<void> {
     const t = this.table;
-    // an id beyond 2^53 goes in as its digits: the column's integer affinity stores it exactly
-    const tid = typeof id === 'bigint' ? id.toString() : id;
+    const tid = sqlId(id);
     return t.transaction(async (tx) => {
       if ((await t.count(tx)) >= MAX_ROWS) {
         const [oldest] = await t.queryFirst(tx);
-        if (oldest) await t.delete(Number(oldest.tid), tx);
+        if (oldest) await t.delete(sqlId(oldest.tid ?? 0), tx);
       }
       if ((await t.query(tid, tx)).length > 0) await t.delete(tid, tx);
       await t.insert({ tid, subject }, tx);
@@ -44,12 +46,12 @@ export class HistoryManager {
     return this.table.queryKeyword(keyword);
   }
 
-  delete(tid: number): Promise<void> {
-    return this.table.delete(tid);
+  delete(tid: Id): Promise<void> {
+    return this.table.delete(sqlId(tid));
   }
 
-  deleteBatch(tids: number[]): Promise<void> {
-    return this.table.deleteBatch(tids);
+  deleteBatch(tids: readonly Id[]): Promise<void> {
+    return this.table.deleteBatch(tids.map(sqlId));
   }
 
   async deleteAll(): Promise<void> {

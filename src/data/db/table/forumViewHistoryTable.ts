@@ -55,7 +55,7 @@ export class ForumViewHistoryTable {
     await (await this.on(tx)).execute(`DELETE FROM ${TABLE} WHERE tid = ?`, [tid]);
   }
 
-  async deleteBatch(tids: Iterable<number>): Promise<void> {
+  async deleteBatch(tids: Iterable<number | string>): Promise<void> {
     await (await this.db()).batch([...tids].map((tid) => ({ sql: `DELETE FROM ${TABLE} WHERE tid = ?`, args: [tid] })));
   }
 
