@@ -66,6 +66,21 @@ describe('ids above 2^53', () => {
     expect(await asked(`/user/info/${UID}`)).toBeGreaterThan(0);
     expect(await asked('/user/info/0')).toBe(0);
     expect(await asked(`/user-thread/thread/${UID}`)).toBeGreaterThan(0);
+
+    // the view history keeps the thread and opens it again, every digit kept
+    await p.goBack();
+    await p.goBack();
+    await p.goBack();
+    await p.locator('[data-tab-button="PageUserInfo"]').click();
+    await p.locator(pageSel('PageUserInfo')).locator('[data-part="user_history"], [data-menu="user_history"]').first().click();
+    const history = p.locator(pageSel('PageHistory'));
+    const row = history.locator(`[data-tid="${TID}"]`);
+    await row.waitFor({ state: 'visible' });
+    expect((await readLog('forumApi', '/thread-flow/tids')).some((e) => String(e.query.tids).split(',').includes(TID))).toBe(true);
+    await screenshot(p, 'wide-thread-in-history');
+    await row.click();
+    await wideThread(p);
+    expect(await asked(`/thread/detail/${TID}`)).toBe(2);
   });
 
   it('search finds the thread and the user and opens both with every digit', async () => {
