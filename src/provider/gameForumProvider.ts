@@ -40,6 +40,19 @@ export function forumOk<R extends { readonly status?: number | undefined }>(repl
   return reply !== null && !(reply instanceof ReplyReadError) && reply.status === 200;
 }
 
+/**
+ * The forum's word that what was asked for is not there or not to be seen
+ * (a refusal in the 400s: deleted, blocked, no such record), as the text to
+ * show: its own message, else `fallback`. Null for a success, no reply, an
+ * unreadable reply or a server fault, which stay failures the user can retry.
+ */
+export function forumGone(reply: { readonly status?: number | undefined; readonly msg?: string | undefined } | null | ReplyReadError, fallback: string): string | null {
+  if (reply === null || reply instanceof ReplyReadError) return null;
+  const status = reply.status;
+  if (status === undefined || status < 400 || status > 499) return null;
+  return reply.msg !== undefined && reply.msg.trim() !== '' ? reply.msg : fallback;
+}
+
 /** A forum id as a plain number (forum ids are small). */
 export function fidNumber(id: Id | null | undefined): number | null {
   if (id === null || id === undefined) return null;

@@ -314,7 +314,8 @@ export const makePage: PageMaker = (pageName, args) => {
     return withPreload(() => <PageSelectTopicList.Component fid={fid} />, PageSelectTopicList as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
-    const props = { tid: args.tid as number, postId: args.postId as number, postPosition: args.postPosition as number, replyId: args.replyId as number };
+    // the page reads each id itself: a link hands in texts, a list its exact values
+    const props = { tid: args.tid as string, postId: args.postId as string | undefined, postPosition: args.postPosition as string | undefined, replyId: args.replyId as string | undefined };
     return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>);
   }
   if (pageName === 'PageMessageDetail') {

@@ -217,6 +217,9 @@ describe('ForumApiManager requests', () => {
   it('ids beyond 2^53 go into paths and queries with every digit', async () => {
     await call('postTop', [9007199254740993n, 9007199254740995n]);
     expect(seen[0].url).toBe(`/post/top/9007199254740993${SUFFIX}&pid=9007199254740995`);
+    // a reply to a reply names the reply it answers with every digit too
+    await call('replyPost', ['hi', 6, 9007199254740995n]);
+    expect(seen[1].url).toBe(`/reply/post/6/9007199254740995${SUFFIX}`);
   });
 });
 
@@ -262,6 +265,7 @@ describe('ForumApiManager results', () => {
     ['a refusal of an action', 'forumSubscribeCheck', [12], '{"status":401,"msg":"login","data":null}', { status: 401, msg: 'login', data: null }],
     ['a reply without data', 'forumSubscribeCheck', [12], '{"status":200,"msg":""}', { status: 200, msg: '', data: null }],
     ['the vote list', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[11,12]}', [11, 12]],
+    ['a vote list with an option id beyond 2^53', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[9007199254740995,12]}', [9007199254740995n, 12]],
     ['no vote yet', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[]}', []],
     ['the upload address', 'uploadImage', [PNG], '{"status":200,"msg":"","data":{"url":"http://x/1.png"}}', 'http://x/1.png'],
     ['a translation', 'translatorText', ['a'], '{"status":200,"msg":"","data":{"content":"b"}}', 'b'],

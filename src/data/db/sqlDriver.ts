@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
 import { migrate, SqlLock } from './sqlMigrate';
 
 export type SqlValue = string | number | null | Uint8Array;
-export type SqlRow = Record<string, SqlValue>;
+/** A row as read; an integer beyond 2^53 (a 64-bit id) comes as a bigint, every digit kept. */
+export type SqlRow = Record<string, SqlValue | bigint>;
 
 export interface SqlStatement {
   sql: string;
@@ -84,12 +85,23 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
   return engine;
 }
 
+/** The statement's current row with its integers read exactly: numbers while safe, bigints beyond. */
+function exactRow(stmt: Statement): SqlRow {
+  const read = stmt.getAsObject as (params: undefined, config: { useBigInt: boolean }) => Record<string, SqlValue | bigint>;
+  const row = read.call(stmt, undefined, { useBigInt: true });
+  for (const key of Object.keys(row)) {
+    const v = row[key];
+    if (typeof v === 'bigint' && Number.isSafeInteger(Number(v))) row[key] = Number(v);
+  }
+  return row;
+}
+
 function rowsOf(db: Database, sql: string, args: SqlValue[]): SqlRow[] {
   const stmt = db.prepare(sql);
   try {
     stmt.bind(args);
     const rows: SqlRow[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+    while (stmt.step()) rows.push(exactRow(stmt));
     return rows;
   } finally {
     stmt.free();

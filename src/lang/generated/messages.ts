@@ -163,6 +163,8 @@ export interface Messages {
   readonly common_connect: string;
   /** Connected */
   readonly common_connected: string;
+  /** This content does not exist or has been removed. */
+  readonly common_content_not_exist: string;
   /** Continue */
   readonly common_continue: string;
   /** Copy */
@@ -217,6 +219,8 @@ export interface Messages {
   readonly common_loading: string;
   /** Manage */
   readonly common_management: string;
+  /** No reply from the server: it may have been sent. Please check before sending again. */
+  readonly common_may_have_been_sent: string;
   /** Message */
   readonly common_message: string;
   /** Modify */
@@ -1576,4 +1580,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 783;
+export const MESSAGE_KEY_COUNT = 785;

@@ -8,8 +8,13 @@ import { MAX_JSON_DEPTH, isEmptyJsonObject, isJsonObject, jsonDepthWithin, strin
 
 /** Text; `loose` also takes an integer and keeps its decimal text. */
 export interface StrKind { readonly k: 'str'; readonly loose?: boolean }
-/** An integer; `loose` also takes its decimal text. */
-export interface IntKind { readonly k: 'int'; readonly loose?: boolean }
+/**
+ * An integer; `loose` also takes its decimal text; `count` takes every
+ * 64-bit integer, one beyond 2^53 as the nearest number (a count is shown
+ * rounded, never sent back, so its last digits do not matter; an id is
+ * `int64`, which keeps them).
+ */
+export interface IntKind { readonly k: 'int'; readonly loose?: boolean; readonly count?: boolean }
 export interface NumKind { readonly k: 'num' }
 /**
  * A 64-bit signed integer (an id): a safe integer as a number, one beyond
@@ -64,6 +69,7 @@ const INT64: Int64Kind = { k: 'int64' };
 const BOOL: BoolKind = { k: 'bool' };
 const LOOSE_STR: StrKind = { k: 'str', loose: true };
 const LOOSE_INT: IntKind = { k: 'int', loose: true };
+const COUNT: IntKind = { k: 'int', count: true };
 const JSON_ANY: JsonKind = { k: 'json' };
 const OBJ: ObjKind = { k: 'obj' };
 
@@ -79,6 +85,7 @@ export const kind = {
   map: <E extends Kind>(of: E): MapKind<E> => ({ k: 'map', of }),
   looseStr: LOOSE_STR,
   looseInt: LOOSE_INT,
+  count: COUNT,
   json: JSON_ANY,
   obj: OBJ,
   nullable: <E extends Kind>(of: E): NullableKind<KindValue<E> | null> => ({ k: 'nullable', of }),
@@ -101,6 +108,8 @@ export const f = {
   looseStr: (key: string): FieldDef<StrKind, false> => ({ key, kind: LOOSE_STR, required: false }),
   /** An integer, or its decimal text ("2757" gives 2757). */
   looseInt: (key: string): FieldDef<IntKind, false> => ({ key, kind: LOOSE_INT, required: false }),
+  /** A count (views, replies, likes, fans): any 64-bit integer, a number (see `IntKind`). */
+  count: (key: string): FieldDef<IntKind, false> => ({ key, kind: COUNT, required: false }),
   /** Any JSON value, kept as decoded. */
   json: (key: string): FieldDef<JsonKind, false> => ({ key, kind: JSON_ANY, required: false }),
   /** A JSON object, kept as decoded. */
@@ -424,6 +433,7 @@ const enum Code {
   Int,
   LooseInt,
   Int64,
+  Count,
   Bool,
   Num,
   TextAs,
@@ -456,7 +466,7 @@ function compileDec(k: Kind): Dec {
     case 'str':
       return dec(k.loose === true ? Code.LooseStr : Code.Str);
     case 'int':
-      return dec(k.loose === true ? Code.LooseInt : Code.Int);
+      return dec(k.loose === true ? Code.LooseInt : k.count === true ? Code.Count : Code.Int);
     case 'int64':
       return dec(Code.Int64);
     case 'bool':
@@ -496,6 +506,9 @@ function decodeValue(d: Dec, v: unknown, mode: Mode, depth: number): unknown {
     case Code.LooseInt:
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       return typeof v === 'string' && DECIMAL.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : fail(d.kind);
+    case Code.Count:
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      return typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX ? Number(v) : fail(d.kind);
     case Code.Int64:
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) return Number.isSafeInteger(Number(v)) ? Number(v) : v;

@@ -5,6 +5,6 @@ import { OpenUrlHelper } from './openUrlHelper';
 import { WebPageHelper } from './webPageHelper';
 
 /** Opens the report form of a thread. */
-export function openPostReport(tid: number): void {
+export function openPostReport(tid: number | bigint): void {
   void OpenUrlHelper.openUrlWithWeb(`${WebPageHelper.hostPlus}/#/post/${tid}/report`, S.common_report);
 }

@@ -67,11 +67,11 @@ export class ForumCollectManager {
     this.collect('论坛首页');
   }
 
-  collectVisitForum(forumId: number): void {
+  collectVisitForum(forumId: number | bigint): void {
     this.collect('板块页', String(forumId));
   }
 
-  collectVisitSubForum(forumId: number): void {
+  collectVisitSubForum(forumId: number | bigint): void {
     this.collect('子版块页', String(forumId));
   }
 

@@ -44,7 +44,12 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
     this.notifyListeners();
   }
 
+  /** One login at a time, however often the button is pressed before the page redraws. */
   async pwdLogin(): Promise<void> {
+    await this.singleFlight('login', () => this._pwdLogin());
+  }
+
+  private async _pwdLogin(): Promise<void> {
     this._unFocusTextfields();
     const email = this.userNameTextEditingController.text.trim();
     const pwd = this.pwdTextEditingController.text;

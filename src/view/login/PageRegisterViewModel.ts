@@ -39,7 +39,12 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     this.notifyListeners();
   }
 
+  /** One registration at a time. */
   async register(): Promise<void> {
+    await this.singleFlight('register', () => this._register());
+  }
+
+  private async _register(): Promise<void> {
     this._unFocusTextfields();
     const email = this.userNameTextEditingController.text;
     const pwd = this.pwdTextEditingController.text;

@@ -2,6 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -13,13 +14,9 @@ import { tf } from '@/widget/widgetTheme';
 import { PageSelectForumListViewModel } from './pickerViewModels';
 import styles from './PageSelectForumList.module.css';
 
-function fidArg(value: unknown): number | bigint | null {
-  return typeof value === 'number' || typeof value === 'bigint' ? value : null;
-}
-
 export default function PageSelectForumList(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PageSelectForumListViewModel(fidArg(args?.fid)));
+  const [vm] = useState(() => new PageSelectForumListViewModel(idArg(args, 'fid') ?? null));
   const title = vm.communityMode ? S.post_please_forum : S.post_please_forum_child;
   return (
     <div className="ion-page" data-page="PageSelectForumList">

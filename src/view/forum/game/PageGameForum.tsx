@@ -4,7 +4,7 @@ import { L } from '@/tools/langpack/langPack';
 import { fidNumber } from '@/provider/gameForumProvider';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { intArg } from '@/tools/manager/navigator/routeArgs';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -158,7 +158,7 @@ function PinnedThreads({ vm }: { vm: PageGameForumViewModel }): ReactElement {
 /** One game forum: the collapsing header, the pinned threads and the kept-alive tabs with their sort menu. */
 export default function PageGameForum(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PageGameForumViewModel(intArg(args, 'fid') ?? 0));
+  const [vm] = useState(() => new PageGameForumViewModel(idArg(args, 'fid')));
   useEffect(() => {
     AppCollectManager.shared.collectVisitCommon('PageGameForum');
     ForumCollectManager.shared.collectVisitForum(vm.fid);

@@ -519,7 +519,12 @@ export class PageForumViewModel extends BaseModel {
     }
   }
 
+  /** One follow request per recommended user at a time. */
   async follow(item: MemberRecommendFollowItem): Promise<void> {
+    await this.singleFlight(`follow:${String(item.uid)}`, () => this._follow(item));
+  }
+
+  private async _follow(item: MemberRecommendFollowItem): Promise<void> {
     if (item.uid === undefined) return;
     const reply = await (await forumClient()).getMemberFollowFollow(item.uid);
     if (reply === null || reply instanceof ReplyReadError) return;

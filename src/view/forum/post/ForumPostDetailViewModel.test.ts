@@ -5,6 +5,8 @@ import { HistoryManager } from '@/data/db/historyManager';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { S } from '@/lang/S';
+import { ServiceRefusal } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
 
@@ -77,6 +79,34 @@ describe('ForumPostDetailViewModel: opening', () => {
     expect(api.forumInfo).not.toHaveBeenCalled();
     expect(StickerManager.shared.setCurrentFid).toHaveBeenCalledWith(-1);
     expect(m.postList).toHaveLength(20);
+  });
+});
+
+describe('ForumPostDetailViewModel: ids and threads that are not there', () => {
+  it('a thread id beyond 2^53 reaches every request with every digit', async () => {
+    const wide = 9007199254740995n;
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: wide });
+    await vm.initialRun;
+    expect(vi.mocked(api.threadDetail).mock.calls[0]?.[0]).toBe(wide);
+    expect(vi.mocked(api.postTopList).mock.calls[0]?.[0]).toBe(wide);
+    expect(vi.mocked(api.postList).mock.calls[0]?.[0]).toBe(wide);
+    expect(vi.mocked(HistoryManager.instance.insert).mock.calls[0]?.[0]).toBe(wide);
+  });
+
+  it('a thread the service says is gone shows its message, not the network error, and loads nothing more', async () => {
+    vi.mocked(api.threadDetail).mockResolvedValue(new ServiceRefusal(404, 'This post does not exist.') as never);
+    const m = await open();
+    expect(m.goneText).toBe('This post does not exist.');
+    expect(m.isShowIndicator).toBe(true);
+    expect(api.postTopList).not.toHaveBeenCalled();
+    expect(api.postList).not.toHaveBeenCalled();
+  });
+
+  it('a link whose thread id is no number says the post does not exist, asking nothing', async () => {
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: undefined });
+    await vm.initialRun;
+    expect(vm.goneText).toBe(S.common_post_not_exist);
+    expect(api.threadDetail).not.toHaveBeenCalled();
   });
 });
 

@@ -2,14 +2,15 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelData, type ForumInfo, type PostDetailModelDataPoll, type PostListModel, type PostListModelDataListItem } from '@/api/forum/model';
 import { HistoryManager } from '@/data/db/historyManager';
 import { S } from '@/lang/S';
-import type { GameForumProvider } from '@/provider/gameForumProvider';
+import { forumGone, type GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
 import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
-import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
+import { ReplyReadError, ServiceRefusal, type Id } from '@/tools/http/serviceOperations';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { translatePoll } from './pollState';
@@ -42,7 +43,8 @@ export interface PostScrollView {
   jumpToKey(key: string): boolean;
 }
 
-type PostDetailArgs = { tid: number; postId?: number; postPosition?: number; replyId?: number };
+/** What the page was opened with; a `tid` that is no id (a bad link) is undefined. */
+type PostDetailArgs = { tid: Id | undefined; postId?: Id; postPosition?: number; replyId?: Id };
 
 function pageList(reply: PostListModel | ReplyReadError | null): PostListModelDataListItem[] | null {
   if (reply === null || reply instanceof ReplyReadError) return null;
@@ -64,11 +66,13 @@ const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefine
 /** The thread page's state: the thread, its pinned comments, its comment pages, the target comment and the translation. */
 export class ForumPostDetailViewModel extends BaseModel {
   readonly api = new ForumApiManager();
-  readonly tid: number;
-  readonly postId: number;
+  readonly tid: Id;
+  readonly postId: Id;
   readonly postPosition: number;
-  readonly replyId: number;
+  readonly replyId: Id;
 
+  /** A comment on the thread that got no reply, remembered past its composer, so one opened again does not send it blindly. */
+  readonly unansweredComment = new UnansweredWrite();
   scrollView: PostScrollView | null = null;
   detail: PostDetailModelData | null = null;
   forumInfo: ForumInfo | null = null;
@@ -111,10 +115,16 @@ export class ForumPostDetailViewModel extends BaseModel {
       { value: 1, label: S.forum_post_inverted },
       { value: 2, label: S.forum_post_hot },
     ];
-    this.tid = tid;
+    this.tid = tid ?? 0;
     this.postId = postId;
     this.postPosition = postPosition;
     this.replyId = replyId;
+    if (tid === undefined) {
+      // a link whose thread id is no number: no thread to ask for
+      this.initialRun = Promise.resolve();
+      this.notifyGone(S.common_post_not_exist);
+      return;
+    }
     this.initialRun = this.vmInitData(this._initData());
     this.initialRun.catch((e: unknown) => LogHelper.log(() => `thread page: ${String(e)}`));
   }
@@ -131,6 +141,8 @@ export class ForumPostDetailViewModel extends BaseModel {
 
   async _initData(): Promise<void> {
     await this._getData();
+    // the service says the thread is not there (deleted, blocked): nothing more to load
+    if (this.goneText !== null) return;
     await this.onRefreshTopComment();
     await this.onRefreshFunc();
     await this._checkAnchor();
@@ -144,6 +156,12 @@ export class ForumPostDetailViewModel extends BaseModel {
 
   async _getData(): Promise<void> {
     const reply = await this.api.threadDetail(this.tid);
+    const gone = forumGone(reply, S.common_post_not_exist);
+    if (gone !== null) {
+      this.detail = null;
+      this.notifyGone(gone);
+      return;
+    }
     this.detail = reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal ? null : reply;
     if (this.detail && this.translationTaken) {
       // a reload after the more sheet: the stored texts are the new ones

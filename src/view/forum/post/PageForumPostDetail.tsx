@@ -30,6 +30,7 @@ import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
 import styles from './PageForumPostDetail.module.css';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
+import { idValue } from '@/tools/manager/navigator/routeArgs';
 
 export interface PageForumPostDetailProps {
   tid: Id | string;
@@ -38,12 +39,11 @@ export interface PageForumPostDetailProps {
   replyId?: Id | string;
 }
 
-/** An id given as a number or a text of digits; 0 otherwise. */
-const idArg = (v: unknown): number => {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return 0;
+
+/** A comment's position in the thread: a small integer, 0 when absent. */
+const positionOf = (v: unknown): number => {
+  const n = idValue(v);
+  return typeof n === 'number' ? n : 0;
 };
 
 /** The emoji picker: the forum's set in a row; resolves with the chosen emoji. */
@@ -67,14 +67,14 @@ export default function PageForumPostDetail(props: PageForumPostDetailProps): Re
   const [vm] = useState(
     () =>
       new ForumPostDetailViewModel(provider, {
-        tid: idArg(props.tid),
-        postId: idArg(props.postId),
-        postPosition: idArg(props.postPosition),
-        replyId: idArg(props.replyId),
+        tid: idValue(props.tid),
+        postId: idValue(props.postId),
+        postPosition: positionOf(props.postPosition),
+        replyId: idValue(props.replyId),
       }),
   );
   useEffect(() => {
-    void vm.api.threadView(vm.tid).catch(() => undefined);
+    if (vm.tid !== undefined) void vm.api.threadView(vm.tid).catch(() => undefined);
   }, [vm]);
   return (
     <div className="ion-page" data-page="PageForumPostDetail" data-tid={String(vm.tid)}>
@@ -144,7 +144,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     void vm._getData();
   };
   const writeComment = async () => {
-    if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid })) {
+    if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid }, vm.unansweredComment)) {
       await vm.gotoComment();
       await vm.onRefreshFunc();
     }

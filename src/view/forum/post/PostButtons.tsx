@@ -10,7 +10,7 @@ import { useNotifier } from '@/tools/vm/BaseView';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { followDeps, pressFollow } from './followAuthor';
+import { FollowAuthorModel } from './followAuthor';
 import { ReactionState, reactionCalls, type ReactionKind, type ReactionSeed } from './reactionState';
 import { Spinner } from './Spinner';
 import styles from './PostButtons.module.css';
@@ -138,9 +138,9 @@ const FOLLOW_ACCENT = '#F89E00';
  * moment it is made: two buttons for the same author do not follow each other.
  */
 export function BtnFollowAuthor({ uid, followStatus }: { uid: Id; followStatus: number | null | undefined }): ReactElement {
-  const [status, setStatus] = useState(followStatus ?? 0);
-  const press = async () => setStatus(await pressFollow(uid, status, followDeps()));
-  const followed = status !== 0;
+  const [vm] = useState(() => new FollowAuthorModel(uid, followStatus ?? 0));
+  useNotifier(vm);
+  const followed = vm.followStatus !== 0;
   const accent = skinColor('slave') ?? FOLLOW_ACCENT;
   return (
     <button
@@ -150,7 +150,7 @@ export function BtnFollowAuthor({ uid, followStatus }: { uid: Id; followStatus: 
       onClick={(e) => {
         // the author row around it opens the author's page
         e.stopPropagation();
-        void press();
+        void vm.press();
       }}
       data-action="follow"
       data-followed={followed ? '1' : '0'}

@@ -100,7 +100,7 @@ export const PopupShareOptions = {
       shareFailure(platform, result.code ?? 0, result.toString(), { title: shareTitle, url: shareUrl });
     };
     const actions: Record<string, () => Promise<void> | void> = {
-      report: () => openPostReport(Number(tid)),
+      report: () => openPostReport(tid),
       block: () =>
         ForumFilterManager.shared.showBlockUserDialog(authorUid ?? 0, detail.author?.nkname ?? '', {
           onFinished: () => {
@@ -112,7 +112,7 @@ export const PopupShareOptions = {
         const reason = await askReason(S.forum_confirm_delete, true);
         if (reason === null) return;
         if (await act(api.threadManageDelete(tid, reason), S.forum_delete_success)) {
-          GlobalHelper.eventBus.fire(new ThreadDelete(Number(tid)));
+          GlobalHelper.eventBus.fire(new ThreadDelete(tid));
           if (fromThreadPage) NavigatorManager.getInstance().pop();
         }
       },

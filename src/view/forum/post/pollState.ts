@@ -4,7 +4,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelDataPoll, PostDetailModelDataPollOption } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ForumTranslatorHelper, type TranslateText } from '@/tools/helper/forum/forumTranslatorHelper';
-import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
+import { ReplyReadError, ServiceRefusal, type Id } from '@/tools/http/serviceOperations';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { FileUtil } from '@/util/file/fileUtil';
 
@@ -27,16 +27,16 @@ export function pollDeadlineText(endTime: number): string {
 
 export type PollApi = Pick<ForumApiManager, 'threadVoteInfo' | 'threadVotePost' | 'threadDetail'>;
 
-const idOf = (o: PostDetailModelDataPollOption): number => Number(o.id ?? 0);
+const idOf = (o: PostDetailModelDataPollOption): Id => o.id ?? 0;
 
 /** The poll box's state. */
 export class PollState extends ChangeNotifier {
   buttonText = 'ok';
   canVote = false;
   showResult = false;
-  votedOptions: number[] = [];
-  selectedOption: number | null = null;
-  selectedOptions: number[] = [];
+  votedOptions: Id[] = [];
+  selectedOption: Id | null = null;
+  selectedOptions: Id[] = [];
   private sending = false;
 
   constructor(

@@ -51,13 +51,13 @@ export function ThreadCardList({ source, scrollParent, flags }: { source: Hiding
 }
 
 export interface ForumThreadListProps {
-  fid: number;
+  fid: number | bigint;
   /** 0 all threads (with the sub-forum chips), 1 Essence, 2 Official; also the tab index its sort event names. */
   type: number;
   source: ForumThreadSource;
   /** The page's scroller, in which the list is one part; null while the tab is not shown. */
   scrollParent: HTMLElement | null;
-  loadSubForums: (fid: number) => Promise<ForumAllModelData[] | null>;
+  loadSubForums: (fid: number | bigint) => Promise<ForumAllModelData[] | null>;
   openSubForum: (forum: ForumAllModelData) => void;
 }
 

@@ -233,7 +233,7 @@ export class PageMyMessagesViewModel extends BaseModel {
     void WebPageHelper.forumPostDetail(tid, {
       close: item.thread?.close ?? 0,
       block: item.thread?.status ?? 0,
-      postId: Number(item.post?.pid ?? 0),
+      postId: item.post?.pid ?? 0,
       postPosition: item.post?.position ?? 0,
     }).catch(() => undefined);
   }

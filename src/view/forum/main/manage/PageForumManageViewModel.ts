@@ -46,14 +46,19 @@ export class PageForumManageViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** One subscription change per forum at a time (its question included). */
   async changeFollow(forum: ForumAllModelData): Promise<void> {
+    await this.singleFlight(`follow:${String(forum.fid)}`, () => this._changeFollow(forum));
+  }
+
+  private async _changeFollow(forum: ForumAllModelData): Promise<void> {
     const fid = fidNumber(forum.fid);
     if (fid === null) return;
     if (!this.isSubscribed(fid)) {
-      void this.gameForumProvider.follow(fid);
+      await this.gameForumProvider.follow(fid);
       return;
     }
     const ok = await uiHooks().confirm(S.common_notice, S.section_confirm_not_subscribe);
-    if (ok === true) void this.gameForumProvider.followOff(fid);
+    if (ok === true) await this.gameForumProvider.followOff(fid);
   }
 }
