@@ -79,6 +79,29 @@ describe('the first forum after a login', () => {
     expect(p.myForums.map((f) => f.fid)).toEqual([101, 103]);
     expect([p.curForumIndex, p.curFid]).toEqual([0, 101]);
   });
+  it('a Forum tab opened while the after-login steps run waits for them: the chosen forum, not the first subscribed one', async () => {
+    vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({}));
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101, OFFICIAL_FID]));
+    vi.spyOn(api, 'getExtendInfo').mockResolvedValue(null);
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([101, OFFICIAL_FID]));
+    const p = new GameForumProvider();
+    let release: () => void = () => {};
+    const earlierSteps = new Promise<void>((r) => (release = r));
+    p.choosingFirstForum(earlierSteps.then(() => p.requestInitFid()));
+    // the tab: its refresh, then the forum page's own pick
+    p.updateForumInfo();
+    const page = (async () => {
+      await p.requestSubscribeForum();
+      if (!(await p.firstForumChosen()) && p.curFid === null) p.updateCurFid();
+    })();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(XmlReadWrite.readLastFid()).toBeNull();
+    release();
+    await page;
+    await vi.waitFor(() => expect(p.curFid).toBe(OFFICIAL_FID));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([p.curFid, p.curForumIndex, XmlReadWrite.readLastFid()]).toEqual([OFFICIAL_FID, 1, OFFICIAL_FID]);
+  });
 });
 
 describe('forum-data refresh', () => {

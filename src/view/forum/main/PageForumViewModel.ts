@@ -271,7 +271,10 @@ export class PageForumViewModel extends BaseModel {
   }
 
   private async requestForumInfo(): Promise<void> {
+    // right after a login the first forum is being chosen; this page shows that one
+    const waited = await this.forumProvider.firstForumChosen();
     if (this.forumProvider.curFid === null) this.forumProvider.updateCurFid();
+    else if (waited) this.forumProvider.updateCurForumIndex();
     const fid = this.forumProvider.curFid;
     if (fid === null) return;
     const reply = await (await forumClient()).forumInfo(fid);
