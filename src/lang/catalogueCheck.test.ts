@@ -14,8 +14,8 @@ const sources: Record<string, CatalogueSource> = Object.fromEntries(
 const englishKeys = Object.keys(en);
 
 describe('catalogue sources', () => {
-  it('hold 782 keys each, the same set in byte order', () => {
-    expect(englishKeys).toHaveLength(782);
+  it('hold 783 keys each, the same set in byte order', () => {
+    expect(englishKeys).toHaveLength(783);
     expect(Object.keys(zhCN)).toEqual(englishKeys);
     expect([...englishKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(englishKeys);
   });
@@ -50,11 +50,11 @@ describe('catalogue sources', () => {
     expect(same).toEqual(['common_apple', 'common_facebook', 'common_google', 'common_twitter', 'editUserInfo_id', 'payment_cvc']);
   });
 
-  it('leave the other locales 725 required keys', () => {
+  it('leave the other locales 726 required keys', () => {
     expect(ENGLISH_ONLY_KEYS).toHaveLength(57);
     expect(ENGLISH_ONLY_KEYS.every((k) => k in en)).toBe(true);
-    expect(requiredKeys('de', englishKeys)).toHaveLength(725);
-    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(782);
+    expect(requiredKeys('de', englishKeys)).toHaveLength(726);
+    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(783);
   });
 });
 

@@ -148,9 +148,9 @@ describe.each(Object.keys(FORMATTED) as (keyof typeof FORMATTED)[])('the %s cata
     expect(read(key, args)).toBe(text);
   });
 
-  it('holds 725 keys, 38 of them formatted, the same 38 as English bar one', () => {
+  it('holds 726 keys, 38 of them formatted, the same 38 as English bar one', () => {
     const entries = Object.entries(CATALOGUES[locale]);
-    expect(entries).toHaveLength(725);
+    expect(entries).toHaveLength(726);
     const formatted = entries.filter(([, entry]) => typeof entry === 'function').map(([key]) => key);
     const englishFormatted = Object.entries(en).filter(([, text]) => text.includes('{0}')).map(([key]) => key);
     expect(formatted).toEqual(englishFormatted.filter((key) => key !== 'payment_not_in_country'));

@@ -29,10 +29,10 @@ describe('the Turkish, Russian, Polish and Indonesian catalogue sources', () => 
     expect(catalogueProblems(sources)).toEqual([]);
   });
 
-  it.each(LOCALES)('%s holds the 725 shared keys, 38 of them with arguments', (locale) => {
+  it.each(LOCALES)('%s holds the 726 shared keys, 38 of them with arguments', (locale) => {
     const source = sources[locale];
     expect(Object.keys(source)).toEqual(requiredKeys(locale, Object.keys(en)));
-    expect(Object.keys(source)).toHaveLength(725);
+    expect(Object.keys(source)).toHaveLength(726);
     expect(Object.values(source).filter((text) => argumentIndexes(text).length > 0)).toHaveLength(38);
   });
 
