@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { APP_URL, screenshot, useBrowser } from './browser';
+import { readLog, resetServer } from './control';
+import { logIn } from './logIn';
+
+// Entries whose link comes from the service, and the thread card's own controls: each opens what it names.
+const pageSel = (name: string) => `[data-page="${name}"]`;
+
+describe('taps that name a page open it', () => {
+  const session = useBrowser();
+  beforeEach(async () => {
+    await resetServer();
+  });
+
+  async function signedIn(name: string, email?: string): Promise<Page> {
+    const p = await session.open(name);
+    await logIn(p, email);
+    return p;
+  }
+
+  it("Home's Shop tile opens the shop, and back returns to Home", async () => {
+    const p = await signedIn('taps-shop');
+    const tile = p.locator(pageSel('PageHome')).locator('[data-part="home-entrances"] button', { hasText: 'Shop' });
+    await tile.tap();
+    const shop = p.locator(pageSel('PageShop'));
+    await shop.waitFor({ state: 'visible' });
+    expect(await p.locator('ion-toast').count()).toBe(0);
+    await screenshot(p, 'taps-shop');
+    await p.goBack();
+    await p.locator(pageSel('PageHome')).waitFor({ state: 'visible' });
+  });
+
+  it("the benefit centre's Lottery entry opens the wheel", async () => {
+    const p = await signedIn('taps-lottery');
+    await p.goto(`${APP_URL}/PageBenefitCenter`);
+    const entry = p.locator(pageSel('PageBenefitCenter')).getByTestId('benefit-recommend').locator('button', { hasText: 'Lottery' });
+    await entry.tap();
+    await p.locator(pageSel('PageWheel')).waitFor({ state: 'visible' });
+    await screenshot(p, 'taps-lottery');
+  });
+
+  it('the "⋯" of a Forum-tab thread card opens the thread\'s sheet, and its like control reacts', async () => {
+    const p = await signedIn('taps-thread-more', 'plain@ravelund.com');
+    await p.locator('[data-tab-button="PageForum"]').tap();
+    const forum = p.locator(pageSel('PageForum'));
+    const card = forum.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').first();
+    await card.waitFor({ state: 'visible' });
+    await card.locator('[data-part="more"]').tap();
+    const sheet = p.locator('[data-sheet="post-more"]');
+    await sheet.waitFor({ state: 'visible' });
+    await expect(sheet.getByText('Facebook').isVisible()).resolves.toBe(true);
+    await screenshot(p, 'taps-thread-more');
+    await p.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    const like = card.locator('[data-count="supports"]');
+    const before = await like.textContent();
+    await like.tap();
+    await expect.poll(() => like.getAttribute('data-reacted')).toBe('1');
+    expect(await like.textContent()).not.toBe(before);
+    const tid = await card.getAttribute('data-thread');
+    expect((await readLog('forumApi', '/thread-support/support')).map((e) => e.path)).toEqual([expect.stringContaining(`/thread-support/support/${tid}/`)]);
+  });
+});
