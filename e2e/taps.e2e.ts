@@ -60,6 +60,7 @@ describe('taps that name a page open it', () => {
     await expect.poll(() => like.getAttribute('data-reacted')).toBe('1');
     expect(await like.textContent()).not.toBe(before);
     const tid = await card.getAttribute('data-thread');
-    expect((await readLog('forumApi', '/thread-support/support')).map((e) => e.path)).toEqual([expect.stringContaining(`/thread-support/support/${tid}/`)]);
+    const reactions = (await readLog('forumApi')).map((e) => e.path).filter((path) => path.startsWith('/thread-support/support/'));
+    expect(reactions).toEqual([expect.stringMatching(new RegExp(`^/thread-support/support/${tid}/\\d+$`))]);
   });
 });
