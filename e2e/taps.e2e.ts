@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, screenshot, useBrowser } from './browser';
-import { readLog, resetServer } from './control';
+import { readLog, resetServer, setFault } from './control';
 import { logIn } from './logIn';
+import { phoneContext } from './browser';
 
 // Entries whose link comes from the service, and the thread card's own controls: each opens what it names.
 const pageSel = (name: string) => `[data-page="${name}"]`;
@@ -62,5 +63,27 @@ describe('taps that name a page open it', () => {
     const tid = await card.getAttribute('data-thread');
     const reactions = (await readLog('forumApi')).map((e) => e.path).filter((path) => path.startsWith('/thread-support/support/'));
     expect(reactions).toEqual([expect.stringMatching(new RegExp(`^/thread-support/support/${tid}/\\d+$`))]);
+  });
+
+  it('the first forum after login is the same whether the Forum tab opens at once or later', async () => {
+    const firstForum = async (name: string, wait: number) => {
+      await resetServer();
+      // the after-login steps that choose it take their time
+      await setFault({ service: 'game', path: '/unionServer/playGame', kind: 'delay', ms: 1200 });
+      const p = await session.open(name, await phoneContext(session.browser));
+      await logIn(p, 'plain@ravelund.com');
+      if (wait > 0) await p.waitForTimeout(wait);
+      await p.locator('[data-tab-button="PageForum"]').tap();
+      const title = p.locator(pageSel('PageForum')).locator('[data-part="forum-name"]').first();
+      await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBeTruthy();
+      // settled: what it shows once the steps have ended
+      await p.waitForTimeout(wait > 0 ? 500 : 4000);
+      const shown = await title.textContent();
+      await p.context().close();
+      return shown;
+    };
+    const atOnce = await firstForum('first-forum-at-once', 0);
+    const later = await firstForum('first-forum-later', 5000);
+    expect(atOnce).toBe(later);
   });
 });

@@ -294,9 +294,10 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   updateForumInfo(): void {
-    this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => {
-      void this.firstForumChosen().then(() => this.updateCurForumData());
-    });
+    // after a login's own choice of the first forum, with the subscriptions it made
+    void this.firstForumChosen().then(() =>
+      this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => this.updateCurForumData()),
+    );
   }
 
   updateCurForumData(): void {

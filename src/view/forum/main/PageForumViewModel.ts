@@ -224,7 +224,10 @@ export class PageForumViewModel extends BaseModel {
       return;
     }
     this.notifyPageStatus(ForumPage.forum, ViewStatus.loading);
+    // right after a login the account is being subscribed and its first forum chosen: this page shows that one
+    const waited = await this.forumProvider.firstForumChosen();
     await this.forumProvider.requestSubscribeForum();
+    if (waited) this.forumProvider.updateCurForumIndex();
     await this.requestForumInfo();
     await this.requestUserRole();
     await this.requestGameBarConfig();
@@ -271,10 +274,7 @@ export class PageForumViewModel extends BaseModel {
   }
 
   private async requestForumInfo(): Promise<void> {
-    // right after a login the first forum is being chosen; this page shows that one
-    const waited = await this.forumProvider.firstForumChosen();
     if (this.forumProvider.curFid === null) this.forumProvider.updateCurFid();
-    else if (waited) this.forumProvider.updateCurForumIndex();
     const fid = this.forumProvider.curFid;
     if (fid === null) return;
     const reply = await (await forumClient()).forumInfo(fid);
