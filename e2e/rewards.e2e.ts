@@ -108,6 +108,10 @@ describe('rewards', () => {
     // a double press sends one join; the page closes once it has succeeded
     await button.dblclick();
     await join.waitFor({ state: 'detached' });
+    // its success toast stays, over the page beneath
+    const toast = p.locator('ion-toast').filter({ hasText: 'Congratulations! Become a CLUB member successfully!' });
+    await toast.waitFor({ state: 'visible' });
+    await screenshot(p, 'club-joined-toast');
     expect(await readLog('vipApi', '/api/add-vip')).toHaveLength(1);
     await p.context().close();
   });

@@ -10,7 +10,7 @@ export type CatalogueSource = Readonly<Record<string, string>>;
  * Keys the app added to the 782 it was given (texts of states the given ones
  * had no words for); every catalogue carries them.
  */
-export const APP_ADDED_KEYS: readonly string[] = ['common_content_not_exist', 'common_may_have_been_sent', 'common_open_in_browser'];
+export const APP_ADDED_KEYS: readonly string[] = ['common_content_not_exist', 'common_may_have_been_sent', 'common_open_in_browser', 'post_send_edit_draft_not_saved'];
 
 /** Keys only the English and simplified-Chinese catalogues carry; the others show English. */
 export const ENGLISH_ONLY_KEYS: readonly string[] = [

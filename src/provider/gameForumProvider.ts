@@ -216,6 +216,34 @@ export class GameForumProvider extends ChangeNotifier {
     if (kept !== null && forumOk(kept.value) && kept.value.data) this.userExtendData = kept.value.data;
   }
 
+  /** The after-login steps that end in `requestInitFid`, while they run; see `choosingFirstForum`. */
+  private firstForumChoice: Promise<void> | null = null;
+
+  /**
+   * The first forum of a login is chosen by `chain` (the after-login steps,
+   * ending in `requestInitFid`). Until it ends, nothing else picks a forum in
+   * its place: a Forum tab opened at once would otherwise store the first
+   * subscribed forum as the last one, and that would win.
+   */
+  choosingFirstForum(chain: Promise<unknown>): void {
+    const done = chain.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.firstForumChoice = done;
+    void done.then(() => {
+      if (this.firstForumChoice === done) this.firstForumChoice = null;
+    });
+  }
+
+  /** Waits for the after-login choice of the first forum, if one is under way; true when it waited. */
+  async firstForumChosen(): Promise<boolean> {
+    const pending = this.firstForumChoice;
+    if (pending === null) return false;
+    await pending;
+    return true;
+  }
+
   async requestInitFid(): Promise<void> {
     const last = XmlReadWrite.readLastFid();
     if (last !== null) {
@@ -279,7 +307,10 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   updateForumInfo(): void {
-    this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => this.updateCurForumData());
+    // after a login's own choice of the first forum, with the subscriptions it made
+    void this.firstForumChosen().then(() =>
+      this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => this.updateCurForumData()),
+    );
   }
 
   updateCurForumData(): void {
@@ -351,6 +382,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.myForums = [];
     this.curForumIndex = 0;
     this.curFid = null;
+    this.firstForumChoice = null;
     this.playedGames = [];
     this.playedGameMap = new Map();
     ForumPermissionsManager.shared.reset();

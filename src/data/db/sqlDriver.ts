@@ -113,9 +113,10 @@ class SqlJsDatabase implements SqlDatabase {
   private readonly direct: SqlExecutor;
 
   constructor(
-    private readonly db: Database,
+    private db: Database,
     private readonly path: string,
     private readonly files: IndexedDbFileStore,
+    private readonly engine: SqlJsStatic,
   ) {
     this.direct = {
       execute: async (sql, args = []) => {
@@ -141,8 +142,19 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   // written before the operation completes, so what a caller saw succeed survives a reload
-  private persist(): Promise<void> {
-    return this.files.write(this.path, this.db.export());
+  private async persist(): Promise<void> {
+    try {
+      await this.files.write(this.path, this.db.export());
+    } catch (e) {
+      // not written (storage full): the database goes back to what its file holds, so a
+      // change reported as failed is not there in this session either, only to vanish at the next start
+      const bytes = await this.files.read(this.path).catch(() => null);
+      if (bytes) {
+        this.db.close();
+        this.db = new this.engine.Database(bytes);
+      }
+      throw e;
+    }
   }
 
   execute(sql: string, args: SqlValue[] = []): Promise<void> {
@@ -198,7 +210,7 @@ export class SqlJsDriver implements SqlDriver {
   async open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
     const SQL = await loadSqlJs();
     const bytes = await this.files.read(path);
-    const db = new SqlJsDatabase(bytes ? new SQL.Database(bytes) : new SQL.Database(), path, this.files);
+    const db = new SqlJsDatabase(bytes ? new SQL.Database(bytes) : new SQL.Database(), path, this.files, SQL);
     await migrate(db, options);
     return db;
   }

@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "العملية متكررة",
   post_send_edit_captcha_please: "يُرجى إدخال رمز التحقق.",
   post_send_edit_delete_draft: "حذف المسودة",
+  post_send_edit_draft_not_saved: "تعذّر حفظ المسودة. أفرغ بعض مساحة التخزين على جهازك ثم حاول مرة أخرى.",
   post_send_edit_exit_without_save: "الخروج دون حفظ",
   post_send_edit_input_youtube: "يُرجى إضافة رابط فيديو YouTube",
   post_send_edit_save_and_exit: "الحفظ والخروج",

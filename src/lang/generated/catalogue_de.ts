@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Zu viele Versuche",
   post_send_edit_captcha_please: "Bitte gib den Verifizierungscode ein.",
   post_send_edit_delete_draft: "Entwurf löschen",
+  post_send_edit_draft_not_saved: "Der Entwurf konnte nicht gespeichert werden. Gib Speicherplatz auf deinem Gerät frei und versuche es erneut.",
   post_send_edit_exit_without_save: "Beenden ohn. Speichern",
   post_send_edit_input_youtube: "Bitte füge den YouTube-Link ein",
   post_send_edit_save_and_exit: "Speich & Beend",

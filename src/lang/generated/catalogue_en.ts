@@ -571,6 +571,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Operation too frequent",
   post_send_edit_captcha_please: "Please enter verification code.",
   post_send_edit_delete_draft: "Delete draft",
+  post_send_edit_draft_not_saved: "The draft could not be saved. Free up storage space on your device and try again.",
   post_send_edit_exit_without_save: "Exit without saving",
   post_send_edit_input_youtube: "Please add the YouTube video link",
   post_send_edit_save_and_exit: "Save & quit",

@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Operación demasiado frecuente",
   post_send_edit_captcha_please: "Introduce el código de verificación.",
   post_send_edit_delete_draft: "Eliminar borrador",
+  post_send_edit_draft_not_saved: "No se pudo guardar el borrador. Libera espacio de almacenamiento en tu dispositivo e inténtalo de nuevo.",
   post_send_edit_exit_without_save: "Salir sin guardar",
   post_send_edit_input_youtube: "Agrega el enlace del video de YouTube",
   post_send_edit_save_and_exit: "Guardar y salir",

@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Opération trop fréquente",
   post_send_edit_captcha_please: "Veuillez saisir le code de vérification.",
   post_send_edit_delete_draft: "Suppr. brouillon",
+  post_send_edit_draft_not_saved: "Le brouillon n'a pas pu être enregistré. Libérez de l'espace de stockage sur votre appareil et réessayez.",
   post_send_edit_exit_without_save: "Quitter sans enregistrer",
   post_send_edit_input_youtube: "Veuillez ajouter le lien de la vidéo YouTube",
   post_send_edit_save_and_exit: "Enregistrer et quitter",

@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Operasi terlalu sering",
   post_send_edit_captcha_please: "Silakan masukkan kode verifikasi.",
   post_send_edit_delete_draft: "Hapus draf",
+  post_send_edit_draft_not_saved: "Draf tidak dapat disimpan. Kosongkan ruang penyimpanan di perangkat Anda, lalu coba lagi.",
   post_send_edit_exit_without_save: "Keluar tanpa menyimpan",
   post_send_edit_input_youtube: "Silakan tambahkan tautan video YouTube",
   post_send_edit_save_and_exit: "Simpan & keluar",

@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Operazione troppo frequente",
   post_send_edit_captcha_please: "Inserisci il codice di verifica.",
   post_send_edit_delete_draft: "Elimina bozza",
+  post_send_edit_draft_not_saved: "Impossibile salvare la bozza. Libera spazio di archiviazione sul dispositivo e riprova.",
   post_send_edit_exit_without_save: "Esci senza salvare",
   post_send_edit_input_youtube: "Aggiungi il link del video di YouTube",
   post_send_edit_save_and_exit: "Salva ed esci",

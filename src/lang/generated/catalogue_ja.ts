@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "操作回数が多すぎます",
   post_send_edit_captcha_please: "認証コードを入力してください。",
   post_send_edit_delete_draft: "下書きを削除",
+  post_send_edit_draft_not_saved: "下書きを保存できませんでした。端末のストレージの空き容量を増やしてから、もう一度お試しください。",
   post_send_edit_exit_without_save: "保存せずに終了",
   post_send_edit_input_youtube: "YouTube動画のリンクを追加してください",
   post_send_edit_save_and_exit: "保存して終了",

@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "작업이 너무 빈번합니다",
   post_send_edit_captcha_please: "인증 코드를 입력해 주세요.",
   post_send_edit_delete_draft: "임시 저장 글 삭제",
+  post_send_edit_draft_not_saved: "임시 저장본을 저장할 수 없습니다. 기기의 저장 공간을 확보한 후 다시 시도하세요.",
   post_send_edit_exit_without_save: "저장하지 않고 종료",
   post_send_edit_input_youtube: "YouTube 동영상 링크를 추가해 주세요",
   post_send_edit_save_and_exit: "저장 & 종료",

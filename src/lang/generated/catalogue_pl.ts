@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Zbyt częste działania",
   post_send_edit_captcha_please: "Wpisz kod weryfikacyjny.",
   post_send_edit_delete_draft: "Usuń wersję roboczą",
+  post_send_edit_draft_not_saved: "Nie udało się zapisać wersji roboczej. Zwolnij miejsce na urządzeniu i spróbuj ponownie.",
   post_send_edit_exit_without_save: "Wyjdź bez zapisywania",
   post_send_edit_input_youtube: "Dodaj link do filmu z YouTube'a",
   post_send_edit_save_and_exit: "Zapisz i wyjdź",

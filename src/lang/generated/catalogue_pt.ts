@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Operação frequente demais",
   post_send_edit_captcha_please: "Insira o código de verificação.",
   post_send_edit_delete_draft: "Excluir rascunho",
+  post_send_edit_draft_not_saved: "Não foi possível salvar o rascunho. Libere espaço de armazenamento no seu dispositivo e tente novamente.",
   post_send_edit_exit_without_save: "Sair sem salvar",
   post_send_edit_input_youtube: "Adicione o link do vídeo do YouTube",
   post_send_edit_save_and_exit: "Salvar e sair",

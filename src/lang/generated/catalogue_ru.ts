@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Слишком частые действия",
   post_send_edit_captcha_please: "Введите код проверки.",
   post_send_edit_delete_draft: "Удалить черновик",
+  post_send_edit_draft_not_saved: "Не удалось сохранить черновик. Освободите место в памяти устройства и попробуйте снова.",
   post_send_edit_exit_without_save: "Выйти без сохранения",
   post_send_edit_input_youtube: "Добавьте ссылку на YouTube-видео",
   post_send_edit_save_and_exit: "Сохранить и выйти",

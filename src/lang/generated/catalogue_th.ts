@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "ดำเนินการถี่เกินไป",
   post_send_edit_captcha_please: "กรุณากรอกรหัสยืนยัน",
   post_send_edit_delete_draft: "ลบฉบับร่าง",
+  post_send_edit_draft_not_saved: "ไม่สามารถบันทึกฉบับร่างได้ โปรดเพิ่มพื้นที่เก็บข้อมูลในอุปกรณ์แล้วลองอีกครั้ง",
   post_send_edit_exit_without_save: "ออกโดยไม่บันทึก",
   post_send_edit_input_youtube: "กรุณาเพิ่มลิงก์วิดีโอ YouTube",
   post_send_edit_save_and_exit: "บันทึกและออก",

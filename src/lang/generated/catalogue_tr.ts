@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Çok sık işlem yapıldı",
   post_send_edit_captcha_please: "Lütfen doğrulama kodunu gir.",
   post_send_edit_delete_draft: "Taslağı sil",
+  post_send_edit_draft_not_saved: "Taslak kaydedilemedi. Cihazınızda depolama alanı açın ve tekrar deneyin.",
   post_send_edit_exit_without_save: "Kaydetmeden çık",
   post_send_edit_input_youtube: "Lütfen YouTube video bağlantısını ekle",
   post_send_edit_save_and_exit: "Kaydet ve çık",

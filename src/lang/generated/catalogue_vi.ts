@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "Thao tác quá thường xuyên",
   post_send_edit_captcha_please: "Vui lòng nhập mã xác minh.",
   post_send_edit_delete_draft: "Xóa bản nháp",
+  post_send_edit_draft_not_saved: "Không thể lưu bản nháp. Hãy giải phóng dung lượng lưu trữ trên thiết bị và thử lại.",
   post_send_edit_exit_without_save: "Thoát không lưu",
   post_send_edit_input_youtube: "Vui lòng thêm liên kết video YouTube",
   post_send_edit_save_and_exit: "Lưu và thoát",

@@ -571,6 +571,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "操作过于频繁",
   post_send_edit_captcha_please: "请输入验证码。",
   post_send_edit_delete_draft: "删除草稿",
+  post_send_edit_draft_not_saved: "草稿无法保存。请清理设备存储空间后重试。",
   post_send_edit_exit_without_save: "不保存退出",
   post_send_edit_input_youtube: "请添加YouTube视频链接",
   post_send_edit_save_and_exit: "保存并退出",

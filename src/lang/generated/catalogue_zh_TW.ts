@@ -533,6 +533,7 @@ const entries: CatalogueEntries = {
   post_send_edit_captcha: "操作過於頻繁",
   post_send_edit_captcha_please: "請輸入驗證碼。",
   post_send_edit_delete_draft: "刪除草稿",
+  post_send_edit_draft_not_saved: "草稿無法儲存。請清理裝置儲存空間後再試一次。",
   post_send_edit_exit_without_save: "不儲存並離開",
   post_send_edit_input_youtube: "請新增YouTube影片連結",
   post_send_edit_save_and_exit: "儲存並離開",

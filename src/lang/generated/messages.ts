@@ -1141,6 +1141,8 @@ export interface Messages {
   readonly post_send_edit_captcha_please: string;
   /** Delete draft */
   readonly post_send_edit_delete_draft: string;
+  /** The draft could not be saved. Free up storage space on your device and try again. */
+  readonly post_send_edit_draft_not_saved: string;
   /** Exit without saving */
   readonly post_send_edit_exit_without_save: string;
   /** Please add the YouTube video link */
@@ -1580,4 +1582,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 785;
+export const MESSAGE_KEY_COUNT = 786;

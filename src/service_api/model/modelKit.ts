@@ -331,7 +331,7 @@ function kindName(k: Kind): string {
     case 'int':
       return k.loose === true ? 'integer or its decimal text' : 'integer';
     case 'num':
-      return 'number';
+      return 'finite number';
     case 'int64':
       return '64-bit integer';
     case 'bool':
@@ -516,11 +516,8 @@ function decodeValue(d: Dec, v: unknown, mode: Mode, depth: number): unknown {
     case Code.Bool:
       return typeof v === 'boolean' ? v : fail(d.kind);
     case Code.Num:
-      if (typeof v === 'number') return v;
-      if (v === 'NaN') return NaN;
-      if (v === 'INF') return Infinity;
-      if (v === '-INF') return -Infinity;
-      return fail(d.kind);
+      // a price, rate or chance is a finite number: 1e400 (read as Infinity) and the texts "NaN", "INF", "-INF" are refused
+      return typeof v === 'number' && Number.isFinite(v) ? v : fail(d.kind);
     case Code.TextAs: {
       const parsed = typeof v === 'string' ? (d.kind as TextAsKind).parse(v) : undefined;
       return parsed === undefined ? fail(d.kind) : parsed;

@@ -2,7 +2,6 @@
 // title with the price, the details, the quantity, the role, the payment
 // method, the agreement and the action area, as the settlement kind asks.
 import { useMemo, type ReactElement } from 'react';
-import DOMPurify from 'dompurify';
 import { IonIcon } from '@ionic/react';
 import { add, chevronForward, notificationsOutline, remove } from 'ionicons/icons';
 import { S } from '@/lang/S';
@@ -17,6 +16,7 @@ import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { BuyMannerBlock } from './BuyMannerBlock';
 import type { BuyViewContext, BuyViewModel } from './buyViewModel';
 import css from './BuySettlement.module.css';
+import { sanitizeGoodsHtml } from '@/util/html/goodsHtmlSanitizer';
 
 export type BuyForm = 'sheet' | 'page';
 export type SettlementKind = 'free' | 'integral' | 'rcoin' | 'pay' | 'other';
@@ -145,7 +145,7 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
 }
 
 export function Details({ html, rounded }: { html: string; rounded: boolean }): ReactElement {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => sanitizeGoodsHtml(html), [html]);
   const colour = plain();
   return (
     <div className={rounded ? `${css.details} ${css.rounded}` : css.details} style={{ background: tc('container_bg3') }} data-part="details">

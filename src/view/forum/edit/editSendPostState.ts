@@ -330,14 +330,29 @@ export class EditSendPostState extends ChangeNotifier {
     if (action === 'askSaveNew') {
       const ok = await this.services.confirm(S.common_notice, S.post_send_edit_save_draft);
       // the row is written before the page goes, so a reload right after still finds it
-      if (ok === true) await this.saveDraft().catch(() => undefined);
+      if (ok === true && !(await this.savedDraft())) return;
       return this.services.close();
     }
     const choice = await this.services.draftChoice();
     if (choice === 'exit') return this.services.close();
     if (choice === 'delete') return this.deleteDraft();
-    await this.saveDraft().catch(() => undefined);
+    if (!(await this.savedDraft())) return;
     this.services.close();
+  }
+
+  /**
+   * Saves the draft before the page goes; when it cannot be written (the
+   * device's storage is full) the user is told and the page stays with the
+   * text, instead of closing on a draft that is gone after the next start.
+   */
+  private async savedDraft(): Promise<boolean> {
+    try {
+      await this.saveDraft();
+      return true;
+    } catch {
+      FileUtil.showToast(S.post_send_edit_draft_not_saved);
+      return false;
+    }
   }
 
   async selectDraft(): Promise<void> {

@@ -224,7 +224,10 @@ export class PageForumViewModel extends BaseModel {
       return;
     }
     this.notifyPageStatus(ForumPage.forum, ViewStatus.loading);
+    // right after a login the account is being subscribed and its first forum chosen: this page shows that one
+    const waited = await this.forumProvider.firstForumChosen();
     await this.forumProvider.requestSubscribeForum();
+    if (waited) this.forumProvider.updateCurForumIndex();
     await this.requestForumInfo();
     await this.requestUserRole();
     await this.requestGameBarConfig();

@@ -163,6 +163,7 @@ export class ForumPostDetailViewModel extends BaseModel {
       return;
     }
     this.detail = reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal ? null : reply;
+    this.reactionItem = this.detail;
     if (this.detail && this.translationTaken) {
       // a reload after the more sheet: the stored texts are the new ones
       this.untranslatedSubject = this.detail.subject;
@@ -352,6 +353,9 @@ export class ForumPostDetailViewModel extends BaseModel {
     if (!this.isNearBottom && this.scrollView) void this.scrollView.animateTo(this.scrollView.commentsOffset);
     void this.onRefreshFunc();
   }
+
+  /** The thread as loaded: its reaction state stays the same while translations swap the shown copy. */
+  reactionItem: PostDetailModelData | null = null;
 
   /** The thread as stored, whatever the page shows: what Edit and the more sheet are given. */
   get untranslatedDetail(): PostDetailModelData | null {

@@ -1,7 +1,7 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
-import type { EmojiSupportModelData, PostListModelDataListItem } from '@/api/forum/model';
+import type { PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
@@ -12,7 +12,6 @@ import type { Id } from '@/tools/http/serviceOperations';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
-import { openBottomSheet } from '@/widget/bottomSheet';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { PostBodyView } from '@/widget/post/PostBodyView';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -24,6 +23,7 @@ import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
+import { pickEmoji } from './emojiPicker';
 import { PostListItem } from './PostListItem';
 import { AuthorHeader, MoreButton, openUserForum } from './PostParts';
 import { PopupShareOptions } from './PostMenuSheets';
@@ -45,22 +45,6 @@ const positionOf = (v: unknown): number => {
   const n = idValue(v);
   return typeof n === 'number' ? n : 0;
 };
-
-/** The emoji picker: the forum's set in a row; resolves with the chosen emoji. */
-function pickEmoji(set: readonly EmojiSupportModelData[]): Promise<EmojiSupportModelData | undefined> {
-  return openBottomSheet<EmojiSupportModelData>(
-    (close) => (
-      <div className={styles.picker} data-emoji-picker="">
-        {set.map((e) => (
-          <button key={String(e.emoji_id)} type="button" className={styles.pickerEntry} onClick={() => close(e)} data-emoji={String(e.emoji_id)} aria-label={e.title ?? ''}>
-            <img src={e.url ?? ''} alt="" />
-          </button>
-        ))}
-      </div>
-    ),
-    { name: 'emoji-picker' },
-  );
-}
 
 export default function PageForumPostDetail(props: PageForumPostDetailProps): ReactElement {
   const provider = useProvider(GameForumProvider, { listen: false });
@@ -304,7 +288,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               <button type="button" className={styles.input} style={{ fontSize: tf('rpx14') }} onClick={() => void writeComment()} data-action="write-comment">
                 {S.forum_post_anything_write}
               </button>
-              <ButtonEmoji kind="thread" id={detail.tid ?? 0} fid={detail.fid ?? fid} seed={{ count: detail.supports, status: detail.support_status, emoji: detail.support_emoji }} pickEmoji={pickEmoji} />
+              <ButtonEmoji kind="thread" item={vm.reactionItem ?? detail} fid={fid} pickEmoji={pickEmoji} />
               <button type="button" className={styles.count} onClick={() => void vm.gotoComment()} data-action="goto-comments" style={{ fontSize: tf('rpx12') }}>
                 <TintedImage name="svg_comment" color={tc('normal3')} size={15} />
                 <span>{detail.posts ?? 0}</span>
