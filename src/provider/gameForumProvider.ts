@@ -168,14 +168,19 @@ export class GameForumProvider extends ChangeNotifier {
     if (map !== null) this.gameToFidMap = map;
   }
 
-  async requestAllForum(): Promise<void> {
+  /** False when the forum list did not arrive. */
+  async requestAllForum(): Promise<boolean> {
     const reply = await (await forumClient()).getForumAll();
-    if (forumOk(reply) && reply.data) this.allForums = [...reply.data];
+    if (!forumOk(reply) || !reply.data) return false;
+    this.allForums = [...reply.data];
+    return true;
   }
 
-  async requestSubscribeForum(): Promise<void> {
+  /** False when the followed forums could not be read (the list, or the forums it names): the page shows a failure, not "none followed". */
+  async requestSubscribeForum(): Promise<boolean> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
-    if (kept === null || !forumOk(kept.value)) return;
+    if (kept === null) return true;
+    if (!forumOk(kept.value)) return false;
     const fids: number[] = [];
     for (const item of kept.value.data ?? []) {
       const fid = fidNumber(item.fid);
@@ -184,6 +189,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.subscribedFids = fids;
     if (this.allForums.length === 0) await this.requestAllForum();
     this.myForums = this.allForums.filter((f) => fids.includes(fidNumber(f.fid) ?? NaN));
+    return fids.length === 0 || this.allForums.length > 0;
   }
 
   async requestUserInfoForum({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {

@@ -224,13 +224,14 @@ export class PageForumViewModel extends BaseModel {
       return;
     }
     this.notifyPageStatus(ForumPage.forum, ViewStatus.loading);
-    await this.forumProvider.requestSubscribeForum();
+    const subscribed = await this.forumProvider.requestSubscribeForum();
     await this.requestForumInfo();
     await this.requestUserRole();
     await this.requestGameBarConfig();
     await this.requestForumFlowTop();
     await this.requestGameModule();
-    this.notifyPageStatus(ForumPage.forum, ViewStatus.finish);
+    // followed forums that could not be read are a failure to retry, not "no community followed"
+    this.notifyPageStatus(ForumPage.forum, subscribed || this.forumProvider.myForums.length > 0 ? ViewStatus.finish : ViewStatus.error);
     this.requestSourceData();
   }
 
@@ -448,10 +449,16 @@ export class PageForumViewModel extends BaseModel {
   async refreshUserThread(notifyLoading = false): Promise<void> {
     this.notifyPageStatus(ForumPage.user, ViewStatus.loading, notifyLoading);
     const generation = ++this.userFeedGeneration;
-    await this.requestFollowUser();
+    // follows or recommendations that did not arrive are a failure to retry, never the empty page;
+    // with threads or users still shown, the previous answer stands
+    const follows = await this.requestFollowUser();
+    if (!follows && this.userThreadList.length === 0 && this.recommendUserList.length === 0) {
+      this.notifyPageStatus(ForumPage.user, ViewStatus.error);
+      return;
+    }
     if (!this.hasFollowUser) {
-      await this.requestRecommendUser();
-      this.notifyPageStatus(ForumPage.user, ViewStatus.finish);
+      const recommended = await this.requestRecommendUser();
+      this.notifyPageStatus(ForumPage.user, recommended ? ViewStatus.finish : ViewStatus.error);
       return;
     }
     const arrived = await this.requestUserThread(0, false, generation);
@@ -469,14 +476,19 @@ export class PageForumViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  private async requestFollowUser(): Promise<void> {
+  /** False when the follow list did not arrive. */
+  private async requestFollowUser(): Promise<boolean> {
     const reply = await (await forumClient()).getMyFollows(0);
-    if (forumOk(reply) && reply.data) this.hasFollowUser = (reply.data.list?.length ?? 0) > 0;
+    if (!forumOk(reply) || !reply.data) return false;
+    this.hasFollowUser = (reply.data.list?.length ?? 0) > 0;
+    return true;
   }
 
-  private async requestRecommendUser(): Promise<void> {
+  /** False when the recommendations did not arrive and none are held. */
+  private async requestRecommendUser(): Promise<boolean> {
     const reply = await (await forumClient()).getRecommendFollow();
     if (forumOk(reply) && reply.data?.list) this.recommendUserList = [...reply.data.list];
+    return (forumOk(reply) && reply.data !== undefined) || this.recommendUserList.length > 0;
   }
 
   /** Appends one page of the feed; the refresh's generation keeps a page of an older refresh out. */
