@@ -124,6 +124,18 @@ describe('the followed-users feed', () => {
     expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 3]);
   });
 
+  it('next pages: one at a time; a failed one is marked for the retry; an empty one ends the feed', async () => {
+    const replies: (SubscribeModel | null)[] = [feedPage(0, 20, 200), null, feedPage(20, 20, 200), feedPage(40, 0, 200)];
+    const feed = await refresh(() => replies.shift() ?? null);
+    await Promise.all([vm!.loadUserThread(), vm!.loadUserThread()]);
+    expect([vm!.userThreadLoadFailed, vm!.userThreadList.length]).toEqual([true, 20]);
+    await vm!.loadUserThread();
+    expect([vm!.userThreadLoadFailed, vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([false, 40, false]);
+    await vm!.loadUserThread();
+    expect([vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([40, true]);
+    expect(feed.mock.calls.map(([p]) => p)).toEqual([0, 1, 1, 2]);
+  });
+
   it('an empty feed of someone who follows others finishes empty', async () => {
     await refresh(() => feedPage(0, 0, 0));
     expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 0]);

@@ -105,6 +105,9 @@ export class PageForumViewModel extends BaseModel {
   userThreadPage = 0;
   userThreadLoaded = 0;
   userThreadNoMore = false;
+  /** The last next page of the feed did not arrive. */
+  userThreadLoadFailed = false;
+  private userThreadLoading: Promise<void> | null = null;
   /** Feed loads started since the last refresh; a page of an older refresh is dropped. */
   private userFeedGeneration = 0;
   private readonly cancels: (() => void)[] = [];
@@ -470,10 +473,14 @@ export class PageForumViewModel extends BaseModel {
     this.notifyPageStatus(ForumPage.user, ok ? ViewStatus.finish : ViewStatus.error);
   }
 
-  async loadUserThread(): Promise<void> {
-    await this.requestUserThread(this.userThreadPage + 1, true, this.userFeedGeneration);
-    this.userRefreshController.finishLoad(this.userThreadNoMore);
-    this.notifyListeners();
+  /** The next feed page; one at a time. A page that did not arrive leaves the footer's retry. */
+  loadUserThread(): Promise<void> {
+    this.userThreadLoading ??= (async () => {
+      this.userThreadLoadFailed = !(await this.requestUserThread(this.userThreadPage + 1, true, this.userFeedGeneration));
+      this.userRefreshController.finishLoad(this.userThreadNoMore);
+      this.notifyListeners();
+    })().finally(() => (this.userThreadLoading = null));
+    return this.userThreadLoading;
   }
 
   /** False when the follow list did not arrive. */
@@ -504,11 +511,13 @@ export class PageForumViewModel extends BaseModel {
       this.userThreadPage = 0;
       this.userThreadLoaded = 0;
       this.userThreadList = [];
+      this.userThreadLoadFailed = false;
     }
     const kept = ForumFilterManager.shared.filterList(list);
     this.userThreadList = [...this.userThreadList, ...kept];
     this.userThreadLoaded += list.length;
-    this.userThreadNoMore = this.userThreadLoaded >= (data.total ?? 0);
+    // an empty next page ends the feed, whatever total the service still reports
+    this.userThreadNoMore = this.userThreadLoaded >= (data.total ?? 0) || (isLoad && list.length === 0);
     await this.requestUserThreadComplement(FEED_PAGE - kept.length, generation);
     return true;
   }
