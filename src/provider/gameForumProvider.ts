@@ -100,24 +100,27 @@ export class GameForumProvider extends ChangeNotifier {
     return reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
   }
 
-  async requestAllGames(): Promise<void> {
+  /** False when the game list did not arrive (the cached one, if any, stands in). */
+  async requestAllGames(): Promise<boolean> {
     const games = await this.gameList();
     // the cache's code is not part of the first script
     const { CacheManager } = await import('@/tools/manager/cache/cacheManager');
     if (games !== null) {
       this.allGames = games;
       await CacheManager.instance.cacheGameList(games);
-      return;
+      return true;
     }
     const cached = CacheManager.instance.readCachedGameList();
     if (cached !== null) this.allGames = cached;
+    return false;
   }
 
-  async requestGameAds(): Promise<void> {
+  /** False when the game ads did not arrive. */
+  async requestGameAds(): Promise<boolean> {
     const reply = await callOpenApi((api) =>
       api.adListGet({ appOpId: GlobalHelper.shopSourceOpId, version: AppInfo.packageInfo.version, view: 'game', position: '', extra: { timestamp: nowMs() } }),
     );
-    if (reply === undefined || reply.code !== 0 || !reply.data) return;
+    if (reply === undefined || reply.code !== 0 || !reply.data) return false;
     const big: TypesResponseAdListData[] = [];
     const small: TypesResponseAdListData[] = [];
     const banner: TypesResponseAdListData[] = [];
@@ -129,6 +132,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.recommendBigAds = big;
     this.recommendSmallAds = small;
     this.bannerAds = banner;
+    return true;
   }
 
   async getUserPlayedGames(): Promise<PlayedGameRecord[]> {
