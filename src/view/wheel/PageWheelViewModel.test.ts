@@ -222,11 +222,11 @@ describe('PageWheelViewModel history', () => {
   });
 
   it.each([
-    ['a history that did not arrive while online shows the error view', async () => undefined, ViewStatus.error],
-    ['a success without data is an empty history', async () => historyReply(0, false), ViewStatus.finish],
-  ] as const)('%s', async (_name, reply, status) => {
+    ['a history that did not arrive while online shows the error view', false, ViewStatus.error],
+    ['a success without data is an empty history', true, ViewStatus.finish],
+  ] as const)('%s', async (_name, arrived, status) => {
     const fake = fakeServices(async () => null);
-    fake.history.mockImplementation(reply as never);
+    fake.history.mockImplementation(async () => (arrived ? historyReply(0, false) : undefined));
     const vm = new PageWheelViewModel(fake);
     await settle();
     expect([vm.rows.length, vm.status]).toEqual([0, status]);
