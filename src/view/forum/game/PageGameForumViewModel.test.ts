@@ -42,6 +42,18 @@ describe('the game forum view-model', () => {
     vm.dispose();
   });
 
+  it.each([
+    ['refused', ForumInfo.fromJson({ status: 500, msg: 'busy' })],
+    ['missing', null],
+  ])('a %s forum shows the error view at once, and its retry opens the forum', async (_name, reply) => {
+    api.forumInfo.mockResolvedValueOnce(reply);
+    const vm = await open('news');
+    expect([vm.status, vm.forumInfo]).toEqual([ViewStatus.error, null]);
+    await vm.onRefresh();
+    expect([vm.status, vm.forumInfo?.name]).toEqual([ViewStatus.finish, 'Ravelund']);
+    vm.dispose();
+  });
+
   it('a sort fires its event once for the tab in view; a settled tab change resets the menu', async () => {
     const vm = await open('video');
     const seen: ForumGameSort[] = [];
