@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScriptChunks, LIBRARY_CHUNK, OVERLAY_CHUNK, STARTUP_CHUNK } from './firstScript';
+import { firstScriptChunks, LIBRARY_CHUNK, OVERLAY_CHUNK, STARTUP_CHUNK, wrappedElementsIn } from './firstScript';
 
 // entry → app → react; app ⇢ lazy (import()) → shared, quill; app → shared;
 // lazy ⇢ a ⇄ b (a cycle reached only through import())
@@ -12,6 +12,12 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
   '/node_modules/@ionic/core/components/ion-toast.js': { importers: ['/node_modules/react/index.js'] },
   '/node_modules/@ionic/core/components/ion-toggle.js': { importers: ['/node_modules/react/index.js', '/src/lazy.tsx'] },
   '/src/lazy.tsx': { importers: [] },
+  // Ionic React's index imports every element: the one the app uses through a wrapper comes with it,
+  // another (and what only that one needs) is left to the pages that draw it themselves
+  '/node_modules/@ionic/react/dist/index.js': { importers: ['/src/app.ts'] },
+  '/node_modules/@ionic/core/components/ion-nav.js': { importers: ['/node_modules/@ionic/react/dist/index.js'] },
+  '/node_modules/@ionic/core/components/ion-modal.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
+  '/node_modules/@ionic/core/components/p-modal.js': { importers: ['/node_modules/@ionic/core/components/ion-modal.js'] },
   '/src/shared.ts': { importers: ['/src/lazy.tsx', '/src/app.ts'] },
   '/node_modules/quill/quill.js': { importers: ['/src/lazy.tsx'] },
   '/src/a.ts': { importers: ['/src/b.ts'] },
@@ -22,7 +28,7 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[] }> = {
 const chunkOf = (id: string) => {
   const ctx = { getModuleInfo: (m: string) => (GRAPH[m] ? { isEntry: false, ...GRAPH[m] } : null) };
   // the first group whose test takes the module names its chunk, as the bundler applies them
-  for (const group of [...firstScriptChunks().groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
+  for (const group of [...firstScriptChunks(new Set(['ion-nav'])).groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
     if (group.test && !group.test.test(id)) continue;
     const name = group.name(id, ctx);
     if (name !== null) return name;
@@ -31,8 +37,17 @@ const chunkOf = (id: string) => {
 };
 
 describe('first script chunks', () => {
+  it('finds the elements the sources use through the wrappers', () => {
+    const used = wrappedElementsIn('src');
+    expect(used).toContain('ion-nav');
+    expect(used).not.toContain('ion-modal');
+  });
+
   it.each([
     ['/node_modules/react/index.js', LIBRARY_CHUNK],
+    ['/node_modules/@ionic/core/components/ion-nav.js', LIBRARY_CHUNK],
+    ['/node_modules/@ionic/core/components/ion-modal.js', 'ion-modal'],
+    ['/node_modules/@ionic/core/components/p-modal.js', 'ion-modal'],
     ['/node_modules/@ionic/core/components/ion-toast.js', OVERLAY_CHUNK],
     ['/node_modules/@ionic/core/components/ion-toggle.js', 'ion-toggle'],
     ['/src/app.ts', STARTUP_CHUNK],

@@ -4,6 +4,10 @@
 // carry V8's whole-file compile hint, which compiles their functions there
 // instead of one by one on the main thread when they are first called.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 /** V8's explicit compile hint for a whole file (Chromium 136 and later; others ignore the comment). */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -33,15 +37,18 @@ interface ChunkGroup {
  * without `import()` by a module that is. Code only reached through `import()`
  * stays with its own chunks.
  */
-export function loadedWithEntry(id: string, graph: Graph): boolean {
+export function loadedWithEntry(id: string, graph: Graph, wrapped: ReadonlySet<string> = new Set()): boolean {
   // a search up the importers for the entry; each module looked at once
   const seen = new Set<string>([id]);
   const stack = [id];
   while (stack.length > 0) {
-    const node = graph(stack.pop()!);
+    const current = stack.pop()!;
+    const node = graph(current);
     if (node === null) continue;
     if (node.isEntry) return true;
     for (const importer of node.importers) {
+      // Ionic React's index imports every element; only those the app uses through its wrappers come with it
+      if (IONIC_REACT_INDEX.test(importer) && !wrapped.has(ELEMENT_MODULE.exec(current)?.[1] ?? '')) continue;
       if (!seen.has(importer)) {
         seen.add(importer);
         stack.push(importer);
@@ -58,9 +65,61 @@ export const OVERLAY_CHUNK = 'overlays';
 // imports there, but the graph still shows them, so they are named apart.
 const LAZY_OVERLAYS = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(toast|loading)\.js$/;
 // elements the app renders without Ionic React's wrappers (widget/MyToggle,
-// widget/MyRefreshHeader), for the same reason: each in a chunk of its own,
-// loaded with the pages that show it
-const UNWRAPPED_ELEMENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(toggle|refresher))\.js$/;
+// widget/MyRefreshHeader, widget/ionPlain), for the same reason: each in a chunk
+// of its own, loaded with the pages that show it, and so is the code only they use
+const UNWRAPPED_ELEMENTS =
+  /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(toggle|refresher|modal|picker|picker-column|picker-column-option|item-sliding|item-options|item-option))\.js$/;
+const IONIC_REACT_INDEX = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const IONIC_CORE_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/][\w-]+\.js$/;
+const IONIC_CORE_SHARED = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/;
+const ELEMENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+)\.js$/;
+
+/**
+ * The elements (their `ion-*.js` modules) whose code `id` is, when the first
+ * script does not need it: the elements above it in the graph that something
+ * besides Ionic React's index imports. An element's code then goes with it.
+ */
+export function elementsOwning(id: string, graph: Graph): string[] {
+  const owners = new Set<string>();
+  const seen = new Set<string>([id]);
+  const stack = [id];
+  while (stack.length > 0) {
+    const current = stack.pop()!;
+    const node = graph(current);
+    if (node === null) continue;
+    const element = ELEMENT_MODULE.exec(current)?.[1];
+    if (element && current !== id) {
+      if (node.importers.some((i) => !IONIC_REACT_INDEX.test(i))) owners.add(element);
+      continue;
+    }
+    for (const importer of node.importers) {
+      if (!seen.has(importer)) {
+        seen.add(importer);
+        stack.push(importer);
+      }
+    }
+  }
+  return [...owners].sort();
+}
+
+/**
+ * The Ionic elements the app's sources use through Ionic React's wrappers
+ * (`import { IonNav } from '@ionic/react'` → "ion-nav").
+ */
+export function wrappedElementsIn(dir: string): Set<string> {
+  const used = new Set<string>();
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) continue;
+    const text = readFileSync(path.join(entry.parentPath, entry.name), 'utf8');
+    for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+      for (const name of m[1]!.split(',')) {
+        const wrapper = /^\s*(?:type\s+)?(Ion[A-Z]\w*)/.exec(name)?.[1];
+        if (wrapper) used.add(wrapper.replace(/[A-Z]/g, (c, i: number) => (i === 0 ? '' : '-') + c.toLowerCase()));
+      }
+    }
+  }
+  return used;
+}
 // stylesheets stay with the entry's one stylesheet
 const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
 
@@ -70,19 +129,33 @@ const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
  * the app's shared modules into several small chunks); the overlays the app
  * loads on first use in their own; the rest as the bundler splits it.
  */
-export function firstScriptChunks(): {
+export function firstScriptChunks(wrapped: ReadonlySet<string> = wrappedElementsIn(path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src'))): {
   groups: ChunkGroup[];
 } {
   return {
     groups: [
       // taken first, and without their dependencies, which the first script has anyway
       { debugName: OVERLAY_CHUNK, name: () => OVERLAY_CHUNK, test: LAZY_OVERLAYS, priority: 1, includeDependenciesRecursively: false },
-      { debugName: 'elements', name: (id) => UNWRAPPED_ELEMENTS.exec(id)?.[1] ?? null, test: UNWRAPPED_ELEMENTS, priority: 1, includeDependenciesRecursively: false },
+      {
+        // each element the app draws itself, with the code only it needs
+        debugName: 'elements',
+        name: (id, ctx) => {
+          const own = UNWRAPPED_ELEMENTS.exec(id)?.[1];
+          if (own) return own;
+          if (!IONIC_CORE_SHARED.test(id)) return null;
+          const graph: Graph = (m) => ctx.getModuleInfo(m);
+          if (loadedWithEntry(id, graph, wrapped)) return null;
+          return elementsOwning(id, graph).find((e) => UNWRAPPED_ELEMENTS.test(`/@ionic/core/components/${e}.js`)) ?? null;
+        },
+        test: IONIC_CORE_COMPONENTS,
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
       {
         debugName: 'first script',
         name: (id, ctx) => {
           if (!SCRIPT.test(id) || ctx.getModuleInfo(id)?.isEntry) return null;
-          if (!loadedWithEntry(id, (m) => ctx.getModuleInfo(m))) return null;
+          if (!loadedWithEntry(id, (m) => ctx.getModuleInfo(m), wrapped)) return null;
           return NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK;
         },
       },

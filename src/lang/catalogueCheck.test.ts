@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import en from './catalogues/en.json';
 import zhCN from './catalogues/zh_CN.json';
-import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, requiredKeys, type CatalogueSource } from './catalogueCheck';
+import { APP_ADDED_KEYS, argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, requiredKeys, type CatalogueSource } from './catalogueCheck';
 
 /** Every catalogue source there is, by locale. */
 const CATALOGUE_DIR = path.resolve(__dirname, 'catalogues');
@@ -14,8 +14,9 @@ const sources: Record<string, CatalogueSource> = Object.fromEntries(
 const englishKeys = Object.keys(en);
 
 describe('catalogue sources', () => {
-  it('hold 782 keys each, the same set in byte order', () => {
-    expect(englishKeys).toHaveLength(782);
+  it('hold the 782 given keys and the ones the app added, the same set in byte order', () => {
+    expect(englishKeys).toHaveLength(782 + APP_ADDED_KEYS.length);
+    expect(APP_ADDED_KEYS.every((k) => k in en)).toBe(true);
     expect(Object.keys(zhCN)).toEqual(englishKeys);
     expect([...englishKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(englishKeys);
   });
@@ -50,11 +51,11 @@ describe('catalogue sources', () => {
     expect(same).toEqual(['common_apple', 'common_facebook', 'common_google', 'common_twitter', 'editUserInfo_id', 'payment_cvc']);
   });
 
-  it('leave the other locales 725 required keys', () => {
+  it('leave the other locales 725 required keys and the added ones', () => {
     expect(ENGLISH_ONLY_KEYS).toHaveLength(57);
     expect(ENGLISH_ONLY_KEYS.every((k) => k in en)).toBe(true);
-    expect(requiredKeys('de', englishKeys)).toHaveLength(725);
-    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(782);
+    expect(requiredKeys('de', englishKeys)).toHaveLength(725 + APP_ADDED_KEYS.length);
+    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(782 + APP_ADDED_KEYS.length);
   });
 });
 

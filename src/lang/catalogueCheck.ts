@@ -6,6 +6,12 @@
 /** A catalogue source: message key → text, arguments written {0}, {1}. */
 export type CatalogueSource = Readonly<Record<string, string>>;
 
+/**
+ * Keys the app added to the 782 it was given (texts of states the given ones
+ * had no words for); every catalogue carries them.
+ */
+export const APP_ADDED_KEYS: readonly string[] = ['common_open_in_browser'];
+
 /** Keys only the English and simplified-Chinese catalogues carry; the others show English. */
 export const ENGLISH_ONLY_KEYS: readonly string[] = [
   'common_continue', 'common_service_temporarily_unavailable', 'forum_download_rvl_app',

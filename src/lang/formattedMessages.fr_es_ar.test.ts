@@ -2,7 +2,7 @@ import en from './catalogues/en.json';
 import { S } from './S';
 import { readMessage as read } from './readMessage';
 import { resetMessagesForTest } from './messageLookup';
-import { ENGLISH_ONLY_KEYS } from './catalogueCheck';
+import { APP_ADDED_KEYS, ENGLISH_ONLY_KEYS } from './catalogueCheck';
 import french from './generated/catalogue_fr';
 import spanish from './generated/catalogue_es';
 import arabic from './generated/catalogue_ar';
@@ -150,7 +150,7 @@ describe.each(Object.keys(FORMATTED) as (keyof typeof FORMATTED)[])('the %s cata
 
   it('holds 725 keys, 38 of them formatted, the same 38 as English bar one', () => {
     const entries = Object.entries(CATALOGUES[locale]);
-    expect(entries).toHaveLength(725);
+    expect(entries).toHaveLength(725 + APP_ADDED_KEYS.length);
     const formatted = entries.filter(([, entry]) => typeof entry === 'function').map(([key]) => key);
     const englishFormatted = Object.entries(en).filter(([, text]) => text.includes('{0}')).map(([key]) => key);
     expect(formatted).toEqual(englishFormatted.filter((key) => key !== 'payment_not_in_country'));

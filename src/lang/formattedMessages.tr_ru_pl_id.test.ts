@@ -4,7 +4,7 @@ import ru from './catalogues/ru.json';
 import pl from './catalogues/pl.json';
 import id from './catalogues/id.json';
 import { S } from './S';
-import { argumentIndexes, catalogueProblems, requiredKeys, type CatalogueSource } from './catalogueCheck';
+import { APP_ADDED_KEYS, argumentIndexes, catalogueProblems, type CatalogueSource, requiredKeys } from './catalogueCheck';
 import { resetMessagesForTest } from './messageLookup';
 
 type Args = readonly (string | number)[];
@@ -32,7 +32,7 @@ describe('the Turkish, Russian, Polish and Indonesian catalogue sources', () => 
   it.each(LOCALES)('%s holds the 725 shared keys, 38 of them with arguments', (locale) => {
     const source = sources[locale];
     expect(Object.keys(source)).toEqual(requiredKeys(locale, Object.keys(en)));
-    expect(Object.keys(source)).toHaveLength(725);
+    expect(Object.keys(source)).toHaveLength(725 + APP_ADDED_KEYS.length);
     expect(Object.values(source).filter((text) => argumentIndexes(text).length > 0)).toHaveLength(38);
   });
 

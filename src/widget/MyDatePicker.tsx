@@ -1,11 +1,18 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePickerOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { argbToCss } from '@/tools/helper/themeHelper';
 import { PRIMARY, skinOr, tf } from './widgetTheme';
 import { useRootAfterModal } from './bottomSheet';
+import { MySheetModal } from './MySheetModal';
+
+definePicker();
+definePickerColumn();
+definePickerOption();
 
 /** The picker's modes; only the month mode is in use. Prints as "MyDatePickerMode.<name>". */
 export enum MyDatePickerMode {
@@ -172,27 +179,46 @@ export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
           {S.common_done}
         </button>
       </div>
-      <IonPicker style={picker}>
+      <ion-picker style={picker}>
         <div style={wheel}>
-          <IonPickerColumn data-testid="year-wheel" style={column} value={yearIndex} onIonChange={(e) => changeYear(Number(e.detail.value))}>
+          <PickerColumn testId="year-wheel" style={column} value={yearIndex} onChange={changeYear}>
             {years.map(([i, label]) => (
-              <IonPickerColumnOption key={i} value={i} style={labelStyle}>
+              <ion-picker-column-option key={i} value={i} style={labelStyle}>
                 {label}
-              </IonPickerColumnOption>
+              </ion-picker-column-option>
             ))}
-          </IonPickerColumn>
+          </PickerColumn>
         </div>
         <div style={wheel}>
-          <IonPickerColumn data-testid="month-wheel" style={column} value={monthIndex} onIonChange={(e) => changeMonth(Number(e.detail.value))}>
+          <PickerColumn testId="month-wheel" style={column} value={monthIndex} onChange={changeMonth}>
             {months.map(([i, label]) => (
-              <IonPickerColumnOption key={`${year}-${i}`} value={i} style={labelStyle}>
+              <ion-picker-column-option key={`${year}-${i}`} value={i} style={labelStyle}>
                 {label}
-              </IonPickerColumnOption>
+              </ion-picker-column-option>
             ))}
-          </IonPickerColumn>
+          </PickerColumn>
         </div>
-      </IonPicker>
+      </ion-picker>
     </div>
+  );
+}
+
+/** One wheel, drawn by Ionic's own element (its code loads with the picker). */
+function PickerColumn({ testId, style, value, onChange, children }: { testId: string; style: CSSProperties; value: number; onChange: (value: number) => void; children: ReactNode }): ReactElement {
+  const ref = useRef<HTMLIonPickerColumnElement>(null);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const listener = (e: Event) => latest.current(Number((e as CustomEvent<{ value: unknown }>).detail.value));
+    el.addEventListener('ionChange', listener);
+    return () => el.removeEventListener('ionChange', listener);
+  }, []);
+  return (
+    <ion-picker-column ref={ref} data-testid={testId} style={style} value={value}>
+      {children}
+    </ion-picker-column>
   );
 }
 
@@ -202,8 +228,8 @@ function PickerSheet({ view, background, onClosed }: { view: MyDatePickerViewPro
   useRootAfterModal(gone, onClosed);
   if (gone) return null;
   return (
-    <IonModal
-      ref={modal}
+    <MySheetModal
+      modalRef={modal}
       isOpen
       className="my-date-picker-sheet"
       breakpoints={[0, 1]}
@@ -213,7 +239,7 @@ function PickerSheet({ view, background, onClosed }: { view: MyDatePickerViewPro
       style={{ '--height': `${PICKER_HEIGHT + 48}px`, '--border-radius': '12px 12px 0 0', '--background': background } as CSSProperties}
     >
       <MyDatePickerView {...view} close={() => void modal.current?.dismiss()} />
-    </IonModal>
+    </MySheetModal>
   );
 }
 

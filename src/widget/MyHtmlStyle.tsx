@@ -1,4 +1,5 @@
-import { useMemo, type CSSProperties, type ReactElement } from 'react';
+import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
 import { sanitizeCommentHtml } from './commentHtml';
 import styles from './MyHtmlStyle.module.css';
 
@@ -28,15 +29,38 @@ function css(selector: string, s: HtmlElementStyle): string {
 
 let seq = 0;
 
-/** Comment HTML from the server, cleaned to what a comment can hold, drawn with a style table. */
-export function MyHtml({ html, styles: table, style }: { html: string; styles: Record<string, HtmlElementStyle>; style?: CSSProperties }): ReactElement {
+/**
+ * A tapped link of the HTML goes through the link opener of user content,
+ * never the app's own frame, and not to the row around it either.
+ */
+function onLinkClick(e: MouseEvent<HTMLElement>, open: (url: string) => unknown): void {
+  const a = (e.target as HTMLElement).closest('a');
+  if (!a || !e.currentTarget.contains(a)) return;
+  e.preventDefault();
+  e.stopPropagation();
+  const href = a.getAttribute('href');
+  if (href) void open(href);
+}
+
+/** Comment HTML from the server, cleaned to what a comment can hold, drawn with a style table; links open through `onLinkTap`. */
+export function MyHtml({
+  html,
+  styles: table,
+  style,
+  onLinkTap = openPostLink,
+}: {
+  html: string;
+  styles: Record<string, HtmlElementStyle>;
+  style?: CSSProperties;
+  onLinkTap?: (url: string) => unknown;
+}): ReactElement {
   const [id] = useMemo(() => [`rvl-html-${++seq}`], []);
   const clean = useMemo(() => sanitizeCommentHtml(html), [html]);
   const sheet = Object.entries(table)
     .map(([tag, s]) => css(tag === 'body' ? `.${id}` : `.${id} ${tag}`, s))
     .join('');
   return (
-    <div className={`my-html ${styles.box} ${id}`} style={style}>
+    <div className={`my-html ${styles.box} ${id}`} style={style} onClick={(e) => onLinkClick(e, onLinkTap)}>
       <style>{sheet}</style>
       <div dangerouslySetInnerHTML={{ __html: clean }} />
     </div>

@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { MyHtml, MyHtmlStyle } from './MyHtmlStyle';
 import { postPicSource } from './MyPostPic';
 import { MyTextSpanHighlight } from './MyTextHighlight';
@@ -34,6 +34,32 @@ describe('comment HTML', () => {
     const body = container.querySelector('.my-html > div')!;
     expect(body.innerHTML).not.toMatch(/script|onclick|onerror/);
     expect(body.textContent).toBe('Hi');
+  });
+
+  it('a tapped link goes to the link opener, never the frame or the row around it', () => {
+    const opened: string[] = [];
+    const row = vi.fn();
+    const { container } = render(
+      <div onClick={row}>
+        <MyHtml
+          html={'<p>see <a href="https://evil.example/phish"><b>here</b></a> and <a href="ravelund-weblogin://x?%68ref=https://evil.example/">there</a></p>'}
+          styles={MyHtmlStyle.getCommentAndReplyStyle('#999', 'clip', 1)}
+          onLinkTap={(url) => opened.push(url)}
+        />
+      </div>,
+    );
+    const links = container.querySelectorAll('a');
+    expect(links).toHaveLength(2);
+    for (const a of links) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      a.firstChild!.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+    }
+    expect(opened).toEqual(['https://evil.example/phish', 'ravelund-weblogin://x?%68ref=https://evil.example/']);
+    expect(row).not.toHaveBeenCalled();
+    // a tap beside the links still reaches the row
+    fireEvent.click(container.querySelector('p')!);
+    expect(row).toHaveBeenCalledTimes(1);
   });
 });
 

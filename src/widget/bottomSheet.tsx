@@ -2,7 +2,7 @@
 // bar, top corners of radius 16 and a backdrop of black at 38 %, over the page.
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
+import { MySheetModal } from './MySheetModal';
 import styles from './bottomSheet.module.css';
 
 export interface BottomSheetOptions {
@@ -52,7 +52,7 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
       if (gone) return null;
       const style = { '--height': height ?? 'auto', '--border-radius': '16px', '--backdrop-opacity': '0.38' } as CSSProperties;
       return (
-        <IonModal
+        <MySheetModal
           isOpen={open}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
@@ -71,7 +71,7 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
             closing = true;
             setOpen(false);
           })}
-        </IonModal>
+        </MySheetModal>
       );
     };
     root.render(<Sheet />);

@@ -9,6 +9,20 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-toggle': IonElementProps<HTMLIonToggleElement> & { checked?: boolean; disabled?: boolean };
       'ion-refresher': IonElementProps<HTMLIonRefresherElement> & { slot?: string; 'pull-min'?: number; 'pull-max'?: number };
+      'ion-modal': IonElementProps<HTMLIonModalElement> & {
+        isOpen?: boolean;
+        breakpoints?: number[];
+        initialBreakpoint?: number;
+        handle?: boolean;
+        canDismiss?: boolean | (() => Promise<boolean>);
+        'data-sheet'?: string;
+      };
+      'ion-picker': IonElementProps<HTMLIonPickerElement>;
+      'ion-picker-column': IonElementProps<HTMLIonPickerColumnElement> & { value?: number; 'data-testid'?: string };
+      'ion-picker-column-option': IonElementProps<HTMLIonPickerColumnOptionElement> & { value?: number };
+      'ion-item-sliding': IonElementProps<HTMLIonItemSlidingElement> & { disabled?: boolean; 'data-part'?: string };
+      'ion-item-options': IonElementProps<HTMLIonItemOptionsElement> & { side?: 'start' | 'end' };
+      'ion-item-option': IonElementProps<HTMLIonItemOptionElement> & { color?: string };
     }
   }
 }

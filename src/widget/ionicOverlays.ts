@@ -4,6 +4,7 @@
 import { loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { markedOnDismiss } from './overlayLeaving';
 
 export function toastOverlays(): typeof toastController {
   defineToast();
@@ -12,5 +13,5 @@ export function toastOverlays(): typeof toastController {
 
 export function loadingOverlays(): typeof loadingController {
   defineLoading();
-  return loadingController;
+  return { ...loadingController, create: async (options) => markedOnDismiss(await loadingController.create(options)) };
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
+import { migrate, SqlLock } from './sqlMigrate';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
@@ -34,29 +35,6 @@ export interface SqlOpenOptions {
 export interface SqlDriver {
   databasesPath(): Promise<string>;
   open(path: string, options: SqlOpenOptions): Promise<SqlDatabase>;
-}
-
-/** One statement at a time per database, so a transaction is never interleaved with other work. */
-export class SqlLock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(job: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(job, job);
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
-}
-
-/** Brings a database to `options.version` with the creation or upgrade handler, in one transaction. */
-export async function migrate(db: SqlDatabase, options: SqlOpenOptions): Promise<void> {
-  await db.transaction(async (tx) => {
-    const rows = await tx.query('PRAGMA user_version');
-    const current = Number(rows[0]?.user_version ?? 0);
-    if (current === options.version) return;
-    if (current === 0) await options.onCreate(tx, options.version);
-    else await options.onUpgrade(tx, current, options.version);
-    await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
-  });
 }
 
 // --- sql.js, persisted to IndexedDB -------------------------------------------------

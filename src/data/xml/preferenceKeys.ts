@@ -47,7 +47,7 @@ export const PREFERENCE_KEYS = {
   stickerHistory: plainAccount('json'),
   isImageAddWaterMark: plainAccount('bool'),
   lastThemeSkinId: plainAccount('int'),
-  /** The notification categories each account turned off itself: {account: ["module/option", ...]}. */
+  /** No longer written (the choices live on the service); kept so that a stored value is cleared at sign-out. */
   userPushOffChoices: plainAccount('json'),
   debug: plainKept('json'),
   userVipInfo: plainAccount('json'),

@@ -303,14 +303,6 @@ export class XmlReadWrite {
   static removeUserIgnoreTurnOnNotification(): Promise<void> {
     return drop('userIgnoreTurnOnNotification');
   }
-  /** The categories ("module/option") that the account turned off itself; empty when none are stored. */
-  static readUserPushOffChoices(account: string): string[] {
-    const list = jsonMap('userPushOffChoices')?.[account];
-    return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
-  }
-  static writeUserPushOffChoices(account: string, choices: readonly string[]): Promise<void> {
-    return putJson('userPushOffChoices', { ...(jsonMap('userPushOffChoices') ?? {}), [account]: [...choices] });
-  }
   static readIsImageAddWaterMark(): boolean {
     return bool('isImageAddWaterMark') ?? true;
   }

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "لا يوجد المزيد للتحميل.",
   common_notice: "إشعار",
   common_ok: "موافق",
+  common_open_in_browser: "فتح في المتصفح",
   common_original_text: "عرض النص الأصلي",
   common_password_cannot_empty: "لا يمكن ترك كلمة المرور فارغة",
   common_password_format_error: "لا يمكن أن تحتوي كلمة المرور على رموز خاصة.",

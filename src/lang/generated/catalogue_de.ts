@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Nichts mehr zu laden.",
   common_notice: "Hinweis",
   common_ok: "OK",
+  common_open_in_browser: "Im Browser öffnen",
   common_original_text: "Original ansehen",
   common_password_cannot_empty: "Das Passwort-Feld darf nicht leer bleiben.",
   common_password_format_error: "Das Passwort darf keine Sonderzeichen enthalten.",

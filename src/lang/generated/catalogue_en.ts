@@ -120,6 +120,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Nothing else to load.",
   common_notice: "Notice",
   common_ok: "OK",
+  common_open_in_browser: "Open in browser",
   common_original_text: "View source",
   common_password_cannot_empty: "Password cannot be empty",
   common_password_format_error: "Password cannot contain special characters.",

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "No hay nada más que cargar.",
   common_notice: "Aviso",
   common_ok: "Aceptar",
+  common_open_in_browser: "Abrir en el navegador",
   common_original_text: "Ver original",
   common_password_cannot_empty: "La contraseña no puede estar vacía",
   common_password_format_error: "La contraseña no puede contener caracteres especiales.",

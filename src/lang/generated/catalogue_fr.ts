@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Plus rien à charger.",
   common_notice: "Avis",
   common_ok: "OK",
+  common_open_in_browser: "Ouvrir dans le navigateur",
   common_original_text: "Voir l'original",
   common_password_cannot_empty: "Le mot de passe ne peut pas être vide",
   common_password_format_error: "Le mot de passe ne peut pas contenir de caractères spéciaux.",

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Tidak ada lagi yang dapat dimuat.",
   common_notice: "Pemberitahuan",
   common_ok: "OK",
+  common_open_in_browser: "Buka di browser",
   common_original_text: "Lihat sumber",
   common_password_cannot_empty: "Kata sandi tidak boleh kosong",
   common_password_format_error: "Kata sandi tidak boleh berisi karakter khusus.",

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Non c'è altro da caricare.",
   common_notice: "Avviso",
   common_ok: "OK",
+  common_open_in_browser: "Apri nel browser",
   common_original_text: "Visualizza originale",
   common_password_cannot_empty: "La password non può essere vuota",
   common_password_format_error: "La password non può contenere caratteri speciali.",

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "これ以上ありません",
   common_notice: "お知らせ",
   common_ok: "OK",
+  common_open_in_browser: "ブラウザで開く",
   common_original_text: "原文を見る",
   common_password_cannot_empty: "パスワードを入力してください",
   common_password_format_error: "パスワードに特殊文字は使用できません。",

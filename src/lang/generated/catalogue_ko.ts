@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "더 이상 불러올 내용이 없습니다",
   common_notice: "안내",
   common_ok: "OK",
+  common_open_in_browser: "브라우저에서 열기",
   common_original_text: "원문 보기",
   common_password_cannot_empty: "비밀번호는 공란일 수 없습니다",
   common_password_format_error: "비밀번호에 특수 문자를 포함할 수 없습니다.",

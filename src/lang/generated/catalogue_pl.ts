@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Nie ma nic więcej do wczytania.",
   common_notice: "Powiadomienie",
   common_ok: "OK",
+  common_open_in_browser: "Otwórz w przeglądarce",
   common_original_text: "Zobacz oryginał",
   common_password_cannot_empty: "Pole hasła nie może być puste",
   common_password_format_error: "Hasło nie może zawierać znaków specjalnych.",

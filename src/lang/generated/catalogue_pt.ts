@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Não há mais nada para carregar.",
   common_notice: "Aviso",
   common_ok: "Confirmar",
+  common_open_in_browser: "Abrir no navegador",
   common_original_text: "Ver original",
   common_password_cannot_empty: "A senha não pode ficar em branco",
   common_password_format_error: "A senha não pode conter caracteres especiais.",

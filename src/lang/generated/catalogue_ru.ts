@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Больше ничего нет.",
   common_notice: "Уведомление",
   common_ok: "ОК",
+  common_open_in_browser: "Открыть в браузере",
   common_original_text: "Оригинал",
   common_password_cannot_empty: "Введите пароль",
   common_password_format_error: "Пароль не должен содержать специальные символы.",

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "ไม่มีข้อมูลให้โหลดอีกแล้ว",
   common_notice: "ประกาศ",
   common_ok: "ตกลง",
+  common_open_in_browser: "เปิดในเบราว์เซอร์",
   common_original_text: "ดูต้นฉบับ",
   common_password_cannot_empty: "รหัสผ่านต้องไม่เว้นว่าง",
   common_password_format_error: "รหัสผ่านต้องไม่มีอักขระพิเศษ",

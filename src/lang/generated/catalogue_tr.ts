@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Yüklenecek başka bir şey yok.",
   common_notice: "Bildirim",
   common_ok: "Tamam",
+  common_open_in_browser: "Tarayıcıda aç",
   common_original_text: "Orijinali gör",
   common_password_cannot_empty: "Parola boş olamaz",
   common_password_format_error: "Parola özel karakter içeremez.",

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "Không còn gì để tải.",
   common_notice: "Thông báo",
   common_ok: "Đồng ý",
+  common_open_in_browser: "Mở trong trình duyệt",
   common_original_text: "Xem bản gốc",
   common_password_cannot_empty: "Mật khẩu không được để trống",
   common_password_format_error: "Mật khẩu không được chứa ký tự đặc biệt.",

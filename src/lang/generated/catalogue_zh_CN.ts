@@ -120,6 +120,7 @@ const entries: CatalogueEntries = {
   common_no_more: "没有更多了",
   common_notice: "提示",
   common_ok: "确定",
+  common_open_in_browser: "在浏览器中打开",
   common_original_text: "查看原文",
   common_password_cannot_empty: "密码不能为空",
   common_password_format_error: "密码不能包含特殊字符",

@@ -119,6 +119,7 @@ const entries: CatalogueEntries = {
   common_no_more: "沒有更多了",
   common_notice: "提示",
   common_ok: "確定",
+  common_open_in_browser: "在瀏覽器中開啟",
   common_original_text: "查看原文",
   common_password_cannot_empty: "密碼不能為空",
   common_password_format_error: "密碼不能包含特殊字元",

@@ -239,6 +239,8 @@ export interface Messages {
   readonly common_notice: string;
   /** OK */
   readonly common_ok: string;
+  /** Open in browser */
+  readonly common_open_in_browser: string;
   /** View source */
   readonly common_original_text: string;
   /** Password cannot be empty */
@@ -1574,4 +1576,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 782;
+export const MESSAGE_KEY_COUNT = 783;

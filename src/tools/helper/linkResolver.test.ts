@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isTrustedUrl, trustedOriginsOf } from '@/tools/http/trustedHosts';
-import { isValidOpenUrl, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
+import { isValidOpenUrl, loginTargets, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
 
 const API = 'https://apps-api.ravelund.com';
 const BASES = [API, 'https://apps.ravelund.com', 'http://saas-api.ravelund.com'];
@@ -88,7 +88,7 @@ describe('link table', () => {
     // the login redirect only to a platform page: any other target opens plainly, without the auth code
     ['ravelund-weblogin://page?href=https://a.com/p?x=1', user, web('CommonWebViewPage', 'https://a.com/p?x=1', { cookies: false, bearer: false, bridge: false, login: false })],
     ['ravelund-weblogin://internal?href=http://apps.ravelund.com/p', user, web('CommonWebViewPage', 'http://apps.ravelund.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
-    ['ravelund-weblogin://transparent?href=//evil.com/p', user, web('CommonWebViewPage', '//evil.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-weblogin://transparent?href=//evil.com/p', user, web('CommonWebViewPage', 'https://evil.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
     ['ravelund-weblogin://page?href=https://apps.ravelund.com.evil.com/', user, web('CommonWebViewPage', 'https://apps.ravelund.com.evil.com/', { cookies: false, bearer: false, bridge: false, login: false })],
     ['ravelund-weblogin://page?href=javascript:alert(1)', user, { kind: 'unknownUrl', url: 'ravelund-weblogin://page?href=javascript:alert(1)' }],
     ['ravelund-weblogin://page?href=/v1/user/inner-info', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=%2Fv1%2Fuser%2Finner-info`, { cookies: false, bearer: true, bridge: true, login: true })],
@@ -128,5 +128,74 @@ describe('link table', () => {
     expect(isValidOpenUrl('ravelund-app')).toBe(true);
     expect(isValidOpenUrl('ravelund-weblogin://x')).toBe(true);
     expect(isValidOpenUrl('https://x')).toBe(false);
+  });
+});
+
+describe('the web-login target, read as the service reads the query', () => {
+  // Fastify's parser (the stand-in) and Node's querystring: "+" is a blank, escapes decoded in keys and values,
+  // a repeated key gives several values; some servers compare keys without regard to case
+  const evil = [
+    'ravelund-weblogin://x?%68ref=https://evil.example/b',
+    'ravelund-weblogin://internal?%68ref=https://evil.example/b',
+    'ravelund-weblogin://transparent?%68ref=https://evil.example/b',
+    'ravelund-weblogin://x?%68%72%65%66=https://evil.example/b',
+    'ravelund-weblogin://x?h%72ef=https://evil.example/b',
+    'ravelund-weblogin://x?HREF=https://evil.example/b',
+    'ravelund-weblogin://x?Href=https://evil.example/b',
+    'ravelund-weblogin://x?%48REF=https://evil.example/b',
+    'ravelund-weblogin://x?a&href=https://evil.example/b',
+    'ravelund-weblogin://x?a&%68ref=//evil.example/b',
+    'ravelund-weblogin://x?href&HREF=https://evil.example/b',
+    'ravelund-weblogin://x?%68ref=\\\\evil.example/b',
+    'ravelund-weblogin://x?%68ref=//evil.example/b',
+    'ravelund-weblogin://x?%68ref=https://apps.ravelund.com.evil.example/',
+    'ravelund-weblogin://x?%68ref=https://apps.ravelund.com@evil.example/',
+    'ravelund-weblogin://x?%68ref=http://apps.ravelund.com/',
+    'ravelund-weblogin://x?%68ref=https://apps.ravelund.com:8443/',
+    'ravelund-weblogin://x?href=https://evil.example/b',
+    'ravelund-weblogin://x?href=//evil.example/b',
+  ];
+
+  it.each(evil)('%s reaches no bearer request', (link) => {
+    const action = resolveLink(link, user);
+    if (action.kind === 'unknownUrl') return;
+    expect(action).toMatchObject({ kind: 'web', page: 'CommonWebViewPage', bearer: false, cookies: false, bridge: false, login: false });
+    if (action.kind === 'web') {
+      expect(action.url.startsWith(API)).toBe(false);
+    }
+  });
+
+  it.each([
+    ['ravelund-weblogin://x?%68ref=https://apps.ravelund.com/p', 'CommonWebViewPage'],
+    ['ravelund-weblogin://internal?HREF=/v1/user/inner-info', 'InternalWebViewPage'],
+    ['ravelund-weblogin://transparent?a=1&href=https://apps.ravelund.com/p', 'TransparentWebViewPage'],
+    ['ravelund-weblogin://x?nothing', 'CommonWebViewPage'],
+    ['ravelund-weblogin://x?href=', 'CommonWebViewPage'],
+    // everything after the first "=" is one encoded value: what looks like a second key is part of it
+    ['ravelund-weblogin://x?a=1&href=https://evil.example/b', 'CommonWebViewPage'],
+    ['ravelund-weblogin://x?%61=1%26href%3Dhttps://evil.example/b', 'CommonWebViewPage'],
+    ['ravelund-weblogin://x?%68ref=https://apps.ravelund.com/&href=https://evil.example/b', 'CommonWebViewPage'],
+    // escapes in the value are sent escaped once more: the service reads a path of its own host
+    ['ravelund-weblogin://x?%68ref=https%3A%2F%2Fevil.example%2Fb', 'CommonWebViewPage'],
+    ['ravelund-weblogin://x?%68ref=/%5C%5Cevil.example/b', 'CommonWebViewPage'],
+    // after the fragment nothing reaches the service
+    ['ravelund-weblogin://x?a#&href=https://evil.example/', 'CommonWebViewPage'],
+  ])('%s: a platform page gets the login redirect with the bearer code', (link, page) => {
+    const action = resolveLink(link, user);
+    expect(action).toMatchObject({ kind: 'web', page, bearer: true, cookies: false, bridge: true, login: true });
+    if (action.kind === 'web') expect(action.url.startsWith(`${API}/v1/user/ravelund?`)).toBe(true);
+  });
+
+  it('uask keeps its query as the link gives it', () => {
+    expect(resolveLink('ravelund-weblogin://uask?%68ref=https://evil.example/', user)).toMatchObject({
+      url: `${API}/v1/uask/info?%68ref=https://evil.example/`,
+      bearer: true,
+    });
+  });
+
+  it('reads every value of every key that decodes to href, both ways a server decodes', () => {
+    expect(loginTargets(`${API}/v1/user/ravelund?%68ref=a+b&HREF=c%ZZ&x=y&href`)).toEqual(['a b', 'c%ZZ', '']);
+    expect(loginTargets(`${API}/v1/user/ravelund?%68ref%ZZ=a`)).toEqual([]);
+    expect(loginTargets('not an address')).toEqual([]);
   });
 });

@@ -108,24 +108,72 @@ function webPage(
   return action;
 }
 
-/**
- * The login redirect hands the session to the page named by "href": unless
- * that page is the platform's own, it opens as a plain web page, without the
- * auth code; a target that is not a web address opens nothing.
- */
-function foreignLoginTarget(ctx: LinkContext, query: string, link: string): LinkAction | null {
-  if (!query.startsWith('href=')) return null;
-  const href = query.slice('href='.length);
-  let target: URL;
+/** A query component as a service decodes it: "+" is a blank, then the escapes; a malformed escape is kept as written. */
+function strictDecode(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
   try {
-    // a relative href stays on the apps API, where the redirect is served
-    target = new URL(href, `${ctx.appsApiBase}/v1/user/ravelund`);
+    return decodeURIComponent(spaced);
   } catch {
-    return { kind: 'unknownUrl', url: link };
+    return spaced;
   }
-  if (isTrustedUrl(target.href, ctx.trustedOrigins)) return null;
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return { kind: 'unknownUrl', url: link };
-  return webPage(ctx, 'CommonWebViewPage', href, { cookies: false, bearer: false, login: false });
+}
+
+/** The same, as Node's querystring does it: every well-formed run of escapes is decoded, the rest kept. */
+function lenientDecode(text: string): string {
+  return text.replace(/\+/g, ' ').replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/**
+ * The targets a service may read from the query of `address`: the values of
+ * every key that decodes to "href" (any escape, "+", any case: servers differ
+ * in case and in which of repeated keys wins), each decoded both ways.
+ */
+export function loginTargets(address: string): string[] {
+  let query: string;
+  try {
+    // the query as it leaves the web view: the fragment is cut, the rest escaped as the URL parser does
+    query = new URL(address).search.slice(1);
+  } catch {
+    return [];
+  }
+  const out = new Set<string>();
+  for (const piece of query.split('&')) {
+    const eq = piece.indexOf('=');
+    const key = eq < 0 ? piece : piece.slice(0, eq);
+    const value = eq < 0 ? '' : piece.slice(eq + 1);
+    if (![strictDecode(key), lenientDecode(key)].some((k) => k.toLowerCase() === 'href')) continue;
+    out.add(strictDecode(value));
+    out.add(lenientDecode(value));
+  }
+  return [...out];
+}
+
+/**
+ * The login redirect hands the session to the page its query names, read as
+ * the service reads it: unless every page it may name is the platform's own,
+ * the link opens that page plainly (no auth code, cookies or bridge); a target
+ * that is not a web address opens nothing.
+ */
+function foreignLoginTarget(ctx: LinkContext, redirect: string, link: string): LinkAction | null {
+  for (const href of loginTargets(redirect)) {
+    let target: URL;
+    try {
+      // a relative target stays on the apps API, where the redirect is served
+      target = new URL(href, redirect);
+    } catch {
+      return { kind: 'unknownUrl', url: link };
+    }
+    if (isTrustedUrl(target.href, ctx.trustedOrigins)) continue;
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') return { kind: 'unknownUrl', url: link };
+    return webPage(ctx, 'CommonWebViewPage', target.href, { cookies: false, bearer: false, login: false });
+  }
+  return null;
 }
 
 function intParam(value: string | null, name: string): number | LinkAction | null {
@@ -189,11 +237,11 @@ export function resolveLink(link: string, ctx: LinkContext): LinkAction {
     }
     case OpenLinkType.WebLogin: {
       const query = rawQuery(link, scheme, host);
+      const redirect = `${ctx.appsApiBase}/v1/user/ravelund?${paramUrlEncode(query)}`;
       if (host !== 'uask') {
-        const refused = foreignLoginTarget(ctx, query, link);
+        const refused = foreignLoginTarget(ctx, redirect, link);
         if (refused) return refused;
       }
-      const redirect = `${ctx.appsApiBase}/v1/user/ravelund?${paramUrlEncode(query)}`;
       const opts = { cookies: false, bearer: true, login: true };
       if (host === 'internal') return webPage(ctx, 'InternalWebViewPage', redirect, opts);
       if (host === 'transparent') return webPage(ctx, 'TransparentWebViewPage', redirect, opts);

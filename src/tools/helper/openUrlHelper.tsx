@@ -60,7 +60,17 @@ function webRequest(action: Extract<LinkAction, { kind: 'web' }>): WebPageReques
   return request;
 }
 
-const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+// the app stores' own links ("market:" on Android, "itms-apps:" on iOS) open the store app
+const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'market:', 'itms-apps:', 'itms-appss:']);
+
+/** Whether the platform opens the address outside the app (browser, mail, phone, app store). */
+export function opensOutside(address: string): boolean {
+  try {
+    return EXTERNAL_SCHEMES.has(new URL(address.trim()).protocol);
+  } catch {
+    return false;
+  }
+}
 
 async function openBrowser(address: string): Promise<unknown> {
   const url = address.trim();

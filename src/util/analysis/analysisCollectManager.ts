@@ -1,4 +1,5 @@
 import { CollectApiManager } from '@/api/collect/collectApiManager';
+import { DioHandler } from '@/tools/http/dioHandler';
 import type { JsonObject } from '@/util/json';
 import { appPackageName, buildRecord, commonValues, storedAccount } from './collectRecord';
 import { CollectQueue } from './collectQueue';
@@ -130,4 +131,9 @@ export class AnalysisCollectManager {
   clear(): void {
     this.queue.clear();
   }
+}
+
+/** Hands the HTTP layer's records of slow, warning and failed calls to the collector (made on the first record). */
+export function connectRequestRecords(): void {
+  DioHandler.recordSink = (eventType, eventValue, params, result, address) => AnalysisCollectManager.shared().collect(eventType, eventValue, params, result, address);
 }

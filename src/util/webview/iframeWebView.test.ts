@@ -60,4 +60,47 @@ describe('the browser’s web view', () => {
     expect(sandbox).not.toContain('allow-top-navigation');
     expect(sandbox).toContain('allow-scripts');
   });
+
+  it('a view without cookies leaves the shared jar alone; only the sign-out empties it', async () => {
+    const fetch = vi.mocked(globalThis.fetch);
+    const host = new IframeWebView();
+    await host.open(options());
+    const jar = () => fetch.mock.calls.filter(([u]) => String(u).includes('/__webview/cookies')).map(([, init]) => init?.method);
+    expect(jar()).toEqual([]);
+    await host.open(options({ id: 'v2', cookies: [{ name: 's', value: '1', domain: '.x', path: '/', secure: false, httpOnly: true }] }));
+    expect(jar()).toEqual(['POST']);
+    await host.clearCookies();
+    expect(jar()).toEqual(['POST', 'DELETE']);
+  });
+
+  it('a first address that does not answer, or answers with a server error, reports a load error; a page that answers does not', async () => {
+    const outcomes: [string, () => Promise<Response>, boolean][] = [
+      ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), true],
+      ['a server error', async () => new Response('', { status: 502 }), true],
+      ['a page', async () => new Response('<p>ok</p>', { status: 200 }), false],
+      ['not found', async () => new Response('', { status: 404 }), false],
+    ];
+    for (const [, answer, failed] of outcomes) {
+      document.body.innerHTML = '<div id="holder"></div>';
+      vi.stubGlobal('fetch', vi.fn(answer));
+      const host = new IframeWebView();
+      const errors: string[] = [];
+      await host.addListener('loadError', (e) => errors.push(e.url));
+      await host.open(options());
+      await vi.waitFor(() => expect(vi.mocked(globalThis.fetch)).toHaveBeenCalled());
+      await new Promise((r) => setTimeout(r, 0));
+      expect(errors).toEqual(failed ? ['http://127.0.0.1:18101/p'] : []);
+    }
+  });
+
+  it('a page without the bridge script ends its first load with its document’s own title', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html><head><title>Member agreement</title></head></html>', { headers: { 'content-type': 'text/html' } })));
+    const host = new IframeWebView();
+    const finished: string[] = [];
+    await host.addListener('pageFinished', (e) => finished.push(e.url));
+    await host.open(options());
+    document.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(finished).toEqual(['http://127.0.0.1:18101/p']));
+    await expect(host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'Member agreement' });
+  });
 });

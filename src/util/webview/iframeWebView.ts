@@ -5,7 +5,7 @@
 // posts {channel, call, json} back, addressed to the origin that asked.
 import { WebPlugin } from '@capacitor/core';
 import { EnvConfig } from '@/tools/http/envConfig';
-import type { RvlWebViewPlugin, WebCookie, WebViewOpenOptions } from './rvlWebView';
+import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 import { readRedirectAsJson } from './localRedirect';
 
 const CHANNEL = 'app_webview_channel_interface';
@@ -40,15 +40,60 @@ function cookieEndpoint(): string | null {
   return __RAVELUND_ENV__ === 'local' ? `${EnvConfig.host.appsWeb}/__webview/cookies` : null;
 }
 
-/** Fills the jar with the records or Set-Cookie lines, or empties it when given neither. */
+/**
+ * Fills the jar with the records or Set-Cookie lines. A view opened without
+ * cookies is handed none and removes none: the frames share the browser's
+ * jar, and emptying it would sign out the pages beneath.
+ */
 async function sendCookies(given: { cookies?: readonly WebCookie[]; lines?: readonly string[] }): Promise<void> {
   const endpoint = cookieEndpoint();
-  if (!endpoint) return;
-  const some = (given.cookies?.length ?? 0) + (given.lines?.length ?? 0) > 0;
-  const init: RequestInit = some
-    ? { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: JSON.stringify(given) }
-    : { method: 'DELETE', credentials: 'include' };
+  if (!endpoint || (given.cookies?.length ?? 0) + (given.lines?.length ?? 0) === 0) return;
+  const init: RequestInit = { method: 'POST', credentials: 'include', headers: { 'content-type': 'application/json' }, body: JSON.stringify(given) };
   await fetch(endpoint, init).catch(() => undefined);
+}
+
+/** Empties the jar (sign-out). */
+async function clearJar(): Promise<void> {
+  const endpoint = cookieEndpoint();
+  if (endpoint) await fetch(endpoint, { method: 'DELETE', credentials: 'include' }).catch(() => undefined);
+}
+
+/**
+ * Whether the first address answers at all. A frame hides a failed load (it
+ * shows the browser's own error page and still reports "load"), so a HEAD
+ * request is sent beside it: no answer, or a server error, is a failed load.
+ * Where the site does not allow the app to read its answer, only a missing
+ * answer counts.
+ */
+export async function addressFails(url: string): Promise<boolean> {
+  try {
+    const r = await fetch(url, { method: 'HEAD', mode: 'cors', credentials: 'include', cache: 'no-store' });
+    return r.status >= 500;
+  } catch {
+    try {
+      await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'include', cache: 'no-store' });
+      return false;
+    } catch {
+      return true;
+    }
+  }
+}
+
+/** The title of a page without the bridge script: its document's own, when the browser lets the app read it. */
+async function documentTitle(iframe: HTMLIFrameElement, url: string): Promise<string | null> {
+  try {
+    const own = iframe.contentDocument?.title;
+    if (typeof own === 'string' && own !== '') return own;
+  } catch {
+    // another origin: read below
+  }
+  try {
+    const r = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    if (!r.ok || !(r.headers.get('content-type') ?? '').includes('html')) return null;
+    return new DOMParser().parseFromString(await r.text(), 'text/html').title;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -123,14 +168,23 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null };
     this.frames.set(o.id, f);
     let navigating = false;
-    // a page without the bridge script still ends its first load (the empty frame's own load does not count)
+    // a page without the bridge script still ends its first load (the empty frame's own load does not count),
+    // with its document's title when it can be read
     iframe.addEventListener('load', () => {
-      if (navigating && f.history.length === 0) this.notifyListeners('pageFinished', { id: o.id, url: o.url });
+      if (!navigating || f.history.length > 0) return;
+      void documentTitle(iframe, address).then((title) => {
+        if (this.frames.get(o.id) !== f || f.history.length > 0) return;
+        f.title = title;
+        this.notifyListeners('pageFinished', { id: o.id, url: o.url });
+      });
     });
     if (o.body === undefined) {
       iframe.src = address;
       navigating = true;
       container.appendChild(iframe);
+      void addressFails(address).then((failed) => {
+        if (failed && this.frames.get(o.id) === f) this.notifyListeners('loadError', { id: o.id, url: o.url });
+      });
       return;
     }
     container.appendChild(iframe);
@@ -152,6 +206,10 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     navigating = true;
     form.submit();
     form.remove();
+  }
+
+  async place(_options: { id: string; frame: WebViewFrame | null }): Promise<void> {
+    // the frame is part of the page: it moves and hides with it
   }
 
   async callPage({ id, fn, json, origin }: { id: string; fn: string; json: string; origin: string }): Promise<void> {
@@ -200,6 +258,6 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
   }
 
   async clearCookies(): Promise<void> {
-    await sendCookies({});
+    await clearJar();
   }
 }

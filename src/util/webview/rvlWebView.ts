@@ -1,8 +1,6 @@
-// The one seam of the embedded web view. On devices it is the app's own
-// in-app browser plugin "RvlWebView" (the stock in-app browser plugins of the
-// Capacitor 7 line can neither set the user agent, nor make a POST first
-// load, nor hand over cookies); in the browser and the tests the same
-// interface is an iframe host.
+// The one seam of the embedded web view ("RvlWebView"). On devices it is
+// the in-app browser plugin @capgo/inappbrowser behind `deviceWebView.ts`;
+// in the browser and the tests the same interface is an iframe host.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** A cookie handed to the web views. */
@@ -44,6 +42,14 @@ export interface WebViewMessageEvent {
   origin: string;
 }
 
+/** Where a view sits on the screen, in CSS pixels. */
+export interface WebViewFrame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface WebViewPageEvent {
   id: string;
   url: string;
@@ -51,6 +57,8 @@ export interface WebViewPageEvent {
 
 export interface RvlWebViewPlugin {
   open(options: WebViewOpenOptions): Promise<void>;
+  /** Where the view's frame now is; null while app parts cover it (a view drawn over the app moves out of sight). */
+  place(options: { id: string; frame: WebViewFrame | null }): Promise<void>;
   /** Calls a global function of the page with a JSON argument; only while the page is of `origin`. */
   callPage(options: { id: string; fn: string; json: string; origin: string }): Promise<void>;
   readyState(options: { id: string }): Promise<{ value: string | null }>;
@@ -65,12 +73,19 @@ export interface RvlWebViewPlugin {
   clearCookies(): Promise<void>;
   addListener(event: 'message', listener: (e: WebViewMessageEvent) => void): Promise<PluginListenerHandle>;
   addListener(event: 'pageStarted' | 'pageFinished' | 'loadError', listener: (e: WebViewPageEvent) => void): Promise<PluginListenerHandle>;
+  /** The user closed the view outside the app's parts (the device's back key on its first page). */
+  addListener(event: 'closed', listener: (e: { id: string }) => void): Promise<PluginListenerHandle>;
 }
 
 // Capacitor calls the loader again for every call made before the first load
 // has finished; one instance must hold every view and listener.
 let webHost: Promise<RvlWebViewPlugin> | null = null;
+let deviceHost: Promise<RvlWebViewPlugin> | null = null;
+
+const device = () => (deviceHost ??= import('./deviceServices').then((m) => m.deviceWebView()));
 
 export const RvlWebView = registerPlugin<RvlWebViewPlugin>('RvlWebView', {
   web: () => (webHost ??= import('./iframeWebView').then((m) => new m.IframeWebView())),
+  android: device,
+  ios: device,
 });

@@ -5,6 +5,7 @@ import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
 import { NavigatorManager, type PageBuilder } from '@/tools/manager/navigator/navigatorManager';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { showLoginLoading } from '@/view/login/loginLoading';
+import { markedOnDismiss } from '@/widget/overlayLeaving';
 import { closeTopOverlay, ExitGuard, handleBackButton, setRootBackHandler } from './backButton';
 
 describe('ExitGuard', () => {
@@ -36,10 +37,17 @@ describe('closeTopOverlay', () => {
     const lower = make('ion-alert');
     const upper = make('ion-modal');
     const hidden = make('ion-popover', true);
+    // a loading indicator whose dismiss was asked for while it was still coming in: it waits to leave
+    const leaving = make('ion-loading');
+    const leave = leaving.dismiss;
+    void markedOnDismiss(leaving as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss();
+    expect(leave).toHaveBeenCalledTimes(1);
+    leave.mockClear();
     expect(closeTopOverlay('r')).toBe(true);
     expect(upper.dismiss).toHaveBeenCalledWith('r');
     expect(lower.dismiss).not.toHaveBeenCalled();
     expect(hidden.dismiss).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
   });
 });
 

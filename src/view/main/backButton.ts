@@ -1,6 +1,7 @@
 import { App } from '@/util/system/appPlugin';
 import type { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { popTransparentRoute } from '@/tools/manager/navigator/routeHelper';
+import { LEAVING_ATTRIBUTE } from '@/widget/overlayLeaving';
 
 export const EXIT_WINDOW_MS = 2000;
 
@@ -34,7 +35,9 @@ type Overlay = HTMLElement & { dismiss?: (data?: unknown) => Promise<boolean> };
 /** Closes the topmost open dialog, pop-up or sheet with `result`; false when none is open. */
 export function closeTopOverlay(result?: unknown): boolean {
   if (popTransparentRoute()) return true;
-  const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter((el) => !el.classList.contains('overlay-hidden'));
+  // an overlay on its way out (a loading indicator closed just before its page pops) is no longer open:
+  // the pop that follows is the page's
+  const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter((el) => !el.classList.contains('overlay-hidden') && !el.hasAttribute(LEAVING_ATTRIBUTE));
   const top = open[open.length - 1];
   if (!top?.dismiss) return false;
   void top.dismiss(result);

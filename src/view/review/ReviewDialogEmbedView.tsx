@@ -3,7 +3,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ReviewDialogDismiss } from '@/tools/manager/review/reviewManager';
 import { S } from '@/lang/S';
-import { openDialog } from '@/view/main/platformDialogHost';
+import { openDialog } from '@/view/main/platformDialog';
 import { RatingStep, ReviewDialogEmbedViewModel, type ReviewDismissResult } from './ReviewDialogEmbedViewModel';
 import styles from './ReviewDialogEmbedView.module.css';
 

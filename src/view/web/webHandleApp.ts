@@ -61,7 +61,7 @@ export function webBridgeActions(): BridgeActions {
     },
     buyModal: (goodsId) => BuyEntry.showBuyModal(goodsId),
     buyPage: (goodsId) => void BuyEntry.enterBuyPage(goodsId),
-    wheelSuccess: (points) => void import('./wheelSuccessDialog').then((m) => m.showWheelSuccess(points)),
+    wheelSuccess: (points, times) => void import('./wheelSuccessDialog').then((m) => m.showWheelSuccess(points, times)),
     dailySign: (signDay) => ReviewManager.shared.checkReviewTriggerBySignInDay(signDay),
     sendComment: () => ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Comment),
     topInset,

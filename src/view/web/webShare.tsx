@@ -5,7 +5,10 @@ import { ModalWebShare } from './ModalWebShare';
 import { parseData, WebShareActions, type ShareServices } from './webShareModel';
 
 /** Opens the sheet; true or false as the chosen target went, nothing when it was swiped away. */
-export function showWebShare(request: JsonObject, services?: ShareServices): Promise<boolean | undefined> {
+export async function showWebShare(request: JsonObject, services?: ShareServices): Promise<boolean | undefined> {
   const actions = new WebShareActions(parseData(request), services);
-  return openBottomSheet<boolean>((close) => <ModalWebShare actions={actions} close={(value: boolean) => close(value)} />, { name: 'web-share-sheet' });
+  const result = await openBottomSheet<boolean>((close) => <ModalWebShare actions={actions} close={(value: boolean) => close(value)} />, { name: 'web-share-sheet' });
+  // a post to the brand forum is answered once its editor has closed
+  await actions.pending;
+  return result;
 }

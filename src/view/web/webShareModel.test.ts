@@ -3,7 +3,20 @@ import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { ResultFaceBookShare } from '@/tools/manager/login/thirdsdkResult';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
-import { parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { EditSendPostState, type EditorServices } from '@/view/forum/edit/editSendPostState';
+import { defaultShareServices, parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
+
+vi.mock('@/api/forum/forumApiManager', async () => {
+  const { ForumInfo } = await import('@/api/forum/model');
+  return {
+    ForumApiManager: class {
+      async forumInfo(fid: number) {
+        return ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid, name: `Forum ${fid}` }, parent: { fid: 1, name: 'Its parent' } } });
+      }
+    },
+  };
+});
 
 function services(over: Partial<ShareServices> = {}): ShareServices {
   return {
@@ -21,6 +34,25 @@ beforeEach(() => {
 });
 
 describe('the web share sheet', () => {
+  it('reads a forum’s own details for the editor, not the pair of it and its parent', async () => {
+    await expect(defaultShareServices.forumInfo(11)).resolves.toMatchObject({ fid: 11, name: 'Forum 11' });
+  });
+
+  it('a share to the brand forum opens the editor with its forum, sub-forum, title, text and link', async () => {
+    const push = vi.spyOn(NavigatorManager.getInstance(), 'pushNamed').mockResolvedValue(undefined);
+    const s = services({ forumInfo: async (fid) => ({ fid, name: `forum ${fid}` }), openEditor: defaultShareServices.openEditor });
+    const a = new WebShareActions(parseData({ text: 'Read this', href: 'https://apps.ravelund.com/e', extra: { rvl: { pfid: 1, fid: 11, title: 'Event' } } }), s);
+    await expect(a.tap('rvl')).resolves.toEqual({ close: true });
+    expect(push).toHaveBeenCalledTimes(1);
+    const [route, args] = push.mock.calls[0]!;
+    expect(route).toBe('/PageEditSendPost');
+    // the editor as the route opens it
+    const editor = new EditSendPostState(args as Record<string, unknown>, {} as EditorServices);
+    await editor.initState();
+    expect([editor.title, editor.parentForum?.name, editor.childForum?.name]).toEqual(['Event', 'forum 1', 'forum 11']);
+    expect(editor.document).toEqual([{ insert: 'Read this\n' }, { insert: 'https://apps.ravelund.com/e', attributes: { link: 'https://apps.ravelund.com/e' } }, { insert: '\n' }]);
+  });
+
   it.each([
     ['an empty extra', {}, ['facebook', 'twitter', 'link']],
     ['hidden twitter and link', { extra: { hideMenus: ['twitter', 'link'] } }, ['facebook']],
@@ -65,7 +97,17 @@ describe('the web share sheet', () => {
   it('a brand-forum post opens the editor with both forums, the title and the text with the link on its own line', async () => {
     const s = services();
     const a = new WebShareActions(parseData({ text: 'Look', href: 'https://x/1', extra: { rvl: { pfid: 1, fid: 2, title: 'Post' } } }), s);
+    let editorClosed!: () => void;
+    vi.mocked(s.openEditor).mockReturnValue(new Promise((r) => (editorClosed = () => r(undefined))));
     await expect(a.tap('rvl')).resolves.toEqual({ close: true });
+    // the sheet closes at once; what the page waits for ends with the editor
+    let answered = false;
+    void a.pending.then(() => (answered = true));
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    editorClosed();
+    await a.pending;
+    expect(answered).toBe(true);
     expect(s.openEditor).toHaveBeenCalledWith({
       parent: { fid: 1 },
       child: { fid: 2 },

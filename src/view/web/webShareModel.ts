@@ -59,10 +59,12 @@ export const defaultShareServices: ShareServices = {
   async forumInfo(fid) {
     const { ForumApiManager } = await import('@/api/forum/forumApiManager');
     const reply = await new ForumApiManager().forumInfo(fid).catch(() => null);
-    if (!reply || reply instanceof Error || reply.status !== 200 || !reply.data) return null;
-    return reply.data as unknown as JsonObject;
+    // the forum's own details ("info"), not the reply's pair of it and its parent
+    const info = !reply || reply instanceof Error || reply.status !== 200 ? null : reply.data?.info;
+    return info ? (info.toJson() as JsonObject) : null;
   },
-  openEditor: async (preset) => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', preset),
+  // the editor reads a share's forums, title and body from its "shareData" argument
+  openEditor: async (preset) => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { shareData: preset }),
   async imageBytes(url) {
     try {
       const r = await fetch(url);
@@ -89,6 +91,9 @@ export function shareFailure(platform: 'facebook' | 'twitter', code: number, res
 export type TapOutcome = { close: boolean } | null;
 
 export class WebShareActions {
+  /** What the answer to the page still waits for once the sheet has closed (the post editor). */
+  pending: Promise<unknown> = Promise.resolve();
+
   constructor(
     readonly request: ShareRequest,
     private readonly services: ShareServices = defaultShareServices,
@@ -179,8 +184,8 @@ export class WebShareActions {
       return null;
     }
     const content = JSON.stringify([{ insert: `${text}\n` }, { insert: href, attributes: { link: href } }, { insert: '\n' }]);
-    await this.services.openEditor({ parent, child, title, content });
-    this.collect('result', 'rvl', true);
+    // the sheet makes way for the editor at once; the page's answer waits until the editor has closed
+    this.pending = this.services.openEditor({ parent, child, title, content }).then(() => this.collect('result', 'rvl', true));
     return { close: true };
   }
 }

@@ -1,34 +1,66 @@
 // The wheel-draw success dialog a web page asks for: on the app's root
-// overlay, closed only by its button (taps outside and the back key do nothing).
+// overlay, closed only by its buttons (taps outside and the back key do nothing).
+// After the third draw it also invites the user to turn notifications on,
+// while they are off for the app or for activities.
 import type { ReactElement } from 'react';
 import { S } from '@/lang/S';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { argbToCss } from '@/tools/helper/themeTables';
-import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
 import { showOnRoot, useSwallowBackKey } from '@/widget/rootOverlay';
+import { PRIMARY, skinColor, skinOr } from '@/widget/widgetTheme';
 import styles from './wheelSuccessDialog.module.css';
 
-function WheelSuccess({ points, close }: { points: string; close: () => void }): ReactElement {
+/** The switches the variant depends on. */
+export interface WheelNotificationState {
+  systemNotificationOn: boolean;
+  activeNotificationOn: boolean | undefined;
+}
+
+/** The notification variant: the third draw, while notifications are off for the app, or set and off for activities. */
+export function wheelInvitesNotifications(times: number, n: WheelNotificationState): boolean {
+  return times === 3 && (!n.systemNotificationOn || n.activeNotificationOn === false);
+}
+
+/** The invitation's action: the settings page while the app may notify, else the OS's own question. */
+export function turnOnNotifications(n: NotificationManager = NotificationManager.shared): void {
+  if (n.systemNotificationOn) void ActionHelper.enterPage(PageId.PageNotification);
+  else void n.openSystemSettings();
+}
+
+function WheelSuccess({ points, invite, close }: { points: string; invite: boolean; close: () => void }): ReactElement {
   // the back key is swallowed while the dialog shows
   useSwallowBackKey();
-  const skin = ThemeSkinsManager.shared;
-  const skinned = skin.skinId !== 0 && skin.buttonColor !== null ? argbToCss(skin.buttonColor) : null;
-  const highlight = skinned ?? argbToCss(ThemeHelper.color('highlight1'));
+  const highlight = skinColor('button') ?? 'var(--rvl-color-highlight1)';
   return (
-    <div className={styles.backdrop} role="dialog" aria-modal="true" data-page="WheelSuccessDialog">
-      <div className={styles.dialog} style={{ backgroundImage: `url("${ThemeHelper.imageUrl('benefit_signin_success')}")` }}>
+    <div className={styles.backdrop} role="dialog" aria-modal="true" data-page="WheelSuccessDialog" data-variant={invite ? 'notification' : 'plain'}>
+      <div className={styles.dialog} style={{ backgroundImage: `url("${ThemeHelper.imageUrl(invite ? 'benefit_signin_success2' : 'benefit_signin_success')}")` }}>
         <div className={styles.texts}>
           <MyTextHighlight
             nkname={S.benefit_signin_congratulations(points)}
             points={points}
             normalStyle={{ color: 'var(--rvl-color-benefitcenter_text)', fontSize: 'var(--rvl-font-rpx16)' }}
-            highlightStyle={{ color: highlight, fontSize: 'var(--rvl-font-rpx15)' }}
+            highlightStyle={invite ? { color: highlight, fontSize: 'var(--rvl-font-rpx20)', fontWeight: 700 } : { color: highlight, fontSize: 'var(--rvl-font-rpx15)' }}
             maxLines={1}
           />
-          <div className={styles.drew}>{S.benefit_successfully_drew}</div>
+          <div className={invite ? `${styles.drew} ${styles.drewGap}` : styles.drew}>{S.benefit_successfully_drew}</div>
         </div>
-        <button type="button" className={styles.ok} style={{ background: skinned ?? argbToCss(ThemeHelper.color('highlight1')) }} onClick={close}>
+        {invite && (
+          <button
+            type="button"
+            className={styles.invite}
+            style={{ color: highlight }}
+            data-wheel-notify=""
+            onClick={() => {
+              close();
+              turnOnNotifications();
+            }}
+          >
+            {S.notification_turn_on_notification}
+          </button>
+        )}
+        <button type="button" className={styles.ok} style={{ background: skinOr('button', PRIMARY) }} data-wheel-ok="" onClick={close}>
           {S.benefit_signin_i_know}
         </button>
       </div>
@@ -36,6 +68,7 @@ function WheelSuccess({ points, close }: { points: string; close: () => void }):
   );
 }
 
-export function showWheelSuccess(points: string): void {
-  showOnRoot((close) => <WheelSuccess points={points} close={close} />);
+export function showWheelSuccess(points: string, times: number): void {
+  const invite = wheelInvitesNotifications(times, NotificationManager.shared);
+  showOnRoot((close) => <WheelSuccess points={points} invite={invite} close={close} />);
 }

@@ -14,7 +14,8 @@ const builders = CustomEmbedBuiler.builders((node) =>
 async function editorWith(ops: PostOp[]) {
   let controller: PostEditorController | null = null;
   const view = render(<PostEditor initialOps={ops} builders={builders} onReady={(c) => (controller = c)} />);
-  await waitFor(() => expect(controller).not.toBeNull());
+  // the editor's chunk loads first: on a busy machine that takes longer than the default second
+  await waitFor(() => expect(controller).not.toBeNull(), { timeout: 15_000 });
   return { view, controller: controller! };
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/util/system/appInfo';
 import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
-import { openOptions, type WebViewCoreProps } from './WebViewCore';
+import { openOptions, uncoveredFrame, type WebViewCoreProps } from './WebViewCore';
 
 const props = (over: Partial<WebViewCoreProps> = {}): WebViewCoreProps => ({ url: 'https://apps.ravelund.com/x', useCookies: true, actions: {} as WebViewCoreProps['actions'], ...over });
 
@@ -33,5 +33,25 @@ describe('how a web view is made', () => {
   it('only the common page drops the payment apps’ schemes', () => {
     expect(openOptions(props({ blockPaymentSchemes: true }), 'v', 'f', false).blockedSchemePrefixes).toEqual(['alipay', 'up']);
     expect(openOptions(props(), 'v', 'f', false).blockedSchemePrefixes).toEqual([]);
+  });
+});
+
+describe('a view drawn over the app steps aside', () => {
+  it('while what shows at its frame’s centre is part of the app above it (a pushed page, a sheet), and for a frame with no size', () => {
+    document.body.innerHTML = '<div id="core"><div id="frame"></div><div id="cover"></div></div><div id="sheet"></div>';
+    const core = document.getElementById('core')!;
+    const frame = document.getElementById('frame')!;
+    frame.getBoundingClientRect = () => ({ left: 0, top: 56, width: 390, height: 700, right: 390, bottom: 756, x: 0, y: 56, toJSON: () => ({}) });
+    let hit: Element | null = frame;
+    const d = document as unknown as { elementFromPoint: (x: number, y: number) => Element | null };
+    d.elementFromPoint = () => hit;
+    expect(uncoveredFrame(core, frame)).toEqual({ x: 0, y: 56, width: 390, height: 700 });
+    hit = document.getElementById('cover');
+    expect(uncoveredFrame(core, frame)).not.toBeNull();
+    hit = document.getElementById('sheet');
+    expect(uncoveredFrame(core, frame)).toBeNull();
+    frame.getBoundingClientRect = () => ({ left: 0, top: 0, width: 0, height: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) });
+    hit = frame;
+    expect(uncoveredFrame(core, frame)).toBeNull();
   });
 });

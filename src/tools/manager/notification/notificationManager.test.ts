@@ -70,11 +70,6 @@ beforeEach(() => {
 });
 afterEach(() => setPushChannelForTest(null));
 
-const REVOKE_SETS = [
-  'system/notice=2', 'platform/service=2', 'platform/points=2', 'act/act=2', 'forum/thread_like=2',
-  'forum/thread_boutique_post=2', 'shop/available=2', 'shop/onshelf=2',
-];
-
 describe('syncPermissions', () => {
   it('with the permission granted and the server on, sends no push-set and goes on to the token registration', async () => {
     channel.setPermission('granted');
@@ -86,61 +81,60 @@ describe('syncPermissions', () => {
     expect(manager.shopOnShelfNotificationOn).toBe(true);
   });
 
-  it('after a revoke in the background, the resume sends the eight push-sets in order, system first and goods on shelf last', async () => {
+  it('after a revoke in the background, the resume turns the system switch off and leaves the user’s categories as they are', async () => {
     channel.setPermission('granted');
     serverSays(1, ALL_ON);
     manager.onPaused();
     channel.setPermission('denied');
     await manager.onResume();
-    expect(sets()).toEqual(REVOKE_SETS);
-    expect(records).toEqual([
-      '70202 service', '70202 points', '70202 act', '70202 thread_like', '70202 thread_boutique_post', '70202 available', '70202 onshelf', '70205 0',
-    ]);
+    expect(sets()).toEqual(['system/notice=2']);
+    expect(records).toEqual(['70205 0']);
     expect(manager.systemNotificationOn).toBe(false);
-    expect(manager.serviceNotificationOn).toBe(false);
+    expect(manager.serviceNotificationOn).toBe(true);
     expect(registrations).toHaveLength(1);
   });
 
-  it("keeps the user's own off choices through a revoke and sends them as off when the permission comes back", async () => {
+  it("the user's own off choices come back with the permission, also after a sign-out and a new login: the service keeps them", async () => {
+    const userChoices = { ...ALL_ON, shop: { onshelf: 0, available: 1 }, act: { act: 0 } };
     channel.setPermission('denied');
-    serverSays(1, { ...ALL_ON, shop: { onshelf: 0, available: 1 }, act: { act: 0 } });
+    serverSays(1, userChoices);
     await manager.syncPermissions();
-    expect(sets()).toEqual(REVOKE_SETS);
+    expect(sets()).toEqual(['system/notice=2']);
 
-    // the server now has every switch off, as the revoke left it
-    serverSays(0, { platform: { service: 0, points: 0 }, act: { act: 0 }, forum: { thread_like: 0, thread_boutique_post: 0 }, shop: { onshelf: 0, available: 0 } });
+    // signed out (the account's local data goes), then a new login: the service has the system switch off and the choices
+    freshStorage();
+    NotificationManager.resetForTest();
+    manager = NotificationManager.shared;
+    manager.updateUserInfo('alice');
+    serverSays(0, userChoices);
     server.calls.length = 0;
     records.length = 0;
     channel.setPermission('granted');
     await manager.syncPermissions();
-    expect(sets()).toEqual([
-      'system/notice=1', 'platform/service=1', 'platform/points=1', 'act/act=2', 'forum/thread_like=1',
-      'forum/thread_boutique_post=1', 'shop/available=1', 'shop/onshelf=2',
-    ]);
-    expect(records.at(-1)).toBe('70205 1');
-    expect(manager.activeNotificationOn).toBe(false);
-    expect(manager.shopOnShelfNotificationOn).toBe(false);
-    expect(manager.shopAvailableNotificationOn).toBe(true);
+    expect(sets()).toEqual(['system/notice=1']);
+    expect(records).toEqual(['70205 1']);
+    expect([manager.activeNotificationOn, manager.shopOnShelfNotificationOn, manager.shopAvailableNotificationOn, manager.serviceNotificationOn]).toEqual([false, false, true, true]);
   });
 
-  it('a category the user turns back on while the permission is away comes back on with it', async () => {
+  it('a category the user turns back on while the permission is away stays on when it comes back', async () => {
     channel.setPermission('denied');
     serverSays(1, { ...ALL_ON, act: { act: 0 } });
     await manager.syncPermissions();
-    server.get = null; // the server is not read again: the switches keep their states
     await manager.switchActiveNotifications(true);
-    serverSays(0, { act: { act: 1 } });
+    serverSays(0, ALL_ON);
     server.calls.length = 0;
     channel.setPermission('granted');
     await manager.syncPermissions();
-    expect(sets()).toEqual(REVOKE_SETS.map((c) => c.replace('=2', '=1')));
+    expect(sets()).toEqual(['system/notice=1']);
+    expect(manager.activeNotificationOn).toBe(true);
   });
 
   it('leaves a category absent from ext unset: neither synced nor shown', async () => {
     channel.setPermission('denied');
     serverSays(1, { act: { act: 1 } });
     await manager.syncPermissions();
-    expect(sets()).toEqual(['system/notice=2', 'act/act=2']);
+    expect(sets()).toEqual(['system/notice=2']);
+    expect(manager.activeNotificationOn).toBe(true);
     expect(manager.serviceNotificationOn).toBeUndefined();
     expect(manager.shopOnShelfNotificationOn).toBeUndefined();
   });
@@ -193,7 +187,7 @@ describe('the setters', () => {
     await manager.switchShopAvailableNotifications(false);
     expect(sets()).toEqual(['system/notice=1', 'shop/available=2']);
     expect(records).toEqual(['70202 available']);
-    expect(XmlReadWrite.readUserPushOffChoices('alice')).toEqual(['shop/available']);
+    expect(manager.shopAvailableNotificationOn).toBe(false);
   });
 });
 

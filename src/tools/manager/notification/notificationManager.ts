@@ -23,11 +23,7 @@ export const CATEGORIES = [
 export type CategoryName = (typeof CATEGORIES)[number]['name'];
 type Category = (typeof CATEGORIES)[number];
 
-/** The order in which a permission change sets the categories on the server. */
-const SYNC_ORDER: readonly CategoryName[] = ['service', 'pointsExp', 'active', 'postLike', 'postReply', 'shopAvailable', 'shopOnShelf'];
-
 const byName = (name: CategoryName): Category => CATEGORIES.find((c) => c.name === name)!;
-const choiceKey = (c: Category) => `${c.module}/${c.option}`;
 
 async function appCollect() {
   return (await import('@/util/analysis/appCollectManager')).AppCollectManager.shared;
@@ -44,10 +40,11 @@ function readAccount(): string | null {
 
 /**
  * The notification switches: the last known server state of the system
- * switch and the seven categories (unset until the server reports one), kept
- * in line with the permission the OS grants. A permission change moves every
- * set category with it on the server, but the categories the user turned off
- * themselves stay off when the permission comes back.
+ * switch and the seven categories (unset until the server reports one). The
+ * system switch follows the permission the OS grants; the categories are the
+ * user's own choices and stay as the user set them on the service, so that
+ * when the permission comes back (on this device or after a new login
+ * anywhere) the ones the user turned off are still off.
  */
 export class NotificationManager {
   private static _sharedInstance: NotificationManager | null = null;
@@ -145,11 +142,8 @@ export class NotificationManager {
     }
     const granted = await NotificationManager.permissionGranted();
     if (granted !== this.systemNotificationOn) {
-      const userOff = this.keepUserChoices(granted);
+      // only the system switch: moving the categories with it would overwrite the user's choices on the service
       await this.setSystem(granted);
-      for (const name of SYNC_ORDER) {
-        if (this.categories.has(name)) await this.setCategory(byName(name), granted && !userOff.has(choiceKey(byName(name))));
-      }
       (await appCollect()).collectPushSystemSettings(granted);
     }
     const { registerPushToken } = await import('./pushRegistration');
@@ -218,29 +212,8 @@ export class NotificationManager {
     }
   }
 
-  /**
-   * The categories the user keeps off. When the permission goes, the set
-   * categories that are off now were the user's own choice: they are kept
-   * for the account, so that the permission's return does not turn them on.
-   */
-  private keepUserChoices(granted: boolean): Set<string> {
-    const account = this.account;
-    if (account === null) return new Set();
-    if (!granted) {
-      const off = CATEGORIES.filter((c) => this.categories.get(c.name) === false).map(choiceKey);
-      void XmlReadWrite.writeUserPushOffChoices(account, off).catch(() => undefined);
-      return new Set(off);
-    }
-    return new Set(XmlReadWrite.readUserPushOffChoices(account));
-  }
-
   private async userSetsCategory(name: CategoryName, on: boolean): Promise<void> {
-    const c = byName(name);
-    if (!(await this.setCategory(c, on)) || this.account === null) return;
-    const choices = new Set(XmlReadWrite.readUserPushOffChoices(this.account));
-    if (on) choices.delete(choiceKey(c));
-    else choices.add(choiceKey(c));
-    await XmlReadWrite.writeUserPushOffChoices(this.account, [...choices]).catch(() => undefined);
+    await this.setCategory(byName(name), on);
   }
 
   private async setSystem(on: boolean): Promise<void> {

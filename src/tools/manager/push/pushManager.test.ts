@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/util/system/appInfo';
 import { GooglePlayServices } from '@/util/system/googlePlayServices';
 import { LocalPushChannel, setPushChannelForTest, type PushListeners, type PushMessage } from '@/util/system/pushPlugin';
-import { LAUNCH_OPEN_DELAY_MS, PushManager } from './pushManager';
+import { LAUNCH_OPEN_DELAY_MS, LAUNCH_TAP_WINDOW_MS, PushManager } from './pushManager';
 
 const opened = vi.hoisted(() => [] as string[]);
 const recorded = vi.hoisted(() => [] as [string, string, string][]);
@@ -80,6 +80,15 @@ describe('a tapped message', () => {
     expect(opened).toEqual([]);
     expect(recorded).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
+    expect(opened).toEqual(['ravelund-app:///PageGame']);
+    expect(recorded).toHaveLength(1);
+  });
+
+  it('tapped while the app runs, never sent to the background, opens at once', async () => {
+    void PushManager.shared;
+    await vi.advanceTimersByTimeAsync(LAUNCH_TAP_WINDOW_MS + 1);
+    channel.emitTap({ data: { url: 'ravelund-app:///PageGame' } });
+    await settle();
     expect(opened).toEqual(['ravelund-app:///PageGame']);
     expect(recorded).toHaveLength(1);
   });

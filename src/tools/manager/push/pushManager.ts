@@ -7,6 +7,12 @@ import { openableLink, readPushMessage, type ActionForm, type PushMessageReading
 
 /** A message that launched the app opens this long after it arrives, once the first page has settled. */
 export const LAUNCH_OPEN_DELAY_MS = 1000;
+/**
+ * A tap that launched the app reaches the first listener as it is added,
+ * which on devices lands a moment after the connection is made: a tap this
+ * soon after it, in an app never sent to the background, is that one.
+ */
+export const LAUNCH_TAP_WINDOW_MS = 3000;
 
 function actionForm(): ActionForm {
   return isIosDevice() ? 'map' : 'json';
@@ -47,6 +53,8 @@ export class PushManager {
   private connected = false;
   /** Set once the app has been in the background: a tap after that brought it back, not launched it. */
   private hasBeenPaused = false;
+  /** Until when a tap may be the one that launched the app; null until the first connection is made. */
+  private launchTapUntil: number | null = null;
 
   /** The device's push token as last delivered, or null. */
   get pushToken(): string | null {
@@ -74,6 +82,7 @@ export class PushManager {
       message: (message) => this.onMessage(message),
       tap: (message) => this.onTap(message),
     });
+    this.launchTapUntil ??= Date.now() + LAUNCH_TAP_WINDOW_MS;
     await channel.requestPermission();
   }
 
@@ -105,7 +114,9 @@ export class PushManager {
       reportFailure(open(reading));
       reportFailure(record(message, reading));
     };
-    if (this.hasBeenPaused) handle();
-    else setTimeout(handle, LAUNCH_OPEN_DELAY_MS);
+    // only the tap that launched the app waits for the start to settle
+    const launching = !this.hasBeenPaused && (this.launchTapUntil === null || Date.now() <= this.launchTapUntil);
+    if (launching) setTimeout(handle, LAUNCH_OPEN_DELAY_MS);
+    else handle();
   }
 }

@@ -7,6 +7,7 @@ import { installPlatformDialogs, type VersionDialogContent } from '@/tools/manag
 import { AppInfo } from '@/util/system/appInfo';
 import { FileUtil } from '@/util/file/fileUtil';
 import { S } from '@/lang/S';
+import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { VersionUpdateHelper, versionDecision } from './versionUpdateHelper';
 
 const stub = vi.hoisted(() => ({ current: null as null | { call: (op: never) => Promise<unknown> } }));
@@ -120,5 +121,35 @@ describe('VersionUpdateHelper', () => {
     dialogs[0].onUpdate();
     await new Promise((r) => setTimeout(r, 0));
     expect(statuses).toEqual([UpdateStatus.show, UpdateStatus.update]);
+  });
+
+  it.each([
+    ['market://details?id=com.ravelund.app', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
+    ['https://apps.example/download', true],
+    ['', false],
+    ['javascript:alert(1)', false],
+  ])('a forced update linking to %j opens it through the platform; forced only when it can be opened (%s)', async (url, opens) => {
+    const open = vi.spyOn(OpenUrlHelper, 'openUrlWithBrowser').mockResolvedValue(undefined);
+    api.answer('versionsGetGet', versions({ ...GOOD, force_version: '1.6.10', download_url: url }));
+    await check();
+    expect(dialogs[0].isForce).toBe(opens);
+    dialogs[0].onUpdate();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(opens ? 1 : 0));
+    if (opens) expect(open).toHaveBeenCalledWith(url);
+  });
+});
+
+describe('store links open outside the app', () => {
+  it('the browser opener passes the stores’ own links to the platform', async () => {
+    const { opensOutside } = await import('@/tools/helper/openUrlHelper');
+    const win = vi.spyOn(window, 'open').mockReturnValue(null);
+    for (const url of ['market://details?id=com.ravelund.app', 'itms-apps://apps.apple.com/app/id1']) {
+      expect(opensOutside(url)).toBe(true);
+      await OpenUrlHelper.openUrlWithBrowser(url);
+    }
+    expect(win.mock.calls.map((c) => c[0])).toEqual(['market://details?id=com.ravelund.app', 'itms-apps://apps.apple.com/app/id1']);
+    expect(opensOutside('intent://x#Intent;end')).toBe(false);
+    win.mockRestore();
   });
 });

@@ -12,6 +12,11 @@ import { installedVersion } from '@/util/system/installedVersion';
 import { S } from '@/lang/S';
 
 /** Where the installed version stands against the server's latest and forced versions; null when a text is malformed. */
+/** A download link the platform opens: a web address or an app store's own link. */
+export function canOpenDownload(url: string): boolean {
+  return /^(https?|market|itms-apps|itms-appss):/i.test(url.trim());
+}
+
 export function versionDecision(installed: string, latest: string, force: string): { update: boolean; isForce: boolean } | null {
   const mine = strictVersionParts(installed);
   const newest = strictVersionParts(latest);
@@ -73,7 +78,8 @@ export class VersionUpdateHelper {
     if (VersionUpdateHelper.isOpened) return;
     VersionUpdateHelper.isOpened = true;
     platformDialogs().versionUpdate({
-      isForce: VersionUpdateHelper.isForce,
+      // a forced update whose link cannot be opened would hold the user for good: it can be closed
+      isForce: VersionUpdateHelper.isForce && canOpenDownload(this.downloadUrl),
       latestVersion: VersionUpdateHelper.latestVersion ?? '',
       introduce: this.introduce,
       onUpdate: () => {
@@ -103,11 +109,10 @@ export class VersionUpdateHelper {
     this._gotoBrowser(this.downloadUrl);
   }
 
-  /** Opens the link outside the app, only when it is a web address the system can open. */
+  /** Opens the link outside the app: a web address in the browser, a store link in the store. */
   private _gotoBrowser(url: string): void {
+    if (!canOpenDownload(url)) return;
     // the link opener is not part of the first screen's code
-    void import('@/tools/helper/openUrlHelper')
-      .then(({ OpenUrlHelper }) => (OpenUrlHelper.isValidHttpUrl(url) ? OpenUrlHelper.openUrlWithBrowser(url) : undefined))
-      .catch(() => undefined);
+    void import('@/tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openUrlWithBrowser(url)).catch(() => undefined);
   }
 }

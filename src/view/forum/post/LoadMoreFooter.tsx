@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useEndInSight } from '@/widget/useEndInSight';
 import type { LoadState } from './ForumPostDetailViewModel';
-import { Spinner } from './PostParts';
+import { Spinner } from './Spinner';
 import styles from './LoadMoreFooter.module.css';
 
 /** The always-shown footer of a paged list: a spinner while loading, the failure (tap to retry), else empty. */

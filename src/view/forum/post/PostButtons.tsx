@@ -12,7 +12,7 @@ import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { followDeps, pressFollow } from './followAuthor';
 import { ReactionState, reactionCalls, type ReactionKind, type ReactionSeed } from './reactionState';
-import { Spinner } from './PostParts';
+import { Spinner } from './Spinner';
 import styles from './PostButtons.module.css';
 
 export interface ButtonTranslationProps {

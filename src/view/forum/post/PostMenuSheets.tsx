@@ -6,7 +6,7 @@ import type { PostDetailModelData, PostListModelDataListItem, PostReplyListModel
 import { S } from '@/lang/S';
 import { ThreadDelete } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { WebPageHelper } from '@/tools/helper/webPageHelper';
+import { openPostReport } from '@/tools/helper/postReportPage';
 import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ForumPermissionsManager, storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
@@ -100,7 +100,7 @@ export const PopupShareOptions = {
       shareFailure(platform, result.code ?? 0, result.toString(), { title: shareTitle, url: shareUrl });
     };
     const actions: Record<string, () => Promise<void> | void> = {
-      report: () => WebPageHelper.forumPostReport(Number(tid)),
+      report: () => openPostReport(Number(tid)),
       block: () =>
         ForumFilterManager.shared.showBlockUserDialog(authorUid ?? 0, detail.author?.nkname ?? '', {
           onFinished: () => {

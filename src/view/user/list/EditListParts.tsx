@@ -2,13 +2,21 @@
 // bar, the selection mark, the bottom bar ("Select all" / "Delete") and the
 // swipe-to-delete row, which does not swipe in edit mode.
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
+import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
+import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { S } from '@/lang/S';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import styles from './EditListParts.module.css';
+
+// drawn by Ionic's own elements, so their code loads with the lists that swipe
+defineItemSliding();
+defineItemOptions();
+defineItemOption();
 
 /** The accent of the edit mode's active texts. */
 const EDIT_ORANGE = '#F89E00';
@@ -78,14 +86,14 @@ export interface SwipeDeleteRowProps {
 export function SwipeDeleteRow({ disabled, onDelete, children }: SwipeDeleteRowProps): ReactElement {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} disabled={disabled} className={styles.sliding} data-part="swipe-row">
+    <ion-item-sliding ref={sliding} disabled={disabled} class={styles.sliding} data-part="swipe-row">
       <IonItem lines="none" className={styles.item}>
         <div className={styles.content}>{children}</div>
       </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
+      <ion-item-options side="end">
+        <ion-item-option
           color="danger"
-          className={styles.action}
+          class={styles.action}
           onClick={() => {
             void sliding.current?.close();
             onDelete();
@@ -97,9 +105,9 @@ export function SwipeDeleteRow({ disabled, onDelete, children }: SwipeDeleteRowP
             </svg>
             <span>{S.common_delete}</span>
           </span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+        </ion-item-option>
+      </ion-item-options>
+    </ion-item-sliding>
   );
 }
 

@@ -1,0 +1,224 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BRIDGE_SCRIPT, DeviceWebView, pageCall, type BrowserChannel, type DeviceWebServices, type RedirectRead } from './deviceWebView';
+import type { WebViewOpenOptions } from './rvlWebView';
+
+// The device side against a fake in-app browser: what it is told to open,
+// and what it reports of the page.
+
+type Listener = (e: unknown) => void;
+
+function fakeBrowser() {
+  const listeners = new Map<string, Listener[]>();
+  const calls: [string, unknown][] = [];
+  let history = 0;
+  const browser: BrowserChannel = {
+    openWebView: vi.fn(async (o: Record<string, unknown>) => void calls.push(['open', o])),
+    close: vi.fn(async () => void calls.push(['close', null])),
+    executeScript: vi.fn(async (o: { code: string }) => void calls.push(['script', o.code])),
+    goBack: vi.fn(async () => {
+      calls.push(['back', null]);
+      return { canGoBack: history-- > 1 };
+    }),
+    reload: vi.fn(async () => void calls.push(['reload', null])),
+    clearCache: vi.fn(async () => undefined),
+    clearAllCookies: vi.fn(async () => void calls.push(['clearCookies', null])),
+    updateDimensions: vi.fn(async (o) => void calls.push(['place', o])),
+    addListener: vi.fn(async (event: string, l: Listener) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), l]);
+      return { remove: async () => undefined };
+    }) as BrowserChannel['addListener'],
+  };
+  const emit = (event: string, e: unknown = {}) => {
+    if (event === 'urlChangeEvent') history++;
+    for (const l of listeners.get(event) ?? []) l(e);
+  };
+  return { browser, calls, emit, opened: () => calls.filter(([k]) => k === 'open').map(([, o]) => o as Record<string, unknown>) };
+}
+
+function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setCookie: [] }) {
+  const cookies: unknown[] = [];
+  const device: DeviceWebServices = {
+    setCookie: vi.fn(async (c) => void cookies.push(c)),
+    readRedirect: vi.fn(async () => redirect),
+    frameOf: (id) => (id === 'holder' ? { x: 0, y: 56, width: 390, height: 788 } : null),
+    nativeBack: true,
+  };
+  return { device, cookies };
+}
+
+const PAGE = 'https://apps.ravelund.com/event';
+const UA = 'Mozilla/5.0 RavelundApp(2/com.ravelund.app/1.7.0/2757/en-us/false)';
+
+function options(over: Partial<WebViewOpenOptions> = {}): WebViewOpenOptions {
+  return { id: 'v1', containerId: 'holder', url: PAGE, userAgent: UA, cookies: [], inspectable: false, blockedSchemePrefixes: [], backgroundColor: '#ffffff', ...over };
+}
+
+function setUp(redirect?: RedirectRead) {
+  const b = fakeBrowser();
+  const d = fakeDevice(redirect);
+  const host = new DeviceWebView(b.browser, d.device);
+  const events: [string, unknown][] = [];
+  for (const name of ['message', 'pageStarted', 'pageFinished', 'loadError', 'closed'] as const) {
+    void host.addListener(name as 'message', (e) => events.push([name, e]));
+  }
+  return { ...b, ...d, host, events };
+}
+
+describe('the web view on devices', () => {
+  it('announces the app in the user agent and sits in the page’s frame, with the bridge script from the start of each page', async () => {
+    const t = setUp();
+    await t.host.open(options());
+    const [o] = t.opened();
+    expect(o).toMatchObject({ url: PAGE, headers: { 'User-Agent': UA }, toolbarType: 'blank', x: 0, y: 56, width: 390, height: 788, isPresentAfterPageLoad: true, preShowScript: BRIDGE_SCRIPT, preShowScriptInjectionTime: 'documentStart' });
+    // every loaded page gets the script again
+    t.emit('browserPageLoaded');
+    expect(t.calls.at(-1)).toEqual(['script', BRIDGE_SCRIPT]);
+  });
+
+  it('a GET first load with headers that do not redirect sends them with the first request', async () => {
+    const t = setUp({ status: 200, location: null, setCookie: [] });
+    await t.host.open(options({ headers: { 'X-Extra': '1' } }));
+    expect(t.opened()[0]).toMatchObject({ url: PAGE, headers: { 'X-Extra': '1', 'User-Agent': UA } });
+  });
+
+  it('a bearer first load: its sign-in redirect is read here, its cookies go into the jar, and the target opens without the auth code', async () => {
+    const login = 'https://apps-api.ravelund.com/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fevent';
+    const t = setUp({ status: 302, location: PAGE, setCookie: ['rvl_session=abc; Path=/; HttpOnly', 'rvl_lang=en-us; Domain=.ravelund.com'] });
+    await t.host.open(options({ url: login, headers: { Authorization: 'Bearer code' } }));
+    expect(t.device.readRedirect).toHaveBeenCalledWith(login, { Authorization: 'Bearer code' });
+    expect(t.cookies).toEqual([
+      { url: login, key: 'rvl_session', value: 'abc; Path=/; HttpOnly', path: '/' },
+      { url: login, key: 'rvl_lang', value: 'en-us; Domain=.ravelund.com', path: '/' },
+    ]);
+    const [o] = t.opened();
+    expect(o.url).toBe(PAGE);
+    expect(JSON.stringify(o)).not.toContain('Bearer');
+  });
+
+  it('a POST first load goes through a local page that submits the form fields, encoded, with no headers of the app', async () => {
+    const t = setUp();
+    const body = new URLSearchParams({ a: '1', b: 'x y', sign: 'p&q="r"' }).toString();
+    await t.host.open(options({ url: 'https://pay.example/form', body, headers: { Authorization: 'Bearer code' } }));
+    const [o] = t.opened();
+    expect(o.headers).toEqual({ 'User-Agent': UA });
+    const html = decodeURIComponent(String(o.url).replace(/^data:text\/html;charset=utf-8,/, ''));
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const form = doc.forms[0]!;
+    expect([form.getAttribute('method'), form.getAttribute('action'), form.getAttribute('enctype')]).toEqual(['POST', 'https://pay.example/form', 'application/x-www-form-urlencoded']);
+    expect(new URLSearchParams(new FormData(form) as unknown as Record<string, string>).toString()).toBe(body);
+    expect(t.device.readRedirect).not.toHaveBeenCalled();
+  });
+
+  it('hands over the sign-in cookies with their domain and flags; a view without cookies sets none', async () => {
+    const t = setUp();
+    await t.host.open(options({ cookies: [{ name: 's', value: 'v%20w', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true }] }));
+    expect(t.cookies).toEqual([{ url: 'https://ravelund.com/', key: 's', value: 'v%20w; Domain=.ravelund.com; Secure; HttpOnly', path: '/' }]);
+    const none = setUp();
+    await none.host.open(options());
+    expect(none.cookies).toEqual([]);
+    expect(none.calls.some(([k]) => k === 'clearCookies')).toBe(false);
+  });
+
+  it('the bridge both ways: a message of the page shown, with its origin; a claim of another origin is dropped; a reply runs only in the asking origin', async () => {
+    const t = setUp();
+    await t.host.open(options());
+    t.emit('urlChangeEvent', { url: PAGE });
+    const text = JSON.stringify({ time: '1', type: 'business_token', data: {} });
+    t.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', message: text, origin: 'https://apps.ravelund.com' });
+    t.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', message: text, origin: 'https://evil.example' });
+    t.emit('messageFromWebview', { message: text, origin: 'https://apps.ravelund.com' });
+    expect(t.events.filter(([k]) => k === 'message')).toEqual([['message', { id: 'v1', message: text, origin: 'https://apps.ravelund.com' }]]);
+
+    await t.host.callPage({ id: 'v1', fn: 'app_webview_channel_message_accept', json: '{"code":0,"time":"1"}', origin: 'https://apps.ravelund.com' });
+    const code = t.calls.at(-1)![1] as string;
+    expect(code).toBe(pageCall('app_webview_channel_message_accept', '{"code":0,"time":"1"}', 'https://apps.ravelund.com'));
+    const run = (origin: string) => {
+      const got: unknown[] = [];
+      new Function('location', 'window', code)({ origin }, { app_webview_channel_message_accept: (r: unknown) => got.push(r) });
+      return got;
+    };
+    expect(run('https://apps.ravelund.com')).toEqual([{ code: 0, time: '1' }]);
+    // the page has gone elsewhere meanwhile: nothing reaches it
+    expect(run('https://evil.example')).toEqual([]);
+  });
+
+  it('back steps through the page’s own history; the title is the document’s own', async () => {
+    const t = setUp();
+    await t.host.open(options());
+    t.emit('urlChangeEvent', { url: PAGE });
+    await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: false });
+    t.emit('urlChangeEvent', { url: `${PAGE}/2` });
+    t.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'finished', url: `${PAGE}/2`, title: 'Second', readyState: 'complete' });
+    await expect(t.host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'Second' });
+    await expect(t.host.readyState({ id: 'v1' })).resolves.toEqual({ value: 'complete' });
+    await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: true });
+    await t.host.goBack({ id: 'v1' });
+    await expect(t.host.getUrl({ id: 'v1' })).resolves.toEqual({ value: PAGE });
+    // the device's back key steps back inside the browser itself
+    t.emit('urlChangeEvent', { url: `${PAGE}/3` });
+    t.emit('urlChangeEvent', { url: PAGE });
+    await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: false });
+    expect(t.events.map(([k]) => k)).toEqual(['pageStarted', 'pageStarted', 'pageFinished', 'pageStarted', 'pageStarted']);
+  });
+
+  it('a load error before the first page has finished takes the view away and reports the first address; a later one (a picture) changes nothing', async () => {
+    const t = setUp();
+    await t.host.open(options());
+    t.emit('pageLoadError');
+    expect(t.calls.at(-1)).toEqual(['close', null]);
+    expect(t.events).toEqual([['loadError', { id: 'v1', url: PAGE }]]);
+
+    const later = setUp();
+    await later.host.open(options());
+    later.emit('urlChangeEvent', { url: PAGE });
+    later.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'finished', url: PAGE, title: '' });
+    later.emit('pageLoadError');
+    expect(later.events.some(([k]) => k === 'loadError')).toBe(false);
+  });
+
+  it('a failed start rejects, so the page shows its cover; no frame to sit in fails too', async () => {
+    const t = setUp();
+    vi.mocked(t.browser.openWebView).mockRejectedValueOnce(new Error('not implemented on android'));
+    await expect(t.host.open(options())).rejects.toThrow('not implemented');
+    await expect(t.host.open(options({ id: 'v2', containerId: 'gone' }))).rejects.toThrow('no element');
+  });
+
+  it('one view at a time: a second closes the first, which opens again where it was when the second closes', async () => {
+    const t = setUp();
+    await t.host.open(options());
+    t.emit('urlChangeEvent', { url: `${PAGE}/here` });
+    await t.host.open(options({ id: 'v2', url: 'https://apps.ravelund.com/other' }));
+    await t.host.close({ id: 'v2' });
+    expect(t.calls.map(([k]) => k)).toEqual(['open', 'close', 'open', 'close', 'open']);
+    expect(t.opened()[2]).toMatchObject({ url: `${PAGE}/here`, headers: { 'User-Agent': UA } });
+  });
+
+  it('a view whose page is covered moves out of sight and comes back; the user closing it is reported', async () => {
+    const t = setUp();
+    await t.host.open(options());
+    await t.host.place({ id: 'v1', frame: null });
+    await t.host.place({ id: 'v1', frame: { x: 0, y: 56, width: 390, height: 700 } });
+    expect(t.calls.filter(([k]) => k === 'place').map(([, o]) => o)).toEqual([
+      { x: 0, y: 0, width: 0, height: 0 },
+      { x: 0, y: 56, width: 390, height: 700 },
+    ]);
+    t.emit('closeEvent');
+    expect(t.events.at(-1)).toEqual(['closed', { id: 'v1' }]);
+  });
+
+  it('the bridge script gives the top frame the channel and reports its loads through the browser', () => {
+    const posted: Record<string, unknown>[] = [];
+    const w = window as unknown as Record<string, unknown>;
+    w.AndroidInterface = { postMessage: (t: string) => posted.push(JSON.parse(t)) };
+    try {
+      new Function(BRIDGE_SCRIPT)();
+      new Function(BRIDGE_SCRIPT)();
+      (w.app_webview_channel_interface as { postMessage(t: string): void }).postMessage('{"time":"1"}');
+      expect(posted.filter((n) => n.event === 'started')).toHaveLength(1);
+      expect(posted.at(-1)).toEqual({ message: '{"time":"1"}', origin: location.origin, rvlChannel: 'app_webview_channel_interface' });
+    } finally {
+      delete w.AndroidInterface;
+      delete w.app_webview_channel_interface;
+    }
+  });
+});

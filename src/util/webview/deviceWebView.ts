@@ -1,0 +1,362 @@
+// The web view on devices: the maintained in-app browser plugin
+// (@capgo/inappbrowser) placed over the page's frame, with what the app's
+// web pages need added on this side:
+// - the bridge: a script in the page's top frame gives it the channel
+//   "app_webview_channel_interface" and reports its loads and title; the
+//   replies run only while the page is still of the origin that asked;
+// - the first load: the sign-in redirect of a bearer load is read here (its
+//   cookies go into the web views' jar) and the view opens its target, so the
+//   auth code never sits in the browser's headers; a form POST goes through
+//   a local page that submits the form;
+// - one view at a time: the plugin shows one, so a view opened over another
+//   closes it and the one beneath opens again at its address when the top one
+//   closes; a view whose page is covered by app parts is moved out of sight.
+import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { colord } from 'colord';
+import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
+
+const CH = 'app_webview_channel_interface';
+
+/** What the adapter uses of the in-app browser plugin. */
+export interface BrowserChannel {
+  openWebView(options: Record<string, unknown>): Promise<unknown>;
+  close(): Promise<unknown>;
+  executeScript(options: { code: string }): Promise<void>;
+  goBack(): Promise<{ canGoBack: boolean }>;
+  reload(): Promise<unknown>;
+  clearCache(): Promise<unknown>;
+  clearAllCookies(): Promise<unknown>;
+  updateDimensions(options: { width: number; height: number; x: number; y: number }): Promise<void>;
+  addListener(event: 'urlChangeEvent' | 'messageFromWebview' | 'browserPageLoaded' | 'pageLoadError' | 'closeEvent', listener: (e: never) => void): Promise<PluginListenerHandle>;
+}
+
+/** A redirect answer read without following it. */
+export interface RedirectRead {
+  status: number;
+  location: string | null;
+  setCookie: string[];
+}
+
+/** The device services besides the browser. */
+export interface DeviceWebServices {
+  /** Puts one cookie into the web views' jar (the system's, shared by every web view of the app). */
+  setCookie(cookie: { url: string; key: string; value: string; path: string }): Promise<void>;
+  /** A GET with the headers, redirects not followed. */
+  readRedirect(url: string, headers: Readonly<Record<string, string>>): Promise<RedirectRead>;
+  /** Where the element is on the screen, in CSS pixels (the plugin's units), or null when it is not there. */
+  frameOf(containerId: string): WebViewFrame | null;
+  /** Android: the device's back key steps back in the page, and closes it on its first page; iOS has no back key (and no swipe-back here). */
+  nativeBack: boolean;
+}
+
+/** Runs in every page's top frame: the channel, and notes of its loads for the app. */
+export const BRIDGE_SCRIPT = `(function () {
+  if (window.top !== window) return;
+  var CH = '${CH}';
+  function post(note) {
+    note.rvlChannel = CH;
+    try {
+      if (window.AndroidInterface) window.AndroidInterface.postMessage(JSON.stringify(note));
+      else if (window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.messageHandler) window.webkit.messageHandlers.messageHandler.postMessage(note);
+    } catch (e) {}
+  }
+  function note(ev) { post({ event: ev, url: location.href, title: document.title, readyState: document.readyState }); }
+  if (!window[CH]) {
+    window[CH] = { postMessage: function (text) { post({ message: String(text), origin: location.origin }); } };
+    note('started');
+    if (document.readyState !== 'complete') window.addEventListener('load', function () { note('finished'); });
+  }
+  if (document.readyState === 'complete') note('finished');
+})();`;
+
+/** The statement that hands a reply or an event to the page, only while it is of `origin`. */
+export function pageCall(fn: string, json: string, origin: string): string {
+  return `(function(){if(location.origin!==${JSON.stringify(origin)})return;var f=window[${JSON.stringify(fn)}];if(typeof f==='function')f(${json});})();`;
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A local page that posts the form fields of `body` to `url` at once (a web view cannot start with a POST). */
+export function formPostPage(url: string, body: string): string {
+  const inputs = [...new URLSearchParams(body)].map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('');
+  const html = `<!doctype html><html><head><meta charset="utf-8"></head><body><form method="POST" accept-charset="utf-8" enctype="application/x-www-form-urlencoded" action="${escapeHtml(url)}">${inputs}</form><script>document.forms[0].submit();</script></body></html>`;
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
+
+/** The address a cookie of `domain` is set for. */
+function cookieUrl(c: WebCookie): string {
+  return `https://${c.domain.replace(/^\./, '')}${c.path || '/'}`;
+}
+
+/** The cookie's value with the attributes the jar keeps: the domain (all its hosts), Secure, HttpOnly. */
+function cookieValue(c: WebCookie): string {
+  return `${c.value}; Domain=${c.domain}${c.secure ? '; Secure' : ''}${c.httpOnly ? '; HttpOnly' : ''}`;
+}
+
+/** Set-Cookie lines of a redirect, for the host that sent them. */
+function lineCookie(line: string, url: string): { url: string; key: string; value: string; path: string } | null {
+  const eq = line.indexOf('=');
+  if (eq <= 0) return null;
+  const key = line.slice(0, eq).trim();
+  const rest = line.slice(eq + 1);
+  const semi = rest.indexOf(';');
+  const value = semi < 0 ? rest.trim() : `${rest.slice(0, semi).trim()}${rest.slice(semi)}`;
+  return { url, key, value, path: '/' };
+}
+
+const isHttp = (url: string) => /^https?:\/\//i.test(url);
+
+function originOf(url: string): string | null {
+  try {
+    const o = new URL(url).origin;
+    return o === 'null' ? null : o;
+  } catch {
+    return null;
+  }
+}
+
+interface View {
+  options: WebViewOpenOptions;
+  /** The addresses shown, the current one last (the local form page never counts). */
+  history: string[];
+  title: string | null;
+  readyState: string | null;
+  /** The first page has finished: later load errors may be of anything in the page. */
+  finished: boolean;
+  frame: WebViewFrame | null;
+  visible: boolean;
+}
+
+interface Note {
+  rvlChannel?: unknown;
+  message?: unknown;
+  origin?: unknown;
+  event?: unknown;
+  url?: unknown;
+  title?: unknown;
+  readyState?: unknown;
+}
+
+export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
+  private readonly views = new Map<string, View>();
+  /** Open views, the one the browser shows last. */
+  private readonly order: string[] = [];
+  private listening: Promise<void> | null = null;
+  /** The browser is showing the top view (not closed for another, or by the user). */
+  private shown = false;
+
+  constructor(
+    private readonly browser: BrowserChannel,
+    private readonly device: DeviceWebServices,
+  ) {
+    super();
+  }
+
+  private top(): string | undefined {
+    return this.order[this.order.length - 1];
+  }
+
+  private view(id: string): View | undefined {
+    return this.views.get(id);
+  }
+
+  private listen(): Promise<void> {
+    this.listening ??= (async () => {
+      await this.browser.addListener('urlChangeEvent', ((e: { url?: unknown }) => this.onUrl(e.url)) as (e: never) => void);
+      await this.browser.addListener('messageFromWebview', ((e: Note) => this.onNote(e)) as (e: never) => void);
+      await this.browser.addListener('browserPageLoaded', (() => this.onLoaded()) as (e: never) => void);
+      await this.browser.addListener('pageLoadError', (() => this.onLoadError()) as (e: never) => void);
+      await this.browser.addListener('closeEvent', (() => this.onClosedByUser()) as (e: never) => void);
+    })();
+    return this.listening;
+  }
+
+  private onUrl(url: unknown): void {
+    const id = this.top();
+    const v = id === undefined ? undefined : this.view(id);
+    if (!v || typeof url !== 'string' || !isHttp(url)) return;
+    // the device's back key went one step back
+    if (v.history.length > 1 && v.history[v.history.length - 2] === url) v.history.pop();
+    else if (v.history[v.history.length - 1] !== url) v.history.push(url);
+    this.notifyListeners('pageStarted', { id, url });
+  }
+
+  private onNote(e: Note): void {
+    const id = this.top();
+    const v = id === undefined ? undefined : this.view(id);
+    if (!v || e.rvlChannel !== CH) return;
+    const current = v.history[v.history.length - 1];
+    if (typeof e.message === 'string') {
+      // the page's claim of its origin must be the address the browser shows; a message of any other page is dropped
+      const origin = current === undefined ? null : originOf(current);
+      if (origin !== null && e.origin === origin) this.notifyListeners('message', { id, message: e.message, origin });
+      return;
+    }
+    if (typeof e.readyState === 'string') v.readyState = e.readyState;
+    if (e.event === 'finished' && typeof e.url === 'string' && isHttp(e.url)) {
+      v.title = typeof e.title === 'string' ? e.title : '';
+      v.finished = true;
+      this.notifyListeners('pageFinished', { id, url: e.url });
+    }
+  }
+
+  /** Each page the browser has loaded gets the bridge script (again: a page may have come before it could run). */
+  private onLoaded(): void {
+    void this.browser.executeScript({ code: BRIDGE_SCRIPT }).catch(() => undefined);
+  }
+
+  /** The browser names no address: an error before the first page has finished is the first address failing. */
+  private onLoadError(): void {
+    const id = this.top();
+    const v = id === undefined ? undefined : this.view(id);
+    if (!v || v.finished) return;
+    // out of the way, so that the page's error cover shows
+    this.shown = false;
+    void this.browser.close().catch(() => undefined);
+    this.notifyListeners('loadError', { id, url: v.options.url });
+  }
+
+  private onClosedByUser(): void {
+    const id = this.top();
+    if (id === undefined || !this.shown) return;
+    this.shown = false;
+    this.notifyListeners('closed', { id });
+  }
+
+  /** The browser's settings for a view at `url`. */
+  private browserOptions(v: View, url: string, headers: Readonly<Record<string, string>>): Record<string, unknown> {
+    const o = v.options;
+    const f = v.visible && v.frame ? v.frame : { x: 0, y: 0, width: 0, height: 0 };
+    return {
+      url,
+      headers: { ...headers, 'User-Agent': o.userAgent },
+      toolbarType: 'blank',
+      visibleTitle: false,
+      isPresentAfterPageLoad: true,
+      preShowScript: BRIDGE_SCRIPT,
+      preShowScriptInjectionTime: 'documentStart',
+      isInspectable: o.inspectable,
+      // the common page follows no link into another app (the payment apps' among them)
+      preventDeeplink: o.blockedSchemePrefixes.length > 0,
+      activeNativeNavigationForWebview: this.device.nativeBack,
+      // the browser knows two backgrounds
+      backgroundColor: colord(o.backgroundColor).isLight() ? 'white' : 'black',
+      isAnimated: false,
+      x: Math.round(f.x),
+      y: Math.round(f.y),
+      width: Math.round(f.width),
+      height: Math.round(f.height),
+    };
+  }
+
+  /** The first address and headers: a bearer load opens the target of its sign-in redirect, with the cookies it set. */
+  private async firstLoad(o: WebViewOpenOptions): Promise<{ url: string; headers: Readonly<Record<string, string>> }> {
+    if (o.body !== undefined) return { url: formPostPage(o.url, o.body), headers: {} };
+    const headers = o.headers ?? {};
+    if (Object.keys(headers).length === 0) return { url: o.url, headers };
+    const seen = await this.device.readRedirect(o.url, headers);
+    if (seen.status < 300 || seen.status > 399 || seen.location === null) return { url: o.url, headers };
+    for (const line of seen.setCookie) {
+      const c = lineCookie(line, o.url);
+      if (c) await this.device.setCookie(c);
+    }
+    return { url: new URL(seen.location, o.url).href, headers: {} };
+  }
+
+  private async show(id: string, url: string, headers: Readonly<Record<string, string>>): Promise<void> {
+    const v = this.view(id);
+    if (!v) return;
+    await this.browser.openWebView(this.browserOptions(v, url, headers));
+    this.shown = true;
+  }
+
+  async open(o: WebViewOpenOptions): Promise<void> {
+    await this.listen();
+    const frame = this.device.frameOf(o.containerId);
+    if (!frame) throw new Error(`no element ${o.containerId} to hold the web view`);
+    const below = this.top();
+    if (below !== undefined && this.shown) {
+      this.shown = false;
+      await this.browser.close().catch(() => undefined);
+    }
+    if (below !== undefined) this.view(below)!.finished = true;
+    const v: View = { options: o, history: [], title: null, readyState: null, finished: false, frame, visible: true };
+    this.views.set(o.id, v);
+    this.order.push(o.id);
+    for (const c of o.cookies) await this.device.setCookie({ url: cookieUrl(c), key: c.name, value: cookieValue(c), path: c.path || '/' });
+    const first = await this.firstLoad(o);
+    await this.show(o.id, first.url, first.headers);
+  }
+
+  async place({ id, frame }: { id: string; frame: WebViewFrame | null }): Promise<void> {
+    const v = this.view(id);
+    if (!v) return;
+    v.visible = frame !== null;
+    if (frame) v.frame = frame;
+    if (id !== this.top() || !this.shown) return;
+    const f = frame ?? { x: 0, y: 0, width: 0, height: 0 };
+    await this.browser.updateDimensions({ x: Math.round(f.x), y: Math.round(f.y), width: Math.round(f.width), height: Math.round(f.height) });
+  }
+
+  async callPage({ id, fn, json, origin }: { id: string; fn: string; json: string; origin: string }): Promise<void> {
+    if (id !== this.top() || !this.shown) return;
+    await this.browser.executeScript({ code: pageCall(fn, json, origin) });
+  }
+
+  async readyState({ id }: { id: string }): Promise<{ value: string | null }> {
+    return { value: this.view(id)?.readyState ?? null };
+  }
+
+  async getTitle({ id }: { id: string }): Promise<{ value: string | null }> {
+    return { value: this.view(id)?.title ?? null };
+  }
+
+  async getUrl({ id }: { id: string }): Promise<{ value: string | null }> {
+    const v = this.view(id);
+    return { value: v?.history[v.history.length - 1] ?? null };
+  }
+
+  async canGoBack({ id }: { id: string }): Promise<{ value: boolean }> {
+    return { value: id === this.top() && this.shown && (this.view(id)?.history.length ?? 0) > 1 };
+  }
+
+  async goBack({ id }: { id: string }): Promise<void> {
+    const v = this.view(id);
+    if (!v || id !== this.top() || v.history.length < 2) return;
+    const { canGoBack } = await this.browser.goBack();
+    if (canGoBack) v.history.pop();
+  }
+
+  async reload({ id }: { id: string }): Promise<void> {
+    if (id === this.top() && this.shown) await this.browser.reload();
+  }
+
+  async clearCache({ id }: { id: string }): Promise<void> {
+    if (id === this.top() && this.shown) await this.browser.clearCache();
+  }
+
+  async close({ id }: { id: string }): Promise<void> {
+    const i = this.order.indexOf(id);
+    if (i < 0) return;
+    const wasTop = i === this.order.length - 1;
+    this.order.splice(i, 1);
+    this.views.delete(id);
+    if (!wasTop) return;
+    if (this.shown) {
+      this.shown = false;
+      await this.browser.close().catch(() => undefined);
+    }
+    // the view beneath opens again where it was; its cookies are in the jar already
+    const below = this.top();
+    const v = below === undefined ? undefined : this.view(below);
+    const at = v?.history[v.history.length - 1];
+    if (below !== undefined && v && at) {
+      v.history = [at];
+      await this.show(below, at, {}).catch(() => undefined);
+    }
+  }
+
+  async clearCookies(): Promise<void> {
+    await this.browser.clearAllCookies();
+  }
+}

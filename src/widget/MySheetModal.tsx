@@ -1,0 +1,59 @@
+import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { createPortal } from 'react-dom';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+
+defineCustomElement();
+
+export interface MySheetModalProps {
+  isOpen: boolean;
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  handle?: boolean;
+  /** true, false, or asked on each try to close. */
+  canDismiss?: boolean | (() => Promise<boolean>);
+  className?: string;
+  style?: CSSProperties;
+  'data-sheet'?: string;
+  onDidDismiss?: () => void;
+  modalRef?: Ref<HTMLIonModalElement | null>;
+  children: ReactNode;
+}
+
+/**
+ * Ionic's modal drawn by its own element (not through Ionic React's wrapper,
+ * which keeps the modal's code in the first script): its code loads with the
+ * pages that open a sheet. Ionic moves the element to the app's root while it
+ * is shown, so it is rendered there (React hears the events of what it holds
+ * only inside its own containers), and its content sits in the box Ionic would
+ * otherwise make to hold it.
+ */
+export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, canDismiss, className, style, onDidDismiss, modalRef, children, ...attributes }: MySheetModalProps): ReactElement {
+  const ref = useRef<HTMLIonModalElement>(null);
+  useImperativeHandle<HTMLIonModalElement | null, HTMLIonModalElement | null>(modalRef, () => ref.current, []);
+  const dismissed = useRef(onDidDismiss);
+  dismissed.current = onDidDismiss;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const listener = () => dismissed.current?.();
+    el.addEventListener('ionModalDidDismiss', listener);
+    return () => el.removeEventListener('ionModalDidDismiss', listener);
+  }, []);
+  // React sets these as the element's properties
+  return createPortal(
+    <ion-modal
+      ref={ref}
+      isOpen={isOpen}
+      breakpoints={breakpoints}
+      initialBreakpoint={initialBreakpoint}
+      handle={handle}
+      canDismiss={canDismiss}
+      class={className}
+      style={style}
+      data-sheet={attributes['data-sheet']}
+    >
+      <div className="ion-delegate-host ion-page">{children}</div>
+    </ion-modal>,
+    document.querySelector('ion-app') ?? document.body,
+  );
+}
