@@ -227,3 +227,19 @@ describe('after a sign-out', () => {
     expect([XmlReadWrite.readLastFid(), XmlReadWrite.readUserInfoForum(), XmlReadWrite.readUserPlayedGames()]).toEqual([null, null, null]);
   });
 });
+
+describe('reading the followed forums', () => {
+  it.each([
+    ['the list and the forums it names', subs([101]), forums([101, 102]), true, [101]],
+    ['nothing followed', subs([]), forums([]), true, []],
+    ['a refused list', ForumSubscribeModel.fromJson({ status: 500, msg: 'busy' }), forums([101]), false, []],
+    ['no list at all', null, forums([101]), false, []],
+    ['followed forums the forum list cannot name', subs([101]), null, false, []],
+  ] as const)('%s', async (_name, list, all, read, mine) => {
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(list);
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(all);
+    const p = new GameForumProvider();
+    expect(await p.requestSubscribeForum()).toBe(read);
+    expect(p.myForums.map((f) => f.fid)).toEqual(mine);
+  });
+});

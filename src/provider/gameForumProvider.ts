@@ -113,24 +113,27 @@ export class GameForumProvider extends ChangeNotifier {
     return reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
   }
 
-  async requestAllGames(): Promise<void> {
+  /** False when the game list did not arrive (the cached one, if any, stands in). */
+  async requestAllGames(): Promise<boolean> {
     const games = await this.gameList();
     // the cache's code is not part of the first script
     const { CacheManager } = await import('@/tools/manager/cache/cacheManager');
     if (games !== null) {
       this.allGames = games;
       await CacheManager.instance.cacheGameList(games);
-      return;
+      return true;
     }
     const cached = CacheManager.instance.readCachedGameList();
     if (cached !== null) this.allGames = cached;
+    return false;
   }
 
-  async requestGameAds(): Promise<void> {
+  /** False when the game ads did not arrive. */
+  async requestGameAds(): Promise<boolean> {
     const reply = await callOpenApi((api) =>
       api.adListGet({ appOpId: GlobalHelper.shopSourceOpId, version: AppInfo.packageInfo.version, view: 'game', position: '', extra: { timestamp: nowMs() } }),
     );
-    if (reply === undefined || reply.code !== 0 || !reply.data) return;
+    if (reply === undefined || reply.code !== 0 || !reply.data) return false;
     const big: TypesResponseAdListData[] = [];
     const small: TypesResponseAdListData[] = [];
     const banner: TypesResponseAdListData[] = [];
@@ -142,6 +145,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.recommendBigAds = big;
     this.recommendSmallAds = small;
     this.bannerAds = banner;
+    return true;
   }
 
   async getUserPlayedGames(): Promise<PlayedGameRecord[]> {
@@ -181,14 +185,19 @@ export class GameForumProvider extends ChangeNotifier {
     if (map !== null) this.gameToFidMap = map;
   }
 
-  async requestAllForum(): Promise<void> {
+  /** False when the forum list did not arrive. */
+  async requestAllForum(): Promise<boolean> {
     const reply = await (await forumClient()).getForumAll();
-    if (forumOk(reply) && reply.data) this.allForums = [...reply.data];
+    if (!forumOk(reply) || !reply.data) return false;
+    this.allForums = [...reply.data];
+    return true;
   }
 
-  async requestSubscribeForum(): Promise<void> {
+  /** False when the followed forums could not be read (the list, or the forums it names): the page shows a failure, not "none followed". */
+  async requestSubscribeForum(): Promise<boolean> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
-    if (kept === null || !forumOk(kept.value)) return;
+    if (kept === null) return true;
+    if (!forumOk(kept.value)) return false;
     const fids: number[] = [];
     for (const item of kept.value.data ?? []) {
       const fid = fidNumber(item.fid);
@@ -197,6 +206,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.subscribedFids = fids;
     if (this.allForums.length === 0) await this.requestAllForum();
     this.myForums = this.allForums.filter((f) => fids.includes(fidNumber(f.fid) ?? NaN));
+    return fids.length === 0 || this.allForums.length > 0;
   }
 
   async requestUserInfoForum({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {

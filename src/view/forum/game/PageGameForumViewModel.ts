@@ -109,6 +109,9 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
         this.visitCollected = true;
         AppCollectManager.shared.collectVisitForum(this.gameId);
       }
+    } else if (this.forumInfo === null) {
+      // a forum that did not arrive is a failure to show at once, not ten seconds of loading
+      return this.notifyStatus(ViewStatus.error);
     }
     const top = await api.forumThreadFlowTop(this.fid);
     if (forumOk(top) && Array.isArray(top.data)) this.topList = top.data.slice(0, PINNED_MAX);

@@ -121,6 +121,13 @@ describe('ForumPostDetailViewModel: comment pages', () => {
     expect(m.loadState).toBe(state);
   });
 
+  it('an empty page before the total is reached ends the list', async () => {
+    const m = await open();
+    vi.mocked(api.postList).mockResolvedValueOnce(PostListModel.fromJson({ status: 200, msg: '', data: { list: [], total: 90 } }));
+    await m.onLoadingFunc();
+    expect([m.loadState, m.postList.length]).toEqual(['noMore', 20]);
+  });
+
   it('a failed page shows the failure and the retry asks for the same page; no page is skipped', async () => {
     const m = await open();
     vi.mocked(api.postList).mockResolvedValueOnce(null);

@@ -246,6 +246,8 @@ export class ForumPostDetailViewModel extends BaseModel {
     } else {
       this.postList.push(...items);
       this._checkDoneLoadAll(this.postList.length, reply.data?.total ?? 0);
+      // an empty page ends the list, or a total the service overstates would have the footer ask for ever
+      if (items.length === 0) this.loadState = 'noMore';
     }
     this.notifyListeners();
   }

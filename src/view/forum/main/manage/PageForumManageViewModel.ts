@@ -32,12 +32,14 @@ export class PageForumManageViewModel extends BaseModel {
   async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     const p = this.gameForumProvider;
+    let read = true;
     if (p.allForums.length === 0 && p.myForums.length === 0) {
       await p.requestSubscribeForum();
-      await p.requestAllForum();
+      read = await p.requestAllForum();
     }
     this.refreshController.finishLoad(true);
-    this.notifyStatus(p.allForums.length === 0 && !GlobalHelper.checkNetwork() ? ViewStatus.error : ViewStatus.finish);
+    // a forum list that did not arrive is a failure to retry, not a service without forums
+    this.notifyStatus(p.allForums.length === 0 && (!read || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
   }
 
   async load(): Promise<void> {
