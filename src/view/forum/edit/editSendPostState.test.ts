@@ -1,9 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ForumAllModelData } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { EditSendPostState, type EditorServices } from './editSendPostState';
+import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
+import { readOps } from '@/tools/helper/forum/postDelta';
+import type { PostEditorController } from '@/widget/post/PostEditor';
 import { draftRowOf } from './postDraft';
+
+// the visit records and the sticker packages go nowhere in these tests
+beforeAll(() => {
+  StickerManager.replaceShared(new StickerManager({ packages: async () => null, stickers: async () => null }));
+  vi.spyOn(AppCollectManager.prototype, 'collectVisitCommon').mockImplementation(() => undefined);
+  vi.spyOn(ForumCollectManager.prototype, 'collectVisitSendPost').mockImplementation(() => undefined);
+});
 
 const forum = (fid: number, name: string) => ForumAllModelData.fromJson({ fid, name });
 const body: PostOp[] = [{ insert: 'Some words\n' }];
@@ -93,5 +106,88 @@ describe('the editor state', () => {
     page.afterSuccess();
     await vi.waitFor(() => expect(log).toContain('delete:9'));
     expect(page.draftId).toBeNull();
+  });
+});
+
+describe('insertions go where the caret stood', () => {
+  // jsdom lays nothing out: the caret's box, which Quill scrolls into view, is empty
+  beforeAll(() => {
+    Range.prototype.getBoundingClientRect = () => new DOMRect();
+    Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  });
+
+  async function withBody() {
+    const kit = await loadQuillKit();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const quill = new kit.Quill(host, { registry: kit.createEditorRegistry() });
+    const controller: PostEditorController = {
+      quill,
+      insertEmbed: () => undefined,
+      deleteBackward: () => undefined,
+      getOps: () => readOps(JSON.parse(JSON.stringify(quill.getContents().ops))) as PostOp[],
+    };
+    const { page } = await editor({});
+    page.attachEditor(controller);
+    quill.focus();
+    // typing moves the caret silently: Quill reports no selection change for it
+    const type = (text: string) => {
+      quill.focus();
+      const at = quill.getSelection()?.index ?? 0;
+      quill.insertText(at, text, 'silent');
+      quill.setSelection(at + text.length, 0, 'silent');
+    };
+    // a sheet or a page takes the focus, then gives its result
+    const away = () => page.focusNodeCancel();
+    return { page, quill, type, away, ops: () => controller.getOps() };
+  }
+
+  const STICKER = 'https://cdn.ravelund.com/s/1.png';
+  const IMAGE = 'https://cdn.ravelund.com/a.png';
+  const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
+
+  it.each<[string, (b: Awaited<ReturnType<typeof withBody>>) => void, PostOp[]]>([
+    ['a link after typed text, the caret after it', (b) => {
+      b.type('AAA ');
+      b.away();
+      b.page.insertLink('site', 'https://ravelund.com');
+      expect(b.quill.getSelection()).toEqual({ index: 8, length: 0 });
+    }, [{ insert: 'AAA ' }, { insert: 'site', attributes: { link: 'https://ravelund.com' } }, { insert: '\n' }]],
+    ['a sticker after typed text, then more text after it', (b) => {
+      b.type('AAA');
+      b.page.setStickerKeyboard(true);
+      b.page.insertSticker(STICKER);
+      b.type('CCC');
+    }, [{ insert: 'AAA ' }, { insert: { sticker: STICKER } }, { insert: 'CCC\n' }]],
+    ['an image in the middle of a line, the caret between it and its line break', (b) => {
+      b.type('AAABBB');
+      b.quill.setSelection(3, 0, 'silent');
+      b.away();
+      b.page.insertBlock('image', IMAGE);
+      b.type('x');
+    }, [{ insert: 'AAA' }, { insert: { image: IMAGE } }, { insert: 'x\nBBB\n' }]],
+    ['a video after typed text, the caret on a line of its own after it', (b) => {
+      b.type('Watch: AAA');
+      b.quill.setSelection(6, 0, 'silent');
+      b.away();
+      b.page.insertBlock('video', VIDEO);
+      b.type('x');
+    }, [{ insert: 'Watch:\n' }, { insert: { video: VIDEO } }, { insert: 'x\n AAA\n' }]],
+    ['the selection is replaced', (b) => {
+      b.type('AAA old BBB');
+      b.quill.setSelection(4, 3, 'silent');
+      b.away();
+      b.page.insertLink('new', 'https://ravelund.com');
+    }, [{ insert: 'AAA ' }, { insert: 'new', attributes: { link: 'https://ravelund.com' } }, { insert: ' BBB\n' }]],
+    ['the poll stands first wherever the caret is, and typing goes on at the caret', (b) => {
+      b.type('AAA');
+      b.away();
+      b.page.insertVote('{"info":"Pick"}');
+      b.type('B');
+    }, [{ insert: { vote: '{"info":"Pick"}' } }, { insert: 'AAAB\n' }]],
+  ])('%s', async (_name, steps, want) => {
+    const b = await withBody();
+    steps(b);
+    expect(b.ops()).toEqual(want);
   });
 });

@@ -169,21 +169,19 @@ export class EditSendPostState extends ChangeNotifier {
 
   attachEditor(controller: PostEditorController): void {
     this.editorController = controller;
-    this.lastRange = null;
-    // pickers and pages take the focus away; an insertion goes where the caret last stood
-    controller.quill.on('selection-change', (range: { index: number; length: number } | null) => {
-      if (range) this.lastRange = range;
-    });
     this.notifyListeners();
   }
 
-  private lastRange: { index: number; length: number } | null = null;
-
-  /** The selection, else where the caret last stood, else the end of the body. */
+  /**
+   * The selection, else the one the body last had before the focus left (a
+   * sheet, a page, the sticker toggle). Quill keeps that one itself, also
+   * where it moved the caret silently while the user typed, which no
+   * selection-change event reports.
+   */
   private range(q: Quill): { index: number; length: number } {
-    const r = q.getSelection() ?? this.lastRange ?? { index: q.getLength() - 1, length: 0 };
+    const r = q.getSelection() ?? q.selection.savedRange;
     const index = Math.max(0, Math.min(r.index, q.getLength() - 1));
-    return { index, length: Math.min(r.length, q.getLength() - 1 - index) };
+    return { index, length: Math.max(0, Math.min(r.length, q.getLength() - 1 - index)) };
   }
 
   setTitle(text: string): void {
@@ -247,8 +245,20 @@ export class EditSendPostState extends ChangeNotifier {
     const range = this.range(q);
     if (range.length > 0) q.deleteText(range.index, range.length, 'user');
     q.insertEmbed(range.index, kind, value, 'user');
-    q.insertText(range.index + 1, '\n', 'user');
-    q.setSelection(range.index + 1, 0, 'silent');
+    // a block embed (video) put inside a line ends that line and stands after its break
+    const at = typeof q.getContents(range.index, 1).ops[0]?.insert === 'object' ? range.index : range.index + 1;
+    q.insertText(at + 1, '\n', 'user');
+    q.setSelection(at + 1, 0, 'silent');
+    this.focusNodeCancel();
+  }
+
+  /** The poll stands first in the body, wherever the caret is; the caret keeps its place in the text. */
+  insertVote(json: string): void {
+    const q = this.quill;
+    if (!q) return;
+    const range = this.range(q);
+    q.insertEmbed(0, 'vote', json, 'user');
+    q.setSelection(range.index + 1, range.length, 'silent');
     this.focusNodeCancel();
   }
 
@@ -279,6 +289,8 @@ export class EditSendPostState extends ChangeNotifier {
     q.deleteText(range.index, range.length, 'user');
     q.insertText(range.index, text, { link }, 'user');
     q.setSelection(range.index + text.length, 0, 'user');
+    // what is typed next is plain text, not more of the link
+    q.format('link', false, 'user');
   }
 
   /** Takes the embed at the offset out (its delete button); the poll's also frees the poll button. */
@@ -305,7 +317,7 @@ export class EditSendPostState extends ChangeNotifier {
     const json = await ActionHelper.enterPage<string>(PageId.PageAddVote);
     if (typeof json !== 'string') return;
     this.voteJson = json;
-    this.insertBlock('vote', json);
+    this.insertVote(json);
     this.notifyListeners();
   }
 
