@@ -35,7 +35,7 @@ describe('PostEditor', () => {
     expect(controller.getOps()).toEqual(ops);
     // the stored form keeps the local image; a video read from server HTML is an http(s) iframe only
     const html = await ForumPostHtmlParseHelper.delta2Html(JSON.stringify(controller.getOps()));
-    expect((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops).toEqual([{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b' }, { insert: '\n' }]);
+    expect((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops).toEqual([{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b\n' }]);
   });
 
   it('inserts a sticker at the caret and deletes it like a character', async () => {
