@@ -36,6 +36,25 @@ export interface PostEditorController {
   deleteBackward(): void;
   /** The document's operations. */
   getOps(): PostOp[];
+  /**
+   * Puts the next slice of the document it was made with after what it holds
+   * so far (a long body arrives in slices); the slices laid end to end are
+   * the document. The caret and the user's edits stay where they are.
+   */
+  appendOps(ops: readonly PostOp[]): void;
+}
+
+const endsLine = (ops: readonly PostOp[] | undefined): boolean => {
+  const last = ops?.[ops.length - 1];
+  return typeof last?.insert === 'string' && last.insert.endsWith('\n');
+};
+
+/** Whether the editor ends a document of these operations with a line feed of its own: one that ends inside a line (a block embed is a line). */
+function endsInsideLine(ops: readonly PostOp[] | undefined, blockLevel: (name: string) => boolean): boolean {
+  const last = ops?.[ops.length - 1];
+  if (!last) return true;
+  if (typeof last.insert === 'string') return !last.insert.endsWith('\n');
+  return !blockLevel(Object.keys(last.insert)[0]);
 }
 
 export interface PostEditorProps {
@@ -75,6 +94,9 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
       q.clipboard.addMatcher('IMG', (node) => new kit.Delta().insert({ image: (node as HTMLElement).getAttribute('src') ?? '' }));
       q.clipboard.addMatcher('IFRAME', (node) => new kit.Delta().insert({ video: (node as HTMLElement).getAttribute('src') ?? '' }));
       if (initialOps) q.setContents(new kit.Delta(initialOps as never), 'silent');
+      // whether the content so far ends inside a line: the editor's own last line feed then ends it
+      const blockLevel = (name: string) => kit.isBlockLevel(q, name);
+      let open = endsInsideLine(initialOps, blockLevel);
       q.on('text-change', () => handlers.current.onChange?.());
       made = q;
       setQuill(q);
@@ -94,6 +116,23 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
         getOps() {
           const ops = readOps(JSON.parse(JSON.stringify(q.getContents().ops)));
           return ops instanceof Error ? [] : ops;
+        },
+        appendOps(ops) {
+          if (ops.length === 0) return;
+          const closes = endsLine(ops);
+          const stillOpen = endsInsideLine(ops, blockLevel);
+          const delta = new kit.Delta().retain(open ? q.getLength() - 1 : q.getLength());
+          const body = open && closes ? ops.slice(0, -1) : ops;
+          for (const op of body) delta.insert(op.insert as never, op.attributes);
+          if (open && closes) {
+            // the slice's last line feed is the editor's own: only its formats go onto it
+            const last = ops[ops.length - 1];
+            const text = (last.insert as string).slice(0, -1);
+            if (text !== '') delta.insert(text, last.attributes);
+            if (last.attributes) delta.retain(1, last.attributes);
+          }
+          q.updateContents(delta, 'silent');
+          open = stillOpen;
         },
       });
     });

@@ -97,7 +97,7 @@ function postOps(quill: Quill, kit: QuillKit, delta: Delta): PostOp[] {
   const out = new kit.Delta();
   const split = (attributes: Record<string, unknown> | undefined, line: boolean) => {
     if (!attributes) return undefined;
-    const kept = Object.entries(attributes).filter(([name]) => kit.isLineFormat(quill, name) === line);
+    const kept = Object.entries(attributes).filter(([name]) => kit.isBlockLevel(quill, name) === line);
     return kept.length > 0 ? Object.fromEntries(kept) : undefined;
   };
   for (const op of delta.ops) {

@@ -162,8 +162,8 @@ function makeConverter(element: HTMLElement): Quill {
   return quill;
 }
 
-/** Whether an attribute is a line's format (header, list, indent, ...), which belongs on the line feed alone. */
-function isLineFormat(quill: Quill, name: string): boolean {
+/** Whether a format or embed is of a whole line: a line format (header, list, indent, ...), which belongs on the line feed alone, or a block embed (video, poll). */
+function isBlockLevel(quill: Quill, name: string): boolean {
   return quill.scroll.query(name, Parchment.Scope.BLOCK) !== null;
 }
 
@@ -179,5 +179,5 @@ export function createEditorRegistry(): Parchment.Registry {
   return createRegistry(EDITOR_EMBEDS);
 }
 
-export const quillKit = { Quill, Delta, createRegistry, createEditorRegistry, embedPortalHosts, makeConverter, isLineFormat };
+export const quillKit = { Quill, Delta, createRegistry, createEditorRegistry, embedPortalHosts, makeConverter, isBlockLevel };
 export type QuillKit = typeof quillKit;

@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ForumAllModelData } from '@/api/forum/model';
+import { render, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { ForumAllModelData, PostDetailModelData } from '@/api/forum/model';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { S } from '@/lang/S';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
@@ -8,7 +11,7 @@ import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { EditSendPostState, type EditorServices } from './editSendPostState';
 import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
 import { readOps } from '@/tools/helper/forum/postDelta';
-import type { PostEditorController } from '@/widget/post/PostEditor';
+import { PostEditor, type PostEditorController } from '@/widget/post/PostEditor';
 import { draftRowOf } from './postDraft';
 
 // the visit records and the sticker packages go nowhere in these tests
@@ -124,6 +127,7 @@ describe('insertions go where the caret stood', () => {
     const controller: PostEditorController = {
       quill,
       insertEmbed: () => undefined,
+      appendOps: () => undefined,
       deleteBackward: () => undefined,
       getOps: () => readOps(JSON.parse(JSON.stringify(quill.getContents().ops))) as PostOp[],
     };
@@ -190,4 +194,29 @@ describe('insertions go where the caret stood', () => {
     steps(b);
     expect(b.ops()).toEqual(want);
   });
+});
+
+describe('editing a long post', () => {
+  beforeAll(() => {
+    Range.prototype.getBoundingClientRect = () => new DOMRect();
+    Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  });
+
+  it('the body comes into the editor slice by slice, poll first, and is sent only once it is all there', async () => {
+    const html = Array.from({ length: 120 }, (_, i) => (i % 30 === 7 ? `<h2>Part ${i}</h2>` : `<p>Paragraph ${i} with <strong>bold</strong> words.</p>`)).join('');
+    const poll = { id: 9, info: 'Pick', options: [{ content: 'a' }], multiple: 0, multiple_num: 1, end_time: 1 };
+    const detail = PostDetailModelData.fromJson({ tid: 5, subject: 'Long', content: html, poll });
+    const { page } = await editor({ detail: detail.toJson() });
+    // the editor starts with the first slice alone
+    expect(JSON.stringify(page.document).length).toBeLessThan(html.length / 2);
+    let controller: PostEditorController | null = null;
+    render(createElement(PostEditor, { initialOps: page.document ?? undefined, builders: [], onReady: (c: PostEditorController) => { controller = c; page.attachEditor(c); } }));
+    await waitFor(() => expect(controller).not.toBeNull(), { timeout: 10_000 });
+    const sent = vi.spyOn(page.sender, 'send').mockResolvedValue();
+    const publish = page.send();
+    const whole = (await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[];
+    await publish;
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(controller!.getOps()).toEqual([{ insert: { vote: page.voteJson } }, ...whole]);
+  }, 30_000);
 });

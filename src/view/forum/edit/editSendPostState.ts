@@ -41,6 +41,8 @@ function model<T>(value: unknown, m: { fromJson(json: unknown): T }): T | null {
   }
 }
 
+const withoutPoll = (ops: readonly PostOp[]): PostOp[] => ops.filter((op) => typeof op.insert === 'string' || !('vote' in op.insert));
+
 export class EditSendPostState extends ChangeNotifier {
   /** The document the body starts from; null while it loads. A new one (a picked draft) remakes the editor. */
   document: PostOp[] | null = null;
@@ -122,10 +124,23 @@ export class EditSendPostState extends ChangeNotifier {
     }
   }
 
-  /** Builds the body; a poll held always stands first. */
+  /**
+   * Builds the body; a poll held always stands first. A post's HTML is
+   * converted in slices, as the thread page does: the editor starts with the
+   * first and takes each later one in a task of its own.
+   */
   async loadFromAssets({ html, document }: { html?: string; document?: PostOp[] }): Promise<void> {
-    let ops = html !== undefined ? ((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[]) : (document ?? emptyDocument());
-    if (this.voteJson !== null) ops = [{ insert: { vote: this.voteJson } }, ...ops.filter((op) => typeof op.insert === 'string' || !('vote' in op.insert))];
+    this.rest = null;
+    let ops: PostOp[];
+    if (html !== undefined) {
+      const slices = ForumPostHtmlParseHelper.html2DeltaSlices(html);
+      const first = await slices.next();
+      ops = first.done === true ? emptyDocument() : first.value;
+      this.rest = slices;
+    } else {
+      ops = document ?? emptyDocument();
+    }
+    if (this.voteJson !== null) ops = [{ insert: { vote: this.voteJson } }, ...withoutPoll(ops)];
     // the local pictures and videos of a draft show from the store
     const { images, videos } = mediaOf(ops);
     await LocalMedia.prepare([...images, ...videos]);
@@ -169,7 +184,40 @@ export class EditSendPostState extends ChangeNotifier {
 
   attachEditor(controller: PostEditorController): void {
     this.editorController = controller;
+    const rest = this.rest;
+    this.rest = null;
+    if (rest) this.bodyLoaded = this.appendRest(controller, rest);
     this.notifyListeners();
+  }
+
+  /** The slices of the post's body still to come, until the editor takes them. */
+  private rest: AsyncGenerator<PostOp[], void, undefined> | null = null;
+  /** Settles once the editor holds the whole body; false when a slice could not be converted. */
+  private bodyLoaded: Promise<boolean> = Promise.resolve(true);
+
+  private async appendRest(controller: PostEditorController, rest: AsyncGenerator<PostOp[], void, undefined>): Promise<boolean> {
+    try {
+      for (let next = await rest.next(); next.done !== true; next = await rest.next()) {
+        // a picked draft replaced the document meanwhile
+        if (this.editorController !== controller) {
+          await rest.return(undefined);
+          return true;
+        }
+        controller.appendOps(this.voteJson !== null ? withoutPoll(next.value) : next.value);
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** "Publish": once the whole body is in the editor; a body that could not be read in full is never sent in part. */
+  async send(): Promise<void> {
+    if (!(await this.bodyLoaded)) {
+      FileUtil.showToast(S.common_load_failed);
+      return;
+    }
+    await this.sender.send();
   }
 
   /**
