@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
@@ -8,9 +9,19 @@ import { firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
 // loopback stand-in of server/, "production" at the platform's hosts.
 const hostMode = process.env.RAVELUND_ENV === 'production' ? 'production' : 'local';
 
+// A dev server started for one of several stand-ins (a test worker's) tells its pages that stand-in's port offset.
+const portOffset = process.env.RAVELUND_PORT_OFFSET;
+const devPortOffset: Plugin = {
+  name: 'ravelund-dev-port-offset',
+  apply: 'serve',
+  transformIndexHtml: () => (portOffset ? [{ tag: 'script', children: `globalThis.__ravelundPortOffset=${Number(portOffset)}`, injectTo: 'head-prepend' }] : []),
+};
+
 export default defineConfig({
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  plugins: [react(), ionicPureComponents()],
+  plugins: [react(), ionicPureComponents(), devPortOffset],
+  // dev servers of several test workers at once each prepare their dependencies in a folder of their own
+  ...(portOffset ? { cacheDir: `node_modules/.vite-${Number(portOffset)}` } : {}),
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
   server: { port: 8100, strictPort: true, host: '127.0.0.1' },
   preview: { port: 8100, strictPort: true, host: '127.0.0.1' },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, phoneContext, sendToBackground, storedLoginContext, useBrowser } from './browser';
+import { APP_URL, phoneContext, sendToBackground, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { clearFaults, readLog, readOutbox, resetServer, setFault } from './control';
 
 const AUTH_CODE = 'e2e-analytics-auth-code';
@@ -47,14 +47,16 @@ describe('analytics batches reach the collection service', () => {
     // the language pack is fetched at every start, with the device and language parameters
     await setFault({ service: 'langPackApi', path: '*', kind: 'delay', ms: 3300 });
     const page = await session.open('analytics-slow', await storedLoginContext(session.browser, AUTH_CODE));
+    // the slow reply has reached the app (on a busy machine that is later than the delay alone)
+    const slowReply = page.waitForResponse((r) => r.url().startsWith(serviceUrl('langPackApi')), { timeout: 30_000 });
     await page.goto(`${APP_URL}/`);
     await page.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await expect.poll(async () => (await readLog('langPackApi')).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(3800);
+    await slowReply;
     await clearFaults();
     await sendToBackground(page);
-    await expect.poll(async () => (await batches('collect_front_end_data')).length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const records = (await batches('collect_front_end_data')).flat().filter((r) => r.event_type === 'http_slow');
+    const slowRecords = async () => (await batches('collect_front_end_data')).flat().filter((r) => r.event_type === 'http_slow');
+    await expect.poll(async () => (await slowRecords()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const records = await slowRecords();
     expect(records).toHaveLength(1);
     const [slow] = records;
     expect(Number(slow.event_value)).toBeGreaterThanOrEqual(3000);

@@ -1,12 +1,34 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, beforeAll, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, inject, onTestFailed } from 'vitest';
 import local from '../config/local.json';
+import services from '../config/services.json';
+import type { ServiceName } from '../server/envelopes';
 import { findChromium } from '../scripts/findChromium.mjs';
 
-export const APP_URL = `http://127.0.0.1:${local.appPort}`;
-export const CONTROL_URL = `http://127.0.0.1:${local.controlPort}`;
+// Each worker has a world of its own (its stand-in and the build served for it), its ports shifted by one offset.
+const PORT_OFFSET = ((): number => {
+  const offsets = inject('portOffsets');
+  const offset = offsets[Number(process.env.VITEST_POOL_ID ?? '1') - 1];
+  if (offset === undefined) throw new Error(`no world for test worker ${process.env.VITEST_POOL_ID}: ${offsets.length} were started`);
+  return offset;
+})();
+
+/** This worker's port of a service's stand-in. */
+export function servicePort(name: ServiceName): number {
+  return services[name].port + PORT_OFFSET;
+}
+
+/** This worker's base address of a service's stand-in. */
+export function serviceUrl(name: ServiceName): string {
+  return `http://127.0.0.1:${servicePort(name)}`;
+}
+
+export const APP_URL = `http://127.0.0.1:${local.appPort + PORT_OFFSET}`;
+export const CONTROL_URL = `http://127.0.0.1:${local.controlPort + PORT_OFFSET}`;
+/** Passed to a dev server this worker starts, so the pages it serves reach this worker's stand-in. */
+export const DEV_SERVER_ENV = { RAVELUND_PORT_OFFSET: String(PORT_OFFSET) };
 
 export { findChromium };
 

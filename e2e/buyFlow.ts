@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import services from '../config/services.json';
-import { phoneContext, type BrowserSession } from './browser';
+import { type BrowserSession, phoneContext, serviceUrl } from './browser';
 import { readLog } from './control';
 import { logIn } from './logIn';
 
@@ -23,13 +22,13 @@ export async function signedIn(session: BrowserSession, name: string, page?: Pag
   let bearer: string | null = null;
   p.on('request', (r: Request) => {
     const h = r.headers().authorization;
-    if (h && r.url().startsWith(`http://127.0.0.1:${services.shopApi.port}`)) bearer = h;
+    if (h && r.url().startsWith(serviceUrl('shopApi'))) bearer = h;
   });
   await logIn(p);
   const totals = async () => {
     expect(bearer).not.toBeNull();
     const q = 'device=app_game&lang=en-us&source_op_id=2757';
-    const r = await fetch(`http://127.0.0.1:${services.shopApi.port}/__totals?${q}`, { headers: { authorization: bearer! } });
+    const r = await fetch(`${serviceUrl('shopApi')}/__totals?${q}`, { headers: { authorization: bearer! } });
     return ((await r.json()) as { data: Totals }).data;
   };
   return { p, totals };

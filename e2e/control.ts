@@ -1,6 +1,5 @@
 import type { FaultKind, FaultSwitch } from '../server/faults';
-import services from '../config/services.json';
-import { CONTROL_URL } from './browser';
+import { CONTROL_URL, serviceUrl } from './browser';
 
 // Client of the stand-in's control API, for the end-to-end tests.
 
@@ -79,6 +78,6 @@ export async function realClock(): Promise<void> {
 
 /** The pay stand-ins' timing (cleared by reset): waiting orders paid that long after they are made (null: by the switches only), order replies held that long. */
 export async function setPayTiming(timing: { settleAfterMs?: number | null; holdReplyMs?: number }): Promise<void> {
-  const r = await fetch(`http://127.0.0.1:${services.pay.port}/__timing`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(timing) });
+  const r = await fetch(`${serviceUrl('pay')}/__timing`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(timing) });
   if (!r.ok) throw new Error(`pay timing: HTTP ${r.status} ${await r.text()}`);
 }

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll } from 'vitest';
+import { DEV_SERVER_ENV } from './browser';
 
 // Some tests reach the app's own modules from the page (a skin applied through
 // the skin manager, the storage modules): the dev server serves them by path.
@@ -16,10 +17,10 @@ async function freePort(): Promise<number> {
 
 async function startDevServer(): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn('node_modules/.bin/vite', ['--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  const child = spawn('node_modules/.bin/vite', ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
-    env: { ...process.env, RAVELUND_ENV: 'local' },
+    env: { ...process.env, ...DEV_SERVER_ENV, RAVELUND_ENV: 'local' },
   });
   const url = `http://127.0.0.1:${port}/`;
   const end = Date.now() + 50_000;

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import services from '../config/services.json';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { screenshot, useBrowser } from './browser';
+import { screenshot, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import { logInHere, loggedInPage } from './logIn';
 
 // The Forum tab in Chromium against the stand-in services.
 
-const SDK = `http://127.0.0.1:${services.sdk.port}`;
+const SDK = serviceUrl('sdk');
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 describe('the Forum tab', () => {
@@ -115,7 +114,7 @@ describe('the Forum tab', () => {
     const authors = await feed.locator('[data-author]').evaluateAll((els) => els.map((e) => e.getAttribute('data-author')));
     expect(authors).toContain('10001');
     // the block is made on the service (as another device of the account would); the app's next start loads the map
-    const forumHost = `http://127.0.0.1:${services.forumApi.port}`;
+    const forumHost = serviceUrl('forumApi');
     const r = await fetch(`${forumHost}/shield/user/do?device=app_android&lang=en-us&source_op_id=2757`, {
       method: 'POST',
       headers: { authorization: bearer(), 'content-type': 'application/x-www-form-urlencoded' },

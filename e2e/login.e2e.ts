@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import services from '../config/services.json';
-import { APP_URL, phoneContext, screenshot, sendToBackground, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot, sendToBackground, serviceUrl, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault } from './control';
 
 // The login flow in Chromium against the stand-in account server.
 
-const SDK = `http://127.0.0.1:${services.sdk.port}`;
+const SDK = serviceUrl('sdk');
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 const pageSel = (name: string) => `[data-page="${name}"]`;
 

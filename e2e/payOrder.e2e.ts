@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import services from '../config/services.json';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
 import { buys, openSheet, pageSel, payNewCard, signedIn, toOrderConfirm } from './buyFlow';
 import { readLog, resetServer, setPayTiming, setSwitch } from './control';
 
@@ -9,7 +8,10 @@ import { readLog, resetServer, setPayTiming, setSwitch } from './control';
 // answers with (a pay page, a form post, a direct answer, a card's 3-D Secure
 // form), a bank that settles some seconds later, a poll that runs out, and an
 // order reply that comes too late.
-const PAY = `http://127.0.0.1:${services.pay.port}`;
+const PAY = serviceUrl('pay');
+// The confirmation page asks for the order every 3 s for 600 s, then looks once more.
+const POLL_LIMIT_SECONDS = 600;
+const CHECK_EVERY_SECONDS = 3;
 const readOrderChecks = async () => (await readLog('shopApi')).filter((e) => e.method === 'GET' && e.path.startsWith('/buy/order/'));
 
 /** The frame of the web page that shows the stand-in's pay page. */
@@ -91,15 +93,18 @@ describe('order confirmation', () => {
     await context.clock.install();
     const { p, totals } = await signedIn(session, 'pay-pending', await session.open('pay-pending', context));
     const confirm = await toOrderConfirm(p, 9004, '313');
+    const checks = async () => (await readOrderChecks()).length;
+    const before = await checks();
     await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
     await confirm.locator('[data-view="waiting"]').waitFor({ state: 'visible' });
-    const checks = async () => (await readOrderChecks()).length;
     await p.clock.runFor(599_000);
-    const before = await checks();
+    // the checks of the fast-forwarded timers are still on their way: count them once all have come
+    await expect.poll(checks).toBe(before + Math.floor((POLL_LIMIT_SECONDS - 1) / CHECK_EVERY_SECONDS));
     await p.clock.runFor(1_000);
     const pending = confirm.locator('[data-view="pending"]');
     await pending.waitFor({ state: 'visible' });
-    await expect.poll(checks).toBe(before + 1);
+    // and one last look when the time is up
+    await expect.poll(checks).toBe(before + Math.floor((POLL_LIMIT_SECONDS - 1) / CHECK_EVERY_SECONDS) + 1);
     expect(await confirm.locator('[data-view="failed"]').count()).toBe(0);
     expect(await confirm.getByRole('button', { name: 'Pay', exact: true }).count()).toBe(0);
     await still(p, 'pay-pending');

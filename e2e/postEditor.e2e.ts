@@ -4,10 +4,9 @@ import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import services from '../config/services.json';
 import { OSS_DROP_HALFWAY } from '../server/services/objectStore';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { APP_URL, OUTPUT_DIR, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, OUTPUT_DIR, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setClock, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 
@@ -15,7 +14,7 @@ import { logIn } from './logIn';
 // captcha to the forum service; one post per double tap; drafts that survive a
 // reload with their local media; an upload cut half-way.
 const sel = (name: string) => `[data-page="${name}"]`;
-const FORUM = `http://127.0.0.1:${services.forumApi.port}`;
+const FORUM = serviceUrl('forumApi');
 const SUFFIX = 'device=e2e&lang=en&source_op_id=2757';
 
 function fixtures(): { images: string[]; video: string } {

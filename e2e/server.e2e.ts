@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import services from '../config/services.json';
-import { APP_URL, useBrowser } from './browser';
+import { APP_URL, serviceUrl, useBrowser } from './browser';
 import { readLog, setFault } from './control';
 
 // The page of the app calls the services on other ports: CORS and the
@@ -12,7 +11,7 @@ describe('stand-in services from the browser', () => {
     const page = await session.open('server');
     await page.goto(APP_URL);
     expect(await readLog('appsApi', '/__health')).toEqual([]);
-    const url = `http://127.0.0.1:${services.appsApi.port}/__health?lang=en-us`;
+    const url = `${serviceUrl('appsApi')}/__health?lang=en-us`;
     const first = await page.evaluate(async (u) => {
       const r = await fetch(u, { headers: { Authorization: 'Bearer abc', 'Content-Type': 'application/json' } });
       return r.json();

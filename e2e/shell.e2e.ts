@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot, serviceUrl, storedLoginContext, useBrowser } from './browser';
 
 // A stored login as an older build left it in the plain preferences: the
 // store moves it into protected storage when it opens.
@@ -79,7 +79,7 @@ describe('app shell', () => {
 
   it.each([
     ['an untrusted host gets neither the auth code nor cookies', 'ravelund-web://transparent?href=https://evil.example/?x=127.0.0.1', 'TransparentWebViewPage', 'false'],
-    ['the login redirect on the apps API to a platform page gets the auth code', 'ravelund-weblogin://page?href=http://127.0.0.1:18101/x', 'CommonWebViewPage', 'true'],
+    ['the login redirect on the apps API to a platform page gets the auth code', `ravelund-weblogin://page?href=${serviceUrl('appsWeb')}/x`, 'CommonWebViewPage', 'true'],
     ['the login redirect to any other page does not', 'ravelund-weblogin://page?href=https://evil.example/x', 'CommonWebViewPage', 'false'],
   ])('web links: %s', async (_label, link, kind, bearer) => {
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${encodeURIComponent(link)}`, `shell-web-${kind}`);

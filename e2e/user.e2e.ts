@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import path from 'node:path';
-import services from '../config/services.json';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { phoneContext, screenshot as shot, useBrowser } from './browser';
+import { phoneContext, screenshot as shot, servicePort, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { logIn } from './logIn';
 
 // The My tab, the profile editor, messages and QR login in Chromium against the stand-in services.
 
-const APPS_API = `http://127.0.0.1:${services.appsApi.port}`;
-const WEB = `http://127.0.0.1:${services.appsWeb.port}`;
+const APPS_API = serviceUrl('appsApi');
+const WEB = serviceUrl('appsWeb');
 const pageSel = (name: string) => `[data-page="${name}"]`;
 const PICTURE = path.resolve('public/assets/images/light/user/ravelund_bg.png');
 
@@ -144,7 +143,7 @@ describe('the user centre', () => {
     const p = await signInToMyTab('user-qr-host');
     const webLogins = async () => (await readLog('appsApi', '/v1/user/ravelund')).length;
     const before = await webLogins();
-    const lookalike = `http://127.0.0.1.evil.example:${services.appsWeb.port}/webview/test.html`;
+    const lookalike = `http://127.0.0.1.evil.example:${servicePort('appsWeb')}/webview/test.html`;
     const popup = p.context().waitForEvent('page', { timeout: 10_000 }).catch(() => null);
     await my(p).locator('[data-action="scan"]').click();
     await scan(p, lookalike);

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import keys from '../config/keys.json';
-import services from '../config/services.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import { computeSign } from '../server/auth';
-import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer } from './control';
 import { logInHere } from './logIn';
 
@@ -12,9 +11,9 @@ import { logInHere } from './logIn';
 // the same page from a host that is not the platform's, and the sign-in
 // cookies of the web site.
 
-const WEB = `http://127.0.0.1:${services.appsWeb.port}`;
+const WEB = serviceUrl('appsWeb');
 /** The same site under another name: not one of the platform's hosts. */
-const FOREIGN = `http://localhost:${services.appsWeb.port}`;
+const FOREIGN = `http://localhost:${servicePort('appsWeb')}`;
 const TEST_PAGE = '/webview/test.html';
 
 const pageSel = (name: string) => `[data-page="${name}"]`;
@@ -184,7 +183,7 @@ describe('web pages and the bridge', () => {
     expect(jar.find((c) => c.name === 'rvl_session')).toMatchObject({ httpOnly: true });
 
     // the stand-in revokes the session: the next start signs out everywhere
-    await fetch(`http://127.0.0.1:${services.sdk.port}/__test/revokeSessions?username=demo@ravelund.com`, { method: 'POST' });
+    await fetch(`${serviceUrl('sdk')}/__test/revokeSessions?username=demo@ravelund.com`, { method: 'POST' });
     await p.reload();
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
     await expect.poll(async () => (await context.cookies(WEB)).map((c) => c.name), { timeout: 20_000 }).toEqual([]);

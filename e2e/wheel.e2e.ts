@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import services from '../config/services.json';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
 import { resetServer } from './control';
 import { logIn } from './logIn';
 import zh from '../src/lang/catalogues/zh_CN.json';
@@ -8,7 +7,7 @@ import zh from '../src/lang/catalogues/zh_CN.json';
 // The lottery wheel against the stand-in's store: a double tap is one paid
 // draw, the rings spin to the prize, the result shows, and the balance moves.
 const pageSel = (name: string) => `[data-page="${name}"]`;
-const STORE = `http://127.0.0.1:${services.rstore.port}`;
+const STORE = serviceUrl('rstore');
 
 async function paidDraws(): Promise<{ points: number; cost: number }[]> {
   return ((await (await fetch(`${STORE}/__draws`)).json()) as { data: { points: number; cost: number }[] }).data;

@@ -1,10 +1,10 @@
 import { parse as parseQuery } from 'node:querystring';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import services from '../config/services.json';
-import local from '../config/local.json';
 import { ServerContext, type ServiceName } from './context';
 import { parseFaultSwitch, spoilEnvelope, type FaultSwitch } from './faults';
 import { serviceRoutes, type RouteRegistrar } from './services/index';
+import { CONTROL_PORT, servicePort } from './ports';
 
 export type { ServiceName } from './context';
 
@@ -202,10 +202,10 @@ export async function startServices(): Promise<ServicesHandle> {
   const all: FastifyInstance[] = [];
   try {
     for (const name of SERVICE_NAMES) {
-      await server.services[name].listen({ host: '127.0.0.1', port: services[name].port });
+      await server.services[name].listen({ host: '127.0.0.1', port: servicePort(name) });
       all.push(server.services[name]);
     }
-    await server.control.listen({ host: '127.0.0.1', port: local.controlPort });
+    await server.control.listen({ host: '127.0.0.1', port: CONTROL_PORT });
     all.push(server.control);
   } catch (e) {
     await Promise.all(all.map((a) => a.close()));
@@ -213,8 +213,8 @@ export async function startServices(): Promise<ServicesHandle> {
   }
   return {
     ctx: server.ctx,
-    controlUrl: `http://127.0.0.1:${local.controlPort}`,
-    serviceUrl: (name) => `http://127.0.0.1:${services[name].port}`,
+    controlUrl: `http://127.0.0.1:${CONTROL_PORT}`,
+    serviceUrl: (name) => `http://127.0.0.1:${servicePort(name)}`,
     close: async () => {
       await Promise.all(all.map((a) => a.close()));
     },

@@ -6,7 +6,7 @@ import { adPicture, popupAds, splashAds, versionsReply } from './appAds';
 import { issueSessionCookies, redirectWithCookies } from './webSite';
 import { ossGrant, registerObjectStore } from './objectStore';
 import { walletLedger, type LedgerRecord } from './walletLedger';
-import services from '../../config/services.json';
+import { servicePort } from '../ports';
 
 type Json = Record<string, unknown>;
 type Query = Record<string, string | undefined>;
@@ -183,7 +183,7 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
   get('/user/ravelund', webLogin((query) => (typeof query.href === 'string' && query.href !== '' ? query.href : '/v1/user/inner-info')));
   get(
     '/uask/info',
-    webLogin((_query, request) => `http://127.0.0.1:${services.appsWeb.port}/uask${request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : ''}`),
+    webLogin((_query, request) => `http://127.0.0.1:${servicePort('appsWeb')}/uask${request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : ''}`),
   );
 
   get('/user/inner-info', user((u) => ok(u.info)));

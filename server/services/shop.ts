@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import services from '../../config/services.json';
+import { servicePort } from '../ports';
 import {
   CARD_3DS,
   ORDER_FAILS,
@@ -291,7 +291,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
   }
 
   /** The pay pages are the pay service's, on the host the app reached the shop by. */
-  const payHost = (request: FastifyRequest) => `http://${(request.headers.host ?? '127.0.0.1').replace(/:\d+$/, '')}:${services.pay.port}`;
+  const payHost = (request: FastifyRequest) => `http://${(request.headers.host ?? '127.0.0.1').replace(/:\d+$/, '')}:${servicePort('pay')}`;
 
   /** A card order's payment step: accepted or refused at once, or (under the switch) a 3-D Secure form post first. */
   function cardPaymentOf(order: Order, refused: boolean, host: string) {

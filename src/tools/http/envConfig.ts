@@ -30,10 +30,17 @@ interface ServiceEntry {
 
 const table: Record<ServiceName, ServiceEntry> = services;
 
+// A local build served beside one of several stand-ins (one per test worker) is told that
+// stand-in's port offset by the page that serves it.
+function localPortOffset(): number {
+  const offset = (globalThis as { __ravelundPortOffset?: unknown }).__ravelundPortOffset;
+  return typeof offset === 'number' && Number.isSafeInteger(offset) && offset >= 0 ? offset : 0;
+}
+
 function address(name: ServiceName): string {
   const entry = table[name];
   // local builds talk to the loopback stand-in of every service
-  return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${entry.port}` : entry.production;
+  return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${entry.port + localPortOffset()}` : entry.production;
 }
 
 export class EnvConfig {

@@ -26,20 +26,24 @@ describe('closeTopOverlay', () => {
 
   it('dismisses the topmost shown overlay with the result, and says whether one was open', () => {
     expect(closeTopOverlay()).toBe(false);
-    const make = (tag: string, hidden = false) => {
-      const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+    const make = (tag: string, hidden = false, presented?: boolean) => {
+      const el = document.createElement(tag) as HTMLElement & { dismiss: ReturnType<typeof vi.fn>; presented?: boolean };
       el.dismiss = vi.fn(async () => true);
       if (hidden) el.classList.add('overlay-hidden');
+      if (presented !== undefined) el.presented = presented;
       document.body.append(el);
       return el;
     };
     const lower = make('ion-alert');
-    const upper = make('ion-modal');
+    const upper = make('ion-modal', false, true);
     const hidden = make('ion-popover', true);
+    // dismissed a moment ago, still leaving (Ionic clears `presented` as the dismiss starts)
+    const leaving = make('ion-loading', false, false);
     expect(closeTopOverlay('r')).toBe(true);
     expect(upper.dismiss).toHaveBeenCalledWith('r');
     expect(lower.dismiss).not.toHaveBeenCalled();
     expect(hidden.dismiss).not.toHaveBeenCalled();
+    expect(leaving.dismiss).not.toHaveBeenCalled();
   });
 });
 

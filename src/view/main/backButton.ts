@@ -29,12 +29,14 @@ export async function exitApp(): Promise<void> {
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker, ion-select-modal, ion-loading';
 
-type Overlay = HTMLElement & { dismiss?: (data?: unknown) => Promise<boolean> };
+type Overlay = HTMLElement & { dismiss?: (data?: unknown) => Promise<boolean>; presented?: boolean };
 
 /** Closes the topmost open dialog, pop-up or sheet with `result`; false when none is open. */
 export function closeTopOverlay(result?: unknown): boolean {
   if (popTransparentRoute()) return true;
-  const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter((el) => !el.classList.contains('overlay-hidden'));
+  // an overlay on its way out (a loading indicator closed just before its page pops) is no longer open:
+  // the pop that follows is the page's
+  const open = Array.from(document.querySelectorAll<Overlay>(OVERLAYS)).filter((el) => !el.classList.contains('overlay-hidden') && el.presented !== false);
   const top = open[open.length - 1];
   if (!top?.dismiss) return false;
   void top.dismiss(result);
