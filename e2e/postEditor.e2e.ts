@@ -285,6 +285,7 @@ describe('post editor', () => {
     await vote.getByTestId('vote-ok').click();
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
     await editor.locator('[data-embed="vote"]').waitFor();
+    await vote.waitFor({ state: 'detached' });
     await screenshot(p, 'post-editor-caret');
     // in the editor: the poll first, then everything in the order it was put in
     const order = await body.evaluate((root) => {

@@ -245,6 +245,12 @@ export class EditSendPostState extends ChangeNotifier {
 
   // ---------------------------------------------------------------- community, section, topic
 
+  /**
+   * The body and the title lose the focus (the keyboard closes). Every sheet
+   * and page opened from the editor does this first: a sheet that closes
+   * gives the focus back to what had it, and the browser then puts the
+   * caret at the body's start; without the focus the body keeps its caret.
+   */
   focusNodeCancel(): void {
     this.quill?.blur();
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -362,6 +368,7 @@ export class EditSendPostState extends ChangeNotifier {
   }
 
   async addVote(): Promise<void> {
+    this.focusNodeCancel();
     const json = await ActionHelper.enterPage<string>(PageId.PageAddVote);
     if (typeof json !== 'string') return;
     this.voteJson = json;
