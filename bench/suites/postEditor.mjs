@@ -111,11 +111,15 @@ async function editCase(ctx, browser, runs) {
         }).observe({ type: 'longtask', buffered: false });
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // BENCH_PROFILE=dir keeps a CPU profile of each round's Edit there
+      const profileDir = process.env.BENCH_PROFILE;
+      if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
       const started = Date.now();
       await entry.click();
       await page.waitForFunction((n) => (document.querySelector('[data-page="PageEditSendPost"] .ql-editor')?.textContent?.length ?? 0) >= n, bodyText * 0.98, { timeout: 120_000, polling: 200 });
       const filledMs = Date.now() - started;
       await page.waitForTimeout(500);
+      if (profileDir) writeFileSync(path.join(profileDir, `postEditor-edit-${r + 1}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const tasks = await page.evaluate(() => window.__editTasks);
       const one = { longestTaskMs: round(Math.max(0, ...tasks)), tasksOver200Ms: tasks.filter((t) => t > 200).length, bodyInEditorMs: filledMs };

@@ -4,6 +4,7 @@ import type Quill from 'quill/core';
 import type { Parchment } from 'quill/core';
 import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
 import { readOps, type EmbedKind, type PostOp } from '@/tools/helper/forum/postDelta';
+import { isEmptyDocument } from '@/tools/helper/forum/postMedia';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { buildEmbed, type EmbedBuilder } from './customEmbedBuilder';
@@ -84,21 +85,29 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
   useEffect(() => {
     let cancelled = false;
     let made: Quill | null = null;
-    void loadQuillKit().then((kit) => {
+    void loadQuillKit().then(async (kit) => {
       if (cancelled || !host.current) return;
       const editor = document.createElement('div');
       host.current.appendChild(editor);
-      const q = new kit.Quill(editor, { registry: kit.createEditorRegistry(), placeholder });
+      const filled = initialOps !== undefined && !isEmptyDocument(initialOps);
+      // a document to show: the placeholder comes after it, so it never flashes in the empty editor
+      const q = new kit.Quill(editor, { registry: kit.createEditorRegistry(), placeholder: filled ? undefined : placeholder });
+      made = q;
       kit.embedPortalHosts.set(q.root, portals);
       // pasted HTML of the stored form: images and video iframes become the editor's embeds
       q.clipboard.addMatcher('IMG', (node) => new kit.Delta().insert({ image: (node as HTMLElement).getAttribute('src') ?? '' }));
       q.clipboard.addMatcher('IFRAME', (node) => new kit.Delta().insert({ video: (node as HTMLElement).getAttribute('src') ?? '' }));
-      if (initialOps) q.setContents(new kit.Delta(initialOps as never), 'silent');
+      if (filled) {
+        // the editor is made in one task and takes its document in the next: neither holds the page up long
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (cancelled) return;
+        q.setContents(new kit.Delta(initialOps as never), 'silent');
+        if (placeholder !== undefined) q.root.setAttribute('data-placeholder', placeholder);
+      }
       // whether the content so far ends inside a line: the editor's own last line feed then ends it
       const blockLevel = (name: string) => kit.isBlockLevel(q, name);
       let open = endsInsideLine(initialOps, blockLevel);
       q.on('text-change', () => handlers.current.onChange?.());
-      made = q;
       setQuill(q);
       handlers.current.onReady?.({
         quill: q,

@@ -6,6 +6,7 @@ import { ForumAllModelData, PostDetailModelData, TopicInfo } from '@/api/forum/m
 import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { emptyDocument, type EmbedKind, type PostOp } from '@/tools/helper/forum/postDelta';
+import { EDITOR_FIRST_SLICE_CHARS, EDITOR_SLICE_CHARS } from '@/tools/helper/forum/postHtmlSlices';
 import { isEmptyDocument, mediaOf } from '@/tools/helper/forum/postMedia';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { NavigatorManager, type RouteArgs } from '@/tools/manager/navigator/navigatorManager';
@@ -133,7 +134,7 @@ export class EditSendPostState extends ChangeNotifier {
     this.rest = null;
     let ops: PostOp[];
     if (html !== undefined) {
-      const slices = ForumPostHtmlParseHelper.html2DeltaSlices(html);
+      const slices = ForumPostHtmlParseHelper.html2DeltaSlices(html, { first: EDITOR_FIRST_SLICE_CHARS, size: EDITOR_SLICE_CHARS });
       const first = await slices.next();
       ops = first.done === true ? emptyDocument() : first.value;
       this.rest = slices;
