@@ -1,6 +1,5 @@
 import { useSwipe } from '@/widget/useSwipe';
 import { usePull } from '@/widget/usePull';
-import { useShownTabs } from '@/widget/useShownTabs';
 import { useTabOffsets } from '@/widget/useTabOffsets';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -258,7 +257,6 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
   const tabs = vm.tabController;
   // each tab keeps its own place once the tab row is pinned; the new tab slides in from the side it lies on
   useTabOffsets(scroller, tabs.index);
-  const shown = useShownTabs(tabs.index);
   const lastTab = useRef(tabs.index);
   const [slideFrom, setSlideFrom] = useState(0);
   useLayoutEffect(() => {
@@ -317,14 +315,12 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
               setTabEl(el);
             }}
           >
-            {sources.map((source, i) =>
-              shown(i) ? (
-                <div key={`Tab${i}`} hidden={i !== tabs.index} className={i === tabs.index ? `${styles.panel} ${styles.panelIn}` : styles.panel} style={{ ['--slide-from' as string]: `${slideFrom}px` }} data-panel={`Tab${i}`}>
-                  <ForumThreadList fid={fid} type={i} source={source!} scrollParent={i === tabs.index ? scroller : null} loadSubForums={loadSubForums} openSubForum={openSubForum} />
-                </div>
-              ) : null,
-            )}
-            {tabs.length === 4 && shown(3) ? (
+            {sources.map((source, i) => (
+              <div key={`Tab${i}`} hidden={i !== tabs.index} className={i === tabs.index ? `${styles.panel} ${styles.panelIn}` : styles.panel} style={{ ['--slide-from' as string]: `${slideFrom}px` }} data-panel={`Tab${i}`}>
+                <ForumThreadList fid={fid} type={i} source={source!} scrollParent={i === tabs.index ? scroller : null} loadSubForums={loadSubForums} openSubForum={openSubForum} />
+              </div>
+            ))}
+            {tabs.length === 4 ? (
               <div hidden={tabs.index !== 3} className={styles.panel} data-panel="Tab3">
                 {vm.sourceTabVideo ? (
                   <ForumVideoList source={vm.sourceTabVideo} scrollParent={tabs.index === 3 ? scroller : null} />
