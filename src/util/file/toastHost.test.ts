@@ -171,6 +171,8 @@ describe('toasts', () => {
       ['centred, a button well above the centre', undefined, [300], 'middle'],
       ['centred over the main button: moved to the bottom', undefined, [400], 'bottom'],
       ['centred, the button reaching into the centre', undefined, [330], 'bottom'],
+      ['centred over a button, and a composer at the bottom: moved to the top', undefined, [400, 780], 'top'],
+      ['centred over a button, the bottom bar well above the toast', undefined, [400, 600], 'bottom'],
       ['low on the screen', { x: 0, y: 0.8 }, [], 'bottom'],
       ['high on the screen', { x: 0, y: -0.8 }, [400], 'top'],
     ])('%s', async (_label, align, buttons, position) => {

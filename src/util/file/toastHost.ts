@@ -21,21 +21,30 @@ export const TOAST_HANDOVER_MS = 1000;
 
 /** Half the height kept free around the screen's centre for a centred toast (two lines at the largest text size). */
 const CENTRE_BAND = 56;
+/** The height a bottom toast takes above the screen's bottom edge (two lines, its margin, the bottom inset). */
+const BOTTOM_BAND = 120;
 
-/**
- * A centred toast must not cover a button (a page's main button often sits
- * near the centre); when one is there the toast goes to the bottom, above the
- * bottom inset (Ionic adds the safe area). Pages that are not shown measure empty.
- */
-function centreIsClear(): boolean {
-  if (typeof document === 'undefined' || typeof window === 'undefined') return true;
-  const top = window.innerHeight / 2 - CENTRE_BAND;
-  const bottom = window.innerHeight / 2 + CENTRE_BAND;
-  for (const el of document.querySelectorAll('button, ion-button, [role="button"]')) {
+/** Whether no button or field the user works with lies in the band of the screen from `top` to `bottom`. */
+function bandIsClear(top: number, bottom: number): boolean {
+  for (const el of document.querySelectorAll('button, ion-button, [role="button"], input, textarea, [contenteditable="true"]')) {
     const r = el.getBoundingClientRect();
     if (r.width > 0 && r.height > 0 && r.bottom > top && r.top < bottom) return false;
   }
   return true;
+}
+
+/**
+ * Where a centred toast goes: the centre, unless it would cover a button (a
+ * page's main button often sits near the centre); then the bottom, above the
+ * bottom inset (Ionic adds the safe area), unless that too covers one (a
+ * composer at the bottom of the screen); then the top. Pages that are not
+ * shown measure empty.
+ */
+function centredPosition(): 'middle' | 'bottom' | 'top' {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return 'middle';
+  const h = window.innerHeight;
+  if (bandIsClear(h / 2 - CENTRE_BAND, h / 2 + CENTRE_BAND)) return 'middle';
+  return bandIsClear(h - BOTTOM_BAND, h) ? 'bottom' : 'top';
 }
 
 /**
@@ -90,7 +99,7 @@ export class ToastHost {
       const el = await controller.create({
         message: text,
         duration: 2000,
-        position: y > 0.3 || (y >= -0.3 && !centreIsClear()) ? 'bottom' : y < -0.3 ? 'top' : 'middle',
+        position: y > 0.3 ? 'bottom' : y < -0.3 ? 'top' : centredPosition(),
         cssClass: 'file-util-toast',
       });
       if (entry.closed) {

@@ -22,6 +22,7 @@ import { ForumThreadList } from '@/view/forum/thread/ForumThreadList';
 import { ForumVideoList } from '@/view/forum/thread/ForumVideoList';
 import { loadSubForums, openSubForum } from '@/view/forum/thread/subForums';
 import { PINNED_ROW_TOP, PULL_SPINNER_TOP, pullStyle, WritePostButton } from '@/view/forum/thread/TabbedThreadsPage';
+import { useShownTabs } from '@/widget/useShownTabs';
 import { useTabOffsets } from '@/widget/useTabOffsets';
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { PageGameForumViewModel } from './PageGameForumViewModel';
@@ -32,6 +33,7 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tabs = vm.tabController;
   useTabOffsets(scroller, tabs.index);
+  const shown = useShownTabs(tabs.index);
   const { pull, refreshing } = usePull(scroller, () => vm.onRefreshPage());
   useEffect(() => {
     vm.scrollToTop = () => scroller?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -91,13 +93,13 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
         </div>
       </div>
       {lists.map((source, i) =>
-        source ? (
+        source && shown(i) ? (
           <div key={`Tab${i}`} className={frame.panel} hidden={i !== tabs.index} data-panel={`Tab${i}`}>
             <ForumThreadList fid={vm.fid} type={i} source={source} scrollParent={i === tabs.index ? scroller : null} loadSubForums={loadSubForums} openSubForum={openSubForum} />
           </div>
         ) : null,
       )}
-      {tabs.length === 4 && vm.sourceTabVideo ? (
+      {tabs.length === 4 && vm.sourceTabVideo && shown(3) ? (
         <div className={frame.panel} hidden={tabs.index !== 3} data-panel="Tab3">
           <ForumVideoList source={vm.sourceTabVideo} scrollParent={tabs.index === 3 ? scroller : null} />
         </div>

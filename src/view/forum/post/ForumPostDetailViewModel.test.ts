@@ -111,6 +111,15 @@ describe('ForumPostDetailViewModel: ids and threads that are not there', () => {
 });
 
 describe('ForumPostDetailViewModel: comment pages', () => {
+  it('each comment sent counts in the thread at once', async () => {
+    const m = await open();
+    const before = m.detail?.posts ?? 0;
+    m.commentSent();
+    m.commentSent();
+    expect(m.detail?.posts).toBe(before + 2);
+    expect(m.detail?.subject).toBe('Subject');
+  });
+
   it.each([
     [40, 2, 'noMore'],
     [41, 2, 'idle'],

@@ -217,6 +217,14 @@ export class ForumPostDetailViewModel extends BaseModel {
     this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
   }
 
+  /** A comment of the user's was taken: the thread's comment count counts it at once, before the thread is read again. */
+  commentSent(): void {
+    const detail = this.detail;
+    if (!detail) return;
+    this.detail = PostDetailModelData.of({ ...detail, posts: (detail.posts ?? 0) + 1 });
+    this.notifyListeners();
+  }
+
   /** The comments from page 0 again. */
   async onRefreshFunc(): Promise<void> {
     this.page = -1;

@@ -129,6 +129,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   };
   const writeComment = async () => {
     if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid }, vm.unansweredComment)) {
+      vm.commentSent();
       await vm.gotoComment();
       await vm.onRefreshFunc();
     }
