@@ -14,8 +14,8 @@ const sources: Record<string, CatalogueSource> = Object.fromEntries(
 const englishKeys = Object.keys(en);
 
 describe('catalogue sources', () => {
-  it('hold 782 keys each, the same set in byte order', () => {
-    expect(englishKeys).toHaveLength(782);
+  it('hold 789 keys each, the same set in byte order', () => {
+    expect(englishKeys).toHaveLength(789);
     expect(Object.keys(zhCN)).toEqual(englishKeys);
     expect([...englishKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(englishKeys);
   });
@@ -26,7 +26,7 @@ describe('catalogue sources', () => {
   });
 
   // the few texts a translated catalogue writes exactly as English: brand, sign-in buttons, codes
-  const SHARED_WITH_ENGLISH = ['club_club_cert', 'common_apple', 'common_facebook', 'common_google', 'common_home', 'common_message', 'common_twitter', 'editUserInfo_id', 'gift_balance_insufficient', 'gift_rcoin_balance'];
+  const SHARED_WITH_ENGLISH = ['common_apple', 'common_facebook', 'common_google', 'common_home', 'common_message', 'common_twitter', 'editUserInfo_id'];
   it.each([
     ['th', [...SHARED_WITH_ENGLISH, 'myWallet_rcoin']],
     ['ko', [...SHARED_WITH_ENGLISH, 'benefit_signin_i_know', 'common_ok']],
@@ -39,10 +39,10 @@ describe('catalogue sources', () => {
     expect(same.sort()).toEqual([...latin].sort());
   });
 
-  it('have 39 argument keys, 32 with one argument and 7 with two, alike in both', () => {
+  it('have 44 argument keys, 35 with one argument and 9 with two, alike in both', () => {
     const counts = englishKeys.map((k) => argumentIndexes(en[k as keyof typeof en]).length);
-    expect(counts.filter((n) => n === 1)).toHaveLength(32);
-    expect(counts.filter((n) => n === 2)).toHaveLength(7);
+    expect(counts.filter((n) => n === 1)).toHaveLength(35);
+    expect(counts.filter((n) => n === 2)).toHaveLength(9);
   });
 
   it('keep Chinese apart from English except the six brand and code texts', () => {
@@ -50,11 +50,11 @@ describe('catalogue sources', () => {
     expect(same).toEqual(['common_apple', 'common_facebook', 'common_google', 'common_twitter', 'editUserInfo_id', 'payment_cvc']);
   });
 
-  it('leave the other locales 725 required keys', () => {
+  it('leave the other locales 732 required keys', () => {
     expect(ENGLISH_ONLY_KEYS).toHaveLength(57);
     expect(ENGLISH_ONLY_KEYS.every((k) => k in en)).toBe(true);
-    expect(requiredKeys('de', englishKeys)).toHaveLength(725);
-    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(782);
+    expect(requiredKeys('de', englishKeys)).toHaveLength(732);
+    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(789);
   });
 });
 

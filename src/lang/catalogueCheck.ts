@@ -1,3 +1,5 @@
+import { IntlMessageFormat } from 'intl-messageformat';
+
 /**
  * Rules every catalogue source must keep; the generator refuses to write
  * output that breaks them and the unit tests run them too.
@@ -29,12 +31,63 @@ export const ENGLISH_ONLY_KEYS: readonly string[] = [
 /** Locales whose catalogue holds every key. */
 export const COMPLETE_LOCALES: readonly string[] = ['en', 'zh_CN'];
 
-/** The positional arguments a text takes: the indexes of its {n} placeholders, sorted. */
+/** The positional arguments a text takes: the indexes of its {n} placeholders and {n, plural, …} forms, sorted. */
 export function argumentIndexes(text: string): number[] {
   const found = new Set<number>();
-  for (const m of text.matchAll(/\{(\d+)\}/g)) found.add(Number(m[1]));
+  for (const m of text.matchAll(/\{(\d+)\s*[,}]/g)) found.add(Number(m[1]));
   return [...found].sort((a, b) => a - b);
 }
+
+/** True for a text in ICU message syntax: one with plural or select forms over an argument. */
+export function isIcuText(text: string): boolean {
+  return /\{\d+\s*,\s*(?:plural|selectordinal|select)\s*,/.test(text);
+}
+
+/** The plural categories a language's whole numbers fall into (0 to 1000 covers every rule in use). */
+export function wholeNumberCategories(locale: string): string[] {
+  const rules = new Intl.PluralRules(locale.replace(/_/g, '-'));
+  const found = new Set<string>();
+  for (let n = 0; n <= 1000; n++) found.add(rules.select(n));
+  return [...found].sort();
+}
+
+interface IcuNode {
+  readonly type: number;
+  readonly options?: Readonly<Record<string, { readonly value: readonly IcuNode[] }>>;
+  readonly pluralType?: string;
+}
+// node types of the ICU message parser
+const PLURAL = 6;
+const SELECT = 5;
+
+/** What is wrong with an ICU text: a syntax error, or a plural without a form the language needs. */
+function icuProblems(locale: string, text: string): string[] {
+  let ast: readonly IcuNode[];
+  try {
+    ast = new IntlMessageFormat(text, locale.replace(/_/g, '-')).getAst() as unknown as IcuNode[];
+  } catch (e) {
+    return [`is not a valid ICU message (${e instanceof Error ? e.message : String(e)})`];
+  }
+  const needed = wholeNumberCategories(locale);
+  const problems: string[] = [];
+  const walk = (nodes: readonly IcuNode[]) => {
+    for (const node of nodes) {
+      if (node.type !== PLURAL && node.type !== SELECT) continue;
+      const forms = Object.keys(node.options ?? {});
+      if (!forms.includes('other')) problems.push('has a plural or select without "other"');
+      if (node.type === PLURAL && node.pluralType !== 'ordinal') {
+        const missing = needed.filter((c) => !forms.includes(c));
+        if (missing.length > 0) problems.push(`lacks the plural forms ${missing.join(', ')}`);
+      }
+      for (const option of Object.values(node.options ?? {})) walk(option.value);
+    }
+  };
+  walk(ast);
+  return problems;
+}
+
+/** A count glued to optional endings: "pack(s)", "Tag(en)", "pacchetto/i", "expirará(ão)" (the Polish gender "(a)" is no count). */
+const GLUED_PLURAL = /\p{L}\((?:s|es|n|en|e|i|ão|ões|is)\)|\p{L}\/(?:i|e|s)\b/u;
 
 /** The keys a locale's catalogue must have, given the English key set. */
 export function requiredKeys(locale: string, englishKeys: readonly string[]): string[] {
@@ -77,6 +130,9 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
       const want = argumentIndexes(english[key]).join(',');
       const got = argumentIndexes(text).join(',');
       if (want !== got) problems.push(`${locale}: ${key} takes arguments [${got}], English [${want}]`);
+      if (isIcuText(text)) for (const p of icuProblems(locale, text)) problems.push(`${locale}: ${key} ${p}`);
+      else if (/[{}]/.test(text.replace(/\{\d+\}/g, ''))) problems.push(`${locale}: ${key} has a brace that is no argument`);
+      if (GLUED_PLURAL.test(text)) problems.push(`${locale}: ${key} glues a count to optional endings; write its plural forms`);
     }
   }
   return problems;
