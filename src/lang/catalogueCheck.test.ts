@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import en from './catalogues/en.json';
 import zhCN from './catalogues/zh_CN.json';
-import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, requiredKeys, type CatalogueSource } from './catalogueCheck';
+import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, requiredKeys, wholeNumberCategories, type CatalogueSource } from './catalogueCheck';
+import { MENDED_TEXTS, NEW_TEXTS } from './mendedTexts';
 
 /** Every catalogue source there is, by locale. */
 const CATALOGUE_DIR = path.resolve(__dirname, 'catalogues');
@@ -69,6 +70,12 @@ describe('catalogueProblems', () => {
     ['keys out of order', { en: { b_two: '{0}{1}', a_one: 'One' } }, 'en: keys are not in byte order'],
     ['a gap in English arguments', { en: { a_one: 'x {1}' } }, 'en: a_one: arguments must be numbered from {0} without gaps'],
     ['no English catalogue', { zh_CN: base }, 'en: the English reference catalogue is missing'],
+    ['a count glued to optional endings', { en: { ...base, c_n: '{0} pack(s)' } }, 'en: c_n glues a count to optional endings; write its plural forms'],
+    ['German optional endings', { en: { ...base, c_n: '{0}' }, de: { ...base, c_n: 'Vor {0} Tag(en)' } }, 'de: c_n glues a count to optional endings; write its plural forms'],
+    ['a plural without a form the language needs', { en: { ...base, c_n: '{0}' }, ru: { ...base, c_n: '{0, plural, one {{0} день} other {{0} дня}}' } }, 'ru: c_n lacks the plural forms few, many'],
+    ['an Arabic plural without its dual', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: '{0, plural, zero {a} one {b} few {c} many {d} other {e}}' } }, 'ar: c_n lacks the plural forms two'],
+    ['a plural without "other"', { en: { ...base, c_n: '{0, plural, one {{0} day}}' } }, 'en: c_n is not a valid ICU message (MISSING_OTHER_CLAUSE)'],
+    ['a stray brace', { en: { ...base, c_n: 'Hi {name}' } }, 'en: c_n has a brace that is no argument'],
   ])('reports %s', (_name, catalogues, problem) => {
     expect(catalogueProblems(catalogues)).toContain(problem);
   });
@@ -78,5 +85,38 @@ describe('catalogueProblems', () => {
     expect(catalogueProblems({ en, de: partial })).toEqual([]);
     const { common_ok: _dropped, ...lacking } = partial;
     expect(catalogueProblems({ en, de: lacking })).toEqual(['de: lacks common_ok']);
+  });
+});
+
+describe('plural categories', () => {
+  it.each([
+    ['en', ['one', 'other']],
+    ['fr', ['one', 'other']],
+    ['ru', ['few', 'many', 'one']],
+    ['pl', ['few', 'many', 'one']],
+    ['ar', ['few', 'many', 'one', 'other', 'two', 'zero']],
+    ['ja', ['other']],
+    ['zh_TW', ['other']],
+  ])('%s counts whole numbers in %j', (locale, categories) => {
+    expect(wholeNumberCategories(locale)).toEqual(categories);
+  });
+});
+
+describe('mended and new texts', () => {
+  const mended = Object.entries(MENDED_TEXTS).flatMap(([key, m]) => Object.entries(m.texts).map(([locale, text]) => [locale, key, text] as const));
+  it.each(mended)('%s %s reads as mended', (locale, key, text) => {
+    expect(sources[locale][key]).toBe(text);
+  });
+
+  it('give a reason for each mended key and touch only keys every catalogue knows', () => {
+    for (const [key, m] of Object.entries(MENDED_TEXTS)) {
+      expect(m.reason.length, key).toBeGreaterThan(10);
+      expect(en, key).toHaveProperty(key);
+    }
+  });
+
+  it.each(Object.keys(NEW_TEXTS))('%s is in all seventeen catalogues', (key) => {
+    expect(Object.keys(sources).sort()).toEqual(Object.keys(NEW_TEXTS[key]).sort());
+    for (const [locale, text] of Object.entries(NEW_TEXTS[key])) expect(sources[locale][key], locale).toBe(text);
   });
 });

@@ -171,12 +171,13 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     },
   },
   editUserInfo_change_birthday_remain: {
-    reason: 'a count glued to "(s)" noun forms',
+    reason: 'a count glued to "(s)" noun forms, or to "من الفرص" ("of the chances")',
     texts: {
       en: 'In order to maintain stability, each account only supports two changes of birthday information, you have {0, plural, one {{0} chance} other {{0} chances}} left.',
       fr: 'Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. {0, plural, one {Il vous reste {0} modification.} other {Il vous reste {0} modifications.}}',
       es: 'Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, {0, plural, one {te queda {0} oportunidad} other {te quedan {0} oportunidades}}',
       pt: 'De forma a manter a estabilidade, cada conta suporta apenas duas alterações de informações de nascimento. Alterações restantes: {0}.',
+      ar: 'بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. عدد التغييرات المتبقية: {0}.',
     },
   },
   forum_block_user_notice: {
@@ -266,6 +267,12 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       pt: 'Saldo de Moedas R', ru: 'Баланс R-монет', pl: 'Saldo monet R', ar: 'رصيد عملات R',
     },
   },
+  gift_rv_points: {
+    reason: 'Arabic put the number after "points", in a form that fits only 3 to 10',
+    texts: {
+      ar: '{0, plural, zero {{0} نقطة} one {نقطة واحدة} two {نقطتان} few {{0} نقاط} many {{0} نقطة} other {{0} نقطة}}',
+    },
+  },
   gift_sorry_sold_out: {
     reason: 'Arabic had a space before its comma',
     texts: { ar: 'عذرًا، تم بيع كل شيء!' },
@@ -349,14 +356,6 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'Thai said "signed up as a member" for a restock alert',
     texts: { th: 'รับการแจ้งเตือนแล้ว' },
   },
-  tab_my: {
-    reason: 'German glued optional endings ("Mein(e)") onto a tab name',
-    texts: { de: 'Ich' },
-  },
-  userInfo_title: {
-    reason: 'German glued optional endings ("Mein(e)") onto the page title',
-    texts: { de: 'Ich' },
-  },
   splash_seconds_skip: {
     reason: 'the skip button read "N seconds skipped"; it means "Skip (N s)"',
     texts: {
@@ -364,6 +363,14 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       id: 'Lewati ({0} dtk)', tr: 'Geç ({0} sn)', de: 'Überspringen ({0} s)', fr: 'Passer ({0} s)', es: 'Omitir ({0} s)', it: 'Salta ({0} s)',
       pt: 'Pular ({0} s)', ru: 'Пропустить ({0} с)', pl: 'Pomiń ({0} s)', ar: 'تخطٍّ ({0} ث)',
     },
+  },
+  tab_my: {
+    reason: 'German glued optional endings ("Mein(e)") onto a tab name',
+    texts: { de: 'Ich' },
+  },
+  userInfo_title: {
+    reason: 'German glued optional endings ("Mein(e)") onto the page title',
+    texts: { de: 'Ich' },
   },
 };
 
