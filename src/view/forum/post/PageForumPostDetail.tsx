@@ -30,6 +30,7 @@ import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
 import styles from './PageForumPostDetail.module.css';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
+import { fillSlots } from '@/lang/slots';
 
 export interface PageForumPostDetailProps {
   tid: Id | string;
@@ -195,7 +196,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                     uid={author?.uid}
                     nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
                     nameColor={font}
-                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${detail.views ?? 0}浏览`}
+                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${S.forum_views_count(detail.views ?? 0)}`}
                     trailing={follow}
                   />
                 </div>
@@ -246,8 +247,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                       {detail.pforum?.name ?? ''}
                     </span>
                     <span style={{ fontSize: tf('rpx12') }}>
-                      <span style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>
-                      {S.post_at_discuss}
+                      {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>])}
                     </span>
                   </span>
                   <TintedImage name="common_arrow_right" color={tc('normal2')} size={12} />
