@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import en from './catalogues/en.json';
 import zhCN from './catalogues/zh_CN.json';
-import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, requiredKeys, wholeNumberCategories, type CatalogueSource } from './catalogueCheck';
+import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, GIVEN_TEXTS_KEPT, languageProblems, requiredKeys, wholeNumberCategories, type CatalogueSource } from './catalogueCheck';
 import { MENDED_TEXTS, NEW_TEXTS } from './mendedTexts';
 
 /** Every catalogue source there is, by locale. */
@@ -81,7 +81,7 @@ describe('catalogueProblems', () => {
   });
 
   it('asks a translated locale only for the keys it must have', () => {
-    const partial = Object.fromEntries(requiredKeys('de', englishKeys).map((k) => [k, en[k as keyof typeof en]]));
+    const partial = Object.fromEntries(requiredKeys('de', englishKeys).map((k) => [k, sources.de[k]]));
     expect(catalogueProblems({ en, de: partial })).toEqual([]);
     const { common_ok: _dropped, ...lacking } = partial;
     expect(catalogueProblems({ en, de: lacking })).toEqual(['de: lacks common_ok']);
@@ -118,5 +118,32 @@ describe('mended and new texts', () => {
   it.each(Object.keys(NEW_TEXTS))('%s is in all seventeen catalogues', (key) => {
     expect(Object.keys(sources).sort()).toEqual(Object.keys(NEW_TEXTS[key]).sort());
     for (const [locale, text] of Object.entries(NEW_TEXTS[key])) expect(sources[locale][key], locale).toBe(text);
+  });
+});
+
+describe('language rules', () => {
+  const en1 = { benefit_signin_now: 'Check in now', common_ok: 'OK' };
+  it.each([
+    ['zh_TW', { common_ok: '你好' }, 'zh_TW: common_ok: address the user as 您'],
+    ['id', { common_ok: 'Setelah kamu memilih' }, 'id: common_ok: address the user as Anda'],
+    ['tr', { common_ok: 'Lütfen kabul edin' }, 'tr: common_ok: address the user as sen'],
+    ['de', { common_ok: 'Bitte stimmen Sie zu' }, 'de: common_ok: address the user as du'],
+    ['ru', { common_ok: 'Проверь свой профиль, тебе понравится' }, 'ru: common_ok: address the user as вы'],
+    ['vi', { common_ok: 'Tinh hoa' }, 'vi: common_ok: featured threads are not "essence"'],
+    ['th', { common_ok: '100 R coin' }, "th: common_ok: write R Coin (or the catalogue's own name for it)"],
+    ['fr', { benefit_signin_now: 'Connectez-vous' }, 'fr: benefit_signin_now: name the daily check-in as the catalogue does'],
+    ['ko', { benefit_signin_now: '지금 사인인' }, 'ko: benefit_signin_now: name the daily check-in as the catalogue does'],
+  ])('%s: %j breaks a rule', (locale, texts, problem) => {
+    expect(languageProblems(locale, { ...en1, ...texts })).toContain(problem);
+  });
+
+  it('let a Russian word end at a hyphen, not only at an ASCII boundary', () => {
+    expect(languageProblems('ru', { common_ok: 'Результаты' })).toEqual([]);
+    expect(languageProblems('ru', { common_ok: 'тебе' })).toHaveLength(1);
+  });
+
+  it('keep the specification\'s texts that break a rule only while they still do', () => {
+    expect(languageProblems('de', { club_please_read_agree_user_agreement: 'Bitte stimme dem Benutzervertrag zu' })).toEqual(['de: club_please_read_agree_user_agreement is kept as given but breaks no rule']);
+    expect(Object.keys(GIVEN_TEXTS_KEPT).every((l) => GIVEN_TEXTS_KEPT[l].every((k) => k in sources[l]))).toBe(true);
   });
 });

@@ -38,10 +38,10 @@ describe('the Turkish, Russian, Polish and Indonesian catalogue sources', () => 
     expect(shared.filter((key) => argumentIndexes(source[key]).length > 0)).toHaveLength(38);
   });
 
-  it('keep the Indonesian texts plain ASCII, one line feed in all', () => {
+  it('keep the Indonesian texts plain ASCII, with no line feed (the one in mid-sentence is mended)', () => {
     const texts = Object.values(id);
     expect(texts.filter((t) => /[^\x20-\x7e\n]/.test(t))).toEqual([]);
-    expect(Object.keys(id).filter((k) => id[k as keyof typeof id].includes('\n'))).toEqual(['wheel_rule3']);
+    expect(Object.keys(id).filter((k) => id[k as keyof typeof id].includes('\n'))).toEqual([]);
   });
 
   it('put no-break spaces only where the Russian texts hold them: 23 in nine texts', () => {
@@ -179,7 +179,7 @@ describe('simple texts that matter while these locales are current', () => {
     ['pl', 'login_login', 'Zaloguj się'],
     ['pl', 'login_and', 'i'],
     ['id', 'gift_general', 'Default'],
-    ['id', 'wheel_rule3', 'RV Point = Poin Internal + Eksternal. Imbalan RV Point atau \n R Coin dikirim langsung ke akun pengguna. Perhatikan segala perubahan pada saldo RV Poin dan R Coin kamu.'],
+    ['id', 'wheel_rule3', 'RV Point = Poin Internal + Eksternal. Hadiah RV Point atau R Coin dikirim langsung ke akun pengguna. Perhatikan perubahan saldo RV Point dan R Coin Anda.'],
   ])('%s %s', async (locale, key, shown) => {
     await S.load(locale);
     expect(read(key)).toBe(shown);

@@ -180,12 +180,36 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       ar: 'بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. عدد التغييرات المتبقية: {0}.',
     },
   },
+  editUserInfo_select_gender: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '選擇您的性別' },
+  },
+  editUserInfo_tell_birthday: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '告訴我們您的生日' },
+  },
+  editUserInfo_where_from: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您來自哪裡？' },
+  },
+  forum_block_user_cannot_view: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您已封鎖此使用者，將不會看到其發布的內容。' },
+  },
   forum_block_user_notice: {
     reason: 'Korean lacked the space in "못 보게"; German declined "keinen weiteren Beiträge" wrongly',
     texts: {
       ko: '이 사용자를 차단하면, {0}의 게시물을 못 보게 됩니다. 차단하시겠습니까?',
       de: 'Wenn du {0} blockierst, wirst du keine weiteren Beiträge von diesem Benutzer sehen. Wirklich blockieren?',
     },
+  },
+  forum_no_follow_user: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您還沒有追蹤任何使用者，為您推薦以下熱門使用者' },
+  },
+  forum_no_subscribe: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您還沒有追蹤任何社群' },
   },
   forum_post_all_number_reply: {
     reason: 'a count of comments in one form for every number',
@@ -240,6 +264,14 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       pl: '{0, plural, one {{0} post w ostatnim miesiącu} few {{0} posty w ostatnim miesiącu} many {{0} postów w ostatnim miesiącu} other {{0} posta w ostatnim miesiącu}}',
       ar: '{0, plural, zero {{0} منشور في الشهر الماضي} one {منشور واحد في الشهر الماضي} two {منشوران في الشهر الماضي} few {{0} منشورات في الشهر الماضي} many {{0} منشورًا في الشهر الماضي} other {{0} منشور في الشهر الماضي}}',
     },
+  },
+  forum_report_user_reason: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您檢舉的原因是什麼？' },
+  },
+  game_favorite: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '為您推薦' },
   },
   gift_balance_insufficient: {
     reason: 'the purchase sheet showed the English text in every language',
@@ -329,13 +361,33 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       tr: 'Müşteri hizmetleri yanıtlarından ve ödüllü etkinliklerden anında haberdar olmak için sistem bildirimlerini aç.',
     },
   },
+  order_result_title: {
+    reason: 'Russian cut "Результаты" to "Рез-ты" in a page title',
+    texts: { ru: 'Результат оплаты' },
+  },
   post_management_top: {
     reason: 'featured threads named with a calque of the Chinese "essence"',
     texts: { en: 'Featured', vi: 'Nổi bật', pl: 'Wyróżnione' },
   },
+  post_send_edit_which_choice: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您想做什麼？' },
+  },
+  post_you_what_want_share: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您想分享些什麼？' },
+  },
   section_top: {
     reason: 'featured threads named with a calque of the Chinese "essence"',
     texts: { en: 'Featured', vi: 'Nổi bật', pl: 'Wyróżnione' },
+  },
+  security_email_is_account: {
+    reason: 'zh_TW: 你 where the catalogue says 您; id: "anda" not capitalised',
+    texts: { zh_TW: '綁定後電子郵件即為您的Ravelund帳號，無法綁定已有帳號', id: 'Email Anda akan menjadi akun Ravelund Anda setelah pengikatan, Anda tidak bisa mengikat akun yang sudah ada.' },
+  },
+  security_rvl_account: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '您的Ravelund帳號' },
   },
   security_try_after_seconds: {
     reason: 'a count of seconds in one form for every number',
@@ -351,6 +403,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       pl: 'Zbyt często wykonujesz tę operację, spróbuj ponownie za {0, plural, one {{0} sekundę} few {{0} sekundy} many {{0} sekund} other {{0} sekundy}}.',
       ar: 'العملية متكررة، يُرجى المحاولة مجددًا بعد {0, plural, zero {{0} ثانية} one {ثانية واحدة} two {ثانيتين} few {{0} ثوانٍ} many {{0} ثانية} other {{0} ثانية}}.',
     },
+  },
+  shop_rcoin_tip: {
+    reason: 'two names for R Coin in one sentence',
+    texts: { zh_TW: '$1 = 100 R幣，R幣可折抵現金', th: '$1 = 100 R Coin ใช้ R Coin แทนเงินสดได้' },
   },
   shop_subscribe_already: {
     reason: 'Thai said "signed up as a member" for a restock alert',
@@ -368,9 +424,17 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'German glued optional endings ("Mein(e)") onto a tab name',
     texts: { de: 'Ich' },
   },
+  task_a_lot_of_gift: {
+    reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
+    texts: { zh_TW: '大量福利等您來領取' },
+  },
   userInfo_title: {
     reason: 'German glued optional endings ("Mein(e)") onto the page title',
     texts: { de: 'Ich' },
+  },
+  wheel_rule3: {
+    reason: 'a line break in mid-sentence, a third spelling of RV Point and the informal "kamu" in an "Anda" catalogue',
+    texts: { id: 'RV Point = Poin Internal + Eksternal. Hadiah RV Point atau R Coin dikirim langsung ke akun pengguna. Perhatikan perubahan saldo RV Point dan R Coin Anda.' },
   },
 };
 

@@ -486,7 +486,7 @@ const entries: CatalogueEntries = {
   order_pay_trouble: "Проблема с оплатой",
   order_pay_unfinished_please_wait: "Оплата не прошла; подождите",
   order_payment_method: "Способ оплаты",
-  order_result_title: "Рез-ты платежа",
+  order_result_title: "Результат оплаты",
   order_server_role: "Сервер и персонаж",
   order_tax: "Налог",
   order_time: "Время заказа",

@@ -675,7 +675,7 @@ const entries: CatalogueEntries = {
   shop_purchase_limit_month: (arg0: MessageArg, arg1: MessageArg): string => "ขีดจำกัดการซื้อประจำเดือน: " + String(arg0) + "/" + String(arg1),
   shop_purchase_limit_none: "ไม่จำกัดการซื้อ",
   shop_purchase_limit_week: (arg0: MessageArg, arg1: MessageArg): string => "ขีดจำกัดการซื้อประจำสัปดาห์: " + String(arg0) + "/" + String(arg1),
-  shop_rcoin_tip: "$1=100 R coin โดยใช้ R coin หักแทนเงินสดได้",
+  shop_rcoin_tip: "$1 = 100 R Coin ใช้ R Coin แทนเงินสดได้",
   shop_recharge_rcoin: "เติม R Coin",
   shop_sold_out: "สินค้าหมด",
   shop_subscribe_already: "รับการแจ้งเตือนแล้ว",
