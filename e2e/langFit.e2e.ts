@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import linkHosts from '../config/links.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { resetServer } from './control';
+import { resetServer, setSwitch } from './control';
 import { clippedControls } from './langChecks';
 import { logIn } from './logIn';
 
@@ -53,8 +53,9 @@ async function foreignOn(page: Page, scope: string, locale: string): Promise<str
   return shown.map((t) => t.trim()).filter((t) => t !== '' && (foreign.has(t) || FOREIGN_SCRIPT[locale].test(t)));
 }
 
+/** Waits until every animation that ends has ended (the shop's header turns for ever). */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
 interface Stop {
@@ -106,6 +107,7 @@ describe('every language at the largest text size', () => {
   const session = useBrowser();
   beforeAll(async () => {
     await resetServer();
+    await setSwitch('shop.catalogue', true);
   });
 
   it.each(LOCALES)('%s: the My tab, shop, gift centre, benefit and task centres, club, settings and a thread fit and speak it', async (locale) => {
