@@ -200,10 +200,10 @@ function Entrance({ image, title, subtitle, color, page }: EntranceProps): React
     <button type="button" className={styles.entrance} onClick={() => void ActionHelper.enterPage(page)}>
       <img src={ThemeHelper.imageUrl(image)} alt="" width={40} height={40} />
       <span className={styles.entranceText}>
-        <span className={styles.oneLine} style={{ color, fontWeight: 'bold', fontSize: tf('rpx15') }}>
+        <span className={styles.entranceLine} style={{ color, fontWeight: 'bold', fontSize: tf('rpx15') }}>
           {title}
         </span>
-        <span className={styles.oneLine} style={{ color: tc('userInfo_text2'), fontSize: tf('rpx12') }}>
+        <span className={styles.entranceLine} style={{ color: tc('userInfo_text2'), fontSize: tf('rpx12') }}>
           {subtitle}
         </span>
       </span>
