@@ -40,6 +40,9 @@ const FOREIGN_SCRIPT: Record<string, RegExp> = Object.fromEntries(
   LOCALES.map((l) => [l, l === 'ja' ? /[^\S\s]/ : l.startsWith('zh') ? /[\u3040-\u30ff]/ : /[\u3040-\u30ff\u3400-\u9fff]/]),
 );
 
+/** Names the stand-in services give their forums and goods, which are no interface texts. */
+const SERVER_NAMES = new Set(['Guides']);
+
 /** Lines, labels and placeholders of the scope that belong to another language. */
 async function foreignOn(page: Page, scope: string, locale: string): Promise<string[]> {
   const shown = await page.evaluate((sel) => {
@@ -50,7 +53,7 @@ async function foreignOn(page: Page, scope: string, locale: string): Promise<str
     ]);
   }, scope);
   const foreign = foreignTexts(locale);
-  return shown.map((t) => t.trim()).filter((t) => t !== '' && (foreign.has(t) || FOREIGN_SCRIPT[locale].test(t)));
+  return shown.map((t) => t.trim()).filter((t) => t !== '' && !SERVER_NAMES.has(t) && (foreign.has(t) || FOREIGN_SCRIPT[locale].test(t)));
 }
 
 /** Waits until every animation that ends has ended (the shop's header turns for ever). */
