@@ -170,6 +170,14 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       es: 'A todos los jugadores de la plataforma Ravelund que hayan iniciado sesión después de las 00:00 del 1.o de mayo de 2020, les daremos la EXP de membresía convertida del monto recargado en su cuenta por casi un año (es decir, el monto recargado en la cuenta de la plataforma desde las 00:00 del 1.o de noviembre de 2019 hasta el presente) como EXP de prueba en la fase de operación de prueba del sistema de membresía.',
     },
   },
+  common_go: {
+    reason: 'German "Betreten" is stepping into a room, not opening a page',
+    texts: { de: 'Öffnen' },
+  },
+  common_network_error: {
+    reason: 'Korean ran two sentences together with a comma',
+    texts: { ko: '네트워크가 불안정합니다. 네트워크 상태를 확인한 후 다시 시도해 주세요.' },
+  },
   editUserInfo_change_birthday_remain: {
     reason: 'a count glued to "(s)" noun forms, or to "من الفرص" ("of the chances")',
     texts: {
@@ -305,6 +313,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       ar: '{0, plural, zero {{0} نقطة} one {نقطة واحدة} two {نقطتان} few {{0} نقاط} many {{0} نقطة} other {{0} نقطة}}',
     },
   },
+  gift_sorry_purchase_limited: {
+    reason: 'Polish said "you managed to reach the limit"',
+    texts: { pl: 'Ups, osiągnięto limit zakupów!' },
+  },
   gift_sorry_sold_out: {
     reason: 'Arabic had a space before its comma',
     texts: { ar: 'عذرًا، تم بيع كل شيء!' },
@@ -316,6 +328,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       de: 'Täglicher Check-in', fr: 'Check-in quotidien', es: 'Check-in diario', it: 'Check-in giornaliero', pt: 'Check-in diário',
       ru: 'Ежедневная отметка', pl: 'Codzienna obecność', ar: 'تسجيل الحضور اليومي',
     },
+  },
+  home_service_privacy_desc2: {
+    reason: 'Turkish opened with a sentence that means nothing there ("you can read it for more information")',
+    texts: { tr: 'Hizmetlerimizi kullanmaya başlamak için "Kabul Et"e, çıkmak için "Reddet"e dokun.' },
   },
   login_account_will_delete: {
     reason: 'a count of days in one form for every number ("1 days", "Tag(en)")',
@@ -330,6 +346,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       pl: 'Twoje konto zostanie usunięte za {0, plural, one {{0} dzień} few {{0} dni} many {{0} dni} other {{0} dnia}}.',
       ar: 'سيتم حذف حسابك خلال {0, plural, zero {{0} يوم} one {يوم واحد} two {يومين} few {{0} أيام} many {{0} يومًا} other {{0} يوم}}.',
     },
+  },
+  login_forget_pwd: {
+    reason: 'a question without its question mark',
+    texts: { es: '¿Olvidaste tu contraseña?', ja: 'パスワードをお忘れですか？', ko: '비밀번호를 잊으셨나요?' },
   },
   myMessages_days_before: {
     reason: 'a count of days in one form for every number ("1 days ago", "Vor 1 Tag(en)", "منذ 1 من الأيام")',
@@ -381,6 +401,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'featured threads named with a calque of the Chinese "essence"',
     texts: { en: 'Featured', vi: 'Nổi bật', pl: 'Wyróżnione' },
   },
+  security_bind_success: {
+    reason: 'Indonesian "diikat" is tied up with rope',
+    texts: { id: 'Berhasil ditautkan' },
+  },
   security_email_is_account: {
     reason: 'zh_TW: 你 where the catalogue says 您; id: "anda" not capitalised',
     texts: { zh_TW: '綁定後電子郵件即為您的Ravelund帳號，無法綁定已有帳號', id: 'Email Anda akan menjadi akun Ravelund Anda setelah pengikatan, Anda tidak bisa mengikat akun yang sudah ada.' },
@@ -404,6 +428,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
       ar: 'العملية متكررة، يُرجى المحاولة مجددًا بعد {0, plural, zero {{0} ثانية} one {ثانية واحدة} two {ثانيتين} few {{0} ثوانٍ} many {{0} ثانية} other {{0} ثانية}}.',
     },
   },
+  settings_confirm_logout: {
+    reason: 'the question read "stop logging in?" (en) and "give up access?" (it)',
+    texts: { en: 'Log out?', it: 'Vuoi uscire dall\'account?' },
+  },
   shop_rcoin_tip: {
     reason: 'two names for R Coin in one sentence',
     texts: { zh_TW: '$1 = 100 R幣，R幣可折抵現金', th: '$1 = 100 R Coin ใช้ R Coin แทนเงินสดได้' },
@@ -421,12 +449,20 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     },
   },
   tab_my: {
-    reason: 'German glued optional endings ("Mein(e)") onto a tab name',
-    texts: { de: 'Ich' },
+    reason: 'the tab for the user\'s own page read "Mein(e)" (de, optional endings glued on) or "mine" (tr)',
+    texts: { de: 'Ich', tr: 'Profilim' },
   },
   task_a_lot_of_gift: {
     reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
     texts: { zh_TW: '大量福利等您來領取' },
+  },
+  task_receive: {
+    reason: 'the claim button read "lay legal claim to" (de, 2.4 times the English on a small button) or "request" (it)',
+    texts: { de: 'Abholen', it: 'Riscatta' },
+  },
+  task_try_again_later: {
+    reason: 'Vietnamese "quyết toán" is financial settlement; Korean ran two sentences together with a comma',
+    texts: { vi: 'Hệ thống đang xử lý kết quả nhiệm vụ, vui lòng thử lại sau.', ko: '태스크 정산이 지연되고 있습니다. 잠시 후 다시 시도해 주세요.' },
   },
   userInfo_title: {
     reason: 'German glued optional endings ("Mein(e)") onto the page title',

@@ -694,7 +694,7 @@ const entries: CatalogueEntries = {
   settings_check_update: "Check for updates",
   settings_clear_cache: "Clear cache",
   settings_clear_cache_sure: "Confirm to clear cache?",
-  settings_confirm_logout: "Quit logging in?",
+  settings_confirm_logout: "Log out?",
   settings_language: "Language",
   settings_logout: "Log out",
   settings_notifications: "Notifications",

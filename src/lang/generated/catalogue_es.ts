@@ -395,7 +395,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Se necesita un código de verificación después de demasiados intentos fallidos de inicio de sesión.",
   login_failed: "Error al iniciar sesión",
   login_failed_after_register: "Tu cuenta se creó, pero no se pudo iniciar sesión. Inicia sesión con tu correo electrónico y tu contraseña.",
-  login_forget_pwd: "¿Olvidaste tu contraseña",
+  login_forget_pwd: "¿Olvidaste tu contraseña?",
   login_guest_mode: "Explorar",
   login_information_will_clear: "Después de la eliminación de la cuenta, se eliminará toda la información. ",
   login_ios_version_too_low: "Debes actualizar a la versión iOS13 o superior para usar esta función.",

@@ -594,7 +594,7 @@ const entries: CatalogueEntries = {
   security_bind_mobile_success: "Nomor ponsel terikat",
   security_bind_security_email: "Ikat email pemulihan",
   security_bind_security_email_success: "Email pemulihan terikat",
-  security_bind_success: "Berhasil diikat",
+  security_bind_success: "Berhasil ditautkan",
   security_change_pwd: "Ubah kata sandi",
   security_change_pwd_more_safety: "Ubah kata sandi Anda secara berkala agar akun tetap aman",
   security_confirm_unbind_mobile: "Anda yakin ingin melepas ikatan nomor ponsel saat ini?",

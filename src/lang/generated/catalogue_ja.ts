@@ -394,7 +394,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "ログインの失敗回数が多すぎるため、認証コードが必要です。",
   login_failed: "ログインに失敗しました",
   login_failed_after_register: "アカウントは作成されましたが、ログインに失敗しました。メールアドレスとパスワードでログインしてください。",
-  login_forget_pwd: "パスワードをお忘れですか",
+  login_forget_pwd: "パスワードをお忘れですか？",
   login_guest_mode: "ゲストとして見る",
   login_information_will_clear: "アカウントを削除すると、すべての情報が消去されます。",
   login_ios_version_too_low: "この機能を使用するにはiOS13以降にアップグレードする必要があります。",

@@ -347,7 +347,7 @@ const entries: CatalogueEntries = {
   gift_sales: "Ilość",
   gift_select_payment_method: "Wybierz metodę płatności",
   gift_server: "Serwer",
-  gift_sorry_purchase_limited: "Ups, udało ci się osiągnąć limit zakupów!",
+  gift_sorry_purchase_limited: "Ups, osiągnięto limit zakupów!",
   gift_sorry_sold_out: "Ojej, wszystko wyprzedane!",
   gift_sure_exchange: "Na pewno chcesz wymienić?",
   gift_system_notification_not_open: "Powiadomienia systemowe są wyłączone. Włączyć je?",

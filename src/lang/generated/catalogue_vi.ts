@@ -700,7 +700,7 @@ const entries: CatalogueEntries = {
   task_receive: "Nhận",
   task_successfully_received: "Đã nhận",
   task_to_be_completed: "Đang thực hiện",
-  task_try_again_later: "Việc quyết toán nhiệm vụ đang chậm, vui lòng thử lại sau.",
+  task_try_again_later: "Hệ thống đang xử lý kết quả nhiệm vụ, vui lòng thử lại sau.",
   task_weekly: "Nhiệm vụ tuần",
   textsize_large: "Lớn",
   textsize_middle_recommend: "Vừa (Đề xuất)",

@@ -1385,7 +1385,7 @@ export interface Messages {
   readonly settings_clear_cache: string;
   /** Confirm to clear cache? */
   readonly settings_clear_cache_sure: string;
-  /** Quit logging in? */
+  /** Log out? */
   readonly settings_confirm_logout: string;
   /** Language */
   readonly settings_language: string;
