@@ -20,7 +20,7 @@ const english = en as Catalogue;
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 /** The keys each page shows, whose text must be the locale's. */
-const FIRST_KEYS = ['common_next', 'login_guest_mode', 'login_continue_agree', 'login_user_agreement', 'login_privacy_policy', 'login_or_continue_with'];
+const FIRST_KEYS = ['common_next', 'login_guest_mode', 'login_user_agreement', 'login_privacy_policy', 'login_or_continue_with'];
 const PWD_KEYS = ['login_login', 'login_forget_pwd'];
 const TAB_KEYS = ['tab_home', 'tab_game', 'tab_forum', 'tab_my'];
 

@@ -109,7 +109,7 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
       const reward = g.price === undefined || g.price === null ? '' : NumUtil.toStringAsFixed(NumUtil.multiply(g.price, 100));
       under = (
         <div className={`${css.line} ${css.ellipsis}`} style={{ color: tc('normal2'), fontSize: tf('rpx15') }} data-part="reward">
-          {S.gift_rewards}: {S.gift_rv_points(reward)}
+          {S.common_label_value(S.gift_rewards, S.gift_rv_points(reward))}
         </div>
       );
       price = (

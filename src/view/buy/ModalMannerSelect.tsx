@@ -19,6 +19,7 @@ import { ModalMannerSelectViewModel } from './ModalMannerSelectViewModel';
 import { PickerSearchBar, PickerTitleBar } from './PickerParts';
 import rows from './BuyMannerBlock.module.css';
 import own from './ModalMannerSelect.module.css';
+import { fillSlots } from '@/lang/slots';
 
 const css = { ...rows, ...own };
 
@@ -68,7 +69,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
           </div>
           <div className={css.texts}>
             <b style={{ fontSize: tf('rpx15') }} data-part="rcoin-balance">
-              {S.gift_rcoin_balance}: {vm.rCoin}
+              {fillSlots(S.common_label_value, [S.gift_rcoin_balance, <bdi key="n">{vm.rCoin}</bdi>])}
             </b>
             {!vm.isRCoinSufficient && <span style={{ color: tc('error'), fontSize: tf('rpx12') }}>{S.gift_balance_insufficient}</span>}
           </div>

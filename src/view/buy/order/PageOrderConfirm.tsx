@@ -21,6 +21,7 @@ import { moneyText, OrderStatus, PageOrderConfirmViewModel, type OrderConfirmArg
 import result from '../result/PageRedeemResult.module.css';
 import settlement from '../BuySettlement.module.css';
 import css from './PageOrderConfirm.module.css';
+import { fillSlots } from '@/lang/slots';
 
 export type PageOrderConfirmProps = Omit<OrderConfirmArgs, 'paymentProvider'>;
 
@@ -137,11 +138,11 @@ function Waiting({ vm, pending }: { vm: PageOrderConfirmViewModel; pending: bool
         </div>
         {pending ? (
           <div className={result.lines} style={lines}>
-            {S.gift_order_number}: <bdi data-part="order-id">{vm.orderId?.toString() ?? '--'}</bdi>
+            {fillSlots(S.common_label_value, [S.gift_order_number, <bdi key="id" data-part="order-id">{vm.orderId?.toString() ?? '--'}</bdi>])}
           </div>
         ) : (
           <div className={result.lines} style={lines}>
-            {S.order_pay_count_down}:<bdi data-part="countdown">{vm.countDownTime}</bdi>
+            {fillSlots(S.common_label_value, [S.order_pay_count_down, <bdi key="t" data-part="countdown">{vm.countDownTime}</bdi>])}
           </div>
         )}
       </ResultHead>

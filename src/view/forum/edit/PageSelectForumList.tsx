@@ -13,6 +13,7 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { tf } from '@/widget/widgetTheme';
 import { PageSelectForumListViewModel } from './pickerViewModels';
 import styles from './PageSelectForumList.module.css';
+import { fillSlots } from '@/lang/slots';
 
 export default function PageSelectForumList(): ReactElement {
   const args = useRouteArgs();
@@ -42,7 +43,7 @@ function ForumList({ vm, title }: { vm: PageSelectForumListViewModel; title: str
               <span className={styles.name}>{f.name ?? ''}</span>
               {vm.communityMode ? (
                 <span style={{ fontSize: tf('rpx12') }}>
-                  <span className={styles.count}>{new Numeral(f.favtimes ?? 0).value}</span> {S.post_at_discuss}
+                  {fillSlots(S.post_at_discuss_count, [<span key="n" className={styles.count}>{new Numeral(f.favtimes ?? 0).value}</span>])}
                 </span>
               ) : null}
             </span>

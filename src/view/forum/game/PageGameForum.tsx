@@ -72,7 +72,7 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
               <span>{info.name ?? ''}</span>
             </div>
             <div className={frame.line2} style={{ fontSize: tf('rpx12') }}>
-              {`${new Numeral(info.favtimes ?? 0).value} ${S.section_Browse}`}
+              {S.forum_views_count(new Numeral(info.favtimes ?? 0).value)}
             </div>
           </div>
           <SubscribeButton vm={vm} />

@@ -453,7 +453,7 @@ function GameInfo({ vm }: { vm: PageForumViewModel }): ReactElement {
         {name}
       </span>
       <span className={styles.infoViews} style={{ fontSize: tf('rpx12') }}>
-        {views} {S.section_Browse}
+        {S.forum_views_count(views)}
       </span>
       {vm.isForumHasGame ? (
         vm.isRefreshing ? (

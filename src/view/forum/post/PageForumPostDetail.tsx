@@ -30,6 +30,7 @@ import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
 import styles from './PageForumPostDetail.module.css';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
+import { fillSlots } from '@/lang/slots';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 
 export interface PageForumPostDetailProps {
@@ -180,7 +181,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                     uid={author?.uid}
                     nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
                     nameColor={font}
-                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${detail.views ?? 0}浏览`}
+                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${S.forum_views_count(detail.views ?? 0)}`}
                     trailing={follow}
                   />
                 </div>
@@ -231,8 +232,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                       {detail.pforum?.name ?? ''}
                     </span>
                     <span style={{ fontSize: tf('rpx12') }}>
-                      <span style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>
-                      {S.post_at_discuss}
+                      {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>])}
                     </span>
                   </span>
                   <TintedImage name="common_arrow_right" color={tc('normal2')} size={12} />

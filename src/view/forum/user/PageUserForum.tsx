@@ -84,7 +84,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
               {vm.isSelf && role === undefined ? (
                 <button type="button" className={styles.unbound} data-part="bind" onClick={open}>
                   <span>{S.gift_no_bing_role}</span>
-                  <span>绑定</span>
+                  <span>{S.common_bind}</span>
                 </button>
               ) : (
                 <button type="button" className={styles.roleLine} data-part="role" disabled={!vm.isSelf} onClick={open}>

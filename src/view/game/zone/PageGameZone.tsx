@@ -104,7 +104,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
                   {L.current.value(game.gameName ?? '')}
                 </span>
                 <span className={styles.launch} style={{ fontSize: tf('rpx12') }}>
-                  {S.game_zone_online_date}: {FileUtil.dateFormatTimestamp(game.startTime ?? 0, { bySecond: true, format: 'yyyy-MM-dd' })}
+                  {S.common_label_value(S.game_zone_online_date, FileUtil.dateFormatTimestamp(game.startTime ?? 0, { bySecond: true, format: 'yyyy-MM-dd' }))}
                 </span>
                 {tags.length > 0 ? (
                   <div className={styles.tags}>

@@ -25,7 +25,7 @@ export default function PageGameForumChild(): ReactElement {
         background: info?.bg_img,
         icon: info?.icon,
         line1: <span>{info?.name ?? ''}</span>,
-        line2: `${new Numeral(info?.day_threads ?? 0).value} ${S.section_addPost}`,
+        line2: S.forum_new_posts_count(new Numeral(info?.day_threads ?? 0).value),
         pullColor: skinColor('slave'),
         stickyTitle: (
           <>
