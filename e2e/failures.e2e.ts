@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import initSqlJs from 'sql.js';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { clearFaults, readLog, resetServer, setFault } from './control';
 import { logIn } from './logIn';
+import { seedViewHistory } from './viewHistory';
 
 // Loads that fail show the error view with its reason and a retry that
 // works, in sight, never "nothing here"; and a list whose first page does not
@@ -110,40 +110,10 @@ describe('failures are failures', () => {
   async function seedHistory(p: Page, tids: number[]): Promise<void> {
     await openMine(p, 'user_history');
     await p.locator(sel('PageHistory')).waitFor({ state: 'visible' });
-    const stored = () =>
-      p.evaluate(
-        () =>
-          new Promise<number[] | null>((resolve, reject) => {
-            const open = indexedDB.open('ravelund_sqlite');
-            open.onerror = () => reject(open.error);
-            open.onsuccess = () => {
-              const get = open.result.transaction('files').objectStore('files').get('databases/ravelund_v1.db');
-              get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
-              get.onerror = () => reject(get.error);
-            };
-          }),
-      );
-    await expect.poll(stored).not.toBeNull();
-    const SQL = await initSqlJs();
-    const db = new SQL.Database(Uint8Array.from((await stored())!));
-    tids.forEach((tid, i) => db.run("INSERT INTO forum_view_history (tid, subject, datetime) VALUES (?, ?, datetime('2024-01-01', ?))", [tid, `Thread ${i + 1} in forum 6`, `+${i} seconds`]));
-    const bytes = Array.from(db.export());
-    db.close();
-    await p.evaluate(
-      (data) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('ravelund_sqlite');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('files', 'readwrite');
-            tx.objectStore('files').put(Uint8Array.from(data), 'databases/ravelund_v1.db');
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      bytes,
+    await seedViewHistory(
+      p,
+      tids.map((tid, i) => ({ tid, subject: `Thread ${i + 1} in forum 6` })),
     );
-    await p.goto(APP_URL);
-    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
   }
 
   it('history search with the details service failing while online: the error view; retry shows the matches', async () => {

@@ -46,7 +46,7 @@ describe('thread lists and their pages', () => {
     await card(p, 5002).locator('[data-part="forum"]').click();
     const child = p.locator(pageSel('PageGameForumChild'));
     await child.locator('[data-panel="Tab0"] [data-thread="5002"]').waitFor();
-    await expect(child.locator('[data-part="header"]').textContent()).resolves.toContain('New Posts');
+    await expect(child.locator('[data-part="header"]').textContent()).resolves.toMatch(/\d+ new posts?/);
     await screenshot(p, 'threads-sub-forum');
   });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import initSqlJs from 'sql.js';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault } from './control';
 import { logIn } from './logIn';
+import { seedViewHistory } from './viewHistory';
 
 // The member's own content: posts, favourites, fans, follows, the view
 // history and its search, drafts and feedback. The member "Mina" of the
@@ -121,43 +121,9 @@ describe('my content pages', () => {
 
   /** Writes view-history rows into the app's stored database, then starts the app again on it. */
   async function seedHistory(p: Page, subjects: { tid: number; subject: string }[]): Promise<void> {
-    // opening the page creates the database file
     await openMine(p, 'user_history');
     await p.locator(sel('PageHistory')).waitFor({ state: 'visible' });
-    const stored = async () =>
-      p.evaluate(
-        () =>
-          new Promise<number[] | null>((resolve, reject) => {
-            const open = indexedDB.open('ravelund_sqlite');
-            open.onerror = () => reject(open.error);
-            open.onsuccess = () => {
-              const get = open.result.transaction('files').objectStore('files').get('databases/ravelund_v1.db');
-              get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
-              get.onerror = () => reject(get.error);
-            };
-          }),
-      );
-    await expect.poll(stored).not.toBeNull();
-    const SQL = await initSqlJs();
-    const db = new SQL.Database(Uint8Array.from((await stored())!));
-    subjects.forEach((s, i) => db.run("INSERT INTO forum_view_history (tid, subject, datetime) VALUES (?, ?, datetime('2024-01-01', ?))", [s.tid, s.subject, `+${i} seconds`]));
-    const bytes = Array.from(db.export());
-    db.close();
-    await p.evaluate(
-      (data) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('ravelund_sqlite');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('files', 'readwrite');
-            tx.objectStore('files').put(Uint8Array.from(data), 'databases/ravelund_v1.db');
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      bytes,
-    );
-    await p.goto(APP_URL);
-    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    await seedViewHistory(p, subjects);
   }
 
   it('view history: pages of twenty ids, the search with "_" and any case, a swipe and a batch delete', async () => {

@@ -109,7 +109,7 @@ describe('rewards', () => {
     await button.dblclick();
     await join.waitFor({ state: 'detached' });
     // its success toast stays, over the page beneath
-    const toast = p.locator('ion-toast').filter({ hasText: 'Congratulations! Become a CLUB member successfully!' });
+    const toast = p.locator('ion-toast').filter({ hasText: 'Congratulations! You are now a CLUB member!' });
     await toast.waitFor({ state: 'visible' });
     await screenshot(p, 'club-joined-toast');
     expect(await readLog('vipApi', '/api/add-vip')).toHaveLength(1);

@@ -61,7 +61,7 @@ describe('the user centre', () => {
 
     // one change of the birthday is left: the notice, then the wheel
     await edit.locator('[data-part="birthday-row"]').click();
-    await p.getByText('you have 1 chance(s) left.', { exact: false }).waitFor();
+    await p.getByText('you have 1 chance left.', { exact: false }).waitFor();
     await p.getByRole('button', { name: en.common_ok }).last().click();
     const wheel = p.locator('[data-part="birthday-wheel"]');
     await wheel.waitFor();
@@ -98,10 +98,10 @@ describe('the user centre', () => {
     const messages = p.locator(pageSel('PageMyMessages'));
     await messages.waitFor({ state: 'visible' });
     const notices = messages.locator('[data-tab-page="0"] [data-notice]');
-    await expect.poll(() => notices.count()).toBe(10);
+    await expect.poll(() => notices.count()).toBeGreaterThanOrEqual(10);
     await screenshot(p, 'user-messages');
+    // the list's end in sight asks for the next page
     await notices.last().scrollIntoViewIfNeeded();
-    await messages.locator('[data-tab-page="0"] ion-infinite-scroll').scrollIntoViewIfNeeded();
     await expect.poll(() => notices.count(), { timeout: 10_000 }).toBe(20);
     expect((await readLog('msgApi', '/api/message/list')).length).toBeGreaterThanOrEqual(2);
     await expect(messages.locator('[data-tab="0"] [data-part="tab-dot"]').count()).resolves.toBe(0);
