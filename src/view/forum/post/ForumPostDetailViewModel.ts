@@ -59,6 +59,12 @@ function withTexts(detail: PostDetailModelData, texts: Texts): PostDetailModelDa
 
 const hasPoll = (poll: PostDetailModelDataPoll | undefined): poll is PostDetailModelDataPoll => poll !== undefined && String(poll.id ?? 0) !== '0';
 
+/** A request started ahead of the step that reads it: a failure is read there, never reported as unhandled meanwhile. */
+function settled<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
 
 /** The thread page's state: the thread, its pinned comments, its comment pages, the target comment and the translation. */
@@ -130,9 +136,12 @@ export class ForumPostDetailViewModel extends BaseModel {
   }
 
   async _initData(): Promise<void> {
+    // the pinned comments and the first comment page need only the thread's id: they go out with the thread
+    const top = settled(this.api.postTopList(this.tid));
+    const first = settled(this.api.postList(this.tid, 0, this.sort));
     await this._getData();
-    await this.onRefreshTopComment();
-    await this.onRefreshFunc();
+    await this.onRefreshTopComment(top);
+    await this.onRefreshFunc(first);
     await this._checkAnchor();
     void this._tryToAnchor();
   }
@@ -191,33 +200,34 @@ export class ForumPostDetailViewModel extends BaseModel {
     }
   }
 
-  async onRefreshTopComment(): Promise<void> {
+  /** The pinned comments; `sent` is their request when it already went out. */
+  async onRefreshTopComment(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     this.topCommentList = [];
-    const list = pageList(await this.api.postTopList(this.tid));
+    const list = pageList(await (sent ?? this.api.postTopList(this.tid)));
     if (list === null) throw new Error('pinned comments could not be loaded');
     this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
   }
 
-  /** The comments from page 0 again. */
-  async onRefreshFunc(): Promise<void> {
+  /** The comments from page 0 again; `sent` is page 0's request in the current order when it already went out. */
+  async onRefreshFunc(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     this.page = -1;
     this.postList = [];
     this.loadState = 'idle';
-    await this.onLoadingFunc();
+    await this.onLoadingFunc(sent);
   }
 
   /**
    * The next comment page. A failed page leaves the footer showing the
    * failure, and the next call asks for the same page again.
    */
-  async onLoadingFunc(): Promise<void> {
+  async onLoadingFunc(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     if (this.loadState === 'loading' || this.loadState === 'noMore') return;
     const list = this.postList;
     this.page += 1;
     const page = this.page;
     this.loadState = 'loading';
     this.notifyListeners();
-    const reply = await this.api.postList(this.tid, page, this.sort);
+    const reply = await (sent ?? this.api.postList(this.tid, page, this.sort));
     // a refresh or a sort change started a new list meanwhile
     if (list !== this.postList) return;
     const items = pageList(reply);

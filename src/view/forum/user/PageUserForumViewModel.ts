@@ -108,17 +108,21 @@ export class PageUserForumViewModel extends BaseModel {
 
   private async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
+    // the games need nothing of the profile: both go out at once (a blocked user's page shows no games)
+    const games = this.isBlocked ? null : this.requestGameList();
+    games?.catch(() => undefined);
     await this.requestUserInfo();
     // without the profile the page has nothing to show: the error view offers the retry
     if (this.userInfo === null) return this.notifyStatus(ViewStatus.error);
     if (this.isBlocked) return this.notifyStatus(ViewStatus.finish);
-    await this.requestGameList();
-    for (const game of [...this.gameList]) if (game.gameId !== undefined) await this.requestGameBindRole(game.gameId);
-    if (!this.isSelf) this.gameList = this.gameList.filter((g) => this.gameBindRoles.has(String(g.gameId)));
+    await (games ?? this.requestGameList());
     for (const s of [this.threadListSource, this.commentListSource, this.replyListSource]) s?.dispose();
-    this.threadListSource = new UserForumThreadSource(this.uid);
-    this.commentListSource = new UserForumCommentSource(this.uid);
-    this.replyListSource = new UserForumReplySource(this.uid);
+    const lists = [new UserForumThreadSource(this.uid), new UserForumCommentSource(this.uid), new UserForumReplySource(this.uid)] as const;
+    [this.threadListSource, this.commentListSource, this.replyListSource] = lists;
+    // the lists' first pages and every game's role load together; the lists show them once the page does
+    for (const list of lists) void list.refresh();
+    await Promise.all(this.gameList.flatMap((game) => (game.gameId === undefined ? [] : [this.requestGameBindRole(game.gameId)])));
+    if (!this.isSelf) this.gameList = this.gameList.filter((g) => this.gameBindRoles.has(String(g.gameId)));
     this.notifyStatus(ViewStatus.finish);
   }
 
