@@ -6,6 +6,7 @@ import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { FileUtil } from '@/util/file/fileUtil';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
 
 const api = ForumApiManager.prototype;
@@ -68,6 +69,27 @@ describe('ForumPostDetailViewModel: opening', () => {
     expect(m.postList).toHaveLength(20);
     expect(StickerManager.shared.setCurrentFid).toHaveBeenCalledWith(6);
     await vi.waitFor(() => expect(m.document).not.toBeNull());
+  });
+
+  it('asks for the pinned comments and the first page with the thread, and shows nothing of them before the thread', async () => {
+    let answer: (t: PostDetailModelData) => void = () => {};
+    vi.mocked(api.threadDetail).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID });
+    await Promise.resolve();
+    expect([vi.mocked(api.postTopList).mock.calls.length, pagesAsked()]).toEqual([1, ['0/2']]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([vm.status, vm.postList.length, vm.loadState]).toEqual([ViewStatus.loading, 0, 'idle']);
+    answer(thread());
+    await vm.initialRun;
+    expect([vm.status, vm.postList.length, pagesAsked(), vi.mocked(api.postTopList).mock.calls.length]).toEqual([ViewStatus.finish, 20, ['0/2'], 1]);
+  });
+
+  it('a first page sent ahead that fails fails the opening where the comments load, never as a stray rejection', async () => {
+    vi.mocked(api.postList).mockRejectedValueOnce(new Error('no reply'));
+    const m = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID });
+    vm = m;
+    await expect(m.initialRun).rejects.toThrow('no reply');
+    expect([m.detail?.subject, m.postList.length]).toEqual(['Subject', 0]);
   });
 
   it('a missing thread still loads the comments; no forum is asked for', async () => {

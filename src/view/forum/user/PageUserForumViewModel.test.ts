@@ -5,7 +5,14 @@ import type { GameForumProvider } from '@/provider/gameForumProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 
-const api = { getUserInfo: vi.fn(), getUserGameBindRole: vi.fn(async () => null), getUserGameBindRoleExtra: vi.fn(async () => null) };
+const api = {
+  getUserInfo: vi.fn(),
+  getUserGameBindRole: vi.fn(async () => null),
+  getUserGameBindRoleExtra: vi.fn(async () => null),
+  getUserThread: vi.fn(async () => null),
+  getUserComment: vi.fn(async () => null),
+  getUserReply: vi.fn(async () => null),
+};
 vi.mock('@/provider/gameForumProvider', async (importOriginal) => ({ ...(await importOriginal<object>()), forumClient: async () => api }));
 
 const { PageUserForumViewModel } = await import('./PageUserForumViewModel');
@@ -39,6 +46,26 @@ describe('the user forum view-model', () => {
     expect(vm.userInfo?.nkname).toBe('Ada');
     expect(vm.threadListSource).not.toBeNull();
     vm.dispose();
+  });
+
+  it("another user's page asks for every game's role and the lists' first pages together, once the profile is in", async () => {
+    const OTHER = 10002;
+    api.getUserInfo.mockResolvedValue(ForumUserInfoModel.fromJson({ status: 200, msg: 'ok', data: { uid: OTHER, nkname: 'Bo' } }));
+    const answers: (() => void)[] = [];
+    api.getUserGameBindRole.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(null))));
+    const games = provider();
+    (games as { allGames: unknown[] }).allGames = [7, 8, 9].map((gameId) => ({ gameId, cover: '' }));
+    const vm = new PageUserForumViewModel(games, OTHER, { gameData: gameData(), roleSheet: async () => undefined });
+    await settle();
+    expect((api.getUserGameBindRole.mock.calls as unknown[][]).map(([, gameId]) => gameId)).toEqual([7, 8, 9]);
+    expect([api.getUserThread, api.getUserComment, api.getUserReply].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(vm.status).toBe(ViewStatus.loading);
+    answers.forEach((a) => a());
+    await settle();
+    // no game shows a role: the other user's page lists none
+    expect([vm.status, vm.gameList.length]).toEqual([ViewStatus.finish, 0]);
+    vm.dispose();
+    api.getUserGameBindRole.mockImplementation(async () => null);
   });
 
   it.each([
