@@ -41,9 +41,17 @@ const OPENINGS = {
 
 /** In the page: the tap's time, and the frame after every selector matched. */
 function watch(selectors) {
-  const w = { tap: null, shown: null, requests: [] };
+  const w = { tap: null, shown: null, codeIn: null, firstRequest: null };
   window.__firstOpen = w;
   addEventListener('pointerdown', () => (w.tap ??= performance.now()), { capture: true });
+  // where the time goes: the page's code in, and its first service request out
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (w.tap === null || w.shown !== null || e.startTime < w.tap) continue;
+      if (e.name.startsWith(location.origin) && e.name.endsWith('.js')) w.codeIn = Math.max(w.codeIn ?? 0, e.responseEnd);
+      else if ((e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && w.firstRequest === null) w.firstRequest = e.startTime;
+    }
+  }).observe({ type: 'resource', buffered: false });
   const check = () => {
     if (w.shown !== null || w.tap === null || !selectors.every((s) => document.querySelector(s) !== null)) return;
     seen.disconnect();
@@ -79,7 +87,8 @@ async function openOnce(browser, ctx, name, latencyMs) {
     await target.click();
     await page.waitForFunction(() => window.__firstOpen.shown !== null, null, { timeout: 30_000 });
     const w = await page.evaluate(() => window.__firstOpen);
-    return round(w.shown - w.tap);
+    const since = (t) => (t === null ? null : round(t - w.tap));
+    return { shownMs: since(w.shown), codeInMs: since(w.codeIn), firstRequestMs: since(w.firstRequest) };
   } catch (e) {
     await context.pages()[0]?.screenshot({ path: path.join(ROOT, 'e2e/output', `bench-firstOpen-${name}.png`) }).catch(() => undefined);
     throw e;
@@ -158,21 +167,28 @@ export async function run(ctx) {
         // interleaved, so that the machine's drift weighs on both alike
         for (const name of Object.keys(samples)) {
           await ctx.resetServer();
-          const ms = await openOnce(browser, ctx, name, latencyMs);
-          note(`firstOpen: +${latencyMs} ms a request, run ${r + 1} of ${runs}: ${name} ${ms} ms`);
-          samples[name].push(ms);
+          const one = await openOnce(browser, ctx, name, latencyMs);
+          note(`firstOpen: +${latencyMs} ms a request, run ${r + 1} of ${runs}: ${name} ${one.shownMs} ms (code in at ${one.codeInMs} ms, first request at ${one.firstRequestMs} ms)`);
+          samples[name].push(one);
         }
       }
       const key = latencyMs === 0 ? 'loopback' : `latency${latencyMs}Ms`;
       const group = (out[key] = {});
-      for (const [name, values] of Object.entries(samples)) {
-        const figure = { medianMs: median(values), maxMs: Math.max(...values), samples: values };
+      for (const [name, runsOf] of Object.entries(samples)) {
+        const values = runsOf.map((x) => x.shownMs);
+        const figure = {
+          medianMs: median(values),
+          maxMs: Math.max(...values),
+          codeInMedianMs: median(runsOf.map((x) => x.codeInMs).filter((x) => x !== null)),
+          firstRequestMedianMs: median(runsOf.map((x) => x.firstRequestMs).filter((x) => x !== null)),
+          samples: values,
+        };
         if (latencyMs === 0) {
           figure.targetMs = TARGETS[`${name}MsMax`];
           figure.met = figure.medianMs <= figure.targetMs && figure.maxMs <= figure.targetMs;
         }
         group[name] = figure;
-        note(`firstOpen: +${latencyMs} ms a request: ${name}: median ${figure.medianMs} ms, max ${figure.maxMs} ms${latencyMs === 0 ? ` (target <= ${figure.targetMs} ms) ${figure.met ? 'met' : 'NOT met'}` : ''}`);
+        note(`firstOpen: +${latencyMs} ms a request: ${name}: median ${figure.medianMs} ms, max ${figure.maxMs} ms (code in ${figure.codeInMedianMs} ms, first request ${figure.firstRequestMedianMs} ms)${latencyMs === 0 ? ` (target <= ${figure.targetMs} ms) ${figure.met ? 'met' : 'NOT met'}` : ''}`);
       }
       await ctx.resetServer();
       const sheet = await sheetRequests(browser, ctx, latencyMs);

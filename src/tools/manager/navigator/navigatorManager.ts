@@ -5,9 +5,10 @@ export type RouteArgs = Readonly<Record<string, unknown>>;
 
 /**
  * Builds the page of a route; named pages read their arguments from their
- * route. `preload` fetches the page's chunk ahead of showing it.
+ * route. `preload` fetches the page's chunk ahead of showing it; `prefetch`
+ * starts the page's first requests beside it (see `EarlyReplies`).
  */
-export type PageBuilder = (() => ReactElement) & { preload?: () => Promise<unknown> };
+export type PageBuilder = (() => ReactElement) & { preload?: () => Promise<unknown>; prefetch?: (args: RouteArgs | undefined) => void };
 
 /** One open page route, as recorded by the navigator. */
 export interface NavRoute {

@@ -8,6 +8,7 @@ import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
+import { start as startFirstRequests } from './threadFirstRequests';
 
 const api = ForumApiManager.prototype;
 const TID = 5001;
@@ -82,6 +83,15 @@ describe('ForumPostDetailViewModel: opening', () => {
     answer(thread());
     await vm.initialRun;
     expect([vm.status, vm.postList.length, pagesAsked(), vi.mocked(api.postTopList).mock.calls.length]).toEqual([ViewStatus.finish, 20, ['0/2'], 1]);
+  });
+
+  it('takes the requests the tap started with the page\'s code instead of sending them again; a retry sends its own', async () => {
+    startFirstRequests(String(TID));
+    const m = await open();
+    const calls = () => [api.threadDetail, api.postTopList, api.postList].map((f) => vi.mocked(f).mock.calls.length);
+    expect([calls(), m.postList.length, m.detail?.subject]).toEqual([[1, 1, 1], 20, 'Subject']);
+    await m.onRefresh();
+    expect(calls()).toEqual([2, 2, 2]);
   });
 
   it('a first page sent ahead that fails fails the opening where the comments load, never as a stray rejection', async () => {

@@ -9,10 +9,12 @@ import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { translatePoll } from './pollState';
+import { FIRST_SORT, threadReplyKey } from './threadFirstRequests';
 
 export const PAGE_SIZE = 20;
 /** The reply check gives up after this many reply pages. */
@@ -92,7 +94,7 @@ export class ForumPostDetailViewModel extends BaseModel {
   private translationTaken = false;
 
   readonly contentKey = 'post-content';
-  sort = 2;
+  sort = FIRST_SORT;
   readonly sortMenu: readonly SortEntry[];
   topCommentList: PostListModelDataListItem[] = [];
   postList: PostListModelDataListItem[] = [];
@@ -137,9 +139,12 @@ export class ForumPostDetailViewModel extends BaseModel {
 
   async _initData(): Promise<void> {
     // the pinned comments and the first comment page need only the thread's id: they go out with the thread
-    const top = settled(this.api.postTopList(this.tid));
-    const first = settled(this.api.postList(this.tid, 0, this.sort));
-    await this._getData();
+    // those the tap started with the page's code are taken, the others sent now
+    const early = <T>(part: 'detail' | 'top' | 'comments', send: () => Promise<T>) => EarlyReplies.take<T>(threadReplyKey(this.tid, part)) ?? settled(send());
+    const detail = early('detail', () => this.api.threadDetail(this.tid));
+    const top = early('top', () => this.api.postTopList(this.tid));
+    const first = this.sort === FIRST_SORT ? early('comments', () => this.api.postList(this.tid, 0, this.sort)) : settled(this.api.postList(this.tid, 0, this.sort));
+    await this._getData(detail);
     await this.onRefreshTopComment(top);
     await this.onRefreshFunc(first);
     await this._checkAnchor();
@@ -151,8 +156,9 @@ export class ForumPostDetailViewModel extends BaseModel {
     return fid === null || fid === undefined ? null : Number(fid);
   }
 
-  async _getData(): Promise<void> {
-    const reply = await this.api.threadDetail(this.tid);
+  /** The thread and its forum; `sent` is the thread's request when it already went out. */
+  async _getData(sent?: ReturnType<ForumApiManager['threadDetail']>): Promise<void> {
+    const reply = await (sent ?? this.api.threadDetail(this.tid));
     this.detail = reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal ? null : reply;
     if (this.detail && this.translationTaken) {
       // a reload after the more sheet: the stored texts are the new ones

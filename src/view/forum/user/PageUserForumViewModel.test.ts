@@ -16,6 +16,7 @@ const api = {
 vi.mock('@/provider/gameForumProvider', async (importOriginal) => ({ ...(await importOriginal<object>()), forumClient: async () => api }));
 
 const { PageUserForumViewModel } = await import('./PageUserForumViewModel');
+const { start: startFirstRequests } = await import('./userForumFirstRequests');
 
 const ME = 10001;
 const profile = () => ForumUserInfoModel.fromJson({ status: 200, msg: 'ok', data: { uid: ME, nkname: 'Ada' } });
@@ -45,6 +46,17 @@ describe('the user forum view-model', () => {
     expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.userInfo?.nkname).toBe('Ada');
     expect(vm.threadListSource).not.toBeNull();
+    vm.dispose();
+  });
+
+  it('takes the profile the tap started; a reload asks again', async () => {
+    api.getUserInfo.mockResolvedValue(profile());
+    startFirstRequests({ uid: String(ME) });
+    const vm = new PageUserForumViewModel(provider(), ME, { gameData: gameData(), roleSheet: async () => undefined });
+    await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
+    expect([api.getUserInfo.mock.calls.length, vm.userInfo?.nkname]).toEqual([1, 'Ada']);
+    await vm.onRefresh();
+    expect(api.getUserInfo.mock.calls.length).toBe(2);
     vm.dispose();
   });
 

@@ -8,6 +8,7 @@ import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -16,6 +17,7 @@ import { UserForumCommentSource, UserForumReplySource, UserForumThreadSource } f
 import { openPopupUserManage } from '@/view/forum/user/more/PopupUserManage';
 import { showForumRoleSelect } from '@/view/forum/widget/ModalForumRoleSelect';
 import { cellRows, roleStatCells, type RoleStatCell } from './roleStatCells';
+import { userInfoKey } from './userForumFirstRequests';
 
 /** The services the page reaches besides the forum client; tests hand in their own. */
 export interface UserForumServices {
@@ -56,6 +58,8 @@ export class PageUserForumViewModel extends BaseModel {
   replyListSource: UserForumReplySource | null = null;
   private readonly cancelFeedUpdate: () => void;
   private readonly services: UserForumServices;
+  /** The profile's request when the tap that opened the page started it; the first load takes it. */
+  private earlyUserInfo: Promise<unknown> | undefined;
 
   constructor(
     readonly gameForumProvider: GameForumProvider,
@@ -64,6 +68,7 @@ export class PageUserForumViewModel extends BaseModel {
   ) {
     super();
     this.services = services ?? defaultServices();
+    this.earlyUserInfo = EarlyReplies.take(userInfoKey(uid));
     this.initData();
     // blocking or unblocking the user from the menu fires this: the page reloads into the new state
     this.cancelFeedUpdate = GlobalHelper.eventBus.on(ThreadFeedUpdate, () => this.initData());
@@ -127,7 +132,9 @@ export class PageUserForumViewModel extends BaseModel {
   }
 
   private async requestUserInfo(): Promise<void> {
-    const reply = await (await forumClient()).getUserInfo(this.uid);
+    const early = this.earlyUserInfo as ReturnType<Awaited<ReturnType<typeof forumClient>>['getUserInfo']> | undefined;
+    this.earlyUserInfo = undefined;
+    const reply = await (early ?? (await forumClient()).getUserInfo(this.uid));
     if (forumOk(reply) && reply.data !== undefined) this.userInfo = reply.data;
   }
 
