@@ -103,13 +103,21 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
+      // without these the import rules see no TypeScript module behind an import, and so no cycle
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
           project: `${import.meta.dirname}/tsconfig.json`,
         }),
       ],
     },
-    rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(null)]),
+    rules: {
+      ...restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(null)]),
+      // a module that imports itself round a loop may run before what it imports is defined; type-only imports
+      // are erased and so may loop
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   ...seams.map((seam) => ({
     files: [seam],
@@ -118,5 +126,5 @@ export default tseslint.config(
   // takes the plugins' web modules into the first script; it calls none of them
   { files: ['src/view/main/webPlugins.ts'], rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES]) },
   // tests wire real pieces of several layers together, and the server with the app
-  { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off' } },
+  { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off' } },
 );

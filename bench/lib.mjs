@@ -142,7 +142,7 @@ export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, is
 /** Where the browser is and the flags it takes, with the benchmark's own. */
 async function chromiumOptions() {
   const found = await findChromium();
-  return { executablePath: found.executablePath, args: [...found.args, ...CHROMIUM_ARGS] };
+  return { executablePath: found.executablePath, env: found.env, args: [...found.args, ...CHROMIUM_ARGS] };
 }
 
 /** A fresh copy of a profile folder (none: an empty one) without its HTTP and code caches; the caller removes it. */

@@ -72,9 +72,11 @@ async function main() {
   };
 
   const results = {};
+  const seconds = {};
   try {
     for (const name of names) {
       note(`suite ${name}`);
+      const started = Date.now();
       try {
         const mod = await import(pathToFileURL(path.join(suiteDir, `${name}.mjs`)).href);
         await ctx.resetServer();
@@ -82,6 +84,7 @@ async function main() {
       } catch (e) {
         results[name] = { error: e instanceof Error ? e.message : String(e) };
       }
+      seconds[name] = (Date.now() - started) / 1000;
     }
   } finally {
     standIn.close();
@@ -89,4 +92,26 @@ async function main() {
     await empty.close();
   }
   process.stdout.write(`${JSON.stringify(results, null, 2)}\n`);
+  // stdout stays one JSON document; the summary goes last on stderr
+  const width = Math.max(...names.map((n) => n.length));
+  for (const name of names) process.stderr.write(`${summaryLine(name.padEnd(width), seconds[name], results[name])}\n`);
+  if (names.some((n) => results[n]?.error !== undefined)) process.exitCode = 1;
+}
+
+/** The target verdicts of a result: every boolean under a key `met` or ending in `Met`, by path. */
+function verdicts(value, at = '', inMet = false) {
+  if (typeof value === 'boolean') return inMet ? [{ path: at, met: value }] : [];
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([key, v]) => verdicts(v, at ? `${at}.${key}` : key, inMet || key === 'met' || key.endsWith('Met')));
+}
+
+/** One line for a suite: how it ended, how long it took, and which of its targets it met. */
+function summaryLine(name, secondsTaken, result) {
+  const time = `${secondsTaken.toFixed(1)} s`;
+  if (result?.error !== undefined) return `[bench] ${name}  FAILED  ${time}  ${String(result.error).split('\n')[0]}`;
+  const all = verdicts(result);
+  const missed = all.filter((v) => !v.met).map((v) => v.path);
+  const targets =
+    all.length === 0 ? 'no targets' : `targets met ${all.length - missed.length}/${all.length}${missed.length > 0 ? ` (missed: ${missed.join(', ')})` : ''}`;
+  return `[bench] ${name}  ok  ${time}  ${targets}`;
 }

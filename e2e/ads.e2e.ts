@@ -63,8 +63,8 @@ describe('ads, splash, pop-ups and the version check', () => {
     const splash = page.locator(pageSel('PageSplashAd'));
     await splash.waitFor({ state: 'visible' });
     const skip = page.locator('[data-splash-skip]');
-    await expect(skip.innerText()).resolves.toMatch(/^[45]s skipped$/);
-    await expect.poll(() => skip.innerText(), { timeout: 10_000 }).toMatch(/^[1-3]s skipped$/);
+    await expect(skip.innerText()).resolves.toMatch(/^Skip \([45]s\)$/);
+    await expect.poll(() => skip.innerText(), { timeout: 10_000 }).toMatch(/^Skip \([1-3]s\)$/);
     await expect(page.locator('[data-splash-media] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
     await screenshot(page, 'ads-splash');
     await skip.tap();

@@ -18,15 +18,20 @@ describe('game forum and user forum pages', () => {
     return p;
   }
 
-  it('a game forum shows its header and tabs; a tab shown again asks for nothing', async () => {
+  it('a game forum shows its header and tabs; a hidden tab asks for its first page when first shown, a tab shown again asks for nothing', async () => {
     await resetServer();
     const p = await signIn('game-forum', 'ravelund-app:///PageGameForum?fid=101');
     const page = p.locator(pageSel('PageGameForum'));
     await page.locator('[data-panel="Tab0"] [data-thread]').first().waitFor();
     await expect(page.locator('[data-part="header"]').textContent()).resolves.toContain('Game 1');
     await screenshot(p, 'game-forum');
+    const tagPages = async (tag: number) => (await readLog('forumApi', `/forum-thread-flow/101/tag/${tag}`)).length;
+    await p.waitForTimeout(1000);
+    expect([await tagPages(1), await tagPages(2)]).toEqual([0, 0]);
     await page.locator('[data-tab="Tab1"]').click();
     await page.locator('[data-panel="Tab1"]:not([hidden])').waitFor();
+    await expect.poll(() => tagPages(1)).toBeGreaterThan(0);
+    expect(await tagPages(2)).toBe(0);
     const asked = (await readLog('forumApi', '/forum-thread-flow/101')).length;
     await page.locator('[data-tab="Tab0"]').click();
     await page.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').first().waitFor();

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { clippedControls } from './langChecks';
 
 /** English texts of the first login page that must not show through in Chinese. */
 const LOGIN_ENGLISH = [en.login_login, en.login_register, en.login_or_continue_with, en.login_guest_mode, en.login_user_agreement];
@@ -68,7 +69,7 @@ const catalogueOf = (name: string): Catalogue => JSON.parse(readFileSync(path.re
 
 /** The keys each page shows, as the page's own text, its placeholders and labels. */
 const PAGE_KEYS = {
-  PageLoginFirst: ['login_guest_mode', 'login_enter_email_register_login', 'common_next', 'login_continue_agree', 'login_user_agreement', 'login_and', 'login_privacy_policy'],
+  PageLoginFirst: ['login_guest_mode', 'login_enter_email_register_login', 'common_next', 'login_user_agreement', 'login_privacy_policy'],
   PagePwdLogin: ['login_login', 'login_enter_email_login', 'login_password', 'login_forget_pwd'],
   PageMain: ['tab_home', 'tab_game', 'tab_forum', 'tab_my'],
 } as const;
@@ -90,42 +91,6 @@ async function shownTexts(page: Page, scope: string): Promise<string> {
       ),
     );
     return [...roots.map((r) => r.innerText), ...extra].join('\n');
-  }, scope);
-}
-
-/** Buttons and tabs whose label is wider than the control or that stick out of the 390 px screen, and placeholders wider than their field. */
-async function clippedControls(page: Page, scope: string): Promise<string[]> {
-  return page.evaluate((sel) => {
-    const roots = Array.from(document.querySelectorAll(sel));
-    if (roots.length === 0) return ['nothing shown'];
-    const control = 'button, [role="button"], [role="tab"], ion-button, ion-tab-button, a';
-    const controls = roots.flatMap((root) => [...(root.matches(control) ? [root] : []), ...Array.from(root.querySelectorAll(control))]);
-    const bad: string[] = [];
-    for (const c of controls) {
-      const e = c as HTMLElement;
-      const r = e.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || getComputedStyle(e).visibility === 'hidden') continue;
-      const label = e.innerText.trim();
-      if (label === '') continue;
-      if (e.scrollWidth > e.clientWidth + 1) bad.push(`${label}: ${e.scrollWidth} px wide in ${e.clientWidth} px`);
-      if (r.left < -0.5 || r.right > window.innerWidth + 0.5) bad.push(`${label}: outside the screen (${Math.round(r.left)}..${Math.round(r.right)})`);
-      // a label cut at the end of a line shows as an ellipsis or a hidden overflow
-      for (const t of Array.from(e.querySelectorAll('*')) as HTMLElement[]) {
-        if (t.innerText?.trim() && t.scrollWidth > t.clientWidth + 1 && getComputedStyle(t).overflow !== 'visible') bad.push(`${label}: cut inside (${t.tagName.toLowerCase()})`);
-      }
-    }
-    // an empty field's placeholder must fit the field: inputs do not wrap it
-    const canvas = document.createElement('canvas').getContext('2d');
-    const fields = roots.flatMap((root) => Array.from(root.querySelectorAll('input[placeholder], textarea[placeholder]')) as HTMLInputElement[]);
-    for (const f of fields) {
-      const style = getComputedStyle(f);
-      if (!canvas || f.value !== '' || f.getBoundingClientRect().width === 0) continue;
-      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const room = f.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      const needed = canvas.measureText(f.placeholder).width;
-      if (needed > room + 1) bad.push(`${f.placeholder}: ${Math.ceil(needed)} px of placeholder in ${room} px`);
-    }
-    return bad;
   }, scope);
 }
 

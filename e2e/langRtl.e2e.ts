@@ -20,7 +20,7 @@ const english = en as Catalogue;
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 /** The keys each page shows, whose text must be the locale's. */
-const FIRST_KEYS = ['common_next', 'login_guest_mode', 'login_continue_agree', 'login_user_agreement', 'login_privacy_policy', 'login_or_continue_with'];
+const FIRST_KEYS = ['common_next', 'login_guest_mode', 'login_user_agreement', 'login_privacy_policy', 'login_or_continue_with'];
 const PWD_KEYS = ['login_login', 'login_forget_pwd'];
 const TAB_KEYS = ['tab_home', 'tab_game', 'tab_forum', 'tab_my'];
 
@@ -123,16 +123,10 @@ describe('translated catalogues', () => {
     const page = await session.open('lang-ar-back', context);
     await page.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageManageBlock?fid=12')}`);
     await page.locator(pageSel('PageManageBlock')).waitFor({ state: 'visible' });
-    // ionic moves the button's label inside it, so the button is found by its place: the start of the bar
-    const back = page.locator(pageSel('PageManageBlock')).locator('ion-buttons[slot="start"] ion-button').first();
+    const back = page.locator(pageSel('PageManageBlock')).locator('button[aria-label="back"]').first();
     await back.waitFor({ state: 'visible' });
-    // the icon is mirrored by ionicons (once it has read the page's direction) or by the app's own rule
-    const icon = back.locator('ion-icon');
-    const mirrored = () =>
-      icon.evaluate((e) => {
-        const inner = e.shadowRoot?.querySelector('.icon-inner');
-        return [e, inner].some((part) => part != null && getComputedStyle(part).transform.startsWith('matrix(-1'));
-      });
+    // the arrow is mirrored by the direction stylesheet
+    const mirrored = () => back.locator('svg').evaluate((e) => [e, e.parentElement!].some((part) => getComputedStyle(part).transform.startsWith('matrix(-1')));
     await expect.poll(mirrored).toBe(true);
     await page.waitForTimeout(600);
     const box = (await back.boundingBox())!;

@@ -99,6 +99,33 @@ describe('the thread page', () => {
     await expect.poll(async () => page.locator('[data-part="body"]').textContent()).toBe('Pick one.');
   });
 
+  it('each comment sent counts in the thread at once; the "Success" toast stands clear of the composer', async () => {
+    await resetServer();
+    const p = await signIn('post-comment-count', 'plain@ravelund.com');
+    const page = await openThread(p, 5003);
+    const count = page.locator('[data-part="bottom-bar"] [data-action="goto-comments"] > span:not([data-image])');
+    const before = Number(await count.textContent());
+    for (const [i, text] of ['First of two', 'Second of two'].entries()) {
+      await page.locator('[data-action="write-comment"]').click();
+      const composer = p.locator('[data-composer="comment"]');
+      await composer.locator('.ql-editor').waitFor();
+      await composer.locator('.ql-editor').fill(text);
+      const sheet = (await composer.locator('> div').first().boundingBox())!;
+      await composer.locator('[data-action="send"]').click();
+      const toast = p.locator('ion-toast').filter({ hasText: 'Success' }).first();
+      await toast.waitFor({ state: 'attached' });
+      await p.waitForTimeout(400);
+      const box = await toast.evaluate((t) => {
+        const r = (t.shadowRoot?.querySelector('.toast-wrapper') ?? t).getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      });
+      if (i === 0) await screenshot(p, 'post-detail-comment-toast');
+      expect(box.bottom <= sheet.y || box.top >= sheet.y + sheet.height, `toast ${JSON.stringify(box)}, composer from ${sheet.y}`).toBe(true);
+      await composer.waitFor({ state: 'detached' });
+      await expect.poll(async () => Number(await count.textContent())).toBe(before + i + 1);
+    }
+  });
+
   it('an XSS post renders inert', async () => {
     await resetServer();
     const p = await signIn('post-xss', 'plain@ravelund.com');

@@ -215,6 +215,104 @@ describe('post editor', () => {
     expect((await (await fetch(video!)).arrayBuffer()).byteLength).toBe(600 * 1024);
   });
 
+  it('puts each insertion where the caret stands: typed text, then a link, a sticker, a picture, a YouTube link and a poll, in the stored order', async () => {
+    await resetServer();
+    const p = await session.open('post-editor-caret');
+    const bearer = bearerOf(p);
+    await login(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await chooseForum(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('Where the caret is');
+    const editor = p.locator(sel('PageEditSendPost'));
+    const body = editor.locator('.ql-editor');
+    const tap = (name: string) => editor.locator(`[data-tool="${name}"]`).click();
+    const sheet = p.locator('[data-sheet="FieldSheet"]');
+
+    // typed text, then a link from its sheet: the link comes after the text, and typing goes on after the link
+    await body.click();
+    await p.keyboard.type('AAA ');
+    await tap('svg_anchor_point');
+    await sheet.locator('input').nth(0).fill('the guide');
+    await sheet.locator('input').nth(1).fill('https://www.ravelund.com/guide');
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await p.keyboard.type(' BBB');
+
+    // the sticker keyboard takes the focus and gives it back: the sticker and what follows stay in order
+    await tap('svg_emoji');
+    await p.locator('[data-custom-keyboard] [data-sticker]').first().click();
+    await tap('svg_keyboard');
+    await p.waitForTimeout(400);
+    await p.keyboard.type('CCC');
+
+    // a picture at the caret, the keyboard closed after it
+    const chooser = p.waitForEvent('filechooser');
+    await tap('svg_img');
+    await (await chooser).setFiles(files.images[0]);
+    await editor.locator('[data-embed="image"]').waitFor();
+
+    // back in the body at its end, then a YouTube link in the share button's form from the video sheet
+    await body.click();
+    await p.keyboard.press('Control+End');
+    await p.keyboard.type('DDD');
+    const choice = p.locator('[data-sheet="PopupAddVideo"]');
+    for (let i = 0; i < 10; i++) {
+      await tap('svg_video');
+      await p.locator('[data-sheet="PopupAddVideo"], [data-sheet="FieldSheet"]').first().waitFor({ state: 'visible' });
+      if (await choice.isVisible()) {
+        await choice.getByText('Add YouTube video').click();
+        break;
+      }
+      if (await sheet.isVisible()) break;
+    }
+    await sheet.locator('input').fill('https://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ');
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    await editor.locator('[data-embed="video"]').waitFor();
+
+    // the poll goes first whatever the caret
+    await body.click();
+    await p.keyboard.press('Control+End');
+    await p.keyboard.type('EEE');
+    await tap('svg_vote');
+    const vote = p.locator(sel('PageAddVote'));
+    await vote.getByPlaceholder('Fill in voting description to attract more participants').fill('Caret or not?');
+    await vote.getByLabel('Please add voting options 1').fill('Caret');
+    await vote.getByLabel('Please add voting options 2').fill('End');
+    await vote.getByTestId('deadline').click();
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    await p.locator('[data-sheet="deadline"] input').fill(`${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}T12:00`);
+    await p.getByTestId('deadline-ok').click();
+    await vote.getByTestId('vote-ok').click();
+    await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
+    await editor.locator('[data-embed="vote"]').waitFor();
+    await vote.waitFor({ state: 'detached' });
+    await screenshot(p, 'post-editor-caret');
+    // in the editor: the poll first, then everything in the order it was put in
+    const order = await body.evaluate((root) => {
+      const out: string[] = [];
+      const walk = (n: Node) => {
+        if (n instanceof HTMLElement && n.matches('.ql-vote, .rvl-embed-image, .rvl-embed-video, .ql-sticker, a')) {
+          out.push(n.matches('a') ? `link:${n.textContent}` : n.className.split(' ')[0]);
+          if (!n.matches('a')) return;
+        }
+        if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) out.push(n.textContent.trim());
+        n.childNodes.forEach(walk);
+      };
+      walk(root);
+      return out.filter((x) => x !== 'the guide');
+    });
+    expect(order).toEqual(['ql-vote', 'AAA', 'link:the guide', 'BBB', 'ql-sticker', 'CCC', 'rvl-embed-image', 'DDD', 'rvl-embed-video', 'EEE']);
+
+    await publishAndClose(p);
+    const thread = await threadNamed(bearer(), 'Where the caret is');
+    const html = thread!.content;
+    const at = (needle: string) => html.indexOf(needle);
+    const marks = ['AAA', '<a href="https://www.ravelund.com/guide"', 'BBB', 'ql-sticker', 'CCC', '<img', 'DDD', 'https://www.youtube.com/embed/dQw4w9WgXcQ', 'EEE'];
+    expect(marks.map(at).every((i) => i >= 0)).toBe(true);
+    expect([...marks].sort((a, b) => at(a) - at(b))).toEqual(marks);
+    expect(thread!.poll).toMatchObject({ info: 'Caret or not?' });
+  });
+
   it('keeps a draft with its picture over a reload; an upload cut half-way stops the send and keeps the draft', async () => {
     await resetServer();
     const p = await session.open('post-editor-draft');

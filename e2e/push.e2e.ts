@@ -42,10 +42,11 @@ describe('push messages and deep links', () => {
   it('a tapped push opens the page of its link', async () => {
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), '/', 'push-open');
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await tapPush(p, { action: JSON.stringify({ link_url: 'ravelund-app:///PageManageBlock?fid=12', scheme_params: '{"option":"onshelf","module":"shop"}' }) });
-    const forum = p.locator(pageSel('PageManageBlock'));
-    await forum.waitFor({ state: 'visible' });
-    await expect(forum.getAttribute('data-args')).resolves.toBe('{"fid":"12"}');
+    await tapPush(p, { action: JSON.stringify({ link_url: 'ravelund-app:///PageQRUnknown?content=link-101', scheme_params: '{"option":"onshelf","module":"shop"}' }) });
+    const opened = p.locator(pageSel('PageQRUnknown'));
+    await opened.waitFor({ state: 'visible' });
+    // the page shows the text it was given: its argument arrived
+    await opened.getByText('link-101').first().waitFor({ state: 'visible' });
     await screenshot(p, 'push-open');
   });
 
@@ -74,14 +75,15 @@ describe('push messages and deep links', () => {
   });
 
   it('a deep link that launched the app opens its page once the main page is up', async () => {
-    const link = encodeURIComponent(`${FORWARD}${encodeURIComponent('ravelund-app:///PageManageBlock?fid=7')}`);
+    const link = encodeURIComponent(`${FORWARD}${encodeURIComponent('ravelund-app:///PageQRUnknown?content=link-102')}`);
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${link}`, 'dlink-launch');
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    const forum = p.locator(pageSel('PageManageBlock'));
-    await forum.waitFor({ state: 'visible' });
-    await expect(forum.getAttribute('data-args')).resolves.toBe('{"fid":"7"}');
+    const opened = p.locator(pageSel('PageQRUnknown'));
+    await opened.waitFor({ state: 'visible' });
+    // the page shows the text it was given: its argument arrived
+    await opened.getByText('link-102').first().waitFor({ state: 'visible' });
     // the main page stays beneath it
-    await p.getByRole('button', { name: 'back' }).tap();
+    await opened.getByRole('button', { name: 'close' }).first().tap();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
   });
 
@@ -90,10 +92,11 @@ describe('push messages and deep links', () => {
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await p.waitForFunction(() => typeof (window as PushWindow).__ravelundDeepLink === 'function');
     await p.evaluate((l) => (window as PushWindow).__ravelundDeepLink!(l), `https://${linkHosts.activityHost}/apps/download/index.html`);
-    await p.evaluate((l) => (window as PushWindow).__ravelundDeepLink!(l), `${FORWARD}${encodeURIComponent('ravelund-app:///PageManageBlock?fid=9')}`);
-    const forum = p.locator(pageSel('PageManageBlock'));
-    await forum.waitFor({ state: 'visible' });
-    await expect(forum.getAttribute('data-args')).resolves.toBe('{"fid":"9"}');
+    await p.evaluate((l) => (window as PushWindow).__ravelundDeepLink!(l), `${FORWARD}${encodeURIComponent('ravelund-app:///PageQRUnknown?content=link-102')}`);
+    const opened = p.locator(pageSel('PageQRUnknown'));
+    await opened.waitFor({ state: 'visible' });
+    // the page shows the text it was given: its argument arrived
+    await opened.getByText('link-102').first().waitFor({ state: 'visible' });
     await expect(p.locator(pageSel('CommonWebViewPage')).count()).resolves.toBe(0);
   });
 

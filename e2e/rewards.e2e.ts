@@ -31,11 +31,11 @@ describe('rewards', () => {
     await expect.poll(() => page.getByTestId('signin-cell').count()).toBe(7);
     await expect.poll(() => page.locator('[data-testid="signin-cell"][data-done="true"]').count()).toBe(2);
     await screenshot(p, 'benefit-centre');
-    const button = page.getByRole('button', { name: 'Sign-in now' });
+    const button = page.getByRole('button', { name: 'Check in now' });
     await button.dblclick();
     const dialog = p.getByTestId('signin-dialog');
     await dialog.waitFor({ state: 'visible' });
-    await expect.poll(() => dialog.textContent()).toContain('Sign-in successful');
+    await expect.poll(() => dialog.textContent()).toContain('Check-in successful');
     await screenshot(p, 'benefit-signin-dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect((await readLog('appsApi', '/v1/sign-in/click')).length).toBe(1);
@@ -47,7 +47,7 @@ describe('rewards', () => {
     await setClock(Date.UTC(2026, 11, 25, 15, 0, 0));
     await p.reload();
     await page.getByTestId('benefit-signin').waitFor({ state: 'visible' });
-    await expect.poll(() => page.getByRole('button', { name: 'Sign-in now' }).isEnabled()).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Check in now' }).isEnabled()).toBe(true);
     await p.context().close();
   });
 
@@ -108,6 +108,10 @@ describe('rewards', () => {
     // a double press sends one join; the page closes once it has succeeded
     await button.dblclick();
     await join.waitFor({ state: 'detached' });
+    // its success toast stays, over the page beneath
+    const toast = p.locator('ion-toast').filter({ hasText: 'Congratulations! Become a CLUB member successfully!' });
+    await toast.waitFor({ state: 'visible' });
+    await screenshot(p, 'club-joined-toast');
     expect(await readLog('vipApi', '/api/add-vip')).toHaveLength(1);
     await p.context().close();
   });

@@ -65,16 +65,17 @@ describe('app shell', () => {
   });
 
   it('a link through the app scheme opens its page with its arguments', async () => {
-    const link = encodeURIComponent('ravelund-app:///PageManageBlock?fid=12');
+    const link = encodeURIComponent('ravelund-app:///PageQRUnknown?content=link-101');
     const p = await open(await storedLoginContext(session.browser, AUTH_CODE), `/?link=${link}`, 'shell-link');
-    const forum = p.locator(pageSel('PageManageBlock'));
-    await forum.waitFor({ state: 'visible' });
-    await expect(forum.getAttribute('data-args')).resolves.toBe('{"fid":"12"}');
+    const opened = p.locator(pageSel('PageQRUnknown'));
+    await opened.waitFor({ state: 'visible' });
+    // the page shows the text it was given: its argument arrived
+    await opened.getByText('link-101').first().waitFor({ state: 'visible' });
     await screenshot(p, 'shell-link');
 
-    await p.getByRole('button', { name: 'back' }).tap();
+    await opened.getByRole('button', { name: 'close' }).first().tap();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await expect.poll(() => p.locator(pageSel('PageManageBlock')).count()).toBe(0);
+    await expect.poll(() => p.locator(pageSel('PageQRUnknown')).count()).toBe(0);
   });
 
   it.each([

@@ -122,7 +122,8 @@ describe('wallet, orders and points', () => {
     const points = p.locator(pageSel('PageMyPoints')).last();
     await expect.poll(() => points.getByTestId('points-balance').textContent()).toBe('860');
     await expect.poll(() => points.getByTestId('points-expired').textContent()).toBe('Your 50 VO Darozi will expire on 2027-01');
-    await expect.poll(() => points.getByTestId('points-row').count()).toBe(10);
+    // the first page does not fill the screen: the next one follows without a scroll
+    await expect.poll(() => points.getByTestId('points-row').count()).toBe(20);
     await screenshot(p, 'points-before');
     await p.goBack();
     await points.waitFor({ state: 'detached' });

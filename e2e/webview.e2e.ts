@@ -233,6 +233,15 @@ describe('web pages and the bridge', () => {
     const enjoyed = p.locator('[data-review-enjoyed]');
     await enjoyed.waitFor({ state: 'visible', timeout: 15_000 });
     await screenshot(p, 'web-review-prompt');
+    // the art lies inside its card, across its top
+    const art = p.locator('[data-review-step="enjoy"] [data-part="art"]').first();
+    expect(
+      await art.evaluate((img) => {
+        const a = img.getBoundingClientRect();
+        const card = img.parentElement!.getBoundingClientRect();
+        return a.top >= card.top - 0.5 && a.left >= card.left - 0.5 && a.right <= card.right + 0.5 && a.width > 0;
+      }),
+    ).toBe(true);
     await enjoyed.click();
     // the answers go to the service when the prompt closes
     await p.locator('[data-review-done]').click();

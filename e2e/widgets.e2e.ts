@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import en from '../src/lang/catalogues/en.json';
 import { screenshot, useBrowser } from './browser';
 import { useLab, type LabRoute } from './lab';
 
@@ -184,7 +185,7 @@ describe('widget gallery', () => {
     await drag([300, 422], [60, 422]);
     await expect.poll(() => indicator.textContent()).toBe('3/4');
     // the third address does not load: its page says so
-    await page.locator('.yarl__slide_current').getByText('图片出错了').waitFor({ state: 'attached' });
+    await page.locator('.yarl__slide_current').getByText(en.common_image_load_failed).waitFor({ state: 'attached' });
     await screenshot(page, 'widgets-image-viewer-error');
     await drag([195, 300], [195, 600]);
     await viewer.waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@
 import { readFileSync, readdirSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { argumentIndexes, catalogueProblems, type CatalogueSource } from '../src/lang/catalogueCheck.ts';
+import { argumentIndexes, catalogueProblems, isIcuText, type CatalogueSource } from '../src/lang/catalogueCheck.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = path.join(ROOT, 'src/lang/catalogues');
@@ -45,12 +45,19 @@ function params(count: number): string {
 }
 
 function catalogueModule(locale: string, source: CatalogueSource): string {
+  let plural = false;
   const lines = Object.entries(source).map(([key, text]) => {
     const count = argumentIndexes(text).length;
-    const value = count === 0 ? JSON.stringify(text) : `(${params(count)}): string => ${templateExpression(text)}`;
+    let value: string;
+    if (isIcuText(text)) {
+      plural = true;
+      value = `icuMessage(${JSON.stringify(locale)}, ${JSON.stringify(text)})`;
+    } else value = count === 0 ? JSON.stringify(text) : `(${params(count)}): string => ${templateExpression(text)}`;
     return `  ${key}: ${value},`;
   });
-  return `${HEADER}import type { CatalogueEntries, MessageArg } from '@/lang/catalogueTypes';\n\n/** The "${locale}" catalogue. */\nconst entries: CatalogueEntries = {\n${lines.join('\n')}\n};\n\nexport default entries;\n`;
+  const imports = plural ? `import { icuMessage } from '@/lang/icuMessage';\n` : '';
+  const types = lines.some((l) => l.includes('MessageArg')) ? 'CatalogueEntries, MessageArg' : 'CatalogueEntries';
+  return `${HEADER}import type { ${types} } from '@/lang/catalogueTypes';\n${imports}\n/** The "${locale}" catalogue. */\nconst entries: CatalogueEntries = {\n${lines.join('\n')}\n};\n\nexport default entries;\n`;
 }
 
 function accessorModule(english: CatalogueSource): string {

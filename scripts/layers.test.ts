@@ -1,9 +1,12 @@
 // The import rule of eslint.config.js, run through ESLint on small sources
 // placed at real paths of the app (the imported files exist, so they resolve).
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
+
+// the first lint that follows an import reads the whole app's import graph for the cycle rule: seconds, once
+beforeAll(() => eslint.lintText("import '@/main';\n", { filePath: 'src/fixtureWarmUp.ts' }), 120_000);
 
 async function restrictedImports(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath });
@@ -37,5 +40,33 @@ describe('layer rule', () => {
     ['a test joining the server and the app', 'src/tools/fixtureTool.test.ts', "import { buildServer } from '../../server/app';\nimport PageMain from '@/view/main/PageMain';"],
   ])('%s passes', async (_label, file, source) => {
     expect(await restrictedImports(file, source)).toEqual([]);
+  });
+});
+
+async function cycles(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'import-x/no-cycle').map((m) => m.message);
+}
+
+// Each source stands in for a real file, which the rest of the graph (read from disk) imports.
+describe('cycle rule', () => {
+  it.each([
+    ['the HTTP layer importing the collector that posts through it', 'src/tools/http/dioHandler.ts',
+      "import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';\nexport const collector = AnalysisCollectManager;"],
+    ['a module loading on demand the module that imports it', 'src/data/db/sqlMigrate.ts',
+      "export const load = () => import('./sqlDriver');"],
+    ['a service of the stand-in importing the table of services', 'server/services/collect.ts',
+      "import { serviceRoutes } from './index';\nexport const again = serviceRoutes;"],
+  ])('%s fails', async (_label, file, source) => {
+    expect(await cycles(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a type-only import back round the loop', 'src/tools/http/dioHandler.ts',
+      "import type { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';\nexport type Collector = AnalysisCollectManager;"],
+    ['a test importing both sides', 'src/tools/http/fixture.test.ts',
+      "import { DioHandler } from './dioHandler';\nimport { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';\nexport const both = [DioHandler, AnalysisCollectManager];"],
+  ])('%s passes', async (_label, file, source) => {
+    expect(await cycles(file, source)).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import './view/main/webPlugins';
 import { preloadEntrancePage } from './view/main/RootPage';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { startOpenApi } from './service_api/openApiLoader';
+import { connectRequestRecords } from './util/analysis/analysisCollectManager';
 
 
 /** Portrait only is fixed in the native projects; on Android the page is drawn behind a transparent status bar. */
@@ -96,6 +97,7 @@ async function startUp(): Promise<void> {
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', hardwareBackButton: false });
 installShellUiHooks();
 installPlatformDialogHost();
+connectRequestRecords();
 const ready = startUp();
 // The empty page stack is set up while start-up waits on storage; the root
 // page goes in once start-up is done.

@@ -23,7 +23,7 @@ function timeLookups(read) {
 }
 
 async function lookups(root) {
-  const { S } = await tsImport(path.join(root, 'src/lang/S.ts'), import.meta.url);
+  const { S } = await tsImport(path.join(root, 'src/lang/S.ts'), { parentURL: import.meta.url, tsconfig: path.join(root, 'tsconfig.app.json') });
   const out = {};
   for (const [name, locale] of [['en', 'en'], ['zh_CN', 'zh-CN']]) {
     await S.prefetch(locale);

@@ -1,13 +1,19 @@
-// The post editor at 4x CPU slowdown: typing into a 45 KB body (the longest
+// The post editor at 4x CPU slowdown: opening a thread with a 45 KB body in
+// the editor through its Edit entry (the longest main-thread task from the
+// tap to the whole body in the editor), typing into a 45 KB body (the longest
 // time from a key press to the paint that shows it, by the Event Timing API)
 // and sending a post with ten pictures (the compression time of each, from
-// the measures the app leaves, and the whole send).
-import { mkdirSync, writeFileSync } from 'node:fs';
+// the measures the app leaves, and the whole send). BENCH_POST_EDITOR=edit
+// runs only the Edit case.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { PHONE, ROOT, median, note, round, signIn } from '../lib.mjs';
+import { largeBody } from './postDetail.mjs';
 
-const TARGETS = { longestInputToPaintMsMax: 50 };
+const TARGETS = { longestInputToPaintMsMax: 50, editLongestTaskMsMax: 200 };
+const EDIT_TID = 5002;
+const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const KEYS = 40;
 const sel = (name) => `[data-page="${name}"]`;
 
@@ -65,10 +71,81 @@ async function typeKeys(page, cdp, label) {
   return { longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length };
 }
 
+/**
+ * Edit on a thread of the user's whose body is 45 KB: the thread reply is the
+ * stand-in's own with the large body swapped in; the thread is opened by
+ * link, then Edit is tapped at 4x. Long tasks are watched from the tap until
+ * the editor holds the whole body and half a second more.
+ */
+async function editCase(ctx, browser, runs) {
+  const body = largeBody();
+  const bodyText = body.replace(/<[^>]+>/g, '').length;
+  const rounds = [];
+  for (let r = 0; r < runs; r++) {
+    await ctx.resetServer();
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      await page.route(`**/thread/detail/${EDIT_TID}**`, async (route) => {
+        const reply = await route.fetch();
+        const json = await reply.json();
+        json.data.content = body;
+        await route.fulfill({ response: reply, json });
+      });
+      await signIn(page, ctx.appUrl, 'plain@ravelund.com');
+      await page.waitForFunction(() => typeof window.__ravelundDeepLink === 'function');
+      const link = `https://${links.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${EDIT_TID}`)}`;
+      await page.evaluate((l) => window.__ravelundDeepLink(l), link);
+      const thread = page.locator(`${sel('PageForumPostDetail')}[data-tid="${EDIT_TID}"]`);
+      await thread.locator('[data-part="body"] [data-post-body]').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      await thread.locator('[data-action="post-more"]').click();
+      const entry = page.locator('[data-menu="edit"]');
+      await entry.waitFor();
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await page.evaluate(() => {
+        window.__editTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__editTasks.push(e.duration);
+        }).observe({ type: 'longtask', buffered: false });
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // BENCH_PROFILE=dir keeps a CPU profile of each round's Edit there
+      const profileDir = process.env.BENCH_PROFILE;
+      if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+      const started = Date.now();
+      await entry.click();
+      await page.waitForFunction((n) => (document.querySelector('[data-page="PageEditSendPost"] .ql-editor')?.textContent?.length ?? 0) >= n, bodyText * 0.98, { timeout: 120_000, polling: 200 });
+      const filledMs = Date.now() - started;
+      await page.waitForTimeout(500);
+      if (profileDir) writeFileSync(path.join(profileDir, `postEditor-edit-${r + 1}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const tasks = await page.evaluate(() => window.__editTasks);
+      const one = { longestTaskMs: round(Math.max(0, ...tasks)), tasksOver200Ms: tasks.filter((t) => t > 200).length, bodyInEditorMs: filledMs };
+      note(`postEditor: Edit, run ${r + 1} of ${runs}: longest task ${one.longestTaskMs} ms, whole body in the editor after ${filledMs} ms`);
+      rounds.push(one);
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    bodyBytes: body.length,
+    cpuSlowdown: 4,
+    longestTaskMs: Math.max(...rounds.map((x) => x.longestTaskMs)),
+    medianOfLongestMs: median(rounds.map((x) => x.longestTaskMs)),
+    bodyInEditorMsMedian: median(rounds.map((x) => x.bodyInEditorMs)),
+    rounds,
+  };
+}
+
 export async function run(ctx) {
   const browser = await ctx.launchBrowser();
-  const out = { targets: TARGETS, typing: null, send: null };
+  const out = { targets: TARGETS, edit: null, typing: null, send: null };
   try {
+    out.edit = await editCase(ctx, browser, Math.max(1, Math.min(ctx.runs, 5)));
+    out.edit.met = out.edit.longestTaskMs <= TARGETS.editLongestTaskMsMax;
+    if (process.env.BENCH_POST_EDITOR === 'edit') return out;
     await ctx.resetServer();
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();

@@ -8,7 +8,12 @@ import { ServerContext } from '../context';
 import { multipartFields } from './appsApi';
 
 const GOOD = 'ok:';
-const fakeVerify = (code: string) => (code.startsWith(GOOD) ? ({ uuid: code.slice(GOOD.length), username: `${code.slice(GOOD.length)}@example.com` } as never) : null);
+// "ok:<uuid>" signs in as <uuid>@example.com; "ok:<uuid>|<address>" with another address of that account
+const fakeVerify = (code: string) => {
+  if (!code.startsWith(GOOD)) return null;
+  const [uuid, username] = code.slice(GOOD.length).split('|');
+  return { uuid, username: username ?? `${uuid}@example.com` } as never;
+};
 
 let server: ServerInstances;
 
@@ -45,6 +50,15 @@ describe('apps API stand-in', () => {
     expect(info.username).toBe('new-user@example.com');
   });
 
+  it('gives an account registered with an e-mail address a name, a picture and a Ravelund account', async () => {
+    const info = (await call('GET', '/user/inner-info', {}, 'u-abc123|new.player@ravelund.com')).data!;
+    expect(info).toMatchObject({ nickname: 'new.player', username: 'new.player@ravelund.com', secure_email: 'new.player@ravelund.com' });
+    expect(info.avatar).toMatch(/^https:\/\/cdn\.ravelund\.com\/avatar\/.+\.png$/);
+    expect((await call('GET', '/user/is-rvl', {}, 'u-abc123|new.player@ravelund.com')).data).toMatchObject({ is_rvl: 1 });
+    // a social sign-in's account stays as it was
+    expect((await call('GET', '/user/is-rvl', {}, 't-google-9|google-9@third.ravelund.com')).data).toMatchObject({ is_rvl: 0 });
+  });
+
   it('changes the password only with the current one', async () => {
     expect((await call('POST', '/user/password-change', { password: 'nope', password_new: 'abc123', password_re: 'abc123' })).code).toBe(-1);
     expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'abc123', password_re: 'abc123' })).code).toBe(0);
@@ -63,6 +77,22 @@ describe('apps API stand-in', () => {
     expect(await login('n3w_pass')).toBe(0);
     expect(await login('secret1')).toBe(203);
     expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'abc123', password_re: 'abc123' })).code).toBe(-1);
+  });
+
+  it('a password changed while signed in with one address of an account logs in with each of its addresses', async () => {
+    await server.services.sdk.ready();
+    const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+    const login = async (username: string, password: string) => {
+      const all = { app_id: keys.sdkAppIdAndroid, username, password: md5(password), ts: '1' };
+      const url = `/sdk/v7/login?${new URLSearchParams({ ...all, sign: computeSign(all, keys.sdkAppKeyAndroid) })}`;
+      return (await server.services.sdk.inject({ method: 'POST', url })).json<{ status: number }>().status;
+    };
+    const as = 'demo-uuid|demo@ravelund.com';
+    expect((await call('POST', '/user/password-change', { password: 'secret1', password_new: 'n3w_pass', password_re: 'n3w_pass' }, as)).code).toBe(0);
+    expect(await login('demo@ravelund.com', 'n3w_pass')).toBe(0);
+    expect(await login('demo@ravelund.com', 'secret1')).toBe(203);
+    expect(await login('demo@example.com', 'n3w_pass')).toBe(0);
+    expect((await call('POST', '/user/password-change', { password: 'n3w_pass', password_new: 'abc123', password_re: 'abc123' }, as)).code).toBe(0);
   });
 
   it('allows two birthday changes and refuses a third', async () => {

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthFields, ServerContext } from '../context';
-import { accountKey } from './sdk';
+import { accountKey, THIRD_PARTY_DOMAIN } from './sdk';
 import { adPicture, popupAds, splashAds, versionsReply } from './appAds';
 import { issueSessionCookies, redirectWithCookies } from './webSite';
 import { ossGrant, registerObjectStore } from './objectStore';
@@ -127,9 +127,19 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     return ctx.state.user<UserState>('appsApi', uid, () => {
       const users = ctx.state.fixture<Record<string, UserSeed>>('appsApi/users');
       const seed = clone(users[uid] ?? users.default!);
+      const fresh = users[uid] === undefined;
       seed.info.account ??= uid;
       seed.info.username ??= who.username ?? `${uid}@example.com`;
-      seed.info.nickname ??= who.nickname ?? 'Player';
+      seed.info.nickname ??= who.nickname || 'Player';
+      // an account registered with an e-mail address is a Ravelund account, named and pictured as the seeded ones are
+      const address = String(seed.info.username);
+      if (fresh && /^[^@\s]+@[^@\s]+$/.test(address) && !address.endsWith(THIRD_PARTY_DOMAIN)) {
+        if (!who.nickname) seed.info.nickname = address.slice(0, address.indexOf('@'));
+        seed.info.avatar ||= `https://cdn.ravelund.com/avatar/${encodeURIComponent(String(seed.info.account))}.png`;
+        seed.info.secure_email ??= address;
+        seed.info.is_email_verified = 1;
+        seed.isRvl = 1;
+      }
       seed.wallet.account ??= seed.info.account;
       const cfg = config();
       return {
@@ -192,17 +202,19 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
 
   post(
     '/user/password-change',
-    user((u, query) => {
+    user((u, query, request) => {
       const lost = missing(query, ['password', 'password_new', 'password_re']);
       if (lost) return lost;
+      // the address signed in with (one account may have several) and the record's own
+      const logins = [...new Set([ctx.auth.user(request)?.username, u.info.username].filter((n) => typeof n === 'string' && n !== '').map((n) => accountKey(String(n))))];
       // the account server's password is the one that counts (a recovery may have replaced the seeded one)
-      const login = accountKey(String(u.info.username ?? ''));
-      if (query.password !== (resetState().passwords.get(login) ?? u.password)) return fail(-1, 'wrong password');
+      const current = logins.map((l) => resetState().passwords.get(l)).find((p) => p !== undefined) ?? u.password;
+      if (query.password !== current) return fail(-1, 'wrong password');
       if (query.password_new !== query.password_re) return fail(2, 'passwords differ');
       if (!/^\w{6,40}$/.test(query.password_new!)) return fail(3, 'password must be 6 to 40 letters, digits or _');
       u.password = query.password_new!;
-      // the next login on the account server takes the new password
-      resetState().passwords.set(login, u.password);
+      // the next login on the account server, with any of the account's addresses, takes the new password
+      for (const l of logins) resetState().passwords.set(l, u.password);
       return ok(undefined);
     }),
   );

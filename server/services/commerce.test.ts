@@ -162,12 +162,18 @@ describe('shop stand-in', () => {
     expect(((await shop('/goods/detail/9002')).data as { num: number }).num).toBe(48);
   });
 
+  it('knows the games whose goods the game zones sell', async () => {
+    expect(((await shop('/game/detail/101')).data as { name: string }).name).toBe('Dragon Realm');
+    expect(((await shop('/game/detail/1')).data as { game_id: number; name: string })).toMatchObject({ game_id: 1, name: 'Game 1' });
+    expect((await shop('/game/detail/999')).status).toBe(404);
+  });
+
   it('keeps its own figure of each order beside the amount the app sent', async () => {
     await shop('/buy/goods/9004', '', { form: { num: '3', ...role, manner_id: '262', manner_name: 'PayPal', channel_tax: '0.06', area_tax: '0.19', money: '75.67' } });
     const totals = (await call('shopApi', '/__totals')).data as { orders: { money_sent: string; money_own: string }[] };
-    expect(totals.orders[0]).toMatchObject({ money_sent: '75.67', money_own: ownTotal(19.99, 3, 0.06, 0.19).toFixed() });
-    // 59.97 × 1.06 × 1.19 = 75.646158, to the cent
-    expect(ownTotal(19.99, 3, 0.06, 0.19).toFixed()).toBe('75.65');
+    expect(totals.orders[0]).toMatchObject({ money_sent: '75.67', money_own: ownTotal(19.99, 3, 0.06, 0.19).toFixed(2) });
+    // per item: fee 1.1994 → 1.20, tax 21.19 × 0.19 = 4.0261 → 4.03; (19.99 + 1.20 + 4.03) × 3
+    expect(ownTotal(19.99, 3, 0.06, 0.19).toFixed(2)).toBe('75.66');
   });
 
   it('binds a role of the game and refuses one it does not have', async () => {
@@ -219,6 +225,12 @@ describe('pay stand-in', () => {
       ['1111', 'visa'],
       ['4444', 'mc'],
     ]);
+    // the same cards saved again (the new one and the seeded one) keep one record each
+    expect((await gift(extend)).status).toBe(200);
+    expect((await gift({ ...extend, encryptedCardNumber: enc('4111111111111111') })).status).toBe(200);
+    const again = ((await pay('/common/adyen/card-list', { manner_id: '271' })).data as typeof cards).cardList;
+    expect(again).toEqual(after);
+    expect(Object.keys(again[0])).toEqual(['brand', 'id', 'lastFour', 'holderName']);
     // a card the key did not encrypt is taken, and its order fails
     const bad = await gift({ ...extend, encryptedCardNumber: 'bm90IGVuY3J5cHRlZA==' });
     const id = (bad.data as { order_id: number }).order_id;

@@ -1,7 +1,7 @@
 // What the commerce stand-ins share per user: the saved cards, the last-used
 // payment methods and the orders (the wallet is the ledger of walletLedger.ts),
 // so that a purchase at the shop changes what the others report.
-import { generateKeyPairSync, privateDecrypt, constants, type KeyObject } from 'node:crypto';
+import { createHash, generateKeyPairSync, privateDecrypt, constants, type KeyObject } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AuthFields, ServerContext } from '../context';
 
@@ -10,7 +10,15 @@ export interface SavedCard {
   id: string;
   lastFour: string;
   holderName: string;
+  /** What tells one card from another (a digest of its number); not sent. */
+  fingerprint?: string;
 }
+
+/** A saved card as the card list sends it. */
+export const cardWire = ({ brand, id, lastFour, holderName }: SavedCard) => ({ brand, id, lastFour, holderName });
+
+/** The digest a pay service keeps to know a card it has seen again: of its number. */
+export const cardFingerprint = (number: string): string => createHash('sha256').update(number).digest('hex');
 
 export interface OrderItem {
   content: string;
@@ -149,15 +157,28 @@ export function fields(request: FastifyRequest): Record<string, string | undefin
 
 export type { AuthFields };
 
+/** A seeded card: its number (a test card's) stands for the record the pay service keeps of it. */
+interface SeedCard {
+  id: string;
+  holderName: string;
+  number: string;
+}
+
 interface PaySeed {
-  cards: Record<string, SavedCard[]>;
+  cards: Record<string, SeedCard[]>;
   lastPay: Record<string, number[]>;
 }
 
 /** The user's saved cards, seeded from the pay fixtures on first use. */
 export function cardsOf(ctx: ServerContext, uuid: string): SavedCard[] {
   const user = commerceUser(ctx, uuid);
-  return (user.cards ??= structuredClone(ctx.state.fixture<PaySeed>('pay/pay').cards[uuid] ?? []));
+  return (user.cards ??= (ctx.state.fixture<PaySeed>('pay/pay').cards[uuid] ?? []).map(({ id, holderName, number }) => ({
+    brand: cardBrand(number),
+    id,
+    lastFour: number.slice(-4),
+    holderName,
+    fingerprint: cardFingerprint(number),
+  })));
 }
 
 /** The payment methods the user paid with last, newest first. */

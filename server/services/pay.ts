@@ -1,6 +1,6 @@
 import keys from '../../config/keys.json';
 import type { FastifyRequest } from 'fastify';
-import { ORDER_FAILS, cardPublicKeyText, cardsOf, fields, lastPayOf, payTiming } from './commerceState';
+import { ORDER_FAILS, cardPublicKeyText, cardWire, cardsOf, fields, lastPayOf, payTiming } from './commerceState';
 import type { RouteRegistrar } from './index';
 
 interface PaySeed {
@@ -61,7 +61,7 @@ export const registerPay: RouteRegistrar = (app, ctx) => {
 
   post('/common/adyen/card-list', ({ uuid, f }) => {
     if (f.manner_id !== '271') return env.fail(400, 'not the card method');
-    return env.ok({ clientKey: 'test_RAVELUND_CLIENT_KEY', publicKey: cardPublicKeyText(), cardList: cardsOf(ctx, uuid) });
+    return env.ok({ clientKey: 'test_RAVELUND_CLIENT_KEY', publicKey: cardPublicKeyText(), cardList: cardsOf(ctx, uuid).map(cardWire) });
   });
 
   post('/common/adyen/remove-card', ({ uuid, f }) => {

@@ -59,6 +59,9 @@ function captchaSvg(answer: string): Buffer {
 }
 
 /** The account server: signed query-string requests, envelope {status, desc, data}. */
+/** The domain of the addresses the account server gives social sign-ins. */
+export const THIRD_PARTY_DOMAIN = '@third.ravelund.com';
+
 export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
   const env = ctx.env.sdk;
   const state = () =>
@@ -186,7 +189,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
       return env.fail(1, 'bad other_ext');
     }
     if (typeof ext !== 'object' || ext === null) return env.fail(1, 'bad other_ext');
-    const username = `${q.open_name}-${q.open_id}@third.ravelund.com`;
+    const username = `${q.open_name}-${q.open_id}${THIRD_PARTY_DOMAIN}`;
     let account = state().accounts.get(accountKey(username));
     if (account === undefined) {
       account = { uuid: `t-${q.open_name}-${q.open_id}`, name: username };

@@ -6,6 +6,7 @@ import {
   ORDER_FAILS,
   ORDER_PAYS,
   cardBrand,
+  cardFingerprint,
   cardsOf,
   lastPayOf,
   commerceUser,
@@ -133,11 +134,18 @@ function buyLeft(goods: Goods, user: CommerceUser, now: number): number {
   return Math.max(0, goods.conf_buy_limit_num - used);
 }
 
-/** The stand-in's own figure of what an order costs: price × quantity, fee on the price, tax on price plus fee, cents rounded half up. */
+const upToCent = (d: Decimal): Decimal => d.mul(100).ceil().div(100);
+
+/**
+ * The stand-in's own figure of what an order costs: per item, the fee on the
+ * price and the tax on price plus fee, each rounded up to the cent; then
+ * (price + fee + tax) × quantity.
+ */
 export function ownTotal(price: number, num: number, channel: number, area: number): Decimal {
-  const base = new Decimal(String(price)).mul(num);
-  const withFee = base.mul(new Decimal(String(channel)).add(1));
-  return withFee.mul(new Decimal(String(area)).add(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  const p = new Decimal(String(price));
+  const fee = upToCent(p.mul(String(channel)));
+  const tax = upToCent(p.plus(fee).mul(String(area)));
+  return p.plus(fee).plus(tax).mul(num);
 }
 
 /** Shop service: {status, msg, data}, status 200; every address carries the device, language and operator query. */
@@ -145,6 +153,15 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.shopApi;
   const ledger = walletLedger(ctx);
   const seed = () => ctx.state.fixture<ShopSeed>('shop/shop');
+  /** The shop's game records: its own, then the platform's games (whose goods the game zones sell) in the shop's form. */
+  const games = (): Record<string, unknown>[] => {
+    const own = seed().games;
+    const platform = ctx.state
+      .fixture<Record<string, unknown>[]>('appsApi/games')
+      .filter((g) => !own.some((o) => o.game_id === g.game_id))
+      .map((g) => ({ game_id: g.game_id, game_type: 1, sort: g.sort ?? 0, status: 1, gift_ex_param1: '', gift_ex_param2: '', name: g.game_name, icon: g.icon, banner: g.cover ?? '', small_banner: g.cover ?? '' }));
+    return [...own, ...platform];
+  };
   const manners = () => ctx.state.fixture<{ manners: Record<string, Manner> }>('pay/pay').manners;
   /** The fixture's goods and, under their switches, the made ones. */
   const allGoods = (): Goods[] => {
@@ -215,7 +232,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     return [];
   });
 
-  route('GET', '/game/detail/:id', ({ params }) => seed().games.find((g) => g.game_id === intOf(params.id, 'game id')) ?? refuse(404, 'game not found'));
+  route('GET', '/game/detail/:id', ({ params }) => games().find((g) => g.game_id === intOf(params.id, 'game id')) ?? refuse(404, 'game not found'));
 
   route('GET', '/user/game/bind/role/:game', ({ params, uuid, user }) => bound(uuid, user)[params.game] ?? '');
 
@@ -253,7 +270,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
       rb: g.rb * num,
       price: new Decimal(String(g.price)).mul(num).toNumber(),
       money_sent: money.sent,
-      money_own: money.own.toFixed(),
+      money_own: money.own.toFixed(2),
       manner_id: mannerId,
       status,
       ct_time: now,
@@ -330,7 +347,7 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
       if (cost && ledger.balance(who.uuid)[cost.currency] < cost.amount) refuse(cost.currency === 'point' ? 4003 : 4004, cost.currency === 'point' ? 'not enough points' : 'not enough R Coin');
       take(user, g, num, now, f);
       const order = newOrder(user, g, num, now, 4, { sent: null, own: new Decimal(0) }, null);
-      const game = { id: g.game_id, name: String(seed().games.find((x) => x.game_id === g.game_id)?.name ?? ''), serverId: 0, serverName: f.server_id ?? '' };
+      const game = { id: g.game_id, name: String(games().find((x) => x.game_id === g.game_id)?.name ?? ''), serverId: 0, serverName: f.server_id ?? '' };
       if (cost) ledger.debit(who.uuid, cost.currency, cost.amount, { desc: g.name, orderId: String(order.order_id), game });
       return env200({ order_id: order.order_id });
     } catch (e) {
@@ -364,7 +381,11 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     return {
       refused: false,
       keep: () => {
-        if (extend.is_remember === true) cards.push({ brand: cardBrand(number), id: `card-${user.nextId++}`, lastFour: number.slice(-4), holderName });
+        if (extend.is_remember !== true) return;
+        // one record per card: saving a card again keeps the first record
+        const fingerprint = cardFingerprint(number);
+        if (cards.some((c) => c.fingerprint === fingerprint)) return;
+        cards.push({ brand: cardBrand(number), id: `card-${user.nextId++}`, lastFour: number.slice(-4), holderName, fingerprint });
       },
     };
   }

@@ -23,12 +23,8 @@ const role = '{"game_id":101,"account":"a","role_name":"Hero","role_id":"r1","ro
 
 describe('texts written by the earlier decoders read back and write out the same', () => {
   it.each<[string, AnyModel, string]>([
-    // Kept whole under "userVipInfo": every key, its order and its nulls.
-    ['the VIP record', VipInfoModelData, '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":1767225600,"end_valid_time":null,"level_exp":"2000","add_vip_time":0,"created_at":"2025-12-01","status":1,"badge":{"icon":"x.png","tiers":[1,2]}}'],
-    ['a VIP record with null typed fields', VipInfoModelData, '{"level":null,"id":null,"account":""}'],
-    // The bound roles of the data cache ("userGameRole"): absent fields left out.
+    // The bound roles of the data cache ("userGameRole").
     ['a bound shop role', GameBindRoleModelData, '{"game_id":10,"id":1,"op_id":2757,"role_id":"rc","role_name":"Cached","server_id":"s","server_name":"West"}'],
-    ['a partial bound shop role', GameBindRoleModelData, '{"game_id":10,"role_id":"rc"}'],
     ['a played game', PlayedGameItem, JSON.stringify(playedGame({ game_id: 101, category_id: 3, extend: { official_site: 'https://x', short_name: null }, last_login_time: '2026-01-02T03:04:05Z' }))],
     ['the played-games envelope', PlayedGameModel, `{"code":0,"msg":null,"data":[${JSON.stringify(playedGame({ game_id: 1 }))}]}`],
     ['the role envelope without a list', UnionServerUserRoleModel, '{"code":0,"msg":"","data":null}'],
@@ -46,9 +42,35 @@ describe('texts written by the earlier decoders read back and write out the same
     expect(JSON.stringify(value)).toBe(text);
   });
 
+  // Written before absent fields were written as null: they read as they were, and write every key.
+  it.each<[string, AnyModel, string, string]>([
+    [
+      'the VIP record, kept whole under "userVipInfo" (its order, its own keys and its nulls)',
+      VipInfoModelData,
+      '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":1767225600,"end_valid_time":null,"level_exp":"2000","add_vip_time":0,"created_at":"2025-12-01","status":1,"badge":{"icon":"x.png","tiers":[1,2]}}',
+      '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":1767225600,"end_valid_time":null,"level_exp":"2000","add_vip_time":0,"created_at":"2025-12-01","status":1,"badge":{"icon":"x.png","tiers":[1,2]},"last_login_time":null,"create_time":null,"update_time":null}',
+    ],
+    [
+      'a VIP record with null typed fields',
+      VipInfoModelData,
+      '{"level":null,"id":null,"account":""}',
+      '{"level":null,"id":null,"account":"","user_exp":null,"is_vip":null,"start_valid_time":null,"end_valid_time":null,"last_login_time":null,"create_time":null,"update_time":null,"status":null,"level_exp":null,"add_vip_time":null}',
+    ],
+    [
+      'a partial bound shop role',
+      GameBindRoleModelData,
+      '{"game_id":10,"role_id":"rc"}',
+      '{"game_id":10,"id":null,"op_id":null,"role_id":"rc","role_name":null,"server_id":null,"server_name":null}',
+    ],
+  ])('%s', (_name, model, stored, written) => {
+    const value = model.fromJson(JSON.parse(stored));
+    expect(JSON.stringify(model.toJson(value))).toBe(written);
+    expect(model.fromJson(JSON.parse(written)).equals(value)).toBe(true);
+  });
+
   it('a stored VIP record reads its typed fields and keeps the rest after a change', () => {
     const v = VipInfoModelData.fromJson(JSON.parse('{"id":7,"account":"a","level":3,"user_exp":10,"is_vip":1,"level_exp":"MAX"}'));
     expect([v.id, v.level, v.userExp, v.isVip, v.levelExp]).toEqual([7, 3, 10, 1, 'MAX']);
-    expect(v.rebuild((b) => void (b.level = 4)).toJson()).toEqual({ id: 7, account: 'a', level: 4, user_exp: 10, is_vip: 1, level_exp: 'MAX' });
+    expect(v.rebuild((b) => void (b.level = 4)).toJson()).toMatchObject({ id: 7, account: 'a', level: 4, user_exp: 10, is_vip: 1, level_exp: 'MAX' });
   });
 });

@@ -5,7 +5,7 @@ import { AppLocalizationDelegate } from './appLocalizationDelegate';
 import { initLocale, savedLocale } from './initLocale';
 import { _findExact, getDefaultLocaleName, initializeMessages, provideCatalogueForTest, resetMessagesForTest } from './messageLookup';
 import { canonicalizedLocale, localeFromTag, localeNameOf, pairLocale, type LocaleValue } from './localeName';
-import { argumentIndexes } from './catalogueCheck';
+import { argumentIndexes, isIcuText } from './catalogueCheck';
 import { CATALOGUE_CHUNKS } from './generated/catalogueTable';
 
 /** Fills a template the way the catalogue's own text reads with these arguments. */
@@ -89,7 +89,8 @@ describe('S', () => {
 
   it('in English, every accessor reads the catalogue text with its arguments put in', async () => {
     await S.load({ languageCode: 'en' });
-    for (const key of Object.keys(en)) {
+    // texts with plural forms have their own tables
+    for (const key of Object.keys(en).filter((k) => !isIcuText(englishOf(k)))) {
       const args = argumentIndexes(englishOf(key)).map((i) => (i === 0 ? 'A' : 7));
       expect(read(key, args), key).toBe(fill(englishOf(key), args));
     }

@@ -1,3 +1,4 @@
+import { NEW_TEXTS } from '@/lang/mendedTexts';
 import de from '@/lang/generated/catalogue_de';
 import itCatalogue from '@/lang/generated/catalogue_it';
 import pt from '@/lang/generated/catalogue_pt';
@@ -49,17 +50,17 @@ const VALUES: Record<string, MessageArg[]> = {
 /** What each catalogue returns for those values. */
 const EXPECTED: Record<string, Record<string, string>> = {
   de: {
-    benefit_free_gift_today: "Es verbleiben für heute noch 1000 kostenlose(s) Geschenkpaket(e)",
+    benefit_free_gift_today: "Heute noch 1000 kostenlose Geschenkpakete",
     benefit_signin_congratulations: "Glückwunsch zu 1000 Punkten",
-    benefit_signin_continue_day: "1000 Tg. in Folge angemeldet.",
+    benefit_signin_continue_day: "1000 Tage in Folge eingecheckt.",
     benefit_signin_day: "1000 Tg.",
     benefit_signin_points: "1000 Pkte",
-    benefit_signin_today_can_get: "Heute anmelden: 1000 Punkte.",
-    benefit_signin_tomorrow_can_get: "Morgen anmelden: 1000 Punkte.",
-    benefitgift_free_gift_to_be_claimed: "Es können 1000 kostenlose(s) Geschenkpaket(e) beansprucht werden!",
+    benefit_signin_today_can_get: "Heute einchecken: 1000 Punkte.",
+    benefit_signin_tomorrow_can_get: "Morgen einchecken: 1000 Punkte.",
+    benefitgift_free_gift_to_be_claimed: "1000 kostenlose Geschenkpakete können abgeholt werden!",
     club_expire_date: "Du hast 300 VIP-EXP, die am 2024-12-31 verfallen.",
     editUserInfo_change_birthday_remain: "Es sind nur 2 Änderungen der Geburtstagsdaten pro Konto erlaubt, um die Stabilität der Community aufrechtzuerhalten. Du kannst deine Geburtstagsinfo noch 1000 Mal ändern.",
-    forum_block_user_notice: "Wenn du Mika blockierst, wirst du keinen weiteren Beiträge von diesem Benutzer sehen. Wirklich blockieren?",
+    forum_block_user_notice: "Wenn du Mika blockierst, wirst du keine weiteren Beiträge von diesem Benutzer sehen. Wirklich blockieren?",
     forum_post_all_number_reply: "1000 Kommentare",
     forum_post_comment_xxx_floor: "#1000",
     forum_post_last_xxx_edit_xxxx: "Zuletzt bearbeitet von Mika (2024-05-01)",
@@ -68,11 +69,11 @@ const EXPECTED: Record<string, Record<string, string>> = {
     forum_post_upload_video_extension: "Es werden nur folgende Video-Formate unterstützt: .mp4,.avi,.mov!",
     forum_post_upload_video_max_size: "Das Video darf nicht größer als 200 MB sein!",
     forum_post_xxx_number_reply: "1000 Kommentare",
-    forum_posts_last_month: "1000 Post(s) im letzten Monat",
+    forum_posts_last_month: "1000 Beiträge im letzten Monat",
     forum_share_install_first: "Bitte installiere den Facebook-Client",
     gift_rv_points: "1000 Pkte",
-    login_account_will_delete: "Dein Konto wird in 1000 Tag(en) gelöscht.",
-    myMessages_days_before: "Vor 1000 Tag(en)",
+    login_account_will_delete: "Dein Konto wird in 1000 Tagen gelöscht.",
+    myMessages_days_before: "Vor 1000 Tagen",
     myMessages_unknown_url: "Unbekannte URL: rvl://x",
     myPoints_expired_date: "Deine 1000 RV-Punkte verfallen am 2024-12-31",
     review_would_you_like_review: "Auf App Store bewerten?",
@@ -85,20 +86,20 @@ const EXPECTED: Record<string, Record<string, string>> = {
     shop_purchase_limit_day: "Tägliches Kauflimit: 3/5",
     shop_purchase_limit_month: "Monatliches Kauflimit: 3/5",
     shop_purchase_limit_week: "Wöchentliches Kauflimit: 3/5",
-    splash_seconds_skip: "1000 Sek. übersprungen",
+    splash_seconds_skip: "Überspringen (1000 s)",
     task_after_time: "Aktualisier. in 05:09",
   },
   pt: {
-    benefit_free_gift_today: "1000 pacote(s) de presentes restante(s) hoje",
+    benefit_free_gift_today: "Pacotes de presentes grátis restantes hoje: 1000",
     benefit_signin_congratulations: "Parabéns por obter 1000 pts",
-    benefit_signin_continue_day: "Acessou por 1000 dias.",
+    benefit_signin_continue_day: "1000 dias seguidos de check-in.",
     benefit_signin_day: "1000 d",
     benefit_signin_points: "1000 pts",
-    benefit_signin_today_can_get: "Acesse hoje por 1000 pts.",
-    benefit_signin_tomorrow_can_get: "Acesse amanhã por 1000 pts.",
-    benefitgift_free_gift_to_be_claimed: "1000 pacote(s) de presentes para resgate",
-    club_expire_date: "Você tem 300 de Exp VIP que expirará(ão) em 2024-12-31",
-    editUserInfo_change_birthday_remain: "De forma a manter a estabilidade, cada conta suporta apenas duas alterações de informações de nascimento. Você tem 1000 chance(s) restante(s)",
+    benefit_signin_today_can_get: "Faça check-in hoje e ganhe 1000 pontos.",
+    benefit_signin_tomorrow_can_get: "Faça check-in amanhã e ganhe 1000 pontos.",
+    benefitgift_free_gift_to_be_claimed: "1000 pacotes de presentes grátis para resgatar",
+    club_expire_date: "300 de EXP VIP expiram em 2024-12-31",
+    editUserInfo_change_birthday_remain: "De forma a manter a estabilidade, cada conta suporta apenas duas alterações de informações de nascimento. Alterações restantes: 1000.",
     forum_block_user_notice: "Uma vez bloqueado o usuário, você não verá nenhuma postagem de Mika; tem certeza de que deseja bloquear?",
     forum_post_all_number_reply: "1000 comentários",
     forum_post_comment_xxx_floor: "#1000",
@@ -108,7 +109,7 @@ const EXPECTED: Record<string, Record<string, string>> = {
     forum_post_upload_video_extension: "O formato do vídeo só pode ser: .mp4,.avi,.mov!",
     forum_post_upload_video_max_size: "O tamanho do vídeo não pode exceder 200 MB!",
     forum_post_xxx_number_reply: "1000 comentários",
-    forum_posts_last_month: "1000 publicação(ões) no último mês",
+    forum_posts_last_month: "1000 publicações no último mês",
     forum_share_install_first: "Instale o cliente Facebook",
     gift_rv_points: "1000 pts",
     login_account_will_delete: "A sua conta será excluída em 1000 dias.",
@@ -125,18 +126,18 @@ const EXPECTED: Record<string, Record<string, string>> = {
     shop_purchase_limit_day: "Limite de compra diário: 3/5",
     shop_purchase_limit_month: "Limite de compra mensal: 3/5",
     shop_purchase_limit_week: "Limite de compra semanal: 3/5",
-    splash_seconds_skip: "1000 s pulados",
+    splash_seconds_skip: "Pular (1000 s)",
     task_after_time: "Atualiza em 05:09",
   },
   it: {
-    benefit_free_gift_today: "1000 pacchetto/i regalo gratis rimanenti per oggi",
+    benefit_free_gift_today: "Pacchetti regalo gratuiti rimasti oggi: 1000",
     benefit_signin_congratulations: "Congratulazioni per i tuoi 1000 punti",
-    benefit_signin_continue_day: "Accesso effettuato per 1000.",
+    benefit_signin_continue_day: "Check-in per 1000 giorni consecutivi.",
     benefit_signin_day: "1000 gg",
     benefit_signin_points: "1000 pt",
-    benefit_signin_today_can_get: "Accedi oggi per 1000 punti.",
-    benefit_signin_tomorrow_can_get: "Accedi domani per 1000 punti.",
-    benefitgift_free_gift_to_be_claimed: "1000 pacchetto/i regalo gratis da richiedere",
+    benefit_signin_today_can_get: "Fai il check-in oggi per 1000 punti.",
+    benefit_signin_tomorrow_can_get: "Fai il check-in domani per 1000 punti.",
+    benefitgift_free_gift_to_be_claimed: "1000 pacchetti regalo gratuiti da riscattare",
     club_expire_date: "Hai 300 EXP VIP che scadrà il 2024-12-31",
     editUserInfo_change_birthday_remain: "Per mantenere la stabilità, ogni account supporta solo due modifiche alle informazioni sulla data di nascita; ne hai ancora 1000 a disposizione",
     forum_block_user_notice: "Una volta scelto di bloccare questo utente, non vedrai più i messaggi di Mika; vuoi davvero bloccarlo?",
@@ -165,7 +166,7 @@ const EXPECTED: Record<string, Record<string, string>> = {
     shop_purchase_limit_day: "Limite di acquisto giornaliero: 3/5",
     shop_purchase_limit_month: "Limite di acquisto mensile: 3/5",
     shop_purchase_limit_week: "Limite di acquisto settimanale: 3/5",
-    splash_seconds_skip: "1000 sec saltati",
+    splash_seconds_skip: "Salta (1000 s)",
     task_after_time: "Si aggiorna tra 05:09",
   },
   vi: {
@@ -224,8 +225,8 @@ describe.each(Object.keys(CATALOGUES))('the %s argument messages', (locale) => {
     expect(call(catalogue[key], VALUES[key])).toBe(EXPECTED[locale][key]);
   });
 
-  it('are exactly the 38 keys with values', () => {
-    const withValues = Object.keys(catalogue).filter((k) => typeof catalogue[k] === 'function');
+  it('are exactly the 38 keys with values, and the new templates', () => {
+    const withValues = Object.keys(catalogue).filter((k) => typeof catalogue[k] === 'function' && !(k in NEW_TEXTS));
     expect(withValues).toEqual(Object.keys(VALUES));
   });
 

@@ -11,17 +11,17 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
   th: [th, [
     ["benefit_free_gift_today", [3], "แพ็กของขวัญฟรีคงเหลือ 3 แพ็กสำหรับวันนี้"],
     ["benefit_signin_congratulations", ["50"], "ขอแสดงความยินดีที่ได้รับ 50 แต้ม"],
-    ["benefit_signin_continue_day", ["7"], "ลงชื่อเข้าใช้ยาว 7 วัน"],
-    ["benefit_signin_day", ["5"], "5 ว."],
+    ["benefit_signin_continue_day", ["7"], "เช็คอินติดต่อกัน 7 วัน"],
+    ["benefit_signin_day", ["5"], "วันที่ 5"],
     ["benefit_signin_points", ["20"], "20 แต้ม"],
-    ["benefit_signin_today_can_get", ["10"], "ลงชื่อเข้าใช้วันนี้รับ 10 แต้ม"],
-    ["benefit_signin_tomorrow_can_get", ["15"], "ลงชื่อเข้าใช้พรุ่งนี้รับ 15 แต้ม"],
-    ["benefitgift_free_gift_to_be_claimed", [2], "แพ็กของขวัญ 2 แพ็กฟรีให้มารับไป"],
+    ["benefit_signin_today_can_get", ["10"], "เช็คอินวันนี้รับ 10 แต้ม"],
+    ["benefit_signin_tomorrow_can_get", ["15"], "เช็คอินพรุ่งนี้รับ 15 แต้ม"],
+    ["benefitgift_free_gift_to_be_claimed", [2], "มีแพ็กของขวัญฟรี 2 แพ็กรอรับ"],
     ["club_expire_date", [1000,"2026-12-31"], "คุณมี 1000 Exp VIP ที่จะหมดอายุในวันที่ 2026-12-31"],
     ["editUserInfo_change_birthday_remain", [1], "เพื่อเป็นการรักษาความเสถียร หนึ่งบัญชีจะรองรับการเปลี่ยนแปลงข้อมูลวันเกิดได้เพียงสองครั้ง คุณมีโอกาสเหลือ 1 ครั้ง"],
     ["forum_block_user_notice", ["Mika"], "เมื่อเลือกบล็อกผู้ใช้รายนี้แล้ว คุณจะมองไม่เห็นโพสต์จาก Mika เลย คุณแน่ใจหรือไม่ว่าต้องการที่จะบล็อก?"],
     ["forum_post_all_number_reply", [12], "12 ความคิดเห็น"],
-    ["forum_post_comment_xxx_floor", [5], "5 ชั้น"],
+    ["forum_post_comment_xxx_floor", [5], "#5"],
     ["forum_post_last_xxx_edit_xxxx", ["Mika","2026-05-01"], "แก้ไขล่าสุดโดย Mika (2026-05-01)"],
     ["forum_post_number_floor_reply", [3], "ตอบกลับหมายเลข 3"],
     ["forum_post_reply_xxx", ["Mika"], "ตอบกลับ Mika:"],
@@ -45,26 +45,26 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["shop_purchase_limit_day", [1,3], "ขีดจำกัดการซื้อประจำวัน: 1/3"],
     ["shop_purchase_limit_month", [4,10], "ขีดจำกัดการซื้อประจำเดือน: 4/10"],
     ["shop_purchase_limit_week", [0,2], "ขีดจำกัดการซื้อประจำสัปดาห์: 0/2"],
-    ["splash_seconds_skip", [5], "ข้าม 5 วิ"],
+    ["splash_seconds_skip", [5], "ข้าม (5 วิ)"],
     ["task_after_time", ["08:30"], "รีเฟรชใน 08:30"],
   ]],
   ko: [ko, [
-    ["benefit_free_gift_today", [3], "오늘 무료 기피트 팩 3개 남음"],
+    ["benefit_free_gift_today", [3], "오늘 남은 무료 기프트 팩 3개"],
     ["benefit_signin_congratulations", ["50"], "50 포인트를 받으신 것을 축하합니다"],
-    ["benefit_signin_continue_day", ["7"], "7일 동안 사인인."],
+    ["benefit_signin_continue_day", ["7"], "7일 연속 출석"],
     ["benefit_signin_day", ["5"], "5일"],
     ["benefit_signin_points", ["20"], "20 포인트"],
-    ["benefit_signin_today_can_get", ["10"], "오늘 사인인해서 10 포인트."],
-    ["benefit_signin_tomorrow_can_get", ["15"], "내일 사인인해서 15 포인트."],
+    ["benefit_signin_today_can_get", ["10"], "오늘 출석하면 10 포인트"],
+    ["benefit_signin_tomorrow_can_get", ["15"], "내일 출석하면 15 포인트"],
     ["benefitgift_free_gift_to_be_claimed", [2], "무료 기프트 팩 2개를 받을 수 있음"],
     ["club_expire_date", [1000,"2026-12-31"], "1000 VIP Exp를 보유 중이며, 2026-12-31에 만료됩니다"],
     ["editUserInfo_change_birthday_remain", [1], "안정성을 유지하기 위해, 각 계정은 생일 정보 변경을 두 번만 지원하며, 1회 남았습니다"],
-    ["forum_block_user_notice", ["Mika"], "이 사용자를 차단하면, Mika의 게시물을 못보게 됩니다. 차단하시겠습니까?"],
+    ["forum_block_user_notice", ["Mika"], "이 사용자를 차단하면, Mika의 게시물을 못 보게 됩니다. 차단하시겠습니까?"],
     ["forum_post_all_number_reply", [12], "답글 12개"],
     ["forum_post_comment_xxx_floor", [5], "#5"],
     ["forum_post_last_xxx_edit_xxxx", ["Mika","2026-05-01"], "최종 편집: Mika (2026-05-01)"],
-    ["forum_post_number_floor_reply", [3], "3번 답장"],
-    ["forum_post_reply_xxx", ["Mika"], "Mika에게 답장:"],
+    ["forum_post_number_floor_reply", [3], "3번 댓글의 답글"],
+    ["forum_post_reply_xxx", ["Mika"], "Mika님에게 답글:"],
     ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "다음 동영상 포맷만 허용됩니다: .mp4,.avi,.mov!"],
     ["forum_post_upload_video_max_size", ["200"], "동영상 크기는 200M를 넘을 수 없습니다!"],
     ["forum_post_xxx_number_reply", [12], "답글 12개"],
@@ -78,32 +78,32 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["review_would_you_like_review", ["App Store"], "App Store에서 평가해 주시겠어요?"],
     ["security_after_bind", ["Sign in with Google"], "Sign in with Google 계정과 연계되면, 해당 계정으로 빠른 로그인이 가능합니다"],
     ["security_duplicate_bind", ["Apple"], "Apple 계정은 이미 사용 중이어서 연동될 수 없습니다"],
-    ["security_try_after_seconds", [60], "작업이 너무 빈번합니다, 60초 후에 다시 시도해 주세요."],
+    ["security_try_after_seconds", [60], "작업이 너무 빈번합니다. 60초 후에 다시 시도해 주세요."],
     ["security_verification_code_send_via_email", ["mika@example.com"], "이메일을 통해서 인증 코드를 mika@example.com(으)로 전송했습니다"],
     ["security_verification_code_send_via_sms", ["+66 812345678"], "인증 코드가 SMS로 +66 812345678에 전송됐습니다"],
     ["shop_purchase_limit_amount", [2,5], "구매 한도: 2/5"],
     ["shop_purchase_limit_day", [1,3], "일일 구매 한도: 1/3"],
     ["shop_purchase_limit_month", [4,10], "월간 구매 한도: 4/10"],
     ["shop_purchase_limit_week", [0,2], "주간 구매 한도: 0/2"],
-    ["splash_seconds_skip", [5], "5초 건너뜀"],
+    ["splash_seconds_skip", [5], "건너뛰기 (5초)"],
     ["task_after_time", ["08:30"], "08:30 후 갱신"],
   ]],
   ja: [ja, [
     ["benefit_free_gift_today", [3], "本日はまだ3個の無料パックが獲得できます"],
     ["benefit_signin_congratulations", ["50"], "50ポイント獲得おめでとうございます"],
-    ["benefit_signin_continue_day", ["7"], "7日間サインインして。"],
+    ["benefit_signin_continue_day", ["7"], "7日連続チェックイン中"],
     ["benefit_signin_day", ["5"], "5日"],
     ["benefit_signin_points", ["20"], "20ポイント"],
-    ["benefit_signin_today_can_get", ["10"], "今すぐサインインして10ポイントを獲得しましょう。"],
-    ["benefit_signin_tomorrow_can_get", ["15"], "明日サインインして15ポイントを獲得しましょう。"],
+    ["benefit_signin_today_can_get", ["10"], "今日チェックインすると10ポイント獲得"],
+    ["benefit_signin_tomorrow_can_get", ["15"], "明日チェックインすると15ポイント獲得"],
     ["benefitgift_free_gift_to_be_claimed", [2], "2個の無料パックが受領可能"],
-    ["club_expire_date", [1000,"2026-12-31"], "2026-12-31に期限切れになる1000 VIP EXPがあります"],
+    ["club_expire_date", [1000,"2026-12-31"], "1000 VIP EXPが2026-12-31に失効します"],
     ["editUserInfo_change_birthday_remain", [1], "安定性を維持するために、誕生日情報の変更が許可されるのは、各アカウントにつき2回のみです。このアカウントではあと1回変更が可能です"],
     ["forum_block_user_notice", ["Mika"], "ユーザーをブロックすると、Mikaが投稿したコンテンツが表示されなくなります。ブロックしますか？"],
     ["forum_post_all_number_reply", [12], "12件のコメント"],
-    ["forum_post_comment_xxx_floor", [5], "5階"],
+    ["forum_post_comment_xxx_floor", [5], "#5"],
     ["forum_post_last_xxx_edit_xxxx", ["Mika","2026-05-01"], "最終編集者: Mika(2026-05-01)"],
-    ["forum_post_number_floor_reply", [3], "3階の返信"],
+    ["forum_post_number_floor_reply", [3], "#3への返信"],
     ["forum_post_reply_xxx", ["Mika"], "Mikaに返信:"],
     ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "動画は以下の形式のみです：.mp4,.avi,.mov！"],
     ["forum_post_upload_video_max_size", ["200"], "動画サイズは200M以内です！"],
@@ -114,7 +114,7 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["login_account_will_delete", [7], "お使いのアカウントは7日後に削除されます。"],
     ["myMessages_days_before", ["3"], "3日前"],
     ["myMessages_unknown_url", ["https://x.test/a"], "不明なURL: https://x.test/a"],
-    ["myPoints_expired_date", ["300","2026-12-31"], "あなたの300 RVポイントは2026-12-31に期限切れとなります"],
+    ["myPoints_expired_date", ["300","2026-12-31"], "300 RVポイントが2026-12-31に失効します"],
     ["review_would_you_like_review", ["App Store"], "App Storeで評価していただけますか？"],
     ["security_after_bind", ["Sign in with Google"], "Sign in with Googleアカウントをバインドした後、このアカウントを使用してすばやくログインできるようになります"],
     ["security_duplicate_bind", ["Apple"], "Appleアカウントは既に使用されており、バインドできません"],
@@ -125,7 +125,7 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["shop_purchase_limit_day", [1,3], "1日の制限回数：1/3回"],
     ["shop_purchase_limit_month", [4,10], "月間購入制限：4/10回"],
     ["shop_purchase_limit_week", [0,2], "週間購入制限：0/2回"],
-    ["splash_seconds_skip", [5], "5秒スキップしました"],
+    ["splash_seconds_skip", [5], "スキップ（5秒）"],
     ["task_after_time", ["08:30"], "08:30後に更新"],
   ]],
   zh_TW: [zhTW, [
@@ -165,7 +165,7 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["shop_purchase_limit_day", [1,3], "每日限購：1/3次"],
     ["shop_purchase_limit_month", [4,10], "每月限購：4/10次"],
     ["shop_purchase_limit_week", [0,2], "每週限購：0/2次"],
-    ["splash_seconds_skip", [5], "5秒 跳過"],
+    ["splash_seconds_skip", [5], "跳過（5秒）"],
     ["task_after_time", ["08:30"], "08:30後重新整理"],
   ]],
 };
@@ -197,9 +197,9 @@ describe.each(Object.entries(TABLES))('%s argument messages', (_locale, [entries
 });
 
 describe('argument messages at their edges', () => {
-  it('Japanese sets the expiry date before the amount', () => {
+  it('Japanese names the amount, then the expiry date', () => {
     const text = call(ja, 'club_expire_date', [300, '2026-12-31']);
-    expect(text.indexOf('2026-12-31')).toBeLessThan(text.indexOf('300'));
+    expect(text).toBe('300 VIP EXPが2026-12-31に失効します');
   });
 
   it('Korean with an empty expiry date leaves its pieces side by side', () => {
@@ -207,10 +207,10 @@ describe('argument messages at their edges', () => {
   });
 
   it.each([
-    [th, '5 ชั้น'],
+    [th, '#5'],
     [ko, '#5'],
-    [ja, '5階'],
-  ])('names floor 5 in its own way (%#)', (entries, text) => {
+    [ja, '#5'],
+  ])('names floor 5 as "#5", not as a storey (%#)', (entries, text) => {
     expect(call(entries, 'forum_post_comment_xxx_floor', [5])).toBe(text);
   });
 });

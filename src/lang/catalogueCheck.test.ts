@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import en from './catalogues/en.json';
 import zhCN from './catalogues/zh_CN.json';
-import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, requiredKeys, type CatalogueSource } from './catalogueCheck';
+import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, GIVEN_TEXTS_KEPT, languageProblems, requiredKeys, wholeNumberCategories, type CatalogueSource } from './catalogueCheck';
+import { MENDED_TEXTS, NEW_TEXTS } from './mendedTexts';
 
 /** Every catalogue source there is, by locale. */
 const CATALOGUE_DIR = path.resolve(__dirname, 'catalogues');
@@ -14,8 +15,8 @@ const sources: Record<string, CatalogueSource> = Object.fromEntries(
 const englishKeys = Object.keys(en);
 
 describe('catalogue sources', () => {
-  it('hold 782 keys each, the same set in byte order', () => {
-    expect(englishKeys).toHaveLength(782);
+  it('hold the 782 given keys and the new ones, the same set in byte order', () => {
+    expect(englishKeys).toHaveLength(782 + Object.keys(NEW_TEXTS).length);
     expect(Object.keys(zhCN)).toEqual(englishKeys);
     expect([...englishKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(englishKeys);
   });
@@ -26,7 +27,7 @@ describe('catalogue sources', () => {
   });
 
   // the few texts a translated catalogue writes exactly as English: brand, sign-in buttons, codes
-  const SHARED_WITH_ENGLISH = ['club_club_cert', 'common_apple', 'common_facebook', 'common_google', 'common_home', 'common_message', 'common_twitter', 'editUserInfo_id', 'gift_balance_insufficient', 'gift_rcoin_balance'];
+  const SHARED_WITH_ENGLISH = ['common_apple', 'common_facebook', 'common_google', 'common_home', 'common_message', 'common_twitter', 'editUserInfo_id'];
   it.each([
     ['th', [...SHARED_WITH_ENGLISH, 'myWallet_rcoin']],
     ['ko', [...SHARED_WITH_ENGLISH, 'benefit_signin_i_know', 'common_ok']],
@@ -39,10 +40,10 @@ describe('catalogue sources', () => {
     expect(same.sort()).toEqual([...latin].sort());
   });
 
-  it('have 39 argument keys, 32 with one argument and 7 with two, alike in both', () => {
+  it('have 44 argument keys, 35 with one argument and 9 with two, alike in both', () => {
     const counts = englishKeys.map((k) => argumentIndexes(en[k as keyof typeof en]).length);
-    expect(counts.filter((n) => n === 1)).toHaveLength(32);
-    expect(counts.filter((n) => n === 2)).toHaveLength(7);
+    expect(counts.filter((n) => n === 1)).toHaveLength(35);
+    expect(counts.filter((n) => n === 2)).toHaveLength(9);
   });
 
   it('keep Chinese apart from English except the six brand and code texts', () => {
@@ -50,11 +51,11 @@ describe('catalogue sources', () => {
     expect(same).toEqual(['common_apple', 'common_facebook', 'common_google', 'common_twitter', 'editUserInfo_id', 'payment_cvc']);
   });
 
-  it('leave the other locales 725 required keys', () => {
+  it('leave the other locales 725 required keys and the new ones', () => {
     expect(ENGLISH_ONLY_KEYS).toHaveLength(57);
     expect(ENGLISH_ONLY_KEYS.every((k) => k in en)).toBe(true);
-    expect(requiredKeys('de', englishKeys)).toHaveLength(725);
-    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(782);
+    expect(requiredKeys('de', englishKeys)).toHaveLength(725 + Object.keys(NEW_TEXTS).length);
+    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(782 + Object.keys(NEW_TEXTS).length);
   });
 });
 
@@ -69,14 +70,80 @@ describe('catalogueProblems', () => {
     ['keys out of order', { en: { b_two: '{0}{1}', a_one: 'One' } }, 'en: keys are not in byte order'],
     ['a gap in English arguments', { en: { a_one: 'x {1}' } }, 'en: a_one: arguments must be numbered from {0} without gaps'],
     ['no English catalogue', { zh_CN: base }, 'en: the English reference catalogue is missing'],
+    ['a count glued to optional endings', { en: { ...base, c_n: '{0} pack(s)' } }, 'en: c_n glues a count to optional endings; write its plural forms'],
+    ['German optional endings', { en: { ...base, c_n: '{0}' }, de: { ...base, c_n: 'Vor {0} Tag(en)' } }, 'de: c_n glues a count to optional endings; write its plural forms'],
+    ['a plural without a form the language needs', { en: { ...base, c_n: '{0}' }, ru: { ...base, c_n: '{0, plural, one {{0} день} other {{0} дня}}' } }, 'ru: c_n lacks the plural forms few, many'],
+    ['an Arabic plural without its dual', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: '{0, plural, zero {a} one {b} few {c} many {d} other {e}}' } }, 'ar: c_n lacks the plural forms two'],
+    ['a plural without "other"', { en: { ...base, c_n: '{0, plural, one {{0} day}}' } }, 'en: c_n is not a valid ICU message (MISSING_OTHER_CLAUSE)'],
+    ['a stray brace', { en: { ...base, c_n: 'Hi {name}' } }, 'en: c_n has a brace that is no argument'],
   ])('reports %s', (_name, catalogues, problem) => {
     expect(catalogueProblems(catalogues)).toContain(problem);
   });
 
   it('asks a translated locale only for the keys it must have', () => {
-    const partial = Object.fromEntries(requiredKeys('de', englishKeys).map((k) => [k, en[k as keyof typeof en]]));
+    const partial = Object.fromEntries(requiredKeys('de', englishKeys).map((k) => [k, sources.de[k]]));
     expect(catalogueProblems({ en, de: partial })).toEqual([]);
     const { common_ok: _dropped, ...lacking } = partial;
     expect(catalogueProblems({ en, de: lacking })).toEqual(['de: lacks common_ok']);
+  });
+});
+
+describe('plural categories', () => {
+  it.each([
+    ['en', ['one', 'other']],
+    ['fr', ['one', 'other']],
+    ['ru', ['few', 'many', 'one']],
+    ['pl', ['few', 'many', 'one']],
+    ['ar', ['few', 'many', 'one', 'other', 'two', 'zero']],
+    ['ja', ['other']],
+    ['zh_TW', ['other']],
+  ])('%s counts whole numbers in %j', (locale, categories) => {
+    expect(wholeNumberCategories(locale)).toEqual(categories);
+  });
+});
+
+describe('mended and new texts', () => {
+  const mended = Object.entries(MENDED_TEXTS).flatMap(([key, m]) => Object.entries(m.texts).map(([locale, text]) => [locale, key, text] as const));
+  it.each(mended)('%s %s reads as mended', (locale, key, text) => {
+    expect(sources[locale][key]).toBe(text);
+  });
+
+  it('give a reason for each mended key and touch only keys every catalogue knows', () => {
+    for (const [key, m] of Object.entries(MENDED_TEXTS)) {
+      expect(m.reason.length, key).toBeGreaterThan(10);
+      expect(en, key).toHaveProperty(key);
+    }
+  });
+
+  it.each(Object.keys(NEW_TEXTS))('%s is in all seventeen catalogues', (key) => {
+    expect(Object.keys(sources).sort()).toEqual(Object.keys(NEW_TEXTS[key]).sort());
+    for (const [locale, text] of Object.entries(NEW_TEXTS[key])) expect(sources[locale][key], locale).toBe(text);
+  });
+});
+
+describe('language rules', () => {
+  const en1 = { benefit_signin_now: 'Check in now', common_ok: 'OK' };
+  it.each([
+    ['zh_TW', { common_ok: '你好' }, 'zh_TW: common_ok: address the user as 您'],
+    ['id', { common_ok: 'Setelah kamu memilih' }, 'id: common_ok: address the user as Anda'],
+    ['tr', { common_ok: 'Lütfen kabul edin' }, 'tr: common_ok: address the user as sen'],
+    ['de', { common_ok: 'Bitte stimmen Sie zu' }, 'de: common_ok: address the user as du'],
+    ['ru', { common_ok: 'Проверь свой профиль, тебе понравится' }, 'ru: common_ok: address the user as вы'],
+    ['vi', { common_ok: 'Tinh hoa' }, 'vi: common_ok: featured threads are not "essence"'],
+    ['th', { common_ok: '100 R coin' }, "th: common_ok: write R Coin (or the catalogue's own name for it)"],
+    ['fr', { benefit_signin_now: 'Connectez-vous' }, 'fr: benefit_signin_now: name the daily check-in as the catalogue does'],
+    ['ko', { benefit_signin_now: '지금 사인인' }, 'ko: benefit_signin_now: name the daily check-in as the catalogue does'],
+  ])('%s: %j breaks a rule', (locale, texts, problem) => {
+    expect(languageProblems(locale, { ...en1, ...texts })).toContain(problem);
+  });
+
+  it('let a Russian word end at a hyphen, not only at an ASCII boundary', () => {
+    expect(languageProblems('ru', { common_ok: 'Результаты' })).toEqual([]);
+    expect(languageProblems('ru', { common_ok: 'тебе' })).toHaveLength(1);
+  });
+
+  it('keep the specification\'s texts that break a rule only while they still do', () => {
+    expect(languageProblems('de', { club_please_read_agree_user_agreement: 'Bitte stimme dem Benutzervertrag zu' })).toEqual(['de: club_please_read_agree_user_agreement is kept as given but breaks no rule']);
+    expect(Object.keys(GIVEN_TEXTS_KEPT).every((l) => GIVEN_TEXTS_KEPT[l].every((k) => k in sources[l]))).toBe(true);
   });
 });

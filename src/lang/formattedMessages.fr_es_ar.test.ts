@@ -2,7 +2,8 @@ import en from './catalogues/en.json';
 import { S } from './S';
 import { readMessage as read } from './readMessage';
 import { resetMessagesForTest } from './messageLookup';
-import { ENGLISH_ONLY_KEYS } from './catalogueCheck';
+import { argumentIndexes, ENGLISH_ONLY_KEYS } from './catalogueCheck';
+import { NEW_TEXTS } from './mendedTexts';
 import french from './generated/catalogue_fr';
 import spanish from './generated/catalogue_es';
 import arabic from './generated/catalogue_ar';
@@ -13,56 +14,56 @@ type Row = [key: string, args: (string | number)[], text: string];
 /** Every message with arguments, as its accessor shows it in each locale, for the arguments the app passes. */
 const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
   fr: [
-    ["benefit_free_gift_today", [3], "3 pack(s) cadeaux gratuit(s) restant(s) aujourd'hui"],
+    ["benefit_free_gift_today", [3], "Packs cadeaux gratuits restants aujourd'hui : 3"],
     ["benefit_signin_congratulations", [50], "Félicitations pour avoir obtenu 50 pts"],
-    ["benefit_signin_continue_day", [12], "Connecté pendant 12 jours."],
+    ["benefit_signin_continue_day", [12], "Check-in 12 jours de suite."],
     ["benefit_signin_day", [4], "4 j"],
     ["benefit_signin_points", [20], "20 pts"],
-    ["benefit_signin_today_can_get", [30], "Connectez-vous aujourd'hui pour 30 pts."],
-    ["benefit_signin_tomorrow_can_get", [40], "Connectez-vous demain pour 40 pts."],
-    ["benefitgift_free_gift_to_be_claimed", [2], "2 pack(s) cadeaux gratuit(s) à récupérer"],
+    ["benefit_signin_today_can_get", [30], "Check-in aujourd'hui : 30 pts"],
+    ["benefit_signin_tomorrow_can_get", [40], "Check-in demain : 40 pts"],
+    ["benefitgift_free_gift_to_be_claimed", [2], "2 packs cadeaux gratuits à récupérer"],
     ["club_expire_date", [12000, "2025-03-01"], "Vous avez 12000 EXP VIP qui expire le 2025-03-01"],
-    ["editUserInfo_change_birthday_remain", [1], "Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Vous avez 1 modification(s) restante(s)."],
+    ["editUserInfo_change_birthday_remain", [1], "Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Il vous reste 1 modification."],
     ["forum_block_user_notice", ["Nora_88"], "Une fois que vous avez choisi de bloquer cet utilisateur, vous ne verrez aucune publication de Nora_88. Voulez-vous vraiment bloquer cet utilisateur ?"],
     ["forum_post_all_number_reply", [1024], "1024 commentaires"],
     ["forum_post_comment_xxx_floor", [3], "#3"],
     ["forum_post_last_xxx_edit_xxxx", ["Nora_88", "2024-05-01"], "Dernière édition par Nora_88 (2024-05-01)"],
-    ["forum_post_number_floor_reply", [7], "Réponse No.7"],
+    ["forum_post_number_floor_reply", [7], "Réponse n° 7"],
     ["forum_post_reply_xxx", ["Nora_88"], "Répondre à Nora_88 :"],
     ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "Le format vidéo ne peut être que : .mp4,.avi,.mov !"],
     ["forum_post_upload_video_max_size", ["200"], "La taille de la vidéo ne peut pas dépasser 200 M !"],
     ["forum_post_xxx_number_reply", [15], "15 commentaires"],
-    ["forum_posts_last_month", [9], "9 publication(s) au cours du mois écoulé"],
+    ["forum_posts_last_month", [9], "9 publications au cours du mois écoulé"],
     ["forum_share_install_first", ["Facebook"], "Veuillez installer le client Facebook"],
     ["gift_rv_points", ["990"], "990 pts"],
     ["login_account_will_delete", [6], "Votre compte sera supprimé dans 6 jours."],
     ["myMessages_days_before", [5], "Il y a 5 jours"],
     ["myMessages_unknown_url", ["rvl://x?y=1"], "Url inconnue : rvl://x?y=1"],
-    ["myPoints_expired_date", [300, "2025-06"], "Vos points RV 300 expireront le 2025-06"],
+    ["myPoints_expired_date", [300, "2025-06"], "Vos 300 points RV expireront le 2025-06"],
     ["review_would_you_like_review", ["App Store"], "Voulez-vous nous évaluer sur App Store ?"],
     ["security_after_bind", ["Sign in with Google"], "Après avoir lié le compte Sign in with Google, vous pouvez l'utiliser pour vous connecter rapidement"],
     ["security_duplicate_bind", ["Apple"], "le compte Apple est déjà utilisé et ne peut être lié"],
-    ["security_try_after_seconds", [42], "Opération trop fréquente, veuillez réessayer après 42 secondes."],
+    ["security_try_after_seconds", [42], "Opération trop fréquente, veuillez réessayer dans 42 secondes."],
     ["security_verification_code_send_via_email", ["a***@mail.com"], "Le code de vérification a été envoyé à a***@mail.com par e-mail"],
     ["security_verification_code_send_via_sms", ["+33 6****1234"], "Le code de vérification a été envoyé à +33 6****1234 par SMS"],
     ["shop_purchase_limit_amount", [2, 5], "Limite d'achat : 2/5"],
     ["shop_purchase_limit_day", [1, 3], "Limite d'achat quotidienne : 1/3"],
     ["shop_purchase_limit_month", [0, 10], "Limite d'achat mensuelle : 0/10"],
     ["shop_purchase_limit_week", [4, 4], "Limite d'achat hebdomadaire : 4/4"],
-    ["splash_seconds_skip", [3], "3s passées"],
+    ["splash_seconds_skip", [3], "Passer (3 s)"],
     ["task_after_time", ["05:07"], "S'actualise dans 05:07"],
   ],
   es: [
-    ["benefit_free_gift_today", [3], "3 de paquete(s) de regalo restante(s) por hoy"],
+    ["benefit_free_gift_today", [3], "Paquetes de regalo gratis restantes hoy: 3"],
     ["benefit_signin_congratulations", [50], "Felicidades por obtener 50 pts"],
-    ["benefit_signin_continue_day", [12], "Iniciaste sesión por 12 d."],
+    ["benefit_signin_continue_day", [12], "12 días seguidos de check-in."],
     ["benefit_signin_day", [4], "4 d"],
     ["benefit_signin_points", [20], "20 pts."],
-    ["benefit_signin_today_can_get", [30], "Inicia sesión hoy para 30 pts."],
-    ["benefit_signin_tomorrow_can_get", [40], "Inicia sesión mañana para 40 pts."],
-    ["benefitgift_free_gift_to_be_claimed", [2], "2 de paquete(s) de regalo por reclamarse"],
+    ["benefit_signin_today_can_get", [30], "Haz check-in hoy y gana 30 puntos."],
+    ["benefit_signin_tomorrow_can_get", [40], "Haz check-in mañana y gana 40 puntos."],
+    ["benefitgift_free_gift_to_be_claimed", [2], "2 paquetes de regalo gratis por reclamar"],
     ["club_expire_date", [12000, "2025-03-01"], "Tienes 12000 de Exp. VIP que expirará el 2025-03-01"],
-    ["editUserInfo_change_birthday_remain", [1], "Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te queda(n) 1 oportunidad(es)"],
+    ["editUserInfo_change_birthday_remain", [1], "Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te queda 1 oportunidad"],
     ["forum_block_user_notice", ["Nora_88"], "Una vez que selecciones bloquear a este usuario, no verás ninguna publicación de Nora_88, ¿estás seguro de querer bloquearlo?"],
     ["forum_post_all_number_reply", [1024], "1024 comentarios"],
     ["forum_post_comment_xxx_floor", [3], "#3"],
@@ -89,47 +90,47 @@ const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
     ["shop_purchase_limit_day", [1, 3], "Límite de compra diario: 1/3"],
     ["shop_purchase_limit_month", [0, 10], "Límite de compra mensual: 0/10"],
     ["shop_purchase_limit_week", [4, 4], "Límite de compra semanal: 4/4"],
-    ["splash_seconds_skip", [3], "3 omitidos"],
+    ["splash_seconds_skip", [3], "Omitir (3 s)"],
     ["task_after_time", ["05:07"], "Se actualiza en 05:07"],
   ],
   ar: [
-    ["benefit_free_gift_today", [3], "3 من حزم الهدايا المجانية المتبقية اليوم"],
-    ["benefit_signin_congratulations", [50], "تهانينا على تلقِّي 50 من النقاط"],
-    ["benefit_signin_continue_day", [12], "سجّلت الدخول 12 من الأيام."],
-    ["benefit_signin_day", [4], "4 ي"],
-    ["benefit_signin_points", [20], "نقاط 20"],
-    ["benefit_signin_today_can_get", [30], "سجّل الدخول اليوم لربح 30 نقاط."],
-    ["benefit_signin_tomorrow_can_get", [40], "سجّل الدخور غدًا لربح 40 من النقاط."],
-    ["benefitgift_free_gift_to_be_claimed", [2], "2 من حزم الهدايا المجانية المتاحة للاستلام"],
+    ["benefit_free_gift_today", [3], "حزم الهدايا المجانية المتبقية اليوم: 3"],
+    ["benefit_signin_congratulations", [50], "تهانينا على تلقِّي 50 نقطة"],
+    ["benefit_signin_continue_day", [12], "سجّلت حضورك 12 يومًا متتاليًا."],
+    ["benefit_signin_day", [4], "اليوم 4"],
+    ["benefit_signin_points", [20], "20 نقطة"],
+    ["benefit_signin_today_can_get", [30], "سجّل حضورك اليوم لربح 30 نقطة."],
+    ["benefit_signin_tomorrow_can_get", [40], "سجّل حضورك غدًا لربح 40 نقطة."],
+    ["benefitgift_free_gift_to_be_claimed", [2], "حزم الهدايا المجانية المتاحة للاستلام: 2"],
     ["club_expire_date", [12000, "2025-03-01"], "لديك 12000 من نقاط خبرة VIP، وستنتهي صلاحيتها في 2025-03-01."],
-    ["editUserInfo_change_birthday_remain", [1], "بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. تبقى لديك 1 من الفرص."],
+    ["editUserInfo_change_birthday_remain", [1], "بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. عدد التغييرات المتبقية: 1."],
     ["forum_block_user_notice", ["Nora_88"], "بمجرد أن تُحدد حظر هذا المستخدم، لن ترى أي منشورات من Nora_88، هل أنت متأكد من رغبتك في حظره؟"],
-    ["forum_post_all_number_reply", [1024], "1024 من التعليقات"],
+    ["forum_post_all_number_reply", [1024], "1024 تعليقًا"],
     ["forum_post_comment_xxx_floor", [3], "#3"],
     ["forum_post_last_xxx_edit_xxxx", ["Nora_88", "2024-05-01"], "آخر تحرير بواسطة Nora_88 (2024-05-01)"],
-    ["forum_post_number_floor_reply", [7], "لا يوجد 7 من الردود"],
+    ["forum_post_number_floor_reply", [7], "الرد رقم 7"],
     ["forum_post_reply_xxx", ["Nora_88"], "الرد على Nora_88:"],
     ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "لا يمكن أن يكون تنسيق الفيديو إلا .mp4,.avi,.mov!"],
     ["forum_post_upload_video_max_size", ["200"], "لا يمكن أن يتجاوز حجم الفيديو 200 ميجا!"],
-    ["forum_post_xxx_number_reply", [15], "15 من التعليقات"],
-    ["forum_posts_last_month", [9], "9 من المنشورات في الشهر الماضي"],
+    ["forum_post_xxx_number_reply", [15], "15 تعليقًا"],
+    ["forum_posts_last_month", [9], "9 منشورات في الشهر الماضي"],
     ["forum_share_install_first", ["Facebook"], "يُرجى تثبيت العميل Facebook"],
-    ["gift_rv_points", ["990"], "نقاط 990"],
-    ["login_account_will_delete", [6], "سيتم حذف حسابك خلال 6 من الأيام."],
-    ["myMessages_days_before", [5], "منذ 5 من الأيام"],
+    ["gift_rv_points", ["990"], "990 نقطة"],
+    ["login_account_will_delete", [6], "سيتم حذف حسابك خلال 6 أيام."],
+    ["myMessages_days_before", [5], "منذ 5 أيام"],
     ["myMessages_unknown_url", ["rvl://x?y=1"], "URL مجهول: rvl://x?y=1"],
     ["myPoints_expired_date", [300, "2025-06"], "سوف تنتهي صلاحية 300 من نقاط RV لديك في 2025-06"],
     ["review_would_you_like_review", ["App Store"], "هل ترغب في منحنا تقييم على App Store؟"],
     ["security_after_bind", ["Sign in with Google"], "بعد ربط حساب Sign in with Google، يُمكنك استخدام الحساب لتسجيل الدخول بسرعة"],
     ["security_duplicate_bind", ["Apple"], "حساب Apple مُستخدم بالفعل ولا يُمكن ربطه"],
-    ["security_try_after_seconds", [42], "العملية متكررة، يُرجى المحاولة مجددًا بعد 42 من الثواني."],
+    ["security_try_after_seconds", [42], "العملية متكررة، يُرجى المحاولة مجددًا بعد 42 ثانية."],
     ["security_verification_code_send_via_email", ["a***@mail.com"], "تم إرسال رمز التحقق إلى a***@mail.com عبر البريد الإلكتروني"],
     ["security_verification_code_send_via_sms", ["+33 6****1234"], "تم إرسال رمز التحقق إلى +33 6****1234 عبر الرسائل النصية"],
     ["shop_purchase_limit_amount", [2, 5], "حد الشراء: 2 / 5"],
     ["shop_purchase_limit_day", [1, 3], "حد الشراء اليوم: 1/3"],
     ["shop_purchase_limit_month", [0, 10], "حد الشراء الشهري: 0/10"],
     ["shop_purchase_limit_week", [4, 4], "حد الشراء الأسبوعي: 4/4"],
-    ["splash_seconds_skip", [3], "تخطّيت 3 ث."],
+    ["splash_seconds_skip", [3], "تخطٍّ (3 ث)"],
     ["task_after_time", ["05:07"], "يتم التحديث بعد 05:07"],
   ],
 };
@@ -148,11 +149,11 @@ describe.each(Object.keys(FORMATTED) as (keyof typeof FORMATTED)[])('the %s cata
     expect(read(key, args)).toBe(text);
   });
 
-  it('holds 725 keys, 38 of them formatted, the same 38 as English bar one', () => {
-    const entries = Object.entries(CATALOGUES[locale]);
+  it('holds 725 keys and the new ones, 38 of them formatted, the same 38 as English bar one', () => {
+    const entries = Object.entries(CATALOGUES[locale]).filter(([key]) => !(key in NEW_TEXTS));
     expect(entries).toHaveLength(725);
     const formatted = entries.filter(([, entry]) => typeof entry === 'function').map(([key]) => key);
-    const englishFormatted = Object.entries(en).filter(([, text]) => text.includes('{0}')).map(([key]) => key);
+    const englishFormatted = Object.entries(en).filter(([key, text]) => argumentIndexes(text).length > 0 && !(key in NEW_TEXTS)).map(([key]) => key);
     expect(formatted).toEqual(englishFormatted.filter((key) => key !== 'payment_not_in_country'));
     expect(formatted.map((key) => FORMATTED[locale].some(([k]) => k === key))).not.toContain(false);
   });
@@ -175,11 +176,11 @@ describe('texts kept character for character', () => {
     ['es', 'login_and', 'y'],
     ['es', 'home_you_can_read', 'Puedes leer el '],
     ['es', 'login_information_will_clear', 'Después de la eliminación de la cuenta, se eliminará toda la información. '],
-    ['es', 'gift_rcoin_balance', 'RCoins balance'],
+    ['es', 'gift_rcoin_balance', 'Saldo de monedas R'],
     ['ar', 'home_you_can_read', 'يُمكنك قراءة '],
     ['ar', 'tab_home', 'الرئيسية'],
     ['ar', 'common_home', 'Home'],
-    ['ar', 'gift_balance_insufficient', 'Balance is insufficient'],
+    ['ar', 'gift_balance_insufficient', 'الرصيد غير كافٍ'],
   ])('%s %s', async (locale, key, text) => {
     await S.load({ languageCode: locale });
     expect(read(key, [])).toBe(text);

@@ -6,6 +6,7 @@ import id from './catalogues/id.json';
 import { S } from './S';
 import { argumentIndexes, catalogueProblems, requiredKeys, type CatalogueSource } from './catalogueCheck';
 import { resetMessagesForTest } from './messageLookup';
+import { NEW_TEXTS } from './mendedTexts';
 
 type Args = readonly (string | number)[];
 
@@ -29,17 +30,18 @@ describe('the Turkish, Russian, Polish and Indonesian catalogue sources', () => 
     expect(catalogueProblems(sources)).toEqual([]);
   });
 
-  it.each(LOCALES)('%s holds the 725 shared keys, 38 of them with arguments', (locale) => {
+  it.each(LOCALES)('%s holds the 725 shared keys and the new ones, 38 of the shared with arguments', (locale) => {
     const source = sources[locale];
     expect(Object.keys(source)).toEqual(requiredKeys(locale, Object.keys(en)));
-    expect(Object.keys(source)).toHaveLength(725);
-    expect(Object.values(source).filter((text) => argumentIndexes(text).length > 0)).toHaveLength(38);
+    const shared = Object.keys(source).filter((key) => !(key in NEW_TEXTS));
+    expect(shared).toHaveLength(725);
+    expect(shared.filter((key) => argumentIndexes(source[key]).length > 0)).toHaveLength(38);
   });
 
-  it('keep the Indonesian texts plain ASCII, one line feed in all', () => {
+  it('keep the Indonesian texts plain ASCII, with no line feed (the one in mid-sentence is mended)', () => {
     const texts = Object.values(id);
     expect(texts.filter((t) => /[^\x20-\x7e\n]/.test(t))).toEqual([]);
-    expect(Object.keys(id).filter((k) => id[k as keyof typeof id].includes('\n'))).toEqual(['wheel_rule3']);
+    expect(Object.keys(id).filter((k) => id[k as keyof typeof id].includes('\n'))).toEqual([]);
   });
 
   it('put no-break spaces only where the Russian texts hold them: 23 in nine texts', () => {
@@ -63,16 +65,16 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   // Turkish: the number or name first in most templates, the date first in the VIP EXP line
   ['tr', 'benefit_free_gift_today', [3], 'Bugün için alınacak 3 ücretsiz hediye paketi kaldı'],
   ['tr', 'benefit_signin_congratulations', [50], 'Tebrikler, 50 puan aldın'],
-  ['tr', 'benefit_signin_continue_day', [7], '7 gün giriş yaptın.'],
+  ['tr', 'benefit_signin_continue_day', [7], '7 gündür üst üste check-in yaptın.'],
   ['tr', 'benefit_signin_day', [4], '4 g'],
-  ['tr', 'benefit_signin_today_can_get', [10], '10 puan için bugün giriş yap.'],
-  ['tr', 'benefit_signin_tomorrow_can_get', [20], '20 puan için yarın giriş yap.'],
+  ['tr', 'benefit_signin_today_can_get', [10], '10 puan için bugün check-in yap.'],
+  ['tr', 'benefit_signin_tomorrow_can_get', [20], '20 puan için yarın check-in yap.'],
   ['tr', 'benefitgift_free_gift_to_be_claimed', [2], 'Alınacak 2 ücretsiz hediye paketi var'],
-  ['tr', 'club_expire_date', [1500, '2025-06-30'], '2025-06-30 tarihinde süresi dolacak 1500 VIP DP sahibisin'],
-  ['tr', 'club_expire_date', [0, ''], ' tarihinde süresi dolacak 0 VIP DP sahibisin'],
+  ['tr', 'club_expire_date', [1500, '2025-06-30'], '1500 VIP EXP\'nin süresi 2025-06-30 tarihinde dolacak'],
+  ['tr', 'club_expire_date', [0, ''], '0 VIP EXP\'nin süresi  tarihinde dolacak'],
   ['tr', 'forum_post_comment_xxx_floor', [3], '#3'],
   ['tr', 'forum_post_last_xxx_edit_xxxx', ['Ayşe', '2024-05-01'], 'En son düzenleyen Ayşe (2024-05-01)'],
-  ['tr', 'forum_post_number_floor_reply', [12], 'No.12 yanıt'],
+  ['tr', 'forum_post_number_floor_reply', [12], '12 numaralı yanıt'],
   ['tr', 'forum_post_upload_video_max_size', ['200'], "Video büyüklüğü 200M'yi aşamaz!"],
   ['tr', 'forum_share_install_first', ['Facebook'], 'Lütfen Facebook istemcisini kur'],
   ['tr', 'gift_rv_points', ['300'], '300 puan'],
@@ -82,11 +84,11 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['tr', 'security_verification_code_send_via_email', ['a***@mail.com'], 'Doğrulama kodu e-posta ile a***@mail.com adresine gönderildi'],
   ['tr', 'security_verification_code_send_via_sms', ['+90 555***12'], 'Doğrulama kodu SMS ile +90 555***12 numarasına gönderildi'],
   ['tr', 'shop_purchase_limit_amount', [1, 5], 'Satın Alma Sınırı: 1/5'],
-  ['tr', 'splash_seconds_skip', [3], '3s geçildi'],
+  ['tr', 'splash_seconds_skip', [3], 'Geç (3 sn)'],
   ['tr', 'task_after_time', ['2d 05:10'], '2d 05:10 içinde yenilenir'],
   // Russian: abbreviated units after the number, labels before it
-  ['ru', 'benefit_free_gift_today', [3], 'Беспл. подар. наборов на сегодня: 3'],
-  ['ru', 'benefit_signin_congratulations', [50], 'Поздравляем, вы получаете 50 оч'],
+  ['ru', 'benefit_free_gift_today', [3], 'Бесплатных подарочных наборов на сегодня: 3'],
+  ['ru', 'benefit_signin_congratulations', [50], 'Поздравляем, вы получаете 50 очков'],
   ['ru', 'club_expire_date', [1500, '2025-06-30'], 'У вас есть 1500 оч. опыта VIP, и срок их действия истечет 2025-06-30'],
   ['ru', 'editUserInfo_change_birthday_remain', [1], 'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталось 1'],
   ['ru', 'forum_post_all_number_reply', [8], 'Комментарии: 8'],
@@ -94,7 +96,7 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['ru', 'forum_post_comment_xxx_floor', [3], '#3'],
   ['ru', 'forum_post_last_xxx_edit_xxxx', ['Иван', '2024-05-01'], 'Последнее изменение: Иван (2024-05-01)'],
   ['ru', 'forum_post_reply_xxx', ['Иван'], 'Ответить участнику Иван:'],
-  ['ru', 'forum_post_upload_video_extension', ['.mp4,.avi,.mov'], 'Допустим только один формат видео: .mp4,.avi,.mov!'],
+  ['ru', 'forum_post_upload_video_extension', ['.mp4,.avi,.mov'], 'Допустимые форматы видео: .mp4,.avi,.mov'],
   ['ru', 'forum_post_upload_video_max_size', ['200'], 'Размер видео не может превышать 200M!'],
   ['ru', 'myPoints_expired_date', [800, '2025-07'], 'Действие ваших очков RV (800) истечет 2025-07'],
   ['ru', 'security_verification_code_send_via_email', ['a***@mail.ru'], 'Код подтверждения отправлен a***@mail.ru по эл. почте'],
@@ -102,9 +104,9 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['ru', 'shop_purchase_limit_day', [0, 3], 'Ежедн. лимит покупок: 0/3'],
   ['ru', 'task_after_time', ['05:10'], 'Обновление через 05:10'],
   // Polish: its own floor mark, "pkt", "szt." and "dni"
-  ['pl', 'benefit_free_gift_today', [3], '3 szt. dzisiejszych darmowych pakietów podarunkowych'],
+  ['pl', 'benefit_free_gift_today', [3], 'Pozostałe darmowe pakiety podarunkowe na dziś: 3'],
   ['pl', 'benefit_signin_congratulations', [50], 'Gratulacje! Zdobywasz 50 pkt'],
-  ['pl', 'benefit_signin_today_can_get', [10], 'Zaloguj się dziś za 10 pkt.'],
+  ['pl', 'benefit_signin_today_can_get', [10], 'Zaznacz dziś obecność i zdobądź 10 pkt.'],
   ['pl', 'club_expire_date', [1500, '2025-06-30'], 'Masz 1500 PD VIP, które stracą ważność 2025-06-30'],
   ['pl', 'forum_block_user_notice', ['Kasia'], 'Gdy zablokujesz użytkownika Kasia, nie będziesz widzieć żadnych jego postów. Na pewno chcesz to zrobić?'],
   ['pl', 'forum_post_comment_xxx_floor', [3], 'nr 3'],
@@ -114,14 +116,14 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['pl', 'security_duplicate_bind', ['Apple'], 'Konto na platformie Apple jest już używane i nie można go powiązać'],
   ['pl', 'security_verification_code_send_via_sms', ['+48 600***12'], 'SMS z kodem weryfikacyjnym został wysłany pod numer +48 600***12'],
   ['pl', 'shop_purchase_limit_week', [2, 4], 'Tygodniowy limit zakupów: 2/4'],
-  ['pl', 'splash_seconds_skip', [3], 'Pominięto 3 s'],
+  ['pl', 'splash_seconds_skip', [3], 'Pomiń (3 s)'],
   // Indonesian
   ['id', 'benefit_free_gift_today', [3], '3 paket hadiah gratis tersisa untuk hari ini'],
   ['id', 'benefit_signin_congratulations', [50], 'Selamat sudah mendapat 50 pts'],
   ['id', 'benefit_signin_day', [4], '4 h'],
   ['id', 'club_expire_date', [1500, '2025-06-30'], 'Anda memiliki 1500 VIP Exp yang akan kedaluwarsa pada 2025-06-30'],
   ['id', 'forum_post_comment_xxx_floor', [''], '#'],
-  ['id', 'forum_post_number_floor_reply', [12], 'No.12 balasan'],
+  ['id', 'forum_post_number_floor_reply', [12], 'Balasan No. 12'],
   ['id', 'forum_post_all_number_reply', [8], '8 komentar'],
   ['id', 'forum_post_xxx_number_reply', [8], '8 komentar'],
   ['id', 'forum_share_install_first', ['Facebook'], 'Silakan instal klien Facebook'],
@@ -129,30 +131,23 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['id', 'benefit_signin_points', ['300'], '300 poin'],
   ['id', 'myPoints_expired_date', [800, '2025-07'], '800 RV Point Anda akan hangus pada 2025-07'],
   ['id', 'shop_purchase_limit_month', [1, 2], 'Batas pembelian bulanan: 1/2'],
-  ['id', 'splash_seconds_skip', [3], '3 dtk dilewati'],
+  ['id', 'splash_seconds_skip', [3], 'Lewati (3 dtk)'],
   ['id', 'task_after_time', ['05:10'], 'Disegarkan dalam 05:10'],
 ];
 
-/** Counted messages whose Russian and Polish unit does not change with the number. */
+/** Counted messages whose Russian and Polish unit does not change with the number (the others have plural forms). */
 const COUNTED: readonly [string, string, (n: number) => string][] = [
-  ['ru', 'benefit_signin_continue_day', (n) => `Вход в игру в теч. ${n} д.`],
+  ['ru', 'benefit_signin_continue_day', (n) => `Отметок подряд: ${n}`],
   ['ru', 'benefit_signin_day', (n) => `${n} д.`],
   ['ru', 'benefit_signin_points', (n) => `${n} оч.`],
-  ['ru', 'benefit_signin_today_can_get', (n) => `Вход сегодня принесет ${n} оч.`],
-  ['ru', 'benefitgift_free_gift_to_be_claimed', (n) => `Можно забрать беспл. подар. наборов: ${n}`],
-  ['ru', 'login_account_will_delete', (n) => `Ваш аккаунт будет удален через ${n} д.`],
-  ['ru', 'myMessages_days_before', (n) => `${n} д. назад`],
-  ['ru', 'security_try_after_seconds', (n) => `Операция повторяется слишком часто; попробуйте еще раз через ${n} сек.`],
-  ['ru', 'splash_seconds_skip', (n) => `${n} сек. пропущено`],
-  ['pl', 'benefit_signin_continue_day', (n) => `Zalogowany od ${n} dni.`],
-  ['pl', 'benefit_signin_day', (n) => `${n} dni`],
+  ['ru', 'benefitgift_free_gift_to_be_claimed', (n) => `Можно забрать бесплатных подарочных наборов: ${n}`],
+  ['ru', 'splash_seconds_skip', (n) => `Пропустить (${n} с)`],
+  ['pl', 'benefit_signin_continue_day', (n) => `Dni obecności z rzędu: ${n}`],
+  ['pl', 'benefit_signin_day', (n) => `Dzień ${n}`],
   ['pl', 'benefit_signin_points', (n) => `${n} pkt`],
-  ['pl', 'benefitgift_free_gift_to_be_claimed', (n) => `${n} szt. darmowych pakietów podarunkowych do odebrania`],
+  ['pl', 'benefitgift_free_gift_to_be_claimed', (n) => `Darmowe pakiety podarunkowe do odebrania: ${n}`],
   ['pl', 'editUserInfo_change_birthday_remain', (n) => `W celu zachowania stabilności każde konto pozwala jedynie na dwie zmiany daty urodzenia. Masz ich jeszcze ${n}.`],
   ['pl', 'forum_post_all_number_reply', (n) => `Komentarze: ${n}`],
-  ['pl', 'login_account_will_delete', (n) => `Twoje konto zostanie usunięte za ${n} dni.`],
-  ['pl', 'myMessages_days_before', (n) => `${n} dni temu`],
-  ['pl', 'security_try_after_seconds', (n) => `Zbyt często wykonujesz tę operację, spróbuj ponownie za ${n} sek.`],
 ];
 
 describe('formatted messages', () => {
@@ -172,7 +167,7 @@ describe('simple texts that matter while these locales are current', () => {
     ['tr', 'security_bind_security_email', 'Kurtarma\u00a0E-Postası Bağla'],
     ['tr', 'tab_home', 'Anasayfa'],
     ['tr', 'userInfo_homepage', 'Anasayfa'],
-    ['tr', 'gift_rcoin_balance', 'RCoins balance'],
+    ['tr', 'gift_rcoin_balance', 'R Sikke bakiyesi'],
     ['tr', 'common_home', 'Home'],
     ['ru', 'login_failed', 'Ошибка\u00a0входа'],
     ['ru', 'security_change_pwd', 'Сменить\u00a0пароль'],
@@ -184,7 +179,7 @@ describe('simple texts that matter while these locales are current', () => {
     ['pl', 'login_login', 'Zaloguj się'],
     ['pl', 'login_and', 'i'],
     ['id', 'gift_general', 'Default'],
-    ['id', 'wheel_rule3', 'RV Point = Poin Internal + Eksternal. Imbalan RV Point atau \n R Coin dikirim langsung ke akun pengguna. Perhatikan segala perubahan pada saldo RV Poin dan R Coin kamu.'],
+    ['id', 'wheel_rule3', 'RV Point = Poin Internal + Eksternal. Hadiah RV Point atau R Coin dikirim langsung ke akun pengguna. Perhatikan perubahan saldo RV Point dan R Coin Anda.'],
   ])('%s %s', async (locale, key, shown) => {
     await S.load(locale);
     expect(read(key)).toBe(shown);

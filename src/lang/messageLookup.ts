@@ -104,16 +104,31 @@ export function initializeMessages(name: string): boolean {
   return true;
 }
 
+/** The registered catalogue of the current locale, if any. */
+function currentCatalogue(): MessageLookup | undefined {
+  if (registry === null) return undefined;
+  if (defaultLocaleName !== lastRequested) {
+    const reg = registry;
+    lastCatalogue = reg.get(verifiedLocale(defaultLocaleName, (n) => reg.has(n), defaultLocaleName));
+    lastRequested = defaultLocaleName;
+  }
+  return lastCatalogue;
+}
+
+/**
+ * The name of the catalogue the texts come from ("en" when the locale has
+ * none), so that what the platform formats (relative times) speaks the
+ * language of the texts around it.
+ */
+export function currentCatalogueName(): string {
+  return currentCatalogue()?.localeName ?? 'en';
+}
+
 /** What every accessor calls: the current locale's text, else the English one. */
 export function lookup(key: string, args: readonly MessageArg[]): string {
   const fallback = englishLookup();
   if (registry !== null) {
-    if (defaultLocaleName !== lastRequested) {
-      const reg = registry;
-      lastCatalogue = reg.get(verifiedLocale(defaultLocaleName, (n) => reg.has(n), defaultLocaleName));
-      lastRequested = defaultLocaleName;
-    }
-    const catalogue = lastCatalogue;
+    const catalogue = currentCatalogue();
     if (catalogue && catalogue !== fallback) {
       const entry = catalogue.messages.get(key);
       if (entry !== undefined) return typeof entry === 'string' ? entry : entry(...args);

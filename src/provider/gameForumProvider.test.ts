@@ -79,6 +79,36 @@ describe('the first forum after a login', () => {
     expect(p.myForums.map((f) => f.fid)).toEqual([101, 103]);
     expect([p.curForumIndex, p.curFid]).toEqual([0, 101]);
   });
+  it('a Forum tab opened while the after-login steps run waits for them: the chosen forum, with the subscriptions they made', async () => {
+    vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({}));
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101, OFFICIAL_FID]));
+    vi.spyOn(api, 'getExtendInfo').mockResolvedValue(null);
+    // the official forum is subscribed by the after-login steps
+    const subscriptions = vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([101]));
+    const p = new GameForumProvider();
+    let release: () => void = () => {};
+    const earlierSteps = new Promise<void>((r) => (release = r));
+    p.choosingFirstForum(
+      earlierSteps.then(() => {
+        subscriptions.mockResolvedValue(subs([101, OFFICIAL_FID]));
+        return p.requestInitFid();
+      }),
+    );
+    const event = vi.fn();
+    const cancel = GlobalHelper.eventBus.on(ForumDataUpdate, event);
+    // the tab's refresh
+    p.updateForumInfo();
+    await new Promise((r) => setTimeout(r, 20));
+    expect([p.curFid, XmlReadWrite.readLastFid()]).toEqual([null, null]);
+    expect(subscriptions).not.toHaveBeenCalled();
+    release();
+    expect(await p.firstForumChosen()).toBe(true);
+    await vi.waitFor(() => expect(subscriptions).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    cancel();
+    expect([p.curFid, p.curForumIndex, XmlReadWrite.readLastFid()]).toEqual([OFFICIAL_FID, 1, OFFICIAL_FID]);
+    expect(await p.firstForumChosen()).toBe(false);
+  });
 });
 
 describe('forum-data refresh', () => {
@@ -195,5 +225,21 @@ describe('after a sign-out', () => {
     await provider.requestUserInfoForum();
     await provider.getUserPlayedGames();
     expect([XmlReadWrite.readLastFid(), XmlReadWrite.readUserInfoForum(), XmlReadWrite.readUserPlayedGames()]).toEqual([null, null, null]);
+  });
+});
+
+describe('reading the followed forums', () => {
+  it.each([
+    ['the list and the forums it names', subs([101]), forums([101, 102]), true, [101]],
+    ['nothing followed', subs([]), forums([]), true, []],
+    ['a refused list', ForumSubscribeModel.fromJson({ status: 500, msg: 'busy' }), forums([101]), false, []],
+    ['no list at all', null, forums([101]), false, []],
+    ['followed forums the forum list cannot name', subs([101]), null, false, []],
+  ] as const)('%s', async (_name, list, all, read, mine) => {
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(list);
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(all);
+    const p = new GameForumProvider();
+    expect(await p.requestSubscribeForum()).toBe(read);
+    expect(p.myForums.map((f) => f.fid)).toEqual(mine);
   });
 });

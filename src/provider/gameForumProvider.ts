@@ -40,6 +40,19 @@ export function forumOk<R extends { readonly status?: number | undefined }>(repl
   return reply !== null && !(reply instanceof ReplyReadError) && reply.status === 200;
 }
 
+/**
+ * The forum's word that what was asked for is not there or not to be seen
+ * (a refusal in the 400s: deleted, blocked, no such record), as the text to
+ * show: its own message, else `fallback`. Null for a success, no reply, an
+ * unreadable reply or a server fault, which stay failures the user can retry.
+ */
+export function forumGone(reply: { readonly status?: number | undefined; readonly msg?: string | undefined } | null | ReplyReadError, fallback: string): string | null {
+  if (reply === null || reply instanceof ReplyReadError) return null;
+  const status = reply.status;
+  if (status === undefined || status < 400 || status > 499) return null;
+  return reply.msg !== undefined && reply.msg.trim() !== '' ? reply.msg : fallback;
+}
+
 /** A forum id as a plain number (forum ids are small). */
 export function fidNumber(id: Id | null | undefined): number | null {
   if (id === null || id === undefined) return null;
@@ -100,24 +113,27 @@ export class GameForumProvider extends ChangeNotifier {
     return reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
   }
 
-  async requestAllGames(): Promise<void> {
+  /** False when the game list did not arrive (the cached one, if any, stands in). */
+  async requestAllGames(): Promise<boolean> {
     const games = await this.gameList();
     // the cache's code is not part of the first script
     const { CacheManager } = await import('@/tools/manager/cache/cacheManager');
     if (games !== null) {
       this.allGames = games;
       await CacheManager.instance.cacheGameList(games);
-      return;
+      return true;
     }
     const cached = CacheManager.instance.readCachedGameList();
     if (cached !== null) this.allGames = cached;
+    return false;
   }
 
-  async requestGameAds(): Promise<void> {
+  /** False when the game ads did not arrive. */
+  async requestGameAds(): Promise<boolean> {
     const reply = await callOpenApi((api) =>
       api.adListGet({ appOpId: GlobalHelper.shopSourceOpId, version: AppInfo.packageInfo.version, view: 'game', position: '', extra: { timestamp: nowMs() } }),
     );
-    if (reply === undefined || reply.code !== 0 || !reply.data) return;
+    if (reply === undefined || reply.code !== 0 || !reply.data) return false;
     const big: TypesResponseAdListData[] = [];
     const small: TypesResponseAdListData[] = [];
     const banner: TypesResponseAdListData[] = [];
@@ -129,6 +145,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.recommendBigAds = big;
     this.recommendSmallAds = small;
     this.bannerAds = banner;
+    return true;
   }
 
   async getUserPlayedGames(): Promise<PlayedGameRecord[]> {
@@ -168,14 +185,19 @@ export class GameForumProvider extends ChangeNotifier {
     if (map !== null) this.gameToFidMap = map;
   }
 
-  async requestAllForum(): Promise<void> {
+  /** False when the forum list did not arrive. */
+  async requestAllForum(): Promise<boolean> {
     const reply = await (await forumClient()).getForumAll();
-    if (forumOk(reply) && reply.data) this.allForums = [...reply.data];
+    if (!forumOk(reply) || !reply.data) return false;
+    this.allForums = [...reply.data];
+    return true;
   }
 
-  async requestSubscribeForum(): Promise<void> {
+  /** False when the followed forums could not be read (the list, or the forums it names): the page shows a failure, not "none followed". */
+  async requestSubscribeForum(): Promise<boolean> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
-    if (kept === null || !forumOk(kept.value)) return;
+    if (kept === null) return true;
+    if (!forumOk(kept.value)) return false;
     const fids: number[] = [];
     for (const item of kept.value.data ?? []) {
       const fid = fidNumber(item.fid);
@@ -184,6 +206,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.subscribedFids = fids;
     if (this.allForums.length === 0) await this.requestAllForum();
     this.myForums = this.allForums.filter((f) => fids.includes(fidNumber(f.fid) ?? NaN));
+    return fids.length === 0 || this.allForums.length > 0;
   }
 
   async requestUserInfoForum({ isNotify = false }: { isNotify?: boolean } = {}): Promise<void> {
@@ -201,6 +224,34 @@ export class GameForumProvider extends ChangeNotifier {
   async requestUserInfoForumExtend(): Promise<void> {
     const kept = await this.fetch(async () => (await forumClient()).getExtendInfo());
     if (kept !== null && forumOk(kept.value) && kept.value.data) this.userExtendData = kept.value.data;
+  }
+
+  /** The after-login steps that end in `requestInitFid`, while they run; see `choosingFirstForum`. */
+  private firstForumChoice: Promise<void> | null = null;
+
+  /**
+   * The first forum of a login is chosen by `chain` (the after-login steps,
+   * ending in `requestInitFid`). Until it ends, nothing else picks a forum in
+   * its place: a Forum tab opened at once would otherwise store the first
+   * subscribed forum as the last one, and that would win.
+   */
+  choosingFirstForum(chain: Promise<unknown>): void {
+    const done = chain.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.firstForumChoice = done;
+    void done.then(() => {
+      if (this.firstForumChoice === done) this.firstForumChoice = null;
+    });
+  }
+
+  /** Waits for the after-login choice of the first forum, if one is under way; true when it waited. */
+  async firstForumChosen(): Promise<boolean> {
+    const pending = this.firstForumChoice;
+    if (pending === null) return false;
+    await pending;
+    return true;
   }
 
   async requestInitFid(): Promise<void> {
@@ -266,7 +317,10 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   updateForumInfo(): void {
-    this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => this.updateCurForumData());
+    // after a login's own choice of the first forum, with the subscriptions it made
+    void this.firstForumChosen().then(() =>
+      this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => this.updateCurForumData()),
+    );
   }
 
   updateCurForumData(): void {
@@ -338,6 +392,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.myForums = [];
     this.curForumIndex = 0;
     this.curFid = null;
+    this.firstForumChoice = null;
     this.playedGames = [];
     this.playedGameMap = new Map();
     ForumPermissionsManager.shared.reset();

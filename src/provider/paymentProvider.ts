@@ -272,6 +272,16 @@ export class PaymentProvider extends ChangeNotifier {
     return this.currentManner?.manner_id === mannerId && this.currentAdyenCard.id === cardId;
   }
 
+  /** A saved card removed elsewhere (the payment settings): out of the list and no longer the choice; announced. */
+  forgetAdyenCard(id: string): void {
+    this.adyenCards = this.adyenCards.filter((c) => c.id !== id);
+    if (this.currentAdyenCard?.id === id) {
+      this.currentAdyenCard = null;
+      this.currentManner = null;
+    }
+    this.notifyListeners();
+  }
+
   /** Makes the method used last current (with its one saved card); with two or more saved cards nothing is current. */
   autoFillCurrentMannerWithLast(): void {
     this.currentManner = null;

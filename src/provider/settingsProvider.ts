@@ -103,8 +103,8 @@ export class SettingsProvider extends ChangeNotifier {
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
     // a push channel is only connected once its module was loaded, so a load here finds it as it stands
     reportFailure(pushManager().then((p) => p.unregister()));
-    // the account's skin goes with it (its stored id is one of the keys cleared below)
-    ThemeSkinsManager.shared.reset();
+    // the account's skin goes with it, its files too (its stored id is one of the keys cleared below)
+    reportFailure(ThemeSkinsManager.shared.reset());
     // a clear that fails leaves account data behind: it is reported, not lost
     reportFailure(XmlReadWrite.clear());
     // the cache's and the history's modules are not needed before the first sign-out

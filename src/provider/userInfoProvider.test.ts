@@ -88,7 +88,7 @@ describe('UserInfoProvider start', () => {
     const analytics = vi.spyOn(AnalyticsUtil, 'setUserId');
     const p = new UserInfoProvider(sources());
     expect(p.userInfo?.nickname).toBe('Ann');
-    expect(p.userVipInfo?.toJson()).toEqual({ id: 1 });
+    expect(p.userVipInfo?.toJson()).toMatchObject({ id: 1, level: null });
     expect(p.adList.map((a) => a.link)).toEqual(['l']);
     expect(crash).toHaveBeenCalledWith('acc');
     expect(analytics).toHaveBeenCalledWith('acc');
@@ -170,7 +170,32 @@ describe('UserInfoProvider fetches', () => {
     p.subscribe(listener);
     await p.getVipInfo({ isNotify: true });
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(p.userVipInfo?.toJson()).toEqual({ id: 9 });
+    expect(p.userVipInfo?.toJson()).toMatchObject({ id: 9, level: null });
+  });
+
+  it.each([
+    ['no record', null, 'assets/images/light/user/avatar_default.png'],
+    ['a record without a picture', { avatar: '' }, 'assets/images/light/user/avatar_default.png'],
+    ['a blank picture address', { avatar: '  ' }, 'assets/images/light/user/avatar_default.png'],
+    ['a picture', { avatar: 'https://cdn.example/a.png' }, 'https://cdn.example/a.png'],
+  ])('the avatar of %s', (_name, info, src) => {
+    stored = { userInfo: info };
+    const p = new UserInfoProvider(sources());
+    expect((p.getAvatar().props as { src: string }).src).toContain(src);
+  });
+
+  it('a page that shows the VIP record reads it when none is held, once for many asks, and not again once held', async () => {
+    const vipInfo = vi.fn(async () => {
+      await flush();
+      return envelopes.vip();
+    });
+    const p = new UserInfoProvider(sources({ vipInfo }));
+    const listener = vi.fn();
+    p.subscribe(listener);
+    await Promise.all([p.ensureVipInfo(), p.ensureVipInfo(), p.ensureVipInfo()]);
+    expect([vipInfo.mock.calls.length, p.userVipInfo?.level, listener.mock.calls.length]).toEqual([1, 2, 1]);
+    await p.ensureVipInfo();
+    expect(vipInfo).toHaveBeenCalledTimes(1);
   });
 
   it('the customer-service dot does not count as a new message', async () => {

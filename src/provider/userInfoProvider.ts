@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { platformMsgDataOf, type PlatformMsgModelData } from '@/api/msg/model/platformMsgModel';
 import { VipInfoModelData } from '@/api/vip/model/vipInfoModel';
 import type { VipInfoModel } from '@/api/vip/model/vipInfoModel';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { ToolsReturn } from '@/service_api/model/toolsReturn';
 import { TypesResponseAdList } from '@/service_api/model/typesResponseAdList';
@@ -179,6 +180,18 @@ export class UserInfoProvider extends ChangeNotifier {
     return reply;
   }
 
+  private vipLoad: Promise<unknown> | null = null;
+
+  /** The VIP record for a page that shows it: read (and announced) when none is held yet; one read at a time. */
+  ensureVipInfo(): Promise<unknown> {
+    if (this.userVipInfo !== null) return Promise.resolve();
+    return (this.vipLoad ??= this.getVipInfo({ isNotify: true })
+      .catch(() => null)
+      .finally(() => {
+        this.vipLoad = null;
+      }));
+  }
+
   async getUserInfoAd(): Promise<TypesResponseAdList | undefined> {
     const gen = AccountGeneration.current;
     const reply = await this.sources.adList(APP_OP_ID, AppInfo.packageInfo.version, 'user');
@@ -286,7 +299,7 @@ export class UserInfoProvider extends ChangeNotifier {
   /** The avatar as a filled circle: freshly picked bytes, else the record's image. */
   getAvatar({ radius = 30 }: { radius?: number } = {}): ReactElement {
     const size = radius * 2;
-    const src = this.avatarBytes ? this.avatarBytesUrl(this.avatarBytes) : (this.userInfo?.avatar ?? '');
+    const src = this.avatarBytes ? this.avatarBytesUrl(this.avatarBytes) : ThemeHelper.avatarUrl(this.userInfo?.avatar);
     return createElement('img', {
       src,
       alt: '',

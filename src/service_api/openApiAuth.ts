@@ -1,5 +1,5 @@
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { currentServiceApi } from './serviceApiHolder';
+import { setOpenApiAuthorization } from './serviceApiHolder';
 
 /**
  * Puts the current auth code on the apps-API client as its default
@@ -8,12 +8,6 @@ import { currentServiceApi } from './serviceApiHolder';
  * this again once it has made the client.
  */
 export function updateOpenApiAuthorization(): Promise<void> {
-  const api = currentServiceApi();
-  if (api !== null) {
-    const headers = api.http.defaults.headers.common;
-    const code = GlobalHelper.authenticationCode;
-    if (code === null || code === undefined || code === '') delete headers.Authorization;
-    else headers.Authorization = `Bearer ${code}`;
-  }
+  setOpenApiAuthorization(GlobalHelper.authenticationCode);
   return Promise.resolve();
 }

@@ -66,6 +66,8 @@ const PageTextSize = lazyPage(() => import('@/view/settings/PageTextSize'));
 const PageImageSettings = lazyPage(() => import('@/view/settings/PageImageSettings'));
 const PageThemeSkins = lazyPage(() => import('@/view/settings/PageThemeSkins'));
 const PageNotification = lazyPage(() => import('@/view/settings/PageNotification'));
+const PageManageBlock = lazyPage(() => import('@/view/settings/block/PageManageBlock'));
+const PagePaymentManagement = lazyPage(() => import('@/view/settings/payment/PagePaymentManagement'));
 const PageSecurity = lazyPage(() => import('@/view/security/PageSecurity'));
 const PageChangePwd = lazyPage(() => import('@/view/security/PageChangePwd'));
 const PageVerifyAccount = lazyPage(() => import('@/view/security/PageVerifyAccount'));
@@ -236,6 +238,8 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageImageSettings': page(PageImageSettings),
   '/PageThemeSkins': page(PageThemeSkins),
   '/PageNotification': page(PageNotification),
+  '/PageManageBlock': page(PageManageBlock),
+  '/PagePaymentManagement': page(PagePaymentManagement),
   '/PageSecurity': page(PageSecurity),
   '/PageChangePwd': page(PageChangePwd),
   '/PageVerifyAccount': page(PageVerifyAccount),
@@ -321,7 +325,8 @@ export const makePage: PageMaker = (pageName, args) => {
     return withPreload(() => <PageSelectTopicList.Component fid={fid} />, PageSelectTopicList as LazyPage<never>);
   }
   if (pageName === 'PageForumDetail') {
-    const props = { tid: args.tid as number, postId: args.postId as number, postPosition: args.postPosition as number, replyId: args.replyId as number };
+    // the page reads each id itself: a link hands in texts, a list its exact values
+    const props = { tid: args.tid as string, postId: args.postId as string | undefined, postPosition: args.postPosition as string | undefined, replyId: args.replyId as string | undefined };
     const prefetch = firstRequests(() => import('@/view/forum/post/threadFirstRequests'));
     return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>, () => prefetch(props.tid));
   }

@@ -21,7 +21,8 @@ function RoleArea({ vm, game, openRoleSheet }: { vm: MyGamesTabBarViewModel; gam
       <button
         type="button"
         onClick={bind}
-        style={{ width: 100, height: 20, borderRadius: 18, background: argbToCss(0xb7ebdabe), border: '0.5px solid rgba(255,255,255,0.54)', color: '#FFFFFF', fontSize: tf('rpx12'), padding: 0, ...ellipsis }}
+        // 100 by 20 as drawn, wider and taller where the label needs it (large text, German, Russian)
+        style={{ minWidth: 100, maxWidth: '100%', minHeight: 20, borderRadius: 18, background: argbToCss(0xb7ebdabe), border: '0.5px solid rgba(255,255,255,0.54)', color: '#FFFFFF', fontSize: tf('rpx12'), padding: '1px 8px', lineHeight: 1.15, overflowWrap: 'anywhere' }}
       >
         {S.shop_bind_role}
       </button>

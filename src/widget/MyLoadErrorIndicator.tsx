@@ -6,17 +6,21 @@ import { screenHeight, tf } from './widgetTheme';
 
 export interface MyLoadErrorIndicatorProps {
   raised?: boolean;
+  /** A smaller picture and gaps, for a list that shares its page with a header: it stays in sight. */
+  compact?: boolean;
+  /** The reason shown; the network advice by default. */
+  message?: string;
   /** Run on every tap of the retry control. */
   onRetry: () => void;
 }
 
 /** Shown when loading failed, with a control that retries. */
-export function MyLoadErrorIndicator({ raised = false, onRetry }: MyLoadErrorIndicatorProps): ReactElement {
+export function MyLoadErrorIndicator({ raised = false, compact = false, message, onRetry }: MyLoadErrorIndicatorProps): ReactElement {
   return (
-    <div className="my-load-error-indicator" style={centred}>
+    <div className="my-load-error-indicator" role="alert" style={centred}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={ThemeHelper.imageUrl('common_load_error')} alt="" />
-        <div style={{ height: 50 }} />
+        <img src={ThemeHelper.imageUrl('common_load_error')} alt="" width={compact ? 120 : undefined} />
+        <div style={{ height: compact ? 12 : 50 }} />
         <div
           style={{
             width: '80vw',
@@ -30,9 +34,9 @@ export function MyLoadErrorIndicator({ raised = false, onRetry }: MyLoadErrorInd
             textOverflow: 'ellipsis',
           }}
         >
-          {S.common_network_error}
+          {message ?? S.common_network_error}
         </div>
-        <div style={{ height: 30 }} />
+        <div style={{ height: compact ? 12 : 30 }} />
         <button
           type="button"
           onClick={() => onRetry()}

@@ -13,7 +13,7 @@ export const shellUiHooks: UiHooks = {
   confirm: async (title, message) => (await import('./BasicsDialog')).BasicsDialog.confirm(title, message),
   loadingView: () => createElement(MyLoadingIndicator),
   errorView: (onRetry) => createElement(MyLoadErrorIndicator, { raised: true, onRetry }),
-  emptyView: () => createElement(MyEmptyIndicator, { raised: true }),
+  emptyView: (text) => createElement(MyEmptyIndicator, { raised: true, text }),
 };
 
 export function installShellUiHooks(): void {

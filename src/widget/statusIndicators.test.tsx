@@ -43,6 +43,20 @@ describe('status indicators', () => {
   });
 
   it.each([
+    [{}, 'Unstable network, please check your network and try again.', null, 50],
+    [{ message: 'Service busy', compact: true }, 'Service busy', '120', 12],
+  ])('the error view %j shows its reason, its retry and its size', (props, reason, width, gap) => {
+    const retry = vi.fn();
+    const { container } = render(<MyLoadErrorIndicator onRetry={retry} {...props} />);
+    const view = screen.getByRole('alert');
+    expect(view.textContent).toContain(reason);
+    expect(container.querySelector('img')!.getAttribute('width')).toBe(width);
+    expect(parseFloat((container.querySelector('img')!.nextElementSibling as HTMLElement).style.height)).toBe(gap);
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [200, 50, 0.25],
     [200, 250, 1],
     [200, -5, 0],

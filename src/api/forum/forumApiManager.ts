@@ -48,6 +48,7 @@ import {
   type Pairs,
   type ServiceFrame,
   type ServiceRefusal,
+  type Id,
 } from '@/tools/http/serviceOperations';
 import type { JsonObject } from '@/util/json';
 
@@ -89,12 +90,14 @@ function readShieldUserMap(reply: JsonObject): ResultDataCommonModel {
   return ResultDataCommonModel.fromJson(emptyList ? { ...reply, data: {} } : reply);
 }
 
-function readVoteInfo(reply: JsonObject): number[] {
+/** The option ids the user voted for, each exact (a bigint beyond 2^53, as the model kit reads ids). */
+function readVoteInfo(reply: JsonObject): Id[] {
   const data = reply.data;
   if (!Array.isArray(data)) throw new ModelDecodeError('data', 'expected list of integer');
   return data.map((id, i) => {
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new ModelDecodeError(`data[${i}]`, 'expected integer');
-    return id;
+    if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+    if (typeof id === 'bigint' && id >= -(2n ** 63n) && id < 2n ** 63n) return Number.isSafeInteger(Number(id)) ? Number(id) : id;
+    throw new ModelDecodeError(`data[${i}]`, 'expected integer');
   });
 }
 
@@ -177,7 +180,7 @@ export const forumOperations = {
   threadFavoriteCollectionCancel: getOp('/thread-favorite/collection-cancel/{tid}', [['tid', 'id']], common),
   // comments and replies
   postPost: postOp('/post/post/{tid}', [['content', 'str'], ['tid', 'id']], { ...common, form: [['content', 'content']] }),
-  replyPost: postOp('/reply/post/{pid}/{rid}', [['content', 'str'], ['pid', 'id'], ['rid', 'optInt', 0]], { ...common, form: [['content', 'content']] }),
+  replyPost: postOp('/reply/post/{pid}/{rid}', [['content', 'str'], ['pid', 'id'], ['rid', 'id', 0]], { ...common, form: [['content', 'content']] }),
   postManageEdit: postOp('/post-manage/edit/{pid}', [['content', 'str'], ['pid', 'id']], { ...common, form: [['content', 'content']] }),
   replyManageEdit: postOp('/reply-manage/edit/{rid}', [['content', 'str'], ['rid', 'id']], { ...common, form: [['content', 'content']] }),
   // pins

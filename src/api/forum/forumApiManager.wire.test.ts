@@ -117,11 +117,11 @@ const cases: readonly Case[] = [
   ['getNews', [3], 'GET /thread-flow/news', 'page=3&page_size=20', null, true],
   ['getFollowUserThread', [3], 'GET /thread-flow/follow', 'page=3&page_size=20&sort=0', null, true],
   ['topicThread', [9, 3, 2], 'GET /thread-flow/topic-thread/9', 'page=3&sort=2', null, true],
-  ['threadFlow', [[3, 1, 2]], 'GET /thread-flow/tids', 'tids=3,1,2', null, true],
+  ['threadFlow', [[3, 1, 2]], 'GET /thread-flow/tids', 'tids=3%2C1%2C2', null, true],
   ['getUserThread', [1001, 3], 'GET /user-thread/thread/1001', 'page=3', null, false],
   ['getMyPosts', [3], 'GET /member-thread/thread', 'page=3', null, true],
   ['getMyFavorite', [3], 'GET /member-favorite/thread', 'page=3', null, true],
-  ['searchThread', [' Raid ', 0], 'GET /search/thread', 'keyword=+Raid+&page=0&page_size=20', null, true],
+  ['searchThread', [' Raid ', 0], 'GET /search/thread', 'keyword=%20Raid%20&page=0&page_size=20', null, true],
   ['threadDetail', [5], 'GET /thread/detail/5', '', null, true],
   ['postList', [5, 3, 1], 'GET /post/list/5', 'page=3&page_size=20&sort=1', null, true],
   ['postTopList', [5], 'GET /post/top-list/5', 'page=0&page_size=20&sort=0', null, true],
@@ -217,6 +217,9 @@ describe('ForumApiManager requests', () => {
   it('ids beyond 2^53 go into paths and queries with every digit', async () => {
     await call('postTop', [9007199254740993n, 9007199254740995n]);
     expect(seen[0].url).toBe(`/post/top/9007199254740993${SUFFIX}&pid=9007199254740995`);
+    // a reply to a reply names the reply it answers with every digit too
+    await call('replyPost', ['hi', 6, 9007199254740995n]);
+    expect(seen[1].url).toBe(`/reply/post/6/9007199254740995${SUFFIX}`);
   });
 });
 
@@ -262,6 +265,7 @@ describe('ForumApiManager results', () => {
     ['a refusal of an action', 'forumSubscribeCheck', [12], '{"status":401,"msg":"login","data":null}', { status: 401, msg: 'login', data: null }],
     ['a reply without data', 'forumSubscribeCheck', [12], '{"status":200,"msg":""}', { status: 200, msg: '', data: null }],
     ['the vote list', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[11,12]}', [11, 12]],
+    ['a vote list with an option id beyond 2^53', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[9007199254740995,12]}', [9007199254740995n, 12]],
     ['no vote yet', 'threadVoteInfo', [5], '{"status":200,"msg":"","data":[]}', []],
     ['the upload address', 'uploadImage', [PNG], '{"status":200,"msg":"","data":{"url":"http://x/1.png"}}', 'http://x/1.png'],
     ['a translation', 'translatorText', ['a'], '{"status":200,"msg":"","data":{"content":"b"}}', 'b'],

@@ -179,6 +179,8 @@ describe('the store takes the auth code in the query', () => {
 describe('VIP and task addresses', () => {
   it('EXP records: the fixed query, then page, limit, period and order', async () => {
     await new VipApiManager().expLog(2, '2026-12-01  00:00:00', '2026-12-31  23:59:59');
+    // blanks and colons escaped as in every other query value
+    expect(last().url).toBe('/api/exp-log?device=app_android&lang=en-us&p=2&limit=10&s_date=2026-12-01%20%2000%3A00%3A00&e_date=2026-12-31%20%2023%3A59%3A59&order=desc');
     const url = new URL(last().url, base);
     expect(url.pathname).toBe('/api/exp-log');
     expect([...url.searchParams]).toEqual([

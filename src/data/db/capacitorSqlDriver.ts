@@ -1,6 +1,7 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
-import { migrate, SqlLock, type SqlDatabase, type SqlDriver, type SqlExecutor, type SqlOpenOptions, type SqlRow, type SqlStatement, type SqlValue } from './sqlDriver';
+import type { SqlDatabase, SqlDriver, SqlExecutor, SqlOpenOptions, SqlRow, SqlStatement, SqlValue } from './sqlDriver';
+import { migrate, SqlLock } from './sqlMigrate';
 
 // The plugin keeps its files in the app's own databases directory and names
 // them itself from the database name, so the path's base name is the name.

@@ -136,6 +136,19 @@ describe('view history', () => {
     expect(all.filter((t) => t === tid)).toHaveLength(1);
   });
 
+  it('a thread id beyond 2^53 is stored, read back and deleted with every digit', async () => {
+    const wide = 9007199254740995n;
+    await history().insert(wide, 'wide');
+    await history().insert(9007199254740994n, 'its neighbour');
+    await history().insert(wide, 'wide again');
+    // both in the same second: the order between them is the clock's
+    expect((await history().queryAll()).map((r) => r.tid).sort()).toEqual([9007199254740994n, wide]);
+    await history().delete(wide);
+    expect((await history().queryAll()).map((r) => r.tid)).toEqual([9007199254740994n]);
+    await history().deleteBatch([9007199254740994n]);
+    expect(await history().queryAll()).toEqual([]);
+  });
+
   it('keeps one row per thread and the cap when inserts overlap', async () => {
     await seed(1000);
     await Promise.all([history().insert(7000, 'a'), history().insert(7000, 'b'), history().insert(7001, 'c')]);

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
+import { migrate, SqlLock } from './sqlMigrate';
 
 export type SqlValue = string | number | null | Uint8Array;
-export type SqlRow = Record<string, SqlValue>;
+/** A row as read; an integer beyond 2^53 (a 64-bit id) comes as a bigint, every digit kept. */
+export type SqlRow = Record<string, SqlValue | bigint>;
 
 export interface SqlStatement {
   sql: string;
@@ -34,29 +36,6 @@ export interface SqlOpenOptions {
 export interface SqlDriver {
   databasesPath(): Promise<string>;
   open(path: string, options: SqlOpenOptions): Promise<SqlDatabase>;
-}
-
-/** One statement at a time per database, so a transaction is never interleaved with other work. */
-export class SqlLock {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(job: () => Promise<T>): Promise<T> {
-    const next = this.tail.then(job, job);
-    this.tail = next.catch(() => undefined);
-    return next;
-  }
-}
-
-/** Brings a database to `options.version` with the creation or upgrade handler, in one transaction. */
-export async function migrate(db: SqlDatabase, options: SqlOpenOptions): Promise<void> {
-  await db.transaction(async (tx) => {
-    const rows = await tx.query('PRAGMA user_version');
-    const current = Number(rows[0]?.user_version ?? 0);
-    if (current === options.version) return;
-    if (current === 0) await options.onCreate(tx, options.version);
-    else await options.onUpgrade(tx, current, options.version);
-    await tx.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
-  });
 }
 
 // --- sql.js, persisted to IndexedDB -------------------------------------------------
@@ -106,12 +85,23 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
   return engine;
 }
 
+/** The statement's current row with its integers read exactly: numbers while safe, bigints beyond. */
+function exactRow(stmt: Statement): SqlRow {
+  const read = stmt.getAsObject as (params: undefined, config: { useBigInt: boolean }) => Record<string, SqlValue | bigint>;
+  const row = read.call(stmt, undefined, { useBigInt: true });
+  for (const key of Object.keys(row)) {
+    const v = row[key];
+    if (typeof v === 'bigint' && Number.isSafeInteger(Number(v))) row[key] = Number(v);
+  }
+  return row;
+}
+
 function rowsOf(db: Database, sql: string, args: SqlValue[]): SqlRow[] {
   const stmt = db.prepare(sql);
   try {
     stmt.bind(args);
     const rows: SqlRow[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+    while (stmt.step()) rows.push(exactRow(stmt));
     return rows;
   } finally {
     stmt.free();
@@ -123,9 +113,10 @@ class SqlJsDatabase implements SqlDatabase {
   private readonly direct: SqlExecutor;
 
   constructor(
-    private readonly db: Database,
+    private db: Database,
     private readonly path: string,
     private readonly files: IndexedDbFileStore,
+    private readonly engine: SqlJsStatic,
   ) {
     this.direct = {
       execute: async (sql, args = []) => {
@@ -151,8 +142,19 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   // written before the operation completes, so what a caller saw succeed survives a reload
-  private persist(): Promise<void> {
-    return this.files.write(this.path, this.db.export());
+  private async persist(): Promise<void> {
+    try {
+      await this.files.write(this.path, this.db.export());
+    } catch (e) {
+      // not written (storage full): the database goes back to what its file holds, so a
+      // change reported as failed is not there in this session either, only to vanish at the next start
+      const bytes = await this.files.read(this.path).catch(() => null);
+      if (bytes) {
+        this.db.close();
+        this.db = new this.engine.Database(bytes);
+      }
+      throw e;
+    }
   }
 
   execute(sql: string, args: SqlValue[] = []): Promise<void> {
@@ -208,7 +210,7 @@ export class SqlJsDriver implements SqlDriver {
   async open(path: string, options: SqlOpenOptions): Promise<SqlDatabase> {
     const SQL = await loadSqlJs();
     const bytes = await this.files.read(path);
-    const db = new SqlJsDatabase(bytes ? new SQL.Database(bytes) : new SQL.Database(), path, this.files);
+    const db = new SqlJsDatabase(bytes ? new SQL.Database(bytes) : new SQL.Database(), path, this.files, SQL);
     await migrate(db, options);
     return db;
   }

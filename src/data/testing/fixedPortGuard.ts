@@ -4,8 +4,9 @@
 // reached one would be refused, or worse, talk to somebody else's server.
 // The same holds for the address the stub hosts give a service a test did
 // not start. Such a connection is refused here before anything leaves, and
-// the test that made it fails. Tests reach services through the stub
-// services (ephemeral ports) or a stubbed transport.
+// the test that made it fails; one that comes after the file's last check (a
+// timer or a load a test left running) fails the file. Tests reach services
+// through the stub services (ephemeral ports) or a stubbed transport.
 import net from 'node:net';
 import local from '../../../config/local.json';
 import services from '../../../config/services.json';
@@ -18,6 +19,8 @@ const FIXED_PORTS = new Set<number>([...Object.values(services).map((s) => s.por
 const STATE = Symbol.for('ravelund.fixedPortGuard');
 interface GuardState {
   readonly contacts: string[];
+  /** Whether a check of the test file is still to come: once its last check has run, a contact fails the file at once. */
+  watched: boolean;
 }
 type Holder = { [STATE]?: GuardState };
 
@@ -33,17 +36,32 @@ function portOf(args: unknown[]): { host: string; port: number } {
 export function installFixedPortGuard(): void {
   const holder = globalThis.process as unknown as Holder;
   if (holder[STATE] !== undefined) return;
-  const state: GuardState = { contacts: [] };
+  const state: GuardState = { contacts: [], watched: true };
   holder[STATE] = state;
   const connect = net.Socket.prototype.connect;
   net.Socket.prototype.connect = function (this: net.Socket, ...args: unknown[]) {
     const { host, port } = portOf(args);
     if (!FIXED_PORTS.has(port)) return Reflect.apply(connect, this, args) as net.Socket;
-    state.contacts.push(`${host}:${port}`);
+    if (state.watched) state.contacts.push(`${host}:${port}`);
+    else lateContact(`${host}:${port}`);
     const refused = Object.assign(new Error(`connect ECONNREFUSED ${host}:${port} (a unit test reached a service port nobody opened)`), { code: 'ECONNREFUSED' });
     process.nextTick(() => this.destroy(refused));
     return this;
   } as typeof connect;
+}
+
+// A contact after the file's last check (a timer or a retry its tests left behind) fails the file
+// through the runner's handler of uncaught errors, which names the file and its last test.
+function lateContact(address: string): void {
+  setTimeout(() => {
+    throw new Error(`reached ${address}, a service port nobody opened, after the file's tests had ended: stop what the test started, or stub its transport`);
+  });
+}
+
+/** From now on (`true`) contacts wait for the next check; after the file's last check (`false`) each fails the file at once. */
+export function watchFixedPortContacts(watched: boolean): void {
+  const state = (globalThis.process as unknown as Holder)[STATE];
+  if (state) state.watched = watched;
 }
 
 /** The fixed-port connections refused since the last call. */

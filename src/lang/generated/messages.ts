@@ -5,29 +5,29 @@ import english from './catalogue_en';
 
 /** One accessor per message key: the current locale's text, else the English one. */
 export interface Messages {
-  /** {0} remaining free gift pack(s) for today */
+  /** {0, plural, one {{0} free gift pack left for today} other {{0} free gift packs left for today}} */
   benefit_free_gift_today(arg0: MessageArg): string;
   /** Claim */
   readonly benefit_get_it: string;
-  /** Congratulations on getting {0} pts */
+  /** {0, plural, one {Congratulations on getting {0} pt} other {Congratulations on getting {0} pts}} */
   benefit_signin_congratulations(arg0: MessageArg): string;
-  /** Signed in for {0} days. */
+  /** {0, plural, one {Checked in {0} day in a row.} other {Checked in {0} days in a row.}} */
   benefit_signin_continue_day(arg0: MessageArg): string;
   /** {0} d */
   benefit_signin_day(arg0: MessageArg): string;
   /** OK */
   readonly benefit_signin_i_know: string;
-  /** Sign-in now */
+  /** Check in now */
   readonly benefit_signin_now: string;
-  /** {0} pts */
+  /** {0, plural, one {{0} pt} other {{0} pts}} */
   benefit_signin_points(arg0: MessageArg): string;
-  /** Until next sign-in: */
+  /** Until next check-in: */
   readonly benefit_signin_refresh: string;
-  /** Sign-in successful */
+  /** Check-in successful */
   readonly benefit_signin_success: string;
-  /** Sign-in today for {0} pts. */
+  /** {0, plural, one {Check in today for {0} pt.} other {Check in today for {0} pts.}} */
   benefit_signin_today_can_get(arg0: MessageArg): string;
-  /** Sign-in tomorrow for {0} pts. */
+  /** {0, plural, one {Check in tomorrow for {0} pt.} other {Check in tomorrow for {0} pts.}} */
   benefit_signin_tomorrow_can_get(arg0: MessageArg): string;
   /** Successful draw */
   readonly benefit_successfully_drew: string;
@@ -41,7 +41,7 @@ export interface Messages {
   readonly benefitgift_claimed: string;
   /** Redeem */
   readonly benefitgift_exchange: string;
-  /** {0} free gift pack(s) to be claimed */
+  /** {0, plural, one {{0} free gift pack to be claimed} other {{0} free gift packs to be claimed}} */
   benefitgift_free_gift_to_be_claimed(arg0: MessageArg): string;
   /** Get Points */
   readonly benefitgift_get_points: string;
@@ -57,7 +57,7 @@ export interface Messages {
   readonly club_become_vip_enjoy_services: string;
   /** Ravelund CLUB Certified */
   readonly club_club_cert: string;
-  /** Congratulations! Become a CLUB member successfully! */
+  /** Congratulations! You are now a CLUB member! */
   readonly club_congratulations_become_club_vip: string;
   /** EXP Change */
   readonly club_exp_change: string;
@@ -163,6 +163,8 @@ export interface Messages {
   readonly common_connect: string;
   /** Connected */
   readonly common_connected: string;
+  /** This content does not exist or has been removed. */
+  readonly common_content_not_exist: string;
   /** Continue */
   readonly common_continue: string;
   /** Copy */
@@ -195,12 +197,16 @@ export interface Messages {
   readonly common_home: string;
   /** Hot */
   readonly common_hot: string;
+  /** The image failed to load */
+  readonly common_image_load_failed: string;
   /** Original image */
   readonly common_image_origin: string;
   /** Image */
   readonly common_image_placeholder: string;
   /** Nothing is here. */
   readonly common_is_empty: string;
+  /** {0}: {1} */
+  common_label_value(arg0: MessageArg, arg1: MessageArg): string;
   /** Latest post */
   readonly common_latest_release: string;
   /** Latest reply */
@@ -217,6 +223,8 @@ export interface Messages {
   readonly common_loading: string;
   /** Manage */
   readonly common_management: string;
+  /** No reply from the server: it may have been sent. Please check before sending again. */
+  readonly common_may_have_been_sent: string;
   /** Message */
   readonly common_message: string;
   /** Modify */
@@ -325,7 +333,7 @@ export interface Messages {
   readonly editUserInfo_change_birthday_exhaustion: string;
   /** Note */
   readonly editUserInfo_change_birthday_notice: string;
-  /** In order to maintain stability, each account only supports two changes of birthday information, you have {0} chance(s) left. */
+  /** In order to maintain stability, each account only supports two changes of birthday information, you have {0, plural, one {{0} chance} other {{0} chances}} left. */
   editUserInfo_change_birthday_remain(arg0: MessageArg): string;
   /** Chop Photo */
   readonly editUserInfo_crop_avatar: string;
@@ -475,11 +483,13 @@ export interface Messages {
   readonly forum_hottest: string;
   /** Manage blocked list */
   readonly forum_manage_blocked_list: string;
+  /** {0, plural, one {{0} new post} other {{0} new posts}} */
+  forum_new_posts_count(arg0: MessageArg): string;
   /** You haven't followed any users, we recommend the following popular users */
   readonly forum_no_follow_user: string;
   /** You haven't followed any communities */
   readonly forum_no_subscribe: string;
-  /** {0} comments */
+  /** {0, plural, one {{0} comment} other {{0} comments}} */
   forum_post_all_number_reply(arg0: MessageArg): string;
   /** Write something... */
   readonly forum_post_anything_write: string;
@@ -543,11 +553,11 @@ export interface Messages {
   readonly forum_post_voted: string;
   /** Voting ended */
   readonly forum_post_voting_has_expired: string;
-  /** {0} comments */
+  /** {0, plural, one {{0} comment} other {{0} comments}} */
   forum_post_xxx_number_reply(arg0: MessageArg): string;
   /** The comment or reply doesn't exist. */
   readonly forum_posts_comment_or_reply_not_exist: string;
-  /** {0} post(s) in the past month */
+  /** {0, plural, one {{0} post in the past month} other {{0} posts in the past month}} */
   forum_posts_last_month(arg0: MessageArg): string;
   /** Recommended */
   readonly forum_recommend: string;
@@ -591,6 +601,8 @@ export interface Messages {
   readonly forum_unblock_user_notice: string;
   /** Successfully unblocked the user */
   readonly forum_unblock_user_success: string;
+  /** {0, plural, one {{0} view} other {{0} views}} */
+  forum_views_count(arg0: MessageArg): string;
   /** Hot Games */
   readonly game_all_games: string;
   /** Recommend for you */
@@ -631,7 +643,7 @@ export interface Messages {
   readonly gift_available_notification_not_open: string;
   /** Balance is insufficient */
   readonly gift_balance_insufficient: string;
-  /** By tapping purchaes, you accept Ravelund terms and services */
+  /** By tapping Buy, you accept the Ravelund Terms of Service */
   readonly gift_buy_agreement: string;
   /** Gift Center */
   readonly gift_center: string;
@@ -683,7 +695,7 @@ export interface Messages {
   readonly gift_price: string;
   /** Availability Notification */
   readonly gift_purchase_available_notification: string;
-  /** RCoins balance */
+  /** R Coin balance */
   readonly gift_rcoin_balance: string;
   /** Reward */
   readonly gift_rewards: string;
@@ -715,7 +727,7 @@ export interface Messages {
   readonly home_improve_security: string;
   /** Points Shop */
   readonly home_j_f_s_c: string;
-  /** Daily Sign-in */
+  /** Daily Check-in */
   readonly home_m_m_q_d: string;
   /** New version available */
   readonly home_new_version_update: string;
@@ -763,10 +775,12 @@ export interface Messages {
   readonly login_account_deleting: string;
   /** Account does not exist. */
   readonly login_account_not_exist: string;
-  /** Your account will be deleted in {0} days. */
+  /** Your account will be deleted in {0, plural, one {{0} day} other {{0} days}}. */
   login_account_will_delete(arg0: MessageArg): string;
   /** Your account will be deleted soon. */
   readonly login_account_will_delete_soon: string;
+  /** *By continuing, you agree to the {0} and the {1} */
+  login_agree_terms_and_privacy(arg0: MessageArg, arg1: MessageArg): string;
   /** and */
   readonly login_and: string;
   /** When you log in to Ravelund using Apple account, the account you log into may not match your account in the game. If you are using Apple account to log into the game, you can connect to a Ravelund email account or Facebook/Twitter account in game, then use the connected account to log in to Ravelund. */
@@ -875,7 +889,7 @@ export interface Messages {
   readonly myGiftPack_title: string;
   /** Message content is empty. */
   readonly myMessages_content_empty: string;
-  /** {0} days ago */
+  /** {0, plural, one {{0} day ago} other {{0} days ago}} */
   myMessages_days_before(arg0: MessageArg): string;
   /** Like */
   readonly myMessages_like: string;
@@ -917,7 +931,7 @@ export interface Messages {
   readonly myWallet_order_price: string;
   /** Order status */
   readonly myWallet_order_status: string;
-  /** Succesful */
+  /** Successful */
   readonly myWallet_order_success: string;
   /** Pay */
   readonly myWallet_pay: string;
@@ -1049,6 +1063,8 @@ export interface Messages {
   readonly payment_why_safe_tip: string;
   /** discussing */
   readonly post_at_discuss: string;
+  /** {0} discussing */
+  post_at_discuss_count(arg0: MessageArg): string;
   /** Write something before posting it. */
   readonly post_edit_content_send: string;
   /** Descending */
@@ -1071,7 +1087,7 @@ export interface Messages {
   readonly post_management_tag: string;
   /** Post management */
   readonly post_management_title: string;
-  /** Essence */
+  /** Featured */
   readonly post_management_top: string;
   /** You can post up to one images. */
   readonly post_maximum_send_1_pictures: string;
@@ -1137,6 +1153,8 @@ export interface Messages {
   readonly post_send_edit_captcha_please: string;
   /** Delete draft */
   readonly post_send_edit_delete_draft: string;
+  /** The draft could not be saved. Free up storage space on your device and try again. */
+  readonly post_send_edit_draft_not_saved: string;
   /** Exit without saving */
   readonly post_send_edit_exit_without_save: string;
   /** Please add the YouTube video link */
@@ -1233,7 +1251,7 @@ export interface Messages {
   readonly section_confirm_not_subscribe: string;
   /** Official */
   readonly section_event: string;
-  /** Essence */
+  /** Featured */
   readonly section_top: string;
   /** After binding the {0} account, you can use the account to fast login */
   security_after_bind(arg0: MessageArg): string;
@@ -1327,7 +1345,7 @@ export interface Messages {
   readonly security_set_new_pwd: string;
   /** Account Security */
   readonly security_title: string;
-  /** Operation too frequent, please try again after {0} seconds. */
+  /** Operation too frequent, please try again after {0, plural, one {{0} second} other {{0} seconds}}. */
   security_try_after_seconds(arg0: MessageArg): string;
   /** Passwords don't match */
   readonly security_two_pwd_inconsistent: string;
@@ -1373,7 +1391,7 @@ export interface Messages {
   readonly settings_clear_cache: string;
   /** Confirm to clear cache? */
   readonly settings_clear_cache_sure: string;
-  /** Quit logging in? */
+  /** Log out? */
   readonly settings_confirm_logout: string;
   /** Language */
   readonly settings_language: string;
@@ -1431,7 +1449,7 @@ export interface Messages {
   readonly shop_title: string;
   /** What are R coins? */
   readonly shop_what_is_rcoin: string;
-  /** {0}s skipped */
+  /** Skip ({0}s) */
   splash_seconds_skip(arg0: MessageArg): string;
   /** This sticker is not available in this forum */
   readonly sticker_not_available_this_forum: string;
@@ -1576,4 +1594,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 783;
+export const MESSAGE_KEY_COUNT = 792;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InnerFieldError, ModelDecodeError, RequiredFieldError, defineModel, f, kind } from './modelKit';
+import { parseJsonExact } from '@/util/json';
 import { ModelGame } from './modelGame';
 import { ModelGameZone } from './modelGameZone';
 import { ToolsReturn } from './toolsReturn';
@@ -62,13 +63,17 @@ describe('value, builder and serializer of the family', () => {
     expect(ModelGame.serializer.deserialize(['game_id', 1, 'game_id', 2]).gameId).toBe(2);
   });
 
-  it('reads numbers with the three special texts and writes them back', () => {
-    const g = ModelGame.fromJson({ online_factor: 'INF' });
-    expect(g.onlineFactor).toBe(Infinity);
-    expect(ModelGame.toJson(g)).toEqual({ online_factor: 'INF' });
-    expect(Number.isNaN(ModelGame.fromJson({ online_factor: 'NaN' }).onlineFactor)).toBe(true);
+  it('reads finite numbers; a non-finite one (1e400 in the text, the three special texts) is a decode error', () => {
     const c = TypesCoinsInfo.fromJson({ discount: 0.5, tax: 1 });
     expect(TypesCoinsInfo.toJson(c)).toEqual({ discount: 0.5, tax: 1 });
+    expect(TypesCoinsInfo.fromJson(JSON.parse('{"total": -1.5e300}')).total).toBe(-1.5e300);
+    for (const text of ['{"total": 1e400}', '{"total": -1e400}', '{"total": "INF"}', '{"total": "-INF"}', '{"total": "NaN"}']) {
+      expect(() => TypesCoinsInfo.fromJson(JSON.parse(text)), text).toThrow(/finite number/);
+    }
+    expect(() => ModelGame.fromJson({ online_factor: 'INF' })).toThrow(/online_factor/);
+    expect(() => TypesCoinsInfo.fromJson(parseJsonExact('{"total": 1e400}'))).toThrow(/finite number/);
+    // a value built in the app still writes the texts
+    expect(ModelGame.toJson(ModelGame.of({ onlineFactor: Infinity }))).toEqual({ online_factor: 'INF' });
   });
 
   it('keeps a map in the order read and writes it back as an object', () => {

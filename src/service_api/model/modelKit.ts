@@ -8,8 +8,13 @@ import { MAX_JSON_DEPTH, isEmptyJsonObject, isJsonObject, jsonDepthWithin, strin
 
 /** Text; `loose` also takes an integer and keeps its decimal text. */
 export interface StrKind { readonly k: 'str'; readonly loose?: boolean }
-/** An integer; `loose` also takes its decimal text. */
-export interface IntKind { readonly k: 'int'; readonly loose?: boolean }
+/**
+ * An integer; `loose` also takes its decimal text; `count` takes every
+ * 64-bit integer, one beyond 2^53 as the nearest number (a count is shown
+ * rounded, never sent back, so its last digits do not matter; an id is
+ * `int64`, which keeps them).
+ */
+export interface IntKind { readonly k: 'int'; readonly loose?: boolean; readonly count?: boolean }
 export interface NumKind { readonly k: 'num' }
 /**
  * A 64-bit signed integer (an id): a safe integer as a number, one beyond
@@ -64,6 +69,7 @@ const INT64: Int64Kind = { k: 'int64' };
 const BOOL: BoolKind = { k: 'bool' };
 const LOOSE_STR: StrKind = { k: 'str', loose: true };
 const LOOSE_INT: IntKind = { k: 'int', loose: true };
+const COUNT: IntKind = { k: 'int', count: true };
 const JSON_ANY: JsonKind = { k: 'json' };
 const OBJ: ObjKind = { k: 'obj' };
 
@@ -79,6 +85,7 @@ export const kind = {
   map: <E extends Kind>(of: E): MapKind<E> => ({ k: 'map', of }),
   looseStr: LOOSE_STR,
   looseInt: LOOSE_INT,
+  count: COUNT,
   json: JSON_ANY,
   obj: OBJ,
   nullable: <E extends Kind>(of: E): NullableKind<KindValue<E> | null> => ({ k: 'nullable', of }),
@@ -101,6 +108,8 @@ export const f = {
   looseStr: (key: string): FieldDef<StrKind, false> => ({ key, kind: LOOSE_STR, required: false }),
   /** An integer, or its decimal text ("2757" gives 2757). */
   looseInt: (key: string): FieldDef<IntKind, false> => ({ key, kind: LOOSE_INT, required: false }),
+  /** A count (views, replies, likes, fans): any 64-bit integer, a number (see `IntKind`). */
+  count: (key: string): FieldDef<IntKind, false> => ({ key, kind: COUNT, required: false }),
   /** Any JSON value, kept as decoded. */
   json: (key: string): FieldDef<JsonKind, false> => ({ key, kind: JSON_ANY, required: false }),
   /** A JSON object, kept as decoded. */
@@ -322,7 +331,7 @@ function kindName(k: Kind): string {
     case 'int':
       return k.loose === true ? 'integer or its decimal text' : 'integer';
     case 'num':
-      return 'number';
+      return 'finite number';
     case 'int64':
       return '64-bit integer';
     case 'bool':
@@ -424,6 +433,7 @@ const enum Code {
   Int,
   LooseInt,
   Int64,
+  Count,
   Bool,
   Num,
   TextAs,
@@ -456,7 +466,7 @@ function compileDec(k: Kind): Dec {
     case 'str':
       return dec(k.loose === true ? Code.LooseStr : Code.Str);
     case 'int':
-      return dec(k.loose === true ? Code.LooseInt : Code.Int);
+      return dec(k.loose === true ? Code.LooseInt : k.count === true ? Code.Count : Code.Int);
     case 'int64':
       return dec(Code.Int64);
     case 'bool':
@@ -496,6 +506,9 @@ function decodeValue(d: Dec, v: unknown, mode: Mode, depth: number): unknown {
     case Code.LooseInt:
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       return typeof v === 'string' && DECIMAL.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : fail(d.kind);
+    case Code.Count:
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+      return typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX ? Number(v) : fail(d.kind);
     case Code.Int64:
       if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
       if (typeof v === 'bigint' && v >= INT64_MIN && v <= INT64_MAX) return Number.isSafeInteger(Number(v)) ? Number(v) : v;
@@ -503,11 +516,8 @@ function decodeValue(d: Dec, v: unknown, mode: Mode, depth: number): unknown {
     case Code.Bool:
       return typeof v === 'boolean' ? v : fail(d.kind);
     case Code.Num:
-      if (typeof v === 'number') return v;
-      if (v === 'NaN') return NaN;
-      if (v === 'INF') return Infinity;
-      if (v === '-INF') return -Infinity;
-      return fail(d.kind);
+      // a price, rate or chance is a finite number: 1e400 (read as Infinity) and the texts "NaN", "INF", "-INF" are refused
+      return typeof v === 'number' && Number.isFinite(v) ? v : fail(d.kind);
     case Code.TextAs: {
       const parsed = typeof v === 'string' ? (d.kind as TextAsKind).parse(v) : undefined;
       return parsed === undefined ? fail(d.kind) : parsed;
@@ -718,7 +728,7 @@ function encodeModel(c: Compiled, v: JsonObject, mode: Mode): unknown {
 /**
  * A kept record written back: the keys in the order read, table fields with
  * their current values (a null read stays null while the field is absent),
- * then table fields the record lacked.
+ * then table fields the record lacked (as null in a model that writes nulls).
  */
 function keptRecord(c: Compiled, v: JsonObject, whole: JsonObject): JsonObject {
   const out: JsonObject = {};
@@ -728,12 +738,14 @@ function keptRecord(c: Compiled, v: JsonObject, whole: JsonObject): JsonObject {
     else {
       const now = v[c.keys[at]];
       if (now !== undefined) out[key] = encodeValue(c.kinds[at], now, 'json');
-      else if (x === null) out[key] = null;
+      else if (x === null || (c.writeNulls && !c.omitAbsent[at])) out[key] = null;
     }
   }
   for (let i = 0; i < c.keys.length; i++) {
+    if (c.wire[i] in out) continue;
     const now = v[c.keys[i]];
-    if (now !== undefined && !(c.wire[i] in out)) out[c.wire[i]] = encodeValue(c.kinds[i], now, 'json');
+    if (now !== undefined) out[c.wire[i]] = encodeValue(c.kinds[i], now, 'json');
+    else if (c.writeNulls && !c.omitAbsent[i]) out[c.wire[i]] = null;
   }
   return out;
 }

@@ -40,7 +40,7 @@ export class ForumGameSort {
 
 /** The sub-forums of forum `fid` are to be loaded again. */
 export class ForumSubsReload {
-  constructor(readonly fid: number) {}
+  constructor(readonly fid: number | bigint) {}
 }
 
 /** A game role was bound for game `gameId`. */
@@ -83,7 +83,7 @@ export class SplashStatusChange {
 
 /** The thread `tid` was deleted by its author. */
 export class ThreadDelete {
-  constructor(readonly tid: number) {}
+  constructor(readonly tid: number | bigint) {}
 }
 
 /** Thread lists are to be loaded again. */

@@ -29,7 +29,7 @@ describe('EventBus', () => {
 
   it('keeps event classes apart', async () => {
     const bus = new EventBus();
-    const deletes: number[] = [];
+    const deletes: (number | bigint)[] = [];
     let feeds = 0;
     bus.on(ThreadDelete, (e) => deletes.push(e.tid));
     bus.on(ThreadFeedUpdate, () => feeds++);

@@ -3,7 +3,7 @@ import keys from '../../../config/keys.json';
 import type { AppDebug } from '@/data/xml/appDebug';
 import { StoreState } from '@/data/xml/storeState';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
+import { setOpenApiAuthorization } from '@/service_api/serviceApiHolder';
 import { AppInfo } from '@/util/system/appInfo';
 import { TimeZoneManager } from '@/util/system/timeZoneManager';
 import { LogHelper } from '@/util/log/logHelper';
@@ -145,7 +145,7 @@ export class GlobalHelper {
     if (stored === null) return;
     const code = GlobalHelper.createAuthenticationCode(SdkLoginInfoModel.fromJson(stored), nickName);
     await XmlReadWrite.setAuthenticationCode(code);
-    await updateOpenApiAuthorization();
+    setOpenApiAuthorization(code);
   }
 
   /** Sets the server language code and its text-size adjustment; starts the pack's download unless the caller waits for it itself. */

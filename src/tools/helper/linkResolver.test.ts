@@ -99,6 +99,7 @@ describe('link table', () => {
     ['ravelund-app:///PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
     ['ravelund-app://any/PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
     ['ravelund-app:///PageForumDetail', guest, { kind: 'paramError' }],
+    ['ravelund-app:///PageForumDetail?tid=9007199254740995', guest, { kind: 'postDetail', tid: 9007199254740995n }],
     ['ravelund-app:///PageDailySign', guest, { kind: 'gated', pageId: 'PageBenefitCenter' }],
     ['ravelund-app:///PageWheel', guest, { kind: 'gated', pageId: 'PageWheel' }],
     ['ravelund-app:///PageHome', guest, { kind: 'tab', tab: 'home' }],

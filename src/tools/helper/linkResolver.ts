@@ -1,5 +1,7 @@
 // Decides what a link opens, without opening it: OpenUrlHelper carries it out.
 import { isTrustedUrl } from '@/tools/http/trustedHosts';
+import type { Id } from '@/tools/http/serviceOperations';
+import { idValue } from '@/tools/manager/navigator/routeArgs';
 
 export const OpenLinkType = {
   Browser: 'ravelund-browser',
@@ -48,7 +50,7 @@ export type LinkAction =
   | { kind: 'tab'; tab: LinkTab }
   | { kind: 'buyModal'; goodsId: number }
   | { kind: 'buyPage'; goodsId: number }
-  | { kind: 'postDetail'; tid: number }
+  | { kind: 'postDetail'; tid: Id }
   | { kind: 'gated'; pageId: 'PageBenefitCenter' | 'PageWheel' }
   | { kind: 'route'; name: string; args: Record<string, string> }
   | { kind: 'paramError' }
@@ -254,9 +256,11 @@ export function resolveLink(link: string, ctx: LinkContext): LinkAction {
       const params = uri.searchParams;
       switch (path) {
         case '/PageForumDetail': {
-          const tid = intParam(params.get('tid'), 'tid');
-          if (tid === null) return { kind: 'paramError' };
-          return typeof tid === 'number' ? { kind: 'postDetail', tid } : tid;
+          const text = params.get('tid');
+          if (text === null) return { kind: 'paramError' };
+          // the thread id keeps every digit, also beyond 2^53
+          const tid = idValue(text);
+          return tid === undefined ? { kind: 'fail', reason: `tid is not a decimal integer: ${text}` } : { kind: 'postDetail', tid };
         }
         case '/PageDailySign':
           return { kind: 'gated', pageId: 'PageBenefitCenter' };

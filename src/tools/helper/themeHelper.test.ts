@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from './globalHelper';
@@ -23,13 +24,21 @@ afterEach(() => {
 });
 
 describe('tables', () => {
-  it('hold 121 colours in both appearances in the same order, 259 light and 25 dark images', () => {
+  it('hold 121 colours in both appearances in the same order, 259 light and 26 dark images', () => {
     expect(LIGHT_COLORS.size).toBe(121);
     expect([...DARK_COLORS.keys()]).toEqual([...LIGHT_COLORS.keys()]);
     expect(IMAGE_FOLDERS.reduce((n, [, names]) => n + names.length, 0)).toBe(259);
     expect(LIGHT_IMAGES.size).toBe(259);
-    expect(DARK_IMAGES.size).toBe(25);
+    // the 25 of the theme and a light-outlined default avatar
+    expect(DARK_IMAGES.size).toBe(26);
     for (const name of DARK_IMAGES.keys()) expect(LIGHT_IMAGES.has(name)).toBe(true);
+  });
+
+  it('every dark image is on disk; the default avatar has a picture of its own for the dark appearance', () => {
+    for (const path of DARK_IMAGES.values()) expect(existsSync(`public/${path}`)).toBe(true);
+    const dark = DARK_IMAGES.get('user_avatar_default')!;
+    expect(ThemeHelper.image('user_avatar_default', true)).toBe(dark);
+    expect(readFileSync(`public/${dark}`).equals(readFileSync(`public/${LIGHT_IMAGES.get('user_avatar_default')!}`))).toBe(false);
   });
 
   it.each([

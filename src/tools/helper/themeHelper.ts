@@ -80,6 +80,11 @@ export class ThemeHelper {
     return assetUrl(ThemeHelper.image(name, dark));
   }
 
+  /** A user's picture address, or the default avatar of the current appearance when the record has none. */
+  static avatarUrl(url: string | null | undefined): string {
+    return url === null || url === undefined || url.trim() === '' ? ThemeHelper.imageUrl('user_avatar_default') : url;
+  }
+
   static fontSize(key: string, fixed = false): number {
     const level = fixed ? TextSizeLevel.Middle : ThemeHelper._textSizeLevel;
     const size = FONT_TABLE.get(level)!.get(key);

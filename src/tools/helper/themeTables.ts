@@ -149,6 +149,8 @@ const DARK_IMAGE_NAMES = [
   'tab_forum', 'tab_forum_on', 'tab_game', 'tab_game_on', 'tab_home', 'tab_home_on', 'tab_user', 'tab_user_on',
   'home_order', 'forum_delete', 'forum_edit', 'forum_management', 'forum_report', 'forum_shield', 'forum_forbidden',
   'forum_top', 'user_home', 'user_ravelund_bg', 'user_top_left_bg',
+  // the default avatar's outline would be dark on the dark page
+  'user_avatar_default',
 ];
 
 export const DARK_IMAGES: ReadonlyMap<string, string> = new Map(

@@ -13,7 +13,8 @@ export interface UiHooks {
   confirm(title: string, message: string): Promise<boolean | undefined>;
   loadingView(): ReactElement;
   errorView(onRetry: () => void): ReactElement;
-  emptyView(): ReactElement;
+  /** The empty view; `text` in place of the usual "nothing here" (a record that does not exist). */
+  emptyView(text?: string): ReactElement;
 }
 
 let installed: UiHooks | null = null;

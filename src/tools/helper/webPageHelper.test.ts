@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalHelper } from './globalHelper';
 import { WebPageHelper } from './webPageHelper';
+import { openPostReport } from './postReportPage';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
 import { createRouteFactory, lookupRoute, makePage } from '@/view/routeTable';
@@ -58,7 +59,7 @@ describe('the post page opener', () => {
   });
 
   it('the report form of thread 123 is the apps web host, /v1/#/post/123/report, in the internal page with cookies', async () => {
-    WebPageHelper.forumPostReport(123);
+    openPostReport(123);
     await settle();
     const el = engine.stack[engine.stack.length - 1]!.build();
     const request = (el.props as { request: WebPageRequest }).request;

@@ -1,11 +1,10 @@
-// The one way into a thread's page and into its web report form.
+// The one way into a thread's page (its web report form: postReportPage.ts).
 import { S } from '@/lang/S';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ActionHelper } from './actionHelper';
-import { OpenUrlHelper } from './openUrlHelper';
 
 export interface PostFlags {
   postId?: number | bigint;
@@ -44,10 +43,5 @@ export class WebPageHelper {
       ForumCollectManager.shared.collectVisitPostDetail(tid);
       return NavigatorManager.getInstance().pushPage('PageForumDetail', { tid, postId, postPosition, replyId });
     });
-  }
-
-  /** The report form of a thread, a page of the apps web site. */
-  static forumPostReport(tid: number): void {
-    void OpenUrlHelper.openUrlWithWeb(`${WebPageHelper.hostPlus}/#/post/${tid}/report`, S.common_report);
   }
 }

@@ -1,6 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ApiError, RawResponse, RequestOptions } from '@/service_api/api/serviceApi';
-import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { LogHelper } from '@/util/log/logHelper';
 import { EnvConfig } from './envConfig';
 import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';
@@ -179,9 +178,18 @@ function errorLike(v: unknown): { message: string; stack?: string } | null {
   return { message, stack: typeof stack === 'string' ? stack : undefined };
 }
 
+/** Takes one record of a call: its event type and value, masked parameters, result text and address. */
+export type RequestRecordSink = (eventType: string, eventValue: string, params: string, result: string, address: string) => void;
+
 /** Reports slow calls, unexpected result codes and transport errors; shows nothing. */
 export class DioHandler {
   private static instance: DioHandler | null = null;
+
+  /**
+   * Where the records go: the analytics collector connects itself at start
+   * (`connectRequestRecords`), since it posts its records through this layer.
+   */
+  static recordSink: RequestRecordSink | null = null;
 
   /** Paths whose unexpected result codes are expected and not reported. */
   static readonly warningWhiteList: readonly string[] = ['/gamerole/bind-info'];
@@ -285,7 +293,7 @@ export class DioHandler {
       params = recordText(maskSecrets(call.body, isSecretParamKey));
     }
     const address = maskUrlQuery(this._fixPathHost(call.url));
-    AnalysisCollectManager.shared().collect(eventType, eventValue, params, result, address);
+    DioHandler.recordSink?.(eventType, eventValue, params, result, address);
   }
 
   /** Keeps the first six frames ("#0" to "#5") of a stack text. */

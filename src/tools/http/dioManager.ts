@@ -58,6 +58,14 @@ export function decodeJsonReply(response: AxiosResponse, ErrorType: typeof Axios
 }
 
 /** The one hand-written HTTP client of the app. */
+/** Query pairs written in order, keys and values escaped as URI components; absent values left out. */
+export function queryComponents(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
 export class DioManager {
   private static instance: DioManager | null = null;
 
@@ -85,6 +93,8 @@ export class DioManager {
         validateStatus: (s) => s >= 200 && s < 300,
         // bodies are decoded by the interceptor, which also refuses what is not an object
         transformResponse: [(data: unknown) => data],
+        // every query value escaped as a URI component (a blank as %20, not axios's "+")
+        paramsSerializer: { serialize: queryComponents },
       });
       const debug = GlobalHelper.debug;
       if (debug.proxy && debug.proxyIP.trim() !== '') {

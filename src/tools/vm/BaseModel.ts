@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from './changeNotifier';
+import { SingleFlight, type Refused } from './singleFlight';
 import { ViewStatus } from './ViewStatus';
 import { uiHooks } from '@/tools/helper/uiHooks';
 
@@ -11,6 +12,29 @@ export class BaseModel extends ChangeNotifier {
   disposed = false;
   status: ViewStatus = ViewStatus.none;
   timer: ReturnType<typeof setTimeout> | null = null;
+
+  private flights: Map<string, SingleFlight> | undefined;
+
+  /**
+   * A write the user triggered (`name` tells the writes of one page apart):
+   * while the same write is in flight a further call is refused with
+   * `REFUSED`, whatever the page has rendered. Listeners hear when it starts
+   * and ends, so the page can show it busy.
+   */
+  singleFlight<T>(name: string, work: () => Promise<T> | T): Promise<T | Refused> {
+    this.flights ??= new Map();
+    let flight = this.flights.get(name);
+    if (flight === undefined) {
+      flight = new SingleFlight(() => this.notifyListeners());
+      this.flights.set(name, flight);
+    }
+    return flight.run(work);
+  }
+
+  /** Whether the write `name` is in flight. */
+  isSubmitting(name: string): boolean {
+    return this.flights?.get(name)?.busy === true;
+  }
 
   /** The reload behind the error view's retry; view-models that can fail supply it. */
   onRefresh(): void | Promise<void> {}
@@ -27,11 +51,28 @@ export class BaseModel extends ChangeNotifier {
     super.notifyListeners();
   }
 
-  /** Loading, then the given work, then finish; a failure passes on and leaves the time-out running. */
+  /**
+   * Loading, then the given work, then finish; a failure passes on and leaves
+   * the time-out running. Work that found its record gone keeps the page on
+   * that message.
+   */
   async vmInitData<T>(work: Promise<T>): Promise<void> {
+    this.goneText = null;
     this.notifyStatus(ViewStatus.loading, true);
     await work;
-    this.notifyStatus(ViewStatus.finish);
+    if (this.goneText === null) this.notifyStatus(ViewStatus.finish);
+  }
+
+  /**
+   * Set when what the page shows does not exist (the service says so, or the
+   * page was opened with no valid id): the page shows this text, not the
+   * network error, and offers no retry that could not help.
+   */
+  goneText: string | null = null;
+
+  notifyGone(text: string): void {
+    this.goneText = text;
+    this.notifyStatus(ViewStatus.error);
   }
 
   /** Starts the time-out unless one is already running (a second loading does not extend it). */
@@ -55,6 +96,7 @@ export class BaseModel extends ChangeNotifier {
   }
 
   indicatorWidget(): ReactElement | null {
+    if (this.goneText !== null && this.status === ViewStatus.error) return this.goneWidget(this.goneText);
     if (this.status === ViewStatus.loading) return this.loadingWidget();
     if (this.status === ViewStatus.error) return this.errorWidget();
     return null;
@@ -70,6 +112,10 @@ export class BaseModel extends ChangeNotifier {
 
   emptyWidget(): ReactElement {
     return uiHooks().emptyView();
+  }
+
+  goneWidget(text: string): ReactElement {
+    return uiHooks().emptyView(text);
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { CollectApiManager } from '@/api/collect/collectApiManager';
+import { DioHandler } from '@/tools/http/dioHandler';
 import type { JsonObject } from '@/util/json';
-import { appPackageName, buildRecord, commonValues, storedAccount } from './collectRecord';
+import { appPackageName, buildRecord, commonValues } from './collectRecord';
 import { CollectQueue } from './collectQueue';
 
 export const ANALYSIS_COLLECT_TAG = 'collect_front_end_data';
@@ -43,7 +44,7 @@ export const FLUSH_AFTER_MS = 60_000;
 
 /**
  * Technical records: slow, warning and failed HTTP calls and errors of the
- * social SDKs. Each record carries the account signed in when it is made.
+ * social SDKs. No record names the account.
  */
 export class AnalysisCollectManager {
   private static _sharedInstance: AnalysisCollectManager | null = null;
@@ -84,11 +85,10 @@ export class AnalysisCollectManager {
 
   private add(fields: Record<string, unknown>): void {
     try {
-      // the account of the user signed in now, not of the collector's creation
       const record = buildRecord(ANALYSIS_KEYS, {
         tag: ANALYSIS_COLLECT_TAG,
         ...fields,
-        ...commonValues(storedAccount()),
+        ...commonValues(),
         product_name: PRODUCT_NAME,
         package_name: appPackageName(),
       });
@@ -130,4 +130,9 @@ export class AnalysisCollectManager {
   clear(): void {
     this.queue.clear();
   }
+}
+
+/** Hands the HTTP layer's records of slow, warning and failed calls to the collector (made on the first record). */
+export function connectRequestRecords(): void {
+  DioHandler.recordSink = (eventType, eventValue, params, result, address) => AnalysisCollectManager.shared().collect(eventType, eventValue, params, result, address);
 }

@@ -1,6 +1,6 @@
 import { CollectApiManager } from '@/api/collect/collectApiManager';
 import type { PageId } from '@/tools/helper/actionHelper';
-import { buildRecord, commonValues, storedAccount } from './collectRecord';
+import { buildRecord, commonValues } from './collectRecord';
 import { CollectQueue } from './collectQueue';
 
 export const APP_COLLECT_TAG = 'collect_mobileapp_frontend_data';
@@ -87,18 +87,16 @@ export class AppCollectManager {
     AppCollectManager._sharedInstance = null;
   }
 
-  private account: string | undefined;
   readonly queue: CollectQueue;
 
   private constructor(api: CollectApiManager = new CollectApiManager()) {
-    this.account = storedAccount();
     this.queue = new CollectQueue(THRESHOLD, (records) => api.postCollectInfo(records));
   }
 
   /** Queues one record; never fails its caller. */
   collect(fields: AppCollectFields): void {
     try {
-      this.queue.add(buildRecord(APP_KEYS, { tag: APP_COLLECT_TAG, ...commonValues(this.account), platform: 'APP', ...fields }));
+      this.queue.add(buildRecord(APP_KEYS, { tag: APP_COLLECT_TAG, ...commonValues(), platform: 'APP', ...fields }));
     } catch {
       // a record that cannot be built is dropped
     }
@@ -112,9 +110,8 @@ export class AppCollectManager {
     this.collect({ event_type: flag ? '70004' : '70003' });
   }
 
-  /** A new signed-in account: kept for later records, and reported. */
-  updateUserInfo(account: string): void {
-    this.account = account;
+  /** A new signed-in account is reported; the records do not name it. */
+  updateUserInfo(_account: string): void {
     this.collectAppLogin(false);
   }
 

@@ -1,4 +1,3 @@
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper, OP_ID_TEXT } from '@/tools/helper/globalHelper';
 import type { JsonObject } from '@/util/json';
 import { maskSecrets, maskUrlQuery } from '@/tools/http/masking';
@@ -6,9 +5,12 @@ import { AppInfo } from '@/util/system/appInfo';
 
 export const BRANCH_COMPANY = 102;
 
-/** The values every record carries, read from the app's state when the record is made. */
+/**
+ * The values every record carries, read from the app's state when the record
+ * is made. The account (an e-mail address) is never among them: the
+ * collectors are a third party's, and no record needs it.
+ */
 export interface CommonValues {
-  account?: string;
   device_id?: string;
   version?: string;
   os: string;
@@ -24,16 +26,6 @@ export function nowSeconds(): number {
   return Math.trunc(Date.now() / 1000);
 }
 
-/** The account of the stored user profile, or none. */
-export function storedAccount(): string | undefined {
-  try {
-    const account = XmlReadWrite.readUserInfo()?.account;
-    return typeof account === 'string' && account !== '' ? account : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The package name of `AppInfo`, or none before start-up has read it. */
 export function appPackageName(): string | undefined {
   try {
@@ -43,8 +35,8 @@ export function appPackageName(): string | undefined {
   }
 }
 
-/** The common values; the account only while a user is logged in. */
-export function commonValues(account: string | undefined): CommonValues {
+/** The common values. */
+export function commonValues(): CommonValues {
   let device: { deviceId: string; platform: number; osVersion: string } | undefined;
   let version: string | undefined;
   try {
@@ -58,7 +50,6 @@ export function commonValues(account: string | undefined): CommonValues {
     version = undefined;
   }
   return {
-    account: GlobalHelper.authenticationCode ? account : undefined,
     device_id: device?.deviceId,
     version,
     os: device?.platform === 1 ? 'ios' : 'Android',
@@ -75,15 +66,20 @@ export function commonValues(account: string | undefined): CommonValues {
 // masked by the masker itself.
 const ADDRESS_KEYS = new Set(['cur_url', 'target_url', 'referer_url', 'request_url']);
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
 /**
  * The JSON object of a record: keys in the given order, absent values left
- * out, and no credential in any value (also inside JSON texts or queries).
+ * out, and no credential in any value (also inside JSON texts or queries)
+ * and no value that is an e-mail address.
  */
 export function buildRecord(order: readonly string[], values: Readonly<Record<string, unknown>>): JsonObject {
   const out: JsonObject = {};
   for (const key of order) {
     const v = values[key];
     if (v === null || v === undefined) continue;
+    // nor an e-mail address, whatever field a caller put it in
+    if (typeof v === 'string' && EMAIL.test(v.trim())) continue;
     let safe = maskSecrets(v);
     if (typeof safe === 'string' && ADDRESS_KEYS.has(key)) safe = maskUrlQuery(safe);
     out[key] = safe;

@@ -227,44 +227,41 @@ describe('records', () => {
 
   it('a queued record keeps the state of its making', () => {
     GlobalHelper.authenticationCode = 'code';
-    app().updateUserInfo('alice');
+    app().updateUserInfo('alice@example.com');
     GlobalHelper.lang = 'de-de';
     GlobalHelper.authenticationCode = null;
     app().uploadImmediately();
-    expect(posts[0][0]).toMatchObject({ event_type: '70003', account: 'alice', lang: 'en-us' });
+    expect(posts[0][0]).toMatchObject({ event_type: '70003', lang: 'en-us' });
   });
 
-  it('no record carries the account while logged out, even after earlier logins', () => {
+  it('no record of any collector carries the account (an e-mail address), logged in or out', () => {
+    storedUser = { account: 'bob@example.com' };
     GlobalHelper.authenticationCode = 'code';
-    app().updateUserInfo('alice');
-    ForumCollectManager.shared.updateUserInfo('alice');
-    GlobalHelper.authenticationCode = null;
+    app().updateUserInfo('alice@example.com');
+    ForumCollectManager.shared.updateUserInfo('alice@example.com');
     app().collectVisitCommon('PageHome');
-    ForumCollectManager.shared.collectVisitHome();
-    app().uploadImmediately();
-    ForumCollectManager.shared.uploadImmediately();
-    expect(posts[0][1]).not.toHaveProperty('account');
-    expect(posts[1][0]).not.toHaveProperty('account');
-  });
-
-  it('the app collector starts with the stored profile account', () => {
-    storedUser = { account: 'bob' };
-    GlobalHelper.authenticationCode = 'code';
     app().collectClickScanQR();
-    app().uploadImmediately();
-    expect(posts[0][0].account).toBe('bob');
-  });
-
-  it('the technical collector reports the account signed in when the record is made', () => {
-    storedUser = { account: 'first' };
-    GlobalHelper.authenticationCode = 'code';
+    ForumCollectManager.shared.collectVisitHome();
     const tech = AnalysisCollectManager.shared();
     tech.collect('http_slow', '3500', null, '{}', 'http://a/b');
-    storedUser = { account: 'second' };
-    tech.collect('http_slow', '3600', null, '{}', 'http://a/b');
     GlobalHelper.authenticationCode = null;
-    tech.collect('http_slow', '3700', null, '{}', 'http://a/b');
-    expect(tech.pending.map((r) => r.account)).toEqual(['first', 'second', undefined]);
+    app().collectVisitCommon('PageHome');
+    app().uploadImmediately();
+    ForumCollectManager.shared.uploadImmediately();
+    const records = [...posts.flat(), ...tech.pending];
+    expect(records.length).toBeGreaterThanOrEqual(6);
+    for (const r of records) {
+      expect(r).not.toHaveProperty('account');
+      expect(JSON.stringify(r)).not.toMatch(/@example\.com/);
+    }
+  });
+
+  it('a value that is an e-mail address is left out, whatever its field', () => {
+    app().collectClick('login', 'click', { value: ' demo@ravelund.com ' });
+    app().collectClick('login', 'click', { value: 'home_shop' });
+    app().uploadImmediately();
+    expect(posts[0][0]).not.toHaveProperty('value');
+    expect(posts[0][1]).toMatchObject({ value: 'home_shop' });
   });
 
   it('a technical record has its keys in order', () => {

@@ -1,5 +1,5 @@
 import { CollectApiManager } from '@/api/collect/collectApiManager';
-import { buildRecord, commonValues, storedAccount } from './collectRecord';
+import { buildRecord, commonValues } from './collectRecord';
 import { CollectQueue } from './collectQueue';
 
 export const FORUM_COLLECT_TAG = 'collect_community_frontend_data';
@@ -38,11 +38,9 @@ export class ForumCollectManager {
     ForumCollectManager._sharedInstance = null;
   }
 
-  private account: string | undefined;
   readonly queue: CollectQueue;
 
   private constructor(api: CollectApiManager = new CollectApiManager()) {
-    this.account = storedAccount();
     this.queue = new CollectQueue(THRESHOLD, (records) => api.postCollectInfo(records));
   }
 
@@ -54,7 +52,7 @@ export class ForumCollectManager {
           event_type: '0',
           key_module: keyModule,
           value,
-          ...commonValues(this.account),
+          ...commonValues(),
           project_tag: FORUM_PROJECT_TAG,
         }),
       );
@@ -67,11 +65,11 @@ export class ForumCollectManager {
     this.collect('论坛首页');
   }
 
-  collectVisitForum(forumId: number): void {
+  collectVisitForum(forumId: number | bigint): void {
     this.collect('板块页', String(forumId));
   }
 
-  collectVisitSubForum(forumId: number): void {
+  collectVisitSubForum(forumId: number | bigint): void {
     this.collect('子版块页', String(forumId));
   }
 
@@ -87,10 +85,8 @@ export class ForumCollectManager {
     this.collect('帖子详情', String(threadId));
   }
 
-  /** Keeps the account for later records; queues nothing. */
-  updateUserInfo(account: string): void {
-    this.account = account;
-  }
+  /** The records do not name the account; nothing to keep. */
+  updateUserInfo(_account: string): void {}
 
   uploadImmediately(): void {
     this.queue.upload();

@@ -99,11 +99,14 @@ describe('dates', () => {
   });
 
   it.each([
-    [now - 90 * 60_000, '1 hours ago'],
-    [now - 25 * 3600_000, '1 days ago'],
+    [now - 90 * 60_000, '1 hour ago'],
+    [now - 25 * 3600_000, '1 day ago'],
     [now - 3 * 60_000, '3 minutes ago'],
-    [now + 30_000, '-30 seconds ago'],
-    [now, '0 seconds ago'],
+    [now - 364 * 86_400_000, '364 days ago'],
+    [now - 1000, '1 second ago'],
+    // a clock slightly ahead of the server's is not a negative count
+    [now + 30_000, 'now'],
+    [now, 'now'],
   ])('formatDistanceToNow(%s) is %j', (t, out) => {
     expect(FileUtil.formatDistanceToNow(t)).toBe(out);
   });

@@ -2,6 +2,7 @@ import { Directory, Filesystem } from './filesystemPlugin';
 import MD5 from 'crypto-js/md5';
 import { format as formatDate } from 'date-fns';
 import { S } from '@/lang/S';
+import { agoText, nowText } from '@/lang/relativeTime';
 import { ToastHost } from './toastHost';
 import { compareToVersion, getIntVersion } from './version';
 
@@ -136,17 +137,22 @@ export class FileUtil {
     return Math.trunc((Date.now() - ms) / 1000) <= 0;
   }
 
+  /**
+   * How long ago a time was, in its largest unit up to days, in the language
+   * of the interface; a time not yet past (a clock slightly ahead) is "now".
+   */
   static formatDistanceToNow(ms: number): string {
     const d = Math.trunc((Date.now() - ms) / 1000);
+    if (d <= 0) return nowText();
     const days = Math.trunc(d / 86400);
     const hours = Math.trunc((d - days * 86400) / 3600);
     const rest = d - days * 86400 - hours * 3600;
     const minutes = Math.trunc(rest / 60);
     const seconds = rest - minutes * 60;
-    if (days !== 0) return `${days} days ago`;
-    if (hours !== 0) return `${hours} hours ago`;
-    if (minutes !== 0) return `${minutes} minutes ago`;
-    return `${seconds} seconds ago`;
+    if (days !== 0) return agoText(days, 'day');
+    if (hours !== 0) return agoText(hours, 'hour');
+    if (minutes !== 0) return agoText(minutes, 'minute');
+    return agoText(seconds, 'second');
   }
 
   static dateAndTimeToString(ms: number, separators: DateSeparators): string {

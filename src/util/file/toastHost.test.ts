@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
 import { NavigatorManager, type PageBuilder } from '@/tools/manager/navigator/navigatorManager';
-import { ToastHost } from './toastHost';
+import { TOAST_HANDOVER_MS, ToastHost } from './toastHost';
 
 interface FakeToast {
   message: string;
@@ -44,9 +44,14 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let host: ToastHost;
 let nav: NavigatorManager;
+/** The host's clock, moved by hand. */
+let clock = 0;
+/** The user has read the toast before leaving. */
+const later = () => (clock += TOAST_HANDOVER_MS + 1);
 beforeEach(() => {
   toasts.length = 0;
-  host = new ToastHost(async () => controller);
+  clock = 0;
+  host = new ToastHost(async () => controller, () => clock);
   NavigatorManager.resetForTest();
   nav = NavigatorManager.getInstance();
   const builder: PageBuilder = () => createElement('div');
@@ -85,18 +90,55 @@ describe('toasts', () => {
     void nav.pushNamed('/PageB');
     nav.pop();
     expect(showing()).toEqual(['from A']);
+    later();
     nav.pop();
     expect(showing()).toEqual([]);
   });
 
-  it('a page that goes before its toast has loaded never shows it', async () => {
+  it('a page that goes long after asking, before its toast has loaded, never shows it', async () => {
     const closed = vi.fn();
     void nav.pushNamed('/PageA');
     host.show('late', { onClose: closed });
+    later();
     nav.pop();
     await settle();
     expect(closed).toHaveBeenCalledOnce();
     expect(showing()).toEqual([]);
+  });
+
+  describe('a toast shown just before its page closes belongs to the page beneath', () => {
+    it.each([
+      ['popped before the toast has loaded', false],
+      ['popped once the toast is up', true],
+    ])('%s', async (_label, loadedFirst) => {
+      void nav.pushNamed('/PageA');
+      void nav.pushNamed('/PageJoin');
+      host.show('Joined');
+      if (loadedFirst) await settle();
+      nav.pop(true);
+      await settle();
+      expect(showing()).toEqual(['Joined']);
+      // it now goes with the page beneath
+      later();
+      nav.pop();
+      expect(showing()).toEqual([]);
+    });
+
+    it('also when the page is replaced or removed, and a page pushed over it leaves it alone', async () => {
+      void nav.pushNamed('/PageA');
+      host.show('to B');
+      void nav.pushReplacementNamed('/PageB');
+      await settle();
+      expect(showing()).toEqual(['to B']);
+      void nav.pushNamed('/PageC');
+      later();
+      nav.pop();
+      expect(showing()).toEqual(['to B']);
+      host.show('signed out');
+      void nav.pushNamedAndRemoveUntil('/PageMain');
+      await settle();
+      expect(showing()).toEqual(['signed out']);
+    });
   });
 
   it.each([
@@ -107,6 +149,7 @@ describe('toasts', () => {
     host.show('from A');
     await settle();
     expect(showing()).toEqual(['from A']);
+    later();
     void change();
     expect(showing()).toEqual([]);
   });
@@ -128,6 +171,8 @@ describe('toasts', () => {
       ['centred, a button well above the centre', undefined, [300], 'middle'],
       ['centred over the main button: moved to the bottom', undefined, [400], 'bottom'],
       ['centred, the button reaching into the centre', undefined, [330], 'bottom'],
+      ['centred over a button, and a composer at the bottom: moved to the top', undefined, [400, 780], 'top'],
+      ['centred over a button, the bottom bar well above the toast', undefined, [400, 600], 'bottom'],
       ['low on the screen', { x: 0, y: 0.8 }, [], 'bottom'],
       ['high on the screen', { x: 0, y: -0.8 }, [400], 'top'],
     ])('%s', async (_label, align, buttons, position) => {

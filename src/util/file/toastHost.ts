@@ -4,25 +4,29 @@ import type { NavRoute, RouteObserver } from '@/tools/manager/navigator/navigato
 import type { ToastOptions } from './fileUtil';
 
 interface Shown {
-  /** id of the page that was on top when the toast was asked for */
+  /** id of the page the toast belongs to: the one on top when it was asked for, or the page beneath if that one closed right after */
   owner: number | null;
+  /** when it was asked for */
+  at: number;
   el: HTMLIonToastElement | null;
   closed: boolean;
 }
 
+/**
+ * A toast asked for this shortly before its page closes tells the outcome of
+ * what closed the page ("Joined", "Saved"): it stays, with the page beneath.
+ * An older one was about the page itself and goes with it.
+ */
+export const TOAST_HANDOVER_MS = 1000;
+
 /** Half the height kept free around the screen's centre for a centred toast (two lines at the largest text size). */
 const CENTRE_BAND = 56;
+/** The height a bottom toast takes above the screen's bottom edge (two lines, its margin, the bottom inset). */
+const BOTTOM_BAND = 120;
 
-/**
- * A centred toast must not cover a button (a page's main button often sits
- * near the centre); when one is there the toast goes to the bottom, above the
- * bottom inset (Ionic adds the safe area). Pages that are not shown measure empty.
- */
-function centreIsClear(): boolean {
-  if (typeof document === 'undefined' || typeof window === 'undefined') return true;
-  const top = window.innerHeight / 2 - CENTRE_BAND;
-  const bottom = window.innerHeight / 2 + CENTRE_BAND;
-  for (const el of document.querySelectorAll('button, ion-button, [role="button"]')) {
+/** Whether no button or field the user works with lies in the band of the screen from `top` to `bottom`. */
+function bandIsClear(top: number, bottom: number): boolean {
+  for (const el of document.querySelectorAll('button, ion-button, [role="button"], input, textarea, [contenteditable="true"]')) {
     const r = el.getBoundingClientRect();
     if (r.width > 0 && r.height > 0 && r.bottom > top && r.top < bottom) return false;
   }
@@ -30,9 +34,24 @@ function centreIsClear(): boolean {
 }
 
 /**
+ * Where a centred toast goes: the centre, unless it would cover a button (a
+ * page's main button often sits near the centre); then the bottom, above the
+ * bottom inset (Ionic adds the safe area), unless that too covers one (a
+ * composer at the bottom of the screen); then the top. Pages that are not
+ * shown measure empty.
+ */
+function centredPosition(): 'middle' | 'bottom' | 'top' {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return 'middle';
+  const h = window.innerHeight;
+  if (bandIsClear(h / 2 - CENTRE_BAND, h / 2 + CENTRE_BAND)) return 'middle';
+  return bandIsClear(h - BOTTOM_BAND, h) ? 'bottom' : 'top';
+}
+
+/**
  * The toast overlay: one toast at a time (a new one replaces the one showing),
- * and a toast goes with the page that showed it. Its route observer follows the
- * page stack for that.
+ * and a toast goes with the page that showed it, unless that page closes right
+ * after showing it (`TOAST_HANDOVER_MS`): then it belongs to the page beneath.
+ * Its route observer follows the page stack for that.
  */
 export class ToastHost {
   static readonly shared = new ToastHost();
@@ -41,19 +60,22 @@ export class ToastHost {
   private top: number | null = null;
 
   /** `load` brings the toast controller, on first use so it stays out of the first script. */
-  constructor(private readonly load: () => Promise<typeof toastController> = () => uiHooks().toasts()) {}
+  constructor(
+    private readonly load: () => Promise<typeof toastController> = () => uiHooks().toasts(),
+    private readonly now: () => number = () => performance.now(),
+  ) {}
 
   readonly routeObserver: RouteObserver = {
     didPush: (route) => {
       this.top = route.id;
     },
     didPop: (route, previous) => {
-      this.leave(route);
+      this.leave(route, previous?.id ?? null);
       this.top = previous?.id ?? null;
     },
-    didRemove: (route) => this.leave(route),
+    didRemove: (route, previous) => this.leave(route, previous?.id ?? null),
     didReplace: (newRoute, oldRoute) => {
-      this.leave(oldRoute);
+      this.leave(oldRoute, newRoute.id);
       if (this.top === oldRoute.id) this.top = newRoute.id;
     },
   };
@@ -61,7 +83,7 @@ export class ToastHost {
   /** Shows `text` for two seconds; returns at once. A toast that never shows still counts as closed. */
   show(text: string, options: ToastOptions = {}): void {
     this.close(this.current);
-    const entry: Shown = { owner: this.top, el: null, closed: false };
+    const entry: Shown = { owner: this.top, at: this.now(), el: null, closed: false };
     this.current = entry;
     let told = false;
     const closed = () => {
@@ -77,7 +99,7 @@ export class ToastHost {
       const el = await controller.create({
         message: text,
         duration: 2000,
-        position: y > 0.3 || (y >= -0.3 && !centreIsClear()) ? 'bottom' : y < -0.3 ? 'top' : 'middle',
+        position: y > 0.3 ? 'bottom' : y < -0.3 ? 'top' : centredPosition(),
         cssClass: 'file-util-toast',
       });
       if (entry.closed) {
@@ -100,7 +122,10 @@ export class ToastHost {
     void entry.el?.dismiss().catch(() => false);
   }
 
-  private leave(route: NavRoute): void {
-    if (this.current !== null && this.current.owner === route.id) this.close(this.current);
+  private leave(route: NavRoute, beneath: number | null): void {
+    const entry = this.current;
+    if (entry === null || entry.owner !== route.id) return;
+    if (this.now() - entry.at < TOAST_HANDOVER_MS) entry.owner = beneath;
+    else this.close(entry);
   }
 }

@@ -15,7 +15,10 @@ export function withoutSpace(value: string): string {
   return value.replace(/[\u0000-\u0020\u007f-\u00a0]+/g, '');
 }
 
-/** Only colour and alignment survive; "url(", "expression(", "var(", escapes and positions never do. */
+/** White space kept as written (the stored form of tabs and line separators). */
+const KEPT_WHITE_SPACE = new Set(['pre', 'pre-wrap', 'break-spaces']);
+
+/** Only colour, alignment and kept white space survive; "url(", "expression(", "var(", escapes and positions never do. */
 export function cleanStyle(style: string, align: (value: string) => boolean): string {
   const kept: string[] = [];
   for (const declaration of style.split(';')) {
@@ -24,7 +27,8 @@ export function cleanStyle(style: string, align: (value: string) => boolean): st
     const name = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
     if (/[\\<>"']|\/\*/.test(value)) continue;
-    const ok = name === 'text-align' ? align(value.toLowerCase()) : (name === 'color' || name === 'background-color') && CSS_COLOUR.test(value);
+    const ok =
+      name === 'text-align' ? align(value.toLowerCase()) : name === 'white-space' ? KEPT_WHITE_SPACE.has(value.toLowerCase()) : (name === 'color' || name === 'background-color') && CSS_COLOUR.test(value);
     if (ok) kept.push(`${name}: ${value}`);
   }
   return kept.join('; ');

@@ -6,7 +6,7 @@ import { BaseView } from '@/tools/vm/BaseView';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { WidgetHelper } from '@/widget/WidgetHelper';
 import { S } from '@/lang/S';
-import { openDialog } from '@/view/main/platformDialogHost';
+import { openDialog } from '@/view/main/platformDialog';
 import { EmbedPopupAdViewModel } from './EmbedPopupAdViewModel';
 import styles from './EmbedPopupAdView.module.css';
 

@@ -42,6 +42,11 @@ export function CardLogo({ brand, size }: { brand: string | null | undefined; si
   return name ? <img src={ThemeHelper.imageUrl(name)} alt="" width={size} height={size} className={css.cardLogo} /> : <span style={{ width: size, height: size, display: 'inline-block' }} />;
 }
 
+/** A saved card's number as shown: "**** " and its last four digits, left to right in every language. */
+export function MaskedCardNumber({ lastFour, bold = true }: { lastFour: string | null | undefined; bold?: boolean }): ReactElement {
+  return <bdi dir="ltr">**** {bold ? <b>{lastFour ?? ''}</b> : (lastFour ?? '')}</bdi>;
+}
+
 const plain = () => skinOr('font', tc('normal1'));
 const highlight = () => skinOr('slave', PRIMARY);
 
@@ -103,7 +108,7 @@ function CardRow({ vm, m, card, selectable }: { vm: BuyViewModel; m: MannerListD
       testId={`card-${card.id ?? ''}`}
     >
       <span style={{ fontSize: tf('rpx14') }}>
-        **** <b>{card.lastFour ?? ''}</b>
+        <MaskedCardNumber lastFour={card.lastFour} />
       </span>
     </Row>
   );

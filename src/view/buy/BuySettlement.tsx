@@ -2,7 +2,6 @@
 // title with the price, the details, the quantity, the role, the payment
 // method, the agreement and the action area, as the settlement kind asks.
 import { useMemo, type ReactElement } from 'react';
-import DOMPurify from 'dompurify';
 import { IonIcon } from '@ionic/react';
 import { add, chevronForward, notificationsOutline, remove } from 'ionicons/icons';
 import { S } from '@/lang/S';
@@ -17,6 +16,7 @@ import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { BuyMannerBlock } from './BuyMannerBlock';
 import type { BuyViewContext, BuyViewModel } from './buyViewModel';
 import css from './BuySettlement.module.css';
+import { sanitizeGoodsHtml } from '@/util/html/goodsHtmlSanitizer';
 
 export type BuyForm = 'sheet' | 'page';
 export type SettlementKind = 'free' | 'integral' | 'rcoin' | 'pay' | 'other';
@@ -109,7 +109,7 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
       const reward = g.price === undefined || g.price === null ? '' : NumUtil.toStringAsFixed(NumUtil.multiply(g.price, 100));
       under = (
         <div className={`${css.line} ${css.ellipsis}`} style={{ color: tc('normal2'), fontSize: tf('rpx15') }} data-part="reward">
-          {S.gift_rewards}: {S.gift_rv_points(reward)}
+          {S.common_label_value(S.gift_rewards, S.gift_rv_points(reward))}
         </div>
       );
       price = (
@@ -145,7 +145,7 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
 }
 
 export function Details({ html, rounded }: { html: string; rounded: boolean }): ReactElement {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => sanitizeGoodsHtml(html), [html]);
   const colour = plain();
   return (
     <div className={rounded ? `${css.details} ${css.rounded}` : css.details} style={{ background: tc('container_bg3') }} data-part="details">
@@ -260,7 +260,7 @@ function ActionArea({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): R
   return (
     <div className={css.area} data-part="copy-link">
       <div className={css.strip} style={{ color: tc('gift_detail_warnning_text'), background: tc('container_bg2') }}>
-        <span className={css.ellipsis}>{S.shop_copy_link_open_external_browser}</span>
+        <span data-part="copy-link-note">{S.shop_copy_link_open_external_browser}</span>
       </div>
       <MyButton text={S.shop_copy_link} onPressed={() => void vm.copyLink()} />
     </div>

@@ -14,11 +14,12 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { CardLogo, mannerImageUrl } from './BuyMannerBlock';
+import { CardLogo, MaskedCardNumber, mannerImageUrl } from './BuyMannerBlock';
 import { ModalMannerSelectViewModel } from './ModalMannerSelectViewModel';
 import { PickerSearchBar, PickerTitleBar } from './PickerParts';
 import rows from './BuyMannerBlock.module.css';
 import own from './ModalMannerSelect.module.css';
+import { fillSlots } from '@/lang/slots';
 
 const css = { ...rows, ...own };
 
@@ -68,7 +69,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
           </div>
           <div className={css.texts}>
             <b style={{ fontSize: tf('rpx15') }} data-part="rcoin-balance">
-              {S.gift_rcoin_balance}: {vm.rCoin}
+              {fillSlots(S.common_label_value, [S.gift_rcoin_balance, <bdi key="n">{vm.rCoin}</bdi>])}
             </b>
             {!vm.isRCoinSufficient && <span style={{ color: tc('error'), fontSize: tf('rpx12') }}>{S.gift_balance_insufficient}</span>}
           </div>
@@ -153,7 +154,7 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
               </div>
               <span className={css.texts} style={{ fontSize: tf('rpx14') }}>
                 <span>
-                  **** <b>{card.lastFour ?? ''}</b>
+                  <MaskedCardNumber lastFour={card.lastFour} />
                 </span>
               </span>
               <Mark on={p.isCurrentManner(m.manner_id ?? '', card.id ?? '')} />

@@ -36,7 +36,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
     inner = (
       <div className={css.upper}>
         <div className={css.column}>
-          <div className={css.title} style={{ fontSize: tf('rpx15') }}>
+          <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
             Club Level
           </div>
           <img className={css.levelMark3} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
@@ -51,7 +51,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
       <>
         <div className={css.upper}>
           <div className={css.column}>
-            <div className={css.title} style={{ fontSize: tf('rpx15') }}>
+            <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
               Club Level <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
             </div>
             {exp}

@@ -12,6 +12,8 @@ export class WidgetClubCardViewModel extends BaseModel {
     private readonly openShare: () => void = () => {},
   ) {
     super();
+    // a club page opened by a link may come before anything read the record
+    void this._userInfoProvider.ensureVipInfo();
   }
 
   get figures() {

@@ -104,7 +104,7 @@ describe('join page', () => {
     answer(AddVipModel.fromJson({ status: 200, msg: '', data: [] }));
     await first;
     expect(s.close).toHaveBeenCalledWith(true);
-    expect(s.toast).toHaveBeenCalledWith('Congratulations! Become a CLUB member successfully!');
+    expect(s.toast).toHaveBeenCalledWith('Congratulations! You are now a CLUB member!');
   });
 
   it.each([
@@ -158,8 +158,8 @@ describe('sharing the certificate', () => {
     ['twitter', true, 0, ['Shared'], 0],
     ['facebook', false, 0, [], 0],
     ['facebook', false, 2, ['Please install the Facebook client'], 0],
-    ['twitter', false, 2, ['Failed to share:2'], 1],
-    ['facebook', false, 5, ['Failed to share:5'], 1],
+    ['twitter', false, 2, ['Failed to share: 2'], 1],
+    ['facebook', false, 5, ['Failed to share: 5'], 1],
   ] as const)('%s answering success %s, code %i', async (platform, success, code, toasts, errors) => {
     const c = channel(success, code);
     const close = vi.fn(() => c.order.push('close'));

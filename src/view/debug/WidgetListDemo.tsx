@@ -31,6 +31,7 @@ export default function WidgetListDemo(): ReactElement {
         ))}
         <MyLoadMore
           noMore={rows >= PAGE * 3}
+          revision={rows}
           onLoad={async () => {
             await pause();
             setRows((n) => Math.min(PAGE * 3, n + PAGE));

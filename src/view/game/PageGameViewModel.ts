@@ -50,8 +50,9 @@ export class PageGameViewModel extends BaseModel {
 
   private async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
-    await this.gameProvider.requestGameAds();
-    await this.gameProvider.requestAllGames();
-    this.notifyStatus(this.isEmpty && !GlobalHelper.checkNetwork() ? ViewStatus.error : ViewStatus.finish);
+    const ads = await this.gameProvider.requestGameAds();
+    const games = await this.gameProvider.requestAllGames();
+    // nothing to show because a request failed is a failure to retry, not an empty page
+    this.notifyStatus(this.isEmpty && (!ads || !games || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
   }
 }

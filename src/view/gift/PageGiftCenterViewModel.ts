@@ -34,7 +34,7 @@ export class PageGiftCenterViewModel extends GiftListPageModel {
   }
 
   protected finalStatus(): ViewStatus {
-    return ViewStatus.finish;
+    return this.gamesMissing ? ViewStatus.error : ViewStatus.finish;
   }
 
   override dispose(): void {

@@ -76,7 +76,7 @@ function HelpLink(): ReactElement {
     <span style={{ position: 'relative', minWidth: 0, display: 'inline-flex' }}>
       <button type="button" className={css.help} style={{ fontSize: tf('rpx13') }} onClick={() => setOpen((o) => !o)} onBlur={() => setOpen(false)}>
         <IonIcon icon={helpCircleOutline} aria-hidden style={{ flex: 'none' }} />
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{S.shop_what_is_rcoin}</span>
+        <span>{S.shop_what_is_rcoin}</span>
       </button>
       {open && (
         <span role="tooltip" className={css.tooltip} style={{ fontSize: tf('rpx12') }}>

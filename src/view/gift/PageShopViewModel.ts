@@ -49,7 +49,7 @@ export class PageShopViewModel extends GiftListPageModel {
   }
 
   protected finalStatus(): ViewStatus {
-    return this.banners.length > 0 || this.games.length > 0 || GlobalHelper.checkNetwork() ? ViewStatus.finish : ViewStatus.error;
+    return this.banners.length > 0 || this.games.length > 0 || (!this.gamesMissing && GlobalHelper.checkNetwork()) ? ViewStatus.finish : ViewStatus.error;
   }
 
   /** The top-up web page, then the reloaded balance (without waiting for the user to come back). */

@@ -136,8 +136,17 @@ describe('games as tabs', () => {
     );
     await settle();
     expect(vm.games.map((g) => g.gameId)).toEqual([3]);
+    // the cache stands in: games to show, no failure
+    expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.tabController?.index).toBe(0);
     expect(vm.points).toBe(0);
+    vm.dispose();
+  });
+
+  it('failed lists and no cache: the gift centre shows the error view, not a page without games', async () => {
+    const vm = new PageGiftCenterViewModel(forumWith(), new GiftpackProvider(), null, user(), services({ gameZoneList: async () => undefined, gameList: async () => undefined }));
+    await settle();
+    expect([vm.status, vm.games.length]).toEqual([ViewStatus.error, 0]);
     vm.dispose();
   });
 
@@ -158,7 +167,8 @@ describe('the shop', () => {
 
   it.each([
     ['banners, no games', { adList: banner }, true, ViewStatus.finish, false],
-    ['neither, online', {}, true, ViewStatus.finish, true],
+    ['neither, game lists that did not arrive, online', {}, true, ViewStatus.error, true],
+    ['neither, game lists that arrived empty, online', { gameZoneList: async () => TypesResponseGameZoneList.fromJson({ code: 0, msg: '', data: [] }), gameList: async () => TypesResponseGameList.fromJson({ code: 0, msg: '', data: [] }) }, true, ViewStatus.finish, true],
     ['neither, offline', {}, false, ViewStatus.error, true],
   ] as const)('%s', async (_name, over, online, status, empty) => {
     const vm = new PageShopViewModel(forumWith(), new GiftpackProvider(), null, user({ coins: 250 }), services({ ...noGames, ...over }));

@@ -153,6 +153,14 @@ export abstract class GiftListPageModel extends BaseModel {
   /** The status at the end of a refresh. */
   protected abstract finalStatus(): ViewStatus;
 
+  /** The zone or game list of the last refresh did not arrive (the cached one may stand in). */
+  protected listsFailed = false;
+
+  /** No games because their lists did not arrive is a failure to retry, not a page without games. */
+  protected get gamesMissing(): boolean {
+    return this.games.length === 0 && this.listsFailed;
+  }
+
   async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     if (!this.userInfoProvider.userWallet) await this.userInfoProvider.getUserWallet().catch(() => undefined);
@@ -168,6 +176,7 @@ export abstract class GiftListPageModel extends BaseModel {
 
   async _requestGameZoneList(): Promise<void> {
     const reply = await this.services.gameZoneList();
+    this.listsFailed = !(reply && reply.code === 0 && reply.data);
     if (reply && reply.code === 0 && reply.data) {
       this.zoneGameIds = giftZoneGameIds(reply.data);
       await this.services.cacheGameZoneList(reply.data).catch(() => undefined);
@@ -181,6 +190,7 @@ export abstract class GiftListPageModel extends BaseModel {
     const reply = await this.services.gameList();
     const ids = new Set(this.zoneGameIds);
     const pick = (list: readonly ModelGame[]) => list.filter((g) => g.gameId != null && ids.has(g.gameId));
+    if (!(reply && reply.code === 0 && reply.data)) this.listsFailed = true;
     if (reply && reply.code === 0 && reply.data) {
       this.games = pick(reply.data);
       await this.services.cacheGameList(reply.data).catch(() => undefined);

@@ -102,7 +102,7 @@ function HomeBody({ vm }: { vm: PageHomeViewModel }): ReactElement {
                 onTap={() => vm.enterPage(() => void vm.enterPostDetail(thread))}
               />
             ))}
-            <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} footer={homeFooter} />
+            <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} revision={vm.newsList.length} failed={vm.newsFailed} footer={homeFooter} />
           </IonContent>
         )}
       </div>

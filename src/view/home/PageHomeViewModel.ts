@@ -67,6 +67,8 @@ export class PageHomeViewModel extends BaseModel {
   page = 0;
   newsCount = 0;
   noMore = false;
+  /** The last feed page asked for did not arrive: an empty page shows the error view, the footer its retry. */
+  newsFailed = false;
   newsList: SubscribeModelDataListElement[] = [];
   isTranslation = false;
   translateLang: string | null = null;
@@ -168,7 +170,7 @@ export class PageHomeViewModel extends BaseModel {
 
     if (this.noMore) this.refreshController.finishLoad(true);
     else this.refreshController.resetNoData();
-    this.notifyStatus(this.isEmpty && !GlobalHelper.checkNetwork() ? ViewStatus.error : ViewStatus.finish);
+    this.notifyStatus(this.isEmpty && (this.newsFailed || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
   }
 
   /** The next feed page (the list's load-more). */
@@ -189,6 +191,7 @@ export class PageHomeViewModel extends BaseModel {
     const reply = await (await forumClient()).getNews(n);
     if (!current()) return false;
     const page = feedList(reply);
+    this.newsFailed = page === null;
     if (page === null) return true;
     if (isLoad) this.page = n;
     else {

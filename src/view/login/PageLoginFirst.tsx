@@ -15,6 +15,7 @@ import { LoginFrame } from './loginParts';
 import styles from './PageLoginFirst.module.css';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 import { ThirdLogin } from './ThirdLogin';
+import { fillSlots } from '@/lang/slots';
 
 // the legal texts are served by the platform's web site; the link opener
 // loads when one is tapped (when it cannot be fetched, the tap does nothing)
@@ -73,14 +74,14 @@ export default function PageLoginFirst(): ReactElement {
                   <MyButton text={S.common_next} onPressed={m.boNextAvailable ? () => void m.checkRegisted() : null} />
                 </div>
                 <div className={styles.legal}>
-                  {`*${S.login_continue_agree} `}
-                  <a role="link" onClick={() => openLegal('/privacy.html#/terms')}>
-                    {S.login_user_agreement}
-                  </a>
-                  {` ${S.login_and} `}
-                  <a role="link" onClick={() => openLegal('/privacy.html#/privacy')}>
-                    {S.login_privacy_policy}
-                  </a>
+                  {fillSlots(S.login_agree_terms_and_privacy, [
+                    <a key="terms" role="link" onClick={() => openLegal('/privacy.html#/terms')}>
+                      {S.login_user_agreement}
+                    </a>,
+                    <a key="privacy" role="link" onClick={() => openLegal('/privacy.html#/privacy')}>
+                      {S.login_privacy_policy}
+                    </a>,
+                  ])}
                 </div>
               </div>
               <ThirdLogin />

@@ -38,7 +38,12 @@ export class PageLoginFirstViewModel extends EmailStepModel {
     }, 2000);
   }
 
+  /** One check (and one next page) at a time. */
   async checkRegisted(): Promise<void> {
+    await this.singleFlight('next', () => this._checkRegisted());
+  }
+
+  private async _checkRegisted(): Promise<void> {
     this.unFocusTextfields();
     const email = this.userNameTextEditingController.text.trim();
     if (email === '') return this._showEmailError(S.login_email_cannot_empty);

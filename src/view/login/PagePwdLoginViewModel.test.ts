@@ -56,6 +56,19 @@ describe('password login page', () => {
     expect(kit.toast).toHaveBeenCalledWith(S.login_userName_pwd_error);
   });
 
+  it('three presses before the page redraws make one login; a press after it ended makes the next', async () => {
+    type('a@b.co', 'secret1');
+    let answer!: (v: unknown) => void;
+    login.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const presses = [vm.pwdLogin(), vm.pwdLogin(), vm.pwdLogin()];
+    await Promise.resolve();
+    answer(sdkReply(203));
+    await Promise.all(presses);
+    expect(login).toHaveBeenCalledTimes(1);
+    await vm.pwdLogin();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it('with the image captcha asks for the code, then sends it with the key', async () => {
     type('a@b.co', 'secret1');
     vi.spyOn(kit.sdk, 'getCaptchaImg').mockResolvedValue({ data: new ArrayBuffer(3), headers: { captcha_key: 'K1' } } as never);

@@ -44,7 +44,12 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
     this.notifyListeners();
   }
 
+  /** One login at a time, however often the button is pressed before the page redraws. */
   async pwdLogin(): Promise<void> {
+    await this.singleFlight('login', () => this._pwdLogin());
+  }
+
+  private async _pwdLogin(): Promise<void> {
     this._unFocusTextfields();
     const email = this.userNameTextEditingController.text.trim();
     const pwd = this.pwdTextEditingController.text;
@@ -53,7 +58,8 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
     if (!FileUtil.isValideEmail(email)) return this._showEmailError(S.common_email_format_error);
     if (pwd === '') return this._showPwdError(S.common_password_cannot_empty);
     if (this.isImgCaptcha && captcha === '') return this._showCaptchaError(S.login_captcha_empty);
-    AppCollectManager.shared.collectClick('login', 'click', { value: email });
+    // the address stays out of analytics
+    AppCollectManager.shared.collectClick('login', 'click');
     if (!GlobalHelper.checkNetwork()) {
       FileUtil.showToast(S.common_network_invailed);
       return;
@@ -103,7 +109,7 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
       gt.verify();
       return;
     }
-    AppCollectManager.shared.collectClick('login', 'verify_ov', { value: email });
+    AppCollectManager.shared.collectClick('login', 'verify_ov');
     this.isGt4Captcha = false;
     await this.showImgCaptcha(refresh, key);
   }

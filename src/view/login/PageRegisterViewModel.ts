@@ -39,7 +39,12 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     this.notifyListeners();
   }
 
+  /** One registration at a time. */
   async register(): Promise<void> {
+    await this.singleFlight('register', () => this._register());
+  }
+
+  private async _register(): Promise<void> {
     this._unFocusTextfields();
     const email = this.userNameTextEditingController.text;
     const pwd = this.pwdTextEditingController.text;
@@ -50,7 +55,8 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     if (!passwordLengthOk(pwd)) return this._showPwdError(S.common_password_length_error);
     if (!FileUtil.isValidePwd(pwd)) return this._showPwdError(S.common_password_format_error);
     if (this.isImgCaptcha && captcha === '') return this._showCaptchaError(S.login_captcha_empty);
-    AppCollectManager.shared.collectClick('register', 'click', { value: email.trim() });
+    // the address stays out of analytics
+    AppCollectManager.shared.collectClick('register', 'click');
     if (!GlobalHelper.checkNetwork()) {
       FileUtil.showToast(S.common_network_invailed);
       return;
@@ -130,7 +136,7 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
       await this.startGt4(() => ({ email: this.userNameTextEditingController.text, pwd: this.pwdTextEditingController.text }));
       return;
     }
-    AppCollectManager.shared.collectClick('register', 'verify_ov', { value: this.userNameTextEditingController.text.trim() });
+    AppCollectManager.shared.collectClick('register', 'verify_ov');
     await this.showImgCaptcha(refresh, this.imgCaptchaKey ?? undefined);
   }
 }

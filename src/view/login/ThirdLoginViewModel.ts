@@ -41,7 +41,12 @@ export class ThirdLoginViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** One sign-in at a time, whichever of the platforms was pressed. */
   private async signIn(platform: string, run: () => Promise<SdkResponseModel | null>): Promise<void> {
+    await this.singleFlight('signIn', () => this._signIn(platform, run));
+  }
+
+  private async _signIn(platform: string, run: () => Promise<SdkResponseModel | null>): Promise<void> {
     if (!GlobalHelper.checkNetwork()) {
       FileUtil.showToast(S.common_network_invailed);
       return;

@@ -122,7 +122,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
   };
 
   return (
-    <div className="ion-page" data-page="PageMain">
+    <div className="ion-page" data-page="PageMain" data-image-placeholders>
       <div className="page-main-pages">
         {TAB_PAGES.map((name, index) =>
           visited.has(index) ? (

@@ -3,7 +3,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ReviewDialogDismiss } from '@/tools/manager/review/reviewManager';
 import { S } from '@/lang/S';
-import { openDialog } from '@/view/main/platformDialogHost';
+import { openDialog } from '@/view/main/platformDialog';
 import { RatingStep, ReviewDialogEmbedViewModel, type ReviewDismissResult } from './ReviewDialogEmbedViewModel';
 import styles from './ReviewDialogEmbedView.module.css';
 
@@ -29,7 +29,7 @@ function ReviewSteps({ vm }: { vm: ReviewDialogEmbedViewModel }): ReactElement {
     <div className={styles.surface} data-review-step={enjoyStep ? 'enjoy' : 'review'}>
       <div className={`${styles.step} ${enjoyStep ? '' : styles.hidden}`} style={bg('review_bg_enjoyed')} aria-hidden={!enjoyStep}>
         {closeIcon}
-        <img className={styles.top} src={ThemeHelper.imageUrl('review_bg_enjoyed_top')} alt="" />
+        <img className={styles.top} src={ThemeHelper.imageUrl('review_bg_enjoyed_top')} alt="" data-part="art" />
         <div className={styles.title} style={title}>
           {S.review_enjoy_ravelund}
         </div>
@@ -49,7 +49,7 @@ function ReviewSteps({ vm }: { vm: ReviewDialogEmbedViewModel }): ReactElement {
       </div>
       <div className={`${styles.step} ${enjoyStep ? styles.hidden : ''}`} style={bg('rating_bg_review')} aria-hidden={enjoyStep}>
         {closeIcon}
-        <img className={styles.reviewTop} src={ThemeHelper.imageUrl('rating_bg_review_top')} alt="" />
+        <img className={styles.reviewTop} src={ThemeHelper.imageUrl('rating_bg_review_top')} alt="" data-part="art" />
         <div className={styles.title} style={title}>
           {S.review_thanks_review}
         </div>

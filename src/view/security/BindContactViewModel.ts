@@ -53,7 +53,12 @@ export class BindContactViewModel extends BaseModel {
   }
 
   /** Checks the entry, sends the code and opens the code page. */
+  /** One code request at a time. */
   async getCode(): Promise<void> {
+    await this.singleFlight('getCode', () => this._getCode());
+  }
+
+  private async _getCode(): Promise<void> {
     if (this.countdown > 0) {
       FileUtil.showToast(S.security_try_after_seconds(this.countdown));
       return;

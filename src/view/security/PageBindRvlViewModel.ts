@@ -23,7 +23,12 @@ export class PageBindRvlViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** One account upgrade at a time. */
   async submit(): Promise<void> {
+    await this.singleFlight('submit', () => this._submit());
+  }
+
+  private async _submit(): Promise<void> {
     const email = this.emailController.text.trim();
     const password = this.passwordController.text;
     this.emailError = email === '' ? S.security_enter_email : FileUtil.isValideEmail(email) ? null : S.login_correct_email;

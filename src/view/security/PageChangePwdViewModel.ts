@@ -1,6 +1,7 @@
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { securityCall } from './securityApi';
@@ -20,7 +21,14 @@ export class PageChangePwdViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  private readonly unanswered = new UnansweredWrite();
+
+  /** One password change at a time, however often the button is pressed before the page redraws. */
   async submit(): Promise<void> {
+    await this.singleFlight('change', () => this._submit());
+  }
+
+  private async _submit(): Promise<void> {
     const password = this.oldController.text;
     const passwordNew = this.newController.text;
     const passwordRe = this.againController.text;
@@ -29,7 +37,7 @@ export class PageChangePwdViewModel extends BaseModel {
     else this.errorText = null;
     this.notifyListeners();
     if (this.errorText !== null) return;
-    const reply = await securityCall((api) => api.userPasswordChangePost({ password, passwordNew, passwordRe }));
+    const reply = await securityCall((api) => api.userPasswordChangePost({ password, passwordNew, passwordRe }), { memory: this.unanswered, key: `${password}\n${passwordNew}` });
     if (reply === null) return;
     // the page goes before the toast shows: a toast goes with the page it shows on
     NavigatorManager.getInstance().pop();

@@ -41,7 +41,12 @@ export class PageVerifyAccountViewModel extends BaseModel {
     return true;
   }
 
+  /** One code request (and one next page) at a time. */
   async sendAndOpen(): Promise<void> {
+    await this.singleFlight('sendAndOpen', () => this._sendAndOpen());
+  }
+
+  private async _sendAndOpen(): Promise<void> {
     if (await this.send()) void NavigatorManager.getInstance().pushNamed('/PageVerifyConfirm');
   }
 
@@ -54,7 +59,12 @@ export class PageVerifyAccountViewModel extends BaseModel {
     return this.code.length >= 5;
   }
 
+  /** One verification at a time. */
   async submit(): Promise<void> {
+    await this.singleFlight('submit', () => this._submit());
+  }
+
+  private async _submit(): Promise<void> {
     if (!this.boNextAvailable) return;
     if ((await securityCall((api) => api.emailRvlEmailVerifyPost({ code: this.code }))) === null) return this.focusNode.requestFocus();
     this.security.needRefresh = true;

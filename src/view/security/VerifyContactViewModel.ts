@@ -41,7 +41,12 @@ export class VerifyContactViewModel extends BaseModel {
     return this.flow.send(this.security);
   }
 
+  /** One bind or change of the contact at a time. */
   async submit(): Promise<void> {
+    await this.singleFlight('submit', () => this._submit());
+  }
+
+  private async _submit(): Promise<void> {
     if (!this.boNextAvailable || this.busy) return;
     this.busy = true;
     try {

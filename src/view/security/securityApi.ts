@@ -3,6 +3,8 @@ import type { DefaultApi } from '@/service_api/api/defaultApi';
 import type { ApiResponse } from '@/service_api/api/serviceApi';
 import { callOpenApi } from '@/service_api/openApiLoader';
 import { showLoadingToast } from '@/service_api/loadingToast';
+import { S } from '@/lang/S';
+import { resendCheck, type UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AppInfo } from '@/util/system/appInfo';
 
@@ -21,13 +23,27 @@ interface Coded {
 
 /**
  * One call under the loading indicator; the reply when its code is 0, else
- * null after its message (if any) was shown as a toast.
+ * null after its message (if any) was shown as a toast. A change that must
+ * not be made twice passes `unanswered`: when it gets no reply the user is
+ * told it may have been made, and the same change again is not sent blindly
+ * (the user is told once more; a further tap sends).
  */
-export async function securityCall<T extends Coded>(operation: (api: DefaultApi) => Promise<ApiResponse<T>>): Promise<T | null> {
+export async function securityCall<T extends Coded>(operation: (api: DefaultApi) => Promise<ApiResponse<T>>, unanswered?: { memory: UnansweredWrite; key: string }): Promise<T | null> {
+  if (unanswered !== undefined && (await resendCheck(unanswered.memory, unanswered.key, async () => 'unknown')) === 'unknown') {
+    // the same change went out before and no reply came: it may have been made, and a blind second one would fail on it
+    FileUtil.showToast(S.common_may_have_been_sent);
+    return null;
+  }
   const close = showLoadingToast();
   try {
     const reply = await callOpenApi(operation);
-    if (reply === undefined) return null;
+    if (reply === undefined) {
+      if (unanswered === undefined) return null;
+      unanswered.memory.noReply(unanswered.key, 0);
+      FileUtil.showToast(S.common_may_have_been_sent);
+      return null;
+    }
+    unanswered?.memory.answered();
     if (reply.code !== 0) {
       if (reply.msg) FileUtil.showToast(reply.msg);
       return null;

@@ -197,13 +197,13 @@ interface EntranceProps {
 
 function Entrance({ image, title, subtitle, color, page }: EntranceProps): ReactElement {
   return (
-    <button type="button" className={styles.entrance} onClick={() => void ActionHelper.enterPage(page)}>
+    <button type="button" className={styles.entrance} onClick={() => void ActionHelper.enterPage(page)} data-part="entrance">
       <img src={ThemeHelper.imageUrl(image)} alt="" width={40} height={40} />
       <span className={styles.entranceText}>
-        <span className={styles.oneLine} style={{ color, fontWeight: 'bold', fontSize: tf('rpx15') }}>
+        <span className={styles.entranceLine} style={{ color, fontWeight: 'bold', fontSize: tf('rpx15') }} data-line>
           {title}
         </span>
-        <span className={styles.oneLine} style={{ color: tc('userInfo_text2'), fontSize: tf('rpx12') }}>
+        <span className={styles.entranceLine} style={{ color: tc('userInfo_text2'), fontSize: tf('rpx12') }} data-line>
           {subtitle}
         </span>
       </span>

@@ -31,7 +31,7 @@ describe('the open time of a game', () => {
   it.each([
     [23 * HOUR, 'Today'],
     [-23 * HOUR, 'Today'],
-    [25 * HOUR, '1 days ago'],
+    [25 * HOUR, '1 day ago'],
     [7 * 24 * HOUR + HOUR, '7 days ago'],
     [8 * 24 * HOUR, '2026-12-18'],
   ])('%d ms ago reads %s', (ago, text) => {

@@ -3,7 +3,7 @@ import type { VersionDialogContent } from '@/tools/manager/platform/platformDial
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { PRIMARY, skinOr } from '@/widget/widgetTheme';
 import { S } from '@/lang/S';
-import { openDialog } from '@/view/main/platformDialogHost';
+import { openDialog } from '@/view/main/platformDialog';
 import { CrossIcon } from '@/view/ad/EmbedPopupAdView';
 import styles from './VersionUpdateDialog.module.css';
 

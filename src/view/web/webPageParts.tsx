@@ -75,7 +75,7 @@ export function SampleMenu({ vm }: { vm: WebViewPageViewModel }): ReactElement |
     [S.common_reload, () => void c?.reload()],
     [S.settings_clear_cache, () => void c?.clearCache()],
     [
-      '浏览器打开',
+      S.common_open_in_browser,
       () =>
         void c?.currentUrl().then((url) => {
           if (url && /^https?:/.test(url)) window.open(url, '_blank', 'noopener');

@@ -83,7 +83,7 @@ export function shareFailure(platform: 'facebook' | 'twitter', code: number, res
     FileUtil.showToast(S.forum_share_install_first('Facebook'));
     return;
   }
-  FileUtil.showToast(`${S.forum_share_failed}:${code}`);
+  FileUtil.showToast(S.common_label_value(S.forum_share_failed, code));
   AnalysisCollectManager.shared().collectThirdPlatformError(platform, 'share', code, result, { request_params: JSON.stringify(params) });
 }
 

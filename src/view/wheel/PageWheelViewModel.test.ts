@@ -221,6 +221,17 @@ describe('PageWheelViewModel history', () => {
     expect([vm.rows.length, vm.status]).toEqual([3, ViewStatus.finish]);
   });
 
+  it.each([
+    ['a history that did not arrive while online shows the error view', false, ViewStatus.error],
+    ['a success without data is an empty history', true, ViewStatus.finish],
+  ] as const)('%s', async (_name, arrived, status) => {
+    const fake = fakeServices(async () => null);
+    fake.history.mockImplementation(async () => (arrived ? historyReply(0, false) : undefined));
+    const vm = new PageWheelViewModel(fake);
+    await settle();
+    expect([vm.rows.length, vm.status]).toEqual([0, status]);
+  });
+
   it('shows the error view when offline at creation, and its retry loads the history', async () => {
     let online = false;
     const fake = fakeServices(async () => null, { checkNetwork: () => online });

@@ -88,6 +88,8 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
   private actListRunning: Promise<void> | null = null;
   /** The running refresh shows no loading view (a pull, or the reload after a result). */
   private quietRefresh = false;
+  /** The last history reply was a success without data: the end of the history, not a failure. */
+  private dataless = false;
 
   constructor(private readonly services: WheelServices) {
     super(1);
@@ -194,11 +196,13 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
   // ---------------------------------------------------------------- the history
 
   protected async fetchPage(page: number): Promise<RecordsPage<TypesUserWalletHistory> | null> {
+    this.dataless = false;
     const reply = await this.services.walletHistory(page, '1969-01-01', format(new Date(), 'yyyy-MM-dd'));
     if (!reply || reply.code !== 0) return null;
     if (reply.data === undefined || reply.data === null) {
       // nothing more to ask for, and nothing to take in
       this.noMore = true;
+      this.dataless = true;
       return null;
     }
     return { items: reply.data, total: null };
@@ -214,7 +218,8 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
     this.notifyStatus(ViewStatus.loading, notify);
     await super.refresh();
     this.refreshController.resetLoadState();
-    this.notifyStatus(this.rows.length > 0 || this.services.checkNetwork() ? ViewStatus.finish : ViewStatus.error);
+    // a history that did not arrive is a failure to retry, not an empty history
+    this.notifyStatus(this.rows.length > 0 || ((!this.failed || this.dataless) && this.services.checkNetwork()) ? ViewStatus.finish : ViewStatus.error);
   }
 
   /** What the history tab shows; a quiet refresh keeps the rows (or the empty view) on screen. */

@@ -7,9 +7,9 @@ import { measureText, subForumRows, type ChipRow } from './subForumLayout';
 import styles from './SubForumWidget.module.css';
 
 export interface SubForumWidgetProps {
-  fid: number;
+  fid: number | bigint;
   /** The sub-forums of a forum, or null when the load failed (the chips shown stay). */
-  load: (fid: number) => Promise<ForumAllModelData[] | null>;
+  load: (fid: number | bigint) => Promise<ForumAllModelData[] | null>;
   /** A tap on a chip. */
   open: (forum: ForumAllModelData) => void;
   /** The screen's width; the window's by default. */
@@ -23,7 +23,7 @@ export function SubForumWidget({ fid, load, open, width }: SubForumWidgetProps):
 
   useEffect(() => {
     let alive = true;
-    const request = (id: number) =>
+    const request = (id: number | bigint) =>
       void load(id).then((list) => {
         if (alive && list !== null) setSubs(list);
       });

@@ -31,6 +31,15 @@ describe('PostBodyView', () => {
     expect(root.querySelector('[data-embed="vote"]')).toBeNull();
   });
 
+  it('draws pictures and stickers of web addresses only: no local file, blob or inline data', async () => {
+    const { root } = await body(
+      '<p><img src="https://cdn.ravelund.com/a.png"><img src="file:///data/user/0/com.ravelund/secret.jpg"><img src="blob:https://apps.ravelund.com/1"><img src="data:image/png;base64,iVBORw0KGgo="><img src="/storage/emulated/0/DCIM/x.jpg"><img src="capacitor://localhost/_capacitor_file_/x.png"><span class="ql-sticker" url="file:///s.png"></span><span class="ql-sticker" url="http://cdn.ravelund.com/s.png"></span></p>',
+    );
+    expect([...root.querySelectorAll('[data-embed="image"]')].map((e) => e.getAttribute('data-image-url'))).toEqual(['https://cdn.ravelund.com/a.png']);
+    expect([...root.querySelectorAll('[data-embed="sticker"]')].map((e) => e.getAttribute('data-url'))).toEqual(['http://cdn.ravelund.com/s.png']);
+    expect(root.innerHTML).not.toMatch(/file:|blob:|data:image|storage\/emulated|capacitor:/);
+  });
+
   it('a tap on a picture hands its address to the viewer; a tap on text does not', async () => {
     const doc = await ForumPostHtmlParseHelper.html2DeltaDocument('<p>before</p><p><img src="https://cdn.ravelund.com/a.jpg"></p>');
     const onImageTap = vi.fn();

@@ -2,7 +2,7 @@ import { Fragment, memo, useEffect, useRef, useState, type CSSProperties, type R
 import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import { listOf, toBlocks, type PostLine } from '@/tools/helper/forum/postBlocks';
 import { embedOf, type PostAttributes, type PostOp } from '@/tools/helper/forum/postDelta';
-import { isSafeLinkAddress } from '@/tools/helper/forum/postLinks';
+import { isSafeLinkAddress, isWebPicture } from '@/tools/helper/forum/postLinks';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { buildEmbed, CustomEmbedBuiler, type EmbedBuilder, type EmbedNode } from './customEmbedBuilder';
 import { EmbedSticker } from './EmbedSticker';
@@ -22,13 +22,17 @@ function ReadOnlyImage({ url }: { url: string }): ReactElement {
   );
 }
 
-/** The read-only body's own build function: images and stickers as they are, videos without a delete button, polls not at all (the poll box shows them). */
+/**
+ * The read-only body's own build function: images and stickers from web
+ * addresses (a body from the service names no file of this device), videos
+ * without a delete button, polls not at all (the poll box shows them).
+ */
 export const readOnlyBuilders: EmbedBuilder[] = CustomEmbedBuiler.builders((node) => {
   switch (node.kind) {
     case 'image':
-      return <ReadOnlyImage url={node.value} />;
+      return isWebPicture(node.value) ? <ReadOnlyImage url={node.value} /> : null;
     case 'sticker':
-      return <EmbedSticker url={node.value} />;
+      return isWebPicture(node.value) ? <EmbedSticker url={node.value} /> : null;
     case 'video':
       return <EmbedVideo url={node.value} />;
     default:

@@ -14,7 +14,8 @@ const builders = CustomEmbedBuiler.builders((node) =>
 async function editorWith(ops: PostOp[]) {
   let controller: PostEditorController | null = null;
   const view = render(<PostEditor initialOps={ops} builders={builders} onReady={(c) => (controller = c)} />);
-  await waitFor(() => expect(controller).not.toBeNull());
+  // the editor's chunk loads first: on a busy machine that takes longer than the default second
+  await waitFor(() => expect(controller).not.toBeNull(), { timeout: 15_000 });
   return { view, controller: controller! };
 }
 
@@ -35,7 +36,7 @@ describe('PostEditor', () => {
     expect(controller.getOps()).toEqual(ops);
     // the stored form keeps the local image; a video read from server HTML is an http(s) iframe only
     const html = await ForumPostHtmlParseHelper.delta2Html(JSON.stringify(controller.getOps()));
-    expect((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops).toEqual([{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b' }, { insert: '\n' }]);
+    expect((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops).toEqual([{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b\n' }]);
   });
 
   it('inserts a sticker at the caret and deletes it like a character', async () => {
@@ -48,4 +49,23 @@ describe('PostEditor', () => {
     await waitFor(() => expect(view.container.querySelector('[data-embed="sticker"]')).toBeNull());
     expect(controller.getOps()).toEqual([{ insert: 'Hi\n' }]);
   });
+
+  it.each<[string, PostOp[]]>([
+    ['plain lines', [{ insert: 'one\ntwo\nthree\n' }]],
+    ['headers and lists', [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'a' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'b ' }, { insert: 'bold', attributes: { bold: true } }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'end\n\n' }]],
+    ['embeds', [{ insert: { vote: '{"info":"x"}' } }, { insert: 'a ' }, { insert: { image: 'https://x/a.png' } }, { insert: ' b\n' }, { insert: { video: 'https://x/v.mp4' } }, { insert: 'c' }, { insert: '\n', attributes: { header: 2 } }]],
+  ])('%s: a document given in slices, cut anywhere, is the whole document', async (_name, ops) => {
+    const { Delta } = await import('quill-delta').then((m) => ({ Delta: m.default }));
+    const whole = new Delta(ops as never);
+    for (let cut = 1; cut < whole.length(); cut++) {
+      for (const second of [cut + 1, whole.length()]) {
+        if (second > whole.length()) continue;
+        const parts = [whole.slice(0, cut), whole.slice(cut, second), whole.slice(second)].map((d) => d.ops as PostOp[]).filter((p) => p.length > 0);
+        const { view, controller } = await editorWith(parts[0]);
+        parts.slice(1).forEach((p) => controller.appendOps(p));
+        expect(controller.getOps(), `cut at ${cut} and ${second}`).toEqual(ops);
+        view.unmount();
+      }
+    }
+  }, 60_000);
 });

@@ -4,6 +4,7 @@ import type Quill from 'quill/core';
 import type { Parchment } from 'quill/core';
 import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
 import { readOps, type EmbedKind, type PostOp } from '@/tools/helper/forum/postDelta';
+import { isEmptyDocument } from '@/tools/helper/forum/postMedia';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { buildEmbed, type EmbedBuilder } from './customEmbedBuilder';
@@ -36,6 +37,25 @@ export interface PostEditorController {
   deleteBackward(): void;
   /** The document's operations. */
   getOps(): PostOp[];
+  /**
+   * Puts the next slice of the document it was made with after what it holds
+   * so far (a long body arrives in slices); the slices laid end to end are
+   * the document. The caret and the user's edits stay where they are.
+   */
+  appendOps(ops: readonly PostOp[]): void;
+}
+
+const endsLine = (ops: readonly PostOp[] | undefined): boolean => {
+  const last = ops?.[ops.length - 1];
+  return typeof last?.insert === 'string' && last.insert.endsWith('\n');
+};
+
+/** Whether the editor ends a document of these operations with a line feed of its own: one that ends inside a line (a block embed is a line). */
+function endsInsideLine(ops: readonly PostOp[] | undefined, blockLevel: (name: string) => boolean): boolean {
+  const last = ops?.[ops.length - 1];
+  if (!last) return true;
+  if (typeof last.insert === 'string') return !last.insert.endsWith('\n');
+  return !blockLevel(Object.keys(last.insert)[0]);
 }
 
 export interface PostEditorProps {
@@ -65,18 +85,29 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
   useEffect(() => {
     let cancelled = false;
     let made: Quill | null = null;
-    void loadQuillKit().then((kit) => {
+    void loadQuillKit().then(async (kit) => {
       if (cancelled || !host.current) return;
       const editor = document.createElement('div');
       host.current.appendChild(editor);
-      const q = new kit.Quill(editor, { registry: kit.createEditorRegistry(), placeholder });
+      const filled = initialOps !== undefined && !isEmptyDocument(initialOps);
+      // a document to show: the placeholder comes after it, so it never flashes in the empty editor
+      const q = new kit.Quill(editor, { registry: kit.createEditorRegistry(), placeholder: filled ? undefined : placeholder });
+      made = q;
       kit.embedPortalHosts.set(q.root, portals);
       // pasted HTML of the stored form: images and video iframes become the editor's embeds
       q.clipboard.addMatcher('IMG', (node) => new kit.Delta().insert({ image: (node as HTMLElement).getAttribute('src') ?? '' }));
       q.clipboard.addMatcher('IFRAME', (node) => new kit.Delta().insert({ video: (node as HTMLElement).getAttribute('src') ?? '' }));
-      if (initialOps) q.setContents(new kit.Delta(initialOps as never), 'silent');
+      if (filled) {
+        // the editor is made in one task and takes its document in the next: neither holds the page up long
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (cancelled) return;
+        q.setContents(new kit.Delta(initialOps as never), 'silent');
+        if (placeholder !== undefined) q.root.setAttribute('data-placeholder', placeholder);
+      }
+      // whether the content so far ends inside a line: the editor's own last line feed then ends it
+      const blockLevel = (name: string) => kit.isBlockLevel(q, name);
+      let open = endsInsideLine(initialOps, blockLevel);
       q.on('text-change', () => handlers.current.onChange?.());
-      made = q;
       setQuill(q);
       handlers.current.onReady?.({
         quill: q,
@@ -94,6 +125,23 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
         getOps() {
           const ops = readOps(JSON.parse(JSON.stringify(q.getContents().ops)));
           return ops instanceof Error ? [] : ops;
+        },
+        appendOps(ops) {
+          if (ops.length === 0) return;
+          const closes = endsLine(ops);
+          const stillOpen = endsInsideLine(ops, blockLevel);
+          const delta = new kit.Delta().retain(open ? q.getLength() - 1 : q.getLength());
+          const body = open && closes ? ops.slice(0, -1) : ops;
+          for (const op of body) delta.insert(op.insert as never, op.attributes);
+          if (open && closes) {
+            // the slice's last line feed is the editor's own: only its formats go onto it
+            const last = ops[ops.length - 1];
+            const text = (last.insert as string).slice(0, -1);
+            if (text !== '') delta.insert(text, last.attributes);
+            if (last.attributes) delta.retain(1, last.attributes);
+          }
+          q.updateContents(delta, 'silent');
+          open = stillOpen;
         },
       });
     });

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '@/lang/S';
+import { parseVideoId } from '@/widget/youtube/youtubeLinks';
 import { checkLink, checkVideo } from './embedDialogChecks';
 
 beforeAll(() => S.load('en'));
@@ -28,7 +29,15 @@ describe('add-video check', () => {
     ['over plain http', 'http://www.youtube.com/watch?v=dQw4w9WgXcQ', false],
     ['empty', '', false],
     ['another site', 'https://vimeo.com/123', false],
+    ['a watch link whose "v" is not first, as a share button gives it', 'https://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['the same on the mobile host, with blanks and a time', '  https://m.youtube.com/watch?t=42&v=dQw4w9WgXcQ&si=x ', 'https://www.youtube.com/embed/dQw4w9WgXcQ'],
+    ['a "v" that is no id', 'https://www.youtube.com/watch?feature=share&v=short', false],
+    ['a watch link of another host', 'https://www.youtube.com.evil.io/watch?feature=share&v=dQw4w9WgXcQ', false],
+    ['a watch link over plain http', 'http://www.youtube.com/watch?feature=share&v=dQw4w9WgXcQ', false],
   ])('%s', (_name, text, ok) => {
-    expect(checkVideo(text)).toEqual(ok ? { ok: true, value: text } : { ok: false, toast: S.post_send_edit_add_vote_sure_msg_6 });
+    const value = typeof ok === 'string' ? ok : text;
+    expect(checkVideo(text)).toEqual(ok !== false ? { ok: true, value } : { ok: false, toast: S.post_send_edit_add_vote_sure_msg_6 });
+    // what the sheet gives, the card reads
+    if (ok !== false) expect(parseVideoId(value)).toBe(text.trim().length === 11 ? text : 'dQw4w9WgXcQ');
   });
 });

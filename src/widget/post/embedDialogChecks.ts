@@ -1,5 +1,5 @@
 import { S } from '@/lang/S';
-import { parseVideoId } from '@/widget/youtube/youtubeLinks';
+import { parseVideoId, plainEmbedUrl, watchLinkVideoId } from '@/widget/youtube/youtubeLinks';
 
 export const LINK_TEXT_MAX = 30;
 
@@ -12,8 +12,14 @@ export function checkLink(text: string, link: string): CheckResult<{ text: strin
   return { ok: true, value: { text: text === '' ? link : text, link } };
 }
 
-/** "Add" on the video sheet: a link of the video site (or an id alone), returned as typed. */
+/**
+ * "Add" on the video sheet: a link of the video site (or an id alone). A link
+ * the players read is returned as typed; a watch link with its "v" parameter
+ * elsewhere in the query becomes the video's embed address, which they read.
+ */
 export function checkVideo(text: string): CheckResult<string> {
-  if (text === '' || parseVideoId(text) === null) return { ok: false, toast: S.post_send_edit_add_vote_sure_msg_6 };
-  return { ok: true, value: text };
+  if (text !== '' && parseVideoId(text) !== null) return { ok: true, value: text };
+  const id = text === '' ? null : watchLinkVideoId(text);
+  if (id !== null) return { ok: true, value: plainEmbedUrl(id) };
+  return { ok: false, toast: S.post_send_edit_add_vote_sure_msg_6 };
 }

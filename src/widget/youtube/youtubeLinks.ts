@@ -35,6 +35,33 @@ export function parseVideoId(text: string | null | undefined): string | null {
   return null;
 }
 
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+const WATCH_HOSTS = [YOUTUBE_HOSTS.main, `www.${YOUTUBE_HOSTS.main}`, `m.${YOUTUBE_HOSTS.main}`];
+
+/**
+ * The id of a watch-page link whose "v" parameter is anywhere in its query
+ * (the form a phone's share button gives, "watch?feature=share&v=…"), read
+ * as the site reads the query; the scheme is exactly "https://".
+ */
+export function watchLinkVideoId(text: string): string | null {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('https://')) return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  if (!WATCH_HOSTS.includes(url.host) || url.pathname !== '/watch') return null;
+  const v = url.searchParams.get('v');
+  return v !== null && VIDEO_ID.test(v) ? v : null;
+}
+
+/** The plain embed address of a video, the link form every reader of video links takes. */
+export function plainEmbedUrl(videoId: string): string {
+  return `${YOUTUBE_HOSTS.site}/embed/${videoId}`;
+}
+
 export function isShortVideo(text: string): boolean {
   return text.includes('http') && FORMS[3].test(text.trim());
 }

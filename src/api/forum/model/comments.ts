@@ -6,7 +6,7 @@ import { Author, SupportEmoji } from './threadList';
 const pageCounts = {
   page: f.int('page'),
   page_size: f.int('page_size'),
-  total: f.int('total'),
+  total: f.count('total'),
 };
 
 /** The 19 keys of a reply, given its user and reaction records. */
@@ -22,7 +22,7 @@ function replyFields<U extends FieldTable, E extends FieldTable>(user: Model<U>,
     prid: f.id64('prid'),
     ruid: f.id64('ruid'),
     status: f.int('status'),
-    support: f.int('support'),
+    support: f.count('support'),
     lastedit_time: f.int('lastedit_time'),
     close: f.int('close'),
     page_position: f.int('page_position'),
@@ -46,7 +46,7 @@ export const ReplyList = defineModel(
   {
     ...pageCounts,
     list: f.list(kind.model(ReplyListItem), 'list'),
-    list_total: f.int('list_total'),
+    list_total: f.count('list_total'),
   },
   FORUM_RECORD,
 );
@@ -69,8 +69,8 @@ export const PostListModelDataListItem = defineModel(
     status: f.int('status'),
     stick: f.int('stick'),
     top: f.int('top'),
-    replies: f.int('replies'),
-    support: f.int('support'),
+    replies: f.count('replies'),
+    support: f.count('support'),
     attachment: f.int('attachment'),
     lastedit_time: f.int('lastedit_time'),
     close: f.int('close'),
@@ -108,7 +108,7 @@ export const PostReplyListModelDataListSupportEmoji = defineModel(
     sort: f.int('sort'),
     url: f.str('url'),
     title: f.str('title'),
-    num: f.int('num'),
+    num: f.count('num'),
   },
   FORUM_RECORD,
 );
@@ -127,7 +127,7 @@ export const PostReplyListModelData = defineModel(
   {
     ...pageCounts,
     list: f.list(kind.model(PostReplyListModelDataList), 'list'),
-    list_total: f.int('list_total'),
+    list_total: f.count('list_total'),
   },
   FORUM_RECORD,
 );

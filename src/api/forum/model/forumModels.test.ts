@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJsonReply } from '@/tools/http/dioManager';
 import { ModelDecodeError, type AnyModel } from '@/service_api/model/modelKit';
 import { parseJsonExact, stringifyJsonExact } from '@/util/json';
+import { Numeral } from '@/util/format/numeral';
 import {
   EmojiSupportCheck,
   EmojiSupportModel,
@@ -231,9 +232,19 @@ describe('64-bit ids keep every digit', () => {
   it.each([
     ['a rounded number beyond 2^53', { tid: 9007199254740994 }],
     ['an id beyond 64 bits', { tid: 2n ** 63n }],
-    ['a count beyond 2^53', { views: 9007199254740993n }],
+    ['a count beyond 64 bits', { views: 2n ** 63n }],
   ])('refuses %s', (_label, json) => {
     expect(readForumRecord(SubscribeModelDataListElement, json)).toBeInstanceOf(ModelDecodeError);
+  });
+
+  it('a count beyond 2^53 keeps the page readable: the nearest number, shown short', () => {
+    const text = `{"status":200,"msg":"","data":{"list":[{"tid":5001,"views":9007199254740993,"replies":9223372036854775807,"supports":3}],"total":1}}`;
+    const response = decodeJsonReply({ data: text, config: {} } as never, Error as never);
+    const item = SubscribeModel.fromJson(response.data).data?.list?.[0];
+    expect(item?.views).toBe(9007199254740992);
+    expect(item?.replies).toBe(Number(2n ** 63n - 1n));
+    expect(new Numeral(item?.views ?? 0).value).toBe('9007.2T');
+    expect(item?.supports).toBe(3);
   });
 
   it('the thread detail and its author', () => {

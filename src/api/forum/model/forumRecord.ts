@@ -25,10 +25,10 @@ export const replyOf = <D extends FieldDef>(data: D) => ({ data, msg: f.str('msg
 export const replyWithErrorOf = <D extends FieldDef>(data: D) => ({ data, error: f.str('error'), msg: f.str('msg'), status: f.int('status') });
 
 /** A page written "list", "list_total", "page", "page_size", "total". */
-export const pageOf = <L extends FieldDef>(list: L) => ({ list, list_total: f.int('list_total'), page: f.int('page'), page_size: f.int('page_size'), total: f.int('total') });
+export const pageOf = <L extends FieldDef>(list: L) => ({ list, list_total: f.count('list_total'), page: f.int('page'), page_size: f.int('page_size'), total: f.count('total') });
 
 /** A user list written "list", "total". */
-export const listTotalOf = <L extends FieldDef>(list: L) => ({ list, total: f.int('total') });
+export const listTotalOf = <L extends FieldDef>(list: L) => ({ list, total: f.count('total') });
 
 /** A record read from a reply, or the decode error as a value: a malformed reply never throws past here. */
 export function readForumRecord<F extends FieldTable>(model: Model<F>, json: unknown): ModelValue<F> | ModelDecodeError {

@@ -8,14 +8,14 @@ const forumHead = {
 };
 
 const forumCounts = {
-  threads: f.int('threads'),
-  posts: f.int('posts'),
+  threads: f.count('threads'),
+  posts: f.count('posts'),
   hot: f.int('hot'),
-  favtimes: f.int('favtimes'),
+  favtimes: f.count('favtimes'),
   desc: f.str('desc'),
   simple: f.int('simple'),
   reason: f.str('reason'),
-  day_threads: f.int('day_threads'),
+  day_threads: f.count('day_threads'),
 };
 
 /** One forum or sub-forum; its `toJson` text is also a draft's stored forum. */
@@ -98,7 +98,7 @@ export const ForumSubscribeListItem = defineModel(
     stick: f.int('stick'),
     stick_time: f.int('stick_time'),
     dateline: f.int('dateline'),
-    threads: f.int('threads'),
+    threads: f.count('threads'),
   },
   FORUM_RECORD,
 );

@@ -16,7 +16,7 @@ export const MemberMsgForum = defineModel(
     name: f.str('name'),
     status: f.int('status'),
     app_sort: f.int('app_sort'),
-    day_threads: f.int('day_threads'),
+    day_threads: f.count('day_threads'),
   },
   FORUM_RECORD,
 );
@@ -153,9 +153,9 @@ export const MemberMsgModelData = defineModel(
   {
     page: f.int('page'),
     page_size: f.int('page_size'),
-    total: f.int('total'),
+    total: f.count('total'),
     list: f.list(kind.model(MemberMsgListItem), 'list'),
-    listTotal: f.int('listTotal'),
+    listTotal: f.count('listTotal'),
   },
   FORUM_RECORD,
 );
@@ -171,7 +171,7 @@ export const MemberMsgNoticeModelData = defineModel(
   {
     at: f.int('at'),
     msg: f.int('msg'),
-    support: f.int('support'),
+    support: f.count('support'),
     system: f.int('system'),
   },
   FORUM_RECORD,

@@ -24,7 +24,7 @@ export const EmojiSupportCheckDataEmoji = defineModel(
   'EmojiSupportCheckDataEmoji',
   {
     emoji_id: f.id64('emoji_id'),
-    num: f.int('num'),
+    num: f.count('num'),
     sort: f.int('sort'),
     title: f.str('title'),
     url: f.str('url'),

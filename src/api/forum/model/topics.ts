@@ -17,7 +17,7 @@ export const TopicInfo = defineModel(
     app_icon: f.str('app_icon'),
     app_banner: f.str('app_banner'),
     hot_num: f.int('hot_num'),
-    hot_thread_num: f.int('hot_thread_num'),
+    hot_thread_num: f.count('hot_thread_num'),
     hot_conf_num: f.int('hot_conf_num'),
     ut: f.int('ut'),
   },

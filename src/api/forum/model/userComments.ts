@@ -19,7 +19,7 @@ export const Forum = defineModel(
     name: f.str('name'),
     status: f.int('status'),
     app_sort: f.int('app_sort'),
-    day_threads: f.int('day_threads'),
+    day_threads: f.count('day_threads'),
   },
   FORUM_RECORD,
 );

@@ -14,7 +14,7 @@ import { ActListModel, PlayLotteryResultModel } from '@/api/rstore/model/lottery
 import { ModelTaskList, ModelTaskListItem, ModelTaskRecive } from '@/api/task/model/taskModels';
 import { VipInfoModel, VipInfoModelData } from '@/api/vip/model/vipInfoModel';
 import { AddVipModel, ExpLogModel, FailureExpModel } from '@/api/vip/model/vipModels';
-import { GameBindRoleModelData } from './gameBindRoleModel';
+import { GameBindRoleModel, GameBindRoleModelData } from './gameBindRoleModel';
 import {
   GameDetailModel,
   GoodsBuyNumModel,
@@ -51,6 +51,7 @@ describe('each family reads a good reply and refuses a malformed one as a whole'
     ['saved cards', AdyenCardListModel, pay({ clientKey: 'k', publicKey: '10001|AB', cardList: [{ brand: 'visa', id: 'c1', lastFour: '1111' }] }), [pay({ cardList: [{ lastFour: 1111 }] })]],
     ['last methods', UserLastPayModel, pay({ manner_ids: [271, 262, 313] }), [pay({ manner_ids: [271.5] }), pay({ manner_ids: ['271'] })]],
     ['card removed', AdyenRemoveCardModel, pay(true), [pay(1), pay('true')]],
+    ['bound role', GameBindRoleModel, shop({ game_id: 101, role_id: 'r1', server_id: 's1' }), [shop([]), shop('x'), shop({ role_id: 7 }), { status: '200', msg: '' }]],
     ['membership', VipInfoModel, shop({ id: 7, level: 3, level_exp: 'MAX', start_valid_time: 1 }), [shop({ level_exp: 500 }), shop({ start_valid_time: '2026-01-01' })]],
     ['EXP records', ExpLogModel, shop({ count: 1, list: [{ num: 5, create_time: '2026-12-20  10:00:00', remark: '' }] }), [shop({ list: [{ create_time: 1 }] })]],
     ['EXP to expire', FailureExpModel, shop({ date: '2027-01-31', num: 150 }), [shop({ num: '150' })]],
@@ -154,6 +155,26 @@ describe('purchase results', () => {
   it('an order page without "exception" reads, the field absent', () => {
     const page = OrderModel.fromJson({ status: 200, msg: '', data: { list: [], page_size: 20, total: 0 } });
     expect([page.exception, page.data?.list, page.data?.total]).toEqual([undefined, [], 0]);
+  });
+});
+
+describe('the bound role and the membership are written whole', () => {
+  const ROLE_KEYS = ['game_id', 'id', 'op_id', 'role_id', 'role_name', 'server_id', 'server_name'];
+  const VIP_KEYS = ['id', 'account', 'level', 'user_exp', 'is_vip', 'start_valid_time', 'end_valid_time', 'last_login_time', 'create_time', 'update_time', 'status', 'level_exp', 'add_vip_time'];
+  const nulls = (keys: readonly string[], given: Json = {}) => Object.fromEntries(keys.map((k) => [k, given[k] ?? null]));
+  it.each<[string, AnyModel, Json, Json]>([
+    ['a bound-role reply', GameBindRoleModel, shop({ game_id: 101, role_id: 'r1' }), { data: nulls(ROLE_KEYS, { game_id: 101, role_id: 'r1' }), msg: '', status: 200 }],
+    ['a bound-role reply with every field absent', GameBindRoleModel, {}, { data: null, msg: null, status: null }],
+    ['a bound role with one key', GameBindRoleModelData, { server_name: 'West' }, nulls(ROLE_KEYS, { server_name: 'West' })],
+    ['a membership reply', VipInfoModel, shop({ level: 3 }), { data: nulls(VIP_KEYS, { level: 3 }), msg: '', status: 200 }],
+    ['a membership reply without status', VipInfoModel, { data: {} }, { data: nulls(VIP_KEYS), msg: null, status: null }],
+    ['a membership with one key', VipInfoModelData, { level_exp: 'MAX' }, nulls(VIP_KEYS, { level_exp: 'MAX' })],
+  ])('%s', (_name, model, json, written) => {
+    const out = model.fromJson(json).toJson();
+    // the membership keeps the order it was read in (it is stored whole); the rest write in table order
+    if (model === VipInfoModel || model === VipInfoModelData) expect(out).toEqual(written);
+    else expect(JSON.stringify(out)).toBe(JSON.stringify(written));
+    expect(model.fromJson(JSON.parse(JSON.stringify(out))).equals(model.fromJson(json))).toBe(true);
   });
 });
 

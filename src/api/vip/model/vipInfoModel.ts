@@ -1,10 +1,11 @@
 import { defineModel, f, type ModelValue } from '@/service_api/model/modelKit';
-import { statusMsgOf, wireFields } from '@/api/shop/model/commerceRecord';
+import { COMMERCE_RECORD, statusMsgOf, wireFields } from '@/api/shop/model/commerceRecord';
 
 /**
  * The user's club membership record, kept whole in the preferences
  * ("userVipInfo"): keys outside the table are kept and written back.
- * `level_exp` is the EXP the next level needs as digits, or "MAX".
+ * `level_exp` is the EXP the next level needs as digits, or "MAX". Absent
+ * fields are written as null.
  */
 export const VipInfoModelData = defineModel(
   'VipInfoModelData',
@@ -25,10 +26,10 @@ export const VipInfoModelData = defineModel(
     levelExp: f.str('level_exp'),
     add_vip_time: f.int('add_vip_time'),
   },
-  { keepUnknown: true, strict: true },
+  { ...COMMERCE_RECORD, keepUnknown: true },
 );
 export type VipInfoModelData = ModelValue<typeof VipInfoModelData.fields>;
 
 /** Reply of the VIP service's info call: {data, msg, status}. */
-export const VipInfoModel = defineModel('VipInfoModel', statusMsgOf(f.model(VipInfoModelData, 'data')), { strict: true });
+export const VipInfoModel = defineModel('VipInfoModel', statusMsgOf(f.model(VipInfoModelData, 'data')), COMMERCE_RECORD);
 export type VipInfoModel = ModelValue<typeof VipInfoModel.fields>;

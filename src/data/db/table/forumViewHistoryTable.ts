@@ -26,11 +26,11 @@ export class ForumViewHistoryTable {
     return tx ?? this.db();
   }
 
-  async insert(values: { tid: number; subject: string | null }, tx?: SqlExecutor): Promise<void> {
+  async insert(values: { tid: number | string; subject: string | null }, tx?: SqlExecutor): Promise<void> {
     await (await this.on(tx)).execute(`INSERT OR REPLACE INTO ${TABLE} (tid,subject) VALUES (?,?)`, [values.tid, values.subject]);
   }
 
-  async query(tid: number, tx?: SqlExecutor): Promise<SqlRow[]> {
+  async query(tid: number | string, tx?: SqlExecutor): Promise<SqlRow[]> {
     return (await this.on(tx)).query(`SELECT * FROM ${TABLE} WHERE tid = ?`, [tid]);
   }
 
@@ -51,11 +51,11 @@ export class ForumViewHistoryTable {
     return Number(rows[0]?.['COUNT(*)'] ?? 0);
   }
 
-  async delete(tid: number, tx?: SqlExecutor): Promise<void> {
+  async delete(tid: number | string, tx?: SqlExecutor): Promise<void> {
     await (await this.on(tx)).execute(`DELETE FROM ${TABLE} WHERE tid = ?`, [tid]);
   }
 
-  async deleteBatch(tids: Iterable<number>): Promise<void> {
+  async deleteBatch(tids: Iterable<number | string>): Promise<void> {
     await (await this.db()).batch([...tids].map((tid) => ({ sql: `DELETE FROM ${TABLE} WHERE tid = ?`, args: [tid] })));
   }
 

@@ -1,11 +1,14 @@
 import { listOf, toBlocks } from './postBlocks';
 import { embedOf, type PostAttributes, type PostOp } from './postDelta';
+import { isSafeLinkAddress, isSafeMediaSource } from './postLinks';
 
 // Delta to the HTML the forum service stores, written directly (the markup
 // of the editor's own document, without Quill): paragraphs, headers, one
 // "ol" per run of list items, "img", the "ql-video" iframe, the "ql-sticker"
 // span and the "ql-vote" block. Spaces that HTML would collapse are written
-// as no-break spaces, which the conversion back reads as spaces again.
+// as no-break spaces, which the conversion back reads as spaces again; tabs
+// and the line and paragraph separators stand in an element that keeps white
+// space. A link or picture the conversion back would refuse is not written.
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
@@ -34,10 +37,19 @@ function textHtml(text: string, line: Line, lineEnd: boolean): string {
       continue;
     }
     line.afterSpace = false;
+    if (KEPT_WHITE_SPACE.has(c)) {
+      let run = c;
+      while (KEPT_WHITE_SPACE.has(text[i + 1])) run += text[++i];
+      out += `<span style="white-space: pre-wrap;">${run}</span>`;
+      continue;
+    }
     out += c === '&' || c === '<' || c === '>' ? HTML_ESCAPES[c] : c;
   }
   return out;
 }
+
+/** White space that HTML would turn into a blank: a tab, a typed no-break space, the line and paragraph separators. */
+const KEPT_WHITE_SPACE = new Set(['\t', '\u00a0', '\u2028', '\u2029']);
 
 /** Wraps inline content in the elements of its formats, outermost first as the editor nests them. */
 function wrapInline(inner: string, attributes: PostAttributes | undefined): string {
@@ -54,7 +66,7 @@ function wrapInline(inner: string, attributes: PostAttributes | undefined): stri
     const style = [color !== null ? `color: ${color};` : '', background !== null ? `background-color: ${background};` : ''].filter(Boolean).join(' ');
     html = `<span style="${escapeAttribute(style)}">${html}</span>`;
   }
-  if (typeof attributes.link === 'string') html = `<a href="${escapeAttribute(attributes.link)}" rel="noopener noreferrer" target="_blank">${html}</a>`;
+  if (typeof attributes.link === 'string' && isSafeLinkAddress(attributes.link)) html = `<a href="${escapeAttribute(attributes.link)}" rel="noopener noreferrer" target="_blank">${html}</a>`;
   return html;
 }
 
@@ -94,7 +106,7 @@ export function deltaToHtml(ops: readonly PostOp[]): string {
     if (list !== inList) out.push(list ? '<ol>' : '</ol>');
     inList = list;
     if (block.type === 'embed') {
-      out.push(blockEmbedHtml(block.kind, block.value));
+      if (block.kind !== 'video' || isSafeMediaSource(block.value)) out.push(blockEmbedHtml(block.kind, block.value));
       continue;
     }
     const tag = lineTag(block.attributes);
@@ -107,7 +119,7 @@ export function deltaToHtml(ops: readonly PostOp[]): string {
         return;
       }
       const embed = embedOf(piece);
-      if (!embed) return;
+      if (!embed || !isSafeMediaSource(embed.value)) return;
       out.push(wrapInline(inlineEmbedHtml(embed.kind, embed.value, piece.attributes), piece.attributes));
       line.afterSpace = false;
     });

@@ -43,21 +43,19 @@ describe('HTML ⇄ Delta', () => {
   });
 
   it('reads the embeds and formats as the app uses them', async () => {
-    expect(await toDelta(CORPUS.sticker)).toEqual([{ insert: 'hi ' }, { insert: { sticker: 'https://cdn.ravelund.com/s/1.png' } }, { insert: ' there' }, { insert: '\n' }]);
-    expect(await toDelta(CORPUS.video)).toEqual([{ insert: 'before\n' }, { insert: { video: 'https://www.youtube.com/embed/dQw4w9WgXcQ' } }, { insert: 'after' }, { insert: '\n' }]);
+    expect(await toDelta(CORPUS.sticker)).toEqual([{ insert: 'hi ' }, { insert: { sticker: 'https://cdn.ravelund.com/s/1.png' } }, { insert: ' there\n' }]);
+    expect(await toDelta(CORPUS.video)).toEqual([{ insert: 'before\n' }, { insert: { video: 'https://www.youtube.com/embed/dQw4w9WgXcQ' } }, { insert: 'after\n' }]);
     expect(await toDelta(CORPUS.localImage)).toEqual([{ insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }]);
     const colours = (await toDelta(CORPUS.colours)).filter((op) => op.attributes).map((op) => [op.insert, op.attributes?.color]);
     expect(colours).toEqual([['red', '#e60000'], ['orange', '#ffa500'], ['black', '#000000'], ['green', '#00ff00']]);
-    expect(await toDelta(CORPUS.doubleSpaces)).toEqual([{ insert: 'a  b   c \n lead' }, { insert: '\n' }]);
+    expect(await toDelta(CORPUS.doubleSpaces)).toEqual([{ insert: 'a  b   c \n lead\n' }]);
   });
 
   it('keeps backslashes, tabs, typed escapes and markup-like text as they are, both ways', async () => {
     const text = 'C:\\dir\\n "q" \\u003C </script> \\" tab\there\u2028end';
     const html = await toHtml([{ insert: `${text}\n` }]);
-    expect(html).toBe('<p>C:\\dir\\n "q" \\u003C &lt;/script&gt; \\" tab\there\u2028end</p>');
-    const back = await toDelta(html);
-    // HTML turns tabs and line separators into blanks; everything else comes back as typed
-    expect(back).toEqual([{ insert: 'C:\\dir\\n "q" \\u003C </script> \\" tab here end' }, { insert: '\n' }]);
+    expect(html).toBe('<p>C:\\dir\\n "q" \\u003C &lt;/script&gt; \\" tab<span style="white-space: pre-wrap;">\t</span>here<span style="white-space: pre-wrap;">\u2028</span>end</p>');
+    expect(await toDelta(html)).toEqual([{ insert: `${text}\n` }]);
   });
 
   it('writes the stored markup: videos stay iframes, single spaces stay spaces', async () => {
@@ -78,15 +76,105 @@ describe('HTML ⇄ Delta', () => {
   });
 });
 
+// Documents as the editor makes them, each with what a trip through the
+// stored HTML gives back: the same document, except what the format cannot
+// carry (a script link, a local video path, a carriage return).
+const IMG = 'https://cdn.ravelund.com/a.png';
+const LINK = 'https://ravelund.com/x?a=1&b=2';
+const DOCUMENTS: Record<string, { ops: PostOp[]; back?: PostOp[] }> = {
+  empty: { ops: [{ insert: '\n' }] },
+  plain: { ops: [{ insert: 'Hello world\n' }] },
+  tabs: { ops: [{ insert: '\tlead\ta\t\tb \t c\t\n' }] },
+  separators: { ops: [{ insert: 'one\u2028two\u2029three\u2028\n' }] },
+  noBreakSpace: { ops: [{ insert: '10\u00a0km, «\u00a0oui\u00a0»\n' }] },
+  spaces: { ops: [{ insert: ' a  b   c \n  \n' }] },
+  trailingEmptyLines: { ops: [{ insert: 'a\n\n\n' }] },
+  leadingEmptyLines: { ops: [{ insert: '\n\na\n' }] },
+  markup: { ops: [{ insert: '<script>alert(1)</script> & "q" \\n \\u003C\n' }] },
+  scripts: { ops: [{ insert: '你好 🎮👩‍👩‍👧‍👦 مرحبا\n' }] },
+  headers: { ops: [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'Sub ' }, { insert: 'bold', attributes: { bold: true } }, { insert: '\n', attributes: { header: 2 } }, { insert: 'body\n' }] },
+  lists: { ops: [{ insert: 'one' }, { insert: '\n', attributes: { list: 'bullet' } }, { insert: 'deeper' }, { insert: '\n', attributes: { list: 'bullet', indent: 1 } }, { insert: 'first' }, { insert: '\n', attributes: { list: 'ordered' } }, { insert: 'after\n' }] },
+  formats: {
+    ops: [
+      { insert: 'b', attributes: { bold: true } },
+      { insert: ' ' },
+      { insert: 'i', attributes: { italic: true } },
+      { insert: ' ' },
+      { insert: 'all', attributes: { bold: true, italic: true, underline: true, strike: true } },
+      { insert: ' ' },
+      { insert: 'red', attributes: { color: '#e60000' } },
+      { insert: ' ' },
+      { insert: 'marked', attributes: { background: '#ffff00', bold: true } },
+      { insert: '\n' },
+    ],
+  },
+  links: { ops: [{ insert: 'see ' }, { insert: 'the page', attributes: { link: LINK } }, { insert: ', ' }, { insert: 'in the app', attributes: { link: 'ravelund-app:///PageMyWallet' } }, { insert: '.\n' }] },
+  scriptLink: { ops: [{ insert: 'click ' }, { insert: 'me', attributes: { link: 'javascript:alert(1)', bold: true } }, { insert: '\n' }], back: [{ insert: 'click ' }, { insert: 'me', attributes: { bold: true } }, { insert: '\n' }] },
+  embeds: {
+    ops: [
+      { insert: 'look ' },
+      { insert: { image: IMG } },
+      { insert: ' and ' },
+      { insert: { sticker: 'https://cdn.ravelund.com/s/1.png' } },
+      { insert: ' then\n' },
+      { insert: { video: 'https://www.youtube.com/embed/dQw4w9WgXcQ' } },
+      { insert: { video: 'https://cdn.ravelund.com/v.mp4' } },
+      { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } },
+      { insert: '\n' },
+    ],
+  },
+  linkedImage: { ops: [{ insert: { image: IMG }, attributes: { link: LINK } }, { insert: '\n' }] },
+  imageInList: { ops: [{ insert: { image: IMG } }, { insert: ' shot' }, { insert: '\n', attributes: { list: 'bullet' } }] },
+  pollFirst: { ops: [{ insert: { vote: '{"info":"Best?","options":[{"content":"a <b> & \\"c\\""}],"end_time":1}' } }, { insert: 'text\n' }] },
+  videoLast: { ops: [{ insert: 'a\n' }, { insert: { video: 'https://cdn.ravelund.com/v.mp4' } }, { insert: '\n' }] },
+  localVideo: { ops: [{ insert: 'a\n' }, { insert: { video: '/storage/emulated/0/DCIM/v.mp4' } }, { insert: 'b\n' }], back: [{ insert: 'a\nb\n' }] },
+  carriageReturn: { ops: [{ insert: 'a\rb\n' }], back: [{ insert: 'a b\n' }] },
+};
+
+/** Whether two neighbouring texts carry the same formats (they would be one operation). */
+const unmerged = (ops: readonly PostOp[]) =>
+  ops.some((op, i) => i > 0 && typeof op.insert === 'string' && typeof ops[i - 1].insert === 'string' && JSON.stringify(op.attributes ?? {}) === JSON.stringify(ops[i - 1].attributes ?? {}));
+
+describe('a document through the stored HTML', () => {
+  it.each(Object.entries(DOCUMENTS))('%s comes back as it was written', async (_name, { ops, back }) => {
+    const html = await toHtml(ops);
+    const again = await toDelta(html);
+    expect(again).toEqual(back ?? ops);
+    // and the HTML, read and written again, is the same text
+    expect(await toHtml(again)).toBe(back ? await toHtml(back) : html);
+  });
+
+  it('never writes a link or picture that reading would refuse', async () => {
+    const html = await toHtml([
+      { insert: 'x', attributes: { link: 'javascript:alert(1)' } },
+      { insert: 'y', attributes: { link: ' data:text/html,<b>' } },
+      { insert: { image: 'javascript:alert(1)' } },
+      { insert: { sticker: 'vbscript:x' } },
+      { insert: '\n' },
+    ]);
+    expect(html).toBe('<p>xy</p>');
+  });
+
+  it.each(Object.entries(CORPUS))('%s: stored HTML reads as merged operations, lines formatted on their line feeds alone', async (_name, html) => {
+    const ops = await toDelta(html);
+    expect(unmerged(ops)).toBe(false);
+    for (const op of ops) {
+      if (typeof op.insert !== 'string' || !op.attributes) continue;
+      const line = ['header', 'list', 'indent'].filter((k) => k in op.attributes!);
+      if (line.length > 0) expect(op.insert).toMatch(/^\n+$/);
+    }
+  });
+});
+
 describe('transDocument', () => {
   it.each<[string, PostOp[], PostOp[]]>([
-    ['a text without a final line feed gets one', [{ insert: 'a' }], [{ insert: 'a' }, { insert: '\n' }]],
+    ['a text without a final line feed gets one', [{ insert: 'a' }], [{ insert: 'a\n' }]],
     ['an image last gets a line feed after it', [{ insert: { image: 'https://x/a.png' } }], [{ insert: { image: 'https://x/a.png' } }, { insert: '\n' }]],
     ['a final line feed is kept alone', [{ insert: 'a\n' }], [{ insert: 'a\n' }]],
-    ['align alone loses the attributes', [{ insert: 'a', attributes: { align: 'center' } }, { insert: '\n' }], [{ insert: 'a' }, { insert: '\n' }]],
+    ['align alone loses the attributes', [{ insert: 'a', attributes: { align: 'center' } }, { insert: '\n' }], [{ insert: 'a\n' }]],
     ['bold and align keeps bold', [{ insert: 'a', attributes: { bold: true, align: 'center' } }, { insert: '\n' }], [{ insert: 'a', attributes: { bold: true } }, { insert: '\n' }]],
     ['script, blockquote and alt go', [{ insert: 'a', attributes: { script: 'sub', blockquote: true, alt: 'x', italic: true } }, { insert: '\n' }], [{ insert: 'a', attributes: { italic: true } }, { insert: '\n' }]],
-    ['a colour that is no colour goes', [{ insert: 'a', attributes: { color: 'var(--x)' } }, { insert: '\n' }], [{ insert: 'a' }, { insert: '\n' }]],
+    ['a colour that is no colour goes', [{ insert: 'a', attributes: { color: 'var(--x)' } }, { insert: '\n' }], [{ insert: 'a\n' }]],
   ])('%s', (_name, ops, want) => {
     expect(cleanOps(ops)).toEqual(want);
   });
@@ -117,7 +205,7 @@ describe('the converter host', () => {
     const asked = Array.from({ length: 50 }, (_, i) => (i % 2 ? host.html2Delta(`<p>n${i}</p>`) : host.delta2Html(JSON.stringify([{ insert: `n${i}\n` }]))));
     release();
     const results = await Promise.all(asked);
-    results.forEach((r, i) => expect(r).toEqual(i % 2 ? [{ insert: `n${i}` }] : `<p>n${i}</p>`));
+    results.forEach((r, i) => expect(r).toEqual(i % 2 ? [{ insert: `n${i}\n` }] : `<p>n${i}</p>`));
   });
 
   it('a converter that never gets ready ends the conversion with a time-out error, and a failed load is tried again', async () => {
@@ -134,7 +222,7 @@ describe('the converter host', () => {
     const other = new QuillDeltaParseHelper(() => (++calls === 2 ? Promise.reject(new Error('chunk failed')) : loadQuillKit()), 5_000);
     await expect(other.html2Delta('<p>a</p>')).rejects.toThrow('chunk failed');
     vi.useRealTimers();
-    await expect(other.html2Delta('<p>a</p>')).resolves.toEqual([{ insert: 'a' }]);
+    await expect(other.html2Delta('<p>a</p>')).resolves.toEqual([{ insert: 'a\n' }]);
   });
 });
 

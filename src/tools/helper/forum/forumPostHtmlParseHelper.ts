@@ -48,16 +48,35 @@ function cleanAttributes(ops: readonly PostOp[]): PostOp[] {
 
 const endsLine = (op: PostOp | undefined): boolean => typeof op?.insert === 'string' && op.insert.endsWith('\n');
 
+function sameAttributes(a: PostOp['attributes'], b: PostOp['attributes']): boolean {
+  const ka = Object.keys(a ?? {});
+  const kb = Object.keys(b ?? {});
+  return ka.length === kb.length && ka.every((k) => b !== undefined && k in b && a?.[k] === b[k]);
+}
+
+/** Neighbouring texts of the same formats in one operation (a clean-up can make neighbours alike). */
+function merged(ops: readonly PostOp[]): PostOp[] {
+  const out: PostOp[] = [];
+  for (const op of ops) {
+    const last = out[out.length - 1];
+    if (last && typeof last.insert === 'string' && typeof op.insert === 'string' && sameAttributes(last.attributes, op.attributes)) {
+      out[out.length - 1] = { ...last, insert: last.insert + op.insert };
+    } else out.push(op);
+  }
+  return out;
+}
+
 /**
  * The clean-up of every HTML-to-Delta result: the document ends with a line
- * feed, colours are hex values, and the dropped attributes are gone. An empty
- * list is the empty document.
+ * feed, colours are hex values, the dropped attributes are gone, and
+ * neighbours of the same formats are one operation. An empty list is the
+ * empty document.
  */
 export function cleanOps(ops: readonly PostOp[]): PostOp[] {
   if (ops.length === 0) return emptyDocument();
   const out = cleanAttributes(ops);
   if (!endsLine(out[out.length - 1])) out.push({ insert: '\n' });
-  return out;
+  return merged(out);
 }
 
 interface TaskScheduler {
@@ -101,16 +120,8 @@ export const ForumPostHtmlParseHelper = {
     let any = false;
     for (let i = 0; i < parts.length; i++) {
       if (i > 0) await nextTask();
-      const raw = await QuillDeltaParseHelper.shared.html2DeltaSlice(sanitizePostHtml(parts[i]));
-      const end = raw[raw.length - 1];
-      const lastSlice = i === parts.length - 1;
-      // as the whole body's conversion does: a plain last line feed is dropped, then the document gets one of its own
-      if (lastSlice && end && endsLine(end) && !end.attributes) {
-        const text = (end.insert as string).slice(0, -1);
-        raw.splice(raw.length - 1, 1, ...(text ? [{ insert: text }] : []));
-      }
-      const ops = cleanAttributes(raw);
-      if (lastSlice) {
+      const ops = merged(cleanAttributes(await QuillDeltaParseHelper.shared.html2Delta(sanitizePostHtml(parts[i]))));
+      if (i === parts.length - 1) {
         if (!any && ops.length === 0) ops.push(...emptyDocument());
         else if (!endsLine(ops[ops.length - 1] ?? last)) ops.push({ insert: '\n' });
       }

@@ -83,6 +83,9 @@ describe('ForumTranslatorHelper.fixSpecailTag', () => {
     ['<span contenteditable=" false">', '<span contenteditable="false">'],
     ['<span class="ql-贴纸">', '<span class="ql-sticker">'],
     ['</ iframe></iframe >', '</iframe></iframe>'],
+    // every occurrence in one chunk, not only the first
+    ['< p>a< /p>< p>b< /p>', '<p>a</p><p>b</p>'],
+    ['<span c lass="ql-贴纸">x</跨度><span c lass="ql-贴纸">y</跨度>', '<span class="ql-sticker">x</span><span class="ql-sticker">y</span>'],
   ])('repairs %s', async (back, repaired) => {
     expect(await ForumTranslatorHelper.fixSpecailTag('x', async () => back)).toBe(repaired);
   });

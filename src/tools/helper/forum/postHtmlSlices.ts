@@ -9,6 +9,13 @@
 export const FIRST_SLICE_CHARS = 1_500;
 /** What one later slice holds: its sanitising, conversion and drawing stay well under a long task. */
 export const SLICE_CHARS = 4_000;
+/**
+ * The same for the editor, whose document model costs more per character
+ * than the read-only body's drawing: its first slice (which it takes with its
+ * code still cold) and each later one.
+ */
+export const EDITOR_FIRST_SLICE_CHARS = 800;
+export const EDITOR_SLICE_CHARS = 1_500;
 
 /** Block elements that end a line once they hold anything (a paragraph ends one even empty). */
 const ENDS_LINE = new Set(['H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'OL', 'UL', 'BLOCKQUOTE', 'PRE', 'LI']);

@@ -18,6 +18,11 @@ export function isSafeLinkAddress(url: string): boolean {
   return scheme === 'http' || scheme === 'https' || (scheme !== null && APP_SCHEMES.includes(scheme));
 }
 
+/** A picture a shown body may load: a web address only, never a local file, a blob or inline data (the editor and drafts keep those). */
+export function isWebPicture(url: string): boolean {
+  return /^https?:\/\/[^/\s]/i.test(url.trim());
+}
+
 /** An image or video source: http(s), a data image, or a local file (a path, file:, capacitor:, content:, blob:). */
 export function isSafeMediaSource(url: string): boolean {
   const scheme = schemeOf(url);

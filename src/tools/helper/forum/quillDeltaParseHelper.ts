@@ -31,6 +31,7 @@ export class QuillDeltaParseHelper {
   }
 
   private readiness: Promise<Quill> | null = null;
+  private kit: QuillKit | null = null;
   private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -49,7 +50,8 @@ export class QuillDeltaParseHelper {
         const editor = document.createElement('div');
         host.appendChild(editor);
         document.body.appendChild(host);
-        return new kit.Quill(editor, { registry: kit.createRegistry(), readOnly: true });
+        this.kit = kit;
+        return kit.makeConverter(editor);
       },
       (error: unknown) => {
         this.readiness = null;
@@ -59,19 +61,15 @@ export class QuillDeltaParseHelper {
     return this.readiness;
   }
 
-  /** The Delta operations of (already sanitised) HTML, through the clipboard matchers of the canonical registry. */
-  html2Delta(html: string): Promise<PostOp[]> {
-    return this.run((quill) => postOps(quill.clipboard.convert({ html })));
-  }
-
   /**
-   * The same for one slice of a body: its last line feed is kept (a whole
-   * body's conversion drops a plain last one), so that the slices' operations
-   * laid end to end are the body's.
+   * The Delta operations of (already sanitised) HTML, through the clipboard
+   * matchers of the canonical registry. Every line keeps its line feed, the
+   * last one too (a body's last empty lines are lines of it), so that the
+   * operations of a body cut in slices, laid end to end, are the body's.
    */
-  html2DeltaSlice(html: string): Promise<PostOp[]> {
+  html2Delta(html: string): Promise<PostOp[]> {
     // the clipboard's own conversion without its last step (the trailing line feed's removal)
-    return this.run((quill) => postOps((quill.clipboard as unknown as { convertHTML(html: string): Delta }).convertHTML(html)));
+    return this.run((quill) => postOps(quill, this.kit!, (quill.clipboard as unknown as { convertHTML(html: string): Delta }).convertHTML(html)));
   }
 
   /** The HTML of a Delta given as the JSON text of its operation list. */
@@ -90,10 +88,28 @@ export class QuillDeltaParseHelper {
   }
 }
 
-function postOps(delta: Delta): PostOp[] {
-  // an embed whose element had no value (a source the sanitiser took away) is left out
-  const converted = delta.ops.filter((op) => typeof op.insert === 'string' || Object.values(op.insert ?? {}).every((v) => typeof v === 'string' && v !== ''));
-  const ops = readOps(JSON.parse(JSON.stringify(converted)));
+/**
+ * The operations of a conversion as the editor holds them: a line's formats
+ * (header, list, ...) on its line feed alone, inline formats on its text and
+ * embeds alone, and neighbours of the same formats in one operation.
+ */
+function postOps(quill: Quill, kit: QuillKit, delta: Delta): PostOp[] {
+  const out = new kit.Delta();
+  const split = (attributes: Record<string, unknown> | undefined, line: boolean) => {
+    if (!attributes) return undefined;
+    const kept = Object.entries(attributes).filter(([name]) => kit.isBlockLevel(quill, name) === line);
+    return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+  };
+  for (const op of delta.ops) {
+    if (typeof op.insert === 'string') {
+      for (const part of op.insert.split(/(\n)/)) if (part !== '') out.insert(part, split(op.attributes, part === '\n'));
+      continue;
+    }
+    // an embed whose element had no value (a source the sanitiser took away) is left out
+    if (!Object.values(op.insert ?? {}).every((v) => typeof v === 'string' && v !== '')) continue;
+    out.insert(op.insert as Record<string, unknown>, split(op.attributes, false));
+  }
+  const ops = readOps(JSON.parse(JSON.stringify(out.ops)));
   if (ops instanceof Error) throw ops;
   return ops;
 }

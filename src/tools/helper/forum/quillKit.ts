@@ -26,6 +26,7 @@ import Script from 'quill/formats/script';
 import Strike from 'quill/formats/strike';
 import Underline from 'quill/formats/underline';
 import Video from 'quill/formats/video';
+import { matchText } from 'quill/modules/clipboard';
 import Delta from 'quill-delta';
 import { isSafeMediaSource } from './postLinks';
 
@@ -139,6 +140,33 @@ const EDITOR_EMBEDS = [
   editorEmbed(BlockEmbed, 'vote', 'ql-vote', 'data-vote'),
 ];
 
+type TextMatcher = typeof matchText;
+
+/** Whether an element around the node keeps its white space (an inline "white-space" style of pre, pre-wrap or break-spaces). */
+function keepsWhiteSpace(node: Node): boolean {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    const ws = el.style?.whiteSpace;
+    if (ws) return ws === 'pre' || ws === 'pre-wrap' || ws === 'break-spaces';
+  }
+  return false;
+}
+
+/** Quill's text matcher, except that text whose element keeps its white space keeps it (tabs, line and paragraph separators). */
+const matchTextKeepingWhiteSpace: TextMatcher = (node, delta, scroll) => (keepsWhiteSpace(node) ? delta.insert((node as unknown as Text).data) : matchText(node, delta, scroll));
+
+/** A converter on the canonical registry: its clipboard reads text as the stored form writes it. */
+function makeConverter(element: HTMLElement): Quill {
+  const quill = new Quill(element, { registry: createRegistry(), readOnly: true });
+  const clipboard = quill.clipboard as unknown as { matchers: [unknown, TextMatcher][] };
+  clipboard.matchers = clipboard.matchers.map(([selector, matcher]) => [selector, matcher === matchText ? matchTextKeepingWhiteSpace : matcher]);
+  return quill;
+}
+
+/** Whether a format or embed is of a whole line: a line format (header, list, indent, ...), which belongs on the line feed alone, or a block embed (video, poll). */
+function isBlockLevel(quill: Quill, name: string): boolean {
+  return quill.scroll.query(name, Parchment.Scope.BLOCK) !== null;
+}
+
 export function createRegistry(embeds: readonly AnyBlot[] = CANONICAL_EMBEDS): Parchment.Registry {
   const registry = new Parchment.Registry();
   // the abstract bases (containers, embeds) are only classes to derive from
@@ -151,5 +179,5 @@ export function createEditorRegistry(): Parchment.Registry {
   return createRegistry(EDITOR_EMBEDS);
 }
 
-export const quillKit = { Quill, Delta, createRegistry, createEditorRegistry, embedPortalHosts };
+export const quillKit = { Quill, Delta, createRegistry, createEditorRegistry, embedPortalHosts, makeConverter, isBlockLevel };
 export type QuillKit = typeof quillKit;

@@ -71,26 +71,27 @@ export class ForumFilterManager {
       });
   }
 
-  showUnBlockUserDialog(uid: Uid, { onFinished }: { onFinished?: () => void } = {}): void {
-    void uiHooks()
+  /** Shows the dialog; settles once the dialog is closed and any unblock it started has ended (true when it unblocked). */
+  showUnBlockUserDialog(uid: Uid, { onFinished }: { onFinished?: () => void } = {}): Promise<boolean> {
+    return uiHooks()
       .confirm(S.common_notice, S.forum_unblock_user_notice)
-      .then((ok) => {
-        if (ok === true) void this.change(async () => (await this.client()).cancelShieldUser(String(uid)), S.forum_unblock_user_success, onFinished);
-      });
+      .then((ok) => (ok === true ? this.change(async () => (await this.client()).cancelShieldUser(String(uid)), S.forum_unblock_user_success, onFinished) : false))
+      .catch(() => false);
   }
 
   /** A block or unblock: its toast, the caller's follow-up, then the map reload and the feeds' event. */
-  private async change(call: () => ReturnType<ForumApiManager['shieldUser']>, success: string, onFinished?: () => void): Promise<void> {
+  private async change(call: () => ReturnType<ForumApiManager['shieldUser']>, success: string, onFinished?: () => void): Promise<boolean> {
     const reply = await call();
-    if (reply === null || reply instanceof ReplyReadError) return;
+    if (reply === null || reply instanceof ReplyReadError) return false;
     if (reply.status !== 200) {
       FileUtil.showToast(reply.msg);
-      return;
+      return false;
     }
     FileUtil.showToast(success);
     onFinished?.();
     await this.updateBlockUserMap();
     GlobalHelper.eventBus.fire(new ThreadFeedUpdate());
+    return true;
   }
 
   /** Forgets the signed-in account's block list. */

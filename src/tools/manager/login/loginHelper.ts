@@ -152,7 +152,9 @@ export class LoginHelper {
     LoginHelper._handleChangeLogin(userInfoProvider.userInfo?.account ?? '');
     // the account's own skin, or the default one (a launch re-applies the stored skin itself)
     reportFailure(ThemeSkinsManager.shared.setCurrentSkin(userInfoProvider.userInfo?.skinId ?? 0));
-    reportFailure(LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider));
+    const afterLogin = LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider);
+    gameForumProvider.choosingFirstForum(afterLogin);
+    reportFailure(afterLogin);
     void NavigatorManager.getInstance().pushNamedAndRemoveUntil('/PageMain');
     return true;
   }

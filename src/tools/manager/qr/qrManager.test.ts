@@ -131,13 +131,21 @@ describe('QRManager.recognizeCode', () => {
     ['https://ravelund.com.evil.example/x', 'browser'],
     [`https://user@${new URL(platform).host}/x`, 'browser'],
     ['https://evil.example/?next=ravelund', 'browser'],
-    ['HTTPS://example.com', 'unknown'],
+    // schemes are case-insensitive (compact QR codes are upper case); only the scheme is lowered
+    ['HTTPS://example.com/Path?Q=A', 'browser', 'https://example.com/Path?Q=A'],
+    ['HTTP://EXAMPLE.COM/X', 'browser', 'http://EXAMPLE.COM/X'],
+    [`${platform.replace(/^http/, 'HTTP')}/event/1`, 'webLogin', `${platform}/event/1`],
+    [`${platform.replace(/^http/, 'HTTP').toUpperCase()}.EVIL.EXAMPLE/x`, 'browser', `${platform.toUpperCase().replace(/^HTTPS?/, (m) => m.toLowerCase())}.EVIL.EXAMPLE/x`],
+    ['Ravelund-App://forum/1', 'app', 'ravelund-app://forum/1'],
+    ['HTTPS:example.com', 'unknown', 'HTTPS:example.com'],
     ['just words', 'unknown'],
-  ])('%s opens as %s', (text, road) => {
+    ['note: HTTP://example.com', 'unknown'],
+  ])('%s opens as %s', (text, road, link = text) => {
     new QRManager().recognizeCode(text);
-    expect(openUrl.mock.calls.length > 0).toBe(road === 'app');
-    expect(webLogin.mock.calls).toEqual(road === 'webLogin' ? [[text]] : []);
-    expect(browser.mock.calls).toEqual(road === 'browser' ? [[text]] : []);
+    expect(openUrl.mock.calls).toEqual(road === 'app' ? [[link]] : []);
+    expect(webLogin.mock.calls).toEqual(road === 'webLogin' ? [[link]] : []);
+    expect(browser.mock.calls).toEqual(road === 'browser' ? [[link]] : []);
+    // the page of unknown codes shows the text as it was scanned
     expect(enterPage.mock.calls).toEqual(road === 'unknown' ? [[PageId.PageQRUnknown, { content: text }]] : []);
     // one "view_page" record for a link, none for the page of unknown codes
     expect(collect.mock.calls).toEqual(road === 'unknown' ? [] : [[text]]);

@@ -8,6 +8,16 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { loadPicture, recognizePicture, type Picture, type RecognitionResult } from '@/util/image/qrRecognizer';
 import { QRPictureSearch } from '@/util/image/qrSearch';
 
+/**
+ * The text with its URL scheme in lower case. Schemes are case-insensitive,
+ * and QR codes in their compact (upper-case) mode carry "HTTP://…"; the rest
+ * of the text is left as it is.
+ */
+export function withLowerCaseScheme(text: string): string {
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(text);
+  return scheme === null ? text : scheme[0].toLowerCase() + text.slice(scheme[0].length);
+}
+
 export class QRManager {
   private static _instance: QRManager | null = null;
 
@@ -40,11 +50,12 @@ export class QRManager {
 
   /** Opens what a code's text leads to: an app link, a web page (through web login only on the platform's own hosts), or the page for unknown codes. */
   recognizeCode(text: string): void {
-    if (OpenUrlHelper.isValidOpenUrl(text)) {
-      void OpenUrlHelper.openUrl(text).catch(() => undefined);
-    } else if (OpenUrlHelper.isValidHttpUrl(text)) {
+    const link = withLowerCaseScheme(text);
+    if (OpenUrlHelper.isValidOpenUrl(link)) {
+      void OpenUrlHelper.openUrl(link).catch(() => undefined);
+    } else if (OpenUrlHelper.isValidHttpUrl(link)) {
       // the signed-in redirect goes only to an address whose parsed host is the platform's own
-      const open = isPlatformAddress(text) ? OpenUrlHelper.openUrlWithWebLogin(text) : OpenUrlHelper.openUrlWithBrowser(text);
+      const open = isPlatformAddress(link) ? OpenUrlHelper.openUrlWithWebLogin(link) : OpenUrlHelper.openUrlWithBrowser(link);
       void open.catch(() => undefined);
     } else {
       void ActionHelper.enterPage(PageId.PageQRUnknown, { content: text });

@@ -75,7 +75,7 @@ describe('ThemeSkinsManager catalogue', () => {
     expect(m.unlockedSkins.map((s) => s.id)).toEqual([1, 3]);
     expect([0, 1, 3, 4].map((id) => m.checkSkinUnlock(id))).toEqual([true, true, true, false]);
     // a sign-out forgets the account's skins
-    m.reset();
+    void m.reset();
     expect([m.mySkins, m.unlockedSkins, m.checkSkinUnlock(1)]).toEqual([[], [], false]);
   });
 
@@ -89,7 +89,7 @@ describe('ThemeSkinsManager catalogue', () => {
     const loading = m.requestData();
     await vi.waitFor(() => expect(api).toHaveBeenCalledTimes(2));
     AccountGeneration.next();
-    m.reset();
+    void m.reset();
     answerMine({ code: 0, data: [{ skinId: 1 }] });
     await loading;
     expect(m.checkSkinUnlock(1)).toBe(false);
@@ -155,6 +155,21 @@ describe('ThemeSkinsManager download and apply', () => {
     expect(m.getTopNavImage()).toBeNull();
     expect(m.getMainTabHomeIcon(true)).toBe(ThemeHelper.imageUrl('tab_home_on'));
     expect(XmlReadWrite.readLastThemeSkinId()).toBe(0);
+  });
+
+  it('a sign-out removes the applied skin\'s pictures and record, and leaves files of nobody\'s skin it does not know', async () => {
+    const files = memoryFiles();
+    files.map.set('unrelated.png', new Uint8Array([1]));
+    const m = manager(files);
+    await m.downloadSkin(SKIN);
+    await m.setCurrentSkin(5);
+    expect(files.map.size).toBe(11);
+    await m.reset();
+    expect([...files.map.keys()]).toEqual(['unrelated.png']);
+    expect(m.skinId).toBe(0);
+    // with no skin applied a sign-out removes nothing
+    await m.reset();
+    expect(files.map.size).toBe(1);
   });
 
   it('a skin that is not stored gives the default look', async () => {

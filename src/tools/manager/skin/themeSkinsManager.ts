@@ -293,12 +293,29 @@ export class ThemeSkinsManager extends ChangeNotifier {
     GlobalHelper.eventBus.fire(new SkinChange());
   }
 
-  /** The default look and none of the account's skins, storing nothing (the sign-out has just removed the stored id). */
-  reset(): void {
+  /**
+   * The default look and none of the account's skins, storing nothing (the
+   * sign-out has just removed the stored id). The applied skin's files go
+   * with the account: its pictures (saved flat, by the MD5 of each address)
+   * and its record; the result settles once they are removed.
+   */
+  reset(): Promise<void> {
+    const applied = this.currentSkin;
+    const id = this.skin.id;
     this.applying++;
     this.mySkins = [];
     this.unlockedSkins = [];
     this.apply({ id: 0 });
+    return this.removeSkinFiles(id, applied);
+  }
+
+  private async removeSkinFiles(id: number, record: ModelSkin | null): Promise<void> {
+    if (id === 0) return;
+    const saved = record ?? (await this._getSavedSkinData(id).catch(() => null));
+    const paths = [...new Set((saved === null ? [] : skinImageUrls(saved)).map(skinImageName)), dataFileOf(id)];
+    const results = await Promise.allSettled(paths.map((path) => this.store.remove(path)));
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   /** A skin colour text as an ARGB value; none for an absent or blank text or one without "#"; a text that is not hexadecimal fails. */

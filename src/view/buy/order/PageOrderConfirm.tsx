@@ -14,13 +14,14 @@ import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
-import { CardLogo, mannerImageUrl } from '../BuyMannerBlock';
+import { CardLogo, MaskedCardNumber, mannerImageUrl } from '../BuyMannerBlock';
 import { Details } from '../BuySettlement';
 import { OutlinedButton, ResultButtons, ResultDetails, ResultHead, ViewOrderButton } from '../result/ResultRow';
 import { moneyText, OrderStatus, PageOrderConfirmViewModel, type OrderConfirmArgs } from './PageOrderConfirmViewModel';
 import result from '../result/PageRedeemResult.module.css';
 import settlement from '../BuySettlement.module.css';
 import css from './PageOrderConfirm.module.css';
+import { fillSlots } from '@/lang/slots';
 
 export type PageOrderConfirmProps = Omit<OrderConfirmArgs, 'paymentProvider'>;
 
@@ -62,7 +63,7 @@ function MannerValue({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
       <>
         <CardLogo brand={card.brand} size={25} />
         <bdi className={css.nowrap} dir="ltr" data-part="card">
-          **** {card.lastFour ?? ''}
+          <MaskedCardNumber lastFour={card.lastFour} bold={false} />
         </bdi>
       </>
     );
@@ -137,11 +138,11 @@ function Waiting({ vm, pending }: { vm: PageOrderConfirmViewModel; pending: bool
         </div>
         {pending ? (
           <div className={result.lines} style={lines}>
-            {S.gift_order_number}: <bdi data-part="order-id">{vm.orderId?.toString() ?? '--'}</bdi>
+            {fillSlots(S.common_label_value, [S.gift_order_number, <bdi key="id" data-part="order-id">{vm.orderId?.toString() ?? '--'}</bdi>])}
           </div>
         ) : (
           <div className={result.lines} style={lines}>
-            {S.order_pay_count_down}:<bdi data-part="countdown">{vm.countDownTime}</bdi>
+            {fillSlots(S.common_label_value, [S.order_pay_count_down, <bdi key="t" data-part="countdown">{vm.countDownTime}</bdi>])}
           </div>
         )}
       </ResultHead>

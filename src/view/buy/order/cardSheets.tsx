@@ -11,7 +11,7 @@ import { openBottomSheet } from '@/widget/bottomSheet';
 import { MyButton } from '@/widget/MyButton';
 import { useKeyboardInset, usePageHeight } from '@/widget/useKeyboardInset';
 import { tc, tf } from '@/widget/widgetTheme';
-import { CardLogo } from '../BuyMannerBlock';
+import { CardLogo, MaskedCardNumber } from '../BuyMannerBlock';
 import css from './cardSheets.module.css';
 
 /**
@@ -64,7 +64,8 @@ function Field({ label, value, onChange, placeholder, error, mode, name }: { lab
   );
 }
 
-function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (v?: { encryptedSecurityCode: string }) => void }): ReactElement {
+/** The saved-card sheet's content: the card, its security code, and OK. */
+export function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (v?: { encryptedSecurityCode: string }) => void }): ReactElement {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const amex = brandOfSavedCard(card.brand ?? '') === SupportCardType.amex;
@@ -79,10 +80,10 @@ function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (v?: { e
     <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalStoredAdyenCard" data-image-placeholders>
       <div className={css.title}>{S.payment_enter_saved_card}</div>
       <div className={css.card}>
-        <CardLogo brand={card.brand} size={25} /> **** {card.lastFour ?? ''}
+        <CardLogo brand={card.brand} size={25} /> <MaskedCardNumber lastFour={card.lastFour} bold={false} />
       </div>
       <Field name="cvc" label={S.payment_cvc} value={code} mode="numeric" placeholder={amex ? S.payment_cvc_four_digits : S.payment_cvc_three_digits} error={error} onChange={setCode} />
-      <MyButton text={S.order_pay} onPressed={() => void pay()} />
+      <MyButton text={S.common_ok} onPressed={() => void pay()} />
     </div>
   );
 }
@@ -163,7 +164,7 @@ const heightAboveKeyboard = (base: number) => (): string => `${Math.min(base + u
 export function showSavedCardSheet(card: AdyenCardListDataItem): Promise<{ encryptedSecurityCode: string } | undefined> {
   return openBottomSheet<{ encryptedSecurityCode: string }>((close) => <SavedCard card={card} done={close} />, {
     name: 'ModalStoredAdyenCard',
-    // a set height: a sheet as high as its content cut its Pay button off
+    // a set height: a sheet as high as its content cut its button off
     useHeight: heightAboveKeyboard(SAVED_CARD_SHEET_HEIGHT),
   });
 }

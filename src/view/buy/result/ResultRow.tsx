@@ -56,7 +56,9 @@ export function ResultDetails({ gameName, goodsName, amount, ctTime, orderId, co
         {S.order_pay_detail}
         <span className={css.rule} style={{ background: tc('divider_line1') }} />
       </div>
-      <ResultRow label={S.order_game_name}>{gameName}</ResultRow>
+      <ResultRow label={S.order_game_name} part="game">
+        {gameName}
+      </ResultRow>
       <ResultRow label={S.order_goods_name}>{goodsName}</ResultRow>
       <ResultRow label={S.order_pay_amount}>{amount}</ResultRow>
       <ResultRow label={S.order_time} part="time">

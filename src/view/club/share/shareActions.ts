@@ -49,6 +49,6 @@ export async function sharePicture(platform: SharePlatform, png: Blob, close: ()
     channel.toast(S.forum_share_install_first('Facebook'));
     return;
   }
-  channel.toast(`${S.forum_share_failed}:${result.code}`);
+  channel.toast(S.common_label_value(S.forum_share_failed, result.code));
   channel.reportError(platform, result.code, result.toString(), file);
 }

@@ -83,7 +83,7 @@ export default function PageEditSendPost(): ReactElement {
     );
   }
   const publish = (
-    <button key="publish" type="button" className={styles.publish} style={{ fontSize: tf('rpx15') }} data-testid="publish" onClick={() => void page.sender.send()}>
+    <button key="publish" type="button" className={styles.publish} style={{ fontSize: tf('rpx15') }} data-testid="publish" onClick={() => void page.send()}>
       {page.publishText}
     </button>
   );

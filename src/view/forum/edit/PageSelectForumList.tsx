@@ -2,6 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -12,14 +13,11 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { tf } from '@/widget/widgetTheme';
 import { PageSelectForumListViewModel } from './pickerViewModels';
 import styles from './PageSelectForumList.module.css';
-
-function fidArg(value: unknown): number | bigint | null {
-  return typeof value === 'number' || typeof value === 'bigint' ? value : null;
-}
+import { fillSlots } from '@/lang/slots';
 
 export default function PageSelectForumList(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PageSelectForumListViewModel(fidArg(args?.fid)));
+  const [vm] = useState(() => new PageSelectForumListViewModel(idArg(args, 'fid') ?? null));
   const title = vm.communityMode ? S.post_please_forum : S.post_please_forum_child;
   return (
     <div className="ion-page" data-page="PageSelectForumList">
@@ -45,7 +43,7 @@ function ForumList({ vm, title }: { vm: PageSelectForumListViewModel; title: str
               <span className={styles.name}>{f.name ?? ''}</span>
               {vm.communityMode ? (
                 <span style={{ fontSize: tf('rpx12') }}>
-                  <span className={styles.count}>{new Numeral(f.favtimes ?? 0).value}</span> {S.post_at_discuss}
+                  {fillSlots(S.post_at_discuss_count, [<span key="n" className={styles.count}>{new Numeral(f.favtimes ?? 0).value}</span>])}
                 </span>
               ) : null}
             </span>

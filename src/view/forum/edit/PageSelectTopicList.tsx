@@ -13,6 +13,7 @@ import { TintedImage } from '@/widget/TintedImage';
 import { tc, tf } from '@/widget/widgetTheme';
 import { PageSelectTopicListViewModel } from './pickerViewModels';
 import styles from './PageSelectTopicList.module.css';
+import { fillSlots } from '@/lang/slots';
 
 const TAG_ICONS: Readonly<Record<number, string>> = { 1: 'forum_topic_bom', 2: 'forum_topic_hot', 3: 'forum_topic_event' };
 
@@ -36,7 +37,7 @@ function TopicRow({ topic }: { topic: TopicInfo }): ReactElement {
           {tag ? <img className={styles.tag} src={ThemeHelper.imageUrl(tag)} alt="" /> : null}
         </span>
         <span style={{ fontSize: tf('rpx12') }}>
-          <span className={styles.count}>{new Numeral((topic.hot_conf_num ?? 0) + (topic.hot_num ?? 0)).value}</span> {S.post_at_discuss}
+          {fillSlots(S.post_at_discuss_count, [<span key="n" className={styles.count}>{new Numeral((topic.hot_conf_num ?? 0) + (topic.hot_num ?? 0)).value}</span>])}
         </span>
       </span>
     </button>

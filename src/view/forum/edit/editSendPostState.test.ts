@@ -1,9 +1,25 @@
-import { describe, expect, it, vi } from 'vitest';
-import { ForumAllModelData } from '@/api/forum/model';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { ForumAllModelData, PostDetailModelData } from '@/api/forum/model';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { S } from '@/lang/S';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { EditSendPostState, type EditorServices } from './editSendPostState';
+import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
+import { readOps } from '@/tools/helper/forum/postDelta';
+import { PostEditor, type PostEditorController } from '@/widget/post/PostEditor';
 import { draftRowOf } from './postDraft';
+
+// the visit records and the sticker packages go nowhere in these tests
+beforeAll(() => {
+  StickerManager.replaceShared(new StickerManager({ packages: async () => null, stickers: async () => null }));
+  vi.spyOn(AppCollectManager.prototype, 'collectVisitCommon').mockImplementation(() => undefined);
+  vi.spyOn(ForumCollectManager.prototype, 'collectVisitSendPost').mockImplementation(() => undefined);
+});
 
 const forum = (fid: number, name: string) => ForumAllModelData.fromJson({ fid, name });
 const body: PostOp[] = [{ insert: 'Some words\n' }];
@@ -94,4 +110,113 @@ describe('the editor state', () => {
     await vi.waitFor(() => expect(log).toContain('delete:9'));
     expect(page.draftId).toBeNull();
   });
+});
+
+describe('insertions go where the caret stood', () => {
+  // jsdom lays nothing out: the caret's box, which Quill scrolls into view, is empty
+  beforeAll(() => {
+    Range.prototype.getBoundingClientRect = () => new DOMRect();
+    Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  });
+
+  async function withBody() {
+    const kit = await loadQuillKit();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const quill = new kit.Quill(host, { registry: kit.createEditorRegistry() });
+    const controller: PostEditorController = {
+      quill,
+      insertEmbed: () => undefined,
+      appendOps: () => undefined,
+      deleteBackward: () => undefined,
+      getOps: () => readOps(JSON.parse(JSON.stringify(quill.getContents().ops))) as PostOp[],
+    };
+    const { page } = await editor({});
+    page.attachEditor(controller);
+    quill.focus();
+    // typing moves the caret silently: Quill reports no selection change for it
+    const type = (text: string) => {
+      quill.focus();
+      const at = quill.getSelection()?.index ?? 0;
+      quill.insertText(at, text, 'silent');
+      quill.setSelection(at + text.length, 0, 'silent');
+    };
+    // a sheet or a page takes the focus, then gives its result
+    const away = () => page.focusNodeCancel();
+    return { page, quill, type, away, ops: () => controller.getOps() };
+  }
+
+  const STICKER = 'https://cdn.ravelund.com/s/1.png';
+  const IMAGE = 'https://cdn.ravelund.com/a.png';
+  const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
+
+  it.each<[string, (b: Awaited<ReturnType<typeof withBody>>) => void, PostOp[]]>([
+    ['a link after typed text, the caret after it', (b) => {
+      b.type('AAA ');
+      b.away();
+      b.page.insertLink('site', 'https://ravelund.com');
+      expect(b.quill.getSelection()).toEqual({ index: 8, length: 0 });
+    }, [{ insert: 'AAA ' }, { insert: 'site', attributes: { link: 'https://ravelund.com' } }, { insert: '\n' }]],
+    ['a sticker after typed text, then more text after it', (b) => {
+      b.type('AAA');
+      b.page.setStickerKeyboard(true);
+      b.page.insertSticker(STICKER);
+      b.type('CCC');
+    }, [{ insert: 'AAA ' }, { insert: { sticker: STICKER } }, { insert: 'CCC\n' }]],
+    ['an image in the middle of a line, the caret between it and its line break', (b) => {
+      b.type('AAABBB');
+      b.quill.setSelection(3, 0, 'silent');
+      b.away();
+      b.page.insertBlock('image', IMAGE);
+      b.type('x');
+    }, [{ insert: 'AAA' }, { insert: { image: IMAGE } }, { insert: 'x\nBBB\n' }]],
+    ['a video after typed text, the caret on a line of its own after it', (b) => {
+      b.type('Watch: AAA');
+      b.quill.setSelection(6, 0, 'silent');
+      b.away();
+      b.page.insertBlock('video', VIDEO);
+      b.type('x');
+    }, [{ insert: 'Watch:\n' }, { insert: { video: VIDEO } }, { insert: 'x\n AAA\n' }]],
+    ['the selection is replaced', (b) => {
+      b.type('AAA old BBB');
+      b.quill.setSelection(4, 3, 'silent');
+      b.away();
+      b.page.insertLink('new', 'https://ravelund.com');
+    }, [{ insert: 'AAA ' }, { insert: 'new', attributes: { link: 'https://ravelund.com' } }, { insert: ' BBB\n' }]],
+    ['the poll stands first wherever the caret is, and typing goes on at the caret', (b) => {
+      b.type('AAA');
+      b.away();
+      b.page.insertVote('{"info":"Pick"}');
+      b.type('B');
+    }, [{ insert: { vote: '{"info":"Pick"}' } }, { insert: 'AAAB\n' }]],
+  ])('%s', async (_name, steps, want) => {
+    const b = await withBody();
+    steps(b);
+    expect(b.ops()).toEqual(want);
+  });
+});
+
+describe('editing a long post', () => {
+  beforeAll(() => {
+    Range.prototype.getBoundingClientRect = () => new DOMRect();
+    Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+  });
+
+  it('the body comes into the editor slice by slice, poll first, and is sent only once it is all there', async () => {
+    const html = Array.from({ length: 120 }, (_, i) => (i % 30 === 7 ? `<h2>Part ${i}</h2>` : `<p>Paragraph ${i} with <strong>bold</strong> words.</p>`)).join('');
+    const poll = { id: 9, info: 'Pick', options: [{ content: 'a' }], multiple: 0, multiple_num: 1, end_time: 1 };
+    const detail = PostDetailModelData.fromJson({ tid: 5, subject: 'Long', content: html, poll });
+    const { page } = await editor({ detail: detail.toJson() });
+    // the editor starts with the first slice alone
+    expect(JSON.stringify(page.document).length).toBeLessThan(html.length / 2);
+    let controller: PostEditorController | null = null;
+    render(createElement(PostEditor, { initialOps: page.document ?? undefined, builders: [], onReady: (c: PostEditorController) => { controller = c; page.attachEditor(c); } }));
+    await waitFor(() => expect(controller).not.toBeNull(), { timeout: 10_000 });
+    const sent = vi.spyOn(page.sender, 'send').mockResolvedValue();
+    const publish = page.send();
+    const whole = (await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[];
+    await publish;
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(controller!.getOps()).toEqual([{ insert: { vote: page.voteJson } }, ...whole]);
+  }, 30_000);
 });

@@ -6,6 +6,7 @@ import { ForumAllModelData, PostDetailModelData, TopicInfo } from '@/api/forum/m
 import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { emptyDocument, type EmbedKind, type PostOp } from '@/tools/helper/forum/postDelta';
+import { EDITOR_FIRST_SLICE_CHARS, EDITOR_SLICE_CHARS } from '@/tools/helper/forum/postHtmlSlices';
 import { isEmptyDocument, mediaOf } from '@/tools/helper/forum/postMedia';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { NavigatorManager, type RouteArgs } from '@/tools/manager/navigator/navigatorManager';
@@ -40,6 +41,8 @@ function model<T>(value: unknown, m: { fromJson(json: unknown): T }): T | null {
     return null;
   }
 }
+
+const withoutPoll = (ops: readonly PostOp[]): PostOp[] => ops.filter((op) => typeof op.insert === 'string' || !('vote' in op.insert));
 
 export class EditSendPostState extends ChangeNotifier {
   /** The document the body starts from; null while it loads. A new one (a picked draft) remakes the editor. */
@@ -122,10 +125,23 @@ export class EditSendPostState extends ChangeNotifier {
     }
   }
 
-  /** Builds the body; a poll held always stands first. */
+  /**
+   * Builds the body; a poll held always stands first. A post's HTML is
+   * converted in slices, as the thread page does: the editor starts with the
+   * first and takes each later one in a task of its own.
+   */
   async loadFromAssets({ html, document }: { html?: string; document?: PostOp[] }): Promise<void> {
-    let ops = html !== undefined ? ((await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[]) : (document ?? emptyDocument());
-    if (this.voteJson !== null) ops = [{ insert: { vote: this.voteJson } }, ...ops.filter((op) => typeof op.insert === 'string' || !('vote' in op.insert))];
+    this.rest = null;
+    let ops: PostOp[];
+    if (html !== undefined) {
+      const slices = ForumPostHtmlParseHelper.html2DeltaSlices(html, { first: EDITOR_FIRST_SLICE_CHARS, size: EDITOR_SLICE_CHARS });
+      const first = await slices.next();
+      ops = first.done === true ? emptyDocument() : first.value;
+      this.rest = slices;
+    } else {
+      ops = document ?? emptyDocument();
+    }
+    if (this.voteJson !== null) ops = [{ insert: { vote: this.voteJson } }, ...withoutPoll(ops)];
     // the local pictures and videos of a draft show from the store
     const { images, videos } = mediaOf(ops);
     await LocalMedia.prepare([...images, ...videos]);
@@ -169,21 +185,52 @@ export class EditSendPostState extends ChangeNotifier {
 
   attachEditor(controller: PostEditorController): void {
     this.editorController = controller;
-    this.lastRange = null;
-    // pickers and pages take the focus away; an insertion goes where the caret last stood
-    controller.quill.on('selection-change', (range: { index: number; length: number } | null) => {
-      if (range) this.lastRange = range;
-    });
+    const rest = this.rest;
+    this.rest = null;
+    if (rest) this.bodyLoaded = this.appendRest(controller, rest);
     this.notifyListeners();
   }
 
-  private lastRange: { index: number; length: number } | null = null;
+  /** The slices of the post's body still to come, until the editor takes them. */
+  private rest: AsyncGenerator<PostOp[], void, undefined> | null = null;
+  /** Settles once the editor holds the whole body; false when a slice could not be converted. */
+  private bodyLoaded: Promise<boolean> = Promise.resolve(true);
 
-  /** The selection, else where the caret last stood, else the end of the body. */
+  private async appendRest(controller: PostEditorController, rest: AsyncGenerator<PostOp[], void, undefined>): Promise<boolean> {
+    try {
+      for (let next = await rest.next(); next.done !== true; next = await rest.next()) {
+        // a picked draft replaced the document meanwhile
+        if (this.editorController !== controller) {
+          await rest.return(undefined);
+          return true;
+        }
+        controller.appendOps(this.voteJson !== null ? withoutPoll(next.value) : next.value);
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** "Publish": once the whole body is in the editor; a body that could not be read in full is never sent in part. */
+  async send(): Promise<void> {
+    if (!(await this.bodyLoaded)) {
+      FileUtil.showToast(S.common_load_failed);
+      return;
+    }
+    await this.sender.send();
+  }
+
+  /**
+   * The selection, else the one the body last had before the focus left (a
+   * sheet, a page, the sticker toggle). Quill keeps that one itself, also
+   * where it moved the caret silently while the user typed, which no
+   * selection-change event reports.
+   */
   private range(q: Quill): { index: number; length: number } {
-    const r = q.getSelection() ?? this.lastRange ?? { index: q.getLength() - 1, length: 0 };
+    const r = q.getSelection() ?? q.selection.savedRange;
     const index = Math.max(0, Math.min(r.index, q.getLength() - 1));
-    return { index, length: Math.min(r.length, q.getLength() - 1 - index) };
+    return { index, length: Math.max(0, Math.min(r.length, q.getLength() - 1 - index)) };
   }
 
   setTitle(text: string): void {
@@ -199,6 +246,12 @@ export class EditSendPostState extends ChangeNotifier {
 
   // ---------------------------------------------------------------- community, section, topic
 
+  /**
+   * The body and the title lose the focus (the keyboard closes). Every sheet
+   * and page opened from the editor does this first: a sheet that closes
+   * gives the focus back to what had it, and the browser then puts the
+   * caret at the body's start; without the focus the body keeps its caret.
+   */
   focusNodeCancel(): void {
     this.quill?.blur();
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -247,8 +300,20 @@ export class EditSendPostState extends ChangeNotifier {
     const range = this.range(q);
     if (range.length > 0) q.deleteText(range.index, range.length, 'user');
     q.insertEmbed(range.index, kind, value, 'user');
-    q.insertText(range.index + 1, '\n', 'user');
-    q.setSelection(range.index + 1, 0, 'silent');
+    // a block embed (video) put inside a line ends that line and stands after its break
+    const at = typeof q.getContents(range.index, 1).ops[0]?.insert === 'object' ? range.index : range.index + 1;
+    q.insertText(at + 1, '\n', 'user');
+    q.setSelection(at + 1, 0, 'silent');
+    this.focusNodeCancel();
+  }
+
+  /** The poll stands first in the body, wherever the caret is; the caret keeps its place in the text. */
+  insertVote(json: string): void {
+    const q = this.quill;
+    if (!q) return;
+    const range = this.range(q);
+    q.insertEmbed(0, 'vote', json, 'user');
+    q.setSelection(range.index + 1, range.length, 'silent');
     this.focusNodeCancel();
   }
 
@@ -279,6 +344,8 @@ export class EditSendPostState extends ChangeNotifier {
     q.deleteText(range.index, range.length, 'user');
     q.insertText(range.index, text, { link }, 'user');
     q.setSelection(range.index + text.length, 0, 'user');
+    // what is typed next is plain text, not more of the link
+    q.format('link', false, 'user');
   }
 
   /** Takes the embed at the offset out (its delete button); the poll's also frees the poll button. */
@@ -302,10 +369,11 @@ export class EditSendPostState extends ChangeNotifier {
   }
 
   async addVote(): Promise<void> {
+    this.focusNodeCancel();
     const json = await ActionHelper.enterPage<string>(PageId.PageAddVote);
     if (typeof json !== 'string') return;
     this.voteJson = json;
-    this.insertBlock('vote', json);
+    this.insertVote(json);
     this.notifyListeners();
   }
 
@@ -330,14 +398,29 @@ export class EditSendPostState extends ChangeNotifier {
     if (action === 'askSaveNew') {
       const ok = await this.services.confirm(S.common_notice, S.post_send_edit_save_draft);
       // the row is written before the page goes, so a reload right after still finds it
-      if (ok === true) await this.saveDraft().catch(() => undefined);
+      if (ok === true && !(await this.savedDraft())) return;
       return this.services.close();
     }
     const choice = await this.services.draftChoice();
     if (choice === 'exit') return this.services.close();
     if (choice === 'delete') return this.deleteDraft();
-    await this.saveDraft().catch(() => undefined);
+    if (!(await this.savedDraft())) return;
     this.services.close();
+  }
+
+  /**
+   * Saves the draft before the page goes; when it cannot be written (the
+   * device's storage is full) the user is told and the page stays with the
+   * text, instead of closing on a draft that is gone after the next start.
+   */
+  private async savedDraft(): Promise<boolean> {
+    try {
+      await this.saveDraft();
+      return true;
+    } catch {
+      FileUtil.showToast(S.post_send_edit_draft_not_saved);
+      return false;
+    }
   }
 
   async selectDraft(): Promise<void> {

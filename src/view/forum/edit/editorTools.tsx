@@ -45,6 +45,7 @@ export async function addVideo(page: EditSendPostState): Promise<void> {
     FileUtil.showToast(S.post_please_forum);
     return;
   }
+  page.focusNodeCancel();
   const fid = Number(page.parentForum.fid);
   const kind = ForumPermissionsManager.shared.allowVideo(fid) ? await PopupAddVideo.open() : 'youtube';
   if (kind === null) return;
@@ -67,6 +68,7 @@ export async function addVideo(page: EditSendPostState): Promise<void> {
 }
 
 export async function addLink(page: EditSendPostState): Promise<void> {
+  page.focusNodeCancel();
   const link = await EmbedLink.showDialogAddLink();
   if (link) page.insertLink(link.text, link.link);
 }

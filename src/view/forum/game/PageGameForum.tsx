@@ -4,7 +4,7 @@ import { L } from '@/tools/langpack/langPack';
 import { fidNumber } from '@/provider/gameForumProvider';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { intArg } from '@/tools/manager/navigator/routeArgs';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -22,6 +22,7 @@ import { ForumThreadList } from '@/view/forum/thread/ForumThreadList';
 import { ForumVideoList } from '@/view/forum/thread/ForumVideoList';
 import { loadSubForums, openSubForum } from '@/view/forum/thread/subForums';
 import { PINNED_ROW_TOP, PULL_SPINNER_TOP, pullStyle, WritePostButton } from '@/view/forum/thread/TabbedThreadsPage';
+import { useShownTabs } from '@/widget/useShownTabs';
 import { useTabOffsets } from '@/widget/useTabOffsets';
 import frame from '@/view/forum/thread/TabbedThreadsPage.module.css';
 import { PageGameForumViewModel } from './PageGameForumViewModel';
@@ -32,6 +33,7 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tabs = vm.tabController;
   useTabOffsets(scroller, tabs.index);
+  const shown = useShownTabs(tabs.index);
   const { pull, refreshing } = usePull(scroller, () => vm.onRefreshPage());
   useEffect(() => {
     vm.scrollToTop = () => scroller?.scrollTo({ top: 0, behavior: 'smooth' });
@@ -70,7 +72,7 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
               <span>{info.name ?? ''}</span>
             </div>
             <div className={frame.line2} style={{ fontSize: tf('rpx12') }}>
-              {`${new Numeral(info.favtimes ?? 0).value} ${S.section_Browse}`}
+              {S.forum_views_count(new Numeral(info.favtimes ?? 0).value)}
             </div>
           </div>
           <SubscribeButton vm={vm} />
@@ -91,13 +93,13 @@ function GameForumBody({ vm }: { vm: PageGameForumViewModel }): ReactElement {
         </div>
       </div>
       {lists.map((source, i) =>
-        source ? (
+        source && shown(i) ? (
           <div key={`Tab${i}`} className={frame.panel} hidden={i !== tabs.index} data-panel={`Tab${i}`}>
             <ForumThreadList fid={vm.fid} type={i} source={source} scrollParent={i === tabs.index ? scroller : null} loadSubForums={loadSubForums} openSubForum={openSubForum} />
           </div>
         ) : null,
       )}
-      {tabs.length === 4 && vm.sourceTabVideo ? (
+      {tabs.length === 4 && vm.sourceTabVideo && shown(3) ? (
         <div className={frame.panel} hidden={tabs.index !== 3} data-panel="Tab3">
           <ForumVideoList source={vm.sourceTabVideo} scrollParent={tabs.index === 3 ? scroller : null} />
         </div>
@@ -158,7 +160,7 @@ function PinnedThreads({ vm }: { vm: PageGameForumViewModel }): ReactElement {
 /** One game forum: the collapsing header, the pinned threads and the kept-alive tabs with their sort menu. */
 export default function PageGameForum(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PageGameForumViewModel(intArg(args, 'fid') ?? 0));
+  const [vm] = useState(() => new PageGameForumViewModel(idArg(args, 'fid')));
   useEffect(() => {
     AppCollectManager.shared.collectVisitCommon('PageGameForum');
     ForumCollectManager.shared.collectVisitForum(vm.fid);

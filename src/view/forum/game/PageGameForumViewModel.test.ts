@@ -3,6 +3,7 @@ import { ForumInfo, ForumInfoTop, ResultDataCommonModel } from '@/api/forum/mode
 import { ForumGameSort } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 const api = { forumInfo: vi.fn(), forumThreadFlowTop: vi.fn(), forumSubscribeCheck: vi.fn() };
 vi.mock('@/provider/gameForumProvider', async (importOriginal) => ({ ...(await importOriginal<object>()), forumClient: async () => api }));
@@ -18,7 +19,10 @@ beforeEach(() => {
   api.forumThreadFlowTop.mockResolvedValue(pinned(7));
   api.forumSubscribeCheck.mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: 'ok', data: { check: true } }));
 });
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
 
 async function open(modules: string) {
   const vm = new PageGameForumViewModel(101, async () => ({ code: 0, data: { modules } as never }));
@@ -39,6 +43,20 @@ describe('the game forum view-model', () => {
     expect(vm.tabController.length).toBe(tabs);
     expect(vm.topList.map((t) => t.tid)).toEqual([1, 2, 3, 4]);
     expect(vm.isSubscribed).toBe(true);
+    vm.dispose();
+  });
+
+  it.each([
+    ['refused', ForumInfo.fromJson({ status: 500, msg: 'busy' })],
+    ['missing', null],
+  ])('a %s forum shows the error view at once, and its retry opens the forum', async (_name, reply) => {
+    // the visit record of the opened forum stays on the device
+    vi.spyOn(AppCollectManager.shared, 'collect').mockImplementation(() => {});
+    api.forumInfo.mockResolvedValueOnce(reply);
+    const vm = await open('news');
+    expect([vm.status, vm.forumInfo]).toEqual([ViewStatus.error, null]);
+    await vm.onRefresh();
+    expect([vm.status, vm.forumInfo?.name]).toEqual([ViewStatus.finish, 'Ravelund']);
     vm.dispose();
   });
 

@@ -1,6 +1,7 @@
+import type { Id } from '@/tools/http/serviceOperations';
 import { ForumAllModelData, ForumInfoDataInfo, type ForumInfoTopData } from '@/api/forum/model';
 import { S } from '@/lang/S';
-import { fidNumber, forumClient, forumOk } from '@/provider/gameForumProvider';
+import { fidNumber, forumClient, forumGone, forumOk } from '@/provider/gameForumProvider';
 import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import type { ModelBarConfig } from '@/service_api/model/modelBarConfig';
 import type { ModelGameZone } from '@/service_api/model/modelGameZone';
@@ -42,13 +43,18 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
   /** Scrolls the page's outer view back to its top; set by the page. */
   scrollToTop: () => void = () => {};
 
+  readonly fid: Id;
+
+  /** `fid` undefined: the page was opened with no id that is a number. */
   constructor(
-    readonly fid: number,
+    given: Id | undefined,
     private readonly modules: ModuleList = moduleList,
   ) {
     super();
+    this.fid = given ?? 0;
     this.tabController = this.initTabController();
-    if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
+    if (given === undefined) this.notifyGone(S.common_content_not_exist);
+    else if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
     else void this.refresh();
   }
 
@@ -93,6 +99,8 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
     this.notifyStatus(ViewStatus.loading);
     const api = await forumClient();
     const info = await api.forumInfo(this.fid);
+    const gone = forumGone(info, S.common_content_not_exist);
+    if (gone !== null) return this.notifyGone(gone);
     if (forumOk(info) && info.data !== undefined) {
       // a reply without the forum cannot go on: the loading time-out turns it into the error view
       if (info.data.info === undefined) return;
@@ -101,6 +109,9 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
         this.visitCollected = true;
         AppCollectManager.shared.collectVisitForum(this.gameId);
       }
+    } else if (this.forumInfo === null) {
+      // a forum that did not arrive is a failure to show at once, not ten seconds of loading
+      return this.notifyStatus(ViewStatus.error);
     }
     const top = await api.forumThreadFlowTop(this.fid);
     if (forumOk(top) && Array.isArray(top.data)) this.topList = top.data.slice(0, PINNED_MAX);
@@ -144,18 +155,33 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
     if (typeof flag === 'boolean') this.isSubscribed = flag;
   }
 
+  /** One subscription request at a time. */
   async subscribeForum(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._subscribeForum());
+  }
+
+  private async _subscribeForum(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeSubscribe(this.fid);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
   }
 
+  /** One unsubscribe question at a time. */
   async cancelSubscribe(): Promise<void> {
+    await this.singleFlight('cancelSubscribe', () => this._cancelSubscribe());
+  }
+
+  private async _cancelSubscribe(): Promise<void> {
     if ((await BasicsDialog.confirm(S.common_notice, S.section_confirm_not_subscribe)) === true) await this.confirmCancelSubscribe();
   }
 
+  /** One unsubscribe request at a time, never beside a subscription. */
   async confirmCancelSubscribe(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._confirmCancelSubscribe());
+  }
+
+  private async _confirmCancelSubscribe(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeCancel(this.fid);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();

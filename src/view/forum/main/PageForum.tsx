@@ -453,7 +453,7 @@ function GameInfo({ vm }: { vm: PageForumViewModel }): ReactElement {
         {name}
       </span>
       <span className={styles.infoViews} style={{ fontSize: tf('rpx12') }}>
-        {views} {S.section_Browse}
+        {S.forum_views_count(views)}
       </span>
       {vm.isForumHasGame ? (
         vm.isRefreshing ? (
@@ -550,11 +550,8 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
             data={vm.userThreadList}
             computeItemKey={(_, item) => String(item.tid)}
             increaseViewportBy={{ top: 400, bottom: 800 }}
-            endReached={() => {
-              if (!vm.userThreadNoMore) void vm.loadUserThread();
-            }}
             itemContent={(_, item) => <ForumThreadCard item={item} showTopic showForum isSubForum={false} openAuthor />}
-            context={{ noMore: vm.userThreadNoMore }}
+            context={{ noMore: vm.userThreadNoMore, failed: vm.userThreadLoadFailed, reach: () => void vm.loadUserThread(), revision: vm.userThreadList.length, root: scroller }}
             components={LIST_PARTS}
           />
         ) : null}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
-import { ForumAllModelData, ForumInfo, ForumInfoTop, MemberInfoListModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
+import { ForumAllModelData, ForumInfo, ForumInfoTop, MemberInfoListModel, MemberRecommendFollowModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
@@ -34,7 +34,7 @@ function provider(): GameForumProvider {
   p.myForums = [ForumAllModelData.fromJson({ fid: 6, name: 'Six' }), ForumAllModelData.fromJson({ fid: 7, name: 'Seven' })];
   p.subscribedFids = [6, 7];
   p.curFid = 6;
-  vi.spyOn(p, 'requestSubscribeForum').mockResolvedValue();
+  vi.spyOn(p, 'requestSubscribeForum').mockResolvedValue(true);
   vi.spyOn(p, 'requestUserInfoForumExtend').mockResolvedValue();
   return p;
 }
@@ -124,9 +124,53 @@ describe('the followed-users feed', () => {
     expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 3]);
   });
 
+  it('next pages: one at a time; a failed one is marked for the retry; an empty one ends the feed', async () => {
+    const replies: (SubscribeModel | null)[] = [feedPage(0, 20, 200), null, feedPage(20, 20, 200), feedPage(40, 0, 200)];
+    const feed = await refresh(() => replies.shift() ?? null);
+    await Promise.all([vm!.loadUserThread(), vm!.loadUserThread()]);
+    expect([vm!.userThreadLoadFailed, vm!.userThreadList.length]).toEqual([true, 20]);
+    await vm!.loadUserThread();
+    expect([vm!.userThreadLoadFailed, vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([false, 40, false]);
+    await vm!.loadUserThread();
+    expect([vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([40, true]);
+    expect(feed.mock.calls.map(([p]) => p)).toEqual([0, 1, 1, 2]);
+  });
+
   it('an empty feed of someone who follows others finishes empty', async () => {
     await refresh(() => feedPage(0, 0, 0));
     expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 0]);
+  });
+});
+
+describe('failures that must not look like nothing followed', () => {
+  it.each([
+    ['followed forums that could not be read, none held', false, [], ViewStatus.error],
+    ['nothing followed, read', true, [], ViewStatus.finish],
+    ['a failed read while forums are held from before', false, [6], ViewStatus.finish],
+  ] as const)('the forum page: %s', async (_name, read, held, status) => {
+    vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
+    const p = provider();
+    p.myForums = p.myForums.filter((f) => (held as readonly number[]).includes(Number(f.fid)));
+    vi.mocked(p.requestSubscribeForum).mockResolvedValue(read);
+    vm = new PageForumViewModel(p, services());
+    await vi.waitFor(() => expect(vm!.forumStatus).not.toBe(ViewStatus.loading));
+    expect(vm.forumStatus).toBe(status);
+  });
+
+  it.each([
+    ['the follow list refused', () => MemberInfoListModel.fromJson({ status: 500, msg: 'busy' })],
+    ['no follows and the recommendations refused', () => follows(0)],
+  ])('the followed-users page: %s shows the error view, and its retry loads', async (_name, myFollows) => {
+    vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
+    const followCall = vi.spyOn(api, 'getMyFollows').mockResolvedValue(myFollows());
+    const recommend = vi.spyOn(api, 'getRecommendFollow').mockResolvedValue(null);
+    vm = new PageForumViewModel(provider(), services());
+    await vm.refreshUserThread(true);
+    expect(vm.userStatus).toBe(ViewStatus.error);
+    followCall.mockResolvedValue(follows(0));
+    recommend.mockResolvedValue(MemberRecommendFollowModel.fromJson({ status: 200, msg: '', data: { list: [{ uid: 9 }], total: 1 } }));
+    await vm.refreshUserThread();
+    expect([vm.userStatus, vm.recommendUserList.length]).toEqual([ViewStatus.finish, 1]);
   });
 });
 

@@ -105,6 +105,9 @@ export class PageForumViewModel extends BaseModel {
   userThreadPage = 0;
   userThreadLoaded = 0;
   userThreadNoMore = false;
+  /** The last next page of the feed did not arrive. */
+  userThreadLoadFailed = false;
+  private userThreadLoading: Promise<void> | null = null;
   /** Feed loads started since the last refresh; a page of an older refresh is dropped. */
   private userFeedGeneration = 0;
   private readonly cancels: (() => void)[] = [];
@@ -224,13 +227,17 @@ export class PageForumViewModel extends BaseModel {
       return;
     }
     this.notifyPageStatus(ForumPage.forum, ViewStatus.loading);
-    await this.forumProvider.requestSubscribeForum();
+    // right after a login the account is being subscribed and its first forum chosen: this page shows that one
+    const waited = await this.forumProvider.firstForumChosen();
+    const subscribed = await this.forumProvider.requestSubscribeForum();
+    if (waited) this.forumProvider.updateCurForumIndex();
     await this.requestForumInfo();
     await this.requestUserRole();
     await this.requestGameBarConfig();
     await this.requestForumFlowTop();
     await this.requestGameModule();
-    this.notifyPageStatus(ForumPage.forum, ViewStatus.finish);
+    // followed forums that could not be read are a failure to retry, not "no community followed"
+    this.notifyPageStatus(ForumPage.forum, subscribed || this.forumProvider.myForums.length > 0 ? ViewStatus.finish : ViewStatus.error);
     this.requestSourceData();
   }
 
@@ -448,10 +455,16 @@ export class PageForumViewModel extends BaseModel {
   async refreshUserThread(notifyLoading = false): Promise<void> {
     this.notifyPageStatus(ForumPage.user, ViewStatus.loading, notifyLoading);
     const generation = ++this.userFeedGeneration;
-    await this.requestFollowUser();
+    // follows or recommendations that did not arrive are a failure to retry, never the empty page;
+    // with threads or users still shown, the previous answer stands
+    const follows = await this.requestFollowUser();
+    if (!follows && this.userThreadList.length === 0 && this.recommendUserList.length === 0) {
+      this.notifyPageStatus(ForumPage.user, ViewStatus.error);
+      return;
+    }
     if (!this.hasFollowUser) {
-      await this.requestRecommendUser();
-      this.notifyPageStatus(ForumPage.user, ViewStatus.finish);
+      const recommended = await this.requestRecommendUser();
+      this.notifyPageStatus(ForumPage.user, recommended ? ViewStatus.finish : ViewStatus.error);
       return;
     }
     const arrived = await this.requestUserThread(0, false, generation);
@@ -463,20 +476,29 @@ export class PageForumViewModel extends BaseModel {
     this.notifyPageStatus(ForumPage.user, ok ? ViewStatus.finish : ViewStatus.error);
   }
 
-  async loadUserThread(): Promise<void> {
-    await this.requestUserThread(this.userThreadPage + 1, true, this.userFeedGeneration);
-    this.userRefreshController.finishLoad(this.userThreadNoMore);
-    this.notifyListeners();
+  /** The next feed page; one at a time. A page that did not arrive leaves the footer's retry. */
+  loadUserThread(): Promise<void> {
+    this.userThreadLoading ??= (async () => {
+      this.userThreadLoadFailed = !(await this.requestUserThread(this.userThreadPage + 1, true, this.userFeedGeneration));
+      this.userRefreshController.finishLoad(this.userThreadNoMore);
+      this.notifyListeners();
+    })().finally(() => (this.userThreadLoading = null));
+    return this.userThreadLoading;
   }
 
-  private async requestFollowUser(): Promise<void> {
+  /** False when the follow list did not arrive. */
+  private async requestFollowUser(): Promise<boolean> {
     const reply = await (await forumClient()).getMyFollows(0);
-    if (forumOk(reply) && reply.data) this.hasFollowUser = (reply.data.list?.length ?? 0) > 0;
+    if (!forumOk(reply) || !reply.data) return false;
+    this.hasFollowUser = (reply.data.list?.length ?? 0) > 0;
+    return true;
   }
 
-  private async requestRecommendUser(): Promise<void> {
+  /** False when the recommendations did not arrive and none are held. */
+  private async requestRecommendUser(): Promise<boolean> {
     const reply = await (await forumClient()).getRecommendFollow();
     if (forumOk(reply) && reply.data?.list) this.recommendUserList = [...reply.data.list];
+    return (forumOk(reply) && reply.data !== undefined) || this.recommendUserList.length > 0;
   }
 
   /** Appends one page of the feed; the refresh's generation keeps a page of an older refresh out. */
@@ -492,11 +514,13 @@ export class PageForumViewModel extends BaseModel {
       this.userThreadPage = 0;
       this.userThreadLoaded = 0;
       this.userThreadList = [];
+      this.userThreadLoadFailed = false;
     }
     const kept = ForumFilterManager.shared.filterList(list);
     this.userThreadList = [...this.userThreadList, ...kept];
     this.userThreadLoaded += list.length;
-    this.userThreadNoMore = this.userThreadLoaded >= (data.total ?? 0);
+    // an empty next page ends the feed, whatever total the service still reports
+    this.userThreadNoMore = this.userThreadLoaded >= (data.total ?? 0) || (isLoad && list.length === 0);
     await this.requestUserThreadComplement(FEED_PAGE - kept.length, generation);
     return true;
   }
@@ -519,7 +543,12 @@ export class PageForumViewModel extends BaseModel {
     }
   }
 
+  /** One follow request per recommended user at a time. */
   async follow(item: MemberRecommendFollowItem): Promise<void> {
+    await this.singleFlight(`follow:${String(item.uid)}`, () => this._follow(item));
+  }
+
+  private async _follow(item: MemberRecommendFollowItem): Promise<void> {
     if (item.uid === undefined) return;
     const reply = await (await forumClient()).getMemberFollowFollow(item.uid);
     if (reply === null || reply instanceof ReplyReadError) return;

@@ -5,6 +5,8 @@ import { HistoryManager } from '@/data/db/historyManager';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { S } from '@/lang/S';
+import { ServiceRefusal } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
@@ -112,7 +114,45 @@ describe('ForumPostDetailViewModel: opening', () => {
   });
 });
 
+describe('ForumPostDetailViewModel: ids and threads that are not there', () => {
+  it('a thread id beyond 2^53 reaches every request with every digit', async () => {
+    const wide = 9007199254740995n;
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: wide });
+    await vm.initialRun;
+    expect(vi.mocked(api.threadDetail).mock.calls[0]?.[0]).toBe(wide);
+    expect(vi.mocked(api.postTopList).mock.calls[0]?.[0]).toBe(wide);
+    expect(vi.mocked(api.postList).mock.calls[0]?.[0]).toBe(wide);
+    expect(vi.mocked(HistoryManager.instance.insert).mock.calls[0]?.[0]).toBe(wide);
+  });
+
+  it('a thread the service says is gone shows its message, not the network error, and loads nothing more', async () => {
+    vi.mocked(api.threadDetail).mockResolvedValue(new ServiceRefusal(404, 'This post does not exist.') as never);
+    const m = await open();
+    expect(m.goneText).toBe('This post does not exist.');
+    expect(m.isShowIndicator).toBe(true);
+    // the pinned comments and the first page went out with the thread; their replies are left unread
+    expect([m.topCommentList, m.postList, m.loadState, pagesAsked()]).toEqual([[], [], 'idle', ['0/2']]);
+    expect(vi.mocked(api.postTopList).mock.calls.length).toBe(1);
+  });
+
+  it('a link whose thread id is no number says the post does not exist, asking nothing', async () => {
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: undefined });
+    await vm.initialRun;
+    expect(vm.goneText).toBe(S.common_post_not_exist);
+    expect(api.threadDetail).not.toHaveBeenCalled();
+  });
+});
+
 describe('ForumPostDetailViewModel: comment pages', () => {
+  it('each comment sent counts in the thread at once', async () => {
+    const m = await open();
+    const before = m.detail?.posts ?? 0;
+    m.commentSent();
+    m.commentSent();
+    expect(m.detail?.posts).toBe(before + 2);
+    expect(m.detail?.subject).toBe('Subject');
+  });
+
   it.each([
     [40, 2, 'noMore'],
     [41, 2, 'idle'],
@@ -121,6 +161,13 @@ describe('ForumPostDetailViewModel: comment pages', () => {
     const m = await open();
     for (let i = 1; i < pages; i++) await m.onLoadingFunc();
     expect(m.loadState).toBe(state);
+  });
+
+  it('an empty page before the total is reached ends the list', async () => {
+    const m = await open();
+    vi.mocked(api.postList).mockResolvedValueOnce(PostListModel.fromJson({ status: 200, msg: '', data: { list: [], total: 90 } }));
+    await m.onLoadingFunc();
+    expect([m.loadState, m.postList.length]).toEqual(['noMore', 20]);
   });
 
   it('a failed page shows the failure and the retry asks for the same page; no page is skipped', async () => {

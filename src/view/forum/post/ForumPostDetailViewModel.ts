@@ -2,15 +2,16 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelData, type ForumInfo, type PostDetailModelDataPoll, type PostListModel, type PostListModelDataListItem } from '@/api/forum/model';
 import { HistoryManager } from '@/data/db/historyManager';
 import { S } from '@/lang/S';
-import type { GameForumProvider } from '@/provider/gameForumProvider';
+import { forumGone, type GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
 import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
-import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
+import { ReplyReadError, ServiceRefusal, type Id } from '@/tools/http/serviceOperations';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { translatePoll } from './pollState';
@@ -44,7 +45,8 @@ export interface PostScrollView {
   jumpToKey(key: string): boolean;
 }
 
-type PostDetailArgs = { tid: number; postId?: number; postPosition?: number; replyId?: number };
+/** What the page was opened with; a `tid` that is no id (a bad link) is undefined. */
+type PostDetailArgs = { tid: Id | undefined; postId?: Id; postPosition?: number; replyId?: Id };
 
 function pageList(reply: PostListModel | ReplyReadError | null): PostListModelDataListItem[] | null {
   if (reply === null || reply instanceof ReplyReadError) return null;
@@ -72,11 +74,13 @@ const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefine
 /** The thread page's state: the thread, its pinned comments, its comment pages, the target comment and the translation. */
 export class ForumPostDetailViewModel extends BaseModel {
   readonly api = new ForumApiManager();
-  readonly tid: number;
-  readonly postId: number;
+  readonly tid: Id;
+  readonly postId: Id;
   readonly postPosition: number;
-  readonly replyId: number;
+  readonly replyId: Id;
 
+  /** A comment on the thread that got no reply, remembered past its composer, so one opened again does not send it blindly. */
+  readonly unansweredComment = new UnansweredWrite();
   scrollView: PostScrollView | null = null;
   detail: PostDetailModelData | null = null;
   forumInfo: ForumInfo | null = null;
@@ -119,10 +123,16 @@ export class ForumPostDetailViewModel extends BaseModel {
       { value: 1, label: S.forum_post_inverted },
       { value: 2, label: S.forum_post_hot },
     ];
-    this.tid = tid;
+    this.tid = tid ?? 0;
     this.postId = postId;
     this.postPosition = postPosition;
     this.replyId = replyId;
+    if (tid === undefined) {
+      // a link whose thread id is no number: no thread to ask for
+      this.initialRun = Promise.resolve();
+      this.notifyGone(S.common_post_not_exist);
+      return;
+    }
     this.initialRun = this.vmInitData(this._initData());
     this.initialRun.catch((e: unknown) => LogHelper.log(() => `thread page: ${String(e)}`));
   }
@@ -139,12 +149,14 @@ export class ForumPostDetailViewModel extends BaseModel {
 
   async _initData(): Promise<void> {
     // the pinned comments and the first comment page need only the thread's id: they go out with the thread
-    // those the tap started with the page's code are taken, the others sent now
+    // (those the tap started with the page's code are taken, the others sent now)
     const early = <T>(part: 'detail' | 'top' | 'comments', send: () => Promise<T>) => EarlyReplies.take<T>(threadReplyKey(this.tid, part)) ?? settled(send());
     const detail = early('detail', () => this.api.threadDetail(this.tid));
     const top = early('top', () => this.api.postTopList(this.tid));
     const first = this.sort === FIRST_SORT ? early('comments', () => this.api.postList(this.tid, 0, this.sort)) : settled(this.api.postList(this.tid, 0, this.sort));
     await this._getData(detail);
+    // the service says the thread is not there (deleted, blocked): nothing more to load
+    if (this.goneText !== null) return;
     await this.onRefreshTopComment(top);
     await this.onRefreshFunc(first);
     await this._checkAnchor();
@@ -159,7 +171,14 @@ export class ForumPostDetailViewModel extends BaseModel {
   /** The thread and its forum; `sent` is the thread's request when it already went out. */
   async _getData(sent?: ReturnType<ForumApiManager['threadDetail']>): Promise<void> {
     const reply = await (sent ?? this.api.threadDetail(this.tid));
+    const gone = forumGone(reply, S.common_post_not_exist);
+    if (gone !== null) {
+      this.detail = null;
+      this.notifyGone(gone);
+      return;
+    }
     this.detail = reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal ? null : reply;
+    this.reactionItem = this.detail;
     if (this.detail && this.translationTaken) {
       // a reload after the more sheet: the stored texts are the new ones
       this.untranslatedSubject = this.detail.subject;
@@ -214,6 +233,14 @@ export class ForumPostDetailViewModel extends BaseModel {
     this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
   }
 
+  /** A comment of the user's was taken: the thread's comment count counts it at once, before the thread is read again. */
+  commentSent(): void {
+    const detail = this.detail;
+    if (!detail) return;
+    this.detail = PostDetailModelData.of({ ...detail, posts: (detail.posts ?? 0) + 1 });
+    this.notifyListeners();
+  }
+
   /** The comments from page 0 again; `sent` is page 0's request in the current order when it already went out. */
   async onRefreshFunc(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     this.page = -1;
@@ -243,6 +270,8 @@ export class ForumPostDetailViewModel extends BaseModel {
     } else {
       this.postList.push(...items);
       this._checkDoneLoadAll(this.postList.length, reply.data?.total ?? 0);
+      // an empty page ends the list, or a total the service overstates would have the footer ask for ever
+      if (items.length === 0) this.loadState = 'noMore';
     }
     this.notifyListeners();
   }
@@ -350,6 +379,9 @@ export class ForumPostDetailViewModel extends BaseModel {
     if (!this.isNearBottom && this.scrollView) void this.scrollView.animateTo(this.scrollView.commentsOffset);
     void this.onRefreshFunc();
   }
+
+  /** The thread as loaded: its reaction state stays the same while translations swap the shown copy. */
+  reactionItem: PostDetailModelData | null = null;
 
   /** The thread as stored, whatever the page shows: what Edit and the more sheet are given. */
   get untranslatedDetail(): PostDetailModelData | null {

@@ -7,6 +7,8 @@ import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
+import { useNotifier } from '@/tools/vm/BaseView';
+import type { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
@@ -19,7 +21,7 @@ import { EmbedLink } from '@/widget/post/embedDialogs';
 import { PostEditor, type PostEditorController } from '@/widget/post/PostEditor';
 import { TintedImage } from '@/widget/TintedImage';
 import { tc, tf } from '@/widget/widgetTheme';
-import { commentMode, defaultSendDeps, imagesOf, sendComment, type CommentArgs, type CommentMode } from './inputCommentModel';
+import { CommentComposerModel, commentMode, imagesOf, type CommentArgs, type CommentMode } from './inputCommentModel';
 import styles from './InputComment.module.css';
 
 interface ComposerProps {
@@ -27,14 +29,17 @@ interface ComposerProps {
   mode: CommentMode;
   initialOps: readonly PostOp[];
   close: (sent: boolean) => void;
+  unanswered?: UnansweredWrite;
 }
 
-function Composer({ title, mode, initialOps, close }: ComposerProps): ReactElement {
+function Composer({ title, mode, initialOps, close, unanswered }: ComposerProps): ReactElement {
   const editorRef = useRef<PostEditorController | null>(null);
   const [keyboard, setKeyboard] = useState<string | null>(null);
   const [imageCount, setImageCount] = useState(() => imagesOf(initialOps).length);
   const [fullScreen, setFullScreen] = useState(false);
-  const [sending, setSending] = useState(false);
+  const [sender] = useState(() => new CommentComposerModel(mode, undefined, unanswered));
+  useNotifier(sender);
+  const sending = sender.sending;
   const withTools = mode.kind === 'comment';
   const [builders] = useState(() =>
     CustomEmbedBuiler.builders((node) => {
@@ -103,18 +108,14 @@ function Composer({ title, mode, initialOps, close }: ComposerProps): ReactEleme
 
   const send = async () => {
     const c = editorRef.current;
-    if (!c || sending) return;
-    setSending(true);
-    try {
-      const outcome = await sendComment(mode, c.getOps(), defaultSendDeps());
-      if (outcome.sent) {
-        FileUtil.showToast('Success');
-        close(true);
-      } else if (outcome.message) {
-        FileUtil.showToast(outcome.message);
-      }
-    } finally {
-      setSending(false);
+    if (!c) return;
+    const outcome = await sender.send(c.getOps());
+    if (outcome === null) return;
+    if (outcome.sent) {
+      FileUtil.showToast('Success');
+      close(true);
+    } else if (outcome.message) {
+      FileUtil.showToast(outcome.message);
     }
   };
 
@@ -159,12 +160,16 @@ function Composer({ title, mode, initialOps, close }: ComposerProps): ReactEleme
 }
 
 export const InputComment = {
-  /** Opens the composer for the mode its arguments name; false when none is named or the sheet is dismissed. */
-  async openComment(title: string, args: CommentArgs): Promise<boolean> {
+  /**
+   * Opens the composer for the mode its arguments name; false when none is
+   * named or the sheet is dismissed. `unanswered` keeps a send that got no
+   * reply past this sheet (the page's own), else the sheet keeps it.
+   */
+  async openComment(title: string, args: CommentArgs, unanswered?: UnansweredWrite): Promise<boolean> {
     const mode = commentMode(args);
     if (!mode) return false;
     const initialOps = 'editContent' in mode ? ((await ForumPostHtmlParseHelper.html2DeltaDocument(mode.editContent)).ops as PostOp[]) : [];
-    const result = await openBottomSheet<boolean>((close) => <Composer title={title} mode={mode} initialOps={initialOps} close={(sent) => close(sent)} />, { name: 'comment-composer' });
+    const result = await openBottomSheet<boolean>((close) => <Composer title={title} mode={mode} initialOps={initialOps} close={(sent) => close(sent)} unanswered={unanswered} />, { name: 'comment-composer' });
     return result === true;
   },
 };

@@ -1,22 +1,16 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { useEndInSight } from '@/widget/useEndInSight';
 import type { LoadState } from './ForumPostDetailViewModel';
-import { Spinner } from './PostParts';
+import { Spinner } from './Spinner';
 import styles from './LoadMoreFooter.module.css';
 
 /** The always-shown footer of a paged list: a spinner while loading, the failure (tap to retry), else empty. */
 export function LoadMoreFooter({ state, onRetry, onVisible }: { state: LoadState; onRetry: () => void; onVisible: () => void }): ReactElement {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || state !== 'idle' || typeof IntersectionObserver === 'undefined') return;
-    const seen = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onVisible();
-    });
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [state, onVisible]);
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  // a new look after each load (the footer went from loading back to idle): an end still in sight asks again
+  useEndInSight(el, onVisible, { enabled: state === 'idle', revision: 0 });
   return (
-    <div ref={ref} className={styles.footer} data-footer={state}>
+    <div ref={setEl} className={styles.footer} data-footer={state}>
       {state === 'loading' ? <Spinner /> : null}
       {state === 'failed' ? (
         <button type="button" className={styles.retry} onClick={onRetry}>

@@ -1,7 +1,7 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
-import type { EmojiSupportModelData, PostListModelDataListItem } from '@/api/forum/model';
+import type { PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
@@ -12,7 +12,6 @@ import type { Id } from '@/tools/http/serviceOperations';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
-import { openBottomSheet } from '@/widget/bottomSheet';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { PostBodyView } from '@/widget/post/PostBodyView';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -24,12 +23,15 @@ import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
+import { pickEmoji } from './emojiPicker';
 import { PostListItem } from './PostListItem';
 import { AuthorHeader, MoreButton, openUserForum } from './PostParts';
 import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
 import styles from './PageForumPostDetail.module.css';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
+import { fillSlots } from '@/lang/slots';
+import { idValue } from '@/tools/manager/navigator/routeArgs';
 
 export interface PageForumPostDetailProps {
   tid: Id | string;
@@ -38,43 +40,26 @@ export interface PageForumPostDetailProps {
   replyId?: Id | string;
 }
 
-/** An id given as a number or a text of digits; 0 otherwise. */
-const idArg = (v: unknown): number => {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return 0;
-};
 
-/** The emoji picker: the forum's set in a row; resolves with the chosen emoji. */
-function pickEmoji(set: readonly EmojiSupportModelData[]): Promise<EmojiSupportModelData | undefined> {
-  return openBottomSheet<EmojiSupportModelData>(
-    (close) => (
-      <div className={styles.picker} data-emoji-picker="">
-        {set.map((e) => (
-          <button key={String(e.emoji_id)} type="button" className={styles.pickerEntry} onClick={() => close(e)} data-emoji={String(e.emoji_id)} aria-label={e.title ?? ''}>
-            <img src={e.url ?? ''} alt="" />
-          </button>
-        ))}
-      </div>
-    ),
-    { name: 'emoji-picker' },
-  );
-}
+/** A comment's position in the thread: a small integer, 0 when absent. */
+const positionOf = (v: unknown): number => {
+  const n = idValue(v);
+  return typeof n === 'number' ? n : 0;
+};
 
 export default function PageForumPostDetail(props: PageForumPostDetailProps): ReactElement {
   const provider = useProvider(GameForumProvider, { listen: false });
   const [vm] = useState(
     () =>
       new ForumPostDetailViewModel(provider, {
-        tid: idArg(props.tid),
-        postId: idArg(props.postId),
-        postPosition: idArg(props.postPosition),
-        replyId: idArg(props.replyId),
+        tid: idValue(props.tid),
+        postId: idValue(props.postId),
+        postPosition: positionOf(props.postPosition),
+        replyId: idValue(props.replyId),
       }),
   );
   useEffect(() => {
-    void vm.api.threadView(vm.tid).catch(() => undefined);
+    if (vm.tid !== undefined) void vm.api.threadView(vm.tid).catch(() => undefined);
   }, [vm]);
   return (
     <div className="ion-page" data-page="PageForumPostDetail" data-tid={String(vm.tid)}>
@@ -144,7 +129,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     void vm._getData();
   };
   const writeComment = async () => {
-    if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid })) {
+    if (await InputComment.openComment(S.forum_post_send_comment, { tid: vm.tid }, vm.unansweredComment)) {
+      vm.commentSent();
       await vm.gotoComment();
       await vm.onRefreshFunc();
     }
@@ -195,7 +181,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                     uid={author?.uid}
                     nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
                     nameColor={font}
-                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${detail.views ?? 0}浏览`}
+                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${S.forum_views_count(detail.views ?? 0)}`}
                     trailing={follow}
                   />
                 </div>
@@ -246,8 +232,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                       {detail.pforum?.name ?? ''}
                     </span>
                     <span style={{ fontSize: tf('rpx12') }}>
-                      <span style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>
-                      {S.post_at_discuss}
+                      {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>])}
                     </span>
                   </span>
                   <TintedImage name="common_arrow_right" color={tc('normal2')} size={12} />
@@ -304,7 +289,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               <button type="button" className={styles.input} style={{ fontSize: tf('rpx14') }} onClick={() => void writeComment()} data-action="write-comment">
                 {S.forum_post_anything_write}
               </button>
-              <ButtonEmoji kind="thread" id={detail.tid ?? 0} fid={detail.fid ?? fid} seed={{ count: detail.supports, status: detail.support_status, emoji: detail.support_emoji }} pickEmoji={pickEmoji} />
+              <ButtonEmoji kind="thread" item={vm.reactionItem ?? detail} fid={fid} pickEmoji={pickEmoji} />
               <button type="button" className={styles.count} onClick={() => void vm.gotoComment()} data-action="goto-comments" style={{ fontSize: tf('rpx12') }}>
                 <TintedImage name="svg_comment" color={tc('normal3')} size={15} />
                 <span>{detail.posts ?? 0}</span>

@@ -1,6 +1,6 @@
 // The reply pop-up: the comment on top, then all its replies, twenty a page.
 import { useEffect, useState, type ReactElement } from 'react';
-import type { EmojiSupportModelData, PostListModelDataListItem, PostReplyListModelDataList } from '@/api/forum/model';
+import type { PostListModelDataListItem, PostReplyListModelDataList } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -10,13 +10,11 @@ import { CommentHtml } from './CommentHtml';
 import { plainText } from './commentBody';
 import { InputComment } from './InputComment';
 import { LoadMoreFooter } from './LoadMoreFooter';
-import { ButtonCommentComment, ButtonEmoji, ButtonTranslation, OfficialMark } from './PostButtons';
+import { ButtonCommentComment, ButtonEmoji, ButtonTranslation, OfficialMark, type PickEmoji } from './PostButtons';
 import { AuthorHeader, MoreButton } from './PostParts';
 import { PopupReplyManage } from './PostMenuSheets';
 import { ReplyListModel } from './replyListModel';
 import styles from './PopupReplyList.module.css';
-
-type PickEmoji = (set: readonly EmojiSupportModelData[]) => Promise<EmojiSupportModelData | undefined>;
 
 function ReplyItem({ reply, fid, reload, pickEmoji }: { reply: PostReplyListModelDataList; fid: number; reload: () => void; pickEmoji: PickEmoji }): ReactElement {
   const [content, setContent] = useState(reply.content ?? '');
@@ -49,7 +47,7 @@ function ReplyItem({ reply, fid, reload, pickEmoji }: { reply: PostReplyListMode
         </div>
         <ButtonTranslation text={reply.content ?? ''} onText={setContent} />
         <div className={styles.actions}>
-          <ButtonEmoji kind="reply" id={reply.rid ?? 0} fid={reply.fid ?? fid} seed={{ count: reply.support, status: reply.support_status, emoji: reply.support_emoji }} pickEmoji={pickEmoji} />
+          <ButtonEmoji kind="reply" item={reply} fid={fid} pickEmoji={pickEmoji} />
           <ButtonCommentComment onPress={() => void answer()} />
         </div>
       </div>
@@ -90,7 +88,7 @@ function ReplyListSheet({ comment, fid, pickEmoji }: { comment: PostListModelDat
             <CommentHtml html={content} />
             <ButtonTranslation text={comment.content ?? ''} onText={setContent} />
             <div className={styles.actions}>
-              <ButtonEmoji kind="post" id={comment.pid ?? 0} fid={comment.fid ?? fid} seed={{ count: comment.support, status: comment.support_status, emoji: comment.support_emoji }} pickEmoji={pickEmoji} />
+              <ButtonEmoji kind="post" item={comment} fid={fid} pickEmoji={pickEmoji} />
               <ButtonCommentComment onPress={() => void replyToComment()} />
             </div>
           </div>

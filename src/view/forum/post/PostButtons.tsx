@@ -2,7 +2,6 @@
 // picker), reply and follow.
 import { useRef, useState, type ReactElement } from 'react';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
-import type { EmojiSupportModelData } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
 import type { Id } from '@/tools/http/serviceOperations';
@@ -10,9 +9,12 @@ import { useNotifier } from '@/tools/vm/BaseView';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { followDeps, pressFollow } from './followAuthor';
-import { ReactionState, reactionCalls, type ReactionKind, type ReactionSeed } from './reactionState';
-import { Spinner } from './PostParts';
+import { FollowAuthorModel } from './followAuthor';
+import { reactionOf, type ReactionItem, type ReactionKind } from './reactionState';
+import { useReactionPress, type PickEmoji } from './reactionPress';
+import { Spinner } from './Spinner';
+
+export type { PickEmoji } from './reactionPress';
 import styles from './PostButtons.module.css';
 
 export interface ButtonTranslationProps {
@@ -62,36 +64,19 @@ export function ButtonTranslation({ text, onText, onSubject }: ButtonTranslation
 
 export interface ButtonEmojiProps {
   kind: ReactionKind;
-  id: Id;
+  /** The listed thread, comment or reply; every control of the same item shows one state. */
+  item: ReactionItem;
+  /** The forum of an item that does not carry its own. */
   fid: Id;
-  seed: ReactionSeed;
   /** Shows the picker with the forum's set; resolves with the chosen emoji. */
-  pickEmoji?: (set: readonly EmojiSupportModelData[]) => Promise<EmojiSupportModelData | undefined>;
+  pickEmoji?: PickEmoji;
 }
 
 /** The reaction face and count; a tap reacts or withdraws, a long press opens the picker. */
-export function ButtonEmoji({ kind, id, fid, seed, pickEmoji }: ButtonEmojiProps): ReactElement {
-  const [state] = useState(() => new ReactionState(id, fid, seed, reactionCalls(kind)));
+export function ButtonEmoji({ kind, item, fid, pickEmoji }: ButtonEmojiProps): ReactElement {
+  const state = reactionOf(kind, item, fid);
   useNotifier(state);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
-  const startPress = () => {
-    longPressed.current = false;
-    if (!pickEmoji) return;
-    pressTimer.current = setTimeout(() => {
-      longPressed.current = true;
-      void (async () => {
-        const set = await state.emojiSet();
-        if (!set) return;
-        const chosen = await pickEmoji(set);
-        if (chosen) void state.pick(chosen);
-      })();
-    }, 500);
-  };
-  const endPress = () => {
-    if (pressTimer.current) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  };
+  const press = useReactionPress(state, pickEmoji);
   return (
     <button
       type="button"
@@ -100,14 +85,7 @@ export function ButtonEmoji({ kind, id, fid, seed, pickEmoji }: ButtonEmojiProps
       data-reaction={kind}
       data-reacted={state.reacted ? '1' : '0'}
       aria-busy={state.busy}
-      onPointerDown={startPress}
-      onPointerUp={endPress}
-      onPointerLeave={endPress}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (longPressed.current) return;
-        void state.tap();
-      }}
+      {...press}
     >
       {state.reacted && state.url ? <img className={styles.face} src={state.url} alt="" /> : <TintedImage name="forum_like" color={tc('normal2')} size={15} />}
       <span data-count="">{state.count}</span>
@@ -138,9 +116,9 @@ const FOLLOW_ACCENT = '#F89E00';
  * moment it is made: two buttons for the same author do not follow each other.
  */
 export function BtnFollowAuthor({ uid, followStatus }: { uid: Id; followStatus: number | null | undefined }): ReactElement {
-  const [status, setStatus] = useState(followStatus ?? 0);
-  const press = async () => setStatus(await pressFollow(uid, status, followDeps()));
-  const followed = status !== 0;
+  const [vm] = useState(() => new FollowAuthorModel(uid, followStatus ?? 0));
+  useNotifier(vm);
+  const followed = vm.followStatus !== 0;
   const accent = skinColor('slave') ?? FOLLOW_ACCENT;
   return (
     <button
@@ -150,7 +128,7 @@ export function BtnFollowAuthor({ uid, followStatus }: { uid: Id; followStatus: 
       onClick={(e) => {
         // the author row around it opens the author's page
         e.stopPropagation();
-        void press();
+        void vm.press();
       }}
       data-action="follow"
       data-followed={followed ? '1' : '0'}

@@ -102,7 +102,7 @@ export function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: 
           </div>
         ) : null}
         <div className={styles.actions}>
-          <ButtonEmoji kind="post" id={comment.pid ?? 0} fid={comment.fid ?? fid} seed={{ count: comment.support, status: comment.support_status, emoji: comment.support_emoji }} pickEmoji={pickEmoji} />
+          <ButtonEmoji kind="post" item={comment} fid={fid} pickEmoji={pickEmoji} />
           <ButtonCommentComment onPress={() => void reply()} />
         </div>
       </div>

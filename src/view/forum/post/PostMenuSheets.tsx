@@ -6,7 +6,7 @@ import type { PostDetailModelData, PostListModelDataListItem, PostReplyListModel
 import { S } from '@/lang/S';
 import { ThreadDelete } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { WebPageHelper } from '@/tools/helper/webPageHelper';
+import { openPostReport } from '@/tools/helper/postReportPage';
 import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ForumPermissionsManager, storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
@@ -100,19 +100,19 @@ export const PopupShareOptions = {
       shareFailure(platform, result.code ?? 0, result.toString(), { title: shareTitle, url: shareUrl });
     };
     const actions: Record<string, () => Promise<void> | void> = {
-      report: () => WebPageHelper.forumPostReport(Number(tid)),
+      report: () => openPostReport(tid),
       block: () =>
         ForumFilterManager.shared.showBlockUserDialog(authorUid ?? 0, detail.author?.nkname ?? '', {
           onFinished: () => {
             if (fromThreadPage) NavigatorManager.getInstance().pop();
           },
         }),
-      unblock: () => ForumFilterManager.shared.showUnBlockUserDialog(authorUid ?? 0),
+      unblock: () => void ForumFilterManager.shared.showUnBlockUserDialog(authorUid ?? 0),
       delete: async () => {
         const reason = await askReason(S.forum_confirm_delete, true);
         if (reason === null) return;
         if (await act(api.threadManageDelete(tid, reason), S.forum_delete_success)) {
-          GlobalHelper.eventBus.fire(new ThreadDelete(Number(tid)));
+          GlobalHelper.eventBus.fire(new ThreadDelete(tid));
           if (fromThreadPage) NavigatorManager.getInstance().pop();
         }
       },

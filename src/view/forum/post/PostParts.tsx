@@ -57,6 +57,3 @@ export function MoreButton({ onTap, action }: { onTap: () => void; action: strin
   );
 }
 
-export function Spinner({ size = 20 }: { size?: number }): ReactElement {
-  return <span className={styles.spinner} style={{ width: size, height: size }} aria-label="loading" />;
-}

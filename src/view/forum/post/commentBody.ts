@@ -1,6 +1,7 @@
 // Comment and reply HTML as the page shows it: through DOMPurify first, then
 // the sticker spans become their pictures (their address with white space
-// removed) and images get their frame.
+// removed) and images get their frame; an image without a usable address
+// is its empty box.
 import { sanitizeCommentHtml } from '@/widget/commentHtml';
 
 const cache = new Map<string, string>();
@@ -19,8 +20,16 @@ export function commentBodyHtml(html: string): string {
     span.replaceWith(img);
   }
   for (const img of Array.from(doc.body.querySelectorAll('img'))) {
-    if (!img.getAttribute('src')) img.remove();
-    else img.setAttribute('loading', 'lazy');
+    if (img.getAttribute('src')) {
+      img.setAttribute('loading', 'lazy');
+      continue;
+    }
+    // a picture whose address is not http(s) (a relative one) shows its empty box
+    if (img.classList.contains('ql-sticker-image')) continue;
+    const box = doc.createElement('span');
+    box.className = 'comment-image-box';
+    box.setAttribute('aria-hidden', 'true');
+    img.replaceWith(box);
   }
   const out = doc.body.innerHTML;
   if (cache.size >= CACHE_MAX) cache.clear();

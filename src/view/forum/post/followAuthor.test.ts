@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResultDataCommonModel } from '@/api/forum/model';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
-import { pressFollow, type FollowDeps } from './followAuthor';
+import { FollowAuthorModel, pressFollow, type FollowDeps } from './followAuthor';
 
 const reply = (status: number, msg: string) => ResultDataCommonModel.fromJson({ status, msg });
 
@@ -41,5 +41,34 @@ describe('pressFollow', () => {
     await pressFollow(7, 1, d);
     expect(confirm).toHaveBeenCalledWith('Notice', 'Are you sure to unfollow this user?');
     expect(d.followOff).not.toHaveBeenCalled();
+  });
+});
+
+describe('FollowAuthorModel', () => {
+  it('three taps before the button redraws send one follow; the status changes once', async () => {
+    let answer!: (v: ResultDataCommonModel) => void;
+    const follow = vi.fn(() => new Promise<ResultDataCommonModel>((r) => (answer = r)));
+    const model = new FollowAuthorModel(9007199254740993n, 0, deps({ follow }));
+    const taps = [model.press(), model.press(), model.press()];
+    expect(model.busy).toBe(true);
+    answer(reply(200, 'Followed'));
+    await Promise.all(taps);
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(follow).toHaveBeenCalledWith(9007199254740993n);
+    expect(model.followStatus).toBe(1);
+    expect(model.busy).toBe(false);
+  });
+
+  it('a second tap while the unfollow question is open asks nothing more', async () => {
+    let choose!: (v: boolean) => void;
+    const confirm = vi.fn(() => new Promise<boolean | undefined>((r) => (choose = r)));
+    const d = deps({ confirm });
+    const model = new FollowAuthorModel(7, 1, d);
+    const taps = [model.press(), model.press()];
+    choose(true);
+    await Promise.all(taps);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(d.followOff).toHaveBeenCalledTimes(1);
+    expect(model.followStatus).toBe(0);
   });
 });

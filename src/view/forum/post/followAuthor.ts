@@ -3,6 +3,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 
@@ -37,4 +38,32 @@ export async function pressFollow(uid: Id, followStatus: number, deps: FollowDep
   if (!replied(reply)) return followStatus;
   deps.toast(reply.msg ?? '');
   return reply.status === 200 ? 1 : followStatus;
+}
+
+/**
+ * One follow button: its status, and one press at a time. A press while one
+ * is in flight (its confirmation included) is refused, however many taps
+ * arrive before the button redraws.
+ */
+export class FollowAuthorModel extends BaseModel {
+  constructor(
+    readonly uid: Id,
+    public followStatus: number,
+    private readonly deps: FollowDeps = followDeps(),
+  ) {
+    super();
+  }
+
+  get busy(): boolean {
+    return this.isSubmitting('follow');
+  }
+
+  async press(): Promise<void> {
+    await this.singleFlight('follow', async () => {
+      const next = await pressFollow(this.uid, this.followStatus, this.deps);
+      if (next === this.followStatus) return;
+      this.followStatus = next;
+      this.notifyListeners();
+    });
+  }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResultDataCommonModel } from '@/api/forum/model';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
-import { commentMode, sendComment, uploadLocalImages, type SendDeps } from './inputCommentModel';
+import { S } from '@/lang/S';
+import { UnansweredWrite, type Landed } from '@/tools/vm/singleFlight';
+import { CommentComposerModel, commentMode, sendComment, uploadLocalImages, type SendDeps } from './inputCommentModel';
 
 const LOCAL = 'blob:http://app/pic-1';
 const SERVED = 'https://cdn.example/pic-1.jpg';
@@ -64,10 +66,69 @@ describe('sendComment', () => {
     expect(d.call.mock.calls[0][1]).not.toContain(LOCAL);
   });
 
-  it('a refusal keeps the sheet with the server message; no reply: the service message', async () => {
+  it('a refusal keeps the sheet with the server message; no reply: it may have been sent', async () => {
     const refused = deps({ call: vi.fn(async () => ResultDataCommonModel.fromJson({ status: 403, msg: 'Banned' })) } as never);
     expect(await sendComment(mode, [{ insert: 'x\n' }], refused)).toEqual({ sent: false, message: 'Banned' });
     const silent = deps({ call: vi.fn(async () => null) } as never);
-    expect(await sendComment(mode, [{ insert: 'x\n' }], silent)).toEqual({ sent: false, message: 'Service is temporarily unavailable' });
+    expect(await sendComment(mode, [{ insert: 'x\n' }], silent)).toEqual({ sent: false, message: S.common_may_have_been_sent, noReply: true });
+  });
+});
+
+describe('CommentComposerModel', () => {
+  const ok = () => ResultDataCommonModel.fromJson({ status: 200, msg: 'ok' });
+  const text: PostOp[] = [{ insert: 'hello\n' }];
+  const deps = (o: Partial<SendDeps> = {}) => {
+    const d = {
+      upload: async () => SERVED,
+      toHtml: async (ops: readonly PostOp[]) => JSON.stringify(ops),
+      online: () => true,
+      call: vi.fn(async () => ok()),
+      landed: vi.fn(async (): Promise<Landed> => 'absent'),
+      now: () => 1000,
+      ...o,
+    };
+    return d as typeof d & SendDeps;
+  };
+
+  it('three taps before the sheet redraws send one comment', async () => {
+    let answer!: (v: ResultDataCommonModel) => void;
+    const d = deps({ call: vi.fn(() => new Promise<ResultDataCommonModel>((r) => (answer = r))) });
+    const model = new CommentComposerModel({ kind: 'comment', tid: 5 }, d);
+    const taps = [model.send(text), model.send(text), model.send(text)];
+    await vi.waitFor(() => expect(d.call).toHaveBeenCalled());
+    expect(model.sending).toBe(true);
+    answer(ok());
+    expect(await Promise.all(taps)).toEqual([{ sent: true }, null, null]);
+    expect(d.call).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Landed, number, unknown]>([
+    ['the lost one was stored: done, nothing sent again', 'landed', 1, { sent: true }],
+    ['it was not: sent now', 'absent', 2, { sent: true }],
+    ['nobody can tell: the user is told it may have been sent', 'unknown', 1, { sent: false, message: S.common_may_have_been_sent }],
+  ])('a resend after a time-out: %s', async (_label, found, calls, outcome) => {
+    const d = deps({ call: vi.fn(async (): Promise<ResultDataCommonModel | null> => ok()).mockResolvedValueOnce(null), landed: vi.fn(async () => found) });
+    const model = new CommentComposerModel({ kind: 'comment', tid: 9007199254740995n }, d);
+    expect(await model.send(text)).toEqual({ sent: false, message: S.common_may_have_been_sent, noReply: true });
+    expect(await model.send(text)).toEqual(outcome);
+    expect(d.landed).toHaveBeenCalledWith({ kind: 'comment', tid: 9007199254740995n }, 1000);
+    expect(d.call).toHaveBeenCalledTimes(calls);
+  });
+
+  it('the page keeps the lost send past its sheet: a composer opened again looks for it first', async () => {
+    const memory = new UnansweredWrite();
+    const first = deps({ call: vi.fn(async (): Promise<ResultDataCommonModel | null> => null) });
+    await new CommentComposerModel({ kind: 'comment', tid: 5 }, first, memory).send(text);
+    const again = deps({ landed: vi.fn(async (): Promise<Landed> => 'landed') });
+    expect(await new CommentComposerModel({ kind: 'comment', tid: 5 }, again, memory).send(text)).toEqual({ sent: true });
+    expect(again.call).not.toHaveBeenCalled();
+  });
+
+  it('an edit sent again after a time-out is not looked for: sending it twice changes nothing', async () => {
+    const d = deps({ call: vi.fn(async (): Promise<ResultDataCommonModel | null> => ok()).mockResolvedValueOnce(null) });
+    const model = new CommentComposerModel({ kind: 'editComment', pid: 3, editContent: '<p>x</p>' }, d);
+    await model.send(text);
+    expect(await model.send(text)).toEqual({ sent: true });
+    expect(d.landed).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,9 @@ import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlPars
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
+import { BaseModel } from '@/tools/vm/BaseModel';
+import { REFUSED, UnansweredWrite, resendCheck, type Landed } from '@/tools/vm/singleFlight';
 import { LocalMedia } from '@/util/file/localMedia';
 import { compressPostImage } from '@/util/image/imageCompress';
 
@@ -95,19 +98,43 @@ export async function uploadCommentImage(value: string, api: Pick<ForumApiManage
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
-export type SendOutcome = { readonly sent: true } | { readonly sent: false; readonly message: string | null };
+/** `noReply`: the call went out and no readable reply came back, so the comment may have been stored. */
+export type SendOutcome = { readonly sent: true } | { readonly sent: false; readonly message: string | null; readonly noReply?: boolean };
 
 export interface SendDeps {
   upload: (value: string) => Promise<string | null>;
   toHtml: (ops: readonly PostOp[]) => Promise<string>;
   call: (mode: CommentMode, html: string) => Promise<OperationResult<ResultDataCommonModel>>;
   online: () => boolean;
+  /** Whether a comment of this mode sent at `since` (seconds) or later is on the server now. */
+  landed: (mode: CommentMode, since: number) => Promise<Landed>;
+  /** Now, in seconds. */
+  now: () => number;
+}
+
+/** How far the server's clock may lie behind ours when a lost comment is looked for. */
+const CLOCK_SLACK_SECONDS = 60;
+
+/**
+ * Looks for a lost comment on the thread: the newest comments (newest first),
+ * one of the signed-in user's made since it left. Replies and edits are not
+ * looked for: a reply list is oldest first, and an edit sent twice is harmless.
+ */
+async function commentLanded(api: ForumApiManager, mode: CommentMode, since: number): Promise<Landed> {
+  const me = storedForumUser()?.uid;
+  if (mode.kind !== 'comment' || me === undefined || me === null) return 'unknown';
+  const reply = await api.postList(mode.tid, 0, NEWEST_FIRST);
+  if (reply === null || reply instanceof ReplyReadError || reply.status !== 200) return 'unknown';
+  const mine = (reply.data?.list ?? []).some((c) => String(c.uid) === String(me) && (c.dateline ?? 0) >= since - CLOCK_SLACK_SECONDS);
+  return mine ? 'landed' : 'absent';
 }
 
 export const defaultSendDeps = (api = new ForumApiManager()): SendDeps => ({
   upload: (value) => uploadCommentImage(value, api),
   toHtml: (ops) => ForumPostHtmlParseHelper.delta2Html(JSON.stringify(ops)),
   online: () => GlobalHelper.checkNetwork(),
+  landed: (mode, since) => commentLanded(api, mode, since),
+  now: () => Math.floor(Date.now() / 1000),
   call: (mode, html) => {
     switch (mode.kind) {
       case 'comment':
@@ -115,7 +142,7 @@ export const defaultSendDeps = (api = new ForumApiManager()): SendDeps => ({
       case 'reply':
         return api.replyPost(html, mode.pid, 0);
       case 'replyReply':
-        return api.replyPost(html, mode.pid, Number(mode.rid));
+        return api.replyPost(html, mode.pid, mode.rid);
       case 'editComment':
         return api.postManageEdit(html, mode.pid);
       case 'editReply':
@@ -139,7 +166,50 @@ export async function sendComment(mode: CommentMode, ops: readonly PostOp[], dep
   }
   const html = await deps.toHtml(uploaded);
   const reply = await deps.call(mode, html);
-  if (reply === null || reply instanceof ReplyReadError) return { sent: false, message: S.common_service_temporarily_unavailable };
+  if (reply === null || reply instanceof ReplyReadError) return { sent: false, message: S.common_may_have_been_sent, noReply: true };
   if (reply.status === 200) return { sent: true };
   return { sent: false, message: reply.msg ?? '' };
+}
+
+/** The sort of the thread's comment list that puts the newest first. */
+const NEWEST_FIRST = 1;
+
+/**
+ * The composer's sending: one send at a time, whatever the sheet has drawn,
+ * and a send of the same text after one that got no reply first looks
+ * whether that one was stored, so a time-out never makes a second comment.
+ */
+export class CommentComposerModel extends BaseModel {
+  constructor(
+    readonly mode: CommentMode,
+    private readonly deps: SendDeps = defaultSendDeps(),
+    /** Where a send without a reply is remembered: the page's, to outlive the sheet, or the sheet's own. */
+    private readonly unanswered: UnansweredWrite = new UnansweredWrite(),
+  ) {
+    super();
+  }
+
+  get sending(): boolean {
+    return this.isSubmitting('send');
+  }
+
+  /** What a tap on Send came to; null when a send was already in flight (nothing is shown then). */
+  async send(ops: readonly PostOp[]): Promise<SendOutcome | null> {
+    const outcome = await this.singleFlight('send', () => this._send(ops));
+    return outcome === REFUSED ? null : outcome;
+  }
+
+  private async _send(ops: readonly PostOp[]): Promise<SendOutcome> {
+    const key = JSON.stringify(ops);
+    const check = await resendCheck(this.unanswered, key, (since) => this.deps.landed(this.mode, since));
+    if (check === 'landed') return { sent: true };
+    if (check === 'unknown') return { sent: false, message: S.common_may_have_been_sent };
+    const at = this.deps.now();
+    const outcome = await sendComment(this.mode, ops, this.deps);
+    // an edit sent twice changes nothing: only new comments and replies are looked for
+    const isNew = this.mode.kind === 'comment' || this.mode.kind === 'reply' || this.mode.kind === 'replyReply';
+    if (!outcome.sent && outcome.noReply === true && isNew) this.unanswered.noReply(key, at);
+    else this.unanswered.answered();
+    return outcome;
+  }
 }

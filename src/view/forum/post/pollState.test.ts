@@ -102,6 +102,21 @@ describe('PollState', () => {
     expect(state.poll.voters).toBe(5);
   });
 
+  it.each([
+    ['a refused vote', async () => ({ status: 500, msg: 'Voting is closed' }), 'Voting is closed'],
+    ['a refusal without a message', async () => ({ status: 403 }), 'Unstable network, please check your network and try again.'],
+    ['no reply', async () => Promise.reject(new Error('no reply')), 'Unstable network, please check your network and try again.'],
+  ])('%s is not counted as sent: its message shows and the poll stays open', async (_n, reply, message) => {
+    const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
+    const { state, api } = await started();
+    api.threadVotePost.mockImplementation(reply);
+    state.choose(state.poll.options![1]);
+    await state.vote();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(api.threadDetail).not.toHaveBeenCalled();
+    expect([state.canVote, state.showResult, state.poll.voters]).toEqual([true, false, 4]);
+  });
+
   it('bars: the share of the voters, 0 without voters', async () => {
     const { state } = await started(poll({ voters: 0 }));
     expect(state.share(state.poll.options![0])).toBe(0);

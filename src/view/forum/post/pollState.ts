@@ -4,7 +4,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelDataPoll, PostDetailModelDataPollOption } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ForumTranslatorHelper, type TranslateText } from '@/tools/helper/forum/forumTranslatorHelper';
-import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
+import { ReplyReadError, ServiceRefusal, type Id } from '@/tools/http/serviceOperations';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { FileUtil } from '@/util/file/fileUtil';
 
@@ -27,16 +27,16 @@ export function pollDeadlineText(endTime: number): string {
 
 export type PollApi = Pick<ForumApiManager, 'threadVoteInfo' | 'threadVotePost' | 'threadDetail'>;
 
-const idOf = (o: PostDetailModelDataPollOption): number => Number(o.id ?? 0);
+const idOf = (o: PostDetailModelDataPollOption): Id => o.id ?? 0;
 
 /** The poll box's state. */
 export class PollState extends ChangeNotifier {
   buttonText = 'ok';
   canVote = false;
   showResult = false;
-  votedOptions: number[] = [];
-  selectedOption: number | null = null;
-  selectedOptions: number[] = [];
+  votedOptions: Id[] = [];
+  selectedOption: Id | null = null;
+  selectedOptions: Id[] = [];
   private sending = false;
 
   constructor(
@@ -119,8 +119,10 @@ export class PollState extends ChangeNotifier {
     if (ids.length === 0) return;
     this.sending = true;
     try {
-      const sent = await this.api.threadVotePost(this.tid, ids);
-      if (sent === null) return;
+      const sent = await this.api.threadVotePost(this.tid, ids).catch(() => null);
+      // a refused or missing reply is no vote: the user learns it, and the poll stays open to vote again
+      const refusal = voteRefusal(sent);
+      if (refusal !== null) return FileUtil.showToast(refusal);
       const thread = await this.api.threadDetail(this.tid);
       if (thread !== null && !(thread instanceof ReplyReadError) && !(thread instanceof ServiceRefusal) && thread.poll) this.poll = thread.poll;
       void this._getData().catch(() => undefined);
@@ -128,6 +130,13 @@ export class PollState extends ChangeNotifier {
       this.sending = false;
     }
   }
+}
+
+/** The message for a vote reply that is not the forum's success (status 200), or null for a vote that counted. */
+export function voteRefusal(reply: unknown): string | null {
+  if (reply !== null && typeof reply === 'object' && !Array.isArray(reply) && (reply as { status?: unknown }).status === 200) return null;
+  const msg = reply !== null && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : S.common_network_error;
 }
 
 /**

@@ -2,6 +2,8 @@
 // with the forum's first emoji or withdraws, the picker reacts with any
 // emoji of the set. The count moves only when the reacted state changes, and
 // an item has at most one request in flight, so a double tap is one request.
+// An item has one state, shared by every view of it (the comment list and the
+// reply pop-up of the same comment).
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { EmojiSupportCheck, EmojiSupportModelData, ResultDataCommonModel } from '@/api/forum/model';
 import { ActionHelper } from '@/tools/helper/actionHelper';
@@ -129,4 +131,32 @@ export class ReactionState extends ChangeNotifier {
     this.emojiId = emojiId;
     this.url = url;
   }
+}
+
+/** The wire fields of a thread, a comment or a reply that its reaction reads. */
+export interface ReactionItem {
+  readonly tid?: Id | null;
+  readonly pid?: Id | null;
+  readonly rid?: Id | null;
+  readonly fid?: Id | null;
+  readonly supports?: number | null;
+  readonly support?: number | null;
+  readonly support_status?: number | null;
+  readonly support_emoji?: { readonly emoji_id?: Id | null; readonly url?: string | null } | null;
+}
+
+const ID_KEY = { thread: 'tid', post: 'pid', reply: 'rid' } as const satisfies Record<ReactionKind, keyof ReactionItem>;
+
+/** The state lives as long as its item object: a reloaded list starts from the server's values again. */
+const states = new WeakMap<ReactionItem, ReactionState>();
+
+/** The one reaction state of an item, made from its fields the first time any view asks. */
+export function reactionOf(kind: ReactionKind, item: ReactionItem, fid: Id, calls: () => ReactionCalls = () => reactionCalls(kind)): ReactionState {
+  let state = states.get(item);
+  if (state === undefined) {
+    const seed: ReactionSeed = { count: kind === 'thread' ? item.supports : item.support, status: item.support_status, emoji: item.support_emoji };
+    state = new ReactionState(item[ID_KEY[kind]] ?? 0, item.fid ?? fid, seed, calls());
+    states.set(item, state);
+  }
+  return state;
 }

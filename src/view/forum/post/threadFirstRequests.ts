@@ -1,18 +1,21 @@
 // The thread page's first requests, started when the page is pushed: they need
 // only the thread's id, so they go out while the page's code is on its way.
 import { ForumApiManager } from '@/api/forum/forumApiManager';
+import type { Id } from '@/tools/http/serviceOperations';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
+import { idValue } from '@/tools/manager/navigator/routeArgs';
 
 /** The order a thread's comments open in (hot first). */
 export const FIRST_SORT = 2;
 
 /** The key of one of a thread's first replies. */
-export const threadReplyKey = (tid: number, part: 'detail' | 'top' | 'comments'): string => `thread/${tid}/${part}`;
+export const threadReplyKey = (tid: Id, part: 'detail' | 'top' | 'comments'): string => `thread/${String(tid)}/${part}`;
 
-/** Starts the thread, its pinned comments and its first comment page; ids that are not plain numbers wait for the page. */
+/** Starts the thread, its pinned comments and its first comment page; a value that is no id starts nothing. */
 export function start(tid: unknown): void {
-  const id = typeof tid === 'number' ? tid : typeof tid === 'string' && /^\d+$/.test(tid) ? Number(tid) : NaN;
-  if (!Number.isSafeInteger(id) || id <= 0) return;
+  // read as the page reads it, so that the page finds these replies under the same id
+  const id = idValue(tid);
+  if (id === undefined) return;
   const api = new ForumApiManager();
   EarlyReplies.start(threadReplyKey(id, 'detail'), () => api.threadDetail(id));
   EarlyReplies.start(threadReplyKey(id, 'top'), () => api.postTopList(id));

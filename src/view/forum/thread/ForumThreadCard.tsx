@@ -14,6 +14,10 @@ import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { cachedImageUrl } from '@/widget/WidgetHelper';
 import { skinColor } from '@/widget/widgetTheme';
 import { openForumThread } from '@/view/forum/openForumThread';
+import { pickEmoji } from '@/view/forum/post/emojiPicker';
+import { useReactionPress } from '@/view/forum/post/reactionPress';
+import { reactionOf } from '@/view/forum/post/reactionState';
+import { useNotifier } from '@/tools/vm/BaseView';
 import { openThreadMore } from './threadMore';
 import { pickThreadVideo, ThreadVideoView, type ThreadVideo } from './threadVideos';
 import styles from './ForumThreadCard.module.css';
@@ -117,6 +121,19 @@ function Pictures({ pictures, total }: { pictures: string[]; total: number }): R
   );
 }
 
+/** The thread's reaction: its face and count; a tap reacts or withdraws, a long press opens the forum's set. */
+function ThreadReaction({ item }: { item: SubscribeModelDataListElement }): ReactElement {
+  const state = reactionOf('thread', item, item.fid ?? 0);
+  useNotifier(state);
+  const press = useReactionPress(state, pickEmoji);
+  return (
+    <button type="button" className={styles.count} data-count="supports" data-reacted={state.reacted ? '1' : '0'} aria-busy={state.busy} {...press}>
+      {state.reacted && state.url ? <img className={styles.face} src={state.url} alt="" /> : <Glyph kind="like" />}
+      {new Numeral(state.count).value}
+    </button>
+  );
+}
+
 /** One listed thread: author row, topic, title and summary, pictures or video, and the bottom row. */
 function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: ForumThreadCardProps): ReactElement {
   const prefs = useProvider(AppPreferencesProvider);
@@ -144,7 +161,6 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
   const font = skinColor('font');
   const ink = font ? { color: font } : undefined;
   const badges = [item.type === 1 && 'svg_vote', item.tag === 1 && 'forum_post_hot', item.tag === 2 && 'forum_post_event', item.stick === 1 && 'forum_post_top'].filter((b): b is string => b !== false);
-  const reacted = (item.support_status ?? 0) !== 0;
   const summary = shown(translation.describe, describe, translation.on);
   // read as HTML once per text shown, not on every draw
   const summaryText = useMemo(() => (summary === describe ? summary : htmlText(summary)), [summary, describe]);
@@ -224,10 +240,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
             </button>
           ) : null}
         </span>
-        <span className={styles.count} data-count="supports">
-          {reacted && item.support_emoji?.url ? <img className={styles.face} src={item.support_emoji.url} alt="" /> : <Glyph kind="like" />}
-          {new Numeral(item.supports ?? 0).value}
-        </span>
+        <ThreadReaction item={item} />
         <button type="button" className={styles.count} onClick={open} data-count="comments">
           <Glyph kind="message" />
           {new Numeral(item.posts ?? 0).value}

@@ -5,20 +5,44 @@ import { ForumGameSort, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SubForumWidget } from '@/widget/forum/SubForumWidget';
 import { tf } from '@/widget/widgetTheme';
+import { useEndInSight } from '@/widget/useEndInSight';
 import { ForumThreadCard, type ForumThreadCardProps } from './ForumThreadCard';
 import { ForumThreadSource } from './ForumThreadSource';
 import { PagedListView } from './PagedListView';
 import type { PagedListSource } from './pagedListSource';
 import { ThreadVideosProvider, useThreadVideos } from './threadVideos';
 
-/** The end of a list that is not a paged source (the followed-users feed): more to load, or the end. Made once. */
-export const LIST_PARTS = {
-  Footer: ({ context }: { context?: { noMore: boolean } }) => (
-    <div style={{ padding: '16px 0 24px', textAlign: 'center', color: 'var(--rvl-color-normal2)', fontSize: tf('rpx12') }} data-footer={context?.noMore ? 'end' : 'more'}>
+/** What the end of a list that is not a paged source (the followed-users feed) needs. */
+export interface FeedEndContext {
+  noMore: boolean;
+  /** The last next page did not arrive: the end offers a retry instead of asking by itself. */
+  failed: boolean;
+  /** Asks for the next page; the end calls it while it is in sight. */
+  reach: () => void;
+  /** The number of items held: a new count lets an end still in sight ask again. */
+  revision: number;
+  root: HTMLElement | null;
+}
+
+function FeedEnd({ context }: { context?: FeedEndContext }): ReactElement {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  useEndInSight(el, () => context?.reach(), { enabled: context !== undefined && !context.noMore && !context.failed && context.root !== null, revision: context?.revision ?? 0, root: context?.root ?? null, margin: 800 });
+  const style = { padding: '16px 0 24px', width: '100%', textAlign: 'center', color: 'var(--rvl-color-normal2)', fontSize: tf('rpx12') } as const;
+  if (context?.failed && !context.noMore)
+    return (
+      <button type="button" style={{ ...style, border: 0, background: 'none', cursor: 'pointer' }} data-footer="error" onClick={() => context.reach()}>
+        {S.common_load_failed} <span style={{ color: '#ff9900' }}>{S.common_refresh}</span>
+      </button>
+    );
+  return (
+    <div ref={setEl} style={style} data-footer={context?.noMore ? 'end' : 'more'}>
       {context?.noMore ? S.common_no_more : S.common_loading}
     </div>
-  ),
-};
+  );
+}
+
+/** The end of a list that is not a paged source: more to load (asked for while in sight), or the end. Made once. */
+export const LIST_PARTS = { Footer: FeedEnd };
 
 type Flags = Omit<ForumThreadCardProps, 'item'>;
 type HidingSource = PagedListSource<SubscribeModelDataListElement> & { needHide(tid: number | bigint | undefined): boolean; forkDeletePost(tid: number | bigint): void };
@@ -51,13 +75,13 @@ export function ThreadCardList({ source, scrollParent, flags }: { source: Hiding
 }
 
 export interface ForumThreadListProps {
-  fid: number;
+  fid: number | bigint;
   /** 0 all threads (with the sub-forum chips), 1 Essence, 2 Official; also the tab index its sort event names. */
   type: number;
   source: ForumThreadSource;
   /** The page's scroller, in which the list is one part; null while the tab is not shown. */
   scrollParent: HTMLElement | null;
-  loadSubForums: (fid: number) => Promise<ForumAllModelData[] | null>;
+  loadSubForums: (fid: number | bigint) => Promise<ForumAllModelData[] | null>;
   openSubForum: (forum: ForumAllModelData) => void;
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SubscribeModel, UserInteractionModel } from '@/api/forum/model';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
@@ -173,10 +173,13 @@ describe('paging', () => {
   });
 
   it('updateSource returns to sort 0 and reloads', async () => {
-    use(() => page(3, 0));
+    const fake = use(() => page(3, 0));
     const source = new ForumThreadSource(1, 0, 2);
     source.updateSource(4, 1);
     expect([source.fid, source.type, source.sort]).toEqual([4, 1, 0]);
+    // the reload runs through this test's client to its end, not through the real one after it
+    await vi.waitFor(() => expect(source.status).toBe('none'));
+    expect(fake.asked.slice(0, 2)).toEqual([0, 1]);
   });
 });
 

@@ -3,7 +3,7 @@ import type { ForumApiManager } from '@/api/forum/forumApiManager';
 import { forumClient, forumOk } from '@/provider/gameForumProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
-import type { OperationResult } from '@/tools/http/serviceOperations';
+import type { Id, OperationResult } from '@/tools/http/serviceOperations';
 import { PagedListSource } from './pagedListSource';
 
 export { ForumVideoSource } from './forumVideoSource';
@@ -110,7 +110,7 @@ abstract class ThreadSourceBase extends ForumPagedSource<SubscribeModelDataListE
 /** A forum's tab: type 0 all threads (sort 2 the hot feed), 1 Essence, 2 Official. */
 export class ForumThreadSource extends ThreadSourceBase {
   constructor(
-    public fid: number,
+    public fid: Id,
     public type: number,
     public sort = 0,
   ) {
@@ -134,7 +134,7 @@ export class ForumThreadSource extends ThreadSourceBase {
 /** A sub-forum's tab: 0 Latest, 1 Hot. */
 export class ForumThreadSourceChild extends ThreadSourceBase {
   constructor(
-    public fid: number,
+    public fid: Id,
     public type: number,
   ) {
     super();
@@ -150,7 +150,7 @@ export class ForumThreadSourceChild extends ThreadSourceBase {
 /** A topic's tab: 0 Latest, 1 Hot. */
 export class TopicThreadSourceChild extends ThreadSourceBase {
   constructor(
-    public topicId: number,
+    public topicId: Id,
     public type: number,
   ) {
     super();
@@ -165,7 +165,7 @@ export class TopicThreadSourceChild extends ThreadSourceBase {
 
 /** A user's own lists: no filter, no top-up, and nothing is asked while offline. */
 abstract class UserSourceBase<T, R extends SubscribeModel | UserInteractionModel> extends ForumPagedSource<T> {
-  constructor(public uid: number) {
+  constructor(public uid: Id) {
     super();
   }
 

@@ -3,6 +3,8 @@ import { Virtuoso } from 'react-virtuoso';
 import { S } from '@/lang/S';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
+import { useEndInSight } from '@/widget/useEndInSight';
 import { tf } from '@/widget/widgetTheme';
 import type { ListIndicatorStatus, PagedListSource } from './pagedListSource';
 import styles from './PagedListView.module.css';
@@ -23,11 +25,17 @@ export function ListIndicator({ status, onRetry }: { status: ListIndicatorStatus
           <span className={styles.loading}>{S.common_loading}</span>
         </div>
       );
-    case 'error':
     case 'fullScreenError':
+      // the shared error view at the top of the list's place, so it shows under a tall page header too
+      return (
+        <div className={styles.errorTop} data-indicator={status}>
+          <MyLoadErrorIndicator compact onRetry={onRetry} />
+        </div>
+      );
+    case 'error':
       return (
         <button type="button" className={`${cls} ${styles.retry}`} style={size} data-indicator={status} onClick={onRetry}>
-          {S.common_load_failed}
+          {S.common_load_failed} <span className={styles.retryWord}>{S.common_refresh}</span>
         </button>
       );
     case 'noMore':
@@ -48,12 +56,21 @@ export function ListIndicator({ status, onRetry }: { status: ListIndicatorStatus
 interface FooterContext {
   status: ListIndicatorStatus;
   retry: () => void;
+  /** Asks for the next page; the end calls it while it is in sight. */
+  reach: () => void;
+  revision: number;
+  root: HTMLElement | null;
 }
 
-/** The end of the list: loading, failure or the end. */
-function ListEnd({ status, retry, endRef }: { status: ListIndicatorStatus; retry: () => void; endRef?: (el: HTMLElement | null) => void }): ReactElement {
+/** How far below the view the end of a list is when its next page is asked for. */
+const PRELOAD_PX = 800;
+
+/** The end of the list: loading (and asking for the next page while in sight), failure or the end. */
+function ListEnd({ status, retry, reach, revision, root }: FooterContext): ReactElement {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  useEndInSight(el, reach, { enabled: status === 'loadingMore' && root !== null, revision, root, margin: PRELOAD_PX });
   return (
-    <div ref={endRef} data-footer={status === 'noMore' ? 'end' : status}>
+    <div ref={setEl} data-footer={status === 'noMore' ? 'end' : status}>
       <ListIndicator status={status} onRetry={retry} />
     </div>
   );
@@ -62,7 +79,7 @@ function ListEnd({ status, retry, endRef }: { status: ListIndicatorStatus; retry
 /** Made once, so the list keeps its footer across draws. */
 const PARTS = {
   Footer: memo(function Footer({ context }: { context?: FooterContext }) {
-    return context === undefined ? null : <ListEnd status={context.status} retry={context.retry} />;
+    return context === undefined ? null : <ListEnd {...context} />;
   }),
 };
 
@@ -78,13 +95,12 @@ export interface PagedListViewProps<T> {
   gridClassName?: string;
 }
 
-/** How far below the view the end of a grid is when its next page is asked for. */
-const PRELOAD_PX = 800;
 const VIEWPORT = { top: 400, bottom: 800 };
 
 /**
  * A paged source as a list: it loads the first page when it shows an empty
- * source, the next page as its end comes near the view, and shows the
+ * source, the next page while its end is near the view (again after each
+ * page, so a first page that does not fill the view is followed), and shows the
  * source's loading, failure, empty and end states. Lists are virtualised
  * inside the page's scroller; grids keep their rows.
  */
@@ -99,20 +115,12 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   const data = useMemo(() => (hidden ? source.items.filter((x) => !hidden(x)) : [...source.items]), [source, revision, hidden]);
   const trailing: ListIndicatorStatus = source.status === 'error' ? 'error' : source.hasMore() ? 'loadingMore' : 'noMore';
   const retry = useCallback(() => void source.errorRepeat(), [source]);
-  const context = useMemo(() => ({ status: trailing, retry }), [trailing, retry]);
-  const endReached = useCallback(() => {
+  const reach = useCallback(() => {
     if (source.hasMore() && !source.loading && source.status !== 'error' && source.status !== 'fullScreenError') void (source.items.length === 0 ? source.refresh() : source.loadMore());
   }, [source]);
+  const context = useMemo(() => ({ status: trailing, retry, reach, revision, root: scrollParent }), [trailing, retry, reach, revision, scrollParent]);
   const itemContent = useCallback((_: number, item: T) => renderItem(item), [renderItem]);
   const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
-  const [end, setEnd] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    if (gridClassName === undefined || end === null || scrollParent === null || trailing !== 'loadingMore') return;
-    const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && endReached(), { root: scrollParent, rootMargin: `0px 0px ${PRELOAD_PX}px 0px` });
-    seen.observe(end);
-    return () => seen.disconnect();
-    // a new observer after each page, so an end still in view asks for the next one
-  }, [gridClassName, end, scrollParent, trailing, endReached, revision]);
   if (empty && source.status !== 'none') return <ListIndicator status={source.status} onRetry={retry} />;
   if (gridClassName !== undefined)
     return (
@@ -122,7 +130,7 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
             <Fragment key={itemKey(item)}>{renderItem(item)}</Fragment>
           ))}
         </div>
-        <ListEnd status={trailing} retry={retry} endRef={setEnd} />
+        <ListEnd {...context} />
       </div>
     );
   if (scrollParent === null) return null;
@@ -132,7 +140,6 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
       data={data}
       computeItemKey={computeItemKey}
       increaseViewportBy={VIEWPORT}
-      endReached={endReached}
       itemContent={itemContent}
       context={context}
       components={PARTS}

@@ -8,6 +8,7 @@ import { TintedImage } from '@/widget/TintedImage';
 import { ThemeAppBar, TOOLBAR_HEIGHT } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { usePull } from '@/widget/usePull';
+import { useShownTabs } from '@/widget/useShownTabs';
 import { useTabOffsets } from '@/widget/useTabOffsets';
 import { PRIMARY, skinColor, tc, tf, THEME_BG } from '@/widget/widgetTheme';
 import type { ForumThreadCardProps } from './ForumThreadCard';
@@ -53,6 +54,7 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [tab, setTab] = useState(0);
   useTabOffsets(scroller, tab);
+  const shown = useShownTabs(tab);
   const { pull, refreshing } = usePull(scroller, () => vm.onRefreshPage(tab));
   if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error) return <div className={styles.fill}>{vm.indicatorWidget()}</div>;
   const sources = vm.sources;
@@ -88,11 +90,13 @@ export function TabbedThreadsBody(props: TabbedThreadsPageProps): ReactElement {
           </button>
         ))}
       </div>
-      {sources.map((source, i) => (
-        <div key={`Tab${i}`} className={styles.panel} hidden={i !== tab} data-panel={`Tab${i}`}>
-          <ThreadCardList source={source} scrollParent={i === tab ? scroller : null} flags={props.flags} />
-        </div>
-      ))}
+      {sources.map((source, i) =>
+        shown(i) ? (
+          <div key={`Tab${i}`} className={styles.panel} hidden={i !== tab} data-panel={`Tab${i}`}>
+            <ThreadCardList source={source} scrollParent={i === tab ? scroller : null} flags={props.flags} />
+          </div>
+        ) : null,
+      )}
     </div>
   );
 }

@@ -43,6 +43,19 @@ describe('ForumVideoSource', () => {
     expect(source.length).toBe(count * 2);
   });
 
+  it('an empty page before the last ends the list, with its videos kept', async () => {
+    const asked: number[] = [];
+    const replies = [[video(1), video(2)], [], [video(3)]];
+    const api: VideoPages = {
+      list: async (_g, page) => (asked.push(page), { code: 0, data: { list: replies[page - 1] ?? [], pageCount: 3 } }),
+      search: () => Promise.resolve(undefined),
+    };
+    const source = new ForumVideoSource(1, api);
+    await drain(source);
+    expect(asked).toEqual([1, 2]);
+    expect([source.length, source.hasMore()]).toEqual([2, false]);
+  });
+
   it('a failed page is asked again by the retry', async () => {
     const fake = pages(3, [2]);
     const source = new ForumVideoSource(1, fake.api);

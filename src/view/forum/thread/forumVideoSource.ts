@@ -59,11 +59,10 @@ export class ForumVideoSource extends PagedListSource<ModelAppsYoutubeVideoActio
     if (!current() || reply?.code !== 0 || reply.data === undefined) return false;
     this.page = page;
     const list = reply.data.list ?? [];
-    if (list.length > 0) {
-      this.items.push(...list);
-      // the last page counts too, in search results as in the plain list
-      this.more = page < (reply.data.pageCount ?? 0);
-    }
+    this.items.push(...list);
+    // the last page counts too, in search results as in the plain list; an empty page ends the list
+    // wherever it comes, or a page count that promises more would have the list ask for ever
+    this.more = list.length > 0 && page < (reply.data.pageCount ?? 0);
     return true;
   }
 

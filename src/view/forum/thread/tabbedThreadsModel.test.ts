@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumInfo, TopicInfoModel } from '@/api/forum/model';
 import { ResultDataCommonModel } from '@/api/forum/model';
+import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 
@@ -28,9 +29,32 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks());
 
 describe.each([
-  ['sub-forum', () => new PageGameForumChildViewModel(1011), api.forumInfo, forumReply],
-  ['topic', () => new PageTopicViewModel(1), api.topicDetail, topicReply],
+  ['sub-forum', (...id: [(number | bigint | undefined)?]) => new PageGameForumChildViewModel(id.length === 0 ? 1011 : id[0]), api.forumInfo, forumReply],
+  ['topic', (...id: [(number | bigint | undefined)?]) => new PageTopicViewModel(id.length === 0 ? 1 : id[0]), api.topicDetail, topicReply],
 ])('the %s page', (_name, make, header, reply) => {
+  it('an id beyond 2^53 is asked for with every digit', async () => {
+    header.mockResolvedValueOnce(reply());
+    make(9007199254740995n);
+    await settle();
+    expect(header).toHaveBeenCalledWith(9007199254740995n);
+  });
+
+  it('one the service says is not there shows its message, not the network error, and no retry loop', async () => {
+    header.mockResolvedValueOnce(ForumInfo.fromJson({ status: 404, msg: 'not found' }));
+    const vm = make();
+    await settle();
+    expect(vm.status).toBe(ViewStatus.error);
+    expect(vm.goneText).toBe('not found');
+    expect(vm.sources).toBeNull();
+  });
+
+  it('a link whose id is no number asks nothing and says the content does not exist', async () => {
+    const vm = make(undefined);
+    await settle();
+    expect(header).not.toHaveBeenCalled();
+    expect(vm.goneText).toBe(S.common_content_not_exist);
+  });
+
   it('a failed first load shows the error view; its retry loads the page', async () => {
     header.mockResolvedValueOnce(null);
     const vm = make();

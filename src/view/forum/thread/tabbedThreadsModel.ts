@@ -1,6 +1,7 @@
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { S } from '@/lang/S';
 import type { ForumThreadSourceChild, TopicThreadSourceChild } from './ForumThreadSource';
 
 /** The offset of the page's scroll at which its header counts as collapsed. */
@@ -35,7 +36,11 @@ export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
   protected abstract loadHeader(current: () => boolean): Promise<boolean>;
   protected abstract makeSources(): readonly [TabSource, TabSource];
 
+  /** The id the page was opened with, undefined when a link gave none that is a number. */
+  protected abstract get pageId(): unknown;
+
   protected initData(): void {
+    if (this.pageId === undefined) return this.notifyGone(S.common_content_not_exist);
     if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
     else void this.refreshAll();
   }
@@ -46,11 +51,13 @@ export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
 
   private async refreshAll(): Promise<void> {
     const generation = ++this.generation;
+    this.goneText = null;
     this.notifyStatus(ViewStatus.loading);
     const current = () => generation === this.generation;
     const ok = await this.loadHeader(current);
     if (!current()) return;
-    if (!ok) return this.notifyStatus(ViewStatus.error);
+    // a header the service says is not there has set the page's message already
+    if (!ok) return this.goneText === null ? this.notifyStatus(ViewStatus.error) : undefined;
     for (const s of this.sources ?? []) s.dispose();
     this.sources = this.makeSources();
     this.notifyStatus(ViewStatus.finish);

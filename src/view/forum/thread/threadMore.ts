@@ -1,30 +1,44 @@
 import { PostDetailModelData, type SubscribeModelDataListElement } from '@/api/forum/model';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
 import { forumClient } from '@/provider/gameForumProvider';
+import { ActionHelper } from '@/tools/helper/actionHelper';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
+import { ServiceRefusal, type Id } from '@/tools/http/serviceOperations';
+import { FileUtil } from '@/util/file/fileUtil';
 
 /** What the thread's "more" sheet is given. */
 export interface ThreadMoreArgs {
-  detail: PostDetailModelData;
-  fromDetail: boolean;
+  fromThreadPage: boolean;
   isSubForum: boolean;
   shareUrl: string;
   shareTitle: string;
 }
 
-let sheet: ((args: ThreadMoreArgs) => Promise<void>) | null = null;
-
-/** The post's "more" sheet installs itself here; until it does, the button loads the thread and stops. */
-export function setThreadMoreSheet(open: ((args: ThreadMoreArgs) => Promise<void>) | null): void {
-  sheet = open;
+export interface ThreadMoreDeps {
+  threadDetail(tid: Id): Promise<unknown>;
+  openSheet(detail: PostDetailModelData, args: ThreadMoreArgs): Promise<void>;
 }
 
-/** The "more" button of a card: for a user signed in to the forum, the thread's sheet with its share link. */
-export async function openThreadMore(item: SubscribeModelDataListElement, isSubForum: boolean): Promise<void> {
-  const tid = item.tid ?? 0;
-  const shareUrl = `${WebPageHelper.hostPlus}/#/post/${tid}`;
-  const reply = await (await forumClient()).threadDetail(tid);
-  const stored = XmlReadWrite.readUserInfoForum();
-  if (!PostDetailModelData.is(reply) || stored === null) return;
-  await sheet?.({ detail: reply, fromDetail: false, isSubForum, shareUrl, shareTitle: reply.subject ?? '' });
+const defaultDeps: ThreadMoreDeps = {
+  threadDetail: async (tid) => (await forumClient()).threadDetail(tid),
+  // the sheet's code comes with the first tap, not with every list
+  openSheet: async (detail, args) => (await import('@/view/forum/post/PostMenuSheets')).PopupShareOptions.open(detail, args),
+};
+
+/**
+ * The "more" button of a card: the thread's sheet with its share link. A guest
+ * goes to the login page; a thread that cannot be loaded says so.
+ */
+export async function openThreadMore(item: SubscribeModelDataListElement, isSubForum: boolean, deps: ThreadMoreDeps = defaultDeps): Promise<void> {
+  await ActionHelper.checkLogin(async () => {
+    const tid = item.tid ?? 0;
+    const reply = await deps.threadDetail(tid);
+    if (!PostDetailModelData.is(reply)) {
+      // the service's reason (a deleted thread) where it gave one
+      FileUtil.showToast(reply instanceof ServiceRefusal && reply.msg !== '' ? reply.msg : S.common_network_error);
+      return;
+    }
+    const shareUrl = `${WebPageHelper.hostPlus}/#/post/${String(tid)}`;
+    await deps.openSheet(reply, { fromThreadPage: false, isSubForum, shareUrl, shareTitle: reply.subject ?? '' });
+  });
 }

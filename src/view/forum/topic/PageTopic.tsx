@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { intArg } from '@/tools/manager/navigator/routeArgs';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { skinColor, tf } from '@/widget/widgetTheme';
 import { TabbedThreadsPage } from '@/view/forum/thread/TabbedThreadsPage';
@@ -29,7 +29,7 @@ function SubscribeButton({ vm }: { vm: PageTopicViewModel }): ReactElement {
 /** A topic: its header with the subscribe button, and its Latest and Hot threads. */
 export default function PageTopic(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PageTopicViewModel(intArg(args, 'topicId') ?? 0));
+  const [vm] = useState(() => new PageTopicViewModel(idArg(args, 'topicId')));
   return (
     <TabbedThreadsPage
       pageName="PageTopic"

@@ -1,6 +1,7 @@
+import type { Id } from '@/tools/http/serviceOperations';
 import { ForumAllModelData, ForumInfoDataInfo, TopicInfo } from '@/api/forum/model';
 import { S } from '@/lang/S';
-import { forumClient, forumOk } from '@/provider/gameForumProvider';
+import { forumClient, forumGone, forumOk } from '@/provider/gameForumProvider';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
@@ -12,9 +13,17 @@ export class PageTopicViewModel extends TabbedThreadsModel {
   topic: TopicInfo | null = null;
   subscribed = false;
 
-  constructor(readonly topicId: number) {
+  readonly topicId: Id;
+
+  /** `topicId` undefined: the page was opened with no id that is a number. */
+  constructor(private readonly given: Id | undefined) {
     super();
+    this.topicId = given ?? 0;
     this.initData();
+  }
+
+  protected get pageId(): Id | undefined {
+    return this.given;
   }
 
   get isEmpty(): boolean {
@@ -23,7 +32,10 @@ export class PageTopicViewModel extends TabbedThreadsModel {
 
   protected async loadHeader(current: () => boolean): Promise<boolean> {
     const reply = await (await forumClient()).topicDetail(this.topicId);
-    if (!current() || !forumOk(reply)) return false;
+    if (!current()) return false;
+    const gone = forumGone(reply, S.common_content_not_exist);
+    if (gone !== null) this.notifyGone(gone);
+    if (!forumOk(reply)) return false;
     this.topic = reply.data;
     await this.checkSubscribe();
     return current();
@@ -40,18 +52,33 @@ export class PageTopicViewModel extends TabbedThreadsModel {
     return true;
   }
 
+  /** One subscription request at a time. */
   async subscribeTopic(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._subscribeTopic());
+  }
+
+  private async _subscribeTopic(): Promise<void> {
     const reply = await (await forumClient()).topicSubscribe(this.topicId, 1);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
   }
 
+  /** One unsubscribe question at a time. */
   async cancelSubscribe(): Promise<void> {
+    await this.singleFlight('cancelSubscribe', () => this._cancelSubscribe());
+  }
+
+  private async _cancelSubscribe(): Promise<void> {
     if ((await BasicsDialog.confirm(S.common_notice, S.section_confirm_not_subscribe)) === true) void this.confirmCancelSubscribe();
   }
 
+  /** One unsubscribe request at a time, never beside a subscription. */
   async confirmCancelSubscribe(): Promise<void> {
+    await this.singleFlight('subscribe', () => this._confirmCancelSubscribe());
+  }
+
+  private async _confirmCancelSubscribe(): Promise<void> {
     const reply = await (await forumClient()).topicSubscribe(this.topicId, 0);
     if (!forumOk(reply)) return;
     await this.checkSubscribe();

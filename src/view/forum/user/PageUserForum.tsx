@@ -7,7 +7,7 @@ import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { intArg } from '@/tools/manager/navigator/routeArgs';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -84,7 +84,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
               {vm.isSelf && role === undefined ? (
                 <button type="button" className={styles.unbound} data-part="bind" onClick={open}>
                   <span>{S.gift_no_bing_role}</span>
-                  <span>绑定</span>
+                  <span>{S.common_bind}</span>
                 </button>
               ) : (
                 <button type="button" className={styles.roleLine} data-part="role" disabled={!vm.isSelf} onClick={open}>
@@ -254,7 +254,7 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
 export default function PageUserForum(): ReactElement {
   const args = useRouteArgs();
   const provider = useProvider(GameForumProvider);
-  const [vm] = useState(() => new PageUserForumViewModel(provider, intArg(args, 'uid') ?? 0));
+  const [vm] = useState(() => new PageUserForumViewModel(provider, idArg(args, 'uid')));
   useNotifier(provider);
   useEffect(() => AppCollectManager.shared.collectVisitCommon('PageUserForum'), []);
   return (

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumUserInfoModel } from '@/api/forum/model';
 import { GameBindListModel, GameBindRoleExtraInfoModel, GameCommonModel } from '@/api/gamedata/model/gameDataModels';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
+import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 
@@ -34,6 +35,37 @@ beforeEach(() => {
   GlobalHelper.isNetworkConnected = true;
 });
 afterEach(() => vi.clearAllMocks());
+
+describe('the user forum view-model: ids and users that are not there', () => {
+  const services = () => ({ gameData: gameData(), roleSheet: async () => undefined });
+
+  it('a uid beyond 2^53 is asked for with every digit, and the page is not taken for the own one', async () => {
+    api.getUserInfo.mockResolvedValueOnce(ForumUserInfoModel.fromJson({ status: 200, msg: 'ok', data: { uid: 9007199254740993n, nkname: 'Wide' } }));
+    const vm = new PageUserForumViewModel(provider(), 9007199254740993n, services());
+    await settle();
+    expect(api.getUserInfo).toHaveBeenCalledWith(9007199254740993n);
+    expect(vm.isSelf).toBe(false);
+    expect(vm.userInfo?.nkname).toBe('Wide');
+    vm.dispose();
+  });
+
+  it('a user the service does not know: its message, not the network error', async () => {
+    api.getUserInfo.mockResolvedValueOnce(ForumUserInfoModel.fromJson({ status: 404, msg: 'user not found' }));
+    const vm = new PageUserForumViewModel(provider(), 42, services());
+    await settle();
+    expect(vm.status).toBe(ViewStatus.error);
+    expect(vm.goneText).toBe('user not found');
+    vm.dispose();
+  });
+
+  it('a link whose uid is no number asks nothing and says the account does not exist', async () => {
+    const vm = new PageUserForumViewModel(provider(), undefined, services());
+    await settle();
+    expect(api.getUserInfo).not.toHaveBeenCalled();
+    expect(vm.goneText).toBe(S.login_account_not_exist);
+    vm.dispose();
+  });
+});
 
 describe('the user forum view-model', () => {
   it('a failed first load shows the error view; its retry loads the page', async () => {

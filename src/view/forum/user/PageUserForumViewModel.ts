@@ -2,12 +2,12 @@ import type { ForumUserInfoModelData } from '@/api/forum/model';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole, type GameBindRoleExtraInfo } from '@/api/gamedata/model/gameDataModels';
 import { S } from '@/lang/S';
-import { forumClient, forumOk, type GameForumProvider } from '@/provider/gameForumProvider';
+import { forumClient, forumGone, forumOk, type GameForumProvider } from '@/provider/gameForumProvider';
 import type { ModelGame } from '@/service_api/model/modelGame';
 import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { ReplyReadError, type Id } from '@/tools/http/serviceOperations';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -61,14 +61,18 @@ export class PageUserForumViewModel extends BaseModel {
   /** The profile's request when the tap that opened the page started it; the first load takes it. */
   private earlyUserInfo: Promise<unknown> | undefined;
 
+  readonly uid: Id;
+
+  /** `uid` undefined: the page was opened with no id that is a number. */
   constructor(
     readonly gameForumProvider: GameForumProvider,
-    readonly uid: number,
+    private readonly given: Id | undefined,
     services?: UserForumServices,
   ) {
     super();
+    this.uid = given ?? 0;
     this.services = services ?? defaultServices();
-    this.earlyUserInfo = EarlyReplies.take(userInfoKey(uid));
+    this.earlyUserInfo = given === undefined ? undefined : EarlyReplies.take(userInfoKey(given));
     this.initData();
     // blocking or unblocking the user from the menu fires this: the page reloads into the new state
     this.cancelFeedUpdate = GlobalHelper.eventBus.on(ThreadFeedUpdate, () => this.initData());
@@ -76,7 +80,7 @@ export class PageUserForumViewModel extends BaseModel {
 
   get isSelf(): boolean {
     const me = this.gameForumProvider.forumUser?.uid;
-    return me !== undefined && me !== null && Number(me) === this.uid;
+    return me !== undefined && me !== null && String(me) === String(this.uid);
   }
   get isBlocked(): boolean {
     return ForumFilterManager.shared.isUserBlocked(this.uid);
@@ -103,7 +107,8 @@ export class PageUserForumViewModel extends BaseModel {
   }
 
   private initData(): void {
-    if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
+    if (this.given === undefined) this.notifyGone(S.login_account_not_exist);
+    else if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
     else void this.refresh();
   }
 
@@ -113,10 +118,12 @@ export class PageUserForumViewModel extends BaseModel {
 
   private async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
+    this.goneText = null;
     // the games need nothing of the profile: both go out at once (a blocked user's page shows no games)
     const games = this.isBlocked ? null : this.requestGameList();
     games?.catch(() => undefined);
     await this.requestUserInfo();
+    if (this.goneText !== null) return;
     // without the profile the page has nothing to show: the error view offers the retry
     if (this.userInfo === null) return this.notifyStatus(ViewStatus.error);
     if (this.isBlocked) return this.notifyStatus(ViewStatus.finish);
@@ -135,6 +142,8 @@ export class PageUserForumViewModel extends BaseModel {
     const early = this.earlyUserInfo as ReturnType<Awaited<ReturnType<typeof forumClient>>['getUserInfo']> | undefined;
     this.earlyUserInfo = undefined;
     const reply = await (early ?? (await forumClient()).getUserInfo(this.uid));
+    const gone = forumGone(reply, S.login_account_not_exist);
+    if (gone !== null) return this.notifyGone(gone);
     if (forumOk(reply) && reply.data !== undefined) this.userInfo = reply.data;
   }
 
@@ -223,18 +232,33 @@ export class PageUserForumViewModel extends BaseModel {
     void this.gameForumProvider.requestUserInfoForum({ isNotify: true });
   }
 
+  /** One follow request at a time. */
   async follow(): Promise<void> {
+    await this.singleFlight('follow', () => this._follow());
+  }
+
+  private async _follow(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollow(this.uid);
     if (reply === null || reply instanceof ReplyReadError) return;
     if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');
     await this.afterFollow();
   }
 
+  /** One unfollow question at a time. */
   async followOff(): Promise<void> {
+    await this.singleFlight('followOff', () => this._followOff());
+  }
+
+  private async _followOff(): Promise<void> {
     if ((await BasicsDialog.confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) === true) await this.confirmFollowOff();
   }
 
+  /** One unfollow request at a time, never beside a follow. */
   async confirmFollowOff(): Promise<void> {
+    await this.singleFlight('follow', () => this._confirmFollowOff());
+  }
+
+  private async _confirmFollowOff(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollowOff(this.uid);
     if (reply === null || reply instanceof ReplyReadError) return;
     if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');

@@ -75,7 +75,7 @@ function NewsTab({ vm, source }: { vm: PageGameZoneViewModel; source: GameNewsSo
         ) : null}
       </div>
       {source.items.map((item) =>
-        source.needHide(Number(item.tid)) ? null : (
+        source.needHide(item.tid) ? null : (
           <NewsRow
             key={String(item.tid)}
             tid={item.tid}

@@ -19,7 +19,7 @@ export class GameNewsSource extends TotalPagedSource<ListElement> {
   loadedNews: ListElement[] = [];
   translatedLang: string | null = null;
   readonly translatedSubjects = new Map<string, string>();
-  hiddenTids: number[] = [];
+  hiddenTids: (number | bigint)[] = [];
 
   constructor(readonly forumId: number) {
     super();
@@ -92,11 +92,11 @@ export class GameNewsSource extends TotalPagedSource<ListElement> {
     await translateSubjects(items, this.translatedSubjects);
   }
 
-  needHide(tid: number): boolean {
-    return this.hiddenTids.includes(tid);
+  needHide(tid: number | bigint | undefined): boolean {
+    return tid !== undefined && this.hiddenTids.includes(tid);
   }
 
-  forkDeletePost(tid: number): void {
+  forkDeletePost(tid: number | bigint): void {
     this.hiddenTids.push(tid);
     this.notifyListeners();
   }

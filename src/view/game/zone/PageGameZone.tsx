@@ -46,7 +46,7 @@ export default function PageGameZone(): ReactElement {
 function ZoneBody({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
   if (vm.isShowIndicator || vm.isEmpty) {
     return (
-      <div className={styles.page} data-page="PageGameZone">
+      <div className={styles.page} data-page="PageGameZone" data-image-placeholders>
         <ThemeAppBar />
         <div className={styles.center}>{vm.isShowIndicator ? vm.indicatorWidget() : <MyEmptyIndicator />}</div>
       </div>
@@ -77,7 +77,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
   const sticky = vm.showStickyTitle;
   const topColor = sticky ? 'var(--rvl-color-normal_top)' : '#fff';
   return (
-    <div className={styles.page} data-page="PageGameZone">
+    <div className={styles.page} data-page="PageGameZone" data-image-placeholders>
       <div className={styles.bar} style={{ height: pinned, background: sticky ? 'var(--rvl-color-scaffold_bg)' : 'transparent', color: topColor }} data-sticky={sticky}>
         <div className={styles.barRow}>
           <BackButton />
@@ -104,7 +104,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
                   {L.current.value(game.gameName ?? '')}
                 </span>
                 <span className={styles.launch} style={{ fontSize: tf('rpx12') }}>
-                  {S.game_zone_online_date}: {FileUtil.dateFormatTimestamp(game.startTime ?? 0, { bySecond: true, format: 'yyyy-MM-dd' })}
+                  {S.common_label_value(S.game_zone_online_date, FileUtil.dateFormatTimestamp(game.startTime ?? 0, { bySecond: true, format: 'yyyy-MM-dd' }))}
                 </span>
                 {tags.length > 0 ? (
                   <div className={styles.tags}>

@@ -1,28 +1,22 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { useEndInSight } from '@/widget/useEndInSight';
 import { IndicatorStatus, type PagedSource } from './pagedSource';
 import styles from './zoneTabs.module.css';
 
 /**
- * The end of a paged list: asks for the next page as it comes into view and
+ * The end of a paged list: asks for the next page while it is in sight and
  * shows the source's state (loading, error with retry, no more, empty).
  */
 export function SourceEnd<T>({ source }: { source: PagedSource<T> }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
   const status = source.indicatorStatus;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const seen = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && (source.indicatorStatus === IndicatorStatus.idle || (source.indicatorStatus === IndicatorStatus.firstLoad && source.items.length === 0))) void source.loadMore();
-    });
-    seen.observe(el);
-    return () => seen.disconnect();
-  }, [source, status]);
+  const askable = status === IndicatorStatus.idle || (status === IndicatorStatus.firstLoad && source.items.length === 0);
+  useEndInSight(el, () => void source.loadMore(), { enabled: askable, revision: source.items.length });
   return (
-    <div ref={ref} data-end={status}>
+    <div ref={setEl} data-end={status}>
       {status === IndicatorStatus.loadingMore || status === IndicatorStatus.firstLoad ? (
         <div className={status === IndicatorStatus.firstLoad ? styles.fill : styles.bar}>
           <span className={styles.spinner} />

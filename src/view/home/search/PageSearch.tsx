@@ -137,7 +137,7 @@ function PostList({ vm }: { vm: PageSearchViewModel }): ReactElement {
           onTap={() => void WebPageHelper.forumPostDetail(thread.tid ?? 0, { close: thread.close ?? 0, block: thread.status ?? 0 })}
         />
       ))}
-      <ListEnd onLoad={vm.loadPost} noMore={vm.postRefreshController.noMore} />
+      <ListEnd onLoad={vm.loadPost} noMore={vm.postRefreshController.noMore} revision={vm.postList.length} />
     </>
   );
 }
@@ -177,7 +177,7 @@ function UserList({ vm }: { vm: PageSearchViewModel }): ReactElement {
           </div>
         );
       })}
-      <ListEnd onLoad={vm.loadUser} noMore={vm.userRefreshController.noMore} />
+      <ListEnd onLoad={vm.loadUser} noMore={vm.userRefreshController.noMore} revision={vm.userList.length} />
     </>
   );
 }

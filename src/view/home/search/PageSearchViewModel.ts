@@ -179,7 +179,12 @@ export class PageSearchViewModel extends BaseModel {
 
   // ---------------------------------------------------------------- follow from the results
 
+  /** One follow change per user at a time (its question included). */
   async changeFollow(user: MemberInfoListItem): Promise<void> {
+    await this.singleFlight(`follow:${String(user.uid)}`, () => this._changeFollow(user));
+  }
+
+  private async _changeFollow(user: MemberInfoListItem): Promise<void> {
     await ActionHelper.checkLogin(async () => {
       if (user.follow === 0 || user.follow == null) return this.follow(user);
       if ((await uiHooks().confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) === true) await this.followOff(user);

@@ -127,8 +127,8 @@ describe('the birthday', () => {
 
   it.each([
     [undefined, [], true],
-    [0, ['In order to maintain stability, each account only supports two changes of birthday information, you have 2 chance(s) left.'], true],
-    [1, ['In order to maintain stability, each account only supports two changes of birthday information, you have 1 chance(s) left.'], true],
+    [0, ['In order to maintain stability, each account only supports two changes of birthday information, you have 2 chances left.'], true],
+    [1, ['In order to maintain stability, each account only supports two changes of birthday information, you have 1 chance left.'], true],
     [2, ['In order to maintain stability, each account only supports two changes of birthday information, you have no more chances.'], false],
   ])('with %s changes made shows %j and opens the wheel: %s', async (times, notices, opens) => {
     const shown: string[] = [];

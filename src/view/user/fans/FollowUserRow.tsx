@@ -2,6 +2,7 @@
 // badge), and the follow button at the end.
 import type { ReactElement } from 'react';
 import type { MemberInfoListItem } from '@/api/forum/model';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { TintedImage } from '@/widget/TintedImage';
 import { WidgetHelper } from '@/widget/WidgetHelper';
@@ -14,7 +15,8 @@ import styles from './FollowUserRow.module.css';
 const ACCENT = '#FA7B00';
 
 export interface FollowUserRowProps {
-  member: MemberInfoListItem;
+  /** A listed user: the fans and follows lists' members, the blocked users. */
+  member: Pick<MemberInfoListItem, 'uid' | 'nkname' | 'avatar' | 'is_cert'>;
   button: FollowButtonState;
   onOpenUser: () => void;
   onFollow: () => void;
@@ -25,7 +27,7 @@ export function FollowUserRow({ member, button, onOpenUser, onFollow }: FollowUs
   return (
     <div className={styles.row} data-uid={String(member.uid ?? '')} style={{ background: skinned ? 'transparent' : tc('scaffold_bg') }}>
       <button type="button" className={styles.avatar} onClick={onOpenUser} onErrorCapture={avatarFallback} aria-label={member.nkname ?? ''}>
-        {WidgetHelper.imageCached(member.avatar ?? '', { width: 45, height: 45 })}
+        {WidgetHelper.imageCached(ThemeHelper.avatarUrl(member.avatar), { width: 45, height: 45 })}
       </button>
       <button type="button" className={styles.name} onClick={onOpenUser} style={{ fontSize: fixedSize('rpx16'), color: skinOr('font', tc('normal1')) }}>
         <span className={styles.nkname}>{member.nkname ?? ''}</span>

@@ -37,7 +37,12 @@ export abstract class FollowListModel<R> extends PagedRecordsModel<R> {
     return reply && { items: reply.items.map((m) => this.rowOf(m)), total: reply.total };
   }
 
+  /** One follow change per row at a time (its question included). */
   async changeFollow(index: number): Promise<void> {
+    await this.singleFlight(`follow:${index}`, () => this._changeFollow(index));
+  }
+
+  private async _changeFollow(index: number): Promise<void> {
     const row = this.rows[index];
     if (row === undefined) return;
     if (this.followValue(row) === 0) return this.follow(index);

@@ -116,6 +116,32 @@ describe('sending', () => {
     expect(events()).toEqual([]);
   });
 
+  it('a double tap sends one message and opens one thank-you page', async () => {
+    let answer!: (v: ToolsReturn) => void;
+    const { vm, sender } = make({ send: () => new Promise((r) => (answer = r)) });
+    type(vm, 'hello there');
+    const taps = [vm.sendFeedback(), vm.sendFeedback()];
+    await vi.waitFor(() => expect(sender).toHaveBeenCalled());
+    answer(ToolsReturn.fromJson({ code: 0, msg: 'ok' }));
+    await Promise.all(taps);
+    expect(sender).toHaveBeenCalledTimes(1);
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same message again after one that got no reply is not sent blindly: the user is told it may have been sent', async () => {
+    const replies = [undefined, ToolsReturn.fromJson({ code: 0, msg: 'ok' })];
+    const { vm, sender } = make({ send: () => Promise.resolve(replies.shift()) });
+    type(vm, 'hello there');
+    await vm.sendFeedback();
+    await vm.sendFeedback();
+    expect(sender).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(S.common_may_have_been_sent);
+    // a deliberate further tap sends
+    await vm.sendFeedback();
+    expect(sender).toHaveBeenCalledTimes(2);
+    expect(enter).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty text sends nothing', async () => {
     const { vm, sender } = make();
     await vm.sendFeedback();

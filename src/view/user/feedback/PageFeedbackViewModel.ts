@@ -5,6 +5,7 @@ import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import type { ToolsReturn } from '@/service_api/model/toolsReturn';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { UnansweredWrite, resendCheck } from '@/tools/vm/singleFlight';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { AnalyticsUtil, LogEventType } from '@/util/crash/analyticsUtil';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -99,11 +100,23 @@ export class PageFeedbackViewModel extends BaseModel {
   }
 
   /** One request per call; the form keeps its input unless the message was taken. */
+  private readonly unanswered = new UnansweredWrite();
+
+  /** One message (and one thank-you page) however often Submit is pressed before the page redraws. */
   async sendFeedback(): Promise<void> {
+    await this.singleFlight('send', () => this._sendFeedback());
+  }
+
+  private async _sendFeedback(): Promise<void> {
     const content = this.textController.text;
     if (content === '') return;
-    const reply = await this.send({ category: this.curKindIndex + 1, content, gameId: this.curPlatformOrGameId });
-    if (reply === undefined) return;
+    const body = { category: this.curKindIndex + 1, content, gameId: this.curPlatformOrGameId };
+    const key = JSON.stringify(body);
+    // the same message again after one that got no reply: it may be there already, so it is not sent blindly
+    if ((await resendCheck(this.unanswered, key, async () => 'unknown')) === 'unknown') return FileUtil.showToast(S.common_may_have_been_sent);
+    const reply = await this.send(body);
+    if (reply === undefined) return this.unanswered.noReply(key, 0);
+    this.unanswered.answered();
     if (reply.code !== 0) return FileUtil.showToast(reply.msg ?? '');
     const account = this.userInfoProvider.userInfo?.account ?? '';
     void AnalyticsUtil.logEvent(LogEventType.Feedback, EMAIL.test(account.trim()) ? {} : { uuid: account }).catch(() => undefined);

@@ -39,7 +39,7 @@ export default function PageHistory(): ReactElement {
                     <PostRecordRow
                       item={item}
                       forumName={model.getForumName(item)}
-                      selected={model.isEdit ? model.isSelected(Number(item.tid)) : undefined}
+                      selected={model.isEdit ? model.isSelected(item.tid ?? 0) : undefined}
                       isLast={i === last}
                       onTap={() => model.tapRow(item)}
                     />

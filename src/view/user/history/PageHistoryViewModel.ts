@@ -1,5 +1,7 @@
 import { HistoryManager } from '@/data/db/historyManager';
 import { S } from '@/lang/S';
+import type { Id } from '@/tools/http/serviceOperations';
+import { idValue } from '@/tools/manager/navigator/routeArgs';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { openDatabase } from '@/view/main/draftTable';
@@ -10,7 +12,8 @@ import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import type { ThreadRow } from '@/view/user/posts/threadRecords';
 import { LocalThreadsModel } from './localThreadsModel';
 
-const tidOf = (row: { tid?: unknown }): number => Number(row.tid);
+/** A row's thread id, exact (the history keeps ids beyond 2^53 too). */
+const tidOf = (row: { tid?: unknown }): Id => idValue(row.tid) ?? 0;
 
 /**
  * The threads the member has opened on this device, newest view first, with
@@ -18,7 +21,7 @@ const tidOf = (row: { tid?: unknown }): number => Number(row.tid);
  * thread id after a confirmation.
  */
 export class PageHistoryViewModel extends LocalThreadsModel implements EditableList {
-  readonly edit = new EditSelection<number>(() => this.notifyListeners());
+  readonly edit = new EditSelection<Id>(() => this.notifyListeners());
   /** The local rows are read once, when the page opens; the first page waits for them. */
   private readonly ready: Promise<void>;
 
@@ -59,11 +62,11 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
     else this.openThread(item);
   }
 
-  isSelected(tid: number): boolean {
+  isSelected(tid: Id): boolean {
     return this.edit.has(tid);
   }
 
-  selectRow(tid: number): void {
+  selectRow(tid: Id): void {
     this.edit.toggle(tid);
   }
 
@@ -80,7 +83,7 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
     this.edit.changeEdit();
   }
 
-  private drop(tids: ReadonlySet<number>): void {
+  private drop(tids: ReadonlySet<Id>): void {
     this.localRows = this.localRows.filter((r) => !tids.has(tidOf(r)));
     this.rows = this.rows.filter((r) => !tids.has(tidOf(r)));
   }

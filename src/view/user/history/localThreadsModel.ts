@@ -6,7 +6,8 @@ import type { SqlRow } from '@/data/db/sqlDriver';
 import { forumClient } from '@/provider/gameForumProvider';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { ReplyReadError, type Id } from '@/tools/http/serviceOperations';
+import { idValue } from '@/tools/manager/navigator/routeArgs';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import type { ThreadRow } from '@/view/user/posts/threadRecords';
 
@@ -26,8 +27,8 @@ export abstract class LocalThreadsModel extends PagedRecordsModel<ThreadRow> {
   }
 
   /** The thread ids of one page of local rows, as the local rows stand now. */
-  pageTids(page: number): number[] {
-    return this.localRows.slice(page * LOCAL_PAGE_SIZE, page * LOCAL_PAGE_SIZE + LOCAL_PAGE_SIZE).map((r) => Number(r.tid));
+  pageTids(page: number): Id[] {
+    return this.localRows.slice(page * LOCAL_PAGE_SIZE, page * LOCAL_PAGE_SIZE + LOCAL_PAGE_SIZE).map((r) => idValue(r.tid) ?? 0);
   }
 
   protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | null> {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { IonContent } from '@ionic/react';
 import { MaterialSpinner } from '@/widget/MaterialSpinner';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { MyLoadMore } from '@/widget/MyRefreshFooter';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
@@ -24,7 +25,9 @@ export interface PagedRecordsListProps<T> {
 /**
  * A user-centre list: it refreshes itself when first shown (the loading view
  * fills the list meanwhile), refreshes on a pull, loads the next page at the
- * end, and shows the empty view while there are no rows.
+ * end (also while a short first page leaves the end in sight), and shows
+ * the error view after a failed first page, the empty view while a page
+ * that arrived held no rows.
  */
 export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRefresh = true }: PagedRecordsListProps<T>): ReactElement {
   const started = useRef(false);
@@ -49,6 +52,7 @@ export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRef
 
   let body: ReactNode;
   if (!vm.loaded && firstRefresh) body = <MyLoadingIndicator />;
+  else if (vm.showsError) body = <MyLoadErrorIndicator raised onRetry={() => void vm.retry()} />;
   else if (vm.rows.length === 0) body = <MyEmptyIndicator raised />;
   else
     body = (
@@ -58,7 +62,7 @@ export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRef
             {renderRow(item, i)}
           </div>
         ))}
-        <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} />
+        <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} revision={vm.rows.length} failed={vm.loadFailed} />
       </>
     );
   return (

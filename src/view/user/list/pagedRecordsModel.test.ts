@@ -92,4 +92,44 @@ describe('paged user-centre lists', () => {
     expect(vm.rows).toEqual([100, 101, 102]);
     expect(vm.page).toBe(0);
   });
+
+  it.each([
+    ['a refused first page', null],
+    ['no reply', 'throw'],
+  ] as const)('%s is a failure the list shows, not an empty list; the retry loads it', async (_, failure) => {
+    const vm = new Fake([failure, pg(0, 3, 3)]);
+    await vm.refresh();
+    expect([vm.loaded, vm.failed, vm.showsError, vm.count]).toEqual([true, true, true, 0]);
+    const retry = vm.retry();
+    expect(vm.loaded).toBe(false);
+    await retry;
+    expect([vm.loaded, vm.showsError, vm.count, vm.refreshController.noMore]).toEqual([true, false, 3, true]);
+  });
+
+  it('an empty first page that arrived is the empty list, not a failure', async () => {
+    const vm = new Fake([pg(0, 0, 0)]);
+    await vm.refresh();
+    expect([vm.showsError, vm.count]).toEqual([false, 0]);
+  });
+
+  it('a failed next page marks the footer, and the next good page clears it', async () => {
+    const vm = new Fake([pg(0, 10, 30), null, pg(10, 10, 30)]);
+    await vm.refresh();
+    await vm.load();
+    expect([vm.loadFailed, vm.showsError, vm.page]).toEqual([true, false, 0]);
+    await vm.load();
+    expect([vm.loadFailed, vm.count, vm.page]).toEqual([false, 20, 1]);
+  });
+
+  it.each([
+    ['a total', 30],
+    ['no total', null],
+  ])('an empty next page ends the list though rows are still short of the total (%s)', async (_, total) => {
+    const vm = new Fake([pg(0, 10, total), pg(0, 0, total)]);
+    await vm.refresh();
+    await vm.load();
+    expect([vm.count, vm.noMore, vm.refreshController.noMore]).toEqual([10, true, true]);
+    await vm.load();
+    expect(vm.asked).toEqual([0, 1]);
+  });
 });

@@ -2,7 +2,9 @@
 // (my posts, favourites, fans, follows, wallet records, orders, points...).
 // Each list gives its service call, its first page number and, where it
 // counts otherwise, its no-more rule.
+import { S } from '@/lang/S';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { FileUtil } from '@/util/file/fileUtil';
 
 /** One page as the list reads it: its items in the reply's order, and the total the service reported (null when it gave none). */
 export interface RecordsPage<T> {
@@ -41,6 +43,10 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
   noMore = false;
   /** False until the first refresh has settled: the list shows its loading view meanwhile. */
   loaded = false;
+  /** The last refresh failed: with no rows held the list shows the error view, not the empty one. */
+  failed = false;
+  /** The last load of a next page failed: the footer offers a retry instead of asking again by itself. */
+  loadFailed = false;
   readonly refreshController = new RecordsRefreshController();
   private running: Promise<void> | null = null;
   private refreshAgain = false;
@@ -56,6 +62,8 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
   /**
    * The default rule: all rows held once they reach the total. Without a total, an empty page ends the list.
    * Called once the page is taken in (`rows` and `page` already updated); `isLoad` tells a next page from a first one.
+   * A next page that comes back empty ends the list whatever this says, so a total the service overstates
+   * cannot make the list ask for ever.
    */
   protected isNoMore(reply: RecordsPage<T>, _isLoad: boolean): boolean {
     return reply.total === null ? reply.items.length === 0 : this.rows.length >= reply.total;
@@ -81,7 +89,7 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
       this.page = this.firstPage;
       this.rows = [...reply.items];
     }
-    this.noMore = this.isNoMore(reply, isLoad);
+    this.noMore = this.isNoMore(reply, isLoad) || (isLoad && reply.items.length === 0);
     return true;
   }
 
@@ -92,7 +100,10 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
       return this.running;
     }
     return this.run(async () => {
-      await this.request(this.firstPage);
+      this.failed = !(await this.request(this.firstPage));
+      if (!this.failed) this.loadFailed = false;
+      // the rows shown stay; the user still learns that they were not brought up to date
+      else if (this.rows.length > 0) FileUtil.showToast(S.common_network_error);
       this.loaded = true;
       if (this.noMore) this.refreshController.finishLoad(true);
       else this.refreshController.resetLoadState();
@@ -103,9 +114,28 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
   load(): Promise<void> {
     if (this.running || this.noMore) return this.running ?? Promise.resolve();
     return this.run(async () => {
-      await this.request(this.page + 1, true);
+      this.loadFailed = !(await this.request(this.page + 1, true));
       this.refreshController.finishLoad(this.noMore);
     });
+  }
+
+  /** The error view's retry: the loading view again, then the first page. */
+  retry(): Promise<void> {
+    if (!this.running) {
+      this.loaded = false;
+      this.failed = false;
+      this.notifyListeners();
+    }
+    return this.refresh();
+  }
+
+  /** True while the error view stands for the list: the first page failed and no rows are held. */
+  get showsError(): boolean {
+    return this.failed && this.rows.length === 0;
+  }
+
+  override onRefresh(): Promise<void> {
+    return this.retry();
   }
 
   private run(work: () => Promise<void>): Promise<void> {

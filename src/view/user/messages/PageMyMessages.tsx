@@ -15,6 +15,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { MyLoadMore } from '@/widget/MyRefreshFooter';
@@ -103,6 +104,7 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
 function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: number; skinned: boolean }): ReactElement {
   if (vm.isFirstLoading) return <MyLoadingIndicator />;
   const list = vm.list(tab);
+  if (list.showsError) return <MyLoadErrorIndicator raised onRetry={() => void vm.refresh(tab)} />;
   if (list.isNoData) return <MyEmptyIndicator raised />;
   const sections: ReactNode[] = [];
   for (let s = 0; s < list.groupCount; s++) {
@@ -126,7 +128,7 @@ function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: numbe
     <IonContent className={styles.content}>
       <MyRefresher onRefresh={() => vm.refresh(tab)} />
       {sections}
-      <MyLoadMore noMore={list.noMore} onLoad={() => vm.load(tab)} />
+      <MyLoadMore noMore={list.noMore} onLoad={() => vm.load(tab)} revision={list.count} failed={list.loadFailed} />
     </IonContent>
   );
 }
@@ -142,7 +144,7 @@ function rowBackground(skinned: boolean, end: boolean): string {
 function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: string; seconds: number; skinned: boolean }): ReactElement {
   return (
     <div className={styles.sender} onErrorCapture={avatarFallback}>
-      <img className={styles.avatar} src={avatar} alt="" />
+      <img className={styles.avatar} src={ThemeHelper.avatarUrl(avatar)} alt="" />
       <span className={styles.senderText}>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx14'), color: skinned ? skinOr('font', tc('normal1')) : tc('normal1') }}>
           {name}

@@ -59,7 +59,7 @@ describe('grouping by day', () => {
     expect(asked).toEqual([1, 2]);
     expect(vm.msgs.groupCount).toBe(3);
     expect([0, 1, 2].map((s) => vm.msgs.sectionItemsCount(s))).toEqual([1, 2, 1]);
-    expect([0, 1, 2].map((s) => vm.msgs.sectionTime(s))).toEqual(['Today', '1 days ago', '2026-12-17']);
+    expect([0, 1, 2].map((s) => vm.msgs.sectionTime(s))).toEqual(['Today', '1 day ago', '2026-12-17']);
     expect(vm.msgs.noMore).toBe(true);
     expect(vm.msgs.isSectionEnd(1, 1)).toBe(true);
     expect(vm.msgs.isSectionEnd(1, 0)).toBe(false);
@@ -68,7 +68,7 @@ describe('grouping by day', () => {
   it('reads yesterday late in the evening as 1 day, 7 days back as 7 and 8 back as the date', async () => {
     const { vm } = make({ replies: () => Promise.resolve(forum([item(1, daysBack(1, 23)), item(2, daysBack(7)), item(3, daysBack(8))], 3)) });
     await settle(vm);
-    expect([0, 1, 2].map((s) => vm.replys.sectionTime(s))).toEqual(['1 days ago', '7 days ago', '2026-12-18']);
+    expect([0, 1, 2].map((s) => vm.replys.sectionTime(s))).toEqual(['1 day ago', '7 days ago', '2026-12-18']);
   });
 });
 

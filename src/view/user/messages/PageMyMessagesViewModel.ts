@@ -12,7 +12,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { isJsonObject } from '@/util/json';
 import { RefreshController } from '@/view/forum/main/forumControllers';
-import { daysAgoText } from '../dayText';
+import { calendarDaysAgoText } from '../dayText';
 
 type ForumReply = MemberMsgModel | ReplyReadError | null;
 
@@ -46,6 +46,10 @@ export class MessageList<T> {
   page: number;
   count = 0;
   noMore = false;
+  /** The last refresh failed: with nothing held the tab shows the error view, not the empty one. */
+  failed = false;
+  /** The last load of a next page failed: the footer waits for its retry. */
+  loadFailed = false;
   readonly refreshController = new RefreshController();
 
   constructor(
@@ -77,19 +81,26 @@ export class MessageList<T> {
       else this.groups.set(key, [item]);
     }
     this.count += reply.items.length;
-    this.noMore = this.count >= reply.total;
+    // an empty next page ends the list, whatever total the service still reports
+    this.noMore = this.count >= reply.total || (isLoad && reply.items.length === 0);
     return true;
   }
 
   async refresh(): Promise<void> {
-    await this.request(this.firstPage);
+    this.failed = !(await this.request(this.firstPage));
+    if (!this.failed) this.loadFailed = false;
     if (this.noMore) this.refreshController.finishLoad(true);
     else this.refreshController.resetNoData();
   }
 
   async load(): Promise<void> {
-    await this.request(this.page + 1, true);
+    this.loadFailed = !(await this.request(this.page + 1, true));
     this.refreshController.finishLoad(this.noMore);
+  }
+
+  /** True while the error view stands for the tab. */
+  get showsError(): boolean {
+    return this.failed && this.isNoData;
   }
 
   private section(s: number): [string, T[]] | undefined {
@@ -112,7 +123,7 @@ export class MessageList<T> {
   }
   /** "Today", "n days ago" or the date, counted from the day's midnight. */
   sectionTime(s: number): string {
-    return daysAgoText(Number(this.section(s)![0]) * 1000);
+    return calendarDaysAgoText(Number(this.section(s)![0]) * 1000);
   }
 }
 
@@ -233,7 +244,7 @@ export class PageMyMessagesViewModel extends BaseModel {
     void WebPageHelper.forumPostDetail(tid, {
       close: item.thread?.close ?? 0,
       block: item.thread?.status ?? 0,
-      postId: Number(item.post?.pid ?? 0),
+      postId: item.post?.pid ?? 0,
       postPosition: item.post?.position ?? 0,
     }).catch(() => undefined);
   }

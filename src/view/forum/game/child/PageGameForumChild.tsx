@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { intArg } from '@/tools/manager/navigator/routeArgs';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { Numeral } from '@/util/format/numeral';
@@ -13,7 +13,7 @@ const FLAGS = { showTopic: true, showForum: false, isSubForum: true, openAuthor:
 /** A sub-forum: its header, and its Latest and Hot threads under one collapsing header. */
 export default function PageGameForumChild(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PageGameForumChildViewModel(intArg(args, 'fid') ?? 0));
+  const [vm] = useState(() => new PageGameForumChildViewModel(idArg(args, 'fid')));
   useEffect(() => ForumCollectManager.shared.collectVisitSubForum(vm.fid), [vm]);
   return (
     <TabbedThreadsPage
@@ -25,7 +25,7 @@ export default function PageGameForumChild(): ReactElement {
         background: info?.bg_img,
         icon: info?.icon,
         line1: <span>{info?.name ?? ''}</span>,
-        line2: `${new Numeral(info?.day_threads ?? 0).value} ${S.section_addPost}`,
+        line2: S.forum_new_posts_count(new Numeral(info?.day_threads ?? 0).value),
         pullColor: skinColor('slave'),
         stickyTitle: (
           <>

@@ -1,5 +1,7 @@
+import type { Id } from '@/tools/http/serviceOperations';
 import { ForumAllModelData, ForumInfoDataInfo } from '@/api/forum/model';
-import { forumClient, forumOk } from '@/provider/gameForumProvider';
+import { forumClient, forumGone, forumOk } from '@/provider/gameForumProvider';
+import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ForumThreadSourceChild } from '@/view/forum/thread/ForumThreadSource';
 import { TabbedThreadsModel } from '@/view/forum/thread/tabbedThreadsModel';
@@ -9,9 +11,17 @@ export class PageGameForumChildViewModel extends TabbedThreadsModel {
   forumInfo: ForumInfoDataInfo | null = null;
   parentForumInfo: ForumInfoDataInfo | null = null;
 
-  constructor(readonly fid: number) {
+  readonly fid: Id;
+
+  /** `fid` undefined: the page was opened with no id that is a number. */
+  constructor(private readonly given: Id | undefined) {
     super();
+    this.fid = given ?? 0;
     this.initData();
+  }
+
+  protected get pageId(): Id | undefined {
+    return this.given;
   }
 
   get isEmpty(): boolean {
@@ -21,7 +31,10 @@ export class PageGameForumChildViewModel extends TabbedThreadsModel {
   protected async loadHeader(current: () => boolean): Promise<boolean> {
     const api = await forumClient();
     const reply = await api.forumInfo(this.fid);
-    if (!current() || !forumOk(reply) || reply.data === undefined) return false;
+    if (!current()) return false;
+    const gone = forumGone(reply, S.common_content_not_exist);
+    if (gone !== null) this.notifyGone(gone);
+    if (!forumOk(reply) || reply.data === undefined) return false;
     this.forumInfo = reply.data.info ?? null;
     this.parentForumInfo = reply.data.parent ?? null;
     // the pinned threads are asked for as the forum page does; this page shows none

@@ -32,12 +32,14 @@ export class PageForumManageViewModel extends BaseModel {
   async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     const p = this.gameForumProvider;
+    let read = true;
     if (p.allForums.length === 0 && p.myForums.length === 0) {
       await p.requestSubscribeForum();
-      await p.requestAllForum();
+      read = await p.requestAllForum();
     }
     this.refreshController.finishLoad(true);
-    this.notifyStatus(p.allForums.length === 0 && !GlobalHelper.checkNetwork() ? ViewStatus.error : ViewStatus.finish);
+    // a forum list that did not arrive is a failure to retry, not a service without forums
+    this.notifyStatus(p.allForums.length === 0 && (!read || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
   }
 
   async load(): Promise<void> {
@@ -46,14 +48,19 @@ export class PageForumManageViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** One subscription change per forum at a time (its question included). */
   async changeFollow(forum: ForumAllModelData): Promise<void> {
+    await this.singleFlight(`follow:${String(forum.fid)}`, () => this._changeFollow(forum));
+  }
+
+  private async _changeFollow(forum: ForumAllModelData): Promise<void> {
     const fid = fidNumber(forum.fid);
     if (fid === null) return;
     if (!this.isSubscribed(fid)) {
-      void this.gameForumProvider.follow(fid);
+      await this.gameForumProvider.follow(fid);
       return;
     }
     const ok = await uiHooks().confirm(S.common_notice, S.section_confirm_not_subscribe);
-    if (ok === true) void this.gameForumProvider.followOff(fid);
+    if (ok === true) await this.gameForumProvider.followOff(fid);
   }
 }

@@ -9,9 +9,9 @@ import styles from './PopupUserManage.module.css';
 
 /** The blocked-user filter as the menu uses it (the forum home's `ForumFilterManager`). */
 export interface UserBlockActions {
-  isUserBlocked(uid: number): boolean;
-  showBlockUserDialog(uid: number, nkname: string): unknown;
-  showUnBlockUserDialog(uid: number): unknown;
+  isUserBlocked(uid: number | bigint): boolean;
+  showBlockUserDialog(uid: number | bigint, nkname: string): unknown;
+  showUnBlockUserDialog(uid: number | bigint): unknown;
 }
 
 interface MenuEntry {
@@ -21,7 +21,7 @@ interface MenuEntry {
 }
 
 export interface PopupUserManageProps {
-  uid: number;
+  uid: number | bigint;
   nkname: string;
   blocks: UserBlockActions;
   /** Closes the sheet without a value. */
@@ -80,7 +80,7 @@ export function PopupUserManage(props: PopupUserManageProps): ReactElement {
 }
 
 /** Opens the menu in a bottom sheet; completes with false once it closes, whichever way. */
-export async function openPopupUserManage(uid: number, nkname: string, blocks: UserBlockActions): Promise<boolean> {
+export async function openPopupUserManage(uid: number | bigint, nkname: string, blocks: UserBlockActions): Promise<boolean> {
   const result = await openBottomSheet<boolean>((close) => <PopupUserManage uid={uid} nkname={nkname} blocks={blocks} close={() => close()} />, {
     name: 'PopupUserManage',
   });

@@ -12,6 +12,7 @@ import { WidgetHelper } from '@/widget/WidgetHelper';
 import { openModelMenu } from './ModelMenu';
 import { pictureAddressOf, pictureSourceOf } from './pictureSource';
 import styles from './BrowseImagePage.module.css';
+import { S } from '@/lang/S';
 
 export interface BrowseImagePageProps {
   imageList: readonly string[];
@@ -82,7 +83,7 @@ function LoadError(): ReactElement {
   return (
     <div className={styles.error} role="alert">
       <IonIcon icon={alertCircleOutline} className={styles.errorIcon} aria-hidden="true" />
-      <span>图片出错了</span>
+      <span>{S.common_image_load_failed}</span>
     </div>
   );
 }

@@ -50,6 +50,7 @@ export class PageHistorySearchViewModel extends LocalThreadsModel {
     this.addOneHistory(this.keyword);
     // the rows of an earlier search never stand for this one
     this.rows = [];
+    this.failed = false;
     if (this.localRows.length > 0) {
       if (GlobalHelper.checkNetwork()) await this.refresh(true);
       else this.notifyStatus(ViewStatus.error);
@@ -118,7 +119,8 @@ export class PageHistorySearchViewModel extends LocalThreadsModel {
     this.notifyStatus(ViewStatus.loading, showLoading);
     await super.refresh();
     this.refreshController.resetLoadState();
-    this.notifyStatus(this.rows.length > 0 || GlobalHelper.checkNetwork() ? ViewStatus.finish : ViewStatus.error);
+    // details that did not arrive are a failure to show, not matches that vanished
+    this.notifyStatus(this.rows.length > 0 || (!this.failed && GlobalHelper.checkNetwork()) ? ViewStatus.finish : ViewStatus.error);
   }
 
   /** While a pull refreshes, the list stays with its pull header rather than giving way to the loading view. */

@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { intArg } from '@/tools/manager/navigator/routeArgs';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
@@ -15,7 +15,7 @@ import styles from './PageReportUser.module.css';
 
 export default function PageReportUser(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PageReportUserViewModel(intArg(args, 'uid')));
+  const [vm] = useState(() => new PageReportUserViewModel(idArg(args, 'uid')));
   useEffect(() => {
     AppCollectManager.shared.collectVisitCommon('PageReportUser');
   }, []);

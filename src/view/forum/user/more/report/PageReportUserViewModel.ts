@@ -1,7 +1,7 @@
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
-import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
+import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -11,7 +11,7 @@ import { showLoginLoading, type LoadingHandle } from '@/view/login/loginLoading'
 export const MIN_REASON_LENGTH = 5;
 export const MAX_REASON_LENGTH = 1000;
 
-export type ReportUserCall = (uid: number, reason: string) => Promise<OperationResult<ResultDataCommonModel>>;
+export type ReportUserCall = (uid: Id, reason: string) => Promise<OperationResult<ResultDataCommonModel>>;
 
 export interface ReportUserUi {
   showLoading(): LoadingHandle;
@@ -32,7 +32,7 @@ export class PageReportUserViewModel extends BaseModel {
 
   constructor(
     /** The reported user; without one nothing can be sent. */
-    readonly uid: number | undefined,
+    readonly uid: Id | undefined,
     private readonly send: ReportUserCall = (uid, reason) => new ForumApiManager().userReportPost(uid, reason),
     private readonly ui: ReportUserUi = shellUi,
   ) {

@@ -1,0 +1,192 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { clearFaults, readLog, resetServer, setFault } from './control';
+import { logIn } from './logIn';
+
+// Loads that fail show the error view with its reason and a retry that
+// works, in sight, never "nothing here"; and a list whose first page does not
+// fill the screen still reaches its last record.
+
+const sel = (name: string) => `[data-page="${name}"]`;
+const REASON = 'Unstable network, please check your network and try again.';
+
+describe('failures are failures', () => {
+  const session = useBrowser();
+
+  async function signedIn(name: string, email?: string, viewport = { width: 390, height: 844 }): Promise<Page> {
+    // the rating prompt that may follow would stand over the pages
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    const p = await session.open(name, await phoneContext(session.browser, { viewport }));
+    await logIn(p, email);
+    return p;
+  }
+
+  /** An entry of the My tab, by its menu name or its text. */
+  async function openMine(p: Page, entry: string): Promise<void> {
+    await p.locator('[data-tab-button="PageUserInfo"]').click();
+    const mine = p.locator(sel('PageUserInfo'));
+    await mine.locator(`[data-part="${entry}"], [data-menu="${entry}"]`).or(mine.getByText(entry, { exact: true })).first().click();
+  }
+
+  /** The error view inside `scope`: its reason and its retry, wholly on screen and above the tab bar where there is one. */
+  async function errorInSight(p: Page, scope: Locator): Promise<Locator> {
+    const view = scope.locator('.my-load-error-indicator').first();
+    await view.waitFor({ state: 'visible' });
+    await expect(view.textContent()).resolves.toContain(REASON);
+    const retry = view.getByRole('button', { name: 'Refresh' });
+    const box = (await retry.boundingBox())!;
+    const bar = await p.locator('[data-tab-button]').first().boundingBox();
+    const bottom = bar ? bar.y : p.viewportSize()!.height;
+    expect(box.y + box.height).toBeLessThanOrEqual(bottom);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(await scope.getByText('Nothing is here.').count()).toBe(0);
+    return retry;
+  }
+
+  it('the Forum tab with the forum service failing: the error view, not "no community followed"; retry loads the forum', async () => {
+    await resetServer();
+    const p = await signedIn('fail-forum-tab', 'plain@ravelund.com');
+    // the app starts again, signed in, while the forum service fails: nothing of the forums is held
+    await setFault({ service: 'forumApi', path: '*', kind: 'http500' });
+    await p.goto(APP_URL);
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageForum"]').click();
+    const forum = p.locator(sel('PageForum'));
+    await forum.locator('[data-view="error"]').waitFor({ state: 'visible' });
+    expect(await forum.getByText("You haven't followed any communities").count()).toBe(0);
+    await screenshot(p, 'fail-forum-tab');
+    await clearFaults();
+    await forum.locator('[data-view="error"]').getByRole('button', { name: 'Refresh' }).click();
+    await forum.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it('a refused first page of a forum thread list: the error view in sight above the tab bar; retry lists the threads', async () => {
+    await resetServer();
+    const p = await signedIn('fail-forum-list', 'plain@ravelund.com');
+    await setFault({ service: 'forumApi', path: '/forum-thread-flow/*', kind: 'refused', code: 500, msg: 'busy' });
+    await p.locator('[data-tab-button="PageForum"]').click();
+    const forum = p.locator(sel('PageForum'));
+    const panel = forum.locator('[data-panel="Tab0"]:not([hidden])');
+    const retry = await errorInSight(p, panel);
+    await screenshot(p, 'fail-forum-list');
+    await clearFaults();
+    await retry.click();
+    await panel.locator('[data-thread]').first().waitFor({ state: 'visible' });
+  });
+
+  it('My Posts on HTTP 500: the error view; retry lists the posts', async () => {
+    await resetServer();
+    const p = await signedIn('fail-my-posts', 'mine@ravelund.com');
+    await setFault({ service: 'forumApi', path: '/member-thread/thread', kind: 'http500' });
+    await openMine(p, 'posts');
+    const page = p.locator(sel('PageMyPosts'));
+    const retry = await errorInSight(p, page);
+    await screenshot(p, 'fail-my-posts');
+    await clearFaults();
+    await retry.click();
+    await expect.poll(() => page.locator('[data-records-row]').count()).toBe(20);
+  });
+
+  it('the wallet with its service down: each tab shows the error view; retry lists the records', async () => {
+    await resetServer();
+    const p = await signedIn('fail-wallet');
+    await setFault({ service: 'appsApi', path: '/v1/pay/*', kind: 'drop' });
+    await openMine(p, 'My Wallet');
+    const wallet = p.locator(sel('PageMyWallet'));
+    const pay = wallet.locator('[data-tab-page="0"]');
+    const retry = await errorInSight(p, pay);
+    await screenshot(p, 'fail-wallet');
+    await wallet.getByRole('tab', { name: 'R Coin' }).click();
+    await errorInSight(p, wallet.locator('[data-tab-page="1"]'));
+    await wallet.getByRole('tab', { name: 'Pay' }).click();
+    await clearFaults();
+    await retry.click();
+    await expect.poll(() => pay.getByTestId('purchase-row').count()).toBe(10);
+  });
+
+  /** Writes view-history rows into the app's stored database, then starts the app again on it. */
+  async function seedHistory(p: Page, tids: number[]): Promise<void> {
+    await openMine(p, 'user_history');
+    await p.locator(sel('PageHistory')).waitFor({ state: 'visible' });
+    const stored = () =>
+      p.evaluate(
+        () =>
+          new Promise<number[] | null>((resolve, reject) => {
+            const open = indexedDB.open('ravelund_sqlite');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const get = open.result.transaction('files').objectStore('files').get('databases/ravelund_v1.db');
+              get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+              get.onerror = () => reject(get.error);
+            };
+          }),
+      );
+    await expect.poll(stored).not.toBeNull();
+    const SQL = await initSqlJs();
+    const db = new SQL.Database(Uint8Array.from((await stored())!));
+    tids.forEach((tid, i) => db.run("INSERT INTO forum_view_history (tid, subject, datetime) VALUES (?, ?, datetime('2024-01-01', ?))", [tid, `Thread ${i + 1} in forum 6`, `+${i} seconds`]));
+    const bytes = Array.from(db.export());
+    db.close();
+    await p.evaluate(
+      (data) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('ravelund_sqlite');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('files', 'readwrite');
+            tx.objectStore('files').put(Uint8Array.from(data), 'databases/ravelund_v1.db');
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      bytes,
+    );
+    await p.goto(APP_URL);
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+  }
+
+  it('history search with the details service failing while online: the error view; retry shows the matches', async () => {
+    await resetServer();
+    const p = await signedIn('fail-history-search', 'mine@ravelund.com');
+    await seedHistory(p, [100001, 100002, 100003]);
+    await openMine(p, 'user_history');
+    await p.locator(sel('PageHistory')).getByRole('button', { name: 'Search' }).click();
+    const search = p.locator(sel('PageHistorySearch'));
+    await setFault({ service: 'forumApi', path: '/thread-flow/tids', kind: 'http500' });
+    const field = search.locator('[data-part="history-search-field"]');
+    await field.fill('forum 6');
+    await field.press('Enter');
+    const retry = await errorInSight(p, search);
+    await screenshot(p, 'fail-history-search');
+    await clearFaults();
+    await retry.click();
+    await expect.poll(() => search.locator('[data-records-row]').count()).toBe(3);
+  });
+
+  it.each([
+    [390, 844],
+    [430, 932],
+  ])('the points history at %dx%d, whose first page fits the screen, reaches its last record', async (width, height) => {
+    await resetServer();
+    const p = await signedIn(`points-fill-${width}`, undefined, { width, height });
+    await openMine(p, 'My VO Darozi');
+    const points = p.locator(sel('PageMyPoints')).last();
+    const rows = points.getByTestId('points-row');
+    const end = points.getByText('Nothing else to load.');
+    // a user's scroll to the end, as often as the list grows
+    await expect
+      .poll(
+        async () => {
+          await points.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 1e6));
+          return end.isVisible();
+        },
+        { timeout: 15_000, interval: 400 },
+      )
+      .toBe(true);
+    expect(await rows.count()).toBe(23);
+    // pages of ten, each asked once
+    expect((await readLog('appsApi', '/v1/user/wallet-history')).map((e) => Number(e.query.page))).toEqual([1, 2, 3]);
+    await screenshot(p, `points-fill-${width}`);
+  });
+});
