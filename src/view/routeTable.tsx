@@ -106,9 +106,9 @@ function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>
 }
 
 /** Starts a page's first requests from a small module of their own, which arrives before the page's code. */
-function firstRequests<A>(load: () => Promise<{ start(args: A): void }>): (args: A) => void {
+function firstRequests<A>(load: () => Promise<{ start(args: A): void }>): (args: A) => Promise<void> {
   return (args) =>
-    void load()
+    load()
       .then((m) => m.start(args))
       .catch(() => undefined);
 }
