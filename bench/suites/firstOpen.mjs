@@ -28,13 +28,11 @@ const FEED_CARD = `${sel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-t
  */
 const OPENINGS = {
   threadPage: {
-    // a thread whose id is an ordinary number (ids above 2^53 are another fault's road)
-    tap: `${FEED_CARD}:not([data-thread^="9007"]) [data-part="content"] h3`,
+    tap: `${FEED_CARD} [data-part="content"] h3`,
     shown: [`${sel('PageForumPostDetail')} [data-part="body"] [data-post-body] > *`],
   },
   userForum: {
-    // an author whose id is an ordinary number, likewise
-    tap: `${FEED_CARD} [data-author]:is(${[1, 2, 3, 4, 5, 6].map((n) => `[data-author^="${n}"]`).join(', ')}):not([data-author^="9007"])`,
+    tap: `${FEED_CARD} [data-author]:not([data-author=""])`,
     shown: [`${sel('PageUserForum')} [data-part="user-card"]`, `${sel('PageUserForum')} [data-panel="Tab0"] :is([data-thread], [data-indicator="empty"])`],
   },
 };
