@@ -97,7 +97,7 @@ export async function isUp(url) {
 }
 
 /** Starts server/ in its own process group; refuses when its ports are already taken. */
-export async function startStandIn(controlUrl) {
+export async function startStandIn(controlUrl, portOffset = 0) {
   if (await isUp(`${controlUrl}/health`)) {
     throw new Error('the stand-in services are already running: stop them or wait for the other run');
   }
@@ -105,6 +105,7 @@ export async function startStandIn(controlUrl) {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
+    env: { ...process.env, RAVELUND_PORT_OFFSET: String(portOffset) },
   });
   const end = Date.now() + 30_000;
   while (!(await isUp(`${controlUrl}/health`))) {

@@ -8,9 +8,12 @@ import { pathToFileURL } from 'node:url';
 import { launchBrowser, launchProfile, note, ROOT, serveStatic, startStandIn } from './lib.mjs';
 
 const LOCK = '/tmp/e2e.lock';
+// BENCH_PORT_OFFSET=n runs the stand-in on its ports shifted by n, as an end-to-end world does; no lock is needed then
+const PORT_OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+if (!Number.isSafeInteger(PORT_OFFSET) || PORT_OFFSET < 0) throw new Error('BENCH_PORT_OFFSET must be a whole number of ports');
 
 // The fixed ports and dist/ are shared with the end-to-end runs: take their lock.
-if (!process.env.BENCH_LOCKED && spawnSync('flock', ['--version']).status === 0) {
+if (!process.env.BENCH_LOCKED && PORT_OFFSET === 0 && spawnSync('flock', ['--version']).status === 0) {
   const child = spawn('flock', [LOCK, process.execPath, ...process.argv.slice(1)], {
     stdio: 'inherit',
     env: { ...process.env, BENCH_LOCKED: '1' },
@@ -49,10 +52,12 @@ async function main() {
   }
 
   const local = JSON.parse(readFileSync(path.join(ROOT, 'config', 'local.json'), 'utf8'));
-  const controlUrl = `http://127.0.0.1:${local.controlPort}`;
-  const app = await serveStatic(path.join(ROOT, 'dist'));
+  const controlUrl = `http://127.0.0.1:${local.controlPort + PORT_OFFSET}`;
+  // the page's local build reads the offset as the end-to-end worlds give it (e2e/ports.ts)
+  const headHtml = PORT_OFFSET === 0 ? undefined : `<script>globalThis.__ravelundPortOffset=${PORT_OFFSET}</script>`;
+  const app = await serveStatic(path.join(ROOT, 'dist'), 0, { headHtml });
   const empty = await serveStatic(path.join(ROOT, 'bench', 'empty-ionic', 'dist'));
-  const standIn = await startStandIn(controlUrl);
+  const standIn = await startStandIn(controlUrl, PORT_OFFSET);
   const ctx = {
     root: ROOT,
     appUrl: app.url,

@@ -45,7 +45,8 @@ export function ionNavEngine(nav: HTMLIonNavElement): NavEngine & { busy(): bool
   let queue: Promise<unknown> = Promise.resolve();
   const run = (routes: readonly NavRoute[], op: () => Promise<unknown>) => {
     pending++;
-    const preloads = routes.map((r) => r.build.preload?.().catch(() => undefined));
+    // a page's first requests go out with its chunk, not after it; the page is shown once both have started
+    const preloads = routes.map((r) => Promise.all([r.build.prefetch?.(r.args), r.build.preload?.()]).catch(() => undefined));
     // ion-nav keeps its own queue in call order: wait only for the chunks, not for its transitions
     queue = queue
       .then(() => Promise.all(preloads))

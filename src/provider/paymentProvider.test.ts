@@ -74,6 +74,29 @@ describe('payment-method state: grouping', () => {
     expect([p.isCurrentManner('271', null), p.isCurrentManner('271', 'c1'), p.isCurrentManner('271', 'c2')]).toEqual([false, true, false]);
   });
 
+  it('asks for the last-used ids and the countries together, for the methods once both are in', async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const held =
+      <A extends unknown[], T>(name: string, reply: (...args: A) => Promise<T>) =>
+      (...args: A) => {
+        asked.push(name);
+        return new Promise<T>((resolve) => answers.push(() => void reply(...args).then(resolve)));
+      };
+    const base = sources({ local: [m('11', 'PayPal')], last: [11] });
+    const p = new PaymentProvider({ ...base, lastPay: held('lastPay', base.lastPay), countryList: held('countryList', base.countryList), mannerList: held('mannerList', base.mannerList) });
+    const load = p.requestManner(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['lastPay', 'countryList']);
+    answers.splice(0).forEach((a) => a());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['lastPay', 'countryList', 'mannerList']);
+    answers.splice(0).forEach((a) => a());
+    await load;
+    expect([p.lastManner?.manner_id, p.currentCountryCode]).toEqual(['11', 'DE']);
+    p.dispose();
+  });
+
   it('a reply without "local" ends the load with an error', async () => {
     const p = new PaymentProvider(sources({ mannerList: async () => ({ status: 0, data: MannerListData.fromJson({ recommend: [] }) }) }));
     await expect(p.requestManner(0)).rejects.toBeInstanceOf(IncompletePaymentReply);

@@ -135,10 +135,10 @@ export class PaymentProvider extends ChangeNotifier {
     return AccountGeneration.keep(() => call().catch(() => null as T));
   }
 
-  /** Last-used ids, countries, the methods of the current country and the saved cards, one after the other; announces nothing. */
+  /** Last-used ids and countries together, then the methods of the current country, then the saved cards; announces nothing. */
   async requestManner(rCoin: number): Promise<void> {
-    if (!(await this._requestLastPay())) return;
-    if (!(await this._requestCountryList())) return;
+    const [last, countries] = await Promise.all([this._requestLastPay(), this._requestCountryList()]);
+    if (!last || !countries) return;
     if (this.currentCountryCode !== null && !(await this._requestMannerList(this.currentCountryCode, rCoin))) return;
     if (this.adyenCardManner) await this._requestAdyenCard(this.adyenCardManner);
   }

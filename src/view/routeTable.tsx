@@ -100,9 +100,17 @@ const PageHistorySearch = lazyPage(() => import('@/view/user/history/search/Page
 const PageFeedback = lazyPage(() => import('@/view/user/feedback/PageFeedback'));
 const PageFeedResult = lazyPage(() => import('@/view/user/feedback/PageFeedResult'));
 
-/** A builder whose page chunk can be fetched before the page is shown. */
-function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>): PageBuilder {
-  return Object.assign(build, { preload: lazy.preload });
+/** A builder whose page chunk can be fetched before the page is shown, and whose first requests can start with it. */
+function withPreload(build: () => ReturnType<PageBuilder>, lazy: LazyPage<never>, prefetch?: PageBuilder['prefetch']): PageBuilder {
+  return Object.assign(build, { preload: lazy.preload }, prefetch ? { prefetch } : {});
+}
+
+/** Starts a page's first requests from a small module of their own, which arrives before the page's code. */
+function firstRequests<A>(load: () => Promise<{ start(args: A): void }>): (args: A) => Promise<void> {
+  return (args) =>
+    load()
+      .then((m) => m.start(args))
+      .catch(() => undefined);
 }
 
 /** A page whose feature is built later: its placeholder under the page class name. */
@@ -110,8 +118,8 @@ function later(pageName: string): PageBuilder {
   return withPreload(() => <PagePlaceholder.Component pageName={pageName} />, PagePlaceholder as LazyPage<never>);
 }
 
-function page(lazy: LazyPage<object>): PageBuilder {
-  return withPreload(() => <lazy.Component />, lazy as LazyPage<never>);
+function page(lazy: LazyPage<object>, prefetch?: PageBuilder['prefetch']): PageBuilder {
+  return withPreload(() => <lazy.Component />, lazy as LazyPage<never>, prefetch);
 }
 
 /** The route names in table order, each "/" + the page class name. */
@@ -249,7 +257,10 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
   '/PageVipExpRecords': page(PageVipExpRecords),
   '/PageBenefitGift': page(PageBenefitGift),
   '/PageGameForum': page(PageGameForum),
-  '/PageUserForum': page(PageUserForum),
+  '/PageUserForum': page(
+    PageUserForum,
+    firstRequests(() => import('@/view/forum/user/userForumFirstRequests')),
+  ),
   '/PageWheel': page(PageWheel),
   '/PageMyWallet': page(PageMyWallet),
   '/PageMyOrders': page(PageMyOrders),
@@ -316,7 +327,8 @@ export const makePage: PageMaker = (pageName, args) => {
   if (pageName === 'PageForumDetail') {
     // the page reads each id itself: a link hands in texts, a list its exact values
     const props = { tid: args.tid as string, postId: args.postId as string | undefined, postPosition: args.postPosition as string | undefined, replyId: args.replyId as string | undefined };
-    return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>);
+    const prefetch = firstRequests(() => import('@/view/forum/post/threadFirstRequests'));
+    return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>, () => prefetch(props.tid));
   }
   if (pageName === 'PageMessageDetail') {
     const props = { title: String(args.title ?? ''), id: String(args.id ?? ''), extendInfo: args.extendInfo };

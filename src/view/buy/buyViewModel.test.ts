@@ -94,6 +94,33 @@ describe('purchase view-model: loading', () => {
     expect([vm.bindRole?.id, vm.bindRole?.serverId, vm.bindRole?.serverName, vm.bindRole?.roleName]).toEqual([5, 's2', 'Server s2', 'Hero s2']);
   });
 
+  it('sends what needs only the goods item together once it is in, and asks for the methods without waiting for it', async () => {
+    const sent: string[] = [];
+    let replies = 0;
+    const base = fake();
+    const names = ['goodsDetail', 'gameDetail', 'unionServerUserRole', 'bindRole', 'buyLimitNum', 'subscribeState'] as const;
+    const over: Partial<BuyServices> = {};
+    for (const name of names) {
+      const real = base[name] as (id: number) => Promise<unknown>;
+      (over as Record<string, unknown>)[name] = async (id: number) => {
+        // each request notes how many replies had come back when it went out
+        sent.push(`${name}@${replies}`);
+        await new Promise((r) => setTimeout(r, 0));
+        replies++;
+        return real(id);
+      };
+    }
+    const pay = new PaymentProvider(quietPay());
+    const manners: number[] = [];
+    vi.spyOn(pay, 'requestManner').mockImplementation(async () => void manners.push(replies));
+    const vm = new ModalBuyViewModel(9002, pay, new UserInfoProvider(quietUserInfoSources()), fake(over));
+    await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
+    expect(sent).toEqual(['goodsDetail@0', 'gameDetail@1', 'unionServerUserRole@1', 'bindRole@1', 'buyLimitNum@1', 'subscribeState@1']);
+    // once, with the wallet and before the goods item's reply
+    expect(manners).toEqual([0]);
+    expect([vm.gameDetail?.name, vm.buyLimitItem?.buy_num, vm.bindRole?.serverName]).toEqual(['Game', 2, 'Server s2']);
+  });
+
   it('offline at opening: error and no request', async () => {
     const goodsDetail = vi.fn();
     const { vm } = await sheet({ isOnline: () => false, goodsDetail });

@@ -248,22 +248,37 @@ export abstract class BuyViewModel extends BaseModel {
       this.notifyStatus(ViewStatus.finish);
       return;
     }
-    await this.userInfoProvider.getUserWallet().catch(() => undefined);
-    const goods = ok(await this.services.goodsDetail(this.goodsId).catch(() => null));
+    // independent requests go out together: the wallet with the goods item, the methods once the balance is in
+    const goodsReply = this.services.goodsDetail(this.goodsId).catch(() => null);
+    const wallet = this.userInfoProvider
+      .getUserWallet()
+      .catch(() => undefined)
+      .then(() => void this._requestManner());
+    const goods = ok(await goodsReply);
     if (goods?.data) this.goodsDetail = goods.data;
     const g = this.goodsDetail;
-    if (!g || g.game_id === undefined || g.game_id === null || g.goods_id === undefined || g.goods_id === null) {
-      void this._requestManner();
-      this.notifyStatus(ViewStatus.finish);
-      return;
+    if (g && g.game_id !== undefined && g.game_id !== null && g.goods_id !== undefined && g.goods_id !== null) {
+      const [gameId, goodsId] = [g.game_id, g.goods_id];
+      await Promise.all([
+        this.services
+          .gameDetail(gameId)
+          .catch(() => null)
+          .then((reply) => {
+            const game = ok(reply);
+            if (game?.data) this.gameDetail = game.data;
+          }),
+        this._requestUserRole(gameId),
+        this.services
+          .buyLimitNum(goodsId)
+          .catch(() => null)
+          .then((reply) => {
+            const limit = ok(reply);
+            if (limit?.data?.list && limit.data.list.length > 0) this.buyLimitItem = limit.data.list[0];
+          }),
+        this._requestSubscribe(goodsId),
+      ]);
     }
-    const game = ok(await this.services.gameDetail(g.game_id).catch(() => null));
-    if (game?.data) this.gameDetail = game.data;
-    await this._requestUserRole(g.game_id);
-    const limit = ok(await this.services.buyLimitNum(g.goods_id).catch(() => null));
-    if (limit?.data?.list && limit.data.list.length > 0) this.buyLimitItem = limit.data.list[0];
-    await this._requestSubscribe(g.goods_id);
-    void this._requestManner();
+    await wallet;
     this.notifyStatus(ViewStatus.finish);
   }
 
@@ -277,9 +292,10 @@ export abstract class BuyViewModel extends BaseModel {
    * only when the shop named none, never because the role list failed.
    */
   async _requestUserRole(gameId: number): Promise<void> {
-    const union = await this.services.unionServerUserRole(gameId).catch(() => null);
+    // the role list and the bound role do not wait for each other
+    const [union, bindReply] = await Promise.all([this.services.unionServerUserRole(gameId).catch(() => null), this.services.bindRole(gameId).catch(() => null)]);
     if (union && !(union instanceof ReplyReadError) && union.code === 0 && union.data) this.unionRoleList = [...union.data];
-    const bound = ok(await this.services.bindRole(gameId).catch(() => null));
+    const bound = ok(bindReply);
     const data = bound?.data;
     if (data && data.roleId !== undefined && data.roleId !== null && data.roleId !== '') {
       const match = this.unionRoleList.find((r) => r.roleId === data.roleId);
@@ -314,10 +330,10 @@ export abstract class BuyViewModel extends BaseModel {
   async _requestManner(): Promise<void> {
     this.isLoadingManner = true;
     this.isMannerError = false;
+    const payment = this.paymentProvider;
     try {
-      await this.paymentProvider.requestManner(this.userWallet?.coins ?? 0);
-      this.paymentProvider.autoFillCurrentMannerWithLast();
-      await this.paymentProvider.requestErrorPayment();
+      // the error tips need nothing of the methods: both go out at once
+      await Promise.all([payment.requestManner(this.userWallet?.coins ?? 0).then(() => payment.autoFillCurrentMannerWithLast()), payment.requestErrorPayment()]);
     } catch {
       this.isMannerError = true;
     }

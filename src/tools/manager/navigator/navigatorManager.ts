@@ -5,9 +5,11 @@ export type RouteArgs = Readonly<Record<string, unknown>>;
 
 /**
  * Builds the page of a route; named pages read their arguments from their
- * route. `preload` fetches the page's chunk ahead of showing it.
+ * route. `preload` fetches the page's chunk ahead of showing it; `prefetch`
+ * starts the page's first requests beside it (see `EarlyReplies`) and
+ * resolves once they have started, so that the page, shown after both, finds them.
  */
-export type PageBuilder = (() => ReactElement) & { preload?: () => Promise<unknown> };
+export type PageBuilder = (() => ReactElement) & { preload?: () => Promise<unknown>; prefetch?: (args: RouteArgs | undefined) => Promise<unknown> };
 
 /** One open page route, as recorded by the navigator. */
 export interface NavRoute {

@@ -8,7 +8,9 @@ import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { S } from '@/lang/S';
 import { ServiceRefusal } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
+import { start as startFirstRequests } from './threadFirstRequests';
 
 const api = ForumApiManager.prototype;
 const TID = 5001;
@@ -72,6 +74,36 @@ describe('ForumPostDetailViewModel: opening', () => {
     await vi.waitFor(() => expect(m.document).not.toBeNull());
   });
 
+  it('asks for the pinned comments and the first page with the thread, and shows nothing of them before the thread', async () => {
+    let answer: (t: PostDetailModelData) => void = () => {};
+    vi.mocked(api.threadDetail).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID });
+    await Promise.resolve();
+    expect([vi.mocked(api.postTopList).mock.calls.length, pagesAsked()]).toEqual([1, ['0/2']]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([vm.status, vm.postList.length, vm.loadState]).toEqual([ViewStatus.loading, 0, 'idle']);
+    answer(thread());
+    await vm.initialRun;
+    expect([vm.status, vm.postList.length, pagesAsked(), vi.mocked(api.postTopList).mock.calls.length]).toEqual([ViewStatus.finish, 20, ['0/2'], 1]);
+  });
+
+  it('takes the requests the tap started with the page\'s code instead of sending them again; a retry sends its own', async () => {
+    startFirstRequests(String(TID));
+    const m = await open();
+    const calls = () => [api.threadDetail, api.postTopList, api.postList].map((f) => vi.mocked(f).mock.calls.length);
+    expect([calls(), m.postList.length, m.detail?.subject]).toEqual([[1, 1, 1], 20, 'Subject']);
+    await m.onRefresh();
+    expect(calls()).toEqual([2, 2, 2]);
+  });
+
+  it('a first page sent ahead that fails fails the opening where the comments load, never as a stray rejection', async () => {
+    vi.mocked(api.postList).mockRejectedValueOnce(new Error('no reply'));
+    const m = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID });
+    vm = m;
+    await expect(m.initialRun).rejects.toThrow('no reply');
+    expect([m.detail?.subject, m.postList.length]).toEqual(['Subject', 0]);
+  });
+
   it('a missing thread still loads the comments; no forum is asked for', async () => {
     vi.mocked(api.threadDetail).mockResolvedValue(null);
     const m = await open();
@@ -98,8 +130,9 @@ describe('ForumPostDetailViewModel: ids and threads that are not there', () => {
     const m = await open();
     expect(m.goneText).toBe('This post does not exist.');
     expect(m.isShowIndicator).toBe(true);
-    expect(api.postTopList).not.toHaveBeenCalled();
-    expect(api.postList).not.toHaveBeenCalled();
+    // the pinned comments and the first page went out with the thread; their replies are left unread
+    expect([m.topCommentList, m.postList, m.loadState, pagesAsked()]).toEqual([[], [], 'idle', ['0/2']]);
+    expect(vi.mocked(api.postTopList).mock.calls.length).toBe(1);
   });
 
   it('a link whose thread id is no number says the post does not exist, asking nothing', async () => {

@@ -9,11 +9,13 @@ import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import { ReplyReadError, ServiceRefusal, type Id } from '@/tools/http/serviceOperations';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { translatePoll } from './pollState';
+import { FIRST_SORT, threadReplyKey } from './threadFirstRequests';
 
 export const PAGE_SIZE = 20;
 /** The reply check gives up after this many reply pages. */
@@ -61,6 +63,12 @@ function withTexts(detail: PostDetailModelData, texts: Texts): PostDetailModelDa
 
 const hasPoll = (poll: PostDetailModelDataPoll | undefined): poll is PostDetailModelDataPoll => poll !== undefined && String(poll.id ?? 0) !== '0';
 
+/** A request started ahead of the step that reads it: a failure is read there, never reported as unhandled meanwhile. */
+function settled<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);
 
 /** The thread page's state: the thread, its pinned comments, its comment pages, the target comment and the translation. */
@@ -90,7 +98,7 @@ export class ForumPostDetailViewModel extends BaseModel {
   private translationTaken = false;
 
   readonly contentKey = 'post-content';
-  sort = 2;
+  sort = FIRST_SORT;
   readonly sortMenu: readonly SortEntry[];
   topCommentList: PostListModelDataListItem[] = [];
   postList: PostListModelDataListItem[] = [];
@@ -140,11 +148,17 @@ export class ForumPostDetailViewModel extends BaseModel {
   }
 
   async _initData(): Promise<void> {
-    await this._getData();
+    // the pinned comments and the first comment page need only the thread's id: they go out with the thread
+    // (those the tap started with the page's code are taken, the others sent now)
+    const early = <T>(part: 'detail' | 'top' | 'comments', send: () => Promise<T>) => EarlyReplies.take<T>(threadReplyKey(this.tid, part)) ?? settled(send());
+    const detail = early('detail', () => this.api.threadDetail(this.tid));
+    const top = early('top', () => this.api.postTopList(this.tid));
+    const first = this.sort === FIRST_SORT ? early('comments', () => this.api.postList(this.tid, 0, this.sort)) : settled(this.api.postList(this.tid, 0, this.sort));
+    await this._getData(detail);
     // the service says the thread is not there (deleted, blocked): nothing more to load
     if (this.goneText !== null) return;
-    await this.onRefreshTopComment();
-    await this.onRefreshFunc();
+    await this.onRefreshTopComment(top);
+    await this.onRefreshFunc(first);
     await this._checkAnchor();
     void this._tryToAnchor();
   }
@@ -154,8 +168,9 @@ export class ForumPostDetailViewModel extends BaseModel {
     return fid === null || fid === undefined ? null : Number(fid);
   }
 
-  async _getData(): Promise<void> {
-    const reply = await this.api.threadDetail(this.tid);
+  /** The thread and its forum; `sent` is the thread's request when it already went out. */
+  async _getData(sent?: ReturnType<ForumApiManager['threadDetail']>): Promise<void> {
+    const reply = await (sent ?? this.api.threadDetail(this.tid));
     const gone = forumGone(reply, S.common_post_not_exist);
     if (gone !== null) {
       this.detail = null;
@@ -210,9 +225,10 @@ export class ForumPostDetailViewModel extends BaseModel {
     }
   }
 
-  async onRefreshTopComment(): Promise<void> {
+  /** The pinned comments; `sent` is their request when it already went out. */
+  async onRefreshTopComment(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     this.topCommentList = [];
-    const list = pageList(await this.api.postTopList(this.tid));
+    const list = pageList(await (sent ?? this.api.postTopList(this.tid)));
     if (list === null) throw new Error('pinned comments could not be loaded');
     this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
   }
@@ -225,26 +241,26 @@ export class ForumPostDetailViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** The comments from page 0 again. */
-  async onRefreshFunc(): Promise<void> {
+  /** The comments from page 0 again; `sent` is page 0's request in the current order when it already went out. */
+  async onRefreshFunc(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     this.page = -1;
     this.postList = [];
     this.loadState = 'idle';
-    await this.onLoadingFunc();
+    await this.onLoadingFunc(sent);
   }
 
   /**
    * The next comment page. A failed page leaves the footer showing the
    * failure, and the next call asks for the same page again.
    */
-  async onLoadingFunc(): Promise<void> {
+  async onLoadingFunc(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     if (this.loadState === 'loading' || this.loadState === 'noMore') return;
     const list = this.postList;
     this.page += 1;
     const page = this.page;
     this.loadState = 'loading';
     this.notifyListeners();
-    const reply = await this.api.postList(this.tid, page, this.sort);
+    const reply = await (sent ?? this.api.postList(this.tid, page, this.sort));
     // a refresh or a sort change started a new list meanwhile
     if (list !== this.postList) return;
     const items = pageList(reply);

@@ -6,10 +6,18 @@ import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 
-const api = { getUserInfo: vi.fn(), getUserGameBindRole: vi.fn(async () => null), getUserGameBindRoleExtra: vi.fn(async () => null) };
+const api = {
+  getUserInfo: vi.fn(),
+  getUserGameBindRole: vi.fn(async () => null),
+  getUserGameBindRoleExtra: vi.fn(async () => null),
+  getUserThread: vi.fn(async () => null),
+  getUserComment: vi.fn(async () => null),
+  getUserReply: vi.fn(async () => null),
+};
 vi.mock('@/provider/gameForumProvider', async (importOriginal) => ({ ...(await importOriginal<object>()), forumClient: async () => api }));
 
 const { PageUserForumViewModel } = await import('./PageUserForumViewModel');
+const { start: startFirstRequests } = await import('./userForumFirstRequests');
 
 const ME = 10001;
 const profile = () => ForumUserInfoModel.fromJson({ status: 200, msg: 'ok', data: { uid: ME, nkname: 'Ada' } });
@@ -71,6 +79,37 @@ describe('the user forum view-model', () => {
     expect(vm.userInfo?.nkname).toBe('Ada');
     expect(vm.threadListSource).not.toBeNull();
     vm.dispose();
+  });
+
+  it('takes the profile the tap started; a reload asks again', async () => {
+    api.getUserInfo.mockResolvedValue(profile());
+    startFirstRequests({ uid: String(ME) });
+    const vm = new PageUserForumViewModel(provider(), ME, { gameData: gameData(), roleSheet: async () => undefined });
+    await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
+    expect([api.getUserInfo.mock.calls.length, vm.userInfo?.nkname]).toEqual([1, 'Ada']);
+    await vm.onRefresh();
+    expect(api.getUserInfo.mock.calls.length).toBe(2);
+    vm.dispose();
+  });
+
+  it("another user's page asks for every game's role and the lists' first pages together, once the profile is in", async () => {
+    const OTHER = 10002;
+    api.getUserInfo.mockResolvedValue(ForumUserInfoModel.fromJson({ status: 200, msg: 'ok', data: { uid: OTHER, nkname: 'Bo' } }));
+    const answers: (() => void)[] = [];
+    api.getUserGameBindRole.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(null))));
+    const games = provider();
+    (games as { allGames: unknown[] }).allGames = [7, 8, 9].map((gameId) => ({ gameId, cover: '' }));
+    const vm = new PageUserForumViewModel(games, OTHER, { gameData: gameData(), roleSheet: async () => undefined });
+    await settle();
+    expect((api.getUserGameBindRole.mock.calls as unknown[][]).map(([, gameId]) => gameId)).toEqual([7, 8, 9]);
+    expect([api.getUserThread, api.getUserComment, api.getUserReply].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(vm.status).toBe(ViewStatus.loading);
+    answers.forEach((a) => a());
+    await settle();
+    // no game shows a role: the other user's page lists none
+    expect([vm.status, vm.gameList.length]).toEqual([ViewStatus.finish, 0]);
+    vm.dispose();
+    api.getUserGameBindRole.mockImplementation(async () => null);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ReplyReadError, type Id } from '@/tools/http/serviceOperations';
+import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -16,6 +17,7 @@ import { UserForumCommentSource, UserForumReplySource, UserForumThreadSource } f
 import { openPopupUserManage } from '@/view/forum/user/more/PopupUserManage';
 import { showForumRoleSelect } from '@/view/forum/widget/ModalForumRoleSelect';
 import { cellRows, roleStatCells, type RoleStatCell } from './roleStatCells';
+import { userInfoKey } from './userForumFirstRequests';
 
 /** The services the page reaches besides the forum client; tests hand in their own. */
 export interface UserForumServices {
@@ -56,6 +58,8 @@ export class PageUserForumViewModel extends BaseModel {
   replyListSource: UserForumReplySource | null = null;
   private readonly cancelFeedUpdate: () => void;
   private readonly services: UserForumServices;
+  /** The profile's request when the tap that opened the page started it; the first load takes it. */
+  private earlyUserInfo: Promise<unknown> | undefined;
 
   readonly uid: Id;
 
@@ -68,6 +72,7 @@ export class PageUserForumViewModel extends BaseModel {
     super();
     this.uid = given ?? 0;
     this.services = services ?? defaultServices();
+    this.earlyUserInfo = given === undefined ? undefined : EarlyReplies.take(userInfoKey(given));
     this.initData();
     // blocking or unblocking the user from the menu fires this: the page reloads into the new state
     this.cancelFeedUpdate = GlobalHelper.eventBus.on(ThreadFeedUpdate, () => this.initData());
@@ -114,23 +119,29 @@ export class PageUserForumViewModel extends BaseModel {
   private async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     this.goneText = null;
+    // the games need nothing of the profile: both go out at once (a blocked user's page shows no games)
+    const games = this.isBlocked ? null : this.requestGameList();
+    games?.catch(() => undefined);
     await this.requestUserInfo();
     if (this.goneText !== null) return;
     // without the profile the page has nothing to show: the error view offers the retry
     if (this.userInfo === null) return this.notifyStatus(ViewStatus.error);
     if (this.isBlocked) return this.notifyStatus(ViewStatus.finish);
-    await this.requestGameList();
-    for (const game of [...this.gameList]) if (game.gameId !== undefined) await this.requestGameBindRole(game.gameId);
-    if (!this.isSelf) this.gameList = this.gameList.filter((g) => this.gameBindRoles.has(String(g.gameId)));
+    await (games ?? this.requestGameList());
     for (const s of [this.threadListSource, this.commentListSource, this.replyListSource]) s?.dispose();
-    this.threadListSource = new UserForumThreadSource(this.uid);
-    this.commentListSource = new UserForumCommentSource(this.uid);
-    this.replyListSource = new UserForumReplySource(this.uid);
+    const lists = [new UserForumThreadSource(this.uid), new UserForumCommentSource(this.uid), new UserForumReplySource(this.uid)] as const;
+    [this.threadListSource, this.commentListSource, this.replyListSource] = lists;
+    // the lists' first pages and every game's role load together; the lists show them once the page does
+    for (const list of lists) void list.refresh();
+    await Promise.all(this.gameList.flatMap((game) => (game.gameId === undefined ? [] : [this.requestGameBindRole(game.gameId)])));
+    if (!this.isSelf) this.gameList = this.gameList.filter((g) => this.gameBindRoles.has(String(g.gameId)));
     this.notifyStatus(ViewStatus.finish);
   }
 
   private async requestUserInfo(): Promise<void> {
-    const reply = await (await forumClient()).getUserInfo(this.uid);
+    const early = this.earlyUserInfo as ReturnType<Awaited<ReturnType<typeof forumClient>>['getUserInfo']> | undefined;
+    this.earlyUserInfo = undefined;
+    const reply = await (early ?? (await forumClient()).getUserInfo(this.uid));
     const gone = forumGone(reply, S.login_account_not_exist);
     if (gone !== null) return this.notifyGone(gone);
     if (forumOk(reply) && reply.data !== undefined) this.userInfo = reply.data;
