@@ -7,8 +7,9 @@ export const PORT_STRIDE = 200;
 export const E2E_WORKERS = ((): number => {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isSafeInteger(asked) && asked > 0) return asked;
-  // each worker drives a Chromium of its own: about two cores each
-  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+  // the files spend most of their time waiting on the app (a worker keeps about half a core busy),
+  // so more workers than half the cores pay; a few cores stay for the stand-ins and the browsers' peaks
+  return Math.max(1, Math.min(8, availableParallelism() - 2));
 })();
 
 /** What the app's page is given so that its local build talks to this world's stand-in. */
