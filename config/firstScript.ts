@@ -38,24 +38,38 @@ interface ChunkGroup {
  * stays with its own chunks.
  */
 export function loadedWithEntry(id: string, graph: Graph, wrapped: ReadonlySet<string> = new Set()): boolean {
-  // a search up the importers for the entry; each module looked at once
+  let found = false;
+  walkImporters(id, graph, (current, node) => {
+    found = node.isEntry;
+    if (found) return 'stop';
+    // Ionic React's index imports every element; only those the app uses through its wrappers come with it
+    return (importer) => !(IONIC_REACT_INDEX.test(importer) && !wrapped.has(ELEMENT_MODULE.exec(current)?.[1] ?? ''));
+  });
+  return found;
+}
+
+/**
+ * Walks up the importers of `id`, each module once. For each module `visit`
+ * says 'stop' (the walk ends), 'here' (not above this one) or which of its
+ * importers to go on to.
+ */
+function walkImporters(id: string, graph: Graph, visit: (current: string, node: GraphNode) => 'stop' | 'here' | ((importer: string) => boolean)): void {
   const seen = new Set<string>([id]);
   const stack = [id];
   while (stack.length > 0) {
     const current = stack.pop()!;
     const node = graph(current);
     if (node === null) continue;
-    if (node.isEntry) return true;
+    const next = visit(current, node);
+    if (next === 'stop') return;
+    if (next === 'here') continue;
     for (const importer of node.importers) {
-      // Ionic React's index imports every element; only those the app uses through its wrappers come with it
-      if (IONIC_REACT_INDEX.test(importer) && !wrapped.has(ELEMENT_MODULE.exec(current)?.[1] ?? '')) continue;
-      if (!seen.has(importer)) {
+      if (next(importer) && !seen.has(importer)) {
         seen.add(importer);
         stack.push(importer);
       }
     }
   }
-  return false;
 }
 
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
@@ -81,24 +95,12 @@ const ELEMENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+)\.j
  */
 export function elementsOwning(id: string, graph: Graph): string[] {
   const owners = new Set<string>();
-  const seen = new Set<string>([id]);
-  const stack = [id];
-  while (stack.length > 0) {
-    const current = stack.pop()!;
-    const node = graph(current);
-    if (node === null) continue;
+  walkImporters(id, graph, (current, node) => {
     const element = ELEMENT_MODULE.exec(current)?.[1];
-    if (element && current !== id) {
-      if (node.importers.some((i) => !IONIC_REACT_INDEX.test(i))) owners.add(element);
-      continue;
-    }
-    for (const importer of node.importers) {
-      if (!seen.has(importer)) {
-        seen.add(importer);
-        stack.push(importer);
-      }
-    }
-  }
+    if (!element || current === id) return () => true;
+    if (node.importers.some((i) => !IONIC_REACT_INDEX.test(i))) owners.add(element);
+    return 'here';
+  });
   return [...owners].sort();
 }
 

@@ -142,7 +142,7 @@ describe('language rules', () => {
     expect(languageProblems('ru', { common_ok: 'тебе' })).toHaveLength(1);
   });
 
-  it('keep the specification\'s texts that break a rule only while they still do', () => {
+  it('keep the given texts that break a rule only while they still do', () => {
     expect(languageProblems('de', { club_please_read_agree_user_agreement: 'Bitte stimme dem Benutzervertrag zu' })).toEqual(['de: club_please_read_agree_user_agreement is kept as given but breaks no rule']);
     expect(Object.keys(GIVEN_TEXTS_KEPT).every((l) => GIVEN_TEXTS_KEPT[l].every((k) => k in sources[l]))).toBe(true);
   });

@@ -140,7 +140,7 @@ export const CHECK_IN_KEYS: readonly string[] = [
   'benefit_signin_continue_day', 'benefit_signin_now', 'benefit_signin_refresh', 'benefit_signin_success', 'benefit_signin_today_can_get', 'benefit_signin_tomorrow_can_get', 'home_m_m_q_d',
 ];
 
-/** The specification's texts that break a rule above and are kept word for word (they are not wrong, only unlike the rest). */
+/** The given texts that break a rule above and are kept word for word (they are not wrong, only unlike the rest). */
 export const GIVEN_TEXTS_KEPT: Readonly<Record<string, readonly string[]>> = {
   en: ['shop_rcoin_tip', 'shop_what_is_rcoin'],
   zh_CN: ['shop_rcoin_tip'],
