@@ -6,6 +6,7 @@ import ar from '../src/lang/catalogues/ar.json';
 import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
+import { openThreadByLink } from './pageHelpers';
 import { logIn, loggedInPage } from './logIn';
 
 // The thread page in Chromium against the stand-in services.
@@ -17,15 +18,7 @@ describe('the thread page', () => {
 
   const signIn = (name: string, email: string, options: BrowserContextOptions = {}, t: Record<string, string> = en) => loggedInPage(session, name, email, options, t);
 
-  /** Opens a thread as a link from outside does (the forum's own cards open the same page). */
-  async function openThread(p: Page, tid: number): Promise<ReturnType<Page['locator']>> {
-    await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
-    const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
-    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
-    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
-    await page.locator('[data-part="body"] [data-post-body]').waitFor();
-    return page;
-  }
+  const openThread = openThreadByLink;
 
   const scrollToEnd = (page: ReturnType<Page['locator']>, sel: string) =>
     page.locator(sel).first().evaluate((el) => {

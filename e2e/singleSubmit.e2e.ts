@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
-import linkHosts from '../config/links.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault } from './control';
+import { openThreadByLink } from './pageHelpers';
 import { logIn } from './logIn';
 
 // One submit per intent: three clicks in one task (no render between them)
@@ -37,14 +37,7 @@ describe('one submit per intent', () => {
     return p;
   }
 
-  async function openThread(p: Page, tid: number) {
-    await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
-    const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
-    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
-    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
-    await page.locator('[data-part="body"] [data-post-body]').waitFor();
-    return page;
-  }
+  const openThread = openThreadByLink;
 
   async function openComposer(p: Page, text: string) {
     await p.locator('[data-action="write-comment"]').click();

@@ -4,6 +4,7 @@ import keys from '../config/keys.json';
 import en from '../src/lang/catalogues/en.json';
 import { computeSign } from '../server/auth';
 import { APP_URL, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
+import { webFrame } from './pageHelpers';
 import { clearFaults, readLog, resetServer, setFault } from './control';
 
 // The roads through web pages that used to end badly: sharing a page to the
@@ -25,17 +26,6 @@ function authCode(uuid: string, username: string): string {
   return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');
 }
 
-/** The frame of the web page whose address starts with `prefix`, once it has the bridge. */
-async function webFrame(p: Page, prefix: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(async () => {
-      found = p.frames().find((f) => f.url().startsWith(prefix));
-      return found ? await found.evaluate(() => typeof (window as { rvlTest?: unknown }).rvlTest).catch(() => 'none') : 'none';
-    }, { timeout: 20_000 })
-    .toBe('object');
-  return found!;
-}
 
 const send = (f: Frame, type: string, data?: unknown) =>
   f.evaluate(([t, d]) => (window as unknown as { rvlTest: { send(a: unknown, b: unknown): Promise<unknown> } }).rvlTest.send(t, d), [type, data] as const);

@@ -5,6 +5,7 @@ import zh from '../src/lang/catalogues/zh_CN.json';
 import { computeSign } from '../server/auth';
 import { APP_URL, phoneContext, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer } from './control';
+import { webFrame } from './pageHelpers';
 import { logInHere } from './logIn';
 
 // The web pages in Chromium: the bridge of a test page of the apps web site,
@@ -36,17 +37,6 @@ function authCode(): string {
 
 type Reply = Record<string, unknown>;
 
-/** The frame of the web page whose address starts with `prefix`, once it has the bridge. */
-async function webFrame(p: Page, prefix: string): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(async () => {
-      found = p.frames().find((f) => f.url().startsWith(prefix));
-      return found ? await found.evaluate(() => typeof (window as { rvlTest?: unknown }).rvlTest).catch(() => 'none') : 'none';
-    }, { timeout: 20_000 })
-    .toBe('object');
-  return found!;
-}
 
 const send = (f: Frame, type: string, data?: unknown, time?: string) =>
   f.evaluate(([t, d, tm]) => (window as unknown as { rvlTest: { send(a: unknown, b: unknown, c: unknown): Promise<Reply> } }).rvlTest.send(t, d, tm), [type, data, time] as const);

@@ -1,0 +1,25 @@
+import { expect } from 'vitest';
+import type { Frame, Locator, Page } from 'playwright-core';
+import linkHosts from '../config/links.json';
+
+/** The frame of the web page whose address starts with `prefix`, once it has the bridge. */
+export async function webFrame(p: Page, prefix: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      found = p.frames().find((f) => f.url().startsWith(prefix));
+      return found ? await found.evaluate(() => typeof (window as { rvlTest?: unknown }).rvlTest).catch(() => 'none') : 'none';
+    }, { timeout: 20_000 })
+    .toBe('object');
+  return found!;
+}
+
+/** Opens a thread as a link from outside does (the forum's own cards open the same page), once its body shows. */
+export async function openThreadByLink(p: Page, tid: number | string): Promise<Locator> {
+  await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+  const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
+  await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
+  const page = p.locator(`[data-page="PageForumPostDetail"][data-tid="${tid}"]`);
+  await page.locator('[data-part="body"] [data-post-body]').waitFor();
+  return page;
+}
