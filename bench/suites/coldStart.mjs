@@ -4,7 +4,7 @@
 // Each is loaded three times on one profile: cold (empty caches), again
 // (Chromium compiles the scripts and writes V8's code cache), and a third
 // time (it reads the code cache instead of compiling).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -103,7 +103,40 @@ async function measureOnce(ctx, url, marker, profileDir) {
   } finally {
     await run.close();
   }
-  return { ...sample, codeCacheBytes: folderBytes(path.join(profileDir, 'Default', 'Code Cache')) };
+  const cacheDir = path.join(profileDir, 'Default', 'Code Cache');
+  return { ...sample, codeCacheBytes: folderBytes(cacheDir), codeCacheByScript: codeCacheByScript(cacheDir) };
+}
+
+/**
+ * The code cache's entries by the script they belong to (its file name, from
+ * the address in the entry's key), largest first, so a figure can be traced
+ * to the chunks that make it. A large cache is stored under the hash of its
+ * data, and the script's own entry holds only that hash.
+ */
+function codeCacheByScript(cacheDir) {
+  const jsDir = path.join(cacheDir, 'js');
+  let files = [];
+  try {
+    files = readdirSync(jsDir).filter((f) => /_0$/.test(f));
+  } catch {
+    return [];
+  }
+  const entries = files.map((f) => {
+    const file = path.join(jsDir, f);
+    const text = readFileSync(file).toString('latin1');
+    return { bytes: statSync(file).size, text, address: /_key[^\s\0]*?\/([^/\s\0]+\.m?js)/.exec(text)?.[1] ?? null };
+  });
+  const byHash = new Map(entries.filter((e) => !e.address).map((e) => [/[0-9A-F]{64}/.exec(e.text)?.[0], e]));
+  const byScript = new Map();
+  for (const e of entries) {
+    if (!e.address) continue;
+    const data = byHash.get(/[0-9A-F]{64}/.exec(e.text)?.[0]);
+    byScript.set(e.address, (byScript.get(e.address) ?? 0) + e.bytes + (data?.bytes ?? 0));
+    if (data) data.claimed = true;
+  }
+  const unclaimed = entries.filter((e) => !e.address && !e.claimed).reduce((n, e) => n + e.bytes, 0);
+  if (unclaimed > 0) byScript.set('(not traced)', unclaimed);
+  return [...byScript].sort((a, b) => b[1] - a[1]).map(([script, bytes]) => ({ script, bytes }));
 }
 
 /** The three loads of one scenario on a fresh copy of its profile. */
@@ -174,6 +207,7 @@ async function interleaved(ctx, scenarios) {
         gzipBytes: medianOf(list, 'gzipBytes'),
         rawBytes: medianOf(list, 'rawBytes'),
         codeCacheBytes: medianOf(list, 'codeCacheBytes'),
+        ...(load === 'cacheWriting' ? { codeCacheByScript: list.at(-1)?.codeCacheByScript ?? null } : {}),
         samplesMs: list.map((x) => round(x.ms)),
       };
     }
@@ -269,6 +303,9 @@ function loadFigures(measured, load) {
     firstContentfulPaint: figures('fcpMs'),
     codeCacheBytes: { emptyIonic: empty?.codeCacheBytes ?? null, login: at('login')?.codeCacheBytes ?? null, main: at('main')?.codeCacheBytes ?? null },
     samplesMs: { empty: empty?.samplesMs ?? null, login: at('login')?.samplesMs ?? null, main: at('main')?.samplesMs ?? null },
+    ...(empty?.codeCacheByScript
+      ? { codeCacheByScript: { emptyIonic: empty.codeCacheByScript, login: at('login')?.codeCacheByScript ?? null, main: at('main')?.codeCacheByScript ?? null } }
+      : {}),
   };
 }
 

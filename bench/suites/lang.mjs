@@ -32,6 +32,7 @@ async function lookups(root) {
     const s = S.current;
     // a plural text in English and Arabic (six forms); simplified Chinese writes it as a template
     const rules = new Intl.PluralRules(`${locale}-u-nu-latn`);
+    const numbers = new Intl.NumberFormat(`${locale}-u-nu-latn`);
     out[name] = {
       plain: timeLookups(() => s.common_ok),
       oneArgument: timeLookups((i) => s.forum_post_comment_xxx_floor(i)),
@@ -40,6 +41,8 @@ async function lookups(root) {
       // the counts of one page, asked again as the page is drawn again
       pluralCountRepeated: timeLookups((i) => s.forum_post_all_number_reply(i % 20)),
       pluralRuleAlone: timeLookups((i) => rules.select(i)),
+      // what a plural text of a new count cannot skip: its form chosen, its count written out
+      pluralFloor: timeLookups((i) => rules.select(i) + numbers.format(i)),
     };
   }
   return out;
@@ -60,8 +63,13 @@ function lookupSummary(results) {
   return [
     row('lang look-up without arguments', worst(['plain']), null),
     row('lang look-up with arguments', worst(['oneArgument', 'twoArguments']), null),
-    // the platform's plural rule alone, same locales and counts, is the reference
-    row('lang look-up of a plural text, every count new (x Intl.PluralRules select)', worst(['pluralCount']), worst(['pluralRuleAlone'])),
+    // the reference: the platform's plural rule and number format, same locales and counts; each alone
+    // costs more than the target
+    row(
+      'lang look-up of a plural text, every count new (x Intl.PluralRules select + Intl.NumberFormat format)',
+      worst(['pluralCount']),
+      worst(['pluralFloor']),
+    ),
     row('lang look-up of a plural text, the counts of a page again', worst(['pluralCountRepeated']), null),
   ];
 }
