@@ -1,7 +1,8 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 import type { CatalogueEntries, MessageArg } from './catalogueTypes';
 import { isIcuText, wholeNumberCategories } from './catalogueCheck';
-import { catalogueLanguageTag } from './icuMessage';
+import { parse } from '@formatjs/icu-messageformat-parser';
+import { catalogueLanguageTag, icuMessage } from './icuMessage';
 
 const SOURCES = import.meta.glob<Record<string, string>>('./catalogues/*.json', { eager: true, import: 'default' });
 const GENERATED = import.meta.glob<CatalogueEntries>('./generated/catalogue_*.ts', { eager: true, import: 'default' });
@@ -97,5 +98,20 @@ describe('ICU texts compiled when the catalogues are generated', () => {
     } finally {
       IntlMessageFormat.__parse = parse;
     }
+  });
+});
+
+describe('a compiled message takes as many arguments as it reads', () => {
+  // the accessors pass one or two arguments as they come when the entry's length says so, more in an array
+  it.each<[string, MessageArg[], number, string]>([
+    ['{0, plural, one {# reply} other {# replies}}', [3], 1, '3 replies'],
+    ['{1, plural, one {# day} other {# days}} left of {0}', ['May', 2], 2, '2 days left of May'],
+    // an argument read only inside a form
+    ['{0, select, a {{1}} other {none}}', ['a', 'x'], 2, 'x'],
+    ['{2} {0} {1}', ['a', 'b', 'c'], 0, 'c a b'],
+  ])('%s', (text, args, length, expected) => {
+    const entry = icuMessage('en', parse(text));
+    expect(entry.length).toBe(length);
+    expect(entry(...args)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { isLiteralElement, isPluralElement, isSelectElement, isTagElement } from '@formatjs/icu-messageformat-parser/no-parser.js';
 import { IntlMessageFormat, type Formatters } from 'intl-messageformat';
 import type { MessageArg } from './catalogueTypes';
 
@@ -71,24 +72,49 @@ const KEPT_TEXTS = 64;
 export function icuMessage(catalogueName: string, message: CompiledIcuMessage): (...args: MessageArg[]) => string {
   let format: IntlMessageFormat | null = null;
   const kept = new Map<MessageArg, string>();
-  const formatted = (args: readonly MessageArg[]): string => {
+  const formatted = (values: Record<string, MessageArg>): string => {
     if (format === null) {
       const tag = catalogueLanguageTag(catalogueName);
       format = new IntlMessageFormat(message, tag, undefined, { formatters: formattersFor(tag) });
     }
-    const values: Record<string, MessageArg> = {};
-    for (let i = 0; i < args.length; i++) values[i] = args[i]!;
     return String(format.format(values));
   };
+  // one and two arguments are taken as they come, without gathering them in an array;
+  // the accessors read the arity from the function's length
+  const arity = argumentCount(message);
+  if (arity <= 1) {
+    return (arg0: MessageArg) => {
+      let text = kept.get(arg0);
+      if (text === undefined) {
+        text = formatted({ 0: arg0 });
+        if (kept.size >= KEPT_TEXTS) kept.clear();
+        kept.set(arg0, text);
+      }
+      return text;
+    };
+  }
+  if (arity === 2) return (arg0: MessageArg, arg1: MessageArg) => formatted({ 0: arg0, 1: arg1 });
   return (...args) => {
-    if (args.length !== 1) return formatted(args);
-    const arg = args[0]!;
-    let text = kept.get(arg);
-    if (text === undefined) {
-      text = formatted(args);
-      if (kept.size >= KEPT_TEXTS) kept.clear();
-      kept.set(arg, text);
-    }
-    return text;
+    const values: Record<string, MessageArg> = {};
+    for (let i = 0; i < args.length; i++) values[i] = args[i]!;
+    return formatted(values);
   };
+}
+
+/** How many positional arguments a parsed message reads: one past the highest index. */
+function argumentCount(message: CompiledIcuMessage): number {
+  let count = 0;
+  const visit = (elements: CompiledIcuMessage): void => {
+    for (const el of elements) {
+      if (isTagElement(el)) {
+        visit(el.children);
+        continue;
+      }
+      if (isLiteralElement(el) || !('value' in el)) continue;
+      if (/^\d+$/.test(el.value)) count = Math.max(count, Number(el.value) + 1);
+      if (isPluralElement(el) || isSelectElement(el)) for (const option of Object.values(el.options)) visit(option.value);
+    }
+  };
+  visit(message);
+  return count;
 }
