@@ -243,14 +243,28 @@ export async function staticCopy(page, scrollerSelector, rows) {
   );
 }
 
+/** A full garbage collection of the page's heaps, before a measurement that should not pay for what came before it. */
+export async function collectGarbage(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Scrolls a scroller by `step` px a frame and resolves to the frame gaps and
  * its height. With `frames`, it goes on for that many frames, turning at either
  * end, so a static copy shorter than its list is flung for as many frames as
  * the list was (its longest frame then is the worst of as many); without, it
- * stops at the end.
+ * stops at the end. The page's garbage is collected first, so no fling pays
+ * for what came before it (loading the list's pages, an earlier fling, making
+ * the static copy): else the first fling of a run took the pause of a full
+ * collection that the copy, flung later, never met.
  */
 export async function flingFrames(page, selector, step, frames = null) {
+  await collectGarbage(page);
   return page.evaluate(
     ({ selector, step, frames }) =>
       new Promise((resolve) => {

@@ -7,7 +7,7 @@
 // scrolled from 0 to 300 px.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { PHONE, flingFrames, listFloorRows, note, round, staticCopy } from '../lib.mjs';
+import { PHONE, collectGarbage, flingFrames, listFloorRows, note, round, staticCopy } from '../lib.mjs';
 
 const CARDS = 1000;
 /** Cards in the static copy that gives the browser's own floor. */
@@ -65,6 +65,8 @@ async function openFeed(browser, appUrl) {
 }
 
 async function fling(page, step) {
+  // from a collected heap, as the static copy's fling is
+  await collectGarbage(page);
   return page.evaluate(
     (step) =>
       new Promise((resolve) => {
