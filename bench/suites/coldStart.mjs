@@ -4,7 +4,7 @@
 // Each is loaded three times on one profile: cold (empty caches), again
 // (Chromium compiles the scripts and writes V8's code cache), and a third
 // time (it reads the code cache instead of compiling).
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -36,7 +36,7 @@ const TARGETS = { ratioMax: 1.15, scriptGzipMaxBytes: 200 * 1000, codeCacheRatio
  * the gzip size of the scripts that had arrived by then, and the size of the
  * profile's code cache once the browser has closed.
  */
-async function measureOnce(ctx, url, marker, profileDir) {
+async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
   const run = await ctx.launchProfile(null, profileDir);
   let sample;
   try {
@@ -51,6 +51,7 @@ async function measureOnce(ctx, url, marker, profileDir) {
         response.body().catch(() => null),
       );
     });
+    if (traceName) await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReturnAsStream' });
     await page.goto(url, { waitUntil: 'commit' });
     let shownAt;
     try {
@@ -72,6 +73,7 @@ async function measureOnce(ctx, url, marker, profileDir) {
         `${marker} not visible within ${MARKER_TIMEOUT_MS / 1000} s at ${url} (pages present: ${pages.length ? pages.join(', ') : 'none'})`,
       );
     }
+    const traced = traceName ? await writeTrace(cdp, path.join(TRACE_DIR, `${traceName}.json`), shownAt) : null;
     // Scripts whose response had ended by the time the page was shown.
     const arrived = await page.evaluate(
       (t) =>
@@ -99,7 +101,7 @@ async function measureOnce(ctx, url, marker, profileDir) {
       .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, { timeout: 5000 })
       .then((h) => h.jsonValue())
       .catch(() => null);
-    sample = { ms: shownAt, fcpMs: fcp, gzipBytes, rawBytes };
+    sample = { ms: shownAt, fcpMs: fcp, gzipBytes, rawBytes, ...(traced ? { mainThreadMs: traced } : {}) };
   } finally {
     await run.close();
   }
@@ -139,12 +141,53 @@ function codeCacheByScript(cacheDir) {
   return [...byScript].sort((a, b) => b[1] - a[1]).map(([script, bytes]) => ({ script, bytes }));
 }
 
+// BENCH_TRACE_DIR=dir keeps a Chromium trace of every measured load there, up to the
+// page shown (<label>-<round>-<load>.json, with the time it was shown), for
+// finding what a load spends its main thread on, and notes the main thread's
+// time writing the code cache, compiling functions on demand and evaluating
+// modules. Tracing slows the loads: their times are not the figures.
+const TRACE_DIR = process.env.BENCH_TRACE_DIR ?? null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'loading', 'blink'];
+
+async function writeTrace(cdp, file, shownAt) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let trace = '';
+  for (;;) {
+    const { data, eof } = await cdp.send('IO.read', { handle: stream });
+    trace += data;
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const events = JSON.parse(trace).traceEvents ?? [];
+  writeFileSync(file, JSON.stringify({ shownAtMs: shownAt, traceEvents: events }));
+  return mainThreadSplit(events);
+}
+
+// what the page's main thread spent on each, until the page was shown
+const SPLIT = { writingCodeCache: 'v8.produceModuleCache', compilingOnDemand: 'V8.CompileCode', evaluatingModules: 'v8.evaluateModule' };
+
+/** The page's main thread's time (ms) on each of `SPLIT` from the navigation's commit to the end of the trace. */
+function mainThreadSplit(events) {
+  const threads = new Map();
+  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, 0);
+  for (const e of events) if (threads.has(`${e.pid}:${e.tid}`)) threads.set(`${e.pid}:${e.tid}`, threads.get(`${e.pid}:${e.tid}`) + 1);
+  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const split = Object.fromEntries(Object.keys(SPLIT).map((k) => [k, 0]));
+  for (const e of events) {
+    if (`${e.pid}:${e.tid}` !== main || e.ph !== 'X') continue;
+    for (const [k, name] of Object.entries(SPLIT)) if (e.name === name) split[k] += e.dur / 1000;
+  }
+  return Object.fromEntries(Object.entries(split).map(([k, v]) => [k, round(v)]));
+}
+
 /** The three loads of one scenario on a fresh copy of its profile. */
-async function loadSequence(ctx, sc) {
+async function loadSequence(ctx, sc, round) {
   const dir = copyProfile(sc.seedDir);
   try {
     const out = {};
-    for (const load of LOADS) out[load] = await measureOnce(ctx, sc.url, sc.marker, dir);
+    for (const load of LOADS) out[load] = await measureOnce(ctx, sc.url, sc.marker, dir, TRACE_DIR ? `${sc.label}-${round}-${load}` : null);
     return out;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -188,7 +231,7 @@ async function interleaved(ctx, scenarios) {
   for (let i = 0; i < ctx.runs; i++) {
     note(`coldStart: round ${i + 1} of ${ctx.runs}`);
     for (const sc of live()) {
-      const sequence = await attempt(sc, () => loadSequence(ctx, sc));
+      const sequence = await attempt(sc, () => loadSequence(ctx, sc, i + 1));
       if (sequence) for (const load of LOADS) samples.get(sc.label)[load].push(sequence[load]);
     }
   }
@@ -209,9 +252,11 @@ async function interleaved(ctx, scenarios) {
         codeCacheBytes: medianOf(list, 'codeCacheBytes'),
         ...(load === 'cacheWriting' ? { codeCacheByScript: list.at(-1)?.codeCacheByScript ?? null } : {}),
         samplesMs: list.map((x) => round(x.ms)),
+        ...(list[0]?.mainThreadMs ? { mainThreadMs: Object.fromEntries(Object.keys(SPLIT).map((k) => [k, round(median(list.map((x) => x.mainThreadMs[k])))])) } : {}),
       };
     }
     out[sc.label] = { value };
+    if (TRACE_DIR) for (const load of LOADS) note(`coldStart: ${sc.label} ${load}: main thread (traced) ${JSON.stringify(value[load].mainThreadMs)}`);
   }
   return out;
 }
