@@ -76,9 +76,20 @@ async function main() {
 
   const results = {};
   const seconds = {};
+  // a promise a suite left failing unhandled fails that suite, not the run: else the process ends at once,
+  // without the other suites, the table, or the stand-in and servers closed
+  let current = null;
+  const unhandled = new Map();
+  const onUnhandled = (e) => {
+    const message = e instanceof Error ? e.message : String(e);
+    note(`unhandled failure in ${current ?? 'the run'}: ${message}`);
+    if (current) unhandled.set(current, [...(unhandled.get(current) ?? []), message]);
+  };
+  process.on('unhandledRejection', onUnhandled);
   try {
     for (const name of names) {
       note(`suite ${name}`);
+      current = name;
       const started = Date.now();
       try {
         const mod = await import(pathToFileURL(path.join(suiteDir, `${name}.mjs`)).href);
@@ -87,8 +98,12 @@ async function main() {
       } catch (e) {
         results[name] = { error: e instanceof Error ? e.message : String(e) };
       }
+      // what it left failing shows up by its next turn of the event loop
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (unhandled.has(name)) results[name] = { ...results[name], error: results[name].error ?? `unhandled: ${unhandled.get(name).join('; ')}` };
       seconds[name] = (Date.now() - started) / 1000;
     }
+    current = null;
   } finally {
     standIn.close();
     await app.close();

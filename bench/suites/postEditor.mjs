@@ -183,11 +183,21 @@ export async function run(ctx) {
     await editor.getByTestId('pick-section').click();
     await page.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
     await page.getByPlaceholder("What's the title of the post?").fill('Ten pictures of the raid');
-    for (const file of files) {
-      await editor.locator('.ql-editor').click();
-      const chooser = page.waitForEvent('filechooser');
-      await editor.locator('[data-tool="svg_img"]').click();
-      await (await chooser).setFiles(file);
+    try {
+      for (const [i, file] of files.entries()) {
+        // on the line after the pictures, as a person would: the middle of the body may be a picture, which
+        // takes no caret, and the tools wait for one
+        await editor.locator('.ql-editor > :last-child').click();
+        // together, so a failed tap does not leave the wait for the chooser to fail unhandled later
+        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), editor.locator('[data-tool="svg_img"]').click()]);
+        await chooser.setFiles(file);
+        // a picture takes the focus from the body as it lands (the keyboard closes): the next tap waits for it, as a
+        // person waits to see the picture
+        await page.waitForFunction((n) => document.querySelectorAll('[data-page="PageEditSendPost"] [data-embed="image"]').length >= n, i + 1, { timeout: 60_000 });
+      }
+    } catch (e) {
+      await page.screenshot({ path: path.join(ROOT, 'e2e/output', 'bench-postEditor-pictures.png') }).catch(() => undefined);
+      throw e;
     }
     await page.waitForFunction(() => document.querySelectorAll('[data-page="PageEditSendPost"] [data-embed="image"] img').length === 10, null, { timeout: 120_000 });
     await page.evaluate(() => performance.clearMeasures('post-image-compress'));
