@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: a static file server, the stand-in
 // services, Chromium, and small statistics.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -241,6 +241,23 @@ export async function staticCopy(page, scrollerSelector, rows) {
     },
     { selector: scrollerSelector, rows },
   );
+}
+
+// BENCH_PROFILE=dir keeps a CPU profile of each measured step there (for finding what a long frame or task does)
+const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
+
+/** Starts a CPU profile of what follows, when BENCH_PROFILE names a folder. */
+export async function startProfile(cdp) {
+  if (!PROFILE_DIR) return;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+}
+
+/** Ends the profile `startProfile` began and keeps it as `<name>.cpuprofile`. */
+export async function keepProfile(cdp, name) {
+  if (!PROFILE_DIR) return;
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
 }
 
 /** A full garbage collection of the page's heaps, before a measurement that should not pay for what came before it. */

@@ -5,9 +5,7 @@
 // while scrolling (none should be: a card that scrolls back keeps its player)
 // and the heap after. And how often the forum header was drawn while the page
 // scrolled from 0 to 300 px.
-import { writeFile } from 'node:fs/promises';
-import path from 'node:path';
-import { PHONE, collectGarbage, flingFrames, listFloorRows, note, round, staticCopy } from '../lib.mjs';
+import { PHONE, collectGarbage, flingFrames, keepProfile, listFloorRows, note, round, startProfile, staticCopy } from '../lib.mjs';
 
 const CARDS = 1000;
 /** Cards in the static copy that gives the browser's own floor. */
@@ -142,14 +140,9 @@ export async function run(ctx) {
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
           await cdp.send('Performance.enable');
           const before = await mainThreadWork(cdp);
-          // BENCH_PROFILE=dir keeps a CPU profile of each fling there (for finding what a slow frame does)
-          const profileDir = process.env.BENCH_PROFILE;
-          if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+          await startProfile(cdp);
           const scrolled = await fling(page, step);
-          if (profileDir) {
-            const { profile } = await cdp.send('Profiler.stop');
-            await writeFile(path.join(profileDir, `forumFeed-${name}-${i + 1}.cpuprofile`), JSON.stringify(profile));
-          }
+          await keepProfile(cdp, `forumFeed-${name}-${i + 1}`);
           const after = await mainThreadWork(cdp);
           const work = Object.fromEntries(Object.keys(after).map((k) => [k, round(after[k] - before[k])]));
           await cdp.send('HeapProfiler.collectGarbage');

@@ -2,9 +2,8 @@
 // loaded, then scrolled at 4x CPU slowdown: an ordinary fling (80 px a frame
 // for 600 frames) and a fast scroll to the end (450 px a frame); longest
 // frame, frames over 50 ms and dropped frames.
-import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { PHONE, ROOT, flingFrames, listFloorRows, note, round, signIn, staticCopy } from '../lib.mjs';
+import { PHONE, ROOT, flingFrames, keepProfile, listFloorRows, note, round, signIn, startProfile, staticCopy } from '../lib.mjs';
 // the same flings and frame figures as the widget lists
 import { CPU_SLOWDOWN, FLINGS, FRAME_MS, LONG_FRAME_MS } from './widgets.mjs';
 
@@ -65,15 +64,10 @@ export async function run(ctx) {
           const cards = await page.locator(`${sel(pageName)} [data-goods-id]`).count();
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-          // BENCH_PROFILE=dir keeps a CPU profile of each fling there (for finding what a slow frame does)
-          const profileDir = process.env.BENCH_PROFILE;
           for (const [name, f] of Object.entries(FLINGS)) {
-            if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+            await startProfile(cdp);
             const s = summarise(await fling(page, pageName, f));
-            if (profileDir) {
-              const { profile } = await cdp.send('Profiler.stop');
-              await writeFile(path.join(profileDir, `goodsList-${key}-${name}-${r + 1}.cpuprofile`), JSON.stringify(profile));
-            }
+            await keepProfile(cdp, `goodsList-${key}-${name}-${r + 1}`);
             const slot = ((out.pages[key] ??= {})[name] ??= { runs: [] });
             slot.runs.push({ ...s, cardsInDom: cards });
           }

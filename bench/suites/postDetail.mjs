@@ -4,8 +4,8 @@
 // own, with its body swapped for the large one on its way to the page; the
 // thread is opened by link after a first thread has loaded the page's code.
 import path from 'node:path';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { PHONE, ROOT, median, note, round, signIn } from '../lib.mjs';
+import { readFileSync } from 'node:fs';
+import { PHONE, ROOT, keepProfile, median, note, round, signIn, startProfile } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 
@@ -78,13 +78,11 @@ export async function run(ctx) {
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
         await page.evaluate(watch);
-        // BENCH_PROFILE=dir keeps a CPU profile of each opening there (for finding what a long task does)
-        const profileDir = process.env.BENCH_PROFILE;
-        if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+        await startProfile(cdp);
         await openByLink(page, TID);
         await page.waitForFunction(() => window.__postBench.bodyShown !== null && window.__postBench.replyEnd !== null, null, { timeout: 60_000 });
         await page.waitForTimeout(500);
-        if (profileDir) writeFileSync(path.join(profileDir, `postDetail-${r + 1}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
+        await keepProfile(cdp, `postDetail-${r + 1}`);
         const w = await page.evaluate(() => window.__postBench);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         const one = { bodyShownAfterReplyMs: round(w.bodyShown - w.replyEnd), longestTaskMs: round(Math.max(0, ...w.tasks)), tasksOver200Ms: w.tasks.filter((t) => t > 200).length };

@@ -8,7 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { PHONE, ROOT, median, note, round, signIn } from '../lib.mjs';
+import { PHONE, ROOT, keepProfile, median, note, round, signIn, startProfile } from '../lib.mjs';
 import { largeBody } from './postDetail.mjs';
 
 const TARGETS = { longestInputToPaintMsMax: 50, editLongestTaskMsMax: 200 };
@@ -60,12 +60,10 @@ async function typeKeys(page, cdp, label) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.keyboard.press('Control+Home');
-  // BENCH_PROFILE=dir keeps a CPU profile of each round's typing there
-  const profileDir = process.env.BENCH_PROFILE;
-  if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+  await startProfile(cdp);
   for (let i = 0; i < KEYS; i++) await page.keyboard.type('x', { delay: 60 });
   await page.waitForTimeout(300);
-  if (profileDir) writeFileSync(path.join(profileDir, `postEditor-${label}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  await keepProfile(cdp, `postEditor-${label}`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const durations = await page.evaluate(() => window.__inputDurations);
   return { longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length };
@@ -111,15 +109,13 @@ async function editCase(ctx, browser, runs) {
         }).observe({ type: 'longtask', buffered: false });
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // BENCH_PROFILE=dir keeps a CPU profile of each round's Edit there
-      const profileDir = process.env.BENCH_PROFILE;
-      if (profileDir) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+      await startProfile(cdp);
       const started = Date.now();
       await entry.click();
       await page.waitForFunction((n) => (document.querySelector('[data-page="PageEditSendPost"] .ql-editor')?.textContent?.length ?? 0) >= n, bodyText * 0.98, { timeout: 120_000, polling: 200 });
       const filledMs = Date.now() - started;
       await page.waitForTimeout(500);
-      if (profileDir) writeFileSync(path.join(profileDir, `postEditor-edit-${r + 1}.cpuprofile`), JSON.stringify((await cdp.send('Profiler.stop')).profile));
+      await keepProfile(cdp, `postEditor-edit-${r + 1}`);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const tasks = await page.evaluate(() => window.__editTasks);
       const one = { longestTaskMs: round(Math.max(0, ...tasks)), tasksOver200Ms: tasks.filter((t) => t > 200).length, bodyInEditorMs: filledMs };

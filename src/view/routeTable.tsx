@@ -211,13 +211,13 @@ export function createRouteFactory(root: PageBuilder): (name: string) => PageBui
 }
 
 
+const MADE: ReadonlySet<string> = new Set(MADE_PAGES);
+
 /**
  * Pages that take constructor arguments, by class name: the three web-page
  * kinds (args `request`), the image viewer (args `imageList`, `index`, `close`)
  * and the thread page (args `tid`, and optionally `postId`, `postPosition`, `replyId`).
  */
-const MADE: ReadonlySet<string> = new Set(MADE_PAGES);
-
 export const makePage: PageMaker = (pageName, args) => {
   // the shell knows these pages by `MADE_PAGES` alone: a page made here but not listed there could never be reached
   if (!MADE.has(pageName)) return undefined;

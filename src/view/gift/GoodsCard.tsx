@@ -168,16 +168,11 @@ export interface CardProps<M extends GoodsTabModel> {
 
 const still = new ChangeNotifier();
 
-/** The skin's colour for a role as the element's colour, or nothing: the stylesheet's theme colour stands. */
-function skinStyle(role: 'font' | 'slave'): CSSProperties | undefined {
+/** The skin's colour for a role as the element's text colour (the button's: its background), or nothing: the stylesheet's theme colour stands. */
+function skinStyle(role: 'font' | 'slave' | 'button'): CSSProperties | undefined {
   const colour = skinColor(role);
-  return colour === undefined ? undefined : { color: colour };
-}
-
-/** The same for a background. */
-function skinBackground(role: 'button'): CSSProperties | undefined {
-  const colour = skinColor(role);
-  return colour === undefined ? undefined : { background: colour };
+  if (colour === undefined) return undefined;
+  return role === 'button' ? { background: colour } : { color: colour };
 }
 
 /**
@@ -240,7 +235,7 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
       <button
         type="button"
         className={css.buy}
-        style={skinBackground('button')}
+        style={skinStyle('button')}
         onClick={(e) => {
           e.stopPropagation();
           open();
