@@ -115,3 +115,24 @@ describe('a compiled message takes as many arguments as it reads', () => {
     expect(entry(...args)).toBe(expected);
   });
 });
+
+describe('a plural message of a new count', () => {
+  // the forms chosen by the rule alone, and the messages that need the whole walk: exact forms, an offset,
+  // a plural inside a form, "#" inside a choice, ordinal rules, text around the choice
+  it.each<[string, string]>([
+    ['en', '{0, plural, one {# reply} other {# replies}}'],
+    ['en', '{0, plural, =0 {none} one {# reply} other {# replies}}'],
+    ['en', '{0, plural, offset:1 one {you and # other} other {you and # others}}'],
+    ['en', '{0, plural, one {{0, plural, one {#!} other {#?}}} other {# many}}'],
+    ['en', '{0, plural, one {{0, select, 1 {the one} other {# as text}}} other {# as a number}}'],
+    ['en', '{0, selectordinal, one {#st} two {#nd} few {#rd} other {#th}}'],
+    ['en', 'Total: {0, plural, one {# item} other {# items}}'],
+    ['ar', '{0, plural, zero {لا شيء} one {واحد} two {اثنان} few {# قليلة} many {# كثيرة} other {# أخرى}}'],
+    ['ru', '{0, plural, one {# очко} few {# очка} many {# очков} other {# очка}}'],
+  ])('%s %s formats as the library does for every count', (locale, text) => {
+    const entry = icuMessage(locale, parse(text));
+    const library = new IntlMessageFormat(text, catalogueLanguageTag(locale));
+    const counts = [...COUNTS, ...Array.from({ length: 130 }, (_, i) => i)];
+    expect(counts.map((c) => entry(c))).toEqual(counts.map((c) => String(library.format({ 0: c }))));
+  });
+});

@@ -1,4 +1,4 @@
-import { isLiteralElement, isPluralElement, isSelectElement, isTagElement } from '@formatjs/icu-messageformat-parser/no-parser.js';
+import { isArgumentElement, isLiteralElement, isPluralElement, isPoundElement, isSelectElement, isTagElement, TYPE } from '@formatjs/icu-messageformat-parser/no-parser.js';
 import { IntlMessageFormat, type Formatters } from 'intl-messageformat';
 import type { MessageArg } from './catalogueTypes';
 
@@ -83,10 +83,28 @@ export function icuMessage(catalogueName: string, message: CompiledIcuMessage): 
   // the accessors read the arity from the function's length
   const arity = argumentCount(message);
   if (arity <= 1) {
+    const byForm = pluralForms(catalogueName, message);
+    let rules: Intl.PluralRules | null = null;
+    const formTexts = new Map<string, (arg0: MessageArg) => string>();
+    // a new count costs the form's rule and the form's own text, not the whole message's walk
+    const formattedByForm = (arg0: MessageArg): string | null => {
+      if (byForm === null) return null;
+      rules ??= formattersFor(byForm.tag).getPluralRules(byForm.tag, { type: byForm.type });
+      const form = rules.select(Number(arg0));
+      const chosen = Object.hasOwn(byForm.forms, form) ? form : 'other';
+      let text = formTexts.get(chosen);
+      if (text === undefined) {
+        const elements = byForm.forms[chosen];
+        if (elements === undefined) return null;
+        text = formText(elements, byForm.tag);
+        formTexts.set(chosen, text);
+      }
+      return text(arg0);
+    };
     return (arg0: MessageArg) => {
       let text = kept.get(arg0);
       if (text === undefined) {
-        text = formatted({ 0: arg0 });
+        text = formattedByForm(arg0) ?? formatted({ 0: arg0 });
         if (kept.size >= KEPT_TEXTS) kept.clear();
         kept.set(arg0, text);
       }
@@ -99,6 +117,50 @@ export function icuMessage(catalogueName: string, message: CompiledIcuMessage): 
     for (let i = 0; i < args.length; i++) values[i] = args[i]!;
     return formatted(values);
   };
+}
+
+/**
+ * The forms of a message that is one plural choice over its argument and
+ * nothing else (no exact "=n" forms, no offset, no plural inside a form), each
+ * with "#" written as the number itself, which is what "#" is there; else none.
+ */
+function pluralForms(
+  catalogueName: string,
+  message: CompiledIcuMessage,
+): { tag: string; type: Intl.PluralRuleType; forms: Record<string, CompiledIcuMessage> } | null {
+  const only = message.length === 1 ? message[0]! : null;
+  if (only === null || !isPluralElement(only) || only.value !== '0' || only.offset !== 0) return null;
+  if (Object.keys(only.options).some((form) => form.startsWith('='))) return null;
+  let nested = false;
+  const poundAsNumber = (elements: CompiledIcuMessage): CompiledIcuMessage =>
+    elements.map((el) => {
+      if (isPoundElement(el)) return { type: TYPE.number, value: '0', style: null };
+      if (isPluralElement(el)) nested = true;
+      if (isTagElement(el)) return { ...el, children: poundAsNumber(el.children) };
+      if (isSelectElement(el)) return { ...el, options: Object.fromEntries(Object.entries(el.options).map(([k, o]) => [k, { ...o, value: poundAsNumber(o.value) }])) };
+      return el;
+    });
+  const forms = Object.fromEntries(Object.entries(only.options).map(([form, option]) => [form, poundAsNumber(option.value)]));
+  return nested ? null : { tag: catalogueLanguageTag(catalogueName), type: only.pluralType ?? 'cardinal', forms };
+}
+
+/**
+ * One form's text of its argument: a form of plain text and the argument
+ * itself (as "{0}" writes it: its text form) is joined as it stands, as the
+ * catalogues' plain templates are; one with numbers or choices in it is the
+ * library's.
+ */
+function formText(elements: CompiledIcuMessage, tag: string): (arg0: MessageArg) => string {
+  if (elements.every((el) => isLiteralElement(el) || (isArgumentElement(el) && el.value === '0'))) {
+    const pieces = elements.map((el) => (isLiteralElement(el) ? el.value : null));
+    return (arg0) => {
+      let text = '';
+      for (const piece of pieces) text += piece ?? String(arg0);
+      return text;
+    };
+  }
+  const format = new IntlMessageFormat(elements, tag, undefined, { formatters: formattersFor(tag) });
+  return (arg0) => String(format.format({ 0: arg0 }));
 }
 
 /** How many positional arguments a parsed message reads: one past the highest index. */
