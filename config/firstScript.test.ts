@@ -62,6 +62,11 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/src/forum.ts': { importers: ['/src/mainTabs.ts', '/src/view/login/PageLoginFirst.tsx'] },
   '/src/forumModel.ts': { importers: ['/src/forum.ts'] },
   '/node_modules/forum-lib/index.js': { importers: ['/src/forumModel.ts'] },
+  // the main page's home tab, shown first through import(): what it shares with the login page comes with the entry
+  '/src/view/home/PageHome.tsx': { importers: [], dynamicImporters: ['/src/view/main/PageMain.tsx'] },
+  '/src/appBar.tsx': { importers: ['/src/view/home/PageHome.tsx', '/src/view/login/PageLoginFirst.tsx'] },
+  '/src/homeModel.ts': { importers: ['/src/view/home/PageHome.tsx'] },
+  '/src/tabBadge.ts': { importers: ['/src/view/home/PageHome.tsx', '/src/view/main/PageMain.tsx'] },
 };
 
 const chunkOf = (id: string) => {
@@ -120,6 +125,11 @@ describe('first script chunks', () => {
     ['/src/forum.ts', STARTUP_CHUNK],
     ['/src/forumModel.ts', STARTUP_CHUNK],
     ['/node_modules/forum-lib/index.js', LIBRARY_CHUNK],
+    ['/src/appBar.tsx', STARTUP_CHUNK],
+    // the home tab's own code stays apart; what the main page and its tab both load is the main page's
+    ['/src/view/home/PageHome.tsx', null],
+    ['/src/homeModel.ts', null],
+    ['/src/tabBadge.ts', 'PageMain'],
   ])('%s → %s', (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);
   });

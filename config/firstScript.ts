@@ -26,6 +26,17 @@ export const ENTRANCE_PAGES: Readonly<Record<string, string>> = {
   PageLoginFirst: '/src/view/login/PageLoginFirst.tsx',
 };
 
+/**
+ * What an entrance page shows first through `import()`, by the entrance's
+ * name: the main page opens on its home tab. What the home tab and the login
+ * page both load comes with the entry as what both entrances load does, so
+ * the main page does not fetch the login page's chunk for the widgets they
+ * share.
+ */
+export const ENTRANCE_FIRST_CONTENT: Readonly<Record<string, readonly string[]>> = {
+  PageMain: ['/src/view/home/PageHome.tsx'],
+};
+
 interface GraphNode {
   readonly isEntry: boolean;
   readonly importers: readonly string[];
@@ -90,9 +101,15 @@ function importedWith(current: string, importer: string, wrapped: ReadonlySet<st
  * The entrance pages (names of `entrances`) that load a module not loaded
  * with the entry: those it is, or that import it without `import()`.
  */
-export function entrancesLoading(id: string, graph: Graph, entrances: Readonly<Record<string, string>>, wrapped: ReadonlySet<string> = new Set()): string[] {
+export function entrancesLoading(
+  id: string,
+  graph: Graph,
+  entrances: Readonly<Record<string, string | readonly string[]>>,
+  wrapped: ReadonlySet<string> = new Set(),
+): string[] {
   const found = new Set<string>();
-  const entranceAt = (m: string) => Object.keys(entrances).find((name) => m.replaceAll('\\', '/').endsWith(entrances[name]!));
+  const entranceAt = (m: string) =>
+    Object.keys(entrances).find((name) => [entrances[name]!].flat().some((page) => m.replaceAll('\\', '/').endsWith(page)));
   walkImporters(id, graph, (current) => {
     const entrance = entranceAt(current);
     if (entrance !== undefined) {
@@ -229,9 +246,12 @@ const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
 export function firstScriptChunks(
   wrappedElements?: ReadonlySet<string>,
   entrances: Readonly<Record<string, string>> = ENTRANCE_PAGES,
+  firstContent: Readonly<Record<string, readonly string[]>> = ENTRANCE_FIRST_CONTENT,
 ): {
   groups: ChunkGroup[];
 } {
+  // each entrance with what it shows first, for telling what both first screens load
+  const firstScreens = Object.fromEntries(Object.entries(entrances).map(([name, page]) => [name, [page, ...(firstContent[name] ?? [])]]));
   const inBuild = wrappedInBuild();
   const wrappedIn = (graph: Graph) => wrappedElements ?? inBuild(graph);
   return {
@@ -277,7 +297,7 @@ export function firstScriptChunks(
           const graph: Graph = (m) => ctx.getModuleInfo(m);
           // what both entrance pages load comes with the entry too: one of them is always the first screen
           const wrapped = wrappedIn(graph);
-          if (!loadedWithEntry(id, graph, wrapped) && entrancesLoading(id, graph, entrances, wrapped).length < 2) return null;
+          if (!loadedWithEntry(id, graph, wrapped) && entrancesLoading(id, graph, firstScreens, wrapped).length < 2) return null;
           return NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK;
         },
         priority: 1,

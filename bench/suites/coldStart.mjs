@@ -209,12 +209,20 @@ async function interleaved(ctx, scenarios) {
   const samples = new Map(scenarios.map((sc) => [sc.label, Object.fromEntries(LOADS.map((l) => [l, []]))]));
   const errors = new Map();
   const live = () => scenarios.filter((sc) => !errors.has(sc.label));
+  // a browser that dies at launch measured nothing: one more try before the scenario counts as failed
   const attempt = async (sc, fn) => {
-    try {
-      return await fn();
-    } catch (e) {
-      errors.set(sc.label, e instanceof Error ? e.message : String(e));
-      return null;
+    for (let tries = 1; ; tries++) {
+      try {
+        return await fn();
+      } catch (e) {
+        const message = e instanceof Error ? e.message : String(e);
+        if (tries < 2) {
+          note(`coldStart: ${sc.label} failed (${message.split('\n')[0]}), trying again`);
+          continue;
+        }
+        errors.set(sc.label, message);
+        return null;
+      }
     }
   };
   for (const sc of scenarios) {
