@@ -209,7 +209,8 @@ async function interleaved(ctx, scenarios) {
   const samples = new Map(scenarios.map((sc) => [sc.label, Object.fromEntries(LOADS.map((l) => [l, []]))]));
   const errors = new Map();
   const live = () => scenarios.filter((sc) => !errors.has(sc.label));
-  // a browser that dies at launch measured nothing: one more try before the scenario counts as failed
+  // a failed load (the bundled browser once died at launch, measuring nothing) gets one more try before
+  // the scenario counts as failed
   const attempt = async (sc, fn) => {
     for (let tries = 1; ; tries++) {
       try {

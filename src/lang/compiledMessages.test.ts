@@ -125,6 +125,7 @@ describe('a plural message of a new count', () => {
     ['en', '{0, plural, offset:1 one {you and # other} other {you and # others}}'],
     ['en', '{0, plural, one {{0, plural, one {#!} other {#?}}} other {# many}}'],
     ['en', '{0, plural, one {{0, select, 1 {the one} other {# as text}}} other {# as a number}}'],
+    ['en', '{0, plural, other {{0, select, 7 {seven} other {[#] of {0}}}}}'],
     ['en', '{0, selectordinal, one {#st} two {#nd} few {#rd} other {#th}}'],
     ['en', 'Total: {0, plural, one {# item} other {# items}}'],
     ['ar', '{0, plural, zero {لا شيء} one {واحد} two {اثنان} few {# قليلة} many {# كثيرة} other {# أخرى}}'],

@@ -136,8 +136,8 @@ function pluralForms(
     elements.map((el) => {
       if (isPoundElement(el)) return { type: TYPE.number, value: '0', style: null };
       if (isPluralElement(el)) nested = true;
+      // a tag's text counts "#" as the form does; a choice's does not (the library gives it no count there)
       if (isTagElement(el)) return { ...el, children: poundAsNumber(el.children) };
-      if (isSelectElement(el)) return { ...el, options: Object.fromEntries(Object.entries(el.options).map(([k, o]) => [k, { ...o, value: poundAsNumber(o.value) }])) };
       return el;
     });
   const forms = Object.fromEntries(Object.entries(only.options).map(([form, option]) => [form, poundAsNumber(option.value)]));
