@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { copyProfile, folderBytes, freePort, median, note, round, serveStatic } from '../lib.mjs';
+import { mainThreadSplit, SPLIT } from '../traceSplit.mjs';
 
 const MARKER_TIMEOUT_MS = 30_000;
 const CPU_SLOWDOWN = 4;
@@ -165,23 +166,6 @@ async function writeTrace(cdp, file, shownAt) {
   return mainThreadSplit(events);
 }
 
-// what the page's main thread spent on each, until the page was shown
-const SPLIT = { writingCodeCache: 'v8.produceModuleCache', compilingOnDemand: 'V8.CompileCode', evaluatingModules: 'v8.evaluateModule' };
-
-/** The page's main thread's time (ms) on each of `SPLIT` from the navigation's commit to the end of the trace. */
-function mainThreadSplit(events) {
-  const threads = new Map();
-  for (const e of events) if (e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.set(`${e.pid}:${e.tid}`, 0);
-  for (const e of events) if (threads.has(`${e.pid}:${e.tid}`)) threads.set(`${e.pid}:${e.tid}`, threads.get(`${e.pid}:${e.tid}`) + 1);
-  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const split = Object.fromEntries(Object.keys(SPLIT).map((k) => [k, 0]));
-  for (const e of events) {
-    if (`${e.pid}:${e.tid}` !== main || e.ph !== 'X') continue;
-    for (const [k, name] of Object.entries(SPLIT)) if (e.name === name) split[k] += e.dur / 1000;
-  }
-  return Object.fromEntries(Object.entries(split).map(([k, v]) => [k, round(v)]));
-}
-
 /** The three loads of one scenario on a fresh copy of its profile. */
 async function loadSequence(ctx, sc, round) {
   const dir = copyProfile(sc.seedDir);
@@ -192,6 +176,16 @@ async function loadSequence(ctx, sc, round) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The median of each traced split over the rounds, and of each script's code cache write (0 in a round without it). */
+function mainThreadMedians(splits) {
+  const scripts = [...new Set(splits.flatMap((x) => Object.keys(x.writingCodeCacheByScript ?? {})))];
+  const byScript = scripts.map((s) => [s, round(median(splits.map((x) => x.writingCodeCacheByScript?.[s] ?? 0)))]);
+  return {
+    ...Object.fromEntries(Object.keys(SPLIT).map((k) => [k, round(median(splits.map((x) => x[k])))])),
+    writingCodeCacheByScript: Object.fromEntries(byScript.filter(([, ms]) => ms > 0).sort((a, b) => b[1] - a[1])),
+  };
 }
 
 const medianOf = (list, key) => {
@@ -261,7 +255,7 @@ async function interleaved(ctx, scenarios) {
         codeCacheBytes: medianOf(list, 'codeCacheBytes'),
         ...(load === 'cacheWriting' ? { codeCacheByScript: list.at(-1)?.codeCacheByScript ?? null } : {}),
         samplesMs: list.map((x) => round(x.ms)),
-        ...(list[0]?.mainThreadMs ? { mainThreadMs: Object.fromEntries(Object.keys(SPLIT).map((k) => [k, round(median(list.map((x) => x.mainThreadMs[k])))])) } : {}),
+        ...(list[0]?.mainThreadMs ? { mainThreadMs: mainThreadMedians(list.map((x) => x.mainThreadMs)) } : {}),
       };
     }
     out[sc.label] = { value };
