@@ -201,6 +201,13 @@ export async function run(ctx) {
   const out = { cpuSlowdown: CPU_SLOWDOWN, runs, targets: TARGETS };
   const browser = await ctx.launchBrowser();
   try {
+    // One open of each first, not counted: the first open in a new browser was the slowest of both
+    // pages in every run (the stand-in's handlers and the browser's own first-use work), so it ran
+    // the maximum up by 25-60 ms
+    for (const name of Object.keys(OPENINGS)) {
+      await ctx.resetServer();
+      await openOnce(browser, ctx, name, 0);
+    }
     for (const latencyMs of LATENCIES_MS) {
       const samples = { threadPage: [], userForum: [] };
       for (let r = 0; r < runs; r++) {
