@@ -25,8 +25,19 @@ describe('app shell', () => {
   });
 
   it('a stored login opens the main page with its four tabs', async () => {
-    const p = await open(await storedLoginContext(session.browser, AUTH_CODE), '/', 'shell-main');
+    const context = await storedLoginContext(session.browser, AUTH_CODE);
+    // whether the main page's first drawing already holds its home tab (not an empty tab filled in later)
+    await context.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-page="PageMain"]')) return;
+        (window as unknown as { homeWithMain?: boolean }).homeWithMain = !!document.querySelector('[data-page="PageMain"] [data-page="PageHome"]');
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    const p = await open(context, '/', 'shell-main');
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await expect(p.evaluate(() => (window as unknown as { homeWithMain?: boolean }).homeWithMain)).resolves.toBe(true);
     await expect(p.getByRole('tab').allInnerTexts()).resolves.toEqual(['Home', 'Game', 'Forum', 'My']);
     await p.locator(pageSel('PageHome')).waitFor({ state: 'visible' });
     await screenshot(p, 'shell-main-home');

@@ -20,7 +20,8 @@ const MARKERS = {
   empty: '[data-page="EmptyIonic"]',
   // The first login page, whichever login page class the shell opens first.
   login: '[data-page="PageLoginFirst"], [data-page="PageLogin"]',
-  main: '[data-page="PageMain"]',
+  // the main page with its home tab, which it shows first: the bar over an empty tab is not the page
+  main: '[data-page="PageMain"] [data-page="PageHome"]',
 };
 
 /** The loads of one profile, in order. */

@@ -3,11 +3,19 @@
 // the table itself (`routeTable.tsx`, fetched with the first page pushed).
 
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
+import type { PageMainProps } from '@/view/main/PageMain';
 
 // The two entrance pages are chunks of their own (config/firstScript), so
 // neither first screen loads the other's code; start-up fetches the one it
 // shows as soon as it knows whether a login is stored.
-export const PageMain = lazyPage(() => import('@/view/main/PageMain'));
+// The main page comes with its home tab, which it shows first; both chunks are fetched together.
+// A home tab that fails to load does not keep the page away: the tab tries again as it renders.
+export const PageMain = lazyPage<PageMainProps>(() =>
+  Promise.all([import('@/view/main/PageMain'), import('@/view/home/PageHome').catch(() => null)]).then(async ([page]) => {
+    await page.homeTabReady().catch(() => undefined);
+    return page;
+  }),
+);
 export const PageLoginFirst = lazyPage(() => import('@/view/login/PageLoginFirst'));
 
 /** The route names in table order, each "/" + the page class name. */

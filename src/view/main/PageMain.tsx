@@ -10,6 +10,7 @@ import { dLinkManager } from '@/tools/manager/platform/lazyServices';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { loadOnce } from '@/util/system/loadOnce';
 import { afterEntrancePage } from '@/tools/helper/entrancePage';
+import { lazyPage } from '@/tools/manager/navigator/lazyPage';
 import { useProvider } from '@/provider/AppProviders';
 import { SecurityProvider } from '@/provider/securityProvider';
 import { SettingsProvider } from '@/provider/settingsProvider';
@@ -23,7 +24,11 @@ import './PageMain.css';
 const loginHelper = loadOnce(() => import('@/tools/manager/login/loginHelper'));
 
 const PageForum = lazy(() => import('@/view/forum/main/PageForum'));
-const PageHome = lazy(() => import('@/view/home/PageHome'));
+// the page opens on its home tab: that tab's chunk is readied with the page's own (`homeTabReady`),
+// so the first screen is drawn with its content instead of an empty tab filled in a moment later
+const PageHome = lazyPage(() => import('@/view/home/PageHome'));
+/** Readies the home tab, which the page shows first, so it renders without suspending. */
+export const homeTabReady = (): Promise<unknown> => PageHome.preload();
 const PageGame = lazy(() => import('@/view/game/PageGame'));
 const PageUserInfo = lazy(() => import('@/view/user/PageUserInfo'));
 
@@ -31,7 +36,7 @@ const PageUserInfo = lazy(() => import('@/view/user/PageUserInfo'));
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
 
 const TAB_CONTENT: Record<(typeof TAB_PAGES)[number], () => ReactElement> = {
-  PageHome: () => <PageHome />,
+  PageHome: () => <PageHome.Component />,
   PageGame: () => <PageGame />,
   PageForum: () => <PageForum />,
   PageUserInfo: () => <PageUserInfo />,
