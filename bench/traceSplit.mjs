@@ -1,10 +1,9 @@
 // What a page's main thread spent, from a Chromium trace, on the steps of
 // loading its scripts.
+import { round } from './lib.mjs';
 
 /** The trace events counted, by the name each is reported under. */
 export const SPLIT = { writingCodeCache: 'v8.produceModuleCache', compilingOnDemand: 'V8.CompileCode', evaluatingModules: 'v8.evaluateModule' };
-
-const round1 = (ms) => Math.round(ms * 10) / 10;
 
 /**
  * The page's main thread's time (ms) on each of `SPLIT` over the trace, and
@@ -35,7 +34,7 @@ export function mainThreadSplit(events) {
     }
   }
   return {
-    ...Object.fromEntries(Object.entries(split).map(([k, v]) => [k, round1(v)])),
-    writingCodeCacheByScript: Object.fromEntries([...byScript].sort((a, b) => b[1] - a[1]).map(([s, v]) => [s, round1(v)])),
+    ...Object.fromEntries(Object.entries(split).map(([k, v]) => [k, round(v)])),
+    writingCodeCacheByScript: Object.fromEntries([...byScript].sort((a, b) => b[1] - a[1]).map(([s, v]) => [s, round(v)])),
   };
 }
