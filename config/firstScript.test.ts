@@ -126,9 +126,10 @@ describe('first script chunks', () => {
     ['/src/forumModel.ts', STARTUP_CHUNK],
     ['/node_modules/forum-lib/index.js', LIBRARY_CHUNK],
     ['/src/appBar.tsx', STARTUP_CHUNK],
-    // the home tab's own code stays apart; what the main page and its tab both load is the main page's
-    ['/src/view/home/PageHome.tsx', null],
-    ['/src/homeModel.ts', null],
+    // the home tab, which the main page shows first, comes in the main page's chunk with its own code:
+    // the first screen is one fetch
+    ['/src/view/home/PageHome.tsx', 'PageMain'],
+    ['/src/homeModel.ts', 'PageMain'],
     ['/src/tabBadge.ts', 'PageMain'],
   ])('%s → %s', (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);

@@ -304,12 +304,13 @@ export function firstScriptChunks(
       },
       {
         // after the first script has taken its modules, and without the dependencies,
-        // which would pull the first script's modules in with the page
+        // which would pull the first script's modules in with the page; with what
+        // the page shows first, so its first screen is one fetch
         debugName: 'entrance pages',
         // their stylesheets too (the class maps of CSS modules are scripts), else each is a chunk of its own
         name: (id, ctx) => {
           const graph: Graph = (m) => ctx.getModuleInfo(m);
-          const loading = entrancesLoading(id, graph, entrances, wrappedIn(graph));
+          const loading = entrancesLoading(id, graph, firstScreens, wrappedIn(graph));
           return loading.length === 1 ? loading[0]! : null;
         },
         includeDependenciesRecursively: false,

@@ -40,6 +40,8 @@ describe('app shell', () => {
     await expect(p.evaluate(() => (window as unknown as { homeWithMain?: boolean }).homeWithMain)).resolves.toBe(true);
     await expect(p.getByRole('tab').allInnerTexts()).resolves.toEqual(['Home', 'Game', 'Forum', 'My']);
     await p.locator(pageSel('PageHome')).waitFor({ state: 'visible' });
+    // its first requests wait for the apps-API client, made once the page is painted: its entrances, not the error view
+    await p.locator(pageSel('PageHome')).locator('[data-part="home-entrances"] button').first().waitFor({ state: 'visible' });
     await screenshot(p, 'shell-main-home');
 
     await p.getByRole('tab', { name: 'Game' }).tap();

@@ -6,11 +6,10 @@ import type { TypesResponseAdListData } from '@/service_api/model/typesResponseA
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { L } from '@/tools/langpack/langPack';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
-import { ImageUtil } from '@/util/image/imageUtil';
+import { loadOnce } from '@/util/system/loadOnce';
 import { barBackground } from './ThemeAppBar';
 import { TintedImage } from './TintedImage';
 import { skinColor, tc } from './widgetTheme';
@@ -56,9 +55,23 @@ type Bubble = 'none' | 'upright' | 'wobbling' | 'dismissed';
 
 const noSubscribe = () => () => {};
 
+type AdLook = typeof import('./appBarAdLook');
+const adLook = loadOnce(() => import('./appBarAdLook'));
+
 /** The home and games top bar: search, the logo, an ad icon with its slogan bubble, messages with an unread dot. */
-export function MyAppBar({ onSearch, onMessages, locale, ad = null }: MyAppBarProps): ReactElement {
+export function MyAppBar({ onSearch, onMessages, locale, ad: given = null }: MyAppBarProps): ReactElement {
   const [bubble, setBubble] = useState<Bubble>('none');
+  // the ad is drawn once the code that draws it has come too
+  const [look, setLook] = useState<AdLook | null>(null);
+  useEffect(() => {
+    if (given === null || look !== null) return;
+    let live = true;
+    reportFailure(adLook().then((m) => live && setLook(m)));
+    return () => {
+      live = false;
+    };
+  }, [given, look]);
+  const ad = look === null ? null : given;
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const users = ProviderManager.shared().userInfoProvider;
@@ -100,7 +113,7 @@ export function MyAppBar({ onSearch, onMessages, locale, ad = null }: MyAppBarPr
   const skinMessage = ThemeSkinsManager.shared.skinIcon('message');
   const iconColor = (type: number) => (ThemeSkinsManager.shared.skinId !== 0 && type < 2 ? argbIcon(type === 1) : tc('app_bar_icon'));
   const type = ThemeSkinsManager.shared.iconType;
-  const slogan = ad?.titleWords ? L.current.value(ad.titleWords) : '';
+  const slogan = ad && look ? look.adSlogan(ad) : '';
   const w = bubbleWidth(FileUtil.calculateTextWidth(slogan, ThemeHelper.fontSize('rpx14'), locale ?? 'en'));
 
 
@@ -113,11 +126,11 @@ export function MyAppBar({ onSearch, onMessages, locale, ad = null }: MyAppBarPr
         <div className={styles.logo}>
           <img src={ThemeHelper.imageUrl('common_logo_title')} alt="Ravelund" />
         </div>
-        {ad && (
+        {ad && look && (
           <img
             data-testid="app-bar-ad"
             className={styles.ad}
-            src={ImageUtil.getImageUrl(ad.cover ?? '', 0)}
+            src={look.adPicture(ad)}
             alt=""
             width={24}
             height={24}

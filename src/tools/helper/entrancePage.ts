@@ -14,3 +14,8 @@ export function entrancePageShown(): void {
 export function afterEntrancePage(work: () => void): void {
   void entranceShown.then(() => requestAnimationFrame(() => setTimeout(work, 0)));
 }
+
+/** Resolves once the entrance page has been painted (as `afterEntrancePage` runs its work). */
+export function entrancePagePainted(): Promise<void> {
+  return new Promise((resolve) => afterEntrancePage(resolve));
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
 import { freshStorage } from '@/data/testing/storageTestEnv';
@@ -8,6 +8,7 @@ import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { entrancePagePainted, entrancePageShown } from '@/tools/helper/entrancePage';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -17,7 +18,14 @@ import { SUBJECT_SEPARATOR } from './subjectTranslation';
 
 const api = ForumApiManager.prototype;
 const prefs = (on = true) => ({ isHomeTranslateEnable: on }) as unknown as AppPreferencesProvider;
-const user = (isRvl = true, verified = 0) => ({ isRvl, userInfo: { isRvlEmailVerified: verified } }) as unknown as UserInfoProvider;
+const userState = (isRvl = true, verified = 0) =>
+  ({ isRvl, userInfo: { isRvlEmailVerified: verified }, subscribe: () => () => undefined }) as unknown as UserInfoProvider;
+const user = (isRvl = true, verified = 0) => () => Promise.resolve(userState(isRvl, verified));
+/** Lets the replies and the late user state, which wait for the first page's paint, land. */
+const settle = async () => {
+  await entrancePagePainted();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const services = (): PageHomeServices => ({
   adList: (position) => Promise.resolve({ code: 0, data: [TypesResponseAdListData.fromJson({ id: position === 'big_eye_banner' ? 1 : 2, cover: 'c' })] }),
   entranceList: () => Promise.resolve({ code: 0, data: [] }),
@@ -36,6 +44,8 @@ function deferred<T>() {
 const tids = (vm: PageHomeViewModel) => vm.newsList.map((t) => t.tid);
 
 let vm: PageHomeViewModel | null = null;
+// the tab fetches its feed code once the first page is painted
+beforeAll(() => entrancePageShown());
 beforeEach(async () => {
   freshStorage();
   await XmlReadWrite.init();
@@ -62,7 +72,7 @@ describe('overlapping loads drop the replies of an older refresh', () => {
   it('a load-more answered after a refresh started adds nothing to the new feed', async () => {
     const late = deferred<SubscribeModel>();
     vi.spyOn(api, 'getNews').mockImplementation((n) => (n === 1 ? late.promise : Promise.resolve(page(n === 0 ? 100 : 900, 20, 100))));
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     const loading = vm.load();
     const refreshing = vm.refresh();
@@ -78,7 +88,7 @@ describe('overlapping loads drop the replies of an older refresh', () => {
     const first = deferred<SubscribeModel>();
     let call = 0;
     vi.spyOn(api, 'getNews').mockImplementation(() => (++call === 1 ? first.promise : Promise.resolve(page(300, 20, 20))));
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await vi.waitFor(() => expect(call).toBe(1));
     GlobalHelper.eventBus.fire(new ThreadFeedUpdate());
     await settled(vm);
@@ -91,7 +101,7 @@ describe('overlapping loads drop the replies of an older refresh', () => {
 
   it('two load-mores at once ask for the next page once', async () => {
     const news = vi.spyOn(api, 'getNews').mockImplementation((n) => Promise.resolve(page(n * 20, 20, 100)));
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     await Promise.all([vm.load(), vm.load()]);
     expect(news.mock.calls.map((c) => c[0])).toEqual([0, 1]);
@@ -106,7 +116,7 @@ describe('the blocked-author top-up', () => {
     ['every author blocked: at most 10 extra pages', () => true, 11],
   ])('%s', async (_name, blocked, requests) => {
     const news = vi.spyOn(api, 'getNews').mockImplementation((n) => Promise.resolve(page(n * 20, 20, 1000, blocked)));
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     expect(news).toHaveBeenCalledTimes(requests);
     expect(vm.page).toBe(requests - 1);
@@ -115,7 +125,7 @@ describe('the blocked-author top-up', () => {
 
   it('a short last page sets noMore from the total, so the top-up stops at once', async () => {
     const news = vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 5, 5, (t) => t < 4));
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     expect(news).toHaveBeenCalledTimes(1);
     expect(vm.noMore).toBe(true);
@@ -131,7 +141,7 @@ describe('translation of subjects', () => {
   ])('%s', async (_name, parts, shown) => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
     const translate = vi.spyOn(api, 'translatorText').mockResolvedValue(parts.join(SUBJECT_SEPARATOR));
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     await vm.onTapNewsTranslation();
     expect(translate).toHaveBeenCalledWith(['S0', 'S1', 'S2'].join(SUBJECT_SEPARATOR));
@@ -141,7 +151,7 @@ describe('translation of subjects', () => {
   it('a new app language empties the cache and asks for every subject again', async () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 2, 2));
     const translate = vi.spyOn(api, 'translatorText').mockResolvedValue(`A${SUBJECT_SEPARATOR}B`);
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     await vm.onTapNewsTranslation();
     await vm.onTapNewsTranslation();
@@ -162,7 +172,7 @@ describe('translation of subjects', () => {
 describe('feed rows and events', () => {
   it('names the parent forum when it is known, else the own forum; a delete drops the first match only', async () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
-    vm = new PageHomeViewModel(prefs(), user(), services());
+    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     expect(vm.getNewsForum(vm.newsList[0])).toBe('Parent');
     vm.forumList = [];
@@ -184,14 +194,31 @@ describe('the security notice', () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
     if (ignored) await XmlReadWrite.writeUserIgnoreImproveSecurity();
     GlobalHelper.authenticationCode = code;
-    vm = new PageHomeViewModel(prefs(), user(isRvl as boolean, verified as number), services());
+    vm = new PageHomeViewModel(prefs(), user(isRvl as boolean, verified as number), { services: services() });
+    await settle();
     expect(vm.showSecurityNotice).toBe(shows);
+  });
+
+  it('is not shown before the user state has come, and shows once it has', async () => {
+    vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
+    let arrive!: (provider: UserInfoProvider) => void;
+    const late = () => new Promise<UserInfoProvider>((resolve) => (arrive = resolve));
+    vm = new PageHomeViewModel(prefs(), late, { services: services() });
+    const redraws = vi.fn();
+    vm.subscribe(redraws);
+    await settle();
+    expect(vm.showSecurityNotice).toBe(false);
+    arrive(userState(true, 0));
+    await settle();
+    expect(vm.showSecurityNotice).toBe(true);
+    expect(redraws).toHaveBeenCalled();
   });
 
   it('leaving the tab stores the dismissal; the button opens the page for the account kind', async () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
     const enter = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
-    vm = new PageHomeViewModel(prefs(), user(true, 0), services());
+    vm = new PageHomeViewModel(prefs(), user(true, 0), { services: services() });
+    await settle();
     vm.goToSecurity();
     expect(enter).toHaveBeenCalledWith(PageId.PageVerifyAccount);
     await vi.waitFor(() => expect(XmlReadWrite.readUserIgnoreImproveSecurity()).toBe(true));
@@ -202,7 +229,33 @@ describe('the security notice', () => {
 it('offline at the start: the error view at once, nothing asked', () => {
   GlobalHelper.isNetworkConnected = false;
   const news = vi.spyOn(api, 'getNews');
-  vm = new PageHomeViewModel(prefs(), user(), services());
+  vm = new PageHomeViewModel(prefs(), user(), { services: services() });
   expect(vm.status).toBe(ViewStatus.error);
   expect(news).not.toHaveBeenCalled();
+});
+
+describe('the feed waits for the code that draws it', () => {
+  it('stays loading until the feed can be drawn, then shows it', async () => {
+    vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
+    let ready!: () => void;
+    const feedReady = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
+    vm = new PageHomeViewModel(prefs(), user(), { services: services(), feedReady });
+    await settle();
+    expect(vm.status).toBe(ViewStatus.loading);
+    ready();
+    await settled(vm);
+    expect(tids(vm)).toEqual([0, 1, 2]);
+  });
+
+  it('a feed chunk that did not come is the error view, and its retry fetches it again', async () => {
+    const news = vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
+    const feedReady = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(undefined);
+    vm = new PageHomeViewModel(prefs(), user(), { services: services(), feedReady });
+    await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.error));
+    expect(news).not.toHaveBeenCalled();
+    await vm.onRefresh();
+    expect(vm.status).toBe(ViewStatus.finish);
+    expect(feedReady).toHaveBeenCalledTimes(2);
+    expect(tids(vm)).toEqual([0, 1, 2]);
+  });
 });

@@ -1,24 +1,30 @@
 import type { ForumAllModelData, SubscribeModel, SubscribeModelDataListElement } from '@/api/forum/model';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import type { LateProvider } from '@/provider/AppProviders';
 import type { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
-import { fidNumber, forumClient, forumOk } from '@/provider/gameForumProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import type { ModelRewardsRecommend } from '@/service_api/model/modelRewardsRecommend';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { requestAppBarAd } from '@/service_api/appBarAd';
-import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
+import { callOpenApi } from '@/service_api/openApiLoader';
 import { CloseSecurityNotice, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { entrancePagePainted } from '@/tools/helper/entrancePage';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { WebPageHelper } from '@/tools/helper/webPageHelper';
-import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import type { OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
+import { loadOnce } from '@/util/system/loadOnce';
 import { RefreshController } from '@/view/forum/main/forumControllers';
-import { translateSubjects } from './subjectTranslation';
+
+type FeedCode = typeof import('./homeFeedCode');
+
+// The forum client, the filter and the translation are no code of the tab's
+// first drawing (its bar over the loading view): they are fetched once the
+// first page is painted, as the apps-API client is, which the first requests wait for anyway.
+const loadFeedCode = loadOnce(() => entrancePagePainted().then(() => import('./homeFeedCode')));
 
 /** The feed's page size; a page that kept half or less of it tops itself up. */
 export const NEWS_PAGE_SIZE = 20;
@@ -36,19 +42,25 @@ export interface PageHomeServices {
 
 export const defaultHomeServices: PageHomeServices = {
   adList: (position) =>
-    httpOpenApi(
-      defaultApi().adListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 'index', position, version: AppInfo.packageInfo.version, extra: { timestamp: Date.now() } }),
+    callOpenApi((api) =>
+      api.adListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 'index', position, version: AppInfo.packageInfo.version, extra: { timestamp: Date.now() } }),
     ),
-  entranceList: () => httpOpenApi(defaultApi().adRecommendListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 0, extra: { timestamp: Date.now() } })),
+  entranceList: () => callOpenApi((api) => api.adRecommendListGet({ appOpId: GlobalHelper.shopSourceOpId, view: 0, extra: { timestamp: Date.now() } })),
   appBarAd: requestAppBarAd,
 };
+
+export interface PageHomeOptions {
+  services?: PageHomeServices;
+  /** What the page needs before it can draw the feed (its chunk): the feed's status waits for it, so it is never drawn suspended. */
+  feedReady?: () => Promise<unknown>;
+}
 
 const listOf = <T>(reply: { code?: number; data?: readonly T[] } | undefined): T[] | null =>
   reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
 
 /** A feed page that counts: a reply with status 200 and a list. */
-function feedList(reply: OperationResult<SubscribeModel>): { list: readonly SubscribeModelDataListElement[]; total: number } | null {
-  if (!forumOk(reply) || !reply.data?.list) return null;
+function feedList(code: FeedCode, reply: OperationResult<SubscribeModel>): { list: readonly SubscribeModelDataListElement[]; total: number } | null {
+  if (!code.forumOk(reply) || !reply.data?.list) return null;
   return { list: reply.data.list, total: reply.data.total ?? 0 };
 }
 
@@ -81,19 +93,44 @@ export class PageHomeViewModel extends BaseModel {
   /** The load-more under way; a second one waits for it instead of asking for the same page. */
   private loading: Promise<void> | null = null;
   private readonly cancels: (() => void)[] = [];
+  private readonly services: PageHomeServices;
+  private readonly feedReady: () => Promise<unknown>;
+  /** The feed's code, once fetched: every reply is read after it came. */
+  private code: FeedCode | null = null;
+  /** The user's state, once its code came: the security notice waits for it. */
+  private userInfoProvider: UserInfoProvider | null = null;
 
   constructor(
     private readonly appPreferencesProvider: AppPreferencesProvider,
-    private readonly userInfoProvider: UserInfoProvider,
-    private readonly services: PageHomeServices = defaultHomeServices,
+    userInfo: LateProvider<UserInfoProvider>,
+    { services = defaultHomeServices, feedReady = () => Promise.resolve() }: PageHomeOptions = {},
   ) {
     super();
+    this.services = services;
+    this.feedReady = feedReady;
     this.initData();
     this.initEventBus();
     void this.services.appBarAd().then((ad) => {
       this.appBarAd = ad;
       this.notifyListeners();
     });
+    // the notice is drawn from the user's state, and redrawn when it changes (a verified address)
+    entrancePagePainted().then(userInfo).then(
+      (provider) => {
+        if (this.disposed) return;
+        this.userInfoProvider = provider;
+        this.cancels.push(provider.subscribe(() => this.notifyListeners()));
+        this.notifyListeners();
+      },
+      // without the user's state the tab shows no notice
+      () => undefined,
+    );
+  }
+
+  /** The feed's code, fetched once. */
+  private async feedCode(): Promise<FeedCode> {
+    this.code ??= await loadFeedCode();
+    return this.code;
   }
 
   private initData(): void {
@@ -132,13 +169,15 @@ export class PageHomeViewModel extends BaseModel {
     return this.appPreferencesProvider.isHomeTranslateEnable;
   }
   get isRvl(): boolean {
-    return this.userInfoProvider.isRvl;
+    return this.userInfoProvider?.isRvl ?? false;
   }
   get boAccountVerified(): boolean {
-    return this.userInfoProvider.userInfo?.isRvlEmailVerified === 1;
+    return this.userInfoProvider?.userInfo?.isRvlEmailVerified === 1;
   }
   get showSecurityNotice(): boolean {
     if (GlobalHelper.authenticationCode === null || GlobalHelper.authenticationCode === undefined) return false;
+    // not before the user's state is known: a verified account never sees it flash
+    if (this.userInfoProvider === null) return false;
     if (XmlReadWrite.readUserIgnoreImproveSecurity()) return false;
     return !(this.isRvl && this.boAccountVerified);
   }
@@ -153,6 +192,11 @@ export class PageHomeViewModel extends BaseModel {
     const generation = ++this.generation;
     const current = () => generation === this.generation && !this.disposed;
     this.notifyStatus(ViewStatus.loading, notify);
+    // fetched beside the first requests; the feed is drawn only with both
+    const code = this.feedCode();
+    const feedDrawable = entrancePagePainted().then(() => this.feedReady());
+    code.catch(() => undefined);
+    feedDrawable.catch(() => undefined);
 
     const banners = listOf(await this.services.adList('big_eye_banner'));
     if (!current()) return;
@@ -163,9 +207,19 @@ export class PageHomeViewModel extends BaseModel {
     const centre = listOf(await this.services.adList('center_ad'));
     if (!current()) return;
     if (centre) this.centerAdList = centre;
-    const forums = await (await forumClient()).getForumAll();
+    let feed: FeedCode;
+    try {
+      feed = await code;
+      await feedDrawable;
+    } catch {
+      // the tab's code did not arrive: the error view's retry fetches it again
+      if (current()) this.notifyStatus(ViewStatus.error);
+      return;
+    }
     if (!current()) return;
-    if (forumOk(forums) && forums.data) this.forumList = [...forums.data];
+    const forums = await (await feed.forumClient()).getForumAll();
+    if (!current()) return;
+    if (feed.forumOk(forums) && forums.data) this.forumList = [...forums.data];
     if (!(await this.requestNews(0, false, generation))) return;
 
     if (this.noMore) this.refreshController.finishLoad(true);
@@ -188,9 +242,10 @@ export class PageHomeViewModel extends BaseModel {
   /** One feed page and its top-up; false when a newer refresh took over meanwhile. */
   private async requestNews(n: number, isLoad: boolean, generation: number): Promise<boolean> {
     const current = () => generation === this.generation && !this.disposed;
-    const reply = await (await forumClient()).getNews(n);
+    const code = await this.feedCode();
+    const reply = await (await code.forumClient()).getNews(n);
     if (!current()) return false;
-    const page = feedList(reply);
+    const page = feedList(code, reply);
     this.newsFailed = page === null;
     if (page === null) return true;
     if (isLoad) this.page = n;
@@ -199,7 +254,7 @@ export class PageHomeViewModel extends BaseModel {
       this.newsCount = 0;
       this.newsList = [];
     }
-    const kept = this.appendPage(page);
+    const kept = this.appendPage(code, page);
     if (this.isTranslation) {
       await this.tranlateNews(kept);
       if (!current()) return false;
@@ -207,8 +262,8 @@ export class PageHomeViewModel extends BaseModel {
     return this.requestNewsComplement(NEWS_PAGE_SIZE - kept.length, generation);
   }
 
-  private appendPage(page: { list: readonly SubscribeModelDataListElement[]; total: number }): readonly SubscribeModelDataListElement[] {
-    const kept = ForumFilterManager.shared.filterList(page.list);
+  private appendPage(code: FeedCode, page: { list: readonly SubscribeModelDataListElement[]; total: number }): readonly SubscribeModelDataListElement[] {
+    const kept = code.ForumFilterManager.shared.filterList(page.list);
     this.newsList.push(...kept);
     this.newsCount += page.list.length;
     this.noMore = this.newsCount >= page.total;
@@ -218,12 +273,13 @@ export class PageHomeViewModel extends BaseModel {
   private async requestNewsComplement(lack: number, generation: number): Promise<boolean> {
     if (lack < COMPLEMENT_MIN_LACK) return true;
     const current = () => generation === this.generation && !this.disposed;
+    const code = await this.feedCode();
     for (let passes = 0; lack > 0 && !this.noMore && passes < COMPLEMENT_MAX_PASSES; passes++) {
-      const reply = await (await forumClient()).getNews(this.page + 1);
+      const reply = await (await code.forumClient()).getNews(this.page + 1);
       if (!current()) return false;
-      const page = feedList(reply);
+      const page = feedList(code, reply);
       if (page === null) continue;
-      const kept = this.appendPage(page);
+      const kept = this.appendPage(code, page);
       if (this.isTranslation) {
         await this.tranlateNews(kept);
         if (!current()) return false;
@@ -249,7 +305,7 @@ export class PageHomeViewModel extends BaseModel {
   private async tranlateNews(threads: readonly SubscribeModelDataListElement[]): Promise<void> {
     if (this.translateLang !== GlobalHelper.lang) this.translateMap.clear();
     this.translateLang = GlobalHelper.lang;
-    await translateSubjects(threads, this.translateMap);
+    await (await this.feedCode()).translateSubjects(threads, this.translateMap);
   }
 
   getNewsSubject(thread: SubscribeModelDataListElement): string {
@@ -261,8 +317,10 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   getNewsForum(thread: SubscribeModelDataListElement): string {
-    const fpid = fidNumber(thread.forum?.fpid);
-    const parent = this.forumList.find((f) => fidNumber(f.fid) === fpid);
+    // the forums are known only once the feed's code came
+    const fidNumber = this.code?.fidNumber;
+    const fpid = fidNumber?.(thread.forum?.fpid);
+    const parent = fidNumber ? this.forumList.find((f) => fidNumber(f.fid) === fpid) : undefined;
     return parent?.name ?? thread.forum?.name ?? '';
   }
 
@@ -274,8 +332,8 @@ export class PageHomeViewModel extends BaseModel {
     return action();
   }
 
-  enterPostDetail(thread: SubscribeModelDataListElement): Promise<unknown> {
-    return WebPageHelper.forumPostDetail(thread.tid ?? 0, { close: thread.close ?? 0, block: thread.status ?? 0 });
+  async enterPostDetail(thread: SubscribeModelDataListElement): Promise<unknown> {
+    return (await this.feedCode()).WebPageHelper.forumPostDetail(thread.tid ?? 0, { close: thread.close ?? 0, block: thread.status ?? 0 });
   }
 
   async closeSecurityNotice(notify = true): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tileSizes } from '@/view/game/PageGame';
-import { entranceLayout } from './PageHome';
+import { entranceLayout } from './HomeFeed';
 
 describe('entrance icons', () => {
   it.each([

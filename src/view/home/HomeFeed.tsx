@@ -1,0 +1,123 @@
+import { IonContent } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { S } from '@/lang/S';
+import type { ModelRewardsRecommend } from '@/service_api/model/modelRewardsRecommend';
+import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
+import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
+import { ThemeHelper } from '@/tools/helper/themeHelper';
+import { L } from '@/tools/langpack/langPack';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { MyLoadMore, MyRefreshFooter } from '@/widget/MyRefreshFooter';
+import { MyRefresher } from '@/widget/MyRefreshHeader';
+import { WidgetHelper } from '@/widget/WidgetHelper';
+import { ImageSlider } from '@/widget/slider/ImageSlider';
+import { skinOr } from '@/widget/widgetTheme';
+import { NewsRow } from './NewsRow';
+import type { PageHomeViewModel } from './PageHomeViewModel';
+import styles from './PageHome.module.css';
+
+const CENTER_AD_RATIO = 3.984530645728349;
+
+/** Entrance width and the gap between entrances of one row, for the screen width. */
+export function entranceLayout(screenWidth: number, count: number): { width: number; gap: number } {
+  const width = (screenWidth - 30 - 34.66) / 4;
+  if (count === 2) return { width, gap: (screenWidth - 34.66 - 2 * width) / 2 };
+  if (count === 3) return { width, gap: (screenWidth - 34.66 - 3 * width) / 2 };
+  return { width, gap: 10 };
+}
+
+/** The home tab's feed: banners, entrances, centre ads and the hot news, under the pull-to-refresh. */
+export default function HomeFeed({ vm }: { vm: PageHomeViewModel }): ReactElement {
+  const open = (ad: TypesResponseAdListData) => vm.enterPage(() => void OpenUrlHelper.openAd(ad));
+  return (
+    <IonContent className={styles.list} scrollY>
+      <MyRefresher onRefresh={() => vm.refresh(false)} />
+      <div className={styles.top}>
+        {vm.isBannerEmpty ? null : (
+          <ImageSlider
+            part="home-banner"
+            height={(window.innerWidth * 0.93) / 1.36}
+            viewportFraction={0.93}
+            enlarge={0.08}
+            slides={vm.bannerList.map((ad) => (
+              <div key={String(ad.id)} className={styles.banner} onClick={() => open(ad)}>
+                {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
+              </div>
+            ))}
+          />
+        )}
+        <div style={{ height: 16 }} />
+        {vm.isEntranceEmpty ? null : <Entrances vm={vm} />}
+        {vm.isCenterAdListEmpty ? null : (
+          <ImageSlider
+            part="home-center-ad"
+            height={(window.innerWidth * 0.95) / CENTER_AD_RATIO}
+            viewportFraction={0.95}
+            enlarge={0.08}
+            slides={vm.centerAdList.map((ad) => (
+              <div key={String(ad.id)} className={styles.centerAd} onClick={() => open(ad)}>
+                {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
+              </div>
+            ))}
+          />
+        )}
+      </div>
+      <div style={{ height: 15 }} />
+      <NewsTitle vm={vm} />
+      {vm.newsList.map((thread) => (
+        <NewsRow
+          key={String(thread.tid)}
+          tid={thread.tid}
+          subject={vm.getNewsSubject(thread)}
+          meta={vm.getNewsForum(thread)}
+          views={thread.views ?? 0}
+          resources={thread.resource_list ?? []}
+          onTap={() => vm.enterPage(() => void vm.enterPostDetail(thread))}
+        />
+      ))}
+      <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} revision={vm.newsList.length} failed={vm.newsFailed} footer={homeFooter} />
+    </IonContent>
+  );
+}
+
+const homeFooter = new MyRefreshFooter({ extent: 52 });
+
+function Entrances({ vm }: { vm: PageHomeViewModel }): ReactElement {
+  const { width, gap } = entranceLayout(window.innerWidth, vm.entranceList.length);
+  const spread = vm.entranceList.length === 2 || vm.entranceList.length === 3;
+  const tap = (entry: ModelRewardsRecommend) =>
+    vm.enterPage(() => {
+      void OpenUrlHelper.openUrl(entry.url ?? '');
+      AppCollectManager.shared.collectClick('Home', 'navigator', { value: entry.value ?? '' });
+    });
+  return (
+    <div className={styles.entrances} style={{ columnGap: gap, justifyContent: spread ? 'center' : 'flex-start' }} data-part="home-entrances">
+      {vm.entranceList.map((entry) => (
+        <button key={String(entry.id)} type="button" className={styles.entrance} style={{ width }} onClick={() => tap(entry)}>
+          <img src={entry.img ?? ''} width={55} height={55} alt="" />
+          <span style={{ fontSize: ThemeHelper.cssFontSize('rpx12'), color: skinOr('font', 'var(--rvl-color-normal1)') }}>{L.current.value(entry.value ?? '')}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function NewsTitle({ vm }: { vm: PageHomeViewModel }): ReactElement {
+  return (
+    <div className={styles.newsTitle} data-part="home-news-title">
+      <span style={{ fontSize: ThemeHelper.cssFontSize('rpx18'), color: skinOr('font', 'var(--rvl-color-normal1)') }}>{S.home_news}</span>
+      {vm.isTranslateEnable ? (
+        <button
+          type="button"
+          className={styles.translate}
+          style={{ fontSize: ThemeHelper.cssFontSize('rpx14'), color: skinOr('slave', 'var(--rvl-color-highlight1)') }}
+          onClick={() => void vm.onTapNewsTranslation()}
+          data-part="home-translate"
+        >
+          {vm.isTranslation ? S.common_view_origin : S.common_view_translate}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
