@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   COMPILE_ALL_HINT,
   compileHintFirst,
+  entrancePreloads,
   firstScriptBanner,
   firstScriptChunks,
   IONIC_LATER_CHUNK,
@@ -158,5 +159,25 @@ describe('compile hint first', () => {
     expect(bundle['startup.js']!.code).toBe(`${COMPILE_ALL_HINT}\nconst __vite__mapDeps=(i)=>i;\nimport{a}from"./libraries.js";a();`);
     expect(bundle['libraries.js']!.code).toBe(`${COMPILE_ALL_HINT}\nexport const a=()=>1;`);
     expect(bundle['page.js']!.code).toBe('const __vite__mapDeps=(i)=>i;\nexport default 1;');
+  });
+});
+
+describe('entrance preloads', () => {
+  it('links both entrance chunks and their stylesheets in the head, nothing else', () => {
+    const bundle = {
+      a: { type: 'chunk', name: 'PageMain', fileName: 'assets/PageMain-1.js', viteMetadata: { importedCss: new Set(['assets/PageMain-2.css']) } },
+      b: { type: 'chunk', name: 'PageLoginFirst', fileName: 'assets/PageLoginFirst-3.js', viteMetadata: { importedCss: new Set<string>() } },
+      c: { type: 'chunk', name: 'PageForum', fileName: 'assets/PageForum-4.js', viteMetadata: { importedCss: new Set(['assets/PageForum-5.css']) } },
+      d: { type: 'asset', name: 'PageMain', fileName: 'assets/PageMain-6.png' },
+    };
+    const tags = entrancePreloads().transformIndexHtml.handler('', { bundle });
+    expect(tags.map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
+      ['modulepreload', '/assets/PageMain-1.js'],
+      ['preload', '/assets/PageMain-2.css'],
+      ['modulepreload', '/assets/PageLoginFirst-3.js'],
+    ]);
+    // fetched as the import and the stylesheet link ask for them, so the requests are shared
+    expect(tags.every((t) => t.attrs.crossorigin === true && t.injectTo === 'head')).toBe(true);
+    expect(tags.find((t) => t.attrs.rel === 'preload')?.attrs.as).toBe('style');
   });
 });

@@ -357,3 +357,42 @@ export function firstScriptBanner(chunk: { name: string }): string {
   const first = chunk.name === LIBRARY_CHUNK || chunk.name === STARTUP_CHUNK || Object.hasOwn(ENTRANCE_PAGES, chunk.name);
   return first ? COMPILE_ALL_HINT : '';
 }
+
+interface HtmlTag {
+  tag: string;
+  attrs: Record<string, string | boolean>;
+  injectTo: 'head';
+}
+
+/**
+ * Links in the page's head that start fetching both entrance pages' chunks
+ * and stylesheets with the first script: start-up knows which one it shows
+ * only once the stores are read, after its own code has run, and the chunk's
+ * fetch then came after it. The other entrance's files are fetched (and
+ * compiled off the main thread) but never run.
+ */
+export function entrancePreloads(entrances: Readonly<Record<string, string>> = ENTRANCE_PAGES): {
+  name: string;
+  apply: 'build';
+  transformIndexHtml: {
+    order: 'post';
+    handler(html: string, ctx: { bundle?: Record<string, { type: string; name?: string; fileName: string; viewedCss?: unknown; viteMetadata?: { importedCss: Set<string> } }> }): HtmlTag[];
+  };
+} {
+  return {
+    name: 'ravelund-entrance-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const tags: HtmlTag[] = [];
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          if (chunk.type !== 'chunk' || chunk.name === undefined || !Object.hasOwn(entrances, chunk.name)) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' });
+          for (const css of chunk.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}` }, injectTo: 'head' });
+        }
+        return tags;
+      },
+    },
+  };
+}
