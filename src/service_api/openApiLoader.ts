@@ -21,7 +21,8 @@ let started: Promise<OpenApiModule> | null = null;
 export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
   started ??= import('./serviceOpenApi').then(
     (module) => {
-      module.initOpenApi(basePath);
+      // a page that came first may have made it already
+      if (basePath !== undefined || !module.openApiMade()) module.initOpenApi(basePath);
       resolveClient(module);
       return module;
     },

@@ -28,10 +28,17 @@ export function initOpenApi(basePath: string = `${EnvConfig.host.appsApi}/v1`): 
 
 let defaults: { defaultApi?: DefaultApi; youtubeApi?: YoutubeApi } | null = null;
 
+/** Whether the client has been made. */
+export function openApiMade(): boolean {
+  return currentServiceApi() !== null;
+}
+
 export function defaultServiceApi(): ServiceApi {
-  const api = currentServiceApi();
-  if (api === null) throw new Error('initOpenApi has not run');
-  return api;
+  // A page whose code brought this module may ask before start-up made the
+  // client (it does so once the first page is painted): it is made now, as
+  // start-up makes it. Pages exist only after start-up's stores are read.
+  if (currentServiceApi() === null) initOpenApi();
+  return currentServiceApi()!;
 }
 
 /** The app's operation group, made on first use. */
