@@ -376,7 +376,7 @@ export function entrancePreloads(entrances: Readonly<Record<string, string>> = E
   apply: 'build';
   transformIndexHtml: {
     order: 'post';
-    handler(html: string, ctx: { bundle?: Record<string, { type: string; name?: string; fileName: string; viewedCss?: unknown; viteMetadata?: { importedCss: Set<string> } }> }): HtmlTag[];
+    handler(html: string, ctx: { bundle?: Record<string, { type: string; name?: string; fileName: string; viteMetadata?: { importedCss: Set<string> } }> }): HtmlTag[];
   };
 } {
   return {

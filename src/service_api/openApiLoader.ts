@@ -21,8 +21,9 @@ let started: Promise<OpenApiModule> | null = null;
 export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
   started ??= import('./serviceOpenApi').then(
     (module) => {
-      // a page that came first may have made it already
-      if (basePath !== undefined || !module.openApiMade()) module.initOpenApi(basePath);
+      // without an address of its own, the client a page that came first made is kept (else it is made now)
+      if (basePath !== undefined) module.initOpenApi(basePath);
+      else module.defaultServiceApi();
       resolveClient(module);
       return module;
     },

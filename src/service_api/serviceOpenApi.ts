@@ -28,11 +28,6 @@ export function initOpenApi(basePath: string = `${EnvConfig.host.appsApi}/v1`): 
 
 let defaults: { defaultApi?: DefaultApi; youtubeApi?: YoutubeApi } | null = null;
 
-/** Whether the client has been made. */
-export function openApiMade(): boolean {
-  return currentServiceApi() !== null;
-}
-
 export function defaultServiceApi(): ServiceApi {
   // A page whose code brought this module may ask before start-up made the
   // client (it does so once the first page is painted): it is made now, as
