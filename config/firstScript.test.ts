@@ -57,7 +57,10 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   // the entrance pages, reached through import(): what only one loads goes with it, what both load with the entry
   '/src/view/main/PageMain.tsx': { importers: [], dynamicImporters: ['/src/app.ts'] },
   '/src/view/login/PageLoginFirst.tsx': { importers: [], dynamicImporters: ['/src/app.ts'] },
-  '/src/mainTabs.ts': { importers: ['/src/view/main/PageMain.tsx', '/src/lazy.tsx'] },
+  '/src/mainTabs.ts': { importers: ['/src/view/main/PageMain.tsx'] },
+  // the login page shares it with a page reached otherwise: in the login page's chunk, that page would load the login page
+  '/src/hostTable.ts': { importers: ['/src/view/login/PageLoginFirst.tsx', '/src/lazy.tsx'] },
+  '/src/hostTableData.ts': { importers: ['/src/hostTable.ts'] },
   '/node_modules/tabs/index.js': { importers: ['/src/mainTabs.ts'] },
   '/src/loginForm.ts': { importers: ['/src/view/login/PageLoginFirst.tsx', '/src/shared.ts'] },
   '/src/forum.ts': { importers: ['/src/mainTabs.ts', '/src/view/login/PageLoginFirst.tsx'] },
@@ -68,6 +71,10 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/src/appBar.tsx': { importers: ['/src/view/home/PageHome.tsx', '/src/view/login/PageLoginFirst.tsx'] },
   '/src/homeModel.ts': { importers: ['/src/view/home/PageHome.tsx'] },
   '/src/tabBadge.ts': { importers: ['/src/view/home/PageHome.tsx', '/src/view/main/PageMain.tsx'] },
+  // the home tab's feed, loaded by the tab once drawn: what it shares with the tab stays in the main page's chunk
+  '/src/view/home/HomeFeed.tsx': { importers: [], dynamicImporters: ['/src/view/home/PageHome.tsx'] },
+  '/src/feedRow.tsx': { importers: ['/src/view/home/PageHome.tsx', '/src/view/home/HomeFeed.tsx'] },
+  '/src/feedOnly.ts': { importers: ['/src/view/home/HomeFeed.tsx'] },
 };
 
 const chunkOf = (id: string) => {
@@ -121,6 +128,8 @@ describe('first script chunks', () => {
     ['/src/mainTabs.ts', 'PageMain'],
     ['/node_modules/tabs/index.js', 'PageMain'],
     ['/src/view/login/PageLoginFirst.tsx', 'PageLoginFirst'],
+    ['/src/hostTable.ts', 'PageLoginFirst-shared'],
+    ['/src/hostTableData.ts', 'PageLoginFirst-shared'],
     // also imported by a module the entry loads
     ['/src/loginForm.ts', STARTUP_CHUNK],
     ['/src/forum.ts', STARTUP_CHUNK],
@@ -132,6 +141,9 @@ describe('first script chunks', () => {
     ['/src/view/home/PageHome.tsx', 'PageMain'],
     ['/src/homeModel.ts', 'PageMain'],
     ['/src/tabBadge.ts', 'PageMain'],
+    ['/src/feedRow.tsx', 'PageMain'],
+    ['/src/view/home/HomeFeed.tsx', null],
+    ['/src/feedOnly.ts', null],
   ])('%s → %s', (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);
   });
@@ -163,18 +175,32 @@ describe('compile hint first', () => {
 });
 
 describe('entrance preloads', () => {
-  it('links both entrance chunks and their stylesheets in the head, nothing else', () => {
+  it('links both entrance chunks, the chunks they import past the first script, and their stylesheets in the head, nothing else', () => {
     const bundle = {
-      a: { type: 'chunk', name: 'PageMain', fileName: 'assets/PageMain-1.js', viteMetadata: { importedCss: new Set(['assets/PageMain-2.css']) } },
-      b: { type: 'chunk', name: 'PageLoginFirst', fileName: 'assets/PageLoginFirst-3.js', viteMetadata: { importedCss: new Set<string>() } },
+      a: {
+        type: 'chunk',
+        name: 'PageMain',
+        fileName: 'assets/PageMain-1.js',
+        imports: ['assets/libraries-7.js', 'assets/PageMain-shared-8.js'],
+        viteMetadata: { importedCss: new Set(['assets/PageMain-2.css']) },
+      },
+      b: {
+        type: 'chunk',
+        name: 'PageLoginFirst',
+        fileName: 'assets/PageLoginFirst-3.js',
+        imports: ['assets/PageMain-shared-8.js', 'assets/libraries-7.js'],
+        viteMetadata: { importedCss: new Set<string>() },
+      },
       c: { type: 'chunk', name: 'PageForum', fileName: 'assets/PageForum-4.js', viteMetadata: { importedCss: new Set(['assets/PageForum-5.css']) } },
       d: { type: 'asset', name: 'PageMain', fileName: 'assets/PageMain-6.png' },
     };
-    const tags = entrancePreloads().transformIndexHtml.handler('', { bundle });
+    const html = '<head><script type="module" crossorigin src="/assets/libraries-7.js"></script></head>';
+    const tags = entrancePreloads().transformIndexHtml.handler(html, { bundle });
     expect(tags.map((t) => [t.attrs.rel, t.attrs.href])).toEqual([
       ['modulepreload', '/assets/PageMain-1.js'],
-      ['preload', '/assets/PageMain-2.css'],
+      ['modulepreload', '/assets/PageMain-shared-8.js'],
       ['modulepreload', '/assets/PageLoginFirst-3.js'],
+      ['preload', '/assets/PageMain-2.css'],
     ]);
     // fetched as the import and the stylesheet link ask for them, so the requests are shared
     expect(tags.every((t) => t.attrs.crossorigin === true && t.injectTo === 'head')).toBe(true);

@@ -37,6 +37,9 @@ export const ENTRANCE_FIRST_CONTENT: Readonly<Record<string, readonly string[]>>
   PageMain: ['/src/view/home/PageHome.tsx'],
 };
 
+/** The chunk of what an entrance page loads that later pages load too. */
+export const sharedChunkOf = (entrance: string): string => `${entrance}-shared`;
+
 interface GraphNode {
   readonly isEntry: boolean;
   readonly importers: readonly string[];
@@ -119,6 +122,40 @@ export function entrancesLoading(
     return (importer) => importedWith(current, importer, wrapped);
   });
   return [...found].sort();
+}
+
+/**
+ * Whether every way the bundle loads `id` passes through one of `pages` (an
+ * entrance with what it shows first): up its importers, each path ends at one
+ * of them, or at code loaded with `import()` only by modules that themselves
+ * load only that way. A module some other page also loads must not sit in an
+ * entrance's chunk: that page would fetch and run the whole entrance with it.
+ */
+export function loadedOnlyThrough(
+  id: string,
+  graph: Graph,
+  pages: readonly string[],
+  wrapped: ReadonlySet<string> = new Set(),
+  memo: Map<string, boolean> = new Map(),
+): boolean {
+  const known = memo.get(id);
+  if (known !== undefined) return known;
+  // a cycle of import() counts as the other way in until shown otherwise
+  memo.set(id, false);
+  const isPage = (m: string) => pages.some((page) => m.replaceAll('\\', '/').endsWith(page));
+  let only = true;
+  walkImporters(id, graph, (current, node) => {
+    if (isPage(current)) return 'here';
+    const accepted = node.importers.filter((i) => importedWith(current, i, wrapped));
+    const dynamic = node.dynamicImporters ?? [];
+    if (node.isEntry || (accepted.length === 0 && dynamic.length === 0) || dynamic.some((d) => !loadedOnlyThrough(d, graph, pages, wrapped, memo))) {
+      only = false;
+      return 'stop';
+    }
+    return (importer) => importedWith(current, importer, wrapped);
+  });
+  memo.set(id, only);
+  return only;
 }
 
 /**
@@ -239,7 +276,8 @@ const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
  * The bundler's chunking rule: of the modules loaded with the entry, the
  * libraries in one chunk and the app's own in another (else the bundler cuts
  * the app's shared modules into several small chunks); each entrance page with
- * the code only it loads in one chunk of its own; the overlays the app
+ * the code only it loads in one chunk of its own, and what it shares with
+ * later pages in another; the overlays the app
  * loads on first use in their own, the rest of Ionic's in one; the rest as
  * the bundler splits it.
  */
@@ -254,6 +292,9 @@ export function firstScriptChunks(
   const firstScreens = Object.fromEntries(Object.entries(entrances).map(([name, page]) => [name, [page, ...(firstContent[name] ?? [])]]));
   const inBuild = wrappedInBuild();
   const wrappedIn = (graph: Graph) => wrappedElements ?? inBuild(graph);
+  // the graph is whole by the time chunks are named, so each module's answer holds for the build
+  const owned = new Map<string, Map<string, boolean>>();
+  const ownership = (entrance: string) => owned.get(entrance) ?? owned.set(entrance, new Map()).get(entrance)!;
   return {
     groups: [
       // taken first, and without their dependencies, which the first script has anyway
@@ -307,11 +348,16 @@ export function firstScriptChunks(
         // which would pull the first script's modules in with the page; with what
         // the page shows first, so its first screen is one fetch
         debugName: 'entrance pages',
-        // their stylesheets too (the class maps of CSS modules are scripts), else each is a chunk of its own
+        // their stylesheets too (the class maps of CSS modules are scripts), else each is a chunk of its own.
+        // What later pages load too goes in the entrance's shared chunk instead, which the entrance imports:
+        // those pages then load it without the entrance
         name: (id, ctx) => {
           const graph: Graph = (m) => ctx.getModuleInfo(m);
-          const loading = entrancesLoading(id, graph, firstScreens, wrappedIn(graph));
-          return loading.length === 1 ? loading[0]! : null;
+          const wrapped = wrappedIn(graph);
+          const loading = entrancesLoading(id, graph, firstScreens, wrapped);
+          if (loading.length !== 1) return null;
+          const entrance = loading[0]!;
+          return loadedOnlyThrough(id, graph, firstScreens[entrance]!, wrapped, ownership(entrance)) ? entrance : sharedChunkOf(entrance);
         },
         includeDependenciesRecursively: false,
       },
@@ -358,6 +404,15 @@ export function firstScriptBanner(chunk: { name: string }): string {
   return first ? COMPILE_ALL_HINT : '';
 }
 
+interface PreloadedFile {
+  type: string;
+  name?: string;
+  fileName: string;
+  /** The chunks it imports without `import()`. */
+  imports?: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
 interface HtmlTag {
   tag: string;
   attrs: Record<string, string | boolean>;
@@ -376,7 +431,7 @@ export function entrancePreloads(entrances: Readonly<Record<string, string>> = E
   apply: 'build';
   transformIndexHtml: {
     order: 'post';
-    handler(html: string, ctx: { bundle?: Record<string, { type: string; name?: string; fileName: string; viteMetadata?: { importedCss: Set<string> } }> }): HtmlTag[];
+    handler(html: string, ctx: { bundle?: Record<string, PreloadedFile> }): HtmlTag[];
   };
 } {
   return {
@@ -384,14 +439,22 @@ export function entrancePreloads(entrances: Readonly<Record<string, string>> = E
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const tags: HtmlTag[] = [];
-        for (const chunk of Object.values(ctx.bundle ?? {})) {
+      handler(html, ctx) {
+        const files = Object.values(ctx.bundle ?? {});
+        // what the page's own script tags fetch
+        const withEntry = new Set([...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]!));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        for (const chunk of files) {
           if (chunk.type !== 'chunk' || chunk.name === undefined || !Object.hasOwn(entrances, chunk.name)) continue;
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` }, injectTo: 'head' });
-          for (const css of chunk.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}` }, injectTo: 'head' });
+          // with the chunks it shares with later pages, which it imports: else they wait for it to arrive
+          for (const file of [chunk.fileName, ...(chunk.imports ?? [])]) if (!withEntry.has(file)) scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
         }
-        return tags;
+        return [
+          ...[...scripts].map((href): HtmlTag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' })),
+          ...[...styles].map((href): HtmlTag => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${href}` }, injectTo: 'head' })),
+        ];
       },
     },
   };
