@@ -24,6 +24,24 @@ const MARKERS = {
   main: '[data-page="PageMain"] [data-page="PageHome"]',
 };
 
+// what the page calls once the marker is visible, with the time
+const SHOWN_BINDING = '__benchMarkerShown';
+
+/** The page's watch for the marker: each frame until it is visible, then the time to the binding. */
+function markerWatch(marker) {
+  return `(() => {
+    const report = globalThis[${JSON.stringify(SHOWN_BINDING)}];
+    if (typeof report !== 'function' || window !== window.top) return;
+    const look = () => {
+      const el = document.querySelector(${JSON.stringify(marker)});
+      const box = el?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) report(String(performance.now()));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();`;
+}
+
 /** The loads of one profile, in order. */
 const LOADS = ['cold', 'cacheWriting', 'cacheReading'];
 
@@ -45,35 +63,42 @@ async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
     const { page, context } = run;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const scripts = new Map();
+    // bodies are read once the page is shown: reading one asks the page's main thread for it
+    const scripts = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      scripts.set(
-        response.url(),
-        response.body().catch(() => null),
-      );
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    });
+    // a few lines in the page watch for the marker and call back when it is visible, in place of
+    // a poll from here, which would have the driver's own helper script compiled and run in the page
+    // on its main thread during the load
+    // (the page's scripts for new documents and the binding's calls come to a session with both domains on)
+    await cdp.send('Page.enable');
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: markerWatch(marker) });
+    const shown = new Promise((resolve) => {
+      cdp.on('Runtime.bindingCalled', (event) => {
+        if (event.name === SHOWN_BINDING) resolve(Number(event.payload));
+      });
     });
     if (traceName) await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReturnAsStream' });
     await page.goto(url, { waitUntil: 'commit' });
     let shownAt;
+    let timer;
     try {
-      const handle = await page.waitForFunction(
-        (selector) => {
-          const el = document.querySelector(selector);
-          if (!el) return false;
-          const box = el.getBoundingClientRect();
-          const visible = box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-          return visible ? performance.now() : false;
-        },
-        marker,
-        { polling: 'raf', timeout: MARKER_TIMEOUT_MS },
-      );
-      shownAt = await handle.jsonValue();
+      shownAt = await Promise.race([
+        shown,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error('timeout')), MARKER_TIMEOUT_MS);
+        }),
+      ]);
     } catch {
       const pages = await page.evaluate(() => [...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page'))).catch(() => []);
       throw new Error(
         `${marker} not visible within ${MARKER_TIMEOUT_MS / 1000} s at ${url} (pages present: ${pages.length ? pages.join(', ') : 'none'})`,
       );
+    } finally {
+      clearTimeout(timer);
     }
     const traced = traceName ? await writeTrace(cdp, path.join(TRACE_DIR, `${traceName}.json`), shownAt) : null;
     // Scripts whose response had ended by the time the page was shown.
@@ -88,10 +113,10 @@ async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
     const before = new Set(arrived);
     let gzipBytes = 0;
     let rawBytes = 0;
-    for (const [scriptUrl, bodyPromise] of scripts) {
-      if (!before.has(scriptUrl)) continue;
+    for (const response of scripts) {
+      if (!before.has(response.url())) continue;
       // a script from the cache has no body to read: its size is that of the cold load
-      const body = await bodyPromise;
+      const body = await response.body().catch(() => null);
       if (!body) continue;
       rawBytes += body.length;
       gzipBytes += gzipSync(body).length;
