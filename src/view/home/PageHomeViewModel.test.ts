@@ -252,10 +252,47 @@ describe('the feed waits for the code that draws it', () => {
     const feedReady = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(undefined);
     vm = new PageHomeViewModel(prefs(), user(), { services: services(), feedReady });
     await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.error));
-    expect(news).not.toHaveBeenCalled();
+    // the feed's first page was asked for with the rest, but is not taken without the code that draws it
+    expect(tids(vm)).toEqual([]);
+    news.mockClear();
     await vm.onRefresh();
     expect(vm.status).toBe(ViewStatus.finish);
     expect(feedReady).toHaveBeenCalledTimes(2);
+    expect(news).toHaveBeenCalledOnce();
     expect(tids(vm)).toEqual([0, 1, 2]);
+  });
+});
+
+describe('a refresh', () => {
+  it('sends its five requests together and takes the replies in the page order, whatever order they come in', async () => {
+    const held = {
+      banners: deferred<{ code: number; data: TypesResponseAdListData[] }>(),
+      entrances: deferred<{ code: number; data: [] }>(),
+      centre: deferred<{ code: number; data: TypesResponseAdListData[] }>(),
+      forums: deferred<ForumAllModel>(),
+      news: deferred<SubscribeModel>(),
+    };
+    const asked: string[] = [];
+    const heldServices: PageHomeServices = {
+      adList: (position) => (asked.push(position), position === 'big_eye_banner' ? held.banners.promise : held.centre.promise),
+      entranceList: () => (asked.push('entrances'), held.entrances.promise),
+      appBarAd: () => Promise.resolve(null),
+    };
+    vi.spyOn(api, 'getForumAll').mockImplementation(() => (asked.push('forums'), held.forums.promise));
+    vi.spyOn(api, 'getNews').mockImplementation((n) => (asked.push(`news ${n}`), held.news.promise));
+    vm = new PageHomeViewModel(prefs(false), user(), { services: heldServices });
+    await vi.waitFor(() => expect([...asked].sort()).toEqual(['big_eye_banner', 'center_ad', 'entrances', 'forums', 'news 0']));
+    // answered last to first
+    held.news.resolve(page(0, 3, 3));
+    held.forums.resolve(ForumAllModel.fromJson({ status: 200, msg: '', data: [{ fid: 9, name: 'Parent' }] }));
+    held.centre.resolve({ code: 0, data: [TypesResponseAdListData.fromJson({ id: 2, cover: 'c' })] });
+    held.entrances.resolve({ code: 0, data: [] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.status).toBe(ViewStatus.loading);
+    expect(vm.centerAdList).toEqual([]);
+    held.banners.resolve({ code: 0, data: [TypesResponseAdListData.fromJson({ id: 1, cover: 'c' })] });
+    await settled(vm);
+    expect([vm.bannerList.map((a) => a.id), vm.centerAdList.map((a) => a.id), vm.forumList.map((f) => f.fid), tids(vm)]).toEqual([[1], [2], [9], [0, 1, 2]]);
+    expect(asked).toHaveLength(5);
   });
 });

@@ -198,13 +198,24 @@ export class PageHomeViewModel extends BaseModel {
     code.catch(() => undefined);
     feedDrawable.catch(() => undefined);
 
-    const banners = listOf(await this.services.adList('big_eye_banner'));
+    // The five requests do not depend on one another, so they go out together (the forum ones as soon
+    // as the client's code is in); their replies are still taken in the page's order, top to bottom.
+    const bannersReply = this.services.adList('big_eye_banner');
+    const entrancesReply = this.services.entranceList();
+    const centreReply = this.services.adList('center_ad');
+    const client = code.then((feed) => feed.forumClient());
+    const forumsReply = client.then((forum) => forum.getForumAll());
+    const newsReply = client.then((forum) => forum.getNews(0));
+    forumsReply.catch(() => undefined);
+    newsReply.catch(() => undefined);
+
+    const banners = listOf(await bannersReply);
     if (!current()) return;
     if (banners) this.bannerList = banners;
-    const entrances = listOf(await this.services.entranceList());
+    const entrances = listOf(await entrancesReply);
     if (!current()) return;
     if (entrances) this.entranceList = entrances;
-    const centre = listOf(await this.services.adList('center_ad'));
+    const centre = listOf(await centreReply);
     if (!current()) return;
     if (centre) this.centerAdList = centre;
     let feed: FeedCode;
@@ -217,10 +228,10 @@ export class PageHomeViewModel extends BaseModel {
       return;
     }
     if (!current()) return;
-    const forums = await (await feed.forumClient()).getForumAll();
+    const forums = await forumsReply;
     if (!current()) return;
     if (feed.forumOk(forums) && forums.data) this.forumList = [...forums.data];
-    if (!(await this.requestNews(0, false, generation))) return;
+    if (!(await this.requestNews(0, false, generation, newsReply))) return;
 
     if (this.noMore) this.refreshController.finishLoad(true);
     else this.refreshController.resetNoData();
@@ -240,10 +251,10 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   /** One feed page and its top-up; false when a newer refresh took over meanwhile. */
-  private async requestNews(n: number, isLoad: boolean, generation: number): Promise<boolean> {
+  private async requestNews(n: number, isLoad: boolean, generation: number, sent?: Promise<OperationResult<SubscribeModel>>): Promise<boolean> {
     const current = () => generation === this.generation && !this.disposed;
     const code = await this.feedCode();
-    const reply = await (await code.forumClient()).getNews(n);
+    const reply = await (sent ?? (await code.forumClient()).getNews(n));
     if (!current()) return false;
     const page = feedList(code, reply);
     this.newsFailed = page === null;
