@@ -22,7 +22,7 @@ import { StatusBarUtil } from './util/system/statusBar';
 import { TimeZoneManager } from './util/system/timeZoneManager';
 import { openDatabase } from './view/main/draftTable';
 import { guardAwaitedSteps } from './view/main/startUp';
-import { afterEntrancePage } from './tools/helper/entrancePage';
+import { afterEntrancePage, whenIdleAfterEntrancePage } from './tools/helper/entrancePage';
 import './view/main/webPlugins';
 import { prefetchEntrancePage, preloadEntrancePage } from './view/main/RootPage';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
@@ -48,19 +48,24 @@ async function loadAppConfigurations(): Promise<void> {
   // none of them is needed for it, and each costs script time the first page
   // would otherwise wait for (the time-zone read alone loads the zone data).
   afterEntrancePage(() => {
-    void openDatabase().catch(record);
-    void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
-    TimeZoneManager.shared();
     void import('./tools/langpack/langPack').then(({ L }) => {
       L.init();
       // the locale was resolved before the pack's module arrived: start its download now
       if (languageResolved) GlobalHelper.languagePackLoader(GlobalHelper.lang);
     }, record);
+    // a link the app was opened with, and the block list the first page's threads are filtered by
     dLinkManager().catch(record);
+    forumFilterManager().catch(record);
+  });
+  // what draws nothing waits, in its order, for an idle moment after that: the first page's own
+  // content (its feed's code and requests) goes first
+  whenIdleAfterEntrancePage(() => {
+    void openDatabase().catch(record);
+    void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
+    TimeZoneManager.shared();
     pushManager().catch(record);
     appCollector().catch(record);
     forumCollector().catch(record);
-    forumFilterManager().catch(record);
     reviewManager().catch(record);
     stickerManager().catch(record);
   });
@@ -90,7 +95,7 @@ async function startUp(): Promise<void> {
     CrashlyticsUtil.getErrorRecorder()(error);
   }
   // the sticker panel registers with the keyboard host once the first page is painted; its code is not part of the first script
-  afterEntrancePage(() => void import('./widget/input/StickerKeyboard').then(({ StickerKeyboard }) => StickerKeyboard.register(), CrashlyticsUtil.getErrorRecorder()));
+  whenIdleAfterEntrancePage(() => void import('./widget/input/StickerKeyboard').then(({ StickerKeyboard }) => StickerKeyboard.register(), CrashlyticsUtil.getErrorRecorder()));
 }
 
 // The Android back key is handled once, by the app's own listener (view/main/backButton),

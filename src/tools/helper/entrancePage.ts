@@ -19,3 +19,23 @@ export function afterEntrancePage(work: () => void): void {
 export function entrancePagePainted(): Promise<void> {
   return new Promise((resolve) => afterEntrancePage(resolve));
 }
+
+/** How long work waiting for an idle moment waits at most once the entrance page has been painted. */
+export const IDLE_WAIT_MAX_MS = 3000;
+
+/**
+ * Runs work that draws nothing (the background managers, the collectors) at the
+ * first idle moment after the entrance page has been painted, so the first
+ * page's own content (its code, requests and drawing) goes first; at most
+ * `IDLE_WAIT_MAX_MS` later where the thread never idles, and after a short
+ * pause where the web view has no idle callbacks.
+ */
+export function whenIdleAfterEntrancePage(work: () => void): void {
+  afterEntrancePage(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: IDLE_WAIT_MAX_MS });
+    else setTimeout(work, IDLE_FALLBACK_MS);
+  });
+}
+
+// without idle callbacks (Safari's web view): a pause long enough for the first page's requests to go out
+const IDLE_FALLBACK_MS = 500;

@@ -2,7 +2,7 @@ import { App } from '@/util/system/appPlugin';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { appCollector, dLinkManager, forumCollector, notificationManager, pushManager } from '@/tools/manager/platform/lazyServices';
 import { WifiListener } from '@/util/system/wifiListener';
-import { afterEntrancePage } from '@/tools/helper/entrancePage';
+import { whenIdleAfterEntrancePage } from '@/tools/helper/entrancePage';
 import { shellEvents } from './shellEvents';
 
 const wifiListener = new WifiListener();
@@ -50,8 +50,8 @@ function pausedWorks(): void {
  */
 export function startLifecycle(onBack: () => void): () => void {
   startupWorks();
-  // the push and notification managers and the collectors load once the first page is painted
-  afterEntrancePage(() => {
+  // the push and notification managers and the collectors load once the first page's content has gone first
+  whenIdleAfterEntrancePage(() => {
     removeBadge();
     void startupCollect();
   });
