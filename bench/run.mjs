@@ -22,6 +22,10 @@ if (!process.env.BENCH_LOCKED && PORT_OFFSET === 0 && spawnSync('flock', ['--ver
   child.on('exit', (code) => process.exit(code ?? 1));
 } else {
   await main();
+  // a suite that failed with its browser still open would keep the run (and the lock) alive: once
+  // the results are out, the run ends
+  await Promise.all([process.stdout, process.stderr].map((stream) => new Promise((resolve) => stream.write('', resolve))));
+  process.exit();
 }
 
 function build(label, args, env) {
