@@ -22,6 +22,8 @@ export function entrancePagePainted(): Promise<void> {
 
 /** How long work waiting for an idle moment waits at most once the entrance page has been painted. */
 export const IDLE_WAIT_MAX_MS = 3000;
+// without idle callbacks (Safari's web view): a pause long enough for the first page's requests to go out
+const IDLE_FALLBACK_MS = 500;
 
 /**
  * Runs work that draws nothing (the background managers, the collectors) at the
@@ -36,6 +38,3 @@ export function whenIdleAfterEntrancePage(work: () => void): void {
     else setTimeout(work, IDLE_FALLBACK_MS);
   });
 }
-
-// without idle callbacks (Safari's web view): a pause long enough for the first page's requests to go out
-const IDLE_FALLBACK_MS = 500;

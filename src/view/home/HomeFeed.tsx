@@ -33,33 +33,11 @@ export default function HomeFeed({ vm }: { vm: PageHomeViewModel }): ReactElemen
     <IonContent className={styles.list} scrollY>
       <MyRefresher onRefresh={() => vm.refresh(false)} />
       <div className={styles.top}>
-        {vm.isBannerEmpty ? null : (
-          <ImageSlider
-            part="home-banner"
-            height={(window.innerWidth * 0.93) / 1.36}
-            viewportFraction={0.93}
-            enlarge={0.08}
-            slides={vm.bannerList.map((ad) => (
-              <div key={String(ad.id)} className={styles.banner} onClick={() => open(ad)}>
-                {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
-              </div>
-            ))}
-          />
-        )}
+        {vm.isBannerEmpty ? null : <AdSlider part="home-banner" ads={vm.bannerList} fraction={0.93} ratio={1.36} className={styles.banner} open={open} />}
         <div style={{ height: 16 }} />
         {vm.isEntranceEmpty ? null : <Entrances vm={vm} />}
         {vm.isCenterAdListEmpty ? null : (
-          <ImageSlider
-            part="home-center-ad"
-            height={(window.innerWidth * 0.95) / CENTER_AD_RATIO}
-            viewportFraction={0.95}
-            enlarge={0.08}
-            slides={vm.centerAdList.map((ad) => (
-              <div key={String(ad.id)} className={styles.centerAd} onClick={() => open(ad)}>
-                {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
-              </div>
-            ))}
-          />
+          <AdSlider part="home-center-ad" ads={vm.centerAdList} fraction={0.95} ratio={CENTER_AD_RATIO} className={styles.centerAd} open={open} />
         )}
       </div>
       <div style={{ height: 15 }} />
@@ -81,6 +59,31 @@ export default function HomeFeed({ vm }: { vm: PageHomeViewModel }): ReactElemen
 }
 
 const homeFooter = new MyRefreshFooter({ extent: 52 });
+
+/** A carousel of ad pictures, `fraction` of the screen wide at the pictures' width-to-height `ratio`. */
+function AdSlider(props: {
+  part: string;
+  ads: readonly TypesResponseAdListData[];
+  fraction: number;
+  ratio: number;
+  className: string | undefined;
+  open: (ad: TypesResponseAdListData) => void;
+}): ReactElement {
+  const { part, ads, fraction, ratio, className, open } = props;
+  return (
+    <ImageSlider
+      part={part}
+      height={(window.innerWidth * fraction) / ratio}
+      viewportFraction={fraction}
+      enlarge={0.08}
+      slides={ads.map((ad) => (
+        <div key={String(ad.id)} className={className} onClick={() => open(ad)}>
+          {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
+        </div>
+      ))}
+    />
+  );
+}
 
 function Entrances({ vm }: { vm: PageHomeViewModel }): ReactElement {
   const { width, gap } = entranceLayout(window.innerWidth, vm.entranceList.length);
