@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { bubbleWidth, saveAppBarAdInfo, shouldShowBubble } from './MyAppBar';
+import { FileUtil } from '@/util/file/fileUtil';
+import { bubbleWidth, MyAppBar, saveAppBarAdInfo, shouldShowBubble } from './MyAppBar';
 import { notifiyBannerHeight } from './AppBarNotifiyBanner';
 import { themeAppBarHeight } from './ThemeAppBar';
 
@@ -57,6 +59,28 @@ describe('app bar ad bubble', () => {
     [200, 150],
   ])('a slogan %d wide gives a bubble %d wide', (text, w) => {
     expect(bubbleWidth(text)).toBe(w);
+  });
+});
+
+describe('slogan measure', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // a first measure sets up a canvas and its fonts in the middle of the first page's render
+  it('measures the slogan only once its bubble shows', async () => {
+    const measure = vi.spyOn(FileUtil, 'calculateTextWidth').mockReturnValue(100);
+    GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
+    const { rerender } = render(<MyAppBar />);
+    const a = ad('https://x/1', 'c1.png');
+    rerender(<MyAppBar ad={a} />);
+    const icon = await screen.findByTestId('app-bar-ad');
+    expect(measure).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.load(icon);
+    });
+    // it rises a second after the icon has loaded
+    await waitFor(() => expect(screen.getByTestId('ad-bubble')).toBeTruthy(), { timeout: 2500 });
+    expect(measure).toHaveBeenCalledWith('slogan', expect.any(Number), 'en');
+    expect((screen.getByText('slogan') as HTMLElement).style.width).toBe('120px');
   });
 });
 

@@ -114,7 +114,9 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null }: MyA
   const iconColor = (type: number) => (ThemeSkinsManager.shared.skinId !== 0 && type < 2 ? argbIcon(type === 1) : tc('app_bar_icon'));
   const type = ThemeSkinsManager.shared.iconType;
   const slogan = ad && look ? look.adSlogan(ad) : '';
-  const w = bubbleWidth(FileUtil.calculateTextWidth(slogan, ThemeHelper.fontSize('rpx14'), locale ?? 'en'));
+  const showBubble = Boolean(ad) && bubble !== 'none';
+  // measured only while the bubble shows: a first measure sets up a canvas and its fonts mid-render
+  const w = showBubble ? bubbleWidth(FileUtil.calculateTextWidth(slogan, ThemeHelper.fontSize('rpx14'), locale ?? 'en')) : 0;
 
 
   return (
@@ -144,7 +146,7 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null }: MyA
         </button>
         <div className={styles.endGap} />
       </div>
-      {ad && bubble !== 'none' && (
+      {showBubble && (
         <div data-testid="ad-bubble" data-bubble={bubble} className={styles.bubble} style={{ right: 90 - w / 2 }} onAnimationEnd={() => setBubble('dismissed')}>
           <img src={ThemeHelper.imageUrl('common_arrow_pop')} alt="" width={12} height={8} className={styles.bubbleArrow} />
           <div className={styles.slogan} style={{ width: w, background: skinColor('button') }}>
