@@ -83,11 +83,13 @@ export function icuMessage(catalogueName: string, message: CompiledIcuMessage): 
   // the accessors read the arity from the function's length
   const arity = argumentCount(message);
   if (arity <= 1) {
-    const byForm = pluralForms(catalogueName, message);
+    // worked out on first use: the catalogue's messages are made at start-up, most never shown
+    let byForm: ReturnType<typeof pluralForms> | undefined;
     let rules: Intl.PluralRules | null = null;
     const formTexts = new Map<string, (arg0: MessageArg) => string>();
     // a new count costs the form's rule and the form's own text, not the whole message's walk
     const formattedByForm = (arg0: MessageArg): string | null => {
+      if (byForm === undefined) byForm = pluralForms(catalogueName, message);
       if (byForm === null) return null;
       rules ??= formattersFor(byForm.tag).getPluralRules(byForm.tag, { type: byForm.type });
       const form = rules.select(Number(arg0));
