@@ -195,3 +195,19 @@ describe('fixHtmlElement', () => {
     expect(FileUtil.fixHtmlElement(html)).toBe(out);
   });
 });
+
+describe('calculateTextWidth', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('an empty text is 0 wide without a canvas or a style read; a text is measured', () => {
+    const create = vi.spyOn(document, 'createElement');
+    const style = vi.spyOn(window, 'getComputedStyle');
+    expect(FileUtil.calculateTextWidth('', 14, 'en')).toBe(0);
+    expect(create).not.toHaveBeenCalled();
+    expect(style).not.toHaveBeenCalled();
+    // without a 2D canvas (as in jsdom) the estimate from the font size stands in
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    expect(FileUtil.calculateTextWidth('abcde', 10, 'en')).toBe(30);
+    expect(create).toHaveBeenCalledWith('canvas');
+  });
+});

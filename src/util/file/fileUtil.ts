@@ -220,6 +220,8 @@ export class FileUtil {
   }
 
   static calculateTextWidth(text: string, fontSize: number, locale?: string): number {
+    // nothing to measure: no canvas, no style read, no font matching
+    if (text === '') return 0;
     if (measureContext === undefined) {
       try {
         measureContext = document.createElement('canvas').getContext('2d');
