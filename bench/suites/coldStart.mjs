@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { copyProfile, folderBytes, freePort, median, note, round, serveStatic } from '../lib.mjs';
+import { markerWatch, SHOWN_BINDING } from '../markerWatch.mjs';
 import { mainThreadSplit, SPLIT } from '../traceSplit.mjs';
 
 const MARKER_TIMEOUT_MS = 30_000;
@@ -23,24 +24,6 @@ const MARKERS = {
   // the main page with its home tab, which it shows first: the bar over an empty tab is not the page
   main: '[data-page="PageMain"] [data-page="PageHome"]',
 };
-
-// what the page calls once the marker is visible, with the time
-const SHOWN_BINDING = '__benchMarkerShown';
-
-/** The page's watch for the marker: each frame until it is visible, then the time to the binding. */
-function markerWatch(marker) {
-  return `(() => {
-    const report = globalThis[${JSON.stringify(SHOWN_BINDING)}];
-    if (typeof report !== 'function' || window !== window.top) return;
-    const look = () => {
-      const el = document.querySelector(${JSON.stringify(marker)});
-      const box = el?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) report(String(performance.now()));
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  })();`;
-}
 
 /** The loads of one profile, in order. */
 const LOADS = ['cold', 'cacheWriting', 'cacheReading'];
