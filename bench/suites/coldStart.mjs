@@ -35,7 +35,8 @@ const TARGETS = { ratioMax: 1.15, scriptGzipMaxBytes: 200 * 1000, codeCacheRatio
 
 /**
  * One load: a browser on the profile folder as it is, CPU slowed, time from
- * navigation start until the marker is visible, the first contentful paint,
+ * navigation start until the first frame that draws the marker visible has
+ * been laid out (see `markerWatch`), the first contentful paint,
  * the gzip size of the scripts that had arrived by then, and the size of the
  * profile's code cache once the browser has closed.
  */
@@ -51,7 +52,7 @@ async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response);
     });
-    // a few lines in the page watch for the marker and call back when it is visible, in place of
+    // a few lines in the page watch for the marker and call back when a frame draws it, in place of
     // a poll from here, which would have the driver's own helper script compiled and run in the page
     // on its main thread during the load
     // (the page's scripts for new documents and the binding's calls come to a session with both domains on)
