@@ -108,7 +108,7 @@ export default function PageAddVote(): ReactElement {
                       aria-label="remove option"
                       onClick={() => {
                         blur();
-                        setOptions(options.filter((_, j) => j !== i));
+                        setOptions((now) => now.filter((_, j) => j !== i));
                       }}
                     >
                       −
@@ -123,7 +123,11 @@ export default function PageAddVote(): ReactElement {
                     enterKeyHint="next"
                     placeholder={S.post_send_edit_add_vote_item}
                     aria-label={`${S.post_send_edit_add_vote_item} ${i + 1}`}
-                    onChange={(e) => setOptions(options.map((x, j) => (j === i ? e.target.value : x)))}
+                    // builds on the options as they stand: two changes before a render must not drop the first
+                    onChange={(e) => {
+                      const typed = e.target.value;
+                      setOptions((now) => now.map((x, j) => (j === i ? typed : x)));
+                    }}
                   />
                 </div>
               ))}
@@ -132,7 +136,7 @@ export default function PageAddVote(): ReactElement {
                 className={styles.add}
                 onClick={() => {
                   blur();
-                  setOptions([...options, '']);
+                  setOptions((now) => [...now, '']);
                 }}
               >
                 <span className={styles.plus}>+</span>
