@@ -84,6 +84,9 @@ export default tseslint.config(
             { name: '@ionic/react', importNames: ['IonToggle'], message: 'Use MyToggle from @/widget/MyToggle.' },
             { name: '@ionic/react', importNames: ['IonRefresher', 'IonRefresherContent'], message: 'Use MyRefresher from @/widget/MyRefreshHeader.' },
             { name: '@ionic/react', importNames: ['IonModal'], message: 'Use MySheetModal from @/widget/MySheetModal (or openBottomSheet).' },
+            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Use IonIcon from @/widget/IonIcon.' },
+            { name: '@ionic/react', importNames: ['IonContent'], message: 'Use IonContent from @/widget/IonContent.' },
+            { name: '@ionic/react', importNames: ['IonHeader', 'IonToolbar', 'IonTitle'], message: 'Use IonHeader, IonToolbar and IonTitle from @/widget/IonHeader.' },
             {
               name: '@ionic/react',
               importNames: ['IonPicker', 'IonPickerColumn', 'IonPickerColumnOption', 'IonItemSliding', 'IonItemOptions', 'IonItemOption'],
@@ -94,6 +97,8 @@ export default tseslint.config(
       ],
     },
   },
+  // the benchmark's baseline is a plain Ionic app, drawn through Ionic React's wrappers
+  { files: ['bench/empty-ionic/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -5,6 +5,7 @@ import {
   entrancePreloads,
   firstScriptBanner,
   firstScriptChunks,
+  ICON_CHUNK,
   IONIC_LATER_CHUNK,
   LIBRARY_CHUNK,
   OVERLAY_CHUNK,
@@ -38,6 +39,11 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
     dynamicImporters: ['/node_modules/@ionic/core/components/ion-nav.js'],
   },
   '/node_modules/@ionic/core/components/ion-modal.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
+  // what later pages draw themselves, though Ionic React's index imports it too: the content area, and the
+  // icon element with the icon library's runtime under it
+  '/node_modules/@ionic/core/components/ion-content.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
+  '/node_modules/ionicons/components/ion-icon.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
+  '/node_modules/ionicons/components/index.js': { importers: ['/node_modules/ionicons/components/ion-icon.js'] },
   '/node_modules/@ionic/core/components/p-modal.js': { importers: ['/node_modules/@ionic/core/components/ion-modal.js'] },
   // code an element shares with what the first script loads through import(): ion-nav's swipe
   // gesture (the gesture core under it), ion-app's keyboard assist
@@ -112,6 +118,9 @@ describe('first script chunks', () => {
     ['/node_modules/@ionic/core/components/index.js', null],
     ['/node_modules/@ionic/core/components/ion-toast.js', OVERLAY_CHUNK],
     ['/node_modules/@ionic/core/components/ion-toggle.js', 'ion-toggle'],
+    ['/node_modules/@ionic/core/components/ion-content.js', 'ion-content'],
+    ['/node_modules/ionicons/components/ion-icon.js', ICON_CHUNK],
+    ['/node_modules/ionicons/components/index.js', ICON_CHUNK],
     ['/src/app.ts', STARTUP_CHUNK],
     ['/src/shared.ts', STARTUP_CHUNK],
     ['/src/c.ts', STARTUP_CHUNK],

@@ -200,7 +200,11 @@ const LAZY_OVERLAYS = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(toast|loadin
 // widget/ionElements.d.ts), for the same reason: each in a chunk
 // of its own, loaded with the pages that show it, and so is the code only they use
 const UNWRAPPED_ELEMENTS =
-  /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(toggle|refresher|modal|picker|picker-column|picker-column-option|item|item-sliding|item-options|item-option|button|buttons))\.js$/;
+  /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(toggle|refresher|modal|picker|picker-column|picker-column-option|item|item-sliding|item-options|item-option|button|buttons|content|header|toolbar|title))\.js$/;
+// the icon element and the icon library's own runtime, which only it uses: drawn by widget/IonIcon
+const ICON_ELEMENT = /[\\/]ionicons[\\/]components[\\/](ion-icon|index)\.js$/;
+/** The chunk of the icon element, loaded with the pages that show an icon. */
+export const ICON_CHUNK = 'ion-icon';
 const IONIC_REACT_INDEX = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 // the indexes that import (or re-export) all of Ionic
 const IONIC_INDEX = /[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/]index\.js$/;
@@ -314,6 +318,7 @@ export function firstScriptChunks(
         priority: 2,
         includeDependenciesRecursively: false,
       },
+      { debugName: ICON_CHUNK, name: () => ICON_CHUNK, test: ICON_ELEMENT, priority: 2, includeDependenciesRecursively: false },
       {
         // the rest of Ionic's code, which only later pages and overlays use (animations, gestures, the
         // spinner): else it comes with Ionic React's index, which imports it, into the first script

@@ -69,12 +69,16 @@ describe('app shell', () => {
     await screenshot(p, `shell-gate-${tab}`);
   });
 
-  it('an unknown route shows "404"', async () => {
+  it('an unknown route shows "404", and its back button returns to the page below', async () => {
     const p = await open(await phoneContext(session.browser), '/PageNoSuchPage', 'shell-404');
     const unknown = p.locator(pageSel('UnknownScreen'));
     await unknown.waitFor({ state: 'visible' });
     await expect(unknown.innerText()).resolves.toContain('404');
     await screenshot(p, 'shell-404');
+    await unknown.getByRole('button', { name: 'back' }).tap();
+    await unknown.waitFor({ state: 'detached' });
+    // a guest's deep link opens over the login page
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
   });
 
   it('a link through the app scheme opens its page with its arguments', async () => {

@@ -26,6 +26,11 @@ declare module 'react' {
       'ion-item-sliding': IonElementProps<HTMLIonItemSlidingElement> & { disabled?: boolean; 'data-part'?: string };
       'ion-item-options': IonElementProps<HTMLIonItemOptionsElement> & { side?: 'start' | 'end' };
       'ion-item-option': IonElementProps<HTMLIonItemOptionElement> & { color?: string };
+      'ion-icon': IonElementProps<HTMLElement> & { icon?: string; flipRtl?: boolean; slot?: string };
+      'ion-content': IonElementProps<HTMLIonContentElement> & { scrollY?: boolean; 'data-records'?: string };
+      'ion-header': IonElementProps<HTMLIonHeaderElement>;
+      'ion-toolbar': IonElementProps<HTMLIonToolbarElement>;
+      'ion-title': IonElementProps<HTMLIonTitleElement>;
     }
   }
 }

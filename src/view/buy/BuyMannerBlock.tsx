@@ -1,7 +1,6 @@
 // The payment-method block of payment goods: the current, last-used or
 // recommended methods, the saved cards, and the way into the method picker.
 import type { ReactElement, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, ellipsisHorizontal } from 'ionicons/icons';
 import links from '../../../config/links.json';
 import type { AdyenCardListDataItem, MannerListDataItem } from '@/api/pay/model/payModels';
@@ -11,6 +10,7 @@ import { uiHooks } from '@/tools/helper/uiHooks';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import type { BuyViewContext, BuyViewModel } from './buyViewModel';
 import css from './BuyMannerBlock.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 const IMAGE_HOST: string = (links as Record<string, string>).payImageHost ?? 'https://img.ravelund.com/';
 

@@ -2,7 +2,6 @@
 // title with the price, the details, the quantity, the role, the payment
 // method, the agreement and the action area, as the settlement kind asks.
 import { useMemo, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { add, chevronForward, notificationsOutline, remove } from 'ionicons/icons';
 import { S } from '@/lang/S';
 import type { WebPageRequest } from '@/tools/helper/linkResolver';
@@ -17,6 +16,7 @@ import { BuyMannerBlock } from './BuyMannerBlock';
 import type { BuyViewContext, BuyViewModel } from './buyViewModel';
 import css from './BuySettlement.module.css';
 import { sanitizeGoodsHtml } from '@/util/html/goodsHtmlSanitizer';
+import { IonIcon } from '@/widget/IonIcon';
 
 export type BuyForm = 'sheet' | 'page';
 export type SettlementKind = 'free' | 'integral' | 'rcoin' | 'pay' | 'other';

@@ -2,7 +2,6 @@
 // balance, the recommended methods with the payment country, and every other
 // method by kind with a search. A tap closes it with that method chosen.
 import { useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import type { AdyenCardListDataItem, MannerListDataItem } from '@/api/pay/model/payModels';
 import { S } from '@/lang/S';
@@ -20,6 +19,7 @@ import { PickerSearchBar, PickerTitleBar } from './PickerParts';
 import rows from './BuyMannerBlock.module.css';
 import own from './ModalMannerSelect.module.css';
 import { fillSlots } from '@/lang/slots';
+import { IonIcon } from '@/widget/IonIcon';
 
 const css = { ...rows, ...own };
 

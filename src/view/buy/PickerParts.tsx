@@ -1,10 +1,10 @@
 // The title bar and the search bar that the method picker and the country list share.
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowBack, closeCircle, searchOutline } from 'ionicons/icons';
 import { S } from '@/lang/S';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import css from './ModalMannerSelect.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 export function PickerTitleBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
   return (

@@ -1,7 +1,6 @@
 // The club's member centre: the member card over the header picture, the EXP
 // about to expire, the club's ads and the membership rules.
 import { useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { S } from '@/lang/S';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
@@ -15,6 +14,7 @@ import { AdCarousel } from '@/view/benefit/AdCarousel';
 import { PageClubMainViewModel } from './PageClubMainViewModel';
 import { WidgetClubCard } from './WidgetClubCard';
 import css from './PageClubMain.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 export const CLUB_AD_RATIO = 340 / 85.33;
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
 import { chevronForward, copyOutline } from 'ionicons/icons';
 import { BaseView } from '@/tools/vm/BaseView';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
@@ -7,6 +7,9 @@ import PageBackButton from '@/view/placeholder/PageBackButton';
 import PagePingDomain from './PagePingDomain';
 import { PageDebugViewModel } from './PageDebugViewModel';
 import { MyToggle } from '@/widget/MyToggle';
+import { IonContent } from '@/widget/IonContent';
+import { IonHeader, IonTitle, IonToolbar } from '@/widget/IonHeader';
+import { IonIcon } from '@/widget/IonIcon';
 
 const gap = (height: number) => <div style={{ height }} />;
 

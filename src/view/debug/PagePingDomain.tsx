@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab, IonFabButton } from '@ionic/react';
 import { reload } from 'ionicons/icons';
 import { BaseView } from '@/tools/vm/BaseView';
 import PageBackButton from '@/view/placeholder/PageBackButton';
 import { PagePingDomainViewModel } from './PagePingDomainViewModel';
+import { IonContent } from '@/widget/IonContent';
+import { IonHeader, IonTitle, IonToolbar } from '@/widget/IonHeader';
+import { IonIcon } from '@/widget/IonIcon';
 
 const TITLE = '发起10次网络传输';
 

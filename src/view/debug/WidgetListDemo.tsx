@@ -1,9 +1,9 @@
 // A refreshable list for the gallery: pull to reload, three pages then no more.
 import { useState, type ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
 import { MyLoadMore } from '@/widget/MyRefreshFooter';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { tc, tf } from '@/widget/widgetTheme';
+import { IonContent } from '@/widget/IonContent';
 
 const PAGE = 15;
 

@@ -1,7 +1,6 @@
 // The game-role chooser: the user's roles of one game, the bound one marked;
 // another one is bound after the user confirms.
 import { useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
 import { S } from '@/lang/S';
@@ -10,6 +9,7 @@ import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { ModalShopRoleSelectViewModel } from './ModalShopRoleSelectViewModel';
 import css from './ModalShopRoleSelect.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 export interface ModalShopRoleSelectProps {
   gameId: number;

@@ -1,6 +1,5 @@
 // The gift centre, "Points Shop": free and points goods, one tab per game.
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -17,6 +16,7 @@ import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { GiftListPage } from './GiftListPage';
 import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
 import css from './GiftListPage.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 /** "Get Points": back to the task centre when it is open beneath, else the task centre. */
 export function getPoints(): void {

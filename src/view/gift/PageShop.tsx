@@ -1,7 +1,6 @@
 // The shop, "Ravelund Shop": R Coin, other and payment goods, one tab per game,
 // with the R Coin balance, the recharge button and the banners.
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronForward, helpCircleOutline } from 'ionicons/icons';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -20,6 +19,7 @@ import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { GiftListPage } from './GiftListPage';
 import { PageShopViewModel } from './PageShopViewModel';
 import css from './GiftListPage.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 const BANNER_INTERVAL_MS = 4000;
 

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { S } from '@/lang/S';
 import type { ModelRewardsRecommend } from '@/service_api/model/modelRewardsRecommend';
@@ -15,6 +14,7 @@ import { skinOr } from '@/widget/widgetTheme';
 import { NewsRow } from './NewsRow';
 import type { PageHomeViewModel } from './PageHomeViewModel';
 import styles from './PageHome.module.css';
+import { IonContent } from '@/widget/IonContent';
 
 const CENTER_AD_RATIO = 3.984530645728349;
 

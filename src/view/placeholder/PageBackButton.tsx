@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { arrowBack } from 'ionicons/icons';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useCanPop } from '@/tools/manager/navigator/routeContext';
+import { IonIcon } from '@/widget/IonIcon';
 
 // drawn by Ionic's own elements, so their code loads with the pages that show the button
 defineButtons();

@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BaseView } from '@/tools/vm/BaseView';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { PagePlaceholderViewModel } from './PagePlaceholderViewModel';
 import PageBackButton from './PageBackButton';
+import { IonContent } from '@/widget/IonContent';
+import { IonHeader, IonTitle, IonToolbar } from '@/widget/IonHeader';
 
 /** The page of a route whose feature is built later: its class name and the loading view. */
 export default function PagePlaceholder({ pageName }: { pageName: string }): ReactElement {

@@ -1,7 +1,6 @@
 // The benefit gift page: the points with the way to earn more, then per game
 // its free gift packs and one points gift, each with its claim or redeem.
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
 import { S } from '@/lang/S';
@@ -24,6 +23,7 @@ import { WidgetHelper } from '@/widget/WidgetHelper';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { PageBenefitGiftViewModel } from './PageBenefitGiftViewModel';
 import css from './PageBenefitGift.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 const openBuy = (g: GoodsGameModelListItem) => void ActionHelper.enterPage(PageId.PageBuy, { goodsId: g.goods_id });
 

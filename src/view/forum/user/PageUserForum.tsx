@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { UserInteractionModelListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -27,6 +26,7 @@ import { PageUserForumViewModel } from './PageUserForumViewModel';
 import { cellRows, type RoleStatCell } from './roleStatCells';
 import styles from './PageUserForum.module.css';
 import { MyToggle } from '@/widget/MyToggle';
+import { IonIcon } from '@/widget/IonIcon';
 
 const CARD_HEIGHT = 105;
 const ROW_STEP = 45;

@@ -1,7 +1,6 @@
 // The role select sheet: the user's roles of one game, the show switch and the
 // bind button. Opened by the user forum page and the forum home.
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import type { GameBindRole, GameRole } from '@/api/gamedata/model/gameDataModels';
 import { S } from '@/lang/S';
@@ -13,6 +12,7 @@ import { PRIMARY, skinOr, tc, tf, THEME_BG } from '@/widget/widgetTheme';
 import { ModalForumRoleSelectViewModel } from './ModalForumRoleSelectViewModel';
 import styles from './ModalForumRoleSelect.module.css';
 import { MyToggle } from '@/widget/MyToggle';
+import { IonIcon } from '@/widget/IonIcon';
 
 export interface ModalForumRoleSelectProps {
   gameId: number;

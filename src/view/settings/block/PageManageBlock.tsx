@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonContent } from '@ionic/react';
 import { S } from '@/lang/S';
 import { BaseView } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
@@ -10,6 +9,7 @@ import { FollowUserRow } from '@/view/user/fans/FollowUserRow';
 import { PagedRecordsList } from '@/view/user/list/PagedRecordsList';
 import { PageManageBlockViewModel } from './PageManageBlockViewModel';
 import styles from './PageManageBlock.module.css';
+import { IonContent } from '@/widget/IonContent';
 
 /** "Manage blocked list": the blocked users, each with Unblock behind its confirmation. */
 export default function PageManageBlock(): ReactElement {

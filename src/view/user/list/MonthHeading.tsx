@@ -1,7 +1,6 @@
 // The month heading of the record lists: the range's text and a drop-down
 // arrow; a tap opens the year-and-month picker, whose Complete picks a month.
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
@@ -9,6 +8,7 @@ import { MyDatePicker } from '@/widget/MyDatePicker';
 import { skinOr, tc } from '@/widget/widgetTheme';
 import { isAllRange, type MonthFilter } from './monthFilter';
 import css from './MonthHeading.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 /** The picker on the range's month (the current one under "All"), from January 1970 to now. */
 export function openMonthPicker(filter: MonthFilter): void {

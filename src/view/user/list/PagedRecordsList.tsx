@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
 import { MaterialSpinner } from '@/widget/MaterialSpinner';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
@@ -9,6 +8,7 @@ import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { tc } from '@/widget/widgetTheme';
 import type { PagedRecordsModel } from './pagedRecordsModel';
 import styles from './PagedRecordsList.module.css';
+import { IonContent } from '@/widget/IonContent';
 
 /** How long a refresh started by the page shows its header before the request. */
 const CALLED_REFRESH_MS = 300;

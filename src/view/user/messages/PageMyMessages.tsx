@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
 import type { MemberMsgListItem } from '@/api/forum/model';
 import type { PlatformMsgListItem } from '@/api/msg/model/platformMsgModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
@@ -27,6 +26,7 @@ import { PRIMARY, skinOr, tc } from '@/widget/widgetTheme';
 import { avatarFallback } from '../avatarFallback';
 import { PageMyMessagesViewModel, type MessageList } from './PageMyMessagesViewModel';
 import styles from './PageMyMessages.module.css';
+import { IonContent } from '@/widget/IonContent';
 
 const SWIPE_PX = 60;
 /** Rows keep the middle text size whatever the setting; only the tab labels follow it. */

@@ -5,7 +5,6 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElem
 import Lightbox from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { WidgetHelper } from '@/widget/WidgetHelper';
@@ -13,6 +12,7 @@ import { openModelMenu } from './ModelMenu';
 import { pictureAddressOf, pictureSourceOf } from './pictureSource';
 import styles from './BrowseImagePage.module.css';
 import { S } from '@/lang/S';
+import { IonIcon } from '@/widget/IonIcon';
 
 export interface BrowseImagePageProps {
   imageList: readonly string[];

@@ -1,12 +1,12 @@
 // The chooser of a picture with several codes: the picture at full width with
 // a marker over each code; a tap on a marker follows that code.
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { TintedImage } from '@/widget/TintedImage';
 import type { RecognizedCode } from './imageQr';
 import styles from './QrChooser.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 const MARKER = 50;
 
