@@ -83,10 +83,10 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/src/feedOnly.ts': { importers: ['/src/view/home/HomeFeed.tsx'] },
 };
 
-const chunkOf = (id: string) => {
+const chunkOf = (id: string, wrapped: readonly string[] = ['ion-nav', 'ion-app']) => {
   const ctx = { getModuleInfo: (m: string) => (GRAPH[m] ? { isEntry: false, ...GRAPH[m] } : null) };
   // the first group whose test takes the module names its chunk, as the bundler applies them
-  for (const group of [...firstScriptChunks(new Set(['ion-nav', 'ion-app'])).groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
+  for (const group of [...firstScriptChunks(new Set(wrapped)).groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
     if (group.test && !group.test.test(id)) continue;
     const name = group.name(id, ctx);
     if (name !== null) return name;
@@ -155,6 +155,14 @@ describe('first script chunks', () => {
     ['/src/feedOnly.ts', null],
   ])('%s → %s', (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);
+  });
+
+  it.each([
+    '/node_modules/@ionic/core/components/ion-content.js',
+    '/node_modules/ionicons/components/ion-icon.js',
+    '/node_modules/ionicons/components/index.js',
+  ])('%s stays with the first script when the first script draws it through a wrapper', (id) => {
+    expect(chunkOf(id, ['ion-nav', 'ion-app', 'ion-content', 'ion-icon'])).toBe(LIBRARY_CHUNK);
   });
 });
 

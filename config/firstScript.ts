@@ -210,7 +210,8 @@ const IONIC_REACT_INDEX = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const IONIC_INDEX = /[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/]index\.js$/;
 const IONIC_CORE_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/][\w-]+\.js$/;
 const IONIC_CORE_SHARED = /[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/;
-const ELEMENT_MODULE = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+)\.js$/;
+// an element's module: Ionic's, or the icon library's icon
+const ELEMENT_MODULE = /[\\/](?:@ionic[\\/]core|ionicons)[\\/]components[\\/](ion-[a-z-]+)\.js$/;
 
 /**
  * The elements (their `ion-*.js` modules) whose code `id` is, when the first
@@ -307,10 +308,12 @@ export function firstScriptChunks(
         // each element the app draws itself, with the code only it needs
         debugName: 'elements',
         name: (id, ctx) => {
-          const own = UNWRAPPED_ELEMENTS.exec(id)?.[1];
-          if (own) return own;
-          if (!IONIC_CORE_SHARED.test(id)) return null;
           const graph: Graph = (m) => ctx.getModuleInfo(m);
+          // an element the first script draws through a wrapper stays with it (a chunk of its own would
+          // import the first script's runtime while the first script imports it)
+          const own = UNWRAPPED_ELEMENTS.exec(id)?.[1];
+          if (own) return wrappedIn(graph).has(own) && loadedWithEntry(id, graph, wrappedIn(graph)) ? null : own;
+          if (!IONIC_CORE_SHARED.test(id)) return null;
           if (loadedWithEntry(id, graph, wrappedIn(graph))) return null;
           return elementsOwning(id, graph).find((e) => UNWRAPPED_ELEMENTS.test(`/@ionic/core/components/${e}.js`)) ?? null;
         },
@@ -318,7 +321,16 @@ export function firstScriptChunks(
         priority: 2,
         includeDependenciesRecursively: false,
       },
-      { debugName: ICON_CHUNK, name: () => ICON_CHUNK, test: ICON_ELEMENT, priority: 2, includeDependenciesRecursively: false },
+      {
+        debugName: ICON_CHUNK,
+        name: (id, ctx) => {
+          const graph: Graph = (m) => ctx.getModuleInfo(m);
+          return wrappedIn(graph).has(ICON_CHUNK) && loadedWithEntry(id, graph, wrappedIn(graph)) ? null : ICON_CHUNK;
+        },
+        test: ICON_ELEMENT,
+        priority: 2,
+        includeDependenciesRecursively: false,
+      },
       {
         // the rest of Ionic's code, which only later pages and overlays use (animations, gestures, the
         // spinner): else it comes with Ionic React's index, which imports it, into the first script

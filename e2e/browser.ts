@@ -107,7 +107,15 @@ export function screenshotOnFailure(page: () => Page | undefined, name: string):
   });
 }
 
+/**
+ * A screenshot of the page once its finite animations (page pushes, sheets
+ * sliding in) are over, so it shows where the page comes to rest; spinners and
+ * other endless animations do not hold it up.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), null, { timeout: 5000 })
+    .catch(() => undefined);
   await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
 }

@@ -3,7 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import path from 'node:path';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { phoneContext, screenshot as shot, servicePort, serviceUrl, useBrowser } from './browser';
+import { phoneContext, screenshot, servicePort, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { logIn } from './logIn';
 
@@ -13,12 +13,6 @@ const APPS_API = serviceUrl('appsApi');
 const WEB = serviceUrl('appsWeb');
 const pageSel = (name: string) => `[data-page="${name}"]`;
 const PICTURE = path.resolve('public/assets/images/light/user/ravelund_bg.png');
-
-/** A screenshot once the page transitions are over. */
-async function screenshot(p: Page, name: string): Promise<void> {
-  await p.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await shot(p, name);
-}
 
 describe('the user centre', () => {
   const session = useBrowser();
