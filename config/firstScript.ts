@@ -203,8 +203,9 @@ const UNWRAPPED_ELEMENTS =
   /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-(toggle|refresher|modal|picker|picker-column|picker-column-option|item|item-sliding|item-options|item-option|button|buttons|content|header|toolbar|title))\.js$/;
 // the icon element and the icon library's own runtime, which only it uses: drawn by widget/IonIcon
 const ICON_ELEMENT = /[\\/]ionicons[\\/]components[\\/](ion-icon|index)\.js$/;
-/** The chunk of the icon element, loaded with the pages that show an icon. */
-export const ICON_CHUNK = 'ion-icon';
+const ICON_ELEMENT_NAME = 'ion-icon';
+/** The chunk of the icon element, loaded with the pages that show an icon (named after it). */
+export const ICON_CHUNK = ICON_ELEMENT_NAME;
 const IONIC_REACT_INDEX = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 // the indexes that import (or re-export) all of Ionic
 const IONIC_INDEX = /[\\/]@ionic[\\/](react[\\/]dist|core[\\/]components)[\\/]index\.js$/;
@@ -297,6 +298,9 @@ export function firstScriptChunks(
   const firstScreens = Object.fromEntries(Object.entries(entrances).map(([name, page]) => [name, [page, ...(firstContent[name] ?? [])]]));
   const inBuild = wrappedInBuild();
   const wrappedIn = (graph: Graph) => wrappedElements ?? inBuild(graph);
+  // an element the first script draws through a wrapper stays with it: a chunk of its own would
+  // import the first script's runtime while the first script imports it
+  const drawnByFirstScript = (element: string, id: string, graph: Graph) => wrappedIn(graph).has(element) && loadedWithEntry(id, graph, wrappedIn(graph));
   // the graph is whole by the time chunks are named, so each module's answer holds for the build
   const owned = new Map<string, Map<string, boolean>>();
   const ownership = (entrance: string) => owned.get(entrance) ?? owned.set(entrance, new Map()).get(entrance)!;
@@ -309,10 +313,8 @@ export function firstScriptChunks(
         debugName: 'elements',
         name: (id, ctx) => {
           const graph: Graph = (m) => ctx.getModuleInfo(m);
-          // an element the first script draws through a wrapper stays with it (a chunk of its own would
-          // import the first script's runtime while the first script imports it)
           const own = UNWRAPPED_ELEMENTS.exec(id)?.[1];
-          if (own) return wrappedIn(graph).has(own) && loadedWithEntry(id, graph, wrappedIn(graph)) ? null : own;
+          if (own) return drawnByFirstScript(own, id, graph) ? null : own;
           if (!IONIC_CORE_SHARED.test(id)) return null;
           if (loadedWithEntry(id, graph, wrappedIn(graph))) return null;
           return elementsOwning(id, graph).find((e) => UNWRAPPED_ELEMENTS.test(`/@ionic/core/components/${e}.js`)) ?? null;
@@ -323,10 +325,7 @@ export function firstScriptChunks(
       },
       {
         debugName: ICON_CHUNK,
-        name: (id, ctx) => {
-          const graph: Graph = (m) => ctx.getModuleInfo(m);
-          return wrappedIn(graph).has(ICON_CHUNK) && loadedWithEntry(id, graph, wrappedIn(graph)) ? null : ICON_CHUNK;
-        },
+        name: (id, ctx) => (drawnByFirstScript(ICON_ELEMENT_NAME, id, (m) => ctx.getModuleInfo(m)) ? null : ICON_CHUNK),
         test: ICON_ELEMENT,
         priority: 2,
         includeDependenciesRecursively: false,
