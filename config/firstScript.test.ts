@@ -45,6 +45,10 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/node_modules/ionicons/components/ion-icon.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
   '/node_modules/ionicons/components/index.js': { importers: ['/node_modules/ionicons/components/ion-icon.js'] },
   '/node_modules/@ionic/core/components/p-modal.js': { importers: ['/node_modules/@ionic/core/components/ion-modal.js'] },
+  // what two elements the pages draw themselves share: with the rest of Ionic's, else one loads the other's chunk
+  '/node_modules/@ionic/core/components/p-scroll.js': {
+    importers: ['/node_modules/@ionic/core/components/ion-modal.js', '/node_modules/@ionic/core/components/ion-content.js'],
+  },
   // code an element shares with what the first script loads through import(): ion-nav's swipe
   // gesture (the gesture core under it), ion-app's keyboard assist
   '/node_modules/@ionic/core/components/p-swipe.js': { importers: [], dynamicImporters: ['/node_modules/@ionic/core/components/ion-nav.js'] },
@@ -107,6 +111,7 @@ describe('first script chunks', () => {
     ['/node_modules/@ionic/core/components/ion-nav.js', LIBRARY_CHUNK],
     ['/node_modules/@ionic/core/components/ion-modal.js', 'ion-modal'],
     ['/node_modules/@ionic/core/components/p-modal.js', 'ion-modal'],
+    ['/node_modules/@ionic/core/components/p-scroll.js', IONIC_LATER_CHUNK],
     // loaded apart from any element: not in the modal's chunk, which would come with it; what
     // ion-nav and ion-app load as they start stays with the first script, the rest of Ionic's
     // (the animations of the transitions its index exports) waits for a use

@@ -317,7 +317,9 @@ export function firstScriptChunks(
           if (own) return drawnByFirstScript(own, id, graph) ? null : own;
           if (!IONIC_CORE_SHARED.test(id)) return null;
           if (loadedWithEntry(id, graph, wrappedIn(graph))) return null;
-          return elementsOwning(id, graph).find((e) => UNWRAPPED_ELEMENTS.test(`/@ionic/core/components/${e}.js`)) ?? null;
+          // code that two of them share goes with the rest of Ionic's: in one's chunk, the other would load that one too
+          const owners = elementsOwning(id, graph).filter((e) => UNWRAPPED_ELEMENTS.test(`/@ionic/core/components/${e}.js`));
+          return owners.length === 1 ? owners[0]! : null;
         },
         test: IONIC_CORE_COMPONENTS,
         priority: 2,

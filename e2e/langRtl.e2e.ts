@@ -108,7 +108,9 @@ describe('translated catalogues', () => {
     const main = page.locator(pageSel('PageMain'));
     await main.waitFor({ state: 'visible' });
     await main.getByText(texts.tab_my, { exact: true }).waitFor({ state: 'visible' });
-    await checkPage(main, texts, TAB_KEYS);
+    // the tab labels, in the tab bar: the home tab's feed, when it has come, holds the server's own
+    // texts ("Game 1"), which are no label of the app's
+    await checkPage(main.getByRole('tablist'), texts, TAB_KEYS);
     await screenshot(page, `lang-${name}-main`);
     for (const [index, key] of ['tab_game', 'tab_forum', 'tab_my'].entries()) {
       await main.getByText(texts[key], { exact: true }).click();

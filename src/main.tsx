@@ -26,7 +26,7 @@ import { afterEntrancePage, whenIdleAfterEntrancePage } from './tools/helper/ent
 import './view/main/webPlugins';
 import { prefetchEntrancePage, preloadEntrancePage } from './view/main/RootPage';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
-import { startOpenApi } from './service_api/openApiLoader';
+import { allowOpenApi } from './service_api/openApiLoader';
 import { requestRecords } from './tools/http/requestRecords';
 
 
@@ -84,7 +84,7 @@ async function startUp(): Promise<void> {
   await guardAwaitedSteps(loadAppConfigurations, CrashlyticsUtil.getErrorRecorder());
   // The service client reads the stored auth code, so it is made after the
   // awaited steps (even failed ones); calls made before it is ready wait for it.
-  afterEntrancePage(() => void startOpenApi().catch(CrashlyticsUtil.getErrorRecorder()));
+  afterEntrancePage(() => allowOpenApi(CrashlyticsUtil.getErrorRecorder()));
   try {
     // the chosen locale's catalogue is in before the first page renders
     const locale = savedLocale(XmlReadWrite.readLanguageSettings()) ?? pairLocale(localeFromTag(navigator.language || 'en'));

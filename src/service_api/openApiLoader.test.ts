@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { startOpenApi } from './openApiLoader';
 import { defaultApi } from './serviceOpenApi';
@@ -13,5 +13,60 @@ describe('the apps-API client asked for before start-up made it', () => {
     const module = await startOpenApi();
     expect(currentServiceApi()).toBe(made);
     expect(module.defaultApi()).toBe(defaultApi());
+  });
+});
+
+describe('the apps-API client made on demand', () => {
+  type Loader = typeof import('./openApiLoader');
+  /** The loader afresh, over a client module that counts how often the client is made. */
+  async function freshLoader(failing = false): Promise<{ loader: Loader; made: ReturnType<typeof vi.fn> }> {
+    vi.resetModules();
+    const made = vi.fn();
+    vi.doMock('./serviceOpenApi', () => {
+      if (failing) throw new Error('chunk failed');
+      return {
+        defaultServiceApi: made,
+        initOpenApi: made,
+        defaultApi: () => 'api',
+        httpOpenApi: async (pending: Promise<{ data: unknown }>) => (await pending).data,
+      };
+    });
+    return { loader: await import('./openApiLoader'), made };
+  }
+  const op = (api: unknown) => Promise.resolve({ data: `reply through ${String(api)}` }) as never;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  afterEach(() => {
+    vi.doUnmock('./serviceOpenApi');
+    vi.resetModules();
+  });
+
+  it('holds calls made before start-up allows it, then makes the client once for all of them', async () => {
+    const { loader, made } = await freshLoader();
+    const first = loader.callOpenApi(op);
+    const second = loader.callOpenApi(op);
+    await settle();
+    expect(made).not.toHaveBeenCalled();
+    loader.allowOpenApi(() => undefined);
+    await expect(Promise.all([first, second])).resolves.toEqual(['reply through api', 'reply through api']);
+    await loader.callOpenApi(op);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not made when allowed with no call waiting, but on the first call after', async () => {
+    const { loader, made } = await freshLoader();
+    loader.allowOpenApi(() => undefined);
+    await settle();
+    expect(made).not.toHaveBeenCalled();
+    await expect(loader.callOpenApi(op)).resolves.toBe('reply through api');
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('records a failed start once, and the calls fail with it', async () => {
+    const { loader } = await freshLoader(true);
+    const record = vi.fn();
+    loader.allowOpenApi(record);
+    await expect(loader.callOpenApi(op)).rejects.toThrow();
+    await expect(loader.callOpenApi(op)).rejects.toThrow();
+    expect(record).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,11 +13,21 @@ const client = new Promise<OpenApiModule>((resolve, reject) => {
 // a failed start is recorded by whoever started it; waiting callers see the rejection
 client.catch(() => undefined);
 let started: Promise<OpenApiModule> | null = null;
+let allowStart!: (record: (error: unknown) => void) => void;
+const startAllowed = new Promise<(error: unknown) => void>((resolve) => (allowStart = resolve));
 
 /**
- * Fetches the apps-API client's module and makes the one client. Start-up
- * calls it once the first page is painted; the first screen does not wait.
+ * Lets the first call make the client: start-up allows it once the stored
+ * auth code is read and the first page is painted. Calls made earlier wait,
+ * and the client is made at once for them; without a call, it is made on the
+ * first one (the login page makes none), so its code is not loaded for nothing.
+ * A failed start goes to `record`; the waiting calls see it too.
  */
+export function allowOpenApi(record: (error: unknown) => void): void {
+  allowStart(record);
+}
+
+/** Fetches the apps-API client's module and makes the one client. */
 export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
   started ??= import('./serviceOpenApi').then(
     (module) => {
@@ -37,6 +47,10 @@ export function startOpenApi(basePath?: string): Promise<OpenApiModule> {
 
 /** One apps-API operation through the client's wrapper, once the client is made; calls made earlier wait for it. */
 export async function callOpenApi<T>(operation: (api: DefaultApi) => Promise<ApiResponse<T>>): Promise<T | undefined> {
+  if (!started) {
+    const record = await startAllowed;
+    if (!started) startOpenApi().catch(record);
+  }
   const { defaultApi, httpOpenApi } = await client;
   return httpOpenApi(operation(defaultApi()));
 }

@@ -23,8 +23,6 @@ import {
   PostListModel,
   PostReplyListModel,
   ResultDataCommonModel,
-  StickerModel,
-  StickerPackageModel,
   SubscribeModel,
   ThreadFlowModel,
   TopicInfoModel,
@@ -33,8 +31,8 @@ import {
   UserInteractionModel,
 } from '@/api/forum/model';
 import { ModelDecodeError } from '@/service_api/model/modelKit';
-import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { EnvConfig } from '@/tools/http/envConfig';
+import { forumFrame, resetForumHost } from '@/api/forum/forumFrame';
+import { stickerOperations } from '@/api/forum/stickerApi';
 import {
   dataObject,
   decimal,
@@ -46,7 +44,6 @@ import {
   runOperation,
   whole,
   type Pairs,
-  type ServiceFrame,
   type ServiceRefusal,
   type Id,
 } from '@/tools/http/serviceOperations';
@@ -57,16 +54,6 @@ const PAGE_SIZE = 20;
 /** The batch subscription sends at most this many forums. */
 export const SUBSCRIBE_BATCH_MAX = 10;
 
-let forumHost: string | null = null;
-
-export const forumFrame: ServiceFrame = {
-  host: () => (forumHost ??= EnvConfig.host.forumApi),
-  suffix: () => [
-    ['device', deviceTag()],
-    ['lang', GlobalHelper.lang],
-    ['source_op_id', GlobalHelper.shopSourceOpId],
-  ],
-};
 
 // ---------------------------------------------------------------- readers
 
@@ -304,9 +291,7 @@ export const forumOperations = {
   topicDetail: getOp('/topic/detail/{topic_id}', [['topic_id', 'id']], { bearer: false, read: whole(TopicInfoModel) }),
   hotTopic: getOp('/topic/hot', [], { bearer: false, read: whole(HotTopicModel) }),
 
-  // stickers
-  getStickerPackageList: getOp('/emoji/bale-list', [], { read: whole(StickerPackageModel) }),
-  getStickerData: getOp('/emoji/item-list/{package_id}', [['package_id', 'id']], { read: whole(StickerModel) }),
+  ...stickerOperations,
 
   // game roles and blocked users
   getUserGameBindRole: getOp('/gamedata/bindrole', [['uids', 'str'], ['game_id', 'int']], {
@@ -376,7 +361,7 @@ export class ForumApiManager extends operationClass(forumFrame, forumOperations)
   }
 
   static resetHostForTest(): void {
-    forumHost = null;
+    resetForumHost();
   }
 }
 

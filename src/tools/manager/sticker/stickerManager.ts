@@ -15,8 +15,8 @@ function listOf<T>(reply: { status?: number | null; data?: readonly T[] | null }
   return reply.data && reply.data.length > 0 ? reply.data : null;
 }
 
-// the forum client is loaded when the list is first asked for, never with the first script
-const forumApi = () => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager());
+// the sticker calls are loaded when the list is first asked for, never with the first script
+const forumApi = () => import('@/api/forum/stickerApi').then(({ StickerApi }) => new StickerApi());
 
 export const forumStickerSource: StickerSource = {
   packages: () => forumApi().then((api) => api.getStickerPackageList().then(listOf), () => null),
