@@ -179,9 +179,10 @@ describe('the thread page', () => {
     await screenshot(p, 'post-detail-composer-viewer');
     await p.locator('.yarl__slide_current img').click();
     await viewer.waitFor({ state: 'detached' });
-    // the sticker panel opens below the editor (its packages are the sticker manager's, loaded before the login here)
+    // the sticker panel opens below the editor with the stickers: the start, signed out, got none
+    // (the service serves them to a signed-in user), and the login asked again
     await composer.locator('[data-tool="sticker"]').click();
-    await p.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();
+    await p.locator('[data-keyboard="CKStickerKeyboard"] [data-sticker]').first().waitFor();
     await screenshot(p, 'post-detail-composer');
     await composer.locator('[data-action="send"]').click();
     await composer.waitFor({ state: 'detached' });

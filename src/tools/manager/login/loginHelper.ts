@@ -18,7 +18,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
-import { forumFilterManager, forumPermissionsManager, notificationManager, pushManager, reviewManager, thirdsdk } from '@/tools/manager/platform/lazyServices';
+import { forumFilterManager, forumPermissionsManager, notificationManager, pushManager, reviewManager, stickerManager, thirdsdk } from '@/tools/manager/platform/lazyServices';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 
@@ -167,6 +167,7 @@ export class LoginHelper {
     reportFailure(pushManager().then((push) => push.register()));
     reportFailure(notificationManager().then((notifications) => notifications.shared.updateUserInfo(account)));
     reportFailure(forumFilterManager().then((filter) => void filter.updateBlockUserMap()));
+    reportFailure(stickerManager().then((stickers) => stickers.loadIfEmpty()));
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {

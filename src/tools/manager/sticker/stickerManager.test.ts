@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { pack, source, sticker } from '@/data/testing/stickerFixtures';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import { StickerManager } from './stickerManager';
+import { StickerManager, type StickerSource } from './stickerManager';
 
 beforeEach(async () => {
   freshStorage();
@@ -50,6 +50,43 @@ describe('StickerManager', () => {
     // readers get a copy
     m.getCurrentStickerData().pop();
     expect(m.getCurrentStickerData()).toHaveLength(3);
+  });
+
+  describe('loading again after a login', () => {
+    /** A source that refuses the package list until `signIn`, as the service does without a signed-in user. */
+    function signedSource(): { source: StickerSource; signIn: () => void; listAsks: () => number } {
+      let signedIn = false;
+      let asks = 0;
+      const inner = source([pack(1, 'all')], { 1: 2 });
+      return {
+        source: { ...inner, packages: async () => (asks++, signedIn ? inner.packages() : null) },
+        signIn: () => (signedIn = true),
+        listAsks: () => asks,
+      };
+    }
+
+    it('asks again when the start got no package, and not once packages are in', async () => {
+      const { source: s, signIn, listAsks } = signedSource();
+      const m = new StickerManager(s);
+      await m.loadData();
+      expect(m.packages).toEqual([]);
+      signIn();
+      await m.loadIfEmpty();
+      expect(m.packages.map((p) => p.id)).toEqual([1]);
+      expect(m.getCurrentStickerData().map((x) => x.id)).toEqual([100, 101]);
+      await m.loadIfEmpty();
+      expect(listAsks()).toBe(2);
+    });
+
+    it('waits for a load under way rather than asking twice at once', async () => {
+      const { source: s, signIn, listAsks } = signedSource();
+      signIn();
+      const m = new StickerManager(s);
+      const first = m.loadData();
+      await Promise.all([first, m.loadIfEmpty(), m.loadIfEmpty()]);
+      expect(listAsks()).toBe(1);
+      expect(m.packages.map((p) => p.id)).toEqual([1]);
+    });
   });
 
   it('a failed or empty package list leaves no packages', async () => {

@@ -54,9 +54,25 @@ export class StickerManager extends ChangeNotifier {
     super();
   }
 
+  private loading: Promise<void> | null = null;
+
   /** Starts loading and returns at once; the returned promise is for tests. */
   loadData(): Promise<void> {
-    return this.requestStickerPackageList();
+    const load = this.requestStickerPackageList().finally(() => {
+      if (this.loading === load) this.loading = null;
+    });
+    this.loading = load;
+    return load;
+  }
+
+  /**
+   * Loads again when no package came: the lists are only served to a signed-in
+   * user, so a start without one has none, and the panel would stay empty
+   * after the login until the next start. A load under way is waited for.
+   */
+  loadIfEmpty(): Promise<void> {
+    if (this.loading) return this.loading.then(() => (this.packageList.length === 0 ? this.loadData() : undefined));
+    return this.packageList.length === 0 ? this.loadData() : Promise.resolve();
   }
 
   private async requestStickerPackageList(): Promise<void> {
