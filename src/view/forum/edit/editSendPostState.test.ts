@@ -146,6 +146,31 @@ describe('insertions go where the caret stood', () => {
     return { page, quill, type, away, ops: () => controller.getOps() };
   }
 
+  describe('the focus the editor takes back after the sticker keyboard', () => {
+    const inBody = (b: Awaited<ReturnType<typeof withBody>>) => b.quill.root.contains(document.activeElement);
+    it.each<[string, (b: Awaited<ReturnType<typeof withBody>>, field: HTMLInputElement) => void, 'body' | 'field' | 'none']>([
+      ['comes back to the body when nothing took it', () => undefined, 'body'],
+      // a field of the page, or of a page pushed over the editor, that took the focus meanwhile keeps it
+      ['stays in a field focused meanwhile', (_b, field) => field.focus(), 'field'],
+      // the poll page pushed over the editor: it cancels the wait, and the page's own field gets the focus
+      ['is not taken by a page opened meanwhile', (b) => b.away(), 'none'],
+    ])('%s', async (_name, meanwhile, owner) => {
+      vi.useFakeTimers();
+      try {
+        const b = await withBody();
+        const field = document.body.appendChild(document.createElement('input'));
+        b.page.setStickerKeyboard(false);
+        expect(inBody(b)).toBe(false);
+        meanwhile(b, field);
+        vi.advanceTimersByTime(250);
+        expect({ body: inBody(b), field: document.activeElement === field }).toEqual({ body: owner === 'body', field: owner === 'field' });
+        field.remove();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   const STICKER = 'https://cdn.ravelund.com/s/1.png';
   const IMAGE = 'https://cdn.ravelund.com/a.png';
   const VIDEO = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';

@@ -253,6 +253,7 @@ export class EditSendPostState extends ChangeNotifier {
    * caret at the body's start; without the focus the body keeps its caret.
    */
   focusNodeCancel(): void {
+    this.cancelRefocus();
     this.quill?.blur();
     (document.activeElement as HTMLElement | null)?.blur?.();
   }
@@ -361,11 +362,24 @@ export class EditSendPostState extends ChangeNotifier {
     q.format('bold', q.getFormat().bold !== true, 'user');
   }
 
+  private refocusTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private cancelRefocus(): void {
+    if (this.refocusTimer !== null) clearTimeout(this.refocusTimer);
+    this.refocusTimer = null;
+  }
+
   setStickerKeyboard(on: boolean): void {
     this.focusNodeCancel();
     this.stickerKeyboardOn = on;
     this.notifyListeners();
-    setTimeout(() => this.quill?.focus(), 200);
+    // the editor takes the focus back once the keyboards have swapped, unless something took it
+    // meanwhile (a field, or a page pushed over the editor): typing there must not land in the body
+    this.refocusTimer = setTimeout(() => {
+      this.refocusTimer = null;
+      const active = document.activeElement;
+      if (active === null || active === document.body) this.quill?.focus();
+    }, 200);
   }
 
   async addVote(): Promise<void> {
