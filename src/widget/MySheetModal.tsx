@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { LEAVING_ATTRIBUTE } from './overlayLeaving';
 
 defineCustomElement();
 
@@ -36,9 +37,21 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
     const el = ref.current;
     if (!el) return;
     const listener = () => dismissed.current?.();
+    // a drag or a tap outside starts the sheet's way out as well
+    const leaving = () => el.setAttribute(LEAVING_ATTRIBUTE, '');
     el.addEventListener('ionModalDidDismiss', listener);
-    return () => el.removeEventListener('ionModalDidDismiss', listener);
+    el.addEventListener('ionModalWillDismiss', leaving);
+    return () => {
+      el.removeEventListener('ionModalDidDismiss', listener);
+      el.removeEventListener('ionModalWillDismiss', leaving);
+    };
   }, []);
+  // a sheet on its way out is no longer open: a page popped meanwhile (its OK tapped as the sheet
+  // slides away) closes the page, not the sheet
+  useEffect(() => {
+    if (isOpen) ref.current?.removeAttribute(LEAVING_ATTRIBUTE);
+    else ref.current?.setAttribute(LEAVING_ATTRIBUTE, '');
+  }, [isOpen]);
   // React sets these as the element's properties
   return createPortal(
     <ion-modal

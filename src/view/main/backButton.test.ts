@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
@@ -6,6 +6,7 @@ import { NavigatorManager, type PageBuilder } from '@/tools/manager/navigator/na
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { showLoginLoading } from '@/view/login/loginLoading';
 import { markedOnDismiss } from '@/widget/overlayLeaving';
+import { MySheetModal } from '@/widget/MySheetModal';
 import { closeTopOverlay, ExitGuard, handleBackButton, setRootBackHandler } from './backButton';
 
 describe('ExitGuard', () => {
@@ -48,6 +49,26 @@ describe('closeTopOverlay', () => {
     expect(lower.dismiss).not.toHaveBeenCalled();
     expect(hidden.dismiss).not.toHaveBeenCalled();
     expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('closeTopOverlay and a sheet', () => {
+  it('closes an open sheet, and leaves one its page closed alone while it slides away', () => {
+    const sheet = (isOpen: boolean) => createElement(MySheetModal, { isOpen, 'data-sheet': 'deadline', children: createElement('div') });
+    const view = render(sheet(false));
+    // Ionic's own showing and hiding is left out: nothing is laid out here
+    const el = document.querySelector<HTMLElement & { dismiss: () => Promise<boolean>; present: () => Promise<void> }>('ion-modal[data-sheet="deadline"]')!;
+    const dismiss = vi.fn(async () => true);
+    el.dismiss = dismiss;
+    el.present = async () => undefined;
+    view.rerender(sheet(true));
+    expect(closeTopOverlay('json')).toBe(true);
+    expect(dismiss).toHaveBeenCalledWith('json');
+    dismiss.mockClear();
+    view.rerender(sheet(false));
+    expect(closeTopOverlay('json')).toBe(false);
+    expect(dismiss).not.toHaveBeenCalled();
+    view.unmount();
   });
 });
 
