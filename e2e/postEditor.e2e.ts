@@ -185,9 +185,12 @@ describe('post editor', () => {
     const local = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}T12:00`;
     await p.locator('[data-sheet="deadline"] input').fill(local);
     await p.getByTestId('deadline-ok').click();
-    await vote.getByTestId('vote-ok').click();
+    // three taps in one task, while the deadline sheet still slides away: one confirmation, and
+    // confirming it closes the poll page only (not the leaving sheet, nor the editor)
+    await vote.getByTestId('vote-ok').evaluate((ok: HTMLElement) => [1, 2, 3].forEach(() => ok.click()));
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
     await p.locator(`${sel('PageEditSendPost')} [data-embed="vote"]`).waitFor();
+    await expect(p.locator('.basics-dialog-host').count()).resolves.toBe(0);
     await vote.waitFor({ state: 'detached' });
     await screenshot(p, 'post-editor-full');
 

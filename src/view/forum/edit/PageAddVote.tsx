@@ -4,6 +4,7 @@ import { format as formatDate } from 'date-fns';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { SingleFlight } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import BasicsDialog from '@/widget/BasicsDialog';
 import { openBottomSheet } from '@/widget/bottomSheet';
@@ -55,6 +56,8 @@ export default function PageAddVote(): ReactElement {
   const [multiple, setMultiple] = useState<0 | 1>(0);
   const [maxChoices, setMaxChoices] = useState(2);
   const [deadline, setDeadline] = useState<number | null>(null);
+  // one confirmation for taps that reach OK before it shows: each would pop a page once confirmed
+  const [flight] = useState(() => new SingleFlight());
   useEffect(() => AppCollectManager.shared.collectVisitCommon('PageAddVote'), []);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -74,7 +77,7 @@ export default function PageAddVote(): ReactElement {
     NavigatorManager.getInstance().pop(json);
   };
   const ok = (
-    <button key="ok" type="button" className={styles.ok} data-testid="vote-ok" onClick={() => void sure()}>
+    <button key="ok" type="button" className={styles.ok} data-testid="vote-ok" onClick={() => void flight.run(sure)}>
       {S.common_ok}
     </button>
   );
