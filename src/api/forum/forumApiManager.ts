@@ -54,7 +54,6 @@ const PAGE_SIZE = 20;
 /** The batch subscription sends at most this many forums. */
 export const SUBSCRIBE_BATCH_MAX = 10;
 
-
 // ---------------------------------------------------------------- readers
 
 const common = { read: whole(ResultDataCommonModel) };

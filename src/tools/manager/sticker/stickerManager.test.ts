@@ -87,6 +87,14 @@ describe('StickerManager', () => {
       expect(listAsks()).toBe(1);
       expect(m.packages.map((p) => p.id)).toEqual([1]);
     });
+
+    it('asks once more, not once per caller, when the load they waited for got nothing', async () => {
+      const { source: s, listAsks } = signedSource();
+      const m = new StickerManager(s);
+      const first = m.loadData();
+      await Promise.all([first, m.loadIfEmpty(), m.loadIfEmpty()]);
+      expect(listAsks()).toBe(2);
+    });
   });
 
   it('a failed or empty package list leaves no packages', async () => {

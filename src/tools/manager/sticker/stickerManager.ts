@@ -16,11 +16,11 @@ function listOf<T>(reply: { status?: number | null; data?: readonly T[] | null }
 }
 
 // the sticker calls are loaded when the list is first asked for, never with the first script
-const forumApi = () => import('@/api/forum/stickerApi').then(({ StickerApi }) => new StickerApi());
+const stickerApi = () => import('@/api/forum/stickerApi').then(({ StickerApi }) => new StickerApi());
 
 export const forumStickerSource: StickerSource = {
-  packages: () => forumApi().then((api) => api.getStickerPackageList().then(listOf), () => null),
-  stickers: (id) => forumApi().then((api) => api.getStickerData(id).then(listOf), () => null),
+  packages: () => stickerApi().then((api) => api.getStickerPackageList().then(listOf), () => null),
+  stickers: (id) => stickerApi().then((api) => api.getStickerData(id).then(listOf), () => null),
 };
 
 /**
@@ -71,8 +71,9 @@ export class StickerManager extends ChangeNotifier {
    * after the login until the next start. A load under way is waited for.
    */
   loadIfEmpty(): Promise<void> {
-    if (this.loading) return this.loading.then(() => (this.packageList.length === 0 ? this.loadData() : undefined));
-    return this.packageList.length === 0 ? this.loadData() : Promise.resolve();
+    // after a load under way, callers that waited for it share the one load that follows
+    const join = (): Promise<void> => this.loading ?? (this.packageList.length === 0 ? this.loadData() : Promise.resolve());
+    return this.loading ? this.loading.then(join) : join();
   }
 
   private async requestStickerPackageList(): Promise<void> {
