@@ -176,7 +176,8 @@ describe('settings', () => {
     await row(p, 'PageSettings', 'logout').click();
     await confirmDialog(p);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await expect(p.locator('[data-page]:not([data-page="PageLoginFirst"])').count()).resolves.toBe(0);
+    // the pages under it leave with the stack's change, once its transition is over
+    await expect.poll(() => p.locator('[data-page]:not([data-page="PageLoginFirst"])').count()).toBe(0);
     const accountKeys = /loginInfo|authenticationCode|lastThemeSkinId|userInfo|userVipInfo|rvlComCookie/;
     await expect.poll(() => p.evaluate((re) => Object.keys(localStorage).filter((k) => new RegExp(re).test(k)), accountKeys.source), { timeout: 10_000 }).toEqual([]);
     const secure = await p.evaluate(
