@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
+import { axiosWithoutFetch } from './config/axiosWithoutFetch.ts';
 import { compileHintFirst, entrancePreloads, firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
 
 // Which host table the build uses: "local" points every service at the
@@ -32,7 +33,7 @@ const messageFormatWithoutParser: Plugin = {
 
 export default defineConfig({
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  plugins: [react(), ionicPureComponents(), devPortOffset, messageFormatWithoutParser, compileHintFirst(), entrancePreloads()],
+  plugins: [react(), ionicPureComponents(), devPortOffset, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads()],
   // dev servers of several test workers at once each prepare their dependencies in a folder of their own
   ...(portOffset ? { cacheDir: `node_modules/.vite-${Number(portOffset)}` } : {}),
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
