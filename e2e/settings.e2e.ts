@@ -49,6 +49,16 @@ describe('settings', () => {
     return session.open(name, context);
   }
 
+  /** A page of its own, logged in as the seeded account from the first login page, then at `route`. */
+  async function signedInAt(name: string, route: string): Promise<Page> {
+    const p = await open(name);
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    await login(p, 'demo@example.com', 'secret1');
+    await openAt(p, route);
+    return p;
+  }
+
   it('a new language shows at once and survives a restart; "follow system" goes back to English', async () => {
     const p = await open('settings-language');
     await openAt(p, '/PageSettings');
@@ -113,14 +123,48 @@ describe('settings', () => {
     await screenshot(p, 'settings-skins-zh');
   });
 
-  it('a skin, an e-mail change, a password change and the sign-out, then a login with the new password', async () => {
-    const p = await open('settings-account');
-    await p.goto(APP_URL);
-    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await login(p, 'demo@example.com', 'secret1');
+  it('a phone change: a wrong code, then the right one over it; a number that is none refused; the new number bound', async () => {
+    const p = await signedInAt('settings-phone', '/PageSecurity');
+    await row(p, 'PageSecurity', 'phone').click();
+    const bind = p.locator(pageSel('PageBindPhone'));
+    const getCode = bind.getByRole('button', { name: 'Get verification code' });
+    // three taps in one task: one code
+    await getCode.evaluate((b: HTMLElement) => [0, 1, 2].forEach(() => b.click()));
+    const verify = p.locator(pageSel('PageVerifyPhone'));
+    await verify.waitFor({ state: 'visible' });
+    const old = await lastCode('smsCode', '1 2025550123');
+    expect(await readOutbox('smsCode')).toHaveLength(1);
+    // a wrong code is refused; the right one, filled in over it as the system's code suggestion does, goes out at once
+    await enterCode(p, 'PageVerifyPhone', old === '000000' ? '111111' : '000000');
+    await toast(p, 'wrong verification code');
+    await enterCode(p, 'PageVerifyPhone', old);
+    await verify.waitFor({ state: 'detached' });
 
+    // the new number: the region beside it, the number the wider, both on the phone keyboard
+    const region = bind.getByPlaceholder('Region');
+    const number = bind.getByPlaceholder('Please enter your mobile number');
+    await number.waitFor({ state: 'visible' });
+    const [regionBox, numberBox] = [await region.boundingBox(), await number.boundingBox()];
+    expect(numberBox!.width).toBeGreaterThan(regionBox!.width);
+    expect([await region.getAttribute('inputmode'), await number.getAttribute('inputmode')]).toEqual(['tel', 'tel']);
+    await number.fill('abc<script>');
+    await getCode.click();
+    await toast(p, 'invalid mobile number');
+    expect(await verify.count()).toBe(0);
+    await region.fill('+44');
+    await number.fill('7700 900-123');
+    await getCode.click();
+    await verify.waitFor({ state: 'visible' });
+    await enterCode(p, 'PageVerifyPhone', await lastCode('smsCode', '44 7700 900-123'));
+    await toast(p, 'Mobile number bound');
+    await p.locator(pageSel('PageBindPhone')).waitFor({ state: 'detached' });
+    await expect.poll(() => row(p, 'PageSecurity', 'phone').textContent()).toContain('+44');
+    await screenshot(p, 'settings-phone-bound');
+  });
+
+  it('a skin, an e-mail change, a password change and the sign-out, then a login with the new password', async () => {
     // theme skin: get the free one, download and apply it
-    await openAt(p, '/PageThemeSkins');
+    const p = await signedInAt('settings-account', '/PageThemeSkins');
     const card = p.locator(`${pageSel('PageThemeSkins')} [data-part="all"] [data-skin="3"]`);
     await card.getByRole('button').click();
     await p.locator(`${pageSel('PageThemeSkins')} [data-part="mine"] [data-skin="3"]`).waitFor();

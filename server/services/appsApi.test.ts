@@ -152,6 +152,10 @@ describe('apps API stand-in', () => {
   });
 
   it('changes the phone number through check-old and its token', async () => {
+    // no code goes to what is not a phone number
+    for (const [country_code, mobile] of [['+1', 'abc<script>'], ['+1', '12'], ['x1', '2025550123']]) {
+      expect((await call('GET', '/phone/send-phone-code', { country_code, mobile, type: 2 })).code, mobile).toBe(3);
+    }
     await call('GET', '/phone/send-phone-code', { country_code: '+1', mobile: '2025550123', type: 2 });
     const check = await call('POST', '/phone/check-old', { code: lastCode('smsCode', '1 2025550123') });
     const token = String(check.data!.token);

@@ -399,6 +399,8 @@ export function registerAppsApi(app: FastifyInstance, ctx: ServerContext): void 
     const lost = missing(query, ['country_code', 'mobile', 'type']);
     if (lost) return lost;
     const type = int(query.type);
+    // an SMS gateway takes a dial code and a national number of digits only
+    if (!/^\+?[0-9]{1,4}$/.test(query.country_code!) || !/^[0-9]{4,15}$/.test(query.mobile!.replace(/[ -]/g, ''))) return fail(3, 'invalid mobile number');
     const to = phoneOf(query.country_code, query.mobile);
     if (type === 4) {
       const code = code6();

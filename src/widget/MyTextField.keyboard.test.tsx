@@ -22,6 +22,12 @@ describe('the keyboard of a field', () => {
       { inputmode: null, autocapitalize: 'off', autocorrect: 'off', spellcheck: 'false', autocomplete: 'current-password', enterkeyhint: 'go', type: 'password' },
     ],
     [
+      'a phone number field',
+      { keyboardType: 'phone', autofillHint: 'tel-national' },
+      false,
+      { inputmode: 'tel', autocapitalize: 'off', autocorrect: 'off', spellcheck: 'false', autocomplete: 'tel-national', enterkeyhint: 'next', type: 'text' },
+    ],
+    [
       'a plain field',
       {},
       false,

@@ -6,8 +6,8 @@ import styles from './MyTextField.module.css';
 
 /** What the on-screen keyboard offers for a field, and what its action key does. */
 export interface FieldKeyboardProps {
-  /** "email": the e-mail keyboard, without automatic capitals, corrections or spell check. */
-  keyboardType?: 'text' | 'email';
+  /** "email" and "phone": that keyboard, without automatic capitals, corrections or spell check. */
+  keyboardType?: 'text' | 'email' | 'phone';
   /** The autofill hint: "username", "current-password", "new-password", "one-time-code", "off". */
   autofillHint?: string;
   /** The action key (and Enter): "next" (the default) moves the focus to the next field, "go" runs `onSubmitted`. */
@@ -28,10 +28,10 @@ function focusNextField(from: HTMLInputElement): void {
 
 /** The input attributes of `FieldKeyboardProps`; a secret (password) field is never corrected or capitalised either. */
 export function keyboardAttributes(p: FieldKeyboardProps, secret = false): InputHTMLAttributes<HTMLInputElement> {
-  const plain = p.keyboardType !== 'email' && !secret;
+  const plain = (p.keyboardType ?? 'text') === 'text' && !secret;
   const action = p.textInputAction ?? 'next';
   return {
-    inputMode: p.keyboardType === 'email' ? 'email' : undefined,
+    inputMode: p.keyboardType === 'email' ? 'email' : p.keyboardType === 'phone' ? 'tel' : undefined,
     autoCapitalize: plain ? undefined : 'off',
     autoCorrect: plain ? 'on' : 'off',
     spellCheck: plain ? undefined : false,

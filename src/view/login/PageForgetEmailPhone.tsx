@@ -110,6 +110,8 @@ export default function PageForgetEmailPhone(): ReactElement {
                     label=""
                     controller={m.phoneController}
                     focusNode={m.phoneFocusNode}
+                    keyboardType="phone"
+                    autofillHint="tel-national"
                     errorText={m.phoneErrorText}
                     textInputAction="go"
                     onSubmitted={m.boSendPhoneCodeAvailable ? () => void m.sendPhoneCode() : undefined}

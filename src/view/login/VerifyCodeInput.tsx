@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { FocusNode } from '@/tools/vm/textController';
 import styles from './VerifyCodeInput.module.css';
 
-// A least code entry until the account-security one is here: cells over one hidden field.
+// Code cells over one hidden field; a full code is handed on once, as it is completed.
 export function VerifyCodeInput(props: {
   digitsOnly: boolean;
   count: number;
@@ -12,7 +12,9 @@ export function VerifyCodeInput(props: {
 }): ReactElement {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const completed = useRef(false);
+  // the full code last handed on: a different full code (pasted or filled in by the
+  // system over the old one, with no shorter text between) is handed on too
+  const completed = useRef<string | null>(null);
   const { focusNode } = props;
   useEffect(() => {
     focusNode?.attach(input.current);
@@ -22,9 +24,9 @@ export function VerifyCodeInput(props: {
     const clean = (props.digitsOnly ? raw.replace(/[^0-9]/g, '') : raw.replace(/[^0-9a-zA-Z]/g, '')).toUpperCase().slice(0, props.count);
     setText(clean);
     props.onChanged(clean);
-    if (clean.length < props.count) completed.current = false;
-    else if (!completed.current) {
-      completed.current = true;
+    if (clean.length < props.count) completed.current = null;
+    else if (completed.current !== clean) {
+      completed.current = clean;
       input.current?.blur();
       props.onCompleted(clean);
     }

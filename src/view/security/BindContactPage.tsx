@@ -52,13 +52,14 @@ export function BindContactPage({ page, flow }: { page: string; flow: ContactFlo
             ) : (
               <div className={styles.row}>
                 <div className={styles.region}>
-                  <MyTextField label={S.security_region} controller={m.regionController} onTap={() => m.clearError()} />
+                  <MyTextField label={S.security_region} controller={m.regionController} keyboardType="phone" autofillHint="tel-country-code" onTap={() => m.clearError()} />
                 </div>
                 <div className={styles.grow}>
                   <MyTextField
                     label={S.security_enter_mobile_number}
                     controller={m.valueController}
-                   
+                    keyboardType="phone"
+                    autofillHint="tel-national"
                     errorText={m.errorText}
                     onTap={() => m.clearError()}
                   />

@@ -52,8 +52,7 @@ export class BindContactViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Checks the entry, sends the code and opens the code page. */
-  /** One code request at a time. */
+  /** Checks the entry, sends the code and opens the code page; one code request at a time. */
   async getCode(): Promise<void> {
     await this.singleFlight('getCode', () => this._getCode());
   }
