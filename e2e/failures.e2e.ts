@@ -134,6 +134,20 @@ describe('failures are failures', () => {
     await expect.poll(() => search.locator('[data-records-row]').count()).toBe(3);
   });
 
+  it('the notification switches with their read failing: the error view, not every switch off; retry shows them as the service has them', async () => {
+    await resetServer();
+    const p = await signedIn('fail-notifications');
+    await setFault({ service: 'appsApi', path: '/v1/push/get', kind: 'http500' });
+    await p.goto(`${APP_URL}/PageNotification`);
+    const page = p.locator(sel('PageNotification'));
+    const retry = await errorInSight(p, page);
+    expect(await page.locator('[data-row]').count()).toBe(0);
+    await screenshot(p, 'fail-notifications');
+    await clearFaults();
+    await retry.click();
+    await page.locator('[data-row="postLike"]').waitFor({ state: 'visible' });
+  });
+
   it.each([
     [390, 844],
     [430, 932],

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { BaseView } from '@/tools/vm/BaseView';
-import { notificationRows, PageNotificationViewModel } from './PageNotificationViewModel';
+import { PageNotificationViewModel } from './PageNotificationViewModel';
 import { SettingsFrame, SettingsGroup, SettingsNote, SettingsRow } from './settingsParts';
 
 export default function PageNotification(): ReactElement {
@@ -22,7 +22,7 @@ export default function PageNotification(): ReactElement {
                 </>
               )}
               <SettingsGroup>
-                {notificationRows().map((r) => (
+                {m.rows.map((r) => (
                   <SettingsRow key={r.name} title={r.label} on={m.isOn(r.name)} testId={r.name} onTap={() => void m.toggle(r.name)} />
                 ))}
               </SettingsGroup>

@@ -36,21 +36,29 @@ export class PageNotificationViewModel extends BaseModel {
     return this.load();
   }
 
+  /** The error view (with its retry) when the switches could not be read: the page never shows guessed switches. */
   load(): Promise<void> {
-    return loadWithStatus(this, () => this.manager.syncPermissions());
+    return loadWithStatus(this, async () => {
+      if (!(await this.manager.syncPermissions())) throw new Error('notification switches not read');
+    });
   }
 
   get systemOn(): boolean {
     return this.manager.systemNotificationOn === true;
   }
 
-  /** A category not reported by the server shows as off. */
+  /** The rows of the categories the server reports; one it does not report is neither shown nor changed. */
+  get rows(): ReadonlyArray<{ name: CategoryName; label: string }> {
+    return notificationRows().filter((r) => this.manager.category(r.name) !== undefined);
+  }
+
   isOn(name: CategoryName): boolean {
     return this.manager.category(name) === true;
   }
 
+  /** Taps on a switch before its change has answered count once. */
   async toggle(name: CategoryName): Promise<void> {
-    await SWITCH[name](this.manager, !this.isOn(name));
+    await this.singleFlight(`toggle:${name}`, () => SWITCH[name](this.manager, !this.isOn(name)));
     this.notifyListeners();
   }
 

@@ -113,7 +113,7 @@ describe('handleLogin status table', () => {
 
   it('status 0 finishes the login and opens the main page', async () => {
     const success = vi.fn();
-    const sync = vi.spyOn(NotificationManager.prototype, 'syncPermissions').mockResolvedValue();
+    const sync = vi.spyOn(NotificationManager.prototype, 'syncPermissions').mockResolvedValue(true);
     await LoginHelper.handleLogin(reply(0, RECORD), user, forum, vi.fn(), success);
     expect(success).toHaveBeenCalledOnce();
     expect(toMain).toHaveBeenCalledWith('/PageMain');
@@ -147,7 +147,7 @@ describe('finishLogin', () => {
   it('hands the account to push and the notification switches, and syncs the switches after the follow-up loads', async () => {
     const register = vi.spyOn(PushManager.prototype, 'register').mockImplementation(() => {});
     const account = vi.spyOn(NotificationManager.prototype, 'updateUserInfo');
-    const sync = vi.spyOn(NotificationManager.prototype, 'syncPermissions').mockResolvedValue();
+    const sync = vi.spyOn(NotificationManager.prototype, 'syncPermissions').mockResolvedValue(true);
     vi.spyOn(forum, 'requestInitFid').mockResolvedValue();
     await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe(true);
     await vi.waitFor(() => expect(register).toHaveBeenCalled());

@@ -74,7 +74,7 @@ describe('syncPermissions', () => {
   it('with the permission granted and the server on, sends no push-set and goes on to the token registration', async () => {
     channel.setPermission('granted');
     serverSays(1, ALL_ON);
-    await manager.syncPermissions();
+    await expect(manager.syncPermissions()).resolves.toBe(true);
     expect(server.calls).toEqual(['get']);
     expect(records).toEqual([]);
     expect(registrations).toEqual([['tok', 'alice']]);
@@ -153,7 +153,7 @@ describe('syncPermissions', () => {
   ])('%s ends the sync where it stands, with no registration', async (_label, ext) => {
     channel.setPermission('denied');
     serverSays(1, ext);
-    await manager.syncPermissions();
+    await expect(manager.syncPermissions()).resolves.toBe(false);
     expect(sets()).toEqual([]);
     expect(registrations).toEqual([]);
     if (typeof ext === 'object') {
@@ -165,7 +165,8 @@ describe('syncPermissions', () => {
   it('a failed push-get keeps every switch and the sync goes on', async () => {
     channel.setPermission('granted');
     server.get = { code: 1 };
-    await manager.syncPermissions();
+    // the sync goes on, and says the switches were not read
+    await expect(manager.syncPermissions()).resolves.toBe(false);
     expect(sets()).toEqual(['system/notice=1']);
     expect(registrations).toHaveLength(1);
   });

@@ -133,11 +133,16 @@ export class NotificationManager {
   }
 
   /** Reads the server, aligns it with the OS permission, then registers the push token. */
-  async syncPermissions(): Promise<void> {
+  /**
+   * Yields whether the server's switches were read: a failed read leaves them
+   * as they were and the sync goes on; a bad one ends it.
+   */
+  async syncPermissions(): Promise<boolean> {
+    let read: boolean;
     try {
-      await this.readServer();
+      read = await this.readServer();
     } catch (error) {
-      if (error instanceof BadPushState) return;
+      if (error instanceof BadPushState) return false;
       throw error;
     }
     const granted = await NotificationManager.permissionGranted();
@@ -148,6 +153,7 @@ export class NotificationManager {
     }
     const { registerPushToken } = await import('./pushRegistration');
     await registerPushToken(PushManager.shared.pushToken, this.account).catch(() => false);
+    return read;
   }
 
   onPaused(): void {
@@ -185,9 +191,10 @@ export class NotificationManager {
     return !messageList && this.activeNotificationOn === false;
   }
 
-  private async readServer(): Promise<void> {
+  /** Whether the server answered with its switches. */
+  private async readServer(): Promise<boolean> {
     const answer = await callOpenApi((api) => api.pushGetGet({ appOpId: OP_ID, extra: { timestamp: Date.now() } })).catch(() => undefined);
-    if (!answer || answer.code !== 0 || !answer.data) return;
+    if (!answer || answer.code !== 0 || !answer.data) return false;
     const data = answer.data;
     this.systemNotificationOn = data.system === 1;
     let ext: JsonObject | undefined = undefined;
@@ -210,6 +217,7 @@ export class NotificationManager {
       if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new BadPushState(`ext "${c.module}/${c.option}" is not an integer`);
       this.categories.set(c.name, value === 1);
     }
+    return true;
   }
 
   private async userSetsCategory(name: CategoryName, on: boolean): Promise<void> {
