@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+import './MyToggle.css';
 
 defineCustomElement();
 

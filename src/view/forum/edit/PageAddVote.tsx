@@ -9,6 +9,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import BasicsDialog from '@/widget/BasicsDialog';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
+import { MyToggle } from '@/widget/MyToggle';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { tf } from '@/widget/widgetTheme';
 import { acceptVote, checkVote, MAX_FIELD_LENGTH, maxChoiceEntries } from './voteBuilder';
@@ -148,7 +149,7 @@ export default function PageAddVote(): ReactElement {
             </div>
             <div className={`${styles.box} ${styles.line}`}>
               <span>{S.post_send_edit_add_vote_select}</span>
-              <input type="checkbox" role="switch" aria-label={S.post_send_edit_add_vote_select} checked={multiple === 1} onChange={(e) => setMultiple(e.target.checked ? 1 : 0)} />
+              <MyToggle aria-label={S.post_send_edit_add_vote_select} checked={multiple === 1} onChange={(on) => setMultiple(on ? 1 : 0)} data-part="multiple" />
             </div>
             {multiple === 1 ? (
               <div className={`${styles.box} ${styles.line}`}>

@@ -8,6 +8,7 @@ import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyButton } from '@/widget/MyButton';
+import { MyToggle } from '@/widget/MyToggle';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { tc, tf } from '@/widget/widgetTheme';
@@ -27,10 +28,10 @@ export default function PagePostManagement(): ReactElement {
 
 function Switch({ on, onChange, label, name }: { on: boolean; onChange: (on: boolean) => void; label: string; name: string }): ReactElement {
   return (
-    <label className={styles.switchRow}>
+    <div className={styles.switchRow}>
       <span style={{ fontSize: tf('rpx14') }}>{label}</span>
-      <input type="checkbox" role="switch" className={styles.switch} checked={on} onChange={(e) => onChange(e.target.checked)} data-switch={name} />
-    </label>
+      <MyToggle checked={on} onChange={onChange} aria-label={label} data-part={name} />
+    </div>
   );
 }
 

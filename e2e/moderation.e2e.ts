@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { phoneContext, screenshot, useBrowser } from './browser';
+import { readLog, resetServer, setFault } from './control';
+import { logIn } from './logIn';
+import { openThreadByLink } from './pageHelpers';
+
+// A moderator manages a thread from its "more" sheet.
+
+describe('post management', () => {
+  const session = useBrowser();
+
+  it('locking asks for a reason; three taps on OK send one change; the page closes with "Set successfully"', async () => {
+    await resetServer();
+    // the rating prompt that may follow would stand over the pages
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    const p = await session.open('moderation', await phoneContext(session.browser));
+    await logIn(p, 'mod@ravelund.com');
+    const thread = await openThreadByLink(p, 5003);
+    await thread.locator('[data-action="post-more"]').click();
+    await p.locator('[data-menu="management"]').click();
+    const page = p.locator('[data-page="PagePostManagement"]');
+    await page.waitFor({ state: 'visible' });
+
+    await page.getByRole('switch', { name: 'Lock' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Reason cannot be empty.').waitFor();
+    expect(await readLog('forumApi', '/thread-manage/set/5003')).toEqual([]);
+
+    await page.locator('textarea').fill('Off-topic flame war');
+    await screenshot(p, 'moderation-lock');
+    await page.getByRole('button', { name: 'OK' }).evaluate((b: HTMLElement) => [0, 1, 2].forEach(() => b.click()));
+    await p.locator('ion-toast').filter({ hasText: 'Set successfully' }).first().waitFor({ state: 'attached' });
+    await page.waitFor({ state: 'detached' });
+    const sent = await readLog('forumApi', '/thread-manage/set/5003');
+    expect(sent).toHaveLength(1);
+    expect(JSON.stringify(sent[0]!.body)).toMatch(/lock.*1.*Off-topic flame war/);
+  });
+});
