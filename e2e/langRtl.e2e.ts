@@ -120,6 +120,38 @@ describe('translated catalogues', () => {
     await page.context().close();
   });
 
+  it('Arabic: a phone number inside a sentence reads left to right, its dial code first', async () => {
+    const page = await open('ar-phone', 'ar-EG');
+    await logIn(page, 'plain@ravelund.com', 'secret1', { texts: ar });
+    await page.goto(`${APP_URL}/PageBindPhone`);
+    const bind = page.locator(pageSel('PageBindPhone'));
+    await bind.getByPlaceholder(ar.security_region).fill('+44');
+    await bind.getByPlaceholder(ar.security_enter_mobile_number).fill('7700 900-123');
+    await bind.getByRole('button', { name: ar.security_get_verification_code }).click();
+    const verify = page.locator(pageSel('PageVerifyPhone'));
+    await verify.getByText('770****0-123').waitFor();
+    // where the dial code's plus, the hidden middle and the last digits stand on the screen
+    const left = await verify.evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? '';
+        if (!text.includes('+44')) continue;
+        const x = (part: string) => {
+          const r = document.createRange();
+          r.setStart(n!, text.indexOf(part));
+          r.setEnd(n!, text.indexOf(part) + 1);
+          return r.getBoundingClientRect().left;
+        };
+        return [x('+44'), x('*'), x('123')];
+      }
+      return [];
+    });
+    expect(left).toHaveLength(3);
+    expect([...left].sort((a, b) => a - b)).toEqual(left);
+    await screenshot(page, 'lang-ar-phone');
+    await page.context().close();
+  });
+
   it('Arabic mirrors the app bar: the back button stands at the right and its arrow points right', async () => {
     const context = await storedLoginContext(session.browser, 'e2e-stored-auth-code', { locale: 'ar' });
     const page = await session.open('lang-ar-back', context);

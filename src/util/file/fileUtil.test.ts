@@ -52,6 +52,13 @@ describe('masking', () => {
   ] as const)('%s(%j) gives %j', (fn, input, out) => {
     expect(FileUtil[fn](input)).toBe(out);
   });
+
+  it.each([
+    ['44', '7700900123', '+44 770***0123'],
+    ['+1', '2025550123', '+1 202***0123'],
+  ])('a phone (%s, %s) is shown as %s, isolated left to right for right-to-left texts', (region, phone, shown) => {
+    expect(FileUtil.shownPhone(region, phone)).toBe(`\u2066${shown}\u2069`);
+  });
 });
 
 describe('names and hashes', () => {

@@ -136,6 +136,15 @@ export class FileUtil {
     return `${phone.slice(0, 3)}****${phone.slice(7)}`;
   }
 
+  /**
+   * A phone number as shown: the dial code with its "+" and the number with
+   * its middle hidden, isolated left to right so that in a right-to-left
+   * language its plus, spaces and dashes do not turn its parts around.
+   */
+  static shownPhone(region: string, phone: string): string {
+    return `\u2066${FileUtil.fixPhoneCountryCodePlus(region)} ${FileUtil.hidePartOfPhone(phone)}\u2069`;
+  }
+
   static hidePartOfUid(uid: string): string {
     return uid.length > 25 ? `${uid.slice(0, 25)}...` : uid;
   }

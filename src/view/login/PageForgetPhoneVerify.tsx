@@ -15,6 +15,6 @@ export default function PageForgetPhoneVerify(): ReactElement {
   const [vm] = useState(
     () => new PageForgetPhoneVerifyViewModel(textArg(args, 'loginEmail') ?? '', textArg(args, 'phoneNumber') ?? '', textArg(args, 'regionCode') ?? '', sdk),
   );
-  const sentTo = S.security_verification_code_send_via_sms(`${vm.regionCode} ${FileUtil.hidePartOfPhone(vm.phoneNumber)}`);
+  const sentTo = S.security_verification_code_send_via_sms(FileUtil.shownPhone(vm.regionCode, vm.phoneNumber));
   return <ForgetVerifyBody page="PageForgetPhoneVerify" vm={vm} sentTo={sentTo} digitsOnly cells={6} />;
 }

@@ -85,7 +85,7 @@ export const PHONE_FLOW: ContactFlow = {
   step: (s) => s.phoneBindStep,
   setStep: (s, step) => void (s.phoneBindStep = step),
   bound: (user) => (user?.securePhone ? { region: user.phoneCountryCode ?? '', value: user.securePhone } : null),
-  shown: (value, region) => `${FileUtil.fixPhoneCountryCodePlus(region ?? '')} ${FileUtil.hidePartOfPhone(value)}`,
+  shown: (value, region) => FileUtil.shownPhone(region ?? '', value),
   shownTarget: (s) => PHONE_FLOW.shown(s.phone ?? '', s.region ?? ''),
   setTarget: (s, value, region) => {
     s.phone = value;
