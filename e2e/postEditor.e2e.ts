@@ -281,6 +281,13 @@ describe('post editor', () => {
     await vote.getByPlaceholder('Fill in voting description to attract more participants').fill('Caret or not?');
     await vote.getByLabel('Please add voting options 1').fill('Caret');
     await vote.getByLabel('Please add voting options 2').fill('End');
+    // the multiple-choice switch shows the limit of choices while it is on
+    const multiple = vote.getByRole('switch', { name: 'Allow multiple selection' });
+    const limit = vote.getByLabel('Maximum allowed choices');
+    await multiple.click();
+    await limit.waitFor({ state: 'visible' });
+    await multiple.click();
+    await limit.waitFor({ state: 'detached' });
     await vote.getByTestId('deadline').click();
     const tomorrow = new Date(Date.now() + 86_400_000);
     await p.locator('[data-sheet="deadline"] input').fill(`${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}T12:00`);
