@@ -33,6 +33,6 @@ describe('post management', () => {
     await page.waitFor({ state: 'detached' });
     const sent = await readLog('forumApi', '/thread-manage/set/5003');
     expect(sent).toHaveLength(1);
-    expect(JSON.stringify(sent[0]!.body)).toMatch(/lock.*1.*Off-topic flame war/);
+    expect(sent[0]!.body).toMatchObject({ lock: '1', lock_reason: 'Off-topic flame war' });
   });
 });

@@ -132,10 +132,10 @@ export class NotificationManager {
     return this.userSetsCategory('shopAvailable', on);
   }
 
-  /** Reads the server, aligns it with the OS permission, then registers the push token. */
   /**
-   * Yields whether the server's switches were read: a failed read leaves them
-   * as they were and the sync goes on; a bad one ends it.
+   * Reads the server, aligns it with the OS permission, then registers the
+   * push token. Yields whether the server's switches were read: a failed read
+   * leaves them as they were and the sync goes on; a bad one ends it.
    */
   async syncPermissions(): Promise<boolean> {
     let read: boolean;
