@@ -137,6 +137,17 @@ describe('ReviewManager', () => {
     expect(m.triggers).toEqual(list);
   });
 
+  it('a fetch asked for while one is in flight shares it; a later one asks again', async () => {
+    GlobalHelper.authenticationCode = 'code';
+    api.answer('scoresPopupQueryGet', triggers({ popup_id: 5, popup_type: ['post'] }));
+    const m = new ReviewManager();
+    await m.requestReviewTrigger();
+    expect(api.callsOf('scoresPopupQueryGet')).toHaveLength(1);
+    expect(m.triggers).toEqual(['post']);
+    await m.requestReviewTrigger();
+    expect(api.callsOf('scoresPopupQueryGet')).toHaveLength(2);
+  });
+
   it('nothing is fetched while logged out; a check then does nothing', async () => {
     const m = new ReviewManager();
     m.checkReviewTrigger(ReviewTrigger.Post);

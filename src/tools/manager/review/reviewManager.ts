@@ -81,8 +81,19 @@ export class ReviewManager {
     if (GlobalHelper.authenticationCode) void this.requestReviewTrigger();
   }
 
-  /** Fetches the active triggers; at start-up with a stored login and after every login. */
-  async requestReviewTrigger(): Promise<void> {
+  private fetching: Promise<void> | null = null;
+
+  /**
+   * Fetches the active triggers; at start-up with a stored login and after every login.
+   * A launch with a stored login asks twice at once (the manager's start and the login
+   * check's success): a call while a fetch is in flight shares it.
+   */
+  requestReviewTrigger(): Promise<void> {
+    this.fetching ??= this.fetchTriggers().finally(() => (this.fetching = null));
+    return this.fetching;
+  }
+
+  private async fetchTriggers(): Promise<void> {
     const reply = await callOpenApi((api) =>
       api.scoresPopupQueryGet({ appOpId: 2757, version: installedVersion(), extra: { timestamp: Date.now() } }),
     ).catch(() => undefined);
