@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { readOutbox, resetServer } from './control';
+import { clearFaults, readOutbox, resetServer, setFault } from './control';
 import { logInHere } from './logIn';
 
 // Settings, theme skins and account security in Chromium against the stand-in services.
@@ -49,13 +49,13 @@ describe('settings', () => {
     return session.open(name, context);
   }
 
-  /** A page of its own, logged in as the seeded account from the first login page, then at `route`. */
-  async function signedInAt(name: string, route: string): Promise<Page> {
+  /** A page of its own, logged in from the first login page, then at `route` (or on the main page the login ends on). */
+  async function signedInAt(name: string, route: string | null, email = 'demo@example.com'): Promise<Page> {
     const p = await open(name);
     await p.goto(APP_URL);
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await login(p, 'demo@example.com', 'secret1');
-    await openAt(p, route);
+    await login(p, email, 'secret1');
+    if (route !== null) await openAt(p, route);
     return p;
   }
 
@@ -160,6 +160,47 @@ describe('settings', () => {
     await p.locator(pageSel('PageBindPhone')).waitFor({ state: 'detached' });
     await expect.poll(() => row(p, 'PageSecurity', 'phone').textContent()).toContain('+44');
     await screenshot(p, 'settings-phone-bound');
+  });
+
+  it('an unverified platform account: the home notice opens the verification; a wrong code, then the right one; the security page says verified', async () => {
+    const p = await signedInAt('settings-verify-account', null, 'plain@ravelund.com');
+    const notice = p.locator('[data-part="home-security"]');
+    await notice.getByRole('button', { name: 'Enter' }).click();
+    const start = p.locator(pageSel('PageVerifyAccount'));
+    await start.getByText('p****@ravelund.com').waitFor();
+    await start.locator('button[aria-label="back"]').click();
+    await start.waitFor({ state: 'detached' });
+
+    await openAt(p, '/PageSecurity');
+    const verifyRow = row(p, 'PageSecurity', 'verify-account');
+    await expect(verifyRow.textContent()).resolves.toContain('Verify');
+    await verifyRow.click();
+    const getCode = start.getByRole('button', { name: 'Get verification code' });
+    // a code that could not be sent says so and stays on the page; the next tap sends it
+    await setFault({ service: 'appsApi', path: '/v1/email/send-rvl-email-code', kind: 'http500' });
+    await getCode.click();
+    await toast(p, 'Failed to connect, please try again.');
+    expect(await p.locator(pageSel('PageVerifyConfirm')).count()).toBe(0);
+    await clearFaults();
+    // three taps in one task: one code, one next page
+    await getCode.evaluate((b: HTMLElement) => [0, 1, 2].forEach(() => b.click()));
+    const confirm = p.locator(pageSel('PageVerifyConfirm'));
+    await confirm.waitFor({ state: 'visible' });
+    const code = await lastCode('emailCode', 'plain@ravelund.com');
+    expect(await readOutbox('emailCode')).toHaveLength(1);
+    await expect(p.locator(pageSel('PageVerifyConfirm')).count()).resolves.toBe(1);
+    await enterCode(p, 'PageVerifyConfirm', code === 'AAAAA' ? 'BBBBB' : 'AAAAA');
+    await toast(p, 'wrong verification code');
+    await enterCode(p, 'PageVerifyConfirm', code);
+    await toast(p, 'Ravelund account verified');
+    await confirm.waitFor({ state: 'detached' });
+    await start.waitFor({ state: 'detached' });
+    // the page under it asks again: the row says verified and opens nothing
+    await expect.poll(() => verifyRow.textContent()).toContain('Verified');
+    await verifyRow.click();
+    await p.waitForTimeout(300);
+    expect(await start.count()).toBe(0);
+    await screenshot(p, 'settings-verify-account');
   });
 
   it('a skin, an e-mail change, a password change and the sign-out, then a login with the new password', async () => {

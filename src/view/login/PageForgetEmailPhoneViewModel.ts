@@ -1,3 +1,4 @@
+import { succeededOrTold } from '@/service_api/replyNotice';
 import { S } from '@/lang/S';
 import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
@@ -112,11 +113,7 @@ export class PageForgetEmailPhoneViewModel extends BaseModel {
       defaultApi().passwordSendCodePost({ email, loginEmail: this._loginEmail, headers: { 'content-type': FORM_CONTENT_TYPE }, ...stamp() }),
     );
     loading.close();
-    if (reply === undefined) return;
-    if (reply.code !== 0) {
-      FileUtil.showToast(reply.msg ?? '');
-      return;
-    }
+    if (!succeededOrTold(reply)) return;
     await ActionHelper.enterPage(PageId.PageForgetEmailVerify, { loginEmail: this._loginEmail, email });
     if (this._sdkLoginProvider.emailCountDown > 0) this._sdkLoginProvider.startEmailCountDownTimer();
   }
@@ -132,11 +129,7 @@ export class PageForgetEmailPhoneViewModel extends BaseModel {
       return;
     }
     const reply = await httpOpenApi(defaultApi().phoneSendPhoneCodeGet({ countryCode: this._dialCode.slice(1), mobile: phone, type: 4, ...stamp() }));
-    if (reply === undefined) return;
-    if (reply.code !== 0) {
-      FileUtil.showToast(reply.msg ?? '');
-      return;
-    }
+    if (!succeededOrTold(reply)) return;
     await ActionHelper.enterPage(PageId.PageForgetPhoneVerify, { loginEmail: this._loginEmail, phoneNumber: phone, regionCode: this._dialCode });
     if (this._sdkLoginProvider.phoneCountDown > 0) this._sdkLoginProvider.startPhoneCountDownTimer();
   }

@@ -1,3 +1,4 @@
+import { succeededOrTold } from '@/service_api/replyNotice';
 import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
@@ -89,11 +90,7 @@ export class PageForgetResetPwdViewModel extends BaseModel {
       );
     }
     loading.close();
-    if (reply === undefined) return;
-    if (reply.code !== 0) {
-      FileUtil.showToast(reply.msg ?? '');
-      return;
-    }
+    if (!succeededOrTold(reply)) return;
     FileUtil.showToast(S.forget_pwd_changed_logging_now);
     void this.login(this._loginEmail, pwd);
   }

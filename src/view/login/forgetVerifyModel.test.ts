@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionHelper } from '@/tools/helper/actionHelper';
+import { FileUtil } from '@/util/file/fileUtil';
 import * as openApi from '@/service_api/serviceOpenApi';
 import { loginKit } from './loginTestKit';
 import { PageForgetEmailVerifyViewModel } from './PageForgetEmailVerifyViewModel';
@@ -46,6 +47,24 @@ describe('recovery code pages', () => {
     await vm.next();
     expect(check.mock.calls[0][0]).toMatchObject({ code, ...target });
     expect(replace).toHaveBeenCalledWith({ loginEmail: 'l@x.co', code, token: 'T1', ...handed });
+    vm.dispose();
+  });
+
+  it.each([
+    ['no reply', undefined, 'Failed to connect, please try again.', false],
+    ['a refusal without a message', { code: 3, msg: '' }, 'Service is temporarily unavailable', true],
+    ['a refusal', { code: 2, msg: 'wrong verification code' }, 'wrong verification code', true],
+  ])('%s: the user is told, the page stays, and a refused code is ready to be typed again', async (_n, reply, told, refocused) => {
+    const vm = new PageForgetEmailVerifyViewModel('l@x.co', 'e@x.co', kit.sdk);
+    vm.updateNextStatus('ABCDE');
+    vi.spyOn(openApi, 'httpOpenApi').mockResolvedValue(reply as never);
+    const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
+    const focus = vi.spyOn(vm.focusNode, 'requestFocus');
+    const replace = vi.spyOn(ActionHelper, 'replacWithPage').mockReturnValue(undefined);
+    await vm.next();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([told]);
+    expect(focus).toHaveBeenCalledTimes(refocused ? 1 : 0);
+    expect(replace).not.toHaveBeenCalled();
     vm.dispose();
   });
 });

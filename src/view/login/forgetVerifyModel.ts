@@ -1,3 +1,4 @@
+import { succeededOrTold } from '@/service_api/replyNotice';
 import type { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import type { ToolsReturn } from '@/service_api/model/toolsReturn';
@@ -62,10 +63,8 @@ export abstract class ForgetVerifyModel extends BaseModel {
 
   async next(): Promise<void> {
     const reply = await httpOpenApi(defaultApi().passwordCheckCodePost({ code: this.code, ...this.checkTarget(), ...FORM, ...stamp() }));
-    if (reply === undefined) return;
-    if (reply.code !== 0) {
-      this.focusNode.requestFocus();
-      FileUtil.showToast(reply.msg ?? '');
+    if (!succeededOrTold(reply)) {
+      if (reply !== undefined) this.focusNode.requestFocus();
       return;
     }
     const token = reply.data?.token ?? '';
@@ -74,11 +73,7 @@ export abstract class ForgetVerifyModel extends BaseModel {
 
   async resendVerifyCode(): Promise<void> {
     const reply = await this.sendCode();
-    if (reply === undefined) return;
-    if (reply.code !== 0) {
-      FileUtil.showToast(reply.msg ?? '');
-      return;
-    }
+    if (!succeededOrTold(reply)) return;
     FileUtil.showToast(S.security_verification_code_already_send);
     this.startCountDownTimer();
   }

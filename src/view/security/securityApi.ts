@@ -3,6 +3,7 @@ import type { DefaultApi } from '@/service_api/api/defaultApi';
 import type { ApiResponse } from '@/service_api/api/serviceApi';
 import { callOpenApi } from '@/service_api/openApiLoader';
 import { showLoadingToast } from '@/service_api/loadingToast';
+import { succeededOrTold } from '@/service_api/replyNotice';
 import { S } from '@/lang/S';
 import { resendCheck, type UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -23,7 +24,8 @@ interface Coded {
 
 /**
  * One call under the loading indicator; the reply when its code is 0, else
- * null after its message (if any) was shown as a toast. A change that must
+ * null after the user was told why: the service's message, a general one when
+ * it gave none, or that it could not be reached. A change that must
  * not be made twice passes `unanswered`: when it gets no reply the user is
  * told it may have been made, and the same change again is not sent blindly
  * (the user is told once more; a further tap sends).
@@ -37,18 +39,13 @@ export async function securityCall<T extends Coded>(operation: (api: DefaultApi)
   const close = showLoadingToast();
   try {
     const reply = await callOpenApi(operation);
-    if (reply === undefined) {
-      if (unanswered === undefined) return null;
+    if (reply === undefined && unanswered !== undefined) {
       unanswered.memory.noReply(unanswered.key, 0);
       FileUtil.showToast(S.common_may_have_been_sent);
       return null;
     }
-    unanswered?.memory.answered();
-    if (reply.code !== 0) {
-      if (reply.msg) FileUtil.showToast(reply.msg);
-      return null;
-    }
-    return reply;
+    if (reply !== undefined) unanswered?.memory.answered();
+    return succeededOrTold(reply) ? reply : null;
   } finally {
     close();
   }

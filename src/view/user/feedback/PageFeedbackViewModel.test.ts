@@ -106,14 +106,15 @@ describe('sending', () => {
 
   it.each([
     ['a refusal shows its message', ToolsReturn.fromJson({ code: 1, msg: 'too often' }), 'too often'],
-    ['no reply shows nothing', undefined, null],
+    ['a refusal without a message shows a general one', ToolsReturn.fromJson({ code: 1 }), 'Service is temporarily unavailable'],
+    // it may have arrived: the tap must not look as if it did nothing
+    ['no reply says the message may have been sent', undefined, 'No reply from the server: it may have been sent. Please check before sending again.'],
   ])('%s and keeps the form', async (_n, reply, message) => {
     const { vm } = make({ send: () => Promise.resolve(reply) });
     vm.selectKind(2);
     type(vm, 'hello there');
     await vm.sendFeedback();
-    if (message === null) expect(toast).not.toHaveBeenCalled();
-    else expect(toast).toHaveBeenCalledWith(message);
+    expect(toast).toHaveBeenCalledWith(message);
     expect([vm.textController.text, vm.curKindIndex]).toEqual(['hello there', 2]);
     expect(enter).not.toHaveBeenCalled();
     expect(events()).toEqual([]);

@@ -1,3 +1,4 @@
+import { succeededOrTold } from '@/service_api/replyNotice';
 import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
@@ -115,9 +116,13 @@ export class PageFeedbackViewModel extends BaseModel {
     // the same message again after one that got no reply: it may be there already, so it is not sent blindly
     if ((await resendCheck(this.unanswered, key, async () => 'unknown')) === 'unknown') return FileUtil.showToast(S.common_may_have_been_sent);
     const reply = await this.send(body);
-    if (reply === undefined) return this.unanswered.noReply(key, 0);
+    if (reply === undefined) {
+      // it may have arrived: the user is told so, and the same message is not sent again blindly
+      this.unanswered.noReply(key, 0);
+      return FileUtil.showToast(S.common_may_have_been_sent);
+    }
     this.unanswered.answered();
-    if (reply.code !== 0) return FileUtil.showToast(reply.msg ?? '');
+    if (!succeededOrTold(reply)) return;
     const account = this.userInfoProvider.userInfo?.account ?? '';
     void AnalyticsUtil.logEvent(LogEventType.Feedback, EMAIL.test(account.trim()) ? {} : { uuid: account }).catch(() => undefined);
     this.focusNode.unfocus();
