@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, resetServer, setClock, setSwitch } from './control';
+import { clearFaults, readLog, resetServer, setClock, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 
 // The rewards pages against the stand-in: the benefit centre's daily sign-in,
@@ -32,13 +32,20 @@ describe('rewards', () => {
     await expect.poll(() => page.locator('[data-testid="signin-cell"][data-done="true"]').count()).toBe(2);
     await screenshot(p, 'benefit-centre');
     const button = page.getByRole('button', { name: 'Check in now' });
+    // a check-in that gets no reply says so, and the button stays for another try
+    await setFault({ service: 'appsApi', path: '/v1/sign-in/click', kind: 'http500' });
+    await button.click();
+    await p.locator('ion-toast').filter({ hasText: 'Failed to connect, please try again.' }).first().waitFor({ state: 'attached' });
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await clearFaults();
+    const failed = (await readLog('appsApi', '/v1/sign-in/click')).length;
     await button.dblclick();
     const dialog = p.getByTestId('signin-dialog');
     await dialog.waitFor({ state: 'visible' });
     await expect.poll(() => dialog.textContent()).toContain('Check-in successful');
     await screenshot(p, 'benefit-signin-dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    expect((await readLog('appsApi', '/v1/sign-in/click')).length).toBe(1);
+    expect((await readLog('appsApi', '/v1/sign-in/click')).length).toBe(failed + 1);
     await expect.poll(() => page.locator('[data-testid="signin-cell"][data-done="true"]').count()).toBe(3);
     await expect.poll(() => button.isDisabled()).toBe(true);
     await expect.poll(() => page.getByTestId('signin-countdown').textContent()).toContain('09:00');

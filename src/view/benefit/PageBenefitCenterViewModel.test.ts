@@ -1,3 +1,4 @@
+import { FileUtil } from '@/util/file/fileUtil';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TypesQuery } from '@/service_api/model/typesQuery';
 import { TypesResponseAdList } from '@/service_api/model/typesResponseAdList';
@@ -112,15 +113,23 @@ describe('a full sign-in cycle', () => {
     vm.dispose();
   });
 
-  it('a failed sign-in changes nothing and the next tap sends again', async () => {
-    const click = vi.fn(async () => TypesResponseClick.fromJson({ code: 2, message: 'already' }));
-    const vm = new PageBenefitCenterViewModel(services({ signInClick: click }), hooks());
+  it.each([
+    ['a refusal', TypesResponseClick.fromJson({ code: 2, msg: 'already signed in' }), 'already signed in'],
+    ['no reply', undefined, 'Failed to connect, please try again.'],
+  ])('%s: the user is told, nothing else changes, and the next tap sends again', async (_n, reply, told) => {
+    const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
+    const click = vi.fn(async () => reply);
+    const reads = vi.fn(async () => TypesResponseSignInQueryHistory.fromJson(ok({ conf, days_num: 3, today: 0, time_left: 100 })));
+    const vm = new PageBenefitCenterViewModel(services({ signInClick: click, signInQuery: reads }), hooks());
     await flush();
     await vm.signInNow();
     await vm.signInNow();
     expect(click).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([told, told]);
     expect(vm.successDialog).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(1);
     vm.dispose();
+    toast.mockRestore();
   });
 
   it.each([

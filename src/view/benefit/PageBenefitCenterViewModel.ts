@@ -1,5 +1,6 @@
 // The benefit centre: the zones the server switches on, recommended entries,
 // banners, events and the daily sign-in with its countdown.
+import { succeededOrTold } from '@/service_api/replyNotice';
 import type { ModelRewardsRecommend } from '@/service_api/model/modelRewardsRecommend';
 import type { ModelRewardsZone } from '@/service_api/model/modelRewardsZone';
 import type { TypesQuery } from '@/service_api/model/typesQuery';
@@ -171,8 +172,10 @@ export class PageBenefitCenterViewModel extends BaseModel {
     this.signingIn = true;
     try {
       const reply = await this.services.signInClick();
-      if (!reply || reply.code !== 0 || !reply.data) return;
-      this.showSuccessDialog(reply.data.daysNum ?? 0);
+      // a sign-in that failed says why, so the tap does not look as if it did nothing
+      if (!succeededOrTold(reply)) return;
+      // taken without its streak: no dialog to fill, but the calendar and the button follow the new state
+      if (reply.data) this.showSuccessDialog(reply.data.daysNum ?? 0);
       await this._requestSignInData();
     } finally {
       this.signingIn = false;
