@@ -4,7 +4,7 @@ import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import ar from '../src/lang/catalogues/ar.json';
 import { phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, resetServer, setFault } from './control';
+import { clearFaults, readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
 import { openThreadByLink } from './pageHelpers';
 import { logIn, loggedInPage } from './logIn';
@@ -315,9 +315,15 @@ describe('the thread page', () => {
     const follow = page.locator('[data-part="thread"] [data-action="follow"]');
     await expect(follow.getAttribute('data-followed')).resolves.toBe('0');
     await screenshot(p, 'post-detail-follow');
+    // a follow that gets no reply says so and keeps the button
+    await setFault({ service: 'forumApi', path: '/member-follow/follow/10005', kind: 'http500' });
+    await follow.click();
+    await p.locator('ion-toast').filter({ hasText: 'Failed to connect, please try again.' }).first().waitFor({ state: 'attached' });
+    await expect(follow.getAttribute('data-followed')).resolves.toBe('0');
+    await clearFaults();
     await follow.click();
     await expect.poll(() => follow.getAttribute('data-followed')).toBe('1');
-    expect(await readLog('forumApi', '/member-follow/follow/10005')).toHaveLength(1);
+    expect(await readLog('forumApi', '/member-follow/follow/10005')).toHaveLength(2);
     // the author's page was not opened by the press
     await expect(p.locator(pageSel('PageUserForum')).count()).resolves.toBe(0);
     await follow.click();

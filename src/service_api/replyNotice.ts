@@ -1,5 +1,6 @@
 // What the user is told of a call they made that did not succeed.
 import { S } from '@/lang/S';
+import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 
 interface Coded {
@@ -19,8 +20,28 @@ export function succeededOrTold<T extends Coded>(reply: T | undefined): reply is
     return false;
   }
   if (reply.code !== 0) {
-    FileUtil.showToast(reply.msg || S.common_service_temporarily_unavailable);
+    FileUtil.showToast(refusalText(reply.msg));
     return false;
   }
   return true;
 }
+
+/**
+ * Whether a call the user made to one of the other services got a reply that
+ * could be read. Otherwise the user is told: no reply is a failed connection,
+ * a reply that could not be read the service's general failure.
+ */
+export function answeredOrTold<T>(reply: OperationResult<T> | undefined, toast: (text: string) => void = (text) => FileUtil.showToast(text)): reply is T {
+  if (reply === null || reply === undefined) {
+    toast(S.common_network_invailed);
+    return false;
+  }
+  if (reply instanceof ReplyReadError) {
+    toast(S.common_service_temporarily_unavailable);
+    return false;
+  }
+  return true;
+}
+
+/** A refusal's own message, or the general one when it came without any. */
+export const refusalText = (msg: string | null | undefined): string => msg || S.common_service_temporarily_unavailable;

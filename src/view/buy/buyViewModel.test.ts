@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnionServerUserRoleModel } from '@/api/game/model/unionServerUserRoleModel';
 import { GameBindRoleModel } from '@/api/shop/model/gameBindRoleModel';
@@ -253,13 +254,13 @@ describe('purchase view-model: buying', () => {
     expect(buyGoods).toHaveBeenCalledWith(9002, { num: 2, server_id: 's2', role_id: 'r2', game_id: 101, op_id: 2757, role_name: 'Hero s2', server_name: 'Server s2' });
   });
 
-  it('a refusal shows the shop\'s message and keeps the view; no reply shows nothing; either one allows a new tap', async () => {
+  it('a refusal shows the shop\'s message and keeps the view; no reply says it may have been made; either one allows a new tap', async () => {
     const buyGoods = vi.fn(async () => buyGoodsResultFromJson({ exception: '', status: 4004, msg: 'not enough R Coin' }));
     const { vm, services } = await sheet({ buyGoods });
     await vm.orderBuy();
     buyGoods.mockResolvedValueOnce(null as never);
     await vm.orderBuy();
-    expect([services.toasts, services.closed, buyGoods.mock.calls.length, vm.isOrdering]).toEqual([['not enough R Coin'], 0, 2, false]);
+    expect([services.toasts, services.closed, buyGoods.mock.calls.length, vm.isOrdering]).toEqual([['not enough R Coin', S.common_may_have_been_sent], 0, 2, false]);
   });
 
   it('no bound role: "No character bound" and no request', async () => {

@@ -2,6 +2,7 @@
 // goods item, its game, the role that receives it, the remaining purchases and
 // the restock subscription, then the payment methods; and it claims, buys,
 // hands over to order confirmation, subscribes and copies the web-shop link.
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type Decimal from 'decimal.js';
 import links from '../../../config/links.json';
 import { GameApiManager } from '@/api/game/gameApiManager';
@@ -417,6 +418,8 @@ export abstract class BuyViewModel extends BaseModel {
     }
     const common = purchaseRecord(g, this.buyNum);
     if (!reply || reply instanceof ReplyReadError) {
+      // the purchase may have been made: the user is told so before any second tap
+      this.services.toast(S.common_may_have_been_sent);
       this.notifyListeners();
       return;
     }
@@ -427,7 +430,7 @@ export abstract class BuyViewModel extends BaseModel {
       this.services.openRedeemResult({ goodsDetail: g, gameDetail: this.gameDetail, bindRole: role, buyNum: this.buyNum, result: reply.data ?? null });
       this.services.collectClick('purchase', { ...common, status: '1', gameId: text(g.game_id) });
     } else {
-      this.services.toast(reply.msg ?? '');
+      this.services.toast(refusalText(reply.msg));
       this.services.collectClick('purchase', { ...common, status: '0' });
     }
     this.notifyListeners();
@@ -467,7 +470,7 @@ export abstract class BuyViewModel extends BaseModel {
     const g = this.goodsDetail;
     if (!g || g.goods_id === undefined || g.goods_id === null) return;
     const reply = await this.services.subscribe(g.goods_id, type).catch(() => null);
-    if (!reply || reply instanceof ReplyReadError) return;
+    if (!answeredOrTold(reply, (t) => this.services.toast(t))) return;
     const record = { value: text(g.goods_id), gameId: text(g.game_id), extend1: text(g.settlement_type) };
     const fn = type === 1 ? 'notice_limitreached' : 'notice_noitem';
     if (reply.status === 200) {

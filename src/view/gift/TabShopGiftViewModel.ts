@@ -1,3 +1,4 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type { GoodsGameModelListItem, GoodsSubscribeItem } from '@/api/shop/model/goodsModels';
 import { ShopApiManager } from '@/api/shop/shopApiManager';
 import { S } from '@/lang/S';
@@ -6,7 +7,6 @@ import { GiftNotificationChange, ShopGiftSortChange } from '@/tools/event_bus/ap
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NotificationManager } from '@/tools/manager/platform/deviceServices';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BuyEntry } from '@/view/buy/buyEntry';
@@ -112,11 +112,11 @@ export class TabShopGiftViewModel extends GoodsTabModel {
     AppCollectManager.shared.collectClick('Giftpack_shop', 'Notice', { value: String(type) });
     if (item.goods_id == null) return;
     const reply = await new ShopApiManager().subscribeGoods(item.goods_id, type).catch(() => null);
-    if (!reply || reply instanceof ReplyReadError) return;
+    if (!answeredOrTold(reply)) return;
     if (reply.status === 200) {
       FileUtil.showToast(S.shop_subscribe_success);
       await this._requestGiftSubscribe(this.goodsList);
       this.notifyListeners();
-    } else FileUtil.showToast(reply.msg ?? '');
+    } else FileUtil.showToast(refusalText(reply.msg));
   }
 }

@@ -120,9 +120,9 @@ describe('PageWheelViewModel draws', () => {
 
   it.each([
     ['a refusal shows its message', { code: 1002, message: 'Up to 3 draws daily' }, ['Up to 3 draws daily']],
-    ['a refusal without a message shows an empty toast', { code: 1002 }, ['']],
-    ['no reply shows nothing', null, []],
-    ['a reply that is no object shows nothing', 'oops', []],
+    ['a refusal without a message shows the general one', { code: 1002 }, ['Service is temporarily unavailable']],
+    ['no reply says the draw may have been made', null, ['No reply from the server: it may have been sent. Please check before sending again.']],
+    ['a reply that is no object shows the general failure', 'oops', ['Service is temporarily unavailable']],
     ['points the rings cannot show: no spin', win('205'), []],
     ['150 points: no spin', win('150'), []],
     ['0 points: no spin', win('0'), []],

@@ -1,6 +1,8 @@
 // The lottery wheel: the store's activity, one paid draw per tap, the two
 // rings' stops and spins, the result overlay once the outer ring has stopped,
 // and the wheel's points history.
+import { S } from '@/lang/S';
+import { refusalText } from '@/service_api/replyNotice';
 import { format } from 'date-fns';
 import { PlayLotteryResultModel, type ActListModel } from '@/api/rstore/model/lotteryModels';
 import { RStoreApiManager } from '@/api/rstore/rStoreApiManager';
@@ -120,9 +122,12 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
       if (this.activityId === null) await this.requestActList();
       if (this.activityId === null || this.disposed) return;
       const reply = await this.services.playLottery(this.activityId).catch(() => null);
-      if (this.disposed || !isJsonObject(reply)) return;
+      if (this.disposed) return;
+      // a draw that failed says why; without a reply it may have been drawn (and paid for)
+      if (reply === null || reply === undefined) return this.services.toast(S.common_may_have_been_sent);
+      if (!isJsonObject(reply)) return this.services.toast(refusalText(null));
       if (reply.code !== 0) {
-        this.services.toast(typeof reply.message === 'string' ? reply.message : '');
+        this.services.toast(refusalText(typeof reply.message === 'string' ? reply.message : null));
         return;
       }
       const points = pointsOf(reply);

@@ -1,3 +1,4 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import { ForumInfoDataInfo, type ForumInfoTopData, type MemberRecommendFollowItem, type SubscribeModelDataListElement } from '@/api/forum/model';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole } from '@/api/gamedata/model/gameDataModels';
@@ -11,7 +12,6 @@ import { ForumDataUpdate, ForumGameSort, ForumSubsReload, MainTabDoubleTapForum,
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { BaseModel, LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
@@ -551,9 +551,9 @@ export class PageForumViewModel extends BaseModel {
   private async _follow(item: MemberRecommendFollowItem): Promise<void> {
     if (item.uid === undefined) return;
     const reply = await (await forumClient()).getMemberFollowFollow(item.uid);
-    if (reply === null || reply instanceof ReplyReadError) return;
+    if (!answeredOrTold(reply)) return;
     if (reply.status !== 200) {
-      FileUtil.showToast(reply.msg);
+      FileUtil.showToast(refusalText(reply.msg));
       return;
     }
     const followed = item.rebuild((b) => {

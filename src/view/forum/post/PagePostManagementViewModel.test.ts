@@ -63,7 +63,7 @@ describe('PagePostManagementViewModel', () => {
   });
 
   it.each([
-    ['a pin call without a reply is a failure, not "Set successfully"', null, 'Service is temporarily unavailable'],
+    ['a pin call without a reply is a failure, not "Set successfully"', null, 'Failed to connect, please try again.'],
     ['a refused pin call shows the server message', ResultDataCommonModel.fromJson({ status: 403, msg: 'No right' }), 'No right'],
   ])('%s', async (_n, reply, message) => {
     vi.mocked(api.threadPinTop).mockResolvedValue(reply as never);

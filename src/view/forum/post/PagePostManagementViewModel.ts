@@ -1,3 +1,4 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ForumAllModelData, PostDetailModelData, ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -133,7 +134,7 @@ export class PagePostManagementViewModel extends BaseModel {
       if (!this.succeeded(set)) return false;
       if (this.pin !== this.pinAtOpening) {
         const pinned = this.pin ? await this.api.threadPinTop(tid, this.isSubForum) : await this.api.threadPinTopCancel(tid, this.isSubForum);
-        if (!this.succeeded(pinned, true)) return false;
+        if (!this.succeeded(pinned)) return false;
       }
       FileUtil.showToast(S.post_management_setup_success);
       GlobalHelper.eventBus.fire(new ThreadFeedUpdate());
@@ -144,13 +145,11 @@ export class PagePostManagementViewModel extends BaseModel {
     }
   }
 
-  private succeeded(reply: OperationResult<ResultDataCommonModel>, sayNoReply = false): boolean {
-    if (reply === null || reply instanceof ReplyReadError) {
-      if (sayNoReply) FileUtil.showToast(S.common_service_temporarily_unavailable);
-      return false;
-    }
+  /** A call that did not succeed tells the user why: the page stays with its settings. */
+  private succeeded(reply: OperationResult<ResultDataCommonModel>): boolean {
+    if (!answeredOrTold(reply)) return false;
     if (reply.status === 200) return true;
-    FileUtil.showToast(reply.msg ?? '');
+    FileUtil.showToast(refusalText(reply.msg));
     return false;
   }
 }

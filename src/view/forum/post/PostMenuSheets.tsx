@@ -1,5 +1,6 @@
 // The thread's more sheet (sharing, report, block, delete, edit, manage,
 // shield), the comment menu and the reply menu.
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type { ReactElement } from 'react';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { PostDetailModelData, PostListModelDataListItem, PostReplyListModelDataList, ResultDataCommonModel } from '@/api/forum/model';
@@ -7,7 +8,7 @@ import { S } from '@/lang/S';
 import { ThreadDelete } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { openPostReport } from '@/tools/helper/postReportPage';
-import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
+import { type OperationResult } from '@/tools/http/serviceOperations';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ForumPermissionsManager, storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
 import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
@@ -49,23 +50,21 @@ function MenuGrid({ title, entries, rows }: { title: string; entries: readonly E
   );
 }
 
-const ok = (r: OperationResult<ResultDataCommonModel>): r is ResultDataCommonModel => r !== null && !(r instanceof ReplyReadError);
-
 /** Asks for a required reason; null after Cancel or Back. */
 async function askReason(message: string, withReasons: boolean): Promise<string | null> {
   const r = await BasicsDialog.confirmWithTextField(S.common_notice, message, S.common_reason_detail, S.common_reason_cannot_empty, withReasons ? { quickInputList: DELETE_REASONS } : {});
   return r?.ok === true && r.text ? r.text : null;
 }
 
-/** Runs a forum action: the success toast and true, the server's message and false, or nothing and false without a reply. */
+/** Runs a forum action: the success toast and true; else false, after the server's message or why no reply came. */
 async function act(call: Promise<OperationResult<ResultDataCommonModel>>, success: string): Promise<boolean> {
   const reply = await call;
-  if (!ok(reply)) return false;
+  if (!answeredOrTold(reply)) return false;
   if (reply.status === 200) {
     FileUtil.showToast(success);
     return true;
   }
-  FileUtil.showToast(reply.msg ?? '');
+  FileUtil.showToast(refusalText(reply.msg));
   return false;
 }
 

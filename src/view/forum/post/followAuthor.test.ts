@@ -23,12 +23,15 @@ describe('pressFollow', () => {
   it.each<Case>([
     ['follows and shows the message', 0, {}, 1, ['Followed']],
     ['a refused follow keeps Follow and shows the message', 0, { follow: async () => reply(403, 'Too many follows') }, 0, ['Too many follows']],
-    ['no reply: nothing shown, nothing changed', 0, { follow: async () => null }, 0, []],
-    ['an unreadable reply: nothing changed', 0, { follow: async () => new ReplyReadError('getMemberFollowFollow', 'bad') }, 0, []],
+    ['a refused follow without a message shows the general one', 0, { follow: async () => reply(403, '') }, 0, ['Service is temporarily unavailable']],
+    // a tap that failed says so, so it does not look as if it did nothing
+    ['no reply: the user is told, nothing changed', 0, { follow: async () => null }, 0, ['Failed to connect, please try again.']],
+    ['an unreadable reply: the general failure, nothing changed', 0, { follow: async () => new ReplyReadError('getMemberFollowFollow', 'bad') }, 0, ['Service is temporarily unavailable']],
+    ['no reply to an unfollow: the user is told, Following kept', 1, { followOff: async () => null }, 1, ['Failed to connect, please try again.']],
     ['unfollows after the confirmation, without a message', 1, {}, 0, []],
     ['a declined confirmation keeps Following', 1, { confirm: async () => false }, 1, []],
     ['Back on the confirmation keeps Following', 1, { confirm: async () => undefined }, 1, []],
-    ['a refused unfollow keeps Following without a message', 1, { followOff: async () => reply(500, 'No') }, 1, []],
+    ['a refused unfollow keeps Following and shows the message', 1, { followOff: async () => reply(500, 'No') }, 1, ['No']],
   ])('%s', async (_, before, over, after, toasts) => {
     const d = deps(over);
     expect(await pressFollow(7, before, d)).toBe(after);

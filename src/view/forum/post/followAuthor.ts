@@ -1,8 +1,9 @@
 // What a press on the follow button of a thread's author does.
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
-import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
@@ -21,23 +22,28 @@ export const followDeps = (api = new ForumApiManager()): FollowDeps => ({
   toast: (text) => FileUtil.showToast(text),
 });
 
-const replied = (r: OperationResult<ResultDataCommonModel>): r is ResultDataCommonModel => r !== null && !(r instanceof ReplyReadError);
-
 /**
  * The follow status after a press: following asks first and unfollows
  * without a message; not following follows and shows the service's message.
- * A refusal or no reply keeps the status.
+ * A refusal or no reply keeps the status; the user is told why.
  */
 export async function pressFollow(uid: Id, followStatus: number, deps: FollowDeps): Promise<number> {
   if (followStatus !== 0) {
     if ((await deps.confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) !== true) return followStatus;
     const reply = await deps.followOff(uid);
-    return replied(reply) && reply.status === 200 ? 0 : followStatus;
+    if (!answeredOrTold(reply, deps.toast)) return followStatus;
+    if (reply.status === 200) return 0;
+    deps.toast(refusalText(reply.msg));
+    return followStatus;
   }
   const reply = await deps.follow(uid);
-  if (!replied(reply)) return followStatus;
-  deps.toast(reply.msg ?? '');
-  return reply.status === 200 ? 1 : followStatus;
+  if (!answeredOrTold(reply, deps.toast)) return followStatus;
+  if (reply.status !== 200) {
+    deps.toast(refusalText(reply.msg));
+    return followStatus;
+  }
+  if (reply.msg) deps.toast(reply.msg);
+  return 1;
 }
 
 /**

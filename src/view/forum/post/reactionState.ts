@@ -4,6 +4,7 @@
 // an item has at most one request in flight, so a double tap is one request.
 // An item has one state, shared by every view of it (the comment list and the
 // reply pop-up of the same comment).
+import { answeredOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { EmojiSupportCheck, EmojiSupportModelData, ResultDataCommonModel } from '@/api/forum/model';
 import { ActionHelper } from '@/tools/helper/actionHelper';
@@ -104,14 +105,14 @@ export class ReactionState extends ChangeNotifier {
     if (this.reacted && sameId(emoji.emoji_id, this.emojiId)) return;
     if (emoji.emoji_id === null || emoji.emoji_id === undefined) return;
     const reply = await this.calls.react(this.id, emoji.emoji_id);
-    if (reply === null || reply instanceof ReplyReadError) return;
+    if (!answeredOrTold(reply)) return;
     if (reply.status === 200) this.apply(true, emoji.emoji_id, emoji.url ?? '');
     else await this.resync();
   }
 
   private async doWithdraw(): Promise<void> {
     const reply = await this.calls.withdraw(this.id);
-    if (reply === null || reply instanceof ReplyReadError) return;
+    if (!answeredOrTold(reply)) return;
     if (reply.status === 200) this.apply(false, null, this.url);
     else await this.resync();
   }

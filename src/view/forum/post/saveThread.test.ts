@@ -30,7 +30,7 @@ describe('SaveThreadModel', () => {
     expect(d.toast).toHaveBeenCalledWith(S.forum_post_collect_success);
   });
 
-  it('a refusal keeps the star and shows the message; no reply changes nothing', async () => {
+  it('a refusal keeps the star and shows the message; no reply keeps it and says so', async () => {
     const refused = deps({ unsave: vi.fn(async () => ResultDataCommonModel.fromJson({ status: 403, msg: 'No' })) });
     const model = new SaveThreadModel(5, true, refused);
     await model.press();
@@ -38,6 +38,6 @@ describe('SaveThreadModel', () => {
     const silent = deps({ save: vi.fn(async () => null) });
     const other = new SaveThreadModel(5, false, silent);
     await other.press();
-    expect([other.saved, silent.toast.mock.calls.length]).toEqual([false, 0]);
+    expect([other.saved, silent.toast.mock.calls]).toEqual([false, [['Failed to connect, please try again.']]]);
   });
 });

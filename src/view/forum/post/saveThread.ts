@@ -1,10 +1,11 @@
 // What a press on the thread's Save button does: favourite the thread or take
 // it back, one request at a time however often it is tapped before a redraw.
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ActionHelper } from '@/tools/helper/actionHelper';
-import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
 
@@ -40,8 +41,8 @@ export class SaveThreadModel extends BaseModel {
     await this.deps.loggedIn(async () => {
       await this.singleFlight('save', async () => {
         const reply = this.saved ? await this.deps.unsave(this.tid) : await this.deps.save(this.tid);
-        if (reply === null || reply instanceof ReplyReadError) return;
-        if (reply.status !== 200) return this.deps.toast(reply.msg ?? '');
+        if (!answeredOrTold(reply, this.deps.toast)) return;
+        if (reply.status !== 200) return this.deps.toast(refusalText(reply.msg));
         if (!this.saved) this.deps.toast(S.forum_post_collect_success);
         this.saved = !this.saved;
         this.notifyListeners();

@@ -1,3 +1,4 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type { ForumUserInfoModelData } from '@/api/forum/model';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole, type GameBindRoleExtraInfo } from '@/api/gamedata/model/gameDataModels';
@@ -7,7 +8,7 @@ import type { ModelGame } from '@/service_api/model/modelGame';
 import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
-import { ReplyReadError, type Id } from '@/tools/http/serviceOperations';
+import { type Id } from '@/tools/http/serviceOperations';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -242,8 +243,8 @@ export class PageUserForumViewModel extends BaseModel {
 
   private async _follow(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollow(this.uid);
-    if (reply === null || reply instanceof ReplyReadError) return;
-    if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');
+    if (!answeredOrTold(reply)) return;
+    if (reply.status !== 200) return FileUtil.showToast(refusalText(reply.msg));
     await this.afterFollow();
   }
 
@@ -263,8 +264,8 @@ export class PageUserForumViewModel extends BaseModel {
 
   private async _confirmFollowOff(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollowOff(this.uid);
-    if (reply === null || reply instanceof ReplyReadError) return;
-    if (reply.status !== 200) return FileUtil.showToast(reply.msg ?? '');
+    if (!answeredOrTold(reply)) return;
+    if (reply.status !== 200) return FileUtil.showToast(refusalText(reply.msg));
     FileUtil.showToast(S.common_unfollow_success);
     await this.afterFollow();
   }

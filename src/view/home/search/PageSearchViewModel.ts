@@ -1,3 +1,4 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type { MemberInfoListItem, SubscribeModelDataListElement, TopicInfo } from '@/api/forum/model';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
@@ -208,16 +209,16 @@ export class PageSearchViewModel extends BaseModel {
     });
   }
 
-  /** A follow reply: nothing without one, the server's message on a refusal, else the row changes. */
+  /** A follow reply: without one the user is told, a refusal shows the server's message, else the row changes. */
   private applyFollow(
     user: MemberInfoListItem,
     reply: { status?: number; msg?: string } | null | ReplyReadError,
     success: string,
     change: Parameters<MemberInfoListItem['rebuild']>[0],
   ): void {
-    if (reply === null || reply instanceof ReplyReadError) return;
+    if (!answeredOrTold(reply)) return;
     if (reply.status !== 200) {
-      FileUtil.showToast(reply.msg ?? '');
+      FileUtil.showToast(refusalText(reply.msg));
       return;
     }
     const changed = user.rebuild(change);

@@ -1,6 +1,7 @@
 // What the fans and follows lists share: paging from page 0 by the total,
 // the follow button's action by the row's value, follow, unfollow, and the
 // user's forum page.
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type { MemberInfoListItem, MemberInfoListModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { forumClient, type GameForumProvider } from '@/provider/gameForumProvider';
@@ -61,9 +62,9 @@ export abstract class FollowListModel<R> extends PagedRecordsModel<R> {
     } catch {
       return false;
     }
-    if (reply === null || reply instanceof ReplyReadError) return false;
+    if (!answeredOrTold(reply)) return false;
     if (reply.status !== 200) {
-      FileUtil.showToast(reply.msg ?? '');
+      FileUtil.showToast(refusalText(reply.msg));
       return false;
     }
     const at = this.rows.indexOf(row!);

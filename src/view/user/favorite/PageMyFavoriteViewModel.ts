@@ -1,6 +1,6 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import { S } from '@/lang/S';
 import { forumClient, type GameForumProvider } from '@/provider/gameForumProvider';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import type { EditableList } from '@/view/user/list/EditListParts';
@@ -86,11 +86,12 @@ export class PageMyFavoriteViewModel extends PagedRecordsModel<ThreadRow | null>
     try {
       reply = await (await forumClient()).threadFavoriteCollectionCancel(row.tid!);
     } catch {
-      return 'noReply';
+      reply = null;
     }
-    if (reply === null || reply instanceof ReplyReadError) return 'noReply';
+    // the user is told why, so the swipe or the Delete does not look as if it did nothing
+    if (!answeredOrTold(reply)) return 'noReply';
     if (reply.status === 200) return 'removed';
-    FileUtil.showToast(reply.msg ?? '');
+    FileUtil.showToast(refusalText(reply.msg));
     return 'refused';
   }
 

@@ -115,7 +115,7 @@ describe('favourites: removal', () => {
     expect(vm.isAllSelected).toBe(true);
   });
 
-  it('no reply stops the batch silently; a cancelled confirmation or an empty selection sends nothing', async () => {
+  it('no reply stops the batch and says so; a cancelled confirmation or an empty selection sends nothing', async () => {
     const { vm } = await loaded(3);
     const cancel = vi.spyOn(api, 'threadFavoriteCollectionCancel').mockResolvedValue(null);
     const confirm = vi.spyOn(BasicsDialog, 'confirm').mockResolvedValue(false);
@@ -128,7 +128,7 @@ describe('favourites: removal', () => {
     confirm.mockResolvedValue(true);
     await vm.deleteBatch();
     expect(tids(vm)).toEqual([1, 2, 3]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([['Failed to connect, please try again.']]);
   });
 
   it('a swipe removes the row on 200 and shows the message otherwise', async () => {
@@ -215,7 +215,7 @@ describe('fans and follows: the follow button', () => {
     expect(labels(vm)).toEqual([S.common_following, S.common_following]);
   });
 
-  it('a refused follow shows the message and keeps the label; no reply shows nothing', async () => {
+  it('a refused follow shows the message and keeps the label; no reply says so', async () => {
     vi.spyOn(api, 'getMyFans').mockResolvedValue(users(1, 1, 1));
     vi.spyOn(api, 'getMemberFollowFollow').mockResolvedValueOnce(result(400, 'limit')).mockResolvedValueOnce(null);
     const vm = new PageMyFansViewModel(provider());
@@ -223,7 +223,7 @@ describe('fans and follows: the follow button', () => {
     await vm.changeFollow(0);
     expect(toast).toHaveBeenCalledWith('limit');
     await vm.changeFollow(0);
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([['limit'], ['Failed to connect, please try again.']]);
     expect(labels(vm)).toEqual([S.common_follow]);
   });
 
