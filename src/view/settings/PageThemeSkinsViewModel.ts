@@ -1,3 +1,4 @@
+import { succeededOrTold } from '@/service_api/replyNotice';
 import { S } from '@/lang/S';
 import type { ModelSkin } from '@/service_api/model/modelSkin';
 import { callOpenApi } from '@/service_api/openApiLoader';
@@ -60,10 +61,7 @@ export class PageThemeSkinsViewModel extends BaseModel {
     const close = showLoadingToast();
     try {
       const reply = await this.api((api) => api.skinGetGet({ skinId: skin.id ?? 0 }));
-      if (reply?.code !== 0) {
-        if (reply?.msg) FileUtil.showToast(reply.msg);
-        return;
-      }
+      if (!succeededOrTold(reply)) return;
       await this.skins.requestData();
     } finally {
       close();

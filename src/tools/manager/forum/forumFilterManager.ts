@@ -1,3 +1,4 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ListElement, SubscribeModelDataListElement } from '@/api/forum/model/threadList';
 import { S } from '@/lang/S';
@@ -82,9 +83,9 @@ export class ForumFilterManager {
   /** A block or unblock: its toast, the caller's follow-up, then the map reload and the feeds' event. */
   private async change(call: () => ReturnType<ForumApiManager['shieldUser']>, success: string, onFinished?: () => void): Promise<boolean> {
     const reply = await call();
-    if (reply === null || reply instanceof ReplyReadError) return false;
+    if (!answeredOrTold(reply)) return false;
     if (reply.status !== 200) {
-      FileUtil.showToast(reply.msg);
+      FileUtil.showToast(refusalText(reply.msg));
       return false;
     }
     FileUtil.showToast(success);

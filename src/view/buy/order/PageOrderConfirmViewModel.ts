@@ -1,6 +1,7 @@
 // Order confirmation of goods paid by another payment method: the fee, tax
 // and total in exact decimals, one order per payment, the payment instruction,
 // and the status poll with its countdown.
+import { refusalText } from '@/service_api/replyNotice';
 import Decimal from 'decimal.js';
 import type { AdyenCardListDataItem, MannerListDataItem } from '@/api/pay/model/payModels';
 import type { GameBindRoleModelData } from '@/api/shop/model/gameBindRoleModel';
@@ -288,7 +289,7 @@ export class PageOrderConfirmViewModel extends BaseModel {
     this.unansweredSince = null;
     if (got.status !== 200 || !got.data) {
       this.record('confirm', 0);
-      this.services.toast(got.msg ?? '');
+      this.services.toast(refusalText(got.msg));
       return;
     }
     this._handleResultData(got.data);

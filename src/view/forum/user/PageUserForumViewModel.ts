@@ -292,10 +292,12 @@ export class PageUserForumViewModel extends BaseModel {
     this.notifyListeners();
     const reply = await this.services.gameData.setShowGameRole(gameId, role.opId ?? 0, role.roleId ?? '', role.serverId ?? '', shown ? 1 : 0).catch(() => null);
     if (reply === null) {
+      // the switch goes back, and the user is told why
+      FileUtil.showToast(S.common_network_invailed);
       this.gameBindRoles.set(key, role);
       return this.notifyListeners();
     }
-    if (reply.code !== 0 && reply.code !== 400) FileUtil.showToast(reply.msg ?? '');
+    if (reply.code !== 0 && reply.code !== 400) FileUtil.showToast(refusalText(reply.msg));
     await this.requestGameBindRole(gameId);
     this.notifyListeners();
   }

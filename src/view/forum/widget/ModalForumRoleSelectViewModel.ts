@@ -1,3 +1,4 @@
+import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import type { GameBindRole, GameCommonModel, GameRole, GameRoleListModel } from '@/api/gamedata/model/gameDataModels';
 import { S } from '@/lang/S';
@@ -108,17 +109,17 @@ export class ModalForumRoleSelectViewModel extends BaseModel {
     try {
       if (roleId !== this.currentBindRole?.roleId) {
         const bound: GameCommonModel | null = await replyOf(this.api.bindGameRole(this.gameId, opId, roleId, serverId));
-        if (bound === null) return;
+        if (!answeredOrTold(bound, (t) => this.ui.toast(t))) return;
         if (bound.code !== 0) {
-          this.ui.toast(bound.msg ?? '');
+          this.ui.toast(refusalText(bound.msg));
           return;
         }
       }
       const shown: GameCommonModel | null = await replyOf(this.api.setShowGameRole(this.gameId, opId, roleId, serverId, this.showBindRole));
       loading.close();
-      if (shown === null) return;
+      if (!answeredOrTold(shown, (t) => this.ui.toast(t))) return;
       // the service's 400 is not shown: the role is bound all the same
-      if (shown.code !== 0 && shown.code !== 400) this.ui.toast(shown.msg ?? '');
+      if (shown.code !== 0 && shown.code !== 400) this.ui.toast(refusalText(shown.msg));
       close(role);
     } finally {
       loading.close();
