@@ -213,6 +213,8 @@ describe('entrance preloads', () => {
         imports: ['assets/PageMain-shared-8.js', 'assets/libraries-7.js'],
         viteMetadata: { importedCss: new Set<string>() },
       },
+      e: { type: 'chunk', name: 'PageMain-shared', fileName: 'assets/PageMain-shared-8.js', viteMetadata: { importedCss: new Set(['assets/PageMain-shared-9.css']) } },
+      f: { type: 'chunk', name: 'libraries', fileName: 'assets/libraries-7.js', viteMetadata: { importedCss: new Set(['assets/libraries-10.css']) } },
       c: { type: 'chunk', name: 'PageForum', fileName: 'assets/PageForum-4.js', viteMetadata: { importedCss: new Set(['assets/PageForum-5.css']) } },
       d: { type: 'asset', name: 'PageMain', fileName: 'assets/PageMain-6.png' },
     };
@@ -223,6 +225,8 @@ describe('entrance preloads', () => {
       ['modulepreload', '/assets/PageMain-shared-8.js'],
       ['modulepreload', '/assets/PageLoginFirst-3.js'],
       ['preload', '/assets/PageMain-2.css'],
+      // the shared chunk's stylesheet, which the import of either page waits for; not the first script's
+      ['preload', '/assets/PageMain-shared-9.css'],
     ]);
     // fetched as the import and the stylesheet link ask for them, so the requests are shared
     expect(tags.every((t) => t.attrs.crossorigin === true && t.injectTo === 'head')).toBe(true);

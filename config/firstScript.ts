@@ -461,13 +461,18 @@ export function entrancePreloads(entrances: Readonly<Record<string, string>> = E
         const files = Object.values(ctx.bundle ?? {});
         // what the page's own script tags fetch
         const withEntry = new Set([...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((m) => m[1]!));
+        const byFile = new Map(files.map((f) => [f.fileName, f]));
         const scripts = new Set<string>();
         const styles = new Set<string>();
         for (const chunk of files) {
           if (chunk.type !== 'chunk' || chunk.name === undefined || !Object.hasOwn(entrances, chunk.name)) continue;
-          // with the chunks it shares with later pages, which it imports: else they wait for it to arrive
-          for (const file of [chunk.fileName, ...(chunk.imports ?? [])]) if (!withEntry.has(file)) scripts.add(file);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          // with the chunks it shares with later pages, which it imports: else they wait for it to arrive;
+          // their stylesheets too, which the page's import waits for as it waits for its own
+          for (const file of [chunk.fileName, ...(chunk.imports ?? [])]) {
+            if (withEntry.has(file)) continue;
+            scripts.add(file);
+            for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
+          }
         }
         return [
           ...[...scripts].map((href): HtmlTag => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${href}` }, injectTo: 'head' })),
