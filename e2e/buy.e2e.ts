@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { buys, openPage, openSheet, pageSel, signedIn as signedInAs } from './buyFlow';
-import { readLog, readOutbox, resetServer, setSwitch } from './control';
+import { readLog, readOutbox, resetServer, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 import zh from '../src/lang/catalogues/zh_CN.json';
 
@@ -70,6 +70,23 @@ describe('purchase flow', () => {
     await expect.poll(async () => (await buys(9002)).length).toBe(1);
     expect((await buys(9002))[0].body).toMatchObject({ num: '2', server_id: 's2' });
     expect((await totals()).wallet.points).toBe(before - 2 * unit);
+    await p.context().close();
+  });
+
+  it('points goods whose reply is lost: the user is told, and the next tap finds the order made instead of buying again', async () => {
+    const { p, totals } = await signedIn('buy-points-lost');
+    const sheet = await openSheet(p, 9002);
+    const before = (await totals()).wallet.points;
+    const unit = Number((await sheet.locator('[data-part="price"]').textContent())!.trim());
+    // the shop takes the order only after the app has given up waiting for its reply
+    await setFault({ service: 'shopApi', path: '/buy/goods/9002', kind: 'delay', ms: 6_800, times: 1 });
+    await sheet.getByRole('button', { name: 'Redeem' }).click();
+    await p.locator('ion-toast').filter({ hasText: 'it may have been sent' }).first().waitFor({ state: 'attached', timeout: 15_000 });
+    await expect.poll(async () => (await totals()).wallet.points, { timeout: 5_000 }).toBe(before - unit);
+    await sheet.getByRole('button', { name: 'Redeem' }).click();
+    await p.locator(pageSel('PageRedeemResult')).waitFor({ state: 'visible' });
+    expect((await buys(9002)).length).toBe(1);
+    expect((await totals()).wallet.points).toBe(before - unit);
     await p.context().close();
   });
 

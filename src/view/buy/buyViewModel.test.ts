@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnionServerUserRoleModel } from '@/api/game/model/unionServerUserRoleModel';
 import { GameBindRoleModel } from '@/api/shop/model/gameBindRoleModel';
 import { GoodsBuyNumModel, GoodsDetailModel, GoodsSubscribeModel, GameDetailModel, ShopResultCommonModel } from '@/api/shop/model/goodsModels';
-import { buyGoodsResultFromJson } from '@/api/shop/model/orderModels';
+import { buyGoodsResultFromJson, OrderModel } from '@/api/shop/model/orderModels';
 import { PaymentProvider, type PaymentSources } from '@/provider/paymentProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
@@ -57,6 +57,8 @@ function fake(over: Partial<BuyServices> = {}, detail: JsonObject = goods()): Fa
     subscribeState: async () => GoodsSubscribeModel.fromJson({ status: 200, msg: '', data: { list: [] } }),
     subscribe: async () => ShopResultCommonModel.fromJson({ status: 200, msg: '' }),
     buyGoods: async () => buyGoodsResultFromJson({ exception: '', status: 200, msg: '', data: { order_id: 700001 } }),
+    orderList: async () => OrderModel.fromJson({ status: 200, msg: '', data: { list: [], total: 0, page_size: 20 } }),
+    nowSeconds: () => 1_800_000_000,
     cachedRoles: () => new Map([['101', { game_id: 101, role_id: 'cached', server_id: 'sc', server_name: 'Cached server', role_name: 'Cached hero' }]]),
     isOnline: () => true,
     toast: (t) => void f.toasts.push(t),
@@ -261,6 +263,35 @@ describe('purchase view-model: buying', () => {
     buyGoods.mockResolvedValueOnce(null as never);
     await vm.orderBuy();
     expect([services.toasts, services.closed, buyGoods.mock.calls.length, vm.isOrdering]).toEqual([['not enough R Coin', S.common_may_have_been_sent], 0, 2, false]);
+  });
+
+  it.each([
+    ['the order the lost purchase made is its result; nothing is bought again', [{ goods: { goods_id: 9002 }, order: { order_id: 700009, ct_time: 1_800_000_000, status: 4 } }], 1, 700009],
+    ['an order of other goods does not count: the next tap buys', [{ goods: { goods_id: 9003 }, order: { order_id: 700010, ct_time: 1_800_000_000, status: 4 } }], 2, 700001],
+    ['no order since: the next tap buys', [], 2, 700001],
+  ])('a purchase without a reply: %s', async (_n, list, buys, orderId) => {
+    const buyGoods = vi.fn(async () => buyGoodsResultFromJson({ exception: '', status: 200, msg: '', data: { order_id: 700001 } }));
+    buyGoods.mockResolvedValueOnce(null as never);
+    const orderList = vi.fn(async () => OrderModel.fromJson({ status: 200, msg: '', data: { list, total: list.length, page_size: 20 } }));
+    const { vm, services } = await sheet({ buyGoods, orderList });
+    await vm.orderBuy();
+    expect([services.toasts, services.results.length]).toEqual([[S.common_may_have_been_sent], 0]);
+    await vm.orderBuy();
+    expect([buyGoods.mock.calls.length, orderList.mock.calls.length, services.closed]).toEqual([buys, 1, 1]);
+    expect((services.results[0] as { result: { order_id: number } }).result.order_id).toBe(orderId);
+    // asked once: a later tap is an ordinary purchase again
+    expect(orderList).toHaveBeenCalledWith(1_800_000_000 - 60, 1_800_000_000 + 60);
+  });
+
+  it('while the shop cannot tell whether a lost purchase was made, no second one goes out', async () => {
+    const buyGoods = vi.fn(async () => null);
+    const orderList = vi.fn(async () => null);
+    const { vm, services } = await sheet({ buyGoods, orderList });
+    await vm.orderBuy();
+    await vm.orderBuy();
+    await vm.orderBuy();
+    expect([buyGoods.mock.calls.length, orderList.mock.calls.length]).toEqual([1, 2]);
+    expect(services.toasts).toEqual([S.common_may_have_been_sent, S.common_service_temporarily_unavailable, S.common_service_temporarily_unavailable]);
   });
 
   it('no bound role: "No character bound" and no request', async () => {

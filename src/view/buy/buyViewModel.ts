@@ -2,6 +2,7 @@
 // goods item, its game, the role that receives it, the remaining purchases and
 // the restock subscription, then the payment methods; and it claims, buys,
 // hands over to order confirmation, subscribes and copies the web-shop link.
+import { orderMadeSince } from './unansweredOrder';
 import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
 import type Decimal from 'decimal.js';
 import links from '../../../config/links.json';
@@ -20,7 +21,7 @@ import type {
   GoodsSubscribeModel,
   ShopResultCommonModel,
 } from '@/api/shop/model/goodsModels';
-import type { BuyGoodsResultData, BuyGoodsResultModel } from '@/api/shop/model/orderModels';
+import { BuyGoodsResultData, type BuyGoodsResultModel, type OrderModel } from '@/api/shop/model/orderModels';
 import { ShopApiManager } from '@/api/shop/shopApiManager';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
@@ -55,6 +56,9 @@ export interface BuyServices {
   subscribeState(goodsId: number): Reply<GoodsSubscribeModel>;
   subscribe(goodsId: number, type: number): Reply<ShopResultCommonModel>;
   buyGoods(goodsId: number, body: BuyBody): Reply<BuyGoodsResultModel>;
+  /** The user's orders created in a period (seconds), newest first. */
+  orderList(from: number, to: number): Reply<OrderModel>;
+  nowSeconds(): number;
   cachedRoles(): Map<string, JsonObject> | null;
   isOnline(): boolean;
   toast(text: string): void;
@@ -151,6 +155,8 @@ export const buyServices = (): BuyServices => ({
   subscribeState: (id) => new ShopApiManager().goodsSubscribe([id]),
   subscribe: (id, type) => new ShopApiManager().subscribeGoods(id, type),
   buyGoods: shopBuyGoods,
+  orderList: (from, to) => new ShopApiManager().getOrderList(from, to, 0),
+  nowSeconds: () => Math.floor(Date.now() / 1000),
   cachedRoles: () => CacheManager.instance.readCachedUserGameRole(),
   isOnline: () => GlobalHelper.checkNetwork(),
   toast: (text) => FileUtil.showToast(text),
@@ -169,6 +175,9 @@ export const buyServices = (): BuyServices => ({
   openRedeemResult: (args) => void NavigatorManager.getInstance().pushPage('PageRedeemResult', { ...args }),
   openOrderConfirm: (args) => void NavigatorManager.getInstance().pushPage('PageOrderConfirm', { ...args }),
 });
+
+/** How a purchase ended: made (with its result), refused, without a reply, or not yet known after one without. */
+type OrderOutcome = { kind: 'bought'; result: BuyGoodsResultData | null } | { kind: 'refused'; msg: string | null | undefined } | { kind: 'noReply' } | { kind: 'unknown' };
 
 /** A reply that arrived, reads and has `status` 200. */
 function ok<T extends { status?: number | null }>(r: T | ReplyReadError | null | undefined): T | null {
@@ -204,6 +213,8 @@ export abstract class BuyViewModel extends BaseModel {
   isAdyenCardGroupExpanded = true;
   /** From a tap on Buy or Redeem until the shop's reply: further taps do nothing. */
   isOrdering = false;
+  /** When (seconds) a purchase went out that got no reply; the next tap first asks whether it was made. */
+  private unansweredSince: number | null = null;
   /** The payment purchase went to order confirmation: a second tap opens no second one. */
   isHandedOver = false;
 
@@ -395,7 +406,7 @@ export abstract class BuyViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Claims or buys at once (free, points and R Coin goods); one tap, one order. */
+  /** Claims or buys at once (free, points and R Coin goods); one tap, one order, and a retry never a second one. */
   async orderBuy(): Promise<void> {
     const g = this.goodsDetail;
     const role = sendableRole(this.bindRole);
@@ -407,33 +418,46 @@ export abstract class BuyViewModel extends BaseModel {
     this.isOrdering = true;
     this.notifyListeners();
     const hide = this.services.showLoading();
-    let reply: BuyGoodsResultModel | ReplyReadError | null | undefined;
+    let outcome: OrderOutcome;
     try {
-      reply = await this.services.buyGoods(this.goodsId ?? g.goods_id ?? 0, roleBuyBody(role, this.buyNum));
-    } catch {
-      reply = null;
+      outcome = await this.placeOrder(this.goodsId ?? g.goods_id ?? 0, roleBuyBody(role, this.buyNum));
     } finally {
       hide();
       this.isOrdering = false;
     }
     const common = purchaseRecord(g, this.buyNum);
-    if (!reply || reply instanceof ReplyReadError) {
-      // the purchase may have been made: the user is told so before any second tap
-      this.services.toast(S.common_may_have_been_sent);
-      this.notifyListeners();
-      return;
-    }
-    if (reply.status === 200) {
+    if (outcome.kind === 'bought') {
       await this.userInfoProvider.getUserWallet().catch(() => undefined);
       GlobalHelper.eventBus.fire(new GiftStockChange(g.game_id ?? 0));
       this.services.closeView();
-      this.services.openRedeemResult({ goodsDetail: g, gameDetail: this.gameDetail, bindRole: role, buyNum: this.buyNum, result: reply.data ?? null });
+      this.services.openRedeemResult({ goodsDetail: g, gameDetail: this.gameDetail, bindRole: role, buyNum: this.buyNum, result: outcome.result });
       this.services.collectClick('purchase', { ...common, status: '1', gameId: text(g.game_id) });
-    } else {
-      this.services.toast(refusalText(reply.msg));
+    } else if (outcome.kind === 'refused') {
+      this.services.toast(refusalText(outcome.msg));
       this.services.collectClick('purchase', { ...common, status: '0' });
+    } else {
+      // without a reply the purchase may have been made; while the shop cannot tell, no second one goes out
+      this.services.toast(outcome.kind === 'noReply' ? S.common_may_have_been_sent : S.common_service_temporarily_unavailable);
     }
     this.notifyListeners();
+  }
+
+  /** The order of this tap, or the one a purchase without a reply made since: then nothing is sent again. */
+  private async placeOrder(goodsId: number, body: BuyBody): Promise<OrderOutcome> {
+    if (this.unansweredSince !== null) {
+      const found = await orderMadeSince((from, to) => this.services.orderList(from, to), goodsId, this.unansweredSince, this.services.nowSeconds());
+      if (found === 'unknown') return { kind: 'unknown' };
+      this.unansweredSince = null;
+      if (found !== null) return { kind: 'bought', result: BuyGoodsResultData.fromJson({ order_id: found }) };
+    }
+    const sentAt = this.services.nowSeconds();
+    const reply = await this.services.buyGoods(goodsId, body).catch(() => null);
+    if (!reply || reply instanceof ReplyReadError) {
+      this.unansweredSince = sentAt;
+      return { kind: 'noReply' };
+    }
+    if (reply.status === 200) return { kind: 'bought', result: reply.data ?? null };
+    return { kind: 'refused', msg: reply.msg };
   }
 
   /** Hands a payment purchase to order confirmation, which creates the order. */

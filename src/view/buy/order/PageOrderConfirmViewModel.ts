@@ -1,6 +1,7 @@
 // Order confirmation of goods paid by another payment method: the fee, tax
 // and total in exact decimals, one order per payment, the payment instruction,
 // and the status poll with its countdown.
+import { orderMadeSince } from '../unansweredOrder';
 import { refusalText } from '@/service_api/replyNotice';
 import Decimal from 'decimal.js';
 import type { AdyenCardListDataItem, MannerListDataItem } from '@/api/pay/model/payModels';
@@ -297,17 +298,15 @@ export class PageOrderConfirmViewModel extends BaseModel {
 
   /** After a pay request without a reply: an order of this goods made since then is the one paid for. */
   private async _adoptUnansweredOrder(): Promise<boolean> {
-    const since = this.unansweredSince!;
-    const r = readable(await this.services.orderList(since - 60, this.services.nowSeconds() + 60).catch(() => null));
-    if (!r || r.status !== 200 || !r.data) {
+    const found = await orderMadeSince((from, to) => this.services.orderList(from, to), this.goodsDetail.goods_id, this.unansweredSince!, this.services.nowSeconds());
+    if (found === 'unknown') {
       // the shop cannot tell yet whether the order exists: no second one
       this.services.toast(S.common_service_temporarily_unavailable);
       return true;
     }
     this.unansweredSince = null;
-    const found = (r.data.list ?? []).find((o) => o.goods?.goods_id === this.goodsDetail.goods_id && (o.order?.ct_time ?? 0) >= since - 60);
-    if (!found?.order?.order_id) return false;
-    this.orderId = found.order.order_id;
+    if (found === null) return false;
+    this.orderId = found;
     this.changeStatus(OrderStatus.Waitting);
     this._startCheckOrderTimer();
     return true;
