@@ -1,3 +1,4 @@
+import { servedOrTold } from '@/service_api/replyNotice';
 import { storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
 import type { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ForumAllModelData } from '@/api/forum/model/forums';
@@ -363,7 +364,8 @@ export class GameForumProvider extends ChangeNotifier {
 
   async follow(fid: number): Promise<void> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeSubscribe(fid));
-    if (kept === null || !forumOk(kept.value)) return;
+    // an answer for an account signed out meanwhile is dropped without a word
+    if (kept === null || !servedOrTold(kept.value)) return;
     if (!this.subscribedFids.includes(fid)) this.subscribedFids = [...this.subscribedFids, fid];
     this.notifyListeners();
     FileUtil.showToast(S.common_follow_success);
@@ -371,7 +373,7 @@ export class GameForumProvider extends ChangeNotifier {
 
   async followOff(fid: number): Promise<void> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeCancel(fid));
-    if (kept === null || !forumOk(kept.value)) return;
+    if (kept === null || !servedOrTold(kept.value)) return;
     this.subscribedFids = this.subscribedFids.filter((x) => x !== fid);
     this.notifyListeners();
     FileUtil.showToast(S.common_unsubscribe_success);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
-import { answeredOrTold, refusalText } from './replyNotice';
+import { answeredOrTold, refusalText, servedOrTold } from './replyNotice';
 
 describe('answeredOrTold', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('answeredOrTold', () => {
     ['none', undefined, 'Service is temporarily unavailable'],
   ])('a refusal with %s says %j', (_what, msg, text) => {
     expect(refusalText(msg)).toBe(text);
+  });
+
+  it.each([
+    ['a success', { status: 200, msg: 'Subscribed' }, true, []],
+    ['a refusal with its message', { status: 403, msg: 'No right' }, false, ['No right']],
+    ['a refusal without one', { status: 500, msg: null }, false, ['Service is temporarily unavailable']],
+    ['no reply', null, false, ['Failed to connect, please try again.']],
+  ])('servedOrTold, %s: %s, told %j', (_what, reply, served, told) => {
+    const toast = vi.fn<(text: string) => void>();
+    expect(servedOrTold(reply, toast)).toBe(served);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(told);
   });
 });

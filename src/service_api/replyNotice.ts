@@ -45,3 +45,18 @@ export function answeredOrTold<T>(reply: OperationResult<T> | undefined, toast: 
 
 /** A refusal's own message, or the general one when it came without any. */
 export const refusalText = (msg: string | null | undefined): string => msg || S.common_service_temporarily_unavailable;
+
+/**
+ * Whether a call the user made to one of the other services succeeded (status
+ * 200). Otherwise the user is told why: as `answeredOrTold`, and a refusal by
+ * its message (`refusalText`).
+ */
+export function servedOrTold<T extends { status?: number | null; msg?: string | null }>(
+  reply: OperationResult<T> | undefined,
+  toast: (text: string) => void = (text) => FileUtil.showToast(text),
+): reply is T {
+  if (!answeredOrTold(reply, toast)) return false;
+  if (reply.status === 200) return true;
+  toast(refusalText(reply.msg));
+  return false;
+}

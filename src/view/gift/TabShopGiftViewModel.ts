@@ -1,4 +1,4 @@
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { GoodsGameModelListItem, GoodsSubscribeItem } from '@/api/shop/model/goodsModels';
 import { ShopApiManager } from '@/api/shop/shopApiManager';
 import { S } from '@/lang/S';
@@ -112,11 +112,9 @@ export class TabShopGiftViewModel extends GoodsTabModel {
     AppCollectManager.shared.collectClick('Giftpack_shop', 'Notice', { value: String(type) });
     if (item.goods_id == null) return;
     const reply = await new ShopApiManager().subscribeGoods(item.goods_id, type).catch(() => null);
-    if (!answeredOrTold(reply)) return;
-    if (reply.status === 200) {
-      FileUtil.showToast(S.shop_subscribe_success);
-      await this._requestGiftSubscribe(this.goodsList);
-      this.notifyListeners();
-    } else FileUtil.showToast(refusalText(reply.msg));
+    if (!servedOrTold(reply)) return;
+    FileUtil.showToast(S.shop_subscribe_success);
+    await this._requestGiftSubscribe(this.goodsList);
+    this.notifyListeners();
   }
 }

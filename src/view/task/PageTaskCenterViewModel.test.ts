@@ -137,9 +137,12 @@ describe('claims', () => {
     vm.dispose();
   });
 
-  it('a refused claim gives the button back and reloads nothing', async () => {
+  it.each([
+    ['a refused claim', ModelTaskRecive.fromJson({ status: 4201, msg: 'no' }), 'no'],
+    ['a claim without a reply', null, 'Failed to connect, please try again.'],
+  ])('%s says why, gives the button back and reloads nothing', async (_n, reply, told) => {
     const { user, reads } = walletUser(() => 0);
-    const s = services({ taskListForum: async () => list([task(1)]), taskReceive: async () => ModelTaskRecive.fromJson({ status: 4201, msg: 'no' }) });
+    const s = services({ taskListForum: async () => list([task(1)]), taskReceive: async () => reply });
     const vm = new PageTaskCenterViewModel(user, s);
     await flush();
     const before = reads.count;
@@ -147,7 +150,7 @@ describe('claims', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(vm.isReceving).toBe(false);
     expect(vm.doneStatus(vm.dailyTaskList[0]!)).toBe(1);
-    expect(s.toast).not.toHaveBeenCalled();
+    expect(vi.mocked(s.toast).mock.calls).toEqual([[told]]);
     expect(reads.count).toBe(before);
     vm.dispose();
   });

@@ -1,4 +1,4 @@
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ListElement, SubscribeModelDataListElement } from '@/api/forum/model/threadList';
 import { S } from '@/lang/S';
@@ -82,12 +82,7 @@ export class ForumFilterManager {
 
   /** A block or unblock: its toast, the caller's follow-up, then the map reload and the feeds' event. */
   private async change(call: () => ReturnType<ForumApiManager['shieldUser']>, success: string, onFinished?: () => void): Promise<boolean> {
-    const reply = await call();
-    if (!answeredOrTold(reply)) return false;
-    if (reply.status !== 200) {
-      FileUtil.showToast(refusalText(reply.msg));
-      return false;
-    }
+    if (!servedOrTold(await call())) return false;
     FileUtil.showToast(success);
     onFinished?.();
     await this.updateBlockUserMap();

@@ -1,3 +1,4 @@
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { Id } from '@/tools/http/serviceOperations';
 import { ForumAllModelData, ForumInfoDataInfo, type ForumInfoTopData } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -162,7 +163,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
 
   private async _subscribeForum(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeSubscribe(this.fid);
-    if (!forumOk(reply)) return;
+    if (!servedOrTold(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
   }
@@ -183,7 +184,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
 
   private async _confirmCancelSubscribe(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeCancel(this.fid);
-    if (!forumOk(reply)) return;
+    if (!servedOrTold(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
     FileUtil.showToast(S.common_unsubscribe_success);

@@ -1,4 +1,4 @@
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import { ForumInfoDataInfo, type ForumInfoTopData, type MemberRecommendFollowItem, type SubscribeModelDataListElement } from '@/api/forum/model';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole } from '@/api/gamedata/model/gameDataModels';
@@ -15,7 +15,6 @@ import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { BaseModel, LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
-import { FileUtil } from '@/util/file/fileUtil';
 import { MyDropdownMenuModel } from '@/widget/MyDropdownMenu';
 import { TabController } from '@/widget/tabController';
 import { ForumThreadSource, ForumVideoSource } from '@/view/forum/thread/ForumThreadSource';
@@ -551,11 +550,7 @@ export class PageForumViewModel extends BaseModel {
   private async _follow(item: MemberRecommendFollowItem): Promise<void> {
     if (item.uid === undefined) return;
     const reply = await (await forumClient()).getMemberFollowFollow(item.uid);
-    if (!answeredOrTold(reply)) return;
-    if (reply.status !== 200) {
-      FileUtil.showToast(refusalText(reply.msg));
-      return;
-    }
+    if (!servedOrTold(reply)) return;
     const followed = item.rebuild((b) => {
       b.follow_status = 1;
     });

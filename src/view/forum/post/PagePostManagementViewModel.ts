@@ -1,4 +1,4 @@
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ForumAllModelData, PostDetailModelData, ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -147,9 +147,6 @@ export class PagePostManagementViewModel extends BaseModel {
 
   /** A call that did not succeed tells the user why: the page stays with its settings. */
   private succeeded(reply: OperationResult<ResultDataCommonModel>): boolean {
-    if (!answeredOrTold(reply)) return false;
-    if (reply.status === 200) return true;
-    FileUtil.showToast(refusalText(reply.msg));
-    return false;
+    return servedOrTold(reply);
   }
 }

@@ -1,6 +1,6 @@
 // The thread's more sheet (sharing, report, block, delete, edit, manage,
 // shield), the comment menu and the reply menu.
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { ReactElement } from 'react';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { PostDetailModelData, PostListModelDataListItem, PostReplyListModelDataList, ResultDataCommonModel } from '@/api/forum/model';
@@ -58,14 +58,9 @@ async function askReason(message: string, withReasons: boolean): Promise<string 
 
 /** Runs a forum action: the success toast and true; else false, after the server's message or why no reply came. */
 async function act(call: Promise<OperationResult<ResultDataCommonModel>>, success: string): Promise<boolean> {
-  const reply = await call;
-  if (!answeredOrTold(reply)) return false;
-  if (reply.status === 200) {
-    FileUtil.showToast(success);
-    return true;
-  }
-  FileUtil.showToast(refusalText(reply.msg));
-  return false;
+  if (!servedOrTold(await call)) return false;
+  FileUtil.showToast(success);
+  return true;
 }
 
 const LABELS: Record<MenuAction, [string, string]> = {

@@ -1,4 +1,4 @@
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { refusalText, servedOrTold } from '@/service_api/replyNotice';
 import type { ForumUserInfoModelData } from '@/api/forum/model';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole, type GameBindRoleExtraInfo } from '@/api/gamedata/model/gameDataModels';
@@ -243,8 +243,7 @@ export class PageUserForumViewModel extends BaseModel {
 
   private async _follow(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollow(this.uid);
-    if (!answeredOrTold(reply)) return;
-    if (reply.status !== 200) return FileUtil.showToast(refusalText(reply.msg));
+    if (!servedOrTold(reply)) return;
     await this.afterFollow();
   }
 
@@ -264,8 +263,7 @@ export class PageUserForumViewModel extends BaseModel {
 
   private async _confirmFollowOff(): Promise<void> {
     const reply = await (await forumClient()).getMemberFollowFollowOff(this.uid);
-    if (!answeredOrTold(reply)) return;
-    if (reply.status !== 200) return FileUtil.showToast(refusalText(reply.msg));
+    if (!servedOrTold(reply)) return;
     FileUtil.showToast(S.common_unfollow_success);
     await this.afterFollow();
   }

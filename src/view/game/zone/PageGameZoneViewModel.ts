@@ -1,3 +1,4 @@
+import { servedOrTold } from '@/service_api/replyNotice';
 import { S } from '@/lang/S';
 import type { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
 import { forumClient, forumOk, type GameForumProvider } from '@/provider/gameForumProvider';
@@ -190,7 +191,7 @@ export class PageGameZoneViewModel extends BaseModel {
   /** Subscribes the game's forum (`subscribe` is taken by the change notifier). */
   async subscribeForum(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeSubscribe(this.fid);
-    if (!forumOk(reply)) return;
+    if (!servedOrTold(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
   }
@@ -201,7 +202,7 @@ export class PageGameZoneViewModel extends BaseModel {
 
   async confirmCancelSubscribe(): Promise<void> {
     const reply = await (await forumClient()).forumSubscribeCancel(this.fid);
-    if (!forumOk(reply)) return;
+    if (!servedOrTold(reply)) return;
     await this.checkSubscribe();
     this.notifyListeners();
     FileUtil.showToast(S.common_unsubscribe_success);

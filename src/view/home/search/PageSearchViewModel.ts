@@ -1,4 +1,4 @@
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { MemberInfoListItem, SubscribeModelDataListElement, TopicInfo } from '@/api/forum/model';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
@@ -216,11 +216,7 @@ export class PageSearchViewModel extends BaseModel {
     success: string,
     change: Parameters<MemberInfoListItem['rebuild']>[0],
   ): void {
-    if (!answeredOrTold(reply)) return;
-    if (reply.status !== 200) {
-      FileUtil.showToast(refusalText(reply.msg));
-      return;
-    }
+    if (!servedOrTold(reply)) return;
     const changed = user.rebuild(change);
     this.userList = this.userList.map((u) => (u === user ? changed : u));
     FileUtil.showToast(success);

@@ -1,7 +1,7 @@
 // What the fans and follows lists share: paging from page 0 by the total,
 // the follow button's action by the row's value, follow, unfollow, and the
 // user's forum page.
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { MemberInfoListItem, MemberInfoListModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { forumClient, type GameForumProvider } from '@/provider/gameForumProvider';
@@ -62,11 +62,7 @@ export abstract class FollowListModel<R> extends PagedRecordsModel<R> {
     } catch {
       return false;
     }
-    if (!answeredOrTold(reply)) return false;
-    if (reply.status !== 200) {
-      FileUtil.showToast(refusalText(reply.msg));
-      return false;
-    }
+    if (!servedOrTold(reply)) return false;
     const at = this.rows.indexOf(row!);
     if (at >= 0) this.rows = this.rows.map((r, i) => (i === at ? (off ? this.unfollowed(r) : this.followed(r)) : r));
     return true;
