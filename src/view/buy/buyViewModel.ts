@@ -505,7 +505,7 @@ export abstract class BuyViewModel extends BaseModel {
       this.services.collectClick(fn, { ...record, status: '1' });
     } else {
       this.services.collectClick(fn, { ...record, status: '0' });
-      this.services.toast(reply.msg);
+      this.services.toast(refusalText(reply.msg));
     }
   }
 
