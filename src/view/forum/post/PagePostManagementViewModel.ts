@@ -1,10 +1,10 @@
 import { servedOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
-import type { ForumAllModelData, PostDetailModelData, ResultDataCommonModel } from '@/api/forum/model';
+import type { ForumAllModelData, PostDetailModelData } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
@@ -131,10 +131,10 @@ export class PagePostManagementViewModel extends BaseModel {
     try {
       const tid = this.detail.tid ?? 0;
       const set = await this.api.threadManageSet(tid, this.settings());
-      if (!this.succeeded(set)) return false;
+      if (!servedOrTold(set)) return false;
       if (this.pin !== this.pinAtOpening) {
         const pinned = this.pin ? await this.api.threadPinTop(tid, this.isSubForum) : await this.api.threadPinTopCancel(tid, this.isSubForum);
-        if (!this.succeeded(pinned)) return false;
+        if (!servedOrTold(pinned)) return false;
       }
       FileUtil.showToast(S.post_management_setup_success);
       GlobalHelper.eventBus.fire(new ThreadFeedUpdate());
@@ -145,8 +145,4 @@ export class PagePostManagementViewModel extends BaseModel {
     }
   }
 
-  /** A call that did not succeed tells the user why: the page stays with its settings. */
-  private succeeded(reply: OperationResult<ResultDataCommonModel>): boolean {
-    return servedOrTold(reply);
-  }
 }

@@ -1,5 +1,5 @@
 // What a press on the follow button of a thread's author does.
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -30,18 +30,10 @@ export const followDeps = (api = new ForumApiManager()): FollowDeps => ({
 export async function pressFollow(uid: Id, followStatus: number, deps: FollowDeps): Promise<number> {
   if (followStatus !== 0) {
     if ((await deps.confirm(S.common_notice, S.myFollows_confirm_unfollow_user)) !== true) return followStatus;
-    const reply = await deps.followOff(uid);
-    if (!answeredOrTold(reply, deps.toast)) return followStatus;
-    if (reply.status === 200) return 0;
-    deps.toast(refusalText(reply.msg));
-    return followStatus;
+    return servedOrTold(await deps.followOff(uid), deps.toast) ? 0 : followStatus;
   }
   const reply = await deps.follow(uid);
-  if (!answeredOrTold(reply, deps.toast)) return followStatus;
-  if (reply.status !== 200) {
-    deps.toast(refusalText(reply.msg));
-    return followStatus;
-  }
+  if (!servedOrTold(reply, deps.toast)) return followStatus;
   if (reply.msg) deps.toast(reply.msg);
   return 1;
 }

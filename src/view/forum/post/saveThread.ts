@@ -1,6 +1,6 @@
 // What a press on the thread's Save button does: favourite the thread or take
 // it back, one request at a time however often it is tapped before a redraw.
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -41,8 +41,7 @@ export class SaveThreadModel extends BaseModel {
     await this.deps.loggedIn(async () => {
       await this.singleFlight('save', async () => {
         const reply = this.saved ? await this.deps.unsave(this.tid) : await this.deps.save(this.tid);
-        if (!answeredOrTold(reply, this.deps.toast)) return;
-        if (reply.status !== 200) return this.deps.toast(refusalText(reply.msg));
+        if (!servedOrTold(reply, this.deps.toast)) return;
         if (!this.saved) this.deps.toast(S.forum_post_collect_success);
         this.saved = !this.saved;
         this.notifyListeners();

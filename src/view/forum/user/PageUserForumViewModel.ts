@@ -1,4 +1,4 @@
-import { refusalText, servedOrTold } from '@/service_api/replyNotice';
+import { answeredOrTold, refusalText, servedOrTold } from '@/service_api/replyNotice';
 import type { ForumUserInfoModelData } from '@/api/forum/model';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole, type GameBindRoleExtraInfo } from '@/api/gamedata/model/gameDataModels';
@@ -289,9 +289,8 @@ export class PageUserForumViewModel extends BaseModel {
     this.gameBindRoles.set(key, { ...role, show: shown ? 1 : 0 });
     this.notifyListeners();
     const reply = await this.services.gameData.setShowGameRole(gameId, role.opId ?? 0, role.roleId ?? '', role.serverId ?? '', shown ? 1 : 0).catch(() => null);
-    if (reply === null) {
-      // the switch goes back, and the user is told why
-      FileUtil.showToast(S.common_network_invailed);
+    // without a reply the switch goes back, and the user is told why
+    if (!answeredOrTold(reply)) {
       this.gameBindRoles.set(key, role);
       return this.notifyListeners();
     }
