@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_URL, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
-import { resetServer } from './control';
+import { resetServer, setFault } from './control';
 import { logIn } from './logIn';
 import zh from '../src/lang/catalogues/zh_CN.json';
 
@@ -83,6 +83,30 @@ describe('lottery wheel', () => {
     await expect.poll(() => p.getByText("Today's 3 draws are used up", { exact: true }).count()).toBeGreaterThan(0);
     expect(await wheel.locator('[data-spinning="true"]').count()).toBe(0);
     expect(await paidDraws()).toHaveLength(3);
+    await p.context().close();
+  });
+
+  it('a draw whose reply is lost: the user is told, and the next tap finds it in the history instead of drawing again', async () => {
+    const p = await session.open('wheel-lost');
+    await logIn(p);
+    await p.goto(`${APP_URL}/PageWheel`);
+    const wheel = p.locator(pageSel('PageWheel'));
+    await expect.poll(() => wheel.locator('[data-records-row]').count()).toBeGreaterThan(0);
+    const rows = await wheel.locator('[data-records-row]').count();
+    // the store draws only after the app has given up waiting for its reply
+    await setFault({ service: 'rstore', path: '/play-lottery/*', kind: 'delay', ms: 6_800, times: 1 });
+    await wheel.getByTestId('wheel-start').click();
+    await p.locator('ion-toast').filter({ hasText: 'it may have been sent' }).first().waitFor({ state: 'attached', timeout: 15_000 });
+    await expect.poll(async () => (await paidDraws()).length, { timeout: 5_000 }).toBe(1);
+    await wheel.getByTestId('wheel-start').click();
+    await p.locator('ion-toast').filter({ hasText: 'Your last draw went through' }).first().waitFor({ state: 'attached' });
+    // the history shows the draw's charge and prize; nothing turned and nothing more was paid
+    await expect.poll(() => wheel.locator('[data-records-row]').count()).toBe(Math.min(rows + 2, 10));
+    expect(await wheel.locator('[data-spinning="true"]').count()).toBe(0);
+    expect(await paidDraws()).toHaveLength(1);
+    // a further tap is a new draw
+    await wheel.getByTestId('wheel-start').click();
+    await expect.poll(async () => (await paidDraws()).length).toBe(2);
     await p.context().close();
   });
 

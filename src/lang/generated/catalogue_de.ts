@@ -731,6 +731,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Spiel-Charakter",
   wheel_apple_notice: "Apple ist kein Sponsor und in keiner Weise an diesem Event beteiligt.",
   wheel_history: "Verlauf",
+  wheel_last_draw_landed: "Deine letzte Ziehung ist durchgegangen. Das Ergebnis steht im Verlauf.",
   wheel_rule1: "In diesem Event kannst du an bis zu 3 Glücksziehungen pro Tag teilnehmen. Die Glücksziehungen werden täglich um 0:00 (UTC) zurückgesetzt.",
   wheel_rule2: "Bereits abgezogene RV-Punkte können nicht wiederhergestellt werden.",
   wheel_rule3: "RV-Punkte = Interne + Externe Punkte. Gewährte RV-Punkte oder R-Münzen werden direkt an das Benutzerkonto geschickt, überprüfe dein Guthaben an RV-Punkten und R-Münzen also bitte regelmäßig.",

@@ -788,6 +788,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Game character",
   wheel_apple_notice: "Apple is not a sponsor nor is involved in any way in this event.",
   wheel_history: "History",
+  wheel_last_draw_landed: "Your last draw went through. Its result is in the history.",
   wheel_rule1: "During the event, enjoy up to 3 draws daily. Draws refresh at 24:00 (UTC).",
   wheel_rule2: "Deducted VO Darozi cannot be restored.",
   wheel_rule3: "VO Darozi = Internal + External Points. RV Point or R Coin rewards are directed sent to user accounts. Please keep an eye on any changes to your RV Point and R Coin balance.",

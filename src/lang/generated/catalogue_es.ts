@@ -731,6 +731,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Personaje del juego",
   wheel_apple_notice: "Apple no es patrocinador ni participa de ninguna manera en este evento.",
   wheel_history: "Historial",
+  wheel_last_draw_landed: "Tu último sorteo se realizó. Su resultado está en el historial.",
   wheel_rule1: "Durante el evento, disfruta de hasta 3 oportunidades diarias. Las oportunidades se actualizan a las 24:00 (UTC).",
   wheel_rule2: "Los Puntos RV deducidos no se pueden restaurar.",
   wheel_rule3: "Puntos RV = puntos internos + externos. Las recompensas de Puntos RV o Monedas R se envían directamente a la cuenta del usuario. Permanece atento a cualquier cambio en tu saldo de Puntos RV o Monedas R.",

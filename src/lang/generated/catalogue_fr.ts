@@ -731,6 +731,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Personnage du jeu",
   wheel_apple_notice: "Apple n'est ni sponsor ni impliqué de quelque manière que ce soit dans cet événement.",
   wheel_history: "Historique",
+  wheel_last_draw_landed: "Votre dernier tirage a bien eu lieu. Son résultat est dans l'historique.",
   wheel_rule1: "Pendant l'événement, profitez de jusqu'à 3 tirages par jour. Les tirages sont actualisés à 24h (UTC).",
   wheel_rule2: "Les points RV déduits ne peuvent pas être restitués.",
   wheel_rule3: "Points RV = points internes+points externes. Les récompenses en points RV ou en pièces R sont envoyées directement sur les comptes des utilisateurs. Veuillez garder un œil sur toute modification de votre solde de points RV et de pièces R.",

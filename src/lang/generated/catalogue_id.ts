@@ -730,6 +730,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Karakter game",
   wheel_apple_notice: "Apple bukan sponsor dan tidak terlibat dengan cara apa pun dalam acara ini.",
   wheel_history: "Riwayat",
+  wheel_last_draw_landed: "Undian terakhir Anda sudah berhasil. Hasilnya ada di riwayat.",
   wheel_rule1: "Selama acara, nikmati hingga 3 undian setiap hari. Undian disegarkan pada 24:00 (UTC).",
   wheel_rule2: "RV Point yang dikurangi tidak dapat dipulihkan.",
   wheel_rule3: "RV Point = Poin Internal + Eksternal. Hadiah RV Point atau R Coin dikirim langsung ke akun pengguna. Perhatikan perubahan saldo RV Point dan R Coin Anda.",

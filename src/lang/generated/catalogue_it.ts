@@ -731,6 +731,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Personaggio di gioco",
   wheel_apple_notice: "Apple non è sponsor di questo evento né vi è coinvolta in alcun modo.",
   wheel_history: "Cronologia",
+  wheel_last_draw_landed: "La tua ultima estrazione è andata a buon fine. Il risultato è nella cronologia.",
   wheel_rule1: "Durante l'evento, goditi fino a 3 estrazioni al giorno. Le estrazioni vengono aggiornate alle 24:00 (UTC).",
   wheel_rule2: "I punti RV detratti non possono essere ripristinati.",
   wheel_rule3: "Punti RV = Punti interni + Punti esterni. I premi in punti RV o Monete R vengono inviati direttamente agli account degli utenti. Tieni d'occhio le modifiche al tuo saldo di punti RV e Monete R.",

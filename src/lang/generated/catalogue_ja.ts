@@ -730,6 +730,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "ゲームキャラクター",
   wheel_apple_notice: "Appleは本イベントのスポンサーではなく、本イベントとは一切関係ありません。",
   wheel_history: "履歴",
+  wheel_last_draw_landed: "前回の抽選は完了しています。結果は履歴でご確認ください。",
   wheel_rule1: "イベント期間中、毎日3回抽選に参加可能。当日のUTC 24：00に回数が更新されます",
   wheel_rule2: "抽選で使用したポイントは元に戻すことができません。",
   wheel_rule3: "抽選で獲得できるポイント＝インナーポイント＋アウターポイント。抽選で獲得できるポイントやRコインは、ユーザーのアカウントに直接配布されます。ポイントやRコイン残高の変化をご確認ください。",

@@ -730,6 +730,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "게임 캐릭터",
   wheel_apple_notice: "Apple은 본 이벤트의 후원자가 아니며, 또한 본 이벤트에 관하여 어떠한 관련도 없습니다.",
   wheel_history: "기록",
+  wheel_last_draw_landed: "지난 추첨이 완료되었습니다. 결과는 기록에서 확인하세요.",
   wheel_rule1: "이벤트 기간 중, 하루 최대 3회 추첨 가능. 추첨은 24:00(UTC)에 갱신됩니다.",
   wheel_rule2: "공제된 RV 포인트는 복원되지 않습니다.",
   wheel_rule3: "RV 포인트 = 내부 + 외부 포인트. RV 포인트나 R 코인 보상은 사용자 계정으로 직접 전송됩니다. 본인의 RV 포인트 및 R 코인 잔액에 유의해 주십시오.",

@@ -731,6 +731,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Postać w grze",
   wheel_apple_notice: "Apple nie jest sponsorem tego wydarzenia i nie jest z nim w żaden sposób związany.",
   wheel_history: "Historia",
+  wheel_last_draw_landed: "Twoje ostatnie losowanie się odbyło. Wynik znajdziesz w historii.",
   wheel_rule1: "Podczas wydarzenia masz do 3 losowań dziennie. Liczba losowań resetuje się o północy czasu UTC.",
   wheel_rule2: "Potrąconych punktów RV nie można odzyskać.",
   wheel_rule3: "Punkty RV = wewnętrzne + zewnętrzne punkty. Nagrody w postaci punktów RV lub monet R są przesłane bezpośrednio na konta użytkowników. Pamiętaj, by regularnie sprawdzać swoje saldo punktów RV i monet R.",

@@ -731,6 +731,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Personagem do jogo",
   wheel_apple_notice: "A Apple não é patrocinadora nem está envolvida de forma alguma neste evento.",
   wheel_history: "Histórico",
+  wheel_last_draw_landed: "Seu último sorteio foi realizado. O resultado está no histórico.",
   wheel_rule1: "Durante o evento, você terá direito a até 3 sorteios diários. Os sorteios são atualizados às 00h (UTC).",
   wheel_rule2: "Pontos RV deduzidos não podem ser restaurados.",
   wheel_rule3: "Pontos RV = Pontos Externos + Internos. As recompensas em Pontos RV ou Moedas R são enviadas diretamente para as contas dos usuários. Fique de olho nas alterações do seu saldo de Pontos RV e Moedas R.",

@@ -730,6 +730,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Oyun karakteri",
   wheel_apple_notice: "Apple bu etkinliğin sponsoru değildir ve etkinlikle hiçbir şekilde ilgili değildir.",
   wheel_history: "Geçmiş",
+  wheel_last_draw_landed: "Son çekilişin gerçekleşti. Sonucu geçmişte görebilirsin.",
   wheel_rule1: "Etkinlik boyunca günde azami 3 çekilişin tadını çıkar. Çekilişler saat 24:00'de (UTC) yenilenir.",
   wheel_rule2: "Düşülen RV Puanı geri verilmez.",
   wheel_rule3: "RV Puanı = İç + Dış Puanlar. RV Puanları ve R Sikkeleri doğrudan kullanıcı hesabına gönderilir. Lütfen gözün RV Puanı ve R Sikke bakiyelerindeki değişimde olsun.",

@@ -730,6 +730,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "Nhân vật game",
   wheel_apple_notice: "Apple không phải nhà tài trợ và không liên quan dưới bất kỳ hình thức nào đến sự kiện này.",
   wheel_history: "Lịch sử",
+  wheel_last_draw_landed: "Lượt quay trước đã được thực hiện. Xem kết quả trong lịch sử.",
   wheel_rule1: "Trong thời gian sự kiện, bạn có tối đa 3 lượt quay mỗi ngày. Lượt quay được làm mới lúc 24:00 (UTC).",
   wheel_rule2: "Điểm RV đã khấu trừ sẽ không được hoàn lại.",
   wheel_rule3: "Điểm RV = Điểm nội bộ + Điểm bên ngoài. Phần thưởng Điểm RV hoặc R Coin sẽ được gửi thẳng vào tài khoản người dùng. Hãy chú ý biến động số dư Điểm RV và R Coin của bạn.",

@@ -787,6 +787,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "游戏角色",
   wheel_apple_notice: "Apple不是本活动的赞助商，也未以任何方式参与本活动。",
   wheel_history: "记录",
+  wheel_last_draw_landed: "上一次抽奖已成功，结果请查看记录。",
   wheel_rule1: "活动期间，每天有3次抽奖机会，每天刷新时间为UTC 24时。",
   wheel_rule2: "已扣除的积分无法恢复。",
   wheel_rule3: "抽中的积分=内圈积分+外圈积分，抽中的积分或R币将直接发送到用户账户中，请关注积分及R币余额的变化。",

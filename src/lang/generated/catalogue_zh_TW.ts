@@ -730,6 +730,7 @@ const entries: CatalogueEntries = {
   userforum_game_role: "遊戲角色",
   wheel_apple_notice: "Apple不是本活動的贊助商，也未以任何方式參與本活動。",
   wheel_history: "紀錄",
+  wheel_last_draw_landed: "上一次抽獎已成功，結果請查看紀錄。",
   wheel_rule1: "活動期間，每天有3次抽獎機會，每天刷新時間為UTC 24時。",
   wheel_rule2: "已扣除的點數無法恢復。",
   wheel_rule3: "抽中的點數=內圈點數+外圈點數，抽中的點數或R幣將直接發送至使用者帳戶，請留意點數及R幣餘額的變化。",

@@ -1573,6 +1573,8 @@ export interface Messages {
   readonly wheel_apple_notice: string;
   /** History */
   readonly wheel_history: string;
+  /** Your last draw went through. Its result is in the history. */
+  readonly wheel_last_draw_landed: string;
   /** During the event, enjoy up to 3 draws daily. Draws refresh at 24:00 (UTC). */
   readonly wheel_rule1: string;
   /** Deducted VO Darozi cannot be restored. */
@@ -1594,4 +1596,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 792;
+export const MESSAGE_KEY_COUNT = 793;

@@ -35,6 +35,12 @@ export class SingleFlight {
   }
 }
 
+/**
+ * Seconds either side of a lost write that the record it left may carry as its
+ * time: the server's clock is not the device's.
+ */
+export const SERVER_CLOCK_SLACK_S = 60;
+
 /** Whether an earlier attempt without a reply is found on the server. */
 export type Landed = 'landed' | 'absent' | 'unknown';
 

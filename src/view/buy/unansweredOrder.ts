@@ -3,11 +3,9 @@
 // the first arrived, so a retry never buys twice.
 import type { OrderModel } from '@/api/shop/model/orderModels';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { SERVER_CLOCK_SLACK_S } from '@/tools/vm/singleFlight';
 
 type Reply<T> = Promise<T | ReplyReadError | null | undefined>;
-
-/** Seconds either side of the lost request that an order may carry as its time (the shop's clock is not the device's). */
-export const ORDER_TIME_SLACK_S = 60;
 
 /**
  * The id of an order of the goods made since `since` (seconds), null when
@@ -15,8 +13,8 @@ export const ORDER_TIME_SLACK_S = 60;
  * (then no second purchase may go out either).
  */
 export async function orderMadeSince(orderList: (from: number, to: number) => Reply<OrderModel>, goodsId: number | null | undefined, since: number, now: number): Promise<number | null | 'unknown'> {
-  const r = await orderList(since - ORDER_TIME_SLACK_S, now + ORDER_TIME_SLACK_S).catch(() => null);
+  const r = await orderList(since - SERVER_CLOCK_SLACK_S, now + SERVER_CLOCK_SLACK_S).catch(() => null);
   if (!r || r instanceof ReplyReadError || r.status !== 200 || !r.data) return 'unknown';
-  const found = (r.data.list ?? []).find((o) => o.goods?.goods_id === goodsId && (o.order?.ct_time ?? 0) >= since - ORDER_TIME_SLACK_S);
+  const found = (r.data.list ?? []).find((o) => o.goods?.goods_id === goodsId && (o.order?.ct_time ?? 0) >= since - SERVER_CLOCK_SLACK_S);
   return found?.order?.order_id || null;
 }

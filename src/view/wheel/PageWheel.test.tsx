@@ -12,6 +12,7 @@ const services = (points: string): WheelServices => ({
   walletHistory: async () => TypesResponseUserWalletHistory.fromJson({ code: 0, msg: '', data: [{ desc: 'Lottery wheel prize', num: 47, type: 1, create_date: '2026-12-27' }] }),
   toast: () => undefined,
   checkNetwork: () => true,
+  nowSeconds: () => 1_800_000_000,
   showResult: () => undefined,
 });
 

@@ -6,6 +6,7 @@ import { PageWheelViewModel, RESULT_DELAY_MS, type WheelServices } from './PageW
 import { DIAMOND, GIFT } from './wheelTables';
 
 const S = 1 / 11;
+const NOW_S = 1_800_000_000;
 const acts = ActListModel.fromJson({ code: 0, message: 'ok', data: [{ id: '6', img: '', name: 'a' }, { id: '7', img: '', name: 'b' }] });
 const win = (points: unknown) => ({ code: 0, message: 'ok', data: { points, gift: { name: 'x' } } });
 const historyReply = (n: number, data = true) =>
@@ -35,6 +36,7 @@ function fakeServices(draw: () => Promise<unknown>, over: Partial<WheelServices>
     walletHistory: (...args) => fake.history(...args),
     toast: (text) => fake.toasts.push(text),
     checkNetwork: () => true,
+    nowSeconds: () => NOW_S,
     showResult: (points, _stops, onClose) => {
       fake.results.push(points);
       fake.closeResult = onClose;
@@ -140,6 +142,35 @@ describe('PageWheelViewModel draws', () => {
     expect(fake.results).toEqual([]);
     await vm.startPlay();
     expect(fake.draws).toBe(2);
+  });
+
+  it.each([
+    ['the history shows its charge: no second draw, the user is told and sees the history', [{ create_time: NOW_S - 30, type: 2 }], 1, ['Your last draw went through. Its result is in the history.']],
+    ['the history has only older draws: the tap draws', [{ create_time: NOW_S - 3600, type: 2 }, { create_time: NOW_S, type: 1 }], 2, []],
+    ['the history cannot be read: nothing is drawn, the user is told', null, 1, ['No reply from the server: it may have been sent. Please check before sending again.']],
+  ] as const)('a tap after a draw without a reply looks for it first: %s', async (_name, rows, draws, toasts) => {
+    let replies: unknown[] = [null, win('0')];
+    const fake = fakeServices(async () => replies.shift());
+    const vm = new PageWheelViewModel(fake);
+    await settle();
+    await vm.startPlay();
+    await settle();
+    expect([fake.draws, fake.toasts.length]).toEqual([1, 1]);
+    fake.toasts.length = 0;
+    fake.history.mockImplementation(async () =>
+      rows === null ? undefined : TypesResponseUserWalletHistory.fromJson({ code: 0, msg: 'ok', data: rows.map((r) => ({ create_date: '2027-01-15', desc: 'draw', num: 10, ...r })) }));
+    const asked = fake.history.mock.calls.length;
+    await vm.startPlay();
+    await settle();
+    expect(fake.draws).toBe(draws);
+    expect(fake.toasts).toEqual(toasts);
+    expect(vm.drawing).toBe(false);
+    // the check and, when the draw was found, the history shown again
+    expect(fake.history.mock.calls.length).toBe(asked + (draws === 1 && rows !== null ? 2 : 1));
+    // the check is made once: a further tap draws
+    replies = [win('0')];
+    await vm.startPlay();
+    expect(fake.draws).toBe(draws + 1);
   });
 
   it('asks for the activity again at a tap when the first list failed, and only beats the button while there is none', async () => {

@@ -11,6 +11,7 @@ import type { TypesResponseUserWalletHistory } from '@/service_api/model/typesRe
 import type { TypesUserWalletHistory } from '@/service_api/model/typesUserWalletHistory';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import type { OperationResult } from '@/tools/http/serviceOperations';
+import { SERVER_CLOCK_SLACK_S, UnansweredWrite, resendCheck, type Landed } from '@/tools/vm/singleFlight';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import { isJsonObject } from '@/util/json';
@@ -19,6 +20,8 @@ import { DIAMOND, GIFT, INNER_RING, OUTER_RING, innerAngle, outerAngle, restAngl
 
 /** The wheel's entries in the points history. */
 export const WHEEL_SOURCE_ID = 14;
+/** A history entry that took points (a draw's charge); 1 gave them. */
+const CHARGED = 2;
 /** A history page shorter than this is the last. */
 const HISTORY_PAGE = 10;
 /** From the outer ring's stop to the result overlay. */
@@ -34,6 +37,8 @@ export interface WheelServices {
   walletHistory(page: number, beginDay: string, endDay: string): Promise<TypesResponseUserWalletHistory | undefined>;
   toast(text: string): void;
   checkNetwork(): boolean;
+  /** Now, in seconds. */
+  nowSeconds(): number;
   /** Opens the result overlay over the whole app; `onClose` runs when its button closes it. */
   showResult(points: number, stops: WheelStops, onClose: () => void): void;
 }
@@ -47,6 +52,7 @@ export const wheelServices = (showResult: WheelServices['showResult']): WheelSer
       callOpenApi((api) => api.userWalletHistoryGet({ beginDay, endDay, page, sourceId: WHEEL_SOURCE_ID, extra: { timestamp: Date.now() } })),
     toast: (text) => FileUtil.showToast(text),
     checkNetwork: () => GlobalHelper.checkNetwork(),
+    nowSeconds: () => Math.floor(Date.now() / 1000),
     showResult,
   };
 };
@@ -92,6 +98,8 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
   private quietRefresh = false;
   /** The last history reply was a success without data: the end of the history, not a failure. */
   private dataless = false;
+  /** A draw whose reply was lost: the next tap first looks in the history for it. */
+  private readonly unanswered = new UnansweredWrite();
 
   constructor(private readonly services: WheelServices) {
     super(1);
@@ -121,10 +129,26 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
     try {
       if (this.activityId === null) await this.requestActList();
       if (this.activityId === null || this.disposed) return;
-      const reply = await this.services.playLottery(this.activityId).catch(() => null);
+      const activityId = this.activityId;
+      // a draw whose reply was lost may have been drawn and paid for: a second one goes out only once the history says it was not
+      const check = await resendCheck(this.unanswered, activityId, (since) => this.drawLanded(since));
+      if (this.disposed) return;
+      if (check === 'landed') {
+        void this.refresh(false);
+        return this.services.toast(S.wheel_last_draw_landed);
+      }
+      if (check === 'unknown') return this.services.toast(S.common_may_have_been_sent);
+      const sentAt = this.services.nowSeconds();
+      const reply = await this.services.playLottery(activityId).catch(() => null);
       if (this.disposed) return;
       // a draw that failed says why; without a reply it may have been drawn (and paid for)
-      if (reply === null || reply === undefined) return this.services.toast(S.common_may_have_been_sent);
+      if (reply === null || reply === undefined) {
+        this.unanswered.noReply(activityId, sentAt);
+        // the history shows the draw if it was made
+        void this.refresh(false);
+        return this.services.toast(S.common_may_have_been_sent);
+      }
+      this.unanswered.answered();
       if (!isJsonObject(reply)) return this.services.toast(refusalText(null));
       if (reply.code !== 0) {
         this.services.toast(refusalText(typeof reply.message === 'string' ? reply.message : null));
@@ -137,6 +161,14 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
     } finally {
       if (!spinning) this.drawing = false;
     }
+  }
+
+  /** Whether the history holds a paid draw from `since` (seconds) on: every draw is charged, a prize may be nothing. */
+  private async drawLanded(since: number): Promise<Landed> {
+    const reply = await this.services.walletHistory(1, '1969-01-01', format(new Date(), 'yyyy-MM-dd'));
+    if (!reply || reply.code !== 0) return 'unknown';
+    const paid = (reply.data ?? []).some((r) => r.type === CHARGED && (r.createTime ?? 0) >= since - SERVER_CLOCK_SLACK_S);
+    return paid ? 'landed' : 'absent';
   }
 
   /** Spins to the stops of the points; false (nothing moves) for points the rings cannot show. */

@@ -10,7 +10,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { REFUSED, UnansweredWrite, resendCheck, type Landed } from '@/tools/vm/singleFlight';
+import { REFUSED, SERVER_CLOCK_SLACK_S, UnansweredWrite, resendCheck, type Landed } from '@/tools/vm/singleFlight';
 import { LocalMedia } from '@/util/file/localMedia';
 import { compressPostImage } from '@/util/image/imageCompress';
 
@@ -112,9 +112,6 @@ export interface SendDeps {
   now: () => number;
 }
 
-/** How far the server's clock may lie behind ours when a lost comment is looked for. */
-const CLOCK_SLACK_SECONDS = 60;
-
 /**
  * Looks for a lost comment on the thread: the newest comments (newest first),
  * one of the signed-in user's made since it left. Replies and edits are not
@@ -125,7 +122,7 @@ async function commentLanded(api: ForumApiManager, mode: CommentMode, since: num
   if (mode.kind !== 'comment' || me === undefined || me === null) return 'unknown';
   const reply = await api.postList(mode.tid, 0, NEWEST_FIRST);
   if (reply === null || reply instanceof ReplyReadError || reply.status !== 200) return 'unknown';
-  const mine = (reply.data?.list ?? []).some((c) => String(c.uid) === String(me) && (c.dateline ?? 0) >= since - CLOCK_SLACK_SECONDS);
+  const mine = (reply.data?.list ?? []).some((c) => String(c.uid) === String(me) && (c.dateline ?? 0) >= since - SERVER_CLOCK_SLACK_S);
   return mine ? 'landed' : 'absent';
 }
 
