@@ -188,6 +188,25 @@ describe('automatic subscription to the official forums', () => {
   });
 });
 
+describe('the first login of an account', () => {
+  it('chooses the first forum from the played games and forums the auto-subscription just read, asking for them once', async () => {
+    const playedCalls = vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([2, 1]));
+    const fidCalls = vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({ '1': 101, '2': 102 }));
+    vi.spyOn(api, 'forumSubscribeSubscribeBatch').mockResolvedValue(ok());
+    const p = new GameForumProvider();
+    const read = await p.autoSubscribeOfficalForum('cy');
+    await p.requestInitFid(read);
+    expect([read, p.curFid, playedCalls.mock.calls.length, fidCalls.mock.calls.length]).toEqual([true, 102, 1, 1]);
+    // a later login of the same account, with no forum stored, subscribes nothing and reads them for the choice
+    freshStorage();
+    await XmlReadWrite.init();
+    await XmlReadWrite.writeUserAutoSubscribed('cy');
+    const again = await p.autoSubscribeOfficalForum('cy');
+    await p.requestInitFid(again);
+    expect([again, playedCalls.mock.calls.length, fidCalls.mock.calls.length]).toEqual([false, 2, 2]);
+  });
+});
+
 describe('a change of login', () => {
   it('forgets the forum user, subscriptions, current forum, permissions and block map of the previous account', async () => {
     vi.spyOn(api, 'getMemberInfo').mockResolvedValue(MemberInfoModel.fromJson({ status: 200, msg: '', data: { uid: 1, nkname: 'first' } }));

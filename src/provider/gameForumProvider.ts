@@ -274,16 +274,17 @@ export class GameForumProvider extends ChangeNotifier {
     return true;
   }
 
-  async requestInitFid(): Promise<void> {
+  /** `playedGamesRead`: the played games and their forums were just read (by the auto-subscription), so they are not asked for again. */
+  async requestInitFid(playedGamesRead = false): Promise<void> {
     const last = XmlReadWrite.readLastFid();
     if (last !== null) {
       this.curFid = last;
     } else {
-      await this.getUserPlayedGames();
+      if (!playedGamesRead) await this.getUserPlayedGames();
       if (this.playedGames.length === 0) {
         this.curFid = OFFICIAL_FID;
       } else {
-        const map = await this.loadGameToFids();
+        const map = playedGamesRead && this.gameToFidMap.size > 0 ? this.gameToFidMap : await this.loadGameToFids();
         const fid = map?.get(String(this.playedGames[0].gameId));
         if (fid !== undefined) this.curFid = fid;
       }
@@ -295,10 +296,10 @@ export class GameForumProvider extends ChangeNotifier {
    * Subscribes a new account, once per installation, to the official forum and
    * the forums of its played games. The account counts as done only when the
    * service took every batch, so a refused or lost request is tried again at
-   * the next login.
+   * the next login. True when it read the played games and their forums.
    */
-  async autoSubscribeOfficalForum(account: string): Promise<void> {
-    if ((XmlReadWrite.readAutoSubscribeUsers() ?? []).includes(account)) return;
+  async autoSubscribeOfficalForum(account: string): Promise<boolean> {
+    if ((XmlReadWrite.readAutoSubscribeUsers() ?? []).includes(account)) return false;
     const fids: number[] = [OFFICIAL_FID];
     await this.getUserPlayedGames();
     if (this.playedGames.length > 0) {
@@ -314,10 +315,11 @@ export class GameForumProvider extends ChangeNotifier {
       const reply = await (await forumClient()).forumSubscribeSubscribeBatch(unique.slice(i, i + SUBSCRIBE_BATCH_MAX));
       if (!forumOk(reply)) {
         LogHelper.log(`auto-subscribe of ${unique.length} forums stopped at ${i}`, 'forum');
-        return;
+        return true;
       }
     }
     if (AccountGeneration.isCurrent(generation)) void XmlReadWrite.writeUserAutoSubscribed(account);
+    return true;
   }
 
   /** Starts the loads and notifies once when all have ended (also after an error). */

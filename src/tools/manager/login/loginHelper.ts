@@ -176,8 +176,8 @@ export class LoginHelper {
     await userInfoProvider.getUserIsRvl();
     await userInfoProvider.getUserServiceMsg({ isNotify: true });
     const account = userInfoProvider.userInfo?.account;
-    if (account !== undefined) await gameForumProvider.autoSubscribeOfficalForum(account);
-    await gameForumProvider.requestInitFid();
+    const playedGamesRead = account !== undefined && (await gameForumProvider.autoSubscribeOfficalForum(account));
+    await gameForumProvider.requestInitFid(playedGamesRead);
     reportFailure(notificationManager().then((notifications) => notifications.shared.syncPermissions()));
     // every login starts the rating prompt from a fresh server list
     void reviewManager().then((review) => review.requestReviewTrigger());
