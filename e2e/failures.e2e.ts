@@ -149,6 +149,38 @@ describe('failures are failures', () => {
   });
 
   it.each([
+    ['the task centre, its tasks failing', 'taskApi', '*', 'PageTaskCenter', 'Write a post'],
+    ['the benefits centre, the apps service failing', 'appsApi', '*', 'PageBenefitCenter', 'Check in now'],
+  ] as const)('%s: the error view, not "nothing here"; retry shows the page', async (_name, service, path, page, shown) => {
+    await resetServer();
+    const p = await signedIn(`fail-${page}`);
+    await setFault({ service, path, kind: 'http500' });
+    await p.goto(`${APP_URL}/${page}`);
+    const scope = p.locator(sel(page));
+    const retry = await errorInSight(p, scope);
+    await screenshot(p, `fail-${page}`);
+    await clearFaults();
+    await retry.click();
+    await scope.getByText(shown).first().waitFor({ state: 'visible' });
+  });
+
+  it("a game's zone whose requests fail: the error view; retry brings the zone with its tabs", async () => {
+    await resetServer();
+    const p = await signedIn('fail-game-zone');
+    await p.locator('[data-tab-button="PageGame"]').click();
+    const game = p.locator(sel('PageGame')).locator('[data-game="1"]');
+    await game.waitFor({ state: 'visible' });
+    await setFault({ service: 'appsApi', path: '/v1/game/*', kind: 'http500' });
+    await game.click();
+    const zone = p.locator(sel('PageGameZone'));
+    const retry = await errorInSight(p, zone);
+    await clearFaults();
+    await retry.click();
+    await zone.locator('[data-zone-tab]').first().waitFor({ state: 'visible' });
+    expect(await zone.locator('[data-zone-tab]').count()).toBeGreaterThan(1);
+  });
+
+  it.each([
     [390, 844],
     [430, 932],
   ])('the points history at %dx%d, whose first page fits the screen, reaches its last record', async (width, height) => {

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubServices, type StubServices } from '@/data/testing/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { L } from './langPack';
+import { labelUpdates } from './labelUpdates';
+import { L, PACK_RETRY_MS } from './langPack';
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
 
@@ -30,6 +31,38 @@ describe('L', () => {
     stub.ctx.faults.add({ service: 'langPackApi', path: '/api/client', kind: 'http500', times: 1 });
     await L.load('de-de');
     expect(L.current.value('forum_bar_news')).toBe('News');
+  });
+
+  it('a pack that got no reply is asked for again by a label drawn ten seconds later, and the pages are told when it comes', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    stub.ctx.faults.add({ service: 'langPackApi', path: '/api/client', kind: 'http500', times: 1 });
+    await L.load('en-us');
+    const told = vi.fn();
+    const stop = labelUpdates.subscribe(told);
+    const asked = requests().length;
+    expect(L.current.value('forum_bar_news')).toBe('forum_bar_news');
+    now.mockReturnValue(1_000_000 + PACK_RETRY_MS);
+    expect(L.current.value('forum_bar_news')).toBe('forum_bar_news');
+    // one request however many labels are drawn meanwhile
+    L.current.value('forum_bar_video');
+    await vi.waitFor(() => expect(L.current.value('forum_bar_news')).toBe('News'));
+    expect([requests().length - asked, told.mock.calls.length]).toEqual([1, 1]);
+    // a key the pack lacks asks for nothing more
+    now.mockReturnValue(1_000_000 + 3 * PACK_RETRY_MS);
+    L.current.value('missing');
+    expect(requests().length - asked).toBe(1);
+    stop();
+    now.mockRestore();
+  });
+
+  it('a refusal is an answer: no label asks again', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await L.load('ru-ru');
+    now.mockReturnValue(1_000_000 + PACK_RETRY_MS);
+    const asked = requests().length;
+    L.current.value('forum_bar_news');
+    expect(requests().length).toBe(asked);
+    now.mockRestore();
   });
 
   it('drops a late reply for a language no longer wanted', async () => {

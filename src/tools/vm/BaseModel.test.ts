@@ -98,6 +98,33 @@ describe('BaseModel loading time-out', () => {
   });
 });
 
+describe('BaseModel loads of several requests', () => {
+  it.each([
+    ['a request failed, nothing to show: the error view', true, false, ViewStatus.error],
+    ['a request failed, something to show: it shows', true, true, ViewStatus.finish],
+    ['no failure, nothing to show: the empty view', false, false, ViewStatus.finish],
+  ])('%s', (_name, failed, content, status) => {
+    const { model } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    if (failed) model.noteLoadFailure();
+    model.finishLoad(content);
+    expect(model.status).toBe(status);
+  });
+
+  it('each load starts without the failures of the last, also a silent one', () => {
+    const { model, listener } = setup();
+    model.notifyStatus(ViewStatus.loading);
+    model.noteLoadFailure();
+    model.finishLoad(false);
+    expect(model.status).toBe(ViewStatus.error);
+    model.notifyStatus(ViewStatus.loading, false);
+    model.finishLoad(false);
+    expect(model.status).toBe(ViewStatus.finish);
+    expect(listener).toHaveBeenCalledTimes(3);
+    model.dispose();
+  });
+});
+
 describe('BaseModel indicators', () => {
   it.each([
     [ViewStatus.none, false, false],

@@ -41,9 +41,30 @@ export class BaseModel extends ChangeNotifier {
 
   notifyStatus(status: ViewStatus, notify = true): void {
     this.status = status;
-    if (status === ViewStatus.loading) this.startTimer();
-    else this.cancelTimer();
+    if (status === ViewStatus.loading) {
+      this.failedInLoad = false;
+      this.startTimer();
+    } else {
+      this.cancelTimer();
+    }
     if (notify) this.notifyListeners();
+  }
+
+  /** Whether a request of the running load failed (no reply, or a refusal); a load starts with none. */
+  private failedInLoad = false;
+
+  /** A request of the running load failed (a reply that says "nothing" is no failure). */
+  noteLoadFailure(): void {
+    this.failedInLoad = true;
+  }
+
+  /**
+   * Ends a load of several requests: the error view, with its retry, when one
+   * of them failed and the page has nothing to show (a failure never reads as
+   * "nothing here"); otherwise finish, showing what came.
+   */
+  finishLoad(hasContent: boolean): void {
+    this.notifyStatus(this.failedInLoad && !hasContent ? ViewStatus.error : ViewStatus.finish);
   }
 
   override notifyListeners(): void {

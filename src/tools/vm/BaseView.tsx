@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BaseModel } from './BaseModel';
+import { labelUpdates } from '@/tools/langpack/labelUpdates';
 import type { ChangeNotifier } from './changeNotifier';
 
 /** Re-renders the caller on every notification of `notifier`. */
@@ -20,6 +21,8 @@ export interface BaseViewProps<T extends BaseModel> {
 export function BaseView<T extends BaseModel>({ model, builder, child }: BaseViewProps<T>): ReactNode {
   const [owned] = useState(model);
   useNotifier(owned);
+  // the server's labels may arrive after the page is drawn
+  useNotifier(labelUpdates);
   const pendingDispose = useRef(false);
   useEffect(() => {
     // A development remount runs cleanup and setup back to back: keep the model then.

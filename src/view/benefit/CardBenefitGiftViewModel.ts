@@ -39,7 +39,8 @@ export class CardBenefitGiftViewModel extends BaseModel {
     if (played.playedGames.size === 0) await played.getUserPlayedGames();
     this.games = orderByPlayedTime([...played.playedGames.values()]).filter((g) => g.gameId != null && this.giftGameIds.includes(g.gameId));
     if (this.games.length > 0) {
-      this.freeGifts = await pagedGoods(this.services, '0');
+      // a card that could not load stays folded away, as an empty one does
+      this.freeGifts = (await pagedGoods(this.services, '0')) ?? [];
       this.gameFreeGifts = byGame(this.freeGifts);
       const ids = this.freeGifts.map((g) => g.goods_id).filter((id): id is number => id != null);
       if (ids.length > 0) await buyLimits(this.services, ids, this.buyLimitNums);

@@ -187,6 +187,18 @@ describe('zones and sections', () => {
     vm.dispose();
   });
 
+  it.each<[string, Partial<RewardsServices>, ViewStatus]>([
+    ['every request fails: the error view, not nothing here', { rewardsZoneList: async () => undefined, recommendList: async () => undefined, adList: async () => undefined, signInQuery: async () => undefined }, ViewStatus.error],
+    ['the zone list is refused and nothing else shows: the error view', { rewardsZoneList: async () => TypesResponseRewardsZone.fromJson({ code: 500, message: 'busy' }) }, ViewStatus.error],
+    ['no zone turned on, every reply a success: nothing here', { rewardsZoneList: async () => TypesResponseRewardsZone.fromJson(ok([])) }, ViewStatus.finish],
+    ['the sign-in data fails but its zone shows', { signInQuery: async () => undefined }, ViewStatus.finish],
+  ])('%s', async (_name, over, status) => {
+    const vm = new PageBenefitCenterViewModel(services(over), hooks());
+    await flush();
+    expect(vm.status).toBe(status);
+    vm.dispose();
+  });
+
   it('offline at the start shows the error view', () => {
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);

@@ -98,11 +98,12 @@ export class PageBenefitCenterViewModel extends BaseModel {
     await this._requestRecommend();
     await this._requestAd();
     await this._requestSignInData();
-    this.notifyStatus(ViewStatus.finish);
+    this.finishLoad(!this.isEmpty);
   }
 
   async _requestZoneList(): Promise<void> {
     const reply = await this.services.rewardsZoneList();
+    if (!reply || reply.code !== 0) this.noteLoadFailure();
     if (!reply || reply.code !== 0 || !reply.data) return;
     this.zoneList = [];
     for (const zone of reply.data) {
@@ -116,11 +117,13 @@ export class PageBenefitCenterViewModel extends BaseModel {
 
   async _requestRecommend(): Promise<void> {
     const reply = await this.services.recommendList();
-    if (reply && reply.code === 0 && reply.data) this.recommendList = [...reply.data];
+    if (!reply || reply.code !== 0) this.noteLoadFailure();
+    else if (reply.data) this.recommendList = [...reply.data];
   }
 
   async _requestAd(): Promise<void> {
     const reply = await this.services.adList('mall');
+    if (!reply || reply.code !== 0) this.noteLoadFailure();
     if (!reply || reply.code !== 0 || !reply.data) return;
     this.bannerList = reply.data.filter((a) => a.position === 'banner');
     this.eventList = reply.data.filter((a) => a.position === 'recommend');
@@ -128,6 +131,7 @@ export class PageBenefitCenterViewModel extends BaseModel {
 
   async _requestSignInData(): Promise<void> {
     const reply = await this.services.signInQuery();
+    if (!reply || reply.code !== 0) this.noteLoadFailure();
     if (!reply || reply.code !== 0 || !reply.data) return;
     this.signInData = reply.data;
     this.countDownSeconds = reply.data.timeLeft ?? null;

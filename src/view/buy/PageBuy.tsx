@@ -7,7 +7,6 @@ import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
-import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
@@ -36,8 +35,8 @@ export default function PageBuy(): ReactElement {
           <BaseView
             model={vm}
             builder={(m) => {
-              // the page has no error view: a failed load keeps the indicator
-              if (m.isShowIndicator) return <MyLoadingIndicator />;
+              // a failed load shows the error view with its retry (or that the goods is gone), never an endless spinner
+              if (m.isShowIndicator) return m.indicatorWidget();
               if (m.isEmpty) return m.emptyWidget();
               return <BuySettlement vm={m} form="page" ctx={pageContext} />;
             }}

@@ -134,12 +134,30 @@ describe('purchase view-model: loading', () => {
     ['no arguments', null],
     ['no goodsId', { other: 1 }],
     ['a goodsId that is not a whole number', { goodsId: 'x' }],
-  ])('the page with %s shows the empty view without a request', async (_, args) => {
+  ])('the page with %s says the goods does not exist, without a request', async (_, args) => {
     const services = fake({ goodsDetail: vi.fn() });
     const [pay, user] = providers();
     const vm = new PageBuyViewModel(args, pay, user, services);
     await settle();
-    expect([vm.status, vm.isEmpty, (services.goodsDetail as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([ViewStatus.finish, true, 0]);
+    expect([vm.status, vm.goneText, (services.goodsDetail as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([ViewStatus.error, S.common_content_not_exist, 0]);
+  });
+
+  it.each([
+    ['no reply: the error view, whose retry shows the goods', null, null],
+    ['a refusal: the error view', GoodsDetailModel.fromJson({ status: 500, msg: 'busy' }), null],
+    ['the shop has no such goods: it does not exist', GoodsDetailModel.fromJson({ status: 404, msg: 'goods not found' }), S.common_content_not_exist],
+  ])('%s', async (_name, reply, gone) => {
+    let answer: unknown = reply;
+    const base = fake();
+    const services = fake({ goodsDetail: (id) => (answer === undefined ? base.goodsDetail(id) : Promise.resolve(answer as never)) });
+    const [pay, user] = providers();
+    const vm = new PageBuyViewModel({ goodsId: 9002 }, pay, user, services);
+    await settle();
+    expect([vm.status, vm.goneText, vm.isEmpty]).toEqual([ViewStatus.error, gone, true]);
+    if (gone !== null) return;
+    answer = undefined;
+    await vm.onRefresh();
+    expect([vm.status, vm.goodsDetail?.goods_id]).toEqual([ViewStatus.finish, 9002]);
   });
 
   it('the page reads a goodsId given as text', async () => {

@@ -264,10 +264,8 @@ export abstract class BuyViewModel extends BaseModel {
 
   async _refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
-    if (this.goodsId === null) {
-      this.notifyStatus(ViewStatus.finish);
-      return;
-    }
+    // opened without a goods id: nothing the retry could bring
+    if (this.goodsId === null) return this.notifyGone(S.common_content_not_exist);
     // independent requests go out together: with the goods item what needs only its id, the wallet, and the
     // methods' country and last use; the method list once the balance is in
     const goodsId = this.goodsId;
@@ -276,8 +274,12 @@ export abstract class BuyViewModel extends BaseModel {
     const subscribeReply = this.services.subscribeState(goodsId).catch(() => null);
     const wallet = this.userInfoProvider.getUserWallet().catch(() => undefined);
     void this._requestManner(wallet.then(() => this.userWallet?.coins ?? 0));
-    const goods = ok(await goodsReply);
+    const goodsAnswer = await goodsReply;
+    const goods = ok(goodsAnswer);
     if (goods?.data) this.goodsDetail = goods.data;
+    // the shop has no such goods: it is gone, not a failure to retry
+    else if (goods !== null || (goodsAnswer && !(goodsAnswer instanceof ReplyReadError) && goodsAnswer.status === 404)) return this.notifyGone(S.common_content_not_exist);
+    else this.noteLoadFailure();
     const g = this.goodsDetail;
     // the rest is shown only for a goods item that reads whole
     if (g && g.game_id !== undefined && g.game_id !== null && g.goods_id !== undefined && g.goods_id !== null) {
@@ -299,7 +301,7 @@ export abstract class BuyViewModel extends BaseModel {
       ]);
     }
     await wallet;
-    this.notifyStatus(ViewStatus.finish);
+    this.finishLoad(!this.isEmpty);
   }
 
   override onRefresh(): Promise<void> {

@@ -50,9 +50,8 @@ export class PageGameViewModel extends BaseModel {
 
   private async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
-    const ads = await this.gameProvider.requestGameAds();
-    const games = await this.gameProvider.requestAllGames();
-    // nothing to show because a request failed is a failure to retry, not an empty page
-    this.notifyStatus(this.isEmpty && (!ads || !games || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
+    if (!(await this.gameProvider.requestGameAds())) this.noteLoadFailure();
+    if (!(await this.gameProvider.requestAllGames())) this.noteLoadFailure();
+    this.finishLoad(!this.isEmpty);
   }
 }

@@ -85,6 +85,31 @@ describe('task groups and texts', () => {
     vm.dispose();
   });
 
+  type ListCall = TaskCenterServices['taskListForum'];
+  it.each<[string, ListCall, ListCall, ViewStatus]>([
+    ['both lists empty: nothing here', async () => list([]), async () => list([]), ViewStatus.finish],
+    ['the forum list refused, no platform tasks: the error view', async () => list([task(1)], 500), async () => list([]), ViewStatus.error],
+    ['no reply to the platform list, no forum tasks: the error view', async () => list([]), async () => null, ViewStatus.error],
+    ['both lists fail: the error view', async () => null, async () => { throw new Error('down'); }, ViewStatus.error],
+    ['one list fails, the other has tasks: they show', async () => null, async () => list([task(9)]), ViewStatus.finish],
+  ])('%s', async (_name, forum, basic, status) => {
+    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum, taskListBasic: basic }));
+    await flush();
+    expect(vm.status).toBe(status);
+    vm.dispose();
+  });
+
+  it('a failed load ends in the error view whose retry shows the tasks', async () => {
+    let down = true;
+    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: async () => (down ? null : list([task(1)])) }));
+    await flush();
+    expect(vm.status).toBe(ViewStatus.error);
+    down = false;
+    await vm.onRefresh();
+    expect([vm.status, vm.dailyTaskList.map((t) => t.id)]).toEqual([ViewStatus.finish, [1]]);
+    vm.dispose();
+  });
+
   it.each([
     [[], ''],
     [[cond('a', 1, 1)], ''],

@@ -54,8 +54,9 @@ export const RELOAD_TIMES = 5;
 /** The re-render that moves the countdowns. */
 export const COUNTDOWN_TICK_MS = 30_000;
 
-function listOf(reply: OperationResult<ModelTaskList>): readonly ModelTaskListItem[] {
-  if (!reply || reply instanceof Error || reply.status !== 200) return [];
+/** The tasks of a list reply; null when none came or it was refused. */
+function listOf(reply: OperationResult<ModelTaskList>): readonly ModelTaskListItem[] | null {
+  if (!reply || reply instanceof Error || reply.status !== 200) return null;
   return reply.data ?? [];
 }
 
@@ -161,7 +162,7 @@ export class PageTaskCenterViewModel extends BaseModel {
     clearTimeout(timeOut);
     if (run !== this.refreshRun) return;
     this.isRefreshing = false;
-    if (outcome === 'done') this.notifyStatus(ViewStatus.finish);
+    if (outcome === 'done') this.finishLoad(!this.isEmpty);
     else this.refreshRun++; // a late reply of the abandoned run changes nothing
   }
 
@@ -170,12 +171,15 @@ export class PageTaskCenterViewModel extends BaseModel {
     this.dailyTaskList = [];
     this.weeklyTaskList = [];
     this.platformTaskList = [];
+    // a list that failed leaves its group empty; the page tells a failure from no tasks
     const forum = listOf(await this.services.taskListForum().catch(() => null));
     if (stale()) return;
-    for (const task of forum) (isWeeklyTask(task) ? this.weeklyTaskList : this.dailyTaskList).push(task);
+    if (forum === null) this.noteLoadFailure();
+    for (const task of forum ?? []) (isWeeklyTask(task) ? this.weeklyTaskList : this.dailyTaskList).push(task);
     const basic = listOf(await this.services.taskListBasic().catch(() => null));
     if (stale()) return;
-    this.platformTaskList.push(...basic);
+    if (basic === null) this.noteLoadFailure();
+    this.platformTaskList.push(...(basic ?? []));
     const texts = await this.services.taskLangSource(GlobalHelper.lang).catch(() => null);
     if (stale()) return;
     this.taskLangMap = texts ?? {};

@@ -83,6 +83,16 @@ describe('benefit gift page', () => {
     expect(vm.games).toHaveLength(1);
   });
 
+  it.each<[string, Partial<RewardsServices>, ViewStatus]>([
+    ['the goods fail: the error view, not nothing here', { goodsAll: async () => null }, ViewStatus.error],
+    ['the game zones fail: the error view', { gameZoneList: async () => undefined }, ViewStatus.error],
+    ['no goods on sale, every reply a success: nothing here', { goodsAll: async () => GoodsGameModel.fromJson({ status: 200, msg: '', data: { total: 0, list: [] } }) }, ViewStatus.finish],
+  ])('%s', async (_name, over, status) => {
+    const vm = new PageBenefitGiftViewModel(forum(), user(100), { ...services([goods(10, 1, 0)], []), ...over });
+    await flush();
+    expect([vm.status, vm.isEmpty]).toEqual([status, true]);
+  });
+
   it('offline at the start shows the error view, and its retry loads the page', async () => {
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);

@@ -65,8 +65,13 @@ export class PageBenefitGiftViewModel extends BaseModel {
     this.notifyStatus(ViewStatus.loading);
     await this.userInfoProvider.getUserWallet().catch(() => undefined);
     this.allGifts = [];
-    this.salesGiftMap = byGame(await pagedGoods(this.services, '1', 2, 0));
-    this.gameGiftMap = byGame(await pagedGoods(this.services, '0', 0, 0));
+    const goods = async (settlementType: string, sortType: number) => {
+      const list = await pagedGoods(this.services, settlementType, sortType, 0);
+      if (list === null) this.noteLoadFailure();
+      return byGame(list ?? []);
+    };
+    this.salesGiftMap = await goods('1', 2);
+    this.gameGiftMap = await goods('0', 0);
     for (const [game, list] of this.gameGiftMap) {
       const sale = this.salesGiftMap.get(game)?.[0];
       if (sale) list.push(sale);
@@ -76,13 +81,14 @@ export class PageBenefitGiftViewModel extends BaseModel {
     await buyLimits(this.services, ids, this.buyLimitNumMap, LIMIT_BATCH);
     const zones = giftGameIdsOf(await this.services.gameZoneList());
     if (zones) this.giftZoneGameIds = zones;
+    else this.noteLoadFailure();
     await this._requestGames();
-    this.notifyStatus(this.games.length > 0 || GlobalHelper.checkNetwork() ? ViewStatus.finish : ViewStatus.error);
+    this.finishLoad(!this.isEmpty);
   }
 
   async _requestGames(): Promise<void> {
     const forum = this.gameForumProvider;
-    if (forum.allGames.length === 0) await forum.requestAllGames().catch(() => undefined);
+    if (forum.allGames.length === 0 && !(await forum.requestAllGames().catch(() => false))) this.noteLoadFailure();
     this.games = forum.allGames.filter((g) => this.gameGiftMap.has(String(g.gameId)) && g.gameId != null && this.giftZoneGameIds.includes(g.gameId));
     const played = playedGamesOf(forum);
     if (played.playedGames.size === 0) await played.getUserPlayedGames().catch(() => undefined);

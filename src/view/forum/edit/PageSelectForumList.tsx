@@ -28,7 +28,7 @@ export default function PageSelectForumList(): ReactElement {
 
 function ForumList({ vm, title }: { vm: PageSelectForumListViewModel; title: string }): ReactElement {
   if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error) return vm.indicatorWidget()!;
-  if (vm.forums.length === 0) return vm.emptyWidget();
+  if (vm.isEmpty) return vm.emptyWidget();
   const pick = (i: number) => NavigatorManager.getInstance().pop(vm.forums[i]);
   return (
     <div style={{ fontSize: tf('rpx15') }}>

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TopicInfo } from '@/api/forum/model';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { ForumAllModel, TopicInfo } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
-import { PageSelectTopicListViewModel } from './pickerViewModels';
+import { PageSelectForumListViewModel, PageSelectTopicListViewModel } from './pickerViewModels';
 
 const topic = (id: number, title: string) => TopicInfo.fromJson({ id, title });
 
@@ -14,6 +15,20 @@ function offline(): PageSelectTopicListViewModel {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('forum picker', () => {
+  it.each<[string, () => Promise<ForumAllModel | null>, ViewStatus, number]>([
+    ['the communities', async () => ForumAllModel.fromJson({ status: 200, msg: '', data: [{ fid: 6, name: 'Six' }] }), ViewStatus.finish, 1],
+    ['none, by a success: nothing here', async () => ForumAllModel.fromJson({ status: 200, msg: '', data: [] }), ViewStatus.finish, 0],
+    ['a refusal: the error view, not nothing here', async () => ForumAllModel.fromJson({ status: 500, msg: 'busy' }), ViewStatus.error, 0],
+    ['no reply: the error view', async () => null, ViewStatus.error, 0],
+  ])('%s', async (_name, reply, status, forums) => {
+    vi.spyOn(ForumApiManager.prototype, 'getForumAll').mockImplementation(reply);
+    const vm = new PageSelectForumListViewModel(null);
+    await vi.waitFor(() => expect(vm.status).not.toBe(ViewStatus.loading));
+    expect([vm.status, vm.forums.length]).toEqual([status, forums]);
+  });
+});
 
 describe('topic picker', () => {
   it('opens on the error view without a connection', () => {

@@ -15,9 +15,9 @@ interface Reply<T> {
   data?: T | null;
 }
 
-/** The data of a successful reply, or null for any other outcome. */
-function dataOf<T>(reply: Reply<T> | null | ReplyReadError): T | null {
-  if (!reply || reply instanceof ReplyReadError || reply.status !== SUCCESS) return null;
+/** The data of a successful reply (null when it carries none), or undefined when none came or it was refused. */
+function dataOf<T>(reply: Reply<T> | null | ReplyReadError): T | null | undefined {
+  if (!reply || reply instanceof ReplyReadError || reply.status !== SUCCESS) return undefined;
   return reply.data ?? null;
 }
 
@@ -34,10 +34,19 @@ abstract class PickerModel extends BaseModel {
   async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     await this.request();
-    this.notifyStatus(ViewStatus.finish);
+    this.finishLoad(!this.isEmpty);
   }
 
+  abstract get isEmpty(): boolean;
+
   protected abstract request(): Promise<void>;
+
+  /** The data of the list's reply; a failed one counts against the load. */
+  protected taken<T>(reply: Reply<T> | null | ReplyReadError): T | null {
+    const data = dataOf(reply);
+    if (data === undefined) this.noteLoadFailure();
+    return data ?? null;
+  }
 }
 
 /** Communities (no fid) or the sections of forum fid. */
@@ -53,10 +62,14 @@ export class PageSelectForumListViewModel extends PickerModel {
 
   protected async request(): Promise<void> {
     const client = await forumClient();
-    const data = dataOf(this.fid === null ? await client.getForumAll() : await client.forumSub(this.fid));
+    const data = this.taken(this.fid === null ? await client.getForumAll() : await client.forumSub(this.fid));
     if (data === null) return;
     this.forums = [...data];
     this.notifyListeners();
+  }
+
+  get isEmpty(): boolean {
+    return this.forums.length === 0;
   }
 }
 
@@ -74,7 +87,7 @@ export class PageSelectTopicListViewModel extends PickerModel {
   }
 
   protected async request(): Promise<void> {
-    const data = dataOf(await (await forumClient()).topicList(this.fid));
+    const data = this.taken(await (await forumClient()).topicList(this.fid));
     if (data === null) return;
     this.forumTopics = [...(data.forum_topic ?? [])];
     this.platformTopics = [...(data.pt_topic ?? [])];

@@ -66,6 +66,32 @@ describe('loading the zone', () => {
     expect(vm.newsSource).not.toBeNull();
   });
 
+  it.each<[string, Partial<GameZoneServices>, ViewStatus]>([
+    ['the zone request fails: the error view, not nothing here', { moduleList: () => Promise.resolve(undefined) }, ViewStatus.error],
+    ['the game is refused: the error view', { gameInfo: () => Promise.resolve({ code: 500 }) }, ViewStatus.error],
+    ['the service has no such game: nothing here', { gameInfo: () => Promise.resolve({ code: 0 }) }, ViewStatus.finish],
+  ])('%s', async (_name, over, status) => {
+    vi.useFakeTimers();
+    vm = new PageGameZoneViewModel(prefs, 1, provider(), { ...services([{}]), ...over }, launcher());
+    await vi.advanceTimersByTimeAsync(50);
+    expect([vm.status, vm.isEmpty]).toEqual([status, true]);
+  });
+
+  it("the error view's retry brings the zone and its tabs when both requests failed", async () => {
+    vi.useFakeTimers();
+    let down = true;
+    const up = services([{ modules: 'news,gift' }]);
+    const svc: GameZoneServices = { ...up, moduleList: (id) => (down ? Promise.resolve(undefined) : up.moduleList(id)) };
+    vm = new PageGameZoneViewModel(prefs, 1, provider(), svc, launcher());
+    void vm.requestTabs();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([vm.status, vm.tabs.length]).toEqual([ViewStatus.error, 0]);
+    down = false;
+    await vm.onRefresh();
+    await vi.advanceTimersByTimeAsync(50);
+    expect([vm.status, vm.tabs.length]).toEqual([ViewStatus.finish, 2]);
+  });
+
   it('a later zone without bars keeps the earlier bars and reads the banners anew', async () => {
     const svc = services([{ banner: '["a","b"]', bar_config: [{ title: 'Wiki' }] }, { banner: '["c"]' }]);
     vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(), svc, launcher()));

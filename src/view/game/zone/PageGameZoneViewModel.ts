@@ -132,6 +132,8 @@ export class PageGameZoneViewModel extends BaseModel {
   }
 
   override onRefresh(): Promise<void> {
+    // the tabs' own request failed with the load: the retry asks for them again
+    if (this.tabs.length === 0) void this.requestTabs();
     return this.refresh();
   }
 
@@ -147,11 +149,12 @@ export class PageGameZoneViewModel extends BaseModel {
     this.newsSource = new GameNewsSource(this.fid);
     this.giftSource = new GameGiftSource(this.gameId);
     this.videoSource = new ForumVideoSource(this.gameId);
-    this.notifyStatus(ViewStatus.finish);
+    this.finishLoad(!this.isEmpty);
   }
 
   private async requestGameZone(): Promise<boolean> {
     const reply = await this.services.moduleList(this.gameId);
+    if (reply === undefined || reply.code !== 0) this.noteLoadFailure();
     if (reply === undefined || reply.code !== 0 || !reply.data) return false;
     this.zone = reply.data;
     if (reply.data.barConfig) this.barConfigs = [...reply.data.barConfig];
@@ -170,6 +173,7 @@ export class PageGameZoneViewModel extends BaseModel {
 
   private async requestGameInfo(): Promise<boolean> {
     const reply = await this.services.gameInfo(this.gameId);
+    if (reply === undefined || reply.code !== 0) this.noteLoadFailure();
     if (reply === undefined || reply.code !== 0 || !reply.data) return false;
     this.game = reply.data;
     return true;

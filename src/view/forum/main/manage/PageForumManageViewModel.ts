@@ -32,14 +32,12 @@ export class PageForumManageViewModel extends BaseModel {
   async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     const p = this.gameForumProvider;
-    let read = true;
     if (p.allForums.length === 0 && p.myForums.length === 0) {
       await p.requestSubscribeForum();
-      read = await p.requestAllForum();
+      if (!(await p.requestAllForum())) this.noteLoadFailure();
     }
     this.refreshController.finishLoad(true);
-    // a forum list that did not arrive is a failure to retry, not a service without forums
-    this.notifyStatus(p.allForums.length === 0 && (!read || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
+    this.finishLoad(p.allForums.length > 0);
   }
 
   async load(): Promise<void> {
