@@ -218,6 +218,27 @@ describe('post editor', () => {
     expect((await (await fetch(video!)).arrayBuffer()).byteLength).toBe(600 * 1024);
   });
 
+  it('a new thread whose reply is lost: the user is told, and the next tap finds it among their threads instead of posting it twice', async () => {
+    await resetServer();
+    const p = await session.open('post-editor-lost');
+    await login(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await chooseForum(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('Lost on the way');
+    await typeBody(p, 'Did this arrive?');
+    // the forum takes the thread only after the app has given up waiting for its reply
+    await setFault({ service: 'forumApi', path: '/thread/post/1011', kind: 'delay', ms: 6_800, times: 1 });
+    await p.getByTestId('publish').click();
+    await p.locator('ion-toast').filter({ hasText: 'it may have been sent' }).first().waitFor({ state: 'attached', timeout: 15_000 });
+    // the thread is made 0.8 s after the app gave up
+    await p.waitForTimeout(1_500);
+    await p.getByTestId('publish').click();
+    // taken as posted: the editor closes, and the forum has the one thread
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    expect(await posts()).toHaveLength(1);
+    expect((await readLog('forumApi', '/member-thread/thread')).length).toBeGreaterThan(0);
+  });
+
   it('puts each insertion where the caret stands: typed text, then a link, a sticker, a picture, a YouTube link and a poll, in the stored order', async () => {
     await resetServer();
     const p = await session.open('post-editor-caret');

@@ -2,6 +2,7 @@
 // store, the draft table, the dialogs and the loading overlay.
 import { ForumApiManager, forumAbortable } from '@/api/forum/forumApiManager';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { SERVER_CLOCK_SLACK_S, type Landed } from '@/tools/vm/singleFlight';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
@@ -69,6 +70,14 @@ async function uploadImage(path: string, signal: AbortSignal): Promise<string | 
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
+/** Looks for a lost new thread among the user's newest threads: the same subject, made since it left. */
+async function threadLanded(subject: string, since: number): Promise<Landed> {
+  const reply = await new ForumApiManager().getMyPosts(0);
+  if (!reply || reply instanceof ReplyReadError || reply.status !== 200) return 'unknown';
+  const found = (reply.data?.list ?? []).some((t) => t.subject === subject && (t.dateline ?? 0) >= since - SERVER_CLOCK_SLACK_S);
+  return found ? 'landed' : 'absent';
+}
+
 const draftTable = async () => {
   await openDatabase();
   return (await import('@/data/db/rvlDB')).RvlDB.instance.forumDraftTable;
@@ -94,6 +103,8 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
       return { id: c.captcha_id, data: c.data };
     },
     askCaptcha: (picture) => showDialogCaptcha(picture.data),
+    threadLanded,
+    now: () => Math.floor(Date.now() / 1000),
     succeeded: (tid) => page.succeeded(tid),
     reportError: (e) => void crashReporter().recordError(e),
   };

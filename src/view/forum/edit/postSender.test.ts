@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ForumAllModelData, TopicInfo } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
+import type { Landed } from '@/tools/vm/singleFlight';
 import type { JsonObject } from '@/util/json';
 import { checkPost, PostSender, type PostState, type SendDeps, type ThreadPostFields } from './postSender';
 
@@ -44,6 +45,11 @@ function fakes(over: Partial<SendDeps> = {}) {
     },
     captcha: async () => ({ id: 'c1', data: 'data:image/png;base64,AAAA' }),
     askCaptcha: async () => '1234',
+    threadLanded: async () => {
+      log.push('landed?');
+      return 'absent';
+    },
+    now: () => 1_800_000_000,
     succeeded: (tid) => log.push(`done:${String(tid)}`),
     reportError: (e) => log.push(`error:${e.message}`),
     ...over,
@@ -162,12 +168,50 @@ describe('PostSender', () => {
     expect(f.log).not.toContain('toast:slow down');
   });
 
-  it('shows the message of another refusal; a missing reply shows nothing', async () => {
-    for (const [reply, shown] of [[{ status: 500, msg: 'closed', data: null }, ['toast:closed']], [null, []]] as const) {
-      const f = fakes({ threadPost: async () => reply as JsonObject | null });
-      await new PostSender(f.deps, () => state()).send();
-      expect(f.log.filter((l) => l.startsWith('toast') || l.startsWith('done'))).toEqual(shown);
+  it.each([
+    ['the message of another refusal', { status: 500, msg: 'closed', data: null }, ['toast:closed']],
+    ['the general text for a refusal without a message', { status: 500, data: null }, [`toast:${S.common_service_temporarily_unavailable}`]],
+    ['that a post without a reply may have been sent', null, [`toast:${S.common_may_have_been_sent}`]],
+  ] as const)('shows %s', async (_name, reply, shown) => {
+    const f = fakes({ threadPost: async () => reply as JsonObject | null });
+    await new PostSender(f.deps, () => state()).send();
+    expect(f.log.filter((l) => l.startsWith('toast') || l.startsWith('done'))).toEqual(shown);
+  });
+
+  it.each<[string, Landed, string[], number]>([
+    ['found among the user\'s threads: taken as posted, nothing sent again', 'landed', [`toast:${S.post_send_succeed}`, 'done:0'], 1],
+    ['not found: posted again', 'absent', [`toast:${S.post_send_succeed}`, 'done:0'], 2],
+    ['the threads cannot be read: nothing sent, the user told', 'unknown', [`toast:${S.common_may_have_been_sent}`], 1],
+  ])('a new thread whose post got no reply, sent again: %s', async (_name, landed, shown, posts) => {
+    let replies: (JsonObject | null)[] = [null, { status: 200, msg: 'ok', data: { tid: 9 } }];
+    const asked: [string, number][] = [];
+    const f = fakes({
+      threadPost: async (fields) => (f.posts.push(fields), replies.shift() ?? null),
+      threadLanded: async (subject, since) => (asked.push([subject, since]), landed),
+    });
+    const sender = new PostSender(f.deps, () => state({ ops: [image('/a.jpg'), text('Hello\n')] }));
+    await sender.send();
+    f.log.length = 0;
+    await sender.send();
+    expect(asked).toEqual([['A title', 1_800_000_000]]);
+    expect(f.log.filter((l) => l.startsWith('toast') || l.startsWith('done'))).toEqual(shown);
+    expect(f.posts).toHaveLength(posts);
+    // nothing is uploaded again for a post found or not sent
+    expect(f.log.filter((l) => l.startsWith('image:'))).toHaveLength(posts === 2 ? 1 : 0);
+    // the check is made once: a further send posts
+    replies = [{ status: 200, msg: 'ok', data: { tid: 9 } }];
+    if (landed === 'unknown') {
+      await sender.send();
+      expect(f.posts).toHaveLength(2);
     }
+  });
+
+  it('an edit without a reply is sent again without a look: sending it twice changes nothing', async () => {
+    const f = fakes({ threadPost: async (fields) => (f.posts.push(fields), null) });
+    const sender = new PostSender(f.deps, () => state({ tid: 55 }));
+    await sender.send();
+    await sender.send();
+    expect([f.posts.length, f.log.includes('landed?')]).toEqual([2, false]);
   });
 
   it('sends an edit with its id, the poll and the topic', async () => {

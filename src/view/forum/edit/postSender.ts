@@ -2,6 +2,8 @@
 // holds at that moment, the conversion to HTML, the post and its reply.
 import type { ForumAllModelData, TopicInfo } from '@/api/forum/model';
 import { S } from '@/lang/S';
+import { refusalText } from '@/service_api/replyNotice';
+import { UnansweredWrite, resendCheck, type Landed } from '@/tools/vm/singleFlight';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { isEmptyDocument, localFiles, mediaOf, withUploads } from '@/tools/helper/forum/postMedia';
 import type { JsonObject } from '@/util/json';
@@ -67,6 +69,10 @@ export interface SendDeps {
   captcha(): Promise<CaptchaPicture | null>;
   /** The captcha dialog: the code as typed on OK, null when closed. */
   askCaptcha(picture: CaptchaPicture): Promise<string | null>;
+  /** Whether a new thread of this subject, sent at `since` (seconds) or later, is among the user's threads now. */
+  threadLanded(subject: string, since: number): Promise<Landed>;
+  /** Now, in seconds. */
+  now(): number;
   /** After a post was taken: the edited post's id, or 0. */
   succeeded(tid: number | bigint): void;
   reportError(error: Error): void;
@@ -83,6 +89,8 @@ class Cancelled extends Error {}
  */
 export class PostSender {
   private running = false;
+  /** A new thread whose post got no reply: the next send first looks for it among the user's threads. */
+  private readonly unanswered = new UnansweredWrite();
 
   constructor(
     private readonly deps: SendDeps,
@@ -116,6 +124,19 @@ export class PostSender {
       d.toast(problem);
       return null;
     }
+    // a new thread whose reply was lost may be posted: it goes again only once the user's threads say it is not
+    const isNew = s.tid === 0 || s.tid === 0n;
+    const key = JSON.stringify({ fid: String(s.childForum!.fid), subject: s.title, ops: s.ops });
+    const check = isNew ? await resendCheck(this.unanswered, key, (since) => d.threadLanded(s.title, since)) : 'send';
+    if (check === 'landed') {
+      d.toast(S.post_send_succeed);
+      d.succeeded(s.tid);
+      return null;
+    }
+    if (check === 'unknown') {
+      d.toast(S.common_may_have_been_sent);
+      return null;
+    }
     const { images, videos } = mediaOf(s.ops);
     if (videos.length > 0 && !d.onWifi()) {
       if ((await d.confirm(S.common_notice, S.forum_post_upload_video_tips_wifi)) !== true) return null;
@@ -141,8 +162,14 @@ export class PostSender {
       pollInfo: s.voteJson,
       topicId: s.topic?.id ?? null,
     };
+    const sentAt = d.now();
     const reply = await this.withOverlay((signal) => d.threadPost(fields, signal));
-    if (reply === null) return null;
+    if (reply === null) {
+      if (isNew) this.unanswered.noReply(key, sentAt);
+      d.toast(S.common_may_have_been_sent);
+      return null;
+    }
+    this.unanswered.answered();
     if (reply.status === SUCCESS) {
       d.toast(S.post_send_succeed);
       d.succeeded(s.tid);
@@ -155,7 +182,7 @@ export class PostSender {
       const code = await d.askCaptcha(picture);
       return code === null ? null : { id: picture.id, code };
     }
-    d.toast(typeof reply.msg === 'string' ? reply.msg : '');
+    d.toast(refusalText(typeof reply.msg === 'string' ? reply.msg : null));
     return null;
   }
 
