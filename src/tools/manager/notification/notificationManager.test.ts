@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { FileUtil } from '@/util/file/fileUtil';
 import { LocalPushChannel, setPushChannelForTest } from '@/util/system/pushPlugin';
 import { NotificationManager } from './notificationManager';
 
@@ -173,7 +174,8 @@ describe('syncPermissions', () => {
 });
 
 describe('the setters', () => {
-  it('a push-set answered with code 1 leaves the switch unchanged and queues nothing', async () => {
+  it('a push-set answered with code 1 leaves the switch unchanged, queues nothing and tells the user; the sync tells nobody', async () => {
+    const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
     channel.setPermission('granted');
     serverSays(1, ALL_ON);
     await manager.syncPermissions();
@@ -181,6 +183,12 @@ describe('the setters', () => {
     await manager.switchPostLikeNotifications(false);
     expect(manager.postLikeNotificationOn).toBe(true);
     expect(records).toEqual([]);
+    expect(toast.mock.calls).toEqual([['Service is temporarily unavailable']]);
+    // a sync whose push-set is refused runs in the background: no message
+    channel.setPermission('denied');
+    await manager.syncPermissions();
+    expect(toast).toHaveBeenCalledTimes(1);
+    toast.mockRestore();
   });
 
   it('the system switch queues no record; a category queues its option', async () => {

@@ -1,3 +1,4 @@
+import { succeededOrTold } from '@/service_api/replyNotice';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { callOpenApi } from '@/service_api/openApiLoader';
@@ -221,15 +222,16 @@ export class NotificationManager {
   }
 
   private async userSetsCategory(name: CategoryName, on: boolean): Promise<void> {
-    await this.setCategory(byName(name), on);
+    await this.setCategory(byName(name), on, true);
   }
 
   private async setSystem(on: boolean): Promise<void> {
     if (await this.pushSet('system', 'notice', on)) this.systemNotificationOn = on;
   }
 
-  private async setCategory(c: Category, on: boolean): Promise<boolean> {
-    if (!(await this.pushSet(c.module, c.option, on))) return false;
+  /** `tell`: the user flipped the switch, so a change the server did not take says why. */
+  private async setCategory(c: Category, on: boolean, tell = false): Promise<boolean> {
+    if (!(await this.pushSet(c.module, c.option, on, tell))) return false;
     this.categories.set(c.name, on);
     const collect = await appCollect();
     if (on) collect.collectPushSetOn(c.option);
@@ -237,10 +239,11 @@ export class NotificationManager {
     return true;
   }
 
-  private async pushSet(module: string, option: string, on: boolean): Promise<boolean> {
+  private async pushSet(module: string, option: string, on: boolean, tell = false): Promise<boolean> {
     const answer = await callOpenApi((api) =>
       api.pushSetPost({ appOpId: OP_ID, module, option, status: on ? 1 : 2, extra: { timestamp: Date.now() }, headers: FORM }),
     ).catch(() => undefined);
+    if (tell) return succeededOrTold(answer);
     return !!answer && answer.code === 0;
   }
 }
