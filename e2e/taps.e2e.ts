@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_URL, screenshot, useBrowser } from './browser';
-import { readLog, resetServer, setFault } from './control';
+import { readLog, resetServer, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 import { phoneContext } from './browser';
 
@@ -30,6 +30,35 @@ describe('taps that name a page open it', () => {
     await screenshot(p, 'taps-shop');
     await p.goBack();
     await p.locator(pageSel('PageHome')).waitFor({ state: 'visible' });
+  });
+
+  it("the shop's wallet icon, under the pinned bar of the expanded header, opens the wallet; no button of the shop or the gift centre lies under another part", async () => {
+    await setSwitch('shop.catalogue', true);
+    const p = await signedIn('taps-shop-wallet');
+    for (const name of ['PageGiftCenter', 'PageShop']) {
+      await p.goto(`${APP_URL}/${name}`);
+      const page = p.locator(pageSel(name));
+      await page.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
+      // the page takes taps once its entrance is over
+      await expect.poll(() => page.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
+      // the point at the middle of each button on screen belongs to that button
+      const covered = await page.evaluate((root) =>
+        [...root.querySelectorAll('button, [role=button], [role=tab]')]
+          .filter((e) => (e as HTMLElement).offsetParent !== null)
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            const x = r.x + r.width / 2;
+            const y = r.y + r.height / 2;
+            if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+            const top = document.elementFromPoint(x, y);
+            return top !== null && !e.contains(top) && !top.contains(e);
+          })
+          .map((e) => e.getAttribute('aria-label') ?? e.textContent),
+      );
+      expect(covered, name).toEqual([]);
+    }
+    await p.locator(pageSel('PageShop')).getByRole('button', { name: 'wallet' }).tap();
+    await p.locator(pageSel('PageMyWallet')).waitFor({ state: 'visible' });
   });
 
   it("the benefit centre's Lottery entry opens the wheel", async () => {
