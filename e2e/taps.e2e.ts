@@ -43,7 +43,7 @@ describe('taps that name a page open it', () => {
       await expect.poll(() => page.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
       // the point at the middle of each button on screen belongs to that button
       const covered = await page.evaluate((root) =>
-        [...root.querySelectorAll('button, [role=button], [role=tab]')]
+        Array.from(root.querySelectorAll('button, [role=button], [role=tab]'))
           .filter((e) => (e as HTMLElement).offsetParent !== null)
           .filter((e) => {
             const r = e.getBoundingClientRect();

@@ -81,6 +81,12 @@ describe('wallet, orders and points', () => {
     await pay.getByText('Nothing else to load.').waitFor({ state: 'visible' });
     await screenshot(p, 'wallet-pay');
 
+    // without the clipboard the copy says it could not, never that it did
+    await p.context().clearPermissions();
+    await purchases.first().locator('[data-action="copy-order"]').click();
+    await p.getByText('Could not copy').waitFor({ state: 'visible' });
+    expect(await p.getByText('Order number is copied').count()).toBe(0);
+    await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await purchases.first().locator('[data-action="copy-order"]').click();
     await p.getByText('Order number is copied').waitFor({ state: 'visible' });
     expect(await p.evaluate(() => navigator.clipboard.readText())).toBe('PO200000');

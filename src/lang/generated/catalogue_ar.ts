@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "متصل",
   common_content_not_exist: "هذا المحتوى غير موجود أو تمت إزالته.",
   common_copy: "نسخ",
+  common_copy_failed: "تعذّر النسخ",
   common_default_option: "الخيار الافتراضي",
   common_delete: "حذف",
   common_done: "إتمام",

@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "Verbunden",
   common_content_not_exist: "Dieser Inhalt existiert nicht oder wurde entfernt.",
   common_copy: "Kopieren",
+  common_copy_failed: "Kopieren fehlgeschlagen",
   common_default_option: "Standardoption",
   common_delete: "Löschen",
   common_done: "Fertig",

@@ -86,6 +86,7 @@ const entries: CatalogueEntries = {
   common_content_not_exist: "This content does not exist or has been removed.",
   common_continue: "Continue",
   common_copy: "Copy",
+  common_copy_failed: "Could not copy",
   common_default_option: "Default Option",
   common_delete: "Delete",
   common_done: "Complete",

@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "Conectado",
   common_content_not_exist: "Este contenido no existe o se ha eliminado.",
   common_copy: "Copiar",
+  common_copy_failed: "No se pudo copiar",
   common_default_option: "Opción predetr.",
   common_delete: "Eliminar",
   common_done: "Completar",

@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "Connecté",
   common_content_not_exist: "Ce contenu n'existe pas ou a été supprimé.",
   common_copy: "Copier",
+  common_copy_failed: "Impossible de copier",
   common_default_option: "Option par défaut",
   common_delete: "Supprimer",
   common_done: "Terminer",

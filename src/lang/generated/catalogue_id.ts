@@ -84,6 +84,7 @@ const entries: CatalogueEntries = {
   common_connected: "Terhubung",
   common_content_not_exist: "Konten ini tidak ada atau telah dihapus.",
   common_copy: "Salin",
+  common_copy_failed: "Gagal menyalin",
   common_default_option: "Opsi Default",
   common_delete: "Hapus",
   common_done: "Selesai",

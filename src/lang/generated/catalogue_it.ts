@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "Collegato",
   common_content_not_exist: "Questo contenuto non esiste o è stato rimosso.",
   common_copy: "Copia",
+  common_copy_failed: "Impossibile copiare",
   common_default_option: "Opzione predefinita",
   common_delete: "Elimina",
   common_done: "Fatto",

@@ -84,6 +84,7 @@ const entries: CatalogueEntries = {
   common_connected: "接続済み",
   common_content_not_exist: "このコンテンツは存在しないか、削除されました。",
   common_copy: "コピーする",
+  common_copy_failed: "コピーできませんでした",
   common_default_option: "デフォルトオプション",
   common_delete: "削除する",
   common_done: "完了",

@@ -84,6 +84,7 @@ const entries: CatalogueEntries = {
   common_connected: "연결됨",
   common_content_not_exist: "이 콘텐츠는 존재하지 않거나 삭제되었습니다.",
   common_copy: "복사",
+  common_copy_failed: "복사하지 못했습니다",
   common_default_option: "기본 옵션",
   common_delete: "삭제",
   common_done: "완료",

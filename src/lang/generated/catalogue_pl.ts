@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "Połączono",
   common_content_not_exist: "Ta treść nie istnieje lub została usunięta.",
   common_copy: "Kopiuj",
+  common_copy_failed: "Nie udało się skopiować",
   common_default_option: "Opcja domyślna",
   common_delete: "Usuń",
   common_done: "Gotowe",

@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "Conectado",
   common_content_not_exist: "Este conteúdo não existe ou foi removido.",
   common_copy: "Copiar",
+  common_copy_failed: "Não foi possível copiar",
   common_default_option: "Opção padrão",
   common_delete: "Excluir",
   common_done: "Concluído",

@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_connected: "Подключено",
   common_content_not_exist: "Этот материал не существует или был удалён.",
   common_copy: "Копировать",
+  common_copy_failed: "Не удалось скопировать",
   common_default_option: "По умолчанию",
   common_delete: "Удалить",
   common_done: "Готово",

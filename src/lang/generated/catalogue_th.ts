@@ -84,6 +84,7 @@ const entries: CatalogueEntries = {
   common_connected: "เชื่อมต่อแล้ว",
   common_content_not_exist: "ไม่มีเนื้อหานี้ หรือเนื้อหาถูกลบแล้ว",
   common_copy: "คัดลอก",
+  common_copy_failed: "คัดลอกไม่สำเร็จ",
   common_default_option: "ตัวเลือกเริ่มต้น",
   common_delete: "ลบ",
   common_done: "เสร็จสิ้น",

@@ -84,6 +84,7 @@ const entries: CatalogueEntries = {
   common_connected: "Bağlandı",
   common_content_not_exist: "Bu içerik mevcut değil veya kaldırıldı.",
   common_copy: "Kopyala",
+  common_copy_failed: "Kopyalanamadı",
   common_default_option: "Varsayılan Seçenek",
   common_delete: "Sil",
   common_done: "Tamamla",

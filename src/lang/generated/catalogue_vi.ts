@@ -84,6 +84,7 @@ const entries: CatalogueEntries = {
   common_connected: "Đã kết nối",
   common_content_not_exist: "Nội dung này không tồn tại hoặc đã bị xóa.",
   common_copy: "Sao chép",
+  common_copy_failed: "Không thể sao chép",
   common_default_option: "Tùy chọn mặc định",
   common_delete: "Xóa",
   common_done: "Xong",

@@ -85,6 +85,7 @@ const entries: CatalogueEntries = {
   common_content_not_exist: "该内容不存在或已被删除。",
   common_continue: "继续",
   common_copy: "复制",
+  common_copy_failed: "复制失败",
   common_default_option: "默认选项",
   common_delete: "删除",
   common_done: "完成",

@@ -84,6 +84,7 @@ const entries: CatalogueEntries = {
   common_connected: "已連結",
   common_content_not_exist: "該內容不存在或已被刪除。",
   common_copy: "複製",
+  common_copy_failed: "複製失敗",
   common_default_option: "預設選項",
   common_delete: "刪除",
   common_done: "完成",

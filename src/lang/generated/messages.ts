@@ -169,6 +169,8 @@ export interface Messages {
   readonly common_continue: string;
   /** Copy */
   readonly common_copy: string;
+  /** Could not copy */
+  readonly common_copy_failed: string;
   /** Default Option */
   readonly common_default_option: string;
   /** Delete */
@@ -1596,4 +1598,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 793;
+export const MESSAGE_KEY_COUNT = 794;

@@ -43,6 +43,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { NumUtil } from '@/util/format/numUtil';
 import type { JsonObject } from '@/util/json';
 import { BasicsDialog } from '@/widget/BasicsDialog';
+import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 
 type Reply<T> = Promise<T | ReplyReadError | null | undefined>;
 
@@ -162,7 +163,7 @@ export const buyServices = (): BuyServices => ({
   toast: (text) => FileUtil.showToast(text),
   showLoading: showLoadingToast,
   choice: (text, ok) => BasicsDialog.choice(S.common_notice, text, ok),
-  copy: (text) => navigator.clipboard.writeText(text),
+  copy: writeClipboard,
   collectClick: (fn, options) => AppCollectManager.shared.collectClick('buydetail', fn, options),
   notifications: () => {
     const n = NotificationManager.shared;
@@ -519,8 +520,7 @@ export abstract class BuyViewModel extends BaseModel {
     const gameId = this.gameDetail?.game_id;
     const goodsId = this.goodsDetail?.goods_id;
     if (gameId === undefined || gameId === null || goodsId === undefined || goodsId === null) return;
-    await this.services.copy(goodsDetailH5Url(gameId, goodsId)).catch(() => undefined);
-    this.services.toast(S.shop_open_in_browser);
+    await copyAndTell(this.services.copy, goodsDetailH5Url(gameId, goodsId), S.shop_open_in_browser, this.services.toast);
   }
 }
 

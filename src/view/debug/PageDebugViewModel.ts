@@ -4,6 +4,7 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 import { GlobalHelper, type AppDebug } from '@/tools/helper/globalHelper';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { PushManager } from '@/tools/manager/platform/deviceServices';
+import { writeClipboard } from '@/util/system/clipboard';
 
 export const COPIED = '复制成功';
 export const UNKNOWN = 'unknown';
@@ -39,7 +40,7 @@ export const defaultDebugPageEnv: DebugPageEnv = {
   production: isProductionBuild(),
   pushToken: () => PushManager.shared.pushToken,
   authCode: () => GlobalHelper.authenticationCode,
-  copy: (text) => navigator.clipboard.writeText(text),
+  copy: writeClipboard,
   toast: (text) => void import('@/util/file/fileUtil').then(({ FileUtil }) => FileUtil.showToast(text)),
   store: (debug) => XmlReadWrite.writeDebug({ ...debug }),
   exit: exitApp,

@@ -7,6 +7,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { imagePlatform } from '@/util/image/imagePlatform';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 
 export type ShareTarget = 'rvl' | 'facebook' | 'twitter' | 'link';
 
@@ -73,7 +74,7 @@ export const defaultShareServices: ShareServices = {
       return null;
     }
   },
-  copy: (text) => navigator.clipboard.writeText(text),
+  copy: writeClipboard,
 };
 
 /** A failed social share: silent for code 0, the install hint for a missing Facebook app, else a toast and an error record. */
@@ -124,9 +125,8 @@ export class WebShareActions {
 
   async copyText(): Promise<TapOutcome> {
     this.collect('click', 'link');
-    await this.services.copy(this.request.href).catch(() => undefined);
-    FileUtil.showToast(S.forum_copy_success);
-    this.collect('result', 'link', true);
+    const copied = await copyAndTell(this.services.copy, this.request.href, S.forum_copy_success, (text) => FileUtil.showToast(text));
+    this.collect('result', 'link', copied);
     return { close: true };
   }
 

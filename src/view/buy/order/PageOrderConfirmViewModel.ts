@@ -24,6 +24,7 @@ import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { JsonObject } from '@/util/json';
+import { writeClipboard } from '@/util/system/clipboard';
 
 export enum OrderStatus {
   Waitting = 1,
@@ -98,7 +99,7 @@ export const orderConfirmServices = (): OrderConfirmServices => ({
   orderList: (from, to) => new ShopApiManager().getOrderList(from, to, 0),
   nowSeconds: () => Math.floor(Date.now() / 1000),
   toast: (text) => FileUtil.showToast(text),
-  copy: (text) => navigator.clipboard.writeText(text),
+  copy: writeClipboard,
   showLoading: showLoadingToast,
   openUrl: (url, external) => void (external ? OpenUrlHelper.openUrlWithBrowser(url) : OpenUrlHelper.openUrl(url)),
   openWebPost: (url, params) => void OpenUrlHelper.openUrlWithWebPost(url, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))),

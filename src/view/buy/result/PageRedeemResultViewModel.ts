@@ -5,6 +5,7 @@ import { S } from '@/lang/S';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
+import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 
 export interface RedeemResultServices {
   buyOrder(orderId: string): Promise<BuyOrderResultModel | ReplyReadError | null | undefined>;
@@ -14,14 +15,13 @@ export interface RedeemResultServices {
 
 export const redeemResultServices = (): RedeemResultServices => ({
   buyOrder: (id) => new ShopApiManager().buyOrder(id),
-  copy: (text) => navigator.clipboard.writeText(text),
+  copy: writeClipboard,
   toast: (text) => FileUtil.showToast(text),
 });
 
 /** One redeem code alone to the clipboard, and the toast that says so: the same on both result pages. */
 export async function copyRedeemCode(code: string, services: Pick<RedeemResultServices, 'copy' | 'toast'>): Promise<void> {
-  await services.copy(code).catch(() => undefined);
-  services.toast(S.myGiftPack_conversion_code_already_copy);
+  await copyAndTell(services.copy, code, S.myGiftPack_conversion_code_already_copy, services.toast);
 }
 
 /** The result of a free, points or R Coin purchase: the order as the shop records it, with its redeem codes. */

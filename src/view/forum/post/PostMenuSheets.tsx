@@ -22,6 +22,7 @@ import { shareFailure } from '@/view/web/webShareModel';
 import { InputComment } from './InputComment';
 import { commentMenu, DELETE_REASONS, replyMenu, threadMenu, threadPermissionFid, type MenuAction } from './postMenus';
 import styles from './PostMenuSheets.module.css';
+import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 
 interface Entry {
   readonly name: string;
@@ -133,8 +134,7 @@ export const PopupShareOptions = {
             name: S.common_copy,
             icon: 'forum_copy',
             onTap: run(async () => {
-              await navigator.clipboard?.writeText(shareUrl).catch(() => undefined);
-              FileUtil.showToast(S.forum_copy_success);
+              await copyAndTell(writeClipboard, shareUrl, S.forum_copy_success, (text) => FileUtil.showToast(text));
             }),
           },
         ];

@@ -14,6 +14,7 @@ import { ImageUtil } from '@/util/image/imageUtil';
 import { imageMediaType } from '@/util/image/imageType';
 import { isJsonObject } from '@/util/json';
 import type { CountryCode } from './country/support/countryCode';
+import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const NO_BIRTHDAY = '0000-00-00';
@@ -108,9 +109,8 @@ export class PageEditUserInfoViewModel extends BaseModel {
     return this.birthday ?? new Date();
   }
 
-  copyUid(): void {
-    void navigator.clipboard?.writeText(this.uid).catch(() => undefined);
-    FileUtil.showToast(S.forum_copy_success);
+  copyUid(): Promise<boolean> {
+    return copyAndTell(writeClipboard, this.uid, S.forum_copy_success, (text) => FileUtil.showToast(text));
   }
 
   clearNickNameError(): void {

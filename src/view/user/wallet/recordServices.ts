@@ -10,6 +10,7 @@ import type { TypesResponseUserWalletHistory } from '@/service_api/model/typesRe
 import type { OperationResult } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 import { MonthRecordsModel } from '@/view/user/list/monthFilter';
+import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 
 export interface RecordServices {
   /** Purchase records; times in epoch seconds. */
@@ -32,7 +33,7 @@ export const recordServices = (): RecordServices => ({
   payCoinsHistory: (startTime, endTime, page) => quiet(callOpenApi((api) => api.payCoinsHistoryGet({ startTime, endTime, page, ...stamp() }))),
   walletHistory: (beginDay, endDay, page) => quiet(callOpenApi((api) => api.userWalletHistoryGet({ beginDay, endDay, page, ...stamp() }))),
   orderList: (stime, etime, page) => new ShopApiManager().getOrderList(stime, etime, page).catch(() => null),
-  copy: (text) => navigator.clipboard.writeText(text),
+  copy: writeClipboard,
   toast: (text) => FileUtil.showToast(text),
 });
 
@@ -41,10 +42,7 @@ export class RecordActions {
   constructor(private readonly services: Pick<RecordServices, 'copy' | 'toast'>) {}
 
   private copyThen(text: string, toast: string): void {
-    void this.services.copy(text).then(
-      () => this.services.toast(toast),
-      () => undefined,
-    );
+    void copyAndTell(this.services.copy, text, toast, this.services.toast);
   }
 
   copyOrderNumber(text: string): void {

@@ -66,11 +66,11 @@ describe('wallet purchase records', () => {
     expect(services.toasts).toEqual(['Order number is copied', 'Order status: 1']);
   });
 
-  it('a copy the clipboard refuses shows no toast', async () => {
+  it('a copy the clipboard refuses says so, never that it was copied', async () => {
     const services = fakeRecordServices({ copy: () => Promise.reject(new Error('denied')) });
     new PageMyWalletBuyViewModel(services).actions.copyOrderNumber('PO1');
     await new Promise((r) => setTimeout(r, 0));
-    expect(services.toasts).toEqual([]);
+    expect(services.toasts).toEqual(['Could not copy']);
   });
 });
 
