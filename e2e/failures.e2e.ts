@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
-import { clearFaults, readLog, resetServer, setFault } from './control';
+import { clearFaults, readLog, resetServer, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 import { seedViewHistory } from './viewHistory';
 
@@ -162,6 +162,19 @@ describe('failures are failures', () => {
     await clearFaults();
     await retry.click();
     await scope.getByText(shown).first().waitFor({ state: 'visible' });
+  });
+
+  it("the shop's goods failing: the game's tab shows the error view, not \"nothing here\"; retry lists the goods", async () => {
+    await resetServer();
+    await setSwitch('shop.catalogue', true);
+    const p = await signedIn('fail-shop-goods');
+    await setFault({ service: 'shopApi', path: '/goods/all*', kind: 'http500' });
+    await p.goto(`${APP_URL}/PageShop`);
+    const shop = p.locator(sel('PageShop'));
+    const retry = await errorInSight(p, shop);
+    await clearFaults();
+    await retry.click();
+    await shop.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
   });
 
   it("a game's zone whose requests fail: the error view; retry brings the zone with its tabs", async () => {

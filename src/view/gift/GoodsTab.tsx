@@ -14,6 +14,7 @@ import { GiftCenterCard, goodsGlyphs, ShopCard } from './GoodsCard';
 import { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import { TabShopGiftViewModel } from './TabShopGiftViewModel';
 import css from './GoodsCard.module.css';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
 
 type Item = GoodsGameModelListItem;
 
@@ -98,6 +99,7 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
   const list = vm.goodsList;
   const rows = useMemo(() => (shop ? [] : pairs(list)), [shop, list]);
   if (vm.isFirst) return <MyLoadingIndicator />;
+  if (vm.isEmpty && vm.status === ViewStatus.error) return vm.errorWidget();
   if (vm.isEmpty) return <MyEmptyIndicator raised />;
   if (shop)
     return (

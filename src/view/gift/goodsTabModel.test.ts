@@ -7,6 +7,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { getTimeFormat, type GoodsTabModel } from './goodsTabModel';
 import { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import { TabShopGiftViewModel } from './TabShopGiftViewModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
 
 type Args = Parameters<ShopApiManager['goodsAll']>;
 
@@ -88,11 +89,23 @@ describe('goods tab paging', () => {
     expect(vm.goodsList).toHaveLength(40);
   });
 
-  it('a failed first load ends in the empty list', async () => {
-    vi.spyOn(ShopApiManager.prototype, 'goodsAll').mockResolvedValue(GoodsGameModel.fromJson({ status: 500, msg: 'no' }));
+  it('a failed first load ends in the error view, not the empty list; its retry shows the goods', async () => {
+    const all = vi.spyOn(ShopApiManager.prototype, 'goodsAll').mockResolvedValue(GoodsGameModel.fromJson({ status: 500, msg: 'no' }));
     const vm = track(new TabFreeGiftViewModel(1, new GiftpackProvider()));
     await settle();
-    expect([vm.isFirst, vm.isEmpty]).toEqual([false, true]);
+    expect([vm.isFirst, vm.isEmpty, vm.status]).toEqual([false, true, ViewStatus.error]);
+    all.mockResolvedValue(pageReply(range(0, 3), 3));
+    const retry = vm.onRefresh();
+    expect(vm.isFirst).toBe(true);
+    await retry;
+    expect([vm.goodsList.length, vm.status]).toEqual([3, ViewStatus.finish]);
+  });
+
+  it('a first page with no goods, by a success, is the empty list', async () => {
+    vi.spyOn(ShopApiManager.prototype, 'goodsAll').mockResolvedValue(pageReply([], 0));
+    const vm = track(new TabFreeGiftViewModel(1, new GiftpackProvider()));
+    await settle();
+    expect([vm.isEmpty, vm.status]).toEqual([true, ViewStatus.finish]);
   });
 
   it('a reload drops a load-more reply still in flight: no old page is appended and no sorts mixed', async () => {

@@ -9,6 +9,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 
 /** How often the cards are built again, so that the countdowns move. */
@@ -70,10 +71,19 @@ export abstract class GoodsTabModel extends BaseModel {
 
   async _initData(): Promise<void> {
     this.listGeneration++;
-    await this._requestGift(0);
+    const answered = await this._requestGift(0);
     this.isFirst = false;
     this.footerNoMore = false;
+    // a first page that did not come is a failure to retry, not a game without goods
+    this.notifyStatus(answered ? ViewStatus.finish : ViewStatus.error, false);
     this.notifyListeners();
+  }
+
+  /** The error view's retry: the loading view, then the first page again. */
+  override onRefresh(): Promise<void> {
+    this.isFirst = true;
+    this.notifyListeners();
+    return this._initData();
   }
 
   _initNotify(): void {
@@ -89,14 +99,15 @@ export abstract class GoodsTabModel extends BaseModel {
     this.notifyListeners();
   }
 
-  async _requestGift(page: number, { isLoad = false }: { isLoad?: boolean } = {}): Promise<void> {
+  /** False when the page's reply did not come or was refused. */
+  async _requestGift(page: number, { isLoad = false }: { isLoad?: boolean } = {}): Promise<boolean> {
     const generation = this.listGeneration;
     const { sort, desc } = sortStateOf(this.giftpackProvider, this.sortOwner);
     const reply: GoodsGameModel | null = okReply(
       await new ShopApiManager().goodsAll(this.gameId, page, -1, this.settlementTypes, -1, sort, desc ? 0 : 1).catch(() => null),
     );
     const data = reply?.data;
-    if (!data || generation !== this.listGeneration || this.disposed) return;
+    if (!data || generation !== this.listGeneration || this.disposed) return reply !== null;
     if (isLoad) this.page = page;
     else {
       this.page = 0;
@@ -107,9 +118,10 @@ export abstract class GoodsTabModel extends BaseModel {
       this.goodsList = [...this.goodsList, ...list];
       await this._requestGiftBuyLimitNum(list);
       await this.afterBuyLimits(list);
-      if (generation !== this.listGeneration) return;
+      if (generation !== this.listGeneration) return true;
     }
     this.noMore = this.goodsList.length >= (data.total ?? 0);
+    return true;
   }
 
   /** What the shop does after the buy limits of a page. */
