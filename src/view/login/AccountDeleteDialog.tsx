@@ -2,6 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { S } from '@/lang/S';
 import styles from './AccountDeleteDialog.module.css';
+import { close } from 'ionicons/icons';
+import { IonIcon } from '@/widget/IonIcon';
 
 /** The notice of an account pending deletion; the detail view explains what deletion means. */
 export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: (login: boolean) => void }): ReactElement {
@@ -29,7 +31,7 @@ export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: 
           {detail ? '' : S.login_account_deleting}
         </span>
         <button type="button" aria-label={detail ? 'close' : 'help'} onClick={() => setDetail(!detail)} className={styles.toggle}>
-          {detail ? '✕' : '?'}
+          {detail ? <IonIcon icon={close} aria-hidden /> : '?'}
         </button>
       </div>
       <div className={styles.lines}>{lines}</div>

@@ -8,6 +8,8 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { PageQRUnknownViewModel } from './PageQRUnknownViewModel';
 import styles from './PageQRUnknown.module.css';
+import { close } from 'ionicons/icons';
+import { IonIcon } from '@/widget/IonIcon';
 
 /** Shows a scanned text that is neither a login code nor a link. */
 export default function PageQRUnknown(): ReactElement {
@@ -24,7 +26,7 @@ export default function PageQRUnknown(): ReactElement {
                 title=""
                 leading={
                   <button type="button" className={styles.close} aria-label="close" onClick={() => NavigatorManager.getInstance().pop()}>
-                    ✕
+                    <IonIcon icon={close} aria-hidden />
                   </button>
                 }
               />
