@@ -41,6 +41,9 @@ export class SingleFlight {
  */
 export const SERVER_CLOCK_SLACK_S = 60;
 
+/** Whether a record the server timed `time` (seconds) may be the lost write that left at `since`. */
+export const madeSince = (time: number | null | undefined, since: number): boolean => (time ?? 0) >= since - SERVER_CLOCK_SLACK_S;
+
 /** Whether an earlier attempt without a reply is found on the server. */
 export type Landed = 'landed' | 'absent' | 'unknown';
 

@@ -3,7 +3,7 @@
 // the first arrived, so a retry never buys twice.
 import type { OrderModel } from '@/api/shop/model/orderModels';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
-import { SERVER_CLOCK_SLACK_S } from '@/tools/vm/singleFlight';
+import { SERVER_CLOCK_SLACK_S, madeSince } from '@/tools/vm/singleFlight';
 
 type Reply<T> = Promise<T | ReplyReadError | null | undefined>;
 
@@ -15,6 +15,6 @@ type Reply<T> = Promise<T | ReplyReadError | null | undefined>;
 export async function orderMadeSince(orderList: (from: number, to: number) => Reply<OrderModel>, goodsId: number | null | undefined, since: number, now: number): Promise<number | null | 'unknown'> {
   const r = await orderList(since - SERVER_CLOCK_SLACK_S, now + SERVER_CLOCK_SLACK_S).catch(() => null);
   if (!r || r instanceof ReplyReadError || r.status !== 200 || !r.data) return 'unknown';
-  const found = (r.data.list ?? []).find((o) => o.goods?.goods_id === goodsId && (o.order?.ct_time ?? 0) >= since - SERVER_CLOCK_SLACK_S);
+  const found = (r.data.list ?? []).find((o) => o.goods?.goods_id === goodsId && madeSince(o.order?.ct_time, since));
   return found?.order?.order_id || null;
 }

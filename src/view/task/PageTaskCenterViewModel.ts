@@ -1,6 +1,6 @@
 // The task centre: daily, weekly and platform tasks, their texts, the points
 // balance, claims with the points re-read after them, and the two countdowns.
-import { answeredOrTold, refusalText } from '@/service_api/replyNotice';
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { ModelTaskList, ModelTaskListItem, ModelTaskRecive } from '@/api/task/model/taskModels';
 import { TaskApiManager } from '@/api/task/taskApiManager';
 import { S } from '@/lang/S';
@@ -210,10 +210,7 @@ export class PageTaskCenterViewModel extends BaseModel {
     this._setReceving(id, true);
     const reply = await this.services.taskReceive(id).catch(() => null);
     // a claim that failed says why and gives the button back
-    const toast = (text: string) => this.services.toast(text);
-    const answered = answeredOrTold(reply, toast);
-    if (!answered || reply.status !== 200) {
-      if (answered) toast(refusalText(reply.msg));
+    if (!servedOrTold(reply, (text) => this.services.toast(text))) {
       if (this.receivingId === id) this._setReceving(id, false);
       return;
     }

@@ -11,7 +11,7 @@ import type { TypesResponseUserWalletHistory } from '@/service_api/model/typesRe
 import type { TypesUserWalletHistory } from '@/service_api/model/typesUserWalletHistory';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import type { OperationResult } from '@/tools/http/serviceOperations';
-import { SERVER_CLOCK_SLACK_S, UnansweredWrite, resendCheck, type Landed } from '@/tools/vm/singleFlight';
+import { UnansweredWrite, madeSince, resendCheck, type Landed } from '@/tools/vm/singleFlight';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import { isJsonObject } from '@/util/json';
@@ -165,9 +165,9 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
 
   /** Whether the history holds a paid draw from `since` (seconds) on: every draw is charged, a prize may be nothing. */
   private async drawLanded(since: number): Promise<Landed> {
-    const reply = await this.services.walletHistory(1, '1969-01-01', format(new Date(), 'yyyy-MM-dd'));
+    const reply = await this.historyPage(1);
     if (!reply || reply.code !== 0) return 'unknown';
-    const paid = (reply.data ?? []).some((r) => r.type === CHARGED && (r.createTime ?? 0) >= since - SERVER_CLOCK_SLACK_S);
+    const paid = (reply.data ?? []).some((r) => r.type === CHARGED && madeSince(r.createTime, since));
     return paid ? 'landed' : 'absent';
   }
 
@@ -232,9 +232,14 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
 
   // ---------------------------------------------------------------- the history
 
+  /** A page of the wheel's entries, from 1969 to today. */
+  private historyPage(page: number): Promise<TypesResponseUserWalletHistory | undefined> {
+    return this.services.walletHistory(page, '1969-01-01', format(new Date(), 'yyyy-MM-dd'));
+  }
+
   protected async fetchPage(page: number): Promise<RecordsPage<TypesUserWalletHistory> | null> {
     this.dataless = false;
-    const reply = await this.services.walletHistory(page, '1969-01-01', format(new Date(), 'yyyy-MM-dd'));
+    const reply = await this.historyPage(page);
     if (!reply || reply.code !== 0) return null;
     if (reply.data === undefined || reply.data === null) {
       // nothing more to ask for, and nothing to take in

@@ -2,7 +2,7 @@
 // store, the draft table, the dialogs and the loading overlay.
 import { ForumApiManager, forumAbortable } from '@/api/forum/forumApiManager';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
-import { SERVER_CLOCK_SLACK_S, type Landed } from '@/tools/vm/singleFlight';
+import { madeSince, type Landed } from '@/tools/vm/singleFlight';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
@@ -74,7 +74,7 @@ async function uploadImage(path: string, signal: AbortSignal): Promise<string | 
 async function threadLanded(subject: string, since: number): Promise<Landed> {
   const reply = await new ForumApiManager().getMyPosts(0);
   if (!reply || reply instanceof ReplyReadError || reply.status !== 200) return 'unknown';
-  const found = (reply.data?.list ?? []).some((t) => t.subject === subject && (t.dateline ?? 0) >= since - SERVER_CLOCK_SLACK_S);
+  const found = (reply.data?.list ?? []).some((t) => t.subject === subject && madeSince(t.dateline, since));
   return found ? 'landed' : 'absent';
 }
 

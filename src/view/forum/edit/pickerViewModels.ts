@@ -15,11 +15,6 @@ interface Reply<T> {
   data?: T | null;
 }
 
-/** The data of a successful reply (null when it carries none), or undefined when none came or it was refused. */
-function dataOf<T>(reply: Reply<T> | null | ReplyReadError): T | null | undefined {
-  if (!reply || reply instanceof ReplyReadError || reply.status !== SUCCESS) return undefined;
-  return reply.data ?? null;
-}
 
 abstract class PickerModel extends BaseModel {
   protected start(): void {
@@ -41,11 +36,13 @@ abstract class PickerModel extends BaseModel {
 
   protected abstract request(): Promise<void>;
 
-  /** The data of the list's reply; a failed one counts against the load. */
+  /** The data of the list's reply (null when it carries none); one that did not come or was refused counts against the load. */
   protected taken<T>(reply: Reply<T> | null | ReplyReadError): T | null {
-    const data = dataOf(reply);
-    if (data === undefined) this.noteLoadFailure();
-    return data ?? null;
+    if (!reply || reply instanceof ReplyReadError || reply.status !== SUCCESS) {
+      this.noteLoadFailure();
+      return null;
+    }
+    return reply.data ?? null;
   }
 }
 

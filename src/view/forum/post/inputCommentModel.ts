@@ -10,7 +10,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { REFUSED, SERVER_CLOCK_SLACK_S, UnansweredWrite, resendCheck, type Landed } from '@/tools/vm/singleFlight';
+import { REFUSED, UnansweredWrite, madeSince, resendCheck, type Landed } from '@/tools/vm/singleFlight';
 import { LocalMedia } from '@/util/file/localMedia';
 import { compressPostImage } from '@/util/image/imageCompress';
 
@@ -122,7 +122,7 @@ async function commentLanded(api: ForumApiManager, mode: CommentMode, since: num
   if (mode.kind !== 'comment' || me === undefined || me === null) return 'unknown';
   const reply = await api.postList(mode.tid, 0, NEWEST_FIRST);
   if (reply === null || reply instanceof ReplyReadError || reply.status !== 200) return 'unknown';
-  const mine = (reply.data?.list ?? []).some((c) => String(c.uid) === String(me) && (c.dateline ?? 0) >= since - SERVER_CLOCK_SLACK_S);
+  const mine = (reply.data?.list ?? []).some((c) => String(c.uid) === String(me) && madeSince(c.dateline, since));
   return mine ? 'landed' : 'absent';
 }
 
