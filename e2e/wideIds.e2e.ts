@@ -7,10 +7,17 @@ import { readLog, resetServer } from './control';
 import { logIn } from './logIn';
 
 // Ids above 2^53 through the lists, search and links: the seeded thread
-// 9007199254740995 and its author 9007199254740993 (neither fits a double).
+// 9007199254740995, its author 9007199254740993 and the forum 9007199254740997
+// (none fits a double).
 
 const TID = '9007199254740995';
 const UID = '9007199254740993';
+// the seeded forum 9007199254740997 with its one thread 5010 and its section 9007199254741001;
+// the nearest doubles are 9007199254740996 and 9007199254741000
+const FID = '9007199254740997';
+const FID_ROUNDED = '9007199254740996';
+const SECTION = '9007199254741001';
+const SECTION_ROUNDED = '9007199254741000';
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 describe('ids above 2^53', () => {
@@ -137,5 +144,60 @@ describe('ids above 2^53', () => {
     expect(await asked('/topic/detail/abc')).toBe(0);
     expect(await asked('/forum/info/0')).toBe(0);
     expect(await asked('/user/info/0')).toBe(0);
+  });
+
+  it('a forum beyond 2^53: followed from its page, chosen on the Forum tab, kept across a restart, and posted into', async () => {
+    await resetServer();
+    const p = await signedIn('wide-forum');
+    await openLink(p, `ravelund-app:///PageGameForum?fid=${FID}`);
+    const page = p.locator(pageSel('PageGameForum'));
+    await page.locator('[data-thread="5010"]').first().waitFor();
+    await page.getByRole('button', { name: /Subscribe/ }).first().click();
+    await expect.poll(async () => asked(`/forum-subscribe/subscribe/${FID}`)).toBe(1);
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.waitFor({ state: 'detached' });
+
+    const forum = p.locator(pageSel('PageForum'));
+    const name = forum.locator('[data-part="forum-name"]').first();
+    const shownThreads = forum.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]');
+    await p.locator('[data-tab-button="PageForum"]').click();
+    await forum.locator(`[data-part="forum-menu"] [data-tile="${FID}"]`).click();
+    await expect.poll(() => name.textContent()).toBe('Wide Forum');
+    await expect.poll(() => shownThreads.evaluateAll((els) => els.map((e) => e.getAttribute('data-thread')))).toEqual(['5010']);
+    await screenshot(p, 'wide-forum-tab');
+    // its thread opens with the forum's own rights and stickers asked for
+    await shownThreads.first().locator('[data-part="content"] h3').click();
+    const thread = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="5010"]`);
+    await expect.poll(() => thread.locator('h1').textContent()).toBe('Welcome to the wide forum');
+    await expect.poll(async () => asked(`/forum/info/${FID}`)).toBeGreaterThan(1);
+    await thread.getByRole('button', { name: 'back' }).click();
+    await thread.waitFor({ state: 'detached' });
+
+    // the next start opens the Forum tab on the same forum
+    await p.reload();
+    await p.locator('[data-tab-button="PageForum"]').click();
+    await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Wide Forum');
+    await expect.poll(() => shownThreads.count()).toBe(1);
+
+    // a thread posted from the tab goes to that forum
+    await forum.locator('[data-part="add-post"]').click();
+    const editor = p.locator(pageSel('PageEditSendPost'));
+    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+    await editor.getByTestId('pick-community').click();
+    await p.locator(`${pageSel('PageSelectForumList')} [data-forum="${FID}"]`).click();
+    await editor.getByTestId('pick-community').filter({ hasText: 'Wide Forum' }).waitFor();
+    await editor.getByTestId('pick-section').click();
+    await p.locator(`${pageSel('PageSelectForumList')} [data-forum="${SECTION}"]`).click();
+    await editor.getByTestId('pick-section').filter({ hasText: 'Wide Section' }).waitFor();
+    await screenshot(p, 'wide-forum-editor');
+    await p.getByPlaceholder("What's the title of the post?").fill('Wide hello');
+    await editor.locator('.ql-editor').click();
+    await p.keyboard.type('Posted into a wide forum.');
+    await editor.getByTestId('publish').click();
+    await editor.waitFor({ state: 'detached' });
+    expect(await asked(`/thread/post/${SECTION}`)).toBe(1);
+
+    for (const path of ['/forum/info/', '/forum-thread-flow/', '/forum-subscribe/subscribe/', '/forum/sub/', '/emoji/support/']) expect(await asked(path + FID_ROUNDED)).toBe(0);
+    expect(await asked('/thread/post/' + SECTION_ROUNDED)).toBe(0);
   });
 });

@@ -29,9 +29,9 @@ const refused = () => ResultDataCommonModel.fromJson({ status: 500, msg: 'no', d
 /** n played games, newest first: game k played k days ago. */
 const played = (ids: number[]) =>
   PlayedGameModel.fromJson({ code: 0, msg: '', data: ids.map((id, k) => ({ game_id: id, last_login_time: new Date(Date.UTC(2026, 11, 20 - k)).toISOString() })) });
-const gameMap = (entries: Record<string, number>) => GameToForumFidModel.fromJson({ status: 200, msg: '', data: entries });
-const forums = (fids: number[]) => ForumAllModel.fromJson({ status: 200, msg: '', data: fids.map((fid) => ({ fid, name: `F${fid}` })) });
-const subs = (fids: number[]) => ForumSubscribeModel.fromJson({ status: 200, msg: '', data: fids.map((fid) => ({ fid })) });
+const gameMap = (entries: Record<string, number | bigint>) => GameToForumFidModel.fromJson({ status: 200, msg: '', data: entries });
+const forums = (fids: (number | bigint)[]) => ForumAllModel.fromJson({ status: 200, msg: '', data: fids.map((fid) => ({ fid, name: `F${fid}` })) });
+const subs = (fids: (number | bigint)[]) => ForumSubscribeModel.fromJson({ status: 200, msg: '', data: fids.map((fid) => ({ fid })) });
 
 // A filter manager made by a test (a change of login resets it) asks for its block map in the
 // background, which may go out after that test's own stubs are restored: the file answers it.
@@ -271,6 +271,37 @@ describe('reading the followed forums', () => {
     const p = new GameForumProvider();
     expect(await p.requestSubscribeForum()).toBe(read);
     expect(p.myForums.map((f) => f.fid)).toEqual(mine);
+  });
+});
+
+describe('a forum id beyond 2^53', () => {
+  const WIDE = 9007199254740997n;
+  // the double nearest to it, which a lossy reading would turn it into
+  const NEIGHBOUR = 9007199254740996n;
+
+  it('is followed, chosen, stored and found again with every digit', async () => {
+    vi.spyOn(GameApiManager.prototype, 'playedGame').mockResolvedValue(played([4]));
+    vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({ '4': WIDE }));
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([WIDE]));
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101, NEIGHBOUR, WIDE]));
+    const p = new GameForumProvider();
+    await p.requestInitFid();
+    expect(p.curFid).toBe(WIDE);
+    await p.requestGamesToFids();
+    expect(p.fid(4)).toBe(WIDE);
+    expect(p.isForumHasGame(WIDE)).toBe(true);
+    expect(p.isForumHasGame(NEIGHBOUR)).toBe(false);
+    await p.requestSubscribeForum();
+    expect(p.myForums.map((f) => f.fid)).toEqual([WIDE]);
+    expect(p.isSubscribed(WIDE)).toBe(true);
+    expect(p.isSubscribed(NEIGHBOUR)).toBe(false);
+    p.updateCurForumIndex();
+    expect([p.curForumIndex, p.curFid, XmlReadWrite.readLastFid()]).toEqual([0, WIDE, WIDE]);
+
+    const cancel = vi.spyOn(api, 'forumSubscribeCancel').mockResolvedValue(ok());
+    await p.followOff(WIDE);
+    expect(cancel).toHaveBeenCalledWith(WIDE);
+    expect(p.isSubscribed(WIDE)).toBe(false);
   });
 });
 

@@ -52,10 +52,13 @@ export function forumGone(reply: { readonly status?: number | undefined; readonl
   return reply.msg !== undefined && reply.msg.trim() !== '' ? reply.msg : fallback;
 }
 
-/** A forum id as a plain number (forum ids are small). */
-export function fidNumber(id: Id | null | undefined): number | null {
-  if (id === null || id === undefined) return null;
-  return typeof id === 'bigint' ? Number(id) : id;
+/**
+ * A forum's game id as the game pages take one: a number. A game id beyond
+ * 2^53 names no game those pages can ask for, so it reads as none rather
+ * than as a neighbouring game.
+ */
+export function forumGameId(id: Id | null | undefined): number | null {
+  return typeof id === 'number' ? id : null;
 }
 
 const nowMs = () => Date.now();
@@ -91,14 +94,14 @@ export class GameForumProvider extends ChangeNotifier {
   allGames: ModelGame[] = [];
   playedGameMap = new Map<string, PlayedGameItem>();
   playedGames: PlayedGameRecord[] = [];
-  gameToFidMap = new Map<string, number>();
+  gameToFidMap = new Map<string, Id>();
   forumUser: MemberInfoModelData | null = null;
   userExtendData: ForumUserExtendData | null = null;
   allForums: ForumAllModelData[] = [];
   myForums: ForumAllModelData[] = [];
-  subscribedFids: number[] = [];
+  subscribedFids: Id[] = [];
   curForumIndex = 0;
-  curFid: number | null = null;
+  curFid: Id | null = null;
 
   constructor() {
     super();
@@ -191,12 +194,10 @@ export class GameForumProvider extends ChangeNotifier {
     return this.playedGames;
   }
 
-  private async loadGameToFids(): Promise<Map<string, number> | null> {
+  private async loadGameToFids(): Promise<Map<string, Id> | null> {
     const reply = await (await forumClient()).gameToForumFids();
     if (!forumOk(reply)) return null;
-    const map = new Map<string, number>();
-    for (const [game, fid] of reply.data) map.set(game, fidNumber(fid)!);
-    return map;
+    return new Map(reply.data);
   }
 
   async requestGamesToFids(force = false): Promise<void> {
@@ -218,14 +219,11 @@ export class GameForumProvider extends ChangeNotifier {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
     if (kept === null) return true;
     if (!forumOk(kept.value)) return false;
-    const fids: number[] = [];
-    for (const item of kept.value.data ?? []) {
-      const fid = fidNumber(item.fid);
-      if (fid !== null) fids.push(fid);
-    }
+    const fids: Id[] = [];
+    for (const item of kept.value.data ?? []) if (item.fid !== undefined) fids.push(item.fid);
     this.subscribedFids = fids;
     if (this.allForums.length === 0) await this.requestAllForum();
-    this.myForums = this.allForums.filter((f) => fids.includes(fidNumber(f.fid) ?? NaN));
+    this.myForums = this.allForums.filter((f) => f.fid !== undefined && fids.includes(f.fid));
     return fids.length === 0 || this.allForums.length > 0;
   }
 
@@ -300,7 +298,7 @@ export class GameForumProvider extends ChangeNotifier {
    */
   async autoSubscribeOfficalForum(account: string): Promise<boolean> {
     if ((XmlReadWrite.readAutoSubscribeUsers() ?? []).includes(account)) return false;
-    const fids: number[] = [OFFICIAL_FID];
+    const fids: Id[] = [OFFICIAL_FID];
     await this.getUserPlayedGames();
     if (this.playedGames.length > 0) {
       await this.requestGamesToFids();
@@ -353,18 +351,18 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   updateCurForumIndex(): void {
-    const index = this.curFid === null ? -1 : this.myForums.findIndex((f) => fidNumber(f.fid) === this.curFid);
+    const index = this.curFid === null ? -1 : this.myForums.findIndex((f) => f.fid === this.curFid);
     this.curForumIndex = Math.max(index, 0);
     this.updateCurFid();
   }
 
   updateCurFid(): void {
     if (this.curForumIndex >= this.myForums.length) this.curForumIndex = 0;
-    if (this.myForums.length > 0) this.curFid = fidNumber(this.myForums[this.curForumIndex].fid);
+    if (this.myForums.length > 0) this.curFid = this.myForums[this.curForumIndex].fid ?? null;
     if (this.curFid !== null && signedIn()) void XmlReadWrite.writeLastFid(this.curFid);
   }
 
-  async follow(fid: number): Promise<void> {
+  async follow(fid: Id): Promise<void> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeSubscribe(fid));
     // an answer for an account signed out meanwhile is dropped without a word
     if (kept === null || !servedOrTold(kept.value)) return;
@@ -373,7 +371,7 @@ export class GameForumProvider extends ChangeNotifier {
     FileUtil.showToast(S.common_follow_success);
   }
 
-  async followOff(fid: number): Promise<void> {
+  async followOff(fid: Id): Promise<void> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeCancel(fid));
     if (kept === null || !servedOrTold(kept.value)) return;
     this.subscribedFids = this.subscribedFids.filter((x) => x !== fid);
@@ -381,15 +379,15 @@ export class GameForumProvider extends ChangeNotifier {
     FileUtil.showToast(S.common_unsubscribe_success);
   }
 
-  isSubscribed(fid: number): boolean {
+  isSubscribed(fid: Id): boolean {
     return this.subscribedFids.includes(fid);
   }
 
-  fid(gameId: number): number {
+  fid(gameId: number): Id {
     return this.gameToFidMap.get(String(gameId)) ?? -1;
   }
 
-  isForumHasGame(fid: number | null | undefined): boolean {
+  isForumHasGame(fid: Id | null | undefined): boolean {
     if (fid === null || fid === undefined || this.gameToFidMap.size === 0) return false;
     for (const v of this.gameToFidMap.values()) if (v === fid) return true;
     return false;

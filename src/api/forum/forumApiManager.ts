@@ -126,8 +126,7 @@ function threadPostBody(a: Readonly<Record<string, unknown>>): Pairs {
   ];
   const captchaId = a.captchaId as string | null | undefined;
   if (captchaId != null) pairs.push(['captcha_id', captchaId], ['captcha_val', (a.captchaVal as string | null | undefined) ?? '']);
-  const topicId = a.topicId as number | null | undefined;
-  if (topicId != null) pairs.push(['topic_id', topicId]);
+  if (a.topicId != null) pairs.push(['topic_id', decimal(a.topicId)]);
   return pairs;
 }
 
@@ -195,7 +194,7 @@ export const forumOperations = {
   // posting, voting, upload, translation, captcha, views
   threadPost: postOp(
     '/thread/post/{fid}',
-    [['fid', 'id'], ['tid', 'id'], ['subject', 'str'], ['content', 'str'], ['captchaId', 'optStr'], ['captchaVal', 'optStr'], ['pollInfo', 'optStr'], ['topicId', 'optInt']],
+    [['fid', 'id'], ['tid', 'id'], ['subject', 'str'], ['content', 'str'], ['captchaId', 'optStr'], ['captchaVal', 'optStr'], ['pollInfo', 'optStr'], ['topicId', 'optId']],
     { form: threadPostBody, read: (reply) => reply },
   ),
   threadVotePost: getOp('/thread-vote/post/{tid}', [['tid', 'id'], ['options', 'ids']], {

@@ -220,6 +220,10 @@ describe('ForumApiManager requests', () => {
     // a reply to a reply names the reply it answers with every digit too
     await call('replyPost', ['hi', 6, 9007199254740995n]);
     expect(seen[1].url).toBe(`/reply/post/6/9007199254740995${SUFFIX}`);
+    // a thread into a wide forum, under a wide topic
+    await call('threadPost', [9007199254740997n, 0, 'T', 'C', null, null, null, 9007199254740999n]);
+    expect(seen[2].url).toBe(`/thread/post/9007199254740997${SUFFIX}`);
+    expect(decodeURIComponent(seen[2].body)).toBe('tid=0&subject=T&content=C&type=0&poll_info={}&topic_id=9007199254740999');
   });
 });
 

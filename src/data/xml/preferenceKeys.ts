@@ -3,8 +3,8 @@
 // storage (the credential store) or among the plain preferences. The
 // sign-out list and the credential list are read off this table.
 
-/** How a value is stored: a text, an integer, a boolean, or a text holding JSON. */
-export type StoredKind = 'str' | 'int' | 'bool' | 'json';
+/** How a value is stored: a text, an integer, a 64-bit id (an integer of every digit), a boolean, or a text holding JSON. */
+export type StoredKind = 'str' | 'int' | 'id' | 'bool' | 'json';
 
 export interface PreferenceKeySpec {
   readonly kind: StoredKind;
@@ -40,7 +40,7 @@ export const PREFERENCE_KEYS = {
   searchHistory: plainAccount('json'),
   lastPaymentManner: plainAccount('str'),
   appBarAd: plainAccount('json'),
-  lastFid: plainAccount('int'),
+  lastFid: plainAccount('id'),
   userVisitForumVideo: plainAccount('bool'),
   enterBenefitGiftTime: plainAccount('int'),
   historySearchHistory: plainAccount('json'),
@@ -68,7 +68,13 @@ export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 export type KeyOfKind<K extends StoredKind> = { [N in PreferenceKey]: (typeof PREFERENCE_KEYS)[N]['kind'] extends K ? N : never }[PreferenceKey];
 
 /** The value written under a key: JSON is written as its text. */
-export type StoredValue<N extends PreferenceKey> = (typeof PREFERENCE_KEYS)[N]['kind'] extends 'int' ? number : (typeof PREFERENCE_KEYS)[N]['kind'] extends 'bool' ? boolean : string;
+export type StoredValue<N extends PreferenceKey> = (typeof PREFERENCE_KEYS)[N]['kind'] extends 'int'
+  ? number
+  : (typeof PREFERENCE_KEYS)[N]['kind'] extends 'id'
+    ? number | bigint
+    : (typeof PREFERENCE_KEYS)[N]['kind'] extends 'bool'
+      ? boolean
+      : string;
 
 const ALL_KEYS = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
 const where = (test: (spec: PreferenceKeySpec) => boolean): readonly PreferenceKey[] => ALL_KEYS.filter((key) => test(PREFERENCE_KEYS[key]));

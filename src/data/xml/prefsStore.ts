@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
-/** What the key-value store holds: text, 64-bit integers (as safe JS integers) and booleans. */
-export type PrefValue = string | number | boolean;
+/** What the key-value store holds: text, 64-bit integers (a number while safe, else a bigint) and booleans. */
+export type PrefValue = string | number | bigint | boolean;
 
 /** The platform store reduced to what the in-memory copy needs; tests and the web build swap it. */
 export interface PrefsBackend {
@@ -12,11 +12,18 @@ export interface PrefsBackend {
 
 // Capacitor's store keeps strings only, so each value is kept as its JSON
 // text; that way an integer reads back as an integer, not as "5".
+// an integer beyond 2^53 is kept as its digits, the JSON text of that number
+const WIDE_INTEGER = /^-?\d{16,19}$/;
+
 function encode(value: PrefValue): string {
-  return JSON.stringify(value);
+  return typeof value === 'bigint' ? String(value) : JSON.stringify(value);
 }
 
 function decode(raw: string): PrefValue {
+  if (WIDE_INTEGER.test(raw)) {
+    const n = BigInt(raw);
+    if (!Number.isSafeInteger(Number(n)) && n >= -(2n ** 63n) && n < 2n ** 63n) return n;
+  }
   try {
     const v: unknown = JSON.parse(raw);
     if (typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v))) return v;

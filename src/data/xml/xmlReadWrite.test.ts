@@ -176,7 +176,7 @@ describe('clear', () => {
       'userVisitForumVideo', 'enterBenefitGiftTime', 'historySearchHistory', 'stickerHistory', 'isImageAddWaterMark',
       'lastThemeSkinId', 'userPushOffChoices', 'userVipInfo',
     ]);
-    const sample: Record<StoredKind, unknown> = { str: 'text', int: 5, bool: true, json: '{}' };
+    const sample: Record<StoredKind, unknown> = { str: 'text', int: 5, id: 5, bool: true, json: '{}' };
     const keys = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
     // every key as an older build left it in the plain store (credentials too: init moves them out)
     for (const key of keys) localStorage.setItem(PREFIX + key, JSON.stringify(sample[PREFERENCE_KEYS[key].kind]));
@@ -206,6 +206,25 @@ describe('clear', () => {
 describe('list and record keys', () => {
   beforeEach(() => XmlReadWrite.init());
   const sticker = (id: number) => ({ id, url: `s${id}.png` });
+
+  it.each([
+    ['beyond 2^53', 9007199254740997n, '9007199254740997'],
+    ['the largest 64-bit id', 9223372036854775807n, '9223372036854775807'],
+    ['a small one, stored as an older build stored it', 101, '101'],
+  ])('the last forum keeps an id %s across a restart', async (_name, fid, stored) => {
+    await XmlReadWrite.writeLastFid(fid);
+    expect(plain('lastFid')).toBe(stored);
+    simulateRestart();
+    await XmlReadWrite.init();
+    expect(XmlReadWrite.readLastFid()).toBe(fid);
+  });
+
+  it.each(['9223372036854775808', '9007199254740993.5', '"101"', 'x'])('a stored last forum of %s reads as none', async (stored) => {
+    localStorage.setItem(PREFIX + 'lastFid', stored);
+    simulateRestart();
+    await XmlReadWrite.init();
+    expect(XmlReadWrite.readLastFid()).toBeNull();
+  });
 
   it('the forum profile keeps a uid beyond 2^53 across a restart', async () => {
     await XmlReadWrite.writeUserInfoForum({ uid: 9223372036854775807n, nkname: 'Ann' });

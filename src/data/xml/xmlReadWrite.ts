@@ -43,6 +43,12 @@ function int(key: KeyOfKind<'int'>): number | null {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
 }
 
+/** A stored 64-bit id, every digit kept; older stores wrote it as a plain integer, which reads the same. */
+function id(key: KeyOfKind<'id'>): number | bigint | null {
+  const v = raw(key);
+  return (typeof v === 'number' && Number.isSafeInteger(v)) || typeof v === 'bigint' ? v : null;
+}
+
 function bool(key: KeyOfKind<'bool'>): boolean | null {
   const v = raw(key);
   return typeof v === 'boolean' ? v : null;
@@ -396,10 +402,10 @@ export class XmlReadWrite {
   static writeSplashAd(ad: JsonObject): Promise<void> {
     return putJson('splashAd', ad);
   }
-  static readLastFid(): number | null {
-    return int('lastFid');
+  static readLastFid(): number | bigint | null {
+    return id('lastFid');
   }
-  static writeLastFid(fid: number): Promise<void> {
+  static writeLastFid(fid: number | bigint): Promise<void> {
     return put('lastFid', fid);
   }
   static removeLastFid(): Promise<void> {
@@ -417,7 +423,7 @@ export class XmlReadWrite {
 
   // --- stickers ---
   /** Newest first; -1 for every forum; at most 15, filtered before the cut. */
-  static readStickerHistory(fid: number): JsonObject[] {
+  static readStickerHistory(fid: number | bigint): JsonObject[] {
     const v = json('stickerHistory');
     if (!Array.isArray(v)) return [];
     const out: JsonObject[] = [];

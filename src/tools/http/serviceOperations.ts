@@ -23,6 +23,7 @@ interface ArgValues {
   bytes: Uint8Array;
   optStr: string | null | undefined;
   optInt: number | null | undefined;
+  optId: Id | null | undefined;
   /** A money amount or rate. */
   money: Decimal;
   optMoney: Decimal | null | undefined;

@@ -328,10 +328,8 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   getNewsForum(thread: SubscribeModelDataListElement): string {
-    // the forums are known only once the feed's code came
-    const fidNumber = this.code?.fidNumber;
-    const fpid = fidNumber?.(thread.forum?.fpid);
-    const parent = fidNumber ? this.forumList.find((f) => fidNumber(f.fid) === fpid) : undefined;
+    const fpid = thread.forum?.fpid;
+    const parent = fpid === undefined ? undefined : this.forumList.find((f) => f.fid === fpid);
     return parent?.name ?? thread.forum?.name ?? '';
   }
 

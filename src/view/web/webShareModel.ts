@@ -8,6 +8,7 @@ import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { imagePlatform } from '@/util/image/imagePlatform';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
+import type { Id } from '@/tools/http/serviceOperations';
 
 export type ShareTarget = 'rvl' | 'facebook' | 'twitter' | 'link';
 
@@ -48,7 +49,7 @@ export function shareList(r: ShareRequest): ShareTarget[] {
 
 /** What the sheet needs of the app besides the social channel. */
 export interface ShareServices {
-  forumInfo(fid: number): Promise<JsonObject | null>;
+  forumInfo(fid: Id): Promise<JsonObject | null>;
   /** Opens the post editor with the preset and completes when it closes. */
   openEditor(preset: JsonObject): Promise<unknown>;
   /** The bytes of an image address, from the cache or the network, or null. */

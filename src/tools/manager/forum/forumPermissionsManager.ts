@@ -2,7 +2,7 @@ import type { MemberForumPermissionData } from '@/api/forum/model/forums';
 import { MemberInfoModelData } from '@/api/forum/model/members';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { ReplyReadError, type Id } from '@/tools/http/serviceOperations';
 
 type Flag = 'allow_video' | 'allow_lock' | 'allow_edit' | 'allow_del' | 'allow_disable' | 'allow_tag' | 'allow_move' | 'allow_stick' | 'allow_pin_top';
 
@@ -58,34 +58,34 @@ export class ForumPermissionsManager {
     return false;
   }
 
-  private flag(fid: number, flag: Flag): boolean {
+  private flag(fid: Id, flag: Flag): boolean {
     if (!this.checkPermissionsExist()) return false;
     // a record without the flag grants nothing
     return this.permissionMap?.get(String(fid))?.[flag] === true;
   }
 
-  allowVideo = (fid: number): boolean => this.flag(fid, 'allow_video');
-  allowLock = (fid: number): boolean => this.flag(fid, 'allow_lock');
-  allowMove = (fid: number): boolean => this.flag(fid, 'allow_move');
-  allowPinTop = (fid: number): boolean => this.flag(fid, 'allow_pin_top');
-  allowStick = (fid: number): boolean => this.flag(fid, 'allow_stick');
-  allowTag = (fid: number): boolean => this.flag(fid, 'allow_tag');
-  allowDisable = (fid: number): boolean => this.flag(fid, 'allow_disable');
+  allowVideo = (fid: Id): boolean => this.flag(fid, 'allow_video');
+  allowLock = (fid: Id): boolean => this.flag(fid, 'allow_lock');
+  allowMove = (fid: Id): boolean => this.flag(fid, 'allow_move');
+  allowPinTop = (fid: Id): boolean => this.flag(fid, 'allow_pin_top');
+  allowStick = (fid: Id): boolean => this.flag(fid, 'allow_stick');
+  allowTag = (fid: Id): boolean => this.flag(fid, 'allow_tag');
+  allowDisable = (fid: Id): boolean => this.flag(fid, 'allow_disable');
 
-  allowManagement(fid: number): boolean {
+  allowManagement(fid: Id): boolean {
     return this.allowTag(fid) || this.allowStick(fid) || this.allowMove(fid) || this.allowLock(fid);
   }
 
-  private isOwn(uid: number | bigint | null | undefined): boolean {
+  private isOwn(uid: Id | null | undefined): boolean {
     const own = this.forumUser?.uid;
     return own !== undefined && uid !== null && uid !== undefined && own == uid;
   }
 
-  allowEdit(uid: number | bigint | null | undefined, fid: number): boolean {
+  allowEdit(uid: Id | null | undefined, fid: Id): boolean {
     return this.isOwn(uid) || this.flag(fid, 'allow_edit');
   }
 
-  allowDelete(uid: number | bigint | null | undefined, fid: number): boolean {
+  allowDelete(uid: Id | null | undefined, fid: Id): boolean {
     return this.isOwn(uid) || this.flag(fid, 'allow_del');
   }
 

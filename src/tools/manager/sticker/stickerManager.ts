@@ -1,6 +1,7 @@
 import { StickerData, type StickerPackageData } from '@/api/forum/model/stickers';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import type { Id } from '@/tools/http/serviceOperations';
 
 /** Where the packages and their stickers come from; null or an empty list when none came. */
 export interface StickerSource {
@@ -48,7 +49,7 @@ export class StickerManager extends ChangeNotifier {
   private packageList: StickerPackageData[] = [];
   private stickersByPackage = new Map<string, StickerData[]>();
   private currentIndex = 0;
-  private currentFid = -1;
+  private currentFid: Id = -1;
 
   constructor(private readonly source: StickerSource = forumStickerSource) {
     super();
@@ -101,7 +102,7 @@ export class StickerManager extends ChangeNotifier {
     return this.packageList;
   }
 
-  setCurrentFid(fid: number): void {
+  setCurrentFid(fid: Id): void {
     this.currentFid = fid;
   }
 

@@ -94,7 +94,7 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
     uploadVideo: (path) => UploadVideoAnimation.upload(path),
     delta2Html: (json) => ForumPostHtmlParseHelper.delta2Html(json),
     async threadPost(f, signal) {
-      const reply = await forumAbortable.threadPost(signal, f.fid, f.tid, f.subject, f.content, f.captchaId, f.captchaVal, f.pollInfo, f.topicId === null ? null : Number(f.topicId));
+      const reply = await forumAbortable.threadPost(signal, f.fid, f.tid, f.subject, f.content, f.captchaId, f.captchaVal, f.pollInfo, f.topicId);
       return reply instanceof ReplyReadError ? null : reply;
     },
     async captcha() {

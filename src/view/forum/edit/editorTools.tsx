@@ -46,7 +46,7 @@ export async function addVideo(page: EditSendPostState): Promise<void> {
     return;
   }
   page.focusNodeCancel();
-  const fid = Number(page.parentForum.fid);
+  const fid = page.parentForum.fid ?? 0;
   const kind = ForumPermissionsManager.shared.allowVideo(fid) ? await PopupAddVideo.open() : 'youtube';
   if (kind === null) return;
   let value: string | null = null;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { L } from '@/tools/langpack/langPack';
-import { fidNumber } from '@/provider/gameForumProvider';
+import { forumGameId } from '@/provider/gameForumProvider';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { idArg } from '@/tools/manager/navigator/routeArgs';
@@ -122,7 +122,7 @@ function SubscribeButton({ vm }: { vm: PageGameForumViewModel }): ReactElement {
 }
 
 function ConfigBars({ vm }: { vm: PageGameForumViewModel }): ReactElement {
-  const gameId = fidNumber(vm.forumInfo?.game_id) ?? 0;
+  const gameId = forumGameId(vm.forumInfo?.game_id) ?? 0;
   return (
     <div className={vm.barConfigList.length >= 5 ? `${styles.bars} ${styles.barsScroll}` : styles.bars} data-part="bar-entries">
       {vm.barConfigList.map((bar, i) => (

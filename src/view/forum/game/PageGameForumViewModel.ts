@@ -2,7 +2,7 @@ import { servedOrTold } from '@/service_api/replyNotice';
 import type { Id } from '@/tools/http/serviceOperations';
 import { ForumAllModelData, ForumInfoDataInfo, type ForumInfoTopData } from '@/api/forum/model';
 import { S } from '@/lang/S';
-import { fidNumber, forumClient, forumGone, forumOk } from '@/provider/gameForumProvider';
+import { forumGameId, forumClient, forumGone, forumOk } from '@/provider/gameForumProvider';
 import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import type { ModelBarConfig } from '@/service_api/model/modelBarConfig';
 import type { ModelGameZone } from '@/service_api/model/modelGameZone';
@@ -78,7 +78,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
     return this.barConfigList.length === 0;
   }
   private get gameId(): number | undefined {
-    return fidNumber(this.forumInfo?.game_id) ?? undefined;
+    return forumGameId(this.forumInfo?.game_id) ?? undefined;
   }
 
   override onRefresh(): Promise<void> {

@@ -8,7 +8,7 @@ import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
-import { fidNumber, GameForumProvider } from '@/provider/gameForumProvider';
+import { forumGameId, GameForumProvider } from '@/provider/gameForumProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
@@ -473,7 +473,7 @@ function GameInfo({ vm }: { vm: PageForumViewModel }): ReactElement {
 
 function ConfigBars({ vm }: { vm: PageForumViewModel }): ReactElement | null {
   if (vm.isBarConfigEmpty) return null;
-  const gameId = fidNumber(vm.forumInfo?.game_id) ?? 0;
+  const gameId = forumGameId(vm.forumInfo?.game_id) ?? 0;
   const font = skinColor('font');
   const scroll = vm.barConfigList.length >= 5;
   return (

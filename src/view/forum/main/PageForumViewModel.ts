@@ -4,7 +4,7 @@ import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole } from '@/api/gamedata/model/gameDataModels';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
-import { fidNumber, forumClient, forumOk, type GameForumProvider } from '@/provider/gameForumProvider';
+import { forumGameId, forumClient, forumOk, type GameForumProvider } from '@/provider/gameForumProvider';
 import { defaultApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import type { ModelBarConfig } from '@/service_api/model/modelBarConfig';
 import type { ModelGameZone } from '@/service_api/model/modelGameZone';
@@ -14,6 +14,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { BaseModel, LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import type { Id } from '@/tools/http/serviceOperations';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyDropdownMenuModel } from '@/widget/MyDropdownMenu';
 import { TabController } from '@/widget/tabController';
@@ -254,11 +255,11 @@ export class PageForumViewModel extends BaseModel {
   }
 
   /** Whether a reply asked for forum `fid` still belongs to the forum shown. */
-  private stillCurrent(fid: number): boolean {
+  private stillCurrent(fid: Id): boolean {
     return !this.disposed && this.forumProvider.curFid === fid;
   }
 
-  private cacheEntry(fid: number): ForumCacheEntry {
+  private cacheEntry(fid: Id): ForumCacheEntry {
     const key = String(fid);
     let entry = this.forumCache.get(key);
     if (entry === undefined) {
@@ -269,11 +270,11 @@ export class PageForumViewModel extends BaseModel {
   }
 
   private get gameId(): number | null {
-    return fidNumber(this.forumInfo?.game_id);
+    return forumGameId(this.forumInfo?.game_id);
   }
 
   private get hasGame(): boolean {
-    return this.forumInfo !== null && this.forumProvider.isForumHasGame(fidNumber(this.forumInfo.fid));
+    return this.forumInfo !== null && this.forumProvider.isForumHasGame(this.forumInfo.fid);
   }
 
   private async requestForumInfo(): Promise<void> {

@@ -163,9 +163,8 @@ export class ForumPostDetailViewModel extends BaseModel {
     void this._tryToAnchor();
   }
 
-  get parentFid(): number | null {
-    const fid = this.detail?.pforum?.fid;
-    return fid === null || fid === undefined ? null : Number(fid);
+  get parentFid(): Id | null {
+    return this.detail?.pforum?.fid ?? null;
   }
 
   /** The thread and its forum; `sent` is the thread's request when it already went out. */

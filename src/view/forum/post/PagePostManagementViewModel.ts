@@ -11,13 +11,14 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 import { TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { threadPermissionFid } from './postMenus';
+import type { Id } from '@/tools/http/serviceOperations';
 
 type Rights = Pick<ForumPermissionsManager, 'allowTag' | 'allowStick' | 'allowPinTop' | 'allowMove' | 'allowLock'>;
 
 /** The moderation page of one thread: label, announcement, pin, move and lock, each as the user's rights allow. */
 export class PagePostManagementViewModel extends BaseModel {
   readonly api = new ForumApiManager();
-  readonly fid: number;
+  readonly fid: Id;
   tag: number;
   stick: boolean;
   readonly pinAtOpening: boolean;

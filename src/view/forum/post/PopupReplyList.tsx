@@ -15,8 +15,9 @@ import { AuthorHeader, MoreButton } from './PostParts';
 import { PopupReplyManage } from './PostMenuSheets';
 import { ReplyListModel } from './replyListModel';
 import styles from './PopupReplyList.module.css';
+import type { Id } from '@/tools/http/serviceOperations';
 
-function ReplyItem({ reply, fid, reload, pickEmoji }: { reply: PostReplyListModelDataList; fid: number; reload: () => void; pickEmoji: PickEmoji }): ReactElement {
+function ReplyItem({ reply, fid, reload, pickEmoji }: { reply: PostReplyListModelDataList; fid: Id; reload: () => void; pickEmoji: PickEmoji }): ReactElement {
   const [content, setContent] = useState(reply.content ?? '');
   const answer = async () => {
     if (await InputComment.openComment(S.forum_post_reply_xxx(reply.author?.nkname ?? ''), { pid: reply.pid, rid: reply.rid })) reload();
@@ -55,7 +56,7 @@ function ReplyItem({ reply, fid, reload, pickEmoji }: { reply: PostReplyListMode
   );
 }
 
-function ReplyListSheet({ comment, fid, pickEmoji }: { comment: PostListModelDataListItem; fid: number; pickEmoji: PickEmoji }): ReactElement {
+function ReplyListSheet({ comment, fid, pickEmoji }: { comment: PostListModelDataListItem; fid: Id; pickEmoji: PickEmoji }): ReactElement {
   const [model] = useState(() => new ReplyListModel(comment.pid ?? 0));
   useNotifier(model);
   const [content, setContent] = useState(comment.content ?? '');
@@ -107,7 +108,7 @@ function ReplyListSheet({ comment, fid, pickEmoji }: { comment: PostListModelDat
 
 export const PopupReplyList = {
   /** Shows the reply pop-up of a comment; completes when it closes. */
-  async open(comment: PostListModelDataListItem, fid: number, pickEmoji: PickEmoji): Promise<void> {
+  async open(comment: PostListModelDataListItem, fid: Id, pickEmoji: PickEmoji): Promise<void> {
     await openBottomSheet<void>(() => <ReplyListSheet comment={comment} fid={fid} pickEmoji={pickEmoji} />, { name: 'reply-list', height: 'calc(100vh - 100px)' });
   },
 };

@@ -14,10 +14,11 @@ import { PopupCommentManage } from './PostMenuSheets';
 import { AuthorHeader, MoreButton } from './PostParts';
 import { PopupReplyList } from './PopupReplyList';
 import styles from './PostListItem.module.css';
+import type { Id } from '@/tools/http/serviceOperations';
 
 export interface PostListItemProps {
   comment: PostListModelDataListItem;
-  fid: number;
+  fid: Id;
   onRefresh: () => void;
   /** The page's scroll key for this item, or null. */
   anchorKey: string | null;

@@ -23,6 +23,7 @@ import { InputComment } from './InputComment';
 import { commentMenu, DELETE_REASONS, replyMenu, threadMenu, threadPermissionFid, type MenuAction } from './postMenus';
 import styles from './PostMenuSheets.module.css';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
+import type { Id } from '@/tools/http/serviceOperations';
 
 interface Entry {
   readonly name: string;
@@ -150,7 +151,7 @@ export const PopupShareOptions = {
 
 export const PopupCommentManage = {
   /** The comment menu; true when the page should reload its comments. */
-  async open(comment: PostListModelDataListItem, fid: number): Promise<boolean> {
+  async open(comment: PostListModelDataListItem, fid: Id): Promise<boolean> {
     const api = new ForumApiManager();
     const pid = comment.pid ?? 0;
     const tid = comment.tid ?? 0;
@@ -184,7 +185,7 @@ export const PopupCommentManage = {
 
 export const PopupReplyManage = {
   /** The reply menu; true when the reply list should reload. */
-  async open(reply: PostReplyListModelDataList, fid: number): Promise<boolean> {
+  async open(reply: PostReplyListModelDataList, fid: Id): Promise<boolean> {
     const api = new ForumApiManager();
     const rid = reply.rid ?? 0;
     const result = await openBottomSheet<boolean>(

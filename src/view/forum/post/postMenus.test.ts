@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { Id } from '@/tools/http/serviceOperations';
 import { commentMenu, replyMenu, threadMenu, threadPermissionFid, type MenuRights } from './postMenus';
 
 const ME = 1;
 const OTHER = 2;
 /** Rights as the permissions manager gives them: own items always, moderator flags per forum. */
-function rights(moderator: { del?: number[]; edit?: number[]; manage?: number[]; disable?: number[] } = {}): MenuRights {
+function rights(moderator: { del?: Id[]; edit?: Id[]; manage?: Id[]; disable?: Id[] } = {}): MenuRights {
   return {
     allowDelete: (uid, fid) => uid === ME || (moderator.del ?? []).includes(fid),
     allowEdit: (uid, fid) => uid === ME || (moderator.edit ?? []).includes(fid),
@@ -39,5 +40,11 @@ describe('menus by right', () => {
   it('a sub-forum thread is judged by its parent forum', () => {
     expect(threadPermissionFid(61, 6)).toBe(6);
     expect(threadPermissionFid(6, 0)).toBe(6);
+    // a forum id beyond 2^53 keeps every digit, so the rights asked for are that forum's
+    expect(threadPermissionFid(9007199254740997n, 0)).toBe(9007199254740997n);
+    expect(threadPermissionFid(1011, 9007199254740997n)).toBe(9007199254740997n);
+    const wide = rights({ manage: [9007199254740997n] });
+    expect(threadMenu({ uid: OTHER, fid: 9007199254740997n, authorBlocked: false }, wide)).toContain('management');
+    expect(threadMenu({ uid: OTHER, fid: 9007199254740996n, authorBlocked: false }, wide)).not.toContain('management');
   });
 });

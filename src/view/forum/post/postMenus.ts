@@ -6,21 +6,21 @@ export type MenuAction = 'report' | 'block' | 'unblock' | 'delete' | 'edit' | 'm
 
 /** The rights the menus ask about (the forum permissions manager answers them). */
 export interface MenuRights {
-  allowDelete(uid: Id | null | undefined, fid: number): boolean;
-  allowEdit(uid: Id | null | undefined, fid: number): boolean;
-  allowManagement(fid: number): boolean;
-  allowDisable(fid: number): boolean;
+  allowDelete(uid: Id | null | undefined, fid: Id): boolean;
+  allowEdit(uid: Id | null | undefined, fid: Id): boolean;
+  allowManagement(fid: Id): boolean;
+  allowDisable(fid: Id): boolean;
 }
 
 const same = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** A thread of a sub-forum is judged by its parent forum's rights. */
-export function threadPermissionFid(fid: Id | null | undefined, forumFpid: Id | null | undefined): number {
-  const parent = Number(forumFpid ?? 0);
-  return parent !== 0 ? parent : Number(fid ?? 0);
+export function threadPermissionFid(fid: Id | null | undefined, forumFpid: Id | null | undefined): Id {
+  const parent = forumFpid ?? 0;
+  return parent !== 0 ? parent : (fid ?? 0);
 }
 
-export function threadMenu(thread: { uid: Id | null | undefined; fid: number; authorBlocked: boolean }, rights: MenuRights): MenuAction[] {
+export function threadMenu(thread: { uid: Id | null | undefined; fid: Id; authorBlocked: boolean }, rights: MenuRights): MenuAction[] {
   const out: MenuAction[] = ['report', thread.authorBlocked ? 'unblock' : 'block'];
   if (rights.allowDelete(thread.uid, thread.fid)) out.push('delete');
   if (rights.allowEdit(thread.uid, thread.fid)) out.push('edit');
@@ -29,14 +29,14 @@ export function threadMenu(thread: { uid: Id | null | undefined; fid: number; au
   return out;
 }
 
-export function commentMenu(comment: { uid: Id | null | undefined; top: number | null | undefined }, fid: number, myUid: Id | null | undefined, rights: MenuRights): MenuAction[] {
+export function commentMenu(comment: { uid: Id | null | undefined; top: number | null | undefined }, fid: Id, myUid: Id | null | undefined, rights: MenuRights): MenuAction[] {
   const out: MenuAction[] = [same(comment.uid, myUid) ? 'edit' : 'report'];
   if (rights.allowDelete(comment.uid, fid)) out.push('delete');
   if (rights.allowManagement(fid)) out.push(comment.top === 1 ? 'unpin' : 'pin');
   return out;
 }
 
-export function replyMenu(reply: { uid: Id | null | undefined }, fid: number, myUid: Id | null | undefined, rights: MenuRights): MenuAction[] {
+export function replyMenu(reply: { uid: Id | null | undefined }, fid: Id, myUid: Id | null | undefined, rights: MenuRights): MenuAction[] {
   const out: MenuAction[] = [same(reply.uid, myUid) ? 'edit' : 'report'];
   if (rights.allowDelete(reply.uid, fid)) out.push('delete');
   return out;

@@ -123,7 +123,7 @@ export class ForumThreadSource extends ThreadSourceBase {
     return null;
   }
 
-  updateSource(fid: number, type: number): void {
+  updateSource(fid: Id, type: number): void {
     this.fid = fid;
     this.type = type;
     this.sort = 0;

@@ -4,6 +4,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { translateSubjects } from '@/view/home/subjectTranslation';
 import { TotalPagedSource } from './pagedSource';
+import type { Id } from '@/tools/http/serviceOperations';
 
 const PAGE_SIZE = 20;
 const COMPLEMENT_MIN_LACK = 10;
@@ -21,7 +22,7 @@ export class GameNewsSource extends TotalPagedSource<ListElement> {
   readonly translatedSubjects = new Map<string, string>();
   hiddenTids: (number | bigint)[] = [];
 
-  constructor(readonly forumId: number) {
+  constructor(readonly forumId: Id) {
     super();
   }
 

@@ -19,6 +19,7 @@ import { ForumVideoSource } from '@/view/forum/thread/ForumThreadSource';
 import { GameGiftSource } from './GameGiftSource';
 import { GameNewsSource } from './GameNewsSource';
 import { zoneTabs, type ZoneTab } from './zoneLayout';
+import type { Id } from '@/tools/http/serviceOperations';
 
 type Envelope<T> = { code?: number; data?: T } | undefined;
 
@@ -121,7 +122,7 @@ export class PageGameZoneViewModel extends BaseModel {
     else this.notifyStatus(ViewStatus.error);
   }
 
-  get fid(): number {
+  get fid(): Id {
     return this.gameProvider.fid(this.gameId);
   }
   get isEmpty(): boolean {

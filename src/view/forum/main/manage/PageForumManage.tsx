@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
-import { fidNumber, GameForumProvider } from '@/provider/gameForumProvider';
+import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -31,10 +31,10 @@ function ManageBody({ vm }: { vm: PageForumManageViewModel }): ReactElement {
     body = (
       <div className={styles.list} data-part="forum-list">
         {vm.forumList.map((forum) => {
-          const fid = fidNumber(forum.fid) ?? 0;
+          const fid = forum.fid ?? 0;
           const on = vm.isSubscribed(fid);
           return (
-            <div key={fid} className={skinned ? `${styles.row} ${styles.skinned}` : styles.row} data-forum={fid}>
+            <div key={String(fid)} className={skinned ? `${styles.row} ${styles.skinned}` : styles.row} data-forum={String(fid)}>
               <div className={styles.icon} style={{ fontSize: 18 }}>
                 <ForumIcon url={forum.icon} name={forum.name} />
               </div>

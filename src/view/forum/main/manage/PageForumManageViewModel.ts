@@ -1,6 +1,7 @@
 import { S } from '@/lang/S';
 import type { ForumAllModelData } from '@/api/forum/model';
-import { fidNumber, type GameForumProvider } from '@/provider/gameForumProvider';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import type { Id } from '@/tools/http/serviceOperations';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { BaseModel } from '@/tools/vm/BaseModel';
@@ -21,7 +22,7 @@ export class PageForumManageViewModel extends BaseModel {
     return this.gameForumProvider.allForums;
   }
 
-  isSubscribed(fid: number): boolean {
+  isSubscribed(fid: Id): boolean {
     return this.gameForumProvider.isSubscribed(fid);
   }
 
@@ -52,8 +53,8 @@ export class PageForumManageViewModel extends BaseModel {
   }
 
   private async _changeFollow(forum: ForumAllModelData): Promise<void> {
-    const fid = fidNumber(forum.fid);
-    if (fid === null) return;
+    const fid = forum.fid;
+    if (fid === undefined) return;
     if (!this.isSubscribed(fid)) {
       await this.gameForumProvider.follow(fid);
       return;
