@@ -106,6 +106,18 @@ describe('one submit per intent', () => {
     await expect(p.getByText('wrong password').count()).resolves.toBe(0);
   });
 
+  it('profile: one save, one "Profile saved"', async () => {
+    await resetServer();
+    const p = await signedIn('once-profile');
+    await p.goto(`${APP_URL}/PageEditUserInfo`);
+    const form = p.locator(pageSel('PageEditUserInfo'));
+    await form.waitFor({ state: 'visible' });
+    await tripleClick(p, await markButton(p, 'PageEditUserInfo', 'OK'));
+    await form.waitFor({ state: 'detached' });
+    expect((await readLog('appsApi')).filter((e) => e.path.endsWith('/user/info-set'))).toHaveLength(1);
+    await expect(p.locator('ion-toast').filter({ hasText: 'Profile saved' }).count()).resolves.toBe(1);
+  });
+
   it('a comment held past the time-out and sent again is stored once', async () => {
     await resetServer();
     const p = await signedIn('once-resend');

@@ -107,6 +107,16 @@ describe('saving', () => {
     expect(p.avatarBytes).toBe(JPEG);
   });
 
+  it('three taps on OK at once upload the avatar and save the profile once', async () => {
+    const p = provider();
+    p.avatarBytes = JPEG;
+    const { s, saved, forms } = services();
+    const vm = new PageEditUserInfoViewModel(p, s);
+    await Promise.all([vm.submit(), vm.submit(), vm.submit()]);
+    expect([forms.length, saved.length]).toEqual([1, 1]);
+    expect(toasts).toEqual(['Profile saved']);
+  });
+
   it('keeps the page open on a failed save: its own message for no reply, the server\'s for a refusal', async () => {
     for (const [reply, text] of [[undefined, 'Profile failed to save'], [ToolsReturn.fromJson({ code: 2, msg: 'nickname too long' }), 'nickname too long']] as const) {
       toasts = [];

@@ -190,7 +190,12 @@ export class PageEditUserInfoViewModel extends BaseModel {
     return typeof url === 'string' && url !== '' ? url : null;
   }
 
+  /** OK: the checks, then one save at a time (taps during a save, its upload included, are dropped). */
   async submit(): Promise<void> {
+    await this.singleFlight('save', () => this._submit());
+  }
+
+  private async _submit(): Promise<void> {
     this.nickNameFocusNode.setFocused(false);
     const nick = this.nickName.text;
     const problem = this.nickNameProblem(nick);
