@@ -47,14 +47,21 @@ describe('one submit per intent', () => {
     return composer;
   }
 
+  /** A fresh, signed-out app on the password page of `email`. */
+  async function passwordPage(name: string, email: string): Promise<Page> {
+    await resetServer();
+    const p = await session.open(name, await phoneContext(session.browser));
+    await p.goto(APP_URL);
+    await p.getByPlaceholder(en.login_enter_email_register_login).fill(email);
+    await p.getByRole('button', { name: en.common_next }).click();
+    await p.locator(pageSel('PagePwdLogin')).waitFor({ state: 'visible' });
+    return p;
+  }
+
   const posts = async (path: string) => (await readLog('forumApi', path)).filter((e) => e.method === 'POST').length;
 
   it('login: one session, and the app leaves the login page', async () => {
-    await resetServer();
-    const p = await session.open('once-login', await phoneContext(session.browser));
-    await p.goto(APP_URL);
-    await p.getByPlaceholder(en.login_enter_email_register_login).fill('plain@ravelund.com');
-    await p.getByRole('button', { name: en.common_next }).click();
+    const p = await passwordPage('once-login', 'plain@ravelund.com');
     await p.locator(pageSel('PagePwdLogin')).getByPlaceholder(en.login_password).fill('secret1');
     await tripleClick(p, await markButton(p, 'PagePwdLogin', en.login_login));
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
@@ -116,6 +123,36 @@ describe('one submit per intent', () => {
     await form.waitFor({ state: 'detached' });
     expect((await readLog('appsApi')).filter((e) => e.path.endsWith('/user/info-set'))).toHaveLength(1);
     await expect(p.locator('ion-toast').filter({ hasText: 'Profile saved' }).count()).resolves.toBe(1);
+  });
+
+  it('password recovery by SMS: one request and one page per step', async () => {
+    const p = await passwordPage('once-recover', 'demo@example.com');
+    await p.getByRole('button', { name: 'Forgot Password?' }).click();
+    await tripleClick(p, await markButton(p, 'PageForgetPwd', 'Next'));
+    const choice = p.locator(pageSel('PageForgetEmailPhone'));
+    await choice.first().waitFor({ state: 'visible' });
+    await p.waitForTimeout(1500);
+    await expect(choice.count()).resolves.toBe(1);
+    await choice.getByRole('tab').nth(1).click();
+    await choice.locator('select').first().selectOption('US+1');
+    await choice.locator('input').first().fill('2025550123');
+    await tripleClick(p, await markButton(p, 'PageForgetEmailPhone', 'Send'));
+    const verify = p.locator(pageSel('PageForgetPhoneVerify'));
+    await verify.waitFor({ state: 'visible' });
+    await p.waitForTimeout(1500);
+    await expect(verify.count()).resolves.toBe(1);
+    expect(await readOutbox('smsCode')).toHaveLength(1);
+    const code = ((await readOutbox('smsCode')).at(-1)!.payload as { code: string }).code;
+    await verify.getByTestId('verify-code-input').fill(code);
+    const reset = p.locator(pageSel('PageForgetResetPwd'));
+    await reset.waitFor({ state: 'visible' });
+    await reset.getByPlaceholder('Enter new password', { exact: true }).fill('phonepw3');
+    await reset.getByPlaceholder(/again/i).fill('phonepw3');
+    await tripleClick(p, await markButton(p, 'PageForgetResetPwd', 'OK'));
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    const asked = async (end: string) => (await readLog('appsApi')).filter((e) => e.path.endsWith(end)).length;
+    expect([await asked('/password/check-code'), await asked('/password/reset-pwd')]).toEqual([1, 1]);
+    expect(await readLog('sdk', '/sdk/v7/login')).toHaveLength(1);
   });
 
   it('a comment held past the time-out and sent again is stored once', async () => {

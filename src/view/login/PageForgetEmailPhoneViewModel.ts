@@ -95,7 +95,16 @@ export class PageForgetEmailPhoneViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** One code per tap while the last is on its way: further taps would send more codes and open the code page again. */
   async sendEmailCode(): Promise<void> {
+    await this.singleFlight('send', () => this._sendEmailCode());
+  }
+
+  async sendPhoneCode(): Promise<void> {
+    await this.singleFlight('send', () => this._sendPhoneCode());
+  }
+
+  private async _sendEmailCode(): Promise<void> {
     this.emailFocusNode.unfocus();
     const email = this.emailController.text;
     if (email === '') return this._showEmailError(S.login_email_cannot_empty);
@@ -118,7 +127,7 @@ export class PageForgetEmailPhoneViewModel extends BaseModel {
     if (this._sdkLoginProvider.emailCountDown > 0) this._sdkLoginProvider.startEmailCountDownTimer();
   }
 
-  async sendPhoneCode(): Promise<void> {
+  private async _sendPhoneCode(): Promise<void> {
     this.phoneFocusNode.unfocus();
     const phone = this.phoneController.text;
     if (this._dialCode === '') return this._showPhoneNumberError(S.security_region_empty);

@@ -14,7 +14,12 @@ export class PageForgetPwdViewModel extends EmailStepModel {
     return this.userNameTextEditingController.text !== '';
   }
 
+  /** One look-up at a time: taps while it runs would open the next page again. */
   async next(): Promise<void> {
+    await this.singleFlight('next', () => this._next());
+  }
+
+  private async _next(): Promise<void> {
     this.emailFocusNode.unfocus();
     const email = this.userNameTextEditingController.text.trim();
     if (email === '') return this._showEmailError(S.login_email_cannot_empty);

@@ -67,7 +67,12 @@ export class PageForgetResetPwdViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  /** One reset at a time, and the login after it. */
   async changePwd(): Promise<void> {
+    await this.singleFlight('change', () => this._changePwd());
+  }
+
+  private async _changePwd(): Promise<void> {
     this.newPwdFocusNode.unfocus();
     this.confirmPwdFocusNode.unfocus();
     const pwd = this.newPwdTextEditingController.text;
@@ -92,7 +97,7 @@ export class PageForgetResetPwdViewModel extends BaseModel {
     loading.close();
     if (!succeededOrTold(reply)) return;
     FileUtil.showToast(S.forget_pwd_changed_logging_now);
-    void this.login(this._loginEmail, pwd);
+    await this.login(this._loginEmail, pwd);
   }
 
   async login(loginEmail: string, password: string): Promise<void> {

@@ -67,4 +67,18 @@ describe('recovery code pages', () => {
     expect(replace).not.toHaveBeenCalled();
     vm.dispose();
   });
+
+  it('three taps at once check the code once and open the next page once; three resends send one code', async () => {
+    const vm = new PageForgetEmailVerifyViewModel('l@x.co', 'e@x.co', kit.sdk);
+    vm.updateNextStatus('ABCDE');
+    vi.spyOn(openApi, 'httpOpenApi').mockResolvedValue({ code: 0, msg: '', data: { token: 'T1' } } as never);
+    const replace = vi.spyOn(ActionHelper, 'replacWithPage').mockReturnValue(undefined);
+    await Promise.all([vm.next(), vm.next(), vm.next()]);
+    expect([check.mock.calls.length, replace.mock.calls.length]).toEqual([1, 1]);
+    const send = vi.spyOn(vm as unknown as { sendCode: () => Promise<unknown> }, 'sendCode').mockResolvedValue({ code: 0, msg: '' });
+    vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
+    await Promise.all([vm.resendVerifyCode(), vm.resendVerifyCode(), vm.resendVerifyCode()]);
+    expect(send).toHaveBeenCalledTimes(1);
+    vm.dispose();
+  });
 });

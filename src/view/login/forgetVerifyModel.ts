@@ -61,7 +61,16 @@ export abstract class ForgetVerifyModel extends BaseModel {
     this.countDownTimer = null;
   }
 
+  /** The check and the resend, each one at a time. */
   async next(): Promise<void> {
+    await this.singleFlight('next', () => this._next());
+  }
+
+  async resendVerifyCode(): Promise<void> {
+    await this.singleFlight('resend', () => this._resendVerifyCode());
+  }
+
+  private async _next(): Promise<void> {
     const reply = await httpOpenApi(defaultApi().passwordCheckCodePost({ code: this.code, ...this.checkTarget(), ...FORM, ...stamp() }));
     if (!succeededOrTold(reply)) {
       if (reply !== undefined) this.focusNode.requestFocus();
@@ -71,7 +80,7 @@ export abstract class ForgetVerifyModel extends BaseModel {
     void ActionHelper.replacWithPage({ loginEmail: this._loginEmail, code: this.code, token, ...this.resetArgs() });
   }
 
-  async resendVerifyCode(): Promise<void> {
+  private async _resendVerifyCode(): Promise<void> {
     const reply = await this.sendCode();
     if (!succeededOrTold(reply)) return;
     FileUtil.showToast(S.security_verification_code_already_send);

@@ -125,6 +125,14 @@ describe('role select sheet: binding', () => {
     expect(api.setShowGameRole).toHaveBeenCalledWith(101, 2757, 'r2', 's2', 0);
   });
 
+  it('three taps at once ask once and bind once', async () => {
+    const { vm, api, ui } = await opened({}, null);
+    vm.selectRole(ROLES[1]);
+    const close = vi.fn();
+    await Promise.all([vm.bindRole(close), vm.bindRole(close), vm.bindRole(close)]);
+    expect([ui.confirm.mock.calls.length, api.bindGameRole.mock.calls.length, api.setShowGameRole.mock.calls.length, close.mock.calls.length]).toEqual([1, 1, 1, 1]);
+  });
+
   it('a chosen role that a reload removed does nothing', async () => {
     const { vm, api, ui } = await opened({}, bound('r2'));
     api.getGameRoleList.mockImplementation(() => Promise.resolve(GameRoleListModel.fromJson({ code: 0, msg: '', data: [ROLES[0].toJson()] })));

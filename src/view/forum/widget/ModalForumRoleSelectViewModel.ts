@@ -99,6 +99,11 @@ export class ModalForumRoleSelectViewModel extends BaseModel {
    * server's message and keeps the sheet open; so does a call without a reply.
    */
   async bindRole(close: (role: GameRole) => void): Promise<void> {
+    // one question and one bind per intent: taps while it is open or sending are dropped
+    await this.singleFlight('bind', () => this._bindRole(close));
+  }
+
+  private async _bindRole(close: (role: GameRole) => void): Promise<void> {
     const role = this.roleList.find((r) => this.selectedRoleId !== null && r.roleId === this.selectedRoleId);
     if (!role) return;
     if ((await this.ui.confirm(S.common_notice, S.gift_game_role_change)) !== true) return;
