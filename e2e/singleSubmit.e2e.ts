@@ -155,6 +155,27 @@ describe('one submit per intent', () => {
     expect(await readLog('sdk', '/sdk/v7/login')).toHaveLength(1);
   });
 
+  it('a thread card tapped three times opens one thread page, and back leaves the list', async () => {
+    await resetServer();
+    const p = await signedIn('once-card');
+    await p.locator('[data-tab-button="PageForum"]').click();
+    const card = p.locator(`${pageSel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread]`).first();
+    await card.waitFor();
+    const tid = await card.getAttribute('data-thread');
+    await card.locator('[data-part="content"] h3').evaluate((h: HTMLElement) => {
+      h.click();
+      h.click();
+      h.click();
+    });
+    const thread = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
+    await thread.locator('[data-part="body"] [data-post-body]').waitFor();
+    await p.waitForTimeout(800);
+    await expect(p.locator(pageSel('PageForumPostDetail')).count()).resolves.toBe(1);
+    await thread.getByRole('button', { name: 'back' }).click();
+    await thread.waitFor({ state: 'detached' });
+    await expect(card.isVisible()).resolves.toBe(true);
+  });
+
   it('a comment held past the time-out and sent again is stored once', async () => {
     await resetServer();
     const p = await signedIn('once-resend');

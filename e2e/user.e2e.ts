@@ -123,9 +123,17 @@ describe('the user centre', () => {
     await confirm.waitFor({ state: 'visible' });
     await expect.poll(() => desktop.locator('#status').getAttribute('data-status')).toBe('1');
     await screenshot(p, 'user-qr-confirm');
-    await confirm.getByRole('button', { name: en.qr_confirm_login }).click();
+    // three taps in one task: one confirmation (a second one for the code would be refused as expired)
+    await confirm.getByRole('button', { name: en.qr_confirm_login }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
     await expect.poll(() => confirm.getAttribute('data-status')).toBe('success');
     await expect.poll(() => desktop.locator('#status').textContent()).toBe('logged in as 10001');
+    await p.waitForTimeout(500);
+    await expect(confirm.getAttribute('data-status')).resolves.toBe('success');
+    expect((await readLog('appsApi', '/v1/qrcode/change')).filter((e) => (e.body as { status?: string } | undefined)?.status === '2' || String(e.query.status) === '2')).toHaveLength(1);
     await confirm.getByRole('button', { name: en.common_back }).click();
     await confirm.waitFor({ state: 'detached' });
     await p.locator(pageSel('PageQRScan')).waitFor({ state: 'detached' });

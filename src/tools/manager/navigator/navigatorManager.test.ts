@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager, type PageBuilder } from './navigatorManager';
 import { FakeNavEngine } from './fakeNavEngine';
 
@@ -39,6 +39,32 @@ describe('NavigatorManager', () => {
     await expect(result).resolves.toBe(42);
     expect(nav.routeNames).toEqual(['/']);
     expect(engine.names).toEqual(['/']);
+  });
+
+  it('a repeated tap opens the page once: the same page and arguments on top within a second share its result', async () => {
+    vi.useFakeTimers();
+    try {
+      const results = [nav.pushNamed<number>('/PageA', { tid: 9007199254740993n }), nav.pushNamed<number>('/PageA', { tid: 9007199254740993n })];
+      vi.advanceTimersByTime(900);
+      results.push(nav.pushNamed<number>('/PageA', { tid: 9007199254740993n }));
+      expect(nav.routeNames).toEqual(['/', '/PageA']);
+      // other arguments, another page, or the same a while later: a new page each
+      nav.pushNamed('/PageA', { tid: 5 });
+      nav.pushNamed('/PageB', { tid: 5 });
+      vi.advanceTimersByTime(1100);
+      nav.pushNamed('/PageB', { tid: 5 });
+      expect(nav.routeNames).toEqual(['/', '/PageA', '/PageA', '/PageB', '/PageB']);
+      nav.pop();
+      nav.pop();
+      nav.pop();
+      nav.pop(7);
+      await expect(Promise.all(results)).resolves.toEqual([7, 7, 7]);
+      // once it is closed, the same push opens it again
+      nav.pushNamed('/PageA', { tid: 9007199254740993n });
+      expect(nav.routeNames).toEqual(['/', '/PageA']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pushes nothing for a name outside the table', () => {

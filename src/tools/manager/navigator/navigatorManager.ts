@@ -58,6 +58,21 @@ export type PageMaker = (pageName: string, args: RouteArgs) => PageBuilder | und
 
 interface LiveRoute extends NavRoute {
   complete(value: unknown): void;
+  /** When it was pushed (ms), for telling a repeated tap from a new intent. */
+  pushedAt?: number;
+}
+
+/**
+ * A push of the page on top, with the same arguments, this soon after it is
+ * the same tap again (a double tap, or a write's reply arriving twice), not a
+ * second page: the page already opening answers it.
+ */
+const REPEATED_PUSH_MS = 1000;
+
+function sameArgs(a: RouteArgs | undefined, b: RouteArgs | undefined): boolean {
+  const ka = Object.keys(a ?? {});
+  const kb = Object.keys(b ?? {});
+  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b ?? {}, k) && Object.is(a![k], b![k]));
 }
 
 type RouteListListener = (routes: readonly NavRoute[]) => void;
@@ -166,7 +181,16 @@ export class NavigatorManager {
   pushNamed<T = unknown>(name: string, params?: RouteArgs): Promise<T | undefined> | undefined {
     const build = this.lookup(name);
     if (!build || !this.engine) return undefined;
+    const repeated = this.repeatedPush(name, params);
+    if (repeated) return repeated.result as Promise<T | undefined>;
     return this.pushRoute(makeRoute(name, params, build)) as Promise<T | undefined>;
+  }
+
+  /** The page on top when `name` with `params` was pushed just now (see `REPEATED_PUSH_MS`). */
+  private repeatedPush(name: string, params: RouteArgs | undefined): LiveRoute | undefined {
+    const top = this.currentRoute as LiveRoute | undefined;
+    if (top?.pushedAt === undefined || top.name !== name || Date.now() - top.pushedAt > REPEATED_PUSH_MS) return undefined;
+    return sameArgs(top.args, params) ? top : undefined;
   }
 
   pushReplacementNamed<T = unknown>(name: string, params?: RouteArgs): Promise<T | undefined> | undefined {
@@ -195,8 +219,12 @@ export class NavigatorManager {
    * `commPush` does: managers open such pages without importing them.
    */
   pushPage<T = unknown>(pageName: string, args: RouteArgs): Promise<T | undefined> | undefined {
+    const repeated = this.engine ? this.repeatedPush(pageName, args) : undefined;
+    if (repeated) return repeated.result as Promise<T | undefined>;
     const build = this.pages(pageName, args);
-    return build ? this.commPush<T>(build, pageName) : undefined;
+    if (!build || !this.engine) return undefined;
+    // recorded with its arguments, so a repeated tap is told apart from another page of the class
+    return this.pushRoute(makeRoute(pageName, args, build)) as Promise<T | undefined>;
   }
 
   /** The page of a class that takes constructor arguments, for callers that show it outside the stack. */
@@ -289,6 +317,7 @@ export class NavigatorManager {
 
   private pushRoute(route: LiveRoute): Promise<unknown> {
     const previous = this.currentRoute;
+    route.pushedAt = Date.now();
     (this._mRoutes ??= []).push(route);
     this.engine!.push(route);
     this.observers.forEach((o) => o.didPush?.(route, previous));

@@ -87,7 +87,12 @@ export class PageTopicViewModel extends TabbedThreadsModel {
   }
 
   /** The editor with this topic (and its forum, when it has one) chosen. */
+  /** The editor, opened once however often the button is tapped while the forum is looked up. */
   async sendPost(): Promise<void> {
+    await this.singleFlight('post', () => this._sendPost());
+  }
+
+  private async _sendPost(): Promise<void> {
     const topic = this.topic;
     if (topic === null) return;
     const nav = NavigatorManager.getInstance();

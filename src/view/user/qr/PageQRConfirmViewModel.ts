@@ -32,7 +32,13 @@ export class PageQRConfirmViewModel extends BaseModel {
     super();
   }
 
+  /** One confirmation per intent: a second one for the same code would be refused and show the login as failed. */
   async confirmLoign(): Promise<void> {
+    await this.singleFlight('confirm', () => this._confirmLoign());
+  }
+
+  private async _confirmLoign(): Promise<void> {
+    if (this.loginStatus === QRLoginStatus.success) return;
     const reply = await this.services.confirm(this.uuid, this.code).catch(() => undefined);
     this.loginStatus = reply !== undefined && reply.code === 0 ? QRLoginStatus.success : QRLoginStatus.failed;
     AppCollectManager.shared.collectQRLoginClient('confirm');
