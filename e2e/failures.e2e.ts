@@ -134,6 +134,27 @@ describe('failures are failures', () => {
     await expect.poll(() => search.locator('[data-records-row]').count()).toBe(3);
   });
 
+  it("a search whose user list fails: that tab shows the error view, not \"nothing here\", the posts still show; retry lists the users", async () => {
+    await resetServer();
+    const p = await signedIn('fail-search-users', 'plain@ravelund.com');
+    await p.locator(sel('PageHome')).getByRole('button', { name: 'search' }).click();
+    const search = p.locator(sel('PageSearch'));
+    const field = search.locator('[data-part="search-field"]');
+    await field.waitFor({ state: 'visible' });
+    await setFault({ service: 'forumApi', path: '/search/user', kind: 'http500' });
+    // a term that finds both posts and people
+    await field.fill('wide');
+    await field.press('Enter');
+    await search.locator('[data-news]').first().waitFor({ state: 'visible' });
+    await search.locator('[data-search-tab="1"]').click();
+    const retry = await errorInSight(p, search.locator('[data-list="search-users"]'));
+    await screenshot(p, 'fail-search-users');
+    await clearFaults();
+    await retry.click();
+    await search.locator('[data-search-tab="1"]').click();
+    await search.locator('[data-list="search-users"] [data-user]').first().waitFor({ state: 'visible' });
+  });
+
   it('the notification switches with their read failing: the error view, not every switch off; retry shows them as the service has them', async () => {
     await resetServer();
     const p = await signedIn('fail-notifications');

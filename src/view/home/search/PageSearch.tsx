@@ -8,6 +8,7 @@ import { BaseView } from '@/tools/vm/BaseView';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
+import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
 import { SearchField } from '@/widget/SearchField';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -122,7 +123,7 @@ function ResultTabs({ vm }: { vm: PageSearchViewModel }): ReactElement {
 const highlight = { color: 'var(--rvl-color-highlight1)' };
 
 function PostList({ vm }: { vm: PageSearchViewModel }): ReactElement {
-  if (vm.postList.length === 0) return <MyEmptyIndicator />;
+  if (vm.postList.length === 0) return vm.postFailed ? <MyLoadErrorIndicator onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
   return (
     <>
       {vm.postList.map((thread) => (
@@ -150,7 +151,7 @@ export function followButton(user: Pick<MemberInfoListItem, 'follow' | 'mutual'>
 }
 
 function UserList({ vm }: { vm: PageSearchViewModel }): ReactElement {
-  if (vm.userList.length === 0) return <MyEmptyIndicator />;
+  if (vm.userList.length === 0) return vm.userFailed ? <MyLoadErrorIndicator onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
   return (
     <>
       {vm.userList.map((user) => {

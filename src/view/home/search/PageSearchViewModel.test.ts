@@ -110,6 +110,40 @@ describe('result paging', () => {
   });
 });
 
+describe('a search overtaken or failing', () => {
+  it("a search whose replies come after a newer one's: both terms in the history in the order searched, the newer one's results shown", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(api, 'searchThread').mockImplementation(async (keyword) => {
+      if (keyword === 'old') await held;
+      return SubscribeModel.fromJson({ status: 200, msg: '', data: { list: [{ tid: keyword === 'old' ? 1 : 2, subject: keyword }], total: 1 } });
+    });
+    vm = new PageSearchViewModel();
+    const older = search(vm, 'old');
+    await search(vm, 'new');
+    release();
+    await older;
+    expect(XmlReadWrite.readSearchHistory()).toEqual(['old', 'new']);
+    expect([vm.keyword, vm.postList.map((t) => t.subject), vm.status]).toEqual(['new', ['new'], ViewStatus.finish]);
+  });
+
+  it.each([
+    ['both lists', null, null, ViewStatus.error, [true, true]],
+    ['the posts only', null, 'users', ViewStatus.finish, [true, false]],
+    ['the users only', 'posts', null, ViewStatus.finish, [false, true]],
+  ] as const)('%s not arriving: the error view where nothing came, never "nothing here"; the retry asks again', async (_n, posts, people, status, failed) => {
+    vi.spyOn(api, 'searchThread').mockResolvedValue(posts === null ? null : threads(3));
+    vi.spyOn(api, 'searchUser').mockResolvedValue(people === null ? null : users(2, 2));
+    vm = new PageSearchViewModel();
+    await search(vm, 'x');
+    expect([vm.status, vm.postFailed, vm.userFailed]).toEqual([status, ...failed]);
+    vi.spyOn(api, 'searchThread').mockResolvedValue(threads(3));
+    vi.spyOn(api, 'searchUser').mockResolvedValue(users(2, 2));
+    await vm.onRefresh();
+    expect([vm.status, vm.postFailed, vm.userFailed, vm.postList.length, vm.userList.length]).toEqual([ViewStatus.finish, false, false, 3, 2]);
+  });
+});
+
 describe('follow from the results', () => {
   it.each([
     [{ follow: 0, mutual: 0 }, 'follow'],

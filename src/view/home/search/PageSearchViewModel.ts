@@ -115,15 +115,33 @@ export class PageSearchViewModel extends BaseModel {
     return this.refresh();
   }
 
+  /** Which tab's first page did not arrive in the last search (it shows the error view, not "nothing here"). */
+  postFailed = false;
+  userFailed = false;
+
+  /**
+   * The search for the term of this moment, which goes into the history as it
+   * is made (so the history keeps the order the user searched in). A newer
+   * search that starts meanwhile owns the results: the older one's replies are
+   * dropped.
+   */
   async refresh(): Promise<void> {
+    const keyword = this.keyword;
     this.isUnSearch = false;
+    this.addOneHistory(keyword);
     this.notifyStatus(ViewStatus.loading);
-    await this.requestPosts(this.keyword, 0);
+    const postsCame = await this.requestPosts(keyword, 0);
+    if (keyword !== this.keyword) return;
     this.postRefreshController = this.freshController(this.postNoMore);
-    await this.requestUser(this.keyword, 0);
+    const usersCame = await this.requestUser(keyword, 0);
+    if (keyword !== this.keyword) return;
     this.userRefreshController = this.freshController(this.userNoMore);
-    this.addOneHistory(this.keyword);
-    this.notifyStatus(ViewStatus.finish);
+    this.postFailed = !postsCame;
+    this.userFailed = !usersCame;
+    if (!postsCame) this.postList = [];
+    if (!usersCame) this.userList = [];
+    if (!postsCame || !usersCame) this.noteLoadFailure();
+    this.finishLoad(this.postList.length > 0 || this.userList.length > 0);
   }
 
   private freshController(noMore: boolean): RefreshController {
@@ -135,7 +153,8 @@ export class PageSearchViewModel extends BaseModel {
 
   async requestPosts(keyword: string, page: number, isLoad = false): Promise<boolean> {
     const reply = await (await forumClient()).searchThread(keyword, page);
-    if (!forumOk(reply) || !reply.data?.list) return false;
+    // a reply to a search the user has since replaced is not shown
+    if (keyword !== this.keyword || !forumOk(reply) || !reply.data?.list) return false;
     if (isLoad) this.postPage = page;
     else {
       this.postPage = 0;
@@ -148,7 +167,7 @@ export class PageSearchViewModel extends BaseModel {
 
   async requestUser(keyword: string, page: number, isLoad = false): Promise<boolean> {
     const reply = await (await forumClient()).searchUser(keyword, page);
-    if (!forumOk(reply) || !reply.data?.list) return false;
+    if (keyword !== this.keyword || !forumOk(reply) || !reply.data?.list) return false;
     if (isLoad) this.userPage = page;
     else {
       this.userPage = 0;
