@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { clearFaults, readLog, resetServer, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
+import { openSearch } from './pageHelpers';
 import { seedViewHistory } from './viewHistory';
 
 // Loads that fail show the error view with its reason and a retry that
@@ -137,10 +138,7 @@ describe('failures are failures', () => {
   it("a search whose user list fails: that tab shows the error view, not \"nothing here\", the posts still show; retry lists the users", async () => {
     await resetServer();
     const p = await signedIn('fail-search-users', 'plain@ravelund.com');
-    await p.locator(sel('PageHome')).getByRole('button', { name: 'search' }).click();
-    const search = p.locator(sel('PageSearch'));
-    const field = search.locator('[data-part="search-field"]');
-    await field.waitFor({ state: 'visible' });
+    const { search, field } = await openSearch(p);
     await setFault({ service: 'forumApi', path: '/search/user', kind: 'http500' });
     // a term that finds both posts and people
     await field.fill('wide');
@@ -153,6 +151,26 @@ describe('failures are failures', () => {
     await retry.click();
     await search.locator('[data-search-tab="1"]').click();
     await search.locator('[data-list="search-users"] [data-user]').first().waitFor({ state: 'visible' });
+  });
+
+  it("a search's next page failing: the list's end says so with its retry, which brings the page", async () => {
+    await resetServer();
+    const p = await signedIn('fail-search-more', 'plain@ravelund.com');
+    const { search, field } = await openSearch(p);
+    // the filler threads: more than one page of results
+    await field.fill('Thread');
+    await field.press('Enter');
+    const rows = search.locator('[data-news]');
+    await expect.poll(() => rows.count()).toBe(20);
+    await setFault({ service: 'forumApi', path: '/search/thread', kind: 'http500' });
+    await rows.last().scrollIntoViewIfNeeded();
+    const failed = search.locator('[data-end="failed"]');
+    await failed.scrollIntoViewIfNeeded();
+    await expect(failed.textContent()).resolves.toContain('Refresh');
+    await screenshot(p, 'fail-search-more');
+    await clearFaults();
+    await failed.getByRole('button').click();
+    await expect.poll(() => rows.count()).toBe(40);
   });
 
   it('the notification switches with their read failing: the error view, not every switch off; retry shows them as the service has them', async () => {

@@ -23,3 +23,12 @@ export async function openThreadByLink(p: Page, tid: number | string): Promise<L
   await page.locator('[data-part="body"] [data-post-body]').waitFor();
   return page;
 }
+
+/** The search page opened from the Home tab's bar, with its field ready for typing. */
+export async function openSearch(p: Page): Promise<{ search: Locator; field: Locator }> {
+  await p.locator('[data-page="PageHome"]').getByRole('button', { name: 'search' }).click();
+  const search = p.locator('[data-page="PageSearch"]');
+  const field = search.locator('[data-part="search-field"]');
+  await field.waitFor({ state: 'visible' });
+  return { search, field };
+}

@@ -5,6 +5,7 @@ import linkHosts from '../config/links.json';
 import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { logIn } from './logIn';
+import { openSearch } from './pageHelpers';
 
 // Ids above 2^53 through the lists, search and links: the seeded thread
 // 9007199254740995, its author 9007199254740993 and the forum 9007199254740997
@@ -93,10 +94,7 @@ describe('ids above 2^53', () => {
   it('search finds the thread and the user and opens both with every digit', async () => {
     await resetServer();
     const p = await signedIn('wide-from-search');
-    await p.locator(pageSel('PageHome')).getByRole('button', { name: 'search' }).click();
-    const search = p.locator(pageSel('PageSearch'));
-    const field = search.locator('[data-part="search-field"]');
-    await field.waitFor({ state: 'visible' });
+    const { search, field } = await openSearch(p);
     await field.fill('very wide id');
     await field.press('Enter');
     const row = search.locator(`[data-news="${TID}"]`);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedListSource } from './pagedListSource';
-import { ListIndicator, PagedListView } from './PagedListView';
+import { ListIndicator } from './ListIndicator';
+import { PagedListView } from './PagedListView';
 
 describe('the paged list indicator', () => {
   it.each([

@@ -178,16 +178,19 @@ export class PageSearchViewModel extends BaseModel {
     return true;
   }
 
-  readonly loadPost = async (): Promise<void> => {
-    await this.requestPosts(this.keyword, this.postPage + 1, true);
-    this.postRefreshController.finishLoad(this.postNoMore);
+  /** The next page of posts; false when it did not arrive (the list's end offers a retry). */
+  readonly loadPost = async (): Promise<boolean> => {
+    const came = await this.requestPosts(this.keyword, this.postPage + 1, true);
+    if (came) this.postRefreshController.finishLoad(this.postNoMore);
     this.notifyListeners();
+    return came;
   };
 
-  readonly loadUser = async (): Promise<void> => {
-    await this.requestUser(this.keyword, this.userPage + 1, true);
-    this.userRefreshController.finishLoad(this.userNoMore);
+  readonly loadUser = async (): Promise<boolean> => {
+    const came = await this.requestUser(this.keyword, this.userPage + 1, true);
+    if (came) this.userRefreshController.finishLoad(this.userNoMore);
     this.notifyListeners();
+    return came;
   };
 
   private addOneHistory(term: string): void {
