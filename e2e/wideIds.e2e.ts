@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import linkHosts from '../config/links.json';
 import { phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, resetServer } from './control';
+import { readLog, resetServer, setFault } from './control';
 import { logIn } from './logIn';
 import { openSearch } from './pageHelpers';
 
@@ -171,7 +171,8 @@ describe('ids above 2^53', () => {
     await thread.getByRole('button', { name: 'back' }).click();
     await thread.waitFor({ state: 'detached' });
 
-    // the next start opens the Forum tab on the same forum
+    // the next start opens the Forum tab on the same forum, also when the tab is opened before the start's login check ends
+    await setFault({ service: 'sdk', path: '/sdk/v6/verify', kind: 'delay', ms: 2500, times: 1 });
     await p.reload();
     await p.locator('[data-tab-button="PageForum"]').click();
     await expect.poll(() => name.textContent(), { timeout: 10_000 }).toBe('Wide Forum');

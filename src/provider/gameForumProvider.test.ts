@@ -122,6 +122,20 @@ describe('the first forum after a login', () => {
   });
 });
 
+describe('a restart', () => {
+  it('starts on the stored forum: a Forum tab opened before the login check ends keeps it and stores nothing over it', async () => {
+    await XmlReadWrite.writeLastFid(103);
+    vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([101, 103]));
+    vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101, 102, 103]));
+    const p = new GameForumProvider();
+    expect(p.curFid).toBe(103);
+    // what the Forum tab does first
+    await p.requestSubscribeForum();
+    p.updateCurForumIndex();
+    expect([p.curForumIndex, p.curFid, XmlReadWrite.readLastFid()]).toEqual([1, 103, 103]);
+  });
+});
+
 describe('forum-data refresh', () => {
   async function loaded(current: number): Promise<GameForumProvider> {
     vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({}));

@@ -112,6 +112,9 @@ export class GameForumProvider extends ChangeNotifier {
     const played = XmlReadWrite.readUserPlayedGames();
     if (played !== null) this.playedGames = played as PlayedGameRecord[];
     this.forumUser = storedForumUser();
+    // the forum of the last session: a Forum tab opened before the start-up login check ends shows it,
+    // instead of taking the first followed forum and storing that over it
+    this.curFid = XmlReadWrite.readLastFid();
   }
 
   /** Runs `work` and applies its result only while the same account is signed in. */
