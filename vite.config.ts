@@ -37,6 +37,10 @@ export default defineConfig({
   // dev servers of several test workers at once each prepare their dependencies in a folder of their own
   ...(portOffset ? { cacheDir: `node_modules/.vite-${Number(portOffset)}` } : {}),
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
+  // the dev server looks for dependencies from the app's own page only: the end-to-end tests write and remove
+  // built copies under e2e/output while a dev server starts, and a scan that trips over one makes Vite
+  // find the dependencies late and reload the page under a running test
+  optimizeDeps: { entries: ['index.html'] },
   server: { port: 8100, strictPort: true, host: '127.0.0.1' },
   preview: { port: 8100, strictPort: true, host: '127.0.0.1' },
   build: {
