@@ -208,10 +208,10 @@ export class NavigatorManager {
     return route.result as Promise<T | undefined>;
   }
 
-  /** Pushes a page that takes constructor arguments; recorded under its class name. */
-  commPush<T = unknown>(build: PageBuilder, pageName: string): Promise<T | undefined> | undefined {
+  /** Pushes a page that takes constructor arguments; recorded under its class name (with `args` when known). */
+  commPush<T = unknown>(build: PageBuilder, pageName: string, args?: RouteArgs): Promise<T | undefined> | undefined {
     if (!this.engine) return undefined;
-    return this.pushRoute(makeRoute(pageName, undefined, build)) as Promise<T | undefined>;
+    return this.pushRoute(makeRoute(pageName, args, build)) as Promise<T | undefined>;
   }
 
   /**
@@ -219,12 +219,11 @@ export class NavigatorManager {
    * `commPush` does: managers open such pages without importing them.
    */
   pushPage<T = unknown>(pageName: string, args: RouteArgs): Promise<T | undefined> | undefined {
-    const repeated = this.engine ? this.repeatedPush(pageName, args) : undefined;
+    const repeated = this.repeatedPush(pageName, args);
     if (repeated) return repeated.result as Promise<T | undefined>;
     const build = this.pages(pageName, args);
-    if (!build || !this.engine) return undefined;
     // recorded with its arguments, so a repeated tap is told apart from another page of the class
-    return this.pushRoute(makeRoute(pageName, args, build)) as Promise<T | undefined>;
+    return build ? this.commPush<T>(build, pageName, args) : undefined;
   }
 
   /** The page of a class that takes constructor arguments, for callers that show it outside the stack. */

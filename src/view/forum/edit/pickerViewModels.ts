@@ -15,7 +15,6 @@ interface Reply<T> {
   data?: T | null;
 }
 
-
 abstract class PickerModel extends BaseModel {
   protected start(): void {
     if (GlobalHelper.checkNetwork()) void this.refresh();

@@ -86,8 +86,7 @@ export class PageTopicViewModel extends TabbedThreadsModel {
     FileUtil.showToast(S.common_unsubscribe_success);
   }
 
-  /** The editor with this topic (and its forum, when it has one) chosen. */
-  /** The editor, opened once however often the button is tapped while the forum is looked up. */
+  /** The editor with this topic (and its forum, when it has one) chosen; opened once however often the button is tapped while the forum is looked up. */
   async sendPost(): Promise<void> {
     await this.singleFlight('post', () => this._sendPost());
   }
