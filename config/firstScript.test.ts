@@ -175,8 +175,8 @@ describe('compile hint first', () => {
   it.each([
     [{ name: LIBRARY_CHUNK }, COMPILE_ALL_HINT],
     [{ name: STARTUP_CHUNK }, COMPILE_ALL_HINT],
-    [{ name: 'PageMain' }, COMPILE_ALL_HINT],
-    [{ name: 'PageLoginFirst' }, COMPILE_ALL_HINT],
+    [{ name: 'PageMain' }, ''],
+    [{ name: 'PageLoginFirst' }, ''],
     [{ name: 'PageShop' }, ''],
   ])('the banner of %o', (chunk, banner) => {
     expect(firstScriptBanner(chunk)).toBe(banner);

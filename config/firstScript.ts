@@ -2,7 +2,9 @@
 // script on its own background thread while it streams in, so the libraries
 // and the app's own start-up code are two scripts compiled side by side; both
 // carry V8's whole-file compile hint, which compiles their functions there
-// instead of one by one on the main thread when they are first called.
+// instead of one by one on the main thread when they are first called. The
+// entrance pages go without it: compiled whole, they took as long to show and
+// wrote more code cache than compiled as they run.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -413,13 +415,12 @@ export function compileHintFirst(): {
 }
 
 /**
- * The banner of a chunk: the compile hint on the scripts loaded before the
- * first page. The entry is the page's HTML, whose chunk only imports these
- * two; the bundler drops it for their own script tags, so it needs no hint.
+ * The banner of a chunk: the compile hint on the two scripts of the first
+ * script. The entry is the page's HTML, whose chunk only imports these two;
+ * the bundler drops it for their own script tags, so it needs no hint.
  */
 export function firstScriptBanner(chunk: { name: string }): string {
-  const first = chunk.name === LIBRARY_CHUNK || chunk.name === STARTUP_CHUNK || Object.hasOwn(ENTRANCE_PAGES, chunk.name);
-  return first ? COMPILE_ALL_HINT : '';
+  return chunk.name === LIBRARY_CHUNK || chunk.name === STARTUP_CHUNK ? COMPILE_ALL_HINT : '';
 }
 
 interface PreloadedFile {
