@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { centred } from './MyEmptyIndicator';
-import { screenHeight, tf } from './widgetTheme';
+import { screenHeight, tc, tf } from './widgetTheme';
 
 export interface MyLoadErrorIndicatorProps {
   raised?: boolean;
@@ -44,7 +44,7 @@ export function MyLoadErrorIndicator({ raised = false, compact = false, message,
             color: '#FF9900',
             fontSize: tf('rpx14'),
             padding: '6px 30px',
-            background: '#FFFFFF',
+            background: tc('container_bg1'),
             border: '1px solid #FF9900',
             borderRadius: 15,
             cursor: 'pointer',

@@ -52,7 +52,10 @@ describe('status indicators', () => {
     expect(view.textContent).toContain(reason);
     expect(container.querySelector('img')!.getAttribute('width')).toBe(width);
     expect(parseFloat((container.querySelector('img')!.nextElementSibling as HTMLElement).style.height)).toBe(gap);
-    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    const button = screen.getByRole('button', { name: 'Refresh' });
+    // the theme's card colour, so dark mode has no white pill on its dark page
+    expect(button.style.background).toBe('var(--rvl-color-container_bg1)');
+    fireEvent.click(button);
     expect(retry).toHaveBeenCalledTimes(1);
   });
 

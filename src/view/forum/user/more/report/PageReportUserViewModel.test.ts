@@ -61,9 +61,9 @@ describe('report on a user: sending', () => {
   it.each<[string, () => Promise<ReturnType<typeof reply> | null | ReplyReadError>, string]>([
     ['a refusal shows its message', async () => reply(400, 'you cannot report yourself'), 'you cannot report yourself'],
     ['a refusal without a message', async () => reply(500), S.common_service_temporarily_unavailable],
-    ['no reply', async () => null, S.common_network_error],
-    ['a reply that does not read', async () => new ReplyReadError('status', 'expected integer'), S.common_service_temporarily_unavailable],
-    ['a call that throws', () => Promise.reject(new Error('boom')), S.common_network_error],
+    ['no reply', async () => null, S.common_may_have_been_sent],
+    ['a reply that does not read', async () => new ReplyReadError('status', 'expected integer'), S.common_may_have_been_sent],
+    ['a call that throws', () => Promise.reject(new Error('boom')), S.common_may_have_been_sent],
   ])('%s: no "reported", the page and the reason stay', async (_n, send, message) => {
     const { vm, type, ui, loading } = model(send);
     type('spam everywhere');
@@ -86,5 +86,28 @@ describe('report on a user: sending', () => {
     answer(reply(200));
     await first;
     expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a report without a reply the same report is held back once; another reason goes at once', async () => {
+    let calls = 0;
+    const { vm, type, ui, call } = model(async () => (calls++ === 0 ? null : reply(200)));
+    type('spam everywhere');
+    const close = vi.fn();
+    await vm.submit(close);
+    // a resend after the time-out: it may be on the server already, so nothing goes
+    await vm.submit(close);
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(ui.toast.mock.calls).toEqual([[S.common_may_have_been_sent], [S.common_may_have_been_sent]]);
+    // a further deliberate tap sends
+    await vm.submit(close);
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(close).toHaveBeenCalledTimes(1);
+
+    const other = model(async () => null);
+    other.type('spam everywhere');
+    await other.vm.submit(() => undefined);
+    other.type('a different reason');
+    await other.vm.submit(() => undefined);
+    expect(other.call).toHaveBeenCalledTimes(2);
   });
 });

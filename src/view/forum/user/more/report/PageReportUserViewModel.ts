@@ -3,6 +3,7 @@ import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { resendCheck, UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading, type LoadingHandle } from '@/view/login/loginLoading';
@@ -54,25 +55,43 @@ export class PageReportUserViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Sends the report; on success shows "reported" and closes the page, otherwise says why and keeps the reason. */
+  /** The last report that got no reply, so the same one is not sent again blindly. */
+  private readonly unanswered = new UnansweredWrite();
+
+  /**
+   * Sends the report; on success shows "reported" and closes the page, otherwise says why and keeps the reason.
+   * A report without a reply may have been taken: the user is told so, and the same report sent again is
+   * first held back once, as nothing tells whether it arrived.
+   */
   async submit(closePage: () => void): Promise<void> {
+    const uid = this.uid;
     const reason = this.reasonController.text;
-    if (!this.sendEnabled || this.sending || this.uid === undefined || reason === '') return;
+    if (!this.sendEnabled || this.sending || uid === undefined || reason === '') return;
+    const key = JSON.stringify([String(uid), reason]);
     this.sending = true;
-    const loading = this.ui.showLoading();
     let reply: OperationResult<ResultDataCommonModel>;
     try {
-      reply = await this.send(this.uid, reason);
-    } catch {
-      reply = null;
+      if ((await resendCheck(this.unanswered, key, async () => 'unknown')) === 'unknown') {
+        this.ui.toast(S.common_may_have_been_sent);
+        return;
+      }
+      const loading = this.ui.showLoading();
+      try {
+        reply = await this.send(uid, reason);
+      } catch {
+        reply = null;
+      } finally {
+        loading.close();
+      }
     } finally {
-      loading.close();
       this.sending = false;
     }
     if (reply === null || reply instanceof ReplyReadError) {
-      this.ui.toast(reply === null ? S.common_network_error : S.common_service_temporarily_unavailable);
+      this.unanswered.noReply(key, 0);
+      this.ui.toast(S.common_may_have_been_sent);
       return;
     }
+    this.unanswered.answered();
     if (reply.status !== 200) {
       this.ui.toast(reply.msg || S.common_service_temporarily_unavailable);
       return;
