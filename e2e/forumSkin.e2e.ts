@@ -39,7 +39,8 @@ describe('the Forum tab under a skin', () => {
     await applySkin(page);
     await page.locator('[data-tab-button="PageForum"]').click();
     const forum = page.locator('[data-page="PageForum"]');
-    await forum.locator('[data-tile="101"]').click();
+    // the dev server compiles the forum's modules on their first request, slowly while the other workers run
+    await forum.locator('[data-tile="101"]').click({ timeout: 45_000 });
     await forum.locator('[data-panel="Tab0"] [data-thread]').first().waitFor();
     const scroller = forum.locator('[data-scroller="forum"]');
     for (const y of [0, 160, 600]) {
@@ -54,5 +55,5 @@ describe('the Forum tab under a skin', () => {
     await forum.locator('[data-tile="user"]').click();
     await page.waitForTimeout(400);
     await screenshot(page, 'forum-skin-user');
-  });
+  }, 120_000);
 });
