@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -31,9 +32,21 @@ const messageFormatWithoutParser: Plugin = {
   },
 };
 
+// The built page carries the English catalogue as data (src/lang/englishData.ts reads it by this id):
+// data in the page costs the first script nothing to compile and the code cache nothing to keep.
+const englishTextsInPage: Plugin = {
+  name: 'ravelund-english-texts-in-page',
+  apply: 'build',
+  transformIndexHtml() {
+    const data = JSON.stringify(JSON.parse(readFileSync(new URL('./src/lang/generated/catalogue_en.json', import.meta.url), 'utf8')));
+    // "<" written as its escape, so no text can close the element early
+    return [{ tag: 'script', attrs: { type: 'application/json', id: 'texts-en' }, children: data.replace(/</g, '\\u003c'), injectTo: 'body' }];
+  },
+};
+
 export default defineConfig({
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  plugins: [react(), ionicPureComponents(), devPortOffset, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads()],
+  plugins: [react(), ionicPureComponents(), devPortOffset, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), englishTextsInPage],
   // dev servers of several test workers at once each prepare their dependencies in a folder of their own
   ...(portOffset ? { cacheDir: `node_modules/.vite-${Number(portOffset)}` } : {}),
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },

@@ -59,6 +59,26 @@ function params(count: number): string {
   return Array.from({ length: count }, (_, i) => `arg${i}: MessageArg`).join(', ');
 }
 
+/**
+ * The first page's catalogue as data (see `CatalogueData`), one key a line. The
+ * built page carries it as data, which the engine neither compiles nor keeps in
+ * its code cache; the catalogues fetched later stay modules of literals.
+ */
+function catalogueDataFile(locale: string, source: CatalogueSource): string {
+  const lines = Object.entries(source).map(([key, text]) => {
+    let value: unknown = text;
+    if (isIcuText(text)) value = { icu: new IntlMessageFormat(text, catalogueLanguageTag(locale)).getAst() };
+    else if (argumentIndexes(text).length > 0) value = { template: text };
+    return `  ${JSON.stringify(key)}: ${JSON.stringify(value)}`;
+  });
+  return `{\n${lines.join(',\n')}\n}\n`;
+}
+
+/** The first page's catalogue module: its entries made from its data. */
+function dataCatalogueModule(locale: string): string {
+  return `${HEADER}import type { CatalogueEntries } from '@/lang/catalogueTypes';\nimport { catalogueFromData } from '@/lang/catalogueData';\nimport { englishData } from '@/lang/englishData';\n\n/** The "${locale}" catalogue. */\nconst entries: CatalogueEntries = catalogueFromData(${JSON.stringify(locale)}, englishData());\n\nexport default entries;\n`;
+}
+
 // An object literal, not JSON.parse of a string: the first script is compiled off the main
 // thread as it streams in, and the literal then costs the main thread less than parsing the
 // same data as JSON (Chromium at 4x CPU: about 0.5 ms against 5.5 ms for the English catalogue).
@@ -108,7 +128,12 @@ export function generate(sources: Record<string, CatalogueSource>): Record<strin
     'messages.ts': accessorModule(sources.en),
     'catalogueTable.ts': tableModule(Object.keys(sources)),
   };
-  for (const [locale, source] of Object.entries(sources)) files[`catalogue_${locale}.ts`] = catalogueModule(locale, source);
+  for (const [locale, source] of Object.entries(sources)) {
+    if (locale === 'en') {
+      files['catalogue_en.json'] = catalogueDataFile(locale, source);
+      files['catalogue_en.ts'] = dataCatalogueModule(locale);
+    } else files[`catalogue_${locale}.ts`] = catalogueModule(locale, source);
+  }
   return files;
 }
 

@@ -79,6 +79,11 @@ async function minifiedSize(file) {
   return { bytes: Buffer.byteLength(code), gzipBytes: gzipSync(code).length };
 }
 
+function dataSize(file) {
+  const text = JSON.stringify(JSON.parse(readFileSync(file, 'utf8')));
+  return { bytes: Buffer.byteLength(text), gzipBytes: gzipSync(text).length };
+}
+
 /** The catalogue chunks a fresh page fetches for a system locale, with their sizes in dist/. */
 async function firstPageChunks(ctx, systemLocale) {
   const browser = await ctx.launchBrowser();
@@ -106,7 +111,8 @@ export async function run(ctx) {
   note(`lang: ${LOOKUPS} look-ups`);
   const lookupResults = await lookups(ctx.root);
   const builtIn = {
-    englishCatalogue: await minifiedSize(path.join(ctx.root, 'src/lang/generated/catalogue_en.ts')),
+    // the English catalogue reaches the first page as data in its HTML
+    englishCatalogue: dataSize(path.join(ctx.root, 'src/lang/generated/catalogue_en.json')),
     accessors: await minifiedSize(path.join(ctx.root, 'src/lang/generated/messages.ts')),
   };
   const chunkFiles = readdirSync(path.join(ctx.root, 'dist/assets')).filter((f) => f.startsWith('catalogue_'));

@@ -59,16 +59,23 @@ export const allModels: readonly AnyModel[] = (Object.values(models) as unknown[
  * forms (JSON objects, or flat key/value lists).
  */
 export class SerializerRegistry {
-  private readonly byName = new Map<string, Serializer>();
+  private readonly byName = new Map<string, AnyModel>();
+  // a model's serializer is made when it is first asked for: making it compiles the model
+  private readonly made = new Map<string, Serializer>();
   private readonly factories = new Set<string>();
 
   constructor(readonly form: SerializerForm) {
-    for (const m of allModels) this.byName.set(m.wireName, m.serializer);
+    for (const m of allModels) this.byName.set(m.wireName, m);
     for (const k of builderFactories) this.factories.add(kindName(k));
   }
 
   serializerOf(wireName: string): Serializer | undefined {
-    return this.byName.get(wireName);
+    let serializer = this.made.get(wireName);
+    if (serializer === undefined) {
+      serializer = this.byName.get(wireName)?.serializer;
+      if (serializer !== undefined) this.made.set(wireName, serializer);
+    }
+    return serializer;
   }
 
   get size(): number {

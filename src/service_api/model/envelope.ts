@@ -8,9 +8,9 @@ type EnvelopeTable<K extends Kind> = {
 
 /** A reply envelope {code, data, msg}; `data` is of the given kind. */
 export function defineEnvelope<K extends Kind>(wireName: string, data: K): Model<EnvelopeTable<K>> {
-  return defineModel(wireName, {
+  return defineModel(wireName, () => ({
     code: f.int('code'),
     data: { key: 'data', kind: data, required: false } as FieldDef<K, false>,
     msg: f.str('msg'),
-  });
+  }));
 }

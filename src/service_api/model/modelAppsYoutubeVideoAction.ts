@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelAppsYoutubeVideoAction = defineModel('ModelAppsYoutubeVideoAction', {
+export const ModelAppsYoutubeVideoAction = defineModel('ModelAppsYoutubeVideoAction', () => ({
   channelId: f.str('channel_id'),
   channelTitle: f.str('channel_title'),
   createTime: f.int('create_time'),
@@ -16,6 +16,6 @@ export const ModelAppsYoutubeVideoAction = defineModel('ModelAppsYoutubeVideoAct
   videoId: f.str('video_id'),
   videoOwnerChannelId: f.str('video_owner_channel_id'),
   videoOwnerChannelTitle: f.str('video_owner_channel_title'),
-});
+}));
 export type ModelAppsYoutubeVideoAction = ModelValue<typeof ModelAppsYoutubeVideoAction.fields>;
 export type ModelAppsYoutubeVideoActionBuilder = ModelBuilder<typeof ModelAppsYoutubeVideoAction.fields>;

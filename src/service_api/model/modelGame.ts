@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelGame = defineModel('ModelGame', {
+export const ModelGame = defineModel('ModelGame', () => ({
   androidDownloadUrl: f.str('android_download_url'),
   apkPackage: f.str('apk_package'),
   button: f.int('button'),
@@ -23,6 +23,6 @@ export const ModelGame = defineModel('ModelGame', {
   system: f.int('system'),
   tags: f.str('tags'),
   video: f.str('video'),
-});
+}));
 export type ModelGame = ModelValue<typeof ModelGame.fields>;
 export type ModelGameBuilder = ModelBuilder<typeof ModelGame.fields>;

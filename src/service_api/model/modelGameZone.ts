@@ -1,7 +1,7 @@
 import { defineModel, f, kind, type ModelBuilder, type ModelValue } from './modelKit';
 import { ModelBarConfig } from './modelBarConfig';
 
-export const ModelGameZone = defineModel('ModelGameZone', {
+export const ModelGameZone = defineModel('ModelGameZone', () => ({
   backgroundImg: f.str('background_img'),
   banner: f.str('banner'),
   barConfig: f.list(kind.model(ModelBarConfig), 'bar_config'),
@@ -16,6 +16,6 @@ export const ModelGameZone = defineModel('ModelGameZone', {
   status: f.int('status'),
   system: f.int('system'),
   updateTime: f.int('update_time'),
-});
+}));
 export type ModelGameZone = ModelValue<typeof ModelGameZone.fields>;
 export type ModelGameZoneBuilder = ModelBuilder<typeof ModelGameZone.fields>;

@@ -1007,17 +1007,22 @@ class BuilderBase {
 
 /**
  * Declares one model from its field table (field name → wire key, kind,
- * required). The table's order is the order of encoding, equality, hash and
- * text form.
+ * required), or from a function giving the table. The table's order is the
+ * order of encoding, equality, hash and text form.
  */
-export function defineModel<const F extends FieldTable>(wireName: string, fields: F, options: ModelOptions = {}): Model<F> {
-  // The classes and tables are made on first use: the app declares hundreds of
-  // models and start-up uses a few.
+export function defineModel<const F extends FieldTable>(wireName: string, fields: F | (() => F), options: ModelOptions = {}): Model<F> {
+  // The table and the classes are made on first use: the app declares hundreds
+  // of models and start-up uses a few, and a table given as a function is then
+  // code the engine neither compiles nor keeps until a reply needs it.
+  let table: F | null = typeof fields === 'function' ? null : fields;
+  const tableOf = (): F => (table ??= (fields as () => F)());
   let parts: ModelParts | null = null;
-  const compiled = (): ModelParts => (parts ??= compileModel(wireName, fields, options));
+  const compiled = (): ModelParts => (parts ??= compileModel(wireName, tableOf(), options));
   const model = {
     wireName,
-    fields,
+    get fields(): F {
+      return tableOf();
+    },
     get serializer(): Serializer<F> {
       const { c } = compiled();
       return {

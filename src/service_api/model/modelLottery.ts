@@ -2,7 +2,7 @@ import { defineModel, f, kind, type ModelBuilder, type ModelValue } from './mode
 import { ModelGiftCodeConfInfo } from './modelGiftCodeConfInfo';
 import { ModelLotteryTask } from './modelLotteryTask';
 
-export const ModelLottery = defineModel('ModelLottery', {
+export const ModelLottery = defineModel('ModelLottery', () => ({
   codeCount: f.str('code_count'),
   codeLimit: f.int('code_limit'),
   codePoints: f.int('code_points'),
@@ -24,6 +24,6 @@ export const ModelLottery = defineModel('ModelLottery', {
   tasks: f.list(kind.model(ModelLotteryTask), 'tasks'),
   title: f.str('title'),
   winnerNum: f.int('winner_num'),
-});
+}));
 export type ModelLottery = ModelValue<typeof ModelLottery.fields>;
 export type ModelLotteryBuilder = ModelBuilder<typeof ModelLottery.fields>;

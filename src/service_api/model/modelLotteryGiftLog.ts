@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelLotteryGiftLog = defineModel('ModelLotteryGiftLog', {
+export const ModelLotteryGiftLog = defineModel('ModelLotteryGiftLog', () => ({
   account: f.str('account'),
   code: f.str('code'),
   createTime: f.int('create_time'),
@@ -13,6 +13,6 @@ export const ModelLotteryGiftLog = defineModel('ModelLotteryGiftLog', {
   roleName: f.str('role_name'),
   serverId: f.str('server_id'),
   serverName: f.str('server_name'),
-});
+}));
 export type ModelLotteryGiftLog = ModelValue<typeof ModelLotteryGiftLog.fields>;
 export type ModelLotteryGiftLogBuilder = ModelBuilder<typeof ModelLotteryGiftLog.fields>;

@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelLotteryUser = defineModel('ModelLotteryUser', {
+export const ModelLotteryUser = defineModel('ModelLotteryUser', () => ({
   account: f.str('account'),
   avatar: f.str('avatar'),
   createTime: f.int('create_time'),
@@ -9,6 +9,6 @@ export const ModelLotteryUser = defineModel('ModelLotteryUser', {
   nickname: f.str('nickname'),
   title: f.str('title'),
   userSign: f.str('user_sign'),
-});
+}));
 export type ModelLotteryUser = ModelValue<typeof ModelLotteryUser.fields>;
 export type ModelLotteryUserBuilder = ModelBuilder<typeof ModelLotteryUser.fields>;

@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelPk = defineModel('ModelPk', {
+export const ModelPk = defineModel('ModelPk', () => ({
   banner: f.str('banner'),
   color: f.str('color'),
   commentPoints: f.int('comment_points'),
@@ -19,6 +19,6 @@ export const ModelPk = defineModel('ModelPk', {
   victoryMvpPoints: f.int('victory_mvp_points'),
   victoryPoints: f.int('victory_points'),
   video: f.str('video'),
-});
+}));
 export type ModelPk = ModelValue<typeof ModelPk.fields>;
 export type ModelPkBuilder = ModelBuilder<typeof ModelPk.fields>;

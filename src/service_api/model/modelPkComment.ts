@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelPkComment = defineModel('ModelPkComment', {
+export const ModelPkComment = defineModel('ModelPkComment', () => ({
   account: f.str('account'),
   avatar: f.str('avatar'),
   content: f.str('content'),
@@ -15,6 +15,6 @@ export const ModelPkComment = defineModel('ModelPkComment', {
   status: f.int('status'),
   updateTime: f.int('update_time'),
   valueId: f.int('value_id'),
-});
+}));
 export type ModelPkComment = ModelValue<typeof ModelPkComment.fields>;
 export type ModelPkCommentBuilder = ModelBuilder<typeof ModelPkComment.fields>;

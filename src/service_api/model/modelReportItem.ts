@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelReportItem = defineModel('ModelReportItem', {
+export const ModelReportItem = defineModel('ModelReportItem', () => ({
   cover: f.str('cover'),
   createTime: f.int('create_time'),
   groupId: f.int('group_id'),
@@ -13,6 +13,6 @@ export const ModelReportItem = defineModel('ModelReportItem', {
   title: f.str('title'),
   updateTime: f.int('update_time'),
   video: f.str('video'),
-});
+}));
 export type ModelReportItem = ModelValue<typeof ModelReportItem.fields>;
 export type ModelReportItemBuilder = ModelBuilder<typeof ModelReportItem.fields>;

@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelRewardsRecommend = defineModel('ModelRewardsRecommend', {
+export const ModelRewardsRecommend = defineModel('ModelRewardsRecommend', () => ({
   createTime: f.int('create_time'),
   endTime: f.int('end_time'),
   id: f.int('id'),
@@ -12,6 +12,6 @@ export const ModelRewardsRecommend = defineModel('ModelRewardsRecommend', {
   updateTime: f.int('update_time'),
   url: f.str('url'),
   value: f.str('value'),
-});
+}));
 export type ModelRewardsRecommend = ModelValue<typeof ModelRewardsRecommend.fields>;
 export type ModelRewardsRecommendBuilder = ModelBuilder<typeof ModelRewardsRecommend.fields>;

@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const ModelSkin = defineModel('ModelSkin', {
+export const ModelSkin = defineModel('ModelSkin', () => ({
   cover: f.str('cover'),
   createTime: f.int('create_time'),
   getType: f.int('get_type'),
@@ -22,6 +22,6 @@ export const ModelSkin = defineModel('ModelSkin', {
   status: f.int('status'),
   title: f.str('title'),
   updateTime: f.int('update_time'),
-});
+}));
 export type ModelSkin = ModelValue<typeof ModelSkin.fields>;
 export type ModelSkinBuilder = ModelBuilder<typeof ModelSkin.fields>;

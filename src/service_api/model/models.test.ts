@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import ads from '../../../server/fixtures/appsApi/ads.json';
 import config from '../../../server/fixtures/appsApi/config.json';
 import games from '../../../server/fixtures/appsApi/games.json';
@@ -6,9 +6,9 @@ import skins from '../../../server/fixtures/appsApi/skins.json';
 import users from '../../../server/fixtures/appsApi/users.json';
 import videos from '../../../server/fixtures/appsApi/videos.json';
 import zones from '../../../server/fixtures/appsApi/zones.json';
-import { allModels, serializers, standardSerializers } from '@/service_api/serializers';
+import { allModels, SerializerRegistry, serializers, standardSerializers } from '@/service_api/serializers';
 import * as M from '.';
-import { ModelDecodeError, kind, type AnyModel, type FieldTable, type Kind, type Model } from './modelKit';
+import { defineModel, f, ModelDecodeError, kind, type AnyModel, type FieldTable, type Kind, type Model } from './modelKit';
 import { DateSerializer, ServiceDate } from './date';
 
 /** A JSON object with every field of the model present. */
@@ -139,5 +139,31 @@ describe('ServiceDate', () => {
     expect(new ServiceDate(2024, 2, 29).hashCode()).toBe(new ServiceDate(2024, 2, 29).hashCode());
     expect(() => DateSerializer.deserialize('soon')).toThrow(ModelDecodeError);
     expect(() => DateSerializer.deserialize(20240307)).toThrow(ModelDecodeError);
+  });
+});
+
+describe('models made when first used', () => {
+  it('runs a table given as a function once, on first use, and not for a look at its fields', () => {
+    const table = vi.fn(() => ({ id: f.int('id'), name: f.str('name') }));
+    const Lazy = defineModel('Lazy', table);
+    expect('fields' in Lazy).toBe(true);
+    expect(table).not.toHaveBeenCalled();
+    expect(Lazy.fromJson({ id: 3, name: 'x' }).name).toBe('x');
+    expect(Lazy.fromJson({ id: 4 }).id).toBe(4);
+    expect(Lazy.fields).toBe(Lazy.fields);
+    expect(table).toHaveBeenCalledTimes(1);
+  });
+
+  it('a registry compiles no model until one is asked for, and then keeps its serializer', () => {
+    const made = vi.spyOn(M.ModelGame, 'serializer', 'get');
+    const registry = new SerializerRegistry('json');
+    expect(registry.size).toBe(allModels.length);
+    expect(made).not.toHaveBeenCalled();
+    const serializer = registry.serializerOf('ModelGame');
+    expect(serializer?.model).toBe(M.ModelGame);
+    expect(registry.serializerOf('ModelGame')).toBe(serializer);
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(registry.serializerOf('NoSuchModel')).toBeUndefined();
+    made.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const TypesCoinsInfo = defineModel('TypesCoinsInfo', {
+export const TypesCoinsInfo = defineModel('TypesCoinsInfo', () => ({
   account: f.str('account'),
   amount: f.int('amount'),
   coins: f.int('coins'),
@@ -24,6 +24,6 @@ export const TypesCoinsInfo = defineModel('TypesCoinsInfo', {
   timeline: f.int('timeline'),
   total: f.num('total'),
   totalCoins: f.int('totalCoins'),
-});
+}));
 export type TypesCoinsInfo = ModelValue<typeof TypesCoinsInfo.fields>;
 export type TypesCoinsInfoBuilder = ModelBuilder<typeof TypesCoinsInfo.fields>;

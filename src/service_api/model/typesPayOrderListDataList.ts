@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const TypesPayOrderListDataList = defineModel('TypesPayOrderListDataList', {
+export const TypesPayOrderListDataList = defineModel('TypesPayOrderListDataList', () => ({
   account: f.str('account'),
   areaTax: f.str('area_tax'),
   extra: f.str('extra'),
@@ -20,6 +20,6 @@ export const TypesPayOrderListDataList = defineModel('TypesPayOrderListDataList'
   timeline: f.int('timeline'),
   totalCurrency: f.str('total_currency'),
   totalMoney: f.str('total_money'),
-});
+}));
 export type TypesPayOrderListDataList = ModelValue<typeof TypesPayOrderListDataList.fields>;
 export type TypesPayOrderListDataListBuilder = ModelBuilder<typeof TypesPayOrderListDataList.fields>;

@@ -1,6 +1,6 @@
 import { defineModel, f, kind, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const TypesResponseAdListData = defineModel('TypesResponseAdListData', {
+export const TypesResponseAdListData = defineModel('TypesResponseAdListData', () => ({
   cover: f.str('cover'),
   endTime: f.int('end_time'),
   id: f.int('id'),
@@ -18,6 +18,6 @@ export const TypesResponseAdListData = defineModel('TypesResponseAdListData', {
   video: f.str('video'),
   view: f.str('view'),
   words: f.str('words'),
-});
+}));
 export type TypesResponseAdListData = ModelValue<typeof TypesResponseAdListData.fields>;
 export type TypesResponseAdListDataBuilder = ModelBuilder<typeof TypesResponseAdListData.fields>;

@@ -1,7 +1,7 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const TypesResponsePkCommentLikeData = defineModel('TypesResponsePkCommentLikeData', {
+export const TypesResponsePkCommentLikeData = defineModel('TypesResponsePkCommentLikeData', () => ({
   like: f.int('like'),
-});
+}));
 export type TypesResponsePkCommentLikeData = ModelValue<typeof TypesResponsePkCommentLikeData.fields>;
 export type TypesResponsePkCommentLikeDataBuilder = ModelBuilder<typeof TypesResponsePkCommentLikeData.fields>;

@@ -1,7 +1,7 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
 /** The signed-in user's profile ("/user/inner-info"), also stored under "userInfo". */
-export const TypesUserInfo = defineModel('TypesUserInfo', {
+export const TypesUserInfo = defineModel('TypesUserInfo', () => ({
   account: f.str('account'),
   avatar: f.str('avatar'),
   birthday: f.str('birthday'),
@@ -39,7 +39,7 @@ export const TypesUserInfo = defineModel('TypesUserInfo', {
   uMoney: f.int('u_money'),
   updatedAt: f.int('updated_at'),
   username: f.str('username'),
-});
+}));
 export type TypesUserInfo = ModelValue<typeof TypesUserInfo.fields>;
 export type TypesUserInfoBuilder = ModelBuilder<typeof TypesUserInfo.fields>;
 export const TypesUserInfoBuilder = TypesUserInfo.builder;

@@ -1,6 +1,6 @@
 import { defineModel, f, type ModelBuilder, type ModelValue } from './modelKit';
 
-export const TypesVersions = defineModel('TypesVersions', {
+export const TypesVersions = defineModel('TypesVersions', () => ({
   androidDownloadUrl: f.str('android_download_url'),
   androidForceVersion: f.str('android_force_version'),
   androidIntroduce: f.str('android_introduce'),
@@ -11,6 +11,6 @@ export const TypesVersions = defineModel('TypesVersions', {
   iosIntroduce: f.str('ios_introduce'),
   iosStoreUrl: f.str('ios_store_url'),
   iosVersion: f.str('ios_version'),
-});
+}));
 export type TypesVersions = ModelValue<typeof TypesVersions.fields>;
 export type TypesVersionsBuilder = ModelBuilder<typeof TypesVersions.fields>;

@@ -37,17 +37,17 @@ function replyFields<U extends FieldTable, E extends FieldTable>(user: Model<U>,
 // ---------------------------------------------------------------- the comment family
 
 /** A reply in a comment's preview. */
-export const ReplyListItem = defineModel('ReplyListItem', replyFields(Author, SupportEmoji), FORUM_RECORD);
+export const ReplyListItem = defineModel('ReplyListItem', () => replyFields(Author, SupportEmoji), FORUM_RECORD);
 export type ReplyListItem = ModelValue<typeof ReplyListItem.fields>;
 
 /** The first replies under a comment. */
 export const ReplyList = defineModel(
   'ReplyList',
-  {
+  () => ({
     ...pageCounts,
     list: f.list(kind.model(ReplyListItem), 'list'),
     list_total: f.count('list_total'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type ReplyList = ModelValue<typeof ReplyList.fields>;
@@ -55,7 +55,7 @@ export type ReplyList = ModelValue<typeof ReplyList.fields>;
 /** One comment of a thread. */
 export const PostListModelDataListItem = defineModel(
   'PostListModelDataListItem',
-  {
+  () => ({
     pid: f.id64('pid'),
     fid: f.id64('fid'),
     tid: f.id64('tid'),
@@ -80,36 +80,36 @@ export const PostListModelDataListItem = defineModel(
     reply_list: f.model(ReplyList, 'reply_list'),
     support_status: f.int('support_status'),
     support_emoji: f.model(SupportEmoji, 'support_emoji'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type PostListModelDataListItem = ModelValue<typeof PostListModelDataListItem.fields>;
 
 export const PostListModelData = defineModel(
   'PostListModelData',
-  pageOf(f.list(kind.model(PostListModelDataListItem), 'list')),
+  () => pageOf(f.list(kind.model(PostListModelDataListItem), 'list')),
   FORUM_RECORD,
 );
 export type PostListModelData = ModelValue<typeof PostListModelData.fields>;
 
 /** Reply of a thread's comments and of its pinned comments. */
-export const PostListModel = defineModel('PostListModel', replyWithErrorOf(f.model(PostListModelData, 'data')), FORUM_RECORD);
+export const PostListModel = defineModel('PostListModel', () => replyWithErrorOf(f.model(PostListModelData, 'data')), FORUM_RECORD);
 export type PostListModel = ModelValue<typeof PostListModel.fields>;
 
 // ---------------------------------------------------------------- the reply family
 
-export const PostReplyListModelDataListAuthor = defineModel('PostReplyListModelDataListAuthor', userFields, FORUM_RECORD);
+export const PostReplyListModelDataListAuthor = defineModel('PostReplyListModelDataListAuthor', () => userFields, FORUM_RECORD);
 export type PostReplyListModelDataListAuthor = ModelValue<typeof PostReplyListModelDataListAuthor.fields>;
 
 export const PostReplyListModelDataListSupportEmoji = defineModel(
   'PostReplyListModelDataListSupportEmoji',
-  {
+  () => ({
     emoji_id: f.id64('emoji_id'),
     sort: f.int('sort'),
     url: f.str('url'),
     title: f.str('title'),
     num: f.count('num'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type PostReplyListModelDataListSupportEmoji = ModelValue<typeof PostReplyListModelDataListSupportEmoji.fields>;
@@ -117,22 +117,22 @@ export type PostReplyListModelDataListSupportEmoji = ModelValue<typeof PostReply
 /** One reply under a comment. */
 export const PostReplyListModelDataList = defineModel(
   'PostReplyListModelDataList',
-  replyFields(PostReplyListModelDataListAuthor, PostReplyListModelDataListSupportEmoji),
+  () => replyFields(PostReplyListModelDataListAuthor, PostReplyListModelDataListSupportEmoji),
   FORUM_RECORD,
 );
 export type PostReplyListModelDataList = ModelValue<typeof PostReplyListModelDataList.fields>;
 
 export const PostReplyListModelData = defineModel(
   'PostReplyListModelData',
-  {
+  () => ({
     ...pageCounts,
     list: f.list(kind.model(PostReplyListModelDataList), 'list'),
     list_total: f.count('list_total'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type PostReplyListModelData = ModelValue<typeof PostReplyListModelData.fields>;
 
 /** Reply of the replies under a comment. */
-export const PostReplyListModel = defineModel('PostReplyListModel', replyWithErrorOf(f.model(PostReplyListModelData, 'data')), FORUM_RECORD);
+export const PostReplyListModel = defineModel('PostReplyListModel', () => replyWithErrorOf(f.model(PostReplyListModelData, 'data')), FORUM_RECORD);
 export type PostReplyListModel = ModelValue<typeof PostReplyListModel.fields>;

@@ -21,7 +21,7 @@ const forumCounts = {
 /** One forum or sub-forum; its `toJson` text is also a draft's stored forum. */
 export const ForumAllModelData = defineModel(
   'ForumAllModelData',
-  {
+  () => ({
     ...forumHead,
     type: f.int('type'),
     icon: f.str('icon'),
@@ -34,7 +34,7 @@ export const ForumAllModelData = defineModel(
     url: f.str('url'),
     rule_address: f.str('rule_address'),
     ...forumCounts,
-  },
+  }),
   FORUM_RECORD,
 );
 export type ForumAllModelData = ModelValue<typeof ForumAllModelData.fields>;
@@ -42,7 +42,7 @@ export type ForumAllModelData = ModelValue<typeof ForumAllModelData.fields>;
 /** One forum as the detail endpoint sends it. */
 export const ForumInfoDataInfo = defineModel(
   'ForumInfoDataInfo',
-  {
+  () => ({
     ...forumHead,
     game_id: f.id64('game_id'),
     type: f.int('type'),
@@ -57,17 +57,17 @@ export const ForumInfoDataInfo = defineModel(
     url: f.str('url'),
     rule_address: f.str('rule_address'),
     ...forumCounts,
-  },
+  }),
   FORUM_RECORD,
 );
 export type ForumInfoDataInfo = ModelValue<typeof ForumInfoDataInfo.fields>;
 
 export const ForumInfoData = defineModel(
   'ForumInfoData',
-  {
+  () => ({
     info: f.model(ForumInfoDataInfo, 'info'),
     parent: f.model(ForumInfoDataInfo, 'parent'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type ForumInfoData = ModelValue<typeof ForumInfoData.fields>;
@@ -75,7 +75,7 @@ export type ForumInfoData = ModelValue<typeof ForumInfoData.fields>;
 /** Reply of all forums, and of the sub-forums once their "list" is moved up into "data". */
 export const ForumAllModel = defineModel(
   'ForumAllModel',
-  replyOf(f.list(kind.model(ForumAllModelData), 'data')),
+  () => replyOf(f.list(kind.model(ForumAllModelData), 'data')),
   FORUM_RECORD,
 );
 export type ForumAllModel = ModelValue<typeof ForumAllModel.fields>;
@@ -83,14 +83,14 @@ export type ForumAllModel = ModelValue<typeof ForumAllModel.fields>;
 /** Reply of a forum's details. */
 export const ForumInfo = defineModel(
   'ForumInfo',
-  replyWithErrorOf(f.model(ForumInfoData, 'data')),
+  () => replyWithErrorOf(f.model(ForumInfoData, 'data')),
   FORUM_RECORD,
 );
 export type ForumInfo = ModelValue<typeof ForumInfo.fields>;
 
 export const ForumSubscribeListItem = defineModel(
   'ForumSubscribeListItem',
-  {
+  () => ({
     fid: f.id64('fid'),
     forum_name: f.str('forum_name'),
     forum_icon: f.str('forum_icon'),
@@ -99,7 +99,7 @@ export const ForumSubscribeListItem = defineModel(
     stick_time: f.int('stick_time'),
     dateline: f.int('dateline'),
     threads: f.count('threads'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type ForumSubscribeListItem = ModelValue<typeof ForumSubscribeListItem.fields>;
@@ -107,7 +107,7 @@ export type ForumSubscribeListItem = ModelValue<typeof ForumSubscribeListItem.fi
 /** Reply of the subscribed forums. */
 export const ForumSubscribeModel = defineModel(
   'ForumSubscribeModel',
-  replyOf(f.list(kind.model(ForumSubscribeListItem), 'data')),
+  () => replyOf(f.list(kind.model(ForumSubscribeListItem), 'data')),
   FORUM_RECORD,
 );
 export type ForumSubscribeModel = ModelValue<typeof ForumSubscribeModel.fields>;
@@ -115,7 +115,7 @@ export type ForumSubscribeModel = ModelValue<typeof ForumSubscribeModel.fields>;
 /** Reply of the game-to-forum map: game id (text) to forum id; "data" is required. */
 export const GameToForumFidModel = defineModel(
   'GameToForumFidModel',
-  replyWithErrorOf(f.required(f.map(kind.int64, 'data'))),
+  () => replyWithErrorOf(f.required(f.map(kind.int64, 'data'))),
   FORUM_RECORD,
 );
 export type GameToForumFidModel = ModelValue<typeof GameToForumFidModel.fields>;
@@ -128,7 +128,7 @@ export type GameToForumFidModel = ModelValue<typeof GameToForumFidModel.fields>;
  */
 export const MemberForumPermissionData = defineModel(
   'MemberForumPermissionData',
-  {
+  () => ({
     allow_view: f.bool('allow_view'),
     view_perm: f.bool('view_perm'),
     post_perm: f.bool('post_perm'),
@@ -152,7 +152,7 @@ export const MemberForumPermissionData = defineModel(
     allow_edit_post_reply: f.bool('allow_edit_post_reply'),
     allow_look_user_info: f.bool('allow_look_user_info'),
     allow_fixed: f.bool('allow_fixed'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type MemberForumPermissionData = ModelValue<typeof MemberForumPermissionData.fields>;
@@ -160,7 +160,7 @@ export type MemberForumPermissionData = ModelValue<typeof MemberForumPermissionD
 /** Reply of the moderator rights: forum id (text) to rights; "msg" is tested, not needed. */
 export const MemberForumPermissionModel = defineModel(
   'MemberForumPermissionModel',
-  replyOf(f.map(kind.model(MemberForumPermissionData), 'data')),
+  () => replyOf(f.map(kind.model(MemberForumPermissionData), 'data')),
   FORUM_RECORD,
 );
 export type MemberForumPermissionModel = ModelValue<typeof MemberForumPermissionModel.fields>;

@@ -2,12 +2,12 @@ import { defineModel, f, kind, type FieldDef, type Model, type ModelKind, type M
 import { FORUM_RECORD, replyOf, replyWithErrorOf, userFields } from './forumRecord';
 
 /** The acting user of a notification. */
-export const MemberMsgFrom = defineModel('MemberMsgFrom', userFields, FORUM_RECORD);
+export const MemberMsgFrom = defineModel('MemberMsgFrom', () => userFields, FORUM_RECORD);
 export type MemberMsgFrom = ModelValue<typeof MemberMsgFrom.fields>;
 
 export const MemberMsgForum = defineModel(
   'MemberMsgForum',
-  {
+  () => ({
     fid: f.id64('fid'),
     fpid: f.id64('fpid'),
     type: f.int('type'),
@@ -17,7 +17,7 @@ export const MemberMsgForum = defineModel(
     status: f.int('status'),
     app_sort: f.int('app_sort'),
     day_threads: f.count('day_threads'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type MemberMsgForum = ModelValue<typeof MemberMsgForum.fields>;
@@ -45,7 +45,7 @@ export const activityThreadFields = {
   topic_id: f.id64('topic_id'),
 };
 
-export const MemberMsgThread = defineModel('MemberMsgThread', activityThreadFields, FORUM_RECORD);
+export const MemberMsgThread = defineModel('MemberMsgThread', () => activityThreadFields, FORUM_RECORD);
 export type MemberMsgThread = ModelValue<typeof MemberMsgThread.fields>;
 
 /** The sixteen keys of a comment inside a notification or a user's comment list, before its users. */
@@ -71,11 +71,11 @@ export const activityPostFields = {
 /** A comment in a notification: "last_editer" before "author". */
 export const MemberMsgPost = defineModel(
   'MemberMsgPost',
-  {
+  () => ({
     ...activityPostFields,
     last_editer: f.model(MemberMsgFrom, 'last_editer'),
     author: f.model(MemberMsgFrom, 'author'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type MemberMsgPost = ModelValue<typeof MemberMsgPost.fields>;
@@ -113,12 +113,12 @@ interface PreplyField extends FieldDef<ModelKind<Model<MemberMsgReplyTable>>, fa
 /** A reply in a notification, with the reply it answers in "preply". */
 export const MemberMsgReply: Model<MemberMsgReplyTable> = defineModel(
   'MemberMsgReply',
-  {
+  () => ({
     ...memberMsgReplyFields,
     get preply(): PreplyField {
       return preplyField;
     },
-  },
+  }),
   FORUM_RECORD,
 );
 export type MemberMsgReply = ModelValue<MemberMsgReplyTable>;
@@ -127,7 +127,7 @@ const preplyField: PreplyField = f.model(MemberMsgReply, 'preply');
 /** One notification. */
 export const MemberMsgListItem = defineModel(
   'MemberMsgListItem',
-  {
+  () => ({
     id: f.id64('id'),
     type: f.int('type'),
     tag: f.int('tag'),
@@ -143,41 +143,41 @@ export const MemberMsgListItem = defineModel(
     post: f.model(MemberMsgPost, 'post'),
     reply: f.model(MemberMsgReply, 'reply'),
     from: f.model(MemberMsgFrom, 'from'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type MemberMsgListItem = ModelValue<typeof MemberMsgListItem.fields>;
 
 export const MemberMsgModelData = defineModel(
   'MemberMsgModelData',
-  {
+  () => ({
     page: f.int('page'),
     page_size: f.int('page_size'),
     total: f.count('total'),
     list: f.list(kind.model(MemberMsgListItem), 'list'),
     listTotal: f.count('listTotal'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type MemberMsgModelData = ModelValue<typeof MemberMsgModelData.fields>;
 
 /** Reply of the comment-and-reply and the reaction notifications. */
-export const MemberMsgModel = defineModel('MemberMsgModel', replyOf(f.model(MemberMsgModelData, 'data')), FORUM_RECORD);
+export const MemberMsgModel = defineModel('MemberMsgModel', () => replyOf(f.model(MemberMsgModelData, 'data')), FORUM_RECORD);
 export type MemberMsgModel = ModelValue<typeof MemberMsgModel.fields>;
 
 /** Unread counters of the forum: mentions, replies ("msg"), likes ("support") and system notices. */
 export const MemberMsgNoticeModelData = defineModel(
   'MemberMsgNoticeModelData',
-  {
+  () => ({
     at: f.int('at'),
     msg: f.int('msg'),
     support: f.count('support'),
     system: f.int('system'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type MemberMsgNoticeModelData = ModelValue<typeof MemberMsgNoticeModelData.fields>;
 
 /** Reply of the unread counters; status 200 is success. */
-export const MemberMsgNoticeModel = defineModel('MemberMsgNoticeModel', replyWithErrorOf(f.model(MemberMsgNoticeModelData, 'data')), FORUM_RECORD);
+export const MemberMsgNoticeModel = defineModel('MemberMsgNoticeModel', () => replyWithErrorOf(f.model(MemberMsgNoticeModelData, 'data')), FORUM_RECORD);
 export type MemberMsgNoticeModel = ModelValue<typeof MemberMsgNoticeModel.fields>;

@@ -4,11 +4,11 @@ import { isJsonObject } from '@/util/json';
 /** Result of the forum's action endpoints: "msg" and "status" required, "data" kept as decoded. */
 export const ResultDataCommonModel = defineModel(
   'ResultDataCommonModel',
-  {
+  () => ({
     msg: f.required(f.str('msg')),
     status: f.required(f.int('status')),
     data: f.of(kind.nullable(kind.json), 'data'),
-  },
+  }),
   { strict: true },
 );
 export type ResultDataCommonModel = ModelValue<typeof ResultDataCommonModel.fields>;

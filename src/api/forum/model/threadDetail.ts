@@ -5,18 +5,18 @@ import { ForumAllModelData } from './forums';
 import { Author, SubscribeModelDataListElementResourceList, SupportEmoji } from './threadList';
 import { TopicInfo } from './topics';
 
-export const PostDetailModelDataAuthor = defineModel('PostDetailModelDataAuthor', userFields, FORUM_RECORD);
+export const PostDetailModelDataAuthor = defineModel('PostDetailModelDataAuthor', () => userFields, FORUM_RECORD);
 export type PostDetailModelDataAuthor = ModelValue<typeof PostDetailModelDataAuthor.fields>;
 
 export const PostDetailModelDataPollOption = defineModel(
   'PostDetailModelDataPollOption',
-  {
+  () => ({
     id: f.id64('id'),
     tid: f.id64('tid'),
     votes: f.count('votes'),
     content: f.str('content'),
     img: f.str('img'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type PostDetailModelDataPollOption = ModelValue<typeof PostDetailModelDataPollOption.fields>;
@@ -24,7 +24,7 @@ export type PostDetailModelDataPollOption = ModelValue<typeof PostDetailModelDat
 /** A thread's poll; its `toJson` text is what the post editor keeps of an edited poll. */
 export const PostDetailModelDataPoll = defineModel(
   'PostDetailModelDataPoll',
-  {
+  () => ({
     id: f.id64('id'),
     tid: f.id64('tid'),
     overt: f.int('overt'),
@@ -38,7 +38,7 @@ export const PostDetailModelDataPoll = defineModel(
     info: f.str('info'),
     voters: f.count('voters'),
     options: f.list(kind.model(PostDetailModelDataPollOption), 'options'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type PostDetailModelDataPoll = ModelValue<typeof PostDetailModelDataPoll.fields>;
@@ -46,11 +46,11 @@ export type PostDetailModelDataPoll = ModelValue<typeof PostDetailModelDataPoll.
 /** The moderation note of a thread; "reason" is the lock reason. */
 export const PostDetailModelOperationInfo = defineModel(
   'PostDetailModelOperationInfo',
-  {
+  () => ({
     status: f.int('status'),
     tag: f.int('tag'),
     reason: f.str('reason'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type PostDetailModelOperationInfo = ModelValue<typeof PostDetailModelOperationInfo.fields>;
@@ -58,7 +58,7 @@ export type PostDetailModelOperationInfo = ModelValue<typeof PostDetailModelOper
 /** One whole thread, read from the "data" of the thread-detail reply. */
 export const PostDetailModelData = defineModel(
   'PostDetailModelData',
-  {
+  () => ({
     // The server's own spelling: an id, apart from the "last_editer" record.
     lastediter: f.id64('lastediter'),
     lastreply_time: f.int('lastreply_time'),
@@ -106,7 +106,7 @@ export const PostDetailModelData = defineModel(
     collection_status: f.int('collection_status'),
     operation_info: f.model(PostDetailModelOperationInfo, 'operation_info'),
     last_editer: f.model(Author, 'last_editer'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type PostDetailModelData = ModelValue<typeof PostDetailModelData.fields>;

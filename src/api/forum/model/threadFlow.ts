@@ -5,7 +5,7 @@ import { SubscribeModelDataListElement } from './threadList';
 /** One pinned thread of a forum. */
 export const ForumInfoTopData = defineModel(
   'ForumInfoTopData',
-  {
+  () => ({
     tid: f.id64('tid'),
     fid: f.id64('fid'),
     draft: f.int('draft'),
@@ -40,7 +40,7 @@ export const ForumInfoTopData = defineModel(
     main_pin_top_time: f.int('main_pin_top_time'),
     sub_pin_top: f.int('sub_pin_top'),
     sub_pin_top_time: f.int('sub_pin_top_time'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type ForumInfoTopData = ModelValue<typeof ForumInfoTopData.fields>;
@@ -48,7 +48,7 @@ export type ForumInfoTopData = ModelValue<typeof ForumInfoTopData.fields>;
 /** Reply of a forum's pinned threads. */
 export const ForumInfoTop = defineModel(
   'ForumInfoTop',
-  replyWithErrorOf(f.list(kind.model(ForumInfoTopData), 'data')),
+  () => replyWithErrorOf(f.list(kind.model(ForumInfoTopData), 'data')),
   FORUM_RECORD,
 );
 export type ForumInfoTop = ModelValue<typeof ForumInfoTop.fields>;
@@ -56,7 +56,7 @@ export type ForumInfoTop = ModelValue<typeof ForumInfoTop.fields>;
 /** Reply of the threads asked by id. */
 export const ThreadFlowModel = defineModel(
   'ThreadFlowModel',
-  replyOf(f.list(kind.model(SubscribeModelDataListElement), 'data')),
+  () => replyOf(f.list(kind.model(SubscribeModelDataListElement), 'data')),
   FORUM_RECORD,
 );
 export type ThreadFlowModel = ModelValue<typeof ThreadFlowModel.fields>;

@@ -4,7 +4,7 @@ import { TopicInfo } from './topics';
 
 // ---------------------------------------------------------------- the thread-list family
 
-export const SubscribeModelDataListElementAuthor = defineModel('SubscribeModelDataListElementAuthor', userFields, FORUM_RECORD);
+export const SubscribeModelDataListElementAuthor = defineModel('SubscribeModelDataListElementAuthor', () => userFields, FORUM_RECORD);
 export type SubscribeModelDataListElementAuthor = ModelValue<typeof SubscribeModelDataListElementAuthor.fields>;
 
 const forumOfThread = {
@@ -17,11 +17,11 @@ const forumOfThread = {
 
 export const SubscribeModelDataListElementForum = defineModel(
   'SubscribeModelDataListElementForum',
-  {
+  () => ({
     ...forumOfThread,
     name: f.str('name'),
     status: f.int('status'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type SubscribeModelDataListElementForum = ModelValue<typeof SubscribeModelDataListElementForum.fields>;
@@ -29,37 +29,37 @@ export type SubscribeModelDataListElementForum = ModelValue<typeof SubscribeMode
 /** A picture (1), video (2) or YouTube video (3) of a listed thread. */
 export const SubscribeModelDataListElementResourceList = defineModel(
   'SubscribeModelDataListElementResourceList',
-  {
+  () => ({
     sourceId: f.id64('sourceId'),
     url: f.str('url'),
     type: f.int('type'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type SubscribeModelDataListElementResourceList = ModelValue<typeof SubscribeModelDataListElementResourceList.fields>;
 
 export const SubscribeModelDataListElementSupportList = defineModel(
   'SubscribeModelDataListElementSupportList',
-  {
+  () => ({
     emojiId: f.id64('emojiId'),
     sort: f.int('sort'),
     url: f.str('url'),
     title: f.str('title'),
     num: f.count('num'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type SubscribeModelDataListElementSupportList = ModelValue<typeof SubscribeModelDataListElementSupportList.fields>;
 
 export const SubscribeModelDataListElementSupportEmoji = defineModel(
   'SubscribeModelDataListElementSupportEmoji',
-  {
+  () => ({
     emoji_id: f.id64('emoji_id'),
     num: f.count('num'),
     sort: f.int('sort'),
     title: f.str('title'),
     url: f.str('url'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type SubscribeModelDataListElementSupportEmoji = ModelValue<typeof SubscribeModelDataListElementSupportEmoji.fields>;
@@ -100,7 +100,7 @@ const threadCounters = {
 /** One thread as a list card shows it. */
 export const SubscribeModelDataListElement = defineModel(
   'SubscribeModelDataListElement',
-  {
+  () => ({
     ...threadHead,
     listNew: f.int('listNew'),
     ...threadCounters,
@@ -117,14 +117,14 @@ export const SubscribeModelDataListElement = defineModel(
     support_status: f.int('support_status'),
     support_emoji: f.model(SubscribeModelDataListElementSupportEmoji, 'support_emoji'),
     new: f.int('new'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type SubscribeModelDataListElement = ModelValue<typeof SubscribeModelDataListElement.fields>;
 
 export const SubscribeModelData = defineModel(
   'SubscribeModelData',
-  pageOf(f.list(kind.model(SubscribeModelDataListElement), 'list')),
+  () => pageOf(f.list(kind.model(SubscribeModelDataListElement), 'list')),
   FORUM_RECORD,
 );
 export type SubscribeModelData = ModelValue<typeof SubscribeModelData.fields>;
@@ -132,7 +132,7 @@ export type SubscribeModelData = ModelValue<typeof SubscribeModelData.fields>;
 /** Reply of the thread-list endpoints; a reply without threads has no "data". */
 export const SubscribeModel = defineModel(
   'SubscribeModel',
-  replyOf(f.model(SubscribeModelData, 'data')),
+  () => replyOf(f.model(SubscribeModelData, 'data')),
   FORUM_RECORD,
 );
 export type SubscribeModel = ModelValue<typeof SubscribeModel.fields>;
@@ -140,30 +140,30 @@ export type SubscribeModel = ModelValue<typeof SubscribeModel.fields>;
 // ---------------------------------------------------------------- the hot-news family
 
 /** A user of a hot-news thread, a comment, a preview reply or a thread's last editor. */
-export const Author = defineModel('Author', userFields, FORUM_RECORD);
+export const Author = defineModel('Author', () => userFields, FORUM_RECORD);
 export type Author = ModelValue<typeof Author.fields>;
 
 export const Forum = defineModel(
   'Forum',
-  {
+  () => ({
     ...forumOfThread,
     title_color: f.str('title_color'),
     name: f.str('name'),
     status: f.int('status'),
     app_sort: f.int('app_sort'),
     day_threads: f.count('day_threads'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type Forum = ModelValue<typeof Forum.fields>;
 
 export const ResourceList = defineModel(
   'ResourceList',
-  {
+  () => ({
     source_id: f.id64('source_id'),
     url: f.str('url'),
     type: f.int('type'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type ResourceList = ModelValue<typeof ResourceList.fields>;
@@ -171,25 +171,25 @@ export type ResourceList = ModelValue<typeof ResourceList.fields>;
 /** One emoji reaction: the user's own, or one emoji's count on a thread, comment or reply. */
 export const SupportEmoji = defineModel(
   'SupportEmoji',
-  {
+  () => ({
     emoji_id: f.id64('emoji_id'),
     sort: f.int('sort'),
     url: f.str('url'),
     title: f.str('title'),
     num: f.count('num'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type SupportEmoji = ModelValue<typeof SupportEmoji.fields>;
 
 /** Keeps nothing of the object it is read from, and writes `{}`. */
-export const OperationReason = defineModel('OperationReason', {}, FORUM_RECORD);
+export const OperationReason = defineModel('OperationReason', () => ({}), FORUM_RECORD);
 export type OperationReason = ModelValue<typeof OperationReason.fields>;
 
 /** One hot-news thread. */
 export const ListElement = defineModel(
   'ListElement',
-  {
+  () => ({
     ...threadHead,
     new: f.int('new'),
     ...threadCounters,
@@ -206,14 +206,14 @@ export const ListElement = defineModel(
     collection_status: f.int('collection_status'),
     operation_reason: f.model(OperationReason, 'operation_reason'),
     topic_info: f.model(TopicInfo, 'topic_info'),
-  },
+  }),
   FORUM_RECORD,
 );
 export type ListElement = ModelValue<typeof ListElement.fields>;
 
 export const Data = defineModel(
   'Data',
-  pageOf(f.required(f.list(kind.model(ListElement), 'list'))),
+  () => pageOf(f.required(f.list(kind.model(ListElement), 'list'))),
   FORUM_RECORD,
 );
 export type Data = ModelValue<typeof Data.fields>;
@@ -221,7 +221,7 @@ export type Data = ModelValue<typeof Data.fields>;
 /** Reply of the hot news of a forum; "data" and its "list" are required. */
 export const ForumHotNewsModel = defineModel(
   'ForumHotNewsModel',
-  replyWithErrorOf(f.required(f.model(Data, 'data'))),
+  () => replyWithErrorOf(f.required(f.model(Data, 'data'))),
   FORUM_RECORD,
 );
 export type ForumHotNewsModel = ModelValue<typeof ForumHotNewsModel.fields>;

@@ -3,13 +3,13 @@ import { defineModel, f, kind, type ModelValue } from '@/service_api/model/model
 // These models write absent fields as null: their JSON form is the reply's own shape.
 const NULLS = { writeNulls: true } as const;
 
-export const PlayedGameItemExtend = defineModel('PlayedGameItemExtend', { officialSite: f.str('official_site'), shortName: f.str('short_name') }, NULLS);
+export const PlayedGameItemExtend = defineModel('PlayedGameItemExtend', () => ({ officialSite: f.str('official_site'), shortName: f.str('short_name') }), NULLS);
 export type PlayedGameItemExtend = ModelValue<typeof PlayedGameItemExtend.fields>;
 
 /** One game the user has played; every key optional. The JSON form's order is the reply's key table, left column then right. */
 export const PlayedGameItem = defineModel(
   'PlayedGameItem',
-  {
+  () => ({
     attribute: f.int('attribute'),
     author: f.str('author'),
     categoryId: f.int('category_id'),
@@ -48,7 +48,7 @@ export const PlayedGameItem = defineModel(
     webUrl: f.str('web_url'),
     /** ISO-8601 text of the last login to the game. */
     lastLoginTime: f.str('last_login_time'),
-  },
+  }),
   NULLS,
 );
 export type PlayedGameItem = ModelValue<typeof PlayedGameItem.fields>;
@@ -56,7 +56,7 @@ export type PlayedGameItem = ModelValue<typeof PlayedGameItem.fields>;
 /** Envelope of the played-games reply; code 0 is success. */
 export const PlayedGameModel = defineModel(
   'PlayedGameModel',
-  { code: f.int('code'), msg: f.str('msg'), data: f.list(kind.model(PlayedGameItem), 'data') },
+  () => ({ code: f.int('code'), msg: f.str('msg'), data: f.list(kind.model(PlayedGameItem), 'data') }),
   NULLS,
 );
 export type PlayedGameModel = ModelValue<typeof PlayedGameModel.fields>;

@@ -1,7 +1,7 @@
 import { defineModel, f, kind, type ModelValue } from '@/service_api/model/modelKit';
 
 /** One role of the user; all fifteen keys required. */
-export const UnionServerUserRoleModelListItem = defineModel('UnionServerUserRoleModelListItem', {
+export const UnionServerUserRoleModelListItem = defineModel('UnionServerUserRoleModelListItem', () => ({
   gameId: f.required(f.int('game_id')),
   account: f.required(f.str('account')),
   roleName: f.required(f.str('role_name')),
@@ -19,17 +19,17 @@ export const UnionServerUserRoleModelListItem = defineModel('UnionServerUserRole
   isMaintain: f.required(f.int('is_maintain')),
   forceStyle: f.required(f.int('force_style')),
   isHide: f.required(f.int('is_hide')),
-});
+}));
 export type UnionServerUserRoleModelListItem = ModelValue<typeof UnionServerUserRoleModelListItem.fields>;
 
 /** Envelope of the role reply; "code" and "msg" required, code 0 is success. An absent list is written as null. */
 export const UnionServerUserRoleModel = defineModel(
   'UnionServerUserRoleModel',
-  {
+  () => ({
     code: f.required(f.int('code')),
     msg: f.required(f.str('msg')),
     data: f.list(kind.model(UnionServerUserRoleModelListItem), 'data'),
-  },
+  }),
   { writeNulls: true },
 );
 export type UnionServerUserRoleModel = ModelValue<typeof UnionServerUserRoleModel.fields>;

@@ -20,17 +20,17 @@ const ROLE_FIELDS = {
 };
 
 /** One role of the user in a game. */
-export const GameRole = defineModel('GameRole', ROLE_FIELDS, NULLS);
+export const GameRole = defineModel('GameRole', () => ROLE_FIELDS, NULLS);
 export type GameRole = ModelValue<typeof GameRole.fields>;
 
 /** The role bound for a game; "show" 1 shows it on the user's forum pages. Also read by the forum client. */
-export const GameBindRole = defineModel('GameBindRole', { ...ROLE_FIELDS, show: f.int('show'), bindTime: f.int('bind_time') }, NULLS);
+export const GameBindRole = defineModel('GameBindRole', () => ({ ...ROLE_FIELDS, show: f.int('show'), bindTime: f.int('bind_time') }), NULLS);
 export type GameBindRole = ModelValue<typeof GameBindRole.fields>;
 
 /** Game statistics of a bound role; "rank" and "rank_title" kept as decoded. Also read by the forum client. Order: left column, then right. */
 export const GameBindRoleExtraInfo = defineModel(
   'GameBindRoleExtraInfo',
-  {
+  () => ({
     union: f.str('union'),
     unionAbbr: f.str('union_abbr'),
     grade: f.int('grade'),
@@ -46,14 +46,14 @@ export const GameBindRoleExtraInfo = defineModel(
     powerRankUnion: f.int('power_rank_union'),
     rank: f.obj('rank'),
     rankTitle: f.obj('rank_title'),
-  },
+  }),
   NULLS,
 );
 export type GameBindRoleExtraInfo = ModelValue<typeof GameBindRoleExtraInfo.fields>;
 
 /** {code, msg, data} of the game-data service, code 0 is success. */
 function envelope<K extends Kind>(wireName: string, data: K) {
-  return defineModel(wireName, { code: f.int('code'), msg: f.str('msg'), data: f.of(data, 'data') }, NULLS);
+  return defineModel(wireName, () => ({ code: f.int('code'), msg: f.str('msg'), data: f.of(data, 'data') }), NULLS);
 }
 
 /** "data" stored as decoded. */

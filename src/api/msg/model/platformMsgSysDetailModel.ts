@@ -11,7 +11,7 @@ const isoDateTime = kind.textAs(
   (time: Date) => time.toISOString(),
 );
 
-export const PlatformMsgSysDetailModelData = defineModel('PlatformMsgSysDetailModelData', {
+export const PlatformMsgSysDetailModelData = defineModel('PlatformMsgSysDetailModelData', () => ({
   nickname: f.str('nickname'),
   logo: f.str('logo'),
   sendTime: f.of(isoDateTime, 'sendTime'),
@@ -21,13 +21,13 @@ export const PlatformMsgSysDetailModelData = defineModel('PlatformMsgSysDetailMo
   extendInfo: f.str('extendInfo'),
   title: f.str('title'),
   content: f.str('content'),
-});
+}));
 export type PlatformMsgSysDetailModelData = ModelValue<typeof PlatformMsgSysDetailModelData.fields>;
 
 /** Envelope of the detail reply; every key optional. */
-export const PlatformMsgSysDetailModel = defineModel('PlatformMsgSysDetailModel', {
+export const PlatformMsgSysDetailModel = defineModel('PlatformMsgSysDetailModel', () => ({
   status: f.int('status'),
   msg: f.str('msg'),
   data: f.model(PlatformMsgSysDetailModelData, 'data'),
-});
+}));
 export type PlatformMsgSysDetailModel = ModelValue<typeof PlatformMsgSysDetailModel.fields>;

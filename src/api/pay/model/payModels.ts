@@ -63,14 +63,14 @@ export type AdyenCardListData = ModelValue<typeof AdyenCardListData.fields>;
 export const UserLastPayData = commerceRecord('UserLastPayData', { manner_ids: f.list(kind.int, 'manner_ids') });
 export type UserLastPayData = ModelValue<typeof UserLastPayData.fields>;
 
-export const CountryListModel = defineModel('CountryListModel', statusMessageOf(f.model(CountryListData, 'data')), COMMERCE_RECORD);
+export const CountryListModel = defineModel('CountryListModel', () => statusMessageOf(f.model(CountryListData, 'data')), COMMERCE_RECORD);
 export type CountryListModel = ModelValue<typeof CountryListModel.fields>;
-export const MannerListModel = defineModel('MannerListModel', statusMessageOf(f.model(MannerListData, 'data')), COMMERCE_RECORD);
+export const MannerListModel = defineModel('MannerListModel', () => statusMessageOf(f.model(MannerListData, 'data')), COMMERCE_RECORD);
 export type MannerListModel = ModelValue<typeof MannerListModel.fields>;
-export const AdyenCardListModel = defineModel('AdyenCardListModel', statusMessageOf(f.model(AdyenCardListData, 'data')), COMMERCE_RECORD);
+export const AdyenCardListModel = defineModel('AdyenCardListModel', () => statusMessageOf(f.model(AdyenCardListData, 'data')), COMMERCE_RECORD);
 export type AdyenCardListModel = ModelValue<typeof AdyenCardListModel.fields>;
-export const UserLastPayModel = defineModel('UserLastPayModel', statusMessageOf(f.model(UserLastPayData, 'data')), COMMERCE_RECORD);
+export const UserLastPayModel = defineModel('UserLastPayModel', () => statusMessageOf(f.model(UserLastPayData, 'data')), COMMERCE_RECORD);
 export type UserLastPayModel = ModelValue<typeof UserLastPayModel.fields>;
 /** `data` is true when the card was removed. */
-export const AdyenRemoveCardModel = defineModel('AdyenRemoveCardModel', statusMessageOf(f.bool('data')), COMMERCE_RECORD);
+export const AdyenRemoveCardModel = defineModel('AdyenRemoveCardModel', () => statusMessageOf(f.bool('data')), COMMERCE_RECORD);
 export type AdyenRemoveCardModel = ModelValue<typeof AdyenRemoveCardModel.fields>;

@@ -5,7 +5,7 @@ import { COMMERCE_RECORD, codeMessageOf, commerceRecord } from '@/api/shop/model
 export const ActListModelData = commerceRecord('ActListModelData', { id: 'str', img: 'str', name: 'str' });
 export type ActListModelData = ModelValue<typeof ActListModelData.fields>;
 
-export const ActListModel = defineModel('ActListModel', codeMessageOf(f.list(kind.model(ActListModelData), 'data')), COMMERCE_RECORD);
+export const ActListModel = defineModel('ActListModel', () => codeMessageOf(f.list(kind.model(ActListModelData), 'data')), COMMERCE_RECORD);
 export type ActListModel = ModelValue<typeof ActListModel.fields>;
 
 export const PlayLotteryDataGift = commerceRecord('PlayLotteryDataGift', { name: 'str' });
@@ -25,5 +25,5 @@ export const PlayLotteryData = commerceRecord('PlayLotteryData', {
 });
 export type PlayLotteryData = ModelValue<typeof PlayLotteryData.fields>;
 
-export const PlayLotteryResultModel = defineModel('PlayLotteryResultModel', codeMessageOf(f.model(PlayLotteryData, 'data')), COMMERCE_RECORD);
+export const PlayLotteryResultModel = defineModel('PlayLotteryResultModel', () => codeMessageOf(f.model(PlayLotteryData, 'data')), COMMERCE_RECORD);
 export type PlayLotteryResultModel = ModelValue<typeof PlayLotteryResultModel.fields>;

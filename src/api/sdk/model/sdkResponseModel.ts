@@ -4,7 +4,7 @@ import type { JsonObject } from '@/util/json';
 /** The account server's reply {status, desc, data}; status 0 is success. */
 export const SdkResponseModel = defineModel(
   'SdkResponseModel',
-  { status: f.int('status'), desc: f.str('desc'), data: f.obj('data') },
+  () => ({ status: f.int('status'), desc: f.str('desc'), data: f.obj('data') }),
   { writeNulls: true },
 );
 export type SdkResponseModel = ModelValue<typeof SdkResponseModel.fields>;

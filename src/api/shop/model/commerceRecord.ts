@@ -43,7 +43,7 @@ export function wireFields<const T extends Table>(table: T): WireFields<T> {
 
 /** A commerce record: fields named by their wire keys, read and written by `COMMERCE_RECORD`. */
 export function commerceRecord<const T extends Table>(name: string, table: T): Model<WireFields<T>> {
-  return defineModel(name, wireFields(table), COMMERCE_RECORD);
+  return defineModel(name, () => wireFields(table), COMMERCE_RECORD);
 }
 
 /** An envelope of the shop, VIP and task services, written "data", "msg", "status". */

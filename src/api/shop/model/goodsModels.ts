@@ -120,10 +120,10 @@ export type GoodsSubscribeData = ModelValue<typeof GoodsSubscribeData.fields>;
 /** Tax rates of a payment method; both are there, 0 when the service leaves one out. */
 export const MannerTaxtData = defineModel(
   'MannerTaxtData',
-  {
+  () => ({
     channel_tax_rate: f.required(f.num('channel_tax_rate')),
     area_tax_rate: f.required(f.num('area_tax_rate')),
-  },
+  }),
   COMMERCE_RECORD,
 );
 export type MannerTaxtData = ModelValue<typeof MannerTaxtData.fields>;
@@ -143,17 +143,17 @@ export function mannerTaxtDataFromJson(json: unknown): MannerTaxtData {
   return MannerTaxtData.fromJson(withDefaultRates(json));
 }
 
-export const GoodsGameModel = defineModel('GoodsGameModel', statusMsgOf(f.model(GoodsGameModelList, 'data')), COMMERCE_RECORD);
+export const GoodsGameModel = defineModel('GoodsGameModel', () => statusMsgOf(f.model(GoodsGameModelList, 'data')), COMMERCE_RECORD);
 export type GoodsGameModel = ModelValue<typeof GoodsGameModel.fields>;
-export const GoodsDetailModel = defineModel('GoodsDetailModel', statusMsgOf(f.model(GoodsDetailModelData, 'data')), COMMERCE_RECORD);
+export const GoodsDetailModel = defineModel('GoodsDetailModel', () => statusMsgOf(f.model(GoodsDetailModelData, 'data')), COMMERCE_RECORD);
 export type GoodsDetailModel = ModelValue<typeof GoodsDetailModel.fields>;
-export const GameDetailModel = defineModel('GameDetailModel', statusMsgOf(f.model(GameDetailModelData, 'data')), COMMERCE_RECORD);
+export const GameDetailModel = defineModel('GameDetailModel', () => statusMsgOf(f.model(GameDetailModelData, 'data')), COMMERCE_RECORD);
 export type GameDetailModel = ModelValue<typeof GameDetailModel.fields>;
-export const GoodsBuyNumModel = defineModel('GoodsBuyNumModel', statusMsgOf(f.model(GoodsBuyNumData, 'data')), COMMERCE_RECORD);
+export const GoodsBuyNumModel = defineModel('GoodsBuyNumModel', () => statusMsgOf(f.model(GoodsBuyNumData, 'data')), COMMERCE_RECORD);
 export type GoodsBuyNumModel = ModelValue<typeof GoodsBuyNumModel.fields>;
-export const GoodsSubscribeModel = defineModel('GoodsSubscribeModel', statusMsgOf(f.model(GoodsSubscribeData, 'data')), COMMERCE_RECORD);
+export const GoodsSubscribeModel = defineModel('GoodsSubscribeModel', () => statusMsgOf(f.model(GoodsSubscribeData, 'data')), COMMERCE_RECORD);
 export type GoodsSubscribeModel = ModelValue<typeof GoodsSubscribeModel.fields>;
-export const MannerTaxModel = defineModel('MannerTaxModel', statusMsgOf(f.model(MannerTaxtData, 'data')), COMMERCE_RECORD);
+export const MannerTaxModel = defineModel('MannerTaxModel', () => statusMsgOf(f.model(MannerTaxtData, 'data')), COMMERCE_RECORD);
 export type MannerTaxModel = ModelValue<typeof MannerTaxModel.fields>;
 
 /** Reads a tax reply; its rates default to 0. */
@@ -165,11 +165,11 @@ export function mannerTaxModelFromJson(json: unknown): MannerTaxModel {
 /** Reply of the restock subscription: "status" and "msg" must be there, "data" is kept as sent. */
 export const ShopResultCommonModel = defineModel(
   'ShopResultCommonModel',
-  {
+  () => ({
     status: f.required(f.int('status')),
     msg: f.required(f.str('msg')),
     data: f.json('data'),
-  },
+  }),
   COMMERCE_RECORD,
 );
 export type ShopResultCommonModel = ModelValue<typeof ShopResultCommonModel.fields>;

@@ -26,11 +26,11 @@ export type BuyGoodsResultData = ModelValue<typeof BuyGoodsResultData.fields>;
 /** The result of a purchase; read by `buyGoodsResultFromJson`, never written. */
 export const BuyGoodsResultModel = defineModel(
   'BuyGoodsResultModel',
-  {
+  () => ({
     data: f.model(BuyGoodsResultData, 'data'),
     msg: f.required(f.str('msg')),
     status: f.required(f.int('status')),
-  },
+  }),
   COMMERCE_RECORD,
 );
 export type BuyGoodsResultModel = ModelValue<typeof BuyGoodsResultModel.fields>;
@@ -121,7 +121,7 @@ export const BuyOrderResultModelData = commerceRecord('BuyOrderResultModelData',
 });
 export type BuyOrderResultModelData = ModelValue<typeof BuyOrderResultModelData.fields>;
 
-export const BuyOrderResultModel = defineModel('BuyOrderResultModel', statusMsgOf(f.model(BuyOrderResultModelData, 'data')), COMMERCE_RECORD);
+export const BuyOrderResultModel = defineModel('BuyOrderResultModel', () => statusMsgOf(f.model(BuyOrderResultModelData, 'data')), COMMERCE_RECORD);
 export type BuyOrderResultModel = ModelValue<typeof BuyOrderResultModel.fields>;
 
 /** The redeem codes of an order, in item order: every present, non-empty `content`. */

@@ -29,11 +29,11 @@ export const ModelTaskListItem = commerceRecord('ModelTaskListItem', {
 });
 export type ModelTaskListItem = ModelValue<typeof ModelTaskListItem.fields>;
 
-export const ModelTaskList = defineModel('ModelTaskList', statusMsgOf(f.list(kind.model(ModelTaskListItem), 'data')), COMMERCE_RECORD);
+export const ModelTaskList = defineModel('ModelTaskList', () => statusMsgOf(f.list(kind.model(ModelTaskListItem), 'data')), COMMERCE_RECORD);
 export type ModelTaskList = ModelValue<typeof ModelTaskList.fields>;
 
 export const ModelTaskReciveData = commerceRecord('ModelTaskReciveData', { order_id: 'str' });
 export type ModelTaskReciveData = ModelValue<typeof ModelTaskReciveData.fields>;
 
-export const ModelTaskRecive = defineModel('ModelTaskRecive', statusMsgOf(f.model(ModelTaskReciveData, 'data')), COMMERCE_RECORD);
+export const ModelTaskRecive = defineModel('ModelTaskRecive', () => statusMsgOf(f.model(ModelTaskReciveData, 'data')), COMMERCE_RECORD);
 export type ModelTaskRecive = ModelValue<typeof ModelTaskRecive.fields>;

@@ -9,7 +9,7 @@ import { COMMERCE_RECORD, statusMsgOf, wireFields } from '@/api/shop/model/comme
  */
 export const VipInfoModelData = defineModel(
   'VipInfoModelData',
-  {
+  () => ({
     id: f.int('id'),
     account: f.str('account'),
     level: f.int('level'),
@@ -25,11 +25,11 @@ export const VipInfoModelData = defineModel(
     }),
     levelExp: f.str('level_exp'),
     add_vip_time: f.int('add_vip_time'),
-  },
+  }),
   { ...COMMERCE_RECORD, keepUnknown: true },
 );
 export type VipInfoModelData = ModelValue<typeof VipInfoModelData.fields>;
 
 /** Reply of the VIP service's info call: {data, msg, status}. */
-export const VipInfoModel = defineModel('VipInfoModel', statusMsgOf(f.model(VipInfoModelData, 'data')), COMMERCE_RECORD);
+export const VipInfoModel = defineModel('VipInfoModel', () => statusMsgOf(f.model(VipInfoModelData, 'data')), COMMERCE_RECORD);
 export type VipInfoModel = ModelValue<typeof VipInfoModel.fields>;

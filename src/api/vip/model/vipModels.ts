@@ -5,7 +5,7 @@ import { COMMERCE_RECORD, commerceRecord, statusMsgOf } from '@/api/shop/model/c
 export { VipInfoModel, VipInfoModelData } from './vipInfoModel';
 
 /** Reply of joining the club; its "data" is kept as sent. */
-export const AddVipModel = defineModel('AddVipModel', statusMsgOf(f.json('data')), COMMERCE_RECORD);
+export const AddVipModel = defineModel('AddVipModel', () => statusMsgOf(f.json('data')), COMMERCE_RECORD);
 export type AddVipModel = ModelValue<typeof AddVipModel.fields>;
 
 /** One change of the user's EXP. */
@@ -33,12 +33,12 @@ export const ExpLogModelData = commerceRecord('ExpLogModelData', {
 });
 export type ExpLogModelData = ModelValue<typeof ExpLogModelData.fields>;
 
-export const ExpLogModel = defineModel('ExpLogModel', statusMsgOf(f.model(ExpLogModelData, 'data')), COMMERCE_RECORD);
+export const ExpLogModel = defineModel('ExpLogModel', () => statusMsgOf(f.model(ExpLogModelData, 'data')), COMMERCE_RECORD);
 export type ExpLogModel = ModelValue<typeof ExpLogModel.fields>;
 
 /** The EXP about to expire and the date it does, shown as sent. */
 export const FailureExpModelData = commerceRecord('FailureExpModelData', { date: 'str', num: 'int' });
 export type FailureExpModelData = ModelValue<typeof FailureExpModelData.fields>;
 
-export const FailureExpModel = defineModel('FailureExpModel', statusMsgOf(f.model(FailureExpModelData, 'data')), COMMERCE_RECORD);
+export const FailureExpModel = defineModel('FailureExpModel', () => statusMsgOf(f.model(FailureExpModelData, 'data')), COMMERCE_RECORD);
 export type FailureExpModel = ModelValue<typeof FailureExpModel.fields>;
