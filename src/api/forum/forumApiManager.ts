@@ -142,161 +142,161 @@ const pagedSized = [['page', 'page'], ['page_size', PAGE_SIZE]] as const;
 
 export const forumOperations = {
   // reactions
-  threadSupportSupport: getOp('/thread-support/support/{tid}/{emoji_id}', [['tid', 'id'], ['emoji_id', 'id']], common),
-  threadSupportSupportCancel: getOp('/thread-support/support-cancel/{tid}', [['tid', 'id']], common),
-  postSupportSupport: getOp('/post-support/support/{pid}/{emoji_id}', [['pid', 'id'], ['emoji_id', 'id']], common),
-  postSupportSupportCancel: getOp('/post-support/support-cancel/{pid}', [['pid', 'id']], common),
-  replySupportSupport: getOp('/reply-support/support/{rid}/{emoji_id}', [['rid', 'id'], ['emoji_id', 'id']], common),
-  replySupportSupportCancel: getOp('/reply-support/support-cancel/{rid}', [['rid', 'id']], common),
+  threadSupportSupport: () => getOp('/thread-support/support/{tid}/{emoji_id}', [['tid', 'id'], ['emoji_id', 'id']], common),
+  threadSupportSupportCancel: () => getOp('/thread-support/support-cancel/{tid}', [['tid', 'id']], common),
+  postSupportSupport: () => getOp('/post-support/support/{pid}/{emoji_id}', [['pid', 'id'], ['emoji_id', 'id']], common),
+  postSupportSupportCancel: () => getOp('/post-support/support-cancel/{pid}', [['pid', 'id']], common),
+  replySupportSupport: () => getOp('/reply-support/support/{rid}/{emoji_id}', [['rid', 'id'], ['emoji_id', 'id']], common),
+  replySupportSupportCancel: () => getOp('/reply-support/support-cancel/{rid}', [['rid', 'id']], common),
   // subscriptions
-  forumSubscribeSubscribe: getOp('/forum-subscribe/subscribe/{fid}', [['fid', 'id']], common),
-  forumSubscribeCancel: getOp('/forum-subscribe/subscribe-cancel/{fid}', [['fid', 'id']], common),
-  forumSubscribeCheck: getOp('/forum-subscribe/check/{fid}', [['fid', 'id']], common),
-  forumSubscribeSubscribeBatch: postOp('/forum-subscribe/subscribe/batch', [['fids', 'ids']], {
+  forumSubscribeSubscribe: () => getOp('/forum-subscribe/subscribe/{fid}', [['fid', 'id']], common),
+  forumSubscribeCancel: () => getOp('/forum-subscribe/subscribe-cancel/{fid}', [['fid', 'id']], common),
+  forumSubscribeCheck: () => getOp('/forum-subscribe/check/{fid}', [['fid', 'id']], common),
+  forumSubscribeSubscribeBatch: () => postOp('/forum-subscribe/subscribe/batch', [['fids', 'ids']], {
     ...common,
     form: (a) => [['fids', joined((a.fids as readonly unknown[]).slice(0, SUBSCRIBE_BATCH_MAX))]],
   }),
-  topicSubscribe: getOp('/topic/subscribe/{topic_id}', [['topic_id', 'id'], ['type', 'int']], { ...common, query: [['type', 'type']] }),
-  topicSubscribeCheck: getOp('/topic/check/{topic_id}', [['topic_id', 'id']], common),
+  topicSubscribe: () => getOp('/topic/subscribe/{topic_id}', [['topic_id', 'id'], ['type', 'int']], { ...common, query: [['type', 'type']] }),
+  topicSubscribeCheck: () => getOp('/topic/check/{topic_id}', [['topic_id', 'id']], common),
   // follows and favourites
-  getMemberFollowFollow: getOp('/member-follow/follow/{uid}', [['uid', 'id']], common),
-  getMemberFollowFollowOff: getOp('/member-follow/follow-off/{uid}', [['uid', 'id']], common),
-  threadFavoriteCollection: getOp('/thread-favorite/collection/{tid}', [['tid', 'id']], common),
-  threadFavoriteCollectionCancel: getOp('/thread-favorite/collection-cancel/{tid}', [['tid', 'id']], common),
+  getMemberFollowFollow: () => getOp('/member-follow/follow/{uid}', [['uid', 'id']], common),
+  getMemberFollowFollowOff: () => getOp('/member-follow/follow-off/{uid}', [['uid', 'id']], common),
+  threadFavoriteCollection: () => getOp('/thread-favorite/collection/{tid}', [['tid', 'id']], common),
+  threadFavoriteCollectionCancel: () => getOp('/thread-favorite/collection-cancel/{tid}', [['tid', 'id']], common),
   // comments and replies
-  postPost: postOp('/post/post/{tid}', [['content', 'str'], ['tid', 'id']], { ...common, form: [['content', 'content']] }),
-  replyPost: postOp('/reply/post/{pid}/{rid}', [['content', 'str'], ['pid', 'id'], ['rid', 'id', 0]], { ...common, form: [['content', 'content']] }),
-  postManageEdit: postOp('/post-manage/edit/{pid}', [['content', 'str'], ['pid', 'id']], { ...common, form: [['content', 'content']] }),
-  replyManageEdit: postOp('/reply-manage/edit/{rid}', [['content', 'str'], ['rid', 'id']], { ...common, form: [['content', 'content']] }),
+  postPost: () => postOp('/post/post/{tid}', [['content', 'str'], ['tid', 'id']], { ...common, form: [['content', 'content']] }),
+  replyPost: () => postOp('/reply/post/{pid}/{rid}', [['content', 'str'], ['pid', 'id'], ['rid', 'id', 0]], { ...common, form: [['content', 'content']] }),
+  postManageEdit: () => postOp('/post-manage/edit/{pid}', [['content', 'str'], ['pid', 'id']], { ...common, form: [['content', 'content']] }),
+  replyManageEdit: () => postOp('/reply-manage/edit/{rid}', [['content', 'str'], ['rid', 'id']], { ...common, form: [['content', 'content']] }),
   // pins
-  threadPinTop: postOp('/thread-manage/pin-top/{tid}', [['tid', 'id'], ['sub', 'flag']], { ...common, form: pinBody }),
-  threadPinTopCancel: postOp('/thread-manage/pin-top-cancel/{tid}', [['tid', 'id'], ['sub', 'flag']], { ...common, form: pinBody }),
-  postTop: getOp('/post/top/{tid}', [['tid', 'id'], ['pid', 'id']], { ...common, query: (a) => [['pid', decimal(a.pid)]] }),
-  postCancelTop: getOp('/post/cancel-top/{tid}', [['tid', 'id'], ['pid', 'id']], { ...common, query: (a) => [['pid', decimal(a.pid)]] }),
+  threadPinTop: () => postOp('/thread-manage/pin-top/{tid}', [['tid', 'id'], ['sub', 'flag']], { ...common, form: pinBody }),
+  threadPinTopCancel: () => postOp('/thread-manage/pin-top-cancel/{tid}', [['tid', 'id'], ['sub', 'flag']], { ...common, form: pinBody }),
+  postTop: () => getOp('/post/top/{tid}', [['tid', 'id'], ['pid', 'id']], { ...common, query: (a) => [['pid', decimal(a.pid)]] }),
+  postCancelTop: () => getOp('/post/cancel-top/{tid}', [['tid', 'id'], ['pid', 'id']], { ...common, query: (a) => [['pid', decimal(a.pid)]] }),
   // moderation
-  threadManageDelete: postOp('/thread-manage/delete/{tid}', [['tid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
-  threadManageShield: postOp('/thread-manage/shielding/{tid}', [['tid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
-  threadManageSet: postOp('/thread-manage/set/{tid}', [['tid', 'id'], ['settings', 'map']], {
+  threadManageDelete: () => postOp('/thread-manage/delete/{tid}', [['tid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
+  threadManageShield: () => postOp('/thread-manage/shielding/{tid}', [['tid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
+  threadManageSet: () => postOp('/thread-manage/set/{tid}', [['tid', 'id'], ['settings', 'map']], {
     ...common,
     form: (a) => Object.entries(a.settings as Readonly<Record<string, string | number>>),
   }),
-  postManageDelete: postOp('/post-manage/delete/{pid}', [['pid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
-  replyManageDelete: postOp('/reply-manage/delete/{rid}', [['rid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
+  postManageDelete: () => postOp('/post-manage/delete/{pid}', [['pid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
+  replyManageDelete: () => postOp('/reply-manage/delete/{rid}', [['rid', 'id'], ['reason', 'str']], { ...common, form: [['reason', 'reason']] }),
   // reports, sharing, blocking
-  postReportPost: postOp('/post-report/post/{pid}', [['pid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
-  replyReportPost: postOp('/reply-report/post/{rid}', [['rid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
-  userReportPost: postOp('/user-report/post/{uid}', [['uid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
-  reportThreadShare: getOp('/thread/share/{tid}', [['tid', 'id']], common),
-  shieldUser: postOp('/shield/user/do', [['uid', 'str']], { ...common, form: [['uid', 'uid']] }),
-  cancelShieldUser: postOp('/shield/user/cancel', [['uid', 'str']], { ...common, form: [['uid', 'uid']] }),
-  getShieldUserMap: getOp('/shield/user/map', [], { read: readShieldUserMap }),
+  postReportPost: () => postOp('/post-report/post/{pid}', [['pid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
+  replyReportPost: () => postOp('/reply-report/post/{rid}', [['rid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
+  userReportPost: () => postOp('/user-report/post/{uid}', [['uid', 'id'], ['text', 'str']], { ...common, form: reportBody }),
+  reportThreadShare: () => getOp('/thread/share/{tid}', [['tid', 'id']], common),
+  shieldUser: () => postOp('/shield/user/do', [['uid', 'str']], { ...common, form: [['uid', 'uid']] }),
+  cancelShieldUser: () => postOp('/shield/user/cancel', [['uid', 'str']], { ...common, form: [['uid', 'uid']] }),
+  getShieldUserMap: () => getOp('/shield/user/map', [], { read: readShieldUserMap }),
 
   // posting, voting, upload, translation, captcha, views
-  threadPost: postOp(
+  threadPost: () => postOp(
     '/thread/post/{fid}',
     [['fid', 'id'], ['tid', 'id'], ['subject', 'str'], ['content', 'str'], ['captchaId', 'optStr'], ['captchaVal', 'optStr'], ['pollInfo', 'optStr'], ['topicId', 'optId']],
     { form: threadPostBody, read: (reply) => reply },
   ),
-  threadVotePost: getOp('/thread-vote/post/{tid}', [['tid', 'id'], ['options', 'ids']], {
+  threadVotePost: () => getOp('/thread-vote/post/{tid}', [['tid', 'id'], ['options', 'ids']], {
     urlPairs: (a) => (a.options as readonly unknown[]).map((id) => ['option', decimal(id)] as const),
     read: (reply) => reply,
     rejectWithoutReply: true,
   }),
-  threadVoteInfo: getOp('/thread-vote/info/{tid}', [['tid', 'id']], { read: readVoteInfo, rejectWithoutReply: true }),
-  uploadImage: postOp('/upload/image', [['image', 'bytes']], { multipart: 'image', read: readUploadUrl }),
-  translatorText: postOp('/translator/text', [['text', 'str']], { form: [['text', 'text']], read: readTranslation }),
-  getCaptchaGenerate: getOp('/captcha/generate', [], { read: readCaptcha }),
-  threadView: getOp('/thread/view/{tid}', [['tid', 'id']], { read: (): void => undefined }),
+  threadVoteInfo: () => getOp('/thread-vote/info/{tid}', [['tid', 'id']], { read: readVoteInfo, rejectWithoutReply: true }),
+  uploadImage: () => postOp('/upload/image', [['image', 'bytes']], { multipart: 'image', read: readUploadUrl }),
+  translatorText: () => postOp('/translator/text', [['text', 'str']], { form: [['text', 'text']], read: readTranslation }),
+  getCaptchaGenerate: () => getOp('/captcha/generate', [], { read: readCaptcha }),
+  threadView: () => getOp('/thread/view/{tid}', [['tid', 'id']], { read: (): void => undefined }),
 
   // thread feeds
-  forumThreadFlowAll: getOp('/forum-thread-flow/{fid}/all', [['fid', 'id'], ['page', 'int'], ['sort', 'int']], {
+  forumThreadFlowAll: () => getOp('/forum-thread-flow/{fid}/all', [['fid', 'id'], ['page', 'int'], ['sort', 'int']], {
     query: [['sort', 'sort'], ...pagedSized],
     read: whole(SubscribeModel),
   }),
-  forumThreadFlowList: getOp('/forum-thread-flow/{fid}/list', [['fid', 'id'], ['page', 'int']], {
+  forumThreadFlowList: () => getOp('/forum-thread-flow/{fid}/list', [['fid', 'id'], ['page', 'int']], {
     query: [['sort', 0], ...pagedSized],
     read: whole(SubscribeModel),
   }),
-  forumThreadFlowHot: getOp('/forum-thread-flow/{fid}/hot', [['fid', 'id'], ['page', 'int']], { query: pagedSized, read: whole(SubscribeModel) }),
-  forumThreadFlowTag: getOp('/forum-thread-flow/{fid}/tag/{tag}', [['fid', 'id'], ['tag', 'int'], ['page', 'int'], ['sort', 'int']], {
+  forumThreadFlowHot: () => getOp('/forum-thread-flow/{fid}/hot', [['fid', 'id'], ['page', 'int']], { query: pagedSized, read: whole(SubscribeModel) }),
+  forumThreadFlowTag: () => getOp('/forum-thread-flow/{fid}/tag/{tag}', [['fid', 'id'], ['tag', 'int'], ['page', 'int'], ['sort', 'int']], {
     query: [['sort', 'sort'], ...pagedSized],
     read: whole(SubscribeModel),
   }),
-  forumThreadFlowTop: getOp('/forum-thread-flow/{fid}/top', [['fid', 'id']], { bearer: false, read: whole(ForumInfoTop) }),
-  forumHotNews: getOp('/forum-thread-flow/{fid}/hot', [['fid', 'id'], ['page', 'int']], {
+  forumThreadFlowTop: () => getOp('/forum-thread-flow/{fid}/top', [['fid', 'id']], { bearer: false, read: whole(ForumInfoTop) }),
+  forumHotNews: () => getOp('/forum-thread-flow/{fid}/hot', [['fid', 'id'], ['page', 'int']], {
     bearer: false,
     query: [...pagedSized, ['sort', 0]],
     read: whole(ForumHotNewsModel),
   }),
-  getNews: getOp('/thread-flow/news', [['page', 'int']], { query: pagedSized, read: whole(SubscribeModel) }),
-  getFollowUserThread: getOp('/thread-flow/follow', [['page', 'int']], { query: [...pagedSized, ['sort', 0]], read: whole(SubscribeModel) }),
-  topicThread: getOp('/thread-flow/topic-thread/{topic_id}', [['topic_id', 'id'], ['page', 'int'], ['sort', 'int']], {
+  getNews: () => getOp('/thread-flow/news', [['page', 'int']], { query: pagedSized, read: whole(SubscribeModel) }),
+  getFollowUserThread: () => getOp('/thread-flow/follow', [['page', 'int']], { query: [...pagedSized, ['sort', 0]], read: whole(SubscribeModel) }),
+  topicThread: () => getOp('/thread-flow/topic-thread/{topic_id}', [['topic_id', 'id'], ['page', 'int'], ['sort', 'int']], {
     query: [...paged, ['sort', 'sort']],
     read: whole(SubscribeModel),
   }),
-  threadFlow: getOp('/thread-flow/tids', [['tids', 'ids']], { query: (a) => [['tids', joined(a.tids)]], read: whole(ThreadFlowModel) }),
-  getUserThread: getOp('/user-thread/thread/{uid}', [['uid', 'id'], ['page', 'int']], { bearer: false, query: paged, read: whole(SubscribeModel) }),
-  getMyPosts: getOp('/member-thread/thread', [['page', 'int']], { query: paged, read: whole(SubscribeModel) }),
-  getMyFavorite: getOp('/member-favorite/thread', [['page', 'int']], { query: paged, read: whole(SubscribeModel) }),
-  searchThread: getOp('/search/thread', [['keyword', 'str'], ['page', 'int']], { query: [['keyword', 'keyword'], ...pagedSized], read: whole(SubscribeModel) }),
+  threadFlow: () => getOp('/thread-flow/tids', [['tids', 'ids']], { query: (a) => [['tids', joined(a.tids)]], read: whole(ThreadFlowModel) }),
+  getUserThread: () => getOp('/user-thread/thread/{uid}', [['uid', 'id'], ['page', 'int']], { bearer: false, query: paged, read: whole(SubscribeModel) }),
+  getMyPosts: () => getOp('/member-thread/thread', [['page', 'int']], { query: paged, read: whole(SubscribeModel) }),
+  getMyFavorite: () => getOp('/member-favorite/thread', [['page', 'int']], { query: paged, read: whole(SubscribeModel) }),
+  searchThread: () => getOp('/search/thread', [['keyword', 'str'], ['page', 'int']], { query: [['keyword', 'keyword'], ...pagedSized], read: whole(SubscribeModel) }),
 
   // one thread, its comments and replies
-  threadDetail: getOp('/thread/detail/{tid}', [['tid', 'id']], { read: readThreadDetail }),
-  postList: getOp('/post/list/{tid}', [['tid', 'id'], ['page', 'int'], ['sort', 'int']], { query: [...pagedSized, ['sort', 'sort']], read: whole(PostListModel) }),
-  postTopList: getOp('/post/top-list/{tid}', [['tid', 'id']], {
+  threadDetail: () => getOp('/thread/detail/{tid}', [['tid', 'id']], { read: readThreadDetail }),
+  postList: () => getOp('/post/list/{tid}', [['tid', 'id'], ['page', 'int'], ['sort', 'int']], { query: [...pagedSized, ['sort', 'sort']], read: whole(PostListModel) }),
+  postTopList: () => getOp('/post/top-list/{tid}', [['tid', 'id']], {
     query: [['page', 0], ['page_size', PAGE_SIZE], ['sort', 0]],
     read: whole(PostListModel),
   }),
-  replyList: getOp('/reply/list/{pid}', [['pid', 'id'], ['page', 'int']], { query: pagedSized, read: whole(PostReplyListModel) }),
+  replyList: () => getOp('/reply/list/{pid}', [['pid', 'id'], ['page', 'int']], { query: pagedSized, read: whole(PostReplyListModel) }),
 
   // reaction states
-  getEmojiSupport: getOp('/emoji/support/{fid}', [['fid', 'id']], { read: whole(EmojiSupportModel) }),
-  threadSupportCheck: getOp('/thread-support/check/{tid}', [['tid', 'id']], { read: whole(EmojiSupportCheck) }),
-  postSupportCheck: getOp('/post-support/check/{pid}', [['pid', 'id']], { read: whole(EmojiSupportCheck) }),
-  replySupportCheck: getOp('/reply-support/check/{rid}', [['rid', 'id']], { read: whole(EmojiSupportCheck) }),
+  getEmojiSupport: () => getOp('/emoji/support/{fid}', [['fid', 'id']], { read: whole(EmojiSupportModel) }),
+  threadSupportCheck: () => getOp('/thread-support/check/{tid}', [['tid', 'id']], { read: whole(EmojiSupportCheck) }),
+  postSupportCheck: () => getOp('/post-support/check/{pid}', [['pid', 'id']], { read: whole(EmojiSupportCheck) }),
+  replySupportCheck: () => getOp('/reply-support/check/{rid}', [['rid', 'id']], { read: whole(EmojiSupportCheck) }),
 
   // members
-  getMemberInfo: getOp('/member/info', [], { read: whole(MemberInfoModel) }),
-  getUserInfo: getOp('/user/info/{uid}', [['uid', 'id']], { read: whole(ForumUserInfoModel) }),
-  getExtendInfo: getOp('/member/extend-data', [], { read: whole(ForumUserExtendModel) }),
-  getMyFollows: getOp('/member-follow/follow-list', [['page', 'int']], { query: paged, read: whole(MemberInfoListModel) }),
-  getMyFans: getOp('/member-follow/fans-list', [['page', 'int']], { query: paged, read: whole(MemberInfoListModel) }),
-  getRecommendFollow: getOp('/member-follow/recommend', [], {
+  getMemberInfo: () => getOp('/member/info', [], { read: whole(MemberInfoModel) }),
+  getUserInfo: () => getOp('/user/info/{uid}', [['uid', 'id']], { read: whole(ForumUserInfoModel) }),
+  getExtendInfo: () => getOp('/member/extend-data', [], { read: whole(ForumUserExtendModel) }),
+  getMyFollows: () => getOp('/member-follow/follow-list', [['page', 'int']], { query: paged, read: whole(MemberInfoListModel) }),
+  getMyFans: () => getOp('/member-follow/fans-list', [['page', 'int']], { query: paged, read: whole(MemberInfoListModel) }),
+  getRecommendFollow: () => getOp('/member-follow/recommend', [], {
     query: [['page', 0], ['page_size', 100]],
     read: whole(MemberRecommendFollowModel),
   }),
-  searchUser: getOp('/search/user', [['keyword', 'str'], ['page', 'int']], { query: [['keyword', 'keyword'], ...pagedSized], read: whole(MemberInfoListModel) }),
+  searchUser: () => getOp('/search/user', [['keyword', 'str'], ['page', 'int']], { query: [['keyword', 'keyword'], ...pagedSized], read: whole(MemberInfoListModel) }),
 
   // notifications
-  getMemberMsgMsg: getOp('/member-msg/msg', [['page', 'int']], { query: paged, read: whole(MemberMsgModel) }),
-  getMemberMsgSupport: getOp('/member-msg/support', [['page', 'int']], { query: paged, read: whole(MemberMsgModel) }),
-  getMemberMsgNotice: getOp('/member-msg/notice', [], { read: whole(MemberMsgNoticeModel) }),
+  getMemberMsgMsg: () => getOp('/member-msg/msg', [['page', 'int']], { query: paged, read: whole(MemberMsgModel) }),
+  getMemberMsgSupport: () => getOp('/member-msg/support', [['page', 'int']], { query: paged, read: whole(MemberMsgModel) }),
+  getMemberMsgNotice: () => getOp('/member-msg/notice', [], { read: whole(MemberMsgNoticeModel) }),
 
   // a user's public comments and replies
-  getUserComment: getOp('/user-thread/post/{uid}', [['uid', 'id'], ['page', 'int']], { bearer: false, query: paged, read: whole(UserInteractionModel) }),
-  getUserReply: getOp('/user-thread/reply/{uid}', [['uid', 'id'], ['page', 'int']], { bearer: false, query: paged, read: whole(UserInteractionModel) }),
+  getUserComment: () => getOp('/user-thread/post/{uid}', [['uid', 'id'], ['page', 'int']], { bearer: false, query: paged, read: whole(UserInteractionModel) }),
+  getUserReply: () => getOp('/user-thread/reply/{uid}', [['uid', 'id'], ['page', 'int']], { bearer: false, query: paged, read: whole(UserInteractionModel) }),
 
   // forums
-  getForumAll: getOp('/forum/all', [], { bearer: false, read: whole(ForumAllModel) }),
-  forumSub: getOp('/forum/sub/{fid}', [['fid', 'id']], { bearer: false, read: readForumSub }),
-  forumInfo: getOp('/forum/info/{fid}', [['fid', 'id']], { read: whole(ForumInfo) }),
-  forumSubscribeList: getOp('/forum-subscribe/list', [], { read: whole(ForumSubscribeModel) }),
-  gameToForumFids: getOp('/forum/game', [], { bearer: false, read: whole(GameToForumFidModel) }),
-  getMemberForumPermissions: getOp('/member/forum-group-perm', [], { read: whole(MemberForumPermissionModel) }),
+  getForumAll: () => getOp('/forum/all', [], { bearer: false, read: whole(ForumAllModel) }),
+  forumSub: () => getOp('/forum/sub/{fid}', [['fid', 'id']], { bearer: false, read: readForumSub }),
+  forumInfo: () => getOp('/forum/info/{fid}', [['fid', 'id']], { read: whole(ForumInfo) }),
+  forumSubscribeList: () => getOp('/forum-subscribe/list', [], { read: whole(ForumSubscribeModel) }),
+  gameToForumFids: () => getOp('/forum/game', [], { bearer: false, read: whole(GameToForumFidModel) }),
+  getMemberForumPermissions: () => getOp('/member/forum-group-perm', [], { read: whole(MemberForumPermissionModel) }),
 
   // topics
-  topicList: getOp('/topic/list/{fid}', [['fid', 'id']], { bearer: false, read: whole(ForumTopicModel) }),
-  topicDetail: getOp('/topic/detail/{topic_id}', [['topic_id', 'id']], { bearer: false, read: whole(TopicInfoModel) }),
-  hotTopic: getOp('/topic/hot', [], { bearer: false, read: whole(HotTopicModel) }),
+  topicList: () => getOp('/topic/list/{fid}', [['fid', 'id']], { bearer: false, read: whole(ForumTopicModel) }),
+  topicDetail: () => getOp('/topic/detail/{topic_id}', [['topic_id', 'id']], { bearer: false, read: whole(TopicInfoModel) }),
+  hotTopic: () => getOp('/topic/hot', [], { bearer: false, read: whole(HotTopicModel) }),
 
   ...stickerOperations,
 
   // game roles and blocked users
-  getUserGameBindRole: getOp('/gamedata/bindrole', [['uids', 'str'], ['game_id', 'int']], {
+  getUserGameBindRole: () => getOp('/gamedata/bindrole', [['uids', 'str'], ['game_id', 'int']], {
     query: [['game_id', 'game_id'], ['uids', 'uids']],
     read: whole(UserGameBindRoleModel),
   }),
-  getUserGameBindRoleExtra: getOp(
+  getUserGameBindRoleExtra: () => getOp(
     '/gamedata/bindrolegame',
     [['uid', 'str'], ['game_id', 'int'], ['op_id', 'int'], ['role_id', 'str'], ['server_id', 'str']],
     {
@@ -304,7 +304,7 @@ export const forumOperations = {
       read: whole(UserGameBindRoleExtraInfoModel),
     },
   ),
-  getShieldUserList: getOp('/shield/user/list', [['page', 'int']], { query: pagedSized, read: whole(ForumShieldUserListModel) }),
+  getShieldUserList: () => getOp('/shield/user/list', [['page', 'int']], { query: pagedSized, read: whole(ForumShieldUserListModel) }),
 } as const;
 
 /**
@@ -365,6 +365,6 @@ export class ForumApiManager extends operationClass(forumFrame, forumOperations)
 
 /** The editor's two posts that back on its loading overlay cancels: the call of the same name, with an abort signal. */
 export const forumAbortable = {
-  threadPost: (signal: AbortSignal, ...args: Parameters<ForumApiManager['threadPost']>) => runOperation(forumFrame, 'threadPost', forumOperations.threadPost, args, signal),
-  uploadImage: (signal: AbortSignal, ...args: Parameters<ForumApiManager['uploadImage']>) => runOperation(forumFrame, 'uploadImage', forumOperations.uploadImage, args, signal),
+  threadPost: (signal: AbortSignal, ...args: Parameters<ForumApiManager['threadPost']>) => runOperation(forumFrame, 'threadPost', forumOperations.threadPost(), args, signal),
+  uploadImage: (signal: AbortSignal, ...args: Parameters<ForumApiManager['uploadImage']>) => runOperation(forumFrame, 'uploadImage', forumOperations.uploadImage(), args, signal),
 };

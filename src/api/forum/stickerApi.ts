@@ -6,8 +6,8 @@ import { getOp, operationClass, whole } from '@/tools/http/serviceOperations';
 // on every page, the first one included, and needs none of the forum's other
 // calls or their models there.
 export const stickerOperations = {
-  getStickerPackageList: getOp('/emoji/bale-list', [], { read: whole(StickerPackageModel) }),
-  getStickerData: getOp('/emoji/item-list/{package_id}', [['package_id', 'id']], { read: whole(StickerModel) }),
+  getStickerPackageList: () => getOp('/emoji/bale-list', [], { read: whole(StickerPackageModel) }),
+  getStickerData: () => getOp('/emoji/item-list/{package_id}', [['package_id', 'id']], { read: whole(StickerModel) }),
 } as const;
 
 /** The forum service's sticker calls; the forum client has them too. */

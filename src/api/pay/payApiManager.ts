@@ -25,20 +25,20 @@ const REMOVE_CARD = '/common/adyen/remove-card';
 const LAST_PAY = '/common/user/last-pay';
 
 export const payOperations = {
-  getCountryList: postOp(COUNTRY_LIST, [], { form: () => commonMap(COUNTRY_LIST), read: whole(CountryListModel) }),
-  getMannerList: postOp(MANNER_LIST, [['two_code', 'str']], {
+  getCountryList: () => postOp(COUNTRY_LIST, [], { form: () => commonMap(COUNTRY_LIST), read: whole(CountryListModel) }),
+  getMannerList: () => postOp(MANNER_LIST, [['two_code', 'str']], {
     form: (a) => commonMap(MANNER_LIST, [['two_code', a.two_code as string]]),
     read: whole(MannerListModel),
   }),
-  getAdyenCardList: postOp(CARD_LIST, [['manner_id', 'int']], {
+  getAdyenCardList: () => postOp(CARD_LIST, [['manner_id', 'int']], {
     form: (a) => commonMap(CARD_LIST, [['manner_id', decimal(a.manner_id)]]),
     read: whole(AdyenCardListModel),
   }),
-  removeAdyenCardList: postOp(REMOVE_CARD, [['manner_id', 'str'], ['id', 'str']], {
+  removeAdyenCardList: () => postOp(REMOVE_CARD, [['manner_id', 'str'], ['id', 'str']], {
     form: (a) => commonMap(REMOVE_CARD, [['manner_id', a.manner_id as string], ['id', a.id as string]]),
     read: whole(AdyenRemoveCardModel),
   }),
-  getUserLastPay: postOp(LAST_PAY, [], { form: () => commonMap(LAST_PAY), read: whole(UserLastPayModel) }),
+  getUserLastPay: () => postOp(LAST_PAY, [], { form: () => commonMap(LAST_PAY), read: whole(UserLastPayModel) }),
 } as const;
 
 /**

@@ -20,9 +20,9 @@ const authorizationFor = (path: string) => (a: Readonly<Record<string, unknown>>
   [['authorization', authCodeFor(rstoreFrame.host() + fillPath(path, a))]] as const;
 
 export const rstoreOperations = {
-  actList: getOp(ACT_LIST, [], { bearer: false, query: authorizationFor(ACT_LIST), read: whole(ActListModel) }),
+  actList: () => getOp(ACT_LIST, [], { bearer: false, query: authorizationFor(ACT_LIST), read: whole(ActListModel) }),
   /** The reply undecoded: the caller tests "code" and reads a win with `PlayLotteryResultModel`. */
-  playLottery: getOp(PLAY_LOTTERY, [['id', 'str']], { bearer: false, query: authorizationFor(PLAY_LOTTERY), read: (reply) => reply }),
+  playLottery: () => getOp(PLAY_LOTTERY, [['id', 'str']], { bearer: false, query: authorizationFor(PLAY_LOTTERY), read: (reply) => reply }),
 } as const;
 
 /** Client of the store service: one method per row of `rstoreOperations`. */

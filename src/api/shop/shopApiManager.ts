@@ -98,7 +98,7 @@ function readBindRole(reply: JsonObject): GameBindRoleModel {
 }
 
 export const shopOperations = {
-  goodsAll: getOp(
+  goodsAll: () => getOp(
     '/goods/all',
     [['game_id', 'optInt'], ['page', 'int'], ['goods_type', 'int'], ['settlement_type', 'str'], ['vip', 'int'], ['sort_type', 'int'], ['sort', 'int']],
     {
@@ -115,20 +115,20 @@ export const shopOperations = {
       read: whole(GoodsGameModel),
     },
   ),
-  goodsDetail: getOp('/goods/detail/{goods_id}', [['goods_id', 'id']], { read: whole(GoodsDetailModel) }),
-  goodsBuyLimitNum: getOp('/goods/buy-limit-num', [['ids', 'ids']], { urlPairs: escaped((a) => [['ids', joined(a.ids)]]), read: whole(GoodsBuyNumModel) }),
-  goodsSubscribe: getOp('/goods/is-subscribe', [['ids', 'ids']], { urlPairs: escaped((a) => [['ids', joined(a.ids)]]), read: whole(GoodsSubscribeModel) }),
-  subscribeGoods: getOp('/goods/subscribe', [['goods_id', 'id'], ['type', 'int']], {
+  goodsDetail: () => getOp('/goods/detail/{goods_id}', [['goods_id', 'id']], { read: whole(GoodsDetailModel) }),
+  goodsBuyLimitNum: () => getOp('/goods/buy-limit-num', [['ids', 'ids']], { urlPairs: escaped((a) => [['ids', joined(a.ids)]]), read: whole(GoodsBuyNumModel) }),
+  goodsSubscribe: () => getOp('/goods/is-subscribe', [['ids', 'ids']], { urlPairs: escaped((a) => [['ids', joined(a.ids)]]), read: whole(GoodsSubscribeModel) }),
+  subscribeGoods: () => getOp('/goods/subscribe', [['goods_id', 'id'], ['type', 'int']], {
     urlPairs: escaped((a) => [['goods_id', decimal(a.goods_id)], ['type', a.type as number]]),
     read: whole(ShopResultCommonModel),
   }),
-  gameDetail: getOp('/game/detail/{game_id}', [['game_id', 'id']], { read: whole(GameDetailModel) }),
-  shopUserGameBindRole: getOp('/user/game/bind/role/{game_id}', [['game_id', 'id']], { read: readBindRole }),
-  shopUserGameBindRolePost: postOp('/user/game/bind/role/{game_id}', [['game_id', 'id'], ['op_id', 'int'], ['role_id', 'str'], ['server_id', 'str']], {
+  gameDetail: () => getOp('/game/detail/{game_id}', [['game_id', 'id']], { read: whole(GameDetailModel) }),
+  shopUserGameBindRole: () => getOp('/user/game/bind/role/{game_id}', [['game_id', 'id']], { read: readBindRole }),
+  shopUserGameBindRolePost: () => postOp('/user/game/bind/role/{game_id}', [['game_id', 'id'], ['op_id', 'int'], ['role_id', 'str'], ['server_id', 'str']], {
     form: [['op_id', 'op_id'], ['role_id', 'role_id'], ['server_id', 'server_id']],
     read: (reply) => reply,
   }),
-  buyGoods: postOp(
+  buyGoods: () => postOp(
     '/buy/goods/{goods_id}',
     [
       ['goods_id', 'id'],
@@ -147,7 +147,7 @@ export const shopOperations = {
     ],
     { form: buyGoodsBody, read: buyGoodsResultFromJson },
   ),
-  buyGift: postOp(
+  buyGift: () => postOp(
     '/buy/gift/{goods_id}',
     [
       ['goods_id', 'id'],
@@ -165,12 +165,12 @@ export const shopOperations = {
     ],
     { form: buyGiftBody, read: buyGoodsResultFromJson },
   ),
-  buyOrder: getOp('/buy/order/{order_id}', [['order_id', 'str']], { read: whole(BuyOrderResultModel) }),
-  getOrderList: getOp('/order/list', [['stime', 'int'], ['etime', 'int'], ['page', 'int']], {
+  buyOrder: () => getOp('/buy/order/{order_id}', [['order_id', 'str']], { read: whole(BuyOrderResultModel) }),
+  getOrderList: () => getOp('/order/list', [['stime', 'int'], ['etime', 'int'], ['page', 'int']], {
     urlPairs: escaped((a) => [['stime', a.stime as number], ['etime', a.etime as number], ['page', a.page as number]]),
     read: whole(OrderModel),
   }),
-  mannerTax: getOp('/payment/tax-manner', [['manner_id', 'str']], {
+  mannerTax: () => getOp('/payment/tax-manner', [['manner_id', 'str']], {
     urlPairs: escaped((a) => [['manner_id', a.manner_id as string]]),
     read: mannerTaxModelFromJson,
   }),

@@ -84,9 +84,9 @@ function readTexts(reply: JsonObject): Readonly<Record<string, string>> | null {
 }
 
 export const taskOperations = {
-  taskListBasic: getOp('/task/list/0', [], { read: whole(ModelTaskList) }),
-  taskListForum: getOp('/task/list/2', [], { read: whole(ModelTaskList) }),
-  taskReceive: getOp('/task/receive/{id}', [['id', 'id']], { read: whole(ModelTaskRecive) }),
+  taskListBasic: () => getOp('/task/list/0', [], { read: whole(ModelTaskList) }),
+  taskListForum: () => getOp('/task/list/2', [], { read: whole(ModelTaskList) }),
+  taskReceive: () => getOp('/task/receive/{id}', [['id', 'id']], { read: whole(ModelTaskRecive) }),
 } as const;
 
 const taskTextsRow = getOp('/api/source/message', [['lang_id', 'int']], {

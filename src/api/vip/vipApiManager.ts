@@ -20,9 +20,9 @@ export const vipFrame: ServiceFrame = {
 export const EXP_LOG_LIMIT = 10;
 
 export const vipOperations = {
-  vipInfo: getOp('/api/info', [], { read: whole(VipInfoModel) }),
-  addVip: getOp('/api/add-vip', [], { read: whole(AddVipModel) }),
-  expLog: getOp('/api/exp-log', [['p', 'int'], ['s_date', 'str'], ['e_date', 'str']], {
+  vipInfo: () => getOp('/api/info', [], { read: whole(VipInfoModel) }),
+  addVip: () => getOp('/api/add-vip', [], { read: whole(AddVipModel) }),
+  expLog: () => getOp('/api/exp-log', [['p', 'int'], ['s_date', 'str'], ['e_date', 'str']], {
     query: (a) => [
       ['p', a.p as number],
       ['limit', EXP_LOG_LIMIT],
@@ -32,7 +32,7 @@ export const vipOperations = {
     ],
     read: whole(ExpLogModel),
   }),
-  failureExp: getOp('/api/failure-exp', [], { read: whole(FailureExpModel) }),
+  failureExp: () => getOp('/api/failure-exp', [], { read: whole(FailureExpModel) }),
 } as const;
 
 /**

@@ -2,6 +2,7 @@
 // reply envelope, parameters with their wire keys and defaults, body form);
 // one group class per table turns every row into a method that builds its
 // request through `ServiceApi.call`.
+import { madeOnce, type MadeOf, type MadeOnce } from '@/util/system/madeOnce';
 import type { AxiosInstance } from 'axios';
 import { kind, type FieldTable, type IntKind, type Model, type ModelValue, type StrKind } from '@/service_api/model/modelKit';
 import type { SerializerRegistry } from '@/service_api/serializers';
@@ -85,7 +86,7 @@ type OperationMethod<S> =
       : (args: OperationArgs<S>) => Promise<ApiResponse<ModelValue<F>>>
     : never;
 
-export type OperationMethods<T> = { readonly [N in keyof T]: OperationMethod<T[N]> };
+export type OperationMethods<T> = { readonly [N in keyof T]: OperationMethod<MadeOf<T[N]>> };
 
 export interface OperationGroup {
   readonly http: AxiosInstance;
@@ -105,8 +106,11 @@ export function operationRequest<F extends FieldTable>(spec: OperationSpec<'GET'
   return spec.body === 'form' ? { ...base, form: params } : { ...base, query: params };
 }
 
-/** A class with one method per row of the table, all sending through one `ServiceApi`. */
-export function operationGroup<const T extends Readonly<Record<string, AnyOperationSpec>>>(table: T): new (api: ServiceApi) => OperationGroup & OperationMethods<T> {
+/**
+ * A class with one method per row of the table, all sending through one
+ * `ServiceApi`; a row given as a function is made on its operation's first call.
+ */
+export function operationGroup<const T extends Readonly<Record<string, MadeOnce<AnyOperationSpec>>>>(table: T): new (api: ServiceApi) => OperationGroup & OperationMethods<T> {
   class Group implements OperationGroup {
     constructor(readonly serviceApi: ServiceApi) {}
 
@@ -118,9 +122,10 @@ export function operationGroup<const T extends Readonly<Record<string, AnyOperat
       return this.serviceApi.serializers;
     }
   }
-  for (const [name, spec] of Object.entries(table)) {
+  for (const [name, entry] of Object.entries(table)) {
+    const specOf = madeOnce(entry);
     const method = function (this: Group, args: Readonly<Record<string, unknown>> & CallArgs = {}) {
-      return this.serviceApi.call(operationRequest(spec, args), args);
+      return this.serviceApi.call(operationRequest(specOf(), args), args);
     };
     Object.defineProperty(method, 'name', { value: name });
     Object.defineProperty(Group.prototype, name, { value: method, writable: true, configurable: true });

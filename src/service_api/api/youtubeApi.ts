@@ -4,10 +4,10 @@ import { TypesResponseVideoList } from '@/service_api/model/typesResponseVideoLi
 
 /** The two video-list operations, rows as in the apps-API table. */
 export const YOUTUBE_API_OPERATIONS = {
-  videoListGet: get('/video/list', OPEN, TypesResponseVideoList, {
+  videoListGet: () => get('/video/list', OPEN, TypesResponseVideoList, {
     gameId: int('game_id'), page: int('page'), pageSize: int('page_size', 10),
   }),
-  videoSearchListGet: get('/video/search-list', OPEN, TypesResponseSearchVideoList, {
+  videoSearchListGet: () => get('/video/search-list', OPEN, TypesResponseSearchVideoList, {
     gameId: int('game_id'), page: int('page'), pageSize: int('page_size', 10), searchTitle: str('search_title'),
   }),
 } as const;

@@ -2,6 +2,7 @@
 // derives the TypeScript type, the strict decoders (JSON object and flat list),
 // the encoders, equality, hash, the builder and the text form from it.
 
+import { madeOnce, type MadeOnce } from '@/util/system/madeOnce';
 import { MAX_JSON_DEPTH, isEmptyJsonObject, isJsonObject, jsonDepthWithin, stringifyJsonExact, type JsonObject } from '@/util/json';
 
 // ---------------------------------------------------------------- kinds
@@ -1010,12 +1011,11 @@ class BuilderBase {
  * required), or from a function giving the table. The table's order is the
  * order of encoding, equality, hash and text form.
  */
-export function defineModel<const F extends FieldTable>(wireName: string, fields: F | (() => F), options: ModelOptions = {}): Model<F> {
+export function defineModel<const F extends FieldTable>(wireName: string, fields: MadeOnce<F>, options: ModelOptions = {}): Model<F> {
   // The table and the classes are made on first use: the app declares hundreds
   // of models and start-up uses a few, and a table given as a function is then
   // code the engine neither compiles nor keeps until a reply needs it.
-  let table: F | null = typeof fields === 'function' ? null : fields;
-  const tableOf = (): F => (table ??= (fields as () => F)());
+  const tableOf = madeOnce(fields);
   let parts: ModelParts | null = null;
   const compiled = (): ModelParts => (parts ??= compileModel(wireName, tableOf(), options));
   const model = {

@@ -3,6 +3,7 @@
 // query keys with their fixed values, the body form, bearer or not, and how
 // the reply is read. One runner turns a row and its arguments into exactly
 // one request and one result, with the same failure rules for every service.
+import { madeOnce, type MadeOf, type MadeOnce } from '@/util/system/madeOnce';
 import type Decimal from 'decimal.js';
 import { ModelDecodeError, type AnyModel, type ModelValueOf } from '@/service_api/model/modelKit';
 import { isJsonObject, type JsonObject } from '@/util/json';
@@ -263,15 +264,19 @@ export async function runOperation<R>(
   }
 }
 
-type RowMethod<T> = T extends OperationRow<infer A, infer R> ? (...args: CallArgs<A>) => Promise<OperationResult<R>> : never;
+type RowMethod<T> = MadeOf<T> extends OperationRow<infer A, infer R> ? (...args: CallArgs<A>) => Promise<OperationResult<R>> : never;
 export type OperationMethods<T> = { readonly [N in keyof T]: RowMethod<T[N]> };
 
-/** A class with one method per row of the table, each running its row in the given frame. */
-export function operationClass<const T extends Readonly<Record<string, AnyOperationRow>>>(frame: ServiceFrame, table: T): new () => OperationMethods<T> {
+/**
+ * A class with one method per row of the table, each running its row in the
+ * given frame; a row given as a function is made on its operation's first call.
+ */
+export function operationClass<const T extends Readonly<Record<string, MadeOnce<AnyOperationRow>>>>(frame: ServiceFrame, table: T): new () => OperationMethods<T> {
   class Operations {}
-  for (const [name, spec] of Object.entries(table)) {
+  for (const [name, entry] of Object.entries(table)) {
+    const rowOf = madeOnce(entry);
     const method = function (...args: unknown[]) {
-      return runOperation(frame, name, spec, args);
+      return runOperation(frame, name, rowOf(), args);
     };
     Object.defineProperty(method, 'name', { value: name });
     Object.defineProperty(Operations.prototype, name, { value: method, writable: true, configurable: true });
