@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
 import { axiosWithoutFetch } from './config/axiosWithoutFetch.ts';
 import { compileHintFirst, entrancePreloads, firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
+import { ENGLISH_TEXTS_ELEMENT } from './src/lang/englishTextsElement.ts';
 
 // Which host table the build uses: "local" points every service at the
 // loopback stand-in of server/, "production" at the platform's hosts.
@@ -32,7 +33,7 @@ const messageFormatWithoutParser: Plugin = {
   },
 };
 
-// The built page carries the English catalogue as data (src/lang/englishData.ts reads it by this id):
+// The built page carries the English catalogue as data, in the element start-up reads (src/lang/englishData.ts):
 // data in the page costs the first script nothing to compile and the code cache nothing to keep.
 const englishTextsInPage: Plugin = {
   name: 'ravelund-english-texts-in-page',
@@ -40,7 +41,7 @@ const englishTextsInPage: Plugin = {
   transformIndexHtml() {
     const data = JSON.stringify(JSON.parse(readFileSync(new URL('./src/lang/generated/catalogue_en.json', import.meta.url), 'utf8')));
     // "<" written as its escape, so no text can close the element early
-    return [{ tag: 'script', attrs: { type: 'application/json', id: 'texts-en' }, children: data.replace(/</g, '\\u003c'), injectTo: 'body' }];
+    return [{ tag: 'script', attrs: { type: 'application/json', id: ENGLISH_TEXTS_ELEMENT }, children: data.replace(/</g, '\\u003c'), injectTo: 'body' }];
   },
 };
 

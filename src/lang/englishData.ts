@@ -1,11 +1,6 @@
 import type { CatalogueData } from './catalogueData';
+import { ENGLISH_TEXTS_ELEMENT } from './englishTextsElement';
 import bundled from './generated/catalogue_en.json';
-
-/**
- * The id of the element that carries the English catalogue in the built page
- * (the build writes it there; vite.config.ts names it too).
- */
-export const ENGLISH_TEXTS_ELEMENT = 'texts-en';
 
 /**
  * The English catalogue's data. The built app reads it from its own page, where
