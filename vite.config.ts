@@ -55,7 +55,9 @@ export default defineConfig({
   // built copies under e2e/output while a dev server starts, and a scan that trips over one makes Vite
   // find the dependencies late and reload the page under a running test
   optimizeDeps: { entries: ['index.html'] },
-  server: { port: 8100, strictPort: true, host: '127.0.0.1' },
+  // nor does it watch what they write there: each built copy's index.html written under it made the dev
+  // server send its open pages a reload notice
+  server: { port: 8100, strictPort: true, host: '127.0.0.1', watch: { ignored: ['**/e2e/output/**'] } },
   preview: { port: 8100, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
