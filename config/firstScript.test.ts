@@ -87,10 +87,10 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/src/feedOnly.ts': { importers: ['/src/view/home/HomeFeed.tsx'] },
 };
 
-const chunkOf = (id: string, wrapped: readonly string[] = ['ion-nav', 'ion-app']) => {
+const chunkOf = (id: string, wrapped: readonly string[] = ['ion-nav', 'ion-app'], everyStartLoads: readonly string[] = []) => {
   const ctx = { getModuleInfo: (m: string) => (GRAPH[m] ? { isEntry: false, ...GRAPH[m] } : null) };
   // the first group whose test takes the module names its chunk, as the bundler applies them
-  for (const group of [...firstScriptChunks(new Set(wrapped)).groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
+  for (const group of [...firstScriptChunks(new Set(wrapped), undefined, undefined, everyStartLoads).groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
     if (group.test && !group.test.test(id)) continue;
     const name = group.name(id, ctx);
     if (name !== null) return name;
@@ -160,6 +160,13 @@ describe('first script chunks', () => {
     ['/src/feedOnly.ts', null],
   ])('%s → %s', (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);
+  });
+
+  it('takes what every start loads into the first script, though the graph shows one entrance loading it', () => {
+    const everyStart = ['/src/hostTable.ts'];
+    expect(chunkOf('/src/hostTable.ts', undefined, everyStart)).toBe(STARTUP_CHUNK);
+    // the login page itself stays in its own chunk
+    expect(chunkOf('/src/view/login/PageLoginFirst.tsx', undefined, everyStart)).toBe('PageLoginFirst');
   });
 
   it.each([

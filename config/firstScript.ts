@@ -39,6 +39,15 @@ export const ENTRANCE_FIRST_CONTENT: Readonly<Record<string, readonly string[]>>
   PageMain: ['/src/view/home/PageHome.tsx'],
 };
 
+/**
+ * Modules every start loads, whichever entrance page is first, though the
+ * graph shows one entrance loading them: the services' hosts, which the login
+ * page reads itself and the main page's first requests read through clients
+ * loaded with `import()`. In the login page's shared chunk they made the main
+ * page fetch and run the login page's shared code as well.
+ */
+export const EVERY_START_LOADS: readonly string[] = ['/src/tools/http/envConfig.ts'];
+
 /** The chunk of what an entrance page loads that later pages load too. */
 export const sharedChunkOf = (entrance: string): string => `${entrance}-shared`;
 
@@ -293,6 +302,7 @@ export function firstScriptChunks(
   wrappedElements?: ReadonlySet<string>,
   entrances: Readonly<Record<string, string>> = ENTRANCE_PAGES,
   firstContent: Readonly<Record<string, readonly string[]>> = ENTRANCE_FIRST_CONTENT,
+  everyStartLoads: readonly string[] = EVERY_START_LOADS,
 ): {
   groups: ChunkGroup[];
 } {
@@ -358,7 +368,8 @@ export function firstScriptChunks(
           const graph: Graph = (m) => ctx.getModuleInfo(m);
           // what both entrance pages load comes with the entry too: one of them is always the first screen
           const wrapped = wrappedIn(graph);
-          if (!loadedWithEntry(id, graph, wrapped) && entrancesLoading(id, graph, firstScreens, wrapped).length < 2) return null;
+          const everyStart = everyStartLoads.some((m) => id.replaceAll('\\', '/').endsWith(m));
+          if (!everyStart && !loadedWithEntry(id, graph, wrapped) && entrancesLoading(id, graph, firstScreens, wrapped).length < 2) return null;
           return NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK;
         },
         priority: 1,
