@@ -77,15 +77,20 @@ describe('report on a user: sending', () => {
     expect(vm.sending).toBe(false);
   });
 
-  it('a second tap while sending sends nothing more', async () => {
+  it('taps while sending send nothing more; the page hears it busy, then free', async () => {
     let answer: (r: ReturnType<typeof reply>) => void = () => undefined;
     const { vm, type, call } = model(() => new Promise((resolve) => (answer = resolve)));
     type('spam everywhere');
+    const heard = vi.fn(() => vm.sending);
+    vm.subscribe(heard);
     const first = vm.submit(() => undefined);
-    await vm.submit(() => undefined);
+    await Promise.all([vm.submit(() => undefined), vm.submit(() => undefined)]);
+    expect(vm.sending).toBe(true);
     answer(reply(200));
     await first;
     expect(call).toHaveBeenCalledTimes(1);
+    expect(vm.sending).toBe(false);
+    expect(heard.mock.results.map((r) => r.value)).toEqual([true, false]);
   });
 
   it('after a report without a reply the same report is held back once; another reason goes at once', async () => {

@@ -3,7 +3,7 @@ import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { resendCheck, UnansweredWrite } from '@/tools/vm/singleFlight';
+import { REFUSED, resendCheck, UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading, type LoadingHandle } from '@/view/login/loginLoading';
@@ -29,7 +29,6 @@ export class PageReportUserViewModel extends BaseModel {
   readonly reasonController = new TextController();
   readonly reasonFocusNode = new FocusNode();
   sendEnabled = false;
-  sending = false;
 
   constructor(
     /** The reported user; without one nothing can be sent. */
@@ -38,6 +37,11 @@ export class PageReportUserViewModel extends BaseModel {
     private readonly ui: ReportUserUi = shellUi,
   ) {
     super();
+  }
+
+  /** Whether a report is on its way. */
+  get sending(): boolean {
+    return this.isSubmitting('report');
   }
 
   private _checkSendAvailable(): boolean {
@@ -66,25 +70,23 @@ export class PageReportUserViewModel extends BaseModel {
   async submit(closePage: () => void): Promise<void> {
     const uid = this.uid;
     const reason = this.reasonController.text;
-    if (!this.sendEnabled || this.sending || uid === undefined || reason === '') return;
+    if (!this.sendEnabled || uid === undefined || reason === '') return;
     const key = JSON.stringify([String(uid), reason]);
-    this.sending = true;
-    let reply: OperationResult<ResultDataCommonModel>;
-    try {
-      if ((await resendCheck(this.unanswered, key, async () => 'unknown')) === 'unknown') {
-        this.ui.toast(S.common_may_have_been_sent);
-        return;
-      }
+    const reply = await this.singleFlight('report', async (): Promise<OperationResult<ResultDataCommonModel> | 'held'> => {
+      if ((await resendCheck(this.unanswered, key, async () => 'unknown')) === 'unknown') return 'held';
       const loading = this.ui.showLoading();
       try {
-        reply = await this.send(uid, reason);
+        return await this.send(uid, reason);
       } catch {
-        reply = null;
+        return null;
       } finally {
         loading.close();
       }
-    } finally {
-      this.sending = false;
+    });
+    if (reply === REFUSED) return;
+    if (reply === 'held') {
+      this.ui.toast(S.common_may_have_been_sent);
+      return;
     }
     if (reply === null || reply instanceof ReplyReadError) {
       this.unanswered.noReply(key, 0);
