@@ -51,6 +51,12 @@ export const EVERY_START_LOADS: readonly string[] = ['/src/tools/http/envConfig.
 /** The chunk of what an entrance page loads that later pages load too. */
 export const sharedChunkOf = (entrance: string): string => `${entrance}-shared`;
 
+/** Whether the module `id` is one of `paths` (each its path from the project's root, as "/src/..."). */
+function isOneOf(id: string, paths: string | readonly string[]): boolean {
+  const path = id.replaceAll('\\', '/');
+  return [paths].flat().some((p) => path.endsWith(p));
+}
+
 interface GraphNode {
   readonly isEntry: boolean;
   readonly importers: readonly string[];
@@ -123,7 +129,7 @@ export function entrancesLoading(
 ): string[] {
   const found = new Set<string>();
   const entranceAt = (m: string) =>
-    Object.keys(entrances).find((name) => [entrances[name]!].flat().some((page) => m.replaceAll('\\', '/').endsWith(page)));
+    Object.keys(entrances).find((name) => isOneOf(m, entrances[name]!));
   walkImporters(id, graph, (current) => {
     const entrance = entranceAt(current);
     if (entrance !== undefined) {
@@ -153,10 +159,9 @@ export function loadedOnlyThrough(
   if (known !== undefined) return known;
   // a cycle of import() counts as the other way in until shown otherwise
   memo.set(id, false);
-  const isPage = (m: string) => pages.some((page) => m.replaceAll('\\', '/').endsWith(page));
   let only = true;
   walkImporters(id, graph, (current, node) => {
-    if (isPage(current)) return 'here';
+    if (isOneOf(current, pages)) return 'here';
     const accepted = node.importers.filter((i) => importedWith(current, i, wrapped));
     const dynamic = node.dynamicImporters ?? [];
     if (node.isEntry || (accepted.length === 0 && dynamic.length === 0) || dynamic.some((d) => !loadedOnlyThrough(d, graph, pages, wrapped, memo))) {
@@ -368,8 +373,7 @@ export function firstScriptChunks(
           const graph: Graph = (m) => ctx.getModuleInfo(m);
           // what both entrance pages load comes with the entry too: one of them is always the first screen
           const wrapped = wrappedIn(graph);
-          const everyStart = everyStartLoads.some((m) => id.replaceAll('\\', '/').endsWith(m));
-          if (!everyStart && !loadedWithEntry(id, graph, wrapped) && entrancesLoading(id, graph, firstScreens, wrapped).length < 2) return null;
+          if (!isOneOf(id, everyStartLoads) && !loadedWithEntry(id, graph, wrapped) && entrancesLoading(id, graph, firstScreens, wrapped).length < 2) return null;
           return NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK;
         },
         priority: 1,

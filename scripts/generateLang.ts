@@ -79,9 +79,11 @@ function dataCatalogueModule(locale: string): string {
   return `${HEADER}import type { CatalogueEntries } from '@/lang/catalogueTypes';\nimport { catalogueFromData } from '@/lang/catalogueData';\nimport { englishData } from '@/lang/englishData';\n\n/** The "${locale}" catalogue. */\nconst entries: CatalogueEntries = catalogueFromData(${JSON.stringify(locale)}, englishData());\n\nexport default entries;\n`;
 }
 
-// An object literal, not JSON.parse of a string: the first script is compiled off the main
-// thread as it streams in, and the literal then costs the main thread less than parsing the
-// same data as JSON (Chromium at 4x CPU: about 0.5 ms against 5.5 ms for the English catalogue).
+// A catalogue fetched after start is a module of object literals, not JSON.parse of a string:
+// a module is compiled off the main thread as it streams in, and the literal then costs the main
+// thread less than parsing the same data as a JSON string in it (Chromium at 4x CPU: about 0.5 ms
+// against 5.5 ms, measured on the English catalogue). English is data in the page instead
+// (`catalogueDataFile`): as literals it was compiled and kept in the code cache at every start.
 function catalogueModule(locale: string, source: CatalogueSource): string {
   let plural = false;
   const lines = Object.entries(source).map(([key, text]) => {
