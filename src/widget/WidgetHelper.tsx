@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { ImageUtil } from '@/util/image/imageUtil';
+import { ImageUrl } from '@/util/image/imageUrl';
 import { spinner } from './MyButtonRadius';
 import { skinOr, tc } from './widgetTheme';
 import './widgets.css';
@@ -22,7 +22,7 @@ export function BrokenImageIcon({ color = GREY, size = 24 }: { color?: string; s
 
 /** The address `imageCached` requests: GIFs unchanged, other pictures at quality 70. */
 export function cachedImageUrl(url: string): string {
-  return ImageUtil.getImageUrl(url, url.endsWith('.gif') ? 100 : 0);
+  return ImageUrl.getImageUrl(url, url.endsWith('.gif') ? 100 : 0);
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';

@@ -4,10 +4,10 @@
 // with the first ad.
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { L } from '@/tools/langpack/langPack';
-import { ImageUtil } from '@/util/image/imageUtil';
+import { ImageUrl } from '@/util/image/imageUrl';
 
 export function adPicture(ad: TypesResponseAdListData): string {
-  return ImageUtil.getImageUrl(ad.cover ?? '', 0);
+  return ImageUrl.getImageUrl(ad.cover ?? '', 0);
 }
 
 export function adSlogan(ad: TypesResponseAdListData): string {

@@ -1,11 +1,11 @@
-// Resize and quality queries of the object storage service for picture
-// addresses, the album pickers behind one permission rule, the watermark
-// picker and saving to the gallery.
+// The album pickers behind one permission rule, the watermark picker and
+// saving to the gallery, with the picture addresses' queries of `ImageUrl`.
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { FileUtil } from '@/util/file/fileUtil';
 import { drawWatermark, type BodySize } from './imageWatermark';
+import { ImageUrl } from './imageUrl';
 import { imagePlatform } from './imagePlatform';
 
 /** A confirm dialog: true after OK. Replaceable so the helper does not pull the dialog module into its callers' chunks. */
@@ -32,43 +32,9 @@ export type LoadingShower = () => Promise<() => void>;
 
 const defaultLoading: LoadingShower = async () => (await import('@/service_api/loadingToast')).showLoadingToast();
 
-export class ImageUtil {
+export class ImageUtil extends ImageUrl {
   static confirm: ConfirmDialog = defaultConfirm;
   static showLoading: LoadingShower = defaultLoading;
-
-  /** Width of size code 1; a setting. */
-  static widthX1 = 1284;
-  static readonly widthX2 = 642;
-  static readonly widthX3 = 428;
-  static readonly widthX4 = 321;
-
-  /** The processing query for a size code (0..4), or none for any other code. */
-  static processingQuery(size: number): string | null {
-    switch (size) {
-      case 0:
-        return 'x-oss-process=image/quality,q_70';
-      case 1:
-        return `x-oss-process=image/resize,w_${ImageUtil.widthX1}/quality,q_80`;
-      case 2:
-        return `x-oss-process=image/resize,w_${ImageUtil.widthX2}/quality,q_80`;
-      case 3:
-        return `x-oss-process=image/resize,w_${ImageUtil.widthX3}/quality,q_80`;
-      case 4:
-        return `x-oss-process=image/resize,w_${ImageUtil.widthX4}/quality,q_80`;
-      default:
-        return null;
-    }
-  }
-
-  /** The address with the processing query; joined with "&" when the address already has a query. */
-  static getImageUrl(url: string, size: number): string {
-    const query = ImageUtil.processingQuery(size);
-    if (query === null || url === '') return url;
-    const hash = url.indexOf('#');
-    const [base, fragment] = hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
-    const sep = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
-    return `${base}${sep}${query}${fragment}`;
-  }
 
   /** Android: the storage permission; iOS: photo access, limited access counting on a second ask; the browser: its file chooser. */
   static async _mayOpenPicker(): Promise<boolean> {
