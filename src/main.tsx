@@ -94,8 +94,6 @@ async function startUp(): Promise<void> {
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }
-  // the sticker panel registers with the keyboard host once the first page is painted; its code is not part of the first script
-  whenIdleAfterEntrancePage(() => void import('./widget/input/StickerKeyboard').then(({ StickerKeyboard }) => StickerKeyboard.register(), CrashlyticsUtil.getErrorRecorder()));
 }
 
 // The Android back key is handled once, by the app's own listener (view/main/backButton),

@@ -12,7 +12,6 @@ import { QuillDeltaParseHelper } from '@/tools/helper/forum/quillDeltaParseHelpe
 import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
-import { StickerKeyboard } from '@/widget/input/StickerKeyboard';
 import { installShellUiHooks } from '@/widget/shellUiHooks';
 import { PageBodyLab } from './PageBodyLab';
 
@@ -28,7 +27,6 @@ async function main(): Promise<void> {
   const manager = new StickerManager(source([pack(1, 'all', 1, location.origin), pack(2, '12', 2, location.origin)], { 1: 18, 2: 4 }, [], location.origin));
   StickerManager.replaceShared(manager);
   void manager.loadData();
-  StickerKeyboard.register();
   Object.assign(window, { rvlConvert: ForumPostHtmlParseHelper, rvlHost: QuillDeltaParseHelper, rvlLoadQuill: loadQuillKit, rvlBench: () => import('./bodyBench') });
   // the benchmark page shows nothing, so nothing loads the editor before it asks
   if (query.has('bench')) return;

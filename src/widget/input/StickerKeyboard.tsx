@@ -19,7 +19,11 @@ export class StickerKeyboard {
   static deleteFunc: ((controller: CustomKeyboardController) => void) | null = null;
   static backInterceptorFunc: (() => void) | null = null;
 
-  /** Once at start-up: the panel under its input type, and the back press while it is up. */
+  /**
+   * The panel under its input type, and the back press while it is up: done
+   * as this module loads, which every page that shows the panel imports, so
+   * start-up does not load the panel for pages the user may never open.
+   */
   static register(): void {
     CustomKeyboardHost.add(StickerKeyboard.inputType, {
       build: (controller) => <StickerKeyboardView controller={controller} />,
@@ -165,3 +169,4 @@ export function StickerKeyboardView({ controller, manager = StickerManager.share
   return <BaseView model={vm} builder={(m) => <KeyboardBody vm={m} controller={controller} manager={manager} />} />;
 }
 
+StickerKeyboard.register();
