@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
 import { axiosWithoutFetch } from './config/axiosWithoutFetch.ts';
-import { compileHintFirst, entrancePreloads, firstScriptBanner, firstScriptChunks } from './config/firstScript.ts';
+import { compileHintFirst, entrancePreloads, firstScriptBanner, firstScriptChunks, startupLazyChunk } from './config/firstScript.ts';
 import { ENGLISH_TEXTS_ELEMENT } from './src/lang/englishTextsElement.ts';
 
 // Which host table the build uses: "local" points every service at the
@@ -47,7 +47,7 @@ const englishTextsInPage: Plugin = {
 
 export default defineConfig({
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  plugins: [react(), ionicPureComponents(), devPortOffset, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), englishTextsInPage],
+  plugins: [react(), ionicPureComponents(), devPortOffset, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), startupLazyChunk(), englishTextsInPage],
   // dev servers of several test workers at once each prepare their dependencies in a folder of their own
   ...(portOffset ? { cacheDir: `node_modules/.vite-${Number(portOffset)}` } : {}),
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { parseAst } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
 import {
   COMPILE_ALL_HINT,
   compileHintFirst,
@@ -10,6 +13,9 @@ import {
   LIBRARY_CHUNK,
   OVERLAY_CHUNK,
   STARTUP_CHUNK,
+  START_SELDOM_RUNS,
+  STARTUP_LAZY_CHUNK,
+  startupLazyChunk,
   wrappedElementsIn,
 } from './firstScript';
 
@@ -87,10 +93,11 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/src/feedOnly.ts': { importers: ['/src/view/home/HomeFeed.tsx'] },
 };
 
-const chunkOf = (id: string, wrapped: readonly string[] = ['ion-nav', 'ion-app'], everyStartLoads: readonly string[] = []) => {
+const chunkOf = (id: string, wrapped: readonly string[] = ['ion-nav', 'ion-app'], everyStartLoads: readonly string[] = [], startSeldomRuns: readonly string[] = []) => {
   const ctx = { getModuleInfo: (m: string) => (GRAPH[m] ? { isEntry: false, ...GRAPH[m] } : null) };
+  const groups = firstScriptChunks(new Set(wrapped), undefined, undefined, everyStartLoads, startSeldomRuns).groups;
   // the first group whose test takes the module names its chunk, as the bundler applies them
-  for (const group of [...firstScriptChunks(new Set(wrapped), undefined, undefined, everyStartLoads).groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
+  for (const group of [...groups].sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0))) {
     if (group.test && !group.test.test(id)) continue;
     const name = group.name(id, ctx);
     if (name !== null) return name;
@@ -169,6 +176,25 @@ describe('first script chunks', () => {
     expect(chunkOf('/src/view/login/PageLoginFirst.tsx', undefined, everyStart)).toBe('PageLoginFirst');
   });
 
+  it('puts what start-up hardly runs in the unhinted chunk, when the first script would take it', () => {
+    const seldom = ['/src/c.ts', '/src/forumModel.ts', '/node_modules/forum-lib/index.js', '/src/lazy.tsx', '/src/mainTabs.ts'];
+    expect(['/src/c.ts', '/src/forumModel.ts', '/node_modules/forum-lib/index.js'].map((id) => chunkOf(id, undefined, [], seldom))).toEqual([
+      STARTUP_LAZY_CHUNK,
+      STARTUP_LAZY_CHUNK,
+      STARTUP_LAZY_CHUNK,
+    ]);
+    // what only import() or one entrance loads stays where it was
+    expect(chunkOf('/src/lazy.tsx', undefined, [], seldom)).toBeNull();
+    expect(chunkOf('/src/mainTabs.ts', undefined, [], seldom)).toBe('PageMain');
+    // and the rest of the first script where it was
+    expect(chunkOf('/src/app.ts', undefined, [], seldom)).toBe(STARTUP_CHUNK);
+  });
+
+  it('lists only modules that are there', () => {
+    const root = path.resolve(import.meta.dirname, '..');
+    expect(START_SELDOM_RUNS.filter((p) => !existsSync(path.join(root, p)))).toEqual([]);
+  });
+
   it.each([
     '/node_modules/@ionic/core/components/ion-content.js',
     '/node_modules/ionicons/components/ion-icon.js',
@@ -182,6 +208,7 @@ describe('compile hint first', () => {
   it.each([
     [{ name: LIBRARY_CHUNK }, COMPILE_ALL_HINT],
     [{ name: STARTUP_CHUNK }, COMPILE_ALL_HINT],
+    [{ name: STARTUP_LAZY_CHUNK }, ''],
     [{ name: 'PageMain' }, ''],
     [{ name: 'PageLoginFirst' }, ''],
     [{ name: 'PageShop' }, ''],
@@ -238,5 +265,57 @@ describe('entrance preloads', () => {
     // fetched as the import and the stylesheet link ask for them, so the requests are shared
     expect(tags.every((t) => t.attrs.crossorigin === true && t.injectTo === 'head')).toBe(true);
     expect(tags.find((t) => t.attrs.rel === 'preload')?.attrs.as).toBe('style');
+  });
+});
+
+describe('the unhinted start-up chunk', () => {
+  const bundleWith = (lazyCode: string, librariesImports: string[] = []) => ({
+    'assets/startup-1.js': { type: 'chunk', name: STARTUP_CHUNK, fileName: 'assets/startup-1.js', code: 'import{a}from"./startupLazy-2.js";export const s=1;' },
+    'assets/startupLazy-2.js': { type: 'chunk', name: STARTUP_LAZY_CHUNK, fileName: 'assets/startupLazy-2.js', code: lazyCode },
+    'assets/libraries-3.js': { type: 'chunk', name: LIBRARY_CHUNK, fileName: 'assets/libraries-3.js', code: '', imports: librariesImports },
+  });
+  const generate = (bundle: ReturnType<typeof bundleWith>) => {
+    const error = vi.fn((message: string): never => {
+      throw new Error(message);
+    });
+    const context = { parse: (code: string) => parseAst(code), error };
+    startupLazyChunk().generateBundle.handler.call(context, {}, bundle);
+    return error;
+  };
+
+  it('builds when what it reads while loading is its own or the libraries\'', () => {
+    const code = 'import{r as e}from"./libraries-3.js";import{s as t}from"./startup-1.js";var n=e(1),a=class{m(){return t}};export{a};';
+    expect(generate(bundleWith(code))).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['extends a class of the start-up script', 'import{s as t}from"./startup-1.js";var a=class extends t{};export{a};', 't in'],
+    ['calls the start-up script at load', 'import{s as t}from"./startup-1.js";var a=t(()=>1);export{a};', 't in'],
+  ])('fails the build when it %s', (_label, code, named) => {
+    expect(() => generate(bundleWith(code))).toThrow(named);
+  });
+
+  it('fails the build when the libraries\' script imports it', () => {
+    expect(() => generate(bundleWith('export const a=1;', ['assets/startupLazy-2.js']))).toThrow(`${LIBRARY_CHUNK} imports ${STARTUP_LAZY_CHUNK}`);
+  });
+
+  it('is preloaded in the page, not run as a script of its own', () => {
+    const html =
+      '<head><script type="module" crossorigin src="/assets/libraries-3.js"></script>\n' +
+      '<script type="module" crossorigin src="/assets/startupLazy-2.js"></script>\n' +
+      '<script type="module" crossorigin src="/assets/startup-1.js"></script></head>';
+    expect(startupLazyChunk().transformIndexHtml.handler(html, { bundle: bundleWith('') })).toBe(
+      '<head><script type="module" crossorigin src="/assets/libraries-3.js"></script>\n' +
+        '<link rel="modulepreload" crossorigin href="/assets/startupLazy-2.js">\n' +
+        '<script type="module" crossorigin src="/assets/startup-1.js"></script></head>',
+    );
+    // a page built beside the app, with its base
+    expect(startupLazyChunk().transformIndexHtml.handler('<script type="module" crossorigin src="./assets/startupLazy-2.js"></script>', { bundle: bundleWith('') })).toBe(
+      '<link rel="modulepreload" crossorigin href="./assets/startupLazy-2.js">',
+    );
+    // a tag written otherwise is not left to run first
+    expect(() => startupLazyChunk().transformIndexHtml.handler('<script type="module" src="/assets/startupLazy-2.js"></script>', { bundle: bundleWith('') })).toThrow(
+      'left as a script of its own',
+    );
   });
 });

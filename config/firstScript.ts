@@ -4,10 +4,12 @@
 // carry V8's whole-file compile hint, which compiles their functions there
 // instead of one by one on the main thread when they are first called. The
 // entrance pages go without it: compiled whole, they took as long to show and
-// wrote more code cache than compiled as they run.
+// wrote more code cache than compiled as they run. So do the few modules of
+// the start-up code that start-up hardly runs, in a third script.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { loadTimeReads, type AstNode } from './loadTimeReads.ts';
 
 /** V8's explicit compile hint for a whole file (Chromium 136 and later; others ignore the comment). */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
@@ -16,6 +18,49 @@ export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 export const LIBRARY_CHUNK = 'libraries';
 /** The chunk of the app's own modules loaded with the entry. */
 export const STARTUP_CHUNK = 'startup';
+/** The chunk of the modules loaded with the entry that start-up hardly runs, without the compile hint. */
+export const STARTUP_LAZY_CHUNK = 'startupLazy';
+
+/**
+ * Modules both first screens load whose code start-up mostly does not run:
+ * of each, under a third runs while either first page loads and settles (by
+ * V8's coverage). Compiled whole with the rest, their unrun code took about
+ * a tenth of the main page's code cache; compiled as they run, it takes none.
+ * They run before the start-up script, which imports them, so while they
+ * load they may read only each other and the libraries: the build fails
+ * when one reads the start-up script then (see `startupLazyChunk`).
+ */
+export const START_SELDOM_RUNS: readonly string[] = [
+  '/src/util/file/fileUtil.ts',
+  '/src/util/file/toastHost.ts',
+  '/src/tools/manager/navigator/navigatorManager.ts',
+  '/src/tools/manager/navigator/routeHelper.tsx',
+  '/src/tools/manager/skin/themeSkinsManager.ts',
+  '/src/provider/settingsProvider.ts',
+  '/src/provider/securityProvider.ts',
+  '/src/provider/themeProvider.ts',
+  '/src/provider/giftpackProvider.ts',
+  '/src/lang/icuMessage.ts',
+  '/src/lang/generated/catalogueTable.ts',
+  '/src/lang/relativeTime.ts',
+  '/src/widget/MyLoadErrorIndicator.tsx',
+  '/src/widget/MyEmptyIndicator.tsx',
+  '/src/widget/shellUiHooks.ts',
+  '/src/view/main/backButton.ts',
+  '/src/view/main/shellEvents.ts',
+  '/src/view/main/draftMigration.ts',
+  '/src/view/main/platformDialogHost.tsx',
+  '/src/util/crash/crashlyticsUtil.ts',
+  '/src/tools/vm/singleFlight.ts',
+  // what the modules above read while they load: the class their providers extend, the helper their lazy imports use
+  '/src/tools/vm/changeNotifier.ts',
+  '/src/util/system/loadOnce.ts',
+  '/src/data/xml/appBarAdInfo.ts',
+  '/src/data/xml/appDebug.ts',
+  // the ICU formatter, which only the formatter above imports
+  '/node_modules/intl-messageformat/index.js',
+  '/node_modules/@formatjs/fast-memoize/index.js',
+];
 
 /**
  * The entrance pages (one of them is the first screen, chosen by whether a
@@ -308,6 +353,7 @@ export function firstScriptChunks(
   entrances: Readonly<Record<string, string>> = ENTRANCE_PAGES,
   firstContent: Readonly<Record<string, readonly string[]>> = ENTRANCE_FIRST_CONTENT,
   everyStartLoads: readonly string[] = EVERY_START_LOADS,
+  startSeldomRuns: readonly string[] = START_SELDOM_RUNS,
 ): {
   groups: ChunkGroup[];
 } {
@@ -321,6 +367,13 @@ export function firstScriptChunks(
   // the graph is whole by the time chunks are named, so each module's answer holds for the build
   const owned = new Map<string, Map<string, boolean>>();
   const ownership = (entrance: string) => owned.get(entrance) ?? owned.set(entrance, new Map()).get(entrance)!;
+  const inFirstScript = (id: string, ctx: { getModuleInfo(id: string): GraphNode | null }): boolean => {
+    if (!SCRIPT.test(id) || ctx.getModuleInfo(id)?.isEntry) return false;
+    const graph: Graph = (m) => ctx.getModuleInfo(m);
+    // what both entrance pages load comes with the entry too: one of them is always the first screen
+    const wrapped = wrappedIn(graph);
+    return isOneOf(id, everyStartLoads) || loadedWithEntry(id, graph, wrapped) || entrancesLoading(id, graph, firstScreens, wrapped).length >= 2;
+  };
   return {
     groups: [
       // taken first, and without their dependencies, which the first script has anyway
@@ -367,15 +420,15 @@ export function firstScriptChunks(
         includeDependenciesRecursively: false,
       },
       {
+        // taken before the rest of the first script, and without their dependencies, which stay with it
+        debugName: STARTUP_LAZY_CHUNK,
+        name: (id, ctx) => (isOneOf(id, startSeldomRuns) && inFirstScript(id, ctx) ? STARTUP_LAZY_CHUNK : null),
+        priority: 2,
+        includeDependenciesRecursively: false,
+      },
+      {
         debugName: 'first script',
-        name: (id, ctx) => {
-          if (!SCRIPT.test(id) || ctx.getModuleInfo(id)?.isEntry) return null;
-          const graph: Graph = (m) => ctx.getModuleInfo(m);
-          // what both entrance pages load comes with the entry too: one of them is always the first screen
-          const wrapped = wrappedIn(graph);
-          if (!isOneOf(id, everyStartLoads) && !loadedWithEntry(id, graph, wrapped) && entrancesLoading(id, graph, firstScreens, wrapped).length < 2) return null;
-          return NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK;
-        },
+        name: (id, ctx) => (inFirstScript(id, ctx) ? (NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK) : null),
         priority: 1,
       },
       {
@@ -497,4 +550,77 @@ export function entrancePreloads(entrances: Readonly<Record<string, string>> = E
       },
     },
   };
+}
+
+interface BundleChunk {
+  type: string;
+  name?: string;
+  fileName: string;
+  code?: string;
+  imports?: string[];
+}
+
+/**
+ * The script of the modules start-up hardly runs (`START_SELDOM_RUNS`). The
+ * page loads it through the start-up script's import, with a preload link so
+ * its fetch starts with the others: a script tag of its own would run it as
+ * a first script, and the start-up code it imports before it. The build
+ * fails when what it reads while it loads comes from the start-up script,
+ * which runs after it (its value would be unset), or when the libraries'
+ * script imports it, which would run it before anything of the app's.
+ */
+export function startupLazyChunk(): {
+  name: string;
+  generateBundle: {
+    order: 'post';
+    handler(this: { parse(code: string): unknown; error(message: string): never }, options: unknown, bundle: Record<string, BundleChunk>): void;
+  };
+  transformIndexHtml: { order: 'post'; handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }): string };
+} {
+  const lazyFile = (bundle: Record<string, BundleChunk> | undefined) =>
+    Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === STARTUP_LAZY_CHUNK);
+  return {
+    name: 'ravelund-startup-lazy-chunk',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const lazy = lazyFile(bundle);
+        if (!lazy?.code) return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const libraries = chunks.find((c) => c.name === LIBRARY_CHUNK);
+        if (libraries?.imports?.includes(lazy.fileName)) this.error(`${LIBRARY_CHUNK} imports ${STARTUP_LAZY_CHUNK}: a module of it is a library another library imports`);
+        const startup = chunks.find((c) => c.name === STARTUP_CHUNK);
+        if (!startup) return;
+        const reads = startupReadsOnLoad(this.parse(lazy.code) as AstNode, startup.fileName);
+        if (reads.length > 0) {
+          const where = reads.map((r) => `${r.name} in "…${lazy.code!.slice(Math.max(0, r.at - 80), r.at + 20)}…"`).join('\n');
+          this.error(`${STARTUP_LAZY_CHUNK} reads the start-up script's code while it loads, before that code has run:\n${where}`);
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const lazy = lazyFile(ctx.bundle);
+        if (!lazy) return html;
+        // the address as the page's base has it: "/assets/…" in the app, "./assets/…" in pages built beside it
+        const file = lazy.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        const tag = new RegExp(`<script type="module" crossorigin src="([^"]*?)${file}"></script>`, 'g');
+        const out = html.replace(tag, (_tag, base: string) => `<link rel="modulepreload" crossorigin href="${base}${lazy.fileName}">`);
+        if (new RegExp(`<script[^>]*${file}`).test(out)) throw new Error(`${lazy.fileName} is left as a script of its own in the page`);
+        return out;
+      },
+    },
+  };
+}
+
+/** The reads, while `program` loads, of what it imports from the chunk `startupFile`. */
+export function startupReadsOnLoad(program: AstNode, startupFile: string): ReturnType<typeof loadTimeReads> {
+  const base = startupFile.split('/').pop()!;
+  const watched = new Set<string>();
+  for (const statement of (program['body'] as AstNode[] | undefined) ?? []) {
+    if (statement.type !== 'ImportDeclaration' || (statement['source'] as { value: string }).value.split('/').pop() !== base) continue;
+    for (const specifier of statement['specifiers'] as { local: { name: string } }[]) watched.add(specifier.local.name);
+  }
+  return watched.size === 0 ? [] : loadTimeReads(program, watched);
 }

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { APP_URL, screenshot, useBrowser } from './browser';
 
-/** The module scripts index.html loads, with their texts. */
-async function startupScripts(): Promise<{ src: string; text: string }[]> {
+/**
+ * The module scripts index.html loads, with their texts; with `imported`, also
+ * the preloaded ones they import (the start-up code that goes without the
+ * compile hint), not the entrance pages they load with `import()`.
+ */
+async function startupScripts({ imported = false } = {}): Promise<{ src: string; text: string }[]> {
   const html = await (await fetch(APP_URL)).text();
-  const sources = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)].map((m) => new URL(m[1]!, APP_URL).href);
-  return Promise.all(sources.map(async (src) => ({ src, text: await (await fetch(src)).text() })));
+  const sourcesOf = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => new URL(m[1]!, APP_URL).href);
+  const textsOf = (sources: string[]) => Promise.all(sources.map(async (src) => ({ src, text: await (await fetch(src)).text() })));
+  const scripts = await textsOf(sourcesOf(/<script type="module"[^>]*src="([^"]+)"/g));
+  if (!imported) return scripts;
+  const preloaded = await textsOf(sourcesOf(/<link rel="modulepreload"[^>]*href="([^"]+)"/g));
+  const importedByScripts = preloaded.filter(({ src }) => scripts.some(({ text }) => text.includes(`from"./${src.split('/').pop()}"`)));
+  expect(importedByScripts.length).toBeGreaterThan(0);
+  return [...scripts, ...importedByScripts];
 }
 
 describe('start', () => {
@@ -34,7 +44,7 @@ describe('start', () => {
   // The toast and the loading indicator load on first use; the component
   // index's imports would otherwise bring them into the first script.
   it('the start-up scripts hold no overlay component', async () => {
-    for (const { src, text } of await startupScripts()) {
+    for (const { src, text } of await startupScripts({ imported: true })) {
       expect(text, src).not.toContain('.toast-wrapper');
       expect(text, src).not.toContain('.loading-wrapper');
     }
@@ -43,7 +53,7 @@ describe('start', () => {
   // Ionic React's tab and router classes would keep these components (and
   // their styles) although no page renders them.
   it('the start-up scripts hold no tab bar or back button component', async () => {
-    for (const { src, text } of await startupScripts()) {
+    for (const { src, text } of await startupScripts({ imported: true })) {
       expect(text, src).not.toContain('tab-has-label');
       expect(text, src).not.toContain('show-back-button');
     }
