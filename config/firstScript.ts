@@ -23,9 +23,10 @@ export const STARTUP_LAZY_CHUNK = 'startupLazy';
 
 /**
  * Modules both first screens load whose code start-up mostly does not run:
- * of each, under a third runs while either first page loads and settles (by
- * V8's coverage). Compiled whole with the rest, their unrun code took about
- * a tenth of the main page's code cache; compiled as they run, it takes none.
+ * of each, about a third or less runs while either first page loads and
+ * settles (by V8's coverage). Compiled whole with the rest, their unrun code
+ * filled about 90 KB of each first page's code cache; compiled as they run,
+ * it fills none.
  * They run before the start-up script, which imports them, so while they
  * load they may read only each other and the libraries: the build fails
  * when one reads the start-up script then (see `startupLazyChunk`).
@@ -52,11 +53,11 @@ export const START_SELDOM_RUNS: readonly string[] = [
   '/src/view/main/platformDialogHost.tsx',
   '/src/util/crash/crashlyticsUtil.ts',
   '/src/tools/vm/singleFlight.ts',
+  '/src/data/xml/appBarAdInfo.ts',
+  '/src/data/xml/appDebug.ts',
   // what the modules above read while they load: the class their providers extend, the helper their lazy imports use
   '/src/tools/vm/changeNotifier.ts',
   '/src/util/system/loadOnce.ts',
-  '/src/data/xml/appBarAdInfo.ts',
-  '/src/data/xml/appDebug.ts',
   // the ICU formatter, which only the formatter above imports
   '/node_modules/intl-messageformat/index.js',
   '/node_modules/@formatjs/fast-memoize/index.js',

@@ -27,6 +27,7 @@ describe('reads while a script loads', () => {
     ['a computed key', 'var o = { [s]: 1 };'],
     ['a shorthand property', 'var o = { s };'],
     ['a read two calls deep', 'function g() { return s } function f() { return g() } f();'],
+    ['a function declared inside one called at load', 'function f() { function g() { return s } return g() } f();'],
   ])('counts %s', (_label, code) => {
     expect(readsOf(code)).toEqual(['s']);
   });

@@ -176,9 +176,12 @@ export function loadTimeReads(program: AstNode, watched: ReadonlySet<string>): L
   };
   const visit = (node: AstNode, shadow: ReadonlySet<string>): void => {
     switch (node.type) {
+      case 'FunctionDeclaration':
+        // one declared inside a function that runs may be called by it: taken as called
+        if (shadow !== TOP) call(node, shadow);
+        return;
       case 'ImportDeclaration':
       case 'ExportAllDeclaration':
-      case 'FunctionDeclaration':
       case 'FunctionExpression':
       case 'ArrowFunctionExpression':
       case 'MetaProperty':
@@ -244,6 +247,6 @@ export function loadTimeReads(program: AstNode, watched: ReadonlySet<string>): L
         for (const child of childNodes(node)) visit(child, shadow);
     }
   };
-  visit(program, new Set());
+  visit(program, TOP);
   return reads;
 }
