@@ -9,7 +9,7 @@
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { loadTimeReads, type AstNode } from './loadTimeReads.ts';
+import { loadTimeReads, type AstNode, type LoadTimeRead } from './loadTimeReads.ts';
 
 /** V8's explicit compile hint for a whole file (Chromium 136 and later; others ignore the comment). */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
@@ -578,19 +578,19 @@ export function startupLazyChunk(): {
   };
   transformIndexHtml: { order: 'post'; handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }): string };
 } {
-  const lazyFile = (bundle: Record<string, BundleChunk> | undefined) =>
-    Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === STARTUP_LAZY_CHUNK);
+  const chunkNamed = (bundle: Record<string, BundleChunk> | undefined, name: string) =>
+    Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name);
   return {
     name: 'ravelund-startup-lazy-chunk',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const lazy = lazyFile(bundle);
+        const lazy = chunkNamed(bundle, STARTUP_LAZY_CHUNK);
         if (!lazy?.code) return;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const libraries = chunks.find((c) => c.name === LIBRARY_CHUNK);
-        if (libraries?.imports?.includes(lazy.fileName)) this.error(`${LIBRARY_CHUNK} imports ${STARTUP_LAZY_CHUNK}: a module of it is a library another library imports`);
-        const startup = chunks.find((c) => c.name === STARTUP_CHUNK);
+        if (chunkNamed(bundle, LIBRARY_CHUNK)?.imports?.includes(lazy.fileName)) {
+          this.error(`${LIBRARY_CHUNK} imports ${STARTUP_LAZY_CHUNK}: a module of it is a library another library imports`);
+        }
+        const startup = chunkNamed(bundle, STARTUP_CHUNK);
         if (!startup) return;
         const reads = startupReadsOnLoad(this.parse(lazy.code) as AstNode, startup.fileName);
         if (reads.length > 0) {
@@ -602,7 +602,7 @@ export function startupLazyChunk(): {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const lazy = lazyFile(ctx.bundle);
+        const lazy = chunkNamed(ctx.bundle, STARTUP_LAZY_CHUNK);
         if (!lazy) return html;
         // the address as the page's base has it: "/assets/…" in the app, "./assets/…" in pages built beside it
         const file = lazy.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -616,7 +616,7 @@ export function startupLazyChunk(): {
 }
 
 /** The reads, while `program` loads, of what it imports from the chunk `startupFile`. */
-export function startupReadsOnLoad(program: AstNode, startupFile: string): ReturnType<typeof loadTimeReads> {
+export function startupReadsOnLoad(program: AstNode, startupFile: string): LoadTimeRead[] {
   const base = startupFile.split('/').pop()!;
   const watched = new Set<string>();
   for (const statement of (program['body'] as AstNode[] | undefined) ?? []) {

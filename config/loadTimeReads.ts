@@ -132,15 +132,16 @@ export function loadTimeReads(program: AstNode, watched: ReadonlySet<string>): L
     const body = nodeAt(fn, 'body');
     if (body) visit(body, inner);
   };
-  const construct = (cls: AstNode | undefined, shadow: ReadonlySet<string>): void => {
+  // a class of the script's top level, in that scope
+  const construct = (cls: AstNode | undefined): void => {
     if (!cls || entered.has(cls)) return;
     entered.add(cls);
     for (const member of classMembers(cls)) {
-      if (member.type === 'MethodDefinition' && member['kind'] === 'constructor') call(nodeAt(member, 'value'), shadow);
-      if (member.type === 'PropertyDefinition' && !member['static']) visitValue(nodeAt(member, 'value'), shadow);
+      if (member.type === 'MethodDefinition' && member['kind'] === 'constructor') call(nodeAt(member, 'value'), TOP);
+      if (member.type === 'PropertyDefinition' && !member['static']) visitValue(nodeAt(member, 'value'), TOP);
     }
     const heritage = nameOf(nodeAt(cls, 'superClass'));
-    if (heritage) construct(classes.get(heritage), TOP);
+    if (heritage) construct(classes.get(heritage));
   };
   // a function met where it is not called, kept for later: no read yet
   const visitValue = (node: AstNode | null, shadow: ReadonlySet<string>): void => {
@@ -161,7 +162,7 @@ export function loadTimeReads(program: AstNode, watched: ReadonlySet<string>): L
     else visit(callee, shadow);
     // the script's own functions and classes by name, each in its own (the top level's) scope
     if (named && !shadow.has(named)) {
-      if (node.type === 'NewExpression') construct(classes.get(named), TOP);
+      if (node.type === 'NewExpression') construct(classes.get(named));
       else call(functions.get(named) ?? null, TOP);
     }
     // a static method of a class of this script: `Local.method()`
