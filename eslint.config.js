@@ -52,6 +52,10 @@ export const PLUGIN_SEAMS = {
   '@capacitor/push-notifications': 'src/util/system/pushPlugin.ts',
   '@capawesome/capacitor-badge': 'src/util/system/badgePlugin.ts',
   '@capacitor/status-bar': 'src/util/system/statusBar.ts',
+  '@capacitor/app-launcher': 'src/util/system/appLauncher.ts',
+  '@capacitor/share': 'src/util/system/sharePlugin.ts',
+  'capacitor-native-settings': 'src/util/system/nativeSettings.ts',
+  '@capgo/capacitor-social-login': 'src/tools/manager/login/thirdsdkDevice.ts',
 };
 const pluginZones = (seam) =>
   Object.entries(PLUGIN_SEAMS)

@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("ar", [{"type":6,"value":"0","options":{"zero":{"value":[{"type":1,"value":"0"},{"type":0,"value":" مشاهدة"}]},"one":{"value":[{"type":0,"value":"مشاهدة واحدة"}]},"two":{"value":[{"type":0,"value":"مشاهدتان"}]},"few":{"value":[{"type":1,"value":"0"},{"type":0,"value":" مشاهدات"}]},"many":{"value":[{"type":1,"value":"0"},{"type":0,"value":" مشاهدة"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" مشاهدة"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "الألعاب الرائجة",
   game_favorite: "مقترحة لك",
+  game_open_failed: "تعذّر فتح اللعبة.",
   game_zone_confirm_unfollow: "هل أنت متأكد من رغبتك في إلغاء متابعة هذه اللعبة؟",
   game_zone_forum: "المنتدى",
   game_zone_free: "مجاني",

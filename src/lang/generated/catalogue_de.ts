@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("de", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" Aufruf"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" Aufrufe"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "Top-Spiele",
   game_favorite: "Für dich empfohlen",
+  game_open_failed: "Das Spiel konnte nicht geöffnet werden.",
   game_zone_confirm_unfollow: "Bist du sicher, dass du diesem Spiel nicht mehr folgen möchtest?",
   game_zone_forum: "Forum",
   game_zone_free: "Gratis",

@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("es", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" vista"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" vistas"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "Juegos populares",
   game_favorite: "Recomendados para ti",
+  game_open_failed: "No se pudo abrir el juego.",
   game_zone_confirm_unfollow: "¿Seguro que quieres dejar de seguir este juego?",
   game_zone_forum: "Foro",
   game_zone_free: "Gratis",

@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("fr", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" vue"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" vues"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "Jeux populaires",
   game_favorite: "Recommandés pour vous",
+  game_open_failed: "Impossible d'ouvrir le jeu.",
   game_zone_confirm_unfollow: "Voulez-vous vraiment ne plus suivre ce jeu ?",
   game_zone_forum: "Forum",
   game_zone_free: "Gratuit",

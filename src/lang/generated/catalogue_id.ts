@@ -299,6 +299,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => String(arg0) + " kali dilihat",
   game_all_games: "Game Populer",
   game_favorite: "Rekomendasi untuk Anda",
+  game_open_failed: "Game tidak dapat dibuka.",
   game_zone_confirm_unfollow: "Anda yakin ingin berhenti mengikuti game ini?",
   game_zone_forum: "Forum",
   game_zone_free: "Gratis",

@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("it", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" visualizzazione"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" visualizzazioni"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "Giochi popolari",
   game_favorite: "Consigliati per te",
+  game_open_failed: "Impossibile aprire il gioco.",
   game_zone_confirm_unfollow: "Vuoi davvero smettere di seguire questo gioco?",
   game_zone_forum: "Forum",
   game_zone_free: "Gratis",

@@ -299,6 +299,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => String(arg0) + "回閲覧",
   game_all_games: "人気ゲーム",
   game_favorite: "おすすめ",
+  game_open_failed: "ゲームを開けませんでした。",
   game_zone_confirm_unfollow: "このゲームのフォローを解除してよろしいですか？",
   game_zone_forum: "フォーラム",
   game_zone_free: "無料",

@@ -299,6 +299,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => "조회 " + String(arg0) + "회",
   game_all_games: "인기 게임",
   game_favorite: "추천 게임",
+  game_open_failed: "게임을 열 수 없습니다.",
   game_zone_confirm_unfollow: "정말 이 게임의 팔로우를 취소하시겠어요?",
   game_zone_forum: "포럼",
   game_zone_free: "무료",

@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("pl", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" wyświetlenie"}]},"few":{"value":[{"type":1,"value":"0"},{"type":0,"value":" wyświetlenia"}]},"many":{"value":[{"type":1,"value":"0"},{"type":0,"value":" wyświetleń"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" wyświetlenia"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "Popularne gry",
   game_favorite: "Zalecane dla Ciebie",
+  game_open_failed: "Nie udało się otworzyć gry.",
   game_zone_confirm_unfollow: "Na pewno chcesz przestać obserwować tę grę?",
   game_zone_forum: "Forum",
   game_zone_free: "Za darmo",

@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("pt", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" visualização"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" visualizações"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "Jogos em alta",
   game_favorite: "Recomendados para você",
+  game_open_failed: "Não foi possível abrir o jogo.",
   game_zone_confirm_unfollow: "Tem certeza de que deseja deixar de seguir este jogo?",
   game_zone_forum: "Fórum",
   game_zone_free: "Grátis",

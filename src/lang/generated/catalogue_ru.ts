@@ -300,6 +300,7 @@ const entries: CatalogueEntries = {
   forum_views_count: icuMessage("ru", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" просмотр"}]},"few":{"value":[{"type":1,"value":"0"},{"type":0,"value":" просмотра"}]},"many":{"value":[{"type":1,"value":"0"},{"type":0,"value":" просмотров"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" просмотра"}]}},"offset":0,"pluralType":"cardinal"}]),
   game_all_games: "Популярные игры",
   game_favorite: "Рекомендуем вам",
+  game_open_failed: "Не удалось открыть игру.",
   game_zone_confirm_unfollow: "Вы уверены, что хотите отписаться от этой игры?",
   game_zone_forum: "Форум",
   game_zone_free: "Бесплатно",

@@ -299,6 +299,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => "ดู " + String(arg0) + " ครั้ง",
   game_all_games: "เกมยอดนิยม",
   game_favorite: "แนะนำสำหรับคุณ",
+  game_open_failed: "ไม่สามารถเปิดเกมได้",
   game_zone_confirm_unfollow: "คุณแน่ใจหรือไม่ว่าต้องการที่จะเลิกติดตามเกมนี้?",
   game_zone_forum: "กระทู้",
   game_zone_free: "ฟรี",

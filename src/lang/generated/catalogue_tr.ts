@@ -299,6 +299,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => String(arg0) + " görüntülenme",
   game_all_games: "Popüler Oyunlar",
   game_favorite: "Senin için önerilenler",
+  game_open_failed: "Oyun açılamadı.",
   game_zone_confirm_unfollow: "Bu oyunu takipten çıkmak istediğinden emin misin?",
   game_zone_forum: "Forum",
   game_zone_free: "Ücretsiz",

@@ -299,6 +299,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => String(arg0) + " lượt xem",
   game_all_games: "Game nổi bật",
   game_favorite: "Dành cho bạn",
+  game_open_failed: "Không thể mở trò chơi.",
   game_zone_confirm_unfollow: "Bạn có chắc muốn bỏ theo dõi trò chơi này?",
   game_zone_forum: "Diễn đàn",
   game_zone_free: "Miễn phí",

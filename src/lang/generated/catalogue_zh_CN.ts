@@ -305,6 +305,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => String(arg0) + "浏览",
   game_all_games: "热门游戏",
   game_favorite: "为你推荐",
+  game_open_failed: "无法打开游戏。",
   game_zone_confirm_unfollow: "确定要取消关注这个游戏吗？",
   game_zone_forum: "论坛",
   game_zone_free: "免费",

@@ -299,6 +299,7 @@ const entries: CatalogueEntries = {
   forum_views_count: (arg0: MessageArg): string => String(arg0) + "次瀏覽",
   game_all_games: "熱門遊戲",
   game_favorite: "為您推薦",
+  game_open_failed: "無法開啟遊戲。",
   game_zone_confirm_unfollow: "確定要取消追蹤這款遊戲嗎？",
   game_zone_forum: "論壇",
   game_zone_free: "免費",

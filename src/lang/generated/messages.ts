@@ -609,6 +609,8 @@ export interface Messages {
   readonly game_all_games: string;
   /** Recommend for you */
   readonly game_favorite: string;
+  /** The game could not be opened. */
+  readonly game_open_failed: string;
   /** Are you sure you want to unfollow this game? */
   readonly game_zone_confirm_unfollow: string;
   /** Forum */
@@ -1598,4 +1600,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 794;
+export const MESSAGE_KEY_COUNT = 795;

@@ -124,7 +124,7 @@ class DevicePlatform implements ImagePlatform {
   }
 
   openAppSettings(): void {
-    // no official plugin opens the app's settings page; the OS settings app is the user's way there
+    void import('@/util/system/nativeSettings').then((m) => m.openSettingsPage('app')).catch(() => undefined);
   }
 }
 

@@ -2,7 +2,7 @@
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
-import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { settledShare, Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { imagePlatform } from '@/util/image/imagePlatform';
@@ -146,10 +146,11 @@ export class WebShareActions {
   async facebookShare(): Promise<TapOutcome> {
     const r = this.request;
     this.collect('click', 'facebook');
-    const result =
+    const result = await settledShare('facebook', async () =>
       r.facebookHrefImageMode === 1
-        ? await Thirdsdk.facebookShare(`${r.text}  ${r.href}`, r.imageUrl)
-        : await Thirdsdk.facebookShare(r.text, r.href, { image: await this.prepareImage() });
+        ? Thirdsdk.facebookShare(`${r.text}  ${r.href}`, r.imageUrl)
+        : Thirdsdk.facebookShare(r.text, r.href, { image: await this.prepareImage() }),
+    );
     if (!result.success) this.failure('facebook', result.code, result.toString(), { title: `${r.text}  ${r.href}`, image: r.imageUrl });
     this.collect('result', 'facebook', result.success);
     return { close: result.success };
@@ -159,7 +160,7 @@ export class WebShareActions {
     const r = this.request;
     this.collect('click', 'twitter');
     const image = await this.prepareImage();
-    const result = await Thirdsdk.twitterShare(r.text, r.href, { image });
+    const result = await settledShare('twitter', () => Thirdsdk.twitterShare(r.text, r.href, { image }));
     if (result.success) FileUtil.showToast(S.forum_share_success);
     else this.failure('twitter', result.code, result.toString(), { title: r.text, url: r.href, image });
     this.collect('result', 'twitter', result.success);

@@ -18,8 +18,12 @@ export interface LaunchersdkPlugin {
   openApp(options: OpenAppOptions): Promise<JsonObject>;
 }
 
+const onDevice = (os: 'android' | 'ios') => () => import('./launchersdkDevice').then((m) => new m.LaunchersdkDevice(os));
+
 export const LaunchersdkChannel = registerPlugin<LaunchersdkPlugin>('launchersdk', {
   web: () => import('./launchersdkWeb').then((m) => new m.LaunchersdkWeb()),
+  android: onDevice('android'),
+  ios: onDevice('ios'),
 });
 
 /** The answer of "openApp": a negative code is a failure with its message. */

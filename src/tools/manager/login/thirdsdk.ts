@@ -6,6 +6,7 @@ import {
   ResultGoogleLogin,
   ResultTwitterLogin,
   ResultTwitterShare,
+  ThirdsdkCode,
 } from './thirdsdkResult';
 import type { JsonObject } from '@/util/json';
 
@@ -26,8 +27,15 @@ export interface ThirdSdkPlugin {
   Twitter_Share(args: ShareArgs): Promise<JsonObject>;
 }
 
+// Capacitor calls a loader again for every call made before the first load has finished; one
+// instance must keep which sign-ins the plugin has started.
+let device: Promise<ThirdSdkPlugin> | null = null;
+const onDevice = (os: 'android' | 'ios') => () => (device ??= import('./thirdsdkDevice').then((m) => new m.ThirdSdkDevice(os)));
+
 export const ThirdSdkChannel = registerPlugin<ThirdSdkPlugin>('ThirdSDK', {
   web: () => import('./thirdsdkWeb').then((m) => new m.ThirdSdkWeb()),
+  android: onDevice('android'),
+  ios: onDevice('ios'),
 });
 
 let channel: ThirdSdkPlugin = ThirdSdkChannel;
@@ -72,4 +80,24 @@ export class Thirdsdk {
 
 function shareArgs(titleOrPicture: string, url: string | undefined, image: string): ShareArgs {
   return url === undefined ? { title: '', url: '', image: titleOrPicture } : { title: titleOrPicture, url, image };
+}
+
+export type SharePlatform = 'facebook' | 'twitter';
+
+/**
+ * A share as every place that starts one tells it: a call the channel itself could not
+ * answer (no handler, a platform exception, an answer that is not a map) is a failed share
+ * of code `ThirdsdkCode.failed`, so the user hears of it and a sheet closes with false.
+ */
+export async function settledShare(platform: SharePlatform, share: () => Promise<ResultFaceBookShare | ResultTwitterShare>): Promise<ResultFaceBookShare | ResultTwitterShare> {
+  try {
+    return await share();
+  } catch {
+    return failedShare(platform);
+  }
+}
+
+/** The result of a share that failed before the platform could answer. */
+export function failedShare(platform: SharePlatform): ResultFaceBookShare | ResultTwitterShare {
+  return platform === 'facebook' ? new ResultFaceBookShare(false, ThirdsdkCode.failed) : new ResultTwitterShare(false, ThirdsdkCode.failed);
 }

@@ -4,6 +4,18 @@ import { isJsonObject, type JsonObject } from '@/util/json';
 
 const TOKEN_MASK = '******';
 
+/** The answer codes the callers tell apart, as the app's phone side of the channel gives them. */
+export const ThirdsdkCode = {
+  /** The user backed out of the sign-in or share: nothing to tell. */
+  cancelled: 0,
+  /** A share to Facebook without the Facebook app. */
+  appNotInstalled: 2,
+  /** Google sign-in is not available on the device. */
+  googleUnsupported: 12500,
+  /** Any other failure of the platform, and a call the channel itself could not answer. */
+  failed: -1,
+} as const;
+
 export class ThirdsdkAnswerError extends Error {
   constructor(what: string) {
     super(`ThirdSDK: ${what}`);

@@ -178,11 +178,21 @@ export class NotificationManager {
     }
   }
 
-  /** Asks the OS for the notification permission; the answer is not used. */
+  /**
+   * Asks the OS for the notification permission while it still shows its prompt; once the user
+   * has answered it (or notifications were turned off in the settings, where the permission still
+   * reads granted) the app's notification page in the system settings opens instead. The answer
+   * is not used.
+   */
   async openSystemSettings(): Promise<void> {
-    await pushChannel()
-      .requestPermission()
-      .catch(() => undefined);
+    const channel = pushChannel();
+    const state = await channel.checkPermission().catch(() => null);
+    if (state === null || state === 'prompt' || state === 'prompt-with-rationale') {
+      await channel.requestPermission().catch(() => undefined);
+      return;
+    }
+    const { openSettingsPage } = await import('@/util/system/nativeSettings');
+    await openSettingsPage('notifications');
   }
 
   /** Whether to invite the user to turn notifications on: `messageList` true for the message list, false for the benefit centre. */

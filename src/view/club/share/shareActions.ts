@@ -2,7 +2,7 @@
 // the gallery, or write it to "clubShareQR.png" and hand it to Facebook or
 // Twitter, telling the outcome by the channel's code.
 import { S } from '@/lang/S';
-import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { failedShare, settledShare, Thirdsdk, type SharePlatform } from '@/tools/manager/login/thirdsdk';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
@@ -10,7 +10,7 @@ import { imagePlatform } from '@/util/image/imagePlatform';
 
 export const SHARE_FILE = 'clubShareQR.png';
 
-export type SharePlatform = 'facebook' | 'twitter';
+export type { SharePlatform };
 
 export interface ShareOutcome {
   success: boolean;
@@ -28,7 +28,7 @@ export interface ShareChannel {
 
 export const shareChannel = (): ShareChannel => ({
   writeFile: (name, png) => imagePlatform().writeTemp(name, png),
-  share: (platform, file) => (platform === 'facebook' ? Thirdsdk.facebookShare(file) : Thirdsdk.twitterShare(file)),
+  share: (platform, file) => settledShare(platform, () => (platform === 'facebook' ? Thirdsdk.facebookShare(file) : Thirdsdk.twitterShare(file))),
   toast: (text) => FileUtil.showToast(text),
   reportError: (platform, code, result, file) =>
     AnalysisCollectManager.shared().collectThirdPlatformError(platform, 'share', code, result, { request_params: JSON.stringify({ image: file }) }),
@@ -37,9 +37,10 @@ export const shareChannel = (): ShareChannel => ({
 
 /** Writes the picture, closes the overlay, shares, and tells the outcome. */
 export async function sharePicture(platform: SharePlatform, png: Blob, close: () => void, channel: ShareChannel = shareChannel()): Promise<void> {
-  const file = await channel.writeFile(SHARE_FILE, png);
+  const file = await channel.writeFile(SHARE_FILE, png).catch(() => null);
   close();
-  const result = await channel.share(platform, file);
+  // a picture that could not be written is a share that failed before it began
+  const result = file === null ? failedShare(platform) : await channel.share(platform, file);
   if (result.success) {
     if (platform === 'twitter') channel.toast(S.forum_share_success);
     return;
@@ -50,5 +51,5 @@ export async function sharePicture(platform: SharePlatform, png: Blob, close: ()
     return;
   }
   channel.toast(S.common_label_value(S.forum_share_failed, result.code));
-  channel.reportError(platform, result.code, result.toString(), file);
+  channel.reportError(platform, result.code, result.toString(), file ?? '');
 }

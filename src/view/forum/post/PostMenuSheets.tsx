@@ -11,7 +11,7 @@ import { openPostReport } from '@/tools/helper/postReportPage';
 import { type OperationResult } from '@/tools/http/serviceOperations';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ForumPermissionsManager, storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
-import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { settledShare, Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
@@ -88,7 +88,7 @@ export const PopupShareOptions = {
     const authorUid = detail.author?.uid ?? detail.uid;
     const social = async (platform: 'facebook' | 'twitter') => {
       void api.reportThreadShare(tid).catch(() => undefined);
-      const result = platform === 'facebook' ? await Thirdsdk.facebookShare(shareTitle, shareUrl) : await Thirdsdk.twitterShare(shareTitle, shareUrl);
+      const result = await settledShare(platform, () => (platform === 'facebook' ? Thirdsdk.facebookShare(shareTitle, shareUrl) : Thirdsdk.twitterShare(shareTitle, shareUrl)));
       if (result.success === true) {
         if (platform === 'twitter') FileUtil.showToast(S.forum_share_success);
         return;

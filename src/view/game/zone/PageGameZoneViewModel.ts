@@ -243,10 +243,16 @@ export class PageGameZoneViewModel extends BaseModel {
     if (e === null || a == null || i == null) return;
     const p = game.packageName ?? '';
     const u = e.appstore ?? p;
-    let name: string;
-    if (this.isIos) name = e.google ?? e.rvl ?? p;
-    else name = (await this.launcher.isAppInstalled(e.rvl ?? '', u)) ? (e.rvl ?? '') : (e.google ?? p);
-    const result = await this.launcher.openApp(name, a, i, u);
+    let result: { code: number; message: string };
+    try {
+      let name: string;
+      if (this.isIos) name = e.google ?? e.rvl ?? p;
+      else name = (await this.launcher.isAppInstalled(e.rvl ?? '', u)) ? (e.rvl ?? '') : (e.google ?? p);
+      result = await this.launcher.openApp(name, a, i, u);
+    } catch {
+      // a launcher that could not answer is told as one that could not open the game
+      result = { code: -1, message: S.game_open_failed };
+    }
     if (result.code < 0) FileUtil.showToast(result.message);
   }
 
