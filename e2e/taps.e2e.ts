@@ -94,6 +94,20 @@ describe('taps that name a page open it', () => {
     expect(reactions).toEqual([expect.stringMatching(new RegExp(`^/thread-support/support/${tid}/\\d+$`))]);
   });
 
+  it("a thread's Facebook share whose channel fails closes the sheet and says it failed", async () => {
+    const p = await signedIn('taps-thread-share-fails', 'plain@ravelund.com');
+    await p.evaluate(() => void ((window as { __thirdSdkScript?: unknown }).__thirdSdkScript = { Fb_Share: { error: '"ThirdSDK" plugin is not implemented on ios' } }));
+    await p.locator('[data-tab-button="PageForum"]').tap();
+    const card = p.locator(pageSel('PageForum')).locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').first();
+    await card.waitFor({ state: 'visible' });
+    await card.locator('[data-part="more"]').tap();
+    const sheet = p.locator('[data-sheet="post-more"]');
+    await sheet.getByText('Facebook').tap();
+    await sheet.waitFor({ state: 'detached' });
+    await p.locator('ion-toast').filter({ hasText: 'Failed to share: -1' }).first().waitFor({ state: 'attached' });
+    await screenshot(p, 'taps-thread-share-fails');
+  });
+
   it('the first forum after login is the same whether the Forum tab opens at once or later', async () => {
     const firstForum = async (name: string, wait: number) => {
       await resetServer();

@@ -129,6 +129,22 @@ describe('web pages and the bridge', () => {
     await expect(second).resolves.toEqual({ code: 0, time: 's3' });
   });
 
+  it.each([
+    ['channel', 'the channel itself fails', { error: '"ThirdSDK" plugin is not implemented on android' }, 'Failed to share: -1'],
+    ['app', 'the Facebook app is missing', { answer: { success: false, code: 2 } }, 'Please install the Facebook client'],
+  ])('a Facebook share (%s) where %s: the toast says so and the page hears 0', async (shot, _name, step, toast) => {
+    const p = await openLink(`${WEB}${TEST_PAGE}`, `web-share-fail-${shot}`);
+    await p.evaluate((s) => void ((window as { __thirdSdkScript?: unknown }).__thirdSdkScript = { Fb_Share: s }), step);
+    const f = await webFrame(p, WEB);
+    const share = send(f, 'native_share', { text: 'Look', href: 'https://ravelund.com/e/1' }, 'x1');
+    const sheet = p.locator(pageSel('ModalWebShare')).filter({ visible: true });
+    await sheet.locator('[data-target="facebook"]').tap();
+    await p.locator('ion-toast').filter({ hasText: toast }).first().waitFor({ state: 'attached' });
+    await expect(share).resolves.toEqual({ code: 0, time: 'x1' });
+    await sheet.waitFor({ state: 'hidden' });
+    await screenshot(p, `web-share-fail-${shot}`);
+  });
+
   it('the same page from a host that is not the platform’s gets refusals, no auth code and no account data', async () => {
     const code = authCode();
     const p = await openLink(`${FOREIGN}${TEST_PAGE}`, 'web-foreign', code);

@@ -10,7 +10,8 @@ import { clubFigures, tierOf } from './clubTier';
 import { PageClubMainViewModel } from './PageClubMainViewModel';
 import { PageJoinClubViewModel, type JoinClubServices } from './PageJoinClubViewModel';
 import { WidgetClubCardViewModel } from './WidgetClubCardViewModel';
-import { sharePicture, type ShareChannel } from './share/shareActions';
+import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
+import { shareChannel, sharePicture, type ShareChannel } from './share/shareActions';
 
 const vip = (json: Record<string, unknown>) => VipInfoModelData.fromJson(json);
 const flush = async () => {
@@ -168,5 +169,22 @@ describe('sharing the certificate', () => {
     expect((c.toast as ReturnType<typeof vi.fn>).mock.calls.map((x) => x[0])).toEqual(toasts);
     expect(c.reportError).toHaveBeenCalledTimes(errors);
     if (errors) expect(c.reportError).toHaveBeenCalledWith(platform, code, `Result[false, ${code}]`, '/tmp/clubShareQR.png');
+  });
+
+  it.each([
+    ['the channel call fails', (name: string) => Promise.resolve(`/tmp/${name}`)],
+    ['the picture cannot be written', () => Promise.reject(new Error('disk full'))],
+  ])('%s: the overlay closes and the failure is told with its code', async (_name, writeFile) => {
+    Thirdsdk.useChannelForTest({ Fb_Share: () => Promise.reject(new Error('"ThirdSDK" plugin is not implemented on ios')) } as unknown as ThirdSdkPlugin);
+    try {
+      const c: ShareChannel = { ...channel(true, 0), writeFile, share: shareChannel().share, toast: vi.fn(), reportError: vi.fn() };
+      const close = vi.fn();
+      await sharePicture('facebook', new Blob(), close, c);
+      expect(close).toHaveBeenCalled();
+      expect(c.toast).toHaveBeenCalledWith('Failed to share: -1');
+      expect(c.reportError).toHaveBeenCalledWith('facebook', -1, 'ResultFaceBookShare[success=false, code=-1]', expect.any(String));
+    } finally {
+      Thirdsdk.useChannelForTest(null);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Thirdsdk } from '@/tools/manager/login/thirdsdk';
+import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
 import { ResultFaceBookShare } from '@/tools/manager/login/thirdsdkResult';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -83,6 +83,24 @@ describe('the web share sheet', () => {
     const a = new WebShareActions(parseData({ text: 'T' }), services());
     await expect(a.tap('facebook')).resolves.toEqual({ close: false });
     expect(FileUtil.showToast).toHaveBeenCalledWith('Please install the Facebook client');
+  });
+
+  it.each([
+    ['facebook', 0],
+    ['facebook', 1],
+    ['twitter', 0],
+  ] as const)('%s (mode %i) whose channel call itself fails: the failure toast with its code, and the sheet closes with false', async (target, mode) => {
+    Thirdsdk.useChannelForTest({
+      Fb_Share: () => Promise.reject(new Error('"ThirdSDK" plugin is not implemented on android')),
+      Twitter_Share: () => Promise.resolve('not a map'),
+    } as unknown as ThirdSdkPlugin);
+    try {
+      const a = new WebShareActions(parseData({ text: 'T', href: 'https://h', facebookHrefImageMode: mode }), services());
+      await expect(a.tap(target)).resolves.toEqual({ close: false });
+      expect(FileUtil.showToast).toHaveBeenCalledWith('Failed to share: -1');
+    } finally {
+      Thirdsdk.useChannelForTest(null);
+    }
   });
 
   it('a brand-forum post without all its keys stays open with "Missing parameter"; forum details missing stays open too', async () => {

@@ -1,0 +1,10 @@
+// The app's own channels with the platform set to android: see phoneChannelsSuite.
+import { vi } from 'vitest';
+import { phoneChannelsSuite } from '@/data/testing/phoneChannelsSuite';
+
+const bridge = await vi.hoisted(async () => (await import('@/data/testing/phoneBridge')).installPhoneBridge('android'));
+vi.mock(import('../../../../config/keys.json'), async (original) => ({
+  default: { ...(await original()).default, ...(await import('@/data/testing/testClientIds')).TEST_CLIENT_IDS },
+}));
+
+phoneChannelsSuite(bridge);
