@@ -12,18 +12,30 @@ export type DeviceOs = 'android' | 'ios';
 /** Answer codes of "openApp": the game opened, its store page opened, or neither could be opened. */
 export const LaunchCode = { opened: 0, storeOpened: 1, failed: -1 } as const;
 
-/** The address that opens an iOS app of a URL scheme: the scheme as given, or "scheme://". */
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+const PACKAGE = /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/;
+
+/** The address that opens an iOS app of a URL scheme ("scheme", or an address in it); "" for a web address or no scheme. */
 export function schemeAddress(urlScheme: string): string {
-  const scheme = urlScheme.trim();
-  if (scheme === '') return '';
-  return scheme.includes(':') ? scheme : `${scheme}://`;
+  const given = urlScheme.trim();
+  const colon = given.indexOf(':');
+  const scheme = colon < 0 ? given : given.slice(0, colon);
+  // a web address is no game: what the launcher opens is an app
+  if (!SCHEME.test(scheme) || /^https?$/i.test(scheme)) return '';
+  return colon < 0 ? `${scheme}://` : given;
+}
+
+/** An Android package name as given, or "" for anything else (the plugin would open an address as a page). */
+export function packageTarget(packageName: string): string {
+  const name = packageName.trim();
+  return PACKAGE.test(name) ? name : '';
 }
 
 /** The store address as given when it is a web or store address; an Android package name becomes its Play page. */
 export function storeAddress(os: DeviceOs, storeUrl: string): string {
   const url = storeUrl.trim();
   if (/^(https?|market|itms-apps):/i.test(url)) return url;
-  if (os === 'android' && /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(url)) return `https://play.google.com/store/apps/details?id=${url}`;
+  if (os === 'android' && PACKAGE.test(url)) return `https://play.google.com/store/apps/details?id=${url}`;
   return '';
 }
 
@@ -31,7 +43,7 @@ export class LaunchersdkDevice implements LaunchersdkPlugin {
   constructor(private readonly os: DeviceOs) {}
 
   private target(options: IsAppInstalledOptions): string {
-    return this.os === 'ios' ? schemeAddress(options.urlScheme ?? '') : (options.packageName ?? '').trim();
+    return this.os === 'ios' ? schemeAddress(options.urlScheme ?? '') : packageTarget(options.packageName ?? '');
   }
 
   async isAppInstalled(options: IsAppInstalledOptions): Promise<{ value: boolean }> {
