@@ -1,11 +1,19 @@
 // @vitest-environment node
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import keys from '../../config/keys.json';
 import { buildServer, type ServerInstances } from '../app';
 import { ServerContext, type ServiceName } from '../context';
 import { CARD_3DS, ORDER_FAILS, ORDER_PAYS } from './commerceState';
 import { ownTotal } from './shop';
+import { encryptCseField, parseCseKey, type CseField } from '../../src/util/card/adyenEnvelope';
+
+/** The four fields of a card as the app's card channel seals them with the pay service's key. */
+function sealCard(publicKey: string, card: { number: string; expiryMonth: string; expiryYear: string; cvc: string }) {
+  const key = parseCseKey(publicKey);
+  const seal = (field: CseField) => encryptCseField(key, field, card[field]);
+  return { encryptedCardNumber: seal('number'), encryptedExpiryMonth: seal('expiryMonth'), encryptedExpiryYear: seal('expiryYear'), encryptedSecurityCode: seal('cvc') };
+}
+
 
 const GOOD = 'ok:';
 const fakeVerify = (code: string) => (code.startsWith(GOOD) ? ({ uuid: code.slice(GOOD.length), username: 'u', nickname: '' } as never) : null);
@@ -132,14 +140,23 @@ describe('shop stand-in', () => {
 
   it('a card order answers at once, or with a 3-D Secure form post under its switch, or refuses a card it cannot read', async () => {
     const cards = (await pay('/common/adyen/card-list', { manner_id: '271' })).data as { publicKey: string };
-    const [, n] = cards.publicKey.split('|');
-    const key = createPublicKey({ key: { kty: 'RSA', n: Buffer.from(n, 'hex').toString('base64url'), e: 'AQAB' }, format: 'jwk' });
-    const enc = (t: string) => publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(t)).toString('base64');
-    const extend = { encryptedCardNumber: enc('4111111111111111'), encryptedExpiryMonth: enc('03'), encryptedExpiryYear: enc('2030'), encryptedSecurityCode: enc('737'), holderName: 'Ann', is_remember: false };
+    const card = { number: '4111111111111111', expiryMonth: '03', expiryYear: '2030', cvc: '737' };
+    const extend = { ...sealCard(cards.publicKey, card), holderName: 'Ann', is_remember: false };
     const gift = async (e: unknown) =>
       ((await shop('/buy/gift/9004', '', { form: { num: '1', ...role, manner_id: '271', manner_name: 'Card', manner_extend: JSON.stringify(e), channel_tax: '0.03', area_tax: '0.19', money: '19.99' } })).data as { payment: unknown }).payment;
     expect(await gift(extend)).toMatchObject({ type: 3, status: 0 });
-    expect(await gift({ ...extend, encryptedSecurityCode: 'bm90IGVuY3J5cHRlZA==' })).toMatchObject({ type: 3, status: 1, msg: expect.any(String) });
+    expect(server.ctx.outbox.list('card').at(-1)!.payload).toEqual(card);
+    // refused as the card service refuses: unreadable, a field sealed for another slot, a card it would not charge
+    const sealed = sealCard(cards.publicKey, card);
+    for (const refused of [
+      { ...extend, encryptedSecurityCode: 'bm90IGVuY3J5cHRlZA==' },
+      { ...extend, encryptedSecurityCode: sealed.encryptedExpiryMonth },
+      { ...extend, ...sealCard(cards.publicKey, { ...card, number: '4111111111111112' }) },
+      { ...extend, ...sealCard(cards.publicKey, { ...card, expiryYear: '2020' }) },
+      { ...extend, ...sealCard(cards.publicKey, { ...card, cvc: '73' }) },
+    ]) {
+      expect(await gift(refused)).toMatchObject({ type: 3, status: 1, msg: expect.any(String) });
+    }
     server.ctx.switches.set(CARD_3DS, true);
     expect(await gift(extend)).toMatchObject({ type: 1, url: expect.stringMatching(/:\d+\/pay\/form\/\d+$/), params: { step: '3ds' } });
   });
@@ -214,10 +231,8 @@ describe('pay stand-in', () => {
   it('decrypts a new card the card channel encrypted with its key, keeps it when asked, and removes it', async () => {
     const cards = (await pay('/common/adyen/card-list', { manner_id: '271' })).data as { publicKey: string; cardList: { id: string; lastFour: string }[] };
     expect(cards.publicKey).toMatch(/^10001\|[0-9A-F]{512}$/);
-    const [, n] = cards.publicKey.split('|');
-    const key = createPublicKey({ key: { kty: 'RSA', n: Buffer.from(n, 'hex').toString('base64url'), e: 'AQAB' }, format: 'jwk' });
-    const enc = (t: string) => publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(t)).toString('base64');
-    const extend = { encryptedCardNumber: enc('5555555555554444'), encryptedExpiryMonth: enc('03'), encryptedExpiryYear: enc('2030'), encryptedSecurityCode: enc('737'), holderName: 'Ann', is_remember: true };
+    const card = { number: '5555555555554444', expiryMonth: '03', expiryYear: '2030', cvc: '737' };
+    const extend = { ...sealCard(cards.publicKey, card), holderName: 'Ann', is_remember: true };
     const gift = (e: unknown) => shop('/buy/gift/9004', '', { form: { goods_id: '9004', num: '1', ...role, manner_id: '271', manner_name: 'Card', manner_extend: JSON.stringify(e), channel_tax: '0.03', area_tax: '0.19', money: '24.49' } });
     expect((await gift(extend)).status).toBe(200);
     const after = ((await pay('/common/adyen/card-list', { manner_id: '271' })).data as typeof cards).cardList;
@@ -227,7 +242,7 @@ describe('pay stand-in', () => {
     ]);
     // the same cards saved again (the new one and the seeded one) keep one record each
     expect((await gift(extend)).status).toBe(200);
-    expect((await gift({ ...extend, encryptedCardNumber: enc('4111111111111111') })).status).toBe(200);
+    expect((await gift({ ...extend, encryptedCardNumber: sealCard(cards.publicKey, { ...card, number: '4111111111111111' }).encryptedCardNumber })).status).toBe(200);
     const again = ((await pay('/common/adyen/card-list', { manner_id: '271' })).data as typeof cards).cardList;
     expect(again).toEqual(after);
     expect(Object.keys(again[0])).toEqual(['brand', 'id', 'lastFour', 'holderName']);

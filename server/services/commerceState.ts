@@ -1,9 +1,10 @@
 // What the commerce stand-ins share per user: the saved cards, the last-used
 // payment methods and the orders (the wallet is the ledger of walletLedger.ts),
 // so that a purchase at the shop changes what the others report.
-import { createHash, generateKeyPairSync, privateDecrypt, constants, type KeyObject } from 'node:crypto';
+import { createHash, generateKeyPairSync, type KeyObject } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AuthFields, ServerContext } from '../context';
+import { openCseField, type CseField } from './cseOpen';
 
 export interface SavedCard {
   brand: string;
@@ -111,8 +112,8 @@ export const nowSeconds = (ctx: ServerContext): number => Math.floor(ctx.clock.n
 /**
  * The TEST-ONLY key pair of the card channel, made when the stand-in starts:
  * the pay service hands out the public half ("10001|" and the modulus in
- * hexadecimal, as the card channel takes it) and the stand-in decrypts what
- * the channel encrypted with it. Each field is RSA-OAEP (SHA-256), Base64.
+ * hexadecimal, as the card channel takes it) and the stand-in opens what
+ * the channel sealed with it, in the card provider's format (cseOpen.ts).
  */
 let cardKeys: { publicKey: KeyObject; privateKey: KeyObject; text: string } | null = null;
 
@@ -128,14 +129,9 @@ function keys() {
 
 export const cardPublicKeyText = (): string => keys().text;
 
-/** One encrypted card field in the clear, or null when it was not made with the key handed out. */
-export function decryptCardField(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  try {
-    return privateDecrypt({ key: keys().privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(value, 'base64')).toString('utf8');
-  } catch {
-    return null;
-  }
+/** One sealed card field in the clear, or null when it was not sealed for that field with the key handed out. */
+export function decryptCardField(value: unknown, field: CseField, nowMs: number): string | null {
+  return openCseField(keys().privateKey, value, field, nowMs);
 }
 
 /** The brand a card number belongs to, as the pay service names it. */

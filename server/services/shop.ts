@@ -18,6 +18,7 @@ import {
   type Order,
 } from './commerceState';
 import type { RouteRegistrar } from './index';
+import { cardAcceptable } from './cseOpen';
 import { walletLedger } from './walletLedger';
 
 interface Goods {
@@ -370,13 +371,21 @@ export const registerShop: RouteRegistrar = (app, ctx) => {
     }
     const cards = cardsOf(ctx, uuid);
     const nothing = () => {};
+    const now = ctx.clock.now();
     if (extend.use_remember_card === true) {
       const known = cards.some((c) => c.id === extend.storedPaymentMethodId);
-      return { refused: !known || decryptCardField(extend.encryptedSecurityCode) === null, keep: nothing };
+      const cvc = decryptCardField(extend.encryptedSecurityCode, 'cvc', now);
+      return { refused: !known || cvc === null || !/^\d{3,4}$/.test(cvc), keep: nothing };
     }
-    const number = decryptCardField(extend.encryptedCardNumber);
-    const clear = [number, decryptCardField(extend.encryptedExpiryMonth), decryptCardField(extend.encryptedExpiryYear), decryptCardField(extend.encryptedSecurityCode)];
-    if (number === null || clear.includes(null)) return { refused: true, keep: nothing };
+    const number = decryptCardField(extend.encryptedCardNumber, 'number', now);
+    const expiryMonth = decryptCardField(extend.encryptedExpiryMonth, 'expiryMonth', now);
+    const expiryYear = decryptCardField(extend.encryptedExpiryYear, 'expiryYear', now);
+    const cvc = decryptCardField(extend.encryptedSecurityCode, 'cvc', now);
+    if (number === null || expiryMonth === null || expiryYear === null || cvc === null) return { refused: true, keep: nothing };
+    const clear = { number, expiryMonth, expiryYear, cvc };
+    // what the card service read, for the tests that check the app sealed what was typed
+    ctx.outbox.push({ kind: 'card', payload: clear });
+    if (!cardAcceptable(clear, now)) return { refused: true, keep: nothing };
     const holderName = typeof extend.holderName === 'string' ? extend.holderName : '';
     return {
       refused: false,

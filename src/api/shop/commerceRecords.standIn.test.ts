@@ -2,7 +2,6 @@
 // A purchase through every commerce client against the stand-ins, with slow
 // replies, refusals, malformed and failed replies on the way, and then every
 // analytics batch the app sent: no credential, caller id or card data in any.
-import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import keys from '../../../config/keys.json';
@@ -15,6 +14,7 @@ import { DioManager } from '@/tools/http/dioManager';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { AppInfo } from '@/util/system/appInfo';
+import { encryptCseField, parseCseKey, type CseField } from '@/util/card/adyenEnvelope';
 import { PayApiManager } from '@/api/pay/payApiManager';
 import { RStoreApiManager } from '@/api/rstore/rStoreApiManager';
 import { TaskApiManager } from '@/api/task/taskApiManager';
@@ -33,11 +33,9 @@ const ctx = () => stub.ctx as Ctx;
 const PASSWORD = 'secret1';
 const CARD = { number: '4242424242424242', month: '03', year: '2030', cvc: '737' };
 
-/** What the card channel does: each field encrypted with the pay service's public key ("10001|" and the modulus in hex). */
-function encryptField(publicKey: string, text: string): string {
-  const [e, n] = publicKey.split('|');
-  const key = createPublicKey({ key: { kty: 'RSA', n: Buffer.from(n, 'hex').toString('base64url'), e: Buffer.from(e.padStart(6, '0'), 'hex').toString('base64url') }, format: 'jwk' });
-  return publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text)).toString('base64');
+/** What the card channel does: each field sealed with the pay service's public key ("10001|" and the modulus in hex). */
+function encryptField(publicKey: string, field: CseField, text: string): string {
+  return encryptCseField(parseCseKey(publicKey), field, text);
 }
 
 beforeAll(async () => {
@@ -68,10 +66,10 @@ describe('records after a purchase', () => {
     if (cards === null || cards instanceof ReplyReadError) throw new Error('no saved cards');
     const publicKey = cards.data!.publicKey!;
     const encrypted = {
-      encryptedCardNumber: encryptField(publicKey, CARD.number),
-      encryptedExpiryMonth: encryptField(publicKey, CARD.month),
-      encryptedExpiryYear: encryptField(publicKey, CARD.year),
-      encryptedSecurityCode: encryptField(publicKey, CARD.cvc),
+      encryptedCardNumber: encryptField(publicKey, 'number', CARD.number),
+      encryptedExpiryMonth: encryptField(publicKey, 'expiryMonth', CARD.month),
+      encryptedExpiryYear: encryptField(publicKey, 'expiryYear', CARD.year),
+      encryptedSecurityCode: encryptField(publicKey, 'cvc', CARD.cvc),
     };
     const tax = await shop.mannerTax('271');
     if (tax === null || tax instanceof ReplyReadError) throw new Error('no tax rates');

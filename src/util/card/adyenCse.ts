@@ -1,9 +1,10 @@
 // The card-encryption channel: card numbers, expiry dates and security codes
 // are formatted, checked and encrypted with the pay service's public key on
-// the device, so they never leave it in the clear. On devices the native
-// "AdyenCse" plugin does it; in the browser the web side below does it with
-// Web Crypto (RSA-OAEP, SHA-256), in the form the stand-in pay service reads.
+// the device, so they never leave it in the clear. The channel's side is one
+// JavaScript implementation on every platform (phones and the browser alike):
+// the checks below and the provider's own encryption format (adyenEnvelope.ts).
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { encryptCseField, parseCseKey, type CseField, type CseKey } from './adyenEnvelope';
 
 /** Every call answers `{ value }`: a text, a flag, or nothing. */
 export interface AdyenCsePlugin {
@@ -61,8 +62,9 @@ export function encryptedCardFromJson(json: unknown): AdyenCseEncryptedCard {
 
 const digits = (s: string) => s.replace(/\D/g, '');
 
-/** The Luhn check of a card number. */
+/** The Luhn check of a card number (digits and spaces only). */
 export function luhnValid(number: string): boolean {
+  if (!/^[\d ]+$/.test(number)) return false;
   const d = digits(number);
   if (d.length < 12 || d.length > 19) return false;
   let sum = 0;
@@ -77,6 +79,20 @@ export function luhnValid(number: string): boolean {
   return sum % 10 === 0;
 }
 
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The lengths a number of each brand comes in; a number of no known brand, any length a card number has. */
+export const BRAND_LENGTHS: Readonly<Record<SupportCardType, readonly number[]>> = {
+  [SupportCardType.visa]: [13, 16, 19],
+  [SupportCardType.mc]: [16],
+  [SupportCardType.amex]: [15],
+  [SupportCardType.diners]: range(14, 19),
+  [SupportCardType.discover]: range(16, 19),
+  [SupportCardType.jcb]: range(16, 19),
+  [SupportCardType.cup]: range(16, 19),
+  [SupportCardType.unknown]: range(12, 19),
+};
+
 function estimate(number: string): string[] {
   const d = digits(number);
   if (d.startsWith('4')) return ['visa'];
@@ -89,35 +105,33 @@ function estimate(number: string): string[] {
   return [];
 }
 
-/** "10001|" and the modulus in hexadecimal, as the pay service hands the key out, as a Web Crypto key. */
-async function importKey(text: string): Promise<CryptoKey> {
-  const [exp, mod] = text.split('|');
-  if (!exp || !mod || !/^[0-9a-fA-F]+$/.test(mod) || !/^[0-9a-fA-F]+$/.test(exp)) throw new Error('card key: not "exponent|modulus"');
-  const b64url = (hex: string) => {
-    const even = hex.length % 2 ? `0${hex}` : hex;
-    const bytes = Uint8Array.from(even.match(/../g)!.map((h) => parseInt(h, 16)));
-    let bin = '';
-    for (const b of bytes) bin += String.fromCharCode(b);
-    return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-  };
-  return crypto.subtle.importKey('jwk', { kty: 'RSA', n: b64url(mod), e: b64url(exp), alg: 'RSA-OAEP-256', ext: true }, { name: 'RSA-OAEP', hash: 'SHA-256' }, false, ['encrypt']);
+/** A whole card number: the Luhn sum, and a length its brand has. */
+export function cardNumberValid(number: string): boolean {
+  return luhnValid(number) && BRAND_LENGTHS[brandOfEstimate(estimate(number))].includes(digits(number).length);
 }
 
-async function encryptText(key: CryptoKey, text: string): Promise<string> {
-  const out = new Uint8Array(await crypto.subtle.encrypt({ name: 'RSA-OAEP' }, key, new TextEncoder().encode(text)));
-  let bin = '';
-  for (const b of out) bin += String.fromCharCode(b);
-  return btoa(bin);
+/** "MM/YY" (or its four digits): a real month, this one or later. */
+export function expiryValid(expiryDate: string, now: Date = new Date()): boolean {
+  if (!/^\d\d\/?\d\d$/.test(expiryDate.trim())) return false;
+  const d = digits(expiryDate);
+  const month = Number(d.slice(0, 2));
+  const year = 2000 + Number(d.slice(2));
+  return month >= 1 && month <= 12 && (year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1));
 }
 
-/** The browser's side of the channel. */
-export class AdyenCseWeb extends WebPlugin implements AdyenCsePlugin {
-  private key: Promise<CryptoKey> | null = null;
+/** The channel's side, the same on phones and in the browser. */
+export class AdyenCseJs extends WebPlugin implements AdyenCsePlugin {
+  private key: CseKey | null = null;
 
   async initAdyenCse({ publicKey }: { publicKey: string }) {
-    this.key = importKey(publicKey);
-    this.key.catch(() => undefined);
-    return { value: null };
+    try {
+      this.key = parseCseKey(publicKey);
+      return { value: null };
+    } catch (e) {
+      // nothing is encrypted with a key that is not the provider's
+      this.key = null;
+      return { value: String(e) };
+    }
   }
 
   async estimateCardType({ cardNumber }: { cardNumber: string }) {
@@ -131,7 +145,7 @@ export class AdyenCseWeb extends WebPlugin implements AdyenCsePlugin {
   }
 
   async isCardNumberValid({ cardNumber }: { cardNumber: string }) {
-    return { value: luhnValid(cardNumber) };
+    return { value: cardNumberValid(cardNumber) };
   }
 
   async formatExpiryDate({ expiryDate }: { expiryDate: string }) {
@@ -145,40 +159,38 @@ export class AdyenCseWeb extends WebPlugin implements AdyenCsePlugin {
   }
 
   async isCardExpiryDateValid({ expiryDate }: { expiryDate: string }) {
-    const d = digits(expiryDate);
-    if (d.length !== 4) return { value: false };
-    const month = Number(d.slice(0, 2));
-    const year = 2000 + Number(d.slice(2));
-    const now = new Date();
-    return { value: month >= 1 && month <= 12 && (year > now.getFullYear() || (year === now.getFullYear() && month >= now.getMonth() + 1)) };
+    return { value: expiryValid(expiryDate) };
   }
 
   async isCardSecurityCodeValid({ securityCode, isAmex }: { securityCode: string; isAmex: boolean }) {
     return { value: new RegExp(isAmex ? '^\\d{4}$' : '^\\d{3}$').test(securityCode) };
   }
 
-  private async encrypt(text: string): Promise<string | null> {
+  private encrypt(field: CseField, value: string): string | null {
     if (!this.key) return null;
     try {
-      return await encryptText(await this.key, text);
+      return encryptCseField(this.key, field, value);
     } catch {
       return null;
     }
   }
 
   async encryptCard(c: { cardNumber: string; expiryMonth: string; expiryYear: string; securityCode: string }) {
-    const parts = await Promise.all([this.encrypt(digits(c.cardNumber)), this.encrypt(c.expiryMonth), this.encrypt(c.expiryYear), this.encrypt(c.securityCode)]);
+    const parts = [this.encrypt('number', digits(c.cardNumber)), this.encrypt('expiryMonth', c.expiryMonth), this.encrypt('expiryYear', c.expiryYear), this.encrypt('cvc', c.securityCode)];
     if (parts.some((p) => p === null)) return { value: null };
     const [encryptedNumber, encryptedExpiryMonth, encryptedExpiryYear, encryptedSecurityCode] = parts as string[];
     return { value: JSON.stringify({ encryptedNumber, encryptedExpiryMonth, encryptedExpiryYear, encryptedSecurityCode }) };
   }
 
   async encryptCardSecurityCode({ securityCode }: { securityCode: string; isAmex: boolean }) {
-    return { value: await this.encrypt(securityCode) };
+    return { value: this.encrypt('cvc', securityCode) };
   }
 }
 
-const plugin = registerPlugin<AdyenCsePlugin>('AdyenCse', { web: () => new AdyenCseWeb() });
+// one implementation for every platform: the phones have no native side of their own
+const implementation = () => new AdyenCseJs();
+
+const plugin = registerPlugin<AdyenCsePlugin>('AdyenCse', { web: implementation, android: implementation, ios: implementation });
 
 function text(r: { value?: unknown }, what: string): string | null {
   if (r.value === undefined || r.value === null) return null;

@@ -29,6 +29,19 @@ async function configuredKey(): Promise<boolean> {
   return true;
 }
 
+/**
+ * A pay attempt through the card channel. A channel call that fails is no
+ * verdict on the card (no field is marked invalid): the attempt stops there,
+ * the sheet stays as it was and says the payment did not go.
+ */
+async function channelAttempt(attempt: () => Promise<void>): Promise<void> {
+  try {
+    await attempt();
+  } catch {
+    FileUtil.showToast(S.order_pay_retry);
+  }
+}
+
 const SAVED_CARD_SHEET_HEIGHT = 340;
 
 /**
@@ -69,12 +82,13 @@ export function SavedCard({ card, done }: { card: AdyenCardListDataItem; done: (
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const amex = brandOfSavedCard(card.brand ?? '') === SupportCardType.amex;
-  const pay = async () => {
-    if (!(await AdyenCse.isCardSecurityCodeValid(code, amex).catch(() => false))) return setError(S.payment_cvc_invalid);
-    if (!(await configuredKey())) return;
-    const encrypted = await AdyenCse.encryptCardSecurityCode(code, amex).catch(() => null);
-    done({ encryptedSecurityCode: encrypted ?? '' });
-  };
+  const pay = () =>
+    channelAttempt(async () => {
+      if (!(await AdyenCse.isCardSecurityCodeValid(code, amex))) return setError(S.payment_cvc_invalid);
+      if (!(await configuredKey())) return;
+      const encrypted = await AdyenCse.encryptCardSecurityCode(code, amex);
+      done({ encryptedSecurityCode: encrypted ?? '' });
+    });
   const lift = useAboveKeyboard();
   return (
     <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalStoredAdyenCard" data-image-placeholders>
@@ -123,23 +137,24 @@ function NewCard({ done }: { done: (v?: NewCardResult) => void }): ReactElement 
     latest.current.expiry = shown;
     setExpiry(shown);
   };
-  const pay = async () => {
-    const checks = {
-      number: (await AdyenCse.isCardNumberValid(number).catch(() => false)) ? null : S.payment_card_number_invalid,
-      expiry: (await AdyenCse.isCardExpiryDateValid(expiry).catch(() => false)) ? null : S.payment_expiry_date_invalid,
-      code: (await AdyenCse.isCardSecurityCodeValid(code, amex).catch(() => false)) ? null : S.payment_cvc_invalid,
-    };
-    setErrors(checks);
-    if (Object.values(checks).some((e) => e !== null)) return;
-    if (!(await configuredKey())) return;
-    const [month, year] = (await AdyenCse.getOriginExpiryDate(expiry).catch(() => '/')).split('/');
-    const encryptedCard = await AdyenCse.encryptCard({ cardNumber: number, expiryMonth: month ?? '', expiryYear: year ?? '', securityCode: code }).catch(() => null);
-    if (!encryptedCard) {
-      FileUtil.showToast(S.order_pay_retry);
-      return;
-    }
-    done({ encryptedCard, holderName: holder, isRememberCard: remember });
-  };
+  const pay = () =>
+    channelAttempt(async () => {
+      const checks = {
+        number: (await AdyenCse.isCardNumberValid(number)) ? null : S.payment_card_number_invalid,
+        expiry: (await AdyenCse.isCardExpiryDateValid(expiry)) ? null : S.payment_expiry_date_invalid,
+        code: (await AdyenCse.isCardSecurityCodeValid(code, amex)) ? null : S.payment_cvc_invalid,
+      };
+      setErrors(checks);
+      if (Object.values(checks).some((e) => e !== null)) return;
+      if (!(await configuredKey())) return;
+      const [month, year] = (await AdyenCse.getOriginExpiryDate(expiry)).split('/');
+      const encryptedCard = await AdyenCse.encryptCard({ cardNumber: number, expiryMonth: month ?? '', expiryYear: year ?? '', securityCode: code });
+      if (!encryptedCard) {
+        FileUtil.showToast(S.order_pay_retry);
+        return;
+      }
+      done({ encryptedCard, holderName: holder, isRememberCard: remember });
+    });
   const lift = useAboveKeyboard();
   return (
     <div className={css.sheet} ref={lift.ref} style={lift.style} data-page="ModalNewAdyenCard" data-image-placeholders>
