@@ -5,6 +5,8 @@ import keys from '../../config/keys.json';
 import { buildServer, type ServerInstances } from '../app';
 import { computeSign } from '../auth';
 import { ServerContext } from '../context';
+import gt4 from '../../config/gt4.json';
+import { SDK_CAPTCHA_GT } from './sdk';
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 const APP = { app_id: keys.sdkAppIdAndroid };
@@ -116,6 +118,30 @@ describe('account server stand-in', () => {
     expect((await open('POST', '/password/reset-pwd', reset)).code).toBe(0);
     expect((await login('demo@example.com', 'n3w_pass')).status).toBe(0);
     expect((await login('demo@example.com', 'secret1')).status).toBe(203);
+  });
+
+  it("asks the GeeTest captcha under its switch; the vendor stand-in's pass validates once and its token logs in", async () => {
+    server.ctx.switches.set(SDK_CAPTCHA_GT, true);
+    expect(await login('captcha@ravelund.com', 'secret1')).toMatchObject({ status: 15, data: { captcha_type: 'GT' } });
+    const script = await server.services.sdk.inject({ method: 'GET', url: gt4.script.localPath });
+    expect([script.headers['content-type'], script.body.includes('window.initGeetest4')]).toEqual(['application/javascript; charset=utf-8', true]);
+    const jsonp = async (path: string, q: Record<string, string>) => {
+      const r = await server.services.sdk.inject({ method: 'GET', url: `${path}?${new URLSearchParams({ ...q, callback: 'cb_1' })}` });
+      expect(r.body).toMatch(/^cb_1\(.*\);$/s);
+      return JSON.parse(r.body.slice(5, -2)) as { status: string; data?: { lot_number: string }; seccode?: Record<string, string> };
+    };
+    expect((await jsonp('/__gt4/load', { captcha_id: 'f'.repeat(32) })).status).toBe('error');
+    const lot = (await jsonp('/__gt4/load', { captcha_id: gt4.android.login })).data!.lot_number;
+    const pass = (await jsonp('/__gt4/verify', { captcha_id: gt4.android.login, lot_number: lot })).seccode!;
+    // a lot is solved once
+    expect((await jsonp('/__gt4/verify', { captcha_id: gt4.android.login, lot_number: lot })).status).toBe('error');
+    const validate = (params: unknown) => json('POST', '/sdk/v7/captchaValidate', { captcha_type: 'GT', captcha_params: JSON.stringify(params) });
+    expect((await validate({ ...pass, captcha_output: 'forged' })).status).toBe(17);
+    const token = (await validate(pass)).data!.verify_token as string;
+    expect((await validate(pass)).status).toBe(17);
+    expect((await login('captcha@ravelund.com', 'secret1', { verify_token: token })).status).toBe(0);
+    const bad = await server.services.sdk.inject({ method: 'GET', url: '/__gt4/load?captcha_id=x&callback=alert(1)//' });
+    expect(bad.statusCode).toBe(400);
   });
 
   it('restores an account pending deletion', async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import keys from '../../config/keys.json';
 import { verifySignedParams } from '../auth';
 import type { ServerContext } from '../context';
+import { registerGt4StandIn, takeGt4Pass, type Gt4StandInState } from './gt4StandIn';
 
 type Query = Record<string, string | undefined>;
 
@@ -38,7 +39,11 @@ interface SdkState {
   verifyTokens: Set<string>;
   config: Record<string, string>[];
   captchaAfterFailures: number;
+  gt4: Gt4StandInState;
 }
+
+/** Switch: the account server asks for the GeeTest captcha ("GT") where it asks for one. */
+export const SDK_CAPTCHA_GT = 'sdk.captchaGt';
 
 const APP_KEYS: Record<string, string> = {
   [keys.sdkAppIdAndroid]: keys.sdkAppKeyAndroid,
@@ -74,6 +79,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
         verifyTokens: new Set(),
         config: structuredClone(seed.config),
         captchaAfterFailures: seed.captchaAfterFailures,
+        gt4: { lots: new Set(), passes: new Map() },
       };
     });
   // a password reset on the apps API changes the account server's password too
@@ -110,7 +116,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     return key;
   };
 
-  const captchaType = () => state().config.find((c) => c.name === 'registerCaptchaType')?.value ?? 'OV';
+  const captchaType = () => (ctx.switches.on(SDK_CAPTCHA_GT) ? 'GT' : (state().config.find((c) => c.name === 'registerCaptchaType')?.value ?? 'OV'));
 
   /** null: the captcha passed or none was needed; else the refusal. */
   const checkCaptcha = (q: Query, needed: boolean, askStatus: number) => {
@@ -208,7 +214,7 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/sdk/v4/config', async (request, reply) => {
     const q = signed(request, reply);
     if (q === null) return reply;
-    return env.ok(state().config);
+    return env.ok(state().config.map((c) => (c.name === 'registerCaptchaType' ? { ...c, value: captchaType() } : c)));
   });
 
   const sendCaptcha = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -230,11 +236,14 @@ export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
     } catch {
       return env.fail(1, 'bad captcha_params');
     }
-    if (q.captcha_type !== 'GT' || typeof params !== 'object' || params === null || !('pass_token' in params)) return env.fail(17, 'captcha error');
+    // as the account server asks the vendor: a pass its component handed out, once
+    if (q.captcha_type !== 'GT' || !takeGt4Pass(state().gt4, params)) return env.fail(17, 'captcha error');
     const token = hex(8);
     state().verifyTokens.add(token);
     return env.ok({ verify_token: token });
   });
+
+  registerGt4StandIn(app, () => state().gt4, ctx);
 
   app.post('/sdk/v6/accountRestore', async (request, reply) => {
     const q = signed(request, reply);

@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "تعذّر تسجيل الدخول",
   login_failed_after_register: "تم إنشاء حسابك، لكن تعذّر تسجيل الدخول. يُرجى تسجيل الدخول باستخدام بريدك الإلكتروني وكلمة المرور.",
   login_forget_pwd: "نسيت كلمة المرور",
+  login_gt4_unavailable: "تعذّر تحميل التحقق. يُرجى المحاولة مرة أخرى.",
   login_guest_mode: "تصفّح",
   login_information_will_clear: "بعد حذف حسابك، سيتم مسح كل المعلومات. ",
   login_ios_version_too_low: "تحتاج إلى الترقية إلى iOS13 أو إصدار أعلى لاستخدام هذه الميزة.",

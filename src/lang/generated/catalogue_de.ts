@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "Login fehlgeschlagen",
   login_failed_after_register: "Dein Konto wurde erstellt, aber der Login ist fehlgeschlagen. Bitte logge dich mit deiner E-Mail-Adresse und deinem Passwort ein.",
   login_forget_pwd: "Passwort vergessen",
+  login_gt4_unavailable: "Die Verifizierung konnte nicht geladen werden. Bitte versuche es erneut.",
   login_guest_mode: "Stöbern",
   login_information_will_clear: "Nach der Kontolöschung werden alle Daten gelöscht.",
   login_ios_version_too_low: "Du musst ein Upgrade auf iOS 13 oder höher durchführen, um diese Funktion nutzen zu können.",

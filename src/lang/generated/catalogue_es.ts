@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "Error al iniciar sesión",
   login_failed_after_register: "Tu cuenta se creó, pero no se pudo iniciar sesión. Inicia sesión con tu correo electrónico y tu contraseña.",
   login_forget_pwd: "¿Olvidaste tu contraseña?",
+  login_gt4_unavailable: "No se pudo cargar la verificación. Inténtalo de nuevo.",
   login_guest_mode: "Explorar",
   login_information_will_clear: "Después de la eliminación de la cuenta, se eliminará toda la información. ",
   login_ios_version_too_low: "Debes actualizar a la versión iOS13 o superior para usar esta función.",

@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "Échec de la connexion",
   login_failed_after_register: "Votre compte a été créé, mais la connexion a échoué. Veuillez vous connecter avec votre e-mail et votre mot de passe.",
   login_forget_pwd: "Mot de passe oublié",
+  login_gt4_unavailable: "La vérification n'a pas pu être chargée. Veuillez réessayer.",
   login_guest_mode: "Parcourir",
   login_information_will_clear: "Après la suppression du compte, toutes les informations seront effacées. ",
   login_ios_version_too_low: "Vous devez mettre à jour à la version iOS13 ou plus pour utiliser cette fonction.",

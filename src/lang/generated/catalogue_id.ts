@@ -399,6 +399,7 @@ const entries: CatalogueEntries = {
   login_failed: "Login gagal",
   login_failed_after_register: "Akun Anda sudah dibuat, tetapi gagal login. Silakan login dengan email dan kata sandi Anda.",
   login_forget_pwd: "Lupa Kata Sandi",
+  login_gt4_unavailable: "Verifikasi tidak dapat dimuat. Silakan coba lagi.",
   login_guest_mode: "Jelajahi",
   login_information_will_clear: "Setelah akun dihapus, semua informasi akan dikosongkan. ",
   login_ios_version_too_low: "Anda perlu mengupgrade ke versi iOS13 dan lebih tinggi untuk menggunakan fitur ini.",

@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "Accesso non riuscito",
   login_failed_after_register: "Il tuo account è stato creato, ma l'accesso non è riuscito. Accedi con la tua e-mail e la tua password.",
   login_forget_pwd: "Password dimenticata",
+  login_gt4_unavailable: "Impossibile caricare la verifica. Riprova.",
   login_guest_mode: "Esplora",
   login_information_will_clear: "Dopo l'eliminazione dell'account, tutte le informazioni verranno cancellate.",
   login_ios_version_too_low: "Devi eseguire l'aggiornamento a iOS13 e versioni successive per utilizzare questa funzione.",

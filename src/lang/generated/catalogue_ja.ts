@@ -399,6 +399,7 @@ const entries: CatalogueEntries = {
   login_failed: "ログインに失敗しました",
   login_failed_after_register: "アカウントは作成されましたが、ログインに失敗しました。メールアドレスとパスワードでログインしてください。",
   login_forget_pwd: "パスワードをお忘れですか？",
+  login_gt4_unavailable: "認証を読み込めませんでした。もう一度お試しください。",
   login_guest_mode: "ゲストとして見る",
   login_information_will_clear: "アカウントを削除すると、すべての情報が消去されます。",
   login_ios_version_too_low: "この機能を使用するにはiOS13以降にアップグレードする必要があります。",

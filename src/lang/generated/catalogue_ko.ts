@@ -399,6 +399,7 @@ const entries: CatalogueEntries = {
   login_failed: "로그인 실패",
   login_failed_after_register: "계정이 생성되었지만 로그인에 실패했습니다. 이메일과 비밀번호로 로그인해 주세요.",
   login_forget_pwd: "비밀번호를 잊으셨나요?",
+  login_gt4_unavailable: "인증을 불러오지 못했습니다. 다시 시도해 주세요.",
   login_guest_mode: "둘러보기",
   login_information_will_clear: "계정 삭제 이후, 모든 정보가 지워집니다. ",
   login_ios_version_too_low: "이 기능을 쓰시려면 iOS13 이상으로 업그레이드하셔야 합니다.",

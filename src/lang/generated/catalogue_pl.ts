@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "Logowanie nieudane",
   login_failed_after_register: "Konto zostało utworzone, ale nie udało się zalogować. Zaloguj się adresem e-mail i hasłem.",
   login_forget_pwd: "Nie pamiętam hasła",
+  login_gt4_unavailable: "Nie udało się wczytać weryfikacji. Spróbuj ponownie.",
   login_guest_mode: "Przeglądaj",
   login_information_will_clear: "Po usunięciu konta stracisz wszystkie powiązane z nim informacje. ",
   login_ios_version_too_low: "Aby korzystać z tej funkcji, musisz ulepszyć system operacyjny do wersji iOS13 lub nowszej.",

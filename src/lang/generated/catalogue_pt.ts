@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "Falha na entrada",
   login_failed_after_register: "A sua conta foi criada, mas a entrada falhou. Entre com o seu email e a sua senha.",
   login_forget_pwd: "Esqueci a Senha",
+  login_gt4_unavailable: "Não foi possível carregar a verificação. Tente novamente.",
   login_guest_mode: "Explorar",
   login_information_will_clear: "Após a exclusão da conta, todas as informações serão apagadas.",
   login_ios_version_too_low: "Você precisa atualizar para o iOS13 ou para uma versão superior para usar este recurso.",

@@ -400,6 +400,7 @@ const entries: CatalogueEntries = {
   login_failed: "Ошибка входа",
   login_failed_after_register: "Аккаунт создан, но войти не удалось. Войдите с адресом эл. почты и паролем.",
   login_forget_pwd: "Забыли пароль?",
+  login_gt4_unavailable: "Не удалось загрузить проверку. Попробуйте ещё раз.",
   login_guest_mode: "Просмотр",
   login_information_will_clear: "После удаления аккаунта вся информация будет уничтожена. ",
   login_ios_version_too_low: "Чтобы пользоваться этой функцией, нужно обновить систему до iOS13.",

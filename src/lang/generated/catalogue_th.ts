@@ -399,6 +399,7 @@ const entries: CatalogueEntries = {
   login_failed: "ล็อกอินไม่สำเร็จ",
   login_failed_after_register: "สร้างบัญชีแล้ว แต่ลงชื่อเข้าใช้ไม่สำเร็จ กรุณาล็อกอินด้วยอีเมลและรหัสผ่านของคุณ",
   login_forget_pwd: "ลืมรหัสผ่าน",
+  login_gt4_unavailable: "ไม่สามารถโหลดการยืนยันได้ โปรดลองอีกครั้ง",
   login_guest_mode: "เยี่ยมชม",
   login_information_will_clear: "หลังจากลบบัญชี ข้อมูลทั้งหมดจะถูกล้าง",
   login_ios_version_too_low: "คุณจำเป็นต้องอัปเกรดเป็นเวอร์ชัน iOS13 ขึ้นไปเพื่อใช้ฟีเจอร์นี้",

@@ -399,6 +399,7 @@ const entries: CatalogueEntries = {
   login_failed: "Giriş başarısız",
   login_failed_after_register: "Hesabın oluşturuldu ancak giriş yapılamadı. Lütfen e-posta adresin ve parolanla giriş yap.",
   login_forget_pwd: "Parolamı Unuttum",
+  login_gt4_unavailable: "Doğrulama yüklenemedi. Lütfen tekrar dene.",
   login_guest_mode: "Göz At",
   login_information_will_clear: "Hesap silme işleminin ardından tüm bilgiler temizlenir. ",
   login_ios_version_too_low: "Bu özelliği kullanmak için iOS13 veya üzerine yükseltmen gereklidir.",

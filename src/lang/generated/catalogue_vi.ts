@@ -399,6 +399,7 @@ const entries: CatalogueEntries = {
   login_failed: "Đăng nhập thất bại",
   login_failed_after_register: "Tài khoản của bạn đã được tạo nhưng đăng nhập thất bại. Vui lòng đăng nhập bằng email và mật khẩu.",
   login_forget_pwd: "Quên mật khẩu",
+  login_gt4_unavailable: "Không thể tải xác minh. Vui lòng thử lại.",
   login_guest_mode: "Xem thử",
   login_information_will_clear: "Sau khi xóa tài khoản, toàn bộ thông tin sẽ bị xóa. ",
   login_ios_version_too_low: "Bạn cần nâng cấp lên iOS 13 trở lên để dùng tính năng này.",

@@ -411,6 +411,7 @@ const entries: CatalogueEntries = {
   login_failed_after_register: "账号已创建，但自动登录失败，请使用邮箱和密码登录。",
   login_forget_pwd: "忘记密码",
   login_gt4_too_many_failures: "失败过多，请稍后再试",
+  login_gt4_unavailable: "验证加载失败，请重试。",
   login_guest_mode: "随便看看",
   login_if_continue_apple_login: "是否使用苹果登录？",
   login_information_will_clear: "账号删除后，所有信息将被清除。",

@@ -399,6 +399,7 @@ const entries: CatalogueEntries = {
   login_failed: "登入失敗",
   login_failed_after_register: "帳號已建立，但自動登入失敗，請使用電子郵件和密碼登入。",
   login_forget_pwd: "忘記密碼",
+  login_gt4_unavailable: "驗證載入失敗，請重試。",
   login_guest_mode: "隨便看看",
   login_information_will_clear: "帳號刪除後，所有資訊將被清除。",
   login_ios_version_too_low: "您需要升級至iOS13以上版本才能使用此功能",

@@ -821,6 +821,8 @@ export interface Messages {
   readonly login_forget_pwd: string;
   /** Too many failures, please try again later */
   readonly login_gt4_too_many_failures: string;
+  /** The verification could not be loaded. Please try again. */
+  readonly login_gt4_unavailable: string;
   /** Browse */
   readonly login_guest_mode: string;
   /** Continue to use Apple login? */

@@ -65,4 +65,47 @@ describe('GeeTest captcha manager', () => {
   ])('%s speaks %s', (lang, code) => {
     expect(Gt4Manager._getGt4LangCode(lang)).toBe(code);
   });
+
+  it('after a failed try the shown captcha is waited on again: two failures counted, then the pass reaches the callback', async () => {
+    const answers = [{ status: '0' }, { status: '0' }, { status: '1', result: { pass_token: 'p' } }];
+    channel.verify.mockImplementation(async () => answers.shift() ?? new Promise(() => {}));
+    const cb = vi.fn();
+    const gt = Gt4Manager.shared();
+    await gt.addEventHandler('a@b.co', cb, Gt4Businesstype.Login);
+    gt.verify();
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledWith({ pass_token: 'p' }));
+    expect(gt.failedTimes).toBe(2);
+    expect(channel.verify).toHaveBeenCalledTimes(3);
+  });
+
+  it('the sixth failure closes the captcha: answers after that are not counted', async () => {
+    channel.verify.mockImplementation(async () => ({ status: '0' }));
+    const gt = Gt4Manager.shared();
+    await gt.addEventHandler('a@b.co', vi.fn(), Gt4Businesstype.Login);
+    gt.verify();
+    await vi.waitFor(() => expect(channel.close).toHaveBeenCalledOnce());
+    expect(channel.verify).toHaveBeenCalledTimes(6);
+    expect(toast).toHaveBeenCalledWith(S.login_gt4_too_many_failures);
+  });
+
+  it.each([
+    ['cannot be created', 'create'],
+    ['cannot be shown', 'verify'],
+  ] as const)('a captcha that %s says so at once', async (_name, step) => {
+    channel[step].mockRejectedValue(new Error('UNIMPLEMENTED'));
+    const gt = Gt4Manager.shared();
+    await gt.addEventHandler('a@b.co', vi.fn(), Gt4Businesstype.Register);
+    gt.verify();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(S.login_gt4_unavailable));
+    expect(clicks).toHaveBeenCalledWith('register', 'verify_gt', { value: 'a@b.co' });
+  });
+
+  it('a captcha that cannot be made replaces the last one: verify shows nothing', async () => {
+    const gt = Gt4Manager.shared();
+    await gt.addEventHandler('a@b.co', vi.fn(), Gt4Businesstype.Login);
+    channel.create.mockRejectedValue(new Error('no script'));
+    await gt.addEventHandler('a@b.co', vi.fn(), Gt4Businesstype.Login);
+    gt.verify();
+    expect(channel.verify).not.toHaveBeenCalled();
+  });
 });

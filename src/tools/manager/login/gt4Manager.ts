@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import gt4 from '../../../../config/gt4.json';
 import { S } from '@/lang/S';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
@@ -7,6 +7,8 @@ import { LogHelper } from '@/util/log/logHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import type { JsonObject } from '@/util/json';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { Gt4FramePlugin } from './gt4Frame';
 
 export enum Gt4Businesstype {
   Login = 'Login',
@@ -28,23 +30,17 @@ export interface Gt4Plugin {
   platformVersion(): Promise<{ version: string }>;
 }
 
-/**
- * The browser has no GeeTest component: `verify` answers as scripted in
- * `window.__gt4Script` ({"result": {...}} passes, {"error": code} fails), else as cancelled.
- */
-class Gt4Web extends WebPlugin implements Gt4Plugin {
-  async create(): Promise<void> {}
-  verify(): Promise<JsonObject> {
-    const script = (globalThis as { __gt4Script?: JsonObject }).__gt4Script;
-    return Promise.resolve(script ?? { error: { code: '-14460' } });
-  }
-  async close(): Promise<void> {}
-  async platformVersion(): Promise<{ version: string }> {
-    return { version: 'web' };
-  }
+/** The vendor's script in release builds; local builds take the stand-in's script of the same interface. */
+export function gt4ScriptUrl(): string {
+  return __RAVELUND_ENV__ === 'production' ? gt4.script.production : `${EnvConfig.host.sdk}${gt4.script.localPath}`;
 }
 
-export const Gt4Channel = registerPlugin<Gt4Plugin>('GeeTest4', { web: () => new Gt4Web() });
+/** The code the platform's own captcha gives for a window the user closed. */
+const cancelCode = () => (Capacitor.getPlatform() === 'ios' ? '-20200' : '-14460');
+
+// The vendor's web component in an isolated frame, on phones and in the browser alike.
+const frameSide = () => new Gt4FramePlugin({ scriptUrl: gt4ScriptUrl, cancelCode });
+export const Gt4Channel = registerPlugin<Gt4Plugin>('GeeTest4', { web: frameSide, android: frameSide, ios: frameSide });
 
 const LANG: Record<string, string> = {
   'zh-cn': 'zho',
@@ -94,6 +90,8 @@ export class Gt4Manager {
   failedTimes = 0;
   private events: Gt4Events | null = null;
   private hasCaptcha = false;
+  /** Which showing answers still count: a new captcha, a new show or a close ends the ones before. */
+  private showing = 0;
 
   private constructor(private readonly channel: Gt4Plugin) {
     void this._initPlatform();
@@ -119,11 +117,16 @@ export class Gt4Manager {
     const module = type === Gt4Businesstype.Login ? 'login' : 'register';
     const ids = isIos() ? gt4.ios : gt4.android;
     const captchaId = type === Gt4Businesstype.Login ? ids.login : ids.register;
+    // the new captcha replaces the last, also when it cannot be made
+    this.hasCaptcha = false;
+    this.events = null;
+    this.showing += 1;
     try {
       await this.channel.create({ captchaId, ...this._getConfiguration() });
       this.hasCaptcha = true;
     } catch (e) {
       LogHelper.log(String(e), 'gt4 create');
+      this._unavailable();
     }
     AppCollectManager.shared.collectClick(module, 'verify_gt', { value: account });
     if (!this.hasCaptcha) return;
@@ -146,16 +149,29 @@ export class Gt4Manager {
   /** Shows the current captcha; the count starts again from 0. */
   verify(): void {
     const events = this.events;
-    if (this.hasCaptcha && events) {
-      void this.channel
-        .verify()
-        .then((answer) => {
-          if (typeof answer.error === 'object' && answer.error !== null) events.onError(answer.error as JsonObject);
-          else events.onResult(answer);
-        })
-        .catch((e: unknown) => LogHelper.log(String(e), 'gt4 verify'));
-    }
+    if (this.hasCaptcha && events) this._awaitAnswer(events, ++this.showing);
     this.failedTimes = 0;
+  }
+
+  /** The next answer of the shown captcha; after a failed try the captcha is still up, so the one after that too. */
+  private _awaitAnswer(events: Gt4Events, showing: number): void {
+    this.channel
+      .verify()
+      .then((answer) => {
+        if (showing !== this.showing) return;
+        if (typeof answer.error === 'object' && answer.error !== null) return events.onError(answer.error as JsonObject);
+        events.onResult(answer);
+        if (showing === this.showing && String(answer.status) !== '1') this._awaitAnswer(events, showing);
+      })
+      .catch((e: unknown) => {
+        LogHelper.log(String(e), 'gt4 verify');
+        if (showing === this.showing) this._unavailable();
+      });
+  }
+
+  /** A captcha that cannot be made or shown leaves the login or registration waiting for it: that is said at once. */
+  private _unavailable(): void {
+    FileUtil.showToast(S.login_gt4_unavailable);
   }
 
   /** Feeds one component event (the native side and tests). */
@@ -173,6 +189,7 @@ export class Gt4Manager {
   }
 
   _close(): void {
+    this.showing += 1;
     if (this.hasCaptcha) void this.channel.close().catch(() => undefined);
     this.failedTimes = 0;
   }
