@@ -83,6 +83,24 @@ describe('the captcha frame channel', () => {
     expect(fake.pages[0]!.nonce).not.toBe(fake.pages[1]!.nonce);
   });
 
+  it('the back key while it shows closes it as the user would; with it hidden the key is left to the page', async () => {
+    const fake = fakeGt4Component();
+    const gt = plugin(fake.host);
+    await gt.create(CREATE);
+    const back = () => {
+      const taken: number[] = [];
+      const handlers: (() => void)[] = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => (taken.push(p), handlers.push(h)) } }));
+      handlers.forEach((h) => h());
+      return taken;
+    };
+    const shown = gt.verify();
+    expect(back()).toEqual([1000]);
+    expect(await shown).toEqual({ error: { code: '-14460' } });
+    expect([fake.showing, fake.posts]).toEqual([false, ['show', 'reset']]);
+    expect(back()).toEqual([]);
+  });
+
   it('verify without a captcha fails', async () => {
     await expect(plugin(fakeGt4Component().host).verify()).rejects.toThrow();
   });

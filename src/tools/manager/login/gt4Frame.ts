@@ -9,6 +9,10 @@ import { gt4FramePage, type Gt4FrameConfig, type Gt4FrameMessage } from './gt4Fr
 
 /** How long the component may take to load and get ready. */
 export const GT4_READY_MS = 20_000;
+/** Above every dialog and sheet (Ionic's overlays take 100): the back key closes the captcha first. */
+const BACK_PRIORITY = 1000;
+
+type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void } | undefined>;
 
 /** One frame on the page: its messages in, the app's messages out, shown or not. */
 export interface Gt4FrameHandle {
@@ -103,6 +107,8 @@ export class Gt4FramePlugin extends WebPlugin {
   /** Outcomes that came while nobody waited for one (the next verify takes them first). */
   private early: JsonObject[] = [];
   private onMessage: (m: Gt4FrameMessage) => void = () => undefined;
+  /** The back key while the captcha is up closes it, as its own close button does. */
+  private readonly onBack = (e: Event) => (e as BackEvent).detail?.register(BACK_PRIORITY, () => this.closedByUser());
 
   constructor(private readonly options: Gt4FrameOptions) {
     super();
@@ -140,6 +146,7 @@ export class Gt4FramePlugin extends WebPlugin {
       this.shown = true;
       handle.show(true);
       handle.post({ type: 'show' });
+      document.addEventListener('ionBackButton', this.onBack);
     }
     return new Promise((resolve) => {
       this.waiting = resolve;
@@ -184,15 +191,22 @@ export class Gt4FramePlugin extends WebPlugin {
     else if (this.handle !== null) this.early.push(a);
   }
 
+  private closedByUser(): void {
+    this.handle?.post({ type: 'reset' });
+    this.hide();
+    this.answer({ error: { code: this.options.cancelCode() } });
+  }
+
   private hide(): void {
     this.shown = false;
     this.handle?.show(false);
+    document.removeEventListener('ionBackButton', this.onBack);
   }
 
   private teardown(): void {
+    this.hide();
     this.handle?.remove();
     this.handle = null;
-    this.shown = false;
     this.early = [];
     const waiting = this.waiting;
     this.waiting = null;
