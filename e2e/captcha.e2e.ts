@@ -16,8 +16,8 @@ describe('the GeeTest captcha', () => {
     await setSwitch('sdk.captchaGt', true);
   });
 
-  async function toLogin(name: string): Promise<Page> {
-    const p = await session.open(name, await phoneContext(session.browser));
+  async function toLogin(name: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+    const p = await session.open(name, await phoneContext(session.browser, { colorScheme }));
     await p.goto(APP_URL);
     await p.getByPlaceholder('Please enter email address to register or login').fill('captcha@ravelund.com');
     await p.getByRole('button', { name: 'Next' }).click();
@@ -72,10 +72,27 @@ describe('the GeeTest captcha', () => {
     await p.context().close();
   });
 
-  it('closed, it leaves the login page as it was; Login shows it again', async () => {
-    const p = await toLogin('captcha-gt4-close');
+  it('a registration that asks for it registers once it is passed', async () => {
+    const p = await session.open('captcha-gt4-register', await phoneContext(session.browser));
+    await p.goto(APP_URL);
+    await p.getByPlaceholder('Please enter email address to register or login').fill('fresh@ravelund.com');
+    await p.getByRole('button', { name: 'Next' }).click();
+    const page = p.locator(pageSel('PageRegister'));
+    await page.getByPlaceholder('6 to 40 characters').fill('abc12345');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await p.frameLocator(FRAME).getByRole('button', { name: 'Circle' }).click();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    const registers = (await readLog('sdk', '/sdk/v7/register')).map((r) => typeof r.query.verify_token);
+    expect(registers).toEqual(['string']);
+    await p.context().close();
+  });
+
+  it('in dark mode, closed, it leaves the login page as it was; Login shows it again', async () => {
+    const p = await toLogin('captcha-gt4-close', 'dark');
     await loginButton(p).click();
     const frame = p.frameLocator(FRAME);
+    await frame.getByRole('dialog', { name: 'Security check' }).waitFor({ state: 'visible' });
+    await screenshot(p, 'captcha-gt4-dark');
     await frame.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => p.locator(FRAME).evaluate((f) => getComputedStyle(f).visibility)).toBe('hidden');
     await loginButton(p).click();

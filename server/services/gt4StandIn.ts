@@ -66,7 +66,7 @@ function standInScript(): string {
       var x = document.createElement('button');
       x.textContent = '\\u00d7';
       x.setAttribute('aria-label', t.close);
-      x.style.cssText = 'border:0;background:none;font-size:24px;min-width:44px;min-height:44px';
+      x.style.cssText = 'border:0;background:none;color:inherit;font-size:24px;min-width:44px;min-height:44px';
       x.onclick = function () { hide(); fire('close'); };
       head.appendChild(x);
       var ask = document.createElement('p');

@@ -57,7 +57,8 @@ export const domFrameHost: Gt4FrameHost = (config, receive) => {
   frame.setAttribute('aria-hidden', 'true');
   frame.title = 'captcha';
   frame.srcdoc = gt4FramePage(config);
-  Object.assign(frame.style, { position: 'fixed', inset: '0', width: '100%', height: '100%', border: '0', background: 'transparent', zIndex: '2147483000', visibility: 'hidden', pointerEvents: 'none', colorScheme: 'normal' });
+  // the component is drawn for light pages: its frame stays light (and so see-through) whatever the app's mode
+  Object.assign(frame.style, { position: 'fixed', inset: '0', width: '100%', height: '100%', border: '0', background: 'transparent', zIndex: '2147483000', visibility: 'hidden', pointerEvents: 'none', colorScheme: 'light' });
   const listen = (e: MessageEvent) => {
     const m = frameMessage(e, frame.contentWindow, config.nonce);
     if (m) receive(m);

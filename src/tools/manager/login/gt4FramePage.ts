@@ -78,5 +78,5 @@ function frameScript(): void {
 /** The frame's whole document, for its `srcdoc`. */
 export function gt4FramePage(config: Gt4FrameConfig): string {
   const conf = { ...config, mask: MASK[config.style] };
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no"><meta name="color-scheme" content="light dark"><style>html,body{margin:0;height:100%;background:transparent}</style></head><body><script>window.__gt4=${literal(conf)};(${frameScript.toString()})();</script></body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no"><meta name="color-scheme" content="light"><style>html,body{margin:0;height:100%;background:transparent}</style></head><body><script>window.__gt4=${literal(conf)};(${frameScript.toString()})();</script></body></html>`;
 }
