@@ -76,7 +76,5 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
-    // Capacitor reads the platform once, as it loads: with it and its plugins in the module graph, a test can load them again as a phone's
-    server: { deps: { inline: [/capacitor/] } },
   },
 });

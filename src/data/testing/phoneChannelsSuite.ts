@@ -21,6 +21,16 @@ import { imagePlatform } from '@/util/image/imagePlatform';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageGameZoneViewModel, type GameZoneServices } from '@/view/game/zone/PageGameZoneViewModel';
 import { parseData, WebShareActions, type ShareServices } from '@/view/web/webShareModel';
+import { Capacitor } from '@capacitor/core';
+import gt4 from '../../../config/gt4.json';
+import { setGt4FrameHostForTest } from '@/tools/manager/login/gt4Frame';
+import { Gt4Businesstype, Gt4Manager } from '@/tools/manager/login/gt4Manager';
+import { AdyenCse } from '@/util/card/adyenCse';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PagePwdLoginViewModel } from '@/view/login/PagePwdLoginViewModel';
+import { loginKit } from '@/view/login/loginTestKit';
+import { cardPublicKeyText, decryptCardField } from '../../../server/services/commerceState';
+import { fakeGt4Component } from './fakeGt4Component';
 import { nativeError, type PhoneBridge } from './phoneBridge';
 import { TEST_CLIENT_IDS } from './testClientIds';
 
@@ -335,6 +345,73 @@ export function phoneChannelsSuite(bridge: PhoneBridge): void {
       bridge.fake({ NativeSettings: { open: () => Promise.reject(nativeError('Cannot open settings or invalid URL')) } });
       imagePlatform().openAppSettings();
       await vi.waitFor(() => expect(bridge.calls.map((c) => c.options)).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]));
+    });
+  });
+
+  describe(`the captcha on ${os}`, () => {
+    afterEach(() => {
+      setGt4FrameHostForTest(null);
+      Gt4Manager.resetForTest(null);
+    });
+
+    it("shows the vendor's component in its frame: a failed try, then the pass reaches the login", async () => {
+      const component = fakeGt4Component();
+      setGt4FrameHostForTest(component.host);
+      const kit = loginKit();
+      AppInfo.setForTest({ deviceId: 'd', platform: os === 'ios' ? 1 : 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
+      const validate = vi.spyOn(kit.sdk, 'gt4CaptchaValidate').mockResolvedValue({ status: 0, data: { verify_token: 'vt-1' } });
+      const vm = new PagePwdLoginViewModel(kit.forum, kit.sdk, kit.user);
+      vm.userNameTextEditingController.text = 'captcha@ravelund.com';
+      await vm.refreshCaptcha(false, 'GT', undefined);
+      expect(component.pages[0]).toMatchObject({ captchaId: gt4[os].login, language: 'eng', style: 'light' });
+      expect(component.showing).toBe(true);
+      component.user({ type: 'fail' });
+      component.user({ type: 'success', result: { lot_number: 'l1', pass_token: 'p1', gen_time: '1', captcha_output: 'o1' } });
+      await vi.waitFor(() => expect(vm.verifyToken).toBe('vt-1'));
+      expect(validate).toHaveBeenCalledExactlyOnceWith({ lot_number: 'l1', pass_token: 'p1', gen_time: '1', captcha_output: 'o1' });
+      expect(component.showing).toBe(false);
+      expect(kit.toast).not.toHaveBeenCalled();
+      // no native plugin was asked
+      expect(bridge.calls).toEqual([]);
+    });
+
+    it(`closed by the user, it answers ${os === 'ios' ? '"-20200", which clears the failure count' : '"-14460", which leaves the failure count'}`, async () => {
+      const component = fakeGt4Component();
+      setGt4FrameHostForTest(component.host);
+      loginKit();
+      AppInfo.setForTest({ deviceId: 'd', platform: os === 'ios' ? 1 : 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
+      const gt = Gt4Manager.shared();
+      await gt.addEventHandler('a@b.co', () => undefined, Gt4Businesstype.Login);
+      gt.verify();
+      component.user({ type: 'fail' });
+      await vi.waitFor(() => expect(gt.failedTimes).toBe(1));
+      component.user({ type: 'close' });
+      const code = os === 'ios' ? -20200 : -14460;
+      await vi.waitFor(() => expect(AppCollectManager.shared.collectClick).toHaveBeenCalledWith('login', 'verify_gt_error', { value: 'a@b.co', status: code }));
+      expect([component.showing, gt.failedTimes]).toEqual([false, os === 'ios' ? 0 : 1]);
+    });
+
+    it('a component that cannot load says so on the login page', async () => {
+      setGt4FrameHostForTest(fakeGt4Component({ loads: false }).host);
+      const kit = loginKit();
+      const vm = new PagePwdLoginViewModel(kit.forum, kit.sdk, kit.user);
+      await vm.refreshCaptcha(false, 'GT', undefined);
+      expect(kit.toast).toHaveBeenCalledWith(S.login_gt4_unavailable);
+    });
+  });
+
+  describe(`card encryption on ${os}`, () => {
+    it("the channel answers from its JavaScript side and seals a payment's fields in the provider's format", async () => {
+      expect(Capacitor.getPlatform()).toBe(os);
+      expect(await AdyenCse.isCardNumberValid('4111 1111 1111 1111')).toBe(true);
+      expect(await AdyenCse.isCardExpiryDateValid('03/01')).toBe(false);
+      await AdyenCse.initAdyenCse(cardPublicKeyText());
+      const card = await AdyenCse.encryptCard({ cardNumber: '4111 1111 1111 1111', expiryMonth: '03', expiryYear: '2030', securityCode: '737' });
+      const fields = [card!.encryptedNumber, card!.encryptedExpiryMonth, card!.encryptedExpiryYear, card!.encryptedSecurityCode];
+      for (const f of fields) expect(f).toMatch(/^adyenjs_0_1_17\$[A-Za-z0-9+/]{342}==\$[A-Za-z0-9+/]+={0,2}$/);
+      const now = Date.now();
+      expect([decryptCardField(fields[0], 'number', now), decryptCardField(fields[1], 'expiryMonth', now), decryptCardField(fields[2], 'expiryYear', now), decryptCardField(fields[3], 'cvc', now)]).toEqual(['4111111111111111', '03', '2030', '737']);
+      expect(bridge.calls).toEqual([]);
     });
   });
 }

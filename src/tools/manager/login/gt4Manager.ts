@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import gt4 from '../../../../config/gt4.json';
 import { S } from '@/lang/S';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
@@ -35,8 +35,8 @@ export function gt4ScriptUrl(): string {
   return __RAVELUND_ENV__ === 'production' ? gt4.script.production : `${EnvConfig.host.sdk}${gt4.script.localPath}`;
 }
 
-/** The code the platform's own captcha gives for a window the user closed. */
-const cancelCode = () => (Capacitor.getPlatform() === 'ios' ? '-20200' : '-14460');
+/** The code the platform's own captcha gives for a window the user closed (the handlers below tell the platforms the same way). */
+const cancelCode = () => (isIos() ? '-20200' : '-14460');
 
 // The vendor's web component in an isolated frame, on phones and in the browser alike.
 const frameSide = () => new Gt4FramePlugin({ scriptUrl: gt4ScriptUrl, cancelCode });

@@ -2,8 +2,10 @@
 // and on iOS. Read from the app's sources and the installed plugins, not from a
 // list: a channel counts as implemented on a platform when its registration gives
 // a JavaScript implementation for that platform that calls an installed plugin
-// with sources for it, or when an installed plugin's sources for that platform
-// declare the channel's name.
+// with sources for it, or one JavaScript implementation that the registration
+// gives for the browser and both phones alike (a side that needs no native
+// plugin, so the browser's tests run what the phones run), or when an installed
+// plugin's sources for that platform declare the channel's name.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -15,7 +17,7 @@ import { installedPlugins, ROOT, type PhoneOs } from '@/data/testing/nativePlugi
  * and this list says so. Take a name out once its phone side has landed (the test
  * fails while a listed name is in fact implemented).
  */
-const PHONE_SIDES_PENDING: readonly string[] = ['GeeTest4', 'AdyenCse'];
+const PHONE_SIDES_PENDING: readonly string[] = [];
 
 const SRC = join(ROOT, 'src');
 const OSES: readonly PhoneOs[] = ['android', 'ios'];
@@ -90,6 +92,8 @@ interface Registration {
   file: string;
   /** Platform → the modules its loader for that platform loads. */
   loaders: Partial<Record<PhoneOs | 'web', string[]>>;
+  /** Platform → its loader as written. */
+  loaderText: Partial<Record<PhoneOs | 'web', string>>;
 }
 
 function registrations(): Registration[] {
@@ -99,15 +103,17 @@ function registrations(): Registration[] {
     const visit = (node: ts.Node): void => {
       if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'registerPlugin' && ts.isStringLiteral(node.arguments[0])) {
         const loaders: Registration['loaders'] = {};
+        const loaderText: Registration['loaderText'] = {};
         const options = node.arguments[1];
         if (options && ts.isObjectLiteralExpression(options)) {
           for (const prop of options.properties) {
             if (!ts.isPropertyAssignment(prop) && !ts.isShorthandPropertyAssignment(prop)) continue;
             const key = prop.name.getText(sf) as PhoneOs | 'web';
             loaders[key] = loadedModules(sf, ts.isPropertyAssignment(prop) ? prop.initializer : prop.name);
+            loaderText[key] = (ts.isPropertyAssignment(prop) ? prop.initializer : prop.name).getText(sf);
           }
         }
-        out.push({ name: node.arguments[0].text, file: relative(ROOT, file), loaders });
+        out.push({ name: node.arguments[0].text, file: relative(ROOT, file), loaders, loaderText });
       }
       ts.forEachChild(node, visit);
     };
@@ -145,6 +151,8 @@ function implementation(reg: Registration, os: PhoneOs): string | null {
     const called = pluginsCalledBy(target.file, os);
     if (called.length > 0) return `${relative(ROOT, target.file)} calls ${called.join(', ')}`;
   }
+  const shared = reg.loaderText.web;
+  if (shared !== undefined && OSES.every((o) => reg.loaderText[o] === shared)) return `one JavaScript side on every platform (${shared})`;
   return declaredOn(os).has(reg.name) ? `declared by the ${os} sources of an installed plugin` : null;
 }
 
