@@ -1602,4 +1602,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 795;
+export const MESSAGE_KEY_COUNT = 796;

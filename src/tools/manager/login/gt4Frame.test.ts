@@ -121,6 +121,20 @@ describe("the frame's messages", () => {
     expect(frameMessage(event, frame, 'n1')).toEqual(message);
   });
 
+  it.each([
+    ['https://localhost', 'https://localhost'],
+    ['capacitor://localhost', '*'],
+  ])('the frame page of an app at %s writes to its parent with the target %s, marked as its own', (appOrigin, target) => {
+    const page = gt4FramePage({ appOrigin, nonce: 'n1', scriptUrl: 'https://static.example/gt4.js', captchaId: 'c', language: 'eng', style: 'light' });
+    const script = /<script>([\s\S]*)<\/script>/.exec(page)![1]!;
+    const post = vi.spyOn(window, 'postMessage').mockImplementation(() => undefined);
+    new Function(script)();
+    const loader = document.head.querySelector<HTMLScriptElement>('script[src="https://static.example/gt4.js"]')!;
+    loader.onerror!(new Event('error'));
+    expect(post).toHaveBeenCalledWith({ nonce: 'n1', type: 'unavailable', reason: 'script' }, target);
+    loader.remove();
+  });
+
   it("the frame page holds its configuration as data that cannot end the page's script", () => {
     const page = gt4FramePage({ appOrigin: 'https://localhost', nonce: 'n1', scriptUrl: 'https://static.example/gt4.js?a=</script><script>alert(1)</script>', captchaId: 'c', language: 'eng', style: 'light' });
     expect(page.match(/<\/script>/g)).toHaveLength(1);

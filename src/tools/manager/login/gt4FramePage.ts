@@ -46,7 +46,10 @@ function frameScript(): void {
     onClose?(f: () => void): unknown;
   };
   let captcha: Captcha | null = null;
-  const send = (m: Gt4FrameMessage) => parent.postMessage({ nonce: conf.nonce, ...m }, conf.appOrigin);
+  // only the parent window gets these; its origin guards them where the browser can name it (iOS serves the app
+  // from a scheme of the app's own, capacitor://, whose origin a target may not be matched against)
+  const target = /^https?:\/\//.test(conf.appOrigin) ? conf.appOrigin : '*';
+  const send = (m: Gt4FrameMessage) => parent.postMessage({ nonce: conf.nonce, ...m }, target);
   window.addEventListener('message', (e) => {
     if (e.source !== parent || e.origin !== conf.appOrigin) return;
     const m = e.data as { nonce?: unknown; type?: unknown } | null;
