@@ -4,6 +4,7 @@
 import { Capacitor, CapacitorCookies, CapacitorHttp } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { splitCookiesString } from 'set-cookie-parser';
+import { platformOrigins } from '@/tools/http/trustedHosts';
 import { DeviceWebView, type BrowserChannel, type DeviceWebServices } from './deviceWebView';
 
 function header(headers: Readonly<Record<string, unknown>>, name: string): unknown[] {
@@ -12,7 +13,7 @@ function header(headers: Readonly<Record<string, unknown>>, name: string): unkno
   return out;
 }
 
-const services: DeviceWebServices = {
+const services = (): DeviceWebServices => ({
   setCookie: (c) => CapacitorCookies.setCookie(c),
   async readRedirect(url, headers) {
     const r = await CapacitorHttp.get({ url, headers: { ...headers }, disableRedirects: true });
@@ -20,15 +21,24 @@ const services: DeviceWebServices = {
     const setCookie = header(r.headers, 'set-cookie').flatMap((v) => (typeof v === 'string' ? splitCookiesString(v) : []));
     return { status: r.status, location, setCookie };
   },
+  async addressFails(url) {
+    try {
+      const r = await CapacitorHttp.request({ method: 'HEAD', url, connectTimeout: 15_000, readTimeout: 15_000 });
+      return r.status >= 500;
+    } catch {
+      return true;
+    }
+  },
   frameOf(containerId) {
     const el = document.getElementById(containerId);
     if (!el) return null;
     const r = el.getBoundingClientRect();
     return { x: r.left, y: r.top, width: r.width, height: r.height };
   },
-  nativeBack: Capacitor.getPlatform() === 'android',
-};
+  cookieOrigins: () => [...platformOrigins()],
+  platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+});
 
 export function deviceWebView(): DeviceWebView {
-  return new DeviceWebView(InAppBrowser as unknown as BrowserChannel, services);
+  return new DeviceWebView(InAppBrowser as unknown as BrowserChannel, services());
 }

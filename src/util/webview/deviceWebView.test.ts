@@ -40,8 +40,10 @@ function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setC
   const device: DeviceWebServices = {
     setCookie: vi.fn(async (c) => void cookies.push(c)),
     readRedirect: vi.fn(async () => redirect),
+    addressFails: vi.fn(async () => true),
     frameOf: (id) => (id === 'holder' ? { x: 0, y: 56, width: 390, height: 788 } : null),
-    nativeBack: true,
+    cookieOrigins: () => ['https://apps.ravelund.com', 'https://apps-api.ravelund.com'],
+    platform: 'android',
   };
   return { device, cookies };
 }
@@ -86,9 +88,11 @@ describe('the web view on devices', () => {
     const t = setUp({ status: 302, location: PAGE, setCookie: ['rvl_session=abc; Path=/; HttpOnly', 'rvl_lang=en-us; Domain=.ravelund.com'] });
     await t.host.open(options({ url: login, headers: { Authorization: 'Bearer code' } }));
     expect(t.device.readRedirect).toHaveBeenCalledWith(login, { Authorization: 'Bearer code' });
+    // a host-only cookie for the host that set it; a domain cookie for each of the platform's hosts under the domain
     expect(t.cookies).toEqual([
-      { url: login, key: 'rvl_session', value: 'abc; Path=/; HttpOnly', path: '/' },
-      { url: login, key: 'rvl_lang', value: 'en-us; Domain=.ravelund.com', path: '/' },
+      { url: 'https://apps-api.ravelund.com/', key: 'rvl_session', value: 'abc', path: '/' },
+      { url: 'https://apps-api.ravelund.com/', key: 'rvl_lang', value: 'en-us', path: '/' },
+      { url: 'https://apps.ravelund.com/', key: 'rvl_lang', value: 'en-us', path: '/' },
     ]);
     const [o] = t.opened();
     expect(o.url).toBe(PAGE);
@@ -109,10 +113,13 @@ describe('the web view on devices', () => {
     expect(t.device.readRedirect).not.toHaveBeenCalled();
   });
 
-  it('hands over the sign-in cookies with their domain and flags; a view without cookies sets none', async () => {
+  it('hands over the sign-in cookies as sent, one host-only cookie per platform host under their domain; a view without cookies sets none', async () => {
     const t = setUp();
-    await t.host.open(options({ cookies: [{ name: 's', value: 'v%20w', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true }] }));
-    expect(t.cookies).toEqual([{ url: 'https://ravelund.com/', key: 's', value: 'v%20w; Domain=.ravelund.com; Secure; HttpOnly', path: '/' }]);
+    await t.host.open(options({ cookies: [{ name: 's', value: 'v w', sentValue: 'v%20w', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true }] }));
+    expect(t.cookies).toEqual([
+      { url: 'https://apps.ravelund.com/', key: 's', value: 'v%20w', path: '/' },
+      { url: 'https://apps-api.ravelund.com/', key: 's', value: 'v%20w', path: '/' },
+    ]);
     const none = setUp();
     await none.host.open(options());
     expect(none.cookies).toEqual([]);
@@ -161,11 +168,12 @@ describe('the web view on devices', () => {
     expect(t.events.map(([k]) => k)).toEqual(['pageStarted', 'pageStarted', 'pageFinished', 'pageStarted', 'pageStarted']);
   });
 
-  it('a load error before the first page has finished takes the view away and reports the first address; a later one (a picture) changes nothing', async () => {
+  it('a load error before the first page has finished, with a first address that does not answer, takes the view away and reports the first address; a later one (a picture) changes nothing', async () => {
     const t = setUp();
     await t.host.open(options());
     t.emit('pageLoadError');
-    expect(t.calls.at(-1)).toEqual(['close', null]);
+    await vi.waitFor(() => expect(t.calls.at(-1)).toEqual(['close', null]));
+    expect(t.device.addressFails).toHaveBeenCalledWith(PAGE);
     expect(t.events).toEqual([['loadError', { id: 'v1', url: PAGE }]]);
 
     const later = setUp();

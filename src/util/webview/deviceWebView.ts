@@ -13,6 +13,7 @@
 //   closes; a view whose page is covered by app parts is moved out of sight.
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { colord } from 'colord';
+import { cookieCalls, sentCookieOfLine, type CookieCall, type DevicePlatform } from './deviceCookies';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 
 const CH = 'app_webview_channel_interface';
@@ -40,13 +41,20 @@ export interface RedirectRead {
 /** The device services besides the browser. */
 export interface DeviceWebServices {
   /** Puts one cookie into the web views' jar (the system's, shared by every web view of the app). */
-  setCookie(cookie: { url: string; key: string; value: string; path: string }): Promise<void>;
+  setCookie(cookie: CookieCall): Promise<void>;
   /** A GET with the headers, redirects not followed. */
   readRedirect(url: string, headers: Readonly<Record<string, string>>): Promise<RedirectRead>;
+  /** Whether the address fails to answer: no answer at all, or a server error. */
+  addressFails(url: string): Promise<boolean>;
   /** Where the element is on the screen, in CSS pixels (the plugin's units), or null when it is not there. */
   frameOf(containerId: string): WebViewFrame | null;
-  /** Android: the device's back key steps back in the page, and closes it on its first page; iOS has no back key (and no swipe-back here). */
-  nativeBack: boolean;
+  /** The platform's own origins: a domain cookie is set for each of their hosts under its domain. */
+  cookieOrigins(): readonly string[];
+  /**
+   * Android: the device's back key steps back in the page, and closes it on its first page; its
+   * plugin's clearCache removes every cookie. iOS has no back key (and no swipe-back here).
+   */
+  platform: DevicePlatform;
 }
 
 /** Runs in every page's top frame: the channel, and notes of its loads for the app. */
@@ -76,32 +84,35 @@ export function pageCall(fn: string, json: string, origin: string): string {
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** A local page that posts the form fields of `body` to `url` at once (a web view cannot start with a POST). */
-export function formPostPage(url: string, body: string): string {
+/**
+ * A local page that posts the form fields of `body` to `url` at once (a web
+ * view cannot start with a POST). Should the browser's history bring it back
+ * (the device's back key on the page the form opened), it does not post the
+ * form again: it tells the app, which leaves the page, as back does on a
+ * first page.
+ */
+export function formPostPage(url: string, body: string, token: string): string {
   const inputs = [...new URLSearchParams(body)].map(([k, v]) => `<input type="hidden" name="${escapeHtml(k)}" value="${escapeHtml(v)}">`).join('');
-  const html = `<!doctype html><html><head><meta charset="utf-8"></head><body><form method="POST" accept-charset="utf-8" enctype="application/x-www-form-urlencoded" action="${escapeHtml(url)}">${inputs}</form><script>document.forms[0].submit();</script></body></html>`;
+  const back = JSON.stringify({ rvlChannel: CH, event: 'formBack', token });
+  const script = `(function () {
+  function leave() {
+    try {
+      if (window.AndroidInterface) window.AndroidInterface.postMessage(${JSON.stringify(back)});
+      else if (window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.messageHandler) window.webkit.messageHandlers.messageHandler.postMessage(${back});
+    } catch (e) {}
+  }
+  var nav = window.performance && performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : null;
+  var again = nav ? nav.type === 'back_forward' : !!(window.performance && performance.navigation && performance.navigation.type === 2);
+  window.addEventListener('pageshow', function (e) { if (e.persisted) leave(); });
+  if (again) leave(); else document.forms[0].submit();
+})();`;
+  const html = `<!doctype html><html><head><meta charset="utf-8"></head><body><form method="POST" accept-charset="utf-8" enctype="application/x-www-form-urlencoded" action="${escapeHtml(url)}">${inputs}</form><script>${script}</script></body></html>`;
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
 }
 
-/** The address a cookie of `domain` is set for. */
-function cookieUrl(c: WebCookie): string {
-  return `https://${c.domain.replace(/^\./, '')}${c.path || '/'}`;
-}
-
-/** The cookie's value with the attributes the jar keeps: the domain (all its hosts), Secure, HttpOnly. */
-function cookieValue(c: WebCookie): string {
-  return `${c.value}; Domain=${c.domain}${c.secure ? '; Secure' : ''}${c.httpOnly ? '; HttpOnly' : ''}`;
-}
-
-/** Set-Cookie lines of a redirect, for the host that sent them. */
-function lineCookie(line: string, url: string): { url: string; key: string; value: string; path: string } | null {
-  const eq = line.indexOf('=');
-  if (eq <= 0) return null;
-  const key = line.slice(0, eq).trim();
-  const rest = line.slice(eq + 1);
-  const semi = rest.indexOf(';');
-  const value = semi < 0 ? rest.trim() : `${rest.slice(0, semi).trim()}${rest.slice(semi)}`;
-  return { url, key, value, path: '/' };
+/** The cookie list's records as the server sent them. */
+function sentCookie(c: WebCookie): { name: string; value: string; domain: string; path: string } {
+  return { name: c.name, value: c.sentValue ?? c.value, domain: c.domain, path: c.path };
 }
 
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
@@ -125,6 +136,18 @@ interface View {
   finished: boolean;
   frame: WebViewFrame | null;
   visible: boolean;
+  /** The cookies this view put into the jar, to put back should a page empty it. */
+  cookies: CookieCall[];
+  /** The web address the first load opens (a bearer load's redirect target, a POST's form action). */
+  first: string;
+  /** Names the local form page of a POST, so that only it can say the history brought it back. */
+  formToken: string;
+  /** A check of the first address after a load error, while it runs. */
+  checking: boolean;
+  /** The view failed or was closed: nothing waits for it any more. */
+  ended: boolean;
+  end: () => void;
+  endedSignal: Promise<void>;
 }
 
 interface Note {
@@ -135,6 +158,7 @@ interface Note {
   url?: unknown;
   title?: unknown;
   readyState?: unknown;
+  token?: unknown;
 }
 
 export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
@@ -185,6 +209,10 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     const id = this.top();
     const v = id === undefined ? undefined : this.view(id);
     if (!v || e.rvlChannel !== CH) return;
+    if (e.event === 'formBack') {
+      if (v.options.body !== undefined && e.token === v.formToken) this.leave(id!);
+      return;
+    }
     const current = v.history[v.history.length - 1];
     if (typeof e.message === 'string') {
       // the page's claim of its origin must be the address the browser shows; a message of any other page is dropped
@@ -205,15 +233,44 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     void this.browser.executeScript({ code: BRIDGE_SCRIPT }).catch(() => undefined);
   }
 
-  /** The browser names no address: an error before the first page has finished is the first address failing. */
+  /**
+   * The browser names neither the address nor the kind of a load error: on
+   * Android it comes for any resource that fails (a broken picture) and for a
+   * link into an app that is not there, on iOS for a navigation cancelled by
+   * the next one too. Once the first page has finished, none counts. Before,
+   * the first address is asked whether it answers at all: only when it does
+   * not has the page failed.
+   */
   private onLoadError(): void {
     const id = this.top();
     const v = id === undefined ? undefined : this.view(id);
-    if (!v || v.finished) return;
-    // out of the way, so that the page's error cover shows
+    if (id === undefined || !v || v.finished || v.ended || v.checking) return;
+    v.checking = true;
+    void this.device
+      .addressFails(v.first)
+      .catch(() => true)
+      .then((failed) => {
+        v.checking = false;
+        if (failed && !v.finished && !v.ended && this.view(id) === v) this.fail(id, v);
+      });
+  }
+
+  /** The page did not load: the view goes, so that the page's error cover shows. */
+  private fail(id: string, v: View): void {
+    v.end();
+    if (id === this.top() && this.shown) {
+      this.shown = false;
+      void this.browser.close().catch(() => undefined);
+    }
+    this.notifyListeners('loadError', { id, url: v.options.url });
+  }
+
+  /** Back on the first page: the view closes, and the page around it with it. */
+  private leave(id: string): void {
+    if (id !== this.top() || !this.shown) return;
     this.shown = false;
     void this.browser.close().catch(() => undefined);
-    this.notifyListeners('loadError', { id, url: v.options.url });
+    this.notifyListeners('closed', { id });
   }
 
   private onClosedByUser(): void {
@@ -236,9 +293,10 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       preShowScript: BRIDGE_SCRIPT,
       preShowScriptInjectionTime: 'documentStart',
       isInspectable: o.inspectable,
-      // the common page follows no link into another app (the payment apps' among them)
+      // the common page follows no link into another app: the browser blocks all such links or none,
+      // so the payment apps' are blocked with every other app's
       preventDeeplink: o.blockedSchemePrefixes.length > 0,
-      activeNativeNavigationForWebview: this.device.nativeBack,
+      activeNativeNavigationForWebview: this.device.platform === 'android',
       // the browser knows two backgrounds
       backgroundColor: colord(o.backgroundColor).isLight() ? 'white' : 'black',
       isAnimated: false,
@@ -249,25 +307,40 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     };
   }
 
+  /** Puts cookies into the jar, in the form this platform's store takes them, and keeps them with the view. */
+  private async putCookies(v: View, calls: readonly CookieCall[]): Promise<void> {
+    for (const c of calls) {
+      await this.device.setCookie(c);
+      v.cookies.push(c);
+    }
+  }
+
   /** The first address and headers: a bearer load opens the target of its sign-in redirect, with the cookies it set. */
-  private async firstLoad(o: WebViewOpenOptions): Promise<{ url: string; headers: Readonly<Record<string, string>> }> {
-    if (o.body !== undefined) return { url: formPostPage(o.url, o.body), headers: {} };
+  private async firstLoad(v: View): Promise<{ url: string; headers: Readonly<Record<string, string>> }> {
+    const o = v.options;
+    if (o.body !== undefined) return { url: formPostPage(o.url, o.body, v.formToken), headers: {} };
     const headers = o.headers ?? {};
     if (Object.keys(headers).length === 0) return { url: o.url, headers };
     const seen = await this.device.readRedirect(o.url, headers);
     if (seen.status < 300 || seen.status > 399 || seen.location === null) return { url: o.url, headers };
     for (const line of seen.setCookie) {
-      const c = lineCookie(line, o.url);
-      if (c) await this.device.setCookie(c);
+      const c = sentCookieOfLine(line, o.url);
+      if (c) await this.putCookies(v, cookieCalls(c, this.device.cookieOrigins(), this.device.platform));
     }
-    return { url: new URL(seen.location, o.url).href, headers: {} };
+    v.first = new URL(seen.location, o.url).href;
+    return { url: v.first, headers: {} };
   }
 
+  /**
+   * Opens the browser at `url`. The browser's answer is not waited for past
+   * the view's end: a view that failed or was closed meanwhile may never be
+   * answered, and a retry must not wait on it.
+   */
   private async show(id: string, url: string, headers: Readonly<Record<string, string>>): Promise<void> {
     const v = this.view(id);
-    if (!v) return;
-    await this.browser.openWebView(this.browserOptions(v, url, headers));
-    this.shown = true;
+    if (!v || v.ended) return;
+    await Promise.race([this.browser.openWebView(this.browserOptions(v, url, headers)), v.endedSignal]);
+    if (!v.ended && id === this.top()) this.shown = true;
   }
 
   async open(o: WebViewOpenOptions): Promise<void> {
@@ -280,11 +353,32 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       await this.browser.close().catch(() => undefined);
     }
     if (below !== undefined) this.view(below)!.finished = true;
-    const v: View = { options: o, history: [], title: null, readyState: null, finished: false, frame, visible: true };
+    let end = () => undefined as void;
+    const endedSignal = new Promise<void>((resolve) => (end = resolve));
+    const v: View = {
+      options: o,
+      history: [],
+      title: null,
+      readyState: null,
+      finished: false,
+      frame,
+      visible: true,
+      cookies: [],
+      first: o.url,
+      formToken: crypto.randomUUID(),
+      checking: false,
+      ended: false,
+      endedSignal,
+      end: () => {
+        v.ended = true;
+        end();
+      },
+    };
     this.views.set(o.id, v);
     this.order.push(o.id);
-    for (const c of o.cookies) await this.device.setCookie({ url: cookieUrl(c), key: c.name, value: cookieValue(c), path: c.path || '/' });
-    const first = await this.firstLoad(o);
+    const origins = this.device.cookieOrigins();
+    for (const c of o.cookies) await this.putCookies(v, cookieCalls(sentCookie(c), origins, this.device.platform));
+    const first = await this.firstLoad(v);
     await this.show(o.id, first.url, first.headers);
   }
 
@@ -332,7 +426,11 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
   }
 
   async clearCache({ id }: { id: string }): Promise<void> {
-    if (id === this.top() && this.shown) await this.browser.clearCache();
+    if (id !== this.top() || !this.shown) return;
+    await this.browser.clearCache();
+    // Android's browser empties the cookie jar instead (and leaves the cache): the open views get their sign-in cookies back
+    if (this.device.platform !== 'android') return;
+    for (const open of this.order) for (const c of this.view(open)?.cookies ?? []) await this.device.setCookie(c);
   }
 
   async close({ id }: { id: string }): Promise<void> {
@@ -340,6 +438,7 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     if (i < 0) return;
     const wasTop = i === this.order.length - 1;
     this.order.splice(i, 1);
+    this.views.get(id)?.end();
     this.views.delete(id);
     if (!wasTop) return;
     if (this.shown) {

@@ -7,6 +7,8 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 export interface WebCookie {
   name: string;
   value: string;
+  /** The value exactly as the server sent it, where `value` is decoded; absent: `value` is as sent. */
+  sentValue?: string;
   domain: string;
   path: string;
   secure: boolean;

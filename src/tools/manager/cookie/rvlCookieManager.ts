@@ -42,6 +42,7 @@ export function parseCookieLine(line: string, decodeValue: boolean, domain: stri
   return {
     name: parsed.name,
     value,
+    sentValue: raw,
     domain: `.${parsed.domain ?? domain}`,
     path: '/',
     secure: parsed.secure === true,
