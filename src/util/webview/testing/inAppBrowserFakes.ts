@@ -1,0 +1,436 @@
+// Tests only: the native side of the web views on Android and on iOS, as
+// the installed sources do it (@capgo/inappbrowser's WebViewDialog.java and
+// WKWebViewController.swift, Capacitor's CapacitorCookies and CapacitorHttp):
+// - Android: openWebView answers once its dialog is made (before any page);
+//   every failing resource and every link into an app that is not there
+//   sends "pageLoadError"; a failed page still finishes (the browser's own
+//   error page) and the dialog shows it; the bridge script and the
+//   pre-show script run once a page has finished; clearCache only removes
+//   every cookie; the back key steps back in the history, whose first entry
+//   is the one that finished first (the history is cleared then);
+// - iOS: only the main document's navigation sends "pageLoadError", a
+//   cancelled one too; a page that did not load never finishes, and the
+//   view is presented only when one does; the pre-show script runs at the
+//   start of every document;
+// - the cookie store: Android writes "name=value; expires=…; path=…" as a
+//   Set-Cookie line for the url; iOS percent-encodes the value first (the
+//   URL-path characters stay).
+import type { NativePlatform, NativePluginFake } from './nativeBridge';
+
+/** A page of the fake network. */
+export interface SitePage {
+  title?: string;
+  /** False: no answer at all (no connection, no such host). */
+  answers?: boolean;
+  /** Pictures and frames in it that fail to load. */
+  failingResources?: number;
+  /** Its first navigation is cancelled by the next one (a redirect by script). */
+  cancelledFirst?: boolean;
+  /** An app link the page follows by itself while it loads. */
+  appLinkWhileLoading?: string;
+}
+
+export class FakeSite {
+  readonly pages = new Map<string, SitePage>();
+  /** Every form POST the site received, in order. */
+  readonly posts: { url: string; fields: Record<string, string> }[] = [];
+
+  page(url: string): SitePage | null {
+    const p = this.pages.get(url.replace(/#.*$/, ''));
+    return p && p.answers !== false ? p : null;
+  }
+}
+
+interface StoredCookie {
+  name: string;
+  value: string;
+  domain: string;
+  hostOnly: boolean;
+}
+
+function validHost(url: string): string | null {
+  try {
+    const h = new URL(url).hostname;
+    return h !== '' && !h.split('.').includes('') ? h : null;
+  } catch {
+    return null;
+  }
+}
+
+const IP = /^\d+\.\d+\.\d+\.\d+$/;
+
+/** The web views' cookie store, which both the cookie plugin and the browser use. */
+export class FakeCookieStore {
+  readonly cookies: StoredCookie[] = [];
+
+  /** Takes one Set-Cookie line for `url`, as the store parses it. */
+  setLine(url: string, line: string): void {
+    const host = validHost(url);
+    if (host === null) return;
+    const [pair = '', ...attributes] = line.split(';');
+    const eq = pair.indexOf('=');
+    if (eq <= 0) return;
+    const name = pair.slice(0, eq).trim();
+    const value = pair.slice(eq + 1).trim();
+    let domain = host;
+    let hostOnly = true;
+    for (const a of attributes) {
+      const [k = '', v = ''] = a.split('=');
+      if (k.trim().toLowerCase() !== 'domain' || v.trim() === '') continue;
+      const d = v.trim().replace(/^\./, '').toLowerCase();
+      // a domain the host is not in, or a domain on an address, is refused
+      if (!(host === d || (!IP.test(host) && host.endsWith(`.${d}`)))) return;
+      domain = d;
+      hostOnly = false;
+    }
+    const i = this.cookies.findIndex((c) => c.name === name && c.domain === domain && c.hostOnly === hostOnly);
+    if (i >= 0) this.cookies.splice(i, 1);
+    this.cookies.push({ name, value, domain, hostOnly });
+  }
+
+  /** The cookies a request to `url` carries, by name. */
+  valuesFor(url: string): Record<string, string> {
+    const host = new URL(url).hostname;
+    const out: Record<string, string> = {};
+    for (const c of this.cookies) if (c.domain === host || (!c.hostOnly && host.endsWith(`.${c.domain}`))) out[c.name] = c.value;
+    return out;
+  }
+
+  clear(): void {
+    this.cookies.length = 0;
+  }
+}
+
+/** Foundation's percent-encoding with the URL-path characters allowed. */
+export function encodeUrlPathAllowed(value: string): string {
+  let out = '';
+  for (const ch of value) {
+    if (/^[A-Za-z0-9!$&'()*+,\-./:=@_~]$/.test(ch)) out += ch;
+    else for (const b of new TextEncoder().encode(ch)) out += `%${b.toString(16).toUpperCase().padStart(2, '0')}`;
+  }
+  return out;
+}
+
+export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieStore): NativePluginFake {
+  return {
+    methods: {
+      setCookie(o) {
+        if (typeof o.key !== 'string' || typeof o.value !== 'string') throw new Error('Must provide key and value');
+        const value = platform === 'ios' ? encodeUrlPathAllowed(o.value) : o.value;
+        const path = typeof o.path === 'string' ? o.path : platform === 'ios' ? '' : '/';
+        store.setLine(String(o.url), `${o.key}=${value}; expires=${typeof o.expires === 'string' ? o.expires : ''}; path=${path}`);
+        return undefined;
+      },
+      clearAllCookies() {
+        store.clear();
+        return undefined;
+      },
+    },
+  };
+}
+
+export function fakeHttpPlugin(site: FakeSite): NativePluginFake & { asked: { method: string; url: string }[] } {
+  const asked: { method: string; url: string }[] = [];
+  const answer = (method: string, url: string) => {
+    asked.push({ method, url });
+    if (!site.page(url)) throw new Error('The Internet connection appears to be offline.');
+    return { status: 200, headers: {}, data: '', url };
+  };
+  return {
+    asked,
+    methods: {
+      request: (o) => answer(String(o.method ?? 'GET').toUpperCase(), String(o.url)),
+      get: (o) => answer('GET', String(o.url)),
+    },
+  };
+}
+
+interface Entry {
+  url: string;
+  post?: Record<string, string>;
+}
+
+interface FakeWindow {
+  [key: string]: unknown;
+  listeners: Map<string, ((e: unknown) => void)[]>;
+}
+
+/** One page's script context: enough of `window` for the app's scripts. */
+function makeWindow(
+  platform: NativePlatform,
+  href: string,
+  title: string,
+  post: (note: Record<string, unknown>) => void,
+  navigationType: 'navigate' | 'back_forward',
+  submit?: () => void,
+): FakeWindow {
+  const listeners = new Map<string, ((e: unknown) => void)[]>();
+  let origin = 'null';
+  try {
+    origin = /^https?:/.test(href) ? new URL(href).origin : 'null';
+  } catch {
+    // keeps "null"
+  }
+  const win: FakeWindow = {
+    listeners,
+    location: { href, origin },
+    document: { title, readyState: platform === 'ios' ? 'loading' : 'complete', forms: submit ? [{ submit }] : [] },
+    performance: { getEntriesByType: () => [{ type: navigationType }] },
+    addEventListener: (type: string, f: (e: unknown) => void) => listeners.set(type, [...(listeners.get(type) ?? []), f]),
+  };
+  win.top = win;
+  win.window = win;
+  if (platform === 'android') win.AndroidInterface = { postMessage: (text: string) => post(JSON.parse(text) as Record<string, unknown>) };
+  else win.webkit = { messageHandlers: { messageHandler: { postMessage: (body: Record<string, unknown>) => post(structuredClone(body)) } } };
+  return win;
+}
+
+function run(win: FakeWindow, code: string): void {
+  new Function('window', 'location', 'document', 'performance', code)(win, win.location, win.document, win.performance);
+}
+
+function fire(win: FakeWindow, type: string, e: unknown = {}): void {
+  for (const f of win.listeners.get(type) ?? []) f(e);
+}
+
+/** The form and script of the app's local form page (a data: address). */
+function readFormPage(url: string): { action: string; fields: Record<string, string>; script: string } | null {
+  const m = /^data:text\/html;charset=utf-8,(.*)$/s.exec(url);
+  if (!m) return null;
+  const doc = new DOMParser().parseFromString(decodeURIComponent(m[1]!), 'text/html');
+  const form = doc.forms[0];
+  if (!form) return null;
+  const fields: Record<string, string> = {};
+  for (const input of form.querySelectorAll('input')) fields[input.name] = input.value;
+  return { action: form.getAttribute('action') ?? '', fields, script: doc.querySelector('script')?.textContent ?? '' };
+}
+
+interface Dialog {
+  options: Record<string, unknown>;
+  history: Entry[];
+  index: number;
+  /** A page has finished (the first finish clears the history on Android, presents the view on iOS). */
+  initialized: boolean;
+  shown: boolean;
+  dismissed: boolean;
+  win: FakeWindow | null;
+}
+
+const later = (ms = 1) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The in-app browser plugin of `platform`. */
+export class FakeInAppBrowser implements NativePluginFake {
+  notify?: (event: string, data: Record<string, unknown>) => void;
+  dialog: Dialog | null = null;
+  /** Every dialog made, the last one current. */
+  readonly dialogs: Dialog[] = [];
+  /** When set, openWebView is never answered (a plugin that answers only at a first finish that never comes). */
+  holdOpen = false;
+  /** App schemes that an installed app opens. */
+  readonly installedApps = new Set<string>();
+  readonly opened: string[] = [];
+
+  constructor(
+    readonly platform: NativePlatform,
+    private readonly site: FakeSite,
+    private readonly store: FakeCookieStore,
+  ) {}
+
+  private emit(event: string, data: Record<string, unknown> = {}): void {
+    this.notify?.(event, data);
+  }
+
+  readonly methods: Record<string, (o: Record<string, unknown>) => unknown> = {
+    openWebView: (o) => {
+      if (typeof o.url !== 'string' || o.url === '') throw new Error('Invalid URL');
+      if (o.preShowScript !== undefined && o.isPresentAfterPageLoad !== true) throw new Error('preShowScript requires isPresentAfterPageLoad to be true');
+      if (o.width !== undefined && o.height === undefined) throw new Error('Height must be specified when width is provided');
+      const d: Dialog = { options: o, history: [], index: -1, initialized: false, shown: o.isPresentAfterPageLoad !== true, dismissed: false, win: null };
+      this.dialog = d;
+      this.dialogs.push(d);
+      this.opened.push(o.url);
+      void this.load(d, { url: o.url }, 'push');
+      return this.holdOpen ? new Promise(() => undefined) : undefined;
+    },
+    close: () => {
+      const d = this.dialog;
+      if (!d) return undefined;
+      this.emit('closeEvent', { url: d.history[d.index]?.url ?? '' });
+      d.dismissed = true;
+      d.shown = false;
+      this.dialog = null;
+      return undefined;
+    },
+    executeScript: (o) => {
+      if (!this.dialog) {
+        if (this.platform === 'android') throw new Error('WebView is not initialized');
+        return undefined;
+      }
+      if (this.dialog.win) run(this.dialog.win, String(o.code));
+      return undefined;
+    },
+    goBack: () => ({ canGoBack: this.dialog ? this.back(this.dialog) : false }),
+    reload: () => {
+      if (!this.dialog && this.platform === 'android') throw new Error('WebView is not initialized');
+      return undefined;
+    },
+    clearCache: () => {
+      // Android removes every cookie and no cache; iOS empties the caches
+      if (this.platform === 'android') this.store.clear();
+      return undefined;
+    },
+    clearAllCookies: () => {
+      this.store.clear();
+      return undefined;
+    },
+    updateDimensions: () => {
+      if (!this.dialog) throw new Error('WebView is not initialized');
+      return undefined;
+    },
+  };
+
+  private back(d: Dialog): boolean {
+    if (d.index <= 0) return false;
+    d.index--;
+    void this.load(d, d.history[d.index]!, 'traverse');
+    return true;
+  }
+
+  /** Android's back key on the dialog. */
+  pressBack(): void {
+    const d = this.dialog;
+    if (!d || this.platform !== 'android') return;
+    if (d.index > 0 && d.options.activeNativeNavigationForWebview === true) {
+      this.back(d);
+      return;
+    }
+    this.emit('closeEvent', { url: d.history[d.index]?.url ?? '' });
+    d.dismissed = true;
+    d.shown = false;
+    this.dialog = null;
+  }
+
+  /** The page shown follows a link (a tap). */
+  async followLink(url: string): Promise<void> {
+    const d = this.dialog;
+    if (!d) return;
+    if (/^https?:/.test(url)) return this.load(d, { url }, 'push');
+    this.appLink(d, url);
+  }
+
+  private appLink(d: Dialog, url: string): void {
+    if (d.options.preventDeeplink === true) {
+      // Android: not loaded, nothing said; iOS: loaded in the view, which cannot
+      if (this.platform === 'ios') this.emit('pageLoadError');
+      return;
+    }
+    const scheme = url.slice(0, url.indexOf(':'));
+    if (this.installedApps.has(scheme)) return;
+    // no app for it
+    this.emit('pageLoadError');
+  }
+
+  private post(d: Dialog) {
+    return (note: Record<string, unknown>) => {
+      if (this.dialog === d) this.emit('messageFromWebview', note);
+    };
+  }
+
+  private commit(d: Dialog, entry: Entry, how: 'push' | 'replace' | 'traverse'): void {
+    if (how === 'push') {
+      d.history = d.history.slice(0, d.index + 1);
+      d.history.push(entry);
+      d.index = d.history.length - 1;
+    } else if (how === 'replace') d.history[d.index] = entry;
+    this.emit('urlChangeEvent', { url: entry.url });
+  }
+
+  private finish(d: Dialog): void {
+    if (!d.initialized) {
+      d.initialized = true;
+      if (this.platform === 'android') {
+        // the history starts at the page that finished first
+        d.history = [d.history[d.index]!];
+        d.index = 0;
+      }
+      d.shown = true;
+    }
+    if (this.platform === 'android' && typeof d.options.preShowScript === 'string' && d.win) run(d.win, d.options.preShowScript);
+    this.emit('browserPageLoaded');
+  }
+
+  private async load(d: Dialog, entry: Entry, how: 'push' | 'replace' | 'traverse'): Promise<void> {
+    await later();
+    if (d.dismissed) return;
+    const form = readFormPage(entry.url);
+    if (form) return this.loadFormPage(d, entry, how, form);
+    const page = this.site.page(entry.url);
+    if (entry.post && how !== 'traverse') this.site.posts.push({ url: entry.url, fields: entry.post });
+    if (this.platform === 'ios') return this.loadIos(d, entry, how, page);
+    if (!page) {
+      // the main document failed: its error, then the browser's own error page, which finishes
+      this.emit('pageLoadError');
+      this.commit(d, entry, how);
+      d.win = makeWindow('android', 'chrome-error://chromewebdata/', entry.url, this.post(d), 'navigate');
+      await later();
+      if (!d.dismissed) this.finish(d);
+      return;
+    }
+    this.commit(d, entry, how);
+    d.win = makeWindow('android', entry.url, page.title ?? '', this.post(d), how === 'traverse' ? 'back_forward' : 'navigate');
+    if (page.appLinkWhileLoading) this.appLink(d, page.appLinkWhileLoading);
+    for (let i = 0; i < (page.failingResources ?? 0); i++) {
+      await later();
+      if (d.dismissed) return;
+      this.emit('pageLoadError');
+    }
+    await later();
+    if (!d.dismissed) this.finish(d);
+  }
+
+  private async loadIos(d: Dialog, entry: Entry, how: 'push' | 'replace' | 'traverse', page: SitePage | null): Promise<void> {
+    if (!page) {
+      // the provisional navigation failed: nothing was committed, nothing finishes
+      this.emit('pageLoadError');
+      return;
+    }
+    if (page.cancelledFirst && !d.initialized) {
+      this.emit('pageLoadError');
+      await later();
+      if (d.dismissed) return;
+    }
+    this.commit(d, entry, how);
+    const win = makeWindow('ios', entry.url, page.title ?? '', this.post(d), how === 'traverse' ? 'back_forward' : 'navigate');
+    d.win = win;
+    if (typeof d.options.preShowScript === 'string' && d.options.preShowScriptInjectionTime === 'documentStart') run(win, d.options.preShowScript);
+    if (page.appLinkWhileLoading) this.appLink(d, page.appLinkWhileLoading);
+    await later();
+    if (d.dismissed) return;
+    (win.document as { readyState: string }).readyState = 'complete';
+    fire(win, 'load');
+    this.finish(d);
+  }
+
+  private async loadFormPage(d: Dialog, entry: Entry, how: 'push' | 'replace' | 'traverse', form: NonNullable<ReturnType<typeof readFormPage>>): Promise<void> {
+    this.commit(d, entry, how);
+    let submitted = false;
+    const win = makeWindow(this.platform, entry.url, '', this.post(d), how === 'traverse' ? 'back_forward' : 'navigate', () => (submitted = true));
+    d.win = win;
+    if (this.platform === 'ios' && typeof d.options.preShowScript === 'string' && d.options.preShowScriptInjectionTime === 'documentStart') run(win, d.options.preShowScript);
+    run(win, form.script);
+    fire(win, 'pageshow', { persisted: false });
+    // the local page finishes before the site answers the form
+    this.finish(d);
+    if (submitted) {
+      await later(2);
+      if (!d.dismissed) await this.load(d, { url: form.action, post: form.fields }, 'push');
+    }
+  }
+}
+
+/** The native methods of the three plugins, as Capacitor lists them for the platform switch. */
+export const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
+  InAppBrowser: ['openWebView', 'close', 'executeScript', 'goBack', 'reload', 'clearCache', 'clearAllCookies', 'updateDimensions'],
+  CapacitorCookies: ['setCookie', 'clearAllCookies'],
+  CapacitorHttp: ['request', 'get'],
+};
