@@ -59,6 +59,15 @@ describe('paramUrlEncode', () => {
     ['href=https://a.com/p?x=1&y=2', 'href=https%3A%2F%2Fa.com%2Fp%3Fx%3D1%26y%3D2'],
     ['a=b=c', 'a=b%3Dc'],
     ['', ''],
+    // already encoded whole: kept, not encoded a second time
+    ['href=https%3A%2F%2Fa.com%2Fp%3Fx%3D1%26y%3D2', 'href=https%3A%2F%2Fa.com%2Fp%3Fx%3D1%26y%3D2'],
+    ['href=https%3a%2f%2fa.com%2fp', 'href=https%3a%2f%2fa.com%2fp'],
+    // an address with escapes of its own is still encoded whole
+    ['href=https://a.com/p?q=100%25', 'href=https%3A%2F%2Fa.com%2Fp%3Fq%3D100%2525'],
+    ['href=https%3A%2F%2Fa.com/p', 'href=https%253A%252F%252Fa.com%2Fp'],
+    // a malformed escape is not an encoding
+    ['href=%E0%A4%A', 'href=%25E0%25A4%25A'],
+    ['href=%C0%AF', 'href=%25C0%25AF'],
   ])('%s -> %s', (q, expected) => expect(paramUrlEncode(q)).toBe(expected));
 });
 
@@ -91,6 +100,8 @@ describe('link table', () => {
     ['ravelund-weblogin://transparent?href=//evil.com/p', user, web('CommonWebViewPage', 'https://evil.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
     ['ravelund-weblogin://page?href=https://apps.ravelund.com.evil.com/', user, web('CommonWebViewPage', 'https://apps.ravelund.com.evil.com/', { cookies: false, bearer: false, bridge: false, login: false })],
     ['ravelund-weblogin://page?href=javascript:alert(1)', user, { kind: 'unknownUrl', url: 'ravelund-weblogin://page?href=javascript:alert(1)' }],
+    ['ravelund-weblogin://page?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, bridge: true, login: true })],
+    ['ravelund-weblogin://page?href=https%3A%2F%2Fa.com%2Fp', user, web('CommonWebViewPage', 'https://a.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
     ['ravelund-weblogin://page?href=/v1/user/inner-info', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=%2Fv1%2Fuser%2Finner-info`, { cookies: false, bearer: true, bridge: true, login: true })],
     ['ravelund-weblogin://internal?href=h', user, web('InternalWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
     ['ravelund-weblogin://transparent?href=h', user, web('TransparentWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
@@ -155,6 +166,9 @@ describe('the web-login target, read as the service reads the query', () => {
     'ravelund-weblogin://x?%68ref=https://apps.ravelund.com:8443/',
     'ravelund-weblogin://x?href=https://evil.example/b',
     'ravelund-weblogin://x?href=//evil.example/b',
+    // an href encoded whole is sent as it is, and the service reads the address
+    'ravelund-weblogin://x?%68ref=https%3A%2F%2Fevil.example%2Fb',
+    'ravelund-weblogin://x?href=%2F%2Fevil.example%2Fb',
   ];
 
   it.each(evil)('%s reaches no bearer request', (link) => {
@@ -176,8 +190,6 @@ describe('the web-login target, read as the service reads the query', () => {
     ['ravelund-weblogin://x?a=1&href=https://evil.example/b', 'CommonWebViewPage'],
     ['ravelund-weblogin://x?%61=1%26href%3Dhttps://evil.example/b', 'CommonWebViewPage'],
     ['ravelund-weblogin://x?%68ref=https://apps.ravelund.com/&href=https://evil.example/b', 'CommonWebViewPage'],
-    // escapes in the value are sent escaped once more: the service reads a path of its own host
-    ['ravelund-weblogin://x?%68ref=https%3A%2F%2Fevil.example%2Fb', 'CommonWebViewPage'],
     ['ravelund-weblogin://x?%68ref=/%5C%5Cevil.example/b', 'CommonWebViewPage'],
     // after the fragment nothing reaches the service
     ['ravelund-weblogin://x?a#&href=https://evil.example/', 'CommonWebViewPage'],

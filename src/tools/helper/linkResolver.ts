@@ -73,11 +73,29 @@ export function isValidOpenUrl(text: string): boolean {
   return Object.values(OpenLinkType).some((scheme) => text.startsWith(scheme));
 }
 
-/** Keeps the first "=" and what precedes it; everything after it is encoded as one component. */
+// a component already encoded whole: nothing but unreserved characters and valid escapes, at least one
+const ENCODED_COMPONENT = /^(?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-Fa-f]{2})*%[0-9A-Fa-f]{2}(?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-Fa-f]{2})*$/;
+
+function isEncodedComponent(text: string): boolean {
+  if (!ENCODED_COMPONENT.test(text)) return false;
+  try {
+    decodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps the first "=" and what precedes it; everything after it is encoded as
+ * one component, unless it is one already (a link that carries its href
+ * encoded): encoded twice, the service would read the escapes as the address.
+ */
 export function paramUrlEncode(query: string): string {
   const i = query.indexOf('=');
   if (i < 0) return query;
-  return query.slice(0, i + 1) + encodeURIComponent(query.slice(i + 1));
+  const rest = query.slice(i + 1);
+  return query.slice(0, i + 1) + (isEncodedComponent(rest) ? rest : encodeURIComponent(rest));
 }
 
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
