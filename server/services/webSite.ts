@@ -58,6 +58,25 @@ const BRIDGE_JS = `(function () {
     if (typeof fn === 'function') fn(JSON.parse(d.json));
   });
   function note(ev) { parent.postMessage({ channel: CH, event: ev, url: location.href, title: document.title, readyState: document.readyState }, '*'); }
+  // a link into another app is followed only on the app's go-ahead (the app blocks some schemes)
+  var asked = {};
+  window.__navigations = [];
+  function ask(url) { asked[url] = true; parent.postMessage({ channel: CH, navigate: url }, '*'); }
+  function appLink(href) { try { var u = new URL(href, location.href); return u.protocol !== 'http:' && u.protocol !== 'https:' && u.protocol !== 'javascript:' ? u.href : null; } catch (e) { return null; } }
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    var url = a && appLink(a.getAttribute('href'));
+    if (!url) return;
+    e.preventDefault();
+    ask(url);
+  }, true);
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (e.source !== parent || !d || d.channel !== CH || typeof d.navigate !== 'string' || !asked[d.navigate]) return;
+    delete asked[d.navigate];
+    window.__navigations.push(d.navigate);
+    location.href = d.navigate;
+  });
   note('started');
   if (document.readyState === 'complete') note('finished'); else window.addEventListener('load', function () { note('finished'); });
 })();
@@ -71,6 +90,9 @@ const TEST_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="
 <title>Bridge test</title><script src="/bridge.js"></script></head>
 <body style="font-family:sans-serif;margin:16px"><h1 data-page="BridgeTest">Bridge test</h1><p id="who"></p>
 <a id="next" href="/webview/second.html">Second page</a>
+<p><a id="pay-alipay" href="alipays://platformapi/startapp?appId=20000067">Pay with Alipay</a>
+<a id="pay-union" href="upwrapper://pay?tn=1">Pay with UnionPay</a>
+<a id="app-chat" href="weixin://dl/business">Open the chat app</a></p>
 <script>
   var pending = {}, replies = [], events = [];
   window.app_webview_channel_message_accept = function (r) { replies.push(r); var p = pending[r.time]; if (p) { delete pending[r.time]; p(r); } };

@@ -54,6 +54,22 @@ describe('the browser’s web view', () => {
     expect(postMessage).toHaveBeenCalledWith({ channel: CH, call: 'app_webview_channel_message_accept', json: '{"time":"1"}' }, 'http://127.0.0.1:18101');
   });
 
+  it.each([
+    ['the common page', ['alipay', 'up'], ['weixin://dl/business', 'https://pay.example/']],
+    ['the other pages', [], ['alipays://platformapi/startapp', 'upwrapper://pay', 'weixin://dl/business', 'https://pay.example/']],
+  ])('%s: a link into another app is followed on the app’s go-ahead, a blocked one never', async (_label, blocked, followed) => {
+    const host = new IframeWebView();
+    await host.open(options({ blockedSchemePrefixes: blocked }));
+    const frame = document.querySelector('iframe')!;
+    const postMessage = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    const ask = (navigate: string, source: Window | null = frame.contentWindow) =>
+      window.dispatchEvent(new MessageEvent('message', { data: { channel: CH, navigate }, origin: 'http://127.0.0.1:18101', source }));
+    for (const url of ['alipays://platformapi/startapp', 'upwrapper://pay', 'weixin://dl/business', 'https://pay.example/']) ask(url);
+    // only the frame's own page asks
+    ask('weixin://other', window);
+    expect(postMessage.mock.calls).toEqual(followed.map((navigate) => [{ channel: CH, navigate }, 'http://127.0.0.1:18101']));
+  });
+
   it('the frame may not navigate or script the app around it', async () => {
     await new IframeWebView().open(options());
     const sandbox = document.querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
@@ -73,20 +89,21 @@ describe('the browser’s web view', () => {
     expect(jar()).toEqual(['POST', 'DELETE']);
   });
 
-  it('a first address that does not answer, or answers with a server error, reports a load error; a page that answers does not', async () => {
+  it('a first address that does not answer, or answers with a server error, reports a load error, a GET or a form POST; a page that answers does not', async () => {
+    vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     const outcomes: [string, () => Promise<Response>, boolean][] = [
       ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), true],
       ['a server error', async () => new Response('', { status: 502 }), true],
       ['a page', async () => new Response('<p>ok</p>', { status: 200 }), false],
       ['not found', async () => new Response('', { status: 404 }), false],
     ];
-    for (const [, answer, failed] of outcomes) {
+    for (const [[, answer, failed], body] of outcomes.flatMap((o) => [[o, undefined] as const, [o, 'a=1'] as const])) {
       document.body.innerHTML = '<div id="holder"></div>';
       vi.stubGlobal('fetch', vi.fn(answer));
       const host = new IframeWebView();
       const errors: string[] = [];
       await host.addListener('loadError', (e) => errors.push(e.url));
-      await host.open(options());
+      await host.open(options(body === undefined ? {} : { body }));
       await vi.waitFor(() => expect(vi.mocked(globalThis.fetch)).toHaveBeenCalled());
       await new Promise((r) => setTimeout(r, 0));
       expect(errors).toEqual(failed ? ['http://127.0.0.1:18101/p'] : []);

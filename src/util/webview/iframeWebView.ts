@@ -3,10 +3,15 @@
 // script of the web site, which speaks the channel over postMessage: the
 // page posts {channel, message} and its load events to the app, and the app
 // posts {channel, call, json} back, addressed to the origin that asked.
+// A page cannot be watched navigating from here either: before it follows a
+// link into another app (any scheme but http and https), the page's script
+// asks with {channel, navigate}, and follows it only on the app's go-ahead,
+// the same note sent back (the common page blocks the payment apps').
 import { WebPlugin } from '@capacitor/core';
 import { EnvConfig } from '@/tools/http/envConfig';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 import { readRedirectAsJson } from './localRedirect';
+import { schemeBlocked } from './schemeBlock';
 
 const CHANNEL = 'app_webview_channel_interface';
 
@@ -17,6 +22,8 @@ interface Frame {
   title: string | null;
   readyState: string | null;
   origin: string | null;
+  /** Schemes (by prefix) whose navigations are dropped. */
+  blocked: readonly string[];
 }
 
 interface PageNote {
@@ -26,6 +33,7 @@ interface PageNote {
   url?: unknown;
   title?: unknown;
   readyState?: unknown;
+  navigate?: unknown;
 }
 
 const isNote = (v: unknown): v is PageNote => typeof v === 'object' && v !== null && (v as PageNote).channel === CHANNEL;
@@ -139,6 +147,11 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
         this.notifyListeners('message', { id, message: note.message, origin: e.origin });
         return;
       }
+      if (typeof note.navigate === 'string') {
+        // a blocked navigation is dropped without a word
+        if (!schemeBlocked(note.navigate, f.blocked)) f.iframe.contentWindow?.postMessage({ channel: CHANNEL, navigate: note.navigate }, e.origin);
+        return;
+      }
       const url = typeof note.url === 'string' ? note.url : '';
       if (typeof note.readyState === 'string') f.readyState = note.readyState;
       if (note.event === 'started') {
@@ -165,7 +178,7 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     iframe.setAttribute('allow', 'clipboard-write');
     // a framed page keeps its own origin and scripts, but may not navigate or script the app around it
     iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox');
-    const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null };
+    const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null, blocked: o.blockedSchemePrefixes };
     this.frames.set(o.id, f);
     let navigating = false;
     // a page without the bridge script still ends its first load (the empty frame's own load does not count),
@@ -178,13 +191,14 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
         this.notifyListeners('pageFinished', { id: o.id, url: o.url });
       });
     });
+    // a failed load shows the browser's own error page in the frame, GET or POST: the page's cover goes over it
+    void addressFails(address).then((failed) => {
+      if (failed && this.frames.get(o.id) === f) this.notifyListeners('loadError', { id: o.id, url: o.url });
+    });
     if (o.body === undefined) {
       iframe.src = address;
       navigating = true;
       container.appendChild(iframe);
-      void addressFails(address).then((failed) => {
-        if (failed && this.frames.get(o.id) === f) this.notifyListeners('loadError', { id: o.id, url: o.url });
-      });
       return;
     }
     container.appendChild(iframe);

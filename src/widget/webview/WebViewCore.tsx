@@ -10,7 +10,7 @@ import { LogHelper } from '@/util/log/logHelper';
 import { RvlWebView, type WebViewFrame, type WebViewOpenOptions } from '@/util/webview/rvlWebView';
 import { S } from '@/lang/S';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
-import { ACCEPT_FUNCTION, encodeFormBody, FORM_CONTENT_TYPE, RECEIVE_FUNCTION } from './bridgeCodec';
+import { ACCEPT_FUNCTION, encodeFormBody, FORM_CONTENT_TYPE, PAYMENT_SCHEME_PREFIXES, RECEIVE_FUNCTION } from './bridgeCodec';
 import { JavascriptChannelController, type BridgeActions, type PageMessageCallback, type WebViewController } from './javascriptChannelController';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import styles from './WebViewCore.module.css';
@@ -37,9 +37,6 @@ export interface WebViewCoreProps {
   onPageFinished?: (url: string) => void;
   actions: BridgeActions;
 }
-
-// the payment apps' schemes: "alipay…" and "up…"
-const PAYMENT_SCHEME_PREFIXES = ['alipay', 'up'];
 
 function splitStatement(code: string): { fn: string; json: string } | null {
   for (const fn of [ACCEPT_FUNCTION, RECEIVE_FUNCTION]) {
@@ -76,7 +73,7 @@ export function openOptions(p: WebViewCoreProps, id: string, containerId: string
     userAgent: GlobalHelper.userAgent,
     cookies: p.useCookies ? [...RvlCookieManager.shared.cookies] : [],
     inspectable: development,
-    blockedSchemePrefixes: p.blockPaymentSchemes ? PAYMENT_SCHEME_PREFIXES : [],
+    blockedSchemePrefixes: p.blockPaymentSchemes ? [...PAYMENT_SCHEME_PREFIXES] : [],
     backgroundColor: argbToCss(ThemeHelper.color('container_bg1')),
   };
 }

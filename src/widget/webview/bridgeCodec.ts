@@ -1,6 +1,7 @@
 // The wire of the web pages' bridge: the one channel, what a page sends, what
 // the app runs in the page to answer, and the form body of a first POST.
 import { isJsonObject, type JsonObject } from '@/util/json';
+import { schemeBlocked } from '@/util/webview/schemeBlock';
 
 /** The JavaScript channel the pages post their messages to. */
 export const CHANNEL_NAME = 'app_webview_channel_interface';
@@ -60,18 +61,15 @@ export function encodeFormBody(fields: Readonly<Record<string, string>>): string
   return new URLSearchParams(Object.entries(fields)).toString();
 }
 
+/** The payment apps' schemes, by prefix ("alipays", "upwrapper"…), that the common page does not follow. */
+export const PAYMENT_SCHEME_PREFIXES: readonly string[] = ['alipay', 'up'];
+
 /** Payment-app schemes that the common page does not follow. */
 export function isBlockScheme(scheme: string): boolean {
-  return scheme.startsWith('alipay') || scheme.startsWith('up');
+  return PAYMENT_SCHEME_PREFIXES.some((p) => scheme.startsWith(p));
 }
 
 /** Whether the common page lets a navigation to `address` happen. */
 export function allowsNavigation(address: string): boolean {
-  let scheme: string;
-  try {
-    scheme = new URL(address).protocol.replace(/:$/, '');
-  } catch {
-    return true;
-  }
-  return !isBlockScheme(scheme);
+  return !schemeBlocked(address, PAYMENT_SCHEME_PREFIXES);
 }
