@@ -47,13 +47,18 @@ describe('a web view that does not start', () => {
     expect(initCompleted).toHaveBeenCalledTimes(1);
   });
 
-  it('the cover opens the address in the browser', async () => {
+  it('the cover opens the address in the browser; not a form POST’s, which a browser would open with a GET', async () => {
     vi.mocked(RvlWebView.open).mockRejectedValue(new Error('boom'));
     const browser = vi.spyOn(OpenUrlHelper, 'openUrlWithBrowser').mockResolvedValue(undefined);
-    render(<WebViewCore url="https://apps.ravelund.com/p" useCookies={false} actions={actions} />);
+    const view = render(<WebViewCore url="https://apps.ravelund.com/p" useCookies={false} actions={actions} />);
     await screen.findByRole('alert');
     fireEvent.click(screen.getByText(S.common_open_in_browser));
     expect(browser).toHaveBeenCalledWith('https://apps.ravelund.com/p');
+    view.unmount();
+    render(<WebViewCore url="https://pay.example/form" postBody={{ order: '1' }} useCookies={false} actions={actions} />);
+    await screen.findByRole('alert');
+    expect(screen.getByText(S.common_reload)).toBeTruthy();
+    expect(screen.queryByText(S.common_open_in_browser)).toBeNull();
   });
 
   it('a channel whose listeners cannot be added still ends in the cover', async () => {

@@ -125,8 +125,8 @@ function useFramePlacement(id: string, core: RefObject<HTMLDivElement | null>, c
   }, [id, core, containerId]);
 }
 
-/** The cover of a page that did not load: what happened, a retry, and the address in the browser. */
-function ErrorCover({ url, retry }: { url: string; retry: () => void }): ReactElement {
+/** The cover of a page that did not load: what happened, a retry, and the address in the browser (a GET: not for a form POST). */
+function ErrorCover({ url, posted, retry }: { url: string; posted: boolean; retry: () => void }): ReactElement {
   return (
     <div className={styles.error} role="alert" data-webview-error="">
       <svg width="100" height="100" viewBox="0 0 24 24" aria-hidden="true">
@@ -138,7 +138,7 @@ function ErrorCover({ url, retry }: { url: string; retry: () => void }): ReactEl
         <button type="button" className={styles.retry} onClick={retry} data-webview-retry="">
           {S.common_reload}
         </button>
-        {/^https?:\/\//i.test(url) && (
+        {!posted && /^https?:\/\//i.test(url) && (
           <button type="button" className={styles.browser} onClick={() => void OpenUrlHelper.openUrlWithBrowser(url)} data-webview-browser="">
             {S.common_open_in_browser}
           </button>
@@ -246,7 +246,7 @@ export function WebViewCore(props: WebViewCoreProps): ReactElement {
           <MyLoadingIndicator />
         </div>
       )}
-      {errorShown && <ErrorCover url={first.current.url} retry={retry} />}
+      {errorShown && <ErrorCover url={first.current.url} posted={first.current.postBody !== undefined} retry={retry} />}
     </div>
   );
 }
