@@ -184,6 +184,23 @@ describe('the web view on devices', () => {
     expect(later.events.some(([k]) => k === 'loadError')).toBe(false);
   });
 
+  it('only the POST’s own local page, brought back by the history, closes the view; any other page saying so is ignored', async () => {
+    const post = setUp();
+    await post.host.open(options({ url: 'https://pay.example/form', body: 'a=1' }));
+    const html = decodeURIComponent(String(post.opened()[0]!.url).replace(/^data:text\/html;charset=utf-8,/, ''));
+    const token = /"token\\?":\\?"([0-9a-f-]+)/.exec(html)?.[1];
+    expect(token).toBeDefined();
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token: 'guessed' });
+    expect(post.events.some(([k]) => k === 'closed')).toBe(false);
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token });
+    expect(post.events.at(-1)).toEqual(['closed', { id: 'v1' }]);
+
+    const get = setUp();
+    await get.host.open(options());
+    get.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token });
+    expect(get.events.some(([k]) => k === 'closed')).toBe(false);
+  });
+
   it('a failed start rejects, so the page shows its cover; no frame to sit in fails too', async () => {
     const t = setUp();
     vi.mocked(t.browser.openWebView).mockRejectedValueOnce(new Error('not implemented on android'));
