@@ -101,9 +101,37 @@ export function installedPlugins(): PluginPackage[] {
   return out;
 }
 
-/** The plugin headers a phone's bridge announces: every plugin the installed packages declare for that platform. */
+// Capacitor's own plugins, in its platform packages: an Android one may take its class's name
+const CORE_PLUGINS: Record<PhoneOs, string[]> = {
+  android: ['@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/CapacitorCookies.java', '@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/CapacitorHttp.java'],
+  ios: ['@capacitor/ios/Capacitor/Capacitor/Plugins/CapacitorCookies.swift', '@capacitor/ios/Capacitor/Capacitor/Plugins/CapacitorHttp.swift'],
+};
+
+/** Capacitor's own native plugins (the cookie store, native HTTP) as their sources declare them. */
+export function corePlugins(os: PhoneOs): NativePlugin[] {
+  return CORE_PLUGINS[os].flatMap((file) => {
+    const source = readFileSync(join(ROOT, 'node_modules', file), 'utf8');
+    if (os === 'ios') return iosPlugins(source);
+    const named = androidPlugins(source);
+    if (named.length > 0) return named;
+    const cls = /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(source)?.[1];
+    if (cls === undefined) return [];
+    const withName = source.replace(/@CapacitorPlugin\s*(\()?/, (_m, open?: string) => (open ? `@CapacitorPlugin(name = "${cls}", ` : `@CapacitorPlugin(name = "${cls}") `));
+    return androidPlugins(withName);
+  });
+}
+
+/** Every native plugin has these, from Capacitor's plugin base class: its events' listeners. */
+const LISTENER_METHODS = [
+  { name: 'addListener', rtype: 'callback' as const },
+  { name: 'removeListener', rtype: 'promise' as const },
+  { name: 'removeAllListeners', rtype: 'promise' as const },
+];
+
+/** The plugin headers a phone's bridge announces: every plugin the installed packages and Capacitor itself declare for that platform. */
 export function pluginHeaders(os: PhoneOs): { name: string; methods: { name: string; rtype: 'promise' | 'callback' }[] }[] {
-  return installedPlugins()
-    .flatMap((p) => p.native[os])
-    .map((p) => ({ name: p.name, methods: p.methods.map((name) => ({ name, rtype: 'promise' as const })) }));
+  return [...installedPlugins().flatMap((p) => p.native[os]), ...corePlugins(os)].map((p) => ({
+    name: p.name,
+    methods: [...p.methods.map((name) => ({ name, rtype: 'promise' as const })), ...LISTENER_METHODS],
+  }));
 }

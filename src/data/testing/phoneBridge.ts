@@ -21,7 +21,9 @@ export interface PhoneBridge {
   readonly calls: NativeCall[];
   /** Puts the fakes for plugins in place (a later call replaces a plugin's fake). */
   fake(plugins: Record<string, FakePlugin>): void;
-  /** Forgets the fakes and the calls. */
+  /** A native event of `plugin`: its listeners hear it on a later turn, as through the bridge. */
+  emit(plugin: string, event: string, data?: Record<string, unknown>): void;
+  /** Forgets the fakes and the calls (the app's listeners stay, as they do on a phone). */
   reset(): void;
 }
 
@@ -39,19 +41,29 @@ export function installPhoneBridge(os: PhoneOs): PhoneBridge {
   const declared = new Map(headers.map((h) => [h.name, new Set(h.methods.map((m) => m.name))]));
   let fakes: Record<string, FakePlugin> = {};
   const calls: NativeCall[] = [];
+  const listeners = new Map<string, { plugin: string; event: string; callback: (data: unknown) => void }>();
+  let nextListener = 0;
   if (os === 'android') g.androidBridge = { postMessage: () => undefined };
   else g.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
   g.Capacitor = {
     PluginHeaders: headers,
     async nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
       if (!declared.get(plugin)?.has(method)) throw new Error(`${plugin}.${method} is not declared by the ${os} sources`);
+      if (method === 'removeListener') return void listeners.delete(String(options.callbackId));
+      if (method === 'removeAllListeners') {
+        for (const [id, l] of listeners) if (l.plugin === plugin) listeners.delete(id);
+        return undefined;
+      }
       calls.push({ plugin, method, options });
       const fake = fakes[plugin]?.[method];
       if (fake === undefined) throw new Error(`no fake answers ${plugin}.${method}`);
       return fake(options);
     },
-    nativeCallback() {
-      throw new Error('no native callbacks in this bridge');
+    nativeCallback(plugin: string, method: string, options: Record<string, unknown> = {}, callback?: (data: unknown) => void) {
+      if (method !== 'addListener' || !declared.get(plugin)?.has(method) || !callback) throw new Error(`no native callback ${plugin}.${method}`);
+      const id = `listener${++nextListener}`;
+      listeners.set(id, { plugin, event: String(options.eventName), callback });
+      return id;
     },
   };
   return {
@@ -59,6 +71,9 @@ export function installPhoneBridge(os: PhoneOs): PhoneBridge {
     calls,
     fake(plugins) {
       fakes = { ...fakes, ...plugins };
+    },
+    emit(plugin, event, data = {}) {
+      for (const l of [...listeners.values()]) if (l.plugin === plugin && l.event === event) queueMicrotask(() => l.callback(data));
     },
     reset() {
       fakes = {};

@@ -2,10 +2,6 @@ import { vi } from 'vitest';
 import { describePhoneWebView } from './phoneWebViewCases';
 
 // Capacitor on ios, before any of the app's modules load.
-await vi.hoisted(async () => {
-  const { installNativePlatform } = await import('@/util/webview/testing/nativeBridge');
-  const { NATIVE_METHODS } = await import('@/util/webview/testing/inAppBrowserFakes');
-  installNativePlatform('ios', NATIVE_METHODS);
-});
+const bridge = await vi.hoisted(async () => (await import('@/data/testing/phoneBridge')).installPhoneBridge('ios'));
 
-describePhoneWebView('ios');
+describePhoneWebView(bridge);

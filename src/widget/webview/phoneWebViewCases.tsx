@@ -10,18 +10,21 @@ import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 import { AppInfo } from '@/util/system/appInfo';
 import { WebViewCore, type WebViewCoreProps } from './WebViewCore';
 import { RvlWebView } from '@/util/webview/rvlWebView';
-import { setNativePlugins, type NativePlatform } from '@/util/webview/testing/nativeBridge';
+import type { PhoneBridge } from '@/data/testing/phoneBridge';
+import type { PhoneOs } from '@/data/testing/nativePlugins';
 import { FakeCookieStore, FakeInAppBrowser, FakeSite, fakeCookiesPlugin, fakeHttpPlugin, type SitePage } from '@/util/webview/testing/inAppBrowserFakes';
 
 const PAGE = 'http://127.0.0.1:18101/webview/test.html';
 const API = 'http://127.0.0.1:18103/v1/user/inner-info';
 
-function phone(platform: NativePlatform, pages: Readonly<Record<string, SitePage>> = {}) {
+function phone(bridge: PhoneBridge, pages: Readonly<Record<string, SitePage>> = {}) {
+  const platform = bridge.os;
   const site = new FakeSite();
   for (const [url, page] of Object.entries(pages)) site.pages.set(url, page);
   const store = new FakeCookieStore();
-  const browser = new FakeInAppBrowser(platform, site, store);
-  setNativePlugins({ InAppBrowser: browser, CapacitorCookies: fakeCookiesPlugin(platform, store), CapacitorHttp: fakeHttpPlugin(site) });
+  const browser = new FakeInAppBrowser(platform, site, store, bridge);
+  bridge.reset();
+  bridge.fake({ InAppBrowser: browser.methods, CapacitorCookies: fakeCookiesPlugin(platform, store), CapacitorHttp: fakeHttpPlugin(site).plugin });
   const close = vi.fn();
   const actions = { close } as unknown as WebViewCoreProps['actions'];
   const show = (props: Partial<WebViewCoreProps> = {}) => render(<WebViewCore url={PAGE} useCookies={false} actions={actions} {...props} />);
@@ -37,7 +40,8 @@ async function expectShown(browser: FakeInAppBrowser) {
 
 const retry = () => act(async () => fireEvent.click(screen.getByText(S.common_reload)));
 
-export function describePhoneWebView(platform: NativePlatform): void {
+export function describePhoneWebView(bridge: PhoneBridge): void {
+  const platform: PhoneOs = bridge.os;
   beforeEach(() => {
     AppInfo.setForTest({ deviceId: 'd', platform: platform === 'ios' ? 1 : 2, osVersion: '17' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
     RvlCookieManager.resetForTest();
@@ -54,13 +58,13 @@ export function describePhoneWebView(platform: NativePlatform): void {
       ['a link into an app that is not installed, followed while it loads', { title: 'Event', appLinkWhileLoading: 'weixin://dl/business' }],
       ['a first navigation cancelled by the next', { title: 'Event', cancelledFirst: true }],
     ])('a page with %s is shown, not taken for a failed one', async (_label, page) => {
-      const t = phone(platform, { [PAGE]: page });
+      const t = phone(bridge, { [PAGE]: page });
       t.show();
       await expectShown(t.browser);
     });
 
     it('a page that does not load shows the cover, with the browser out of its way; once the site answers, Retry shows it', async () => {
-      const t = phone(platform);
+      const t = phone(bridge);
       t.show();
       await screen.findByRole('alert', {}, { timeout: 3000 });
       expect(t.browser.opened).toEqual([PAGE]);
@@ -72,7 +76,7 @@ export function describePhoneWebView(platform: NativePlatform): void {
     });
 
     it('Retry does not wait on an open that the browser never answered', async () => {
-      const t = phone(platform);
+      const t = phone(bridge);
       t.browser.holdOpen = true;
       t.show();
       await screen.findByRole('alert', {}, { timeout: 3000 });
@@ -83,7 +87,7 @@ export function describePhoneWebView(platform: NativePlatform): void {
     });
 
     it('a page opened with the sign-in cookies gets them as the server sent them, on each platform host, and still after a page clears the cache', async () => {
-      const t = phone(platform, { [PAGE]: { title: 'Event' } });
+      const t = phone(bridge, { [PAGE]: { title: 'Event' } });
       RvlCookieManager.shared._createCookies(['rvl_session=v%20w%7C1; Path=/; HttpOnly; SameSite=Lax', 'rvl_lang=en-us; Max-Age=86400']);
       const view = t.show({ useCookies: true });
       await expectShown(t.browser);
@@ -97,7 +101,7 @@ export function describePhoneWebView(platform: NativePlatform): void {
     });
 
     it('a page opened without cookies gets none', async () => {
-      const t = phone(platform, { [PAGE]: { title: 'Event' } });
+      const t = phone(bridge, { [PAGE]: { title: 'Event' } });
       RvlCookieManager.shared._createCookies(['rvl_session=abc']);
       t.show();
       await expectShown(t.browser);
@@ -107,7 +111,7 @@ export function describePhoneWebView(platform: NativePlatform): void {
     if (platform === 'android') {
       it('the back key on the page a form POST opened leaves it, without posting the form again', async () => {
         const FORM = 'http://127.0.0.1:18101/webview/form';
-        const t = phone(platform, { [FORM]: { title: 'Form' } });
+        const t = phone(bridge, { [FORM]: { title: 'Form' } });
         t.show({ url: FORM, postBody: { order: 'A-1', sign: 'x&y=z' } });
         await expectShown(t.browser);
         await waitFor(() => expect(t.site.posts).toEqual([{ url: FORM, fields: { order: 'A-1', sign: 'x&y=z' } }]));

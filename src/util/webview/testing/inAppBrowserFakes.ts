@@ -15,7 +15,10 @@
 // - the cookie store: Android writes "name=value; expires=…; path=…" as a
 //   Set-Cookie line for the url; iOS percent-encodes the value first (the
 //   URL-path characters stay).
-import type { NativePlatform, NativePluginFake } from './nativeBridge';
+import type { FakePlugin, PhoneBridge } from '@/data/testing/phoneBridge';
+import type { PhoneOs } from '@/data/testing/nativePlugins';
+
+type NativePlatform = PhoneOs;
 
 /** A page of the fake network. */
 export interface SitePage {
@@ -111,9 +114,8 @@ export function encodeUrlPathAllowed(value: string): string {
   return out;
 }
 
-export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieStore): NativePluginFake {
+export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieStore): FakePlugin {
   return {
-    methods: {
       setCookie(o) {
         if (typeof o.key !== 'string' || typeof o.value !== 'string') throw new Error('Must provide key and value');
         const value = platform === 'ios' ? encodeUrlPathAllowed(o.value) : o.value;
@@ -125,11 +127,10 @@ export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieSto
         store.clear();
         return undefined;
       },
-    },
   };
 }
 
-export function fakeHttpPlugin(site: FakeSite): NativePluginFake & { asked: { method: string; url: string }[] } {
+export function fakeHttpPlugin(site: FakeSite): { plugin: FakePlugin; asked: { method: string; url: string }[] } {
   const asked: { method: string; url: string }[] = [];
   const answer = (method: string, url: string) => {
     asked.push({ method, url });
@@ -138,7 +139,7 @@ export function fakeHttpPlugin(site: FakeSite): NativePluginFake & { asked: { me
   };
   return {
     asked,
-    methods: {
+    plugin: {
       request: (o) => answer(String(o.method ?? 'GET').toUpperCase(), String(o.url)),
       get: (o) => answer('GET', String(o.url)),
     },
@@ -219,8 +220,9 @@ interface Dialog {
 const later = (ms = 1) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The in-app browser plugin of `platform`. */
-export class FakeInAppBrowser implements NativePluginFake {
-  notify?: (event: string, data: Record<string, unknown>) => void;
+export class FakeInAppBrowser {
+  /** The browser of the test running: the last one made. */
+  private static live: FakeInAppBrowser | null = null;
   dialog: Dialog | null = null;
   /** Every dialog made, the last one current. */
   readonly dialogs: Dialog[] = [];
@@ -234,13 +236,17 @@ export class FakeInAppBrowser implements NativePluginFake {
     readonly platform: NativePlatform,
     private readonly site: FakeSite,
     private readonly store: FakeCookieStore,
-  ) {}
-
-  private emit(event: string, data: Record<string, unknown> = {}): void {
-    this.notify?.(event, data);
+    private readonly bridge: PhoneBridge,
+  ) {
+    FakeInAppBrowser.live = this;
   }
 
-  readonly methods: Record<string, (o: Record<string, unknown>) => unknown> = {
+  private emit(event: string, data: Record<string, unknown> = {}): void {
+    // a replaced browser's events go nowhere
+    if (FakeInAppBrowser.live === this) this.bridge.emit('InAppBrowser', event, data);
+  }
+
+  readonly methods: FakePlugin = {
     openWebView: (o) => {
       if (typeof o.url !== 'string' || o.url === '') throw new Error('Invalid URL');
       if (o.preShowScript !== undefined && o.isPresentAfterPageLoad !== true) throw new Error('preShowScript requires isPresentAfterPageLoad to be true');
@@ -428,9 +434,3 @@ export class FakeInAppBrowser implements NativePluginFake {
   }
 }
 
-/** The native methods of the three plugins, as Capacitor lists them for the platform switch. */
-export const NATIVE_METHODS: Readonly<Record<string, readonly string[]>> = {
-  InAppBrowser: ['openWebView', 'close', 'executeScript', 'goBack', 'reload', 'clearCache', 'clearAllCookies', 'updateDimensions'],
-  CapacitorCookies: ['setCookie', 'clearAllCookies'],
-  CapacitorHttp: ['request', 'get'],
-};
