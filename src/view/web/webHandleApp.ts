@@ -14,6 +14,8 @@ import { BuyEntry } from '@/view/buy/buyEntry';
 
 /** The bytes of a file the picker copied. */
 async function readBytes(path: string): Promise<Uint8Array> {
+  // the browser's copy is an object address, which the file system cannot read
+  if (path.startsWith('blob:')) return new Uint8Array(await (await fetch(path)).arrayBuffer());
   const { data } = await Filesystem.readFile({ path });
   if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
   const text = atob(data);
