@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { APP_URL, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { webFrame } from './pageHelpers';
+import { bridgeTypeSamples } from '../src/data/testing/bridgeTypeSamples';
 import { bridgePost, bridgeReceived, bridgeSend, bridgeTapPost, webAuthCode } from './bridgePage';
 
 // Only the platform's own pages drive the app through the bridge. A page of
@@ -23,42 +24,15 @@ const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8
 const PNG = Buffer.from(PNG_BASE64, 'base64');
 const PICTURE = `data:image/png;base64,${PNG_BASE64}`;
 
-/** Every type the app understands, each with arguments that make it act. */
-const EVERY_TYPE: [string, Record<string, unknown>][] = [
-  ['base_open_new_blank', { url: `${WEB}/webview/second.html` }],
-  ['base_set_title', { title: 'Title from the page' }],
-  ['base_reload', {}],
-  ['base_close', {}],
-  ['base_clearCache', {}],
-  ['native_copy', { text: 'copied by the page' }],
-  ['native_system', {}],
-  ['native_image_picker', {}],
-  ['native_browse_image_one', { image_list: [PICTURE], init_index: 0 }],
-  ['native_video_fullscreen', { youtubeVideoId: 'dQw4w9WgXcQ', currentTime: 3 }],
-  ['native_share', { text: 'Look', href: 'https://ravelund.com/e/1' }],
-  ['business_token', {}],
-  ['business_system', {}],
-  ['business_appbar_height', {}],
-  ['app_page_scheme_url', { url: 'ravelund-app:///PageWheel' }],
-  ['app_page_gift_center', {}],
-  ['app_page_order', {}],
-  ['app_page_game_forum', { fid: 101 }],
-  ['app_page_game_forum_child', { fid: 1011 }],
-  ['app_page_send_post', { gameItem: { fid: 101, fpid: 0, name: 'Game 1' } }],
-  ['app_page_user_forum', { uid: 10002 }],
-  ['app_page_topic', { topic_id: 1 }],
-  ['app_page_edit_box', {}],
-  ['app_page_daily_sign', { signDay: 1 }],
-  ['app_page_send_comment', {}],
-  ['app_page_wheel_event', { points: '30', times: 2 }],
-  ['app_page_buy_gift', { goodsId: 9004 }],
-  ['app_page_buy_gift_fullscreen', { goodsId: 9004 }],
-];
+const EVERY_TYPE = bridgeTypeSamples({ page: `${WEB}/webview/second.html`, picture: PICTURE });
+const SAMPLE = new Map(EVERY_TYPE);
+/** The message of `type` with its sample arguments. */
+const sample = (type: string, time = type) => msg(time, type, SAMPLE.get(type));
 
 /** The names of every page, sheet and dialog in sight. */
 const shownParts = (p: Page) =>
   p.evaluate(() =>
-    [...document.querySelectorAll('[data-page]')]
+    Array.from(document.querySelectorAll('[data-page]'))
       .filter((e) => {
         const r = e.getBoundingClientRect();
         return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden' && !e.closest('.ion-page-hidden');
@@ -99,7 +73,7 @@ describe('the bridge answers only the platform’s own pages', () => {
     // closing and reloading last, so that what the others did is still there to see
     const last = new Set(['base_reload', 'base_close']);
     const send = (which: (type: string) => boolean) =>
-      bridgePost(f, ...EVERY_TYPE.filter(([type]) => which(type)).map(([type, data]) => msg(`x-${type}`, type, data)));
+      bridgePost(f, ...EVERY_TYPE.filter(([type]) => which(type)).map(([type]) => sample(type, `x-${type}`)));
     const expectUntouched = async () => {
       await expect(bridgeReceived(f)).resolves.toEqual({ replies: [], events: [], raw: [] });
       await expect(shownParts(p)).resolves.toEqual(before);
@@ -113,7 +87,7 @@ describe('the bridge answers only the platform’s own pages', () => {
       expect(asked.filter((e) => /goods|forum|thread|upload|topic|user/i.test(e.path))).toEqual([]);
     };
     // the picker needs the user's tap, as on the page's own button
-    await bridgeTapPost(f, msg('x-tap-picker', 'native_image_picker'));
+    await bridgeTapPost(f, sample('native_image_picker', 'x-tap-picker'));
     await send((type) => !last.has(type));
     // longer than the rating prompt waits after a sign-in day or a comment
     await p.waitForTimeout(4000);
@@ -132,7 +106,7 @@ describe('the bridge answers only the platform’s own pages', () => {
   it('a platform page whose frame went to another host: the new page gets nothing; a reply still owed to the old one does not reach it', async () => {
     const { p, f } = await openPage(`${WEB}${TEST_PAGE}`, 'bridge-navigated');
     // a share waits for the user while the page goes elsewhere
-    await bridgePost(f, msg('owed', 'native_share', { text: 'Look', href: 'https://ravelund.com/e/1' }));
+    await bridgePost(f, sample('native_share', 'owed'));
     const sheet = p.locator(pageSel('ModalWebShare')).filter({ visible: true });
     await sheet.waitFor({ state: 'visible' });
     await f.evaluate((to) => (location.href = to), `${FOREIGN}${TEST_PAGE}`);
@@ -148,10 +122,10 @@ describe('the bridge answers only the platform’s own pages', () => {
     let f = first;
     const web = p.locator(pageSel('CommonWebViewPage')).first();
     const closeTop = () => bridgePost(f, msg('close', 'base_close'));
-    /** The type opens the page `name` over the web page; the web page closes it again. */
-    const opensPage = async (type: string, data: Record<string, unknown>, name: string) => {
-      await bridgePost(f, msg(type, type, data));
-      await p.locator(pageSel(name)).last().waitFor({ state: 'visible', timeout: 20_000 });
+    /** The type opens the page `name` (its element matching `also`) over the web page; the web page closes it again. */
+    const opensPage = async (type: string, name: string, also = '') => {
+      await bridgePost(f, sample(type));
+      await p.locator(`${pageSel(name)}${also}`).waitFor({ state: 'visible', timeout: 20_000 });
       await closeTop();
       await expect.poll(() => shownParts(p)).toEqual(['CommonWebViewPage']);
     };
@@ -164,84 +138,85 @@ describe('the bridge answers only the platform’s own pages', () => {
     mark('business_system');
     await expect(bridgeSend(f, 'business_appbar_height', {}, 'h')).resolves.toMatchObject({ height: expect.any(Number), time: 'h' });
     mark('business_appbar_height');
-    await expect(bridgeSend(f, 'native_copy', { text: 'copied by the page' }, 'c')).resolves.toEqual({ time: 'c' });
+    await expect(bridgeSend(f, 'native_copy', SAMPLE.get('native_copy'), 'c')).resolves.toEqual({ time: 'c' });
     await expect.poll(() => p.evaluate(() => navigator.clipboard.readText())).toBe('copied by the page');
     mark('native_copy');
-    await bridgePost(f, msg('title', 'base_set_title', { title: 'Title from the page' }));
+    await bridgePost(f, sample('base_set_title'));
     await web.getByText('Title from the page').waitFor({ state: 'visible' });
     mark('base_set_title');
 
     const chooser = p.waitForEvent('filechooser');
-    await bridgeTapPost(f, msg('pick', 'native_image_picker'));
+    await bridgeTapPost(f, sample('native_image_picker', 'pick'));
     await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
     await expect.poll(async () => (await bridgeReceived(f)).replies.find((r) => r.time === 'pick'), { timeout: 15_000 }).toMatchObject({ bytes: [...PNG], status: 1 });
     mark('native_image_picker');
 
-    const share = bridgeSend(f, 'native_share', { text: 'Look', href: 'https://ravelund.com/e/1' }, 'share');
+    const share = bridgeSend(f, 'native_share', SAMPLE.get('native_share'), 'share');
     const sheet = p.locator(pageSel('ModalWebShare')).filter({ visible: true });
     await sheet.waitFor({ state: 'visible' });
     await p.keyboard.press('Escape');
     await expect(share).resolves.toEqual({ code: 0, time: 'share' });
     mark('native_share');
 
-    await bridgePost(f, msg('wheel', 'app_page_wheel_event', { points: '30', times: 2 }));
+    await bridgePost(f, sample('app_page_wheel_event'));
     const dialog = p.locator(pageSel('WheelSuccessDialog'));
     await dialog.getByText('30').waitFor({ state: 'visible' });
     await dialog.getByRole('button').click();
     await dialog.waitFor({ state: 'detached' });
     mark('app_page_wheel_event');
 
-    await bridgePost(f, msg('buy', 'app_page_buy_gift', { goodsId: 9004 }));
+    await bridgePost(f, sample('app_page_buy_gift'));
     const buy = p.locator(pageSel('ModalBuy'));
     await buy.waitFor({ state: 'visible' });
     await p.keyboard.press('Escape');
     await buy.waitFor({ state: 'detached' });
     mark('app_page_buy_gift');
 
-    await bridgePost(f, msg('pic', 'native_browse_image_one', { image_list: [PICTURE], init_index: 0 }));
+    await bridgePost(f, sample('native_browse_image_one'));
     const viewer = p.locator(pageSel('BrowseImagePage'));
     await p.locator('.yarl__slide_current img').waitFor();
     await p.locator('.yarl__slide_current img').click();
     await viewer.first().waitFor({ state: 'detached' });
     mark('native_browse_image_one');
 
-    for (const [type, data, name] of [
-      ['base_open_new_blank', { url: `${WEB}/webview/second.html` }, 'CommonWebViewPage'],
-      ['native_video_fullscreen', { youtubeVideoId: 'dQw4w9WgXcQ', currentTime: 3 }, 'PageYoutubeVideoPlayer'],
-      ['app_page_scheme_url', { url: 'ravelund-app:///PageWheel' }, 'PageWheel'],
-      ['app_page_gift_center', {}, 'PageGiftCenter'],
-      ['app_page_order', {}, 'PageMyOrders'],
-      ['app_page_game_forum', { fid: 101 }, 'PageGameForum'],
-      ['app_page_game_forum_child', { fid: 1011 }, 'PageGameForumChild'],
-      ['app_page_send_post', { gameItem: { fid: 101, fpid: 0, name: 'Game 1' } }, 'PageEditSendPost'],
-      ['app_page_user_forum', { uid: 10002 }, 'PageUserForum'],
-      ['app_page_topic', { topic_id: 1 }, 'PageTopic'],
-      ['app_page_buy_gift_fullscreen', { goodsId: 9004 }, 'PageBuy'],
-    ] as const) {
-      await opensPage(type, data, name);
+    await opensPage('base_open_new_blank', 'CommonWebViewPage', `[data-url="${WEB}/webview/second.html"]`);
+    mark('base_open_new_blank');
+    for (const [type, name] of [
+      ['native_video_fullscreen', 'PageYoutubeVideoPlayer'],
+      ['app_page_scheme_url', 'PageWheel'],
+      ['app_page_gift_center', 'PageGiftCenter'],
+      ['app_page_order', 'PageMyOrders'],
+      ['app_page_game_forum', 'PageGameForum'],
+      ['app_page_game_forum_child', 'PageGameForumChild'],
+      ['app_page_send_post', 'PageEditSendPost'],
+      ['app_page_user_forum', 'PageUserForum'],
+      ['app_page_topic', 'PageTopic'],
+      ['app_page_buy_gift_fullscreen', 'PageBuy'],
+    ]) {
+      await opensPage(type, name);
       mark(type);
     }
     mark('base_close');
 
     // the first sign-in day brings the rating prompt a few seconds later
-    await bridgePost(f, msg('sign', 'app_page_daily_sign', { signDay: 1 }));
+    await bridgePost(f, sample('app_page_daily_sign'));
     const prompt = p.locator('[data-review-step]').filter({ visible: true });
     await prompt.first().waitFor({ state: 'visible', timeout: 15_000 });
     await p.locator('[data-review-close]').filter({ visible: true }).first().click();
     await expect.poll(() => prompt.count()).toBe(0);
     mark('app_page_daily_sign');
-    // the comment's prompt is shown once a list, and the sign-in day's came first: the comment is tried in the reload below
+    // the prompt shows once, and the sign-in day's came first: the comment's own is in the web pages' rating test
 
     await f.evaluate(() => ((window as unknown as { __stays: boolean }).__stays = true));
-    await bridgePost(f, msg('reload', 'base_reload'));
+    await bridgePost(f, sample('base_reload'));
     await expect.poll(() => f.evaluate(() => (window as unknown as { __stays?: boolean }).__stays).catch(() => 'gone')).not.toBe(true);
     f = await webFrame(p, `${WEB}${TEST_PAGE}`);
     mark('base_reload');
     // nothing to see in the browser: the cache is the browser's own
-    await bridgePost(f, msg('cache', 'base_clearCache'));
+    await bridgePost(f, sample('base_clearCache'));
     mark('base_clearCache');
     for (const type of ['native_system', 'app_page_edit_box', 'app_page_send_comment']) {
-      await bridgePost(f, msg(type, type));
+      await bridgePost(f, sample(type));
       mark(type);
     }
     // the page is still there and still answered

@@ -5,6 +5,7 @@ import en from '../src/lang/catalogues/en.json';
 import { computeSign } from '../server/auth';
 import { APP_URL, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { webFrame } from './pageHelpers';
+import { bridgePost, bridgeReceived } from './bridgePage';
 import { clearFaults, readLog, resetServer, setFault } from './control';
 
 // The roads through web pages that used to end badly: sharing a page to the
@@ -123,8 +124,10 @@ describe('web pages: share, failure, web login, links in messages', () => {
     await expect(page.getAttribute('data-bearer')).resolves.toBe('false');
     await expect(page.getAttribute('data-bridge')).resolves.toBe('false');
     const f = await webFrame(p, FOREIGN);
-    // the page asks for the auth code and is refused
-    await expect(send(f, 'business_token')).resolves.toMatchObject({ Authorization: null });
+    // the page asks for the auth code and hears nothing back
+    await bridgePost(f, JSON.stringify({ time: 't', type: 'business_token', data: {} }));
+    await p.waitForTimeout(1000);
+    await expect(bridgeReceived(f)).resolves.toMatchObject({ raw: [] });
     expect(await readLog('appsApi', '/v1/user/ravelund')).toEqual([]);
   });
 

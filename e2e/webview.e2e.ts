@@ -145,17 +145,15 @@ describe('web pages and the bridge', () => {
     await screenshot(p, `web-share-fail-${shot}`);
   });
 
-  it('the same page from a host that is not the platform’s gets refusals, no auth code and no account data', async () => {
-    const code = authCode();
-    const p = await openLink(`${FOREIGN}${TEST_PAGE}`, 'web-foreign', code);
+  it('the same page from a host that is not the platform’s gets no answer, no auth code and no account data', async () => {
+    const p = await openLink(`${FOREIGN}${TEST_PAGE}`, 'web-foreign', authCode());
     await p.locator(pageSel('CommonWebViewPage')).waitFor({ state: 'visible' });
     const f = await webFrame(p, FOREIGN);
-    await expect(send(f, 'business_token', {}, 'f1')).resolves.toEqual({ code: 403, Authorization: null, time: 'f1' });
-    await expect(send(f, 'business_system', {}, 'f2')).resolves.toEqual({ code: 403, time: 'f2' });
-    await expect(send(f, 'business_appbar_height', {}, 'f3')).resolves.toMatchObject({ time: 'f3' });
-    const raw = (await rawReplies(f)).join('\n');
-    expect(raw).not.toContain(code);
-    expect(raw).not.toContain('10001');
+    for (const [time, type] of [['f1', 'business_token'], ['f2', 'business_system'], ['f3', 'business_appbar_height']]) {
+      await post(f, JSON.stringify({ time, type, data: {} }));
+    }
+    await p.waitForTimeout(1000);
+    await expect(rawReplies(f)).resolves.toEqual([]);
     // nor the sign-in cookies
     await expect(whoami(f)).resolves.toMatchObject({ account: null });
   });

@@ -4,6 +4,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { JavascriptChannelController, type BridgeActions, type WebViewController } from './javascriptChannelController';
+import { bridgeTypeSamples } from '@/data/testing/bridgeTypeSamples';
 import { decodeBridgeMessage, encodeFormBody, withTime, allowsNavigation } from './bridgeCodec';
 
 const PLATFORM = { origin: 'http://127.0.0.1:18101' };
@@ -45,6 +46,8 @@ function bridgeWith(a: BridgeActions = actions(), callback?: ConstructorParamete
 
 const msg = (time: string, type: string, data: unknown = {}) => JSON.stringify({ time, type, data });
 
+const EVERY_TYPE = bridgeTypeSamples({ page: 'http://127.0.0.1:18101/x', picture: 'http://127.0.0.1:18101/p.png' });
+
 beforeEach(() => {
   AppInfo.setForTest({ deviceId: 'dev-9', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
   GlobalHelper.authenticationCode = 'AUTH-CODE';
@@ -79,26 +82,35 @@ describe('bridge replies', () => {
   it.each([
     ['another host', FOREIGN.origin],
     ['the platform host on another scheme', 'https://127.0.0.1:18101'],
+    ['the platform host on another port', 'http://127.0.0.1:18199'],
     ['a host that merely contains a platform host', 'http://127.0.0.1.evil.example:18101'],
+    ['an address naming a user before a platform host', 'http://127.0.0.1:18101@evil.example'],
     ['an opaque origin', 'null'],
-  ])('a page of %s gets refusals and no account or device data', async (_label, origin) => {
-    const { bridge, controller, ran } = bridgeWith();
+    ['no origin', ''],
+  ])('a page of %s gets no bridge: no page callback, no action, no reply, whatever the type', async (_label, origin) => {
+    const a = actions({ pickImage: vi.fn(async () => ({ image: 'x', bytes: [1] })) });
+    const seen: string[] = [];
+    const enter = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
+    const { bridge, controller, ran } = bridgeWith(a, (_b, _t, type) => seen.push(type));
     bridge.setWVC(controller);
-    await bridge.receive(msg('t', 'business_token'), { origin });
-    await bridge.receive(msg('s', 'business_system'), { origin });
-    await vi.waitFor(() => expect(ran).toHaveLength(2));
-    expect(ran.map((r) => r.code)).toEqual([
-      'app_webview_channel_message_accept({"code":403,"Authorization":null,"time":"t"});',
-      'app_webview_channel_message_accept({"code":403,"time":"s"});',
-    ]);
-    expect(ran.every((r) => r.origin === origin)).toBe(true);
+    for (const [type, data] of EVERY_TYPE) await bridge.receive(msg(`x-${type}`, type, data), { origin });
+    // the platform's page after it is still answered: everything before it has had its turn
+    await bridge.receive(msg('end', 'business_appbar_height'), PLATFORM);
+    await vi.waitFor(() => expect(ran).toHaveLength(1));
+    expect(ran[0]!.code).toContain('"time":"end"');
+    expect(seen).toEqual(['business_appbar_height']);
+    for (const fn of Object.values(a)) if (vi.isMockFunction(fn)) expect(fn).not.toHaveBeenCalled();
+    expect(controller.reload).not.toHaveBeenCalled();
+    expect(controller.clearCache).not.toHaveBeenCalled();
+    expect(enter).not.toHaveBeenCalled();
+    enter.mockRestore();
   });
 
   it('a page opened by another page gets the cookies only when it is the platform’s own', async () => {
     const a = actions();
     const { bridge, controller } = bridgeWith(a);
     bridge.setWVC(controller);
-    await bridge.receive(msg('1', 'base_open_new_blank', { url: 'http://127.0.0.1:18101/x' }), FOREIGN);
+    await bridge.receive(msg('1', 'base_open_new_blank', { url: 'http://127.0.0.1:18101/x' }), PLATFORM);
     await bridge.receive(msg('2', 'base_open_new_blank', { url: 'https://evil.example/x' }), PLATFORM);
     await vi.waitFor(() => expect(a.openNewBlank).toHaveBeenCalledTimes(2));
     expect(vi.mocked(a.openNewBlank).mock.calls).toEqual([

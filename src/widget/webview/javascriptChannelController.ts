@@ -54,9 +54,6 @@ export interface MessageSender {
   origin: string;
 }
 
-/** A refusal: the page is not one of the platform's own. */
-const REFUSED = 403;
-
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 export class JavascriptChannelController {
@@ -88,7 +85,13 @@ export class JavascriptChannelController {
     return this.baseWebHandle(message.time, message.type, message.data, sender);
   }
 
+  /**
+   * A page that is not the platform's own (judged as the link opener judges
+   * an address) gets no bridge at all: nothing is done for it, not even its
+   * page callback, and nothing goes back.
+   */
   async baseWebHandle(time: string, type: string, data: JsonObject, sender: MessageSender): Promise<void> {
+    if (!isPlatformAddress(sender.origin)) return;
     await this.ready;
     this.pageCallback?.(this, time, type, data);
     // not awaited: a type that waits for the user holds back no later message
@@ -113,8 +116,6 @@ export class JavascriptChannelController {
   async webHandle(time: string, type: string, data: JsonObject, sender: MessageSender): Promise<void> {
     const a = this.actions;
     const reply = (r: JsonObject) => this.resultCallBack(time, r, sender);
-    // account and device data go only to the platform's own pages, judged by the page that asked
-    const trusted = isPlatformAddress(sender.origin);
     switch (type) {
       case 'base_open_new_blank':
         if (typeof data.url === 'string') a.openNewBlank(data.url, isPlatformAddress(data.url));
@@ -165,10 +166,8 @@ export class JavascriptChannelController {
         return reply({ code: ok === true ? 1 : 0 });
       }
       case 'business_token':
-        if (!trusted) return reply({ code: REFUSED, Authorization: null });
         return reply({ code: 0, Authorization: GlobalHelper.authenticationCode ?? null });
       case 'business_system':
-        if (!trusted) return reply({ code: REFUSED });
         return reply(systemData(a.account()));
       case 'business_appbar_height':
         return reply({ height: 56 + a.topInset() });
