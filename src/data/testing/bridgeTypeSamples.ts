@@ -1,6 +1,7 @@
 // Every message type the web pages' bridge understands, in the dispatcher's
 // order, each with arguments that make it act (ids of the stand-in's
-// fixtures), for tests that a page gets all of them done, or none.
+// fixtures), for tests that a page gets all of them done, or none. The
+// end-to-end tests read it too: it imports nothing.
 
 /** `page`: a web page to open; `picture`: a picture to show. */
 export function bridgeTypeSamples({ page, picture }: { page: string; picture: string }): [string, Record<string, unknown>][] {

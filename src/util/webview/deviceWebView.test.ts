@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BRIDGE_SCRIPT, DeviceWebView, pageCall, type BrowserChannel, type DeviceWebServices, type RedirectRead } from './deviceWebView';
+import { DeviceWebView, type BrowserChannel, type DeviceWebServices, type RedirectRead } from './deviceWebView';
 import type { WebViewOpenOptions } from './rvlWebView';
 
 // The device side against a fake in-app browser: what it is told to open,
@@ -67,14 +67,11 @@ function setUp(redirect?: RedirectRead) {
 }
 
 describe('the web view on devices', () => {
-  it('announces the app in the user agent and sits in the page’s frame, with the bridge script from the start of each page', async () => {
+  it('announces the app in the user agent and sits in the page’s frame', async () => {
     const t = setUp();
     await t.host.open(options());
     const [o] = t.opened();
-    expect(o).toMatchObject({ url: PAGE, headers: { 'User-Agent': UA }, toolbarType: 'blank', x: 0, y: 56, width: 390, height: 788, isPresentAfterPageLoad: true, preShowScript: BRIDGE_SCRIPT, preShowScriptInjectionTime: 'documentStart' });
-    // every loaded page gets the script again
-    t.emit('browserPageLoaded');
-    expect(t.calls.at(-1)).toEqual(['script', BRIDGE_SCRIPT]);
+    expect(o).toMatchObject({ url: PAGE, headers: { 'User-Agent': UA }, toolbarType: 'blank', x: 0, y: 56, width: 390, height: 788, isPresentAfterPageLoad: true });
   });
 
   it('a GET first load with headers that do not redirect sends them with the first request', async () => {
@@ -126,38 +123,12 @@ describe('the web view on devices', () => {
     expect(none.calls.some(([k]) => k === 'clearCookies')).toBe(false);
   });
 
-  it('the bridge both ways: a message of the page shown, with its origin; a claim of another origin is dropped; a reply runs only in the asking origin', async () => {
-    const t = setUp();
-    await t.host.open(options());
-    t.emit('urlChangeEvent', { url: PAGE });
-    const text = JSON.stringify({ time: '1', type: 'business_token', data: {} });
-    t.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', message: text, origin: 'https://apps.ravelund.com' });
-    t.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', message: text, origin: 'https://evil.example' });
-    t.emit('messageFromWebview', { message: text, origin: 'https://apps.ravelund.com' });
-    expect(t.events.filter(([k]) => k === 'message')).toEqual([['message', { id: 'v1', message: text, origin: 'https://apps.ravelund.com' }]]);
-
-    await t.host.callPage({ id: 'v1', fn: 'app_webview_channel_message_accept', json: '{"code":0,"time":"1"}', origin: 'https://apps.ravelund.com' });
-    const code = t.calls.at(-1)![1] as string;
-    expect(code).toBe(pageCall('app_webview_channel_message_accept', '{"code":0,"time":"1"}', 'https://apps.ravelund.com'));
-    const run = (origin: string) => {
-      const got: unknown[] = [];
-      new Function('location', 'window', code)({ origin }, { app_webview_channel_message_accept: (r: unknown) => got.push(r) });
-      return got;
-    };
-    expect(run('https://apps.ravelund.com')).toEqual([{ code: 0, time: '1' }]);
-    // the page has gone elsewhere meanwhile: nothing reaches it
-    expect(run('https://evil.example')).toEqual([]);
-  });
-
-  it('back steps through the page’s own history; the title is the document’s own', async () => {
+  it('back steps through the page’s own history', async () => {
     const t = setUp();
     await t.host.open(options());
     t.emit('urlChangeEvent', { url: PAGE });
     await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: false });
     t.emit('urlChangeEvent', { url: `${PAGE}/2` });
-    t.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'finished', url: `${PAGE}/2`, title: 'Second', readyState: 'complete' });
-    await expect(t.host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'Second' });
-    await expect(t.host.readyState({ id: 'v1' })).resolves.toEqual({ value: 'complete' });
     await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: true });
     await t.host.goBack({ id: 'v1' });
     await expect(t.host.getUrl({ id: 'v1' })).resolves.toEqual({ value: PAGE });
@@ -165,7 +136,7 @@ describe('the web view on devices', () => {
     t.emit('urlChangeEvent', { url: `${PAGE}/3` });
     t.emit('urlChangeEvent', { url: PAGE });
     await expect(t.host.canGoBack({ id: 'v1' })).resolves.toEqual({ value: false });
-    expect(t.events.map(([k]) => k)).toEqual(['pageStarted', 'pageStarted', 'pageFinished', 'pageStarted', 'pageStarted']);
+    expect(t.events.map(([k]) => k)).toEqual(['pageStarted', 'pageStarted', 'pageStarted', 'pageStarted']);
   });
 
   it('a load error before the first page has finished, with a first address that does not answer, takes the view away and reports the first address; a later one (a picture) changes nothing', async () => {
@@ -179,7 +150,7 @@ describe('the web view on devices', () => {
     const later = setUp();
     await later.host.open(options());
     later.emit('urlChangeEvent', { url: PAGE });
-    later.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'finished', url: PAGE, title: '' });
+    later.emit('browserPageLoaded');
     later.emit('pageLoadError');
     expect(later.events.some(([k]) => k === 'loadError')).toBe(false);
   });
@@ -229,21 +200,5 @@ describe('the web view on devices', () => {
     ]);
     t.emit('closeEvent');
     expect(t.events.at(-1)).toEqual(['closed', { id: 'v1' }]);
-  });
-
-  it('the bridge script gives the top frame the channel and reports its loads through the browser', () => {
-    const posted: Record<string, unknown>[] = [];
-    const w = window as unknown as Record<string, unknown>;
-    w.AndroidInterface = { postMessage: (t: string) => posted.push(JSON.parse(t)) };
-    try {
-      new Function(BRIDGE_SCRIPT)();
-      new Function(BRIDGE_SCRIPT)();
-      (w.app_webview_channel_interface as { postMessage(t: string): void }).postMessage('{"time":"1"}');
-      expect(posted.filter((n) => n.event === 'started')).toHaveLength(1);
-      expect(posted.at(-1)).toEqual({ message: '{"time":"1"}', origin: location.origin, rvlChannel: 'app_webview_channel_interface' });
-    } finally {
-      delete w.AndroidInterface;
-      delete w.app_webview_channel_interface;
-    }
   });
 });

@@ -1,9 +1,10 @@
 // The web view on devices: the maintained in-app browser plugin
 // (@capgo/inappbrowser) placed over the page's frame, with what the app's
 // web pages need added on this side:
-// - the bridge: a script in the page's top frame gives it the channel
-//   "app_webview_channel_interface" and reports its loads and title; the
-//   replies run only while the page is still of the origin that asked;
+// - the bridge: only a page at one of the platform's own addresses is given
+//   the script that makes the channel "app_webview_channel_interface" in its
+//   top frame and reports its loads and title; the replies run only while the
+//   page is still of the origin that asked;
 // - the first load: the sign-in redirect of a bearer load is read here (its
 //   cookies go into the web views' jar) and the view opens its target, so the
 //   auth code never sits in the browser's headers; a form POST goes through
@@ -14,6 +15,7 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { colord } from 'colord';
 import { cookieCalls, sentCookieOfLine, type CookieCall, type DevicePlatform } from './deviceCookies';
+import { isPlatformAddress } from '@/tools/http/trustedHosts';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 
 const CH = 'app_webview_channel_interface';
@@ -57,25 +59,44 @@ export interface DeviceWebServices {
   platform: DevicePlatform;
 }
 
-/** Runs in every page's top frame: the channel, and notes of its loads for the app. */
-export const BRIDGE_SCRIPT = `(function () {
-  if (window.top !== window) return;
-  var CH = '${CH}';
+/**
+ * The bridge of one page: the channel in the top frame, and notes of its loads
+ * for the app. It runs only in the top document of `origin` (the browser may
+ * run it while the document before is still shown).
+ *
+ * Neither platform's channel says which frame posted: Android's
+ * "AndroidInterface" and iOS's message handler are there in every frame, a
+ * frame of an ad or an embed inside the page too, and a message names its
+ * origin only in its own words. So every note carries `key`, which only this
+ * script knows: it sits in the closure, never on the page's objects, and a
+ * frame of another origin cannot reach the channel object itself. The native
+ * poster is taken as the script starts, so a later script of the page does
+ * not see the notes go by.
+ */
+export function bridgeScript(origin: string, key: string): string {
+  return `(function () {
+  if (window.top !== window || location.origin !== ${JSON.stringify(origin)}) return;
+  var CH = '${CH}', KEY = ${JSON.stringify(key)};
+  var android = window.AndroidInterface;
+  var ios = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.messageHandler;
   function post(note) {
     note.rvlChannel = CH;
+    note.key = KEY;
     try {
-      if (window.AndroidInterface) window.AndroidInterface.postMessage(JSON.stringify(note));
-      else if (window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.messageHandler) window.webkit.messageHandlers.messageHandler.postMessage(note);
+      if (android) android.postMessage(JSON.stringify(note));
+      else if (ios) ios.postMessage(note);
     } catch (e) {}
   }
   function note(ev) { post({ event: ev, url: location.href, title: document.title, readyState: document.readyState }); }
-  if (!window[CH]) {
-    window[CH] = { postMessage: function (text) { post({ message: String(text), origin: location.origin }); } };
-    note('started');
-    if (document.readyState !== 'complete') window.addEventListener('load', function () { note('finished'); });
-  }
+  // given again to a page that has it: nothing more to do
+  if (Object.prototype.hasOwnProperty.call(window, CH)) return;
+  var channel = Object.freeze({ postMessage: function (text) { post({ message: String(text), origin: location.origin }); } });
+  Object.defineProperty(window, CH, { value: channel, enumerable: false, configurable: false, writable: false });
+  note('started');
   if (document.readyState === 'complete') note('finished');
+  else window.addEventListener('load', function () { note('finished'); });
 })();`;
+}
 
 /** The statement that hands a reply or an event to the page, only while it is of `origin`. */
 export function pageCall(fn: string, json: string, origin: string): string {
@@ -148,10 +169,13 @@ interface View {
   ended: boolean;
   end: () => void;
   endedSignal: Promise<void>;
+  /** Known only to the bridge script given to this view's pages: a note without it is not theirs. */
+  key: string;
 }
 
 interface Note {
   rvlChannel?: unknown;
+  key?: unknown;
   message?: unknown;
   origin?: unknown;
   event?: unknown;
@@ -203,6 +227,16 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     if (v.history.length > 1 && v.history[v.history.length - 2] === url) v.history.pop();
     else if (v.history[v.history.length - 1] !== url) v.history.push(url);
     this.notifyListeners('pageStarted', { id, url });
+    this.giveBridge(v);
+  }
+
+  /** The page shown gets the bridge script only while its address is one of the platform's own. */
+  private giveBridge(v: View): boolean {
+    const current = v.history[v.history.length - 1];
+    const origin = current === undefined || !isPlatformAddress(current) ? null : originOf(current);
+    if (origin === null) return false;
+    void this.browser.executeScript({ code: bridgeScript(origin, v.key) }).catch(() => undefined);
+    return true;
   }
 
   private onNote(e: Note): void {
@@ -213,10 +247,12 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       if (v.options.body !== undefined && e.token === v.formToken) this.leave(id!);
       return;
     }
+    // only the script this view gave its page knows the key: a frame inside the page, or a page never given it, does not
+    if (e.key !== v.key) return;
     const current = v.history[v.history.length - 1];
     if (typeof e.message === 'string') {
-      // the page's claim of its origin must be the address the browser shows; a message of any other page is dropped
-      const origin = current === undefined ? null : originOf(current);
+      // and the page's origin must be the one of the platform's addresses the browser shows: a message of a page before is dropped
+      const origin = current === undefined || !isPlatformAddress(current) ? null : originOf(current);
       if (origin !== null && e.origin === origin) this.notifyListeners('message', { id, message: e.message, origin });
       return;
     }
@@ -228,9 +264,21 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     }
   }
 
-  /** Each page the browser has loaded gets the bridge script (again: a page may have come before it could run). */
+  /**
+   * Each page of the platform the browser has loaded gets the bridge script
+   * again (the one given as its address changed may have come before the
+   * page), which then reports the load. Any other page has no script to
+   * report it: its load ends here, without a title.
+   */
   private onLoaded(): void {
-    void this.browser.executeScript({ code: BRIDGE_SCRIPT }).catch(() => undefined);
+    const id = this.top();
+    const v = id === undefined ? undefined : this.view(id);
+    if (!v || this.giveBridge(v)) return;
+    const current = v.history[v.history.length - 1];
+    if (current === undefined) return;
+    v.title = null;
+    v.finished = true;
+    this.notifyListeners('pageFinished', { id, url: current });
   }
 
   /**
@@ -289,9 +337,8 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       headers: { ...headers, 'User-Agent': o.userAgent },
       toolbarType: 'blank',
       visibleTitle: false,
+      // no pre-show script: the browser would give it to every page and every frame, whatever their address
       isPresentAfterPageLoad: true,
-      preShowScript: BRIDGE_SCRIPT,
-      preShowScriptInjectionTime: 'documentStart',
       isInspectable: o.inspectable,
       // the common page follows no link into another app: the browser blocks all such links or none,
       // so the payment apps' are blocked with every other app's
@@ -366,6 +413,7 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       cookies: [],
       first: o.url,
       formToken: crypto.randomUUID(),
+      key: crypto.randomUUID(),
       checking: false,
       ended: false,
       endedSignal,
@@ -394,6 +442,10 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
 
   async callPage({ id, fn, json, origin }: { id: string; fn: string; json: string; origin: string }): Promise<void> {
     if (id !== this.top() || !this.shown) return;
+    const v = this.view(id);
+    const current = v?.history[v.history.length - 1];
+    // the page shown is no longer of the origin that asked; the statement checks again as it runs
+    if (current === undefined || originOf(current) !== origin) return;
     await this.browser.executeScript({ code: pageCall(fn, json, origin) });
   }
 

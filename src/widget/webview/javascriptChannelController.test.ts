@@ -4,31 +4,14 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { JavascriptChannelController, type BridgeActions, type WebViewController } from './javascriptChannelController';
+import { fakeBridgeActions } from '@/data/testing/bridgeFakes';
 import { bridgeTypeSamples } from '@/data/testing/bridgeTypeSamples';
 import { decodeBridgeMessage, encodeFormBody, withTime, allowsNavigation } from './bridgeCodec';
 
 const PLATFORM = { origin: 'http://127.0.0.1:18101' };
 const FOREIGN = { origin: 'http://localhost:18101' };
 
-function actions(over: Partial<BridgeActions> = {}): BridgeActions {
-  return {
-    close: vi.fn(),
-    openNewBlank: vi.fn(),
-    share: vi.fn(async () => true),
-    pickImage: vi.fn(async () => null),
-    browseImages: vi.fn(),
-    playVideo: vi.fn(async () => undefined),
-    sendPost: vi.fn(),
-    buyModal: vi.fn(),
-    buyPage: vi.fn(),
-    wheelSuccess: vi.fn(),
-    dailySign: vi.fn(),
-    sendComment: vi.fn(),
-    topInset: () => 24,
-    account: () => 'acct-10001',
-    ...over,
-  };
-}
+const actions = fakeBridgeActions;
 
 /** A bridge over a web view that records what it runs, in which page. */
 function bridgeWith(a: BridgeActions = actions(), callback?: ConstructorParameters<typeof JavascriptChannelController>[1]) {
