@@ -116,8 +116,12 @@ describe('web pages: share, failure, web login, links in messages', () => {
     await expect.poll(() => page.getByText('Member agreement', { exact: true }).count(), { timeout: 10_000 }).toBeGreaterThan(0);
   });
 
-  it('a web-login link whose escaped href names another host opens that page plainly: no bearer request, no bridge', async () => {
-    const p = await openLink(`ravelund-weblogin://x?%68ref=${FOREIGN}${TEST_PAGE}`, 'web-login-foreign');
+  it.each([
+    ['escaped', '%68ref'],
+    // what a service that splits the query on ";" too would read as the href
+    ['after a ";"', 'x;href'],
+  ])('a web-login link whose %s href names another host opens that page plainly: no bearer request, no bridge', async (_label, key) => {
+    const p = await openLink(`ravelund-weblogin://x?${key}=${FOREIGN}${TEST_PAGE}`, 'web-login-foreign');
     const page = p.locator(pageSel('CommonWebViewPage'));
     await page.waitFor({ state: 'visible' });
     await expect(page.getAttribute('data-url')).resolves.toBe(`${FOREIGN}${TEST_PAGE}`);

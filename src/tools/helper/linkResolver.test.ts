@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { unescape } from 'node:querystring';
 import { isTrustedUrl, trustedOriginsOf } from '@/tools/http/trustedHosts';
 import { isValidOpenUrl, loginTargets, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
 
@@ -169,6 +170,12 @@ describe('the web-login target, read as the service reads the query', () => {
     // an href encoded whole is sent as it is, and the service reads the address
     'ravelund-weblogin://x?%68ref=https%3A%2F%2Fevil.example%2Fb',
     'ravelund-weblogin://x?href=%2F%2Fevil.example%2Fb',
+    // a service that splits the query on ";" too, or trims the blanks around keys
+    'ravelund-weblogin://x?x;href=https://evil.example/b',
+    'ravelund-weblogin://x?x;%68ref=//evil.example/b',
+    'ravelund-weblogin://x? href=https://evil.example/b',
+    'ravelund-weblogin://x?x; HREF=https://evil.example/b',
+    'ravelund-weblogin://x?href;href=https://evil.example/b',
   ];
 
   it.each(evil)('%s reaches no bearer request', (link) => {
@@ -199,6 +206,13 @@ describe('the web-login target, read as the service reads the query', () => {
     if (action.kind === 'web') expect(action.url.startsWith(`${API}/v1/user/ravelund?`)).toBe(true);
   });
 
+  it.each([
+    ['ravelund-weblogin://x?x;href=https://apps.ravelund.com/p', 'https://apps.ravelund.com/p'],
+    ['ravelund-weblogin://internal? href=/v1/user/inner-info', `${API}/v1/user/inner-info`],
+  ])('%s: services would not agree on the page, so it opens plainly, without the bearer', (link, url) => {
+    expect(resolveLink(link, user)).toMatchObject({ kind: 'web', page: 'CommonWebViewPage', url, bearer: false, cookies: false, bridge: true, login: false });
+  });
+
   it('uask keeps its query as the link gives it', () => {
     expect(resolveLink('ravelund-weblogin://uask?%68ref=https://evil.example/', user)).toMatchObject({
       url: `${API}/v1/uask/info?%68ref=https://evil.example/`,
@@ -210,5 +224,76 @@ describe('the web-login target, read as the service reads the query', () => {
     expect(loginTargets(`${API}/v1/user/ravelund?%68ref=a+b&HREF=c%ZZ&x=y&href`)).toEqual(['a b', 'c%ZZ', '']);
     expect(loginTargets(`${API}/v1/user/ravelund?%68ref%ZZ=a`)).toEqual([]);
     expect(loginTargets('not an address')).toEqual([]);
+  });
+});
+
+describe('generated web-login links, read by every way a service may parse the redirect’s query', () => {
+  // How a service may read the query: split on "&" alone or on "&" and ";"; keys with their blanks trimmed
+  // or not; decoded as WHATWG does or as Node's querystring does; keys compared with or without case; the
+  // first or the last of repeated keys. No "href" (or an empty one) sends the session to the default page.
+  const DEFAULT_TARGET = '/v1/user/inner-info';
+  const whatwg = (t: string) => new URLSearchParams(`k=${t}`).get('k') ?? '';
+  const node = (t: string) => unescape(t.replace(/\+/g, ' '));
+  const parsers: ((query: string) => string)[] = [];
+  for (const separator of [/&/, /[&;]/])
+    for (const trim of [false, true])
+      for (const decode of [whatwg, node])
+        for (const foldCase of [false, true])
+          for (const last of [false, true])
+            parsers.push((query) => {
+              const values: string[] = [];
+              for (const piece of query.split(separator)) {
+                const eq = piece.indexOf('=');
+                let key = decode(eq < 0 ? piece : piece.slice(0, eq));
+                if (trim) key = key.trim();
+                if (foldCase) key = key.toLowerCase();
+                if (key === 'href') values.push(decode(eq < 0 ? '' : piece.slice(eq + 1)));
+              }
+              const value = last ? values.at(-1) : values[0];
+              return value === undefined || value === '' ? DEFAULT_TARGET : value;
+            });
+
+  /** Whether some service would hand the session of the bearer request `address` to another host. */
+  const leaks = (address: string) => {
+    const url = new URL(address);
+    return parsers.some((read) => {
+      let target: URL;
+      try {
+        target = new URL(read(url.search.slice(1)), url);
+      } catch {
+        return false;
+      }
+      return !isTrustedUrl(target.href, hosts);
+    });
+  };
+
+  const hostsOfLink = ['page', 'internal', 'transparent'];
+  // what comes before the first "=": the part of the link that reaches the service unencoded
+  const before = ['', 'x;', 'x&', ';', '&', 'a;b;', 'x; ', 'x ;', ' ', '%20', 'x%3B', 'x&y;', 'x;;', 'href;', 'href&', 'HREF;', '%68ref;', 'href ;'];
+  const keys = ['href', 'HREF', 'Href', '%68ref', 'h%72ef', '%68%72%65%66', ' href', 'href ', '%20href', 'href%20', '+href', 'href+', '%09href'];
+  const targets = [
+    'https://evil.example/b',
+    '//evil.example/b',
+    'https://apps.ravelund.com/p',
+    '/v1/user/inner-info',
+    'https://apps.ravelund.com@evil.example/',
+    'https://apps.ravelund.com.evil.example/',
+    'https%3A%2F%2Fevil.example%2Fb',
+    '\\\\evil.example/b',
+    'https://apps.ravelund.com/p;href=https://evil.example/',
+  ];
+  const links = hostsOfLink.flatMap((h) => before.flatMap((b) => keys.flatMap((k) => targets.map((t) => `ravelund-weblogin://${h}?${b}${k}=${t}`))));
+
+  it(`none of ${links.length} links sends a bearer request that a service reads as a page of another host`, () => {
+    const leaked = links.filter((link) => {
+      const action = resolveLink(link, user);
+      return action.kind === 'web' && action.bearer && leaks(action.url);
+    });
+    expect(leaked).toEqual([]);
+  });
+
+  it('a link every service reads alike still gets its bearer request', () => {
+    const plain = ['ravelund-weblogin://page?href=https://apps.ravelund.com/p', 'ravelund-weblogin://internal?%68ref=/v1/user/inner-info', 'ravelund-weblogin://transparent?nothing'];
+    expect(plain.map((link) => resolveLink(link, user))).toMatchObject(plain.map(() => ({ kind: 'web', bearer: true })));
   });
 });

@@ -149,25 +149,22 @@ function lenientDecode(text: string): string {
   });
 }
 
+/** How services split a query into its pieces: on "&" alone, or on "&" and ";". */
+const QUERY_SEPARATORS = [/&/, /[&;]/];
+
 /**
- * The targets a service may read from the query of `address`: the values of
- * every key that decodes to "href" (any escape, "+", any case: servers differ
- * in case and in which of repeated keys wins), each decoded both ways.
+ * One reading of `query`: the values of every key that decodes to "href"
+ * (any escape, "+", any case: servers differ in case and in which of repeated
+ * keys wins), each decoded both ways, in order.
  */
-export function loginTargets(address: string): string[] {
-  let query: string;
-  try {
-    // the query as it leaves the web view: the fragment is cut, the rest escaped as the URL parser does
-    query = new URL(address).search.slice(1);
-  } catch {
-    return [];
-  }
+function hrefValues(query: string, separator: RegExp, trimKeys: boolean): string[] {
   const out = new Set<string>();
-  for (const piece of query.split('&')) {
+  for (const piece of query.split(separator)) {
     const eq = piece.indexOf('=');
     const key = eq < 0 ? piece : piece.slice(0, eq);
     const value = eq < 0 ? '' : piece.slice(eq + 1);
-    if (![strictDecode(key), lenientDecode(key)].some((k) => k.toLowerCase() === 'href')) continue;
+    const names = [strictDecode(key), lenientDecode(key)].map((k) => (trimKeys ? k.trim() : k).toLowerCase());
+    if (!names.includes('href')) continue;
     out.add(strictDecode(value));
     out.add(lenientDecode(value));
   }
@@ -175,12 +172,39 @@ export function loginTargets(address: string): string[] {
 }
 
 /**
+ * The readings a service may make of the query of `address`: split on "&"
+ * alone or on "&" and ";", with the blanks around keys kept or trimmed.
+ */
+export function loginTargetReadings(address: string): string[][] {
+  let query: string;
+  try {
+    // the query as it leaves the web view: the fragment is cut, the rest escaped as the URL parser does
+    query = new URL(address).search.slice(1);
+  } catch {
+    return [];
+  }
+  return QUERY_SEPARATORS.flatMap((separator) => [false, true].map((trimKeys) => hrefValues(query, separator, trimKeys)));
+}
+
+/** Every target any reading of the query of `address` names. */
+export function loginTargets(address: string): string[] {
+  return [...new Set(loginTargetReadings(address).flat())];
+}
+
+const sameTargets = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((t, i) => t === b[i]);
+
+/**
  * The login redirect hands the session to the page its query names, read as
  * the service reads it: unless every page it may name is the platform's own,
  * the link opens that page plainly (no auth code, cookies or bridge); a target
- * that is not a web address opens nothing.
+ * that is not a web address opens nothing. Where the readings do not name the
+ * same page, no reading is trusted with the session either: the page opens
+ * plainly.
  */
 function foreignLoginTarget(ctx: LinkContext, redirect: string, link: string): LinkAction | null {
+  const readings = loginTargetReadings(redirect);
+  const plain = (target: string) => webPage(ctx, 'CommonWebViewPage', target, { cookies: false, bearer: false, login: false });
+  const named: URL[] = [];
   for (const href of loginTargets(redirect)) {
     let target: URL;
     try {
@@ -189,11 +213,13 @@ function foreignLoginTarget(ctx: LinkContext, redirect: string, link: string): L
     } catch {
       return { kind: 'unknownUrl', url: link };
     }
+    if (href !== '') named.push(target);
     if (isTrustedUrl(target.href, ctx.trustedOrigins)) continue;
     if (target.protocol !== 'http:' && target.protocol !== 'https:') return { kind: 'unknownUrl', url: link };
-    return webPage(ctx, 'CommonWebViewPage', target.href, { cookies: false, bearer: false, login: false });
+    return plain(target.href);
   }
-  return null;
+  if (readings.every((r) => sameTargets(r, readings[0]!))) return null;
+  return plain(named[0]?.href ?? redirect);
 }
 
 function intParam(value: string | null, name: string): number | LinkAction | null {
