@@ -117,10 +117,10 @@ describe('web pages: share, failure, web login, links in messages', () => {
   });
 
   it.each([
-    ['escaped', '%68ref'],
-    // what a service that splits the query on ";" too would read as the href
-    ['after a ";"', 'x;href'],
-  ])('a web-login link whose %s href names another host opens that page plainly: no bearer request, no bridge', async (_label, key) => {
+    ['an escaped href', '%68ref'],
+    // what a service that splits the query on ";" too reads as the href
+    ['an href after a ";"', 'x;href'],
+  ])('a web-login link with %s naming another host opens that page plainly: no bearer request, no bridge', async (_label, key) => {
     const p = await openLink(`ravelund-weblogin://x?${key}=${FOREIGN}${TEST_PAGE}`, 'web-login-foreign');
     const page = p.locator(pageSel('CommonWebViewPage'));
     await page.waitFor({ state: 'visible' });
