@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import keys from '../config/keys.json';
 import en from '../src/lang/catalogues/en.json';
-import { computeSign } from '../server/auth';
 import { APP_URL, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { webFrame } from './pageHelpers';
-import { bridgePost, bridgeReceived } from './bridgePage';
+import { bridgePost, bridgeReceived, webAuthCode } from './bridgePage';
 import { clearFaults, readLog, resetServer, setFault } from './control';
 
 // The roads through web pages that used to end badly: sharing a page to the
@@ -21,11 +19,7 @@ const TEST_PAGE = '/webview/test.html';
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 /** A bearer code the stand-in accepts. */
-function authCode(uuid: string, username: string): string {
-  const fields: Record<string, string> = { lang: 'en-us', loginTs: '1700000000', nickname: 'Player', opId: '2757', timezone: 'UTC', token: `e2e-${uuid}`, username, uuid };
-  fields.sign = computeSign(fields, keys.authSignKey);
-  return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');
-}
+const authCode = webAuthCode;
 
 
 const send = (f: Frame, type: string, data?: unknown) =>

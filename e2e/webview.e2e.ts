@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import keys from '../config/keys.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { computeSign } from '../server/auth';
 import { APP_URL, phoneContext, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer } from './control';
 import { webFrame } from './pageHelpers';
 import { logInHere } from './logIn';
+import { webAuthCode } from './bridgePage';
 
 // The web pages in Chromium: the bridge of a test page of the apps web site,
 // the same page from a host that is not the platform's, and the sign-in
@@ -20,20 +19,7 @@ const TEST_PAGE = '/webview/test.html';
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 /** A bearer code the stand-in accepts, for account 10001. */
-function authCode(): string {
-  const fields: Record<string, string> = {
-    lang: 'en-us',
-    loginTs: '1700000000',
-    nickname: 'Player',
-    opId: '2757',
-    timezone: 'UTC',
-    token: 'e2e-web-token',
-    username: 'demo@ravelund.com',
-    uuid: '10001',
-  };
-  fields.sign = computeSign(fields, keys.authSignKey);
-  return Buffer.from(JSON.stringify(fields), 'utf8').toString('base64');
-}
+const authCode = (): string => webAuthCode();
 
 type Reply = Record<string, unknown>;
 
