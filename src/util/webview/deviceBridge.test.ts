@@ -142,8 +142,10 @@ function device(): DeviceWebServices {
   return {
     setCookie: vi.fn(async () => undefined),
     readRedirect: vi.fn(async () => ({ status: 200, location: null, setCookie: [] })),
+    addressFails: vi.fn(async () => false),
     frameOf: () => ({ x: 0, y: 56, width: 390, height: 788 }),
-    nativeBack: true,
+    cookieOrigins: () => ['https://apps.ravelund.com'],
+    platform: 'android',
   };
 }
 

@@ -175,7 +175,7 @@ function makeWindow(
   const win: FakeWindow = {
     listeners,
     location: { href, origin },
-    document: { title, readyState: platform === 'ios' ? 'loading' : 'complete', forms: submit ? [{ submit }] : [] },
+    document: { title, readyState: 'loading', forms: submit ? [{ submit }] : [] },
     performance: { getEntriesByType: () => [{ type: navigationType }] },
     addEventListener: (type: string, f: (e: unknown) => void) => listeners.set(type, [...(listeners.get(type) ?? []), f]),
   };
@@ -352,6 +352,12 @@ export class FakeInAppBrowser {
   }
 
   private finish(d: Dialog): void {
+    const doc = d.win?.document as { readyState: string } | undefined;
+    if (d.win && doc && doc.readyState !== 'complete') {
+      // the document's own load comes just before the browser's finish note
+      doc.readyState = 'complete';
+      fire(d.win, 'load');
+    }
     if (!d.initialized) {
       d.initialized = true;
       if (this.platform === 'android') {
