@@ -114,7 +114,7 @@ class BrowserCamera extends CameraBase {
     }
   }
   protected async close(): Promise<void> {
-    if (typeof window !== 'undefined') delete (window as unknown as { __ravelundCamera?: LocalCameraChannel }).__ravelundCamera;
+    if (__RAVELUND_ENV__ === 'local' && typeof window !== 'undefined') delete (window as unknown as { __ravelundCamera?: LocalCameraChannel }).__ravelundCamera;
   }
 }
 

@@ -5,8 +5,12 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 /** The connection kind the platform reports. */
 export type NetKind = 'wifi' | 'mobile' | 'none' | 'other';
 
-/** Settings: a check answering 204 at "/generate_204", and a captive-portal check at "/". */
-export const PROBE_URLS = ['http://connectivitycheck.gstatic.com/generate_204', 'http://captive.apple.com/'] as const;
+/**
+ * Settings: a check answering 204 at "/generate_204", and a captive-portal
+ * check at "/". Both over https: phones refuse plain HTTP to an app that
+ * declares no exception, so a plain address would read as offline for good.
+ */
+export const PROBE_URLS = ['https://connectivitycheck.gstatic.com/generate_204', 'https://captive.apple.com/'] as const;
 
 /** One GET on its own client (no auth, no logging, no analytics): the status, or a throw. */
 export type StatusGetter = (url: string) => Promise<number>;
