@@ -1,9 +1,57 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
+
+type Platform = 'android' | 'ios';
+
+/** Each platform's Firebase file, where the Firebase console's download goes. */
+export const FIREBASE_FILES: Readonly<Record<Platform, string>> = {
+  android: 'android/app/google-services.json',
+  ios: 'ios/App/App/GoogleService-Info.plist',
+};
+
+/**
+ * The plugins that start Firebase as they load (or, on Android, as push
+ * registers): without the platform's Firebase file the app would stop there,
+ * so a project without it is synced without them, and the app runs without
+ * push, crash reports and analytics. Push on iOS goes through Apple's service
+ * and needs no Firebase file.
+ */
+export const FIREBASE_PLUGINS: Readonly<Record<Platform, readonly string[]>> = {
+  android: ['@capacitor-firebase/analytics', '@capacitor-firebase/crashlytics', '@capacitor/push-notifications'],
+  ios: ['@capacitor-firebase/analytics', '@capacitor-firebase/crashlytics'],
+};
+
+/** The project's Capacitor plugins (the packages that say they are one). */
+function capacitorPlugins(root: string): string[] {
+  const app = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  return Object.keys(app.dependencies ?? {}).filter((name) => {
+    try {
+      return 'capacitor' in (JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')) as object);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The plugins a platform's native project gets, as the project's files stand. */
+export function includedPlugins(platform: Platform, root = process.cwd()): string[] {
+  const plugins = capacitorPlugins(root);
+  if (existsSync(path.join(root, FIREBASE_FILES[platform]))) return plugins;
+  return plugins.filter((name) => !FIREBASE_PLUGINS[platform].includes(name));
+}
 
 const config: CapacitorConfig = {
   appId: 'com.ravelund.app',
   appName: 'Ravelund',
   webDir: 'dist',
+  android: {
+    includePlugins: includedPlugins('android'),
+    // The page is drawn edge to edge on every Android version and keeps its
+    // bars clear of the system's with env(safe-area-inset-*) padding, as on iOS.
+    adjustMarginsForEdgeToEdge: 'disable',
+  },
+  ios: { includePlugins: includedPlugins('ios') },
   // Requests go through native HTTP on devices, so the services need no CORS there.
   plugins: {
     CapacitorHttp: { enabled: true },

@@ -1,6 +1,7 @@
 // `npm test`: the generated sources first, then the type check, the lint and
-// the production build side by side (each mostly one core), then the unit
-// tests, then the end-to-end tests of that build. Each step's output is
+// the production build side by side (each mostly one core), then the native
+// projects synced with that build (the unit tests read what the sync wrote),
+// then the unit tests, then the end-to-end tests of that build. Each step's output is
 // printed whole when it ends, so parallel steps do not interleave; the first
 // step that fails stops the run with its exit code.
 import { spawn } from 'node:child_process';
@@ -31,7 +32,7 @@ async function together(...scripts) {
   return codes.find((c) => c !== 0) ?? 0;
 }
 
-const phases = [['generate'], ['typecheck', 'lint', 'build:bundle'], ['test:unit'], ['test:e2e']];
+const phases = [['generate'], ['typecheck', 'lint', 'build:bundle'], ['sync'], ['test:unit'], ['test:e2e']];
 for (const phase of phases) {
   const code = await together(...phase);
   if (code !== 0) process.exit(code);
