@@ -23,7 +23,7 @@ export const FIREBASE_PLUGINS: Readonly<Record<Platform, readonly string[]>> = {
 };
 
 /** The project's Capacitor plugins (the packages that say they are one). */
-function capacitorPlugins(root: string): string[] {
+export function capacitorPlugins(root = process.cwd()): string[] {
   const app = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
   return Object.keys(app.dependencies ?? {}).filter((name) => {
     try {
@@ -34,11 +34,14 @@ function capacitorPlugins(root: string): string[] {
   });
 }
 
+/** Of `plugins`, those a platform's native project gets with or without its Firebase file. */
+export function pluginsFor(platform: Platform, plugins: readonly string[], firebaseFile: boolean): string[] {
+  return plugins.filter((name) => firebaseFile || !FIREBASE_PLUGINS[platform].includes(name));
+}
+
 /** The plugins a platform's native project gets, as the project's files stand. */
 export function includedPlugins(platform: Platform, root = process.cwd()): string[] {
-  const plugins = capacitorPlugins(root);
-  if (existsSync(path.join(root, FIREBASE_FILES[platform]))) return plugins;
-  return plugins.filter((name) => !FIREBASE_PLUGINS[platform].includes(name));
+  return pluginsFor(platform, capacitorPlugins(root), existsSync(path.join(root, FIREBASE_FILES[platform])));
 }
 
 const config: CapacitorConfig = {

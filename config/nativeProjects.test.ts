@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import capacitorConfig from '../capacitor.config';
+import capacitorConfig, { capacitorPlugins } from '../capacitor.config';
 import { buildNumber, nativeVersions, packageVersion } from '../scripts/nativeVersion';
 import linkHosts from './links.json';
 
@@ -76,10 +76,7 @@ const NEEDS: ReadonlyArray<{ plugin: string; why: string; android?: string[]; io
 ];
 
 /** The plugins the app's code uses (its dependencies that are Capacitor plugins). */
-function usedPlugins(): string[] {
-  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  return Object.keys(app.dependencies).filter((name) => 'capacitor' in JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')));
-}
+const usedPlugins = () => capacitorPlugins(ROOT);
 
 /** "15.5" → [15, 5], for comparing versions part by part. */
 const versionParts = (v: string) => v.split('.').map(Number);

@@ -93,22 +93,32 @@ export function stackFrames(stack: string | undefined): { functionName?: string;
   return frames;
 }
 
-/** Devices: Firebase Crashlytics and Analytics through their Capacitor plugins. */
+/**
+ * Devices: Firebase Crashlytics and Analytics through their Capacitor plugins.
+ * A phone project built without its Firebase file has neither plugin (they
+ * would stop the app at launch unconfigured): what goes to a missing one is
+ * dropped, and the app runs without crash reports or analytics.
+ */
 export class FirebaseReporter implements CrashReporter {
+  constructor(
+    private readonly crashes = Capacitor.isPluginAvailable('FirebaseCrashlytics'),
+    private readonly analytics = Capacitor.isPluginAvailable('FirebaseAnalytics'),
+  ) {}
+
   async recordError(error: unknown, stack?: string): Promise<void> {
-    await Crashlytics.recordException({ message: messageOf(error), stacktrace: stackFrames(stackOf(error, stack)) });
+    if (this.crashes) await Crashlytics.recordException({ message: messageOf(error), stacktrace: stackFrames(stackOf(error, stack)) });
   }
   async setCrashUserId(id: string): Promise<void> {
-    await Crashlytics.setUserId({ userId: id });
+    if (this.crashes) await Crashlytics.setUserId({ userId: id });
   }
   async setAnalyticsUserId(id: string): Promise<void> {
-    await Analytics.setUserId({ userId: id });
+    if (this.analytics) await Analytics.setUserId({ userId: id });
   }
   async logEvent(name: string, params: Readonly<Record<string, unknown>>): Promise<void> {
-    await Analytics.logEvent({ name, params: { ...params } });
+    if (this.analytics) await Analytics.logEvent({ name, params: { ...params } });
   }
   async logScreen(name: string): Promise<void> {
-    await Analytics.setCurrentScreen({ screenName: name });
+    if (this.analytics) await Analytics.setCurrentScreen({ screenName: name });
   }
 }
 

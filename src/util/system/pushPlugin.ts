@@ -1,6 +1,8 @@
 // The one module that reaches the push plugin. On devices it is
-// @capacitor/push-notifications; in the browser (and tests) a channel of the
-// app's own stands in, which emits tokens and messages when it is told to
+// @capacitor/push-notifications, where the phone project has it (an Android
+// project without its Firebase file is built without it: the plugin's
+// registration would stop the app); in the browser (and tests) a channel of
+// the app's own stands in, which emits tokens and messages when it is told to
 // (local builds put it on `window.__ravelundPush` for the end-to-end tests).
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
@@ -19,6 +21,8 @@ export interface PushListeners {
   message(message: PushMessage): void;
   /** The user tapped a message. */
   tap(message: PushMessage): void;
+  /** The push service gave no token (no Play services, no network, a project without push); the app goes on without one. */
+  registrationFailed(reason: string): void;
 }
 
 /** What the app uses of the platform push service. */
@@ -38,6 +42,7 @@ class NativePushChannel implements PushChannel {
     await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
       listeners.tap(notification as unknown as PushMessage),
     );
+    await PushNotifications.addListener('registrationError', ({ error }) => listeners.registrationFailed(error));
     await PushNotifications.register();
   }
 
@@ -52,6 +57,22 @@ class NativePushChannel implements PushChannel {
 
   async requestPermission(): Promise<PushPermission> {
     return (await PushNotifications.requestPermissions()).receive;
+  }
+}
+
+/** A phone project without the push plugin: no token ever comes, and the OS shows the app no notifications. */
+class AbsentPushChannel implements PushChannel {
+  connect(): Promise<void> {
+    return Promise.resolve();
+  }
+  disconnect(): Promise<void> {
+    return Promise.resolve();
+  }
+  checkPermission(): Promise<PushPermission> {
+    return Promise.resolve('denied');
+  }
+  requestPermission(): Promise<PushPermission> {
+    return Promise.resolve('denied');
   }
 }
 
@@ -96,6 +117,10 @@ export class LocalPushChannel implements PushChannel {
     this.listeners?.token(token);
   }
 
+  emitRegistrationError(reason: string): void {
+    this.listeners?.registrationFailed(reason);
+  }
+
   emitMessage(message: PushMessage): void {
     this.listeners?.message(message);
   }
@@ -116,7 +141,7 @@ let channel: PushChannel | null = null;
 export function pushChannel(): PushChannel {
   if (channel === null) {
     if (Capacitor.isNativePlatform()) {
-      channel = new NativePushChannel();
+      channel = Capacitor.isPluginAvailable('PushNotifications') ? new NativePushChannel() : new AbsentPushChannel();
     } else {
       const local = new LocalPushChannel();
       if (__RAVELUND_ENV__ === 'local' && typeof window !== 'undefined') {

@@ -81,6 +81,8 @@ export class PushManager {
       },
       message: (message) => this.onMessage(message),
       tap: (message) => this.onTap(message),
+      // a device without a token still works; only its pushes are missing, which a developer wants to see
+      registrationFailed: (reason) => console.warn(`push registration failed: ${reason}`),
     });
     this.launchTapUntil ??= Date.now() + LAUNCH_TAP_WINDOW_MS;
     await channel.requestPermission();
