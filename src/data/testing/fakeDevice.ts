@@ -141,6 +141,8 @@ export interface FakeDevice {
   readonly calls: Array<{ plugin: string; method: string; options: Record<string, unknown> }>;
   /** Every request native HTTP was asked for, refused or not. */
   readonly requests: NativeRequest[];
+  /** What the system clipboard holds. */
+  clipboard: string | null;
   /** The network behind native HTTP: every request the device lets out (none until a test puts one in). */
   internet: (request: NativeRequest) => Promise<NativeResponse>;
   emit(plugin: string, event: string, data: unknown): void;
@@ -245,6 +247,16 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
     FirebaseAnalytics: { setUserId: firebase, logEvent: firebase, setCurrentScreen: firebase },
     StatusBar: { setOverlaysWebView: () => undefined, setBackgroundColor: () => undefined, setStyle: () => undefined },
     Badge: { isSupported: () => ({ isSupported: true }), clear: () => undefined },
+    Clipboard: {
+      write: (o) => {
+        if (typeof o.string !== 'string' && typeof o.url !== 'string' && typeof o.image !== 'string') throw new Error(os === 'android' ? 'No data provided' : 'No content provided');
+        fake.clipboard = String(o.string ?? o.url ?? o.image);
+      },
+      read: () => {
+        if (fake.clipboard === null) throw new Error('There is no data on the clipboard');
+        return { value: fake.clipboard, type: 'text/plain' };
+      },
+    },
   };
 
   // iOS: both Firebase plugins call FirebaseApp.configure() in load(), as the bridge starts
@@ -318,6 +330,7 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
 
   const fake: FakeDevice = {
     internet: (request) => Promise.reject(new Error(`no network for ${request.url}`)),
+    clipboard: null,
     os,
     plugins,
     fatal,

@@ -17,6 +17,7 @@ import { AnalyticsUtil, LogEventType } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AppInfo } from '@/util/system/appInfo';
+import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 import { GooglePlayServices } from '@/util/system/googlePlayServices';
 import { WifiListener } from '@/util/system/wifiListener';
 import * as loading from '@/view/login/loginLoading';
@@ -103,6 +104,13 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
       expect(handled).toHaveBeenCalledTimes(1);
       expect(handled.mock.calls[0][0]?.status).toBe(0);
       expect(stub.ctx.log.list({ service: 'sdk' }).length).toBeGreaterThan(0);
+    });
+
+    it('copies through the system clipboard, and says so', async () => {
+      const toast = vi.fn();
+      await expect(copyAndTell(writeClipboard, 'PO-1', 'copied', toast)).resolves.toBe(true);
+      expect(device.clipboard).toBe('PO-1');
+      expect(toast).toHaveBeenCalledWith('copied');
     });
 
     const hasPush = os === 'ios' || firebaseFile;

@@ -7,6 +7,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { isPlatformAddress } from '@/tools/http/trustedHosts';
 import { AppInfo } from '@/util/system/appInfo';
+import { writeClipboard } from '@/util/system/clipboard';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { acceptStatement, decodeBridgeMessage, receiveStatement, withTime } from './bridgeCodec';
@@ -137,7 +138,7 @@ export class JavascriptChannelController {
           FileUtil.showToast('Copy content is empty!');
           return;
         }
-        await navigator.clipboard?.writeText(data.text).catch(() => undefined);
+        await writeClipboard(data.text).catch(() => undefined);
         return reply({});
       }
       case 'native_system':
