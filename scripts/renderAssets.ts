@@ -2,17 +2,20 @@
 // under public/: SVG paths as SVG, PNG paths rendered with resvg, the two
 // animated images as GIF, the one JPEG path through Chromium's encoder.
 // Run: npx tsx scripts/renderAssets.ts
+// With "native" it draws the phone apps' icons and launch images instead,
+// from the same logo, into android/ and ios/: npx tsx scripts/renderAssets.ts native
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { chromium } from 'playwright-core';
 import { DARK_IMAGES, LIGHT_IMAGES } from '../src/tools/helper/themeTables';
 import { findChromium } from './findChromium.mjs';
-import { GLYPHS, glyphFor } from './assets/glyphs';
+import { glyphFor } from './assets/glyphs';
+import { glyph, logoMark, ORANGE } from './assets/logo';
+import { NATIVE_ART, renderNativeArt } from './assets/nativeArt';
 import { encodeGif } from './assets/gif';
 
 const OUT = path.resolve('public');
-const ORANGE = '#F89E00';
 const ORANGE2 = '#FFA800';
 
 interface Look {
@@ -24,10 +27,6 @@ const soft = (l: Look) => (l.dark ? '#2F2F33' : '#F1F1F2');
 const svg = (w: number, h: number, body: string, vb = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
 
-function glyph(name: string, color: string, width = 3): string {
-  const g = GLYPHS[name as keyof typeof GLYPHS] ?? GLYPHS.star;
-  return `<g fill="none" stroke="${color}" color="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${g}</g>`;
-}
 
 /** A line icon on a transparent ground. */
 function icon(name: string, look: Look, color?: string): string {
@@ -44,9 +43,6 @@ function tile(name: string, from = ORANGE, to = ORANGE2, g = glyphFor(name) ?? '
     '0 0 48 48',
   );
 }
-
-const logoMark = (x: number, y: number, s: number, fill = ORANGE) =>
-  `<g transform="translate(${x} ${y}) scale(${s / 48})"><rect width="48" height="48" rx="13" fill="${fill}"/>${glyph('logo_r', '#FFFFFF', 4.5)}</g>`;
 
 function wordmark(look: Look, suffix = ''): string {
   const text = `Ravelund${suffix}`;
@@ -324,4 +320,11 @@ async function writeJpegs(items: Array<[string, Buffer]>): Promise<void> {
   }
 }
 
-void main();
+/** The phone apps' icons and launch images. */
+function native(): void {
+  for (const art of NATIVE_ART) writeFileSync(art.path, renderNativeArt(art));
+  console.log(`wrote ${NATIVE_ART.length} icons and launch images under android/ and ios/`);
+}
+
+if (process.argv[2] === 'native') native();
+else void main();
