@@ -240,6 +240,12 @@ describe('iOS project', () => {
     expect(entitlements.get('aps-environment')?.textContent).toBe(environment);
   });
 
+  it('the release build has every capability of the debug build, only its push service differs', () => {
+    const entries = (file: string) =>
+      [...plist(`ios/App/${file}`)].filter(([key]) => key !== 'aps-environment').map(([key, el]) => [key, el.outerHTML.replace(/\s+/g, '')]);
+    expect(entries('App/AppRelease.entitlements')).toEqual(entries('App/App.entitlements'));
+  });
+
   it('runs full screen on iPad (a portrait-only app cannot share the screen)', () => {
     expect(info.get('UIRequiresFullScreen')?.tagName).toBe('true');
   });

@@ -1,88 +1,18 @@
-// Test-only: a phone under the app's JavaScript. The platform is switched the
-// way Capacitor tells it (an Android bridge or a WebKit message handler on the
-// window), the plugins the synced native project registers announce their
-// methods as the native bridge does (read from each plugin's own Android or
-// iOS source), and their answers follow those sources: native HTTP refuses
-// plain HTTP unless the native project allows it, Firebase fails where its
-// file is missing. App requests go through native HTTP, as the native bridge
-// sends them on a phone where CapacitorHttp is on.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Test-only: the app's phone as a native project synced by `npx cap sync`
+// leaves it, on the phone bridge (phoneBridge.ts): the plugins the project
+// registers, with or without the platform's Firebase file, each answering as
+// its own Android or iOS source does: native HTTP refuses plain HTTP unless the
+// native project allows it, Firebase fails where its file is missing. App
+// requests go through native HTTP, as the native bridge sends them on a phone
+// where CapacitorHttp is on.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import capacitorConfig, { capacitorPlugins, pluginsFor } from '../../../capacitor.config';
+import { ROOT, type PhoneOs } from './nativePlugins';
+import { installPhoneBridge, nativeError, type FakePlugin } from './phoneBridge';
 
-export type DeviceOs = 'android' | 'ios';
-
-const ROOT = path.resolve(__dirname, '../../..');
-
-interface MethodHeader {
-  name: string;
-  rtype: 'promise' | 'callback';
-}
-interface PluginHeader {
-  name: string;
-  methods: MethodHeader[];
-}
-
-function filesUnder(dir: string, ext: RegExp): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full, ext) : ext.test(name) ? [full] : [];
-  });
-}
-
-// every plugin has these from the bridge's base class
-const BASE_METHODS: MethodHeader[] = [
-  { name: 'addListener', rtype: 'callback' },
-  { name: 'removeListener', rtype: 'promise' },
-  { name: 'removeAllListeners', rtype: 'promise' },
-  { name: 'checkPermissions', rtype: 'promise' },
-  { name: 'requestPermissions', rtype: 'promise' },
-];
-
-/** The headers a plugin package's native side registers on one platform, read from its source. */
-export function pluginHeaders(pkg: string, os: DeviceOs): PluginHeader[] {
-  const dir = path.join(ROOT, 'node_modules', pkg);
-  const headers: PluginHeader[] = [];
-  if (os === 'ios') {
-    for (const file of filesUnder(path.join(dir, 'ios'), /\.m$/)) {
-      // CAP_PLUGIN(Class, "JsName", CAP_PLUGIN_METHOD(name, CAPPluginReturnPromise); ...)
-      const macro = /CAP_PLUGIN\(\s*\w+\s*,\s*"([^"]+)"([\s\S]*?)\)\s*$/m.exec(readFileSync(file, 'utf8'));
-      if (!macro) continue;
-      const methods = [...macro[2].matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*CAPPluginReturn(\w+)\s*\)/g)].map(
-        (m): MethodHeader => ({ name: m[1], rtype: m[2] === 'Callback' ? 'callback' : 'promise' }),
-      );
-      headers.push({ name: macro[1], methods: [...BASE_METHODS, ...methods] });
-    }
-    for (const file of filesUnder(path.join(dir, 'ios'), /\.swift$/)) {
-      const text = readFileSync(file, 'utf8');
-      if (headers.some((h) => text.includes(`"${h.name}"`))) continue;
-      const name = /jsName\s*=\s*"([^"]+)"/.exec(text)?.[1];
-      if (!name) continue;
-      const methods = [...text.matchAll(/CAPPluginMethod\(name:\s*"([^"]+)",\s*returnType:\s*CAPPluginReturn(\w+)\)/g)].map(
-        (m): MethodHeader => ({ name: m[1], rtype: m[2] === 'Callback' ? 'callback' : 'promise' }),
-      );
-      headers.push({ name, methods: [...BASE_METHODS, ...methods] });
-    }
-  } else {
-    for (const file of filesUnder(path.join(dir, 'android/src/main'), /\.(java|kt)$/)) {
-      const text = readFileSync(file, 'utf8');
-      const name = /@CapacitorPlugin\s*\([^)]*?name\s*=\s*"([^"]+)"/s.exec(text)?.[1];
-      if (!name) continue;
-      const methods = [...text.matchAll(/@PluginMethod(\([^)]*\))?\s*(?:public\s+)?(?:fun|void)\s+(\w+)/g)].map(
-        (m): MethodHeader => ({ name: m[2], rtype: /RETURN_CALLBACK/.test(m[1] ?? '') ? 'callback' : 'promise' }),
-      );
-      headers.push({ name, methods: [...BASE_METHODS, ...methods] });
-    }
-  }
-  return headers;
-}
+export type DeviceOs = PhoneOs;
 
 /** The plugin packages the app's native project registers, as `npx cap sync` leaves it with or without the Firebase file. */
 export function syncedPlugins(os: DeviceOs, firebaseFile: boolean): string[] {
@@ -128,7 +58,7 @@ export interface DeviceOptions {
   firebaseFile: boolean;
 }
 
-type Handler = (options: Record<string, unknown>) => unknown;
+type Handler = FakePlugin[string];
 
 export interface FakeDevice {
   readonly os: DeviceOs;
@@ -157,25 +87,14 @@ export interface FakeDevice {
  */
 export function installFakeDevice(options: DeviceOptions): FakeDevice {
   const { os, firebaseFile } = options;
-  const g = globalThis as Record<string, unknown>;
   const plugins = syncedPlugins(os, firebaseFile);
-  const headers: PluginHeader[] = [
-    { name: 'CapacitorHttp', methods: ['request', 'get', 'post', 'put', 'patch', 'delete'].map((name) => ({ name, rtype: 'promise' as const })) },
-    ...plugins.flatMap((p) => pluginHeaders(p, os)),
-  ];
+  const bridge = installPhoneBridge(os, { synced: plugins });
   const fatal: string[] = [];
-  const unanswered: string[] = [];
-  const calls: FakeDevice['calls'] = [];
   const requests: NativeRequest[] = [];
-  const events = new Map<string, Map<string, (data: unknown) => void>>();
-  let callbackId = 0;
   const prefs = new Map<string, string>();
   const secure = new Map<string, string>();
   let pushToken = 0;
-
-  const emit = (plugin: string, event: string, data: unknown) => {
-    for (const cb of events.get(`${plugin}.${event}`)?.values() ?? []) cb(data);
-  };
+  const emit = bridge.emit;
 
   async function nativeHttp(o: Record<string, unknown>): Promise<NativeResponse> {
     const request: NativeRequest = { url: String(o.url), method: String(o.method ?? 'GET').toUpperCase(), headers: (o.headers as Record<string, string>) ?? {}, data: o.data };
@@ -186,14 +105,12 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
   }
 
   const firebase: Handler = () => {
-    if (!firebaseFile) {
-      // Android: the SDK's getInstance() throws, the plugin rejects the call with its message
-      throw new Error(FIREBASE_UNCONFIGURED);
-    }
+    // Android: the SDK's getInstance() throws, the plugin rejects the call with its message
+    if (!firebaseFile) throw nativeError(FIREBASE_UNCONFIGURED);
     return {};
   };
 
-  const answers: Record<string, Record<string, Handler>> = {
+  const answers: Record<string, FakePlugin> = {
     CapacitorHttp: {
       request: nativeHttp,
       get: (o) => nativeHttp({ ...o, method: 'GET' }),
@@ -266,49 +183,8 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
     }
   }
 
-  const header = (plugin: string) => headers.find((h) => h.name === plugin);
-
-  function nativePromise(plugin: string, method: string, opts: Record<string, unknown> = {}): Promise<unknown> {
-    calls.push({ plugin, method, options: opts });
-    if (!header(plugin)?.methods.some((m) => m.name === method)) {
-      return Promise.reject(Object.assign(new Error(`"${plugin}.${method}()" is not implemented on ${os}`), { code: 'UNIMPLEMENTED' }));
-    }
-    if (method === 'removeAllListeners') {
-      for (const key of [...events.keys()]) if (key.startsWith(`${plugin}.`)) events.delete(key);
-      return Promise.resolve(undefined);
-    }
-    if (method === 'removeListener') {
-      events.get(`${plugin}.${String(opts.eventName)}`)?.delete(String(opts.callbackId));
-      return Promise.resolve(undefined);
-    }
-    const handler = answers[plugin]?.[method];
-    if (!handler) {
-      unanswered.push(`${plugin}.${method}`);
-      return Promise.reject(new Error(`the fake ${os} device has no answer for ${plugin}.${method}`));
-    }
-    return Promise.resolve().then(() => handler(opts));
-  }
-
-  function nativeCallback(plugin: string, method: string, opts: Record<string, unknown>, callback: (data: unknown) => void): string {
-    calls.push({ plugin, method, options: opts });
-    const id = String(++callbackId);
-    if (method === 'addListener') {
-      const key = `${plugin}.${String(opts.eventName)}`;
-      if (!events.has(key)) events.set(key, new Map());
-      events.get(key)!.set(id, callback);
-    } else {
-      unanswered.push(`${plugin}.${method}`);
-    }
-    return id;
-  }
-
-  const cap = (g.Capacitor ??= {}) as Record<string, unknown>;
-  const saved = { PluginHeaders: cap.PluginHeaders, nativePromise: cap.nativePromise, nativeCallback: cap.nativeCallback, adapter: axios.defaults.adapter };
-  cap.PluginHeaders = headers;
-  cap.nativePromise = nativePromise;
-  cap.nativeCallback = nativeCallback;
-  if (os === 'android') g.androidBridge = { postMessage: () => undefined };
-  else g.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+  bridge.fake(answers);
+  const saved = axios.defaults.adapter;
 
   // the native bridge hands every request of the page to native HTTP (GETs by way of its local-server interceptor)
   const viaNativeHttp: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -334,18 +210,14 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
     os,
     plugins,
     fatal,
-    unanswered,
-    calls,
+    unanswered: bridge.unanswered,
+    calls: bridge.calls,
     requests,
     emit,
-    listeners: (plugin, event) => events.get(`${plugin}.${event}`)?.size ?? 0,
+    listeners: bridge.listeners,
     remove() {
-      delete g.androidBridge;
-      delete g.webkit;
-      cap.PluginHeaders = saved.PluginHeaders;
-      cap.nativePromise = saved.nativePromise;
-      cap.nativeCallback = saved.nativeCallback;
-      axios.defaults.adapter = saved.adapter;
+      bridge.remove();
+      axios.defaults.adapter = saved;
     },
   };
   return fake;

@@ -33,9 +33,16 @@ function files(dir: string, ext: RegExp, out: string[] = []): string[] {
   return out;
 }
 
-/** Android: `@CapacitorPlugin(name = "X")` with the `@PluginMethod` methods of the same file (Java or Kotlin). */
+/**
+ * Android: `@CapacitorPlugin(name = "X")` with the `@PluginMethod` methods of the same file (Java or Kotlin);
+ * an annotation without a name names the plugin after its class, as the bridge does.
+ */
 export function androidPlugins(source: string): NativePlugin[] {
-  const name = /@CapacitorPlugin\s*\(\s*(?:[^)]*?,\s*)?name\s*=\s*"([^"]+)"/s.exec(source)?.[1];
+  const at = source.search(/@CapacitorPlugin\b/);
+  if (at < 0) return [];
+  const cls = /\bclass\s+(\w+)/.exec(source.slice(at));
+  const annotation = cls ? source.slice(at, at + cls.index) : source.slice(at);
+  const name = /\bname\s*=\s*"([^"]+)"/.exec(annotation)?.[1] ?? cls?.[1];
   if (name === undefined) return [];
   const methods = [...source.matchAll(/@PluginMethod(?:\s*\([^)]*\))?\s+(?:public\s+|override\s+)*(?:void\s+|fun\s+)(\w+)\s*\(/g)].map((m) => m[1]);
   return [{ name, methods }];
@@ -101,37 +108,35 @@ export function installedPlugins(): PluginPackage[] {
   return out;
 }
 
-// Capacitor's own plugins, in its platform packages: an Android one may take its class's name
-const CORE_PLUGINS: Record<PhoneOs, string[]> = {
-  android: ['@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/CapacitorCookies.java', '@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/CapacitorHttp.java'],
-  ios: ['@capacitor/ios/Capacitor/Capacitor/Plugins/CapacitorCookies.swift', '@capacitor/ios/Capacitor/Capacitor/Plugins/CapacitorHttp.swift'],
-};
-
-/** Capacitor's own native plugins (the cookie store, native HTTP) as their sources declare them. */
-export function corePlugins(os: PhoneOs): NativePlugin[] {
-  return CORE_PLUGINS[os].flatMap((file) => {
-    const source = readFileSync(join(ROOT, 'node_modules', file), 'utf8');
-    if (os === 'ios') return iosPlugins(source);
-    const named = androidPlugins(source);
-    if (named.length > 0) return named;
-    const cls = /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(source)?.[1];
-    if (cls === undefined) return [];
-    const withName = source.replace(/@CapacitorPlugin\s*(\()?/, (_m, open?: string) => (open ? `@CapacitorPlugin(name = "${cls}", ` : `@CapacitorPlugin(name = "${cls}") `));
-    return androidPlugins(withName);
-  });
+/** Capacitor's own plugins (native HTTP, cookies, the web view), which every phone's bridge has. */
+export function capacitorOwnPlugins(os: PhoneOs): NativePlugin[] {
+  return os === 'android'
+    ? files(join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin'), /\.java$/).flatMap((f) => androidPlugins(readFileSync(f, 'utf8')))
+    : files(join(ROOT, 'node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins'), /\.swift$/).flatMap((f) => iosPlugins(readFileSync(f, 'utf8')));
 }
 
-/** Every native plugin has these, from Capacitor's plugin base class: its events' listeners. */
-const LISTENER_METHODS = [
-  { name: 'addListener', rtype: 'callback' as const },
-  { name: 'removeListener', rtype: 'promise' as const },
-  { name: 'removeAllListeners', rtype: 'promise' as const },
+export type PluginHeader = { name: string; methods: { name: string; rtype: 'promise' | 'callback' }[] };
+
+// what every plugin has from the bridge's base class, beside its own methods
+const BASE_METHODS: PluginHeader['methods'] = [
+  { name: 'addListener', rtype: 'callback' },
+  { name: 'removeListener', rtype: 'promise' },
+  { name: 'removeAllListeners', rtype: 'promise' },
+  { name: 'checkPermissions', rtype: 'promise' },
+  { name: 'requestPermissions', rtype: 'promise' },
 ];
 
-/** The plugin headers a phone's bridge announces: every plugin the installed packages and Capacitor itself declare for that platform. */
-export function pluginHeaders(os: PhoneOs): { name: string; methods: { name: string; rtype: 'promise' | 'callback' }[] }[] {
-  return [...installedPlugins().flatMap((p) => p.native[os]), ...corePlugins(os)].map((p) => ({
+/**
+ * The plugin headers a phone's bridge announces: Capacitor's own and every
+ * plugin the installed packages declare for that platform (given `synced`, as
+ * a native project synced with those packages has them), each with the base
+ * class's listener and permission methods.
+ */
+export function pluginHeaders(os: PhoneOs, synced?: readonly string[]): PluginHeader[] {
+  const header = (p: NativePlugin, base: PluginHeader['methods']): PluginHeader => ({
     name: p.name,
-    methods: [...p.methods.map((name) => ({ name, rtype: 'promise' as const })), ...LISTENER_METHODS],
-  }));
+    methods: [...base.filter((b) => !p.methods.includes(b.name)), ...p.methods.map((name) => ({ name, rtype: 'promise' as const }))],
+  });
+  const packages = synced === undefined ? installedPlugins() : installedPlugins().filter((p) => synced.includes(p.pkg));
+  return [...capacitorOwnPlugins(os), ...packages.flatMap((p) => p.native[os])].map((p) => header(p, BASE_METHODS));
 }

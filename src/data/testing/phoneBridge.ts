@@ -19,10 +19,16 @@ export interface NativeCall {
 export interface PhoneBridge {
   readonly os: PhoneOs;
   readonly calls: NativeCall[];
+  /** Calls no fake answered. */
+  readonly unanswered: string[];
+  /** Fires a plugin event at the page's listeners of it. */
+  emit(plugin: string, event: string, data?: unknown): void;
+  /** How many listeners the page has on a plugin event. */
+  listeners(plugin: string, event: string): number;
+  /** Takes the bridge off the page. */
+  remove(): void;
   /** Puts the fakes for plugins in place (a later call replaces a plugin's fake). */
   fake(plugins: Record<string, FakePlugin>): void;
-  /** A native event of `plugin`: its listeners hear it on a later turn, as through the bridge. */
-  emit(plugin: string, event: string, data?: Record<string, unknown>): void;
   /** Forgets the fakes and the calls (the app's listeners stay, as they do on a phone). */
   reset(): void;
 }
@@ -32,52 +38,72 @@ export function nativeError(message: string, code?: string): Error {
   return Object.assign(new Error(message), code === undefined ? {} : { code });
 }
 
-export function installPhoneBridge(os: PhoneOs): PhoneBridge {
+/**
+ * Puts the bridge on the page. It announces Capacitor's own plugins and every
+ * plugin the installed packages declare (given `synced`, those packages only:
+ * a native project synced with them), with the listener methods every plugin has.
+ */
+export function installPhoneBridge(os: PhoneOs, { synced }: { synced?: readonly string[] } = {}): PhoneBridge {
   const g = globalThis as Record<string, unknown>;
   if (g.Capacitor !== undefined && (g.Capacitor as { registerPlugin?: unknown }).registerPlugin !== undefined) {
     throw new Error('@capacitor/core was loaded before the phone bridge: install it from vi.hoisted');
   }
-  const headers = pluginHeaders(os);
+  const headers = pluginHeaders(os, synced);
   const declared = new Map(headers.map((h) => [h.name, new Set(h.methods.map((m) => m.name))]));
   let fakes: Record<string, FakePlugin> = {};
   const calls: NativeCall[] = [];
-  const listeners = new Map<string, { plugin: string; event: string; callback: (data: unknown) => void }>();
-  let nextListener = 0;
+  const unanswered: string[] = [];
+  // plugin.event → callback id → the page's callback
+  const events = new Map<string, Map<string, (data: unknown) => void>>();
+  let callbackId = 0;
   if (os === 'android') g.androidBridge = { postMessage: () => undefined };
   else g.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
   g.Capacitor = {
     PluginHeaders: headers,
     async nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
       if (!declared.get(plugin)?.has(method)) throw new Error(`${plugin}.${method} is not declared by the ${os} sources`);
-      if (method === 'removeListener') return void listeners.delete(String(options.callbackId));
-      if (method === 'removeAllListeners') {
-        for (const [id, l] of listeners) if (l.plugin === plugin) listeners.delete(id);
-        return undefined;
-      }
       calls.push({ plugin, method, options });
       const fake = fakes[plugin]?.[method];
-      if (fake === undefined) throw new Error(`no fake answers ${plugin}.${method}`);
-      return fake(options);
+      if (fake !== undefined) return fake(options);
+      if (method === 'removeAllListeners') {
+        for (const key of [...events.keys()]) if (key.startsWith(`${plugin}.`)) events.delete(key);
+        return undefined;
+      }
+      if (method === 'removeListener') {
+        events.get(`${plugin}.${String(options.eventName)}`)?.delete(String(options.callbackId));
+        return undefined;
+      }
+      unanswered.push(`${plugin}.${method}`);
+      throw new Error(`no fake answers ${plugin}.${method}`);
     },
-    nativeCallback(plugin: string, method: string, options: Record<string, unknown> = {}, callback?: (data: unknown) => void) {
-      if (method !== 'addListener' || !declared.get(plugin)?.has(method) || !callback) throw new Error(`no native callback ${plugin}.${method}`);
-      const id = `listener${++nextListener}`;
-      listeners.set(id, { plugin, event: String(options.eventName), callback });
+    nativeCallback(plugin: string, method: string, options: Record<string, unknown>, callback: (data: unknown) => void) {
+      if (method !== 'addListener') throw new Error(`no native callbacks but listeners in this bridge (${plugin}.${method})`);
+      calls.push({ plugin, method, options });
+      const key = `${plugin}.${String(options.eventName)}`;
+      const id = String(++callbackId);
+      if (!events.has(key)) events.set(key, new Map());
+      events.get(key)!.set(id, callback);
       return id;
     },
   };
   return {
     os,
     calls,
+    unanswered,
+    emit(plugin, event, data = {}) {
+      for (const cb of events.get(`${plugin}.${event}`)?.values() ?? []) cb(data);
+    },
+    listeners: (plugin, event) => events.get(`${plugin}.${event}`)?.size ?? 0,
     fake(plugins) {
       fakes = { ...fakes, ...plugins };
-    },
-    emit(plugin, event, data = {}) {
-      for (const l of [...listeners.values()]) if (l.plugin === plugin && l.event === event) queueMicrotask(() => l.callback(data));
     },
     reset() {
       fakes = {};
       calls.length = 0;
+    },
+    remove() {
+      delete g.androidBridge;
+      delete g.webkit;
     },
   };
 }
