@@ -51,7 +51,8 @@ describe('the production build', () => {
   });
 
   it('carries none of the hooks the end-to-end tests drive the local build by', () => {
-    const found = files.flatMap((f) => [...new Set(f.text.match(/__(?:ravelund|gt4)\w*/g) ?? [])].map((hook) => `${f.name}: ${hook}`));
+    // the local build's hooks are named __ravelund…, besides the captcha stand-in's script
+    const found = files.flatMap((f) => [...new Set(f.text.match(/__ravelund\w*|__gt4Script\b/g) ?? [])].map((hook) => `${f.name}: ${hook}`));
     expect(found).toEqual([]);
   });
 });
