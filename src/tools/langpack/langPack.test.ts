@@ -9,7 +9,8 @@ vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stub
 
 let stub: StubServices;
 beforeAll(async () => {
-  stub = await startStubServices(['langPackApi']);
+  // refusals are recorded for analytics, whose batches go to the collector
+  stub = await startStubServices(['langPackApi', 'collect']);
 });
 afterAll(() => stub.close());
 beforeEach(() => {
@@ -26,7 +27,8 @@ describe('L', () => {
     expect(requests().at(-1)).toMatchObject({ path: '/api/client', query: { app_id: '1021', lang: 'en' }, authorization: false });
     expect(L.current.value('forum_bar_news')).toBe('News');
     expect(L.current.value('missing')).toBe('missing');
-    await L.load('ru-ru'); // the stand-in has no Russian pack: code 404
+    stub.ctx.faults.add({ service: 'langPackApi', path: '/api/client', kind: 'refused', code: 404, msg: 'no pack for this language', times: 1 });
+    await L.load('ru-ru');
     expect(L.current.value('forum_bar_news')).toBe('News');
     stub.ctx.faults.add({ service: 'langPackApi', path: '/api/client', kind: 'http500', times: 1 });
     await L.load('de-de');
@@ -57,12 +59,42 @@ describe('L', () => {
 
   it('a refusal is an answer: no label asks again', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    stub.ctx.faults.add({ service: 'langPackApi', path: '/api/client', kind: 'refused', code: 404, msg: 'no pack for this language' });
     await L.load('ru-ru');
     now.mockReturnValue(1_000_000 + PACK_RETRY_MS);
     const asked = requests().length;
     L.current.value('forum_bar_news');
     expect(requests().length).toBe(asked);
     now.mockRestore();
+  });
+
+  it('a key the pack of the language lacks shows the English text, then the key; English is asked once for English', async () => {
+    const packs = stub.ctx.state.fixture<{ packs: Record<string, Record<string, string>> }>('langPackApi/packs').packs;
+    packs.en!.only_english = 'Only in English';
+    delete packs.ru!.rewards_more;
+    packs.ru!.rewards_events = '';
+    await L.load('ru-ru');
+    expect(['forum_bar_news', 'rewards_more', 'rewards_events', 'only_english', 'nowhere'].map((k) => L.current.value(k))).toEqual([
+      'Новости',
+      'More',
+      'Events',
+      'Only in English',
+      'nowhere',
+    ]);
+    expect(requests().map((r) => r.query.lang).sort()).toEqual(['en', 'ru']);
+    await L.load('en-us');
+    expect(requests().filter((r) => r.query.lang === 'en')).toHaveLength(2);
+  });
+
+  it.each([
+    ['English', 'en', ['Neuigkeiten', 'Täglicher Check-in', 'only_english']],
+    ['German', 'de', ['News', 'Daily check-in', 'Only in English']],
+  ])('without a %s pack the other one still shows', async (_name, gone, shown) => {
+    const packs = stub.ctx.state.fixture<{ packs: Record<string, Record<string, string>> }>('langPackApi/packs').packs;
+    packs.en!.only_english = 'Only in English';
+    delete packs[gone];
+    await L.load('de-de');
+    expect(['forum_bar_news', 'rewards_sign_in', 'only_english'].map((k) => L.current.value(k))).toEqual(shown);
   });
 
   it('drops a late reply for a language no longer wanted', async () => {
