@@ -4,7 +4,8 @@ import services from '../config/services.json';
 import { ServerContext, type ServiceName } from './context';
 import { parseFaultSwitch, spoilEnvelope, type FaultSwitch } from './faults';
 import { serviceRoutes, type RouteRegistrar } from './services/index';
-import { CONTROL_PORT, servicePort } from './ports';
+import { picturesOnLoopback, registerPictures } from './pictures/pictureHost';
+import { CONTROL_PORT, PICTURE_PORT, servicePort } from './ports';
 
 export type { ServiceName } from './context';
 
@@ -102,6 +103,9 @@ export function buildService(name: ServiceName, ctx: ServerContext, register?: R
     }
   });
 
+  // the data names the platform's picture hosts: the stand-in serves those pictures itself
+  app.addHook('onSend', async (_request, _reply, payload) => (typeof payload === 'string' ? picturesOnLoopback(payload) : payload));
+
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = spoiled.get(request);
     if (!fault || typeof payload !== 'string') return payload;
@@ -173,10 +177,21 @@ export function buildControl(ctx: ServerContext): FastifyInstance {
   return app;
 }
 
+/** The picture host of the data's pictures. */
+export function buildPictureHost(): FastifyInstance {
+  const app = Fastify();
+  app.addHook('onRequest', async (request, reply) => {
+    if (applyCors(request, reply)) return reply.code(204).send();
+  });
+  registerPictures(app);
+  return app;
+}
+
 export interface ServerInstances {
   ctx: ServerContext;
   services: Record<ServiceName, FastifyInstance>;
   control: FastifyInstance;
+  pictures: FastifyInstance;
 }
 
 /** Every listener, built but not listening (tests inject into them). */
@@ -186,7 +201,7 @@ export function buildServer(
 ): ServerInstances {
   const built = {} as Record<ServiceName, FastifyInstance>;
   for (const name of SERVICE_NAMES) built[name] = buildService(name, ctx, routes[name]);
-  return { ctx, services: built, control: buildControl(ctx) };
+  return { ctx, services: built, control: buildControl(ctx), pictures: buildPictureHost() };
 }
 
 export interface ServicesHandle {
@@ -205,6 +220,8 @@ export async function startServices(): Promise<ServicesHandle> {
       await server.services[name].listen({ host: '127.0.0.1', port: servicePort(name) });
       all.push(server.services[name]);
     }
+    await server.pictures.listen({ host: '127.0.0.1', port: PICTURE_PORT });
+    all.push(server.pictures);
     await server.control.listen({ host: '127.0.0.1', port: CONTROL_PORT });
     all.push(server.control);
   } catch (e) {

@@ -19,3 +19,6 @@ export function servicePort(name: ServiceName): number {
 }
 
 export const CONTROL_PORT = local.controlPort + PORT_OFFSET;
+
+/** The picture host, which serves the pictures the stand-in's data names. */
+export const PICTURE_PORT = local.picturePort + PORT_OFFSET;

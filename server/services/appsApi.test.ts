@@ -5,6 +5,7 @@ import keys from '../../config/keys.json';
 import { computeSign } from '../auth';
 import { buildServer, type ServerInstances } from '../app';
 import { ServerContext } from '../context';
+import { pictureHostUrl } from '../pictures/pictureHost';
 import { multipartFields } from './appsApi';
 
 const GOOD = 'ok:';
@@ -53,7 +54,8 @@ describe('apps API stand-in', () => {
   it('gives an account registered with an e-mail address a name, a picture and a Ravelund account', async () => {
     const info = (await call('GET', '/user/inner-info', {}, 'u-abc123|new.player@ravelund.com')).data!;
     expect(info).toMatchObject({ nickname: 'new.player', username: 'new.player@ravelund.com', secure_email: 'new.player@ravelund.com' });
-    expect(info.avatar).toMatch(/^https:\/\/cdn\.ravelund\.com\/avatar\/.+\.png$/);
+    // the platform's picture on the stand-in's own picture host
+    expect(info.avatar).toMatch(new RegExp(`^${pictureHostUrl()}/cdn\\.ravelund\\.com/avatar/.+\\.png$`));
     expect((await call('GET', '/user/is-rvl', {}, 'u-abc123|new.player@ravelund.com')).data).toMatchObject({ is_rvl: 1 });
     // a social sign-in's account stays as it was
     expect((await call('GET', '/user/is-rvl', {}, 't-google-9|google-9@third.ravelund.com')).data).toMatchObject({ is_rvl: 0 });

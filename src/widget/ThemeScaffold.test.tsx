@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ThemeSkinsManager, parseSkinColor } from '@/tools/manager/skin/themeSkinsManager';
 import { ThemeAppBar, ThemeAppBarContainer } from './ThemeAppBar';
 import { ThemeScaffold } from './ThemeScaffold';
+import { EMPTY_PICTURE } from './brokenImages';
 import { WidgetHelper, cachedImageUrl } from './WidgetHelper';
 
 afterEach(() => ThemeSkinsManager.shared.apply({ id: 0 }));
@@ -92,5 +93,27 @@ describe('WidgetHelper', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.height).toBe('80px');
     expect(box.querySelector('img')!.getAttribute('src')).toMatch(/image_loading\.png$/);
+  });
+
+  it.each([
+    ['loads', (img: HTMLImageElement) => fireEvent.load(img), 'loaded'],
+    ['fails', (img: HTMLImageElement) => fireEvent.error(img), 'failed'],
+    // inside a part with placeholders a failed picture comes back as the empty picture, which loads
+    [
+      'comes back as the empty picture',
+      (img: HTMLImageElement) => {
+        img.setAttribute('src', EMPTY_PICTURE);
+        fireEvent.load(img);
+      },
+      'failed',
+    ],
+  ])('a picture that %s is %s; a failed one shows the placeholder in the theme colour', (_name, happen, state) => {
+    const { container } = render(<div data-image-placeholders>{WidgetHelper.imageCached('https://o/a.png')}</div>);
+    const img = container.querySelector<HTMLImageElement>('img[data-state]')!;
+    act(() => happen(img));
+    expect(container.querySelector('img[data-state]')!.getAttribute('data-state')).toBe(state);
+    const placeholder = container.querySelector('[data-testid="broken-image"]')?.parentElement;
+    if (state === 'failed') expect(placeholder!.style.background).toBe('var(--rvl-color-container_bg2)');
+    else expect(placeholder).toBeUndefined();
   });
 });

@@ -1,13 +1,15 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ImageUrl } from '@/util/image/imageUrl';
+import { EMPTY_PICTURE } from './brokenImages';
 import { spinner } from './MyButtonRadius';
 import { skinOr, tc } from './widgetTheme';
 import './widgets.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-const PLACEHOLDER_BG = '#F6F7F8';
+// the box a picture is drawn in while it loads or after it failed, in the theme's light and dark colours
+const PLACEHOLDER_BG = 'var(--rvl-color-container_bg2)';
 const GREY = '#9E9E9E';
 
 /** The broken-picture symbol shown when a picture fails to load. */
@@ -42,7 +44,8 @@ function NetworkImage(props: {
       src={props.url}
       alt=""
       data-state={current}
-      onLoad={() => setState('loaded')}
+      // a failed picture inside a part with placeholders comes back as the empty picture: it failed all the same
+      onLoad={(e) => setState(e.currentTarget.getAttribute('src') === EMPTY_PICTURE ? 'failed' : 'loaded')}
       onError={() => setState('failed')}
       style={{ ...props.imgStyle, display: current === 'loaded' ? props.imgStyle.display : 'none' }}
     />

@@ -12,7 +12,7 @@ import local from '../../../config/local.json';
 import services from '../../../config/services.json';
 import { UNSTARTED_STUB_PORT } from './stubServices';
 
-const FIXED_PORTS = new Set<number>([...Object.values(services).map((s) => s.port), local.controlPort, local.appPort, UNSTARTED_STUB_PORT]);
+const FIXED_PORTS = new Set<number>([...Object.values(services).map((s) => s.port), local.controlPort, local.appPort, local.picturePort, UNSTARTED_STUB_PORT]);
 
 // The socket prototype is shared by every test file of a worker, and each
 // file loads this module anew: the patch and its record live on the process.

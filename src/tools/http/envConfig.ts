@@ -1,3 +1,4 @@
+import local from '../../../config/local.json';
 import services from '../../../config/services.json';
 
 /** The base address (scheme and host, no trailing "/") of each back-end service. */
@@ -65,6 +66,14 @@ export class EnvConfig {
       saasApi: address('saasApi'),
       rstore: address('rstore'),
     };
+  }
+
+  /**
+   * The base address of the pictures of an outside picture host (the video site's thumbnails), ending with the host:
+   * the local services' picture host in local builds, which has a picture for every address.
+   */
+  static pictureBase(host: string): string {
+    return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${local.picturePort + localPortOffset()}/${host}` : `https://${host}`;
   }
 
   /** Where the object store serves uploaded media (post videos), ending with "/": the stand-in's store in local builds. */

@@ -118,7 +118,11 @@ function Tile({ ad, width, height }: { ad: TypesResponseAdListData; width: numbe
       <div className={styles.tileImage} onClick={() => openAd(ad)}>
         {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
       </div>
-      {title ? <span className={styles.tileTitle}>{title}</span> : null}
+      {title ? (
+        <span className={styles.tileTitle} data-part="tile-title">
+          {title}
+        </span>
+      ) : null}
     </div>
   );
 }

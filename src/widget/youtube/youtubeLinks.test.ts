@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EnvConfig } from '@/tools/http/envConfig';
 import { embedUrl, isShortVideo, parseVideoId, thumbnailUrl } from './youtubeLinks';
 
 const id = 'dQw4w9WgXcQ';
@@ -23,7 +24,7 @@ describe('video link rules', () => {
   it('tells shorts apart and builds the thumbnail and embed addresses', () => {
     expect(isShortVideo(`https://youtube.com/shorts/${id}`)).toBe(true);
     expect(isShortVideo(`https://youtu.be/${id}`)).toBe(false);
-    expect(thumbnailUrl(id)).toBe(`https://i.ytimg.com/vi_webp/${id}/sddefault.webp`);
+    expect(thumbnailUrl(id)).toBe(`${EnvConfig.pictureBase('i.ytimg.com')}/vi_webp/${id}/sddefault.webp`);
     const url = new URL(embedUrl(id, false));
     expect(url.pathname).toBe(`/embed/${id}`);
     expect([url.searchParams.get('autoplay'), url.searchParams.get('hl'), url.searchParams.get('color')]).toEqual(['0', 'en', 'white']);

@@ -1,3 +1,5 @@
+import { EnvConfig } from '@/tools/http/envConfig';
+
 // The forms of video-site links from which the 11-character video id is taken.
 
 /** Host names of the video site (configuration values). */
@@ -67,7 +69,7 @@ export function isShortVideo(text: string): boolean {
 }
 
 export function thumbnailUrl(videoId: string): string {
-  return `https://${YOUTUBE_HOSTS.thumbnail}/vi_webp/${videoId}/sddefault.webp`;
+  return `${EnvConfig.pictureBase(YOUTUBE_HOSTS.thumbnail)}/vi_webp/${videoId}/sddefault.webp`;
 }
 
 /** The embed address with the player settings of the page (autoplay) or the card. */
