@@ -48,7 +48,7 @@ describe('game zone goods', () => {
     const p = await session.open('zone-points-redeem', await phoneContext(session.browser));
     await logIn(p);
     await p.locator('[data-tab-button="PageGame"]').click();
-    await p.locator(pageSel('PageGame')).locator('[data-game="1"]').click();
+    await p.locator(pageSel('PageGame')).locator('[data-game="7"]').click();
     const zone = p.locator(pageSel('PageGameZone'));
     await zone.locator('[data-zone-tab="gift"]').click();
     // "Bundle 2": 110 points

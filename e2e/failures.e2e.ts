@@ -220,7 +220,7 @@ describe('failures are failures', () => {
     await resetServer();
     const p = await signedIn('fail-game-zone');
     await p.locator('[data-tab-button="PageGame"]').click();
-    const game = p.locator(sel('PageGame')).locator('[data-game="1"]');
+    const game = p.locator(sel('PageGame')).locator('[data-game="7"]');
     await game.waitFor({ state: 'visible' });
     await setFault({ service: 'appsApi', path: '/v1/game/*', kind: 'http500' });
     await game.click();

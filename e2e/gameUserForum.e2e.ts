@@ -83,7 +83,7 @@ describe('game forum and user forum pages', () => {
     await resetServer();
     const p = await signIn('user-forum-role', 'ravelund-app:///PageUserForum?uid=10002');
     const page = p.locator(pageSel('PageUserForum'));
-    const card = page.locator('[data-game="1"]');
+    const card = page.locator('[data-game="7"]');
     const roleLine = card.locator('[data-part="role"]');
     await expect.poll(() => roleLine.textContent()).toContain('Server 1 > Ann the Bold');
     await expect(page.locator('[data-game="2"] [data-part="bind"]').count()).resolves.toBe(1);
@@ -100,7 +100,7 @@ describe('game forum and user forum pages', () => {
     await bindTo('Server 2 > Bea the Swift');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => roleLine.textContent()).toContain('Server 2 > Bea the Swift');
-    expect((await readLog('gameDataApi', '/gamerole/bind')).map((e) => e.body)).toEqual([expect.objectContaining({ game_id: '1', role_id: 'r-101-2', server_id: 's2' })]);
+    expect((await readLog('gameDataApi', '/gamerole/bind')).map((e) => e.body)).toEqual([expect.objectContaining({ game_id: '7', role_id: 'r-101-2', server_id: 's2' })]);
 
     await setFault({ service: 'gameDataApi', path: '/gamerole/bind', kind: 'refused', code: 400, msg: 'This role cannot be bound' });
     const shownBefore = (await readLog('gameDataApi', '/gamerole/bind-info-show')).length;

@@ -53,7 +53,7 @@ describe('gift centre and shop', () => {
     await gift.getByRole('button', { name: 'Price' }).click();
     await gift.getByRole('button', { name: 'Price' }).click();
     await expect.poll(() => gift.getByRole('button', { name: 'Price' }).getAttribute('data-desc')).toBe('false');
-    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[0] === '1').at(-1)).toEqual(['1', '0', '1', '1']);
+    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[0] === '7').at(-1)).toEqual(['7', '0', '1', '1']);
 
     // 45 goods: pages 0, 1 and 2, then the footer says there is no more
     const scroller = gift.getByTestId('gift-scroller');
@@ -61,7 +61,7 @@ describe('gift centre and shop', () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await p.waitForTimeout(400);
     }
-    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[0] === '1' && q[2] === '1' && q[3] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
+    await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[0] === '7' && q[2] === '1' && q[3] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
     await expect.poll(() => gift.locator('[data-goods-id]').count()).toBeGreaterThan(0);
     await screenshot(p, 'gift-centre-end');
 
@@ -89,7 +89,7 @@ describe('gift centre and shop', () => {
     await chooser.getByRole('option').nth(1).click();
     await p.getByRole('button', { name: 'OK', exact: true }).click();
     await chooser.waitFor({ state: 'hidden' });
-    await expect.poll(async () => (await readLog('shopApi', '/user/game/bind/role/1')).filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
+    await expect.poll(async () => (await readLog('shopApi', '/user/game/bind/role/7')).filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
       expect.objectContaining({ role_id: 'r-1-2', server_id: 's2' }),
     ]);
     await shop.getByText('Server 2 >').waitFor({ state: 'visible' });

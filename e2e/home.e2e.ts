@@ -57,12 +57,12 @@ describe('home, game zone and search', () => {
     const p = await signedIn('game-zone');
     await p.locator('[data-tab-button="PageGame"]').click();
     const games = p.locator(pageSel('PageGame'));
-    await games.locator('[data-game="1"]').waitFor({ state: 'visible' });
+    await games.locator('[data-game="7"]').waitFor({ state: 'visible' });
     await expect.poll(() => games.locator('[data-part="game-tiles"] > *').count()).toBe(2);
-    await expect.poll(() => games.locator('[data-game="1"] [data-part="game-tags"] > *').count()).toBe(4);
+    await expect.poll(() => games.locator('[data-game="7"] [data-part="game-tags"] > *').count()).toBe(4);
     await screenshot(p, 'game-tab');
 
-    await games.locator('[data-game="1"]').click();
+    await games.locator('[data-game="7"]').click();
     const zone = p.locator(pageSel('PageGameZone'));
     await zone.locator('[data-zone-tab]').first().waitFor({ state: 'visible' });
     expect(await zone.locator('[data-zone-tab]').allTextContents()).toEqual(['News', 'Giftpack', 'Video', 'Forum']);
@@ -86,7 +86,7 @@ describe('home, game zone and search', () => {
     await expect.poll(scrollTop).toBe(700);
     await zone.locator('[data-zone-tab="gift"]').click();
     await expect.poll(scrollTop).toBe(400);
-    expect((await readLog('shopApi', '/goods/all')).map((e) => [e.query.game_id, e.query.settlement_type])[0]).toEqual(['1', '0,1']);
+    expect((await readLog('shopApi', '/goods/all')).map((e) => [e.query.game_id, e.query.settlement_type])[0]).toEqual(['7', '0,1']);
 
     // the sort menu reloads page 0 in the new order
     await zone.locator('[data-sort="price"]').click();
@@ -145,7 +145,7 @@ describe('home, game zone and search', () => {
     await screenshot(p, 'home-dark');
     await p.locator('[data-tab-button="PageGame"]').click();
     const games = p.locator(pageSel('PageGame'));
-    await games.locator('[data-game="1"]').click();
+    await games.locator('[data-game="7"]').click();
     await p.locator(pageSel('PageGameZone')).locator('[data-zone-tab="gift"]').click();
     await p.locator(pageSel('PageGameZone')).locator('[data-goods]').first().waitFor({ state: 'visible' });
     await screenshot(p, 'game-zone-dark');

@@ -57,7 +57,7 @@ describe('the My tab and the main tabs', () => {
     await p.waitForTimeout(1500);
     expect(await brokenPictures(p, 'PageMain')).toEqual([]);
     await p.locator('[data-tab-button="PageGame"]').click();
-    await p.locator(pageSel('PageGame')).locator('[data-game="1"]').click();
+    await p.locator(pageSel('PageGame')).locator('[data-game="7"]').click();
     const zone = p.locator(pageSel('PageGameZone'));
     await zone.locator('[data-zone-tab="gift"]').click();
     await zone.locator('[data-goods]').first().waitFor({ state: 'visible' });

@@ -99,7 +99,7 @@ describe('the replies of the services', () => {
   it.each([
     ['the games', 'appsApi', '/v1/game/list?app_op_id=2757'],
     ['the ads', 'appsApi', '/v1/ad/list?app_op_id=2757&version=1.7.0&view=index'],
-    ['the videos', 'appsApi', '/v1/video/list?app_op_id=2757&game_id=1&page=1&page_size=20'],
+    ['the videos', 'appsApi', '/v1/video/list?app_op_id=2757&game_id=7&page=1&page_size=20'],
   ] as const)('%s name no outside picture', async (_name, service, url) => {
     const r = await server.services[service].inject({ method: 'GET', url, headers: { authorization: 'Bearer ok:10001' } });
     expect(r.statusCode).toBe(200);

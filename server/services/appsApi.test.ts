@@ -203,9 +203,10 @@ describe('apps API stand-in', () => {
   });
 
   it('searches videos by title and counts pages', async () => {
-    const all = await call('GET', '/video/list', { game_id: 1, page: 1, page_size: 10 }, null);
+    // "Game 1": id 1 is the app's own
+    const all = await call('GET', '/video/list', { game_id: 7, page: 1, page_size: 10 }, null);
     expect(all.data).toMatchObject({ page_count: 3 });
-    const found = await call('GET', '/video/search-list', { game_id: 1, page: 1, page_size: 10, search_title: ' boss ' }, null);
+    const found = await call('GET', '/video/search-list', { game_id: 7, page: 1, page_size: 10, search_title: ' boss ' }, null);
     expect((found.data as unknown as { list: unknown[] }).list).toHaveLength(7);
   });
 

@@ -102,7 +102,7 @@ function seedOrders(uid: string, now: number): Json[] {
   const sec = Math.floor(now / 1000);
   return Array.from({ length: 25 }, (_, i) => ({
     account: uid,
-    game_id: 1,
+    game_id: 7,
     game_name: 'Game 1',
     goods_name: `Pack ${i + 1}`,
     manner_name: 'Card',

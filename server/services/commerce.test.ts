@@ -181,7 +181,9 @@ describe('shop stand-in', () => {
 
   it('knows the games whose goods the game zones sell', async () => {
     expect(((await shop('/game/detail/101')).data as { name: string }).name).toBe('Dragon Realm');
-    expect(((await shop('/game/detail/1')).data as { game_id: number; name: string })).toMatchObject({ game_id: 1, name: 'Game 1' });
+    expect(((await shop('/game/detail/7')).data as { game_id: number; name: string })).toMatchObject({ game_id: 7, name: 'Game 1' });
+    // 1 is the app's own id, no game's
+    expect((await shop('/game/detail/1')).status).toBe(404);
     expect((await shop('/game/detail/999')).status).toBe(404);
   });
 

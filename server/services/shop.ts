@@ -50,9 +50,9 @@ interface Manner {
   area_tax_rate: number;
 }
 
-/** Switch: the goods of the apps-API games 1 and 2 (enough of game 1 to page through). */
+/** Switch: the goods of the apps-API games "Game 1" and "Game 2" (enough of the first to page through). */
 export const CATALOGUE = 'shop.catalogue';
-/** Switch: 500 goods of each settlement group for game 1, for scrolling a long list. */
+/** Switch: 500 goods of each settlement group for "Game 1", for scrolling a long list. */
 export const BULK_GOODS = 'shop.bulkGoods';
 
 /** Goods made from their number: every settlement kind, stock, limits, badges and countdowns in turn. */
@@ -87,10 +87,13 @@ function madeGoods(gameId: number, kinds: readonly number[], count: number, firs
   });
 }
 
+/** The id of "Game 1" of the apps API: 1 is the app's own id in the lists that name the app beside its games. */
+export const GAME_ONE = 7;
+
 function madeCatalogue(): { catalogue: Goods[]; bulk: Goods[] } {
   return {
-    catalogue: [...madeGoods(1, [0, 1], 45, 20000), ...madeGoods(1, [2, 4, 3], 25, 21000), ...madeGoods(2, [0, 1], 3, 22000), ...madeGoods(2, [2, 4], 3, 23000)],
-    bulk: [...madeGoods(1, [0, 1], 500, 30000), ...madeGoods(1, [2, 4, 3], 500, 31000)],
+    catalogue: [...madeGoods(GAME_ONE, [0, 1], 45, 20000), ...madeGoods(GAME_ONE, [2, 4, 3], 25, 21000), ...madeGoods(2, [0, 1], 3, 22000), ...madeGoods(2, [2, 4], 3, 23000)],
+    bulk: [...madeGoods(GAME_ONE, [0, 1], 500, 30000), ...madeGoods(GAME_ONE, [2, 4, 3], 500, 31000)],
   };
 }
 

@@ -55,7 +55,7 @@ interface Account {
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
-const GAME_1 = { id: 1, name: 'Game 1', serverId: 1, serverName: 'S1' };
+const GAME_1 = { id: 7, name: 'Game 1', serverId: 1, serverName: 'S1' };
 
 /** The past the stand-in starts with: a month of sign-ins and wheel wins, and R Coin recharges and spendings. */
 function seedRecords(now: number): Omit<LedgerRecord, 'id'>[] {

@@ -160,7 +160,8 @@ const cases: readonly Case[] = [
   ['getStickerPackageList', () => [], 'GET /emoji/bale-list', [], null, true],
   ['getStickerData', () => [1], 'GET /emoji/item-list/1', [], null, true],
   ['getUserGameBindRole', () => ['10001,10002', 1], 'GET /gamedata/bindrole', ['game_id', 'uids'], null, true],
-  ['getUserGameBindRoleExtra', () => ['10001', 1, 2757, 'r-101-1', 's1'], 'GET /gamedata/bindrolegame', ['uid', 'game_id', 'op_id', 'role_id', 'server_id'], null, true],
+  // "Game 1" of the local services is game 7
+  ['getUserGameBindRoleExtra', () => ['10001', 7, 2757, 'r-101-1', 's1'], 'GET /gamedata/bindrolegame', ['uid', 'game_id', 'op_id', 'role_id', 'server_id'], null, true],
   ['getShieldUserList', () => [0], 'GET /shield/user/list', ['page', 'page_size'], null, true],
 ];
 

@@ -72,32 +72,34 @@ describe('games service', () => {
 
 describe('game-data service', () => {
   const suffix = { device: 'app_android', lang: 'en-us', source_op_id: '2757' };
+  /** "Game 1" of the local services. */
+  const GAME_ONE = 7;
 
   it('every request carries the common suffix and the bearer header', async () => {
     const api = new GameDataApiManager();
     const binds = (await api.getGameBindList())!;
     expect(last('gameDataApi')).toMatchObject({ path: '/gamerole/bind-game', query: suffix, authorization: true });
-    expect(binds.data).toEqual([1, 2]);
-    const roles = (await api.getGameRoleList(1))!;
-    expect(last('gameDataApi').query).toEqual({ ...suffix, game_id: '1' });
+    expect(binds.data).toEqual([GAME_ONE, 2]);
+    const roles = (await api.getGameRoleList(GAME_ONE))!;
+    expect(last('gameDataApi').query).toEqual({ ...suffix, game_id: String(GAME_ONE) });
     expect(roles.data![0].roleId).toBe('r-101-1');
-    const bound = (await api.getGameRoleBind(1))!;
+    const bound = (await api.getGameRoleBind(GAME_ONE))!;
     expect(GameBindRole.fromJson(bound.data).show).toBe(1);
-    const extra = (await api.getGameRoleBindExtraInfo(1, 2757, 'r-101-1', 's1'))!;
-    expect(last('gameDataApi').query).toEqual({ ...suffix, game_id: '1', op_id: '2757', role_id: 'r-101-1', server_id: 's1' });
+    const extra = (await api.getGameRoleBindExtraInfo(GAME_ONE, 2757, 'r-101-1', 's1'))!;
+    expect(last('gameDataApi').query).toEqual({ ...suffix, game_id: String(GAME_ONE), op_id: '2757', role_id: 'r-101-1', server_id: 's1' });
     expect(extra.data!.rank).toEqual({ season: 1, place: 8 });
     expect(extra.data!.toJson().rank).toEqual({ season: 1, place: 8 });
   });
 
   it('binding and the show switch post form fields; the suffix stays the only query', async () => {
     const api = new GameDataApiManager();
-    expect((await api.bindGameRole(1, 2757, 'r-101-1', 's1'))!.code).toBe(0);
-    expect(last('gameDataApi').body).toEqual({ game_id: '1', op_id: '2757', role_id: 'r-101-1', server_id: 's1' });
-    expect((await api.setShowGameRole(1, 2757, 'r-101-1', 's1', 0))!.code).toBe(0);
-    expect(last('gameDataApi')).toMatchObject({ method: 'POST', query: suffix, body: { game_id: '1', op_id: '2757', role_id: 'r-101-1', server_id: 's1', tag: '0' } });
-    const bound = (await api.getGameRoleBind(1))!;
+    expect((await api.bindGameRole(GAME_ONE, 2757, 'r-101-1', 's1'))!.code).toBe(0);
+    expect(last('gameDataApi').body).toEqual({ game_id: String(GAME_ONE), op_id: '2757', role_id: 'r-101-1', server_id: 's1' });
+    expect((await api.setShowGameRole(GAME_ONE, 2757, 'r-101-1', 's1', 0))!.code).toBe(0);
+    expect(last('gameDataApi')).toMatchObject({ method: 'POST', query: suffix, body: { game_id: String(GAME_ONE), op_id: '2757', role_id: 'r-101-1', server_id: 's1', tag: '0' } });
+    const bound = (await api.getGameRoleBind(GAME_ONE))!;
     expect(GameBindRole.fromJson(bound.data).show).toBe(0);
-    expect((await api.bindGameRole(1, 2757, 'nope', 's1'))!.code).toBe(404);
+    expect((await api.bindGameRole(GAME_ONE, 2757, 'nope', 's1'))!.code).toBe(404);
   });
 
   it('without device information the tag is app_undefined', async () => {

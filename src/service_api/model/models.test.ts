@@ -89,7 +89,7 @@ describe('the registry', () => {
     expect(M.TypesResponseGameList.fromJson(env(games)).data).toHaveLength(games.length);
     expect(M.TypesResponseGameZoneList.fromJson(env(zones)).data?.[0]?.barConfig).toHaveLength(1);
     expect(M.TypesResponseSkinList.fromJson(env(skins)).data).toHaveLength(skins.length);
-    expect(M.TypesResponseVideoList.fromJson(env({ list: videos['1'], page_count: 3 })).data?.list).toHaveLength(videos['1'].length);
+    expect(M.TypesResponseVideoList.fromJson(env({ list: videos['7'], page_count: 3 })).data?.list).toHaveLength(videos['7'].length);
     expect(M.TypesResponseSignInQueryHistory.fromJson(env({ conf: config.signConf, days_num: 1 })).data?.conf?.size).toBe(7);
     expect(M.TypesResponseVersionsGet.fromJson(env(config.versions)).data?.version).toBe('1.7.0');
     expect(M.TypesResponseTranslate.fromJson(env(config.translate)).data).toHaveLength(3);

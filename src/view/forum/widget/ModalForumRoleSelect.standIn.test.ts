@@ -26,12 +26,14 @@ beforeEach(() => {
 });
 
 const api = new GameDataApiManager();
-const boundNow = async () => GameBindRole.fromJson((await api.getGameRoleBind(1))!.data);
+/** "Game 1" of the local services. */
+const GAME_ONE = 7;
+const boundNow = async () => GameBindRole.fromJson((await api.getGameRoleBind(GAME_ONE))!.data);
 const calls = () => stub.ctx.log.list({ service: 'gameDataApi' }).map((e) => `${e.method} ${e.path}`);
 
 async function sheet(current: GameBindRole | null) {
   const ui = { confirm: vi.fn(async () => true), showLoading: () => ({ close() {}, closed: false }), toast: vi.fn() };
-  const vm = new ModalForumRoleSelectViewModel(1, current, api, ui as RoleSelectUi);
+  const vm = new ModalForumRoleSelectViewModel(GAME_ONE, current, api, ui as RoleSelectUi);
   await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
   const closed: GameRole[] = [];
   const choose = async (roleId: string) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import localGames from '../../../../server/fixtures/appsApi/games.json';
 import { S } from '@/lang/S';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
@@ -44,6 +45,13 @@ describe('the form', () => {
     const { vm } = make();
     expect([vm.curPlatformOrGameName, vm.kindItems[vm.curKindIndex], vm.isSendAvailable]).toEqual(['Ravelund App', S.feedback_experience, false]);
     await vi.waitFor(() => expect(vm.feedbackItems.map((t) => t.id)).toEqual([1, 101, 102]));
+  });
+
+  it('with the games of the local services every target has an id of its own, the app keeping 1', async () => {
+    const { vm } = make({ allGames: localGames.map((g) => ModelGame.fromJson(g)) });
+    await vi.waitFor(() => expect(vm.feedbackItems).toHaveLength(localGames.length + 1));
+    const ids = vm.feedbackItems.map((t) => t.id);
+    expect([ids[0], new Set(ids).size]).toEqual([1, ids.length]);
   });
 
   it('without games it asks the provider once; nothing found leaves the app alone', async () => {
