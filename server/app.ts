@@ -4,7 +4,9 @@ import services from '../config/services.json';
 import { ServerContext, type ServiceName } from './context';
 import { parseFaultSwitch, spoilEnvelope, type FaultSwitch } from './faults';
 import { serviceRoutes, type RouteRegistrar } from './services/index';
-import { picturesOnLoopback, registerPictures } from './pictures/pictureHost';
+import { onLoopback } from './loopback';
+import { registerPictures } from './pictures/pictureHost';
+import { notFoundPage } from './services/webPages';
 import { CONTROL_PORT, PICTURE_PORT, servicePort } from './ports';
 
 export type { ServiceName } from './context';
@@ -59,6 +61,12 @@ function sleep(ms: number): Promise<void> {
 
 const spoiled = new WeakMap<FastifyRequest, FaultSwitch>();
 
+/** A page load (a browser or web view navigating) rather than a call of the app's client. */
+function acceptsHtml(request: FastifyRequest): boolean {
+  const accept = request.headers.accept;
+  return typeof accept === 'string' && accept.includes('text/html');
+}
+
 /** Listener of one service: CORS, request log and fault switches around its routes. */
 export function buildService(name: ServiceName, ctx: ServerContext, register?: RouteRegistrar): FastifyInstance {
   const app = Fastify({ bodyLimit: BODY_LIMIT });
@@ -103,8 +111,8 @@ export function buildService(name: ServiceName, ctx: ServerContext, register?: R
     }
   });
 
-  // the data names the platform's picture hosts: the stand-in serves those pictures itself
-  app.addHook('onSend', async (_request, _reply, payload) => (typeof payload === 'string' ? picturesOnLoopback(payload) : payload));
+  // the data names the platform's hosts and pictures: the stand-in answers for them itself
+  app.addHook('onSend', async (_request, _reply, payload) => (typeof payload === 'string' ? onLoopback(payload) : payload));
 
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = spoiled.get(request);
@@ -120,6 +128,11 @@ export function buildService(name: ServiceName, ctx: ServerContext, register?: R
   });
 
   app.get('/__health', async () => ({ service: name }));
+  // a page the web view asks for that does not exist is a page that says so, never a JSON body
+  app.setNotFoundHandler((request, reply) => {
+    if (acceptsHtml(request)) return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage(request.url));
+    return reply.code(404).send({ message: `Route ${request.method}:${request.url} not found`, error: 'Not Found', statusCode: 404 });
+  });
   register?.(app, ctx);
   return app;
 }

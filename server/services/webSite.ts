@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import type { RouteRegistrar } from './index';
+import { registerWebPages } from './webPages';
 
 // The apps web site: the pages the app shows in its web views, with the
 // page side of the bridge, and the sessions its sign-in cookies name.
@@ -113,13 +114,16 @@ const TEST_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="
 const SECOND_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Second page</title><script src="/bridge.js"></script></head>
 <body><h1 data-page="BridgeSecond">Second page</h1></body></html>`;
 
-// The report form of a thread: the thread id sits in the address's fragment.
+// A thread's page and its report form (the share link and the report link): the thread id sits in the address's fragment.
 const REPORT_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Report</title><script src="/bridge.js"></script></head>
 <body style="font-family:sans-serif;margin:16px"><h1 id="report" data-page="ReportForm">Report</h1>
 <script>
   var m = /^#\\/post\\/(\\d+)\\/report$/.exec(location.hash);
-  document.getElementById('report').textContent = m ? 'Report thread ' + m[1] : 'Nothing to report';
-  document.getElementById('report').setAttribute('data-tid', m ? m[1] : '');
+  var thread = m ? null : /^#\\/post\\/(\\d+)$/.exec(location.hash);
+  var head = document.getElementById('report');
+  head.textContent = m ? 'Report thread ' + m[1] : thread ? 'Thread ' + thread[1] : 'Nothing to report';
+  if (thread) { head.setAttribute('data-page', 'WebThread'); document.title = 'Thread ' + thread[1]; }
+  head.setAttribute('data-tid', m ? m[1] : '');
 </script></body></html>`;
 
 const TERMS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Member agreement</title></head>
@@ -190,4 +194,5 @@ export const registerWebSite: RouteRegistrar = (app, ctx) => {
   });
   // the club's member agreement, opened by the join page
   app.get('/privacy.html', html(TERMS_PAGE));
+  registerWebPages(app);
 };
