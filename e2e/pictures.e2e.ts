@@ -142,7 +142,7 @@ describe('pictures of the local services', () => {
   it.each([
     { name: 'light', dark: false },
     { name: 'dark', dark: true },
-  ])('$name: with every picture failing, the Game tab tile titles read against their placeholders', async ({ name, dark }) => {
+  ])('$name: with every picture failing, the Game tab tile titles and the benefit entrances read against their placeholders', async ({ name, dark }) => {
     await resetServer();
     const context = await phoneContext(session.browser, dark ? { colorScheme: 'dark' } : {});
     // no picture from any host comes: the CDN is down or the phone offline; the app's own files still load
@@ -165,5 +165,15 @@ describe('pictures of the local services', () => {
     await p.locator('[data-tab-button="PageHome"]').click();
     await p.locator(`${pageSel('PageHome')} [data-part="home-banner"] [data-testid="broken-image"]`).first().waitFor({ timeout: 20_000 });
     await screenshot(p, `pictures-failed-home-${name}`);
+    // the benefit centre's entrances write white on their pictures too
+    await p.goto(`${APP_URL}/PageBenefitCenter`);
+    const entries = p.locator(`${pageSel('PageBenefitCenter')} [data-testid="benefit-recommend"]`);
+    await entries.locator('[data-testid="broken-image"]').first().waitFor({ timeout: 20_000 });
+    const labels = await entries.locator('[data-part="entry-label"]').all();
+    expect(labels.length).toBeGreaterThan(0);
+    const worstEntry = [];
+    for (const l of labels) worstEntry.push(await worstContrast(p, l));
+    expect(worstEntry.filter((c) => c < 4.5)).toEqual([]);
+    await screenshot(p, `pictures-failed-benefit-${name}`);
   });
 });

@@ -140,7 +140,11 @@ function Recommend({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
             }}
           >
             {WidgetHelper.imageCached(r.img ?? '')}
-            {r.title ? <span className={css.entryLabel}>{L.current.value(r.value ?? '')}</span> : null}
+            {r.title ? (
+              <span className={css.entryLabel} data-part="entry-label">
+                {L.current.value(r.value ?? '')}
+              </span>
+            ) : null}
           </button>
         ))}
       </div>
