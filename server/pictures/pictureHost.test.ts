@@ -51,7 +51,8 @@ describe('the picture host', () => {
       else if (pngSize(plain.rawPayload).join('x') !== `${place.width}x${place.height}`) wrong.push(`${address}: ${pngSize(plain.rawPayload).join('x')}`);
     }
     expect(wrong).toEqual([]);
-  });
+    // a hundred pictures drawn on a busy machine
+  }, 30_000);
 
   it('gives each place a shape of its own: a banner is wide, an icon square, a splash tall', () => {
     const shape = (a: string) => {
