@@ -1,3 +1,4 @@
+import { EnvConfig } from '@/tools/http/envConfig';
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MyHtml, MyHtmlStyle } from './MyHtmlStyle';
@@ -68,7 +69,7 @@ describe('post thumbnail', () => {
   it.each([
     [[pic('a.png'), pic('b.png'), { type: 2, url: 'v.mp4' }], { kind: 'video', url: 'v.mp4?x-oss-process=video/snapshot,t_1000,m_fast' }],
     [[pic('a.png'), { type: 3, url: 'https://example.com/x' }, { type: 2, url: 'v.mp4' }], null],
-    [[{ type: 3, url: 'https://youtu.be/dQw4w9WgXcQ' }], { kind: 'youtube', url: 'https://i.ytimg.com/vi_webp/dQw4w9WgXcQ/sddefault.webp' }],
+    [[{ type: 3, url: 'https://youtu.be/dQw4w9WgXcQ' }], { kind: 'youtube', url: `${EnvConfig.pictureBase('i.ytimg.com')}/vi_webp/dQw4w9WgXcQ/sddefault.webp` }],
     [[{ type: 2, url: null }], null],
     [[pic('a.png'), pic('b.png')], { kind: 'picture', url: 'a.png' }],
   ])('%j shows %j', (list, expected) => {
