@@ -46,8 +46,14 @@ describe('SettingsProvider.signOut', () => {
     const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
     new SettingsProvider().signOut();
     expect(GlobalHelper.authenticationCode).toBeNull();
-    await vi.waitFor(() => expect(XmlReadWrite.readSdkLoginInfo()).toBeNull(), { timeout: 10_000 });
-    expect(XmlReadWrite.readLastThemeSkinId()).toBe(0);
+    // the keys are dropped one after the other: wait for the last of those looked at
+    await vi.waitFor(
+      () => {
+        expect(XmlReadWrite.readSdkLoginInfo()).toBeNull();
+        expect(XmlReadWrite.readLastThemeSkinId()).toBe(0);
+      },
+      { timeout: 10_000 },
+    );
     expect(XmlReadWrite.readLanguageSettings()).toEqual({ countryCode: '', languageCode: 'de' });
     expect(XmlReadWrite.readDarkModeSettings()).toBe('Dark');
     expect(XmlReadWrite.readTextSizeSettings()).toBe('Large');
