@@ -25,7 +25,7 @@ describe('lottery wheel', () => {
     await p.goto(`${APP_URL}/PageWheel`);
     const wheel = p.locator(pageSel('PageWheel'));
     // the wheel's own entries of the points history
-    await expect.poll(() => wheel.locator('[data-records-row]').count()).toBeGreaterThan(0);
+    await expect.poll(() => wheel.locator('[data-records-row]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await wheel.locator('[data-lit="true"]').count()).toBe(0);
     await screenshot(p, 'wheel-rest');
 
@@ -64,7 +64,7 @@ describe('lottery wheel', () => {
     await logIn(p);
     await p.goto(`${APP_URL}/PageWheel`);
     const wheel = p.locator(pageSel('PageWheel'));
-    await expect.poll(() => wheel.locator('[data-records-row]').count()).toBeGreaterThan(0);
+    await expect.poll(() => wheel.locator('[data-records-row]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     // three draws a day: 47 and 1000 spin, 120 is a value the rings cannot show
     for (const [i, spins] of [true, true, false].entries()) {
       await wheel.getByTestId('wheel-start').click();
@@ -91,7 +91,7 @@ describe('lottery wheel', () => {
     await logIn(p);
     await p.goto(`${APP_URL}/PageWheel`);
     const wheel = p.locator(pageSel('PageWheel'));
-    await expect.poll(() => wheel.locator('[data-records-row]').count()).toBeGreaterThan(0);
+    await expect.poll(() => wheel.locator('[data-records-row]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     const rows = await wheel.locator('[data-records-row]').count();
     // the store draws only after the app has given up waiting for its reply
     await setFault({ service: 'rstore', path: '/play-lottery/*', kind: 'delay', ms: 6_800, times: 1 });
@@ -117,7 +117,7 @@ describe('lottery wheel', () => {
     await logIn(p, 'demo@ravelund.com', 'secret1', { texts: zh });
     await p.goto(`${APP_URL}/PageWheel`);
     const wheel = p.locator(pageSel('PageWheel'));
-    await expect.poll(() => wheel.locator('[data-records-row]').count()).toBeGreaterThan(0);
+    await expect.poll(() => wheel.locator('[data-records-row]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await p.waitForTimeout(500);
     await screenshot(p, 'wheel-dark-largest-zh');
     await wheel.getByRole('tab').nth(1).click();

@@ -55,10 +55,11 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
     await GooglePlayServices.check();
     await AppInfo.getAppInfo();
     GlobalHelper.lang = 'en-us';
-  });
+    // the stand-in's services start first: a busy machine takes longer than a hook's usual time
+  }, 60_000);
   afterAll(async () => {
     await WifiListener.resetForTest();
-    await stub.close();
+    await stub?.close();
     device.remove();
   });
   beforeEach(() => {
