@@ -34,7 +34,7 @@ export default function PageGameZone(): ReactElement {
   const prefs = useProvider(AppPreferencesProvider, { listen: false });
   const games = useProvider(GameForumProvider, { listen: false });
   const [vm] = useState(() => {
-    const gameId = gameIdOf(args ?? {});
+    const gameId = gameIdOf(args);
     AppCollectManager.shared.collectVisitCommon('PageGameZone', gameId);
     const model = new PageGameZoneViewModel(prefs, gameId, games);
     void model.requestTabs();

@@ -10,6 +10,7 @@ import { LanuchersdkResult } from '@/tools/manager/gameLauncher/launchersdk';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { FileUtil } from '@/util/file/fileUtil';
+import { S } from '@/lang/S';
 import { gameIdOf, PageGameZoneViewModel, playEntries, type GameZoneServices, type ZoneLauncher } from './PageGameZoneViewModel';
 
 const api = ForumApiManager.prototype;
@@ -100,12 +101,29 @@ describe('loading the zone', () => {
     expect(vm.banners).toEqual(['c']);
   });
 
-  it.each([
+  it.each<[Record<string, unknown> | undefined, number | undefined]>([
     [{ gameid: '12', gameId: 7 }, 12],
     [{ gameId: 7 }, 7],
     [{ gameId: '8' }, 8],
-  ])('route arguments %j open game %i', (args, id) => {
+    [{ gameid: 'abc', gameId: 7 }, undefined],
+    [{ gameId: -3 }, undefined],
+    [{ gameId: 2.5 }, undefined],
+    [{ gameId: ' 9' }, undefined],
+    [{ gameId: '9223372036854775807' }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('route arguments %j open game %s', (args, id) => {
     expect(gameIdOf(args)).toBe(id);
+  });
+
+  it('a link without a valid game id says the game does not exist and asks for nothing', async () => {
+    const svc = services([{}]);
+    const asked = vi.spyOn(svc, 'moduleList');
+    vm = new PageGameZoneViewModel(prefs, gameIdOf({ gameId: 'x' }), provider(), svc, launcher());
+    await vm.requestTabs();
+    await vm.onRefresh();
+    expect([vm.status, vm.goneText]).toEqual([ViewStatus.error, S.common_content_not_exist]);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('the compact title turns on and off once per crossing of the threshold', async () => {

@@ -20,6 +20,8 @@ import { GameGiftSource } from './GameGiftSource';
 import { GameNewsSource } from './GameNewsSource';
 import { zoneTabs, type ZoneTab } from './zoneLayout';
 import type { Id } from '@/tools/http/serviceOperations';
+import type { RouteArgs } from '@/tools/manager/navigator/navigatorManager';
+import { idArg } from '@/tools/manager/navigator/routeArgs';
 
 type Envelope<T> = { code?: number; data?: T } | undefined;
 
@@ -40,12 +42,14 @@ export const defaultGameZoneServices: GameZoneServices = {
 /** The launcher as the zone uses it; tests put in their own. */
 export type ZoneLauncher = Pick<LauncherManager, 'isAppInstalled' | 'openApp' | 'isSupportOpen'>;
 
-/** The game id of the route's arguments: "gameid" wins over "gameId"; numeric texts are read as numbers. */
-export function gameIdOf(args: Readonly<Record<string, unknown>>): number {
-  const raw = Object.hasOwn(args, 'gameid') ? args.gameid : args.gameId;
-  if (typeof raw === 'number') return Math.trunc(raw);
-  if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) return Math.trunc(Number(raw));
-  return 0;
+/**
+ * The game id of the route's arguments, read as every id argument is
+ * ("gameid" wins over "gameId"); undefined when there is none the game
+ * services can take (they read a number).
+ */
+export function gameIdOf(args: RouteArgs | undefined): number | undefined {
+  const id = idArg(args, args !== undefined && Object.hasOwn(args, 'gameid') ? 'gameid' : 'gameId');
+  return typeof id === 'number' ? id : undefined;
 }
 
 /** The zone's banner pictures: a JSON array of texts; anything else gives none. */
@@ -108,17 +112,24 @@ export class PageGameZoneViewModel extends BaseModel {
   /** The tab list of the page's own zone request; none until it answered well. */
   tabs: ZoneTab[] = [];
   private readonly stopScroll: () => void;
+  readonly gameId: number;
+  /** Whether the page was opened with a valid game id; without one nothing is asked for. */
+  private readonly hasGame: boolean;
 
+  /** `given` undefined: the page was opened with no valid game id. */
   constructor(
     private readonly appPreferencesProvider: AppPreferencesProvider,
-    readonly gameId: number,
+    given: number | undefined,
     private readonly gameProvider: GameForumProvider,
     private readonly services: GameZoneServices = defaultGameZoneServices,
     private readonly launcher: ZoneLauncher = LauncherManager.shared,
   ) {
     super();
+    this.gameId = given ?? 0;
+    this.hasGame = given !== undefined;
     this.stopScroll = this.scrollController.subscribe(() => this.onScroll(this.scrollController.offset));
-    if (GlobalHelper.checkNetwork()) void this.refresh();
+    if (given === undefined) this.notifyGone(S.common_content_not_exist);
+    else if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
   }
 
@@ -133,6 +144,7 @@ export class PageGameZoneViewModel extends BaseModel {
   }
 
   override onRefresh(): Promise<void> {
+    if (!this.hasGame) return Promise.resolve();
     // the tabs' own request failed with the load: the retry asks for them again
     if (this.tabs.length === 0) void this.requestTabs();
     return this.refresh();
@@ -166,6 +178,7 @@ export class PageGameZoneViewModel extends BaseModel {
 
   /** The page's own zone request for its tabs, beside the loading; a failed reply leaves no tabs. */
   async requestTabs(): Promise<void> {
+    if (!this.hasGame) return;
     const reply = await this.services.moduleList(this.gameId);
     if (reply === undefined || reply.code !== 0 || !reply.data) return;
     this.tabs = zoneTabs(reply.data.modules);
