@@ -406,8 +406,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     texts: { id: 'Berhasil ditautkan' },
   },
   security_email_is_account: {
-    reason: 'zh_TW: 你 where the catalogue says 您; id: "anda" not capitalised',
-    texts: { zh_TW: '綁定後電子郵件即為您的Ravelund帳號，無法綁定已有帳號', id: 'Email Anda akan menjadi akun Ravelund Anda setelah pengikatan, Anda tidak bisa mengikat akun yang sudah ada.' },
+    reason: 'en: two words run together ("accountafter") and a comma splice; zh_TW: 你 where the catalogue says 您; id: "anda" not capitalised',
+    texts: { en: 'Your email will be your Ravelund account after binding; you cannot bind an existing account.', zh_TW: '綁定後電子郵件即為您的Ravelund帳號，無法綁定已有帳號', id: 'Email Anda akan menjadi akun Ravelund Anda setelah pengikatan, Anda tidak bisa mengikat akun yang sudah ada.' },
   },
   security_rvl_account: {
     reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',

@@ -1293,7 +1293,7 @@ export interface Messages {
   readonly security_current_security_email_verification_code: string;
   /** {0} account is already in use and cannot be bound */
   security_duplicate_bind(arg0: MessageArg): string;
-  /** Your email will be your Ravelund accountafter binding, you cannot bind an existing account. */
+  /** Your email will be your Ravelund account after binding; you cannot bind an existing account. */
   readonly security_email_is_account: string;
   /** Please enter your email address */
   readonly security_enter_email: string;
