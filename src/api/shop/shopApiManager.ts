@@ -25,8 +25,8 @@ import {
   GoodsDetailModel,
   GoodsGameModel,
   GoodsSubscribeModel,
+  MannerTaxModel,
   ShopResultCommonModel,
-  mannerTaxModelFromJson,
 } from './model/goodsModels';
 import { BuyOrderResultModel, OrderModel, buyGoodsResultFromJson } from './model/orderModels';
 
@@ -172,7 +172,7 @@ export const shopOperations = {
   }),
   mannerTax: () => getOp('/payment/tax-manner', [['manner_id', 'str']], {
     urlPairs: escaped((a) => [['manner_id', a.manner_id as string]]),
-    read: mannerTaxModelFromJson,
+    read: whole(MannerTaxModel),
   }),
 } as const;
 

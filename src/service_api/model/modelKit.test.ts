@@ -235,6 +235,17 @@ describe('fields beyond the plain kinds', () => {
     expect(Nulls.toFlat(Nulls.of({ a: 1 }))).toEqual(['a', 1]);
   });
 
+  it.each([
+    ['a class of its own', {}],
+    ['the general reader (a record kept whole)', { keepUnknown: true }],
+  ])('a field with a fallback reads it for an absent key or null, and a wrong type still fails (%s)', (_how, options) => {
+    const Rates = defineModel('Rates', { fee: f.orElse(f.num('fee'), 0), tax: f.orElse(f.num('tax'), 0) }, options);
+    expect([Rates.fromJson({}).fee, Rates.fromJson({}).tax]).toEqual([0, 0]);
+    expect([Rates.fromJson({ fee: null, tax: 0.19 }).fee, Rates.fromJson({ fee: 0.03 }).tax]).toEqual([0, 0]);
+    expect(Rates.fromJson({ fee: 0.03 }).fee).toBe(0.03);
+    expect(() => Rates.fromJson({ fee: '0.03' })).toThrow(ModelDecodeError);
+  });
+
   it('keeps a whole record: unknown keys, their order and nulls come back as read', () => {
     const Kept = defineModel('Kept', { id: f.int('id'), level: f.int('level') }, { keepUnknown: true });
     const text = '{"account":"a@b","level":3,"extra":{"deep":[1,null]},"id":null,"end_valid_time":"2026-01-01"}';

@@ -59,6 +59,8 @@ export interface FieldDef<K extends Kind = Kind, R extends boolean = boolean> {
   readonly alt?: string;
   /** Left out of the JSON-object form when absent, even in a model that writes nulls. */
   readonly omitAbsent?: boolean;
+  /** What a JSON object that lacks the key, or holds null there, reads as. */
+  readonly orElse?: unknown;
 }
 
 export type FieldTable = Record<string, FieldDef>;
@@ -122,6 +124,8 @@ export const f = {
   orKey: <K extends Kind, R extends boolean>(def: FieldDef<K, R>, alt: string): FieldDef<K, R> => ({ ...def, alt }),
   /** Not written when absent, even by a model that writes nulls. */
   omitAbsent: <K extends Kind, R extends boolean>(def: FieldDef<K, R>): FieldDef<K, R> => ({ ...def, omitAbsent: true }),
+  /** Always there: a JSON object without the key, or with null there, reads `value`. */
+  orElse: <K extends Kind>(def: FieldDef<K, boolean>, value: KindValue<K>): FieldDef<K, true> => ({ ...def, required: true, orElse: value }),
 };
 
 /** How a model treats what lies outside its table. */
@@ -303,6 +307,8 @@ interface Compiled {
   readonly keepUnknown: boolean;
   readonly strict: boolean;
   readonly omitAbsent: readonly boolean[];
+  /** What an absent or null key of a JSON object reads as (undefined: absent). */
+  readonly orElse: readonly unknown[];
   /** The decoder of each field. */
   readonly decs: readonly Dec[];
   /** Fields that take only a JSON array (list fields of a strict model). */
@@ -673,7 +679,7 @@ function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object
         const val = slots[i];
         // JSON null means absent.
         if (val === undefined || val === null) {
-          slots[i] = undefined;
+          slots[i] = c.orElse[i];
           continue;
         }
         at = i;
@@ -1092,7 +1098,7 @@ type FieldDecoder = (at: number, v: unknown, depth: number) => unknown;
 /** The failure to throw when field `at` of the JSON object `v` failed with `e`. */
 type FieldFault = (v: JsonObject, at: number, e: unknown) => unknown;
 /** Makes a model's class from its decoders. */
-type ClassMaker = (decode: FieldDecoder, fault: FieldFault, safe: (n: number) => boolean) => new (...args: never[]) => object;
+type ClassMaker = (decode: FieldDecoder, fault: FieldFault, safe: (n: number) => boolean, orElse: readonly unknown[]) => new (...args: never[]) => object;
 
 /**
  * The test of a wire value that is already its own decoded value, per kind
@@ -1128,7 +1134,14 @@ function acceptsAsIs(d: Dec): string | undefined {
  * the page forbids generated code (the class of `compileModel` and the loop
  * of `decodeModel` do the same then).
  */
-function directClass(keys: readonly string[], wire: readonly string[], alt: readonly (string | undefined)[], decs: readonly Dec[], arrayOnly: readonly boolean[]): ClassMaker | undefined {
+function directClass(
+  keys: readonly string[],
+  wire: readonly string[],
+  alt: readonly (string | undefined)[],
+  decs: readonly Dec[],
+  arrayOnly: readonly boolean[],
+  orElse: readonly unknown[],
+): ClassMaker | undefined {
   const lit = JSON.stringify;
   const fromSlots = keys.map((key, i) => `this[${lit(key)}] = slots[${i}];`);
   const fromJson = keys.map((key, i) => {
@@ -1139,7 +1152,8 @@ function directClass(keys: readonly string[], wire: readonly string[], alt: read
     const test = arrayOnly[i] ? undefined : acceptsAsIs(decs[i]);
     const decode = `try { ${field} = decode(${i}, x, depth); } catch (e) { throw fault(s, ${i}, e); }`;
     // JSON null means absent
-    return `x = ${read};\nif (x === undefined || x === null) ${field} = undefined;\nelse ${test === undefined ? `{ ${decode} }` : `if (${test}) ${field} = x;\nelse { ${decode} }`}`;
+    const absent = orElse[i] === undefined ? 'undefined' : `orElse[${i}]`;
+    return `x = ${read};\nif (x === undefined || x === null) ${field} = ${absent};\nelse ${test === undefined ? `{ ${decode} }` : `if (${test}) ${field} = x;\nelse { ${decode} }`}`;
   });
   const body = [
     'return class {',
@@ -1155,7 +1169,7 @@ function directClass(keys: readonly string[], wire: readonly string[], alt: read
     '};',
   ];
   try {
-    return new Function('decode', 'fault', 'safe', body.join('\n')) as ClassMaker;
+    return new Function('decode', 'fault', 'safe', 'orElse', body.join('\n')) as ClassMaker;
   } catch {
     return undefined;
   }
@@ -1172,6 +1186,7 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   const index = new Map(wire.map((w, i) => [w, i] as const));
   const keepUnknown = options.keepUnknown === true;
   const omitAbsent = defs.map((d) => d.omitAbsent === true);
+  const orElse = defs.map((d) => d.orElse);
 
   const strict = options.strict === true;
   const decs = kinds.map(compileDec);
@@ -1181,13 +1196,14 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   const read = copier(wire.map((w, i) => [i, w, alt[i]]));
 
   // Each model gets its own class, so equality can ask for exactly the same model.
-  const written = keepUnknown ? undefined : directClass(keys, wire, alt, decs, arrayOnly);
+  const written = keepUnknown ? undefined : directClass(keys, wire, alt, decs, arrayOnly, orElse);
   const fill = written === undefined ? copier(keys.map((key, i) => [key, i])) : undefined;
   const ctor =
     written?.(
       (at, v, depth) => decodeField(c, at, v, depth),
       (v, at, e) => fieldFault(c, v, at, e),
       Number.isSafeInteger,
+      orElse,
     ) ??
     class {
       constructor(slots: unknown[], whole?: JsonObject) {
@@ -1209,6 +1225,7 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
     keepUnknown,
     strict,
     omitAbsent,
+    orElse,
     decs,
     arrayOnly,
     requiredAt,

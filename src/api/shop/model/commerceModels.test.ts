@@ -23,9 +23,8 @@ import {
   GoodsGameModelListItem,
   GoodsSubscribeModel,
   MannerTaxModel,
+  MannerTaxtData,
   ShopResultCommonModel,
-  mannerTaxModelFromJson,
-  mannerTaxtDataFromJson,
 } from './goodsModels';
 import { BuyGoodsResultPayment, BuyOrderResultModel, OrderModel, buyGoodsResultFromJson, redeemCodesOf } from './orderModels';
 
@@ -106,10 +105,10 @@ describe('shop goods records', () => {
     [{ channel_tax_rate: 0.03 }, [0.03, 0]],
     [{ channel_tax_rate: null, area_tax_rate: 0.19 }, [0, 0.19]],
   ])('tax rates %j default to 0', (data, rates) => {
-    const read = mannerTaxtDataFromJson(data);
+    const read = MannerTaxtData.fromJson(data);
     expect([read.channel_tax_rate, read.area_tax_rate]).toEqual(rates);
     expect(read.toJson()).toEqual({ channel_tax_rate: rates[0], area_tax_rate: rates[1] });
-    expect(mannerTaxModelFromJson(shop(data)).data?.equals(read)).toBe(true);
+    expect(MannerTaxModel.fromJson(shop(data)).data?.equals(read)).toBe(true);
   });
 
   it('the subscription reply needs "status" and "msg" and keeps "data" as sent', () => {

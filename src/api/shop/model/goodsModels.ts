@@ -2,7 +2,6 @@
 // subscriptions and payment tax rates. Prices are reals as the service sends
 // them; `moneyOf` (util/format/money) makes the decimal every sum starts from.
 import { defineModel, f, kind, type ModelValue } from '@/service_api/model/modelKit';
-import { isJsonObject, type JsonObject } from '@/util/json';
 import { COMMERCE_RECORD, commerceRecord, statusMsgOf } from './commerceRecord';
 
 /** One goods item of a list page. */
@@ -121,27 +120,12 @@ export type GoodsSubscribeData = ModelValue<typeof GoodsSubscribeData.fields>;
 export const MannerTaxtData = defineModel(
   'MannerTaxtData',
   () => ({
-    channel_tax_rate: f.required(f.num('channel_tax_rate')),
-    area_tax_rate: f.required(f.num('area_tax_rate')),
+    channel_tax_rate: f.orElse(f.num('channel_tax_rate'), 0),
+    area_tax_rate: f.orElse(f.num('area_tax_rate'), 0),
   }),
   COMMERCE_RECORD,
 );
 export type MannerTaxtData = ModelValue<typeof MannerTaxtData.fields>;
-
-const RATES = ['channel_tax_rate', 'area_tax_rate'] as const;
-
-/** The rates object with 0 in place of an absent or null rate (anything else is left for the decoder to judge). */
-function withDefaultRates(data: unknown): unknown {
-  if (!isJsonObject(data)) return data;
-  const out: JsonObject = { ...data };
-  for (const key of RATES) out[key] ??= 0;
-  return out;
-}
-
-/** Reads a rates record; an absent or null rate is 0. */
-export function mannerTaxtDataFromJson(json: unknown): MannerTaxtData {
-  return MannerTaxtData.fromJson(withDefaultRates(json));
-}
 
 export const GoodsGameModel = defineModel('GoodsGameModel', () => statusMsgOf(f.model(GoodsGameModelList, 'data')), COMMERCE_RECORD);
 export type GoodsGameModel = ModelValue<typeof GoodsGameModel.fields>;
@@ -155,12 +139,6 @@ export const GoodsSubscribeModel = defineModel('GoodsSubscribeModel', () => stat
 export type GoodsSubscribeModel = ModelValue<typeof GoodsSubscribeModel.fields>;
 export const MannerTaxModel = defineModel('MannerTaxModel', () => statusMsgOf(f.model(MannerTaxtData, 'data')), COMMERCE_RECORD);
 export type MannerTaxModel = ModelValue<typeof MannerTaxModel.fields>;
-
-/** Reads a tax reply; its rates default to 0. */
-export function mannerTaxModelFromJson(json: unknown): MannerTaxModel {
-  if (!isJsonObject(json) || !isJsonObject(json.data)) return MannerTaxModel.fromJson(json);
-  return MannerTaxModel.fromJson({ ...json, data: withDefaultRates(json.data) });
-}
 
 /** Reply of the restock subscription: "status" and "msg" must be there, "data" is kept as sent. */
 export const ShopResultCommonModel = defineModel(
