@@ -45,16 +45,16 @@ describe('texts written by the earlier decoders read back and write out the same
   // Written before absent fields were written as null: they read as they were, and write every key.
   it.each<[string, AnyModel, string, string]>([
     [
-      'the VIP record, kept whole under "userVipInfo" (its order, its own keys and its nulls)',
+      'the VIP record under "userVipInfo", written in its table order, keys outside it left out',
       VipInfoModelData,
       '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":1767225600,"end_valid_time":null,"level_exp":"2000","add_vip_time":0,"created_at":"2025-12-01","status":1,"badge":{"icon":"x.png","tiers":[1,2]}}',
-      '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":1767225600,"end_valid_time":null,"level_exp":"2000","add_vip_time":0,"created_at":"2025-12-01","status":1,"badge":{"icon":"x.png","tiers":[1,2]},"last_login_time":null,"create_time":null,"update_time":null}',
+      '{"id":7,"account":"a@b.c","level":3,"user_exp":1200,"is_vip":1,"start_valid_time":1767225600,"end_valid_time":null,"last_login_time":null,"create_time":null,"update_time":null,"status":1,"level_exp":"2000","add_vip_time":0}',
     ],
     [
-      'a VIP record with null typed fields',
+      'a VIP record with null typed fields, written in table order',
       VipInfoModelData,
       '{"level":null,"id":null,"account":""}',
-      '{"level":null,"id":null,"account":"","user_exp":null,"is_vip":null,"start_valid_time":null,"end_valid_time":null,"last_login_time":null,"create_time":null,"update_time":null,"status":null,"level_exp":null,"add_vip_time":null}',
+      '{"id":null,"account":"","level":null,"user_exp":null,"is_vip":null,"start_valid_time":null,"end_valid_time":null,"last_login_time":null,"create_time":null,"update_time":null,"status":null,"level_exp":null,"add_vip_time":null}',
     ],
     [
       'a partial bound shop role',
@@ -68,7 +68,7 @@ describe('texts written by the earlier decoders read back and write out the same
     expect(model.fromJson(JSON.parse(written)).equals(value)).toBe(true);
   });
 
-  it('a stored VIP record reads its typed fields and keeps the rest after a change', () => {
+  it('a stored VIP record reads its typed fields and writes them after a change', () => {
     const v = VipInfoModelData.fromJson(JSON.parse('{"id":7,"account":"a","level":3,"user_exp":10,"is_vip":1,"level_exp":"MAX"}'));
     expect([v.id, v.level, v.userExp, v.isVip, v.levelExp]).toEqual([7, 3, 10, 1, 'MAX']);
     expect(v.rebuild((b) => void (b.level = 4)).toJson()).toMatchObject({ id: 7, account: 'a', level: 4, user_exp: 10, is_vip: 1, level_exp: 'MAX' });

@@ -3,6 +3,7 @@ import type { AxiosAdapter } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VipInfoModel } from '@/api/vip/model/vipInfoModel';
+import { AddVipModel } from '@/api/vip/model/vipModels';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from '@/tools/http/dioManager';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
@@ -83,17 +84,18 @@ describe('the HTTP client and the hand-declared models', () => {
     }
   });
 
-  it('a reply nested 5,000 levels deep arrives, and its kept record is a decode error', async () => {
+  it('a reply nested 5,000 levels deep arrives: a record leaves the deep key unread, a value kept as sent is a decode error', async () => {
     body = `{"status":0,"msg":"","data":{"id":1,"badge":${deep(5000)}}}`;
     const reply = await DioManager.shared().get(`${base}/reply`);
     expect(reply).not.toBeNull();
+    expect(VipInfoModel.fromJson(reply).data?.id).toBe(1);
     let error: unknown;
     try {
-      VipInfoModel.fromJson(reply);
+      AddVipModel.fromJson(reply);
     } catch (e) {
       error = e;
     }
     expect(error).toBeInstanceOf(ModelDecodeError);
-    expect((error as Error).message).toBe('VipInfoModel: data: nested deeper than 512 levels');
+    expect((error as Error).message).toBe('AddVipModel: data: nested deeper than 512 levels');
   });
 });

@@ -2,10 +2,10 @@ import { defineModel, f, type ModelValue } from '@/service_api/model/modelKit';
 import { COMMERCE_RECORD, statusMsgOf, wireFields } from '@/api/shop/model/commerceRecord';
 
 /**
- * The user's club membership record, kept whole in the preferences
- * ("userVipInfo"): keys outside the table are kept and written back.
- * `level_exp` is the EXP the next level needs as digits, or "MAX". Absent
- * fields are written as null.
+ * The user's club membership record, kept in the preferences ("userVipInfo")
+ * as its table writes it: every key in table order, absent ones as null;
+ * keys outside the table are not read. `level_exp` is the EXP the next level
+ * needs as digits, or "MAX".
  */
 export const VipInfoModelData = defineModel(
   'VipInfoModelData',
@@ -26,7 +26,7 @@ export const VipInfoModelData = defineModel(
     levelExp: f.str('level_exp'),
     add_vip_time: f.int('add_vip_time'),
   }),
-  { ...COMMERCE_RECORD, keepUnknown: true },
+  COMMERCE_RECORD,
 );
 export type VipInfoModelData = ModelValue<typeof VipInfoModelData.fields>;
 
