@@ -208,6 +208,32 @@ describe('insertions go where the caret stood', () => {
       b.away();
       b.page.insertLink('new', 'https://ravelund.com');
     }, [{ insert: 'AAA ' }, { insert: 'new', attributes: { link: 'https://ravelund.com' } }, { insert: ' BBB\n' }]],
+    ["the sticker keyboard's delete takes what stands before the caret, twice, and typing goes on there", (b) => {
+      b.type('AAABBB');
+      b.quill.setSelection(3, 0, 'silent');
+      b.page.setStickerKeyboard(true);
+      b.page.deleteBeforeCaret();
+      b.page.deleteBeforeCaret();
+      expect(b.quill.getSelection()).toEqual({ index: 1, length: 0 });
+      b.type('x');
+    }, [{ insert: 'AxBBB\n' }]],
+    ["the sticker keyboard's delete takes a sticker like a character and a selection whole", (b) => {
+      b.type('AAA');
+      b.page.setStickerKeyboard(true);
+      b.page.insertSticker(STICKER);
+      b.type('CCC');
+      b.quill.setSelection(5, 0, 'silent');
+      b.page.deleteBeforeCaret();
+      b.quill.setSelection(1, 2, 'silent');
+      b.page.deleteBeforeCaret();
+      expect(b.quill.getSelection()).toEqual({ index: 1, length: 0 });
+    }, [{ insert: 'A CCC\n' }]],
+    ["the sticker keyboard's delete at the start of the body deletes nothing", (b) => {
+      b.type('AAA');
+      b.quill.setSelection(0, 0, 'silent');
+      b.page.deleteBeforeCaret();
+      expect(b.quill.getSelection()).toEqual({ index: 0, length: 0 });
+    }, [{ insert: 'AAA\n' }]],
     ['the poll stands first wherever the caret is, and typing goes on at the caret', (b) => {
       b.type('AAA');
       b.away();

@@ -328,13 +328,19 @@ export class EditSendPostState extends ChangeNotifier {
     q.setSelection(range.index + 2, 0, 'user');
   }
 
+  /**
+   * The sticker keyboard's delete key, as a backspace: the selection, or the
+   * character (or sticker) before the caret, goes; the caret stays where the
+   * text went, so a second delete goes on from there, not at the body's end.
+   */
   deleteBeforeCaret(): void {
     const q = this.quill;
     if (!q) return;
-    const range = this.range(q);
-    const end = range.index + range.length;
-    if (!isEmptyDocument(this.ops()) && end > 0) q.deleteText(end - 1, 1, 'user');
-    q.setSelection(q.getLength() - 1, 0, 'user');
+    const { index, length } = this.range(q);
+    if (isEmptyDocument(this.ops()) || (index === 0 && length === 0)) return;
+    const from = length > 0 ? index : index - 1;
+    q.deleteText(from, Math.max(length, 1), 'user');
+    q.setSelection(from, 0, 'user');
     this.notifyListeners();
   }
 
