@@ -92,6 +92,32 @@ describe('the thread page', () => {
     await expect.poll(async () => page.locator('[data-part="body"]').textContent()).toBe('Pick one.');
   });
 
+  it('a like on the thread page shows on its card back in the forum, and the next tap there withdraws it: one request each', async () => {
+    await resetServer();
+    const p = await signIn('post-like-card', 'plain@ravelund.com');
+    await p.locator('[data-tab-button="PageForum"]').click();
+    const card = p.locator(`${pageSel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread]`).first();
+    const tid = await card.getAttribute('data-thread');
+    const onCard = card.locator('[data-count="supports"]');
+    await expect(onCard.getAttribute('data-reacted')).resolves.toBe('0');
+    const before = Number(await onCard.textContent());
+    await card.locator('[data-part="content"] h3').click();
+    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
+    const onPage = page.locator('[data-part="bottom-bar"] [data-reaction="thread"]');
+    await onPage.waitFor();
+    await onPage.click();
+    await expect.poll(() => onPage.getAttribute('data-reacted')).toBe('1');
+    await page.locator('button[aria-label="back"]').first().click();
+    await page.waitFor({ state: 'detached' });
+    await expect.poll(() => onCard.getAttribute('data-reacted')).toBe('1');
+    await expect(onCard.textContent()).resolves.toBe(String(before + 1));
+    await onCard.click();
+    await expect.poll(() => onCard.getAttribute('data-reacted')).toBe('0');
+    await expect(onCard.textContent()).resolves.toBe(String(before));
+    const writes = (await readLog('forumApi')).filter((e) => e.path.startsWith(`/thread-support/support/${tid}/`) || e.path === `/thread-support/support-cancel/${tid}`);
+    expect(writes.map((e) => e.path.split('/')[2])).toEqual(['support', 'support-cancel']);
+  });
+
   it('each comment sent counts in the thread at once; the "Success" toast stands clear of the composer', async () => {
     await resetServer();
     const p = await signIn('post-comment-count', 'plain@ravelund.com');

@@ -18,12 +18,7 @@ export function useReactionPress(state: ReactionState, pickEmoji?: PickEmoji) {
       if (!pickEmoji) return;
       pressTimer.current = setTimeout(() => {
         longPressed.current = true;
-        void (async () => {
-          const set = await state.emojiSet();
-          if (!set) return;
-          const chosen = await pickEmoji(set);
-          if (chosen) void state.pick(chosen);
-        })();
+        void state.pickFrom(pickEmoji);
       }, 500);
     },
     onPointerUp: endPress,

@@ -1,8 +1,9 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmojiSupportModelData, PostListModelDataListItem, ResultDataCommonModel, SubscribeModelDataListElement } from '@/api/forum/model';
+import { EmojiSupportModelData, PostDetailModelData, PostListModelDataListItem, ResultDataCommonModel, SubscribeModelDataListElement } from '@/api/forum/model';
 import { AppProviders } from '@/provider/AppProviders';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ForumThreadCard } from '@/view/forum/thread/ForumThreadCard';
 import { ButtonEmoji } from './PostButtons';
 import { reactionOf, type ReactionCalls } from './reactionState';
@@ -26,7 +27,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   GlobalHelper.authenticationCode = null;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
 });
+
+const listed = (tid: number, json: Record<string, unknown> = {}) =>
+  SubscribeModelDataListElement.fromJson({ tid, fid: 6, uid: 2, subject: 'S', describe: '', dateline: 0, resource_list: [], supports: 7, support_status: 0, author: { nkname: 'A', avatar: '' }, ...json });
 
 describe('one reaction state per item', () => {
   it('a reaction in the comment list is what the reply pop-up shows, and its tap withdraws it', async () => {
@@ -77,5 +83,53 @@ describe('one reaction state per item', () => {
     expect(like.dataset.reacted).toBe('1');
     expect(like.querySelector('img')?.getAttribute('src')).toBe('https://e/1.png');
     expect(like.textContent).toBe('8');
+  });
+
+  it('a like on the thread page shows on its card back in the list, and the next tap there withdraws it: one request each', async () => {
+    const calls = fakeCalls();
+    const card = listed(21);
+    // the thread page reads the thread anew: another copy of the same thread
+    const page = PostDetailModelData.fromJson({ tid: 21, fid: 6, supports: 7, support_status: 0 });
+    reactionOf('thread', card, 6, () => calls);
+    const { container } = render(
+      <AppProviders>
+        <div data-where="list">
+          <ForumThreadCard item={card} showTopic showForum isSubForum={false} openAuthor />
+        </div>
+        <div data-where="page">
+          <ButtonEmoji kind="thread" item={page} fid={6} />
+        </div>
+      </AppProviders>,
+    );
+    const onCard = container.querySelector<HTMLButtonElement>('[data-where="list"] [data-count="supports"]')!;
+    const onPage = container.querySelector<HTMLButtonElement>('[data-where="page"] button')!;
+    fireEvent.click(onPage);
+    await settle();
+    expect([onCard.dataset.reacted, onCard.textContent]).toEqual(['1', '8']);
+    fireEvent.click(onCard);
+    await settle();
+    expect([calls.react.mock.calls.length, calls.withdraw.mock.calls.length]).toEqual([1, 1]);
+    expect([onPage.dataset.reacted, onPage.textContent, onCard.textContent]).toEqual(['0', '7', '7']);
+  });
+
+  it("a long press on a card's like as a guest opens the login page and neither asks the forum nor shows the picker", async () => {
+    GlobalHelper.authenticationCode = null;
+    const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
+    const calls = fakeCalls();
+    const card = listed(22);
+    reactionOf('thread', card, 6, () => calls);
+    vi.useFakeTimers();
+    const { container } = render(
+      <AppProviders>
+        <ForumThreadCard item={card} showTopic showForum isSubForum={false} openAuthor />
+      </AppProviders>,
+    );
+    const like = container.querySelector<HTMLButtonElement>('[data-count="supports"]')!;
+    fireEvent.pointerDown(like);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    fireEvent.pointerUp(like);
+    expect(goLogin).toHaveBeenCalledOnce();
+    expect(calls.emojiSet).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-emoji-picker]')).toBeNull();
   });
 });

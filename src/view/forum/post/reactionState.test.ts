@@ -81,12 +81,41 @@ describe('ReactionState', () => {
     expect(await s.emojiSet()).toHaveLength(1);
   });
 
-  it('without a login the login page opens and nothing is sent', async () => {
+  it.each<[string, (s: ReactionState, choose: () => Promise<undefined>) => Promise<void>]>([
+    ['a tap', (s) => s.tap()],
+    ['a long press', (s, choose) => s.pickFrom(choose)],
+  ])('without a login %s opens the login page and neither asks the forum nor shows the picker', async (_n, press) => {
     GlobalHelper.authenticationCode = '';
     const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockResolvedValue(undefined as never);
     const c = calls();
-    await state({ count: 0, status: 0 }, c).tap();
-    expect(goLogin).toHaveBeenCalled();
+    const choose = vi.fn(async () => undefined);
+    await press(state({ count: 0, status: 0 }, c), choose);
+    expect(goLogin).toHaveBeenCalledOnce();
     expect(c.emojiSet).not.toHaveBeenCalled();
+    expect(choose).not.toHaveBeenCalled();
+  });
+
+  it("a long press shows the forum's set and reacts with the choice", async () => {
+    const c = calls();
+    const s = state({ count: 3, status: 0 }, c);
+    await s.pickFrom(async (set) => set[1]);
+    expect(c.react).toHaveBeenCalledWith(7, 2);
+    expect(view(s)).toEqual({ count: 4, reacted: true, emojiId: 2 });
+  });
+});
+
+describe('another copy of the item', () => {
+  it.each<[string, (s: ReactionState) => Promise<void> | void, { count: number; reacted: boolean; emojiId: number | null }]>([
+    ["brings the service's newer values", () => undefined, { count: 9, reacted: true, emojiId: 2 }],
+    ['leaves a change the user made here as it is', (s) => s.pick(emoji(1)), { count: 4, reacted: true, emojiId: 1 }],
+  ])('%s', async (_n, before, expected) => {
+    const s = state({ count: 3, status: 0 });
+    await before(s);
+    const heard = vi.fn();
+    s.subscribe(heard);
+    s.reseed({ count: 9, status: 1, emoji: { emoji_id: 2, url: 'https://e/2.png' } });
+    await Promise.resolve();
+    expect(view(s)).toEqual(expected);
+    expect(heard).toHaveBeenCalledTimes(expected.count === 9 ? 1 : 0);
   });
 });

@@ -2,8 +2,9 @@
 // with the forum's first emoji or withdraws, the picker reacts with any
 // emoji of the set. The count moves only when the reacted state changes, and
 // an item has at most one request in flight, so a double tap is one request.
-// An item has one state, shared by every view of it (the comment list and the
-// reply pop-up of the same comment).
+// An item has one state, shared by every view of it: the comment list and the
+// reply pop-up of one comment, a thread's card in a list and the thread page,
+// whichever copy of the item each of them was given.
 import { answeredOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { EmojiSupportCheck, EmojiSupportModelData, ResultDataCommonModel } from '@/api/forum/model';
@@ -42,6 +43,7 @@ export interface ReactionSeed {
 
 const ok = <T extends { status?: number | null }>(r: OperationResult<T>): r is T => r !== null && !(r instanceof ReplyReadError) && r.status === 200;
 const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const sameOrNone = (a: Id | null, b: Id | null): boolean => (a === null ? b === null : sameId(a, b));
 
 /** The reaction state of one item. */
 export class ReactionState extends ChangeNotifier {
@@ -51,6 +53,8 @@ export class ReactionState extends ChangeNotifier {
   url: string;
   /** A request of this item is under way; taps meanwhile are ignored. */
   busy = false;
+  /** Whether the user changed this reaction here; their confirmed change then holds over any copy of the item. */
+  private changedHere = false;
 
   constructor(
     readonly id: Id,
@@ -80,6 +84,36 @@ export class ReactionState extends ChangeNotifier {
   /** A choice in the picker; the emoji already shown sends nothing. */
   pick(emoji: EmojiSupportModelData): Promise<void> {
     return this.once(() => this.doReact(emoji));
+  }
+
+  /** The long press: behind the same login gate as the tap, the forum's set in the picker, then the choice. */
+  async pickFrom(choose: (set: readonly EmojiSupportModelData[]) => Promise<EmojiSupportModelData | undefined>): Promise<void> {
+    await ActionHelper.checkLogin(async () => {
+      const set = await this.emojiSet();
+      if (!set) return;
+      const chosen = await choose(set);
+      if (chosen) await this.pick(chosen);
+    });
+  }
+
+  /**
+   * Another copy of the item came from the service (the thread page's own
+   * load, a list read again): its values are the service's, unless the user
+   * changed the reaction here meanwhile or a request of it is under way.
+   */
+  reseed(seed: ReactionSeed): void {
+    if (this.busy || this.changedHere) return;
+    const reacted = (seed.status ?? 0) !== 0;
+    const count = seed.count ?? 0;
+    const emojiId = reacted ? (seed.emoji?.emoji_id ?? null) : null;
+    const url = seed.emoji?.url ?? '';
+    if (count === this.count && reacted === this.reacted && sameOrNone(emojiId, this.emojiId) && url === this.url) return;
+    this.count = count;
+    this.reacted = reacted;
+    this.emojiId = emojiId;
+    this.url = url;
+    // views of the other copies are drawn again once the view asking has drawn
+    queueMicrotask(() => this.notifyListeners());
   }
 
   private async once(work: () => Promise<void>): Promise<void> {
@@ -127,6 +161,7 @@ export class ReactionState extends ChangeNotifier {
   }
 
   private apply(reacted: boolean, emojiId: Id | null, url: string): void {
+    this.changedHere = true;
     if (reacted !== this.reacted) this.count = Math.max(0, this.count + (reacted ? 1 : -1));
     this.reacted = reacted;
     this.emojiId = emojiId;
@@ -148,16 +183,40 @@ export interface ReactionItem {
 
 const ID_KEY = { thread: 'tid', post: 'pid', reply: 'rid' } as const satisfies Record<ReactionKind, keyof ReactionItem>;
 
-/** The state lives as long as its item object: a reloaded list starts from the server's values again. */
-const states = new WeakMap<ReactionItem, ReactionState>();
+/** The state each item object was given: the same object asks again on every draw. */
+const ofItem = new WeakMap<ReactionItem, ReactionState>();
+/** The state of each item by kind and id while any view holds one of its copies. */
+const byId = new Map<string, WeakRef<ReactionState>>();
+const forget = new FinalizationRegistry<string>((key) => {
+  if (byId.get(key)?.deref() === undefined) byId.delete(key);
+});
 
-/** The one reaction state of an item, made from its fields the first time any view asks. */
+const seedOf = (kind: ReactionKind, item: ReactionItem): ReactionSeed => ({
+  count: kind === 'thread' ? item.supports : item.support,
+  status: item.support_status,
+  emoji: item.support_emoji,
+});
+
+/**
+ * The one reaction state of an item, made from its fields the first time any
+ * view asks; a view given another copy of the same item (by kind and id)
+ * shares it, and that copy brings the service's newer values (`reseed`).
+ */
 export function reactionOf(kind: ReactionKind, item: ReactionItem, fid: Id, calls: () => ReactionCalls = () => reactionCalls(kind)): ReactionState {
-  let state = states.get(item);
-  if (state === undefined) {
-    const seed: ReactionSeed = { count: kind === 'thread' ? item.supports : item.support, status: item.support_status, emoji: item.support_emoji };
-    state = new ReactionState(item[ID_KEY[kind]] ?? 0, item.fid ?? fid, seed, calls());
-    states.set(item, state);
+  const known = ofItem.get(item);
+  if (known !== undefined) return known;
+  const id = item[ID_KEY[kind]];
+  const key = id === null || id === undefined ? undefined : `${kind}:${String(id)}`;
+  let state = key === undefined ? undefined : byId.get(key)?.deref();
+  if (state !== undefined) {
+    state.reseed(seedOf(kind, item));
+  } else {
+    state = new ReactionState(id ?? 0, item.fid ?? fid, seedOf(kind, item), calls());
+    if (key !== undefined) {
+      byId.set(key, new WeakRef(state));
+      forget.register(state, key);
+    }
   }
+  ofItem.set(item, state);
   return state;
 }
