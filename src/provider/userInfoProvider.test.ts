@@ -13,7 +13,7 @@ import { TypesResponseUserWallet } from '@/service_api/model/typesResponseUserWa
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AnalyticsUtil, CrashlyticsUtil } from '@/tools/manager/platform/deviceServices';
 import { AppInfo } from '@/util/system/appInfo';
-import { UserInfoProvider } from './userInfoProvider';
+import { UserInfoProvider, type ShownRecord } from './userInfoProvider';
 import type { UserInfoSources } from './userInfoSources';
 import { quietUserInfoSources } from './userInfoTestKit';
 
@@ -184,18 +184,30 @@ describe('UserInfoProvider fetches', () => {
     expect((p.getAvatar().props as { src: string }).src).toContain(src);
   });
 
-  it('a page that shows the VIP record reads it when none is held, once for many asks, and not again once held', async () => {
-    const vipInfo = vi.fn(async () => {
+  it.each<[ShownRecord, keyof UserInfoSources, () => unknown, (p: UserInfoProvider) => unknown]>([
+    ['userVipInfo', 'vipInfo', () => envelopes.vip(), (p) => p.userVipInfo?.level],
+    ['userWallet', 'userWallet', () => envelopes.userWallet(), (p) => p.userWallet?.coins],
+  ])('a page that shows %s reads it when none is held, once for many asks, and not again once held', async (record, source, reply, shown) => {
+    const read = vi.fn(async () => {
       await flush();
-      return envelopes.vip();
+      return reply();
     });
-    const p = new UserInfoProvider(sources({ vipInfo }));
+    const p = new UserInfoProvider(sources({ [source]: read }));
     const listener = vi.fn();
     p.subscribe(listener);
-    await Promise.all([p.ensureVipInfo(), p.ensureVipInfo(), p.ensureVipInfo()]);
-    expect([vipInfo.mock.calls.length, p.userVipInfo?.level, listener.mock.calls.length]).toEqual([1, 2, 1]);
-    await p.ensureVipInfo();
-    expect(vipInfo).toHaveBeenCalledTimes(1);
+    await Promise.all([p.ensure(record), p.ensure(record), p.ensure(record)]);
+    expect([read.mock.calls.length, shown(p) !== undefined, listener.mock.calls.length]).toEqual([1, true, 1]);
+    await p.ensure(record);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<ShownRecord>(['userVipInfo', 'userWallet'])('%s that did not arrive is asked for again by the next page', async (record) => {
+    const read = vi.fn(async () => null);
+    const p = new UserInfoProvider(sources({ vipInfo: read, userWallet: async () => (await read()) ?? undefined }));
+    await p.ensure(record);
+    await p.ensure(record);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(p[record]).toBeNull();
   });
 
   it('the customer-service dot does not count as a new message', async () => {

@@ -42,6 +42,9 @@ function readStored<T>(read: () => T): T | null {
   }
 }
 
+/** The records a page shows from the provider, which `ensure` reads when none is held. */
+export type ShownRecord = 'userWallet' | 'userVipInfo';
+
 /**
  * Everything the app knows about the signed-in account. Each fetch writes its
  * own fields when its reply arrives; replies that arrive after a sign-out
@@ -182,16 +185,23 @@ export class UserInfoProvider extends ChangeNotifier {
     return reply;
   }
 
-  private vipLoad: Promise<unknown> | null = null;
+  /** The load under way of each record a page asked for. */
+  private readonly ensuring = new Map<ShownRecord, Promise<unknown>>();
 
-  /** The VIP record for a page that shows it: read (and announced) when none is held yet; one read at a time. */
-  ensureVipInfo(): Promise<unknown> {
-    if (this.userVipInfo !== null) return Promise.resolve();
-    return (this.vipLoad ??= this.getVipInfo({ isNotify: true })
-      .catch(() => null)
-      .finally(() => {
-        this.vipLoad = null;
-      }));
+  /**
+   * A record a page shows, read (and announced) when none is held yet, as a
+   * page opened by a link finds it before the My tab ever loaded it; one read
+   * of a record at a time, none once it is held.
+   */
+  ensure(record: ShownRecord): Promise<unknown> {
+    if (this[record] !== null) return Promise.resolve();
+    let load = this.ensuring.get(record);
+    if (load === undefined) {
+      const read = record === 'userVipInfo' ? this.getVipInfo({ isNotify: true }) : this.getUserWallet().then(() => this.notifyListeners());
+      load = read.catch(() => null).finally(() => this.ensuring.delete(record));
+      this.ensuring.set(record, load);
+    }
+    return load;
   }
 
   async getUserInfoAd(): Promise<TypesResponseAdList | undefined> {

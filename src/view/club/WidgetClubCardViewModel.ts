@@ -13,7 +13,7 @@ export class WidgetClubCardViewModel extends BaseModel {
   ) {
     super();
     // a club page opened by a link may come before anything read the record
-    void this._userInfoProvider.ensureVipInfo();
+    void this._userInfoProvider.ensure('userVipInfo');
   }
 
   get figures() {

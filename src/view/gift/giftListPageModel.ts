@@ -163,7 +163,7 @@ export abstract class GiftListPageModel extends BaseModel {
 
   async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
-    if (!this.userInfoProvider.userWallet) await this.userInfoProvider.getUserWallet().catch(() => undefined);
+    await this.userInfoProvider.ensure('userWallet');
     await this.beforeZones();
     await this._requestGameZoneList();
     await this._requestGameList();

@@ -50,7 +50,7 @@ export class PageVipExpRecordsViewModel extends MonthRecordsModel<ExpLogModelDat
     private readonly failureSource: FailureExpSource = failureExpSource,
   ) {
     super(1);
-    void this._userInfoProvider.ensureVipInfo();
+    void this._userInfoProvider.ensure('userVipInfo');
     void this._failureExp();
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
+import { TypesResponseUserWallet } from '@/service_api/model/typesResponseUserWallet';
 import { TypesResponseUserWalletHistory } from '@/service_api/model/typesResponseUserWalletHistory';
 import { TypesUserWallet } from '@/service_api/model/typesUserWallet';
 import { TypesUserWalletHistory } from '@/service_api/model/typesUserWalletHistory';
@@ -23,6 +24,19 @@ describe('points history', () => {
     for (let i = 0; i < 3; i++) await vm.load();
     expect(walletHistory.mock.calls.map((c) => c[2])).toEqual(asked);
     expect(vm.refreshController.noMore).toBe(true);
+  });
+
+  it('opened by a link before anything read the wallet, the page asks for it and shows the balance and the expiring line', async () => {
+    const userWallet = vi.fn(async () => TypesResponseUserWallet.fromJson({ code: 0, msg: '', data: { point: 860, expired_point: 50, expired_month: '2027-01' } }));
+    const user = new UserInfoProvider(quietUserInfoSources({ userWallet }));
+    const heard = vi.fn();
+    user.subscribe(heard);
+    const vm = new PageMyPointsViewModel(user, fakeRecordServices({ walletHistory: async () => history(0) }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect([vm.userWallet?.point, pointsExpiredSpans(vm.userWallet).length]).toEqual([860, 5]);
+    // a wallet already held is not asked for again
+    new PageMyPointsViewModel(user, fakeRecordServices({ walletHistory: async () => history(0) }));
+    expect(userWallet).toHaveBeenCalledOnce();
   });
 
   it('sends local days: February 2024 ends on the 29th; "All" from 1969-01-01 to today', async () => {

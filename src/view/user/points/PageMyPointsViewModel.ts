@@ -1,6 +1,6 @@
 // The points history: pages from 1, newest first, narrowed to a month; the
 // balance and the points about to expire come from the wallet the user-info
-// provider holds.
+// provider holds (read when it holds none yet).
 import { S } from '@/lang/S';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import type { TypesUserWallet } from '@/service_api/model/typesUserWallet';
@@ -22,6 +22,8 @@ export class PageMyPointsViewModel extends MonthRecordsModel<TypesUserWalletHist
     private readonly services: RecordServices = recordServices(),
   ) {
     super(1);
+    // opened by a link before anything loaded the wallet: the header asks for it
+    void userInfoProvider.ensure('userWallet');
   }
 
   get userWallet(): TypesUserWallet | null {
