@@ -2,6 +2,7 @@
 import type { AddVipModel } from '@/api/vip/model/vipModels';
 import { VipApiManager } from '@/api/vip/vipApiManager';
 import { S } from '@/lang/S';
+import { servedOrTold } from '@/service_api/replyNotice';
 import type { OperationResult } from '@/tools/http/serviceOperations';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
@@ -49,13 +50,10 @@ export class PageJoinClubViewModel extends BaseModel {
     this.joining = true;
     try {
       const reply = await this.services.addVip();
-      if (!reply || reply instanceof Error) return;
-      if (reply.status === 200) {
-        this.services.toast(S.club_congratulations_become_club_vip);
-        this.services.close(true);
-      } else if (reply.msg) {
-        this.services.toast(reply.msg);
-      }
+      // no reply, one that could not be read, or a refusal: the user is told which, never nothing
+      if (!servedOrTold(reply, this.services.toast)) return;
+      this.services.toast(S.club_congratulations_become_club_vip);
+      this.services.close(true);
     } finally {
       this.joining = false;
     }

@@ -5,6 +5,8 @@ import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { TypesResponseAdList } from '@/service_api/model/typesResponseAdList';
 import { ActionHelper } from '@/tools/helper/actionHelper';
+import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
 import { clubFigures, tierOf } from './clubTier';
 import { PageClubMainViewModel } from './PageClubMainViewModel';
@@ -110,9 +112,10 @@ describe('join page', () => {
 
   it.each([
     [AddVipModel.fromJson({ status: 4101, msg: 'already a club member' }), ['already a club member']],
-    [AddVipModel.fromJson({ status: 4101 }), []],
-    [null, []],
-  ])('a refused or lost join keeps the page open', async (reply, toasts) => {
+    [AddVipModel.fromJson({ status: 4101 }), [S.common_service_temporarily_unavailable]],
+    [new ReplyReadError('addVip', new SyntaxError('not JSON')), [S.common_service_temporarily_unavailable]],
+    [null, [S.common_network_invailed]],
+  ])('a refused or lost join keeps the page open and says which (%#)', async (reply, toasts) => {
     const s = services(vi.fn(async () => reply));
     const vm = new PageJoinClubViewModel(s);
     vm.radioChange();
