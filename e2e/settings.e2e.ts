@@ -123,6 +123,27 @@ describe('settings', () => {
     await screenshot(p, 'settings-skins-zh');
   });
 
+  it("nine taps on the title show the developer menu's button, which opens the menu; back, the button stays", async () => {
+    const p = await open('settings-debug');
+    await openAt(p, '/PageSettings');
+    const settings = p.locator(pageSel('PageSettings'));
+    const title = settings.locator('[data-part="title"]');
+    const button = settings.locator('[data-action="debug"]');
+    for (let i = 0; i < 8; i++) await title.click();
+    expect(await button.count()).toBe(0);
+    await title.click();
+    await button.waitFor({ state: 'visible' });
+    await screenshot(p, 'settings-debug-button');
+    await button.click();
+    const menu = p.locator(pageSel('PageDebug'));
+    await menu.getByText('调试工具').first().waitFor({ state: 'visible' });
+    await menu.locator('button[aria-label="back"], ion-back-button').first().click();
+    await menu.waitFor({ state: 'detached' });
+    await button.waitFor({ state: 'visible' });
+    // switched on for the running app only
+    expect(JSON.parse((await pref(p, 'debug')) ?? '{"open":false}').open).toBe(false);
+  });
+
   it('a phone change: a wrong code, then the right one over it; a number that is none refused; the new number bound', async () => {
     const p = await signedInAt('settings-phone', '/PageSecurity');
     await row(p, 'PageSecurity', 'phone').click();

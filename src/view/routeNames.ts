@@ -106,5 +106,6 @@ export const MADE_PAGES = [
   'PageSelectTopicList',
   'PageForumDetail',
   'PageMessageDetail',
+  'PageDebug',
 ] as const;
 

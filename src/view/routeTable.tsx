@@ -44,6 +44,7 @@ const PageEditUserInfo = lazyPage(() => import('@/view/user/edit/PageEditUserInf
 const PageMyGames = lazyPage(() => import('@/view/user/games/PageMyGames'));
 const PageMyMessages = lazyPage(() => import('@/view/user/messages/PageMyMessages'));
 const PageMessageDetail = lazyPage(() => import('@/view/user/messages/PageMessageDetail'));
+const PageDebug = lazyPage(() => import('@/view/debug/PageDebug'));
 const PageQRScan = lazyPage(() => import('@/view/user/qr/PageQRScan'));
 const PageQRConfirm = lazyPage(() => import('@/view/user/qr/PageQRConfirm'));
 const PageQRUnknown = lazyPage(() => import('@/view/user/qr/PageQRUnknown'));
@@ -214,9 +215,10 @@ export function createRouteFactory(root: PageBuilder): (name: string) => PageBui
 const MADE: ReadonlySet<string> = new Set(MADE_PAGES);
 
 /**
- * Pages that take constructor arguments, by class name: the three web-page
- * kinds (args `request`), the image viewer (args `imageList`, `index`, `close`)
- * and the thread page (args `tid`, and optionally `postId`, `postPosition`, `replyId`).
+ * Pages by class name, outside the route table: the three web-page
+ * kinds (args `request`), the image viewer (args `imageList`, `index`, `close`),
+ * the thread page (args `tid`, and optionally `postId`, `postPosition`, `replyId`)
+ * and the developer menu (none).
  */
 export const makePage: PageMaker = (pageName, args) => {
   // the shell knows these pages by `MADE_PAGES` alone: a page made here but not listed there could never be reached
@@ -252,6 +254,7 @@ export const makePage: PageMaker = (pageName, args) => {
     const prefetch = firstRequests(() => import('@/view/forum/post/threadFirstRequests'));
     return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>, () => prefetch(props.tid));
   }
+  if (pageName === 'PageDebug') return withPreload(() => <PageDebug.Component />, PageDebug as LazyPage<never>);
   if (pageName === 'PageMessageDetail') {
     const props = { title: String(args.title ?? ''), id: String(args.id ?? ''), extendInfo: args.extendInfo };
     return withPreload(() => <PageMessageDetail.Component {...props} />, PageMessageDetail as LazyPage<never>);

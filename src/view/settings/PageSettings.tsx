@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { bugOutline } from 'ionicons/icons';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
@@ -10,6 +11,8 @@ import { BaseView } from '@/tools/vm/BaseView';
 import { languageName } from './languageNames';
 import { PageSettingsViewModel } from './PageSettingsViewModel';
 import { SettingsActions, SettingsFrame, SettingsGroup, SettingsRow } from './settingsParts';
+import css from './settingsParts.module.css';
+import { IonIcon } from '@/widget/IonIcon';
 
 const open = (route: string) => () => NavigatorManager.getInstance().pushNamed(route);
 
@@ -23,7 +26,18 @@ export default function PageSettings(): ReactElement {
     <BaseView
       model={vm}
       builder={(m) => (
-        <SettingsFrame page="PageSettings" title={S.settings_title}>
+        <SettingsFrame
+          page="PageSettings"
+          title={S.settings_title}
+          onTitleTap={() => m.tapTitle()}
+          overlay={
+            m.showsDebugButton && (
+              <button type="button" className={css.debugButton} aria-label="调试工具" data-action="debug" onClick={() => void m.openDebug()}>
+                <IonIcon icon={bugOutline} />
+              </button>
+            )
+          }
+        >
           <SettingsGroup>
             {m.isLoggedIn && <SettingsRow title={S.security_title} opens testId="security" onTap={open('/PageSecurity')} />}
             {m.isLoggedIn && <SettingsRow title={S.settings_notifications} opens testId="notifications" onTap={open('/PageNotification')} />}

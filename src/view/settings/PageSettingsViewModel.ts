@@ -7,6 +7,7 @@ import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { LoginHelper } from '@/tools/manager/login/loginHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { VersionUpdateHelper } from '@/tools/manager/version/versionUpdateHelper';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
@@ -20,9 +21,16 @@ export interface SettingsProviders {
   gameForum: GameForumProvider;
 }
 
+/** Taps on the title in a row that switch the developer menu's button on for the running app. */
+export const DEBUG_TAPS = 9;
+/** The longest pause between two taps of that row. */
+export const DEBUG_TAP_GAP_MS = 1500;
+
 export class PageSettingsViewModel extends BaseModel {
   /** The cache size as shown ("0.00MB"); empty until measured. */
   cacheSize = '';
+  private taps = 0;
+  private lastTap = -Infinity;
 
   constructor(private readonly providers: SettingsProviders) {
     super();
@@ -35,6 +43,28 @@ export class PageSettingsViewModel extends BaseModel {
 
   get version(): string {
     return installedVersion();
+  }
+
+  /** The floating button that opens the developer menu: while its setting is on (stored, or by the taps). */
+  get showsDebugButton(): boolean {
+    return GlobalHelper.debug.open;
+  }
+
+  /** A tap on the title: the ninth in a row switches the developer menu's button on; nothing is stored. */
+  tapTitle(now: number = Date.now()): void {
+    if (GlobalHelper.debug.open) return;
+    this.taps = now - this.lastTap <= DEBUG_TAP_GAP_MS ? this.taps + 1 : 1;
+    this.lastTap = now;
+    if (this.taps < DEBUG_TAPS) return;
+    this.taps = 0;
+    GlobalHelper.debug.open = true;
+    this.notifyListeners();
+  }
+
+  /** Opens the developer menu; back here, the button follows what was switched there. */
+  async openDebug(): Promise<void> {
+    await NavigatorManager.getInstance().pushPage('PageDebug', {});
+    this.notifyListeners();
   }
 
   private async measure(): Promise<void> {

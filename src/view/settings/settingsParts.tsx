@@ -6,13 +6,36 @@ import { skinColor, tf } from '@/widget/widgetTheme';
 import styles from './settingsParts.module.css';
 
 /** The frame of a settings or account-security page: the app bar with its title over a scrolling list. */
-export function SettingsFrame({ page, title, children }: { page: string; title: string; children?: ReactNode }): ReactElement {
+export function SettingsFrame({
+  page,
+  title,
+  onTitleTap,
+  overlay,
+  children,
+}: {
+  page: string;
+  title: string;
+  /** Taps on the title (the settings page counts them). */
+  onTitleTap?: () => void;
+  /** Drawn over the page, outside its scrolling list. */
+  overlay?: ReactNode;
+  children?: ReactNode;
+}): ReactElement {
   return (
     <div className="ion-page" data-page={page}>
       <ThemeScaffold
-        appBar={<ThemeAppBar title={<span style={{ fontSize: tf('rpx17'), color: skinColor('font') }}>{title}</span>} />}
+        appBar={
+          <ThemeAppBar
+            title={
+              <span style={{ fontSize: tf('rpx17'), color: skinColor('font') }} onClick={onTitleTap} data-part="title">
+                {title}
+              </span>
+            }
+          />
+        }
         body={<div className={styles.list}>{children}</div>}
       />
+      {overlay}
     </div>
   );
 }
