@@ -1,7 +1,9 @@
 // Starts the local stand-in services and the app's dev server together, and
-// prints the accounts the stand-in knows once both answer; Ctrl-C stops both.
+// prints the accounts the stand-in knows once both answer; Ctrl-C, a SIGTERM
+// (also one that only reaches `npm start`) or the end of either stops both.
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { runTogether } from './together.mjs';
 
 const local = JSON.parse(readFileSync(new URL('../config/local.json', import.meta.url), 'utf8'));
 const { accounts } = JSON.parse(readFileSync(new URL('../server/fixtures/sdk/accounts.json', import.meta.url), 'utf8'));
@@ -17,19 +19,7 @@ standIn.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('stand-in services listening')) standInUp = true;
 });
-let stopping = false;
-const stop = () => {
-  stopping = true;
-  for (const p of procs) p.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const p of procs) {
-  p.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
-  });
-}
+const stopping = runTogether(procs);
 
 async function answers(url) {
   try {
@@ -53,10 +43,10 @@ function noteOf(email, account) {
 }
 
 const appUrl = `http://127.0.0.1:${local.appPort}`;
-while (!stopping && !(standInUp && vite.exitCode === null && (await answers(appUrl)))) {
+while (!stopping() && !(standInUp && vite.exitCode === null && (await answers(appUrl)))) {
   await new Promise((r) => setTimeout(r, 300));
 }
-if (!stopping) {
+if (!stopping()) {
   const width = Math.max(...Object.keys(accounts).map((e) => e.length));
   const lines = Object.entries(accounts).map(([email, account]) => `  ${email.padEnd(width)}  ${account.password}  ${noteOf(email, account)}`.trimEnd());
   process.stdout.write(`\nThe app: ${appUrl}\nAccounts of the local services (e-mail, password):\n${lines.join('\n')}\n\n`);
