@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasLongDigitRun, parseJsonExact, stringifyJsonExact } from './json';
+import { hasLongDigitRun, holdsNonFinite, parseJsonExact, stringifyJsonExact } from './json';
 
 describe('parseJsonExact', () => {
   it.each([
@@ -64,5 +64,17 @@ describe('stringifyJsonExact', () => {
   it('is JSON.stringify for values without a bigint', () => {
     const value = { a: [1, 'b', null], c: { d: true } };
     expect(stringifyJsonExact(value)).toBe(JSON.stringify(value));
+  });
+});
+
+describe('holdsNonFinite', () => {
+  it.each<[string, boolean]>([
+    ['{"a":1e400}', true],
+    ['{"a":[1,{"b":-1E+400}]}', true],
+    [`{"a":${'9'.repeat(309)}.0}`, true],
+    ['{"a":1e308,"b":1e-400,"c":"9e999"}', false],
+    [`{"a":${'9'.repeat(400)}}`, false],
+  ])('%s: %s', (text, expected) => {
+    expect(holdsNonFinite(text, parseJsonExact(text))).toBe(expected);
   });
 });

@@ -41,16 +41,16 @@ const LONG_RUN = 16;
 const BIG_LITERAL = /-?\d{16,}(?![.\deE])/y;
 
 /**
- * Whether the text has sixteen digits in a row. Every run of sixteen holds
+ * Whether the text has sixteen (or `run`) digits in a row. Every run of sixteen holds
  * exactly one index that is a multiple of sixteen, so only those characters
  * are looked at, and the run around each digit among them is measured: a
  * reply is scanned in a sixteenth of its length where a pattern test steps
  * through every digit of every timestamp. (The digit tests are written out:
  * the first replies are read before the engine optimises anything.)
  */
-export function hasLongDigitRun(text: string): boolean {
+export function hasLongDigitRun(text: string, run: number = LONG_RUN): boolean {
   const n = text.length;
-  for (let i = LONG_RUN - 1; i < n; i += LONG_RUN) {
+  for (let i = run - 1; i < n; i += run) {
     let c = text.charCodeAt(i);
     if (c < 0x30 || c > 0x39) continue;
     let start = i;
@@ -63,7 +63,7 @@ export function hasLongDigitRun(text: string): boolean {
       c = text.charCodeAt(end);
       if (c < 0x30 || c > 0x39) break;
     }
-    if (end - start >= LONG_RUN) return true;
+    if (end - start >= run) return true;
     // the next run begins after this one: the next sample is the first that can lie in it
     if (end - 1 > i) i = end - 1;
   }
@@ -117,6 +117,32 @@ function markBigIntegers(text: string): { text: string; marker: string } | undef
     i = end - 1;
   }
   return found ? { text: out + text.slice(from), marker } : undefined;
+}
+
+// ---------------------------------------------------------------- numbers beyond a double
+
+/** An exponent of three digits or more after a digit, or 309 digits in a row: the only JSON numbers a double may not hold. */
+const BIG_EXPONENT = /\d[eE]\+?\d{3}/;
+const DOUBLE_DIGITS = 309;
+
+/**
+ * Whether the value read from `text` holds a number JSON.parse could only
+ * read as Infinity (1e400, -1e400): no reader can take it as the number
+ * sent. Texts without a long exponent or digit run (every real reply) are
+ * not walked.
+ */
+export function holdsNonFinite(text: string, value: unknown): boolean {
+  if (!BIG_EXPONENT.test(text) && !hasLongDigitRun(text, DOUBLE_DIGITS)) return false;
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const v = pending.pop();
+    if (typeof v === 'number') {
+      if (!Number.isFinite(v)) return true;
+    } else if (typeof v === 'object' && v !== null) {
+      for (const child of Array.isArray(v) ? v : Object.values(v)) pending.push(child);
+    }
+  }
+  return false;
 }
 
 /** JSON.stringify that writes a bigint as its integer literal, so exact ids go back out as they came in. */

@@ -77,9 +77,14 @@ describe('DioManager requests', () => {
     expect(c.extra?.timestamp).toBe(T0);
   });
 
-  it('decodes a JSON text reply into a map', async () => {
-    reply = { body: '{"status":200,"data":{"n":5}}' };
-    expect(await dio().get(FORUM)).toEqual({ status: 200, data: { n: 5 } });
+  it.each<[string, string, unknown]>([
+    ['a reply', '{"status":200,"data":{"n":5}}', { status: 200, data: { n: 5 } }],
+    ['the largest doubles and the smallest', '{"a":1.7976931348623157e308,"b":-1e308,"c":1e-400}', { a: 1.7976931348623157e308, b: -1e308, c: 0 }],
+    ['"1e400" as a text', '{"msg":"1e400 is too big","n":1}', { msg: '1e400 is too big', n: 1 }],
+    ['an integer of 400 digits, read exactly', `{"n":${'9'.repeat(400)}}`, { n: BigInt('9'.repeat(400)) }],
+  ])('decodes %s into a map', async (_name, body, map) => {
+    reply = { body };
+    expect(await dio().get(FORUM)).toEqual(map);
     expect(records()).toHaveLength(0);
   });
 
@@ -88,6 +93,10 @@ describe('DioManager requests', () => {
     ['an empty body', ''],
     ['invalid JSON', '{nope'],
     ['a bare number', '5'],
+    // JSON.parse reads these as Infinity: no reader could take the number sent
+    ['a status beyond a double', '{"status":1e400,"msg":""}'],
+    ['a number beyond a double deep in the data', '{"status":200,"data":{"list":[{"n":2},{"n":-1E+400}]}}'],
+    ['a real number of 400 digits', `{"code":0,"data":{"n":${'9'.repeat(400)}.5}}`],
   ])('%s yields nothing and one http_error of kind other', async (_name, body) => {
     reply = { body };
     expect(await dio().get(FORUM)).toBeNull();

@@ -5,7 +5,7 @@ import { DioMethod, dioMethodValues } from './dioMethod';
 import { isPlatformAddress } from './trustedHosts';
 import './requestExtra';
 import { isUploadBody, UploadTimeout } from './uploadTimeout';
-import { isJsonObject, parseJsonExact, type JsonObject } from '@/util/json';
+import { holdsNonFinite, isJsonObject, parseJsonExact, type JsonObject } from '@/util/json';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 3_600_000;
@@ -44,11 +44,14 @@ export function decodeJsonReply(response: AxiosResponse, ErrorType: typeof Axios
   if (type === 'arraybuffer' || type === 'blob' || type === 'stream') return response;
   let body: unknown = response.data;
   if (typeof body === 'string') {
+    const text = body;
     try {
-      body = body.trim() === '' ? undefined : parseJsonExact(body);
+      body = text.trim() === '' ? undefined : parseJsonExact(text);
     } catch {
       body = undefined;
     }
+    // a number beyond a double (1e400) would reach its reader as Infinity: the reply is refused here, as the model kit refuses it
+    if (body !== undefined && holdsNonFinite(text, body)) body = undefined;
   }
   if (!isJsonObject(body)) {
     throw new ErrorType('reply is not a JSON object', 'ERR_NOT_JSON_OBJECT', response.config, response.request, response);
