@@ -30,6 +30,7 @@ describe('comment HTML keeps only what a comment can hold', () => {
     ['an svg with a handler', '<svg onload="alert(1)"><a xlink:href="javascript:alert(1)">x</a></svg>', 'svg, [onload]'],
     ['data attributes', '<span data-action="logout">x</span>', '[data-action]'],
     ['a sticker url of a script', '<span class="ql-sticker" url="javascript:alert(1)">x</span>', '[url]'],
+    ['an image sized past any page or below nothing', '<img src="https://cdn.ravelund.com/a.png" width="99999" height="-80">', '[width], [height]'],
   ])('%s', (_name, payload, leftover) => {
     const box = parse(payload);
     expect(box.querySelectorAll(leftover)).toHaveLength(0);

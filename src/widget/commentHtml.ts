@@ -1,4 +1,4 @@
-import { attributePurifier, cleanClass, cleanStyle, withoutSpace } from '@/util/html/attributePurifier';
+import { attributePurifier, boundedLength, cleanClass, cleanStyle, withoutSpace, type LengthBound } from '@/util/html/attributePurifier';
 
 // What a comment can hold: the formatting of the comment editor, links,
 // images and the sticker span. Everything else goes, its text kept.
@@ -14,7 +14,8 @@ const COMMON_ATTRS: ReadonlySet<string> = new Set(['class', 'style']);
 
 const LINK_SCHEMES = /^(?:https?|mailto|tel|ravelund-(?:browser|web|weblogin|app)):/i;
 const IMAGE_SCHEMES = /^https?:\/\//i;
-const DIMENSION = /^\d{1,4}$/;
+/** A picture's width or height: a plain number of pixels. */
+const DIMENSION: LengthBound = { px: 9999, units: new Set(['']) };
 const ALIGN = new Set(['left', 'right', 'center', 'justify', 'start', 'end']);
 
 /** The value the attribute may keep, or null when it goes. */
@@ -35,7 +36,7 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
       return IMAGE_SCHEMES.test(withoutSpace(value)) ? value : null;
     case 'width':
     case 'height':
-      return DIMENSION.test(value.trim()) ? value.trim() : null;
+      return boundedLength(value, DIMENSION) ? value.trim() : null;
     case 'contenteditable':
       return value === 'false' ? value : null;
     default:

@@ -1,4 +1,4 @@
-import { attributePurifier, CSS_COLOUR, withoutSpace } from './attributePurifier';
+import { attributePurifier, boundedLength, boundedLengths, CSS_COLOUR, withoutSpace, type LengthBound } from './attributePurifier';
 
 // Goods details come from the shop's editors and keep their layout: text
 // formats, headings, lists, tables and pictures. Nothing that takes input
@@ -29,6 +29,27 @@ const PLAIN_VALUE = /^(?:[#a-z0-9.%\s,-]|(?:rgb|rgba|hsl|hsla)\([\d\s.,%/]+\))+$
 /** Sizes tied to the screen would let a box cover the page. */
 const SCREEN_UNIT = /\d(?:vw|vh|vmin|vmax|dvh|svh|lvh)\b/i;
 
+const UNITS = new Set(['', 'px', 'pt', 'em', 'rem', '%']);
+const bound = (px: number, percent?: number): LengthBound => ({ px, percent, units: UNITS });
+/** A box as wide as a wide details layout, and no wider. */
+const BOX = bound(1200, 100);
+/** Room around a box or a line: never negative, so nothing is pulled over what lies before it. */
+const SPACE = bound(200, 100);
+const THIN = bound(20);
+/** How big each length property may be; a value outside its bound drops the declaration. */
+const LENGTH_BOUNDS: Readonly<Record<string, LengthBound>> = {
+  'font-size': bound(64, 400),
+  'line-height': bound(96, 400),
+  'letter-spacing': THIN,
+  'text-indent': SPACE,
+  'border-width': THIN,
+  'border-spacing': THIN,
+  'border-radius': SPACE,
+  ...Object.fromEntries(['margin', 'padding'].flatMap((p) => [p, ...['top', 'right', 'bottom', 'left'].map((side) => `${p}-${side}`)]).map((p) => [p, SPACE])),
+  ...Object.fromEntries(['border', 'border-top', 'border-right', 'border-bottom', 'border-left'].map((p) => [p, THIN])),
+  ...Object.fromEntries(['width', 'max-width', 'min-width', 'height', 'max-height', 'min-height'].map((p) => [p, BOX])),
+};
+
 function cleanGoodsStyle(style: string): string | null {
   const kept: string[] = [];
   for (const declaration of style.split(';')) {
@@ -37,6 +58,8 @@ function cleanGoodsStyle(style: string): string | null {
     const name = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).replace(/!important/i, '').trim();
     if (!STYLE_PROPERTIES.has(name) || value === '' || !PLAIN_VALUE.test(value) || SCREEN_UNIT.test(value)) continue;
+    const lengths = LENGTH_BOUNDS[name];
+    if (lengths !== undefined && !boundedLengths(value, lengths)) continue;
     if ((name === 'color' || name === 'background-color') && !CSS_COLOUR.test(value)) continue;
     kept.push(`${name}: ${value}`);
   }
@@ -44,6 +67,8 @@ function cleanGoodsStyle(style: string): string | null {
 }
 
 const WEB = /^https?:\/\/[^/\s]/i;
+/** A width or height attribute: pixels or a percentage, as wide as a box may be. */
+const SIZE_ATTRIBUTE: LengthBound = { ...BOX, units: new Set(['', 'px', '%']) };
 
 function cleanAttribute(tag: string, name: string, value: string): string | null {
   switch (name) {
@@ -57,7 +82,7 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
       return tag === 'font' && CSS_COLOUR.test(value.trim()) ? value.trim() : null;
     case 'width':
     case 'height':
-      return /^\d{1,4}(?:%|px)?$/.test(value.trim()) ? value.trim() : null;
+      return boundedLength(value, SIZE_ATTRIBUTE) ? value.trim() : null;
     default:
       return value;
   }
