@@ -6,6 +6,7 @@ import { TypesResponseClick } from '@/service_api/model/typesResponseClick';
 import { TypesResponseRewardsRecommend } from '@/service_api/model/typesResponseRewardsRecommend';
 import { TypesResponseRewardsZone } from '@/service_api/model/typesResponseRewardsZone';
 import { TypesResponseSignInQueryHistory } from '@/service_api/model/typesResponseSignInQueryHistory';
+import { AppLifecircleResumed } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import type { RewardsServices } from './benefitServices';
@@ -143,6 +144,23 @@ describe('a full sign-in cycle', () => {
     await vi.advanceTimersByTimeAsync(after * 1000);
     if (running) expect(getCountDownTime(vm.countDownSeconds)).toBe('00:00');
     expect(reads).toHaveBeenCalledTimes(running ? 1 : 2);
+    vm.dispose();
+  });
+
+  it.each<[string, (vm: PageBenefitCenterViewModel) => Promise<void> | void]>([
+    ['its next tick', async () => void (await vi.advanceTimersByTimeAsync(1000))],
+    ['the app coming back to the front', () => GlobalHelper.eventBus.fire(new AppLifecircleResumed())],
+  ])('after an hour and a half minute in the background the countdown shows the time by the clock at %s', async (_n, back) => {
+    const reads = vi.fn(async () => TypesResponseSignInQueryHistory.fromJson(ok({ conf, days_num: 3, today: 1, time_left: 7200 })));
+    const vm = new PageBenefitCenterViewModel(services({ signInQuery: reads }), hooks());
+    await flush();
+    expect(getCountDownTime(vm.countDownSeconds)).toBe('02:00');
+    // timers stand still in the background while the clock goes on
+    vi.setSystemTime(Date.now() + 3_630_000);
+    await back(vm);
+    await flush();
+    expect(getCountDownTime(vm.countDownSeconds)).toBe('00:59');
+    expect(reads).toHaveBeenCalledTimes(1);
     vm.dispose();
   });
 

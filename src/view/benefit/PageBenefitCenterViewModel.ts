@@ -13,10 +13,10 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { rewardsServices, type RewardsServices } from './benefitServices';
-import { signInDay } from './signInCycle';
+import { getCountDownTime, signInDay } from './signInCycle';
 
-/** The countdown's step. */
-export const SIGN_IN_TICK_MS = 30_000;
+/** How often the countdown reads the clock; its text changes once a minute. */
+export const SIGN_IN_TICK_MS = 1_000;
 
 /** What the success dialog shows: the cycle day, its reward when known, and whether it invites to turn notifications on. */
 export interface SignInSuccess {
@@ -56,6 +56,8 @@ export class PageBenefitCenterViewModel extends BaseModel {
   signingIn = false;
   successDialog: SignInSuccess | null = null;
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
+  /** When the sign-in opens again, by the clock, from the time left the service gave with its answer. */
+  private countDownEnd: number | null = null;
   private readonly resumedSubscription: () => void;
 
   constructor(
@@ -64,7 +66,11 @@ export class PageBenefitCenterViewModel extends BaseModel {
   ) {
     super();
     this._initData();
-    this.resumedSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => this.notifyListeners());
+    // timers stand still in the background: back in front, the countdown reads the clock at once
+    this.resumedSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => {
+      if (this.countDownTimer !== null) this._tick();
+      this.notifyListeners();
+    });
   }
 
   get showRecommend(): boolean {
@@ -135,6 +141,7 @@ export class PageBenefitCenterViewModel extends BaseModel {
     if (!reply || reply.code !== 0 || !reply.data) return;
     this.signInData = reply.data;
     this.countDownSeconds = reply.data.timeLeft ?? null;
+    this.countDownEnd = this.countDownSeconds === null ? null : Date.now() + this.countDownSeconds * 1000;
     this._checkShowCountDown();
   }
 
@@ -145,20 +152,22 @@ export class PageBenefitCenterViewModel extends BaseModel {
 
   _startCountDownTimer(): void {
     if (this.countDownTimer !== null) return;
-    this.countDownSeconds = this.signInData?.timeLeft ?? null;
     this.countDownTimer = setInterval(() => this._tick(), SIGN_IN_TICK_MS);
   }
 
+  /** The time left by the clock, so a countdown whose timer stood still (the app in the background) is right at once. */
   private _tick(): void {
-    if (this.countDownSeconds === null) return;
-    this.countDownSeconds -= SIGN_IN_TICK_MS / 1000;
-    if (this.countDownSeconds <= 0) {
+    if (this.countDownEnd === null) return;
+    const left = Math.max(0, Math.ceil((this.countDownEnd - Date.now()) / 1000));
+    if (left <= 0) {
       this._stopCountDownTimer();
       this.countDownSeconds = 0;
       void this.refresh(false);
-    } else {
-      this.notifyListeners();
+      return;
     }
+    const minuteChanged = getCountDownTime(left) !== getCountDownTime(this.countDownSeconds);
+    this.countDownSeconds = left;
+    if (minuteChanged) this.notifyListeners();
   }
 
   _stopCountDownTimer(): void {
