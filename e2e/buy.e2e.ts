@@ -223,6 +223,37 @@ describe('purchase flow', () => {
   });
 });
 
+describe('closing the purchase sheet', () => {
+  const session = useBrowser();
+  beforeEach(() => resetServer());
+
+  /** The role chooser opened inside the sheet, a role picked and confirmed, back on the sheet. */
+  const afterRoleChooser = async (p: Page) => {
+    const sheet = p.locator(pageSel('ModalBuy'));
+    await sheet.locator('[data-part="role"]').click();
+    const chooser = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalShopRoleSelect')}`);
+    await chooser.getByRole('option').nth(1).click();
+    await p.getByRole('button', { name: 'OK', exact: true }).click();
+    await chooser.waitFor({ state: 'detached' });
+  };
+
+  it.each<[string, number, number, ((p: Page) => Promise<void>) | null]>([
+    ['near the top of the screen', 9002, 0.05, null],
+    ['just above the sheet', 9002, 0.13, null],
+    ['of a payment sheet', 9004, 0.05, null],
+    ['after the role chooser came and went', 9002, 0.05, afterRoleChooser],
+  ])('a tap on the dimmed background %s closes the sheet and buys nothing', async (_where, goodsId, at, before) => {
+    const { p } = await signedInAs(session, `buy-backdrop-${goodsId}-${at}-${before ? 'role' : 'plain'}`);
+    await openSheet(p, goodsId);
+    await before?.(p);
+    const { width, height } = p.viewportSize()!;
+    await p.touchscreen.tap(width / 2, height * at);
+    await p.locator('[data-sheet="ModalBuy"]').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await buys(goodsId)).toHaveLength(0);
+    await p.context().close();
+  });
+});
+
 describe('purchase sheet in other looks', () => {
   const session = useBrowser();
   beforeEach(() => resetServer());
