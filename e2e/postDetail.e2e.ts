@@ -145,6 +145,29 @@ describe('the thread page', () => {
     }
   });
 
+  it.each<['light' | 'dark']>([['light'], ['dark']])('a toast over the open comment composer lies over the backdrop, clear of the sheet and the app bar (%s)', async (scheme) => {
+    await resetServer();
+    const p = await signIn(`post-composer-toast-${scheme}`, 'plain@ravelund.com', { colorScheme: scheme });
+    const page = await openThread(p, 5003);
+    const bar = (await page.locator('header').first().boundingBox())!;
+    await page.locator('[data-action="write-comment"]').click();
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    const sheet = (await composer.locator('> div').first().boundingBox())!;
+    // sent empty: the composer stays up and says why
+    await composer.locator('[data-action="send"]').click();
+    const toast = p.locator('ion-toast').first();
+    await toast.waitFor({ state: 'attached' });
+    await p.waitForTimeout(400);
+    const box = await toast.evaluate((t) => {
+      const r = (t.shadowRoot?.querySelector('.toast-wrapper') ?? t).getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    await screenshot(p, `post-detail-composer-toast-${scheme}`);
+    expect(box.top, `toast ${JSON.stringify(box)}, app bar to ${bar.y + bar.height}`).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(box.bottom, `toast ${JSON.stringify(box)}, composer from ${sheet.y}`).toBeLessThanOrEqual(sheet.y);
+  });
+
   it('an XSS post renders inert', async () => {
     await resetServer();
     const p = await signIn('post-xss', 'plain@ravelund.com');

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { LEAVING_ATTRIBUTE } from './overlayLeaving';
+import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
 
 defineCustomElement();
 

@@ -4,7 +4,7 @@
 import { loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { markedOnDismiss } from './overlayLeaving';
+import { markedOnDismiss } from '@/util/system/overlayLeaving';
 
 export function toastOverlays(): typeof toastController {
   defineToast();

@@ -7,6 +7,7 @@ import { TOAST_HANDOVER_MS, ToastHost } from './toastHost';
 interface FakeToast {
   message: string;
   position: string;
+  anchor?: HTMLElement;
   shown: boolean;
   dismiss: () => Promise<boolean>;
 }
@@ -15,12 +16,13 @@ const toasts: FakeToast[] = [];
 
 // Ionic's toast controller, with elements that only record what happens to them
 const controller = {
-  create: async ({ message, position }: { message: string; position: string }) => {
+  create: async ({ message, position, positionAnchor }: { message: string; position: string; positionAnchor?: HTMLElement }) => {
     let settle: () => void = () => {};
     const gone = new Promise<void>((r) => (settle = r));
     const t: FakeToast = {
       message,
       position,
+      anchor: positionAnchor,
       shown: false,
       dismiss: async () => {
         const was = t.shown;
@@ -155,15 +157,65 @@ describe('toasts', () => {
   });
 
   describe('placement', () => {
-    const button = (top: number, height = 44) => {
-      const el = document.createElement('button');
+    const box = (el: HTMLElement, top: number, height: number) => {
       el.getBoundingClientRect = () => ({ top, bottom: top + height, left: 15, right: 375, width: 360, height, x: 15, y: top, toJSON: () => ({}) });
-      document.body.append(el);
+      return el;
     };
+    const button = (top: number, height = 44, parent: HTMLElement = document.body) => parent.appendChild(box(document.createElement('button'), top, height));
+    /** What a tap at a point reaches: the backdrop over everything when it covers the point, else the control there. */
+    let backdrop: { from: number; to: number } | null = null;
     beforeEach(() => {
       document.body.innerHTML = '';
+      backdrop = null;
       vi.stubGlobal('innerHeight', 844);
-      return () => vi.unstubAllGlobals();
+      document.elementFromPoint = (_x: number, y: number) => {
+        if (backdrop && y >= backdrop.from && y < backdrop.to) return document.querySelector('[data-backdrop]');
+        return [...document.querySelectorAll('button')].find((b) => b.getBoundingClientRect().top <= y && b.getBoundingClientRect().bottom > y) ?? document.body;
+      };
+      return () => {
+        vi.unstubAllGlobals();
+        Reflect.deleteProperty(document, 'elementFromPoint');
+      };
+    });
+
+    it.each<[string, () => void, string]>([
+      ["a page's button under a sheet's backdrop does not count: the toast lies over the backdrop", () => {
+        document.body.appendChild(document.createElement('div')).setAttribute('data-backdrop', '');
+        backdrop = { from: 0, to: 544 };
+        button(400);
+        button(780);
+      }, 'middle'],
+      ['the buttons of a sheet on its way out do not count', () => {
+        const sheet = document.body.appendChild(document.createElement('div'));
+        sheet.setAttribute('data-overlay-leaving', '');
+        button(400, 44, sheet);
+        button(780, 44, sheet);
+      }, 'middle'],
+      ['the buttons of a sheet up count', () => {
+        document.body.appendChild(document.createElement('div')).setAttribute('data-backdrop', '');
+        backdrop = { from: 0, to: 380 };
+        button(400);
+        button(780);
+      }, 'top'],
+    ])('%s', async (_label, lay, position) => {
+      lay();
+      host.show('t');
+      await settle();
+      expect(toasts[0]!.position).toBe(position);
+    });
+
+    it('a toast at the top sits under the app bar of the page on top, not over its back button', async () => {
+      const page = (hidden: boolean) => {
+        const el = document.body.appendChild(document.createElement('div'));
+        el.className = hidden ? 'ion-page ion-page-hidden' : 'ion-page';
+        return el.appendChild(box(document.createElement('header'), 0, 56));
+      };
+      page(false);
+      const shown = page(false);
+      page(true);
+      host.show('t', { align: { x: 0, y: -0.8 } });
+      await settle();
+      expect([toasts[0]!.position, toasts[0]!.anchor]).toEqual(['top', shown]);
     });
 
     it.each([

@@ -1,6 +1,7 @@
 import type { toastController } from '@ionic/core/components';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import type { NavRoute, RouteObserver } from '@/tools/manager/navigator/navigatorManager';
+import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
 import type { ToastOptions } from './fileUtil';
 
 interface Shown {
@@ -24,21 +25,50 @@ const CENTRE_BAND = 56;
 /** The height a bottom toast takes above the screen's bottom edge (two lines, its margin, the bottom inset). */
 const BOTTOM_BAND = 120;
 
+const leaving = (el: Element): boolean => el.closest(`[${LEAVING_ATTRIBUTE}]`) !== null;
+
+/**
+ * Whether the user can reach the control: a tap at its centre lands on it.
+ * One under a sheet's backdrop or a dialog's barrier cannot be (the toast may
+ * lie over it, above the backdrop); one in a sheet on its way out soon cannot
+ * be, and one under such a sheet soon can.
+ */
+function inUse(el: Element, r: DOMRect): boolean {
+  if (leaving(el)) return false;
+  if (typeof document.elementFromPoint !== 'function') return true;
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return hit === null || el === hit || el.contains(hit) || leaving(hit);
+}
+
 /** Whether no button or field the user works with lies in the band of the screen from `top` to `bottom`. */
 function bandIsClear(top: number, bottom: number): boolean {
   for (const el of document.querySelectorAll('button, ion-button, [role="button"], input, textarea, [contenteditable="true"]')) {
     const r = el.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0 && r.bottom > top && r.top < bottom) return false;
+    if (r.width > 0 && r.height > 0 && r.bottom > top && r.top < bottom && inUse(el, r)) return false;
   }
   return true;
+}
+
+/**
+ * The app bar of the page on top (the last page shown that has one at the top
+ * of the screen): a toast at the top sits under it, never over its back button.
+ */
+function topAppBar(): HTMLElement | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const bars = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) header, .ion-page:not(.ion-page-hidden) ion-header')].filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top <= 1 && !leaving(el);
+  });
+  return bars.at(-1);
 }
 
 /**
  * Where a centred toast goes: the centre, unless it would cover a button (a
  * page's main button often sits near the centre); then the bottom, above the
  * bottom inset (Ionic adds the safe area), unless that too covers one (a
- * composer at the bottom of the screen); then the top. Pages that are not
- * shown measure empty.
+ * composer at the bottom of the screen); then the top, under the app bar.
+ * Pages that are not shown measure empty, and controls under a sheet's
+ * backdrop do not count: with a sheet up, the toast lies over the backdrop.
  */
 function centredPosition(): 'middle' | 'bottom' | 'top' {
   if (typeof document === 'undefined' || typeof window === 'undefined') return 'middle';
@@ -96,10 +126,12 @@ export class ToastHost {
       const controller = await this.load();
       if (entry.closed) return closed();
       const y = options.align?.y ?? 0;
+      const position = y > 0.3 ? 'bottom' : y < -0.3 ? 'top' : centredPosition();
       const el = await controller.create({
         message: text,
         duration: 2000,
-        position: y > 0.3 ? 'bottom' : y < -0.3 ? 'top' : centredPosition(),
+        position,
+        positionAnchor: position === 'top' ? topAppBar() : undefined,
         cssClass: 'file-util-toast',
       });
       if (entry.closed) {

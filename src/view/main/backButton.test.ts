@@ -5,7 +5,7 @@ import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
 import { NavigatorManager, type PageBuilder } from '@/tools/manager/navigator/navigatorManager';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { showLoginLoading } from '@/view/login/loginLoading';
-import { markedOnDismiss } from '@/widget/overlayLeaving';
+import { markedOnDismiss } from '@/util/system/overlayLeaving';
 import { MySheetModal } from '@/widget/MySheetModal';
 import { closeTopOverlay, ExitGuard, handleBackButton, setRootBackHandler } from './backButton';
 

@@ -1,7 +1,7 @@
 import { App } from '@/util/system/appPlugin';
 import type { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { popTransparentRoute } from '@/tools/manager/navigator/routeHelper';
-import { LEAVING_ATTRIBUTE } from '@/widget/overlayLeaving';
+import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
 
 export const EXIT_WINDOW_MS = 2000;
 
