@@ -22,6 +22,36 @@ describe('rewards', () => {
     return p;
   }
 
+  it.each<['light' | 'dark']>([['light'], ['dark']])('the check-in success card (%s): its tick keeps its shape and its texts show whole on the card', async (scheme) => {
+    await setClock(Date.UTC(2026, 11, 24, 15, 0, 0));
+    const p = await session.open(`benefit-card-${scheme}`, await phoneContext(session.browser, { colorScheme: scheme }));
+    await logIn(p);
+    await p.goto(`${APP_URL}/PageBenefitCenter`);
+    const page = p.locator(pageSel('PageBenefitCenter'));
+    await page.getByRole('button', { name: 'Check in now' }).click();
+    const dialog = p.getByTestId('signin-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await p.waitForTimeout(300);
+    await screenshot(p, `benefit-signin-card-${scheme}`);
+    const look = await dialog.evaluate(async (scrim) => {
+      const card = scrim.firstElementChild as HTMLElement;
+      const picture = new Image();
+      picture.src = /url\("?([^")]+)"?\)/.exec(getComputedStyle(card).backgroundImage)![1];
+      await picture.decode();
+      const box = card.getBoundingClientRect();
+      const texts = Array.from(card.querySelectorAll<HTMLElement>('span, div')).filter((el) => el.childElementCount === 0 || el.style.webkitLineClamp !== '');
+      return {
+        stretch: box.width / box.height / (picture.naturalWidth / picture.naturalHeight),
+        cut: texts.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
+        outside: texts.map((el) => el.getBoundingClientRect()).filter((r) => r.height > 0 && (r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right)).length,
+      };
+    });
+    expect(look.stretch).toBeCloseTo(1, 2);
+    expect(look.cut).toEqual([]);
+    expect(look.outside).toBe(0);
+    await p.context().close();
+  });
+
   it('signs in once for a double tap, shows the reward and counts down to the next day', async () => {
     await setClock(Date.UTC(2026, 11, 24, 15, 0, 0));
     const p = await signedIn('benefit-centre');

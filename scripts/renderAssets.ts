@@ -111,6 +111,20 @@ function illustration(kind: 'empty' | 'error' | 'network' | 'success' | 'failed'
   return svg(240, 170, base + parts[kind]);
 }
 
+/**
+ * The check-in success card, which the dialog fills with its texts over it:
+ * the texts stand 45 in from the sides and the top, so the tick keeps to the
+ * space between the texts above it and below it (one group of texts and the
+ * button, or two groups when the card offers the notification switch). Drawn
+ * at the dialog's 300:340, so it is never stretched.
+ */
+function signInCard(withNotification: boolean): string {
+  const [cy, r] = withNotification ? [186, 32] : [134, 28];
+  const tick = `<circle cx="150" cy="${cy}" r="${r + 8}" fill="#EAF7EC"/><circle cx="150" cy="${cy}" r="${r}" fill="#63C775"/>
+    <path d="M${150 - r * 0.45} ${cy}l${r * 0.32} ${r * 0.32} ${r * 0.6}-${r * 0.64}" fill="none" stroke="#FFFFFF" stroke-width="${r * 0.2}" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return svg(600, 680, `<rect width="300" height="340" rx="16" fill="#FFFFFF"/>${tick}`, '0 0 300 340');
+}
+
 /** A soft decorative background of the given size. */
 // Backgrounds the pages write white text on: deep colours in both appearances.
 const UNDER_WHITE_TEXT = new Map([['shop_bg', 38], ['shop_discount_corner_bg', 8], ['home_task_bg', 30], ['home_task_bottom', 24], ['club_club_user_bg', 28]]);
@@ -201,7 +215,8 @@ function draw(name: string, look: Look): string {
   if (['common_empty', 'forum_forum_empty'].includes(name)) return illustration('empty', look);
   if (name === 'common_load_error') return illustration('error', look);
   if (name === 'common_network_error' || name === 'logo_logo_failed') return illustration('network', look);
-  if (['common_buy_succeed', 'benefit_signin_success', 'benefit_signin_success2', 'user_feedback_result'].includes(name)) return illustration('success', look);
+  if (name === 'benefit_signin_success' || name === 'benefit_signin_success2') return signInCard(name.endsWith('2'));
+  if (['common_buy_succeed', 'user_feedback_result'].includes(name)) return illustration('success', look);
   if (name === 'common_buy_failed') return illustration('failed', look);
   if (name === 'club_club_level') return clubLevelTable();
   if (name === 'common_logo_title') return wordmark(look);

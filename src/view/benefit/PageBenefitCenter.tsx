@@ -260,7 +260,8 @@ function SuccessDialog({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement
         points={reward}
         normalStyle={{ color: tc('benefitcenter_text'), fontSize: tf('rpx16') }}
         highlightStyle={{ color: skinOr('slave', tc('highlight1')), fontSize: tf(d.withNotification ? 'rpx20' : 'rpx15'), fontWeight: d.withNotification ? 700 : undefined }}
-        maxLines={1}
+        // the card's column is narrow: the line wraps rather than losing its end
+        maxLines={2}
       />
     );
   const success = <span style={{ color: tc('benefitcenter_text'), fontSize: tf('rpx14') }}>{S.benefit_signin_success}</span>;
