@@ -185,4 +185,18 @@ describe('the Forum tab', () => {
     await p.waitForTimeout(250);
     await screenshot(p, 'forum-zh-largest-dark-600');
   });
+
+  it.each<['light' | 'dark']>([['light'], ['dark']])('on a tablet (768 x 1024, %s) the header keeps its banner under the app bar, its icons, title and chips over it', async (scheme) => {
+    await resetServer();
+    const p = await signIn(`forum-tablet-${scheme}`, 'plain@ravelund.com', { viewport: { width: 768, height: 1024 }, colorScheme: scheme });
+    await openForumTab(p);
+    await forum(p).locator('[data-tile="101"]').click();
+    await threads(p).first().waitFor();
+    await p.waitForTimeout(300);
+    await screenshot(p, `forum-tablet-${scheme}`);
+    const bottom = (part: string) => forum(p).locator(`[data-part="${part}"]`).first().evaluate((el) => el.getBoundingClientRect().bottom);
+    const card = await forum(p).locator('[data-part="forum-header"] [class*="card"]').first().boundingBox();
+    expect(card!.y).toBeGreaterThanOrEqual(await bottom('forum-menu'));
+    expect(card!.y + card!.height).toBeLessThanOrEqual(await bottom('forum-header'));
+  });
 });

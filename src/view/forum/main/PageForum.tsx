@@ -350,7 +350,13 @@ function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: n
   const renders = useRef(0);
   renders.current += 1;
   return (
-    <div className={styles.header} style={{ height, top: `calc(var(--forum-pinned) - ${height}px)` }} data-part="forum-header" data-collapsed={collapsed} data-renders={renders.current}>
+    <div
+      className={styles.header}
+      style={{ height, top: `calc(var(--forum-pinned) - ${height}px)`, ['--forum-header' as string]: `${HEADER}px` }}
+      data-part="forum-header"
+      data-collapsed={collapsed}
+      data-renders={renders.current}
+    >
       <div className={styles.headerBg} style={{ backgroundImage: info?.bg_img ? `url("${info.bg_img}"), ${HEADER_FALLBACK}` : HEADER_FALLBACK, transform: `scale(${1 + pull / HEADER})` }} />
       <div className={styles.headerShade} />
       <div className={styles.headerSolid} style={{ background: barBg, opacity: vm.forumScrollOver150 ? 1 : 0, transition: 'opacity 0.15s' }} />
