@@ -237,6 +237,24 @@ describe('closing the purchase sheet', () => {
     await chooser.waitFor({ state: 'detached' });
   };
 
+  it('a tap on the dimmed background while the sheet still slides in closes it once it is in', async () => {
+    const { p } = await signedInAs(session, 'buy-backdrop-entering');
+    await p.goto(`${APP_URL}/PageGiftCenter`);
+    await p.locator(pageSel('PageGiftCenter')).waitFor({ state: 'visible' });
+    // a slower phone: the sheet takes its time to come in
+    const cdp = await p.context().newCDPSession(p);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await p.evaluate(() => (window as LinkWindow).__ravelundDeepLink!('ravelund-app:///BuyModal?goodsId=9002'));
+    await p.locator('[data-sheet="ModalBuy"] [data-settlement]').waitFor({ state: 'visible' });
+    const { width, height } = p.viewportSize()!;
+    await p.touchscreen.tap(width / 2, height * 0.05);
+    await p.locator('[data-sheet="ModalBuy"]').waitFor({ state: 'detached', timeout: 5000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the tap reached nothing of the page under it
+    await p.locator(pageSel('PageGiftCenter')).waitFor({ state: 'visible' });
+    await p.context().close();
+  });
+
   it.each<[string, number, number, ((p: Page) => Promise<void>) | null]>([
     ['near the top of the screen', 9002, 0.05, null],
     ['just above the sheet', 9002, 0.13, null],

@@ -46,6 +46,37 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
       el.removeEventListener('ionModalWillDismiss', leaving);
     };
   }, []);
+  const dismissable = useRef(canDismiss);
+  dismissable.current = canDismiss;
+  // Ionic's backdrop takes no tap while the sheet slides in: a tap outside the sheet then
+  // is kept and closes it once it is in, as the same tap a moment later would
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let entering = false;
+    let tappedOutside = false;
+    const willPresent = () => {
+      entering = true;
+      tappedOutside = false;
+    };
+    const tap = (e: Event) => {
+      if (!entering) return;
+      const inside = e.composedPath().some((n) => n instanceof HTMLElement && n.classList.contains('modal-wrapper'));
+      if (!inside) tappedOutside = true;
+    };
+    const didPresent = () => {
+      entering = false;
+      if (tappedOutside && dismissable.current === true) void el.dismiss(undefined, 'backdrop');
+    };
+    el.addEventListener('ionModalWillPresent', willPresent);
+    el.addEventListener('ionModalDidPresent', didPresent);
+    el.addEventListener('click', tap);
+    return () => {
+      el.removeEventListener('ionModalWillPresent', willPresent);
+      el.removeEventListener('ionModalDidPresent', didPresent);
+      el.removeEventListener('click', tap);
+    };
+  }, []);
   // a sheet on its way out is no longer open: a page popped meanwhile (its OK tapped as the sheet
   // slides away) closes the page, not the sheet
   useEffect(() => {
