@@ -82,7 +82,8 @@ describe('the user centre', () => {
     const [save] = await readLog('appsApi', '/v1/user/info-set');
     expect(save?.query).toMatchObject({ nick_name: 'Neo_2', birthday: '1996-04-12', country: 'US' });
     // the stand-in accepts a part only when its type is what its bytes are
-    expect(String(save?.query.avatar)).toMatch(/^https:\/\/cdn\.ravelund\.com\/avatar\/.+\.jpg$/);
+    // (the upload's address of the platform's picture host, which the local services serve themselves)
+    expect(String(save?.query.avatar)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cdn\.ravelund\.com\/avatar\/.+\.jpg$/);
   });
 
   it('messages: notices page by ten, a notice opens its detail, the notice dot goes', async () => {
