@@ -1,9 +1,9 @@
-// `npm test`: the generated sources first, then the type check, the lint and
-// the production build side by side (each mostly one core), then the native
-// projects synced with that build (the unit tests read what the sync wrote),
-// then the unit tests, then the end-to-end tests of that build. Each step's output is
-// printed whole when it ends, so parallel steps do not interleave; the first
-// step that fails stops the run with its exit code.
+// `npm test`: the generated sources first, then the type check, the lint, the
+// production build (each mostly one core) and the unit tests (which use no build
+// and read the native projects as committed) side by side, then the native
+// projects synced with that build, then the end-to-end tests of that build. Each
+// step's output is printed whole when it ends, so parallel steps do not
+// interleave; the first step that fails stops the run with its exit code.
 import { spawn } from 'node:child_process';
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -32,7 +32,7 @@ async function together(...scripts) {
   return codes.find((c) => c !== 0) ?? 0;
 }
 
-const phases = [['generate'], ['typecheck', 'lint', 'build:bundle'], ['sync'], ['test:unit'], ['test:e2e']];
+const phases = [['generate'], ['typecheck', 'lint', 'build:bundle', 'test:unit'], ['sync'], ['test:e2e']];
 for (const phase of phases) {
   const code = await together(...phase);
   if (code !== 0) process.exit(code);
