@@ -3,9 +3,9 @@ import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 import local from '../config/local.json';
 import { serveStatic } from '../scripts/serveStatic.mjs';
-import { E2E_WORKERS, PORT_STRIDE, portOffsetScript } from './ports';
+import { PORT_STRIDE, portOffsetScript, worldsToStart } from './ports';
 
-// Starts one world per test worker: its own stand-in services on its own
+// Starts one world per test worker (as many as there are files when fewer run): its own stand-in services on its own
 // ports (shifted by a port offset) and the production build served for it, so
 // no fault switch, clock or outbox of one worker reaches another.
 interface Slot {
@@ -100,7 +100,8 @@ export async function setup(project: TestProject): Promise<void> {
   try {
     // one after another, so that two runs never race for one slot's ports
     let next = FIRST_SLOT;
-    for (let i = 0; i < E2E_WORKERS; i++) {
+    const worlds = worldsToStart(project.config.watch);
+    for (let i = 0; i < worlds; i++) {
       const started = await startSlot(next);
       slots.push(started.slot);
       next = started.next;
