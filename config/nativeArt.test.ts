@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The phone apps' icons and launch images: the app's own, drawn from its logo
 // (scripts/renderAssets.ts native), none left from Capacitor's template.
 import { readdirSync, readFileSync, statSync } from 'node:fs';

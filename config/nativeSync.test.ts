@@ -1,3 +1,4 @@
+// @vitest-environment node
 // `npx cap sync` with and without the Firebase files, in a copy of the
 // project: what each native project is left with.
 import { execFileSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // What the phone build ships: `npm run build:production`'s output, read whole.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { AnyModel } from '@/service_api/model/modelKit';
 import { PlayedGameItem, PlayedGameModel } from './game/model/playedGameModel';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { NEW_TEXTS } from '@/lang/mendedTexts';
 import de from '@/lang/generated/catalogue_de';
 import itCatalogue from '@/lang/generated/catalogue_it';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { CatalogueEntries, MessageArg } from '@/lang/catalogueTypes';
 import ja from '@/lang/generated/catalogue_ja';
 import ko from '@/lang/generated/catalogue_ko';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { IntlMessageFormat } from 'intl-messageformat';
 import type { CatalogueEntries, MessageArg } from './catalogueTypes';
 import { isIcuText, wholeNumberCategories } from './catalogueCheck';

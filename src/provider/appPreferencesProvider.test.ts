@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { TypesResponseTranslate } from '@/service_api/model/typesResponseTranslate';
 import { AppPreferencesProvider } from './appPreferencesProvider';

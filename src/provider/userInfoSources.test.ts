@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 
 // a chunk that cannot be fetched (offline, say) makes its import() fail

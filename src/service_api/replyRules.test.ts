@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TypesPayCoinsHistoryData } from './model/typesPayCoinsHistoryData';
 import { TypesResponseUpload } from './model/typesResponseUpload';

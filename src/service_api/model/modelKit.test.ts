@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InnerFieldError, ModelDecodeError, RequiredFieldError, defineModel, f, kind } from './modelKit';
 import { parseJsonExact } from '@/util/json';

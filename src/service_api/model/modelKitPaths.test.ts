@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ModelDecodeError, decodeKind, defineModel, f, kind, type AnyModel, type FieldDef, type Model, type ModelKind } from './modelKit';
 

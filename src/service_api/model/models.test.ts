@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import ads from '../../../server/fixtures/appsApi/ads.json';
 import config from '../../../server/fixtures/appsApi/config.json';

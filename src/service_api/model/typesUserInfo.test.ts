@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TypesUserInfo } from './typesUserInfo';
 import { ModelDecodeError } from './modelKit';

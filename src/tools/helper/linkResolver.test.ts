@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { unescape } from 'node:querystring';
 import { isTrustedUrl, trustedOriginsOf } from '@/tools/http/trustedHosts';

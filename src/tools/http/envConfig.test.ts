@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import local from '../../../config/local.json';
 import services from '../../../config/services.json';

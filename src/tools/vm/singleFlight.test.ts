@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { BaseModel } from './BaseModel';
 import { REFUSED, SingleFlight, UnansweredWrite, resendCheck, type Landed } from './singleFlight';

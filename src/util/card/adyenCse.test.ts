@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cardPublicKeyText, decryptCardField } from '../../../server/services/commerceState';
 import { AdyenCse, AdyenCseJs, brandOfEstimate, brandOfSavedCard, cardNumberValid, expiryValid, luhnValid, SupportCardType, type AdyenCsePlugin } from './adyenCse';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { generateKeyPairSync, type KeyObject } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { openCseField } from '../../../server/services/cseOpen';

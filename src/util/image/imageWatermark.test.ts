@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ellipsize, fitBox, watermarkFileName, watermarkLayout } from './imageWatermark';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Capacitor } from '@capacitor/core';
 import { Style } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';

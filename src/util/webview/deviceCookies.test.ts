@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cookieCalls, sentCookieOfLine, storeValue } from './deviceCookies';
 import { encodeUrlPathAllowed } from './testing/inAppBrowserFakes';

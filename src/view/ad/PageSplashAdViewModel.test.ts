@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { PageSplashAdViewModel } from './PageSplashAdViewModel';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewHandle } from '@/widget/webview/WebViewCore';
 import { WebViewPageViewModel } from './WebViewPageViewModel';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DIAMOND, GIFT, INNER_RING, INNER_VALUES, OUTER_RING, OUTER_VALUES, SEGMENTS, innerAngle, outerAngle, resultIcons, restAngle, ringSpin, wheelStops } from './wheelTables';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { embedUrl, isShortVideo, parseVideoId, thumbnailUrl } from './youtubeLinks';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ModelDecodeError, type AnyModel } from '@/service_api/model/modelKit';
 import { moneyOf, realText } from '@/util/format/money';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Thirdsdk, type ThirdSdkPlugin } from './thirdsdk';
 import { ResultAppleLogin, ResultFaceBookLogin, ResultGoogleLogin, ResultTwitterLogin } from './thirdsdkResult';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { EARLY_REPLY_KEEP_MS, EarlyReplies } from './earlyReplies';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager, type PageBuilder } from './navigatorManager';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeNavEngine } from './fakeNavEngine';

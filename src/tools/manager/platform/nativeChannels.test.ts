@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every channel the app registers and every plugin it calls has a side on Android
 // and on iOS. Read from the app's sources and the installed plugins, not from a
 // list: a channel counts as implemented on a platform when its registration gives

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '@/util/system/appInfo';
 import { GooglePlayServices } from '@/util/system/googlePlayServices';

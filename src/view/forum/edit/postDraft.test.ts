@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ForumAllModelData, TopicInfo } from '@/api/forum/model';
 import type { PostOp } from '@/tools/helper/forum/postDelta';

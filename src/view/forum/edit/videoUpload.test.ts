@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TypesOssPostPolicy } from '@/service_api/model/typesOssPostPolicy';
 import { uploadVideo, type VideoUploadDeps } from './videoUpload';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { S } from '@/lang/S';
 import { calculateSizeMB, checkPickedVideo, mp3PlayTimeText, objectName, speedTick } from './videoUploadText';

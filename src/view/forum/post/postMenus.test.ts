@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Id } from '@/tools/http/serviceOperations';
 import { commentMenu, replyMenu, threadMenu, threadPermissionFid, type MenuRights } from './postMenus';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { GameBindRole, GameBindRoleExtraInfo } from '@/api/gamedata/model/gameDataModels';
 import { cellRows, roleStatCells } from './roleStatCells';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { clipOf, PageCropAvatarViewModel, toBase64, type CropRect } from './PageCropAvatarViewModel';
