@@ -99,7 +99,7 @@ describe('ads, splash, pop-ups and the version check', () => {
     await page.getByRole('tab', { name: 'Game' }).tap();
     await expect.poll(async () => (await readLog('appsApi', '/v1/ad/popup')).filter((e) => e.method === 'GET').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
     // the reply has arrived: nothing shows over the Game tab
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(3000); // a fixed wait: nothing may show within it
     await expect(page.locator('[data-popup-ad]').count()).resolves.toBe(0);
 
     await page.getByRole('tab', { name: 'Home' }).tap();
@@ -111,7 +111,7 @@ describe('ads, splash, pop-ups and the version check', () => {
     // a tap on the barrier closes it and shows none of the rest
     await page.mouse.click(20, 20);
     await popup.waitFor({ state: 'detached' });
-    await page.waitForTimeout(2000);
+    await page.waitForTimeout(2000); // a fixed wait: none of the rest may show within it
     await expect(popup.count()).resolves.toBe(0);
   });
 
@@ -141,7 +141,7 @@ describe('ads, splash, pop-ups and the version check', () => {
     await screenshot(page, 'ads-update-forced');
     await page.mouse.click(20, 20);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1500); // a fixed wait: the forced dialog must stay through it
     await expect(dialog.isVisible()).resolves.toBe(true);
     // the tab bar lies under the barrier
     await page.getByRole('tab', { name: 'Game' }).tap({ timeout: 2000, trial: true }).then(

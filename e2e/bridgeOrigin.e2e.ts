@@ -90,10 +90,10 @@ describe('the bridge answers only the platform’s own pages', () => {
     await bridgeTapPost(f, sample('native_image_picker', 'x-tap-picker'));
     await send((type) => !last.has(type));
     // longer than the rating prompt waits after a sign-in day or a comment
-    await p.waitForTimeout(4000);
+    await p.waitForTimeout(4000); // a fixed wait: nothing may be touched within it
     await expectUntouched();
     await send((type) => last.has(type));
-    await p.waitForTimeout(1000);
+    await p.waitForTimeout(1000); // a fixed wait: nothing may be touched within it
     await expectUntouched();
   }
 

@@ -108,6 +108,17 @@ export function screenshotOnFailure(page: () => Page | undefined, name: string):
 }
 
 /**
+ * Waits until the page has drawn what the last step changed (two frames) and its finite
+ * animations (page pushes, sheets, tab switches) are over; spinners do not hold it up.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), null, { timeout: 5000 })
+    .catch(() => undefined);
+}
+
+/**
  * A screenshot of the page once its finite animations (page pushes, sheets
  * sliding in) are over, so it shows where the page comes to rest; spinners and
  * other endless animations do not hold it up.

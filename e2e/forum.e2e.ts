@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { screenshot, serviceUrl, useBrowser } from './browser';
+import { atRest, screenshot, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import { logInHere, loggedInPage } from './logIn';
 
@@ -158,7 +158,7 @@ describe('the Forum tab', () => {
       await threads(p).first().waitFor();
       for (const y of [0, 30, 160, 230, 600]) {
         await scroller(p).evaluate((el, top) => el.scrollTo({ top }), y);
-        await p.waitForTimeout(250);
+        await atRest(p);
         await screenshot(p, `forum-${label}-${y}`);
       }
       await p.context().close();
@@ -182,7 +182,7 @@ describe('the Forum tab', () => {
     }
     await screenshot(p, 'forum-zh-largest-dark');
     await scroller(p).evaluate((el) => el.scrollTo({ top: 600 }));
-    await p.waitForTimeout(250);
+    await atRest(p);
     await screenshot(p, 'forum-zh-largest-dark-600');
   });
 

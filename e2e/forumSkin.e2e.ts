@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer } from './control';
 import { logInHere } from './logIn';
 import { useDevServer } from './devServer';
@@ -45,7 +45,7 @@ describe('the Forum tab under a skin', () => {
     const scroller = forum.locator('[data-scroller="forum"]');
     for (const y of [0, 160, 600]) {
       await scroller.evaluate((el, top) => el.scrollTo({ top }), y);
-      await page.waitForTimeout(300);
+      await atRest(page);
       await screenshot(page, `forum-skin-${y}`);
     }
     // the skin's main colour is the page background; the add-post button takes its slave colour
@@ -53,7 +53,7 @@ describe('the Forum tab under a skin', () => {
     expect(await forum.locator('[data-part="add-post"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(53, 194, 160)');
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await forum.locator('[data-tile="user"]').click();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'forum-skin-user');
   }, 120_000);
 });

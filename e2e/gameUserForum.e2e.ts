@@ -26,7 +26,7 @@ describe('game forum and user forum pages', () => {
     await expect(page.locator('[data-part="header"]').textContent()).resolves.toContain('Game 1');
     await screenshot(p, 'game-forum');
     const tagPages = async (tag: number) => (await readLog('forumApi', `/forum-thread-flow/101/tag/${tag}`)).length;
-    await p.waitForTimeout(1000);
+    await p.waitForTimeout(1000); // a fixed wait: the hidden tabs may ask nothing within it
     expect([await tagPages(1), await tagPages(2)]).toEqual([0, 0]);
     await page.locator('[data-tab="Tab1"]').click();
     await page.locator('[data-panel="Tab1"]:not([hidden])').waitFor();

@@ -59,7 +59,7 @@ describe('gift centre and shop', () => {
     const scroller = gift.getByTestId('gift-scroller');
     for (let i = 0; i < 12 && !(await gift.getByText('Nothing else to load.').isVisible().catch(() => false)); i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await p.waitForTimeout(400);
+      await gift.locator('[data-goods-id]').nth(await gift.locator('[data-goods-id]').count()).or(gift.getByText('Nothing else to load.')).first().waitFor({ timeout: 3000 }).catch(() => undefined);
     }
     await expect.poll(async () => (await goodsPages('0,1')).filter((q) => q[0] === '7' && q[2] === '1' && q[3] === '1').map((q) => q[1])).toEqual(['0', '1', '2']);
     await expect.poll(() => gift.locator('[data-goods-id]').count()).toBeGreaterThan(0);

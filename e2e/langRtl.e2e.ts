@@ -4,7 +4,7 @@ import en from '../src/lang/catalogues/en.json';
 import fr from '../src/lang/catalogues/fr.json';
 import es from '../src/lang/catalogues/es.json';
 import ar from '../src/lang/catalogues/ar.json';
-import { APP_URL, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
+import { APP_URL, atRest, phoneContext, screenshot, storedLoginContext, useBrowser } from './browser';
 import { readOutbox, resetServer } from './control';
 import { logIn } from './logIn';
 
@@ -114,7 +114,7 @@ describe('translated catalogues', () => {
     await screenshot(page, `lang-${name}-main`);
     for (const [index, key] of ['tab_game', 'tab_forum', 'tab_my'].entries()) {
       await main.getByText(texts[key], { exact: true }).click();
-      await page.waitForTimeout(300);
+      await atRest(page);
       await screenshot(page, `lang-${name}-main-tab${index + 1}`);
     }
     await page.context().close();
@@ -162,7 +162,7 @@ describe('translated catalogues', () => {
     // the arrow is mirrored by the direction stylesheet
     const mirrored = () => back.locator('svg').evaluate((e) => [e, e.parentElement!].some((part) => getComputedStyle(part).transform.startsWith('matrix(-1')));
     await expect.poll(mirrored).toBe(true);
-    await page.waitForTimeout(600);
+    await atRest(page);
     const box = (await back.boundingBox())!;
     expect(box.x + box.width / 2).toBeGreaterThan(390 / 2);
     await screenshot(page, 'lang-ar-back');
@@ -180,7 +180,7 @@ describe('translated catalogues', () => {
     await page.getByRole('button', { name: ar.common_next, exact: true }).click();
     const register = page.locator(pageSel('PageRegister'));
     await register.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await atRest(page);
     expect(await clipped(register)).toEqual([]);
     await screenshot(page, 'lang-ar-register');
     await page.context().close();
@@ -191,22 +191,22 @@ describe('translated catalogues', () => {
     await page.getByText(ar.login_forget_pwd).click();
     const forget = page.locator(pageSel('PageForgetPwd'));
     await forget.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'lang-ar-forget');
     await forget.getByRole('button', { name: ar.common_next, exact: true }).click();
     const choice = page.locator(pageSel('PageForgetEmailPhone'));
     await choice.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'lang-ar-forget-choice');
     await choice.getByRole('tab').nth(1).click();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'lang-ar-forget-choice-phone');
     await choice.getByRole('tab').nth(0).click();
     await choice.locator('input').first().fill('backup@ravelund.com');
     await choice.getByRole('button', { name: ar.login_send, exact: true }).click();
     const verify = page.locator(pageSel('PageForgetEmailVerify'));
     await verify.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'lang-ar-verify');
     const code = ((await readOutbox('emailCode', 'backup@ravelund.com')).at(-1)!.payload as { code: string }).code;
     // the code's boxes run left to right, as the code reads
@@ -214,7 +214,7 @@ describe('translated catalogues', () => {
     await verify.getByTestId('verify-code-input').fill(code.toLowerCase());
     const reset = page.locator(pageSel('PageForgetResetPwd'));
     await reset.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    await atRest(page);
     await screenshot(page, 'lang-ar-reset');
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import ar from '../src/lang/catalogues/ar.json';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { logIn } from './logIn';
 
@@ -25,7 +25,7 @@ async function anchor(p: Page): Promise<{ tid: string; offset: number }> {
 async function settled(p: Page): Promise<{ tid: string; offset: number }> {
   let last = await anchor(p);
   for (let i = 0; i < 20; i++) {
-    await p.waitForTimeout(120);
+    await atRest(p);
     const now = await anchor(p);
     if (now.tid === last.tid && now.offset === last.offset) return now;
     last = now;
@@ -72,9 +72,9 @@ describe('lists that keep their place', () => {
     await p.mouse.move(195, 600);
     for (let i = 0; i < times; i++) {
       await p.mouse.wheel(0, dy);
-      await p.waitForTimeout(40);
+      await atRest(p);
     }
-    await p.waitForTimeout(300);
+    await settled(p);
   }
 
   it('a deep tab comes back at the card and offset it left: from another forum tab and from another main tab', async () => {
@@ -88,13 +88,13 @@ describe('lists that keep their place', () => {
     await screenshot(p, 'keep-deep-tab-left');
     await forum.locator('[data-tab="Tab2"]').click();
     await forum.locator('[data-panel="Tab2"]:not([hidden])').waitFor();
-    await p.waitForTimeout(400);
+    await atRest(p);
     await forum.locator('[data-tab="Tab0"]').click();
     await expect.poll(() => settled(p)).toEqual(left);
     // and from another main tab
     await p.locator('[data-tab-button="PageHome"]').click();
     await p.locator(pageSel('PageHome')).waitFor({ state: 'visible' });
-    await p.waitForTimeout(400);
+    await atRest(p);
     await p.locator('[data-tab-button="PageForum"]').click();
     await expect.poll(() => settled(p)).toEqual(left);
     await screenshot(p, 'keep-deep-tab-back');
@@ -105,7 +105,7 @@ describe('lists that keep their place', () => {
     const p = await openForum('keep-hidden-loads', 6);
     const forum = p.locator(pageSel('PageForum'));
     const pages = async (fid: number, tag: number) => (await readLog('forumApi', `/forum-thread-flow/${fid}/tag/${tag}`)).length;
-    await p.waitForTimeout(500);
+    await p.waitForTimeout(500); // a fixed wait: the hidden tabs may ask nothing within it
     expect([await pages(6, 1), await pages(6, 2)]).toEqual([0, 0]);
     await forum.locator('[data-tab="Tab2"]').click();
     await expect.poll(() => pages(6, 2)).toBe(1);
@@ -122,7 +122,7 @@ describe('lists that keep their place', () => {
     expect(top).toBeGreaterThan(0);
     for (const tab of ['Tab1', 'Tab0', 'Tab2', 'Tab0']) {
       await forum.locator(`[data-tab="${tab}"]`).click();
-      await p.waitForTimeout(500);
+      await atRest(p);
       await expect(scroller.evaluate((el) => el.scrollTop)).resolves.toBe(top);
     }
   });
@@ -168,7 +168,7 @@ describe('lists that keep their place', () => {
     await screenshot(p, `${name}-back`);
     // a tap on the player is the player's: the thread does not open
     await frame.click();
-    await p.waitForTimeout(300);
+    await p.waitForTimeout(300); // a fixed wait: no thread may open within it
     await expect(p.locator(pageSel('PageForumPostDetail')).count()).resolves.toBe(0);
     // while a tap on the card's title does
     await card.locator('h3').click();

@@ -87,7 +87,7 @@ describe('login and registration', () => {
     // a reload with the stored login runs the start-up check: still valid
     await p.reload();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await p.waitForTimeout(1500);
+    await p.waitForTimeout(1500); // a fixed wait: the start-up check may not send the page away within it
     await expect(p.locator(pageSel('PageMain')).isVisible()).resolves.toBe(true);
 
     const checks = await readLog('sdk', '/sdk/v6/verify');
@@ -260,7 +260,7 @@ describe('login and registration', () => {
     const verify = p.locator(pageSel('PageForgetEmailVerify'));
     await verify.waitFor({ state: 'visible' });
     await expect(verify.getByTestId('resend-area').innerText()).resolves.toMatch(/\((60|59)s\)/);
-    await p.waitForTimeout(1200);
+    await expect.poll(() => verify.getByTestId('resend-area').innerText()).toMatch(/\((59|58)s\)/);
     await expect(verify.getByTestId('resend-area').innerText()).resolves.toMatch(/\((59|58)s\)/);
     const code = ((await readOutbox('emailCode', 'backup@ravelund.com')).at(-1)!.payload as { code: string }).code;
     await verify.getByTestId('verify-code-input').fill(code.toLowerCase());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { pageSel } from './buyFlow';
 import { resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
@@ -29,7 +29,7 @@ describe('the My tab and the main tabs', () => {
     await p.locator('[data-tab-button="PageUserInfo"]').click();
     const card = p.locator('[data-part="club-card"]');
     await card.waitFor({ state: 'visible' });
-    await p.waitForTimeout(800);
+    await atRest(p);
     await screenshot(p, `my-tab-${name}`);
     // every entrance line shows all of its text
     const cut = await p.locator(pageSel('PageMain')).evaluate((root) =>

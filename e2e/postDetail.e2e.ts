@@ -3,7 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import ar from '../src/lang/catalogues/ar.json';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { clearFaults, readLog, resetServer, setFault } from './control';
 import linkHosts from '../config/links.json';
 import { openThreadByLink } from './pageHelpers';
@@ -133,7 +133,7 @@ describe('the thread page', () => {
       await composer.locator('[data-action="send"]').click();
       const toast = p.locator('ion-toast').filter({ hasText: 'Success' }).first();
       await toast.waitFor({ state: 'attached' });
-      await p.waitForTimeout(400);
+      await atRest(p);
       const box = await toast.evaluate((t) => {
         const r = (t.shadowRoot?.querySelector('.toast-wrapper') ?? t).getBoundingClientRect();
         return { top: r.top, bottom: r.bottom };

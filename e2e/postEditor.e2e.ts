@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { OSS_DROP_HALFWAY } from '../server/services/objectStore';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { APP_URL, OUTPUT_DIR, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
+import { APP_URL, atRest, OUTPUT_DIR, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setClock, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 
@@ -77,7 +77,7 @@ async function uploadVideo(p: Page, file: string): Promise<void> {
     if (await choice.isVisible()) break;
     await p.mouse.click(195, 60);
     await p.locator('[data-sheet="FieldSheet"]').waitFor({ state: 'detached' });
-    await p.waitForTimeout(300);
+    await atRest(p);
   }
   const chooser = p.waitForEvent('filechooser');
   await choice.getByText('Upload videos').click();
@@ -416,7 +416,7 @@ describe('post editor', () => {
     await tool(p, 'svg_vote');
     await p.locator(sel('PageAddVote')).waitFor();
     await p.locator(sel('PageEditSendPost')).waitFor({ state: 'hidden' }).catch(() => undefined);
-    await p.waitForTimeout(500);
+    await atRest(p);
     const ok = await p.getByTestId('vote-ok').boundingBox();
     expect(ok!.x + ok!.width).toBeLessThanOrEqual(width + 0.5);
     await screenshot(p, 'post-editor-vote-zh-largest-dark');

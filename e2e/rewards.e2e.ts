@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { clearFaults, readLog, resetServer, setClock, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 
@@ -114,7 +114,7 @@ describe('rewards', () => {
     const before = (await readLog('appsApi', '/v1/user/wallet')).length;
     await page.locator('[data-task-id="41"]').getByRole('button', { name: 'Claim' }).click();
     await expect.poll(async () => (await readLog('appsApi', '/v1/user/wallet')).length - before, { timeout: 30_000, interval: 1000 }).toBe(6);
-    await p.waitForTimeout(3000);
+    await p.waitForTimeout(3000); // a fixed wait: no more wallet reads may come within it
     expect((await readLog('appsApi', '/v1/user/wallet')).length - before).toBe(6);
     await p.context().close();
   });
@@ -159,7 +159,7 @@ describe('rewards', () => {
     await p.locator(pageSel('PageClubMain')).getByRole('button', { name: 'Share' }).click();
     const overlay = p.getByTestId('club-share');
     await overlay.getByTestId('club-certificate').waitFor({ state: 'visible' });
-    await p.waitForTimeout(400);
+    await atRest(p);
     await screenshot(p, 'club-share');
     const [download] = await Promise.all([p.waitForEvent('download'), overlay.getByRole('button', { name: 'Save photo' }).click()]);
     const png = readFileSync((await download.path())!);

@@ -219,7 +219,7 @@ describe('settings', () => {
     // the page under it asks again: the row says verified and opens nothing
     await expect.poll(() => verifyRow.textContent()).toContain('Verified');
     await verifyRow.click();
-    await p.waitForTimeout(300);
+    await p.waitForTimeout(300); // a fixed wait: the tap may open nothing within it
     expect(await start.count()).toBe(0);
     await screenshot(p, 'settings-verify-account');
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import ar from '../src/lang/catalogues/ar.json';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { clearFaults, readLog, resetServer, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
 import { openSheet, payNewCard, toOrderConfirm } from './buyFlow';
@@ -13,7 +13,7 @@ const pageSel = (name: string) => `[data-page="${name}"]`;
 const toast = (p: Page, text: string) => p.locator('ion-toast').filter({ hasText: text }).first().waitFor({ state: 'attached' });
 /** A screenshot once the page's push animation has ended. */
 const still = async (p: Page, name: string) => {
-  await p.waitForTimeout(700);
+  await atRest(p);
   await screenshot(p, name);
 };
 const ok = (p: Page) => p.getByRole('button', { name: 'OK', exact: true }).last().click();

@@ -131,7 +131,7 @@ describe('one submit per intent', () => {
     await tripleClick(p, await markButton(p, 'PageForgetPwd', 'Next'));
     const choice = p.locator(pageSel('PageForgetEmailPhone'));
     await choice.first().waitFor({ state: 'visible' });
-    await p.waitForTimeout(1500);
+    await p.waitForTimeout(1500); // a fixed wait: no second page may come within it
     await expect(choice.count()).resolves.toBe(1);
     await choice.getByRole('tab').nth(1).click();
     await choice.locator('select').first().selectOption('US+1');
@@ -139,7 +139,7 @@ describe('one submit per intent', () => {
     await tripleClick(p, await markButton(p, 'PageForgetEmailPhone', 'Send'));
     const verify = p.locator(pageSel('PageForgetPhoneVerify'));
     await verify.waitFor({ state: 'visible' });
-    await p.waitForTimeout(1500);
+    await p.waitForTimeout(1500); // a fixed wait: no second page may come within it
     await expect(verify.count()).resolves.toBe(1);
     expect(await readOutbox('smsCode')).toHaveLength(1);
     const code = ((await readOutbox('smsCode')).at(-1)!.payload as { code: string }).code;
@@ -169,7 +169,7 @@ describe('one submit per intent', () => {
     });
     const thread = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
     await thread.locator('[data-part="body"] [data-post-body]').waitFor();
-    await p.waitForTimeout(800);
+    await p.waitForTimeout(800); // a fixed wait: no second page may come within it
     await expect(p.locator(pageSel('PageForumPostDetail')).count()).resolves.toBe(1);
     await thread.getByRole('button', { name: 'back' }).click();
     await thread.waitFor({ state: 'detached' });

@@ -115,12 +115,12 @@ describe('taps that name a page open it', () => {
       await setFault({ service: 'game', path: '/unionServer/playGame', kind: 'delay', ms: 1200 });
       const p = await session.open(name, await phoneContext(session.browser));
       await logIn(p, 'plain@ravelund.com');
-      if (wait > 0) await p.waitForTimeout(wait);
+      if (wait > 0) await p.waitForTimeout(wait); // a fixed wait: the tap comes this long after the sign-in
       await p.locator('[data-tab-button="PageForum"]').tap();
       const title = p.locator(pageSel('PageForum')).locator('[data-part="forum-name"]').first();
       await expect.poll(() => title.textContent(), { timeout: 15_000 }).toBeTruthy();
       // settled: what it shows once the steps have ended
-      await p.waitForTimeout(wait > 0 ? 500 : 4000);
+      await p.waitForTimeout(wait > 0 ? 500 : 4000); // a fixed wait: the delayed after-login steps end within it
       const shown = await title.textContent();
       await p.context().close();
       return shown;

@@ -3,7 +3,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import path from 'node:path';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
-import { phoneContext, screenshot, servicePort, serviceUrl, useBrowser } from './browser';
+import { atRest, phoneContext, screenshot, servicePort, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { logIn } from './logIn';
 
@@ -132,7 +132,7 @@ describe('the user centre', () => {
     });
     await expect.poll(() => confirm.getAttribute('data-status')).toBe('success');
     await expect.poll(() => desktop.locator('#status').textContent()).toBe('logged in as 10001');
-    await p.waitForTimeout(500);
+    await p.waitForTimeout(500); // a fixed wait: the status may not change within it
     await expect(confirm.getAttribute('data-status')).resolves.toBe('success');
     expect((await readLog('appsApi', '/v1/qrcode/change')).filter((e) => (e.body as { status?: string } | undefined)?.status === '2' || String(e.query.status) === '2')).toHaveLength(1);
     await confirm.getByRole('button', { name: en.common_back }).click();
@@ -181,7 +181,7 @@ describe('the user centre', () => {
     await expect.poll(() => my(p).locator('[data-menu="user_message"]').textContent()).toContain(zh.myMessages_title);
     await screenshot(p, 'user-my-tab-zh-dark');
     await my(p).evaluate((el) => el.querySelector('[data-part="user-scroll"]')!.scrollTo({ top: 2000, behavior: 'instant' }));
-    await p.waitForTimeout(1200);
+    await atRest(p);
     await screenshot(p, 'user-my-tab-zh-dark-menus');
     await my(p).locator('[data-menu="user_message"]').click();
     await p.locator(pageSel('PageMyMessages')).locator('[data-notice]').first().waitFor();

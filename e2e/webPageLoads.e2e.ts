@@ -23,7 +23,7 @@ async function openLink(p: Page, link: string): Promise<void> {
 /** Taps the page's link and gives the app's go-ahead, if any, the time to come back. */
 async function tapLink(f: Frame, id: string): Promise<void> {
   await f.locator(`#${id}`).click();
-  await f.waitForTimeout(400);
+  await f.waitForTimeout(400); // a fixed wait: a go-ahead may or may not come back
 }
 
 describe('links, loads and addresses of the web pages', () => {

@@ -124,7 +124,7 @@ describe('web pages: share, failure, web login, links in messages', () => {
     const f = await webFrame(p, FOREIGN);
     // the page asks for the auth code and hears nothing back
     await bridgePost(f, JSON.stringify({ time: 't', type: 'business_token', data: {} }));
-    await p.waitForTimeout(1000);
+    await p.waitForTimeout(1000); // a fixed wait: no reply may come within it
     await expect(bridgeReceived(f)).resolves.toMatchObject({ raw: [] });
     expect(await readLog('appsApi', '/v1/user/ravelund')).toEqual([]);
   });

@@ -138,7 +138,7 @@ describe('web pages and the bridge', () => {
     for (const [time, type] of [['f1', 'business_token'], ['f2', 'business_system'], ['f3', 'business_appbar_height']]) {
       await post(f, JSON.stringify({ time, type, data: {} }));
     }
-    await p.waitForTimeout(1000);
+    await p.waitForTimeout(1000); // a fixed wait: no reply may come within it
     await expect(rawReplies(f)).resolves.toEqual([]);
     // nor the sign-in cookies
     await expect(whoami(f)).resolves.toMatchObject({ account: null });

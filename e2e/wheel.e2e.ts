@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_URL, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
+import { APP_URL, atRest, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
 import { resetServer, setFault } from './control';
 import { logIn } from './logIn';
 import zh from '../src/lang/catalogues/zh_CN.json';
@@ -35,7 +35,7 @@ describe('lottery wheel', () => {
     for (const ring of ['outer', 'inner']) {
       expect(await wheel.locator(`[data-ring="${ring}"]`).evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['running']);
     }
-    await p.waitForTimeout(1500);
+    await p.waitForTimeout(1500); // a fixed wait: the picture is taken mid-spin
     await screenshot(p, 'wheel-spinning');
     // taps while the rings turn draw nothing either
     await wheel.getByTestId('wheel-start').click();
@@ -46,7 +46,7 @@ describe('lottery wheel', () => {
     expect(await wheel.locator('[data-lit="true"]').allTextContents()).toEqual(['7', '40']);
     expect(await result.getByTestId('wheel-result-points').locator('img').count()).toBe(4);
     await expect.poll(() => result.getByTestId('wheel-result-card').textContent()).toContain('47');
-    await p.waitForTimeout(3500);
+    await atRest(p);
     await screenshot(p, 'wheel-result');
     await result.getByRole('button', { name: 'OK' }).click();
     await result.waitFor({ state: 'detached' });
@@ -118,7 +118,7 @@ describe('lottery wheel', () => {
     await p.goto(`${APP_URL}/PageWheel`);
     const wheel = p.locator(pageSel('PageWheel'));
     await expect.poll(() => wheel.locator('[data-records-row]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
-    await p.waitForTimeout(500);
+    await atRest(p);
     await screenshot(p, 'wheel-dark-largest-zh');
     await wheel.getByRole('tab').nth(1).click();
     await expect.poll(() => wheel.getByRole('tab').nth(1).getAttribute('aria-selected')).toBe('true');

@@ -138,7 +138,7 @@ describe('widget gallery', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
     await touch('touchStart', 200);
     for (let y = 210; y <= 420; y += 15) await touch('touchMove', y);
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(100); // a fixed wait: the finger rests before it lifts
     await touch('touchEnd', 420);
     await expect.poll(() => page.getByTestId('refreshes').textContent(), { timeout: 5000 }).toBe('refreshed 1');
     expect(await rows.count()).toBe(15);
