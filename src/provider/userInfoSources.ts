@@ -9,6 +9,7 @@ import type { TypesResponseUserIsRvl } from '@/service_api/model/typesResponseUs
 import type { TypesResponseUserThirdMembers } from '@/service_api/model/typesResponseUserThirdMembers';
 import type { TypesResponseUserWallet } from '@/service_api/model/typesResponseUserWallet';
 import { callOpenApi as call } from '@/service_api/openApiLoader';
+import { mapOrNothing } from '@/tools/http/replyFailure';
 
 /** The back-end calls of the user-info provider; each yields nothing after a transport error. */
 export interface UserInfoSources {
@@ -54,8 +55,8 @@ export const backendUserInfoSources: UserInfoSources = {
   userWallet: () => call((api) => api.userWalletGet(extra())),
   vipInfo: () => viaManager(vipApi, (api) => api.vipInfo().then((r) => (r instanceof Error ? null : r))),
   adList: (appOpId, version, view) => call((api) => api.adListGet({ appOpId, version, view, ...extra() })),
-  msgNew: () => viaManager(msgApi, (api) => api.getMsgNew()),
-  clearUnReadMsg: (ids) => viaManager(msgApi, (api) => api.clearUnReadMsg(ids)),
+  msgNew: () => viaManager(msgApi, async (api) => mapOrNothing(await api.getMsgNew())),
+  clearUnReadMsg: (ids) => viaManager(msgApi, async (api) => mapOrNothing(await api.clearUnReadMsg(ids))),
   memberMsgNotice: () => viaManager(forumApi, (api) => api.getMemberMsgNotice().then((r) => (r instanceof Error ? null : r))),
   servicesRed: () => call((api) => api.servicesRedGet(extra())),
   servicesRedClear: () => call((api) => api.servicesRedClearGet(extra())),

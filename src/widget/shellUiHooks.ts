@@ -12,7 +12,7 @@ export const shellUiHooks: UiHooks = {
   loadings: async () => (await import('./ionicOverlays')).loadingOverlays(),
   confirm: async (title, message) => (await import('./BasicsDialog')).BasicsDialog.confirm(title, message),
   loadingView: () => createElement(MyLoadingIndicator),
-  errorView: (onRetry) => createElement(MyLoadErrorIndicator, { raised: true, onRetry }),
+  errorView: (onRetry, message) => createElement(MyLoadErrorIndicator, { raised: true, onRetry, message }),
   emptyView: (text) => createElement(MyEmptyIndicator, { raised: true, text }),
 };
 

@@ -1,4 +1,5 @@
 import { DioManager } from '@/tools/http/dioManager';
+import { mapOrNothing } from '@/tools/http/replyFailure';
 import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
 
@@ -15,10 +16,10 @@ export class CollectApiManager {
   }
 
   /** Posts the records as one JSON array; the decoded answer, or null when the request failed. */
-  postCollectInfo(records: readonly JsonObject[]): Promise<JsonObject | null> {
-    return DioManager.shared().post(CollectApiManager.hostCollect, {
+  async postCollectInfo(records: readonly JsonObject[]): Promise<JsonObject | null> {
+    return mapOrNothing(await DioManager.shared().post(CollectApiManager.hostCollect, {
       body: [...records],
       options: { headers: { 'Content-Type': JSON_CONTENT_TYPE } },
-    });
+    }));
   }
 }

@@ -1,4 +1,5 @@
 import { DioManager } from '@/tools/http/dioManager';
+import { mapOrNothing } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { PlayedGameModel } from './model/playedGameModel';
 import { UnionServerUserRoleModel } from './model/unionServerUserRoleModel';
@@ -13,15 +14,17 @@ export class GameApiManager {
   }
 
   async playedGame(): Promise<PlayedGameModel | null> {
-    const reply = await DioManager.shared().get(`${GameApiManager.host}/unionServer/playGame`, { needAuthorization: true });
+    const reply = mapOrNothing(await DioManager.shared().get(`${GameApiManager.host}/unionServer/playGame`, { needAuthorization: true }));
     return reply === null ? null : PlayedGameModel.fromJson(reply);
   }
 
   async unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | null> {
-    const reply = await DioManager.shared().get(`${GameApiManager.host}/unionServer/userRole`, {
-      query: { game_id: gameId, is_query_third: 1 },
-      needAuthorization: true,
-    });
+    const reply = mapOrNothing(
+      await DioManager.shared().get(`${GameApiManager.host}/unionServer/userRole`, {
+        query: { game_id: gameId, is_query_third: 1 },
+        needAuthorization: true,
+      }),
+    );
     return reply === null ? null : UnionServerUserRoleModel.fromJson(reply);
   }
 

@@ -1,5 +1,6 @@
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from '@/tools/http/dioManager';
+import { mapOrNothing } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { AppInfo } from '@/util/system/appInfo';
 import {
@@ -35,11 +36,12 @@ export class GameDataApiManager {
 
   private async get<T>(route: string, query: JsonObject | undefined, decode: (j: unknown) => T): Promise<T | null> {
     const reply = await DioManager.shared().get(GameDataApiManager.addCommonParam(route), { query, needAuthorization: true });
-    return reply === null ? null : decode(reply);
+    const map = mapOrNothing(reply);
+    return map === null ? null : decode(map);
   }
 
   private async post<T>(route: string, body: JsonObject, decode: (j: unknown) => T): Promise<T | null> {
-    const reply = await DioManager.shared().post(GameDataApiManager.addCommonParam(route), { body, needAuthorization: true });
+    const reply = mapOrNothing(await DioManager.shared().post(GameDataApiManager.addCommonParam(route), { body, needAuthorization: true }));
     return reply === null ? null : decode(reply);
   }
 

@@ -1,4 +1,5 @@
 import { DioManager } from '@/tools/http/dioManager';
+import { mapOrNothing } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { LangResponseModel } from './model/langResponseModel';
 
@@ -15,7 +16,7 @@ export class LangPackApiManager {
 
   /** The pack for a pack language code ("en", "cn", ...); null on a transport error. */
   async getLangPack(lang: string): Promise<LangResponseModel | null> {
-    const reply = await DioManager.shared().get(`${LangPackApiManager.host}/api/client`, { query: { app_id: APP_ID, lang } });
+    const reply = mapOrNothing(await DioManager.shared().get(`${LangPackApiManager.host}/api/client`, { query: { app_id: APP_ID, lang } }));
     return reply === null ? null : LangResponseModel.fromJson(reply);
   }
 }

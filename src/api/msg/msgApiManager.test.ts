@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { HttpRefusal } from '@/tools/http/replyFailure';
 import { MsgApiManager } from './msgApiManager';
 import { PlatformMsgModel, platformMsgDataOf, type PlatformMsgModelData } from './model/platformMsgModel';
 import { PlatformMsgSysDetailModel } from './model/platformMsgSysDetailModel';
@@ -19,33 +20,39 @@ beforeEach(() => {
   GlobalHelper.lang = 'de-de';
 });
 
+/** The decoded reply of a call that was answered. */
+function answered<T>(reply: T | HttpRefusal | null): T {
+  if (reply === null || reply instanceof HttpRefusal) throw new Error('no decoded reply');
+  return reply;
+}
+
 const lastRequest = () => stub.ctx.log.list({ service: 'msgApi' }).at(-1)!;
 
 describe('requests against the stand-in', () => {
   it('getMsgList sends the form body, the bearer header and no query string', async () => {
-    const model = await new MsgApiManager().getMsgList(3);
+    const model = answered(await new MsgApiManager().getMsgList(3));
     const req = lastRequest();
     expect(req).toMatchObject({ method: 'POST', path: '/api/message/list', query: {}, authorization: true });
     expect(req.body).toEqual({ site_id: '2', type: '1', is_read: '2', lang: 'de-de', page: '3', pageSize: '10', channel: '7' });
-    expect(model!.status).toBe(0);
+    expect(model.status).toBe(0);
     expect(platformMsgDataOf(model!)!.total).toBe(23);
     expect(platformMsgDataOf(model!)!.list).toHaveLength(3);
   });
 
   it('a page past the end answers a bare list', async () => {
-    const model = await new MsgApiManager().getMsgList(9);
-    expect(model!.data).toEqual([]);
+    const model = answered(await new MsgApiManager().getMsgList(9));
+    expect(model.data).toEqual([]);
   });
 
   it('counts unread, clears them and reads a detail', async () => {
     const api = new MsgApiManager();
-    const before = platformMsgDataOf((await api.getMsgNew())!)!;
+    const before = platformMsgDataOf(answered(await api.getMsgNew()))!;
     expect(lastRequest().body).toEqual({ site_id: '2', lang: 'de-de', channel: '7' });
     expect(before.total).toBe(20);
     await api.clearUnReadMsg(['1001', '1002', '1005']);
     expect(lastRequest().body).toEqual({ site_id: '2', type: '1', ids: '1001,1002,1005' });
-    expect(platformMsgDataOf((await api.getMsgNew())!)!.total).toBe(17);
-    const detail = (await api.getMsgSysDetail(1003))!;
+    expect(platformMsgDataOf(answered(await api.getMsgNew()))!.total).toBe(17);
+    const detail = answered(await api.getMsgSysDetail(1003));
     expect(lastRequest().body).toEqual({ site_id: '2', id: '1003', lang: 'de-de' });
     expect(detail.data!.sendTime!.getTime()).toBe((1700000000 + 3 * 3600) * 1000);
     expect(detail.data!.extendInfo).toContain('banner');
@@ -57,10 +64,10 @@ describe('requests against the stand-in', () => {
 
   it('without a login the service refuses in its envelope', async () => {
     GlobalHelper.authenticationCode = null;
-    const model = await new MsgApiManager().getMsgNew();
+    const model = answered(await new MsgApiManager().getMsgNew());
     expect(lastRequest().authorization).toBe(false);
-    expect(model!.status).toBe(401);
-    expect(model!.data).toBeUndefined();
+    expect(model.status).toBe(401);
+    expect(model.data).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from '@/tools/http/dioManager';
+import { HttpRefusal } from '@/tools/http/replyFailure';
 import type { Id } from '@/tools/http/serviceOperations';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { PlatformMsgModel } from './model/platformMsgModel';
@@ -24,13 +25,14 @@ export class MsgApiManager {
   get msgSysDetailUrl() { return `${MsgApiManager.hostSDK}/api/message/sys-detail`; }
   get msgClearUnReadUrl() { return `${MsgApiManager.hostSDK}/api/message/clear-unread`; }
 
-  private async post<T>(url: string, body: JsonObject, decode: (json: unknown) => T): Promise<T | null> {
+  /** The decoded reply; the refusal when the service answered with an error status; null when no reply came. */
+  private async post<T>(url: string, body: JsonObject, decode: (json: unknown) => T): Promise<T | HttpRefusal | null> {
     const reply = await DioManager.shared().post(url, { body, needAuthorization: true });
-    return reply === null ? null : decode(reply);
+    return reply === null || reply instanceof HttpRefusal ? reply : decode(reply);
   }
 
   /** Pages count from 1. */
-  getMsgList(page: number): Promise<PlatformMsgModel | null> {
+  getMsgList(page: number): Promise<PlatformMsgModel | HttpRefusal | null> {
     return this.post(
       this.msgListUrl,
       { site_id: SITE_ID, type: 1, is_read: 2, lang: GlobalHelper.lang, page, pageSize: PAGE_SIZE, channel: CHANNEL },
@@ -38,15 +40,15 @@ export class MsgApiManager {
     );
   }
 
-  getMsgNew(): Promise<PlatformMsgModel | null> {
+  getMsgNew(): Promise<PlatformMsgModel | HttpRefusal | null> {
     return this.post(this.msgNewUrl, { site_id: SITE_ID, lang: GlobalHelper.lang, channel: CHANNEL }, PlatformMsgModel.fromJson);
   }
 
-  getMsgSysDetail(id: Id): Promise<PlatformMsgSysDetailModel | null> {
+  getMsgSysDetail(id: Id): Promise<PlatformMsgSysDetailModel | HttpRefusal | null> {
     return this.post(this.msgSysDetailUrl, { site_id: SITE_ID, id, lang: GlobalHelper.lang }, PlatformMsgSysDetailModel.fromJson);
   }
 
-  clearUnReadMsg(ids: string[]): Promise<PlatformMsgModel | null> {
+  clearUnReadMsg(ids: string[]): Promise<PlatformMsgModel | HttpRefusal | null> {
     return this.post(this.msgClearUnReadUrl, { site_id: SITE_ID, type: 1, ids: ids.join(',') }, PlatformMsgModel.fromJson);
   }
 

@@ -1,4 +1,5 @@
 import { DioManager } from '@/tools/http/dioManager';
+import { HttpRefusal } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { signGenerator } from '@/tools/helper/signGenerator';
 import type { JsonObject } from '@/util/json';
@@ -20,8 +21,8 @@ export interface ReportArgs {
   signKey: string;
 }
 
-function decoded<T>(reply: JsonObject | null, read: (json: unknown) => T): T | null {
-  if (reply === null) return null;
+function decoded<T>(reply: JsonObject | HttpRefusal | null, read: (json: unknown) => T): T | null {
+  if (reply === null || reply instanceof HttpRefusal) return null;
   try {
     return read(reply);
   } catch {

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { DioManager } from '@/tools/http/dioManager';
+import { mapOrNothing } from '@/tools/http/replyFailure';
 import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { sdkResponseOf, type SdkResponseModel } from './model/sdkResponseModel';
@@ -32,11 +33,11 @@ export class SdkApiManager {
   get sdkLogoutUrl(): string { return `${SdkApiManager.hostSDK}/sdk/v4/logOut`; }
 
   private async postModel(url: string, params: SdkParams): Promise<SdkResponseModel | null> {
-    return sdkResponseOf(await DioManager.shared().post(url, { query: params }));
+    return sdkResponseOf(mapOrNothing(await DioManager.shared().post(url, { query: params })));
   }
 
   private async getModel(url: string, params: SdkParams): Promise<SdkResponseModel | null> {
-    return sdkResponseOf(await DioManager.shared().get(url, { query: params }));
+    return sdkResponseOf(mapOrNothing(await DioManager.shared().get(url, { query: params })));
   }
 
   login(params: SdkParams): Promise<SdkResponseModel | null> {
@@ -55,8 +56,8 @@ export class SdkApiManager {
     return this.getModel(this.sdkCheckAccountUrl, params);
   }
 
-  getConfig(params: SdkParams): Promise<JsonObject | null> {
-    return DioManager.shared().post(this.sdkConfigUrl, { query: params });
+  async getConfig(params: SdkParams): Promise<JsonObject | null> {
+    return mapOrNothing(await DioManager.shared().post(this.sdkConfigUrl, { query: params }));
   }
 
   showCaptcha(params: SdkParams): Promise<AxiosResponse<ArrayBuffer> | null> {
@@ -67,8 +68,8 @@ export class SdkApiManager {
     return DioManager.shared().downloadFileGet(this.sdkRefreshCaptchaUrl, params);
   }
 
-  gt4CaptchaValidate(params: SdkParams): Promise<JsonObject | null> {
-    return DioManager.shared().post(this.sdkCaptchaValidateUrl, { query: params });
+  async gt4CaptchaValidate(params: SdkParams): Promise<JsonObject | null> {
+    return mapOrNothing(await DioManager.shared().post(this.sdkCaptchaValidateUrl, { query: params }));
   }
 
   accountRestore(params: SdkParams): Promise<SdkResponseModel | null> {

@@ -216,7 +216,7 @@ describe('VIP and task addresses', () => {
 });
 
 describe('no reply', () => {
-  it('an HTTP error: every client yields nothing, never an empty model', async () => {
+  it('an HTTP error: every client yields the refusal, never an empty model', async () => {
     failing = true;
     const results = await Promise.all([
       new ShopApiManager().goodsDetail(1),
@@ -226,6 +226,6 @@ describe('no reply', () => {
       new TaskApiManager().taskLangSource('en-us'),
       new RStoreApiManager().actList(),
     ]);
-    expect(results).toEqual([null, null, null, null, null, null]);
+    for (const result of results) expect(result).toMatchObject({ name: 'RefusedReply', status: 500, msg: null });
   });
 });

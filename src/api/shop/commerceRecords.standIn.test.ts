@@ -11,7 +11,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { DioHandler } from '@/tools/http/dioHandler';
 import { DioManager } from '@/tools/http/dioManager';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { RefusedReply, ReplyReadError } from '@/tools/http/serviceOperations';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { AppInfo } from '@/util/system/appInfo';
 import { encryptCseField, parseCseKey, type CseField } from '@/util/card/adyenEnvelope';
@@ -107,9 +107,9 @@ describe('records after a purchase', () => {
     for (const [service, path] of [['pay', '/common/merchant/manner-list'], ['rstore', '/play-lottery/6'], ['shopApi', '/buy/gift/9004']] as const) {
       stub.ctx.faults.add({ service, path, kind: 'http500', times: 1 });
     }
-    expect(await pay.getMannerList('DE')).toBeNull();
-    expect(await store.playLottery('6')).toBeNull();
-    expect(await shop.buyGift(9004, 1, '101', 's1', 'r-101-1', 2757, '271', 'Credit Card', extend, new Decimal('0.03'), new Decimal('0.19'), new Decimal('19.99'))).toBeNull();
+    expect(await pay.getMannerList('DE')).toBeInstanceOf(RefusedReply);
+    expect(await store.playLottery('6')).toBeInstanceOf(RefusedReply);
+    expect(await shop.buyGift(9004, 1, '101', 's1', 'r-101-1', 2757, '271', 'Credit Card', extend, new Decimal('0.03'), new Decimal('0.19'), new Decimal('19.99'))).toBeInstanceOf(RefusedReply);
 
     // the upload itself is not slow
     DioHandler.shared().now = () => Date.now();

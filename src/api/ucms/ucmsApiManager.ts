@@ -1,4 +1,5 @@
 import { DioManager } from '@/tools/http/dioManager';
+import { HttpRefusal, mapOrNothing } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { isJsonObject, type JsonObject } from '@/util/json';
 
@@ -47,8 +48,8 @@ export class UcmsApiManager {
   }
 
   /** The whole reply, unchecked: the caller expects "status" 200 and a notice or a list of them. */
-  errorPayment(): Promise<JsonObject | null> {
-    return DioManager.shared().get(`${UcmsApiManager.host}/api/ad/info?site_id=${SITE_ID}&position=payment_channel_err`);
+  async errorPayment(): Promise<JsonObject | null> {
+    return mapOrNothing(await DioManager.shared().get(`${UcmsApiManager.host}/api/ad/info?site_id=${SITE_ID}&position=payment_channel_err`));
   }
 
   /**
@@ -59,7 +60,7 @@ export class UcmsApiManager {
     const id = this.languageSource.data.find((r) => r.code === lang)?.id;
     if (id === undefined) return null;
     const reply = await DioManager.shared().get(`${UcmsApiManager.host}/api/source/message?site_id=${SITE_ID}&lang_id=${id}`);
-    if (reply === null) return null;
+    if (reply === null || reply instanceof HttpRefusal) return null;
     return isJsonObject(reply.data) ? reply.data : null;
   }
 

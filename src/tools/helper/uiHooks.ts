@@ -12,7 +12,8 @@ export interface UiHooks {
   /** A confirm dialog: true after OK, false after cancel, undefined when closed without a choice. */
   confirm(title: string, message: string): Promise<boolean | undefined>;
   loadingView(): ReactElement;
-  errorView(onRetry: () => void): ReactElement;
+  /** The error view; `message` in place of the network advice (a refusal's reason, say). */
+  errorView(onRetry: () => void, message?: string): ReactElement;
   /** The empty view; `text` in place of the usual "nothing here" (a record that does not exist). */
   emptyView(text?: string): ReactElement;
 }

@@ -4,6 +4,8 @@ import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioHandler } from './dioHandler';
 import { DioManager } from './dioManager';
+import { HttpRefusal } from './replyFailure';
+import { connectivity } from '@/util/system/connectivity';
 import { EnvConfig } from './envConfig';
 import { ApiError, type RawResponse, type RequestOptions } from '@/service_api/api/serviceApi';
 
@@ -105,10 +107,29 @@ describe('DioManager requests', () => {
     expect(records()[0].event_value).toMatch(/^DioError \[DioErrorType\.other\]: /);
   });
 
-  it('a status outside 2xx is a transport error of kind response', async () => {
-    reply = { status: 500, body: '{"code":0}' };
-    expect(await dio().get(FORUM)).toBeNull();
-    expect(records().map((r) => r.event_value)).toEqual(['DioError [DioErrorType.response]: Request failed with status code 500']);
+  it.each([
+    [500, '{"code":0}', null],
+    [401, '{"status":401,"msg":"Please sign in again"}', 'Please sign in again'],
+    [403, '{"message":"Forbidden here"}', 'Forbidden here'],
+    [502, '<html>Bad gateway</html>', null],
+    [503, '{"msg":"  "}', null],
+  ])('a status %i outside 2xx is recorded as an error of kind response and yields the refusal with its message', async (status, body, msg) => {
+    reply = { status, body };
+    const got = await dio().get(FORUM);
+    expect(got).toBeInstanceOf(HttpRefusal);
+    expect({ ...(got as HttpRefusal) }).toEqual({ status, msg });
+    expect(records().map((r) => r.event_value)).toEqual([`DioError [DioErrorType.response]: Request failed with status code ${status}`]);
+  });
+
+  it('while the device is offline nothing goes out: no reply at once', async () => {
+    connectivity.report(false);
+    try {
+      expect(await dio().post(FORUM, { body: { a: 1 } })).toBeNull();
+      expect(sent).toHaveLength(0);
+    } finally {
+      connectivity.report(true);
+    }
+    expect(await dio().get(FORUM)).not.toBeNull();
   });
 
   it('a time-out is reported as a receive time-out', async () => {

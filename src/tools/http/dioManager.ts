@@ -6,6 +6,8 @@ import { isPlatformAddress } from './trustedHosts';
 import './requestExtra';
 import { isUploadBody, UploadTimeout } from './uploadTimeout';
 import { holdsNonFinite, isJsonObject, parseJsonExact, type JsonObject } from '@/util/json';
+import { connectivity } from '@/util/system/connectivity';
+import { HttpRefusal } from './replyFailure';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 3_600_000;
@@ -69,6 +71,15 @@ export function queryComponents(params: Record<string, unknown>): string {
     .join('&');
 }
 
+/** The client and axios's module; none when the module could not be fetched (no connection): the call has no reply. */
+async function clientOrNothing(manager: DioManager): Promise<[AxiosInstance, AxiosModule] | null> {
+  try {
+    return await Promise.all([manager.dio(), loadAxios()]);
+  } catch {
+    return null;
+  }
+}
+
 export class DioManager {
   private static instance: DioManager | null = null;
 
@@ -116,11 +127,18 @@ export class DioManager {
     dio.interceptors.response.use((response) => decodeJsonReply(response, ErrorType));
   }
 
-  get(address: string, { query, needAuthorization = false }: GetArgs = {}): Promise<JsonObject | null> {
+  /**
+   * The reply map; an `HttpRefusal` when the service answered with an error
+   * status (its message kept); null when no reply came (no connection, a
+   * time-out, a reply that is no JSON object). While the device is known to be
+   * offline no request goes out: null at once.
+   */
+  get(address: string, { query, needAuthorization = false }: GetArgs = {}): Promise<JsonObject | HttpRefusal | null> {
     return this._baseRequest(DioMethod.GET, address, query, undefined, undefined, needAuthorization);
   }
 
-  post(address: string, { query, body, options, needAuthorization = false }: PostArgs = {}): Promise<JsonObject | null> {
+  /** As `get`. */
+  post(address: string, { query, body, options, needAuthorization = false }: PostArgs = {}): Promise<JsonObject | HttpRefusal | null> {
     return this._baseRequest(DioMethod.POST, address, query, body, options, needAuthorization);
   }
 
@@ -136,7 +154,8 @@ export class DioManager {
     body: unknown,
     given: DioOptions | undefined,
     needAuthorization: boolean,
-  ): Promise<JsonObject | null> {
+  ): Promise<JsonObject | HttpRefusal | null> {
+    if (connectivity.offline) return null;
     const options: DioOptions = { ...(given ?? {}) };
     options.method = dioMethodValues[method];
     const code = GlobalHelper.authenticationCode;
@@ -145,7 +164,9 @@ export class DioManager {
       options.headers = { ...(options.headers ?? {}), Authorization: `Bearer ${code}` };
     }
     options.extra = { ...(options.extra ?? {}), timestamp: Date.now(), requestBody: body };
-    const [dio, { isAxiosError, AxiosError: ErrorType }] = await Promise.all([this.dio(), loadAxios()]);
+    const client = await clientOrNothing(this);
+    if (client === null) return null;
+    const [dio, { isAxiosError, AxiosError: ErrorType }] = client;
     // an upload is not cut while its bytes are still going out
     const upload = isUploadBody(body) && given?.timeout === undefined ? new UploadTimeout(RECEIVE_TIMEOUT_MS, CONNECT_TIMEOUT_MS) : null;
     let response: AxiosResponse;
@@ -156,6 +177,9 @@ export class DioManager {
       if (!isAxiosError(e)) throw e;
       const error = upload?.timedOut ? new ErrorType(`timeout of ${RECEIVE_TIMEOUT_MS}ms exceeded`, 'ECONNABORTED', e.config, e.request) : e;
       DioHandler.shared().handleError(error);
+      // a reply that refused (not one that could not be read): its status and message
+      const refused = error.response;
+      if (refused !== undefined && error.code !== 'ERR_NOT_JSON_OBJECT') return HttpRefusal.of(refused.status, refused.data);
       return null;
     } finally {
       upload?.finish();
@@ -169,6 +193,7 @@ export class DioManager {
     query: JsonObject | undefined,
     given: DioOptions,
   ): Promise<AxiosResponse<ArrayBuffer> | null> {
+    if (connectivity.offline) return null;
     const options: DioOptions = { ...given, method: 'GET' };
     options.extra = { ...(options.extra ?? {}), timestamp: Date.now() };
     if (options.headers) {
@@ -176,7 +201,9 @@ export class DioManager {
       delete headers.Authorization;
       options.headers = headers as DioOptions['headers'];
     }
-    const [dio, { isAxiosError }] = await Promise.all([this.dio(), loadAxios()]);
+    const client = await clientOrNothing(this);
+    if (client === null) return null;
+    const [dio, { isAxiosError }] = client;
     let response: AxiosResponse<ArrayBuffer>;
     try {
       response = await dio.request<ArrayBuffer>({ ...options, url: address, params: query });

@@ -9,6 +9,9 @@ import { ModelDecodeError, type AnyModel, type ModelValueOf } from '@/service_ap
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { DioHandler } from './dioHandler';
 import { DioManager } from './dioManager';
+import { HttpRefusal, RefusedReply, ReplyReadError } from './replyFailure';
+
+export { RefusedReply, ReplyReadError };
 
 /** An id as the services write it: any integer, also one beyond 2^53. */
 export type Id = number | bigint;
@@ -54,17 +57,6 @@ export type Entry = readonly [key: string, source: string | number];
 export type PairsSpec = readonly Entry[] | ((args: Named) => Pairs);
 
 export type BodyForm = 'none' | 'form' | 'multipart';
-
-/** A reply was read but does not fit its reader: the call's error value (never a half-filled record). */
-export class ReplyReadError extends Error {
-  constructor(
-    readonly operation: string,
-    readonly cause: unknown,
-  ) {
-    super(`reply of ${operation} cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'ReplyReadError';
-  }
-}
 
 /** No reply arrived, for the operations that fail instead of yielding nothing. */
 export class NoReplyError extends Error {
@@ -227,6 +219,7 @@ export function buildRequest(frame: ServiceFrame, row: AnyOperationRow, args: re
   return { method: row.method, url, query, body, bearer: row.bearer };
 }
 
+/** The result, or: null when no reply came; a `ReplyReadError` when the reply could not be used (a `RefusedReply` when it was an error status). */
 export type OperationResult<R> = R | null | ReplyReadError;
 
 /** Makes the one request of a row and reads its reply by the service's failure rules. */
@@ -255,6 +248,8 @@ export async function runOperation<R>(
     if (row.rejectWithoutReply) throw new NoReplyError(name);
     return null;
   }
+  // the handler has recorded it: the caller learns the status and what the service said
+  if (reply instanceof HttpRefusal) return new RefusedReply(name, reply);
   try {
     return row.read(reply);
   } catch (e) {

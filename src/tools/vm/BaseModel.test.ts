@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpRefusal, LoadFailed } from '@/tools/http/replyFailure';
 import { BaseModel, LOADING_TIMEOUT_MS } from './BaseModel';
 import { ViewStatus } from './ViewStatus';
 
@@ -85,16 +86,20 @@ describe('BaseModel loading time-out', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('vmInitData: loading, then finish; a failure passes on and leaves loading until the time-out', async () => {
+  it('vmInitData: loading, then finish; a failure passes on and shows the error view at once, saying why', async () => {
     const { model, listener } = setup();
     await model.vmInitData(Promise.resolve(1));
     expect(model.status).toBe(ViewStatus.finish);
     expect(listener).toHaveBeenCalledTimes(2);
 
-    await expect(model.vmInitData(Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    expect(model.status).toBe(ViewStatus.loading);
-    vi.advanceTimersByTime(LOADING_TIMEOUT_MS);
-    expect(model.status).toBe(ViewStatus.error);
+    await expect(model.vmInitData(Promise.reject(new LoadFailed(new HttpRefusal(403, 'Banned'))))).rejects.toBeInstanceOf(LoadFailed);
+    expect([model.status, model.failure, model.timer]).toEqual([ViewStatus.error, 'Banned', null]);
+    // the next load starts without the old reason
+    await model.vmInitData(Promise.resolve(1));
+    expect([model.status, model.failure]).toEqual([ViewStatus.finish, null]);
+    // a fault of ours: the error view too, with the network advice, and a crash report
+    await expect(model.vmInitData(Promise.reject(new TypeError('boom')))).rejects.toThrow('boom');
+    expect([model.status, model.failure]).toEqual([ViewStatus.error, null]);
   });
 });
 

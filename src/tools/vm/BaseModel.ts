@@ -3,6 +3,8 @@ import { ChangeNotifier } from './changeNotifier';
 import { SingleFlight, type Refused } from './singleFlight';
 import { ViewStatus } from './ViewStatus';
 import { uiHooks } from '@/tools/helper/uiHooks';
+import { LoadFailed, loadFailureText } from '@/tools/http/replyFailure';
+import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 
 /** How long a view-model may stay loading before it shows the error view. */
 export const LOADING_TIMEOUT_MS = 10_000;
@@ -43,6 +45,7 @@ export class BaseModel extends ChangeNotifier {
     this.status = status;
     if (status === ViewStatus.loading) {
       this.failedInLoad = false;
+      this.failure = null;
       this.startTimer();
     } else {
       this.cancelTimer();
@@ -53,9 +56,36 @@ export class BaseModel extends ChangeNotifier {
   /** Whether a request of the running load failed (no reply, or a refusal); a load starts with none. */
   private failedInLoad = false;
 
-  /** A request of the running load failed (a reply that says "nothing" is no failure). */
-  noteLoadFailure(): void {
+  /**
+   * Why the last load failed, as the error view says it (the network advice
+   * when it is null): a refusal's message, say. A load starts with none.
+   */
+  failure: string | null = null;
+
+  /**
+   * A request of the running load failed (a reply that says "nothing" is no
+   * failure); `reply` is what it got (null for no reply), which the error view
+   * explains.
+   */
+  noteLoadFailure(reply?: unknown): void {
     this.failedInLoad = true;
+    if (reply !== undefined) this.failure = loadFailureText(reply);
+  }
+
+  /** The load failed with `reply` (null: no reply): the error view at once, saying why. */
+  notifyFailure(reply: unknown): void {
+    this.failure = loadFailureText(reply);
+    this.notifyStatus(ViewStatus.error);
+  }
+
+  /** Whether the page shows its error view, which a connection coming back retries. */
+  get showsFailure(): boolean {
+    return this.status === ViewStatus.error && this.goneText === null;
+  }
+
+  /** The device is online again: a page that shows its error view retries once. */
+  onBackOnline(): void {
+    if (this.showsFailure && !this.disposed) void Promise.resolve(this.onRefresh()).catch(() => undefined);
   }
 
   /**
@@ -73,14 +103,24 @@ export class BaseModel extends ChangeNotifier {
   }
 
   /**
-   * Loading, then the given work, then finish; a failure passes on and leaves
-   * the time-out running. Work that found its record gone keeps the page on
-   * that message.
+   * Loading, then the given work, then finish. Work that fails shows the error
+   * view at once and passes the failure on: a `LoadFailed` says why, anything
+   * else is a fault of ours, reported. Work that found its record gone keeps
+   * the page on that message.
    */
   async vmInitData<T>(work: Promise<T>): Promise<void> {
     this.goneText = null;
     this.notifyStatus(ViewStatus.loading, true);
-    await work;
+    try {
+      await work;
+    } catch (e) {
+      if (!(e instanceof LoadFailed)) CrashlyticsUtil.getErrorRecorder()(e, e instanceof Error ? e.stack : undefined);
+      if (this.goneText === null && !this.disposed) {
+        if (e instanceof LoadFailed) this.failure = loadFailureText(e.reply);
+        this.notifyStatus(ViewStatus.error);
+      }
+      throw e;
+    }
     if (this.goneText === null) this.notifyStatus(ViewStatus.finish);
   }
 
@@ -128,7 +168,7 @@ export class BaseModel extends ChangeNotifier {
   }
 
   errorWidget(): ReactElement {
-    return uiHooks().errorView(() => void this.onRefresh());
+    return uiHooks().errorView(() => void this.onRefresh(), this.failure ?? undefined);
   }
 
   emptyWidget(): ReactElement {

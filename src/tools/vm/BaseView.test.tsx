@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '@/lang/S';
+import { HttpRefusal } from '@/tools/http/replyFailure';
+import { connectivity } from '@/util/system/connectivity';
 import { BaseModel } from './BaseModel';
 import { BaseView } from './BaseView';
 import { ViewStatus } from './ViewStatus';
@@ -44,6 +47,42 @@ describe('BaseView', () => {
     act(() => model.notifyStatus(ViewStatus.error));
     fireEvent.click(screen.getByRole('button'));
     expect(model.refreshes).toBe(1);
+  });
+
+  it("the error view says why the load failed: the service's message, else the general one, else the network advice", () => {
+    const model = new CounterModel();
+    render(<Page model={model} />);
+    for (const [reply, text] of [
+      [new HttpRefusal(401, 'Please sign in again'), 'Please sign in again'],
+      [new HttpRefusal(500, null), S.common_service_temporarily_unavailable],
+      [null, S.common_network_error],
+    ] as const) {
+      act(() => model.notifyFailure(reply));
+      expect(screen.getByRole('alert').textContent).toContain(text);
+    }
+  });
+
+  describe('back online', () => {
+    afterEach(() => connectivity.resetForTest());
+
+    it.each([
+      ['its error view', (m: CounterModel) => m.notifyStatus(ViewStatus.error), 1],
+      ['a record that is gone', (m: CounterModel) => m.notifyGone('gone'), 0],
+      ['its content', (m: CounterModel) => m.notifyStatus(ViewStatus.finish), 0],
+    ])('a page showing %s retries %i time(s) when the device comes back online', (_name, show, retries) => {
+      const model = new CounterModel();
+      const { unmount } = render(<Page model={model} />);
+      act(() => show(model));
+      connectivity.report(true); // already online: no news
+      connectivity.report(false);
+      connectivity.report(false);
+      connectivity.report(true);
+      expect(model.refreshes).toBe(retries);
+      unmount();
+      connectivity.report(false);
+      connectivity.report(true);
+      expect(model.refreshes).toBe(retries);
+    });
   });
 
   it('disposes the model when the page leaves the tree', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import type { BaseModel } from './BaseModel';
 import { labelUpdates } from '@/tools/langpack/labelUpdates';
 import type { ChangeNotifier } from './changeNotifier';
+import { connectivity } from '@/util/system/connectivity';
 
 /** Re-renders the caller on every notification of `notifier`. */
 export function useNotifier(notifier: ChangeNotifier): number {
@@ -23,6 +24,8 @@ export function BaseView<T extends BaseModel>({ model, builder, child }: BaseVie
   useNotifier(owned);
   // the server's labels may arrive after the page is drawn
   useNotifier(labelUpdates);
+  // a page showing its error view tries again once the device is back online
+  useEffect(() => connectivity.onBackOnline(() => owned.onBackOnline()), [owned]);
   const pendingDispose = useRef(false);
   useEffect(() => {
     // A development remount runs cleanup and setup back to back: keep the model then.

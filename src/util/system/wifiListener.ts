@@ -1,6 +1,7 @@
 import { CapacitorHttp, Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from './networkPlugin';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { connectivity } from './connectivity';
 
 /** The connection kind the platform reports. */
 export type NetKind = 'wifi' | 'mobile' | 'none' | 'other';
@@ -77,12 +78,15 @@ export class WifiListener {
     WifiListener.subscription ??= Network.addListener('networkStatusChange', (status) => {
       const kind = kindOf(status);
       WifiListener.currentNetWork = kind;
+      // requests made while there is no connection fail at once; pages that failed hear when it is back
+      connectivity.report(kind !== 'none');
       if (kind === 'wifi' || kind === 'mobile') void WifiListener.checkNetwork();
       else if (kind === 'none') GlobalHelper.isNetworkConnected = false;
     });
     try {
       await WifiListener.subscription;
       WifiListener.currentNetWork = kindOf(await Network.getStatus());
+      connectivity.report(WifiListener.currentNetWork !== 'none');
     } catch {
       // the kind stays as it was
     }
@@ -93,6 +97,7 @@ export class WifiListener {
     const sub = WifiListener.subscription;
     WifiListener.subscription = null;
     WifiListener.currentNetWork = null;
+    connectivity.resetForTest();
     if (sub) await (await sub).remove();
   }
 }

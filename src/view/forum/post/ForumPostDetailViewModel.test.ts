@@ -6,6 +6,7 @@ import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { S } from '@/lang/S';
+import { HttpRefusal, LoadFailed, RefusedReply, ReplyReadError } from '@/tools/http/replyFailure';
 import { ServiceRefusal } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -104,13 +105,22 @@ describe('ForumPostDetailViewModel: opening', () => {
     expect([m.detail?.subject, m.postList.length]).toEqual(['Subject', 0]);
   });
 
-  it('a missing thread still loads the comments; no forum is asked for', async () => {
-    vi.mocked(api.threadDetail).mockResolvedValue(null);
-    const m = await open();
-    expect(m.detail).toBeNull();
+  it.each([
+    ['no reply', null, S.common_network_error],
+    ['a refusal with its message', new RefusedReply('threadDetail', new HttpRefusal(401, 'Please sign in again')), 'Please sign in again'],
+    ['a refusal without one', new RefusedReply('threadDetail', new HttpRefusal(500, null)), S.common_service_temporarily_unavailable],
+    ['a refusal in the envelope', new ServiceRefusal(500, 'busy'), 'busy'],
+    ['an unreadable reply', new ReplyReadError('threadDetail', new Error('bad')), S.common_service_temporarily_unavailable],
+  ])('a thread that did not load (%s): the error view at once, saying why; no forum is asked for', async (_name, reply, text) => {
+    vi.mocked(api.threadDetail).mockResolvedValue(reply as never);
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID });
+    await expect(vm.initialRun).rejects.toBeInstanceOf(LoadFailed);
+    expect([vm.status, vm.failure ?? S.common_network_error, vm.timer, vm.detail]).toEqual([ViewStatus.error, text, null, null]);
     expect(api.forumInfo).not.toHaveBeenCalled();
-    expect(StickerManager.shared.setCurrentFid).toHaveBeenCalledWith(-1);
-    expect(m.postList).toHaveLength(20);
+    // the retry loads the thread
+    vi.mocked(api.threadDetail).mockResolvedValue(thread());
+    await vm.onRefresh();
+    expect([vm.status, vm.failure, vm.detail?.subject]).toEqual([ViewStatus.finish, null, 'Subject']);
   });
 });
 

@@ -6,6 +6,7 @@ import { forumGone, type GameForumProvider } from '@/provider/gameForumProvider'
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
 import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
+import { LoadFailed } from '@/tools/http/replyFailure';
 import { ReplyReadError, ServiceRefusal, type Id } from '@/tools/http/serviceOperations';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
@@ -176,7 +177,13 @@ export class ForumPostDetailViewModel extends BaseModel {
       this.notifyGone(gone);
       return;
     }
-    this.detail = reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal ? null : reply;
+    if (reply === null || reply instanceof ReplyReadError || reply instanceof ServiceRefusal) {
+      // the error view says why: no reply, or what the service said
+      this.detail = null;
+      this.reactionItem = null;
+      throw new LoadFailed(reply);
+    }
+    this.detail = reply;
     this.reactionItem = this.detail;
     if (this.detail && this.translationTaken) {
       // a reload after the more sheet: the stored texts are the new ones
@@ -227,8 +234,9 @@ export class ForumPostDetailViewModel extends BaseModel {
   /** The pinned comments; `sent` is their request when it already went out. */
   async onRefreshTopComment(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     this.topCommentList = [];
-    const list = pageList(await (sent ?? this.api.postTopList(this.tid)));
-    if (list === null) throw new Error('pinned comments could not be loaded');
+    const reply = await (sent ?? this.api.postTopList(this.tid));
+    const list = pageList(reply);
+    if (list === null) throw new LoadFailed(reply);
     this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
   }
 

@@ -6,12 +6,13 @@ import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { PagedRecordsModel } from '@/view/user/list/pagedRecordsModel';
 import { forumPageOf } from '@/view/user/posts/threadRecords';
+import type { LoadFailed } from '@/tools/http/replyFailure';
 
 type Uid = number | bigint;
 
 /** What the page needs of the forum: a page of blocked users and the unblock behind its confirmation. */
 export interface ManageBlockServices {
-  blockedPage(page: number): Promise<RecordsPage<ForumShieldUser> | null>;
+  blockedPage(page: number): Promise<RecordsPage<ForumShieldUser> | LoadFailed | null>;
   /** The confirmation, then the unblock; settles when both are over, true when the user was unblocked. */
   unblock(uid: Uid, onFinished: () => void): Promise<boolean>;
   openUser(uid: Uid): Promise<unknown> | undefined;
@@ -33,7 +34,7 @@ export class PageManageBlockViewModel extends PagedRecordsModel<ForumShieldUser>
     super(0);
   }
 
-  protected fetchPage(page: number): Promise<RecordsPage<ForumShieldUser> | null> {
+  protected fetchPage(page: number): Promise<RecordsPage<ForumShieldUser> | LoadFailed | null> {
     return this.services.blockedPage(page);
   }
 

@@ -11,6 +11,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { forumPageOf } from '@/view/user/posts/threadRecords';
+import { LoadFailed } from '@/tools/http/replyFailure';
 
 /** The follow button of a row: its label and whether it is drawn grey. */
 export interface FollowButtonState {
@@ -33,9 +34,9 @@ export abstract class FollowListModel<R> extends PagedRecordsModel<R> {
   protected abstract unfollowed(row: R): R;
   abstract buttonOf(row: R): FollowButtonState;
 
-  protected async fetchPage(page: number): Promise<RecordsPage<R> | null> {
+  protected async fetchPage(page: number): Promise<RecordsPage<R> | LoadFailed> {
     const reply = forumPageOf<MemberInfoListItem>(await this.fetchList(page));
-    return reply && { items: reply.items.map((m) => this.rowOf(m)), total: reply.total };
+    return reply instanceof LoadFailed ? reply : { items: reply.items.map((m) => this.rowOf(m)), total: reply.total };
   }
 
   /** One follow change per row at a time (its question included). */

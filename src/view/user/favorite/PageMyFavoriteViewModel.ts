@@ -7,6 +7,7 @@ import type { EditableList } from '@/view/user/list/EditListParts';
 import { EditSelection } from '@/view/user/list/editSelection';
 import { whileLoading } from '@/view/user/list/loadingToast';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
+import type { LoadFailed } from '@/tools/http/replyFailure';
 import { enterPostDetail, threadPageOf, type ThreadRow } from '@/view/user/posts/threadRecords';
 
 type Outcome = 'removed' | 'refused' | 'noReply';
@@ -24,7 +25,7 @@ export class PageMyFavoriteViewModel extends PagedRecordsModel<ThreadRow | null>
     super(0);
   }
 
-  protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | null> {
+  protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {
     return threadPageOf(await (await forumClient()).getMyFavorite(page));
   }
 

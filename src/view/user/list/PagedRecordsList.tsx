@@ -52,7 +52,7 @@ export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRef
 
   let body: ReactNode;
   if (!vm.loaded && firstRefresh) body = <MyLoadingIndicator />;
-  else if (vm.showsError) body = <MyLoadErrorIndicator raised onRetry={() => void vm.retry()} />;
+  else if (vm.showsError) body = <MyLoadErrorIndicator raised message={vm.failure ?? undefined} onRetry={() => void vm.retry()} />;
   else if (vm.rows.length === 0) body = <MyEmptyIndicator raised />;
   else
     body = (

@@ -3,6 +3,7 @@
 // Each list gives its service call, its first page number and, where it
 // counts otherwise, its no-more rule.
 import { S } from '@/lang/S';
+import { LoadFailed } from '@/tools/http/replyFailure';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FileUtil } from '@/util/file/fileUtil';
 
@@ -56,8 +57,12 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
     this.page = firstPage;
   }
 
-  /** One page from the service, or null when the reply failed (no reply, a refused status, no list). */
-  protected abstract fetchPage(page: number): Promise<RecordsPage<T> | null>;
+  /**
+   * One page from the service; when the reply failed (no reply, a refused
+   * status, no list) what it got, as a `LoadFailed`, so the error view says
+   * why, or null.
+   */
+  protected abstract fetchPage(page: number): Promise<RecordsPage<T> | LoadFailed | null>;
 
   /**
    * The default rule: all rows held once they reach the total. Without a total, an empty page ends the list.
@@ -75,13 +80,18 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
 
   /** Takes in one page; true when it was taken in. A failed page changes nothing. */
   async request(page: number, isLoad = false): Promise<boolean> {
-    let reply: RecordsPage<T> | null;
+    let reply: RecordsPage<T> | LoadFailed | null;
     try {
       reply = await this.fetchPage(page);
     } catch {
       reply = null;
     }
-    if (!reply) return false;
+    if (reply === null || reply instanceof LoadFailed) {
+      this.failure = null;
+      this.noteLoadFailure(reply?.reply ?? null);
+      return false;
+    }
+    this.failure = null;
     if (isLoad) {
       this.page = page;
       this.rows = [...this.rows, ...reply.items];
@@ -103,7 +113,7 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
       this.failed = !(await this.request(this.firstPage));
       if (!this.failed) this.loadFailed = false;
       // the rows shown stay; the user still learns that they were not brought up to date
-      else if (this.rows.length > 0) FileUtil.showToast(S.common_network_error);
+      else if (this.rows.length > 0) FileUtil.showToast(this.failure ?? S.common_network_error);
       this.loaded = true;
       if (this.noMore) this.refreshController.finishLoad(true);
       else this.refreshController.resetLoadState();
@@ -132,6 +142,10 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
   /** True while the error view stands for the list: the first page failed and no rows are held. */
   get showsError(): boolean {
     return this.failed && this.rows.length === 0;
+  }
+
+  override get showsFailure(): boolean {
+    return this.showsError;
   }
 
   override onRefresh(): Promise<void> {

@@ -5,6 +5,7 @@ import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
+import { HttpRefusal } from '@/tools/http/replyFailure';
 import type { Id } from '@/tools/http/serviceOperations';
 import { isPlatformAddress } from '@/tools/http/trustedHosts';
 import { BaseModel } from '@/tools/vm/BaseModel';
@@ -13,7 +14,7 @@ import { isJsonObject } from '@/util/json';
 import { LogHelper } from '@/util/log/logHelper';
 
 export interface MessageDetailServices {
-  detail(id: Id): Promise<PlatformMsgSysDetailModel | null>;
+  detail(id: Id): Promise<PlatformMsgSysDetailModel | HttpRefusal | null>;
   toDocument(html: string): Promise<readonly PostOp[]>;
   online(): boolean;
   openUrl(link: string): Promise<unknown>;
@@ -70,14 +71,15 @@ export class PageMessageDetailViewModel extends BaseModel {
       this.notifyStatus(ViewStatus.error);
       return;
     }
-    this.notifyStatus(this.detail === null && !this.services.online() ? ViewStatus.error : ViewStatus.finish);
+    this.finishLoad(this.detail !== null);
   }
 
   private async _requestMsgSysDetail(): Promise<void> {
     const id = idValue(this.id);
     if (id === undefined) throw new Error(`message id is not a whole number: ${this.id}`);
     const reply = await this.services.detail(id);
-    if (reply !== null && reply.status === 0 && reply.data) this.detail = reply.data;
+    if (reply === null || reply instanceof HttpRefusal || reply.status !== 0) this.noteLoadFailure(reply);
+    else if (reply.data) this.detail = reply.data;
   }
 
   private async _createDocument(): Promise<void> {

@@ -104,7 +104,7 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
 function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: number; skinned: boolean }): ReactElement {
   if (vm.isFirstLoading) return <MyLoadingIndicator />;
   const list = vm.list(tab);
-  if (list.showsError) return <MyLoadErrorIndicator raised onRetry={() => void vm.refresh(tab)} />;
+  if (list.showsError) return <MyLoadErrorIndicator raised message={list.failure ?? undefined} onRetry={() => void vm.refresh(tab)} />;
   if (list.isNoData) return <MyEmptyIndicator raised />;
   const sections: ReactNode[] = [];
   for (let s = 0; s < list.groupCount; s++) {

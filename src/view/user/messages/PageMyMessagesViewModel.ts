@@ -2,6 +2,7 @@ import { MsgApiManager } from '@/api/msg/msgApiManager';
 import { platformMsgDataOf, type PlatformMsgListItem, type PlatformMsgModel } from '@/api/msg/model/platformMsgModel';
 import type { MemberMsgListItem, MemberMsgModel } from '@/api/forum/model';
 import type { ReplyReadError } from '@/tools/http/serviceOperations';
+import { HttpRefusal, LoadFailed, loadFailureText } from '@/tools/http/replyFailure';
 import { S } from '@/lang/S';
 import { forumOk } from '@/provider/gameForumProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
@@ -18,7 +19,7 @@ type ForumReply = MemberMsgModel | ReplyReadError | null;
 
 /** The three lists' requests; tests hand in their own. */
 export interface MyMessagesServices {
-  notices(page: number): Promise<PlatformMsgModel | null>;
+  notices(page: number): Promise<PlatformMsgModel | HttpRefusal | null>;
   replies(page: number): Promise<ForumReply>;
   likes(page: number): Promise<ForumReply>;
   /** Pushes the detail page of a notice. */
@@ -48,14 +49,16 @@ export class MessageList<T> {
   noMore = false;
   /** The last refresh failed: with nothing held the tab shows the error view, not the empty one. */
   failed = false;
+  /** Why the last request failed, as the error view says it. */
+  failure: string | null = null;
   /** The last load of a next page failed: the footer waits for its retry. */
   loadFailed = false;
   readonly refreshController = new RefreshController();
 
   constructor(
     readonly firstPage: number,
-    /** The items and total of a reply, or null when it failed. */
-    private readonly fetch: (page: number) => Promise<{ items: readonly T[]; total: number } | null>,
+    /** The items and total of a reply, or what the failed request got. */
+    private readonly fetch: (page: number) => Promise<{ items: readonly T[]; total: number } | LoadFailed>,
     /** An item's time in Unix seconds, or null when it has none. */
     private readonly timeOf: (item: T) => number | null,
   ) {
@@ -64,7 +67,11 @@ export class MessageList<T> {
 
   async request(page: number, isLoad = false): Promise<boolean> {
     const reply = await this.fetch(page);
-    if (reply === null) return false;
+    if (reply instanceof LoadFailed) {
+      this.failure = loadFailureText(reply);
+      return false;
+    }
+    this.failure = null;
     if (isLoad) this.page = page;
     else {
       this.page = this.firstPage;
@@ -127,8 +134,8 @@ export class MessageList<T> {
   }
 }
 
-function forumPage(reply: ForumReply): { items: readonly MemberMsgListItem[]; total: number } | null {
-  if (!forumOk(reply) || !reply.data || !reply.data.list) return null;
+function forumPage(reply: ForumReply): { items: readonly MemberMsgListItem[]; total: number } | LoadFailed {
+  if (!forumOk(reply) || !reply.data || !reply.data.list) return new LoadFailed(reply);
   return { items: reply.data.list, total: reply.data.total ?? 0 };
 }
 
@@ -164,9 +171,9 @@ export class PageMyMessagesViewModel extends BaseModel {
       async (page) => {
         await _userInfoProvider.getUserNewPlatformMsg().catch(() => null);
         const reply = await services.notices(page);
-        if (reply === null || reply.status !== 0) return null;
+        if (reply === null || reply instanceof HttpRefusal || reply.status !== 0) return new LoadFailed(reply);
         const data = platformMsgDataOf(reply);
-        if (data === undefined) return null;
+        if (data === undefined) return new LoadFailed(reply);
         return { items: data.list.filter((item) => item !== null), total: data.total };
       },
       (item) => (/^\d+$/.test(item.sendTime) ? Number(item.sendTime) : null),
@@ -206,6 +213,11 @@ export class PageMyMessagesViewModel extends BaseModel {
   async load(tab: number): Promise<void> {
     await this.list(tab).load();
     this.notifyListeners();
+  }
+
+  /** Each tab that shows its error view tries again once the device is back online. */
+  override onBackOnline(): void {
+    for (const tab of [0, 1, 2]) if (this.list(tab).showsError) void this.refresh(tab);
   }
 
   needShowRedDot(tab: number): boolean {

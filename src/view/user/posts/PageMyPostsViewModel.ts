@@ -1,4 +1,5 @@
 import { forumClient, type GameForumProvider } from '@/provider/gameForumProvider';
+import type { LoadFailed } from '@/tools/http/replyFailure';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { enterPostDetail, threadPageOf, type ThreadRow } from './threadRecords';
 
@@ -8,7 +9,7 @@ export class PageMyPostsViewModel extends PagedRecordsModel<ThreadRow> {
     super(0);
   }
 
-  protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | null> {
+  protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {
     return threadPageOf(await (await forumClient()).getMyPosts(page));
   }
 
