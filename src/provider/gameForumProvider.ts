@@ -210,9 +210,15 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   /** False when the forum list did not arrive. */
+  /** What the last request for the forums or the followed ones got when it failed, so a page can say why. */
+  lastFailure: unknown = null;
+
   async requestAllForum(): Promise<boolean> {
     const reply = await (await forumClient()).getForumAll();
-    if (!forumOk(reply) || !reply.data) return false;
+    if (!forumOk(reply) || !reply.data) {
+      this.lastFailure = reply;
+      return false;
+    }
     this.allForums = [...reply.data];
     return true;
   }
@@ -221,7 +227,10 @@ export class GameForumProvider extends ChangeNotifier {
   async requestSubscribeForum(): Promise<boolean> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
     if (kept === null) return true;
-    if (!forumOk(kept.value)) return false;
+    if (!forumOk(kept.value)) {
+      this.lastFailure = kept.value;
+      return false;
+    }
     const fids: Id[] = [];
     for (const item of kept.value.data ?? []) if (item.fid !== undefined) fids.push(item.fid);
     this.subscribedFids = fids;

@@ -1,6 +1,9 @@
 // What the user is told of a call they made that did not succeed.
 import { S } from '@/lang/S';
+import { RefusedReply, refusalText } from '@/tools/http/replyFailure';
 import { ReplyReadError, type OperationResult } from '@/tools/http/serviceOperations';
+
+export { refusalText };
 import { FileUtil } from '@/util/file/fileUtil';
 
 interface Coded {
@@ -29,11 +32,16 @@ export function succeededOrTold<T extends Coded>(reply: T | undefined): reply is
 /**
  * Whether a call the user made to one of the other services got a reply that
  * could be read. Otherwise the user is told: no reply is a failed connection,
- * a reply that could not be read the service's general failure.
+ * an error status the service's message (or its general failure), a reply
+ * that could not be read the service's general failure.
  */
 export function answeredOrTold<T>(reply: OperationResult<T> | undefined, toast: (text: string) => void = (text) => FileUtil.showToast(text)): reply is T {
   if (reply === null || reply === undefined) {
     toast(S.common_network_invailed);
+    return false;
+  }
+  if (reply instanceof RefusedReply) {
+    toast(refusalText(reply.msg));
     return false;
   }
   if (reply instanceof ReplyReadError) {
@@ -43,8 +51,6 @@ export function answeredOrTold<T>(reply: OperationResult<T> | undefined, toast: 
   return true;
 }
 
-/** A refusal's own message, or the general one when it came without any. */
-export const refusalText = (msg: string | null | undefined): string => msg || S.common_service_temporarily_unavailable;
 
 /**
  * Whether a call the user made to one of the other services succeeded (status

@@ -223,7 +223,7 @@ function ForumPageView({ vm }: { vm: PageForumViewModel }): ReactElement {
         <div data-view="error" style={{ display: 'contents' }}>
           <img src={ThemeHelper.imageUrl('common_load_error')} alt="" />
           <span className={styles.centerText} style={{ fontSize: tf('rpx14') }}>
-            {S.common_network_error}
+            {vm.forumFailure ?? S.common_network_error}
           </span>
           <button type="button" className={styles.solidBtn} style={{ fontSize: tf('rpx14') }} onClick={() => void vm.onRefresh()}>
             {S.common_refresh}
@@ -546,7 +546,7 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
   const bg = skinPicture ? 'transparent' : (skinColor('main') ?? tc('scaffold_bg'));
   let body: ReactElement;
   if (vm.userStatus === ViewStatus.loading) body = <div className={styles.fill}><MyLoadingIndicator /></div>;
-  else if (vm.userStatus === ViewStatus.error) body = <div className={styles.fill}><MyLoadErrorIndicator raised onRetry={() => void vm.refreshUserThread()} /></div>;
+  else if (vm.userStatus === ViewStatus.error) body = <div className={styles.fill}><MyLoadErrorIndicator raised message={vm.userFailure ?? undefined} onRetry={() => void vm.refreshUserThread()} /></div>;
   else if (vm.hasFollowUser && vm.userThreadList.length > 0)
     body = (
       <div data-part="user-feed" style={{ paddingBottom: 'env(safe-area-inset-bottom)', ...threadCardGlyphs() }}>

@@ -14,6 +14,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { BaseModel, LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { loadFailureText } from '@/tools/http/replyFailure';
 import type { Id } from '@/tools/http/serviceOperations';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyDropdownMenuModel } from '@/widget/MyDropdownMenu';
@@ -69,6 +70,10 @@ export class PageForumViewModel extends BaseModel {
   forumScrollOver25 = false;
   private userTimer: ReturnType<typeof setTimeout> | null = null;
   userStatus = ViewStatus.none;
+  /** Why the forum page's load failed, as its error view says it (null: the network advice). */
+  forumFailure: string | null = null;
+  /** Why the followed users' feed failed, the same way. */
+  userFailure: string | null = null;
   private forumTimer: ReturnType<typeof setTimeout> | null = null;
   forumStatus = ViewStatus.none;
   readonly carouselController: PageIndexController;
@@ -221,12 +226,20 @@ export class PageForumViewModel extends BaseModel {
     return this.initForumPageData();
   }
 
+  /** Back online: the forum page and the followed users' feed, where either shows its error view, load again. */
+  override onBackOnline(): void {
+    if (this.disposed) return;
+    if (this.forumStatus === ViewStatus.error) void this.onRefresh();
+    if (this.userStatus === ViewStatus.error) void this.refreshUserThread();
+  }
+
   async initForumPageData(): Promise<void> {
     if (!GlobalHelper.checkNetwork()) {
       this.notifyPageStatus(ForumPage.forum, ViewStatus.error);
       return;
     }
     this.notifyPageStatus(ForumPage.forum, ViewStatus.loading);
+    this.forumFailure = null;
     // right after a login the account is being subscribed and its first forum chosen: this page shows that one
     const waited = await this.forumProvider.firstForumChosen();
     const subscribed = await this.forumProvider.requestSubscribeForum();
@@ -237,7 +250,9 @@ export class PageForumViewModel extends BaseModel {
     await this.requestForumFlowTop();
     await this.requestGameModule();
     // followed forums that could not be read are a failure to retry, not "no community followed"
-    this.notifyPageStatus(ForumPage.forum, subscribed || this.forumProvider.myForums.length > 0 ? ViewStatus.finish : ViewStatus.error);
+    const ok = subscribed || this.forumProvider.myForums.length > 0;
+    if (!ok) this.forumFailure = loadFailureText(this.forumProvider.lastFailure);
+    this.notifyPageStatus(ForumPage.forum, ok ? ViewStatus.finish : ViewStatus.error);
     this.requestSourceData();
   }
 
@@ -282,7 +297,11 @@ export class PageForumViewModel extends BaseModel {
     const fid = this.forumProvider.curFid;
     if (fid === null) return;
     const reply = await (await forumClient()).forumInfo(fid);
-    if (!this.stillCurrent(fid) || !forumOk(reply) || !reply.data?.info) return;
+    if (!this.stillCurrent(fid)) return;
+    if (!forumOk(reply) || !reply.data?.info) {
+      this.forumFailure = loadFailureText(reply);
+      return;
+    }
     this.forumInfo = reply.data.info;
     this.collectVisitForum(this.gameId ?? 0);
     this.cacheEntry(fid).forumInfo = ForumInfoDataInfo.toJson(this.forumInfo);
@@ -454,6 +473,7 @@ export class PageForumViewModel extends BaseModel {
 
   async refreshUserThread(notifyLoading = false): Promise<void> {
     this.notifyPageStatus(ForumPage.user, ViewStatus.loading, notifyLoading);
+    this.userFailure = null;
     const generation = ++this.userFeedGeneration;
     // follows or recommendations that did not arrive are a failure to retry, never the empty page;
     // with threads or users still shown, the previous answer stands
@@ -489,7 +509,10 @@ export class PageForumViewModel extends BaseModel {
   /** False when the follow list did not arrive. */
   private async requestFollowUser(): Promise<boolean> {
     const reply = await (await forumClient()).getMyFollows(0);
-    if (!forumOk(reply) || !reply.data) return false;
+    if (!forumOk(reply) || !reply.data) {
+      this.userFailure = loadFailureText(reply);
+      return false;
+    }
     this.hasFollowUser = (reply.data.list?.length ?? 0) > 0;
     return true;
   }
@@ -498,6 +521,7 @@ export class PageForumViewModel extends BaseModel {
   private async requestRecommendUser(): Promise<boolean> {
     const reply = await (await forumClient()).getRecommendFollow();
     if (forumOk(reply) && reply.data?.list) this.recommendUserList = [...reply.data.list];
+    else this.userFailure = loadFailureText(reply);
     return (forumOk(reply) && reply.data !== undefined) || this.recommendUserList.length > 0;
   }
 
@@ -505,7 +529,10 @@ export class PageForumViewModel extends BaseModel {
   private async requestUserThread(page: number, isLoad: boolean, generation: number): Promise<boolean> {
     const reply = await (await forumClient()).getFollowUserThread(page);
     if (generation !== this.userFeedGeneration) return true;
-    if (!forumOk(reply) || !reply.data?.list) return false;
+    if (!forumOk(reply) || !reply.data?.list) {
+      this.userFailure = loadFailureText(reply);
+      return false;
+    }
     const data = reply.data;
     const list = data.list ?? [];
     if (isLoad) {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { ResultDataCommonModel } from '@/api/forum/model';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { S } from '@/lang/S';
@@ -66,11 +67,15 @@ describe('sendComment', () => {
     expect(d.call.mock.calls[0][1]).not.toContain(LOCAL);
   });
 
-  it('a refusal keeps the sheet with the server message; no reply: it may have been sent', async () => {
-    const refused = deps({ call: vi.fn(async () => ResultDataCommonModel.fromJson({ status: 403, msg: 'Banned' })) } as never);
-    expect(await sendComment(mode, [{ insert: 'x\n' }], refused)).toEqual({ sent: false, message: 'Banned' });
-    const silent = deps({ call: vi.fn(async () => null) } as never);
-    expect(await sendComment(mode, [{ insert: 'x\n' }], silent)).toEqual({ sent: false, message: S.common_may_have_been_sent, noReply: true });
+  it.each([
+    ['a refusal in the envelope', ResultDataCommonModel.fromJson({ status: 403, msg: 'Banned' }), { sent: false, message: 'Banned' }],
+    ['a refusal without a message', ResultDataCommonModel.fromJson({ status: 500, msg: '' }), { sent: false, message: S.common_service_temporarily_unavailable }],
+    ['an error status with a message', new RefusedReply('postPost', new HttpRefusal(401, 'Please sign in again')), { sent: false, message: 'Please sign in again' }],
+    ['an error status without one', new RefusedReply('postPost', new HttpRefusal(500, null)), { sent: false, message: S.common_service_temporarily_unavailable }],
+    ['no reply', null, { sent: false, message: S.common_may_have_been_sent, noReply: true }],
+  ])('%s keeps the sheet and says what happened ("may have been sent" only without a reply)', async (_n, reply, outcome) => {
+    const d = deps({ call: vi.fn(async () => reply) } as never);
+    expect(await sendComment(mode, [{ insert: 'x\n' }], d)).toEqual(outcome);
   });
 });
 

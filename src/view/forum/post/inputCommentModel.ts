@@ -7,6 +7,7 @@ import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { RefusedReply, refusalText } from '@/tools/http/replyFailure';
 import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
 import { storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
@@ -163,9 +164,11 @@ export async function sendComment(mode: CommentMode, ops: readonly PostOp[], dep
   }
   const html = await deps.toHtml(uploaded);
   const reply = await deps.call(mode, html);
+  // a refusal is an answer: it was not stored, and the service says why
+  if (reply instanceof RefusedReply) return { sent: false, message: refusalText(reply.msg) };
   if (reply === null || reply instanceof ReplyReadError) return { sent: false, message: S.common_may_have_been_sent, noReply: true };
   if (reply.status === 200) return { sent: true };
-  return { sent: false, message: reply.msg ?? '' };
+  return { sent: false, message: refusalText(reply.msg) };
 }
 
 /** The sort of the thread's comment list that puts the newest first. */

@@ -80,7 +80,11 @@ abstract class ThreadSourceBase extends ForumPagedSource<SubscribeModelDataListE
   private async fetch(page: number, current: () => boolean): Promise<number | null> {
     const pending = this.request(await clientGetter(), page);
     const reply = pending === null ? null : await pending;
-    if (!current() || !forumOk(reply) || reply.data === undefined) return null;
+    if (!current()) return null;
+    if (!forumOk(reply) || reply.data === undefined) {
+      this.failedWith(reply);
+      return null;
+    }
     this.page = page;
     const list = reply.data.list;
     let passed = 0;
@@ -176,7 +180,8 @@ abstract class UserSourceBase<T, R extends SubscribeModel | UserInteractionModel
     const page = this.page + 1;
     const reply = await this.request(await clientGetter(), page);
     const list = forumOk(reply) ? reply.data?.list : undefined;
-    if (!current() || !forumOk(reply) || list === undefined) return false;
+    if (!current()) return false;
+    if (!forumOk(reply) || list === undefined) return this.failedWith(reply);
     this.page = page;
     this.items.push(...(list as T[]));
     this.total = reply.data?.total ?? 0;

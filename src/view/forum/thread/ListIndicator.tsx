@@ -8,7 +8,7 @@ import type { ListIndicatorStatus } from './pagedListSource';
 import styles from './ListIndicator.module.css';
 
 /** The view of a list's indicator status; `onRetry` is the failure's tap. */
-export function ListIndicator({ status, onRetry }: { status: ListIndicatorStatus; onRetry: () => void }): ReactElement | null {
+export function ListIndicator({ status, onRetry, message }: { status: ListIndicatorStatus; onRetry: () => void; message?: string | null }): ReactElement | null {
   const fill = status === 'fullScreenLoading' || status === 'fullScreenError' || status === 'empty';
   const cls = [styles.strip, fill && styles.fill, ThemeSkinsManager.shared.skinId !== 0 && styles.skinned].filter(Boolean).join(' ');
   const size = { fontSize: tf('rpx14') };
@@ -27,7 +27,7 @@ export function ListIndicator({ status, onRetry }: { status: ListIndicatorStatus
       // the shared error view at the top of the list's place, so it shows under a tall page header too
       return (
         <div className={styles.errorTop} data-indicator={status}>
-          <MyLoadErrorIndicator compact onRetry={onRetry} />
+          <MyLoadErrorIndicator compact message={message ?? undefined} onRetry={onRetry} />
         </div>
       );
     case 'error':

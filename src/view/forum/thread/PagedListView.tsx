@@ -1,6 +1,7 @@
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
 import { useEndInSight } from '@/widget/useEndInSight';
+import { connectivity } from '@/util/system/connectivity';
 import type { ListIndicatorStatus, PagedListSource } from './pagedListSource';
 import { ListIndicator } from './ListIndicator';
 
@@ -102,6 +103,14 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   const data = useMemo(() => (hidden ? source.items.filter((x) => !hidden(x)) : [...source.items]), [source, revision, hidden]);
   const trailing: ListIndicatorStatus = source.status === 'error' ? 'error' : source.hasMore() ? 'loadingMore' : 'noMore';
   const retry = useCallback(() => void source.errorRepeat(), [source]);
+  // a list that failed tries again once the device is back online
+  useEffect(
+    () =>
+      connectivity.onBackOnline(() => {
+        if (source.status === 'fullScreenError' || source.status === 'error') retry();
+      }),
+    [source, retry],
+  );
   const reach = useCallback(() => {
     if (source.hasMore() && !source.loading && source.status !== 'error' && source.status !== 'fullScreenError') void (source.items.length === 0 ? source.refresh() : source.loadMore());
   }, [source]);
@@ -110,7 +119,7 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
   const keys = useCallback(() => data.map(itemKey), [data, itemKey]);
   const { handle, parent, restoreFrom } = useKeptListState(scrollParent, keys);
-  if (empty && source.status !== 'none') return <ListIndicator status={source.status} onRetry={retry} />;
+  if (empty && source.status !== 'none') return <ListIndicator status={source.status} message={source.failure} onRetry={retry} />;
   if (gridClassName !== undefined)
     return (
       <div>

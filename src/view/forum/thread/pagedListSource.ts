@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/tools/http/replyFailure';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 
 /** What a paged list shows besides its items; `noMore` is worked out by the list, never stored. */
@@ -13,10 +14,18 @@ export abstract class PagedListSource<T> extends ChangeNotifier {
   items: T[] = [];
   status: ListIndicatorStatus = 'fullScreenLoading';
   loading = false;
+  /** Why the last load failed, as the error view says it (null: the network advice). */
+  failure: string | null = null;
   private generation = 0;
   private disposed = false;
 
-  /** Loads the next page into `items`; true on success. `current()` turns false once a refresh made the load stale. */
+  /** A load failed with `reply` (null: no reply): false, the error view saying why. */
+  protected failedWith(reply: unknown): false {
+    this.failure = loadFailureText(reply);
+    return false;
+  }
+
+  /** Loads the next page into `items`; true on success (`failedWith` tells why it failed). `current()` turns false once a refresh made the load stale. */
   protected abstract loadData(current: () => boolean): Promise<boolean>;
   abstract hasMore(): boolean;
   /** The source's own fields back to their first-page values. */
@@ -62,6 +71,7 @@ export abstract class PagedListSource<T> extends ChangeNotifier {
     const generation = this.generation;
     const current = () => generation === this.generation && !this.disposed;
     this.loading = true;
+    this.failure = null;
     let ok = false;
     try {
       ok = await this.loadData(current);
