@@ -7,6 +7,7 @@ import { TransparentRouteHost } from './tools/manager/navigator/routeHelper';
 import { createRouteFactory, lookupRoute, makePage } from './view/routes';
 import { followWebHistory } from './tools/manager/navigator/webHistory';
 import RootPage from './view/main/RootPage';
+import { PageBoundary } from './view/main/PageFailure';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
@@ -26,7 +27,9 @@ function RouteView({ route }: { route: NavRoute }): ReactElement {
   const page = useMemo(() => route.build(), [route, language, look, skin]);
   return (
     <RouteContext.Provider value={route}>
-      <Suspense fallback={<div className="ion-page" />}>{page}</Suspense>
+      <PageBoundary name={route.name} pushed resetKeys={[page]}>
+        <Suspense fallback={<div className="ion-page" />}>{page}</Suspense>
+      </PageBoundary>
     </RouteContext.Provider>
   );
 }

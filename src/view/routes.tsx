@@ -9,17 +9,19 @@ import type { PageBuilder, PageMaker, RouteArgs, RouteFactory, RouteLookup } fro
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { loadOnce } from '@/util/system/loadOnce';
+import { retriedLoad } from '@/tools/manager/navigator/lazyPage';
 import { MADE_PAGES, ROUTE_NAMES } from './routeNames';
 
 type RouteTable = typeof import('./routeTable');
-const routeTable = loadOnce(() => import('./routeTable'));
+// a table that failed to arrive stays failed for the pages drawn meanwhile (their error view retries it)
+const routeTable = retriedLoad(() => import('./routeTable'));
 
 /** A page of the table; its `preload` fetches the table first, then the page's chunk. */
 function fromTable(pick: (table: RouteTable) => PageBuilder): PageBuilder {
   let found: PageBuilder | null = null;
-  const resolve = () => routeTable().then((table) => (found ??= pick(table)));
+  const resolve = () => routeTable.again().then((table) => (found ??= pick(table)));
   function TablePage(): ReactElement {
-    return (found ?? pick(use(routeTable())))();
+    return (found ?? pick(use(routeTable.current())))();
   }
   return Object.assign(() => <TablePage />, {
     preload: () => resolve().then((page) => page.preload?.()),
@@ -31,8 +33,16 @@ const NAMES: ReadonlySet<string> = new Set(ROUTE_NAMES);
 const MADE: ReadonlySet<string> = new Set(MADE_PAGES);
 const named = new Map<string, PageBuilder>();
 
+/** Local builds only: a route whose page throws while it renders, for seeing a failed page stay one failed page. */
+export const RENDER_FAULT_ROUTE = '/PageRenderFault';
+function RenderFault(): never {
+  throw new Error('this page fails while it renders');
+}
+const renderFault: PageBuilder = () => <RenderFault />;
+
 /** The page of a route name; `undefined` for names outside the table. */
 export const lookupRoute: RouteLookup = (name) => {
+  if (__RAVELUND_ENV__ === 'local' && name === RENDER_FAULT_ROUTE) return renderFault;
   if (!NAMES.has(name)) return undefined;
   let page = named.get(name);
   if (page === undefined) {

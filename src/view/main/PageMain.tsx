@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager, type MainTab } from '@/tools/manager/skin/themeSkinsManager';
 import { skinOr } from '@/widget/widgetTheme';
@@ -16,6 +16,7 @@ import { SecurityProvider } from '@/provider/securityProvider';
 import { SettingsProvider } from '@/provider/settingsProvider';
 import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { PageMainViewModel } from './PageMainViewModel';
+import { PageBoundary } from './PageFailure';
 import { shellEvents } from './shellEvents';
 import { useMainProviders } from './mainProviders';
 import './PageMain.css';
@@ -23,23 +24,23 @@ import './PageMain.css';
 // the launch check of the stored login is fetched once the page is painted: it draws nothing
 const loginHelper = loadOnce(() => import('@/tools/manager/login/loginHelper'));
 
-const PageForum = lazy(() => import('@/view/forum/main/PageForum'));
+const PageForum = lazyPage(() => import('@/view/forum/main/PageForum'));
 // the page opens on its home tab: that tab's chunk is readied with the page's own (`homeTabReady`),
 // so the first screen is drawn with its content instead of an empty tab filled in a moment later
 const PageHome = lazyPage(() => import('@/view/home/PageHome'));
 /** Readies the home tab, which the page shows first, so it renders without suspending. */
 export const homeTabReady = (): Promise<unknown> => PageHome.preload();
-const PageGame = lazy(() => import('@/view/game/PageGame'));
-const PageUserInfo = lazy(() => import('@/view/user/PageUserInfo'));
+const PageGame = lazyPage(() => import('@/view/game/PageGame'));
+const PageUserInfo = lazyPage(() => import('@/view/user/PageUserInfo'));
 
 /** The four tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
 
 const TAB_CONTENT: Record<(typeof TAB_PAGES)[number], () => ReactElement> = {
   PageHome: () => <PageHome.Component />,
-  PageGame: () => <PageGame />,
-  PageForum: () => <PageForum />,
-  PageUserInfo: () => <PageUserInfo />,
+  PageGame: () => <PageGame.Component />,
+  PageForum: () => <PageForum.Component />,
+  PageUserInfo: () => <PageUserInfo.Component />,
 };
 
 function TabPage({ name }: { name: (typeof TAB_PAGES)[number] }): ReactElement {
@@ -142,9 +143,11 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
         {TAB_PAGES.map((name, index) =>
           visited.has(index) ? (
             <div key={name} className="page-main-tab" hidden={index !== vm.currentIndex} data-tab={name}>
-              <Suspense fallback={null}>
-                <TabPage name={name} />
-              </Suspense>
+              <PageBoundary name={name} pushed={false}>
+                <Suspense fallback={null}>
+                  <TabPage name={name} />
+                </Suspense>
+              </PageBoundary>
             </div>
           ) : null,
         )}

@@ -6,6 +6,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { boolArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { uiHooks } from '@/tools/helper/uiHooks';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyButton } from '@/widget/MyButton';
 import { MyToggle } from '@/widget/MyToggle';
@@ -17,8 +18,29 @@ import styles from './PagePostManagement.module.css';
 
 export default function PagePostManagement(): ReactElement {
   const args = useRouteArgs();
-  const [vm] = useState(() => new PagePostManagementViewModel(args?.detail as PostDetailModelData, boolArg(args, 'isSubForum')));
+  const detail = threadOf(args?.detail);
   useEffect(() => AppCollectManager.shared.collectVisitCommon('PagePostManagement'), []);
+  // opened by a link, which cannot carry the thread: there is nothing to manage
+  if (detail === null)
+    return (
+      <div className="ion-page" data-page="PagePostManagement">
+        <ThemeScaffold
+          backgroundColor={tc('container_bg1')}
+          appBar={<ThemeAppBar title={<span style={{ fontSize: tf('rpx17') }}>{S.post_management_title}</span>} />}
+          body={uiHooks().emptyView(S.common_post_not_exist)}
+        />
+      </div>
+    );
+  return <ManagedThread detail={detail} isSubForum={boolArg(args, 'isSubForum')} />;
+}
+
+/** The thread the page was opened with; null for anything else (a link hands in texts). */
+function threadOf(value: unknown): PostDetailModelData | null {
+  return value instanceof Object && 'tid' in value && value.tid !== undefined && value.tid !== null ? (value as PostDetailModelData) : null;
+}
+
+function ManagedThread({ detail, isSubForum }: { detail: PostDetailModelData; isSubForum: boolean }): ReactElement {
+  const [vm] = useState(() => new PagePostManagementViewModel(detail, isSubForum));
   return (
     <div className="ion-page" data-page="PagePostManagement">
       <BaseView model={vm} builder={(m) => <ManagementBody vm={m} />} />
