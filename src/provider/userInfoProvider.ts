@@ -15,6 +15,7 @@ import { TypesUserInfo } from '@/service_api/model/typesUserInfo';
 import type { TypesUserWallet } from '@/service_api/model/typesUserWallet';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ReplyReadError } from '@/tools/http/replyFailure';
 import { AnalyticsUtil } from '@/util/crash/analyticsUtil';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
@@ -105,13 +106,24 @@ export class UserInfoProvider extends ChangeNotifier {
     return this.newPlatformMsgNum > 0 || this.newForumReplyNum > 0 || this.newForumLikeNum > 0;
   }
 
+  /**
+   * What the last read of the user record got when it failed (nothing, or the
+   * refusal); null once one succeeded or before any ended. A page that shows
+   * the record shows its failure instead of a record it could not read.
+   */
+  recordFailure: { readonly reply: unknown } | null = null;
+
   async getUserInfo(): Promise<TypesResponseUserInnerInfo | undefined> {
     const gen = AccountGeneration.current;
     const reply = await this.sources.userInnerInfo();
     if (!this.current(gen)) return undefined;
+    this.recordFailure = reply && reply.code === 0 && reply.data ? null : { reply: reply ?? null };
     if (reply && reply.code === 0 && reply.data) {
       const record = reply.data;
-      if (record.nickname === undefined) throw new MissingReplyValueError('nickname');
+      if (record.nickname === undefined) {
+        this.recordFailure = { reply: new ReplyReadError('userInnerInfo', new MissingReplyValueError('nickname')) };
+        throw new MissingReplyValueError('nickname');
+      }
       void new GlobalHelper().updateHttpConfig(record.nickname).catch((e: unknown) => LogHelper.log(String(e), 'updateHttpConfig'));
       this.userInfo = record;
       reportFailure(XmlReadWrite.writeUserInfo(TypesUserInfo.toJson(record)));
@@ -290,6 +302,11 @@ export class UserInfoProvider extends ChangeNotifier {
    * once; notifies once when the last has ended, whatever their outcomes.
    */
   updateUserInfo(): void {
+    void this.reloadUserInfo();
+  }
+
+  /** `updateUserInfo`, settling once the listeners have been told (a retry waits for it). */
+  reloadUserInfo(): Promise<void> {
     const gen = AccountGeneration.current;
     const fetches: Promise<unknown>[] = [
       this.getUserInfo(),
@@ -302,7 +319,7 @@ export class UserInfoProvider extends ChangeNotifier {
       this.getUserNewForumMsg(),
       this.getUserServiceMsg(),
     ];
-    void Promise.allSettled(fetches).then((results) => {
+    return Promise.allSettled(fetches).then((results) => {
       for (const r of results) if (r.status === 'rejected') LogHelper.log(String(r.reason), 'updateUserInfo');
       if (this.current(gen)) this.notifyListeners();
     });
@@ -346,6 +363,7 @@ export class UserInfoProvider extends ChangeNotifier {
     this.newForumLikeNum = 0;
     this.clearLinkedLogins();
     this.userInfo = null;
+    this.recordFailure = null;
     this.isRvl = true;
     this.userVipInfo = null;
     this.hasServiceMsg = false;

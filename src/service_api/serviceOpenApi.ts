@@ -54,10 +54,11 @@ export function defaultSerializers(): SerializerRegistry {
 }
 
 /**
- * Awaits one started operation. Yields its envelope, or nothing when the
- * call failed on the wire or its reply did not fit (the handler has the
- * error). Any other failure goes to the caller; the loading indicator is
- * closed in every case.
+ * Awaits one started operation. Yields its envelope; for an error status
+ * whose body is the envelope of a refusal, that envelope, so the caller reads
+ * its code and message; nothing when the call failed on the wire or its reply
+ * did not fit (the handler has the error). Any other failure goes to the
+ * caller; the loading indicator is closed in every case.
  */
 export async function httpOpenApi<T>(pending: Promise<ApiResponse<T>>, loading = false): Promise<T | undefined> {
   const close = loading ? loadingToast() : null;
@@ -70,7 +71,7 @@ export async function httpOpenApi<T>(pending: Promise<ApiResponse<T>>, loading =
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
       DioHandler.shared().handleError(e);
-      data = undefined;
+      data = e.refusal as T | undefined;
     }
     return data;
   } finally {

@@ -9,6 +9,7 @@ import { DioHandler } from '@/tools/http/dioHandler';
 import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
 import { appsYoutubeApi, defaultApi, defaultServiceApi, httpOpenApi, initOpenApi, setOpenApiLoadingToast } from '@/service_api/serviceOpenApi';
 import { ModelDecodeError } from '@/service_api/model/modelKit';
+import { connectivity } from '@/util/system/connectivity';
 import { ApiError, type ApiResponse } from './serviceApi';
 import { DEFAULT_API_OPERATIONS } from './defaultApi';
 import { YOUTUBE_API_OPERATIONS } from './youtubeApi';
@@ -292,6 +293,33 @@ describe('httpOpenApi', () => {
     expect(handleError).toHaveBeenCalledTimes(1);
     expect(handleResponse).not.toHaveBeenCalled();
     expect((handleError.mock.calls[0]![0] as ApiError).kind).toBe(kind);
+  });
+
+  it.each([
+    ['the envelope of a refusal', { code: 401, msg: 'Please sign in again' }, { code: 401, msg: 'Please sign in again' }],
+    ['an envelope that says success', { code: 0, msg: 'ok' }, undefined],
+    ['no envelope', { error: 'Internal Server Error' }, undefined],
+  ])('an error status with %s yields that refusal, else nothing, and reports one error', async (_name, body, expected) => {
+    defaultServiceApi().http.defaults.adapter = async (config) => {
+      throw new AxiosError('Request failed with status code 401', AxiosError.ERR_BAD_REQUEST, config, {}, { data: body, status: 401, statusText: '', headers: {}, config });
+    };
+    const env = await httpOpenApi(defaultApi().userInnerInfoGet({ extra: { timestamp: Date.now() } }));
+    expect(env === undefined ? undefined : { code: env.code, msg: env.msg }).toEqual(expected);
+    expect(handleError).toHaveBeenCalledTimes(1);
+    expect(handleResponse).not.toHaveBeenCalled();
+  });
+
+  it('while the device reports no connection, nothing goes out: nothing at once, one error', async () => {
+    const adapter = vi.fn(fixedReply({ code: 0, data: { account: 'a', nickname: 'n' } }));
+    defaultServiceApi().http.defaults.adapter = adapter;
+    connectivity.report(false);
+    try {
+      await expect(httpOpenApi(defaultApi().userInnerInfoGet({ extra: { timestamp: Date.now() } }))).resolves.toBeUndefined();
+    } finally {
+      connectivity.report(true);
+    }
+    expect(adapter).not.toHaveBeenCalled();
+    expect((handleError.mock.calls[0]![0] as ApiError).kind).toBe('connectionError');
   });
 
   const families = [

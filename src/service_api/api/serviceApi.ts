@@ -7,6 +7,7 @@ import { OAuthInterceptor } from '@/service_api/auth/oauth';
 import { encodeFormParameter, encodeQueryParameter } from '@/service_api/apiUtil';
 import type { FieldTable, Kind, Model, ModelValue } from '@/service_api/model/modelKit';
 import { standardSerializers, type SerializerRegistry } from '@/service_api/serializers';
+import { connectivity } from '@/util/system/connectivity';
 import { DefaultApi } from './defaultApi';
 import { YoutubeApi } from './youtubeApi';
 
@@ -65,6 +66,8 @@ export class ApiError extends AxiosError<unknown> {
     readonly reply: RawResponse | undefined,
     cause: unknown,
     transport?: AxiosError,
+    /** For an error status whose body is the operation's envelope with a failure code: that envelope (its message). */
+    readonly refusal?: unknown,
   ) {
     super(message, transport?.code, transport?.config ?? reply?.raw.config, transport?.request ?? reply?.raw.request, transport?.response ?? reply?.raw);
     this.name = 'ApiError';
@@ -169,6 +172,11 @@ export class ServiceApi {
       ...(op.form !== undefined ? { contentType: 'multipart/form-data' } : {}),
     };
 
+    // while the device reports no connection nothing goes out: the call fails at once
+    if (connectivity.offline) {
+      throw new ApiError('connectionError', 'no connection', options, undefined, new Error('no connection'), new AxiosError('no connection', AxiosError.ERR_NETWORK, { ...this.http.defaults, url: op.path, headers: new AxiosHeaders() }));
+    }
+
     let body: unknown;
     if (op.form !== undefined) {
       try {
@@ -199,7 +207,7 @@ export class ServiceApi {
     } catch (e) {
       if (e instanceof AxiosError) {
         const response = e.response === undefined ? undefined : this.rawResponse(e.response, options);
-        throw new ApiError(errorKind(e), e.message, options, response, e.cause ?? e, e);
+        throw new ApiError(errorKind(e), e.message, options, response, e.cause ?? e, e, this.refusalOf(op, e.response?.data));
       }
       throw e;
     }
@@ -211,6 +219,18 @@ export class ServiceApi {
       return { ...rawResponse, data: envelope };
     } catch (e) {
       throw new ApiError('other', e instanceof Error ? e.message : String(e), options, rawResponse, e);
+    }
+  }
+
+  /** The envelope of an error status's body when it decodes as one with a failure code; else nothing. */
+  private refusalOf<F extends FieldTable>(op: Operation<F>, body: unknown): ModelValue<F> | undefined {
+    if (body === undefined || body === null || body === '') return undefined;
+    try {
+      const envelope = this.serializers.decode(op.envelope, body);
+      const code = (envelope as { code?: unknown }).code;
+      return typeof code === 'number' && code !== 0 ? envelope : undefined;
+    } catch {
+      return undefined;
     }
   }
 

@@ -53,7 +53,18 @@ export default function PageUserInfo(): ReactElement {
   const gameForum = useProvider(GameForumProvider);
   const userInfo = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageUserInfoViewModel(gameForum, userInfo));
-  return <BaseView model={vm} builder={(model) => <UserInfoBody vm={model} />} />;
+  return <BaseView model={vm} builder={(model) => <UserInfoOrFailure vm={model} />} />;
+}
+
+/** The tab, or in its place the loading view or error view of a read of the user record. */
+function UserInfoOrFailure({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
+  const indicator = vm.recordIndicator();
+  if (indicator === null) return <UserInfoBody vm={vm} />;
+  return (
+    <div className={styles.page} data-page="PageUserInfo" data-view="record-failed" style={{ background: tc('userInfo_bg') }}>
+      {indicator}
+    </div>
+  );
 }
 
 function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
@@ -78,6 +89,7 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
 
   const skinned = ThemeSkinsManager.shared.skinId !== 0;
   const topImage = ThemeSkinsManager.shared.getTopNavImage();
+
   const pageBg = skinned ? skinOr('main', tc('userInfo_bg')) : tc('userInfo_bg');
   const text1 = skinOr('font', tc('userInfo_text1'));
   return (

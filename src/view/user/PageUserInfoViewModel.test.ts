@@ -1,4 +1,7 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/lang/S';
+import { TypesResponseUserInnerInfo } from '@/service_api/model/typesResponseUserInnerInfo';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
@@ -85,4 +88,27 @@ it('lists the nine entries in order and reads missing figures as 0 and ""', () =
     'user_wallet', 'user_gifts', 'user_points', 'user_message', 'user_history', 'user_draft', 'user_security', 'user_feedback', 'user_service',
   ]);
   expect([vm.nickName, vm.points, vm.coins, vm.myPostsNum, vm.myFavoriteNum]).toEqual(['', 0, 0, 0, 0]);
+});
+
+describe('a user record that could not be read', () => {
+  const record = () => TypesResponseUserInnerInfo.fromJson({ code: 0, msg: '', data: { account: 'acc', nickname: 'Ann' } });
+
+  it.each([
+    ['refused with a message', () => TypesResponseUserInnerInfo.fromJson({ code: 401, msg: 'Please sign in again' }), 'Please sign in again'],
+    ['refused without one', () => TypesResponseUserInnerInfo.fromJson({ code: 500, msg: '' }), S.common_service_temporarily_unavailable],
+    ['with no reply', () => undefined, S.common_network_error],
+  ])('%s: the tab shows its error view saying why, not a profile of zeros; the retry reads it and shows the tab', async (_name, refused, text) => {
+    let reply: () => TypesResponseUserInnerInfo | undefined = refused;
+    const user = new UserInfoProvider(quietUserInfoSources({ userInnerInfo: async () => reply() }));
+    const vm = new PageUserInfoViewModel(new GameForumProvider(), user);
+    // before any read ended, the stored record stands
+    expect(vm.recordIndicator()).toBeNull();
+    await user.reloadUserInfo();
+    render(vm.recordIndicator()!);
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    reply = record;
+    await act(() => vm.onRefresh());
+    expect([vm.recordIndicator(), vm.nickName]).toEqual([null, 'Ann']);
+    cleanup();
+  });
 });

@@ -7,7 +7,10 @@ import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
+import { uiHooks } from '@/tools/helper/uiHooks';
+import { loadFailureText } from '@/tools/http/replyFailure';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { daysAgoText } from './dayText';
 
@@ -26,6 +29,30 @@ export class PageUserInfoViewModel extends BaseModel {
     private readonly _userInfoProvider: UserInfoProvider,
   ) {
     super();
+  }
+
+  /** The user record could not be read: the tab shows why and a retry, not a record it does not have. */
+  get recordFailed(): boolean {
+    return this._userInfoProvider.recordFailure !== null;
+  }
+
+  override get showsFailure(): boolean {
+    return this.recordFailed;
+  }
+
+  /** The error view's retry: the loading view while the user's data is read again. */
+  override async onRefresh(): Promise<void> {
+    this.notifyStatus(ViewStatus.loading);
+    await this._userInfoProvider.reloadUserInfo();
+    const failure = this._userInfoProvider.recordFailure;
+    this.notifyStatus(failure === null ? ViewStatus.finish : ViewStatus.error);
+  }
+
+  /** While the record is read again, the loading view; after a failed read, its error view saying why. */
+  recordIndicator(): ReactElement | null {
+    if (this.status === ViewStatus.loading) return this.loadingWidget();
+    const failure = this._userInfoProvider.recordFailure;
+    return failure === null ? null : uiHooks().errorView(() => void this.onRefresh(), loadFailureText(failure.reply));
   }
 
   get avatar(): ReactElement {
