@@ -12,6 +12,8 @@ import { seedViewHistory } from './viewHistory';
 
 const sel = (name: string) => `[data-page="${name}"]`;
 const REASON = 'Unstable network, please check your network and try again.';
+/** What a refusal without a message of its own reads as. */
+const REFUSED = 'Service is temporarily unavailable';
 
 describe('failures are failures', () => {
   const session = useBrowser();
@@ -32,10 +34,10 @@ describe('failures are failures', () => {
   }
 
   /** The error view inside `scope`: its reason and its retry, wholly on screen and above the tab bar where there is one. */
-  async function errorInSight(p: Page, scope: Locator): Promise<Locator> {
+  async function errorInSight(p: Page, scope: Locator, reason = REASON): Promise<Locator> {
     const view = scope.locator('.my-load-error-indicator').first();
     await view.waitFor({ state: 'visible' });
-    await expect(view.textContent()).resolves.toContain(REASON);
+    await expect(view.textContent()).resolves.toContain(reason);
     const retry = view.getByRole('button', { name: 'Refresh' });
     const box = (await retry.boundingBox())!;
     const bar = await p.locator('[data-tab-button]').first().boundingBox();
@@ -70,7 +72,8 @@ describe('failures are failures', () => {
     await p.locator('[data-tab-button="PageForum"]').click();
     const forum = p.locator(sel('PageForum'));
     const panel = forum.locator('[data-panel="Tab0"]:not([hidden])');
-    const retry = await errorInSight(p, panel);
+    // the service's own message
+    const retry = await errorInSight(p, panel, 'busy');
     await screenshot(p, 'fail-forum-list');
     await clearFaults();
     await retry.click();
@@ -83,7 +86,7 @@ describe('failures are failures', () => {
     await setFault({ service: 'forumApi', path: '/member-thread/thread', kind: 'http500' });
     await openMine(p, 'posts');
     const page = p.locator(sel('PageMyPosts'));
-    const retry = await errorInSight(p, page);
+    const retry = await errorInSight(p, page, REFUSED);
     await screenshot(p, 'fail-my-posts');
     await clearFaults();
     await retry.click();
