@@ -365,7 +365,7 @@ describe('the thread page', () => {
     await expect(follow.getAttribute('data-followed')).resolves.toBe('0');
     await screenshot(p, 'post-detail-follow');
     // a follow that gets no reply says so and keeps the button
-    await setFault({ service: 'forumApi', path: '/member-follow/follow/10005', kind: 'http500' });
+    await setFault({ service: 'forumApi', path: '/member-follow/follow/10005', kind: 'drop' });
     await follow.click();
     await p.locator('ion-toast').filter({ hasText: 'Failed to connect, please try again.' }).first().waitFor({ state: 'attached' });
     await expect(follow.getAttribute('data-followed')).resolves.toBe('0');

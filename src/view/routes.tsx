@@ -9,12 +9,12 @@ import type { PageBuilder, PageMaker, RouteArgs, RouteFactory, RouteLookup } fro
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { loadOnce } from '@/util/system/loadOnce';
-import { retriedLoad } from '@/tools/manager/navigator/lazyPage';
+import { reimportable, retriedLoad } from '@/tools/manager/navigator/lazyPage';
 import { MADE_PAGES, ROUTE_NAMES } from './routeNames';
 
 type RouteTable = typeof import('./routeTable');
 // a table that failed to arrive stays failed for the pages drawn meanwhile (their error view retries it)
-const routeTable = retriedLoad(() => import('./routeTable'));
+const routeTable = retriedLoad(reimportable(() => import('./routeTable')));
 
 /** A page of the table; its `preload` fetches the table first, then the page's chunk. */
 function fromTable(pick: (table: RouteTable) => PageBuilder): PageBuilder {

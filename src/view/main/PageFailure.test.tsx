@@ -2,7 +2,7 @@ import { Suspense, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/lang/S';
-import { lazyPage } from '@/tools/manager/navigator/lazyPage';
+import { failedScript, lazyPage } from '@/tools/manager/navigator/lazyPage';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { connectivity } from '@/util/system/connectivity';
 import { PageBoundary, isChunkLoadError } from './PageFailure';
@@ -56,7 +56,8 @@ describe('a page that throws while it renders', () => {
 });
 
 describe('a page whose code could not be fetched', () => {
-  const offlineError = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/PageForum-x.js');
+  // as WebKit words it: no address to fetch anew, so the retry imports as the first attempt did
+  const offlineError = () => new TypeError('Importing a module script failed.');
 
   it.each([
     ['its retry', (retry: HTMLElement) => fireEvent.click(retry)],
@@ -104,5 +105,16 @@ describe('a page whose code could not be fetched', () => {
     ["Cannot read properties of undefined (reading 'fid')", false],
   ])('%j is a failed fetch of code: %s', (message, chunk) => {
     expect(isChunkLoadError(new TypeError(message))).toBe(chunk);
+  });
+});
+
+describe('the address of a script that failed', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:8100/assets/PageMyPoints-ujLq_K5g.js', 'http://127.0.0.1:8100/assets/PageMyPoints-ujLq_K5g.js'],
+    ['error loading dynamically imported module: https://app.example/assets/a-1.js?retry=2', 'https://app.example/assets/a-1.js'],
+    ['Importing a module script failed.', null],
+    ['Unable to preload CSS for /assets/a.css', null],
+  ])('%j names %j, which a retry imports anew', (message, url) => {
+    expect(failedScript(new TypeError(message))).toBe(url);
   });
 });

@@ -41,6 +41,30 @@ export function retriedLoad<T>(load: () => Promise<T>): { current(): Promise<T>;
   };
 }
 
+/** The address of the script a failed `import()` names in its error (browsers name the module they could not fetch). */
+export function failedScript(error: unknown): string | null {
+  const found = error instanceof Error ? /\b(https?:\/\/[^\s'"]+?\.js)(?=$|[\s'"?#])/.exec(error.message) : null;
+  return found?.[1] ?? null;
+}
+
+let retries = 0;
+
+/**
+ * A module's `import()`, which after a failure imports the address the
+ * browser named: browsers keep a module that failed to arrive as failed for
+ * its address, so only an address of its own fetches it anew.
+ */
+export function reimportable<M>(load: () => Promise<M>): () => Promise<M> {
+  let failed: string | null = null;
+  return () => {
+    const attempt = failed === null ? load() : (import(/* @vite-ignore */ `${failed}?retry=${++retries}`) as Promise<M>);
+    return attempt.catch((error: unknown) => {
+      failed = failedScript(error) ?? failed;
+      throw error;
+    });
+  };
+}
+
 /**
  * A page in its own chunk. Unlike React.lazy, a page whose chunk was preloaded
  * renders at once, without a round through Suspense (whose reveal React holds
@@ -48,8 +72,10 @@ export function retriedLoad<T>(load: () => Promise<T>): { current(): Promise<T>;
  */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
+  const fetchPage = reimportable(load);
   const chunk = retriedLoad(() =>
-    load().then((m) => {
+    fetchPage().then((m) => {
+      if (m.default === undefined || m.default === null) throw new Error('the page module has no page');
       loaded = m.default;
     }),
   );

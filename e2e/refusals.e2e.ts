@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import en from '../src/lang/catalogues/en.json';
+import { APP_URL, screenshot, serviceUrl, useBrowser } from './browser';
+import { resetServer, setFault } from './control';
+import { loggedInPage } from './logIn';
+import { openThreadByLink } from './pageHelpers';
+import linkHosts from '../config/links.json';
+
+// A failure says what happened: a service that refuses is heard with its own
+// message, a request without a reply gets the network advice, a device that
+// reports no connection fails at once and recovers by itself. The services'
+// requests are failed in the browser (the app's own files are left alone).
+
+const sel = (name: string) => `[data-page="${name}"]`;
+const NETWORK = en.common_network_error;
+
+/** How a service's reply is failed. */
+type Failure = { kind: 'status'; status: number; msg: string } | { kind: 'drop' };
+const FAILURES: readonly [string, Failure][] = [
+  ['a 401 with a message', { kind: 'status', status: 401, msg: 'Please sign in again' }],
+  ['a 500 with a message', { kind: 'status', status: 500, msg: 'The forum is being repaired' }],
+  ['a dropped request', { kind: 'drop' }],
+];
+
+/**
+ * Fails the requests to `service` whose path contains `path` as `failure`
+ * says; resolves with the time the first failed reply went out, and
+ * `stop` lifts the failing.
+ */
+async function failRequests(p: Page, service: 'forumApi' | 'msgApi', path: string, failure: Failure): Promise<{ repliedAt: () => number; stop: () => Promise<void> }> {
+  let at = 0;
+  const pattern = `${serviceUrl(service)}/**`;
+  const handler = async (route: Route) => {
+    if (!new URL(route.request().url()).pathname.includes(path)) return route.fallback();
+    at ||= Date.now();
+    if (failure.kind === 'drop') return route.abort('connectionreset');
+    return route.fulfill({ status: failure.status, contentType: 'application/json', body: JSON.stringify({ status: failure.status, msg: failure.msg }) });
+  };
+  await p.context().route(pattern, handler);
+  return {
+    repliedAt: () => at,
+    stop: () => p.context().unroute(pattern, handler),
+  };
+}
+
+/** What the user must be told of `failure` on a page that loads. */
+const loadText = (failure: Failure) => (failure.kind === 'drop' ? NETWORK : failure.msg);
+
+/** `text` shows in `scope` within a second of the failed reply. */
+async function toldWithinASecond(scope: Locator, text: string, repliedAt: () => number): Promise<void> {
+  await expect.poll(repliedAt, { timeout: 15_000 }).toBeGreaterThan(0);
+  const shown = scope.getByText(text, { exact: false }).first();
+  await shown.waitFor({ state: 'visible', timeout: Math.max(1, 1000 - (Date.now() - repliedAt())) });
+}
+
+describe('a failure says what happened', () => {
+  const session = useBrowser();
+  const signIn = (name: string) => loggedInPage(session, name, 'plain@ravelund.com');
+
+  it.each(FAILURES)('the thread page, its thread failing with %s: the error view says so at once; its retry loads the thread', async (name, failure) => {
+    await resetServer();
+    const p = await signIn(`refusal-thread-${failure.kind}`);
+    const failing = await failRequests(p, 'forumApi', '/thread/detail/5003', failure);
+    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent('ravelund-app:///PageForumDetail?tid=5003')}`);
+    const page = p.locator(`${sel('PageForumPostDetail')}[data-tid="5003"]`);
+    await toldWithinASecond(page.locator('.my-load-error-indicator'), loadText(failure), failing.repliedAt);
+    await screenshot(p, `refusal-thread-${name.replace(/\W+/g, '-')}`);
+    await failing.stop();
+    await page.locator('.my-load-error-indicator').getByRole('button', { name: en.common_refresh }).tap();
+    await page.locator('[data-part="body"] [data-post-body]').waitFor();
+  });
+
+  it.each(FAILURES)('the Forum tab, the forum service failing with %s: its error view says so at once', async (_name, failure) => {
+    await resetServer();
+    const p = await signIn(`refusal-forum-${failure.kind}`);
+    const failing = await failRequests(p, 'forumApi', '/', failure);
+    // started again, nothing of the forums is held
+    await p.goto(APP_URL);
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageForum"]').tap();
+    await toldWithinASecond(p.locator(`${sel('PageForum')} [data-view="error"]`), loadText(failure), failing.repliedAt);
+    await failing.stop();
+    await p.locator(`${sel('PageForum')} [data-view="error"]`).getByRole('button', { name: en.common_refresh }).tap();
+    await p.locator(`${sel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread]`).first().waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it.each(FAILURES)('My Messages, its notices failing with %s: the tab says so at once; its retry lists them', async (_name, failure) => {
+    await resetServer();
+    const p = await signIn(`refusal-messages-${failure.kind}`);
+    const failing = await failRequests(p, 'msgApi', '/api/message/list', failure);
+    await p.locator('[data-tab-button="PageUserInfo"]').tap();
+    await p.locator(sel('PageUserInfo')).getByText(en.myMessages_title, { exact: true }).first().tap();
+    const page = p.locator(sel('PageMyMessages'));
+    await toldWithinASecond(page.locator('.my-load-error-indicator'), loadText(failure), failing.repliedAt);
+    await failing.stop();
+    await page.locator('.my-load-error-indicator').first().getByRole('button', { name: en.common_refresh }).tap();
+    await expect.poll(() => page.locator('.my-load-error-indicator').count()).toBe(0);
+  });
+
+  it.each(FAILURES)('a comment the service answers with %s: the composer stays with the text and says so at once', async (_name, failure) => {
+    await resetServer();
+    const p = await signIn(`refusal-comment-${failure.kind}`);
+    const page = await openThreadByLink(p, 5003);
+    const failing = await failRequests(p, 'forumApi', '/post/post/', failure);
+    await page.locator('[data-action="write-comment"]').tap();
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    await composer.locator('.ql-editor').fill('Kept when it fails');
+    await composer.locator('[data-action="send"]').tap();
+    // no reply: the comment may have been stored, and the user is told so
+    const text = failure.kind === 'drop' ? en.common_may_have_been_sent : failure.msg;
+    await toldWithinASecond(p.locator('ion-toast'), text, failing.repliedAt);
+    await expect(composer.locator('.ql-editor').textContent()).resolves.toBe('Kept when it fails');
+    expect(await p.locator('ion-toast').getByText(en.common_may_have_been_sent).count()).toBe(failure.kind === 'drop' ? 1 : 0);
+    await failing.stop();
+  });
+});
+
+describe('offline', () => {
+  const session = useBrowser();
+
+  /** The services unreachable, and the platform telling the app it has no connection. */
+  async function goOffline(p: Page): Promise<() => Promise<void>> {
+    const unreachable = (route: Route) => route.abort('internetdisconnected');
+    const services = ['forumApi', 'appsApi', 'msgApi'] as const;
+    for (const s of services) await p.context().route(`${serviceUrl(s)}/**`, unreachable);
+    await p.evaluate(() => window.dispatchEvent(new Event('offline')));
+    return async () => {
+      for (const s of services) await p.context().unroute(`${serviceUrl(s)}/**`, unreachable);
+      await p.evaluate(() => window.dispatchEvent(new Event('online')));
+    };
+  }
+
+  it('the thread page opened offline: its loader, the network advice within a second, and the thread by itself once back online', async () => {
+    await resetServer();
+    const p = await loggedInPage(session, 'offline-thread', 'plain@ravelund.com');
+    // the page's code is here before the connection goes
+    await openThreadByLink(p, 5001);
+    await p.evaluate(() => history.back());
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    const back = await goOffline(p);
+    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent('ravelund-app:///PageForumDetail?tid=5003')}`);
+    const page = p.locator(`${sel('PageForumPostDetail')}[data-tid="5003"]`);
+    await page.waitFor({ state: 'visible' });
+    const shownAt = Date.now();
+    const error = page.locator('.my-load-error-indicator');
+    await error.getByText(NETWORK).waitFor({ state: 'visible', timeout: 1000 });
+    expect(Date.now() - shownAt).toBeLessThan(1000);
+    await screenshot(p, 'offline-thread');
+    await back();
+    await page.locator('[data-part="body"] [data-post-body]').waitFor();
+    expect(await error.count()).toBe(0);
+  });
+
+  it('a comment written offline: the composer says so at once and keeps the text; nothing is sent', async () => {
+    await resetServer();
+    const p = await loggedInPage(session, 'offline-comment', 'plain@ravelund.com');
+    const page = await openThreadByLink(p, 5003);
+    let sent = 0;
+    await p.context().route(`${serviceUrl('forumApi')}/post/post/**`, (route) => {
+      sent++;
+      return route.fallback();
+    });
+    await page.locator('[data-action="write-comment"]').tap();
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    await composer.locator('.ql-editor').fill('Written on the train');
+    const back = await goOffline(p);
+    await composer.locator('[data-action="send"]').tap();
+    await p.locator('ion-toast').getByText(NETWORK).first().waitFor({ state: 'visible', timeout: 1000 });
+    await expect(composer.locator('.ql-editor').textContent()).resolves.toBe('Written on the train');
+    expect(sent).toBe(0);
+    await back();
+  });
+});
+
+describe("a page's code that does not arrive", () => {
+  const session = useBrowser();
+
+  it('shows that page\'s error view under its back button, and its retry loads it', async () => {
+    await resetServer();
+    // the rating prompt that may follow would stand over the pages
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    const p = await loggedInPage(session, 'chunk-fails', 'plain@ravelund.com');
+    const chunk = '**/assets/PageMyPoints-*.js';
+    await p.context().route(chunk, (route) => route.abort('internetdisconnected'));
+    await p.locator('[data-tab-button="PageUserInfo"]').tap();
+    await p.locator(sel('PageUserInfo')).getByText(en.myPoints_title, { exact: true }).first().tap();
+    const failed = p.locator('[data-page-failed="/PageMyPoints"]');
+    await failed.locator('.my-load-error-indicator').getByText(NETWORK).waitFor({ state: 'visible' });
+    await failed.getByRole('button', { name: 'back' }).waitFor({ state: 'visible' });
+    await screenshot(p, 'chunk-fails');
+    await p.context().unroute(chunk);
+    await failed.getByRole('button', { name: en.common_refresh }).tap();
+    await p.locator(sel('PageMyPoints')).waitFor({ state: 'visible' });
+    expect(await p.locator('[data-page-failed]').count()).toBe(0);
+  });
+});
