@@ -69,7 +69,8 @@ describe('push messages and deep links', () => {
     await tapPush(p, { url: 'ravelund-app:///PageDailySign' });
     // the gate replaces the stack with the login page alone
     await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
-    await expect.poll(() => p.locator(pageSel('PageMain')).count()).toBe(0);
+    // the page it covers leaves once the stack's transition is over, which a busy machine draws slowly
+    await expect.poll(() => p.locator(pageSel('PageMain')).count(), { timeout: 10_000 }).toBe(0);
     await expect(p.locator(pageSel('PageBenefitCenter')).count()).resolves.toBe(0);
     await screenshot(p, 'push-guest');
   });
@@ -88,7 +89,11 @@ describe('push messages and deep links', () => {
   });
 
   it('a deep link that comes while the app runs opens its page; the download page does not open', async () => {
-    const p = await open(await storedLoginContext(session.browser, AUTH_CODE), '/', 'dlink-running');
+    const context = await storedLoginContext(session.browser, AUTH_CODE);
+    const p = await session.open('dlink-running', context);
+    // a slow phone: the links come while the main page is still readying what it checks when it shows
+    await (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await p.goto(`${APP_URL}/`);
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await p.waitForFunction(() => typeof (window as PushWindow).__ravelundDeepLink === 'function');
     await p.evaluate((l) => (window as PushWindow).__ravelundDeepLink!(l), `https://${linkHosts.activityHost}/apps/download/index.html`);

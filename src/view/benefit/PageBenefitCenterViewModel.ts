@@ -109,7 +109,7 @@ export class PageBenefitCenterViewModel extends BaseModel {
 
   async _requestZoneList(): Promise<void> {
     const reply = await this.services.rewardsZoneList();
-    if (!reply || reply.code !== 0) this.noteLoadFailure();
+    if (!reply || reply.code !== 0) this.noteLoadFailure(reply ?? null);
     if (!reply || reply.code !== 0 || !reply.data) return;
     this.zoneList = [];
     for (const zone of reply.data) {
@@ -123,13 +123,13 @@ export class PageBenefitCenterViewModel extends BaseModel {
 
   async _requestRecommend(): Promise<void> {
     const reply = await this.services.recommendList();
-    if (!reply || reply.code !== 0) this.noteLoadFailure();
+    if (!reply || reply.code !== 0) this.noteLoadFailure(reply ?? null);
     else if (reply.data) this.recommendList = [...reply.data];
   }
 
   async _requestAd(): Promise<void> {
     const reply = await this.services.adList('mall');
-    if (!reply || reply.code !== 0) this.noteLoadFailure();
+    if (!reply || reply.code !== 0) this.noteLoadFailure(reply ?? null);
     if (!reply || reply.code !== 0 || !reply.data) return;
     this.bannerList = reply.data.filter((a) => a.position === 'banner');
     this.eventList = reply.data.filter((a) => a.position === 'recommend');
@@ -137,7 +137,7 @@ export class PageBenefitCenterViewModel extends BaseModel {
 
   async _requestSignInData(): Promise<void> {
     const reply = await this.services.signInQuery();
-    if (!reply || reply.code !== 0) this.noteLoadFailure();
+    if (!reply || reply.code !== 0) this.noteLoadFailure(reply ?? null);
     if (!reply || reply.code !== 0 || !reply.data) return;
     this.signInData = reply.data;
     this.countDownSeconds = reply.data.timeLeft ?? null;

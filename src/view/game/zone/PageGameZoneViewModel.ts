@@ -167,7 +167,7 @@ export class PageGameZoneViewModel extends BaseModel {
 
   private async requestGameZone(): Promise<boolean> {
     const reply = await this.services.moduleList(this.gameId);
-    if (reply === undefined || reply.code !== 0) this.noteLoadFailure();
+    if (reply === undefined || reply.code !== 0) this.noteLoadFailure(reply ?? null);
     if (reply === undefined || reply.code !== 0 || !reply.data) return false;
     this.zone = reply.data;
     if (reply.data.barConfig) this.barConfigs = [...reply.data.barConfig];
@@ -187,7 +187,7 @@ export class PageGameZoneViewModel extends BaseModel {
 
   private async requestGameInfo(): Promise<boolean> {
     const reply = await this.services.gameInfo(this.gameId);
-    if (reply === undefined || reply.code !== 0) this.noteLoadFailure();
+    if (reply === undefined || reply.code !== 0) this.noteLoadFailure(reply ?? null);
     if (reply === undefined || reply.code !== 0 || !reply.data) return false;
     this.game = reply.data;
     return true;

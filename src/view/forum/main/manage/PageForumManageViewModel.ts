@@ -35,7 +35,7 @@ export class PageForumManageViewModel extends BaseModel {
     const p = this.gameForumProvider;
     if (p.allForums.length === 0 && p.myForums.length === 0) {
       await p.requestSubscribeForum();
-      if (!(await p.requestAllForum())) this.noteLoadFailure();
+      if (!(await p.requestAllForum())) this.noteLoadFailure(p.lastFailure);
     }
     this.refreshController.finishLoad(true);
     this.finishLoad(p.allForums.length > 0);
