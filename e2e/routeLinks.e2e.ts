@@ -42,7 +42,8 @@ function stack(p: Page): Promise<{ name: string; drawn: boolean }[]> {
       const marked = el.matches('[data-page], [data-page-failed]') ? el : el.querySelector('[data-page], [data-page-failed]');
       const name = marked?.getAttribute('data-page') ?? marked?.getAttribute('data-page-failed') ?? '';
       const box = el.getBoundingClientRect();
-      const content = (el.textContent ?? '').trim() !== '' || el.querySelectorAll('img, svg, canvas, iframe').length > 0;
+      // a page with its own bar is drawn even with nothing under it (a scanned text that was empty)
+      const content = (el.textContent ?? '').trim() !== '' || el.querySelectorAll('img, svg, canvas, iframe, header, ion-header, button').length > 0;
       return { name, drawn: name !== '' && box.width > 0 && box.height > 0 && content };
     }),
   );
