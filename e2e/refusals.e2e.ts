@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
-import { APP_URL, screenshot, serviceUrl, useBrowser } from './browser';
+import { APP_URL, screenshot, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { resetServer, setFault } from './control';
 import { loggedInPage } from './logIn';
 import { openThreadByLink } from './pageHelpers';
@@ -195,5 +195,27 @@ describe("a page's code that does not arrive", () => {
     await failed.getByRole('button', { name: en.common_refresh }).tap();
     await p.locator(sel('PageMyPoints')).waitFor({ state: 'visible' });
     expect(await p.locator('[data-page-failed]').count()).toBe(0);
+  });
+});
+
+describe('a login the services refuse, with no login record stored', () => {
+  const session = useBrowser();
+
+  it('the Forum tab and the My tab say what the services said, with a retry; the login stays', async () => {
+    await resetServer();
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    // an auth code the services do not know, and no login record: the start-up check has nothing to send
+    const p = await session.open('refused-login', await storedLoginContext(session.browser, 'e2e-code-nobody-knows'));
+    await p.goto(APP_URL);
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageForum"]').tap();
+    await p.locator(`${sel('PageForum')} [data-view="error"]`).getByText('not logged in').waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageUserInfo"]').tap();
+    const mine = p.locator(`${sel('PageUserInfo')}[data-view="record-failed"]`);
+    await mine.getByText('not logged in').waitFor({ state: 'visible' });
+    await screenshot(p, 'refused-login-my');
+    await expect(mine.getByRole('button', { name: en.common_refresh }).count()).resolves.toBe(1);
+    // nothing signed the user out
+    expect(await p.locator(sel('PageLoginFirst')).count()).toBe(0);
   });
 });

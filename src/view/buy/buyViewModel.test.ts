@@ -1,3 +1,4 @@
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { S } from '@/lang/S';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnionServerUserRoleModel } from '@/api/game/model/unionServerUserRoleModel';
@@ -310,6 +311,17 @@ describe('purchase view-model: buying', () => {
     await vm.orderBuy();
     expect([buyGoods.mock.calls.length, orderList.mock.calls.length]).toEqual([1, 2]);
     expect(services.toasts).toEqual([S.common_may_have_been_sent, S.common_service_temporarily_unavailable, S.common_service_temporarily_unavailable]);
+  });
+
+  it('a purchase the shop answers with an error status says what the shop said, and the next tap buys at once', async () => {
+    const buyGoods = vi.fn().mockResolvedValueOnce(new RefusedReply('buyGift', new HttpRefusal(409, 'Sold out for today'))).mockResolvedValue(null);
+    const orderList = vi.fn(async () => null);
+    const { vm, services } = await sheet({ buyGoods, orderList });
+    await vm.orderBuy();
+    await vm.orderBuy();
+    // no lost purchase to look for after a refusal: the second tap goes out as an ordinary one
+    expect([buyGoods.mock.calls.length, orderList.mock.calls.length]).toEqual([2, 0]);
+    expect(services.toasts).toEqual(['Sold out for today', S.common_may_have_been_sent]);
   });
 
   it('no bound role: "No character bound" and no request', async () => {

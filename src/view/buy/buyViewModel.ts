@@ -32,7 +32,7 @@ import { showLoadingToast } from '@/service_api/loadingToast';
 import { GiftNotificationChange, GiftStockChange } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { RefusedReply, ReplyReadError } from '@/tools/http/serviceOperations';
 import { CacheManager } from '@/tools/manager/cache/cacheManager';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
@@ -455,6 +455,8 @@ export abstract class BuyViewModel extends BaseModel {
     }
     const sentAt = this.services.nowSeconds();
     const reply = await this.services.buyGoods(goodsId, body).catch(() => null);
+    // an error status is an answer: nothing was bought, and the shop says why
+    if (reply instanceof RefusedReply) return { kind: 'refused', msg: reply.msg };
     if (!reply || reply instanceof ReplyReadError) {
       this.unansweredSince = sentAt;
       return { kind: 'noReply' };

@@ -1,7 +1,7 @@
 // The real services behind the post editor: the forum client, the object
 // store, the draft table, the dialogs and the loading overlay.
 import { ForumApiManager, forumAbortable } from '@/api/forum/forumApiManager';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { RefusedReply, ReplyReadError } from '@/tools/http/serviceOperations';
 import { madeSince, type Landed } from '@/tools/vm/singleFlight';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
@@ -95,6 +95,8 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
     delta2Html: (json) => ForumPostHtmlParseHelper.delta2Html(json),
     async threadPost(f, signal) {
       const reply = await forumAbortable.threadPost(signal, f.fid, f.tid, f.subject, f.content, f.captchaId, f.captchaVal, f.pollInfo, f.topicId);
+      // a refusal is an answer: the post was not taken, and the service says why
+      if (reply instanceof RefusedReply) return { status: reply.status, msg: reply.msg };
       return reply instanceof ReplyReadError ? null : reply;
     },
     async captcha() {

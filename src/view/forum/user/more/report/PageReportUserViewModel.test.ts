@@ -1,3 +1,4 @@
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { describe, expect, it, vi } from 'vitest';
 import { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -61,6 +62,8 @@ describe('report on a user: sending', () => {
   it.each<[string, () => Promise<ReturnType<typeof reply> | null | ReplyReadError>, string]>([
     ['a refusal shows its message', async () => reply(400, 'you cannot report yourself'), 'you cannot report yourself'],
     ['a refusal without a message', async () => reply(500), S.common_service_temporarily_unavailable],
+    ['an error status with its message', async () => new RefusedReply('report', new HttpRefusal(403, 'reporting is closed')), 'reporting is closed'],
+    ['an error status without one', async () => new RefusedReply('report', new HttpRefusal(502, null)), S.common_service_temporarily_unavailable],
     ['no reply', async () => null, S.common_may_have_been_sent],
     ['a reply that does not read', async () => new ReplyReadError('status', 'expected integer'), S.common_may_have_been_sent],
     ['a call that throws', () => Promise.reject(new Error('boom')), S.common_may_have_been_sent],

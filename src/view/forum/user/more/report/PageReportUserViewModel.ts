@@ -1,7 +1,8 @@
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
-import { ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { RefusedReply, ReplyReadError, type Id, type OperationResult } from '@/tools/http/serviceOperations';
+import { refusalText } from '@/tools/http/replyFailure';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { REFUSED, resendCheck, UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FocusNode, TextController } from '@/tools/vm/textController';
@@ -86,6 +87,12 @@ export class PageReportUserViewModel extends BaseModel {
     if (reply === REFUSED) return;
     if (reply === 'held') {
       this.ui.toast(S.common_may_have_been_sent);
+      return;
+    }
+    // an error status is an answer: the report was not taken, and the service says why
+    if (reply instanceof RefusedReply) {
+      this.unanswered.answered();
+      this.ui.toast(refusalText(reply.msg));
       return;
     }
     if (reply === null || reply instanceof ReplyReadError) {
