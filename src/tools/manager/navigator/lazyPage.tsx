@@ -1,4 +1,7 @@
 import { use, type ComponentType, type ReactElement } from 'react';
+import { reimportable } from '@/util/system/loadOnce';
+
+export { failedScript, reimportable } from '@/util/system/loadOnce';
 
 export interface LazyPage<P extends object> {
   /** Renders the page; suspends only while its chunk has not arrived. */
@@ -38,30 +41,6 @@ export function retriedLoad<T>(load: () => Promise<T>): { current(): Promise<T>;
   return {
     current: () => (loading === null || (failedIn !== null && failedIn < round) ? start() : loading),
     again: () => (loading === null || failedIn !== null ? start() : loading),
-  };
-}
-
-/** The address of the script a failed `import()` names in its error (browsers name the module they could not fetch). */
-export function failedScript(error: unknown): string | null {
-  const found = error instanceof Error ? /\b(https?:\/\/[^\s'"]+?\.js)(?=$|[\s'"?#])/.exec(error.message) : null;
-  return found?.[1] ?? null;
-}
-
-let retries = 0;
-
-/**
- * A module's `import()`, which after a failure imports the address the
- * browser named: browsers keep a module that failed to arrive as failed for
- * its address, so only an address of its own fetches it anew.
- */
-export function reimportable<M>(load: () => Promise<M>): () => Promise<M> {
-  let failed: string | null = null;
-  return () => {
-    const attempt = failed === null ? load() : (import(/* @vite-ignore */ `${failed}?retry=${++retries}`) as Promise<M>);
-    return attempt.catch((error: unknown) => {
-      failed = failedScript(error) ?? failed;
-      throw error;
-    });
   };
 }
 

@@ -4,7 +4,7 @@
 // served in the order they asked (see `loadOnce`); the instance is read per
 // call.
 
-import { loadOnce } from '@/util/system/loadOnce';
+import { loadOnce, reimportable } from '@/util/system/loadOnce';
 import type { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import type { AppCollectManager } from '@/util/analysis/appCollectManager';
 import type { ForumCollectManager } from '@/util/analysis/forumCollectManager';
@@ -17,17 +17,17 @@ import type { ReviewManager } from '@/tools/manager/review/reviewManager';
 import type { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import type { Thirdsdk } from '@/tools/manager/login/thirdsdk';
 
-const pushModule = loadOnce(() => import('@/tools/manager/push/pushManager'));
-const notificationModule = loadOnce(() => import('@/tools/manager/notification/notificationManager'));
-const dLinkModule = loadOnce(() => import('@/tools/manager/dlink/dLinkManager'));
-const reviewModule = loadOnce(() => import('@/tools/manager/review/reviewManager'));
-const forumFilterModule = loadOnce(() => import('@/tools/manager/forum/forumFilterManager'));
-const forumPermissionsModule = loadOnce(() => import('@/tools/manager/forum/forumPermissionsManager'));
-const stickerModule = loadOnce(() => import('@/tools/manager/sticker/stickerManager'));
-const analysisModule = loadOnce(() => import('@/util/analysis/analysisCollectManager'));
-const thirdsdkModule = loadOnce(() => import('@/tools/manager/login/thirdsdk'));
-const appCollectModule = loadOnce(() => import('@/util/analysis/appCollectManager'));
-const forumCollectModule = loadOnce(() => import('@/util/analysis/forumCollectManager'));
+const pushModule = loadOnce(reimportable(() => import('@/tools/manager/push/pushManager')));
+const notificationModule = loadOnce(reimportable(() => import('@/tools/manager/notification/notificationManager')));
+const dLinkModule = loadOnce(reimportable(() => import('@/tools/manager/dlink/dLinkManager')));
+const reviewModule = loadOnce(reimportable(() => import('@/tools/manager/review/reviewManager')));
+const forumFilterModule = loadOnce(reimportable(() => import('@/tools/manager/forum/forumFilterManager')));
+const forumPermissionsModule = loadOnce(reimportable(() => import('@/tools/manager/forum/forumPermissionsManager')));
+const stickerModule = loadOnce(reimportable(() => import('@/tools/manager/sticker/stickerManager')));
+const analysisModule = loadOnce(reimportable(() => import('@/util/analysis/analysisCollectManager')));
+const thirdsdkModule = loadOnce(reimportable(() => import('@/tools/manager/login/thirdsdk')));
+const appCollectModule = loadOnce(reimportable(() => import('@/util/analysis/appCollectManager')));
+const forumCollectModule = loadOnce(reimportable(() => import('@/util/analysis/forumCollectManager')));
 
 export const pushManager = (): Promise<PushManager> => pushModule().then((m) => m.PushManager.shared);
 /** The class: its static permission and lifecycle calls go through the one instance. */
