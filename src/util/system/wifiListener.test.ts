@@ -18,6 +18,7 @@ vi.mock('./networkPlugin', () => ({
 }));
 
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { connectivity } from './connectivity';
 import { PROBE_URLS, WifiListener } from './wifiListener';
 
 let calls: string[];
@@ -86,6 +87,22 @@ describe('listening', () => {
     expect(calls).toHaveLength(2);
     expect(WifiListener.currentNetWork).toBe('other');
     expect(GlobalHelper.isNetworkConnected).toBe(true);
+  });
+
+  it('no connection is told at once; a connection back is told once its probe has ended, the flag already new', async () => {
+    answers(204);
+    await new WifiListener().init();
+    await settle();
+    const heard: [boolean, boolean][] = [];
+    const stop = connectivity.onBackOnline(() => heard.push([connectivity.offline, GlobalHelper.isNetworkConnected]));
+    change('none');
+    expect(connectivity.offline).toBe(true);
+    answers(204);
+    change('cellular');
+    expect(heard).toEqual([]);
+    await settle();
+    expect(heard).toEqual([[false, true]]);
+    stop();
   });
 
   it('ten returns to the foreground leave one subscription: one change, one probe', async () => {

@@ -78,10 +78,13 @@ export class WifiListener {
     WifiListener.subscription ??= Network.addListener('networkStatusChange', (status) => {
       const kind = kindOf(status);
       WifiListener.currentNetWork = kind;
-      // requests made while there is no connection fail at once; pages that failed hear when it is back
-      connectivity.report(kind !== 'none');
-      if (kind === 'wifi' || kind === 'mobile') void WifiListener.checkNetwork();
-      else if (kind === 'none') GlobalHelper.isNetworkConnected = false;
+      // requests made while there is no connection fail at once; the pages that failed hear when it is
+      // back, after the probe, so that the flag they check first is the new one
+      if (kind === 'wifi' || kind === 'mobile') void WifiListener.checkNetwork().finally(() => connectivity.report(WifiListener.currentNetWork !== 'none'));
+      else {
+        connectivity.report(kind !== 'none');
+        if (kind === 'none') GlobalHelper.isNetworkConnected = false;
+      }
     });
     try {
       await WifiListener.subscription;
