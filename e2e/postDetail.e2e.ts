@@ -364,10 +364,10 @@ describe('the thread page', () => {
     const follow = page.locator('[data-part="thread"] [data-action="follow"]');
     await expect(follow.getAttribute('data-followed')).resolves.toBe('0');
     await screenshot(p, 'post-detail-follow');
-    // a follow that gets no reply says so and keeps the button
-    await setFault({ service: 'forumApi', path: '/member-follow/follow/10005', kind: 'drop' });
+    // a follow the service refuses says so and keeps the button
+    await setFault({ service: 'forumApi', path: '/member-follow/follow/10005', kind: 'http500' });
     await follow.click();
-    await p.locator('ion-toast').filter({ hasText: 'Failed to connect, please try again.' }).first().waitFor({ state: 'attached' });
+    await p.locator('ion-toast').filter({ hasText: en.common_service_temporarily_unavailable }).first().waitFor({ state: 'attached' });
     await expect(follow.getAttribute('data-followed')).resolves.toBe('0');
     await clearFaults();
     await follow.click();
