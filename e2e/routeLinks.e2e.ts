@@ -92,8 +92,11 @@ describe('every route opened by a link', () => {
     await logIn(p, 'plain@ravelund.com');
     await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
     // links open once the main page has shown: the first one tells when that is
+    const entries = await p.evaluate(() => history.length);
     await sendLink(p, 'ravelund-app:///PageQRUnknown?content=ready');
     await p.locator(sel('PageQRUnknown')).waitFor({ state: 'visible' });
+    // the page's own history entry may come after it shows: a back before it would leave the app's document
+    await p.waitForFunction((n) => history.length > n, entries, { timeout: 5_000 }).catch(() => undefined);
     await backToMain(p);
   });
   afterAll(() => expect(errors).toEqual([]));
