@@ -14,11 +14,13 @@ import { GameForumProvider, OFFICIAL_FID } from './gameForumProvider';
 
 // the apps API's game list: games 1 to 12
 const games = { code: 0, msg: '', data: Array.from({ length: 12 }, (_, i) => ({ game_id: i + 1, game_name: `Game ${i + 1}`, icon: `i${i + 1}` })) };
+/** A failed reply the apps API gives instead of the list, when one is set (undefined: no reply). */
+const openApiFailures = vi.hoisted(() => ({}) as { games?: unknown; ads?: unknown });
 vi.mock('@/service_api/openApiLoader', async () => {
   const { TypesResponseGameList } = await import('@/service_api/model/typesResponseGameList');
   const api = {
-    gameListGet: () => Promise.resolve({ data: TypesResponseGameList.fromJson(games) }),
-    adListGet: () => Promise.resolve({ data: { code: 0, data: [] } }),
+    gameListGet: () => Promise.resolve({ data: 'games' in openApiFailures ? openApiFailures.games : TypesResponseGameList.fromJson(games) }),
+    adListGet: () => Promise.resolve({ data: 'ads' in openApiFailures ? openApiFailures.ads : { code: 0, data: [] } }),
   };
   return { callOpenApi: async (operation: (a: typeof api) => Promise<{ data: unknown }>) => (await operation(api)).data };
 });
@@ -328,5 +330,25 @@ describe('the game list', () => {
     expect([ask.mock.calls.length, p.allGames.length]).toEqual([1, 12]);
     await p.requestAllGames();
     expect(ask.mock.calls.length).toBe(2);
+  });
+});
+
+describe('what a failed load got', () => {
+  afterEach(() => {
+    delete openApiFailures.games;
+    delete openApiFailures.ads;
+  });
+
+  it.each([
+    ['the game list refused', 'games', { code: 1003, msg: 'Games are being updated' }],
+    ['the game ads refused', 'ads', { code: 500, msg: 'Ads are resting' }],
+    ['the game list with no reply', 'games', null],
+  ] as const)('%s is kept for the page to say why', async (_name, which, reply) => {
+    // no reply reaches the provider as undefined, and the page as null
+    openApiFailures[which] = reply ?? undefined;
+    const p = new GameForumProvider();
+    p.lastFailure = 'before';
+    const came = which === 'games' ? await p.requestAllGames() : await p.requestGameAds();
+    expect([came, p.lastFailure]).toEqual([false, reply]);
   });
 });

@@ -124,7 +124,9 @@ export class GameForumProvider extends ChangeNotifier {
 
   private async gameList(): Promise<ModelGame[] | null> {
     const reply = await callOpenApi((api) => api.gameListGet({ appOpId: GlobalHelper.shopSourceOpId, extra: { timestamp: nowMs() } }));
-    return reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
+    if (reply !== undefined && reply.code === 0 && reply.data) return [...reply.data];
+    this.lastFailure = reply ?? null;
+    return null;
   }
 
   /** The game list on its way, which a second asker joins instead of asking again. */
@@ -155,7 +157,10 @@ export class GameForumProvider extends ChangeNotifier {
     const reply = await callOpenApi((api) =>
       api.adListGet({ appOpId: GlobalHelper.shopSourceOpId, version: AppInfo.packageInfo.version, view: 'game', position: '', extra: { timestamp: nowMs() } }),
     );
-    if (reply === undefined || reply.code !== 0 || !reply.data) return false;
+    if (reply === undefined || reply.code !== 0 || !reply.data) {
+      this.lastFailure = reply ?? null;
+      return false;
+    }
     const big: TypesResponseAdListData[] = [];
     const small: TypesResponseAdListData[] = [];
     const banner: TypesResponseAdListData[] = [];
@@ -209,10 +214,10 @@ export class GameForumProvider extends ChangeNotifier {
     if (map !== null) this.gameToFidMap = map;
   }
 
-  /** False when the forum list did not arrive. */
-  /** What the last request for the forums or the followed ones got when it failed, so a page can say why. */
+  /** What the last request for the games, their ads, the forums or the followed ones got when it failed (null: no reply), so a page can say why. */
   lastFailure: unknown = null;
 
+  /** False when the forum list did not arrive. */
   async requestAllForum(): Promise<boolean> {
     const reply = await (await forumClient()).getForumAll();
     if (!forumOk(reply) || !reply.data) {

@@ -3,13 +3,14 @@ import { GameBindRoleModelData, type GameBindRoleModel } from '@/api/shop/model/
 import type { ModelGame } from '@/service_api/model/modelGame';
 import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { RefusedReply } from '@/tools/http/replyFailure';
 import type { CacheManager } from '@/tools/manager/cache/cacheManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import type { TabController } from './tabController';
 
 /** The services the bar asks, which its page passes in; tests give their own. */
 export interface GamesTabBarServices {
-  unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | null>;
+  unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | RefusedReply | null>;
   shopUserGameBindRole(gameId: number): Promise<GameBindRoleModel | null>;
   readCachedUserGameRole(): ReturnType<CacheManager['readCachedUserGameRole']>;
   cacheUserGameRole(roles: Map<string, GameBindRoleModelData | null>): Promise<void>;
@@ -87,7 +88,7 @@ export class MyGamesTabBarViewModel extends BaseModel {
     const key = String(gameId);
     let failed = false;
     const union = await this.services.unionServerUserRole(gameId).catch(() => null);
-    if (!union || union.code !== 0 || !union.data) failed = true;
+    if (!union || union instanceof RefusedReply || union.code !== 0 || !union.data) failed = true;
     else this.unionServerRoles = [...union.data];
     let candidate: GameBindRoleModelData | null = null;
     const bound = await this.services.shopUserGameBindRole(gameId).catch(() => null);

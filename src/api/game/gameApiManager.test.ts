@@ -5,6 +5,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole, GameBindRoleExtraInfoModel, GameBindListModel, GameRoleListModel } from '@/api/gamedata/model/gameDataModels';
+import { RefusedReply } from '@/tools/http/replyFailure';
 import { GameApiManager } from './gameApiManager';
 import { PlayedGameModel } from './model/playedGameModel';
 import { UnionServerUserRoleModel } from './model/unionServerUserRoleModel';
@@ -36,7 +37,8 @@ describe('games service', () => {
   });
 
   it('roles of a game: exactly game_id and is_query_third; role_level and op_id normalised', async () => {
-    const model = (await new GameApiManager().unionServerUserRole(101))!;
+    const model = await new GameApiManager().unionServerUserRole(101);
+    if (model === null || model instanceof RefusedReply) throw new Error(`no roles: ${String(model)}`);
     expect(last('game').query).toEqual({ game_id: '101', is_query_third: '1' });
     expect(model.data!.map((r) => [r.roleLevel, r.opId])).toEqual([
       ['35', 2757],

@@ -1,5 +1,5 @@
 import { DioManager } from '@/tools/http/dioManager';
-import { mapOrNothing } from '@/tools/http/replyFailure';
+import { HttpRefusal, mapOrNothing, RefusedReply } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { PlayedGameModel } from './model/playedGameModel';
 import { UnionServerUserRoleModel } from './model/unionServerUserRoleModel';
@@ -18,13 +18,13 @@ export class GameApiManager {
     return reply === null ? null : PlayedGameModel.fromJson(reply);
   }
 
-  async unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | null> {
-    const reply = mapOrNothing(
-      await DioManager.shared().get(`${GameApiManager.host}/unionServer/userRole`, {
-        query: { game_id: gameId, is_query_third: 1 },
-        needAuthorization: true,
-      }),
-    );
+  /** The roles; a refusal says what the service said, null is no reply. */
+  async unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | RefusedReply | null> {
+    const reply = await DioManager.shared().get(`${GameApiManager.host}/unionServer/userRole`, {
+      query: { game_id: gameId, is_query_third: 1 },
+      needAuthorization: true,
+    });
+    if (reply instanceof HttpRefusal) return new RefusedReply('unionServerUserRole', reply);
     return reply === null ? null : UnionServerUserRoleModel.fromJson(reply);
   }
 

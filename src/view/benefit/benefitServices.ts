@@ -46,12 +46,22 @@ export const rewardsServices = (): RewardsServices => {
 export const GOODS_PAGES = 10;
 
 /** Goods of one settlement type, page by page from 0, until the total, a failed page or ten pages; null when the first page failed. */
-export async function pagedGoods(services: RewardsServices, settlementType: string, sortType = 0, sort = 0): Promise<GoodsGameModelListItem[] | null> {
+/** `failed` hears the reply of a first page that failed (null: no reply), so a page can say why. */
+export async function pagedGoods(
+  services: RewardsServices,
+  settlementType: string,
+  sortType = 0,
+  sort = 0,
+  failed?: (reply: unknown) => void,
+): Promise<GoodsGameModelListItem[] | null> {
   const all: GoodsGameModelListItem[] = [];
   for (let page = 0; page < GOODS_PAGES; page++) {
     const reply = await services.goodsAll(page, settlementType, sortType, sort);
     // a first page that failed is no list at all; a later one ends the list with what came
-    if (page === 0 && (!reply || reply instanceof Error || reply.status !== 200)) return null;
+    if (page === 0 && (!reply || reply instanceof Error || reply.status !== 200)) {
+      failed?.(reply ?? null);
+      return null;
+    }
     if (!reply || reply instanceof Error || reply.status !== 200 || !reply.data?.list) break;
     all.push(...reply.data.list);
     if (all.length >= (reply.data.total ?? 0)) break;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameForumProvider } from '@/provider/gameForumProvider';
+import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageGameViewModel } from './PageGameViewModel';
 
@@ -19,6 +21,28 @@ describe('the Game tab', () => {
     const vm = new PageGameViewModel(p);
     await vi.waitFor(() => expect(vm.status).not.toBe(ViewStatus.loading));
     expect(vm.status).toBe(status);
+    vm.dispose();
+  });
+
+  // what the provider got when a load failed is what the error view says
+  it.each([
+    ['the ads refused with a message', { code: 1001, msg: 'Ads are resting' }, true, 'Ads are resting'],
+    ['the games refused with an error status and a message', true, new RefusedReply('gameListGet', new HttpRefusal(503, 'Games are being updated')), 'Games are being updated'],
+    ['the games refused without a message', true, { code: 500 }, S.common_service_temporarily_unavailable],
+    ['the games got no reply', true, null, S.common_network_error],
+  ] as const)('%s: the error view says so', async (_name, ads, games, text) => {
+    GlobalHelper.isNetworkConnected = true;
+    const p = new GameForumProvider();
+    const outcome = (result: unknown) => async () => {
+      if (result === true) return true;
+      p.lastFailure = result;
+      return false;
+    };
+    vi.spyOn(p, 'requestGameAds').mockImplementation(outcome(ads));
+    vi.spyOn(p, 'requestAllGames').mockImplementation(outcome(games));
+    const vm = new PageGameViewModel(p);
+    await vi.waitFor(() => expect(vm.status).not.toBe(ViewStatus.loading));
+    expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
     vm.dispose();
   });
 });

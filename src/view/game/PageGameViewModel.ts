@@ -50,8 +50,8 @@ export class PageGameViewModel extends BaseModel {
 
   private async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
-    if (!(await this.gameProvider.requestGameAds())) this.noteLoadFailure();
-    if (!(await this.gameProvider.requestAllGames())) this.noteLoadFailure();
+    if (!(await this.gameProvider.requestGameAds())) this.noteLoadFailure(this.gameProvider.lastFailure);
+    if (!(await this.gameProvider.requestAllGames())) this.noteLoadFailure(this.gameProvider.lastFailure);
     this.finishLoad(!this.isEmpty);
   }
 }

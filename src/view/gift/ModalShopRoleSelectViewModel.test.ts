@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnionServerUserRoleModel, type UnionServerUserRoleModelListItem } from '@/api/game/model/unionServerUserRoleModel';
+import { S } from '@/lang/S';
 import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { JsonObject } from '@/util/json';
@@ -28,13 +30,28 @@ function services(answer: boolean | undefined, bind: JsonObject | null): RoleSel
 afterEach(() => vi.restoreAllMocks());
 
 describe('role chooser', () => {
-  it('lists the roles of all servers; a failed request keeps what it had and finishes', async () => {
-    const vm = new ModalShopRoleSelectViewModel(10, { ...services(true, null), unionServerUserRole: async () => UnionServerUserRoleModel.fromJson({ code: 1, msg: 'x' }) });
-    await settle();
-    expect([vm.status, vm.isEmpty]).toEqual([ViewStatus.finish, true]);
+  it('lists the roles of all servers; a failed retry keeps what it had and finishes', async () => {
     const ok = new ModalShopRoleSelectViewModel(10, services(true, null));
     await settle();
     expect(ok.roles.map((r) => `${r.serverName} > ${r.roleName}`)).toEqual(['S-s1 > Hero', 'S-s2 > Hero']);
+    const s = { ...services(true, null), unionServerUserRole: vi.fn(async () => roles()) };
+    const vm = new ModalShopRoleSelectViewModel(10, s);
+    await settle();
+    s.unionServerUserRole.mockResolvedValueOnce(null as never);
+    await vm.refresh();
+    expect([vm.status, vm.roles.length]).toEqual([ViewStatus.finish, 2]);
+  });
+
+  // a list that failed is never shown as "no roles": the error view says why, with its retry
+  it.each([
+    ['an envelope refusal', UnionServerUserRoleModel.fromJson({ code: 1, msg: 'x' }), 'x'],
+    ['an error status with a message', new RefusedReply('unionServerUserRole', new HttpRefusal(403, 'Not your game')), 'Not your game'],
+    ['an error status without one', new RefusedReply('unionServerUserRole', new HttpRefusal(500, null)), S.common_service_temporarily_unavailable],
+    ['no reply', null, S.common_network_error],
+  ] as const)('a role list that failed by %s shows the error view saying so', async (_name, reply, text) => {
+    const vm = new ModalShopRoleSelectViewModel(10, { ...services(true, null), unionServerUserRole: async () => reply });
+    await settle();
+    expect([vm.status, vm.failure ?? S.common_network_error]).toEqual([ViewStatus.error, text]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { S } from '@/lang/S';
 import { showLoadingToast } from '@/service_api/loadingToast';
 import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { ReplyReadError, type RefusedReply } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -14,7 +14,7 @@ import { BasicsDialog } from '@/widget/BasicsDialog';
 
 /** The calls of the chooser; tests give their own. */
 export interface RoleSelectServices {
-  unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | null>;
+  unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | RefusedReply | null>;
   /** The bind reply, or nothing when none arrived. */
   bindRole(gameId: number, opId: number, roleId: string, serverId: string): Promise<JsonObject | null>;
   confirm(title: string, text: string): Promise<boolean | undefined>;
@@ -54,7 +54,7 @@ export class ModalShopRoleSelectViewModel extends BaseModel {
   async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     await this._requestUserRole();
-    this.notifyStatus(ViewStatus.finish);
+    this.finishLoad(this.roles.length > 0);
   }
 
   override onRefresh(): Promise<void> {
@@ -63,7 +63,8 @@ export class ModalShopRoleSelectViewModel extends BaseModel {
 
   async _requestUserRole(): Promise<void> {
     const r = await this.services.unionServerUserRole(this._gameId).catch(() => null);
-    if (r && r.code === 0 && r.data) this.roles = [...r.data];
+    if (r && !(r instanceof ReplyReadError) && r.code === 0 && r.data) this.roles = [...r.data];
+    else this.noteLoadFailure(r ?? null);
   }
 
   get isEmpty(): boolean {

@@ -182,6 +182,7 @@ export abstract class GiftListPageModel extends BaseModel {
       await this.services.cacheGameZoneList(reply.data).catch(() => undefined);
       return;
     }
+    this.noteLoadFailure(reply ?? null);
     const cached = this.services.readCachedGameZoneList();
     if (cached) this.zoneGameIds = giftZoneGameIds(cached);
   }
@@ -190,7 +191,10 @@ export abstract class GiftListPageModel extends BaseModel {
     const reply = await this.services.gameList();
     const ids = new Set(this.zoneGameIds);
     const pick = (list: readonly ModelGame[]) => list.filter((g) => g.gameId != null && ids.has(g.gameId));
-    if (!(reply && reply.code === 0 && reply.data)) this.listsFailed = true;
+    if (!(reply && reply.code === 0 && reply.data)) {
+      this.listsFailed = true;
+      this.noteLoadFailure(reply ?? null);
+    }
     if (reply && reply.code === 0 && reply.data) {
       this.games = pick(reply.data);
       await this.services.cacheGameList(reply.data).catch(() => undefined);

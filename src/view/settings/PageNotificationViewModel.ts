@@ -1,4 +1,5 @@
 import { S } from '@/lang/S';
+import { LoadFailed } from '@/tools/http/replyFailure';
 import { NotificationManager, type CategoryName } from '@/tools/manager/notification/notificationManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { loadWithStatus } from './loadStatus';
@@ -39,7 +40,7 @@ export class PageNotificationViewModel extends BaseModel {
   /** The error view (with its retry) when the switches could not be read: the page never shows guessed switches. */
   load(): Promise<void> {
     return loadWithStatus(this, async () => {
-      if (!(await this.manager.syncPermissions())) throw new Error('notification switches not read');
+      if (!(await this.manager.syncPermissions())) throw new LoadFailed(this.manager.readFailure);
     });
   }
 

@@ -3,7 +3,9 @@ import { ModelTaskList, ModelTaskRecive } from '@/api/task/model/taskModels';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { TypesResponseUserWallet } from '@/service_api/model/typesResponseUserWallet';
+import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import {
@@ -96,6 +98,20 @@ describe('task groups and texts', () => {
     const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum, taskListBasic: basic }));
     await flush();
     expect(vm.status).toBe(status);
+    vm.dispose();
+  });
+
+  // the error view says why: the service's own message, the general one, or the network advice when no reply came
+  it.each<[string, ListCall, string]>([
+    ['an envelope refusal with a message', async () => ModelTaskList.fromJson({ status: 403, msg: 'Tasks are closed today' }), 'Tasks are closed today'],
+    ['an error status with a message', async () => new RefusedReply('taskListForum', new HttpRefusal(401, 'Please log in again')), 'Please log in again'],
+    ['an error status without one', async () => new RefusedReply('taskListForum', new HttpRefusal(500, null)), S.common_service_temporarily_unavailable],
+    ['no reply', async () => null, S.common_network_error],
+    ['a request that threw', async () => { throw new Error('down'); }, S.common_network_error],
+  ])('a forum list that failed by %s: the error view says so', async (_name, forum, text) => {
+    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum }));
+    await flush();
+    expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
     vm.dispose();
   });
 

@@ -172,13 +172,15 @@ export class PageTaskCenterViewModel extends BaseModel {
     this.weeklyTaskList = [];
     this.platformTaskList = [];
     // a list that failed leaves its group empty; the page tells a failure from no tasks
-    const forum = listOf(await this.services.taskListForum().catch(() => null));
+    const forumReply = await this.services.taskListForum().catch(() => null);
+    const forum = listOf(forumReply);
     if (stale()) return;
-    if (forum === null) this.noteLoadFailure();
+    if (forum === null) this.noteLoadFailure(forumReply);
     for (const task of forum ?? []) (isWeeklyTask(task) ? this.weeklyTaskList : this.dailyTaskList).push(task);
-    const basic = listOf(await this.services.taskListBasic().catch(() => null));
+    const basicReply = await this.services.taskListBasic().catch(() => null);
+    const basic = listOf(basicReply);
     if (stale()) return;
-    if (basic === null) this.noteLoadFailure();
+    if (basic === null) this.noteLoadFailure(basicReply);
     this.platformTaskList.push(...(basic ?? []));
     const texts = await this.services.taskLangSource(GlobalHelper.lang).catch(() => null);
     if (stale()) return;

@@ -2,6 +2,7 @@ import { succeededOrTold } from '@/service_api/replyNotice';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { callOpenApi } from '@/service_api/openApiLoader';
+import { ReplyReadError } from '@/tools/http/replyFailure';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { pushChannel, type PushPermission } from '@/util/system/pushPlugin';
@@ -138,12 +139,18 @@ export class NotificationManager {
    * push token. Yields whether the server's switches were read: a failed read
    * leaves them as they were and the sync goes on; a bad one ends it.
    */
+  /** What the last read of the switches that failed got (null: no reply), so a page can say why. */
+  readFailure: unknown = null;
+
   async syncPermissions(): Promise<boolean> {
     let read: boolean;
     try {
       read = await this.readServer();
     } catch (error) {
-      if (error instanceof BadPushState) return false;
+      if (error instanceof BadPushState) {
+        this.readFailure = new ReplyReadError('pushGet', error);
+        return false;
+      }
       throw error;
     }
     const granted = await NotificationManager.permissionGranted();
@@ -205,7 +212,10 @@ export class NotificationManager {
   /** Whether the server answered with its switches. */
   private async readServer(): Promise<boolean> {
     const answer = await callOpenApi((api) => api.pushGetGet({ appOpId: OP_ID, extra: { timestamp: Date.now() } })).catch(() => undefined);
-    if (!answer || answer.code !== 0 || !answer.data) return false;
+    if (!answer || answer.code !== 0 || !answer.data) {
+      this.readFailure = answer ?? null;
+      return false;
+    }
     const data = answer.data;
     this.systemNotificationOn = data.system === 1;
     let ext: JsonObject | undefined = undefined;

@@ -66,8 +66,7 @@ export class PageBenefitGiftViewModel extends BaseModel {
     await this.userInfoProvider.getUserWallet().catch(() => undefined);
     this.allGifts = [];
     const goods = async (settlementType: string, sortType: number) => {
-      const list = await pagedGoods(this.services, settlementType, sortType, 0);
-      if (list === null) this.noteLoadFailure();
+      const list = await pagedGoods(this.services, settlementType, sortType, 0, (reply) => this.noteLoadFailure(reply));
       return byGame(list ?? []);
     };
     this.salesGiftMap = await goods('1', 2);
@@ -79,16 +78,17 @@ export class PageBenefitGiftViewModel extends BaseModel {
     }
     const ids = this.allGifts.map((g) => g.goods_id).filter((id): id is number => id != null);
     await buyLimits(this.services, ids, this.buyLimitNumMap, LIMIT_BATCH);
-    const zones = giftGameIdsOf(await this.services.gameZoneList());
+    const zoneReply = await this.services.gameZoneList();
+    const zones = giftGameIdsOf(zoneReply);
     if (zones) this.giftZoneGameIds = zones;
-    else this.noteLoadFailure();
+    else this.noteLoadFailure(zoneReply ?? null);
     await this._requestGames();
     this.finishLoad(!this.isEmpty);
   }
 
   async _requestGames(): Promise<void> {
     const forum = this.gameForumProvider;
-    if (forum.allGames.length === 0 && !(await forum.requestAllGames().catch(() => false))) this.noteLoadFailure();
+    if (forum.allGames.length === 0 && !(await forum.requestAllGames().catch(() => false))) this.noteLoadFailure(forum.lastFailure);
     this.games = forum.allGames.filter((g) => this.gameGiftMap.has(String(g.gameId)) && g.gameId != null && this.giftZoneGameIds.includes(g.gameId));
     const played = playedGamesOf(forum);
     if (played.playedGames.size === 0) await played.getUserPlayedGames().catch(() => undefined);

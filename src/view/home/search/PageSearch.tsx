@@ -123,7 +123,7 @@ function ResultTabs({ vm }: { vm: PageSearchViewModel }): ReactElement {
 const highlight = { color: 'var(--rvl-color-highlight1)' };
 
 function PostList({ vm }: { vm: PageSearchViewModel }): ReactElement {
-  if (vm.postList.length === 0) return vm.postFailed ? <MyLoadErrorIndicator onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
+  if (vm.postList.length === 0) return vm.postFailed ? <MyLoadErrorIndicator message={vm.postFailureText} onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
   return (
     <>
       {vm.postList.map((thread) => (
@@ -151,7 +151,7 @@ export function followButton(user: Pick<MemberInfoListItem, 'follow' | 'mutual'>
 }
 
 function UserList({ vm }: { vm: PageSearchViewModel }): ReactElement {
-  if (vm.userList.length === 0) return vm.userFailed ? <MyLoadErrorIndicator onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
+  if (vm.userList.length === 0) return vm.userFailed ? <MyLoadErrorIndicator message={vm.userFailureText} onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
   return (
     <>
       {vm.userList.map((user) => {

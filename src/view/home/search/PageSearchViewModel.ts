@@ -7,6 +7,7 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { loadFailureText } from '@/tools/http/replyFailure';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -118,6 +119,17 @@ export class PageSearchViewModel extends BaseModel {
   /** Which tab's first page did not arrive in the last search (it shows the error view, not "nothing here"). */
   postFailed = false;
   userFailed = false;
+  /** What each tab's first page got when it failed (null: no reply), which its error view explains. */
+  private postFailure: unknown = null;
+  private userFailure: unknown = null;
+
+  get postFailureText(): string {
+    return loadFailureText(this.postFailure);
+  }
+
+  get userFailureText(): string {
+    return loadFailureText(this.userFailure);
+  }
 
   /**
    * The search for the term of this moment, which goes into the history as it
@@ -140,7 +152,7 @@ export class PageSearchViewModel extends BaseModel {
     this.userFailed = !usersCame;
     if (!postsCame) this.postList = [];
     if (!usersCame) this.userList = [];
-    if (!postsCame || !usersCame) this.noteLoadFailure();
+    if (!postsCame || !usersCame) this.noteLoadFailure(postsCame ? this.userFailure : this.postFailure);
     this.finishLoad(this.postList.length > 0 || this.userList.length > 0);
   }
 
@@ -154,7 +166,11 @@ export class PageSearchViewModel extends BaseModel {
   async requestPosts(keyword: string, page: number, isLoad = false): Promise<boolean> {
     const reply = await (await forumClient()).searchThread(keyword, page);
     // a reply to a search the user has since replaced is not shown
-    if (keyword !== this.keyword || !forumOk(reply) || !reply.data?.list) return false;
+    if (keyword !== this.keyword) return false;
+    if (!forumOk(reply) || !reply.data?.list) {
+      if (!isLoad) this.postFailure = reply;
+      return false;
+    }
     if (isLoad) this.postPage = page;
     else {
       this.postPage = 0;
@@ -167,7 +183,11 @@ export class PageSearchViewModel extends BaseModel {
 
   async requestUser(keyword: string, page: number, isLoad = false): Promise<boolean> {
     const reply = await (await forumClient()).searchUser(keyword, page);
-    if (keyword !== this.keyword || !forumOk(reply) || !reply.data?.list) return false;
+    if (keyword !== this.keyword) return false;
+    if (!forumOk(reply) || !reply.data?.list) {
+      if (!isLoad) this.userFailure = reply;
+      return false;
+    }
     if (isLoad) this.userPage = page;
     else {
       this.userPage = 0;
