@@ -11,6 +11,7 @@ import { TypesResponseGameList } from '@/service_api/model/typesResponseGameList
 import { TypesResponseGameZoneList } from '@/service_api/model/typesResponseGameZoneList';
 import { TypesUserWallet } from '@/service_api/model/typesUserWallet';
 import { GiftSortChange, ShopGiftSortChange } from '@/tools/event_bus/appEvents';
+import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { giftZoneGameIds, nextSort, orderByPlayed, type GiftPageServices } from './giftListPageModel';
@@ -148,6 +149,19 @@ describe('games as tabs', () => {
     await settle();
     expect([vm.status, vm.games.length]).toEqual([ViewStatus.error, 0]);
     vm.dispose();
+  });
+
+  it.each<[string, Partial<GiftPageServices>, string]>([
+    ['the zones refused with a message', { gameZoneList: async () => TypesResponseGameZoneList.fromJson({ code: 1001, msg: 'Gifts are resting' }) }, 'Gifts are resting'],
+    ['the games refused without one', { gameList: async () => TypesResponseGameList.fromJson({ code: 500 }) }, S.common_service_temporarily_unavailable],
+    ['no reply to the games', { gameList: async () => undefined }, S.common_network_error],
+  ])('%s and no cache: both pages say so in their error view', async (_name, over, text) => {
+    for (const Page of [PageGiftCenterViewModel, PageShopViewModel]) {
+      const vm = new Page(forumWith(), new GiftpackProvider(), null, user(), services({ adList: async () => undefined, ...over }));
+      await settle();
+      expect([Page.name, vm.status, vm.failure]).toEqual([Page.name, ViewStatus.error, text]);
+      vm.dispose();
+    }
   });
 
   it('offline at creation: error and no request', () => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CategoryName, NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { S } from '@/lang/S';
+import { HttpRefusal, RefusedReply, ReplyReadError } from '@/tools/http/replyFailure';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageNotificationViewModel } from './PageNotificationViewModel';
 
@@ -41,6 +43,18 @@ describe('the notification settings page', () => {
     // only the categories the server reported have a row
     expect(vm.rows.map((r) => r.name)).toEqual(['service', 'postLike']);
     expect([vm.isOn('service'), vm.isOn('postLike')]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['refused with a message', { code: 1001, msg: 'Push settings are resting' }, 'Push settings are resting'],
+    ['refused by an error status', new RefusedReply('pushGetGet', new HttpRefusal(500, null)), S.common_service_temporarily_unavailable],
+    ['unreadable', new ReplyReadError('pushGet', new Error('ext is not JSON')), S.common_service_temporarily_unavailable],
+    ['not answered', null, S.common_network_error],
+  ] as const)('a read of the switches %s: the error view says so', async (_name, failure, text) => {
+    const manager = { ...fakeManager({}), readFailure: failure as unknown };
+    vm = new PageNotificationViewModel(manager as unknown as NotificationManager);
+    await settle();
+    expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
   });
 
   it('three taps on a switch before its change answers send one change', async () => {

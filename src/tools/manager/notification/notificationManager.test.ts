@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { loadFailureText } from '@/tools/http/replyFailure';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LocalPushChannel, setPushChannelForTest } from '@/util/system/pushPlugin';
 import { NotificationManager } from './notificationManager';
 
 // The apps API's two push calls, answered from an in-memory server state; every call is recorded.
 const server = vi.hoisted(() => ({
-  get: null as null | { code: number; data?: Record<string, unknown> },
+  get: null as null | { code: number; msg?: string; data?: Record<string, unknown> },
   setCode: 0,
   calls: [] as string[],
 }));
@@ -165,11 +167,22 @@ describe('syncPermissions', () => {
 
   it('a failed push-get keeps every switch and the sync goes on', async () => {
     channel.setPermission('granted');
-    server.get = { code: 1 };
-    // the sync goes on, and says the switches were not read
+    server.get = { code: 1, msg: 'Push settings are resting' };
+    // the sync goes on, and says the switches were not read, and what the service said
     await expect(manager.syncPermissions()).resolves.toBe(false);
     expect(sets()).toEqual(['system/notice=1']);
     expect(registrations).toHaveLength(1);
+    expect(loadFailureText(manager.readFailure)).toBe('Push settings are resting');
+  });
+
+  it('a push-get with no reply, or one that cannot be read, tells the page which', async () => {
+    channel.setPermission('granted');
+    server.get = null;
+    await expect(manager.syncPermissions()).resolves.toBe(false);
+    expect(loadFailureText(manager.readFailure)).toBe(S.common_network_error);
+    serverSays(1, 'not json');
+    await expect(manager.syncPermissions()).resolves.toBe(false);
+    expect(loadFailureText(manager.readFailure)).toBe(S.common_service_temporarily_unavailable);
   });
 });
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayedGameItem } from '@/api/game/model/playedGameModel';
 import { GoodsBuyNumModel, GoodsGameModel } from '@/api/shop/model/goodsModels';
+import { S } from '@/lang/S';
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
@@ -91,6 +93,17 @@ describe('benefit gift page', () => {
     const vm = new PageBenefitGiftViewModel(forum(), user(100), { ...services([goods(10, 1, 0)], []), ...over });
     await flush();
     expect([vm.status, vm.isEmpty]).toEqual([status, true]);
+  });
+
+  it.each<[string, Partial<RewardsServices>, string]>([
+    ['the goods refused with a message', { goodsAll: async () => GoodsGameModel.fromJson({ status: 403, msg: 'The shop is closed', data: null }) }, 'The shop is closed'],
+    ['the goods refused by an error status', { goodsAll: async () => new RefusedReply('goodsAll', new HttpRefusal(503, null)) }, S.common_service_temporarily_unavailable],
+    ['the game zones refused with a message', { gameZoneList: async () => TypesResponseGameZoneList.fromJson({ code: 1001, msg: 'Zones are resting' }) }, 'Zones are resting'],
+    ['no reply to the goods', { goodsAll: async () => null }, S.common_network_error],
+  ])('%s: the error view says so', async (_name, over, text) => {
+    const vm = new PageBenefitGiftViewModel(forum(), user(100), { ...services([goods(10, 1, 0)], []), ...over });
+    await flush();
+    expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
   });
 
   it('offline at the start shows the error view, and its retry loads the page', async () => {

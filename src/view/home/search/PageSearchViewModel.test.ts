@@ -6,6 +6,7 @@ import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
+import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -141,6 +142,24 @@ describe('a search overtaken or failing', () => {
     vi.spyOn(api, 'searchUser').mockResolvedValue(users(2, 2));
     await vm.onRefresh();
     expect([vm.status, vm.postFailed, vm.userFailed, vm.postList.length, vm.userList.length]).toEqual([ViewStatus.finish, false, false, 3, 2]);
+  });
+});
+
+describe('why a search failed', () => {
+  const refusal = (msg: string) => SubscribeModel.fromJson({ status: 403, msg, data: null });
+  it.each([
+    ['the posts refused with a message', refusal('Search is resting'), users(2, 2), ['Search is resting', null]],
+    ['the posts refused by an error status', new RefusedReply('searchThread', new HttpRefusal(500, null)), users(2, 2), [S.common_service_temporarily_unavailable, null]],
+    ['no reply to either', null, null, [S.common_network_error, S.common_network_error]],
+    ['the users refused with a message, no posts reply', null, new RefusedReply('searchUser', new HttpRefusal(429, 'Too many searches')), [S.common_network_error, 'Too many searches']],
+  ] as const)('%s: each tab that failed says why', async (_n, posts, people, [postText, userText]) => {
+    vi.spyOn(api, 'searchThread').mockResolvedValue(posts);
+    vi.spyOn(api, 'searchUser').mockResolvedValue(people);
+    vm = new PageSearchViewModel();
+    await search(vm, 'x');
+    expect([vm.postFailed ? vm.postFailureText : null, vm.userFailed ? vm.userFailureText : null]).toEqual([postText, userText]);
+    // with nothing at all, the page's own error view says the posts' reason
+    if (vm.status === ViewStatus.error) expect(vm.failure).toBe(postText);
   });
 });
 
