@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
+import ar from '../src/lang/catalogues/ar.json';
 import en from '../src/lang/catalogues/en.json';
-import { APP_URL, screenshot, serviceUrl, storedLoginContext, useBrowser } from './browser';
+import zh from '../src/lang/catalogues/zh_CN.json';
+import { APP_URL, atRest, screenshot, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { resetServer, setFault } from './control';
 import { loggedInPage } from './logIn';
 import { openThreadByLink } from './pageHelpers';
@@ -114,6 +116,38 @@ describe('a failure says what happened', () => {
     await expect(composer.locator('.ql-editor').textContent()).resolves.toBe('Kept when it fails');
     expect(await p.locator('ion-toast').getByText(en.common_may_have_been_sent).count()).toBe(failure.kind === 'drop' ? 1 : 0);
     await failing.stop();
+  });
+});
+
+describe("a refusal's error view in dark mode at the largest text", () => {
+  const session = useBrowser();
+
+  it.each([
+    ['Arabic', 'ar-EG', ar, 'rtl', 'المنتدى قيد الصيانة الآن لتحسين سرعة الصفحات والتعليقات، يرجى المحاولة مرة أخرى بعد نصف ساعة تقريباً. نعتذر عن الإزعاج ونشكركم على صبركم'],
+    ['Chinese', 'zh-CN', zh, 'ltr', '论坛正在维护中，为了提升帖子和评论的加载速度，请大约半小时后再试。维护期间无法查看帖子、发表评论或点赞，给您带来不便，敬请谅解。'],
+  ] as const)('%s: the whole message of the service, its retry in reach, in the reading direction', async (name, locale, texts, dir, msg) => {
+    await resetServer();
+    const p = await loggedInPage(session, `refusal-look-${name}`, 'plain@ravelund.com', { locale, colorScheme: 'dark' }, texts);
+    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    await p.reload();
+    await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
+    const failing = await failRequests(p, 'forumApi', '/thread/detail/5003', { kind: 'status', status: 500, msg });
+    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent('ravelund-app:///PageForumDetail?tid=5003')}`);
+    const error = p.locator(`${sel('PageForumPostDetail')}[data-tid="5003"] .my-load-error-indicator`);
+    await error.getByText(msg).waitFor({ state: 'visible' });
+    await atRest(p);
+    await screenshot(p, `refusal-look-${name}`);
+    expect(await p.evaluate(() => document.documentElement.dir)).toBe(dir);
+    // no line of the message is cut off
+    const text = error.getByText(msg);
+    expect(await text.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
+    const retry = error.getByRole('button', { name: texts.common_refresh });
+    const box = (await retry.boundingBox())!;
+    const screen = p.viewportSize()!;
+    expect([box.x >= 0, box.x + box.width <= screen.width, box.y + box.height <= screen.height]).toEqual([true, true, true]);
+    await failing.stop();
+    await retry.tap();
+    await p.locator('[data-part="body"] [data-post-body]').waitFor();
   });
 });
 

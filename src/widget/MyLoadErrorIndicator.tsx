@@ -16,6 +16,9 @@ export interface MyLoadErrorIndicatorProps {
 
 /** Shown when loading failed, with a control that retries. */
 export function MyLoadErrorIndicator({ raised = false, compact = false, message, onRetry }: MyLoadErrorIndicatorProps): ReactElement {
+  const text = message ?? S.common_network_error;
+  // the network advice keeps to three lines; what a service said is shown whole
+  const clamped = text === S.common_network_error;
   return (
     <div className="my-load-error-indicator" role="alert" style={centred}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -27,14 +30,11 @@ export function MyLoadErrorIndicator({ raised = false, compact = false, message,
             color: '#999999',
             fontSize: tf('rpx14'),
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'anywhere',
+            ...(clamped ? { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
           }}
         >
-          {message ?? S.common_network_error}
+          {text}
         </div>
         <div style={{ height: compact ? 12 : 30 }} />
         <button
