@@ -148,7 +148,7 @@ describe('failures are failures', () => {
     await field.press('Enter');
     await search.locator('[data-news]').first().waitFor({ state: 'visible' });
     await search.locator('[data-search-tab="1"]').click();
-    const retry = await errorInSight(p, search.locator('[data-list="search-users"]'));
+    const retry = await errorInSight(p, search.locator('[data-list="search-users"]'), REFUSED);
     await screenshot(p, 'fail-search-users');
     await clearFaults();
     await retry.click();
@@ -191,15 +191,16 @@ describe('failures are failures', () => {
   });
 
   it.each([
-    ['the task centre, its tasks failing', 'taskApi', '*', 'PageTaskCenter', 'Write a post'],
-    ['the benefits centre, the apps service failing', 'appsApi', '*', 'PageBenefitCenter', 'Check in now'],
-  ] as const)('%s: the error view, not "nothing here"; retry shows the page', async (_name, service, path, page, shown) => {
+    ['the task centre, its tasks failing', 'taskApi', '*', 'PageTaskCenter', 'Write a post', REFUSED],
+    // the apps API's client hears an error status without an envelope as no reply
+    ['the benefits centre, the apps service failing', 'appsApi', '*', 'PageBenefitCenter', 'Check in now', REASON],
+  ] as const)('%s: the error view, not "nothing here"; retry shows the page', async (_name, service, path, page, shown, reason) => {
     await resetServer();
     const p = await signedIn(`fail-${page}`);
     await setFault({ service, path, kind: 'http500' });
     await p.goto(`${APP_URL}/${page}`);
     const scope = p.locator(sel(page));
-    const retry = await errorInSight(p, scope);
+    const retry = await errorInSight(p, scope, reason);
     await screenshot(p, `fail-${page}`);
     await clearFaults();
     await retry.click();
