@@ -27,7 +27,7 @@ const FAILURES: readonly [string, Failure][] = [
 
 /**
  * Fails the requests to `service` whose path contains `path` as `failure`
- * says; resolves with the time the first failed reply went out, and
+ * says; resolves with the time the last failed reply went out, and
  * `stop` lifts the failing.
  */
 async function failRequests(p: Page, service: 'forumApi' | 'msgApi', path: string, failure: Failure): Promise<{ repliedAt: () => number; stop: () => Promise<void> }> {
@@ -35,7 +35,9 @@ async function failRequests(p: Page, service: 'forumApi' | 'msgApi', path: strin
   const pattern = `${serviceUrl(service)}/**`;
   const handler = async (route: Route) => {
     if (!new URL(route.request().url()).pathname.includes(path)) return route.fallback();
-    at ||= Date.now();
+    // the last failed reply: a page's error view follows the reply it waited for, and others of the service (the Home
+    // tab's) may fail before it is asked
+    at = Date.now();
     if (failure.kind === 'drop') return route.abort('connectionreset');
     return route.fulfill({ status: failure.status, contentType: 'application/json', body: JSON.stringify({ status: failure.status, msg: failure.msg }) });
   };
