@@ -131,7 +131,7 @@ describe('failures are failures', () => {
     const field = search.locator('[data-part="history-search-field"]');
     await field.fill('forum 6');
     await field.press('Enter');
-    const retry = await errorInSight(p, search);
+    const retry = await errorInSight(p, search, REFUSED);
     await screenshot(p, 'fail-history-search');
     await clearFaults();
     await retry.click();
@@ -182,7 +182,7 @@ describe('failures are failures', () => {
     await setFault({ service: 'appsApi', path: '/v1/push/get', kind: 'http500' });
     await p.goto(`${APP_URL}/PageNotification`);
     const page = p.locator(sel('PageNotification'));
-    const retry = await errorInSight(p, page);
+    const retry = await errorInSight(p, page, REFUSED);
     expect(await page.locator('[data-row]').count()).toBe(0);
     await screenshot(p, 'fail-notifications');
     await clearFaults();
@@ -192,8 +192,7 @@ describe('failures are failures', () => {
 
   it.each([
     ['the task centre, its tasks failing', 'taskApi', '*', 'PageTaskCenter', 'Write a post', REFUSED],
-    // the apps API's client hears an error status without an envelope as no reply
-    ['the benefits centre, the apps service failing', 'appsApi', '*', 'PageBenefitCenter', 'Check in now', REASON],
+    ['the benefits centre, the apps service failing', 'appsApi', '*', 'PageBenefitCenter', 'Check in now', REFUSED],
   ] as const)('%s: the error view, not "nothing here"; retry shows the page', async (_name, service, path, page, shown, reason) => {
     await resetServer();
     const p = await signedIn(`fail-${page}`);
@@ -229,7 +228,7 @@ describe('failures are failures', () => {
     await setFault({ service: 'appsApi', path: '/v1/game/*', kind: 'http500' });
     await game.click();
     const zone = p.locator(sel('PageGameZone'));
-    const retry = await errorInSight(p, zone);
+    const retry = await errorInSight(p, zone, REFUSED);
     await clearFaults();
     await retry.click();
     await zone.locator('[data-zone-tab]').first().waitFor({ state: 'visible' });

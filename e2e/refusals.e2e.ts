@@ -51,11 +51,18 @@ async function failRequests(p: Page, service: 'forumApi' | 'msgApi', path: strin
 /** What the user must be told of `failure` on a page that loads. */
 const loadText = (failure: Failure) => (failure.kind === 'drop' ? NETWORK : failure.msg);
 
-/** `text` shows in `scope` within a second of the failed reply. */
-async function toldWithinASecond(scope: Locator, text: string, repliedAt: () => number): Promise<void> {
+/**
+ * How soon after the failed reply the text must show. The app waits on no timer before it tells a failure, so a
+ * second is plenty on an idle machine; a loaded CI runner has taken longer than that only to draw, and three seconds
+ * still tell "at once" from any wait the app could add (its reply time-out is six).
+ */
+const TOLD_WITHIN_MS = 3000;
+
+/** `text` shows in `scope` soon after the failed reply. */
+async function toldAtOnce(scope: Locator, text: string, repliedAt: () => number): Promise<void> {
   await expect.poll(repliedAt, { timeout: 15_000 }).toBeGreaterThan(0);
   const shown = scope.getByText(text, { exact: false }).first();
-  await shown.waitFor({ state: 'visible', timeout: Math.max(1, 1000 - (Date.now() - repliedAt())) });
+  await shown.waitFor({ state: 'visible', timeout: Math.max(1, TOLD_WITHIN_MS - (Date.now() - repliedAt())) });
 }
 
 describe('a failure says what happened', () => {
@@ -68,7 +75,7 @@ describe('a failure says what happened', () => {
     const failing = await failRequests(p, 'forumApi', '/thread/detail/5003', failure);
     await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent('ravelund-app:///PageForumDetail?tid=5003')}`);
     const page = p.locator(`${sel('PageForumPostDetail')}[data-tid="5003"]`);
-    await toldWithinASecond(page.locator('.my-load-error-indicator'), loadText(failure), failing.repliedAt);
+    await toldAtOnce(page.locator('.my-load-error-indicator'), loadText(failure), failing.repliedAt);
     await screenshot(p, `refusal-thread-${name.replace(/\W+/g, '-')}`);
     await failing.stop();
     await page.locator('.my-load-error-indicator').getByRole('button', { name: en.common_refresh }).tap();
@@ -83,7 +90,7 @@ describe('a failure says what happened', () => {
     await p.goto(APP_URL);
     await p.locator(sel('PageMain')).waitFor({ state: 'visible' });
     await p.locator('[data-tab-button="PageForum"]').tap();
-    await toldWithinASecond(p.locator(`${sel('PageForum')} [data-view="error"]`), loadText(failure), failing.repliedAt);
+    await toldAtOnce(p.locator(`${sel('PageForum')} [data-view="error"]`), loadText(failure), failing.repliedAt);
     await failing.stop();
     await p.locator(`${sel('PageForum')} [data-view="error"]`).getByRole('button', { name: en.common_refresh }).tap();
     await p.locator(`${sel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread]`).first().waitFor({ state: 'visible', timeout: 15_000 });
@@ -96,7 +103,7 @@ describe('a failure says what happened', () => {
     await p.locator('[data-tab-button="PageUserInfo"]').tap();
     await p.locator(sel('PageUserInfo')).getByText(en.myMessages_title, { exact: true }).first().tap();
     const page = p.locator(sel('PageMyMessages'));
-    await toldWithinASecond(page.locator('.my-load-error-indicator'), loadText(failure), failing.repliedAt);
+    await toldAtOnce(page.locator('.my-load-error-indicator'), loadText(failure), failing.repliedAt);
     await failing.stop();
     await page.locator('.my-load-error-indicator').first().getByRole('button', { name: en.common_refresh }).tap();
     await expect.poll(() => page.locator('.my-load-error-indicator').count()).toBe(0);
@@ -114,7 +121,7 @@ describe('a failure says what happened', () => {
     await composer.locator('[data-action="send"]').tap();
     // no reply: the comment may have been stored, and the user is told so
     const text = failure.kind === 'drop' ? en.common_may_have_been_sent : failure.msg;
-    await toldWithinASecond(p.locator('ion-toast'), text, failing.repliedAt);
+    await toldAtOnce(p.locator('ion-toast'), text, failing.repliedAt);
     await expect(composer.locator('.ql-editor').textContent()).resolves.toBe('Kept when it fails');
     expect(await p.locator('ion-toast').getByText(en.common_may_have_been_sent).count()).toBe(failure.kind === 'drop' ? 1 : 0);
     await failing.stop();
@@ -168,7 +175,7 @@ describe('offline', () => {
     };
   }
 
-  it('the thread page opened offline: its loader, the network advice within a second, and the thread by itself once back online', async () => {
+  it('the thread page opened offline: its loader, the network advice at once, and the thread by itself once back online', async () => {
     await resetServer();
     const p = await loggedInPage(session, 'offline-thread', 'plain@ravelund.com');
     // the page's code is here before the connection goes
@@ -181,8 +188,8 @@ describe('offline', () => {
     await page.waitFor({ state: 'visible' });
     const shownAt = Date.now();
     const error = page.locator('.my-load-error-indicator');
-    await error.getByText(NETWORK).waitFor({ state: 'visible', timeout: 1000 });
-    expect(Date.now() - shownAt).toBeLessThan(1000);
+    await error.getByText(NETWORK).waitFor({ state: 'visible', timeout: TOLD_WITHIN_MS });
+    expect(Date.now() - shownAt).toBeLessThan(TOLD_WITHIN_MS);
     await screenshot(p, 'offline-thread');
     await back();
     await page.locator('[data-part="body"] [data-post-body]').waitFor();
@@ -204,7 +211,7 @@ describe('offline', () => {
     await composer.locator('.ql-editor').fill('Written on the train');
     const back = await goOffline(p);
     await composer.locator('[data-action="send"]').tap();
-    await p.locator('ion-toast').getByText(NETWORK).first().waitFor({ state: 'visible', timeout: 1000 });
+    await p.locator('ion-toast').getByText(NETWORK).first().waitFor({ state: 'visible', timeout: TOLD_WITHIN_MS });
     await expect(composer.locator('.ql-editor').textContent()).resolves.toBe('Written on the train');
     expect(sent).toBe(0);
     await back();

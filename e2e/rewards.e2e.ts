@@ -62,10 +62,10 @@ describe('rewards', () => {
     await expect.poll(() => page.locator('[data-testid="signin-cell"][data-done="true"]').count()).toBe(2);
     await screenshot(p, 'benefit-centre');
     const button = page.getByRole('button', { name: 'Check in now' });
-    // a check-in that gets no reply says so, and the button stays for another try
+    // a check-in the service refuses without a message says so, and the button stays for another try
     await setFault({ service: 'appsApi', path: '/v1/sign-in/click', kind: 'http500' });
     await button.click();
-    await p.locator('ion-toast').filter({ hasText: 'Failed to connect, please try again.' }).first().waitFor({ state: 'attached' });
+    await p.locator('ion-toast').filter({ hasText: 'Service is temporarily unavailable' }).first().waitFor({ state: 'attached' });
     await expect.poll(() => button.isEnabled()).toBe(true);
     await clearFaults();
     const failed = (await readLog('appsApi', '/v1/sign-in/click')).length;

@@ -197,10 +197,10 @@ describe('settings', () => {
     await expect(verifyRow.textContent()).resolves.toContain('Verify');
     await verifyRow.click();
     const getCode = start.getByRole('button', { name: 'Get verification code' });
-    // a code that could not be sent says so and stays on the page; the next tap sends it
+    // a code the service refused to send says so and stays on the page; the next tap sends it
     await setFault({ service: 'appsApi', path: '/v1/email/send-rvl-email-code', kind: 'http500' });
     await getCode.click();
-    await toast(p, 'Failed to connect, please try again.');
+    await toast(p, 'Service is temporarily unavailable');
     expect(await p.locator(pageSel('PageVerifyConfirm')).count()).toBe(0);
     await clearFaults();
     // three taps in one task: one code, one next page

@@ -283,13 +283,14 @@ describe('httpOpenApi', () => {
   });
 
   it.each([
-    ['wrong types', { kind: 'wrongTypes' as const }, 'other'],
-    ['a non-JSON body', { kind: 'nonJson' as const }, 'other'],
-    ['an HTTP 500', { kind: 'http500' as const }, 'badResponse'],
-  ])('yields nothing for %s and reports one error', async (_name, fault, kind) => {
+    ['wrong types', { kind: 'wrongTypes' as const }, 'other', undefined],
+    ['a non-JSON body', { kind: 'nonJson' as const }, 'other', undefined],
+    ['an HTTP 500', { kind: 'http500' as const }, 'badResponse', 500],
+  ])('yields for %s no envelope, or a refusal of the status, and reports one error', async (_name, fault, kind, code) => {
     server.ctx.faults.add({ service: 'appsApi', path: '/v1/user/inner-info', ...fault });
     const env = await httpOpenApi(defaultApi().userInnerInfoGet({ extra: { timestamp: Date.now() } }));
-    expect(env).toBeUndefined();
+    expect(env?.code).toBe(code);
+    expect(env?.data).toBeUndefined();
     expect(handleError).toHaveBeenCalledTimes(1);
     expect(handleResponse).not.toHaveBeenCalled();
     expect((handleError.mock.calls[0]![0] as ApiError).kind).toBe(kind);
@@ -297,9 +298,12 @@ describe('httpOpenApi', () => {
 
   it.each([
     ['the envelope of a refusal', { code: 401, msg: 'Please sign in again' }, { code: 401, msg: 'Please sign in again' }],
-    ['an envelope that says success', { code: 0, msg: 'ok' }, undefined],
-    ['no envelope', { error: 'Internal Server Error' }, undefined],
-  ])('an error status with %s yields that refusal, else nothing, and reports one error', async (_name, body, expected) => {
+    ['an envelope that says success', { code: 0, msg: 'ok' }, { code: 401, msg: undefined }],
+    ['no envelope', { error: 'Internal Server Error' }, { code: 401, msg: undefined }],
+    ['a message of its own', { message: 'Down for repairs' }, { code: 401, msg: 'Down for repairs' }],
+    ['a page of HTML', '<html><body>Bad gateway</body></html>', { code: 401, msg: undefined }],
+    ['no body', '', { code: 401, msg: undefined }],
+  ])('an error status with %s yields that refusal, else one of the status, and reports one error', async (_name, body, expected) => {
     defaultServiceApi().http.defaults.adapter = async (config) => {
       throw new AxiosError('Request failed with status code 401', AxiosError.ERR_BAD_REQUEST, config, {}, { data: body, status: 401, statusText: '', headers: {}, config });
     };

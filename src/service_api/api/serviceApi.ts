@@ -8,6 +8,7 @@ import { encodeFormParameter, encodeQueryParameter } from '@/service_api/apiUtil
 import type { FieldTable, Kind, Model, ModelValue } from '@/service_api/model/modelKit';
 import { standardSerializers, type SerializerRegistry } from '@/service_api/serializers';
 import { connectivity } from '@/util/system/connectivity';
+import { HttpRefusal } from '@/tools/http/replyFailure';
 import { DefaultApi } from './defaultApi';
 import { YoutubeApi } from './youtubeApi';
 
@@ -207,7 +208,7 @@ export class ServiceApi {
     } catch (e) {
       if (e instanceof AxiosError) {
         const response = e.response === undefined ? undefined : this.rawResponse(e.response, options);
-        throw new ApiError(errorKind(e), e.message, options, response, e.cause ?? e, e, this.refusalOf(op, e.response?.data));
+        throw new ApiError(errorKind(e), e.message, options, response, e.cause ?? e, e, this.refusalOf(op, e.response));
       }
       throw e;
     }
@@ -222,16 +223,28 @@ export class ServiceApi {
     }
   }
 
-  /** The envelope of an error status's body when it decodes as one with a failure code; else nothing. */
-  private refusalOf<F extends FieldTable>(op: Operation<F>, body: unknown): ModelValue<F> | undefined {
-    if (body === undefined || body === null || body === '') return undefined;
-    try {
-      const envelope = this.serializers.decode(op.envelope, body);
-      const code = (envelope as { code?: unknown }).code;
-      return typeof code === 'number' && code !== 0 ? envelope : undefined;
-    } catch {
-      return undefined;
+  /**
+   * What an error status says, as the operation's envelope: its body when that is an envelope with a failure code;
+   * else an envelope of the status itself and any message the body had, so a bare 500 reads as a refusal and not as
+   * no reply. Nothing without a reply.
+   */
+  private refusalOf<F extends FieldTable>(op: Operation<F>, reply: AxiosResponse<unknown> | undefined): ModelValue<F> | undefined {
+    if (reply === undefined) return undefined;
+    const body = reply.data;
+    let claimsSuccess = false;
+    if (body !== undefined && body !== null && body !== '') {
+      try {
+        const envelope = this.serializers.decode(op.envelope, body);
+        const code = (envelope as { code?: unknown }).code;
+        if (typeof code === 'number' && code !== 0) return envelope;
+        claimsSuccess = code === 0;
+      } catch {
+        // not an envelope: told by its status below
+      }
     }
+    // a body that claims success under an error status has nothing to tell the user
+    const msg = claimsSuccess ? null : HttpRefusal.of(reply.status, body).msg;
+    return this.serializers.decode(op.envelope, msg === null ? { code: reply.status } : { code: reply.status, msg });
   }
 
   private rawResponse(raw: AxiosResponse<unknown>, options: RequestOptions): RawResponse {

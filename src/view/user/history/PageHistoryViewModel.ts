@@ -1,5 +1,6 @@
 import { HistoryManager } from '@/data/db/historyManager';
 import { S } from '@/lang/S';
+import type { LoadFailed } from '@/tools/http/replyFailure';
 import type { Id } from '@/tools/http/serviceOperations';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -40,7 +41,7 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
     if (this.localRows.length === 0) this.notifyListeners();
   }
 
-  protected override async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | null> {
+  protected override async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {
     await this.ready;
     return super.fetchPage(page);
   }

@@ -6,6 +6,7 @@ import type { SqlRow } from '@/data/db/sqlDriver';
 import { forumClient } from '@/provider/gameForumProvider';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
+import { LoadFailed } from '@/tools/http/replyFailure';
 import { ReplyReadError, type Id } from '@/tools/http/serviceOperations';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
@@ -31,14 +32,15 @@ export abstract class LocalThreadsModel extends PagedRecordsModel<ThreadRow> {
     return this.localRows.slice(page * LOCAL_PAGE_SIZE, page * LOCAL_PAGE_SIZE + LOCAL_PAGE_SIZE).map((r) => idValue(r.tid) ?? 0);
   }
 
-  protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | null> {
+  protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {
     if (page === this.firstPage) await this.requestForumAll();
     const tids = this.pageTids(page);
     // a page past the local rows (the service returned fewer threads, or rows were deleted): the list ends without a request
     if (page !== this.firstPage && tids.length === 0) return { items: [], total: 0 };
     const api = await forumClient();
     const reply = await api.threadFlow(tids);
-    if (reply === null || reply instanceof ReplyReadError || reply.status !== 200 || !Array.isArray(reply.data)) return null;
+    // the failed reply goes with the failure, so the error view tells a refusal from no reply
+    if (reply === null || reply instanceof ReplyReadError || reply.status !== 200 || !Array.isArray(reply.data)) return new LoadFailed(reply);
     return { items: reply.data, total: this.localRows.length };
   }
 
