@@ -14,17 +14,13 @@ const PAY = serviceUrl('pay');
 const TEST_PAGE = `${WEB}/webview/test.html`;
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
-const navigations = (f: Frame) => f.evaluate(() => (window as unknown as { __navigations: string[] }).__navigations.slice());
+/** The links the page followed on the app's go-ahead, kept by the page for its tab (a document of its own may replace it). */
+const navigations = (f: Frame) => f.evaluate(() => JSON.parse(sessionStorage.getItem('rvl-navigations') ?? '[]') as string[]);
 
 async function openLink(p: Page, link: string): Promise<void> {
   await p.goto(`${APP_URL}/?link=${encodeURIComponent(link)}`);
 }
 
-/** Taps the page's link and gives the app's go-ahead, if any, the time to come back. */
-async function tapLink(f: Frame, id: string): Promise<void> {
-  await f.locator(`#${id}`).click();
-  await f.waitForTimeout(400); // a fixed wait: a go-ahead may or may not come back
-}
 
 describe('links, loads and addresses of the web pages', () => {
   const session = useBrowser();
@@ -38,8 +34,10 @@ describe('links, loads and addresses of the web pages', () => {
     await openLink(p, link);
     await p.locator(pageSel(kind)).waitFor({ state: 'visible' });
     const f = await webFrame(p, WEB);
-    for (const id of ['pay-alipay', 'pay-union', 'app-chat']) await tapLink(f, id);
-    expect(await navigations(f)).toEqual(followed);
+    for (const id of ['pay-alipay', 'pay-union', 'app-chat']) await f.locator(`#${id}`).click();
+    // the app answers the asks in order and the last link is followed in both pages, so once its go-ahead is here
+    // every earlier answer is too
+    await expect.poll(() => navigations(f)).toEqual(followed);
     // the page itself stays where it was
     expect(f.url()).toBe(TEST_PAGE);
     await p.context().close();

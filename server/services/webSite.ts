@@ -61,7 +61,8 @@ const BRIDGE_JS = `(function () {
   function note(ev) { parent.postMessage({ channel: CH, event: ev, url: location.href, title: document.title, readyState: document.readyState }, '*'); }
   // a link into another app is followed only on the app's go-ahead (the app blocks some schemes)
   var asked = {};
-  window.__navigations = [];
+  // what was followed, kept for the tab: following a link into another app may replace the document
+  function followed(url) { try { var list = JSON.parse(sessionStorage.getItem('rvl-navigations') || '[]'); list.push(url); sessionStorage.setItem('rvl-navigations', JSON.stringify(list)); } catch (e) { /* no storage: nothing kept */ } }
   function ask(url) { asked[url] = true; parent.postMessage({ channel: CH, navigate: url }, '*'); }
   function appLink(href) { try { var u = new URL(href, location.href); return u.protocol !== 'http:' && u.protocol !== 'https:' && u.protocol !== 'javascript:' ? u.href : null; } catch (e) { return null; } }
   document.addEventListener('click', function (e) {
@@ -75,7 +76,7 @@ const BRIDGE_JS = `(function () {
     var d = e.data;
     if (e.source !== parent || !d || d.channel !== CH || typeof d.navigate !== 'string' || !asked[d.navigate]) return;
     delete asked[d.navigate];
-    window.__navigations.push(d.navigate);
+    followed(d.navigate);
     location.href = d.navigate;
   });
   note('started');
