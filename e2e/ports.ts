@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 
-/** Ports of one worker's world lie this far from the next one's (above the seventeen services and the control port). */
+/** Ports of one worker's world lie this far from the next one's (above the services and the control port). */
 export const PORT_STRIDE = 200;
 
 /** End-to-end files run in this many workers at once (E2E_WORKERS overrides). */

@@ -50,7 +50,7 @@ function decodeBase64(text: string): string | null {
 
 /**
  * The fields of a bearer auth code when it decodes (Base64, UTF-8, JSON), has
- * exactly the nine text keys, the required ones non-empty, and its signature
+ * exactly the text keys of `AUTH_CODE_KEYS`, the required ones non-empty, and its signature
  * matches under `key`; null otherwise.
  */
 export function verifyAuthCode(code: string, key: string): Record<string, string> | null {

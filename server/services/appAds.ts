@@ -48,7 +48,7 @@ export function splashAds(switches: Switches, nowMs: number, base: string): Json
   return [];
 }
 
-/** The pop-up queue: three ads in order while the switch is on, otherwise none. */
+/** The pop-up queue: its ads in order while the switch is on, otherwise none. */
 export function popupAds(switches: Switches, nowMs: number, base: string): Json[] {
   if (!switches.on(AD_SWITCHES.popups)) return [];
   const now = Math.floor(nowMs / 1000);

@@ -13,7 +13,7 @@ export function registerAppsApiPush(k: AppsApiKit): void {
   post(
     '/push/set',
     user((u, _query, request) => {
-      // The form arrives as parsed multipart fields or raw bytes; read the four text fields either way.
+      // The form arrives as parsed multipart fields or raw bytes; read its text fields either way.
       const fields = multipartFields(request.body);
       if (int(fields.app_op_id) !== OP_ID) return fail(1, 'unknown app_op_id');
       const status = int(fields.status);
@@ -44,7 +44,7 @@ export function registerAppsApiPush(k: AppsApiKit): void {
     }),
   );
 
-  // The upload service and the object storage that the two grants point at.
+  // The upload service and the object storage that the grants point at.
   app.post('/upload-service/avatar', (request, reply) => {
     const ticket = String((request.query as Record<string, unknown>).ticket ?? '');
     if (!uploadTickets().delete(ticket)) {

@@ -7,7 +7,7 @@ import { CARD_3DS, ORDER_FAILS, ORDER_PAYS } from './commerceState';
 import { ownTotal } from './shop';
 import { encryptCseField, parseCseKey, type CseField } from '../../src/util/card/adyenEnvelope';
 
-/** The four fields of a card as the app's card channel seals them with the pay service's key. */
+/** The fields of a card as the app's card channel seals them with the pay service's key. */
 function sealCard(publicKey: string, card: { number: string; expiryMonth: string; expiryYear: string; cvc: string }) {
   const key = parseCseKey(publicKey);
   const seal = (field: CseField) => encryptCseField(key, field, card[field]);

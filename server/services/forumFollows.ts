@@ -66,7 +66,7 @@ export function registerForumFollows(k: ForumKit): void {
   });
   // an empty map goes out as [], as the real service's encoder writes it
   action('/shield/user/map', (c) => {
-    // the game-forum test blocks 12 of the 20 crowd authors at once
+    // the game-forum test blocks most of the crowd authors at once
     const crowd = ctx.switches.on(FORUM_CROWD_BLOCKED) ? Array.from({ length: 12 }, (_, i) => BigInt(20001 + i)) : [];
     const blocks = [...me(c).blocks, ...crowd];
     return blocks.length === 0 ? [] : Object.fromEntries(blocks.map((uid, i) => [String(i), uid]));

@@ -10,7 +10,7 @@ import { newUser, seedWorld, type Comment, type ForumUser, type Id, type Notice,
 export const SUFFIX = ['device', 'lang', 'source_op_id'] as const;
 /** Switch of the control API: the translator drops one separator, as a faulty back end would. */
 export const TRANSLATOR_DROP_SEPARATOR = 'forum.translatorDropsSeparator';
-/** On: the signed-in user has blocked the first 12 of the 20 crowd authors as well. */
+/** On: the signed-in user has blocked the first crowd authors as well (the block map's route names them). */
 export const FORUM_CROWD_BLOCKED = 'forum.crowdBlocked';
 export const TRANSLATION_SEPARATOR = '\n🍇\n';
 export const FILES_PATH = '/upload/files/';

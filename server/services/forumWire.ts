@@ -31,7 +31,7 @@ export class Wire {
     return this.w.forums.find((f) => f.fid === fid);
   }
 
-  /** The seven keys every author-like record writes. */
+  /** The keys every author-like record writes. */
   author(uid: Id | null): Json | null {
     if (uid === null) return null;
     const u = this.user(uid);
@@ -106,7 +106,7 @@ export class Wire {
     };
   }
 
-  /** A listed thread's forum: the ten keys of the richer of the two forum cards. */
+  /** A listed thread's forum: the keys of the richer forum card. */
   private forumCard(fid: Id): Json | null {
     const f = this.forum(fid);
     if (!f) return null;
@@ -371,7 +371,7 @@ export class Wire {
     };
   }
 
-  /** The twelve leading keys that every comment record shares, in order. */
+  /** The leading keys that every comment record shares, in order. */
   private commentHead(c: Comment): Json {
     return {
         pid: c.pid,

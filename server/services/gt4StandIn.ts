@@ -1,7 +1,7 @@
 // The stand-in of the captcha vendor (GeeTest v4) in local builds: a browser
 // script of the vendor's interface (`initGeetest4`, product "bind": showCaptcha,
 // getValidate, reset, destroy, onReady/onSuccess/onFail/onError/onClose) and
-// the two calls it makes, by script tag (JSONP) as the vendor's does: "load"
+// the calls it makes, by script tag (JSONP) as the vendor's does: "load"
 // for a captcha id, "verify" for a solved challenge. What "verify" hands out
 // is what the account server's captcha validation takes, once.
 import { randomBytes } from 'node:crypto';

@@ -63,10 +63,10 @@ function captchaSvg(answer: string): Buffer {
   );
 }
 
-/** The account server: signed query-string requests, envelope {status, desc, data}. */
 /** The domain of the addresses the account server gives social sign-ins. */
 export const THIRD_PARTY_DOMAIN = '@third.ravelund.com';
 
+/** The account server: signed query-string requests, envelope {status, desc, data}. */
 export function registerSdk(app: FastifyInstance, ctx: ServerContext): void {
   const env = ctx.env.sdk;
   const state = () =>

@@ -44,7 +44,7 @@ export function redirectWithCookies(request: FastifyRequest, reply: FastifyReply
   return reply.code(302).header('location', location).header('set-cookie', lines).send();
 }
 
-// The page side of the bridge: the channel object, the two functions' caller
+// The page side of the bridge: the channel object, its functions' caller
 // and the load events, over postMessage to the app that frames the page.
 const BRIDGE_JS = `(function () {
   var CH = 'app_webview_channel_interface';

@@ -6,7 +6,7 @@ import { ProviderManager, ProviderScope, type ProviderType } from './providerMan
 const ScopeContext = createContext<ProviderScope | null>(null);
 const mounted = new WeakSet<ProviderScope>();
 
-/** Lays the nine app-wide providers above the app; they live and are disposed with it. */
+/** Lays the app-wide providers above the app; they live and are disposed with it. */
 export function AppProviders({ children, scope }: { children?: ReactNode; scope?: ProviderScope }): ReactNode {
   const [owned] = useState(() => scope ?? new ProviderScope());
   useEffect(() => {

@@ -7,7 +7,7 @@ const reply = (entries: [string, number][], code = 0) =>
   TypesResponseTranslate.fromJson({ code, msg: '', data: entries.map(([view, status], id) => ({ id, status, title: '', view })) });
 
 describe('AppPreferencesProvider', () => {
-  it('starts with the three switches on and notifies once when the first load has ended', async () => {
+  it('starts with its switches on and notifies once when the first load has ended', async () => {
     const p = new AppPreferencesProvider(() => Promise.resolve(reply([['hot_news_game', 0]])));
     expect([p.isHomeTranslateEnable, p.isGameTranslateEnable, p.isForumTranslateEnable]).toEqual([true, true, true]);
     const listener = vi.fn();

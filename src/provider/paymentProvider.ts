@@ -137,8 +137,10 @@ export class PaymentProvider extends ChangeNotifier {
     return AccountGeneration.keep(() => call().catch(() => null as T));
   }
 
-  /** Last-used ids and countries together, then the methods of the current country, then the saved cards; announces nothing. */
-  /** `rCoin` is the R Coin balance, or its promise: the last use and the countries need nothing of it and go out before it is in. */
+  /**
+   * Last-used ids and countries together, then the methods of the current country, then the saved cards; announces nothing.
+   * `rCoin` is the R Coin balance, or its promise: the last use and the countries need nothing of it and go out before it is in.
+   */
   async requestManner(rCoin: number | PromiseLike<number>): Promise<void> {
     const [last, countries, balance] = await Promise.all([this._requestLastPay(), this._requestCountryList(), rCoin]);
     if (!last || !countries) return;

@@ -41,7 +41,7 @@ function spyRegistrations(): { regs: ProviderRegistration[]; created: unknown[] 
 }
 
 describe('ProviderManager', () => {
-  it('lists the nine kinds in order, a new list each time, making nothing', () => {
+  it('lists the kinds in order, a new list each time, making nothing', () => {
     const first = ProviderManager.shared().getProviders();
     const second = ProviderManager.shared().getProviders();
     expect(first).not.toBe(second);

@@ -56,7 +56,7 @@ export function registers(r: ProviderRegistration, type: ProviderType<object>): 
   return typeof r.kind === 'string' ? (type as Partial<LateProviderType<object>>).providerKey === r.kind : r.kind === type;
 }
 
-/** Fixes which nine providers exist, their order and how each is made. */
+/** Fixes which providers exist, their order and how each is made. */
 export class ProviderManager {
   private static instance: ProviderManager | null = null;
 
@@ -75,7 +75,7 @@ export class ProviderManager {
     return this._userInfoProvider;
   }
 
-  /** A new list of the nine registrations, in the order they are laid above the app; nothing is made yet. */
+  /** A new list of the registrations, in the order they are laid above the app; nothing is made yet. */
   getProviders(): ProviderRegistration[] {
     return [
       reg(AppPreferencesProvider, true, () => new AppPreferencesProvider()),

@@ -128,7 +128,7 @@ describe('UserInfoProvider fetches', () => {
     expect(p.isRvl).toBe(isRvl);
   });
 
-  it('getUserThirdMembers rebuilds the four flags; a transport failure leaves all false', async () => {
+  it('getUserThirdMembers rebuilds the flags; a transport failure leaves all false', async () => {
     let reply: TypesResponseUserThirdMembers | undefined = envelopes.userThird('google', 'facebook', 'weibo');
     const p = new UserInfoProvider(sources({ userThird: () => Promise.resolve(reply) }));
     p.boAppleConnected = true;
@@ -217,7 +217,7 @@ describe('UserInfoProvider fetches', () => {
     expect(p.hasNewMsg).toBe(false);
   });
 
-  it('updateUserInfo notifies once after the slowest of the nine, whatever failed', async () => {
+  it('updateUserInfo notifies once after the slowest fetch, whatever failed', async () => {
     const slow = deferred<TypesResponseUserWallet | undefined>();
     const p = new UserInfoProvider(
       sources({

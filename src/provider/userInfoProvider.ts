@@ -292,14 +292,14 @@ export class UserInfoProvider extends ChangeNotifier {
     }
   }
 
-  /** The three texts go unchanged to the apps API; the caller reads the result code. */
+  /** The texts go unchanged to the apps API; the caller reads the result code. */
   changePassword(password: string, passwordNew: string, passwordRe: string): Promise<ToolsReturn | undefined> {
     return this.sources.passwordChange(password, passwordNew, passwordRe);
   }
 
   /**
-   * Starts the nine fetches in order without waiting in between and returns at
-   * once; notifies once when the last has ended, whatever their outcomes.
+   * Starts every fetch of the record in order without waiting in between and
+   * returns at once; notifies once when the last has ended, whatever their outcomes.
    */
   updateUserInfo(): void {
     void this.reloadUserInfo();

@@ -1,11 +1,11 @@
 // The names of the routes and of the pages made with constructor arguments,
-// and the two entrance pages: what start-up needs of the route table without
+// and the entrance pages: what start-up needs of the route table without
 // the table itself (`routeTable.tsx`, fetched with the first page pushed).
 
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
 import type { PageMainProps } from '@/view/main/PageMain';
 
-// The two entrance pages are chunks of their own (config/firstScript), so
+// The entrance pages are chunks of their own (config/firstScript), so
 // neither first screen loads the other's code; start-up fetches the one it
 // shows as soon as it knows whether a login is stored.
 // The main page comes with its home tab, which it shows first; both chunks are fetched together.

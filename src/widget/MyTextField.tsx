@@ -81,7 +81,6 @@ export function ClearButton({ onClick }: { onClick: () => void }): ReactElement 
   );
 }
 
-/** A filled, borderless single-line field with a clear button and an optional show/hide toggle. */
 /**
  * The controller's text, kept on screen: a controller shared with another page
  * (the e-mail the recovery pages change) redraws the field when its text changes.
@@ -91,8 +90,9 @@ export function useControllerText(controller: TextController): string {
   return controller.text;
 }
 
+/** A filled, borderless single-line field with a clear button and an optional show/hide toggle. */
 export function MyTextField(props: MyTextFieldProps): ReactElement {
-  // the first seven inputs are taken once; the error text and the keyboard's settings follow rebuilds
+  // the inputs read here are taken once; the error text and the keyboard's settings follow rebuilds
   const [initial] = useState(props);
   const { label, controller, focusNode, autofocus, onTap } = initial;
   const [hidden, setHidden] = useState<boolean | null>(initial.isPassword ?? null);

@@ -40,8 +40,7 @@ export function barBackground(): { style: CSSProperties | undefined; transparent
   return { style: main === undefined ? undefined : { background: main }, transparent: false };
 }
 
-/** The toolkit's back button: pops the page it is on. */
-/** The back arrow; a page with a back guard gives its own action. */
+/** The toolkit's back button, an arrow: pops the page it is on; a page with a back guard gives its own action. */
 export function BackButton({ onPressed }: { onPressed?: () => void } = {}): ReactElement {
   return (
     <button type="button" aria-label="back" className={styles.back} onClick={onPressed ?? (() => NavigatorManager.getInstance().pop())}>

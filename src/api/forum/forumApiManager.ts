@@ -363,7 +363,7 @@ export class ForumApiManager extends operationClass(forumFrame, forumOperations)
   }
 }
 
-/** The editor's two posts that back on its loading overlay cancels: the call of the same name, with an abort signal. */
+/** The editor's posts that back on its loading overlay cancels: the call of the same name, with an abort signal. */
 export const forumAbortable = {
   threadPost: (signal: AbortSignal, ...args: Parameters<ForumApiManager['threadPost']>) => runOperation(forumFrame, 'threadPost', forumOperations.threadPost(), args, signal),
   uploadImage: (signal: AbortSignal, ...args: Parameters<ForumApiManager['uploadImage']>) => runOperation(forumFrame, 'uploadImage', forumOperations.uploadImage(), args, signal),

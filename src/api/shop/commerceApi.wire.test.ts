@@ -121,7 +121,7 @@ describe('purchase bodies', () => {
     expect(last().body).toBe(body);
   });
 
-  it('buyGift sends all twelve keys, the extension as JSON text in its own order', async () => {
+  it('buyGift sends every key, the extension as JSON text in its own order', async () => {
     await new ShopApiManager().buyGift(9004, 2, '101', 's1', 'r1', 2757, '271', 'Credit Card', { use_remember_card: true, storedPaymentMethodId: 'c1' }, d('0.03'), d('0.19'), d('47.58'));
     const form = new URLSearchParams(last().body);
     expect([...form.keys()]).toEqual(['goods_id', 'num', 'game_id', 'server_id', 'role_id', 'op_id', 'manner_id', 'manner_name', 'manner_extend', 'channel_tax', 'area_tax', 'money']);

@@ -124,7 +124,7 @@ const endpoints: readonly Row[] = [
 ];
 
 describe('request lines of every operation', () => {
-  it('covers the 54 operations, every row of both tables', () => {
+  it(`covers the ${endpoints.length} operations, every row of both tables`, () => {
     expect(endpoints).toHaveLength(54);
     const rows = [...Object.keys(DEFAULT_API_OPERATIONS).map((op) => `DefaultApi.${op}`), ...Object.keys(YOUTUBE_API_OPERATIONS).map((op) => `YoutubeApi.${op}`)];
     expect(rows.sort()).toEqual(endpoints.map(([group, op]) => `${group}.${op}`).sort());

@@ -2,7 +2,7 @@ import { get, int, OPEN, operationGroup, str } from './operationTable';
 import { TypesResponseSearchVideoList } from '@/service_api/model/typesResponseSearchVideoList';
 import { TypesResponseVideoList } from '@/service_api/model/typesResponseVideoList';
 
-/** The two video-list operations, rows as in the apps-API table. */
+/** The video-list operations, rows as in the apps-API table. */
 export const YOUTUBE_API_OPERATIONS = {
   videoListGet: () => get('/video/list', OPEN, TypesResponseVideoList, {
     gameId: int('game_id'), page: int('page'), pageSize: int('page_size', 10),

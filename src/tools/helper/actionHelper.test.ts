@@ -27,7 +27,7 @@ describe('login gate', () => {
     GlobalHelper.authenticationCode = null;
   });
 
-  it('gates exactly the twelve pages', () => {
+  it(`gates exactly the ${GATED.length} listed pages`, () => {
     expect([...ActionHelper._checkLoginPageList]).toEqual(GATED);
   });
 

@@ -49,7 +49,7 @@ describe('createAuthenticationCode', () => {
     expect(GlobalHelper.authenticationCode).toBe(code);
   });
 
-  it('decodes to exactly nine text keys, the nickname empty when none is given', () => {
+  it('decodes to exactly the code\'s text keys, the nickname empty when none is given', () => {
     const fields = decode(GlobalHelper.createAuthenticationCode(login));
     expect(Object.keys(fields)).toEqual(['lang', 'loginTs', 'nickname', 'opId', 'sign', 'timezone', 'token', 'username', 'uuid']);
     expect(Object.values(fields).every((v) => typeof v === 'string')).toBe(true);
@@ -98,7 +98,7 @@ describe('updateHttpConfig', () => {
 });
 
 describe('SdkLoginInfoModel', () => {
-  it('round-trips all seven keys, null for absent values', () => {
+  it('round-trips every key, null for absent values', () => {
     const json = new SdkLoginInfoModel({ uuid: 'u', captchaKey: 'c', loginTs: 5 }).toJson();
     expect(json).toEqual({ uuid: 'u', username: null, sessionId: null, sessionKey: null, loginTs: 5, token: null, captcha_key: 'c' });
     expect(SdkLoginInfoModel.fromJson(json)).toEqual(new SdkLoginInfoModel({ uuid: 'u', captchaKey: 'c', loginTs: 5 }));

@@ -41,7 +41,7 @@ function linkContext(): LinkContext {
   return { loggedIn: !!GlobalHelper.authenticationCode, appsApiBase: serviceBase('appsApi'), trustedOrigins: platformOrigins() };
 }
 
-/** Opens one of the three web-page kinds. */
+/** Opens a web page of its kind. */
 function openWebPage(request: WebPageRequest): Promise<unknown> | undefined {
   return NavigatorManager.getInstance().pushPage(request.kind, { request });
 }

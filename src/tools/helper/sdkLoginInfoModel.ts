@@ -57,7 +57,7 @@ export class SdkLoginInfoModel implements SdkLoginInfo {
     return new SdkLoginInfoModel(fields);
   }
 
-  /** All seven keys, null for absent values. */
+  /** Every key, null for absent values. */
   toJson(): Record<string, string | number | null> {
     return {
       uuid: this.uuid ?? null,

@@ -62,7 +62,6 @@ export function decodeJsonReply(response: AxiosResponse, ErrorType: typeof Axios
   return response;
 }
 
-/** The one hand-written HTTP client of the app. */
 /** Query pairs written in order, keys and values escaped as URI components; absent values left out. */
 export function queryComponents(params: Record<string, unknown>): string {
   return Object.entries(params)
@@ -80,6 +79,7 @@ async function clientOrNothing(manager: DioManager): Promise<[AxiosInstance, Axi
   }
 }
 
+/** The one hand-written HTTP client of the app. */
 export class DioManager {
   private static instance: DioManager | null = null;
 

@@ -5,7 +5,7 @@ import services from '../../../config/services.json';
 import { EnvConfig } from './envConfig';
 
 describe('EnvConfig.host', () => {
-  it('points every one of the seventeen services at its loopback port in local builds', () => {
+  it('points every service at its loopback port in local builds', () => {
     const host = EnvConfig.host;
     expect(Object.keys(host)).toEqual(Object.keys(services));
     expect(Object.keys(host)).toHaveLength(17);

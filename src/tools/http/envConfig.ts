@@ -45,7 +45,7 @@ function address(name: ServiceName): string {
 }
 
 export class EnvConfig {
-  /** A new record of the seventeen base addresses on every read. */
+  /** A new record of the services' base addresses on every read. */
   static get host(): MultiHost {
     return {
       appsWeb: address('appsWeb'),

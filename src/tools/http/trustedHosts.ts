@@ -9,7 +9,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
  * The origins (scheme, host and port) that may receive the auth code, the
  * login cookies and the bridge: the https ones among the base addresses. Only
  * a local build also trusts its plain-http loopback stand-ins; a production
- * build never trusts plain http, so its two plain-http services get no
+ * build never trusts plain http, so its plain-http services get no
  * credential either.
  */
 export function trustedOriginsOf(baseAddresses: Iterable<string>, mode: HostMode): Set<string> {

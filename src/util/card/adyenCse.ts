@@ -52,7 +52,7 @@ export interface AdyenCseEncryptedCard {
 
 const ENCRYPTED_KEYS = ['encryptedNumber', 'encryptedExpiryMonth', 'encryptedExpiryYear', 'encryptedSecurityCode'] as const;
 
-/** The four encrypted texts; anything else fails. */
+/** The encrypted texts of `ENCRYPTED_KEYS`; anything else fails. */
 export function encryptedCardFromJson(json: unknown): AdyenCseEncryptedCard {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('encrypted card: expected an object');
   const o = json as Record<string, unknown>;

@@ -45,8 +45,10 @@ export const rewardsServices = (): RewardsServices => {
 /** Pages of goods read at most, 20 goods each. */
 export const GOODS_PAGES = 10;
 
-/** Goods of one settlement type, page by page from 0, until the total, a failed page or ten pages; null when the first page failed. */
-/** `failed` hears the reply of a first page that failed (null: no reply), so a page can say why. */
+/**
+ * Goods of one settlement type, page by page from 0, until the total, a failed page or `GOODS_PAGES` pages; null when the
+ * first page failed. `failed` hears the reply of a first page that failed (null: no reply), so a page can say why.
+ */
 export async function pagedGoods(
   services: RewardsServices,
   settlementType: string,

@@ -46,7 +46,7 @@ export interface BuySettlementProps {
   ctx: BuyViewContext;
 }
 
-/** One layout for the five kinds in both forms. */
+/** One layout for every kind in both forms. */
 export function BuySettlement({ vm, form, ctx }: BuySettlementProps): ReactElement {
   const goods = vm.goodsDetail!;
   const kind = settlementKindOf(goods.settlement_type);

@@ -92,7 +92,6 @@ export interface BuyBody {
   money?: Decimal;
 }
 
-/** The quantity and the receiving role, as every order of goods sends them. */
 /**
  * The role an order can go to: the shop needs its server and role ids, so a
  * record without either (a cached one, say) counts as no role bound.
@@ -101,6 +100,7 @@ export function sendableRole(role: GameBindRoleModelData | null): GameBindRoleMo
   return role?.roleId && role.serverId ? role : null;
 }
 
+/** The quantity and the receiving role, as every order of goods sends them. */
 export function roleBuyBody(role: GameBindRoleModelData, num: number): BuyBody {
   return {
     num,

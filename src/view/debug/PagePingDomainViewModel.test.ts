@@ -30,7 +30,7 @@ describe('PagePingDomainViewModel', () => {
     };
   }
 
-  it('runs one second after opening with the four arguments, then takes the result', async () => {
+  it('runs one second after opening with its arguments, then takes the result', async () => {
     const r = runner(['PING x', SUMMARY]);
     const vm = new PagePingDomainViewModel(r, 'apps-api.example');
     vm.start();

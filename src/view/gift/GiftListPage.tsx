@@ -56,7 +56,7 @@ function Triangle({ up, on }: { up: boolean; on: boolean }): ReactElement {
   );
 }
 
-/** Three cells, Default, Price and Amount; the current one is highlighted, with its direction marked. */
+/** The sort cells Default, Price and Amount; the current one is highlighted, with its direction marked. */
 export function SortMenu({ vm }: { vm: GiftListPageModel }): ReactElement {
   return (
     <div className={css.sortBar} role="toolbar">

@@ -19,7 +19,7 @@ import css from './GoodsCard.module.css';
 
 type Item = GoodsGameModelListItem;
 
-/** The picture of a goods item: the first of its four images that is there. */
+/** The picture of a goods item: the first of its images that is there. */
 export function coverUrl(item: Item): string | null {
   return item.app_img || item.mob_img || item.micro_img || item.pc_img || null;
 }

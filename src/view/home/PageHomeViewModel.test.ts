@@ -264,7 +264,7 @@ describe('the feed waits for the code that draws it', () => {
 });
 
 describe('a refresh', () => {
-  it('sends its five requests together and takes the replies in the page order, whatever order they come in', async () => {
+  it('sends its requests together and takes the replies in the page order, whatever order they come in', async () => {
     const held = {
       banners: deferred<{ code: number; data: TypesResponseAdListData[] }>(),
       entrances: deferred<{ code: number; data: [] }>(),

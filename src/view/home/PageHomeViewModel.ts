@@ -198,7 +198,7 @@ export class PageHomeViewModel extends BaseModel {
     code.catch(() => undefined);
     feedDrawable.catch(() => undefined);
 
-    // The five requests do not depend on one another, so they go out together (the forum ones as soon
+    // The requests do not depend on one another, so they go out together (the forum ones as soon
     // as the client's code is in); their replies are still taken in the page's order, top to bottom.
     const bannersReply = this.services.adList('big_eye_banner');
     const entrancesReply = this.services.entranceList();

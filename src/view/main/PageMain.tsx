@@ -33,7 +33,7 @@ export const homeTabReady = (): Promise<unknown> => PageHome.preload();
 const PageGame = lazyPage(() => import('@/view/game/PageGame'));
 const PageUserInfo = lazyPage(() => import('@/view/user/PageUserInfo'));
 
-/** The four tab pages in tab order; each is built when its tab is first shown. */
+/** The tab pages in tab order; each is built when its tab is first shown. */
 const TAB_PAGES = ['PageHome', 'PageGame', 'PageForum', 'PageUserInfo'] as const;
 
 const TAB_CONTENT: Record<(typeof TAB_PAGES)[number], () => ReactElement> = {
@@ -73,7 +73,7 @@ export interface PageMainProps {
   hasSplash: boolean;
 }
 
-/** The home screen after login: four tabs and the bottom bar that switches them. */
+/** The home screen after login: the tabs and the bottom bar that switches them. */
 export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactElement {
   const providers = useMainProviders();
   const vmRef = useRef<PageMainViewModel | null>(null);

@@ -22,7 +22,7 @@ describe('old draft migration', () => {
     store.refusal = true;
   });
 
-  it('writes exactly one row with the five keys, then removes the draft and the refusal', async () => {
+  it('writes exactly one row with the draft\'s keys, then removes the draft and the refusal', async () => {
     store.draft = JSON.stringify({ parent: { fid: 1 }, child: null, topic: [1], title: 'T "q"', content: { ops: [] } });
     const insert = vi.fn(async () => 1);
     await migrateOldDraft(insert);

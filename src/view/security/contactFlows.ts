@@ -1,4 +1,4 @@
-// The e-mail and the phone bind flows: the same two steps (prove the bound
+// The e-mail and the phone bind flows: the same steps (prove the bound
 // contact, then bind the new one), each with its own calls and texts.
 import { S } from '@/lang/S';
 import { BindStep, type Countdown, type SecurityProvider } from '@/provider/securityProvider';

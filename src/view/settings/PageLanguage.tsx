@@ -7,7 +7,7 @@ import { LANGUAGE_CHOICES, languageName } from './languageNames';
 import { FOLLOW_SYSTEM, PageLanguageViewModel } from './PageLanguageViewModel';
 import { ChoiceList, SettingsFrame } from './settingsParts';
 
-/** The interface language: follow the system, or one of the seventeen. */
+/** The interface language: follow the system, or one of the supported ones. */
 export default function PageLanguage(): ReactElement {
   const settings = useProvider(SettingsProvider);
   const [vm] = useState(() => new PageLanguageViewModel(settings));

@@ -4,7 +4,7 @@ import { NotificationManager, type CategoryName } from '@/tools/manager/notifica
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { loadWithStatus } from './loadStatus';
 
-/** The seven category switches with their labels, in the order the page lists them. */
+/** The category switches with their labels, in the order the page lists them. */
 export function notificationRows(): ReadonlyArray<{ name: CategoryName; label: string }> {
   return [
     { name: 'service', label: S.notification_service },

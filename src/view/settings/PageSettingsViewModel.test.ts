@@ -43,7 +43,7 @@ describe('PageSettingsViewModel', () => {
     await vi.waitFor(() => expect(XmlReadWrite.readUserAccountsHistory()).toBeNull());
   });
 
-  it('a confirmed log-out runs the full sign-out with the four providers; a cancelled one does nothing', async () => {
+  it('a confirmed log-out runs the full sign-out with the account\'s providers; a cancelled one does nothing', async () => {
     const everywhere = vi.spyOn(LoginHelper, 'signOutEverywhere').mockReturnValue(undefined);
     vi.spyOn(uiHooks(), 'confirm').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
     const vm = new PageSettingsViewModel(providers);

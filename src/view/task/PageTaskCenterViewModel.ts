@@ -1,5 +1,5 @@
 // The task centre: daily, weekly and platform tasks, their texts, the points
-// balance, claims with the points re-read after them, and the two countdowns.
+// balance, claims with the points re-read after them, and the countdowns.
 import { servedOrTold } from '@/service_api/replyNotice';
 import type { ModelTaskList, ModelTaskListItem, ModelTaskRecive } from '@/api/task/model/taskModels';
 import { TaskApiManager } from '@/api/task/taskApiManager';

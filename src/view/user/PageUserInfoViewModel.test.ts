@@ -82,7 +82,7 @@ it('shows the message dot for any unread counter and the service dot from its fl
   expect(vm.needShowRedDot('Feedback')).toBe(false);
 });
 
-it('lists the nine entries in order and reads missing figures as 0 and ""', () => {
+it('lists the entries in order and reads missing figures as 0 and ""', () => {
   const { vm } = make();
   expect([...vm.listItemsPart1, ...vm.listItemsPart2].map((e) => e.icon)).toEqual([
     'user_wallet', 'user_gifts', 'user_points', 'user_message', 'user_history', 'user_draft', 'user_security', 'user_feedback', 'user_service',

@@ -14,7 +14,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { daysAgoText } from './dayText';
 
-/** One row of the tab's two menu lists. */
+/** One row of the tab's menu lists. */
 export interface MenuEntry {
   /** Names the entry; the page turns it into its image. */
   icon: string;
@@ -22,7 +22,7 @@ export interface MenuEntry {
   onTap: () => void;
 }
 
-/** The My tab: everything is read from the two providers when asked for. */
+/** The My tab: everything is read from the providers when asked for. */
 export class PageUserInfoViewModel extends BaseModel {
   constructor(
     private readonly _gameForumProvider: GameForumProvider,

@@ -2,7 +2,7 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 import type { JsonObject } from '@/util/json';
 import type { WebViewHandle } from '@/widget/webview/WebViewCore';
 
-/** The state of one web page (any of the three kinds): its title and its web view. */
+/** The state of one web page (of any kind): its title and its web view. */
 export class WebViewPageViewModel extends BaseModel {
   title: string;
   controller: WebViewHandle | null = null;

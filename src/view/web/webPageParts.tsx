@@ -1,4 +1,4 @@
-// The parts the three web-page kinds share: back and close, the system back
+// The parts every web-page kind shares: back and close, the system back
 // key, the developer menu, and the web view with the page's own callbacks.
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Capacitor } from '@capacitor/core';

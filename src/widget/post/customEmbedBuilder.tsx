@@ -21,7 +21,7 @@ function builder(key: EmbedKind, build: EmbedBuildFunction): EmbedBuilder {
 }
 
 export const CustomEmbedBuiler = {
-  /** The builders of the four embed kinds, in the order image, sticker, video, vote, all on one build function. */
+  /** The builders of the embed kinds, in the order image, sticker, video, vote, all on one build function. */
   builders(build: EmbedBuildFunction): EmbedBuilder[] {
     return (['image', 'sticker', 'video', 'vote'] as const).map((key) => builder(key, build));
   },

@@ -49,7 +49,7 @@ function handleFor(id: string): WebViewHandle {
   return {
     async runJavaScript(code, origin) {
       const call = splitStatement(code);
-      // the bridge runs its two statements only, and only in the page that asked
+      // the bridge runs its own statements only, and only in the page that asked
       if (!call || origin === undefined) return;
       await RvlWebView.callPage({ id, ...call, origin });
     },

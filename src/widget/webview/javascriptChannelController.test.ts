@@ -220,7 +220,7 @@ describe('the bridge’s wire', () => {
     ]);
   });
 
-  it('decodes exactly the three typed keys and ignores others', () => {
+  it('decodes exactly the typed keys and ignores others', () => {
     expect(decodeBridgeMessage('{"time":"1","type":"a","data":{},"extra":1}')).toEqual({ time: '1', type: 'a', data: {} });
   });
 

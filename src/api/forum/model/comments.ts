@@ -9,7 +9,7 @@ const pageCounts = {
   total: f.count('total'),
 };
 
-/** The 19 keys of a reply, given its user and reaction records. */
+/** The keys of a reply, given its user and reaction records. */
 function replyFields<U extends FieldTable, E extends FieldTable>(user: Model<U>, emoji: Model<E>) {
   return {
     rid: f.id64('rid'),

@@ -195,7 +195,7 @@ describe('a thread reply is a thread only with status 200', () => {
     if (result.kind === 'unreadable') expect(result.error).toBeInstanceOf(ModelDecodeError);
   });
 
-  it('writes all 46 keys of a thread, absent ones as null', () => {
+  it('writes every key of a thread, absent ones as null', () => {
     const result = threadOf({ status: 200, msg: '', data: { tid: 7 } });
     if (result.kind !== 'thread') throw new Error('expected a thread');
     const json = result.thread.toJson();

@@ -7,7 +7,7 @@ import { ModelDecodeError, f, type FieldDef, type FieldTable, type Model, type M
  */
 export const FORUM_RECORD: ModelOptions = { writeNulls: true, strict: true };
 
-/** The seven keys of a forum user, in the order every user record of the service writes them. */
+/** The keys of a forum user, in the order every user record of the service writes them. */
 export const userFields = {
   uid: f.id64('uid'),
   avatar: f.str('avatar'),

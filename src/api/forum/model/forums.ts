@@ -121,7 +121,7 @@ export const GameToForumFidModel = defineModel(
 export type GameToForumFidModel = ModelValue<typeof GameToForumFidModel.fields>;
 
 /**
- * A user's moderator rights in one forum. All 23 flags are type-tested as the
+ * A user's moderator rights in one forum. Every flag is type-tested as the
  * reply is read; the app acts on "allow_video", "allow_lock", "allow_edit",
  * "allow_del", "allow_disable", "allow_tag", "allow_move", "allow_stick" and
  * "allow_pin_top".

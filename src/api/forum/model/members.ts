@@ -52,7 +52,7 @@ export type ForumUserInfoModelData = ModelValue<typeof ForumUserInfoModelData.fi
 export const ForumUserInfoModel = defineModel('ForumUserInfoModel', () => replyOf(f.model(ForumUserInfoModelData, 'data')), FORUM_RECORD);
 export type ForumUserInfoModel = ModelValue<typeof ForumUserInfoModel.fields>;
 
-/** The two times of the followed-users feed, Unix seconds. */
+/** The times of the followed-users feed, Unix seconds. */
 export const ForumUserExtendData = defineModel(
   'ForumUserExtendData',
   () => ({

@@ -22,7 +22,7 @@ export const MemberMsgForum = defineModel(
 );
 export type MemberMsgForum = ModelValue<typeof MemberMsgForum.fields>;
 
-/** The nineteen keys of a thread inside a notification or a user's comment list. */
+/** The keys of a thread inside a notification or a user's comment list. */
 export const activityThreadFields = {
   tid: f.id64('tid'),
   fid: f.id64('fid'),
@@ -48,7 +48,7 @@ export const activityThreadFields = {
 export const MemberMsgThread = defineModel('MemberMsgThread', () => activityThreadFields, FORUM_RECORD);
 export type MemberMsgThread = ModelValue<typeof MemberMsgThread.fields>;
 
-/** The sixteen keys of a comment inside a notification or a user's comment list, before its users. */
+/** The keys of a comment inside a notification or a user's comment list, before its users. */
 export const activityPostFields = {
   pid: f.id64('pid'),
   fid: f.id64('fid'),
@@ -80,7 +80,7 @@ export const MemberMsgPost = defineModel(
 );
 export type MemberMsgPost = ModelValue<typeof MemberMsgPost.fields>;
 
-/** The nine keys every reply record of a user's activity starts with. */
+/** The keys every reply record of a user's activity starts with. */
 export const activityReplyFields = {
   rid: f.id64('rid'),
   tid: f.id64('tid'),

@@ -44,6 +44,6 @@ export const EmojiSupportCheckData = defineModel(
 );
 export type EmojiSupportCheckData = ModelValue<typeof EmojiSupportCheckData.fields>;
 
-/** Reply of the three reaction checks. */
+/** Reply of the reaction checks (of a thread, a comment, a reply). */
 export const EmojiSupportCheck = defineModel('EmojiSupportCheck', () => replyWithErrorOf(f.model(EmojiSupportCheckData, 'data')), FORUM_RECORD);
 export type EmojiSupportCheck = ModelValue<typeof EmojiSupportCheck.fields>;

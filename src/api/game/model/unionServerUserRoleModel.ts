@@ -1,6 +1,6 @@
 import { defineModel, f, kind, type ModelValue } from '@/service_api/model/modelKit';
 
-/** One role of the user; all fifteen keys required. */
+/** One role of the user; every key required. */
 export const UnionServerUserRoleModelListItem = defineModel('UnionServerUserRoleModelListItem', () => ({
   gameId: f.required(f.int('game_id')),
   account: f.required(f.str('account')),

@@ -1,7 +1,7 @@
 // Everything of Quill the app uses, in one module that is only ever reached
 // through `import()` (`loadQuillKit`), so the editor library stays out of the
 // first script. It builds the canonical registry of post bodies: the formats
-// the editor writes and the four embeds ("image", "video", "sticker", "vote").
+// the editor writes and the embeds ("image", "video", "sticker", "vote").
 import Quill, { Parchment } from 'quill/core';
 import Block, { BlockEmbed } from 'quill/blots/block';
 import Break from 'quill/blots/break';

@@ -85,7 +85,7 @@ describe('CacheManager', () => {
     expect(c.readCachedUserLastPay()).toEqual([1]);
   });
 
-  it('clear removes only the six cache keys; sign-out of the preferences leaves them', async () => {
+  it('clear removes only the cache\'s keys; sign-out of the preferences leaves them', async () => {
     await XmlReadWrite.init();
     await XmlReadWrite.writeDarkModeSettings('Dark');
     const c = await cache();

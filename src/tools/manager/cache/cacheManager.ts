@@ -19,8 +19,8 @@ interface FlatModel<T> {
 }
 
 /**
- * Last good copy of six pieces of server data, in the preferences store under
- * keys of its own. A stored value that does not decode reads as absent, so one
+ * Last good copy of some server data, in the preferences store under keys of
+ * its own. A stored value that does not decode reads as absent, so one
  * damaged entry never breaks later reads.
  */
 export class CacheManager {
@@ -133,7 +133,7 @@ export class CacheManager {
     return this.read('mannerCurrentCountry', (v) => (isJsonObject(v) ? v : null));
   }
 
-  /** Removes the six keys one after the other; nothing else. */
+  /** Removes the cache's keys one after the other; nothing else. */
   async clear(): Promise<void> {
     const prefs = await this.ready;
     for (const key of CACHE_KEYS) await prefs.remove(key);

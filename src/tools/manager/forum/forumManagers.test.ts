@@ -87,7 +87,7 @@ describe('forum permissions', () => {
     let answer: (v: MemberForumPermissionModel) => void = () => {};
     const load = vi.spyOn(api, 'getMemberForumPermissions').mockReturnValue(new Promise((r) => (answer = r)));
     const m = ForumPermissionsManager.shared;
-    // one management question asks four flags, and two more questions follow
+    // one management question asks several flags, and two more questions follow
     expect([m.allowManagement(101), m.allowVideo(101), m.allowDelete(9, 101)]).toEqual([false, false, false]);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     answer(rights({ '101': { allow_lock: true, allow_del: false } }));

@@ -6,7 +6,7 @@ import { ResultAppleLogin, ResultFaceBookLogin, ResultGoogleLogin, ResultTwitter
 afterEach(() => Thirdsdk.useChannelForTest(null));
 
 describe('sign-in results', () => {
-  it('a Google answer decodes all three fields and masks the token in its text', () => {
+  it('a Google answer decodes every field and masks the token in its text', () => {
     const r = ResultGoogleLogin.fromJson({ success: true, code: 0, data: { token: 'tok-123', userId: 'u1', userName: 'Ann' } });
     expect(r.data).toMatchObject({ token: 'tok-123', userId: 'u1', userName: 'Ann' });
     expect(r.toString()).toBe('ResultGoogleLogin[success=true, code=0, data=ResultItemGoogleLogin[token=******, userId=u1, userName=Ann]]');

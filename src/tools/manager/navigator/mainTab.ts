@@ -1,4 +1,4 @@
-/** The four tabs of the main page; a member's position is its page index. */
+/** The tabs of the main page; a member's position is its page index. */
 export enum MainTab {
   MainTab_Home = 0,
   MainTab_Game = 1,

@@ -11,7 +11,7 @@ import { PushManager } from '@/tools/manager/push/pushManager';
 const OP_ID = 2757;
 const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' };
 
-/** The seven category switches, in the order the server's answer is read. */
+/** The category switches, in the order the server's answer is read. */
 export const CATEGORIES = [
   { name: 'service', module: 'platform', option: 'service' },
   { name: 'pointsExp', module: 'platform', option: 'points' },
@@ -42,7 +42,7 @@ function readAccount(): string | null {
 
 /**
  * The notification switches: the last known server state of the system
- * switch and the seven categories (unset until the server reports one). The
+ * switch and the categories (unset until the server reports one). The
  * system switch follows the permission the OS grants; the categories are the
  * user's own choices and stay as the user set them on the service, so that
  * when the permission comes back (on this device or after a new login
@@ -134,14 +134,14 @@ export class NotificationManager {
     return this.userSetsCategory('shopAvailable', on);
   }
 
+  /** What the last read of the switches that failed got (null: no reply), so a page can say why. */
+  readFailure: unknown = null;
+
   /**
    * Reads the server, aligns it with the OS permission, then registers the
    * push token. Yields whether the server's switches were read: a failed read
    * leaves them as they were and the sync goes on; a bad one ends it.
    */
-  /** What the last read of the switches that failed got (null: no reply), so a page can say why. */
-  readFailure: unknown = null;
-
   async syncPermissions(): Promise<boolean> {
     let read: boolean;
     try {

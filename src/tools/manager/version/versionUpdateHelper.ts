@@ -11,12 +11,12 @@ import { compareVersionParts, strictVersionParts } from '@/util/file/version';
 import { installedVersion } from '@/util/system/installedVersion';
 import { S } from '@/lang/S';
 
-/** Where the installed version stands against the server's latest and forced versions; null when a text is malformed. */
 /** A download link the platform opens: a web address or an app store's own link. */
 export function canOpenDownload(url: string): boolean {
   return /^(https?|market|itms-apps|itms-appss):/i.test(url.trim());
 }
 
+/** Where the installed version stands against the server's latest and forced versions; null when a text is malformed. */
 export function versionDecision(installed: string, latest: string, force: string): { update: boolean; isForce: boolean } | null {
   const mine = strictVersionParts(installed);
   const newest = strictVersionParts(latest);

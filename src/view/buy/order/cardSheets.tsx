@@ -1,4 +1,4 @@
-// The two card sheets of order confirmation: a saved card's security code, or
+// The card sheets of order confirmation: a saved card's security code, or
 // a new card. What they hand back is only what the card-encryption channel
 // made of the entries; the entries themselves stay in the sheet.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';

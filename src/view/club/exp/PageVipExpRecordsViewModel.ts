@@ -19,7 +19,7 @@ export const expDate = (d: Date): string => format(d, 'yyyy-MM-dd  HH:mm:ss');
 export const expChange = (num: number): string => (num >= 1 ? `+${num}` : String(num));
 
 /**
- * The expiring-EXP line cut into five spans: plain, first value, plain,
+ * The expiring-EXP line cut into spans: plain, first value, plain,
  * second value, plain; the amount and the date are highlighted in the order
  * they occur (some languages name the date first).
  */

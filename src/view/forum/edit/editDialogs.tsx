@@ -31,7 +31,7 @@ export function DialogCard({ label, onOutside, children }: { label: string; onOu
   );
 }
 
-/** The three choices on leaving a loaded draft; a tap outside does not close it. */
+/** The choices on leaving a loaded draft (exit, delete, save); a tap outside does not close it. */
 export function showDraftChoice(): Promise<'exit' | 'delete' | 'save'> {
   return present((done) => (
     <DialogCard label="draftChoice">

@@ -52,7 +52,7 @@ abstract class ForumPagedSource<T> extends PagedListSource<T> {
 }
 
 /**
- * The three lists of a forum, a sub-forum or a topic: threads of blocked
+ * The thread lists of a forum, a sub-forum or a topic: threads of blocked
  * authors are dropped, and a page thinned by that is topped up from the
  * pages after it. A deleted thread is hidden until the next refresh.
  */

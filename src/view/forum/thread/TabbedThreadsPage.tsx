@@ -41,8 +41,6 @@ export const PULL_SPINNER_TOP = 'calc(env(safe-area-inset-top, 0px) + 20px)';
 /** The header's inline style while a pull stretches it: the height grows, and springs back once let go. */
 export const pullStyle = (pull: number) => ({ ['--pull-n' as string]: pull, transition: pull > 0 ? 'none' : undefined });
 
-/** A header picture that does not load leaves its frame empty rather than a broken-image mark. */
-
 /**
  * What a page with a collapsing header shows while it has no header to show
  * (loading, an error, nothing there): the status view under a plain bar, so

@@ -24,7 +24,7 @@ export abstract class CollapsingHeaderModel extends BaseModel {
 
 /**
  * The part shared by the sub-forum and topic pages: a header loaded with the
- * page, two thread tabs (Latest and Hot) made anew by every whole refresh,
+ * page, the thread tabs (Latest and Hot) made anew by every whole refresh,
  * and the collapsed-header flag. A header that does not load is a failure
  * the user can retry.
  */

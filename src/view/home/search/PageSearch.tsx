@@ -21,7 +21,7 @@ import styles from './PageSearch.module.css';
 const fixed = (key: string) => ThemeHelper.cssFontSize(key, true);
 const font = () => skinOr('font', 'var(--rvl-color-normal1)');
 
-/** Search of posts and users: the history and trending topics before a search, two result tabs after. */
+/** Search of posts and users: the history and trending topics before a search, the result tabs (posts, users) after. */
 export default function PageSearch(): ReactElement {
   const [vm] = useState(() => new PageSearchViewModel());
   useEffect(() => {

@@ -66,7 +66,7 @@ describe('the nickname rules on OK', () => {
 });
 
 describe('saving', () => {
-  it('sends all five values, the unset birthday as 0000-00-00, then closes with "Profile saved"', async () => {
+  it('sends every value, the unset birthday as 0000-00-00, then closes with "Profile saved"', async () => {
     const p = provider();
     const refetch = vi.spyOn(p, 'getUserInfo').mockResolvedValue(undefined);
     const { s, saved, forms } = services();

@@ -28,7 +28,7 @@ export interface ProfileFields {
   nickName: string;
 }
 
-/** The three requests of a save; tests hand in their own. */
+/** The requests of a save; tests hand in their own. */
 export interface EditUserInfoServices {
   uploadTicket(): Promise<TypesResponseUpload | undefined>;
   uploadAvatar(address: string, form: FormData): Promise<UploadResponseModel | null>;

@@ -29,7 +29,7 @@ export const backendFeedbackSend: FeedbackSend = ({ category, content, gameId })
 /** Roughly an e-mail address: some accounts are named by theirs, and an address never goes to analytics. */
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
-/** The feedback form: a target (the app or a game), one of five kinds, and the text. */
+/** The feedback form: a target (the app or a game), a kind, and the text. */
 export class PageFeedbackViewModel extends BaseModel {
   curKindIndex = 0;
   curPlatformOrGameIndex = 0;
@@ -49,7 +49,7 @@ export class PageFeedbackViewModel extends BaseModel {
     void this.appendFeedbackItems();
   }
 
-  /** The five kinds in the current language; the position + 1 is the category sent. */
+  /** The kinds in the current language; the position + 1 is the category sent. */
   get kindItems(): string[] {
     return [S.feedback_experience, S.feedback_buy_payment, S.feedback_interface_display, S.feedback_login_security, S.feedback_others];
   }

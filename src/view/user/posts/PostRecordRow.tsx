@@ -1,5 +1,5 @@
 // One thread row of the user-centre lists (my posts, favourites, view history
-// and its search): subject, three counters, the first picture, forum and date.
+// and its search): subject, its counters, the first picture, forum and date.
 import type { ReactElement, ReactNode } from 'react';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
 import { ThemeHelper } from '@/tools/helper/themeHelper';

@@ -1,5 +1,5 @@
-// The wallet: the purchase records and the R Coin records in two tabs, each
-// with its own month; a tab is built when first shown and kept while the
+// The wallet: the purchase records and the R Coin records, each in a tab with
+// its own month; a tab is built when first shown and kept while the
 // other one shows.
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
