@@ -1,6 +1,6 @@
 // Draws every image of the theme tables as SVG and writes it to its asset path
-// under public/: SVG paths as SVG, PNG paths rendered with resvg, the two
-// animated images as GIF, the one JPEG path through Chromium's encoder.
+// under public/: SVG paths as SVG, PNG paths rendered with resvg, the
+// animated images as GIF, JPEG paths through Chromium's encoder.
 // Run: npx tsx scripts/renderAssets.ts
 // With "native" it draws the phone apps' icons and launch images instead,
 // from the same logo, into android/ and ios/: npx tsx scripts/renderAssets.ts native
