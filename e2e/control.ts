@@ -23,6 +23,8 @@ export interface LogEntry {
   body?: unknown;
   authorization: boolean;
   time: number;
+  /** Whether its reply was made (a held or dropped request has none yet). */
+  answered: boolean;
 }
 
 async function call<T>(method: string, route: string, body?: unknown): Promise<T> {

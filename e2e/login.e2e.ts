@@ -287,7 +287,6 @@ describe('login and registration', () => {
   it('social sign-in: a cancel leaves the page, a success opens the main page', async () => {
     secrets.add('g-oauth-token');
     const p = await open('login-social');
-    await p.waitForTimeout(2200);
     await p.getByRole('button', { name: 'Sign in with Google' }).click();
     // the overlay shows while the channel answers, then closes on the cancel
     await expect.poll(() => p.getByTestId('login-loading').count(), { timeout: 10_000 }).toBe(0);
@@ -309,7 +308,7 @@ async function checkHygiene(p: Page): Promise<void> {
   // the collectors upload at once when the app goes to the background
   await sendToBackground(p);
   await expect.poll(async () => (await readOutbox('analytics')).length, { timeout: 10_000 }).toBeGreaterThan(0);
-  await p.waitForTimeout(300);
+  await p.waitForTimeout(300); // a fixed wait: the other collectors' uploads may follow the first
   // the login replies were seen, so their session data are among the secrets
   expect(secrets.size).toBeGreaterThan(3);
   const plain = await p.evaluate(() => JSON.stringify(Object.entries(localStorage)));

@@ -14,6 +14,15 @@ const brokenPictures = (p: Page, page: string) =>
     Array.from(root.querySelectorAll('img')).filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0 && img.getBoundingClientRect().width > 0).map((img) => img.getAttribute('src')),
   );
 
+/** Whether every picture drawn in sight on `page` has loaded or failed. */
+const picturesSettled = (p: Page, page: string) =>
+  p.locator(pageSel(page)).evaluate((root) =>
+    Array.from(root.querySelectorAll('img')).every((img) => {
+      const box = img.getBoundingClientRect();
+      return !img.getAttribute('src') || box.width === 0 || box.bottom < 0 || box.top > innerHeight || img.complete;
+    }),
+  );
+
 describe('the My tab and the main tabs', () => {
   const session = useBrowser();
 
@@ -54,14 +63,14 @@ describe('the My tab and the main tabs', () => {
     const p = await session.open('broken-pictures', await phoneContext(session.browser));
     await logIn(p);
     await p.locator(pageSel('PageHome')).locator('img').first().waitFor({ state: 'attached' });
-    await p.waitForTimeout(1500);
+    await expect.poll(() => picturesSettled(p, 'PageMain')).toBe(true);
     expect(await brokenPictures(p, 'PageMain')).toEqual([]);
     await p.locator('[data-tab-button="PageGame"]').click();
     await p.locator(pageSel('PageGame')).locator('[data-game="7"]').click();
     const zone = p.locator(pageSel('PageGameZone'));
     await zone.locator('[data-zone-tab="gift"]').click();
     await zone.locator('[data-goods]').first().waitFor({ state: 'visible' });
-    await p.waitForTimeout(1500);
+    await expect.poll(async () => (await picturesSettled(p, 'PageMain')) && (await picturesSettled(p, 'PageGameZone'))).toBe(true);
     expect(await brokenPictures(p, 'PageMain')).toEqual([]);
     expect(await brokenPictures(p, 'PageGameZone')).toEqual([]);
     await p.context().close();

@@ -61,7 +61,7 @@ describe('post body', () => {
       const body = page.locator('[data-testid="body"]');
       // links and images that load or fail get their chance to run
       for (const a of await body.locator('a').all()) await a.click();
-      await page.waitForTimeout(200);
+      await expect.poll(() => body.evaluate((el) => Array.from(el.querySelectorAll('img')).every((img) => img.complete))).toBe(true);
       const report = await body.evaluate((el) => ({
         hits: (window as unknown as { hits: string[] }).hits,
         scripts: el.querySelectorAll('script, iframe:not([src^="http"]), object, embed, svg script, form, template').length,

@@ -230,8 +230,8 @@ describe('post editor', () => {
     await setFault({ service: 'forumApi', path: '/thread/post/1011', kind: 'delay', ms: 6_800, times: 1 });
     await p.getByTestId('publish').click();
     await p.locator('ion-toast').filter({ hasText: 'it may have been sent' }).first().waitFor({ state: 'attached', timeout: 15_000 });
-    // the thread is made 0.8 s after the app gave up
-    await p.waitForTimeout(1_500);
+    // the thread is made after the app gave up
+    await expect.poll(async () => (await posts()).every((e) => e.answered), { timeout: 10_000 }).toBe(true);
     await p.getByTestId('publish').click();
     // taken as posted: the editor closes, and the forum has the one thread
     await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
@@ -266,7 +266,7 @@ describe('post editor', () => {
     await tap('svg_emoji');
     await p.locator('[data-custom-keyboard] [data-sticker]').first().click();
     await tap('svg_keyboard');
-    await p.waitForTimeout(400);
+    await expect.poll(() => body.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await p.keyboard.type('CCC');
 
     // a picture at the caret, the keyboard closed after it

@@ -186,9 +186,8 @@ describe('one submit per intent', () => {
     await composer.locator('[data-action="send"]').click();
     await expect.poll(() => p.getByText(en.common_may_have_been_sent).count(), { timeout: 12_000 }).toBeGreaterThan(0);
     await screenshot(p, 'once-resend-may-have-been-sent');
-    // the held request has reached the thread by now
-    await expect.poll(async () => (await readLog('forumApi', '/post/post/5003')).length).toBe(1);
-    await p.waitForTimeout(2_000);
+    // the held request has reached the thread, and its comment is stored
+    await expect.poll(async () => (await readLog('forumApi', '/post/post/5003')).map((e) => e.answered), { timeout: 10_000 }).toEqual([true]);
     await composer.locator('[data-action="send"]').click();
     await composer.waitFor({ state: 'detached' });
     expect(await posts('/post/post/5003')).toBe(1);

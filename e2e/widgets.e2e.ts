@@ -125,11 +125,13 @@ describe('widget gallery', () => {
     await page.goto(`${lab.url()}?list=1`);
     await page.locator('[data-page="WidgetListDemo"] .demo-row').first().waitFor();
     const rows = page.locator('.demo-row');
-    for (let i = 0; i < 4; i++) {
-      await page.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 1e6));
-      await page.waitForTimeout(500);
-    }
-    await expect.poll(() => rows.count()).toBe(45);
+    // each look scrolls to the end again, which asks for the next page once the last one is in
+    await expect
+      .poll(async () => {
+        await page.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 1e6));
+        return rows.count();
+      }, { intervals: [300], timeout: 15_000 })
+      .toBe(45);
     await expect.poll(() => page.getByText('Nothing else to load.').isVisible()).toBe(true);
     await screenshot(page, 'widgets-list-no-more');
     await page.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));

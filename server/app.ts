@@ -1,7 +1,7 @@
 import { parse as parseQuery } from 'node:querystring';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import services from '../config/services.json';
-import { ServerContext, type ServiceName } from './context';
+import { ServerContext, type LogEntry, type ServiceName } from './context';
 import { parseFaultSwitch, spoilEnvelope, type FaultSwitch } from './faults';
 import { serviceRoutes, type RouteRegistrar } from './services/index';
 import { onLoopback } from './loopback';
@@ -60,6 +60,8 @@ function sleep(ms: number): Promise<void> {
 }
 
 const spoiled = new WeakMap<FastifyRequest, FaultSwitch>();
+/** Each request's log entry, so its reply can mark it answered. */
+const logged = new WeakMap<FastifyRequest, LogEntry>();
 
 /** A page load (a browser or web view navigating) rather than a call of the app's client. */
 function acceptsHtml(request: FastifyRequest): boolean {
@@ -78,7 +80,7 @@ export function buildService(name: ServiceName, ctx: ServerContext, register?: R
 
   app.addHook('preHandler', async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? request.url;
-    ctx.log.add({
+    const entry: LogEntry = {
       method: request.method,
       service: name,
       path: urlPath,
@@ -86,7 +88,10 @@ export function buildService(name: ServiceName, ctx: ServerContext, register?: R
       body: loggableBody(request.body),
       authorization: typeof request.headers.authorization === 'string',
       time: ctx.clock.now(),
-    });
+      answered: false,
+    };
+    ctx.log.add(entry);
+    logged.set(request, entry);
     const faults = ctx.faults.take(name, request.method, urlPath);
     for (const f of faults.filter((x) => x.kind === 'delay')) await sleep(f.ms ?? 0);
     const fault = faults.find((x) => x.kind !== 'delay');
@@ -113,6 +118,13 @@ export function buildService(name: ServiceName, ctx: ServerContext, register?: R
 
   // the data names the platform's hosts and pictures: the stand-in answers for them itself
   app.addHook('onSend', async (_request, _reply, payload) => (typeof payload === 'string' ? onLoopback(payload) : payload));
+
+  // a request's work is done once its reply is made, whether or not the caller still waits for it
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const entry = logged.get(request);
+    if (entry) entry.answered = true;
+    return payload;
+  });
 
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = spoiled.get(request);

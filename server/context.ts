@@ -74,6 +74,8 @@ export interface LogEntry {
   /** Whether the request carried an Authorization header. */
   authorization: boolean;
   time: number;
+  /** Whether its reply was made (a held or dropped request has none yet). */
+  answered: boolean;
 }
 
 /** Bounded, so that a long demo session does not grow without end. */
