@@ -130,7 +130,7 @@ describe('widget gallery', () => {
       .poll(async () => {
         await page.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 1e6));
         return rows.count();
-      }, { intervals: [300], timeout: 15_000 })
+      }, { interval: 300, timeout: 15_000 })
       .toBe(45);
     await expect.poll(() => page.getByText('Nothing else to load.').isVisible()).toBe(true);
     await screenshot(page, 'widgets-list-no-more');
