@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
+import { LANGUAGES } from '../src/lang/languageTable';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { clippedControls } from './langChecks';
 
@@ -52,17 +53,15 @@ describe('interface language', () => {
   });
 });
 
-/** The locales whose catalogues translate the shared key set, with a system locale of each; those not written yet are skipped. */
-const TRANSLATED = [
-  { name: 'th', system: 'th-TH' },
-  { name: 'ko', system: 'ko-KR' },
-  { name: 'ja', system: 'ja-JP' },
-  { name: 'de', system: 'de-DE' },
-  { name: 'pt', system: 'pt-BR' },
-  { name: 'it', system: 'it-IT' },
-  { name: 'zh_TW', system: 'zh-TW' },
-  { name: 'vi', system: 'vi-VN' },
-].filter(({ name }) => existsSync(path.resolve(`src/lang/catalogues/${name}.json`)));
+/** Languages whose login pages are checked above and in their own files (langMore, langRtl). */
+const CHECKED_ELSEWHERE = new Set(['en', 'zh_CN', 'tr', 'ru', 'pl', 'id', 'fr', 'es', 'ar']);
+/** System locales with a country the catalogue is not a country's: the app pairs them with it. */
+const SYSTEM_TAG: Record<string, string> = { pt: 'pt-BR', de: 'de-DE' };
+
+/** Every other language of the table, with a system locale of each; one whose catalogue is not written yet is skipped. */
+const TRANSLATED = LANGUAGES.filter(({ code }) => !CHECKED_ELSEWHERE.has(code))
+  .map(({ code }) => ({ name: code, system: SYSTEM_TAG[code] ?? code.replace('_', '-') }))
+  .filter(({ name }) => existsSync(path.resolve(`src/lang/catalogues/${name}.json`)));
 
 type Catalogue = Record<string, string>;
 const catalogueOf = (name: string): Catalogue => JSON.parse(readFileSync(path.resolve(`src/lang/catalogues/${name}.json`), 'utf8')) as Catalogue;

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import linkHosts from '../config/links.json';
+import { catalogueNames } from '../src/lang/languageTable';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer, setSwitch } from './control';
 import { clippedControls } from './langChecks';
@@ -13,7 +14,7 @@ import { logIn } from './logIn';
 // language shows where the catalogue has one of its own.
 
 type Catalogue = Record<string, string>;
-const LOCALES = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh_CN', 'zh_TW'];
+const LOCALES = catalogueNames();
 const catalogues: Record<string, Catalogue> = Object.fromEntries(
   LOCALES.map((l) => [l, JSON.parse(readFileSync(path.resolve(`src/lang/catalogues/${l}.json`), 'utf8')) as Catalogue]),
 );
@@ -104,7 +105,8 @@ const STOPS: readonly Stop[] = [
   },
 ];
 
-const SYSTEM_TAG: Record<string, string> = { zh_CN: 'zh-CN', zh_TW: 'zh-TW', pt: 'pt-BR', en: 'en-US' };
+/** The system locales with a country the catalogue is not a country's: the app pairs them with it. */
+const SYSTEM_TAG: Record<string, string> = { pt: 'pt-BR', en: 'en-US' };
 
 describe('every language at the largest text size', () => {
   const session = useBrowser();
@@ -114,7 +116,7 @@ describe('every language at the largest text size', () => {
   });
 
   it.each(LOCALES)('%s: the My tab, shop, gift centre, benefit and task centres, club, settings and a thread fit and speak it', async (locale) => {
-    const context = await phoneContext(session.browser, { locale: SYSTEM_TAG[locale] ?? locale });
+    const context = await phoneContext(session.browser, { locale: SYSTEM_TAG[locale] ?? locale.replace('_', '-') });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const page = await session.open(`fit-${locale}`, context);
     await logIn(page, 'demo@ravelund.com', 'secret1', { texts: catalogues[locale] });

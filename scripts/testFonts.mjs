@@ -8,30 +8,40 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-/** Font packages (the weight-axis variable fonts, one file per script range) and the family each holds. */
-export const FONT_PACKAGES = [
-  { name: '@fontsource-variable/noto-sans', family: 'Noto Sans' },
-  { name: '@fontsource-variable/noto-sans-arabic', family: 'Noto Sans Arabic' },
-  { name: '@fontsource-variable/noto-sans-thai', family: 'Noto Sans Thai' },
-  { name: '@fontsource-variable/noto-sans-sc', family: 'Noto Sans SC' },
-  { name: '@fontsource-variable/noto-sans-tc', family: 'Noto Sans TC' },
-  { name: '@fontsource-variable/noto-sans-jp', family: 'Noto Sans JP' },
-  { name: '@fontsource-variable/noto-sans-kr', family: 'Noto Sans KR' },
-];
-
-// Han characters are drawn as the page's language writes them.
-const BY_LANGUAGE = [
-  { lang: 'ja', family: 'Noto Sans JP' },
-  { lang: 'ko', family: 'Noto Sans KR' },
-  { lang: 'zh-tw', family: 'Noto Sans TC' },
-  { lang: 'zh-hk', family: 'Noto Sans TC' },
-  { lang: 'zh-cn', family: 'Noto Sans SC' },
-];
-
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+/** The rows of the language table (src/lang/languages.json): each names the family its script is drawn with. */
+const LANGUAGES = JSON.parse(readFileSync(path.join(ROOT, 'src/lang/languages.json'), 'utf8'));
+
+/** Han characters in a page of another language take simplified Chinese's forms, as most Chinese on the platform is written. */
+const HAN_DEFAULT = 'zh_CN';
+
+/** The subsets of a font package that hold Han characters (drawn in each language's own forms). */
+const HAN_SUBSETS = new Set(['chinese-simplified', 'chinese-traditional', 'chinese-hongkong', 'japanese', 'korean']);
+
+const packageOf = (family) => `@fontsource-variable/${family.toLowerCase().replace(/ /g, '-')}`;
+
+/**
+ * Font packages (the weight-axis variable fonts, one file per script range) and
+ * the family each holds, in the order the generic families prefer them: the
+ * fallback language's, then the Han default's, then the other rows' in order.
+ */
+export const FONT_PACKAGES = [
+  ...new Set([LANGUAGES[0].font, LANGUAGES.find((l) => l.code === HAN_DEFAULT).font, ...LANGUAGES.map((l) => l.font)]),
+].map((family) => ({ name: packageOf(family), family }));
 
 function packageDir(name) {
   return path.dirname(require.resolve(`${name}/package.json`));
+}
+
+/**
+ * Han characters are drawn as the page's language writes them: a language whose
+ * font holds Han characters takes it first. (The other scripts' fonts carry
+ * Latin letters of their own, which must not replace the common font's.)
+ */
+function hanLanguages() {
+  const holdsHan = (family) => JSON.parse(readFileSync(path.join(packageDir(packageOf(family)), 'metadata.json'), 'utf8')).subsets.some((s) => HAN_SUBSETS.has(s));
+  return LANGUAGES.filter((l) => holdsHan(l.font)).map((l) => ({ lang: l.code.replace(/_/g, '-').toLowerCase(), family: l.font }));
 }
 
 const escapeXml = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -42,7 +52,7 @@ export function fontconfigXml(fontDir, cacheDir) {
   const generic = ['sans-serif', 'serif', 'monospace', 'system-ui', 'cursive', 'fantasy']
     .map((g) => `  <alias binding="same">\n    <family>${g}</family>\n    <prefer>\n${prefer}\n    </prefer>\n  </alias>`)
     .join('\n');
-  const byLanguage = BY_LANGUAGE.map(
+  const byLanguage = hanLanguages().map(
     ({ lang, family }) =>
       `  <match>\n    <test name="lang" compare="contains"><string>${lang}</string></test>\n` +
       `    <edit name="family" mode="prepend"><string>${family}</string></edit>\n  </match>`,

@@ -116,9 +116,9 @@ describe('mended and new texts', () => {
     }
   });
 
-  it.each(Object.keys(NEW_TEXTS))('%s is in all seventeen catalogues', (key) => {
-    expect(Object.keys(sources).sort()).toEqual(Object.keys(NEW_TEXTS[key]).sort());
-    for (const [locale, text] of Object.entries(NEW_TEXTS[key])) expect(sources[locale][key], locale).toBe(text);
+  it.each(Object.keys(NEW_TEXTS))('%s is in every catalogue', (key) => {
+    expect(Object.keys(sources).filter((locale) => !(key in sources[locale]))).toEqual([]);
+    for (const [locale, text] of Object.entries(NEW_TEXTS[key])) expect(sources[locale]?.[key], locale).toBe(text);
   });
 });
 

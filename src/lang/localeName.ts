@@ -1,7 +1,9 @@
 /**
  * Locale values and names: how a locale becomes a catalogue name, the
- * supported locales and the pairing of a system locale with one of them.
+ * supported locales (the language table's rows) and the pairing of a system
+ * locale with one of them.
  */
+import { countryCodeOf, LANGUAGES, languageCodeOf } from './languageTable';
 
 /** A locale as the platform gives it; `countryCode` '' and absent are told apart. */
 export interface LocaleValue {
@@ -23,12 +25,11 @@ export function currentLanguageCode(code: string): string {
   return WITHDRAWN_LANGUAGE_CODES[code] ?? code;
 }
 
-/** The seventeen supported locales, in the order every match walks them. */
-export const SUPPORTED_LOCALES: readonly LocaleValue[] = [
-  ...['en', 'ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi'].map((languageCode) => ({ languageCode })),
-  { languageCode: 'zh', countryCode: 'CN' },
-  { languageCode: 'zh', countryCode: 'TW' },
-];
+/** The supported locales, in the language table's order, which every match walks. */
+export const SUPPORTED_LOCALES: readonly LocaleValue[] = LANGUAGES.map((language) => {
+  const countryCode = countryCodeOf(language);
+  return countryCode === undefined ? { languageCode: languageCodeOf(language) } : { languageCode: languageCodeOf(language), countryCode };
+});
 
 /** Parses a BCP 47 tag such as navigator.language ("zh-Hans-CN", "pt-BR", "en"). */
 export function localeFromTag(tag: string): LocaleValue {
@@ -104,9 +105,8 @@ export function pairLocale(locale: LocaleValue): LocaleValue {
   return SUPPORTED_LOCALES.find((s) => s.languageCode === language) ?? SUPPORTED_LOCALES[0];
 }
 
-/** Languages written right to left. */
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ur', 'ps', 'yi', 'ku', 'dv', 'ug', 'sd']);
-
+/** The writing direction of a locale's language; a language the table lacks shows English, left to right. */
 export function textDirectionOf(localeName: string): 'rtl' | 'ltr' {
-  return RTL_LANGUAGES.has(currentLanguageCode(shortLocale(localeName))) ? 'rtl' : 'ltr';
+  const language = currentLanguageCode(shortLocale(localeName));
+  return LANGUAGES.find((l) => languageCodeOf(l) === language)?.direction ?? 'ltr';
 }

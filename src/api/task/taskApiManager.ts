@@ -12,6 +12,7 @@ import {
   type OperationResult,
   type ServiceFrame,
 } from '@/tools/http/serviceOperations';
+import { contentLanguageList } from '@/lang/languageTable';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { ModelTaskList, ModelTaskRecive } from './model/taskModels';
 
@@ -30,47 +31,6 @@ const ucmsFrame: ServiceFrame = { host: () => (ucmsHost ??= EnvConfig.host.ucmsA
 
 /** The content site that holds the task texts. */
 export const TASK_TEXT_SITE_ID = 1067;
-
-interface LangRow {
-  readonly id: number;
-  readonly code: string;
-  readonly symbol: string;
-  readonly title: string;
-  readonly intro: string;
-  readonly status: number;
-}
-
-// id, server language code, short code, own name, name in Chinese: the content service's language ids.
-const LANG_ROWS: readonly (readonly [number, string, string, string, string])[] = [
-  [1, 'en-us', 'en', 'English', '英语'],
-  [2, 'zh-zh', 'zh', '繁体中文', '繁体中文'],
-  [3, 'zh-cn', 'cn', '简体中文', '简体中文'],
-  [4, 'tr-tr', 'tr', 'TÜRKÇE', '土耳其语'],
-  [5, 'de-de', 'de', 'Deutsch', '德语'],
-  [6, 'fr-fr', 'fr', 'Français', '法语'],
-  [7, 'ru-ru', 'ru', 'Русский', '俄语'],
-  [8, 'es-es', 'es', 'Español', '西班牙语'],
-  [9, 'pt-pt', 'pt', 'Português', '葡萄牙语'],
-  [10, 'pl-pl', 'pl', 'Polski', '波兰语'],
-  [11, 'id-id', 'id', 'Indonesia', '印尼语'],
-  [12, 'it-it', 'it', 'Italiano', '意大利语'],
-  [13, 'th-th', 'th', 'ไทย', '泰语'],
-  [14, 'ar-ar', 'ar', 'العربية', '阿拉伯语'],
-  [15, 'kr-kr', 'kr', '한국어', '韩语'],
-  [16, 'jp-jp', 'jp', 'にほんご', '日文'],
-  [17, 'vi-vn', 'vi', 'Tiếng Việt', '越南'],
-];
-
-/** The language table in the shape of a reply envelope. */
-export interface LangTable {
-  readonly code: number;
-  readonly message: string;
-  readonly data: readonly LangRow[];
-}
-
-function langTable(): LangTable {
-  return { code: 0, message: '', data: LANG_ROWS.map(([id, code, symbol, title, intro]) => ({ id, code, symbol, title, intro, status: 1 })) };
-}
 
 /** The texts under "data": a map of text to text; absent or null gives nothing. */
 function readTexts(reply: JsonObject): Readonly<Record<string, string>> | null {
@@ -110,7 +70,7 @@ export class UnknownTaskLanguageError extends Error {
  * "status" (200).
  */
 export class TaskApiManager extends operationClass(taskFrame, taskOperations) {
-  readonly langTable: LangTable = langTable();
+  readonly langTable = contentLanguageList();
 
   static get host(): string {
     return taskFrame.host();

@@ -8,6 +8,8 @@ import { AppInfo } from '@/util/system/appInfo';
 import { TimeZoneManager } from '@/util/system/timeZoneManager';
 import { LogHelper } from '@/util/log/logHelper';
 import { EventBus } from '@/tools/event_bus/eventBus';
+import { countryCodeOf, FALLBACK_LANGUAGE, LANGUAGES, languageCodeOf, languageOfServerCode } from '@/lang/languageTable';
+import { currentLanguageCode } from '@/lang/localeName';
 import { SdkLoginInfoModel } from './sdkLoginInfoModel';
 import { signGenerator } from './signGenerator';
 
@@ -28,40 +30,6 @@ const IOS_BROWSER =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 13_2_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/13.0.3 Mobile/15E148 Safari/604.1';
 const ANDROID_BROWSER =
   'Mozilla/5.0 (Linux; Android 5.0; SM-G900P Build/LRX21T) AppleWebKit/537.36 (KHTML, like Gecko) ______/96.0.4664.45 Mobile Safari/537.36';
-
-// Withdrawn language codes read in their current form.
-const CANONICAL_LANGUAGE: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi' };
-
-const SERVER_LANG: Record<string, string> = {
-  fr: 'fr-fr',
-  es: 'es-es',
-  de: 'de-de',
-  pt: 'pt-pt',
-  ru: 'ru-ru',
-  tr: 'tr-tr',
-  ar: 'ar-ar',
-  id: 'id-id',
-  it: 'it-it',
-  pl: 'pl-pl',
-  th: 'th-th',
-  ko: 'kr-kr',
-  kr: 'kr-kr',
-  ja: 'jp-jp',
-  jp: 'jp-jp',
-  vi: 'vi-vn',
-};
-
-const TEXT_SIZE_ADJUST: Record<string, number> = {
-  'de-de': -1,
-  'pt-pt': -1,
-  'es-es': -1,
-  'tr-tr': -1,
-  'pl-pl': -1,
-  'id-id': -1,
-  'vi-vn': -1,
-  'fr-fr': -2,
-  'ru-ru': -3,
-};
 
 /** Process-wide state of the app and the operations many subsystems share. */
 export class GlobalHelper {
@@ -157,15 +125,20 @@ export class GlobalHelper {
     LogHelper.log(`当前语言：${GlobalHelper.lang}`, '多语言切换');
   }
 
+  /**
+   * The server code of the locale's row: its language (also as the services
+   * spell it, "kr" and "jp") with its country, else the first row of its
+   * language, else English's.
+   */
   static convert2ServerLangCode(locale: AppLocale): string {
-    const raw = locale.languageCode.toLowerCase();
-    const language = CANONICAL_LANGUAGE[raw] ?? raw;
-    if (language === 'zh') return locale.countryCode === 'TW' || locale.countryCode === 'tw' ? 'zh-zh' : 'zh-cn';
-    return SERVER_LANG[language] ?? 'en-us';
+    const language = currentLanguageCode(locale.languageCode.toLowerCase());
+    const country = locale.countryCode?.toUpperCase();
+    const ofLanguage = LANGUAGES.filter((l) => languageCodeOf(l) === language || l.server.split('-')[0] === language);
+    return (ofLanguage.find((l) => countryCodeOf(l) === country) ?? ofLanguage[0] ?? FALLBACK_LANGUAGE).server;
   }
 
   static _checkTextSizeAdjust(serverLang: string): number {
-    return TEXT_SIZE_ADJUST[serverLang] ?? 0;
+    return languageOfServerCode(serverLang)?.textSizeAdjust ?? 0;
   }
 
   /** The user agent of the app's web views and of the card-payment request. */

@@ -1,4 +1,5 @@
 import { LangPackApiManager } from '@/api/langpack/langPackApiManager';
+import { FALLBACK_LANGUAGE, packCodeOf } from '@/lang/languageTable';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { isJsonObject } from '@/util/json';
 import { labelUpdates } from './labelUpdates';
@@ -7,7 +8,7 @@ import { labelUpdates } from './labelUpdates';
 export const PACK_RETRY_MS = 10_000;
 
 /** The pack every other language falls back to, key by key. */
-const FALLBACK_CODE = 'en';
+const FALLBACK_CODE = packCodeOf(FALLBACK_LANGUAGE.server);
 
 /** The labels of a pack reply, or null when the reply is none, a refusal or malformed. */
 async function fetchPack(code: string): Promise<{ answered: boolean; texts: Map<string, string> | null }> {
@@ -47,9 +48,7 @@ export class L {
   }
 
   static convert2LangCode(serverLang: string): string {
-    const parts = serverLang.split('-');
-    if (parts.length !== 2) return 'en';
-    return parts[0] === 'zh' ? parts[1] : parts[0];
+    return packCodeOf(serverLang);
   }
 
   /**

@@ -5,6 +5,7 @@ import config from '../../../server/fixtures/appsApi/config.json';
 import fixture from '../../../server/fixtures/langPackApi/packs.json';
 import { LangPackApiManager } from '@/api/langpack/langPackApiManager';
 import { startStubServices, type StubServices } from '@/data/testing/stubServices';
+import { LANGUAGES } from '@/lang/languageTable';
 import { SUPPORTED_LOCALES } from '@/lang/localeName';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { L } from './langPack';
@@ -50,8 +51,8 @@ const SCRIPT: Record<string, RegExp> = {
 };
 
 describe('the language packs of the local services', () => {
-  it('are asked for in seventeen languages', () => {
-    expect(packCodes).toHaveLength(17);
+  it('are asked for in every language, each its own pack', () => {
+    expect(packCodes).toHaveLength(LANGUAGES.length);
     expect(keysInFixtures.length).toBeGreaterThan(0);
   });
 

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import gt4 from '../../../../config/gt4.json';
+import { FALLBACK_LANGUAGE, languageOfServerCode } from '@/lang/languageTable';
 import { S } from '@/lang/S';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -41,25 +42,6 @@ const cancelCode = () => (isIos() ? '-20200' : '-14460');
 // The vendor's web component in an isolated frame, on phones and in the browser alike.
 const frameSide = () => new Gt4FramePlugin({ scriptUrl: gt4ScriptUrl, cancelCode });
 export const Gt4Channel = registerPlugin<Gt4Plugin>('GeeTest4', { web: frameSide, android: frameSide, ios: frameSide });
-
-const LANG: Record<string, string> = {
-  'zh-cn': 'zho',
-  'zh-zh': 'zho-tw',
-  'fr-fr': 'fra',
-  'es-es': 'spa',
-  'de-de': 'deu',
-  'pt-pt': 'por',
-  'ru-ru': 'rus',
-  'tr-tr': 'tur',
-  'ar-ar': 'ara',
-  'id-id': 'ind',
-  'it-it': 'ita',
-  'pl-pl': 'pol',
-  'th-th': 'tha',
-  'kr-kr': 'kor',
-  'jp-jp': 'jpn',
-  'vi-vn': 'vie',
-};
 
 function isIos(): boolean {
   try {
@@ -106,7 +88,7 @@ export class Gt4Manager {
   }
 
   static _getGt4LangCode(lang: string): string {
-    return LANG[lang] ?? 'eng';
+    return (languageOfServerCode(lang) ?? FALLBACK_LANGUAGE).captcha;
   }
 
   _getConfiguration(): { language: string; style: 'light' | 'dark' } {
