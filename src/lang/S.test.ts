@@ -222,9 +222,24 @@ describe('initLocale', () => {
     expect(S.current).toBe(s);
   });
 
+  // what older versions stored: a country the catalogue is not a country's, a withdrawn language code
+  it.each<[unknown, string]>([
+    [{ countryCode: 'TW', languageCode: 'zh' }, '首頁'],
+    [{ countryCode: 'BR', languageCode: 'pt' }, 'Início'],
+    [{ countryCode: '', languageCode: 'in' }, 'Beranda'],
+    [{ countryCode: null, languageCode: 'iw' }, 'Home'],
+  ])('loads the stored choice %o in its catalogue', async (saved, home) => {
+    expect((await initLocale({ saved, systemTag: 'en-US' })).tab_home).toBe(home);
+  });
+
+  it('loads a locale value with a withdrawn language code in its current language', async () => {
+    expect((await S.load({ languageCode: 'in', countryCode: 'ID' })).tab_home).toBe('Beranda');
+  });
+
   it.each<[unknown, LocaleValue | null]>([
     [{ countryCode: '', languageCode: 'pt' }, { languageCode: 'pt', countryCode: undefined }],
     [{ countryCode: 'TW', languageCode: 'zh' }, { languageCode: 'zh', countryCode: 'TW' }],
+    [{ countryCode: '', languageCode: 'in' }, { languageCode: 'id', countryCode: undefined }],
     [null, null],
     ['zh', null],
     [{ languageCode: '' }, null],

@@ -5,7 +5,7 @@
  */
 import { Messages } from './generated/messages';
 import { catalogueNameFor, fetchCatalogue, initializeMessages, isCatalogueFetched, setDefaultLocaleName } from './messageLookup';
-import { canonicalizedLocale, localeFromTag, localeNameOf, textDirectionOf, type LocaleValue } from './localeName';
+import { canonicalizedLocale, currentLanguageCode, localeFromTag, localeNameOf, textDirectionOf, type LocaleValue } from './localeName';
 
 export type { MessageArg } from './catalogueTypes';
 export { Messages } from './generated/messages';
@@ -29,6 +29,13 @@ function finishLoad(canonical: string): Messages {
   return current;
 }
 
+/** A tag parsed, or a value with a withdrawn language code in its current form ("in" → "id"), as older versions may have stored it. */
+function localeValueOf(locale: LocaleValue | string): LocaleValue {
+  if (typeof locale === 'string') return localeFromTag(locale);
+  const languageCode = currentLanguageCode(locale.languageCode);
+  return languageCode === locale.languageCode ? locale : { ...locale, languageCode };
+}
+
 class Accessor extends Messages {
   /** The instance pages use; reading it before the first load is a programming error. */
   get current(): Messages {
@@ -43,7 +50,7 @@ class Accessor extends Messages {
    * is already resolved; otherwise the chunk is fetched first.
    */
   load(locale: LocaleValue | string): Promise<Messages> {
-    const value = typeof locale === 'string' ? localeFromTag(locale) : locale;
+    const value = localeValueOf(locale);
     const canonical = canonicalizedLocale(localeNameOf(value));
     const catalogue = catalogueNameFor(canonical);
     if (catalogue === null || isCatalogueFetched(catalogue)) return Promise.resolve(finishLoad(canonical));
@@ -56,7 +63,7 @@ class Accessor extends Messages {
 
   /** Fetches the catalogue chunk a locale needs, so that a later `load` completes at once. */
   prefetch(locale: LocaleValue | string): Promise<void> {
-    const value = typeof locale === 'string' ? localeFromTag(locale) : locale;
+    const value = localeValueOf(locale);
     const catalogue = catalogueNameFor(canonicalizedLocale(localeNameOf(value)));
     return catalogue === null ? Promise.resolve() : fetchCatalogue(catalogue);
   }

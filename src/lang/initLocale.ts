@@ -1,11 +1,12 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S, type Messages } from './S';
-import { localeFromTag, pairLocale, type LocaleValue } from './localeName';
+import { currentLanguageCode, localeFromTag, pairLocale, type LocaleValue } from './localeName';
 import { LanguageSettings } from './languageSettings';
 
-/** The stored "lang" choice as a locale, or null when there is none or it is malformed. */
+/** The stored "lang" choice as a locale (a withdrawn language code in its current form), or null when there is none or it is malformed. */
 export function savedLocale(saved: unknown): LocaleValue | null {
-  return LanguageSettings.fromJson(saved)?.locale ?? null;
+  const locale = LanguageSettings.fromJson(saved)?.locale;
+  return locale === undefined ? null : { ...locale, languageCode: currentLanguageCode(locale.languageCode) };
 }
 
 export interface InitLocaleOptions {
