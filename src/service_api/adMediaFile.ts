@@ -1,4 +1,4 @@
-import SHA256 from 'crypto-js/sha256';
+import { sha256Hex } from '@/util/hash/digest';
 
 /** What the ad media download needs of the device's file store. */
 export interface MediaStore {
@@ -24,7 +24,7 @@ export function adMediaFileName(url: string): string {
   }
   last = last.slice(last.lastIndexOf('/') + 1);
   const ext = EXTENSION.exec(last)?.[1]?.toLowerCase();
-  const hash = SHA256(url).toString();
+  const hash = sha256Hex(url);
   return ext === undefined ? hash : `${hash}.${ext}`;
 }
 

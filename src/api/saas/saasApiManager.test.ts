@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startStubServices, stubAuthCode, stubEnvConfig, type StubServices } from '@/data/testing/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from '@/tools/http/dioManager';
-import { md5Hex } from '@/tools/helper/signGenerator';
+import { md5Hex } from '@/util/hash/digest';
 import { AppInfo } from '@/util/system/appInfo';
 import { registerPushToken } from '@/tools/manager/notification/pushRegistration';
 import { reportSignature, SaasApiManager, type ReportArgs } from './saasApiManager';

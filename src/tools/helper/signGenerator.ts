@@ -1,9 +1,4 @@
-import MD5 from 'crypto-js/md5';
-
-/** Lower-case hex MD5 of the UTF-8 bytes of a text. */
-export function md5Hex(text: string): string {
-  return MD5(text).toString();
-}
+import { md5Hex } from '@/util/hash/digest';
 
 /** Orders keys by UTF-16 code unit, so upper case sorts before lower case. */
 function byCodeUnit(a: string, b: string): number {

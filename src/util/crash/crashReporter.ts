@@ -29,11 +29,11 @@ export type ReportEntry =
 export function reportedUserId(account: string): Promise<string> {
   // every id, the empty one too, waits on the one digest module, so they are
   // set in the order they were asked for (a sign-out's empty id after the login's)
-  return sha256().then((SHA256) => (account === '' ? '' : SHA256(`ravelund-user:${account}`).toString()));
+  return sha256().then((sha256Hex) => (account === '' ? '' : sha256Hex(`ravelund-user:${account}`)));
 }
 
 // the digest's code is no start-up code: it comes with the first user id
-const sha256 = loadOnce(() => import('crypto-js/sha256').then((m) => m.default));
+const sha256 = loadOnce(() => import('@/util/hash/digest').then((m) => m.sha256Hex));
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from './filesystemPlugin';
-import MD5 from 'crypto-js/md5';
+import { md5Hex } from '@/util/hash/digest';
 import { S } from '@/lang/S';
 import { agoText, nowText } from '@/lang/relativeTime';
 import { ToastHost } from './toastHost';
@@ -83,7 +83,7 @@ export class FileUtil {
   }
 
   static getMd5(text: string): string {
-    return MD5(text).toString();
+    return md5Hex(text);
   }
 
   static getFilename(path: string): string {
