@@ -1,64 +1,17 @@
 import Decimal from 'decimal.js';
 
-// Products and quotients of integers are exact as long as the precision
-// covers their digits; money and angle values stay far below this.
+// Products of two numbers' texts are exact: their digits add up to far less
+// than this precision. A quotient is exact when it has a finite decimal form
+// within it (1/4), else rounded there (1/22), far beyond what a double holds.
 const Exact = Decimal.clone({ precision: 1000, rounding: Decimal.ROUND_HALF_UP, toExpNeg: -1000, toExpPos: 1000 });
-type Exact = InstanceType<typeof Exact>;
 
-/** An exact rational number: numerator over a positive denominator, both integers. */
-export class Rational {
-  private constructor(
-    readonly numerator: Exact,
-    readonly denominator: Exact,
-  ) {}
+const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-  /** Parses a numeric text: sign, digits, optional fraction, optional exponent. */
-  static parse(text: string): Rational {
-    const t = text.trim();
-    if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new Error(`not a number: ${text}`);
-    const [n, d] = new Exact(t).toFraction();
-    return new Rational(new Exact(n), new Exact(d));
-  }
-
-  private static reduced(n: Exact, d: Exact): Rational {
-    const g = gcd(n.abs(), d);
-    return new Rational(n.div(g), d.div(g));
-  }
-
-  mul(other: Rational): Rational {
-    return Rational.reduced(this.numerator.mul(other.numerator), this.denominator.mul(other.denominator));
-  }
-
-  div(other: Rational): Rational {
-    if (other.numerator.isZero()) throw new Error('division by zero');
-    const sign = other.numerator.isNegative() ? -1 : 1;
-    return Rational.reduced(this.numerator.mul(other.denominator).mul(sign), this.denominator.mul(other.numerator).mul(sign));
-  }
-
-  /** Numerator divided by denominator, each taken as a floating-point number. */
-  toDouble(): number {
-    return this.numerator.toNumber() / this.denominator.toNumber();
-  }
-
-  /** The exact value when it has a finite decimal form, else rounded to `digits` significant digits. */
-  toDecimal(digits = 34): Decimal {
-    return new Decimal(this.numerator.div(this.denominator).toSignificantDigits(digits).toString());
-  }
-
-  equals(other: Rational): boolean {
-    return this.numerator.eq(other.numerator) && this.denominator.eq(other.denominator);
-  }
-
-  toString(): string {
-    return this.denominator.eq(1) ? this.numerator.toFixed() : `${this.numerator.toFixed()}/${this.denominator.toFixed()}`;
-  }
-}
-
-function gcd(a: Exact, b: Exact): Exact {
-  let x = a;
-  let y = b;
-  while (!y.isZero()) [x, y] = [y, x.mod(y)];
-  return x.isZero() ? new Exact(1) : x;
+/** A numeric text (sign, digits, optional fraction, optional exponent) as an exact decimal; throws on anything else. */
+function exactOf(text: string): Decimal {
+  const t = text.trim();
+  if (!NUMBER_TEXT.test(t)) throw new Error(`not a number: ${text}`);
+  return new Exact(t);
 }
 
 /** The text of a floating-point number: its shortest form that reads back to it. */
@@ -69,30 +22,32 @@ const HEX_TEXT = /^([+-]?)0x([0-9a-fA-F]+)$/;
 
 /** Money, points and angles without binary floating-point error. */
 export class NumUtil {
-  static multiplyDecStr(a: string, b: string): Rational {
-    return Rational.parse(a).mul(Rational.parse(b));
+  static multiplyDecStr(a: string, b: string): Decimal {
+    return exactOf(a).mul(exactOf(b));
   }
 
-  static multiplyDec(a: number, b: number): Rational {
+  static multiplyDec(a: number, b: number): Decimal {
     return NumUtil.multiplyDecStr(textOf(a), textOf(b));
   }
 
   /** 0.1 × 3 is 0.3, 19.99 × 100 is 1999. */
   static multiply(a: number, b: number): number {
-    return NumUtil.multiplyDec(a, b).toDouble();
+    return NumUtil.multiplyDec(a, b).toNumber();
   }
 
-  static divideDecStr(a: string, b: string): Rational {
-    return Rational.parse(a).div(Rational.parse(b));
+  static divideDecStr(a: string, b: string): Decimal {
+    const divisor = exactOf(b);
+    if (divisor.isZero()) throw new Error('division by zero');
+    return exactOf(a).div(divisor);
   }
 
-  static divideDec(a: number, b: number): Rational {
+  static divideDec(a: number, b: number): Decimal {
     return NumUtil.divideDecStr(textOf(a), textOf(b));
   }
 
   /** The integer nearest to x, halves away from zero, as text; zero has no sign. */
   static toStringAsFixed(x: number): string {
-    const rounded = new Exact(textOf(x)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
+    const rounded = new Exact(textOf(x)).toDecimalPlaces(0);
     return rounded.isZero() ? '0' : rounded.toFixed(0);
   }
 

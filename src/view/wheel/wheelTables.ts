@@ -8,7 +8,7 @@ export const DIAMOND = 200;
 /** Segments per ring, numbered clockwise from the top at rest. */
 export const SEGMENTS = 11;
 /** One segment in turns, from the exact quotient. */
-const SEGMENT_TURNS = NumUtil.divideDec(1, SEGMENTS).toDouble();
+const SEGMENT_TURNS = NumUtil.divideDec(1, SEGMENTS).toNumber();
 /** Whole turns every spin adds before its stop. */
 export const SPIN_TURNS = 6;
 /** The slower last stage of a spin, in turns. */
