@@ -2,6 +2,7 @@ import { Directory, Filesystem } from './filesystemPlugin';
 import { md5Hex } from '@/util/hash/digest';
 import { S } from '@/lang/S';
 import { agoText, nowText } from '@/lang/relativeTime';
+import { dateFields, formatDate, halfDayMark } from '@/util/format/dateFormat';
 import { ToastHost } from './toastHost';
 import { compareToVersion, getIntVersion } from './version';
 
@@ -52,30 +53,6 @@ function plainDigits(text: string): string {
 }
 
 /** Small shared helpers: toast, hashes, names, input checks, masking, dates, versions, prices. */
-// Dates are shown in the device's zone with fixed numeric fields; the platform's
-// Intl gives those fields, so no date library is loaded with start-up.
-let numericParts: Intl.DateTimeFormat | null = null;
-const PATTERN_FIELD = /yyyy|MM|dd|HH|mm|ss/g;
-const FIELD_PART: Record<string, Intl.DateTimeFormatPartTypes> = { yyyy: 'year', MM: 'month', dd: 'day', HH: 'hour', mm: 'minute', ss: 'second' };
-
-/** The date in the device's zone by a pattern of the fields yyyy, MM, dd, HH, mm and ss (24-hour, zero-padded); throws RangeError on an invalid date. */
-function formatDate(date: Date, pattern: string): string {
-  numericParts ??= new Intl.DateTimeFormat('en-US-u-nu-latn', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  });
-  const parts = new Map(numericParts.formatToParts(date).map((p) => [p.type, p.value]));
-  return pattern.replace(PATTERN_FIELD, (field) => {
-    const value = parts.get(FIELD_PART[field]!) ?? '';
-    return field === 'yyyy' ? value.padStart(4, '0') : value;
-  });
-}
-
 export class FileUtil {
   /** Shows a toast over every page for two seconds, in place of the one showing; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
@@ -190,16 +167,16 @@ export class FileUtil {
   static dateAndTimeToString(ms: number, separators: DateSeparators): string {
     const has = (k: keyof DateSeparators) => separators[k] !== undefined && separators[k] !== null;
     const sep = (k: keyof DateSeparators) => separators[k] ?? '';
-    const d = new Date(ms);
-    if (Number.isNaN(d.getTime())) throw new RangeError(`time out of range: ${ms}`);
-    const [year, month, day] = [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())];
-    const [hour, minute, second] = [pad(d.getHours()), pad(d.getMinutes()), pad(d.getSeconds())];
+    const f = dateFields(ms);
+    const [year, month, day] = [String(f.year), pad(f.month), pad(f.day)];
+    const [hour, minute, second] = [pad(f.hour), pad(f.minute), pad(f.second)];
     let out = '';
     if (has('y-m') && has('m-d')) out += year + sep('y-m') + month + sep('m-d') + day;
     else if (has('y-m')) out += year + sep('y-m') + month;
     else if (has('m-d')) out += month + sep('m-d') + day;
     out += ' ';
-    if (has('m-a')) out += `${d.getHours() < 12 ? '上午' : '下午'} `;
+    // the mark is Chinese in every interface language
+    if (has('m-a')) out += `${halfDayMark(ms, { locale: 'zh' })} `;
     if (has('h-m') && has('m-s')) out += hour + sep('h-m') + minute + sep('m-s') + second;
     else if (has('h-m')) out += hour + sep('h-m') + minute;
     else if (has('m-s')) out += minute + sep('m-s') + second;

@@ -1,6 +1,7 @@
 // The watermark of pictures inserted into posts: the picture laid out in the
 // page body, a row of logo and "@nickname" 5 from its right edge and 10 from
 // its bottom edge, captured at pixel ratio 5 and encoded as PNG.
+import { formatDate } from '@/util/format/dateFormat';
 
 /** Logical size of the area the picture is laid out in. */
 export interface BodySize {
@@ -129,11 +130,7 @@ export async function drawWatermark(
   return { png: await toPng(), layout };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "watermark_image_" + local date and time with milliseconds + ".png". */
 export function watermarkFileName(now: Date = new Date()): string {
-  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${String(now.getMilliseconds()).padStart(3, '0')}`;
-  return `watermark_image_${date} ${time}.png`;
+  return `watermark_image_${formatDate(now, 'yyyy-MM-dd HH:mm:ss.SSS')}.png`;
 }

@@ -63,7 +63,7 @@ export class CardBenefitGiftViewModel extends BaseModel {
   /** Unfolded unless followed earlier on the same UTC−5 day. */
   isShow(): boolean {
     const stored = XmlReadWrite.readBenefitGiftEnterTime();
-    return stored === null || estNow(this.now()).getTime() > stored;
+    return stored === null || estNow(this.now()) > stored;
   }
 
   get unfolded(): boolean {

@@ -12,7 +12,7 @@ import { BaseModel, LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { OperationResult } from '@/tools/http/serviceOperations';
-import { estNow, twoDigits } from '@/view/benefit/estDay';
+import { estEndOfDay, estNow, estWeekday, twoDigits } from '@/view/benefit/estDay';
 
 export enum TaskGroup {
   Daily = 'TaskGroup.Daily',
@@ -81,16 +81,13 @@ export function progressText(task: ModelTaskListItem): string {
 
 /** Hours and minutes to 23:59:59 of the platform day, "07:45". */
 export function dailyCountDownTime(nowMs: number = Date.now()): string {
-  const now = estNow(nowMs);
-  const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 23, 59, 59);
-  const minutes = Math.floor((end - now.getTime()) / 60_000);
+  const minutes = Math.floor((estEndOfDay(nowMs) - estNow(nowMs)) / 60_000);
   return `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
 }
 
 /** Days to the platform week's end (Sunday) before the daily text: "3d07:45"; Sunday has no day part. */
 export function weeklyCountDownTime(nowMs: number = Date.now()): string {
-  const weekday = estNow(nowMs).getUTCDay() || 7;
-  const days = 7 - weekday;
+  const days = 7 - estWeekday(nowMs);
   const daily = dailyCountDownTime(nowMs);
   return days > 0 ? `${days}d${daily}` : daily;
 }

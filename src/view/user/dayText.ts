@@ -1,6 +1,6 @@
-import { differenceInCalendarDays } from 'date-fns';
 import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
+import { dateFields, utcDate } from '@/util/format/dateFormat';
 
 const DAY_MS = 86_400_000;
 
@@ -19,11 +19,17 @@ export function daysAgoText(timeMs: number, nowMs: number = Date.now()): string 
   return daysText(Math.trunc((nowMs - timeMs) / DAY_MS), timeMs);
 }
 
+/** The local date of a moment, as the UTC midnight of the same date. */
+function calendarDay(ms: number): number {
+  const f = dateFields(ms);
+  return utcDate(f.year, f.month, f.day);
+}
+
 /**
  * The same texts for a local day (given by any time in it), counted in
  * calendar dates: a day is not always 24 hours long where clocks change, so
  * yesterday is 1 day ago at any hour of today.
  */
 export function calendarDaysAgoText(dayMs: number, nowMs: number = Date.now()): string {
-  return daysText(differenceInCalendarDays(nowMs, dayMs), dayMs);
+  return daysText(Math.round((calendarDay(nowMs) - calendarDay(dayMs)) / DAY_MS), dayMs);
 }

@@ -3,7 +3,7 @@
 // and the wheel's points history.
 import { S } from '@/lang/S';
 import { refusalText } from '@/service_api/replyNotice';
-import { format } from 'date-fns';
+import { formatDate } from '@/util/format/dateFormat';
 import { PlayLotteryResultModel, type ActListModel } from '@/api/rstore/model/lotteryModels';
 import { RStoreApiManager } from '@/api/rstore/rStoreApiManager';
 import { callOpenApi } from '@/service_api/openApiLoader';
@@ -234,7 +234,7 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
 
   /** A page of the wheel's entries, from 1969 to today. */
   private historyPage(page: number): Promise<TypesResponseUserWalletHistory | undefined> {
-    return this.services.walletHistory(page, '1969-01-01', format(new Date(), 'yyyy-MM-dd'));
+    return this.services.walletHistory(page, '1969-01-01', formatDate(new Date(), 'yyyy-MM-dd'));
   }
 
   protected async fetchPage(page: number): Promise<RecordsPage<TypesUserWalletHistory> | null> {

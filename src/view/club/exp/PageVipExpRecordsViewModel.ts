@@ -1,6 +1,6 @@
 // The club EXP records: pages of EXP changes, newest first, narrowed to one
 // month by the heading's picker, and the EXP about to expire.
-import { format } from 'date-fns';
+import { formatDate } from '@/util/format/dateFormat';
 import type { ExpLogModel, ExpLogModelDataListElement, FailureExpModelData } from '@/api/vip/model/vipModels';
 import { EXP_LOG_LIMIT, VipApiManager } from '@/api/vip/vipApiManager';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
@@ -13,7 +13,7 @@ export type ExpLogSource = (page: number, sDate: string, eDate: string) => Promi
 export const expLogSource: ExpLogSource = (page, s, e) => new VipApiManager().expLog(page, s, e).catch(() => null);
 
 /** The range's bounds as the EXP service reads them: two blanks between date and time. */
-export const expDate = (d: Date): string => format(d, 'yyyy-MM-dd  HH:mm:ss');
+export const expDate = (d: Date): string => formatDate(d, 'yyyy-MM-dd  HH:mm:ss');
 
 /** The change with its sign: "+15", "0", "-5". */
 export const expChange = (num: number): string => (num >= 1 ? `+${num}` : String(num));

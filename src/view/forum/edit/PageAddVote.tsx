@@ -1,6 +1,6 @@
 // The poll page: description, options, multiple choice and deadline; closes with the poll JSON text.
 import { useEffect, useState, type ReactElement } from 'react';
-import { format as formatDate } from 'date-fns';
+import { formatDate } from '@/util/format/dateFormat';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';

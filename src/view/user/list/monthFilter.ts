@@ -2,9 +2,9 @@
 // points, EXP): a range that starts as "All" and, once a month is picked,
 // runs from that month's first local midnight to the next month's, on top of
 // the shared refresh / load-more cycle.
-import { format } from 'date-fns';
 import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
+import { formatDate } from '@/util/format/dateFormat';
 import { PagedRecordsModel } from './pagedRecordsModel';
 
 /** The year of the range's start while nothing has been picked (the picker offers nothing before 1970). */
@@ -35,7 +35,7 @@ export function wireSeconds(d: Date): number {
 }
 
 /** A bound as a local day, "yyyy-MM-dd". */
-export const wireDay = (d: Date): string => format(d, 'yyyy-MM-dd');
+export const wireDay = (d: Date): string => formatDate(d, 'yyyy-MM-dd');
 
 /** The heading: "All", or the start's year and month ("2024-05 ", with its trailing blank). */
 export function rangeText(range: MonthRange): string {
