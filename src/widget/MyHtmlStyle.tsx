@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
 import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
-import { sanitizeCommentHtml } from './commentHtml';
+import { sanitizeCommentHtml } from '@/util/html/commentHtml';
 import styles from './MyHtmlStyle.module.css';
 
 export type TextOverflow = 'clip' | 'ellipsis';

@@ -1,4 +1,4 @@
-import { attributePurifier, boundedLength, boundedLengths, CSS_COLOUR, withoutSpace, type LengthBound } from './attributePurifier';
+import { boundedLength, boundedLengths, CSS_COLOUR, htmlSanitizer, withoutSpace, type LengthBound } from './htmlSanitizer';
 
 // Goods details come from the shop's editors and keep their layout: text
 // formats, headings, lists, tables and pictures. Nothing that takes input
@@ -88,16 +88,5 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
   }
 }
 
-const goodsPurifier = attributePurifier(cleanAttribute);
-
 /** A goods item's details, reduced to what the details box may show. */
-export function sanitizeGoodsHtml(html: string): string {
-  return goodsPurifier().sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ATTRS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
-  });
-}
+export const sanitizeGoodsHtml = htmlSanitizer({ tags: TAGS, attributes: ATTRS, clean: cleanAttribute, dropWithContent: DROPPED_WITH_CONTENT });

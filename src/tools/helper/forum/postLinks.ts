@@ -1,5 +1,5 @@
 import { OpenLinkType } from '@/tools/helper/linkResolver';
-import { withoutSpace } from '@/util/html/attributePurifier';
+import { withoutSpace } from '@/util/html/htmlSanitizer';
 
 // Addresses inside post bodies come from other users: only these schemes are
 // ever followed or loaded.

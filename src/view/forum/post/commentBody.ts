@@ -2,7 +2,7 @@
 // the sticker spans become their pictures (their address with white space
 // removed) and images get their frame; an image without a usable address
 // is its empty box.
-import { sanitizeCommentHtml } from '@/widget/commentHtml';
+import { sanitizeCommentHtml } from '@/util/html/commentHtml';
 
 const cache = new Map<string, string>();
 const CACHE_MAX = 500;

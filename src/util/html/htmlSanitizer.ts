@@ -1,7 +1,9 @@
 import DOMPurify from 'dompurify';
 
-// The pieces shared by the sanitisers of server HTML (comments, post bodies, goods details):
-// each keeps its own tag list and attribute rule on a DOMPurify instance of its own.
+// The app's one allowlist sanitiser of server HTML (comments, post bodies,
+// goods details): DOMPurify with the app's lists, never its defaults. Each use
+// gives its tags, attributes and attribute rule as options and gets an
+// instance of its own, so no use's hook touches another's.
 
 /** A colour: a name, a hex value or an rgb()/hsl() form; nothing that loads or computes. */
 export const CSS_COLOUR = /^(?:#[0-9a-f]{3,8}|[a-z]+|(?:rgb|rgba|hsl|hsla)\([\d\s.,%/]+\))$/i;
@@ -76,27 +78,61 @@ export function cleanClass(value: string): string | null {
   return classes.length > 0 ? classes.join(' ') : null;
 }
 
+/** The app's own link schemes (the link opener's), which links in server HTML may use. */
+export const APP_LINK_SCHEMES: readonly string[] = ['ravelund-browser', 'ravelund-web', 'ravelund-weblogin', 'ravelund-app'];
+
+/** What one use of server HTML may keep. */
+export interface HtmlAllowlist {
+  readonly tags: readonly string[];
+  /** Every attribute any kept tag may carry; `clean` narrows them by tag. */
+  readonly attributes: readonly string[];
+  /** The value an attribute may keep (null: it goes), judged after the lists. */
+  readonly clean: (tag: string, name: string, value: string) => string | null;
+  /** Attributes whose value `clean` judges in full, so the library's link check (made for links) does not undo it. */
+  readonly trusted?: readonly string[];
+  /** Link schemes the library's own address check lets through besides http(s) and relative addresses. */
+  readonly linkSchemes?: readonly string[];
+  /** Tags that go with everything inside them, where their text is no text of the body. */
+  readonly dropWithContent?: readonly string[];
+}
+
+const escapeScheme = (scheme: string) => scheme.replace(/[.+-]/g, '\\$&');
+
 /**
- * A DOMPurify instance whose attribute hook asks `clean` for the value each
- * attribute may keep (null: it goes). `trusted` names attributes whose value
- * `clean` has judged in full, so the library's link check does not undo it.
+ * The sanitiser of one use. Beyond its lists nothing survives: no data or
+ * aria attribute, no unknown scheme, no handler, script, style sheet or
+ * form, whatever the use.
  */
-export function attributePurifier(clean: (tag: string, name: string, value: string) => string | null, trusted: readonly string[] = []): () => ReturnType<typeof DOMPurify> {
+export function htmlSanitizer(allowlist: HtmlAllowlist): (html: string) => string {
+  const schemes = ['https?', ...(allowlist.linkSchemes ?? []).map(escapeScheme)].join('|');
+  const config = {
+    ALLOWED_TAGS: [...allowlist.tags],
+    ALLOWED_ATTR: [...allowlist.attributes],
+    // a frame is among the library's forbidden tags until a use names it
+    ADD_TAGS: allowlist.tags.includes('iframe') ? ['iframe'] : [],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    ADD_FORBID_CONTENTS: [...(allowlist.dropWithContent ?? [])],
+    // the library's address check with the use's schemes; `clean` is the stricter one
+    ALLOWED_URI_REGEXP: new RegExp(`^(?:(?:${schemes}):|[^a-z]|[a-z+.-]+(?:[^a-z+.\\-:]|$))`, 'i'),
+  };
   let purifier: ReturnType<typeof DOMPurify> | null = null;
-  return () => {
+  const instance = () => {
     if (purifier) return purifier;
     const p = DOMPurify(window);
     p.addHook('uponSanitizeAttribute', (node, data) => {
-      const cleaned = clean(node.nodeName.toLowerCase(), data.attrName, data.attrValue);
+      const cleaned = allowlist.clean(node.nodeName.toLowerCase(), data.attrName, data.attrValue);
       if (cleaned === null) {
         data.keepAttr = false;
         return;
       }
       // the library's own checks still run on the cleaned value
       data.attrValue = cleaned;
-      if (trusted.includes(data.attrName)) data.forceKeepAttr = true;
+      if (allowlist.trusted?.includes(data.attrName)) data.forceKeepAttr = true;
     });
     purifier = p;
     return p;
   };
+  return (html) => instance().sanitize(html, config);
 }

@@ -1,4 +1,4 @@
-import { attributePurifier, boundedLength, cleanClass, cleanStyle, withoutSpace, type LengthBound } from '@/util/html/attributePurifier';
+import { APP_LINK_SCHEMES, boundedLength, cleanClass, cleanStyle, htmlSanitizer, withoutSpace, type LengthBound } from './htmlSanitizer';
 
 // What a comment can hold: the formatting of the comment editor, links,
 // images and the sticker span. Everything else goes, its text kept.
@@ -12,11 +12,18 @@ const ATTRS: Readonly<Record<string, ReadonlySet<string>>> = {
 };
 const COMMON_ATTRS: ReadonlySet<string> = new Set(['class', 'style']);
 
-const LINK_SCHEMES = /^(?:https?|mailto|tel|ravelund-(?:browser|web|weblogin|app)):/i;
+const LINK_SCHEMES = ['mailto', 'tel', ...APP_LINK_SCHEMES];
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const IMAGE_SCHEMES = /^https?:\/\//i;
 /** A picture's width or height: a plain number of pixels. */
 const DIMENSION: LengthBound = { px: 9999, units: new Set(['']) };
 const ALIGN = new Set(['left', 'right', 'center', 'justify', 'start', 'end']);
+
+/** http(s), mail, phone or one of the app's own links. */
+function isLink(value: string): boolean {
+  const scheme = SCHEME.exec(withoutSpace(value))?.[1]?.toLowerCase();
+  return scheme === 'http' || scheme === 'https' || (scheme !== undefined && LINK_SCHEMES.includes(scheme));
+}
 
 /** The value the attribute may keep, or null when it goes. */
 function cleanAttribute(tag: string, name: string, value: string): string | null {
@@ -29,7 +36,7 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
       return style === '' ? null : style;
     }
     case 'href':
-      return LINK_SCHEMES.test(withoutSpace(value)) ? value : null;
+      return isLink(value) ? value : null;
     case 'src':
     case 'url':
       // the sticker render drops white space from its address itself
@@ -44,22 +51,14 @@ function cleanAttribute(tag: string, name: string, value: string): string | null
   }
 }
 
-// An instance of its own, so that its hook touches no other use of DOMPurify.
-const commentPurifier = attributePurifier(cleanAttribute);
-
 /**
  * Comment HTML from the server, reduced to what a comment can hold: the
  * allowed tags, links of safe schemes, http(s) images and stickers, Quill's
  * "ql-" classes, colour and alignment styles.
  */
-export function sanitizeCommentHtml(html: string): string {
-  return commentPurifier().sanitize(html, {
-    ALLOWED_TAGS: TAGS,
-    ALLOWED_ATTR: ['href', 'src', 'alt', 'width', 'height', 'class', 'style', 'url', 'contenteditable'],
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-    // the library's address check, widened to the app's own link schemes (the hook is the stricter one)
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel|ravelund-(?:browser|web|weblogin|app)):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  });
-}
+export const sanitizeCommentHtml = htmlSanitizer({
+  tags: TAGS,
+  attributes: ['href', 'src', 'alt', 'width', 'height', 'class', 'style', 'url', 'contenteditable'],
+  clean: cleanAttribute,
+  linkSchemes: LINK_SCHEMES,
+});
