@@ -10,9 +10,11 @@ import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { DioManager } from '@/tools/http/dioManager';
 import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
 import { AppInfo } from '@/util/system/appInfo';
+import { takeWireFaults, takeWireReads, wireFaults } from '@/service_api/model/testing/wireContract';
 import { ForumApiManager, forumOperations } from './forumApiManager';
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
 
 const SUFFIX_KEYS = ['device', 'lang', 'source_op_id'];
 const SUFFIX = { device: 'app_android', lang: 'en-us', source_op_id: '2757' };
@@ -46,6 +48,10 @@ beforeAll(async () => {
   GlobalHelper.lang = 'en-us';
   DioManager.resetForTest();
   bearer = await signIn('demo@ravelund.com');
+  // the login stand-in's reply reads through the login records, every key of it
+  const logins = takeWireReads();
+  expect(logins.length).toBeGreaterThan(0);
+  expect(wireFaults(logins)).toEqual([]);
   const comments = (await seeded('/post/list/5002', '&page=0&page_size=20&sort=0')).list as { pid: number; reply_num?: number }[];
   seed.pid = comments[0].pid;
   const replies = (await seeded(`/reply/list/${seed.pid}`, '&page=0&page_size=20')).list as { rid: number }[];
@@ -172,6 +178,21 @@ const scenes: Partial<Record<Op, () => string>> = {
   replySupportSupportCancel: () => `/reply-support/support/${seed.rid}/1`,
 };
 
+/**
+ * Keys the stand-in writes into every thread of a list, though each of the
+ * two list records reads its own spelling of some of them: the thread feeds
+ * read "hotPost", "supportList" and "sourceId", the hot news "hot_post",
+ * "support_list" and "source_id", and only the hot news reads the forum's
+ * colour, order and day count.
+ */
+const UNREAD = new Set([
+  ...['support_list', 'hot_post_status', 'hot_post', 'collection_status', 'operation_reason', 'banned'].map((k) => `SubscribeModelDataListElement.${k}`),
+  ...['title_color', 'app_sort', 'day_threads'].map((k) => `SubscribeModelDataListElementForum.${k}`),
+  'SubscribeModelDataListElementResourceList.source_id',
+  ...['supportList', 'hotPostStatus', 'hotPost', 'listNew', 'main_pin_top', 'sub_pin_top'].map((k) => `ListElement.${k}`),
+  'ResourceList.sourceId',
+]);
+
 type AnyCall = (...args: readonly unknown[]) => Promise<unknown>;
 const call = (op: Op, args: readonly unknown[]) => (new ForumApiManager()[op] as unknown as AnyCall)(...args);
 const forumLog = (): StubLogEntry[] => stub.ctx.log.list({ service: 'forumApi' });
@@ -196,7 +217,10 @@ describe('ForumApiManager against the forum stand-in', () => {
       await seeded(scene());
       stub.ctx.log.clear();
     }
+    takeWireReads();
     const result = await call(op, args());
+    // every key of the reply is one the app's records read
+    expect(takeWireFaults(UNREAD)).toEqual([]);
     const log = forumLog();
     expect(log).toHaveLength(1);
     const [entry] = log;

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeWireFaults } from '@/service_api/model/testing/wireContract';
 import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AppInfo } from '@/util/system/appInfo';
@@ -11,6 +12,9 @@ import { PlayedGameModel } from './model/playedGameModel';
 import { UnionServerUserRoleModel } from './model/unionServerUserRoleModel';
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+// every reply a record decoded holds only keys the record reads
+afterEach(() => expect(takeWireFaults()).toEqual([]));
 
 let stub: StubServices;
 beforeAll(async () => {

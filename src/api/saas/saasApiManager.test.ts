@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeWireFaults } from '@/service_api/model/testing/wireContract';
 import { startStubServices, stubAuthCode, stubEnvConfig, type StubServices } from '@/data/testing/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from '@/tools/http/dioManager';
@@ -9,6 +10,9 @@ import { registerPushToken } from '@/tools/manager/notification/pushRegistration
 import { reportSignature, SaasApiManager, type ReportArgs } from './saasApiManager';
 
 vi.mock('@/tools/http/envConfig', () => stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+// every reply a record decoded holds only keys the record reads
+afterEach(() => expect(takeWireFaults()).toEqual([]));
 
 interface Outboxed {
   outbox: { list(kind?: string): { to?: string; payload: unknown }[] };

@@ -15,9 +15,12 @@ import { PayApiManager, payOperations } from '@/api/pay/payApiManager';
 import { RStoreApiManager, rstoreOperations } from '@/api/rstore/rStoreApiManager';
 import { TaskApiManager, taskOperations } from '@/api/task/taskApiManager';
 import { VipApiManager, vipOperations } from '@/api/vip/vipApiManager';
+import { takeWireFaults, takeWireReads } from '@/service_api/model/testing/wireContract';
+import { GOODS_UNREAD } from './testing/goodsUnread';
 import { ShopApiManager, shopOperations } from './shopApiManager';
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
 
 let stub: StubServices;
 let bearer = '';
@@ -120,7 +123,10 @@ describe('the commerce clients against their stand-ins', () => {
     await scenes[op]?.();
     stub.ctx.log.clear();
     const manager = managers[service]() as Record<string, AnyCall>;
+    takeWireReads();
     const result = await manager[op](...args);
+    // every key of the reply is one the app's records read
+    expect(takeWireFaults(GOODS_UNREAD)).toEqual([]);
     const log = stub.ctx.log.list({ service });
     expect(log).toHaveLength(1);
     const [entry] = log;

@@ -3,7 +3,9 @@
 // replies, refusals, malformed and failed replies on the way, and then every
 // analytics batch the app sent: no credential, caller id or card data in any.
 import Decimal from 'decimal.js';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { takeWireFaults } from '@/service_api/model/testing/wireContract';
+import { GOODS_UNREAD } from './testing/goodsUnread';
 import keys from '../../../config/keys.json';
 import { startStubServices, type StubServices } from '@/data/testing/stubServices';
 import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
@@ -22,6 +24,9 @@ import { VipApiManager } from '@/api/vip/vipApiManager';
 import { ShopApiManager } from './shopApiManager';
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+// every reply a record decoded holds only keys the record reads
+afterEach(() => expect(takeWireFaults(GOODS_UNREAD)).toEqual([]));
 
 interface Outbox {
   list(kind: string): { payload: unknown }[];

@@ -9,12 +9,14 @@ import { DioHandler } from '@/tools/http/dioHandler';
 import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
 import { appsYoutubeApi, defaultApi, defaultServiceApi, httpOpenApi, initOpenApi, setOpenApiLoadingToast } from '@/service_api/serviceOpenApi';
 import { ModelDecodeError } from '@/service_api/model/modelKit';
+import { takeWireReads, wireFaults } from '@/service_api/model/testing/wireContract';
 import { connectivity } from '@/util/system/connectivity';
 import { ApiError, type ApiResponse } from './serviceApi';
 import { DEFAULT_API_OPERATIONS } from './defaultApi';
 import { YOUTUBE_API_OPERATIONS } from './youtubeApi';
 
 vi.mock('@/service_api/loadingToast', () => ({ showLoadingToast: () => () => undefined }));
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
 
 const GOOD = 'ok:';
 const fakeVerify = (code: string) => (code.startsWith(GOOD) ? ({ uuid: code.slice(GOOD.length), username: 'demo@example.com' } as never) : null);
@@ -134,6 +136,7 @@ describe('request lines of every operation', () => {
     const api = (group === 'DefaultApi' ? defaultApi() : appsYoutubeApi()) as unknown as Record<string, (a: unknown) => Promise<ApiResponse<{ code?: number }>>>;
     const stamp = Date.now();
     const call = api[op]!.bind(api);
+    takeWireReads();
     const response = await call({ ...args, extra: { timestamp: stamp }, ...(method === 'POST' ? { headers: FORM } : {}) });
     const entry = lastLog()!;
     expect(entry.method).toBe(method);
@@ -152,6 +155,10 @@ describe('request lines of every operation', () => {
     expect(response.requestOptions.extra.secure).toEqual(secure ? [{ type: 'apiKey', name: 'ApiKeyAuth', keyName: 'Authorization', where: 'header' }] : []);
     expect(response.extra.timestamp).toBe(stamp);
     expect(typeof response.data.code).toBe('number');
+    // the reply went through a record, and every key of it is one the record reads
+    const reads = takeWireReads();
+    expect(reads.length).toBeGreaterThan(0);
+    expect(wireFaults(reads)).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { takeWireFaults } from '@/service_api/model/testing/wireContract';
 import ads from '../../../server/fixtures/appsApi/ads.json';
 import config from '../../../server/fixtures/appsApi/config.json';
 import fixture from '../../../server/fixtures/langPackApi/packs.json';
@@ -14,6 +15,9 @@ import { L } from './langPack';
 // for every key any pack has and for every key their data hands to the labels.
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+// every reply a record decoded holds only keys the record reads
+afterEach(() => expect(takeWireFaults()).toEqual([]));
 
 let stub: StubServices;
 beforeAll(async () => {
