@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
-import { loadOnce } from '@/util/system/loadOnce';
+import { sha256Hex } from '@/util/hash/digest';
 
 /** What crash reporting and analytics events are given; one implementation per platform. */
 export interface CrashReporter {
@@ -27,13 +27,9 @@ export type ReportEntry =
  * user's reports apart from another's. No account (a guest) stays empty.
  */
 export function reportedUserId(account: string): Promise<string> {
-  // every id, the empty one too, waits on the one digest module, so they are
-  // set in the order they were asked for (a sign-out's empty id after the login's)
-  return sha256().then((sha256Hex) => (account === '' ? '' : sha256Hex(`ravelund-user:${account}`)));
+  // the digest is synchronous, so ids are set in the order they were asked for (a sign-out's empty id after the login's)
+  return Promise.resolve(account === '' ? '' : sha256Hex(`ravelund-user:${account}`));
 }
-
-// the digest's code is no start-up code: it comes with the first user id
-const sha256 = loadOnce(() => import('@/util/hash/digest').then((m) => m.sha256Hex));
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
