@@ -147,7 +147,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
   onRefreshPage(): Promise<boolean> {
     const s = this.sources;
     const source = [s?.all, s?.top, s?.event, s?.video][this.tabController.index];
-    return source ? source.refresh(true) : Promise.resolve(true);
+    return source ? source.refresh() : Promise.resolve(true);
   }
 
   private async checkSubscribe(): Promise<void> {

@@ -380,12 +380,13 @@ export class PageForumViewModel extends BaseModel {
     if (this.sourceTabAll === null || this.sourceTabTop === null || this.sourceTabEvent === null) return true;
     switch (this.tabController.index) {
       case 0:
-        return this.sourceTabAll.refresh(true);
+        return this.sourceTabAll.refresh();
       case 1:
-        this.sourceTabTop.items = [];
-        return this.sourceTabTop.refresh(true);
+        // the Essence tab alone starts again from its loading view
+        this.sourceTabTop.clear();
+        return this.sourceTabTop.refresh();
       case 2:
-        return this.sourceTabEvent.refresh(true);
+        return this.sourceTabEvent.refresh();
       default:
         return true;
     }

@@ -9,7 +9,7 @@ import { useEndInSight } from '@/widget/useEndInSight';
 import { ForumThreadCard, threadCardGlyphs, type ForumThreadCardProps } from './ForumThreadCard';
 import { ForumThreadSource } from './ForumThreadSource';
 import { PagedListView } from './PagedListView';
-import type { PagedListSource } from './pagedListSource';
+import type { PagedList } from '@/tools/vm/pagedList';
 import { PlayerLayer, ThreadVideosProvider, useThreadVideos } from './threadVideos';
 
 /** What the end of a list that is not a paged source (the followed-users feed) needs. */
@@ -45,7 +45,7 @@ function FeedEnd({ context }: { context?: FeedEndContext }): ReactElement {
 export const LIST_PARTS = { Footer: FeedEnd };
 
 type Flags = Omit<ForumThreadCardProps, 'item'>;
-type HidingSource = PagedListSource<SubscribeModelDataListElement> & { needHide(tid: number | bigint | undefined): boolean; forkDeletePost(tid: number | bigint): void };
+type HidingSource = PagedList<SubscribeModelDataListElement> & { needHide(tid: number | bigint | undefined): boolean; forkDeletePost(tid: number | bigint): void };
 
 const threadKey = (t: SubscribeModelDataListElement) => String(t.tid);
 
@@ -58,7 +58,7 @@ export function ThreadCardList({ source, scrollParent, flags }: { source: Hiding
   const videos = useThreadVideos();
   useEffect(() => {
     const bus = GlobalHelper.eventBus;
-    const cancels = [bus.on(ThreadFeedUpdate, () => void source.refresh(true)), bus.on(ThreadDelete, (e) => source.forkDeletePost(e.tid))];
+    const cancels = [bus.on(ThreadFeedUpdate, () => void source.refresh()), bus.on(ThreadDelete, (e) => source.forkDeletePost(e.tid))];
     return () => cancels.forEach((c) => c());
   }, [source]);
   const { showTopic, showForum, isSubForum, openAuthor } = flags;

@@ -76,7 +76,7 @@ describe('thread sources: blocked authors and the top-up', () => {
     expect(fake.asked).toEqual(asked);
     expect(source.length).toBe(kept);
     expect(source.items.every((t) => t.author?.uid !== BLOCKED)).toBe(true);
-    expect(source.status).toBe(kept === 0 ? 'empty' : 'none');
+    expect(source.status).toBe(kept === 0 ? 'empty' : source.hasMore ? 'none' : 'noMore');
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('paging', () => {
     expect(source.status).toBe('error');
     expect(source.page).toBe(0);
     fail = false;
-    expect(await source.errorRepeat()).toBe(true);
+    expect(await source.retry()).toBe(true);
     expect(fake.asked).toEqual([0, 1, 1]);
     expect(source.status).toBe('none');
     expect(source.length).toBe(40);
@@ -124,7 +124,7 @@ describe('paging', () => {
     await source.refresh();
     expect(source.status).toBe('fullScreenError');
     fail = false;
-    await source.errorRepeat();
+    await source.retry();
     expect(fake.asked).toEqual([0, 0]);
     expect(source.status).toBe('none');
   });
@@ -140,7 +140,7 @@ describe('paging', () => {
     const source = new ForumThreadSource(1, 0, 0);
     const stale = source.refresh();
     await Promise.resolve();
-    const fresh = source.refresh(true);
+    const fresh = source.refresh();
     release(page(20, 0));
     expect(await stale).toBe(false);
     expect(await fresh).toBe(true);
@@ -152,10 +152,10 @@ describe('paging', () => {
     const fake = use((p) => (p === 0 ? page(20, 0, 20) : page(0, 0, 20)));
     const source = new ForumThreadSource(1, 0, 0);
     await source.refresh();
-    expect(source.hasMore()).toBe(true);
+    expect(source.hasMore).toBe(true);
     await source.loadMore();
     expect(fake.asked).toEqual([0, 1]);
-    expect(source.hasMore()).toBe(false);
+    expect(source.hasMore).toBe(false);
   });
 
   it('hidden threads: forgotten on refresh by a forum source, kept by a user source', async () => {
@@ -166,7 +166,7 @@ describe('paging', () => {
       await s.refresh();
       s.forkDeletePost(2);
       expect([s.length, s.needHide(2), s.needHide(3)]).toEqual([11, true, false]);
-      await s.refresh(true);
+      await s.refresh();
     }
     expect(forum.needHide(2)).toBe(false);
     expect(user.needHide(2)).toBe(true);

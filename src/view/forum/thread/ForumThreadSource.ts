@@ -4,10 +4,10 @@ import { forumClient, forumOk } from '@/provider/gameForumProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import type { Id, OperationResult } from '@/tools/http/serviceOperations';
-import { PagedListSource } from './pagedListSource';
+import { LoadFailed } from '@/tools/http/replyFailure';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 
 export { ForumVideoSource } from './forumVideoSource';
-export type { ListIndicatorStatus } from './pagedListSource';
 
 /** Sort values of the thread feeds: 0 latest post, 1 latest reply, 2 hot. */
 export const SORT_HOT = 2;
@@ -32,23 +32,18 @@ export function setThreadSourceClient(getter: ForumClientGetter): () => void {
 type Api = Awaited<ReturnType<ForumClientGetter>>;
 
 /**
- * The paging shared by every forum list: `page` is the last page that came
- * back (the forum counts pages from 0), so a failed page is asked for again
- * by the retry; `total` is the server's count of the whole list.
+ * The paging shared by every forum list: the forum counts pages from 0, and
+ * a list runs on while it holds no more threads than the server's "total"
+ * of the whole list (a blocked author's threads are counted there too).
  */
-abstract class ForumPagedSource<T> extends PagedListSource<T> {
-  page = -1;
-  more = true;
-  total = 0;
+const FORUM_PAGING = { atEnd: (count: number, page: ListPage<unknown>) => count > (page.total ?? 0) };
 
-  hasMore(): boolean {
-    return this.more && this.items.length <= this.total;
-  }
-
-  protected resetPaging(): void {
-    this.more = true;
-    this.page = -1;
-  }
+/** A forum reply as a page: its threads through the blocked-author filter where the list has one, or what failed. */
+function forumPage<T>(reply: OperationResult<SubscribeModel | UserInteractionModel> | null, filter?: (list: readonly T[]) => readonly T[]): ListPage<T> | LoadFailed {
+  if (!forumOk(reply) || reply.data === undefined) return new LoadFailed(reply);
+  const list = (reply.data.list ?? []) as readonly T[];
+  // a reply without its list still counts as a page, with nothing in it but its total
+  return { items: filter ? filter(list) : list, raw: reply.data.list === undefined ? 1 : list.length, total: reply.data.total ?? 0 };
 }
 
 /**
@@ -56,14 +51,17 @@ abstract class ForumPagedSource<T> extends PagedListSource<T> {
  * authors are dropped, and a page thinned by that is topped up from the
  * pages after it. A deleted thread is hidden until the next refresh.
  */
-abstract class ThreadSourceBase extends ForumPagedSource<SubscribeModelDataListElement> {
+abstract class ThreadSourceBase extends PagedList<SubscribeModelDataListElement> {
   hiddenTids: (number | bigint)[] = [];
+
+  constructor() {
+    super({ ...FORUM_PAGING, topUp: { fill: PAGE_FILL, minLack: TOP_UP_MIN_LACK, maxRequests: TOP_UP_MAX_REQUESTS } });
+  }
 
   /** The list's request for one page; null when this kind of list has none. */
   protected abstract request(api: Api, page: number): Promise<OperationResult<SubscribeModel>> | null;
 
-  protected override resetPaging(): void {
-    super.resetPaging();
+  protected override onCleared(): void {
     this.hiddenTids = [];
   }
 
@@ -76,38 +74,9 @@ abstract class ThreadSourceBase extends ForumPagedSource<SubscribeModelDataListE
     this.setState();
   }
 
-  /** One page through the filter; null when the reply failed. */
-  private async fetch(page: number, current: () => boolean): Promise<number | null> {
+  protected async fetchPage(page: number): Promise<ListPage<SubscribeModelDataListElement> | LoadFailed> {
     const pending = this.request(await clientGetter(), page);
-    const reply = pending === null ? null : await pending;
-    if (!current()) return null;
-    if (!forumOk(reply) || reply.data === undefined) {
-      this.failedWith(reply);
-      return null;
-    }
-    this.page = page;
-    const list = reply.data.list;
-    let passed = 0;
-    if (list !== undefined) {
-      const kept = ForumFilterManager.shared.filterList(list);
-      this.items.push(...kept);
-      passed = kept.length;
-      this.more = list.length > 0;
-    }
-    this.total = reply.data.total ?? 0;
-    return passed;
-  }
-
-  protected async loadData(current: () => boolean): Promise<boolean> {
-    const passed = await this.fetch(this.page + 1, current);
-    if (passed === null) return false;
-    let lack = PAGE_FILL - passed;
-    if (lack < TOP_UP_MIN_LACK) return true;
-    for (let extra = 0; lack >= 1 && this.more && extra < TOP_UP_MAX_REQUESTS && current(); extra++) {
-      // a failed extra page is asked for again by the next extra request
-      lack -= (await this.fetch(this.page + 1, current)) ?? 0;
-    }
-    return true;
+    return forumPage(pending === null ? null : await pending, (list: readonly SubscribeModelDataListElement[]) => ForumFilterManager.shared.filterList(list));
   }
 }
 
@@ -131,7 +100,7 @@ export class ForumThreadSource extends ThreadSourceBase {
     this.fid = fid;
     this.type = type;
     this.sort = 0;
-    void this.refresh(true);
+    void this.refresh();
   }
 }
 
@@ -168,25 +137,18 @@ export class TopicThreadSourceChild extends ThreadSourceBase {
 }
 
 /** A user's own lists: no filter, no top-up, and nothing is asked while offline. */
-abstract class UserSourceBase<T, R extends SubscribeModel | UserInteractionModel> extends ForumPagedSource<T> {
+abstract class UserSourceBase<T, R extends SubscribeModel | UserInteractionModel> extends PagedList<T> {
   constructor(public uid: Id) {
-    super();
+    super(FORUM_PAGING);
   }
 
   protected abstract request(api: Api, page: number): Promise<OperationResult<R>>;
 
-  protected async loadData(current: () => boolean): Promise<boolean> {
-    if (!GlobalHelper.checkNetwork()) return false;
-    const page = this.page + 1;
+  protected async fetchPage(page: number): Promise<ListPage<T> | LoadFailed> {
+    if (!GlobalHelper.checkNetwork()) return new LoadFailed(null);
     const reply = await this.request(await clientGetter(), page);
-    const list = forumOk(reply) ? reply.data?.list : undefined;
-    if (!current()) return false;
-    if (!forumOk(reply) || list === undefined) return this.failedWith(reply);
-    this.page = page;
-    this.items.push(...(list as T[]));
-    this.total = reply.data?.total ?? 0;
-    this.more = list.length > 0;
-    return true;
+    if (forumOk(reply) && reply.data?.list === undefined) return new LoadFailed(reply);
+    return forumPage<T>(reply);
   }
 }
 

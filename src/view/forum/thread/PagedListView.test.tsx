@@ -1,28 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedListSource } from './pagedListSource';
-import { ListIndicator } from './ListIndicator';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { PagedListView } from './PagedListView';
-
-describe('the paged list indicator', () => {
-  it.each([
-    ['fullScreenError', 'the shared error view, its reason and its retry', true],
-    ['error', 'a tap to retry at the end of the rows', false],
-  ] as const)('%s: %s', (status, _what, full) => {
-    const retry = vi.fn();
-    const { container } = render(<ListIndicator status={status} onRetry={retry} />);
-    expect(container.querySelector('.my-load-error-indicator') !== null).toBe(full);
-    if (full) expect(screen.getByRole('alert').textContent).toContain('Unstable network');
-    fireEvent.click(screen.getByRole('button', { name: full ? 'Refresh' : /Failed to load/ }));
-    expect(retry).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failure never shows the empty view', () => {
-    const { container } = render(<ListIndicator status="fullScreenError" onRetry={() => {}} />);
-    expect(container.querySelector('.my-empty-indicator')).toBeNull();
-    expect(screen.queryByText('Nothing is here.')).toBeNull();
-  });
-});
 
 // The virtual list stood in for: it records what each mount was given back, and reports as its state what it was mounted with.
 const lists = vi.hoisted(() => ({ mounts: [] as { restoreStateFrom?: unknown }[], states: 0 }));
@@ -40,22 +19,17 @@ vi.mock('react-virtuoso', async () => {
   };
 });
 
-class Items extends PagedListSource<string> {
+class Items extends PagedList<string> {
   loads = 0;
   constructor(items: string[]) {
     super();
     this.items = items;
-    this.status = items.length > 0 ? 'none' : 'fullScreenLoading';
+    this.loaded = items.length > 0;
   }
-  protected async loadData(): Promise<boolean> {
+  protected async fetchPage(): Promise<ListPage<string>> {
     this.loads++;
-    this.items = [...this.items, 'x'];
-    return true;
+    return { items: ['x'], last: true };
   }
-  hasMore(): boolean {
-    return this.loads === 0;
-  }
-  protected resetPaging(): void {}
 }
 
 describe('a paged list in a tab that hides and shows again', () => {

@@ -1,42 +1,26 @@
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
-import { useEndInSight } from '@/widget/useEndInSight';
+import type { PagedList } from '@/tools/vm/pagedList';
 import { connectivity } from '@/util/system/connectivity';
-import type { ListIndicatorStatus, PagedListSource } from './pagedListSource';
-import { ListIndicator } from './ListIndicator';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 
 interface FooterContext {
-  status: ListIndicatorStatus;
-  retry: () => void;
-  /** Asks for the next page; the end calls it while it is in sight. */
-  reach: () => void;
-  revision: number;
+  source: PagedList<unknown>;
   root: HTMLElement | null;
 }
 
 /** How far below the view the end of a list is when its next page is asked for. */
 const PRELOAD_PX = 800;
 
-/** The end of the list: loading (and asking for the next page while in sight), failure or the end. */
-function ListEnd({ status, retry, reach, revision, root }: FooterContext): ReactElement {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  useEndInSight(el, reach, { enabled: status === 'loadingMore' && root !== null, revision, root, margin: PRELOAD_PX });
-  return (
-    <div ref={setEl} data-footer={status === 'noMore' ? 'end' : status}>
-      <ListIndicator status={status} onRetry={retry} />
-    </div>
-  );
-}
-
 /** Made once, so the list keeps its footer across draws. */
 const PARTS = {
   Footer: memo(function Footer({ context }: { context?: FooterContext }) {
-    return context === undefined ? null : <ListEnd {...context} />;
+    return context === undefined ? null : <PagedListEnd list={context.source} root={context.root} margin={PRELOAD_PX} active={context.root !== null} />;
   }),
 };
 
 export interface PagedListViewProps<T> {
-  source: PagedListSource<T>;
+  source: PagedList<T>;
   /** The page's scroller, in which the list is one part; null while its tab is not shown. */
   scrollParent: HTMLElement | null;
   itemKey: (item: T) => string;
@@ -96,30 +80,25 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   // a hidden tab asks for nothing: its first page is asked for when it is first shown (also after its source was replaced)
   const shown = scrollParent !== null;
   useEffect(() => {
-    if (shown && empty && source.status === 'fullScreenLoading' && !source.loading) void source.refresh();
-  }, [source, empty, revision, shown]);
+    if (shown && !source.loaded && source.running === null && source.failedAt === null) void source.refresh();
+  }, [source, revision, shown]);
   // a new array only when the source changed, so the list does not measure its rows again on every draw
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const data = useMemo(() => (hidden ? source.items.filter((x) => !hidden(x)) : [...source.items]), [source, revision, hidden]);
-  const trailing: ListIndicatorStatus = source.status === 'error' ? 'error' : source.hasMore() ? 'loadingMore' : 'noMore';
-  const retry = useCallback(() => void source.errorRepeat(), [source]);
   // a list that failed tries again once the device is back online
   useEffect(
     () =>
       connectivity.onBackOnline(() => {
-        if (source.status === 'fullScreenError' || source.status === 'error') retry();
+        if (source.failedAt !== null) void source.retry();
       }),
-    [source, retry],
+    [source],
   );
-  const reach = useCallback(() => {
-    if (source.hasMore() && !source.loading && source.status !== 'error' && source.status !== 'fullScreenError') void (source.items.length === 0 ? source.refresh() : source.loadMore());
-  }, [source]);
-  const context = useMemo(() => ({ status: trailing, retry, reach, revision, root: scrollParent }), [trailing, retry, reach, revision, scrollParent]);
+  const context = useMemo<FooterContext>(() => ({ source: source, root: scrollParent }), [source, scrollParent]);
   const itemContent = useCallback((_: number, item: T) => renderItem(item), [renderItem]);
   const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
   const keys = useCallback(() => data.map(itemKey), [data, itemKey]);
   const { handle, parent, restoreFrom } = useKeptListState(scrollParent, keys);
-  if (empty && source.status !== 'none') return <ListIndicator status={source.status} message={source.failure} onRetry={retry} />;
+  if (empty) return <PagedListEnd list={source} active={false} />;
   if (gridClassName !== undefined)
     return (
       <div>
@@ -128,7 +107,7 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
             <Fragment key={itemKey(item)}>{renderItem(item)}</Fragment>
           ))}
         </div>
-        <ListEnd {...context} />
+        <PagedListEnd list={source} root={scrollParent} margin={PRELOAD_PX} active={shown} />
       </div>
     );
   if (parent === null) return null;

@@ -23,7 +23,7 @@ function pages(count: number, fail: number[] = []) {
 async function drain(source: ForumVideoSource, started = false) {
   if (started) await new Promise((r) => setTimeout(r, 0));
   else await source.refresh();
-  while (source.hasMore() && source.status !== 'error') await source.loadMore();
+  while (source.hasMore && source.status !== 'error') await source.loadMore();
 }
 
 describe('ForumVideoSource', () => {
@@ -53,7 +53,7 @@ describe('ForumVideoSource', () => {
     const source = new ForumVideoSource(1, api);
     await drain(source);
     expect(asked).toEqual([1, 2]);
-    expect([source.length, source.hasMore()]).toEqual([2, false]);
+    expect([source.length, source.hasMore]).toEqual([2, false]);
   });
 
   it('a failed page is asked again by the retry', async () => {
@@ -62,7 +62,7 @@ describe('ForumVideoSource', () => {
     await source.refresh();
     await source.loadMore();
     expect([source.status, source.page]).toEqual(['error', 1]);
-    await source.errorRepeat();
+    await source.retry();
     expect(fake.asked).toEqual(['list 1', 'list 2', 'list 2']);
     expect(source.status).toBe('none');
   });

@@ -3,7 +3,8 @@ import { appsYoutubeApi, httpOpenApi } from '@/service_api/serviceOpenApi';
 import { S } from '@/lang/S';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
-import { PagedListSource } from './pagedListSource';
+import { LoadFailed } from '@/tools/http/replyFailure';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 
 const SEARCH_MAX = 50;
 
@@ -28,10 +29,7 @@ const appsVideoPages: VideoPages = {
  * the submitted search. It owns the search field's text and focus, so they
  * outlive the list that shows them.
  */
-export class ForumVideoSource extends PagedListSource<ModelAppsYoutubeVideoAction> {
-  /** The last page that came back. */
-  page = 0;
-  more = true;
+export class ForumVideoSource extends PagedList<ModelAppsYoutubeVideoAction> {
   searching = false;
   searchText = '';
   readonly focusNode = new FocusNode();
@@ -41,34 +39,20 @@ export class ForumVideoSource extends PagedListSource<ModelAppsYoutubeVideoActio
     public gameId: number,
     private readonly pages: VideoPages = appsVideoPages,
   ) {
-    super();
+    super({ firstPage: 1 });
   }
 
-  hasMore(): boolean {
-    return this.more;
-  }
-
-  protected resetPaging(): void {
-    this.more = true;
-    this.page = 0;
-  }
-
-  protected async loadData(current: () => boolean): Promise<boolean> {
-    const page = this.page + 1;
+  protected async fetchPage(page: number): Promise<ListPage<ModelAppsYoutubeVideoAction> | LoadFailed> {
     const reply = this.searching ? await this.pages.search(this.gameId, page, this.searchText) : await this.pages.list(this.gameId, page);
-    if (!current() || reply?.code !== 0 || reply.data === undefined) return false;
-    this.page = page;
-    const list = reply.data.list ?? [];
-    this.items.push(...list);
+    if (reply?.code !== 0 || reply.data === undefined) return new LoadFailed(reply ?? null);
     // the last page counts too, in search results as in the plain list; an empty page ends the list
     // wherever it comes, or a page count that promises more would have the list ask for ever
-    this.more = list.length > 0 && page < (reply.data.pageCount ?? 0);
-    return true;
+    return { items: reply.data.list ?? [], last: page >= (reply.data.pageCount ?? 0) };
   }
 
   updateSource(gameId: number): void {
     this.gameId = gameId;
-    void this.refresh(true);
+    void this.refresh();
   }
 
   async onSearch(): Promise<void> {
@@ -76,14 +60,14 @@ export class ForumVideoSource extends PagedListSource<ModelAppsYoutubeVideoActio
     if (this.searchText.length === 0) return FileUtil.showToast(S.search_content_empty);
     if (this.searchText.length > SEARCH_MAX) return FileUtil.showToast(S.search_content_too_long);
     this.searching = true;
-    void this.refresh(true);
+    void this.refresh();
   }
 
   async closeSearch(): Promise<void> {
     this.textEditingController.text = '';
     this.focusNode.unfocus();
     this.searching = false;
-    void this.refresh(true);
+    void this.refresh();
   }
 
   /** Takes the focus from the search field. */

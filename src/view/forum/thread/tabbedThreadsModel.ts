@@ -66,7 +66,7 @@ export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
   /** Pull-to-refresh: the list of the tab in view starts again. */
   onRefreshPage(tab: number): Promise<boolean> {
     const source = this.sources?.[tab];
-    return source ? source.refresh(true) : Promise.resolve(true);
+    return source ? source.refresh() : Promise.resolve(true);
   }
 
   override dispose(): void {

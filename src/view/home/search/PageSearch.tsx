@@ -14,7 +14,7 @@ import { SearchField } from '@/widget/SearchField';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { skinOr } from '@/widget/widgetTheme';
 import { NewsRow } from '@/view/home/NewsRow';
-import { ListEnd } from './ListEnd';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import { PageSearchViewModel } from './PageSearchViewModel';
 import styles from './PageSearch.module.css';
 
@@ -97,7 +97,7 @@ function UnSearchView({ vm }: { vm: PageSearchViewModel }): ReactElement {
   );
 }
 
-function ResultTabs({ vm }: { vm: PageSearchViewModel }): ReactElement {
+export function ResultTabs({ vm }: { vm: PageSearchViewModel }): ReactElement {
   const [tab, setTab] = useState(0);
   return (
     <div className={styles.results}>
@@ -123,10 +123,10 @@ function ResultTabs({ vm }: { vm: PageSearchViewModel }): ReactElement {
 const highlight = { color: 'var(--rvl-color-highlight1)' };
 
 function PostList({ vm }: { vm: PageSearchViewModel }): ReactElement {
-  if (vm.postList.length === 0) return vm.postFailed ? <MyLoadErrorIndicator message={vm.postFailureText} onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
+  if (vm.posts.length === 0) return vm.posts.showsError ? <MyLoadErrorIndicator message={vm.posts.failure ?? undefined} onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
   return (
     <>
-      {vm.postList.map((thread) => (
+      {vm.posts.items.map((thread) => (
         <NewsRow
           key={String(thread.tid)}
           tid={thread.tid}
@@ -138,7 +138,7 @@ function PostList({ vm }: { vm: PageSearchViewModel }): ReactElement {
           onTap={() => void WebPageHelper.forumPostDetail(thread.tid ?? 0, { close: thread.close ?? 0, block: thread.status ?? 0 })}
         />
       ))}
-      <ListEnd onLoad={vm.loadPost} noMore={vm.postRefreshController.noMore} revision={vm.postList.length} />
+      <PagedListEnd list={vm.posts} />
     </>
   );
 }
@@ -151,10 +151,10 @@ export function followButton(user: Pick<MemberInfoListItem, 'follow' | 'mutual'>
 }
 
 function UserList({ vm }: { vm: PageSearchViewModel }): ReactElement {
-  if (vm.userList.length === 0) return vm.userFailed ? <MyLoadErrorIndicator message={vm.userFailureText} onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
+  if (vm.users.length === 0) return vm.users.showsError ? <MyLoadErrorIndicator message={vm.users.failure ?? undefined} onRetry={() => void vm.onRefresh()} /> : <MyEmptyIndicator />;
   return (
     <>
-      {vm.userList.map((user) => {
+      {vm.users.items.map((user) => {
         const kind = followButton(user);
         const label = kind === 'friend' ? S.common_friend : kind === 'following' ? S.common_following : S.common_follow;
         return (
@@ -178,7 +178,7 @@ function UserList({ vm }: { vm: PageSearchViewModel }): ReactElement {
           </div>
         );
       })}
-      <ListEnd onLoad={vm.loadUser} noMore={vm.userRefreshController.noMore} revision={vm.userList.length} />
+      <PagedListEnd list={vm.users} />
     </>
   );
 }

@@ -106,8 +106,8 @@ describe('result paging', () => {
     vi.spyOn(api, 'searchUser').mockResolvedValue(users(20, 20));
     vm = new PageSearchViewModel();
     await search(vm, 'x');
-    expect(vm.postRefreshController.noMore).toBe(false);
-    expect(vm.userRefreshController.noMore).toBe(true);
+    expect(vm.posts.ended).toBe(false);
+    expect(vm.users.ended).toBe(true);
   });
 });
 
@@ -125,7 +125,7 @@ describe('a search overtaken or failing', () => {
     release();
     await older;
     expect(XmlReadWrite.readSearchHistory()).toEqual(['old', 'new']);
-    expect([vm.keyword, vm.postList.map((t) => t.subject), vm.status]).toEqual(['new', ['new'], ViewStatus.finish]);
+    expect([vm.keyword, vm.posts.items.map((t) => t.subject), vm.status]).toEqual(['new', ['new'], ViewStatus.finish]);
   });
 
   it.each([
@@ -137,11 +137,11 @@ describe('a search overtaken or failing', () => {
     vi.spyOn(api, 'searchUser').mockResolvedValue(people === null ? null : users(2, 2));
     vm = new PageSearchViewModel();
     await search(vm, 'x');
-    expect([vm.status, vm.postFailed, vm.userFailed]).toEqual([status, ...failed]);
+    expect([vm.status, vm.posts.showsError, vm.users.showsError]).toEqual([status, ...failed]);
     vi.spyOn(api, 'searchThread').mockResolvedValue(threads(3));
     vi.spyOn(api, 'searchUser').mockResolvedValue(users(2, 2));
     await vm.onRefresh();
-    expect([vm.status, vm.postFailed, vm.userFailed, vm.postList.length, vm.userList.length]).toEqual([ViewStatus.finish, false, false, 3, 2]);
+    expect([vm.status, vm.posts.showsError, vm.users.showsError, vm.posts.length, vm.users.length]).toEqual([ViewStatus.finish, false, false, 3, 2]);
   });
 });
 
@@ -157,7 +157,7 @@ describe('why a search failed', () => {
     vi.spyOn(api, 'searchUser').mockResolvedValue(people);
     vm = new PageSearchViewModel();
     await search(vm, 'x');
-    expect([vm.postFailed ? vm.postFailureText : null, vm.userFailed ? vm.userFailureText : null]).toEqual([postText, userText]);
+    expect([vm.posts.showsError ? vm.posts.failure : null, vm.users.showsError ? vm.users.failure : null]).toEqual([postText, userText]);
     // with nothing at all, the page's own error view says the posts' reason
     if (vm.status === ViewStatus.error) expect(vm.failure).toBe(postText);
   });
@@ -177,12 +177,12 @@ describe('follow from the results', () => {
     vi.spyOn(api, 'getMemberFollowFollowOff').mockResolvedValue(ok);
     vm = new PageSearchViewModel();
     await search(vm, 'u');
-    await vm.changeFollow(vm.userList[0]);
-    expect(followButton(vm.userList[0])).toBe('following');
-    vm.userList = [MemberInfoListItem.fromJson({ uid: 1, follow: 1, mutual: 1 })];
+    await vm.changeFollow(vm.users.items[0]);
+    expect(followButton(vm.users.items[0])).toBe('following');
+    vm.users.items = [MemberInfoListItem.fromJson({ uid: 1, follow: 1, mutual: 1 })];
     vi.spyOn(uiHooks(), 'confirm').mockResolvedValue(true);
-    await vm.changeFollow(vm.userList[0]);
-    expect(followButton(vm.userList[0])).toBe('follow');
+    await vm.changeFollow(vm.users.items[0]);
+    expect(followButton(vm.users.items[0])).toBe('follow');
     expect(toast).toHaveBeenLastCalledWith(S.common_unfollow_success);
   });
 
@@ -191,12 +191,12 @@ describe('follow from the results', () => {
     const follow = vi.spyOn(api, 'getMemberFollowFollow').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 500, msg: 'no', data: null }));
     vm = new PageSearchViewModel();
     await search(vm, 'u');
-    await vm.changeFollow(vm.userList[0]);
+    await vm.changeFollow(vm.users.items[0]);
     expect(toast).toHaveBeenLastCalledWith('no');
-    expect(followButton(vm.userList[0])).toBe('follow');
+    expect(followButton(vm.users.items[0])).toBe('follow');
     GlobalHelper.authenticationCode = null;
     const login = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
-    await vm.changeFollow(vm.userList[0]);
+    await vm.changeFollow(vm.users.items[0]);
     expect(login).toHaveBeenCalled();
     expect(follow).toHaveBeenCalledTimes(1);
   });

@@ -7,12 +7,12 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
-import { loadFailureText } from '@/tools/http/replyFailure';
+import { LoadFailed } from '@/tools/http/replyFailure';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { PagedList } from '@/tools/vm/pagedList';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
-import { RefreshController } from '@/view/forum/main/forumControllers';
 
 /** Longest query sent, in UTF-16 code units. */
 export const SEARCH_MAX_LENGTH = 1024;
@@ -37,18 +37,25 @@ export class PageSearchViewModel extends BaseModel {
   keyword = '';
   readonly focusNode = new FocusNode();
   readonly searchTextController = new TextController();
-  postRefreshController = new RefreshController();
-  userRefreshController = new RefreshController();
-  postPage = 0;
-  postNoMore = false;
-  postList: SubscribeModelDataListElement[] = [];
-  userPage = 0;
-  userNoMore = false;
-  userList: MemberInfoListItem[] = [];
+  /** The posts found, twenty a page; a shorter page is the last. */
+  readonly posts = PagedList.of<SubscribeModelDataListElement>(async (page) => {
+    const reply = await (await forumClient()).searchThread(this.keyword, page);
+    if (!forumOk(reply) || !reply.data?.list) return new LoadFailed(reply);
+    return { items: reply.data.list, last: reply.data.list.length < PAGE_SIZE };
+  });
+  /** The users found, until the service's total. */
+  readonly users = PagedList.of<MemberInfoListItem>(async (page) => {
+    const reply = await (await forumClient()).searchUser(this.keyword, page);
+    if (!forumOk(reply) || !reply.data?.list) return new LoadFailed(reply);
+    return { items: reply.data.list, total: reply.data.total ?? 0 };
+  });
   hotTopicList: TopicInfo[] = [];
 
   constructor() {
     super();
+    // the page draws from this view-model: a page of either list is a change of it
+    this.posts.subscribe(() => this.notifyListeners());
+    this.users.subscribe(() => this.notifyListeners());
     this.initLocalHistory();
     void this.requestHotTopic();
   }
@@ -116,102 +123,32 @@ export class PageSearchViewModel extends BaseModel {
     return this.refresh();
   }
 
-  /** Which tab's first page did not arrive in the last search (it shows the error view, not "nothing here"). */
-  postFailed = false;
-  userFailed = false;
-  /** What each tab's first page got when it failed (null: no reply), which its error view explains. */
-  private postFailure: unknown = null;
-  private userFailure: unknown = null;
-
-  get postFailureText(): string {
-    return loadFailureText(this.postFailure);
-  }
-
-  get userFailureText(): string {
-    return loadFailureText(this.userFailure);
-  }
-
   /**
    * The search for the term of this moment, which goes into the history as it
    * is made (so the history keeps the order the user searched in). A newer
    * search that starts meanwhile owns the results: the older one's replies are
-   * dropped.
+   * dropped. A list whose first page did not arrive shows its error view, not
+   * "nothing here".
    */
   async refresh(): Promise<void> {
     const keyword = this.keyword;
     this.isUnSearch = false;
     this.addOneHistory(keyword);
     this.notifyStatus(ViewStatus.loading);
-    const postsCame = await this.requestPosts(keyword, 0);
+    // the results of another term do not stay
+    this.posts.clear();
+    this.users.clear();
+    await this.posts.refresh();
     if (keyword !== this.keyword) return;
-    this.postRefreshController = this.freshController(this.postNoMore);
-    const usersCame = await this.requestUser(keyword, 0);
+    await this.users.refresh();
     if (keyword !== this.keyword) return;
-    this.userRefreshController = this.freshController(this.userNoMore);
-    this.postFailed = !postsCame;
-    this.userFailed = !usersCame;
-    if (!postsCame) this.postList = [];
-    if (!usersCame) this.userList = [];
-    if (!postsCame || !usersCame) this.noteLoadFailure(postsCame ? this.userFailure : this.postFailure);
-    this.finishLoad(this.postList.length > 0 || this.userList.length > 0);
-  }
-
-  private freshController(noMore: boolean): RefreshController {
-    const controller = new RefreshController();
-    if (noMore) controller.finishLoad(true);
-    else controller.resetNoData();
-    return controller;
-  }
-
-  async requestPosts(keyword: string, page: number, isLoad = false): Promise<boolean> {
-    const reply = await (await forumClient()).searchThread(keyword, page);
-    // a reply to a search the user has since replaced is not shown
-    if (keyword !== this.keyword) return false;
-    if (!forumOk(reply) || !reply.data?.list) {
-      if (!isLoad) this.postFailure = reply;
-      return false;
+    const failed = [this.posts, this.users].find((list) => list.showsError);
+    if (failed !== undefined) {
+      this.noteLoadFailure();
+      this.failure = failed.failure;
     }
-    if (isLoad) this.postPage = page;
-    else {
-      this.postPage = 0;
-      this.postList = [];
-    }
-    this.postList.push(...reply.data.list);
-    this.postNoMore = reply.data.list.length < PAGE_SIZE;
-    return true;
+    this.finishLoad(this.posts.length > 0 || this.users.length > 0);
   }
-
-  async requestUser(keyword: string, page: number, isLoad = false): Promise<boolean> {
-    const reply = await (await forumClient()).searchUser(keyword, page);
-    if (keyword !== this.keyword) return false;
-    if (!forumOk(reply) || !reply.data?.list) {
-      if (!isLoad) this.userFailure = reply;
-      return false;
-    }
-    if (isLoad) this.userPage = page;
-    else {
-      this.userPage = 0;
-      this.userList = [];
-    }
-    this.userList.push(...reply.data.list);
-    this.userNoMore = this.userList.length >= (reply.data.total ?? 0);
-    return true;
-  }
-
-  /** The next page of posts; false when it did not arrive (the list's end offers a retry). */
-  readonly loadPost = async (): Promise<boolean> => {
-    const came = await this.requestPosts(this.keyword, this.postPage + 1, true);
-    if (came) this.postRefreshController.finishLoad(this.postNoMore);
-    this.notifyListeners();
-    return came;
-  };
-
-  readonly loadUser = async (): Promise<boolean> => {
-    const came = await this.requestUser(this.keyword, this.userPage + 1, true);
-    if (came) this.userRefreshController.finishLoad(this.userNoMore);
-    this.notifyListeners();
-    return came;
-  };
 
   private addOneHistory(term: string): void {
     const next = addHistory(this.historyList, term);
@@ -260,7 +197,7 @@ export class PageSearchViewModel extends BaseModel {
   ): void {
     if (!servedOrTold(reply)) return;
     const changed = user.rebuild(change);
-    this.userList = this.userList.map((u) => (u === user ? changed : u));
+    this.users.items = this.users.items.map((u) => (u === user ? changed : u));
     FileUtil.showToast(success);
     this.notifyListeners();
   }
@@ -270,6 +207,8 @@ export class PageSearchViewModel extends BaseModel {
   }
 
   override dispose(): void {
+    this.posts.dispose();
+    this.users.dispose();
     this.focusNode.unfocus();
     super.dispose();
   }

@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '@/lang/S';
+import { HttpRefusal, LoadFailed } from '@/tools/http/replyFailure';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
+import { PagedListEnd } from './PagedListEnd';
+import { installObserver } from './testing/fakeObserver';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** A list of ten rows a page, answered in turn from `answers` (a page number: that many rows; null: no reply). */
+function listOf(answers: (number | null | LoadFailed)[], total = 100) {
+  const asked: number[] = [];
+  const list = PagedList.of<number>(
+    async (page): Promise<ListPage<number> | LoadFailed> => {
+      asked.push(page);
+      const a = answers.shift();
+      if (a === null) return new LoadFailed(null);
+      if (a instanceof LoadFailed) return a;
+      return { items: Array.from({ length: a ?? 10 }, (_, i) => page * 10 + i), total };
+    },
+    { onStaleRows: () => {} },
+  );
+  return { list, asked };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the end of a paged list', () => {
+  it('a first page that does not fill the screen is followed by the next while the end stays in sight, until the end', async () => {
+    installObserver();
+    const { list, asked } = listOf([10, 10, 5], 25);
+    render(<PagedListEnd list={list} />);
+    await settle();
+    await settle();
+    await settle();
+    expect(asked).toEqual([0, 1, 2]);
+    expect(screen.getByText(S.common_no_more)).toBeTruthy();
+  });
+
+  it('after a failed page it asks nothing more while in sight, says why, and its retry asks for that page again', async () => {
+    const view = installObserver();
+    const { list, asked } = listOf([10, new LoadFailed(new HttpRefusal(503, 'Down for upkeep')), 10, 10]);
+    const { container } = render(<PagedListEnd list={list} />);
+    await settle();
+    await settle();
+    expect(asked).toEqual([0, 1]);
+    expect(container.querySelector('[data-end="failed"]')?.textContent).toContain('Down for upkeep');
+    view.scrollBack();
+    await settle();
+    expect(asked).toEqual([0, 1]);
+    fireEvent.click(screen.getByRole('button'));
+    await settle();
+    // the retried page came and the end is still in sight: the next one is asked for
+    await settle();
+    expect(asked.slice(0, 4)).toEqual([0, 1, 1, 2]);
+  });
+
+  it.each([
+    ['no reply', null, S.common_network_error],
+    ['a refusal without a message', new LoadFailed(new HttpRefusal(500, null)), S.common_service_temporarily_unavailable],
+  ])('a first page with %s is the error view saying why, never the empty one', async (_n, answer, text) => {
+    installObserver();
+    const { list } = listOf([answer, 0]);
+    const { container } = render(<PagedListEnd list={list} />);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    expect(container.querySelector('.my-empty-indicator')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: S.common_refresh }));
+    await settle();
+    expect(container.querySelector('[data-end="empty"] .my-empty-indicator')).not.toBeNull();
+  });
+});

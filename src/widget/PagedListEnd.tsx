@@ -1,0 +1,90 @@
+import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { S } from '@/lang/S';
+import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import type { PagedList, PagedStatus } from '@/tools/vm/pagedList';
+import { MyEmptyIndicator } from './MyEmptyIndicator';
+import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
+import { useEndInSight } from './useEndInSight';
+import { tf } from './widgetTheme';
+import styles from './PagedListEnd.module.css';
+
+/** What `data-end` says of each status, for tests and styles. */
+const END_NAMES: Record<PagedStatus, string> = {
+  none: 'more',
+  loadingMore: 'loading',
+  fullScreenLoading: 'loading',
+  error: 'failed',
+  fullScreenError: 'error',
+  noMore: 'end',
+  empty: 'empty',
+};
+
+export interface PagedListEndProps<T> {
+  list: PagedList<T>;
+  /** The scroller the end lies in; null for the window. */
+  root?: HTMLElement | null;
+  /** How far below the view the end may be when the next page is asked for. */
+  margin?: number;
+  /** False while the list is not shown (a hidden tab): it asks for nothing. */
+  active?: boolean;
+  /** The list's own empty view, where it has one. */
+  empty?: ReactNode;
+}
+
+/**
+ * The end of every paged list: while it is in sight it asks for the next page
+ * (again after each page taken in, so a first page that does not fill the
+ * screen is followed), and it shows the list's state. A failure says why and
+ * waits for its retry; with no rows held it is the list's error view.
+ */
+export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, empty }: PagedListEndProps<T>): ReactElement {
+  useSyncExternalStore(list.subscribe, () => list.revision);
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const status = list.status;
+  const asks = status === 'none' || (status === 'fullScreenLoading' && !list.loaded && list.running === null);
+  useEndInSight(el, () => list.reach(), { enabled: active && asks, revision: list.items.length, root, margin });
+  return (
+    <div ref={setEl} data-end={END_NAMES[status]}>
+      <EndContent status={status} failure={list.failure} retry={() => void list.retry()} empty={empty} />
+    </div>
+  );
+}
+
+function EndContent({ status, failure, retry, empty }: { status: PagedStatus; failure: string | null; retry: () => void; empty: ReactNode }): ReactElement | null {
+  const fill = status === 'fullScreenLoading' || status === 'fullScreenError' || status === 'empty';
+  const cls = [styles.strip, fill && styles.fill, ThemeSkinsManager.shared.skinId !== 0 && styles.skinned].filter(Boolean).join(' ');
+  const size = { fontSize: tf('rpx14') };
+  switch (status) {
+    case 'none':
+    case 'loadingMore':
+    case 'fullScreenLoading':
+      // an end that asks as soon as it is in sight shows the loading it starts
+      return (
+        <div className={cls} style={size}>
+          <span className={styles.spinner} />
+          <span className={styles.loading}>{S.common_loading}</span>
+        </div>
+      );
+    case 'fullScreenError':
+      // the shared error view at the top of the list's place, so it shows under a tall page header too
+      return (
+        <div className={styles.errorTop}>
+          <MyLoadErrorIndicator compact message={failure ?? undefined} onRetry={retry} />
+        </div>
+      );
+    case 'error':
+      return (
+        <button type="button" className={`${cls} ${styles.retry}`} style={size} onClick={retry}>
+          <span className={styles.why}>{failure ?? S.common_network_error}</span> <span className={styles.retryWord}>{S.common_refresh}</span>
+        </button>
+      );
+    case 'noMore':
+      return (
+        <div className={`${cls} ${styles.noMore}`} style={size}>
+          {S.common_no_more}
+        </div>
+      );
+    case 'empty':
+      return <div className={cls}>{empty ?? <MyEmptyIndicator raised />}</div>;
+  }
+}

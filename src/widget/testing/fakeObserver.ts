@@ -1,0 +1,24 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+
+/** Observers whose elements are in sight when observed; `scrollBack` brings the end into sight again for the live ones. */
+export function installObserver() {
+  const live = new Set<{ fire: () => void }>();
+  class FakeObserver {
+    private target: Element | null = null;
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    fire = () => {
+      if (this.target) this.callback([{ isIntersecting: true, target: this.target } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    };
+    observe(target: Element): void {
+      this.target = target;
+      live.add(this);
+      this.fire();
+    }
+    disconnect(): void {
+      live.delete(this);
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return { scrollBack: () => act(() => [...live].forEach((o) => o.fire())) };
+}
