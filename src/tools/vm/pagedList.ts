@@ -47,6 +47,13 @@ export interface PagedListOptions<T> {
   onStaleRows?: (failure: string) => void;
 }
 
+/**
+ * The rule of the forum's lists: they run on while they hold no more than
+ * the service's "total" (which counts the rows a filter dropped too), so a
+ * list holding exactly the total asks once more, and the empty page ends it.
+ */
+export const UNTIL_PAST_TOTAL = { atEnd: (count: number, page: ListPage<unknown>): boolean => count > (page.total ?? 0) };
+
 const toastWhy = (failure: string) => FileUtil.showToast(failure || S.common_network_error);
 
 export abstract class PagedList<T> extends ChangeNotifier {

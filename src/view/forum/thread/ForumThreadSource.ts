@@ -5,7 +5,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import type { Id, OperationResult } from '@/tools/http/serviceOperations';
 import { LoadFailed } from '@/tools/http/replyFailure';
-import { PagedList, type ListPage } from '@/tools/vm/pagedList';
+import { PagedList, UNTIL_PAST_TOTAL, type ListPage } from '@/tools/vm/pagedList';
 
 export { ForumVideoSource } from './forumVideoSource';
 
@@ -31,13 +31,6 @@ export function setThreadSourceClient(getter: ForumClientGetter): () => void {
 
 type Api = Awaited<ReturnType<ForumClientGetter>>;
 
-/**
- * The paging shared by every forum list: the forum counts pages from 0, and
- * a list runs on while it holds no more threads than the server's "total"
- * of the whole list (a blocked author's threads are counted there too).
- */
-const FORUM_PAGING = { atEnd: (count: number, page: ListPage<unknown>) => count > (page.total ?? 0) };
-
 /** A forum reply as a page: its threads through the blocked-author filter where the list has one, or what failed. */
 function forumPage<T>(reply: OperationResult<SubscribeModel | UserInteractionModel> | null, filter?: (list: readonly T[]) => readonly T[]): ListPage<T> | LoadFailed {
   if (!forumOk(reply) || reply.data === undefined) return new LoadFailed(reply);
@@ -55,7 +48,7 @@ abstract class ThreadSourceBase extends PagedList<SubscribeModelDataListElement>
   hiddenTids: (number | bigint)[] = [];
 
   constructor() {
-    super({ ...FORUM_PAGING, topUp: { fill: PAGE_FILL, minLack: TOP_UP_MIN_LACK, maxRequests: TOP_UP_MAX_REQUESTS } });
+    super({ ...UNTIL_PAST_TOTAL, topUp: { fill: PAGE_FILL, minLack: TOP_UP_MIN_LACK, maxRequests: TOP_UP_MAX_REQUESTS } });
   }
 
   /** The list's request for one page; null when this kind of list has none. */
@@ -139,7 +132,7 @@ export class TopicThreadSourceChild extends ThreadSourceBase {
 /** A user's own lists: no filter, no top-up, and nothing is asked while offline. */
 abstract class UserSourceBase<T, R extends SubscribeModel | UserInteractionModel> extends PagedList<T> {
   constructor(public uid: Id) {
-    super(FORUM_PAGING);
+    super(UNTIL_PAST_TOTAL);
   }
 
   protected abstract request(api: Api, page: number): Promise<OperationResult<R>>;

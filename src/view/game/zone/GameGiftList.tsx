@@ -13,7 +13,7 @@ import { COUNTDOWN_TICK_MS } from '@/view/gift/goodsTabModel';
 import { countdownParts, coverUrl, priceTexts, purchaseLimitText } from '@/view/gift/GoodsCard';
 import type { GameGiftSource } from './GameGiftSource';
 import type { PageGameZoneViewModel } from './PageGameZoneViewModel';
-import { SourceEnd } from './SourceEnd';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import styles from './zoneTabs.module.css';
 
 type Item = GoodsGameModelListItem;
@@ -48,7 +48,7 @@ function GiftTab({ source }: { source: GameGiftSource }): ReactElement {
           <GiftCard key={String(item.goods_id)} source={source} item={item} coverWidth={coverWidth} now={now} />
         ))}
       </div>
-      <SourceEnd source={source} />
+      <PagedListEnd list={source} />
     </div>
   );
 }

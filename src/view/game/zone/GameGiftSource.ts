@@ -6,7 +6,8 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BuyEntry } from '@/view/buy/buyEntry';
 import { getTimeFormat, okReply } from '@/view/gift/goodsTabModel';
-import { TotalPagedSource } from './pagedSource';
+import { LoadFailed } from '@/tools/http/replyFailure';
+import { PagedList, UNTIL_PAST_TOTAL, type ListPage } from '@/tools/vm/pagedList';
 
 type Item = GoodsGameModelListItem;
 
@@ -20,7 +21,7 @@ export interface GiftSortOption {
  * each item's purchases left under its limit; and the rules the gift cards
  * use to show an item.
  */
-export class GameGiftSource extends TotalPagedSource<Item> {
+export class GameGiftSource extends PagedList<Item> {
   sort = GiftSort.general;
   descending = true;
   readonly buyLimits = new Map<string, number>();
@@ -32,26 +33,17 @@ export class GameGiftSource extends TotalPagedSource<Item> {
   ];
 
   constructor(readonly gameId: number) {
-    super();
+    super(UNTIL_PAST_TOTAL);
   }
 
-  protected async loadData(): Promise<boolean> {
-    if (!GlobalHelper.checkNetwork()) return false;
-    const generation = this.currentGeneration;
-    this.page += 1;
-    const reply = okReply(
-      await new ShopApiManager().goodsAll(this.gameId, this.page, -1, '0,1', -1, this.sort, this.descending ? 0 : 1).catch(() => null),
-    );
-    if (!this.isCurrent(generation)) return false;
-    const data = reply?.data;
-    if (!data) return false;
-    if (data.list) {
-      this.items.push(...data.list);
-      await this.requestGiftBuyLimitNum(data.list);
-    }
-    this.total = data.total ?? 0;
-    this.pageHasItems = (data.list?.length ?? 0) > 0;
-    return true;
+  protected async fetchPage(page: number, current: () => boolean): Promise<ListPage<Item> | LoadFailed> {
+    if (!GlobalHelper.checkNetwork()) return new LoadFailed(null);
+    const answer = await new ShopApiManager().goodsAll(this.gameId, page, -1, '0,1', -1, this.sort, this.descending ? 0 : 1).catch(() => null);
+    const data = okReply(answer)?.data;
+    if (!data) return new LoadFailed(answer);
+    const list = data.list ?? [];
+    if (current()) await this.requestGiftBuyLimitNum(list);
+    return { items: list, total: data.total ?? 0 };
   }
 
   private async requestGiftBuyLimitNum(items: readonly Item[]): Promise<void> {
@@ -63,11 +55,7 @@ export class GameGiftSource extends TotalPagedSource<Item> {
     }
   }
 
-  refresh(): Promise<void> {
-    return this.restartPaging();
-  }
-
-  changeSort(sort: GiftSort): Promise<void> {
+  changeSort(sort: GiftSort): Promise<boolean> {
     if (sort !== this.sort) {
       this.sort = sort;
       this.descending = true;

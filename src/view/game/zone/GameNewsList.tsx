@@ -12,7 +12,7 @@ import { skinOr, tf } from '@/widget/widgetTheme';
 import { NewsRow } from '@/view/home/NewsRow';
 import type { GameNewsSource } from './GameNewsSource';
 import type { PageGameZoneViewModel } from './PageGameZoneViewModel';
-import { SourceEnd } from './SourceEnd';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import styles from './zoneTabs.module.css';
 
 const BANNER_HEIGHT = 191.33 / 375;
@@ -87,7 +87,7 @@ function NewsTab({ vm, source }: { vm: PageGameZoneViewModel; source: GameNewsSo
           />
         ),
       )}
-      <SourceEnd source={source} />
+      <PagedListEnd list={source} />
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { forumClient, forumOk } from '@/provider/gameForumProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { translateSubjects } from '@/view/home/subjectTranslation';
-import { TotalPagedSource } from './pagedSource';
+import { LoadFailed } from '@/tools/http/replyFailure';
+import { PagedList, UNTIL_PAST_TOTAL, type ListPage } from '@/tools/vm/pagedList';
 import type { Id } from '@/tools/http/serviceOperations';
 
 const PAGE_SIZE = 20;
@@ -15,59 +16,35 @@ const COMPLEMENT_MAX_PAGES = 10;
  * a page that lost 10 or more of its 20 places is topped up from the next
  * pages. Subjects can be shown translated, in batches.
  */
-export class GameNewsSource extends TotalPagedSource<ListElement> {
+export class GameNewsSource extends PagedList<ListElement> {
   isTranslated = false;
-  loadedNews: ListElement[] = [];
   translatedLang: string | null = null;
   readonly translatedSubjects = new Map<string, string>();
   hiddenTids: (number | bigint)[] = [];
 
   constructor(readonly forumId: Id) {
-    super();
+    super({ ...UNTIL_PAST_TOTAL, topUp: { fill: PAGE_SIZE, minLack: COMPLEMENT_MIN_LACK, maxRequests: COMPLEMENT_MAX_PAGES } });
   }
 
-  protected async loadData(): Promise<boolean> {
-    if (!GlobalHelper.checkNetwork()) return false;
-    const generation = this.currentGeneration;
-    this.page += 1;
-    if (this.forumId === -1) {
-      this.total = 0;
-      this.pageHasItems = false;
-      return true;
-    }
-    const kept = await this.requestPage(this.page, generation);
-    if (kept === null) return false;
-    await this.loadDataComplement(PAGE_SIZE - kept, generation);
-    return true;
+  /** The threads held, the ones whose subjects a translation covers. */
+  get loadedNews(): readonly ListElement[] {
+    return this.items;
   }
 
-  /** One page merged; the number kept, or null when it failed (or a refresh took over). */
-  private async requestPage(page: number, generation: number): Promise<number | null> {
+  protected async fetchPage(page: number): Promise<ListPage<ListElement> | LoadFailed> {
+    if (!GlobalHelper.checkNetwork()) return new LoadFailed(null);
+    // a game without a forum has no threads
+    if (this.forumId === -1) return { items: [], total: 0 };
     const reply = await (await forumClient()).forumHotNews(this.forumId, page);
-    if (!this.isCurrent(generation) || !forumOk(reply)) return null;
+    if (!forumOk(reply)) return new LoadFailed(reply);
     const list = reply.data?.list ?? [];
     const kept = [...ForumFilterManager.shared.filterList(list)];
-    this.items.push(...kept);
-    this.total = reply.data?.total ?? 0;
-    this.pageHasItems = list.length > 0;
-    this.loadedNews.push(...kept);
     if (this.isTranslated) await this.tranlateNews(kept);
-    return kept.length;
+    return { items: kept, raw: list.length, total: reply.data?.total ?? 0 };
   }
 
-  private async loadDataComplement(lack: number, generation: number): Promise<void> {
-    if (lack < COMPLEMENT_MIN_LACK) return;
-    for (let extra = 0; lack >= 1 && this.pageHasItems && extra < COMPLEMENT_MAX_PAGES && this.isCurrent(generation); extra++) {
-      this.page += 1;
-      const kept = await this.requestPage(this.page, generation);
-      if (kept !== null) lack -= kept;
-    }
-  }
-
-  refresh(): Promise<void> {
+  protected override onCleared(): void {
     this.hiddenTids = [];
-    this.loadedNews = [];
-    return this.restartPaging();
   }
 
   getNewsSubject(item: ListElement): string {

@@ -8,7 +8,6 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { GameGiftSource } from './GameGiftSource';
 import { GameNewsSource } from './GameNewsSource';
-import { IndicatorStatus } from './pagedSource';
 
 const forum = ForumApiManager.prototype;
 const shop = ShopApiManager.prototype;
@@ -47,18 +46,18 @@ describe('game news source', () => {
     await source.loadMore();
     expect(hot).toHaveBeenCalledTimes(2);
     expect(source.hasMore).toBe(false);
-    expect(source.indicatorStatus).toBe(IndicatorStatus.noMore);
+    expect(source.status).toBe('noMore');
   });
 
   it('a game without a forum is empty without a request; a failed first page shows its error state', async () => {
     const hot = vi.spyOn(forum, 'forumHotNews').mockResolvedValue(null);
     const none = new GameNewsSource(-1);
     await none.loadMore();
-    expect(none.indicatorStatus).toBe(IndicatorStatus.empty);
+    expect(none.status).toBe('empty');
     expect(hot).not.toHaveBeenCalled();
     const failing = new GameNewsSource(5);
     await failing.loadMore();
-    expect(failing.indicatorStatus).toBe(IndicatorStatus.firstLoadFailed);
+    expect(failing.status).toBe('fullScreenError');
   });
 
   it('switching translation on sends only the subjects not yet translated; a delete hides a row until the refresh', async () => {
