@@ -85,7 +85,8 @@ describe('the paged list', () => {
     show(vm);
     await settleAll();
     expect(vm.asked).toEqual([1, 2]);
-    fireEvent.click(screen.getByRole('button', { name: /Failed to load/ }));
+    // it says why: no reply, the network advice
+    fireEvent.click(screen.getByRole('button', { name: /Unstable network.*Refresh/ }));
     await settleAll();
     expect(vm.asked).toEqual([1, 2, 2]);
     expect(screen.getAllByTestId('row')).toHaveLength(14);

@@ -3,7 +3,7 @@ import { MaterialSpinner } from '@/widget/MaterialSpinner';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
-import { MyLoadMore } from '@/widget/MyRefreshFooter';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { tc } from '@/widget/widgetTheme';
 import type { PagedRecordsModel } from './pagedRecordsModel';
@@ -62,7 +62,7 @@ export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRef
             {renderRow(item, i)}
           </div>
         ))}
-        <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} revision={vm.rows.length} failed={vm.loadFailed} />
+        <PagedListEnd list={vm.list} margin={52} />
       </>
     );
   return (

@@ -76,18 +76,18 @@ describe('paged user-centre lists', () => {
     expect(vm.asked).toEqual([1, 1]);
   });
 
-  it('a refresh asked while a load runs waits for it, then replaces the rows; a load during a refresh is not started', async () => {
+  it('a refresh asked while a load runs supersedes it: the late page is dropped and the rows replaced; a load during a refresh is not started', async () => {
     const vm = new Fake([pg(0, 10, 30)]);
     await vm.refresh();
     const loading = vm.load();
-    void vm.refresh();
+    const refreshing = vm.refresh();
     void vm.load();
-    expect(vm.asked).toEqual([0, 1]);
+    expect(vm.asked).toEqual([0, 1, 0]);
+    // the superseded load's page comes last of all
+    vm.waits.pop()!(pg(100, 3, 3));
+    await refreshing;
     vm.waits.shift()!(pg(10, 10, 30));
     await loading;
-    await Promise.resolve();
-    expect(vm.asked).toEqual([0, 1, 0]);
-    vm.waits.shift()!(pg(100, 3, 3));
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.rows).toEqual([100, 101, 102]);
     expect(vm.page).toBe(0);

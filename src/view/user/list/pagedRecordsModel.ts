@@ -2,10 +2,9 @@
 // (my posts, favourites, fans, follows, wallet records, orders, points...).
 // Each list gives its service call, its first page number and, where it
 // counts otherwise, its no-more rule.
-import { S } from '@/lang/S';
 import { LoadFailed } from '@/tools/http/replyFailure';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { FileUtil } from '@/util/file/fileUtil';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 
 /** One page as the list reads it: its items in the reply's order, and the total the service reported (null when it gave none). */
 export interface RecordsPage<T> {
@@ -37,24 +36,25 @@ export class RecordsRefreshController {
   }
 }
 
+/**
+ * A user-centre list: the one paged list (`list`) behind the view-model's
+ * status, with the names the pages and their subclasses read.
+ */
 export abstract class PagedRecordsModel<T> extends BaseModel {
-  rows: T[] = [];
-  /** The last page taken in. */
-  page: number;
-  noMore = false;
+  readonly list: PagedList<T>;
   /** False until the first refresh has settled: the list shows its loading view meanwhile. */
   loaded = false;
   /** The last refresh failed: with no rows held the list shows the error view, not the empty one. */
   failed = false;
-  /** The last load of a next page failed: the footer offers a retry instead of asking again by itself. */
-  loadFailed = false;
   readonly refreshController = new RecordsRefreshController();
-  private running: Promise<void> | null = null;
-  private refreshAgain = false;
 
   constructor(readonly firstPage: number) {
     super();
-    this.page = firstPage;
+    this.list = PagedList.of<T>((page) => this.pageOf(page), {
+      firstPage,
+      atEnd: (_count, page) => this.isNoMore(page as RecordsPage<T>, (page as { isLoad?: boolean }).isLoad === true),
+    });
+    this.list.subscribe(() => this.notifyListeners());
   }
 
   /**
@@ -64,78 +64,77 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
    */
   protected abstract fetchPage(page: number): Promise<RecordsPage<T> | LoadFailed | null>;
 
+  private async pageOf(page: number): Promise<ListPage<T> | LoadFailed> {
+    const reply = await this.fetchPage(page).catch(() => null);
+    if (reply === null || reply instanceof LoadFailed) return reply ?? new LoadFailed(null);
+    // the reply rides along, so a list's own rule can read what it carries besides its rows
+    return { ...reply, isLoad: page !== this.firstPage } as ListPage<T>;
+  }
+
   /**
    * The default rule: all rows held once they reach the total. Without a total, an empty page ends the list.
    * Called once the page is taken in (`rows` and `page` already updated); `isLoad` tells a next page from a first one.
-   * A next page that comes back empty ends the list whatever this says, so a total the service overstates
+   * A page that comes back empty ends the list whatever this says, so a total the service overstates
    * cannot make the list ask for ever.
    */
   protected isNoMore(reply: RecordsPage<T>, _isLoad: boolean): boolean {
     return reply.total === null ? reply.items.length === 0 : this.rows.length >= reply.total;
   }
 
+  get rows(): T[] {
+    return this.list.items;
+  }
+  set rows(rows: T[]) {
+    this.list.items = rows;
+  }
+  /** The last page taken in. */
+  get page(): number {
+    return this.list.page;
+  }
+  get noMore(): boolean {
+    return this.list.ended;
+  }
+  set noMore(ended: boolean) {
+    this.list.ended = ended;
+  }
+  /** The last load of a next page failed: the end offers a retry instead of asking again by itself. */
+  get loadFailed(): boolean {
+    return this.list.failedAt === 'more';
+  }
+
   get count(): number {
     return this.rows.length;
   }
 
-  /** Takes in one page; true when it was taken in. A failed page changes nothing. */
-  async request(page: number, isLoad = false): Promise<boolean> {
-    let reply: RecordsPage<T> | LoadFailed | null;
-    try {
-      reply = await this.fetchPage(page);
-    } catch {
-      reply = null;
-    }
-    if (reply === null || reply instanceof LoadFailed) {
-      this.failure = null;
-      this.noteLoadFailure(reply?.reply ?? null);
-      return false;
-    }
-    this.failure = null;
-    if (isLoad) {
-      this.page = page;
-      this.rows = [...this.rows, ...reply.items];
-    } else {
-      this.page = this.firstPage;
-      this.rows = [...reply.items];
-    }
-    this.noMore = this.isNoMore(reply, isLoad) || (isLoad && reply.items.length === 0);
-    return true;
+  /** Takes in the first page (or, with `isLoad`, the next one); true when it was taken in. A failed page changes nothing. */
+  async request(_page: number, isLoad = false): Promise<boolean> {
+    const ok = await (isLoad ? this.list.loadMore() : this.list.refresh());
+    this.failure = ok ? null : this.list.failure;
+    return ok;
   }
 
-  /** The first page again, replacing the rows. Asked while a load runs, it runs once that load has ended. */
-  refresh(): Promise<void> {
-    if (this.running) {
-      this.refreshAgain = true;
-      return this.running;
-    }
-    return this.run(async () => {
-      this.failed = !(await this.request(this.firstPage));
-      if (!this.failed) this.loadFailed = false;
-      // the rows shown stay; the user still learns that they were not brought up to date
-      else if (this.rows.length > 0) FileUtil.showToast(this.failure ?? S.common_network_error);
-      this.loaded = true;
-      if (this.noMore) this.refreshController.finishLoad(true);
-      else this.refreshController.resetLoadState();
-    });
+  /** The first page again, replacing the rows once it is in; a load still running is superseded. */
+  async refresh(): Promise<void> {
+    this.failed = !(await this.request(this.firstPage));
+    this.loaded = true;
+    if (this.noMore) this.refreshController.finishLoad(true);
+    else this.refreshController.resetLoadState();
+    this.notifyListeners();
   }
 
   /** The next page, appended. Never runs beside a refresh or another load. */
-  load(): Promise<void> {
-    if (this.running || this.noMore) return this.running ?? Promise.resolve();
-    return this.run(async () => {
-      this.loadFailed = !(await this.request(this.page + 1, true));
-      this.refreshController.finishLoad(this.noMore);
-    });
+  async load(): Promise<void> {
+    if (this.list.running !== null || this.noMore) return;
+    await this.request(this.page + 1, true);
+    this.refreshController.finishLoad(this.noMore);
+    this.notifyListeners();
   }
 
   /** The error view's retry: the loading view again, then the first page. */
   retry(): Promise<void> {
-    if (!this.running) {
-      this.loaded = false;
-      this.failed = false;
-      this.notifyListeners();
-    }
+    this.loaded = false;
+    this.failed = false;
+    this.notifyListeners();
     return this.refresh();
   }
 
@@ -152,16 +151,8 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
     return this.retry();
   }
 
-  private run(work: () => Promise<void>): Promise<void> {
-    const done = work().finally(() => {
-      this.running = null;
-      this.notifyListeners();
-      if (this.refreshAgain) {
-        this.refreshAgain = false;
-        void this.refresh();
-      }
-    });
-    this.running = done;
-    return done;
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }
