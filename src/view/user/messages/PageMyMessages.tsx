@@ -17,7 +17,7 @@ import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
-import { MyLoadMore } from '@/widget/MyRefreshFooter';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { APP_BAR_TABS_HEIGHT, AppBarTabs } from '@/widget/AppBarTabs';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -128,7 +128,7 @@ function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: numbe
     <IonContent className={styles.content}>
       <MyRefresher onRefresh={() => vm.refresh(tab)} />
       {sections}
-      <MyLoadMore noMore={list.noMore} onLoad={() => vm.load(tab)} revision={list.count} failed={list.loadFailed} />
+      <PagedListEnd list={list as MessageList<unknown>} margin={52} />
     </IonContent>
   );
 }

@@ -2,7 +2,7 @@ import { MsgApiManager } from '@/api/msg/msgApiManager';
 import { platformMsgDataOf, type PlatformMsgListItem, type PlatformMsgModel } from '@/api/msg/model/platformMsgModel';
 import type { MemberMsgListItem, MemberMsgModel } from '@/api/forum/model';
 import type { ReplyReadError } from '@/tools/http/serviceOperations';
-import { HttpRefusal, LoadFailed, loadFailureText } from '@/tools/http/replyFailure';
+import { HttpRefusal, LoadFailed } from '@/tools/http/replyFailure';
 import { S } from '@/lang/S';
 import { forumOk } from '@/provider/gameForumProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
@@ -11,6 +11,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { isJsonObject } from '@/util/json';
 import { RefreshController } from '@/view/forum/main/forumControllers';
 import { calendarDaysAgoText } from '../dayText';
@@ -41,96 +42,88 @@ export function dayKey(seconds: number): string {
   return String(Math.round(new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime() / 1000));
 }
 
-/** One list of the page: its items by day, the page last loaded and whether all have come. */
-export class MessageList<T> {
-  readonly groups = new Map<string, T[]>();
-  page: number;
-  count = 0;
-  noMore = false;
-  /** The last refresh failed: with nothing held the tab shows the error view, not the empty one. */
-  failed = false;
-  /** Why the last request failed, as the error view says it. */
-  failure: string | null = null;
-  /** The last load of a next page failed: the footer waits for its retry. */
-  loadFailed = false;
+/** One list of the page: the one paged list, its items grouped by day. */
+export class MessageList<T> extends PagedList<T> {
   readonly refreshController = new RefreshController();
+  private grouped: { at: T[]; groups: [string, T[]][] } | null = null;
 
   constructor(
-    readonly firstPage: number,
+    firstPage: number,
     /** The items and total of a reply, or what the failed request got. */
     private readonly fetch: (page: number) => Promise<{ items: readonly T[]; total: number } | LoadFailed>,
     /** An item's time in Unix seconds, or null when it has none. */
     private readonly timeOf: (item: T) => number | null,
   ) {
-    this.page = 0;
+    super({ firstPage });
   }
 
-  async request(page: number, isLoad = false): Promise<boolean> {
-    const reply = await this.fetch(page);
-    if (reply instanceof LoadFailed) {
-      this.failure = loadFailureText(reply);
-      return false;
-    }
-    this.failure = null;
-    if (isLoad) this.page = page;
-    else {
-      this.page = this.firstPage;
-      this.count = 0;
-      this.groups.clear();
-    }
-    for (const item of reply.items) {
-      const time = this.timeOf(item);
-      // an item without a readable time has no day to stand under
-      if (time === null) continue;
-      const key = dayKey(time);
-      const group = this.groups.get(key);
-      if (group) group.push(item);
-      else this.groups.set(key, [item]);
-    }
-    this.count += reply.items.length;
-    // an empty next page ends the list, whatever total the service still reports
-    this.noMore = this.count >= reply.total || (isLoad && reply.items.length === 0);
-    return true;
+  protected fetchPage(page: number): Promise<ListPage<T> | LoadFailed> {
+    return this.fetch(page);
   }
 
-  async refresh(): Promise<void> {
-    this.failed = !(await this.request(this.firstPage));
-    if (!this.failed) this.loadFailed = false;
+  /** The items by the day they were sent; an item without a readable time has no day to stand under. */
+  get groups(): [string, T[]][] {
+    if (this.grouped?.at !== this.items) {
+      const groups = new Map<string, T[]>();
+      for (const item of this.items) {
+        const time = this.timeOf(item);
+        if (time === null) continue;
+        const key = dayKey(time);
+        const group = groups.get(key);
+        if (group) group.push(item);
+        else groups.set(key, [item]);
+      }
+      this.grouped = { at: this.items, groups: [...groups.entries()] };
+    }
+    return this.grouped.groups;
+  }
+
+  get count(): number {
+    return this.items.length;
+  }
+  get noMore(): boolean {
+    return this.ended;
+  }
+  /** The last load of a next page failed: the footer waits for its retry. */
+  get loadFailed(): boolean {
+    return this.failedAt === 'more';
+  }
+
+  override async refresh(): Promise<boolean> {
+    const ok = await super.refresh();
     if (this.noMore) this.refreshController.finishLoad(true);
     else this.refreshController.resetNoData();
+    return ok;
   }
 
   async load(): Promise<void> {
-    this.loadFailed = !(await this.request(this.page + 1, true));
+    await this.loadMore();
     this.refreshController.finishLoad(this.noMore);
   }
 
   /** True while the error view stands for the tab. */
-  get showsError(): boolean {
-    return this.failed && this.isNoData;
+  override get showsError(): boolean {
+    return this.failedAt === 'first' && this.isNoData;
   }
 
-  private section(s: number): [string, T[]] | undefined {
-    return [...this.groups.entries()][s];
-  }
   get groupCount(): number {
-    return this.groups.size;
+    return this.groups.length;
   }
   get isNoData(): boolean {
-    return this.groups.size === 0;
+    return this.groups.length === 0;
   }
   sectionItemsCount(s: number): number {
-    return this.section(s)?.[1].length ?? 0;
+    return this.groups[s]?.[1].length ?? 0;
   }
   sectionItem(s: number, r: number): T {
-    return this.section(s)![1][r]!;
+    return this.groups[s]![1][r]!;
   }
   isSectionEnd(s: number, r: number): boolean {
     return r + 1 === this.sectionItemsCount(s);
   }
   /** "Today", "n days ago" or the date, counted from the day's midnight. */
   sectionTime(s: number): string {
-    return calendarDaysAgoText(Number(this.section(s)![0]) * 1000);
+    return calendarDaysAgoText(Number(this.groups[s]![0]) * 1000);
   }
 }
 
@@ -180,6 +173,8 @@ export class PageMyMessagesViewModel extends BaseModel {
     );
     this.replys = new MessageList(0, async (page) => forumPage(await services.replies(page)), (item) => item.dateline ?? null);
     this.likes = new MessageList(0, async (page) => forumPage(await services.likes(page)), (item) => item.dateline ?? null);
+    // the page draws from this view-model: a page of any list is a change of it
+    for (const list of [this.msgs, this.replys, this.likes]) list.subscribe(() => this.notifyListeners());
     this.resumeSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => this.notifyListeners());
     void this._refreshData();
   }
@@ -264,6 +259,7 @@ export class PageMyMessagesViewModel extends BaseModel {
   override dispose(): void {
     this.resumeSubscription?.();
     this.resumeSubscription = null;
+    for (const list of [this.msgs, this.replys, this.likes]) list.dispose();
     super.dispose();
   }
 }
