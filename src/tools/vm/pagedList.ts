@@ -43,6 +43,8 @@ export interface PagedListOptions<T> {
    * `fill`, up to `maxRequests` further pages until the lack is made up.
    */
   topUp?: { fill: number; minLack: number; maxRequests: number };
+  /** False for a list whose first page never ends it: the end asks once more whatever the first page said. */
+  firstPageEnds?: boolean;
   /** Told when a refresh failed while rows stay shown; by default a toast of why. */
   onStaleRows?: (failure: string) => void;
 }
@@ -230,7 +232,7 @@ export abstract class PagedList<T> extends ChangeNotifier {
     this.page = page;
     this.loaded = true;
     const atEnd = this.options.atEnd ?? ((count, p) => p.total !== null && p.total !== undefined && count >= p.total);
-    this.ended = (reply.raw ?? reply.items.length) === 0 || reply.last === true || atEnd(this.items.length, reply);
+    this.ended = first && this.options.firstPageEnds === false ? false : (reply.raw ?? reply.items.length) === 0 || reply.last === true || atEnd(this.items.length, reply);
     return reply.items.length;
   }
 

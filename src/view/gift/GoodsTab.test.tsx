@@ -39,12 +39,12 @@ describe('goods tab list', () => {
         <Tab gameId={1} scroller={scroller} model={m} />
       </VirtuosoMockContext.Provider>,
     );
-    const footer = view.container.querySelector('.material-footer');
+    const footer = view.container.querySelector('[data-end]');
     const card = view.container.querySelector('[data-goods-id="1"]');
     expect(footer).not.toBeNull();
     expect(view.container.querySelectorAll('[data-goods-id]')).toHaveLength(4);
     act(() => m.notifyListeners());
-    expect(view.container.querySelector('.material-footer')).toBe(footer);
+    expect(view.container.querySelector('[data-end]')).toBe(footer);
     expect(view.container.querySelector('[data-goods-id="1"]')).toBe(card);
     // new goods still reach the list
     act(() => {

@@ -1,13 +1,13 @@
 // The goods tabs of one game: the first-load indicator, the empty view, or the
 // cards built for the visible part of the page's scroll view, with the
 // load-more footer.
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { GiftpackProvider } from '@/provider/giftpackProvider';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
-import { MyRefreshFooter } from '@/widget/MyRefreshFooter';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
 import type { GoodsTabModel } from './goodsTabModel';
 import { GiftCenterCard, goodsGlyphs, ShopCard } from './GoodsCard';
@@ -41,16 +41,16 @@ function pairs<T>(list: readonly T[]): T[][] {
 /** What the list's parts read: handed to the list as its context, so the parts and the row builders stay the same functions. */
 interface ListContext {
   vm: GoodsTabModel;
-  footer: MyRefreshFooter;
+  scroller: HTMLElement;
   /** The view-model's revision: rows are drawn again when it notifies. */
   revision: number;
   coverWidth: number;
 }
 
+/** The end of the goods: it asks for the next page while in sight, says why one failed, and offers its retry. */
 function Footer({ context }: { context?: ListContext }): ReactElement | null {
   if (context === undefined) return null;
-  const { vm, footer } = context;
-  return footer.contentBuilder({ ...footer.values, state: vm.footerNoMore ? 'inactive' : 'load', noMore: vm.footerNoMore });
+  return <PagedListEnd list={context.vm.list} root={context.scroller} margin={VIEWPORT} />;
 }
 
 // made once: a part given anew on each draw would be built again from scratch
@@ -78,22 +78,11 @@ function gridRow(_: number, row: Item[], { vm, revision, coverWidth }: ListConte
   );
 }
 
-function useLoader(vm: GoodsTabModel): () => void {
-  const [busy] = useState(() => ({ on: false }));
-  return useCallback(() => {
-    if (busy.on || vm.footerNoMore || vm.isFirst) return;
-    busy.on = true;
-    void vm.load().finally(() => (busy.on = false));
-  }, [busy, vm]);
-}
-
 function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElement; shop: boolean }): ReactElement {
-  const [footer] = useState(() => new MyRefreshFooter());
-  const loadMore = useLoader(vm);
   const revision = vm.revision;
   const width = scroller.clientWidth || window.innerWidth;
   const coverWidth = (width - 44) / 2;
-  const context = useMemo<ListContext>(() => ({ vm, footer, revision, coverWidth }), [vm, footer, revision, coverWidth]);
+  const context = useMemo<ListContext>(() => ({ vm, scroller, revision, coverWidth }), [vm, scroller, revision, coverWidth]);
   const glyphs = goodsGlyphs();
   // the same rows until the list changes, so the list does not take every draw for new data
   const list = vm.goodsList;
@@ -109,7 +98,6 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
         data={list}
         context={context}
         computeItemKey={shopKey}
-        endReached={loadMore}
         increaseViewportBy={VIEWPORT}
         defaultItemHeight={SHOP_ROW_HEIGHT}
         components={SHOP_PARTS}
@@ -123,7 +111,6 @@ function TabBody({ vm, scroller, shop }: { vm: GoodsTabModel; scroller: HTMLElem
       data={rows}
       context={context}
       computeItemKey={rowKey}
-      endReached={loadMore}
       increaseViewportBy={VIEWPORT}
       components={GRID_PARTS}
       itemContent={gridRow}

@@ -1,6 +1,6 @@
 // The goods of one game in a gift-centre or shop tab: pages of goods, the
 // user's remaining purchases and what a goods card asks of one item.
-import type { GoodsGameModel, GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
+import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
 import { ShopApiManager } from '@/api/shop/shopApiManager';
 import { sortStateOf, type GiftSortOwner, type GiftpackProvider } from '@/provider/giftpackProvider';
 import { GiftStockChange } from '@/tools/event_bus/appEvents';
@@ -8,6 +8,8 @@ import type { EventClass } from '@/tools/event_bus/eventBus';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
+import { LoadFailed } from '@/tools/http/replyFailure';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
@@ -27,23 +29,21 @@ export function getTimeFormat(n: number): string {
 }
 
 export abstract class GoodsTabModel extends BaseModel {
-  page = 0;
-  noMore = false;
-  /** What the load-more footer shows: a reload resets it, and only a load-more sets it. */
-  footerNoMore = false;
+  /**
+   * The goods, a page at a time from page 0. A reload (a new sort, a stock
+   * change) supersedes a load-more still in flight, so no page of the old
+   * sort is appended and no two sorts are mixed; the first page never ends
+   * the list, so the first load-more always asks.
+   */
+  readonly list = PagedList.of<GoodsGameModelListItem>((page, current) => this.fetchGoods(page, current), { firstPageEnds: false });
+  /** The "total" of the last page taken in. */
+  private total = 0;
   isFirst = true;
-  goodsList: GoodsGameModelListItem[] = [];
   readonly buyLimitNums = new Map<string, number>();
   readonly clubLevelIcons: readonly string[];
   countDownTimer: ReturnType<typeof setInterval> | null = null;
   /** The 30-second tick: only the cards that show a limited-time offer listen, so only they are built again. */
   readonly countdownTick = new ChangeNotifier();
-  /**
-   * Counts the reloads: a page reply asked for under an earlier count is
-   * dropped, so a load-more still in flight when the sort changes neither
-   * appends a page of the old sort nor mixes two sorts.
-   */
-  private listGeneration = 0;
   protected readonly stops: (() => void)[] = [];
   protected abstract readonly settlementTypes: string;
   protected abstract readonly sortEvent: EventClass<object>;
@@ -54,6 +54,7 @@ export abstract class GoodsTabModel extends BaseModel {
   ) {
     super();
     this.clubLevelIcons = Array.from({ length: 9 }, (_, i) => ThemeHelper.imageUrl(`gift_level_v${i + 1}`));
+    this.list.subscribe(() => this.notifyListeners());
   }
 
   /** The three start steps, run by the concrete class once its own fields are set. */
@@ -65,17 +66,37 @@ export abstract class GoodsTabModel extends BaseModel {
 
   protected abstract readonly sortOwner: GiftSortOwner;
 
+  get goodsList(): GoodsGameModelListItem[] {
+    return this.list.items;
+  }
+  set goodsList(items: GoodsGameModelListItem[]) {
+    this.list.items = items;
+  }
+  /** The last page taken in. */
+  get page(): number {
+    return this.list.page;
+  }
+  /** All goods of the service's total are held. */
+  get noMore(): boolean {
+    return this.goodsList.length >= this.total;
+  }
+  /** What the load-more footer shows: a reload resets it, and only a load-more sets it. */
+  get footerNoMore(): boolean {
+    return this.list.ended;
+  }
+
   get isEmpty(): boolean {
     return this.goodsList.length === 0;
   }
 
   async _initData(): Promise<void> {
-    this.listGeneration++;
-    const answered = await this._requestGift(0);
+    const answered = await this.list.refresh();
+    // a newer reload owns the status
+    if (this.list.running !== null || this.disposed) return;
     this.isFirst = false;
-    this.footerNoMore = false;
     // a first page that did not come is a failure to retry, not a game without goods
     this.notifyStatus(answered ? ViewStatus.finish : ViewStatus.error, false);
+    if (!answered) this.failure = this.list.failure;
     this.notifyListeners();
   }
 
@@ -94,34 +115,23 @@ export abstract class GoodsTabModel extends BaseModel {
 
   /** The load-more action of the list. */
   async load(): Promise<void> {
-    await this._requestGift(this.page + 1, { isLoad: true });
-    this.footerNoMore = this.noMore;
-    this.notifyListeners();
+    await this.list.loadMore();
   }
 
-  /** False when the page's reply did not come or was refused. */
-  async _requestGift(page: number, { isLoad = false }: { isLoad?: boolean } = {}): Promise<boolean> {
-    const generation = this.listGeneration;
+  /** One page of goods in the page's sort, with the buy limits (and what the tab adds) of its goods. */
+  private async fetchGoods(page: number, current: () => boolean): Promise<ListPage<GoodsGameModelListItem> | LoadFailed> {
     const { sort, desc } = sortStateOf(this.giftpackProvider, this.sortOwner);
-    const reply: GoodsGameModel | null = okReply(
-      await new ShopApiManager().goodsAll(this.gameId, page, -1, this.settlementTypes, -1, sort, desc ? 0 : 1).catch(() => null),
-    );
-    const data = reply?.data;
-    if (!data || generation !== this.listGeneration || this.disposed) return reply !== null;
-    if (isLoad) this.page = page;
-    else {
-      this.page = 0;
-      this.goodsList = [];
-    }
-    const list = data.list;
-    if (list) {
-      this.goodsList = [...this.goodsList, ...list];
+    const answer = await new ShopApiManager().goodsAll(this.gameId, page, -1, this.settlementTypes, -1, sort, desc ? 0 : 1).catch(() => null);
+    const data = okReply(answer)?.data;
+    if (!data) return new LoadFailed(answer);
+    const list = data.list ?? [];
+    if (!current()) return { items: list };
+    if (list.length > 0) {
       await this._requestGiftBuyLimitNum(list);
       await this.afterBuyLimits(list);
-      if (generation !== this.listGeneration) return true;
     }
-    this.noMore = this.goodsList.length >= (data.total ?? 0);
-    return true;
+    if (current()) this.total = data.total ?? 0;
+    return { items: list, raw: data.list === undefined ? 1 : list.length, total: data.total ?? 0 };
   }
 
   /** What the shop does after the buy limits of a page. */
@@ -186,6 +196,7 @@ export abstract class GoodsTabModel extends BaseModel {
   }
 
   override dispose(): void {
+    this.list.dispose();
     for (const stop of this.stops) stop();
     this.stops.length = 0;
     this._stopCountDownTimer();
