@@ -43,8 +43,8 @@ describe('the thread page', () => {
     await screenshot(p, 'post-detail-open');
     await setFault({ service: 'forumApi', path: '/post/list/5001', kind: 'http500', times: 1 });
     await scrollToEnd(page, '[data-scroll="post"]');
-    await page.locator('[data-footer="failed"]').waitFor();
-    await page.getByRole('button', { name: 'Load Failed!Click retry!' }).click();
+    await page.locator('[data-end="failed"]').waitFor();
+    await page.locator('[data-end="failed"]').getByRole('button', { name: /Refresh/ }).click();
     await expect.poll(() => page.locator('[data-part="comments"] [data-comment]').count()).toBe(40);
     const pages = (await readLog('forumApi', '/post/list/5001')).map((e) => String(e.query.page));
     expect(pages).toEqual(['0', '1', '1']);

@@ -12,6 +12,7 @@ import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
@@ -102,9 +103,10 @@ export class ForumPostDetailViewModel extends BaseModel {
   sort = FIRST_SORT;
   readonly sortMenu: readonly SortEntry[];
   topCommentList: PostListModelDataListItem[] = [];
-  postList: PostListModelDataListItem[] = [];
-  page = -1;
-  loadState: LoadState = 'idle';
+  /** The comments, a page at a time from page 0 in the chosen order. */
+  readonly comments = PagedList.of<PostListModelDataListItem>((page) => this.commentPage(page));
+  /** Page 0's request when it already went out with the thread's. */
+  private sentFirst: Promise<PostListModel | ReplyReadError | null> | undefined;
   isNearBottom = false;
   appBarState = 0;
   lastAppBarState = 0;
@@ -119,6 +121,8 @@ export class ForumPostDetailViewModel extends BaseModel {
     { tid, postId = 0, postPosition = 0, replyId = 0 }: PostDetailArgs,
   ) {
     super();
+    // the page draws from this view-model: a comment page is a change of it
+    this.comments.subscribe(() => this.notifyListeners());
     this.sortMenu = [
       { value: 0, label: S.forum_post_positive },
       { value: 1, label: S.forum_post_inverted },
@@ -248,43 +252,55 @@ export class ForumPostDetailViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** The comments from page 0 again; `sent` is page 0's request in the current order when it already went out. */
+  get postList(): PostListModelDataListItem[] {
+    return this.comments.items;
+  }
+  set postList(items: PostListModelDataListItem[]) {
+    this.comments.items = items;
+  }
+  /** The last comment page taken in. */
+  get page(): number {
+    return this.comments.page;
+  }
+  /** What the comments' footer shows. */
+  get loadState(): LoadState {
+    const list = this.comments;
+    if (list.running !== null) return 'loading';
+    if (list.failedAt !== null) return 'failed';
+    return list.ended ? 'noMore' : 'idle';
+  }
+
+  private async commentPage(page: number): Promise<ListPage<PostListModelDataListItem> | LoadFailed> {
+    const sent = page === 0 ? this.sentFirst : undefined;
+    this.sentFirst = undefined;
+    const reply = await (sent ?? this.api.postList(this.tid, page, this.sort)).catch((e: unknown) => {
+      this.commentFault = { e };
+      return null;
+    });
+    const items = pageList(reply);
+    if (items === null || reply === null || reply instanceof ReplyReadError) return new LoadFailed(reply);
+    return { items, total: reply.data?.total ?? 0 };
+  }
+
+  /** A comment request that threw (a fault of ours, not a failed reply): the opening fails with it. */
+  private commentFault: { e: unknown } | null = null;
+
+  /** The comments from page 0 again, from an empty list; `sent` is page 0's request in the current order when it already went out. */
   async onRefreshFunc(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
-    this.page = -1;
-    this.postList = [];
-    this.loadState = 'idle';
-    await this.onLoadingFunc(sent);
+    this.comments.clear();
+    this.sentFirst = sent;
+    this.commentFault = null;
+    await this.comments.refresh();
+    const fault = this.commentFault as { e: unknown } | null;
+    if (fault !== null) throw fault.e;
   }
 
   /**
    * The next comment page. A failed page leaves the footer showing the
    * failure, and the next call asks for the same page again.
    */
-  async onLoadingFunc(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
-    if (this.loadState === 'loading' || this.loadState === 'noMore') return;
-    const list = this.postList;
-    this.page += 1;
-    const page = this.page;
-    this.loadState = 'loading';
-    this.notifyListeners();
-    const reply = await (sent ?? this.api.postList(this.tid, page, this.sort));
-    // a refresh or a sort change started a new list meanwhile
-    if (list !== this.postList) return;
-    const items = pageList(reply);
-    if (items === null || reply === null || reply instanceof ReplyReadError) {
-      this.page = page - 1;
-      this.loadState = 'failed';
-    } else {
-      this.postList.push(...items);
-      this._checkDoneLoadAll(this.postList.length, reply.data?.total ?? 0);
-      // an empty page ends the list, or a total the service overstates would have the footer ask for ever
-      if (items.length === 0) this.loadState = 'noMore';
-    }
-    this.notifyListeners();
-  }
-
-  _checkDoneLoadAll(count: number, total: number): void {
-    this.loadState = count >= total ? 'noMore' : 'idle';
+  async onLoadingFunc(): Promise<void> {
+    await this.comments.loadMore();
   }
 
   /** The pages searched for the target comment: the one its position points at, and one either side. */
@@ -441,5 +457,10 @@ export class ForumPostDetailViewModel extends BaseModel {
   /** The thread's shared link. */
   get shareUrl(): string {
     return `${WebPageHelper.hostPlus}/#/post/${this.tid}`;
+  }
+
+  override dispose(): void {
+    this.comments.dispose();
+    super.dispose();
   }
 }

@@ -21,7 +21,7 @@ import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
-import { LoadMoreFooter } from './LoadMoreFooter';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
 import { pickEmoji } from './emojiPicker';
 import { PostListItem } from './PostListItem';
@@ -277,9 +277,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               </select>
             </div>
             <div data-part="comments">{vm.postList.slice(0, commentsShown).map((c) => item(c, 'l'))}</div>
-            {vm.postList.length === 0 && vm.loadState !== 'loading' && vm.loadState !== 'failed' ? <div className={styles.empty}>{vm.emptyWidget()}</div> : null}
             {/* until the comments are drawn the footer would be in view and ask for the next page early: it waits as while loading */}
-            <LoadMoreFooter state={commentsPending ? 'loading' : vm.loadState} onRetry={() => void vm.onLoadingFunc()} onVisible={() => void vm.onLoadingFunc()} />
+            <PagedListEnd list={vm.comments} active={!commentsPending} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
           </div>
           {detail ? (
             <div className={styles.bottom} data-part="bottom-bar">

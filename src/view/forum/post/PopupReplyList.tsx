@@ -9,7 +9,7 @@ import { tc, tf } from '@/widget/widgetTheme';
 import { CommentHtml } from './CommentHtml';
 import { plainText } from './commentBody';
 import { InputComment } from './InputComment';
-import { LoadMoreFooter } from './LoadMoreFooter';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import { ButtonCommentComment, ButtonEmoji, ButtonTranslation, OfficialMark, type PickEmoji } from './PostButtons';
 import { AuthorHeader, MoreButton } from './PostParts';
 import { PopupReplyManage } from './PostMenuSheets';
@@ -100,7 +100,7 @@ function ReplyListSheet({ comment, fid, pickEmoji }: { comment: PostListModelDat
         {model.replyList.map((r) => (
           <ReplyItem key={String(r.rid)} reply={r} fid={fid} reload={reload} pickEmoji={pickEmoji} />
         ))}
-        <LoadMoreFooter state={model.refreshing && model.page < 0 ? 'loading' : model.loadState} onRetry={() => void model.onLoadingFunc()} onVisible={() => void model.onLoadingFunc()} />
+        <PagedListEnd list={model} />
       </div>
     </div>
   );
