@@ -38,6 +38,10 @@ import type { ScrollController } from './forumControllers';
 import styles from './PageForum.module.css';
 
 const HEADER = 280;
+/** The room a running refresh keeps open for its spinner, between the forum menu and the game card. */
+const PULL_ROOM = 40;
+/** The gap the header leaves between the forum menu and the game card. */
+const CARD_GAP = 12;
 /** Under a forum picture that is missing or does not load. */
 const HEADER_FALLBACK = 'linear-gradient(160deg, #4b5a7a 0%, #2b3148 55%, #1b1e2c 100%)';
 const CARD_FALLBACK = 'linear-gradient(120deg, #f0a030 0%, #c05a2a 100%)';
@@ -344,7 +348,9 @@ function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: n
   const topImage = skin.getTopNavImage();
   const collapsed = vm.currentPage === ForumPage.forum ? vm.forumScrollOver150 : vm.userScrollOver150;
   const barBg = topImage ? 'transparent' : (skinColor('main') ?? tc('app_bar_bg'));
-  const height = HEADER + pull;
+  // while the refresh runs the header stays open by the spinner's room, so the spinner covers neither the forum menu nor the card
+  const stretch = refreshing ? Math.max(pull, PULL_ROOM) : pull;
+  const height = HEADER + stretch;
   const button = skinColor('button');
   // how often the header was drawn, read by the scrolling benchmark
   const renders = useRef(0);
@@ -357,12 +363,12 @@ function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: n
       data-collapsed={collapsed}
       data-renders={renders.current}
     >
-      <div className={styles.headerBg} style={{ backgroundImage: info?.bg_img ? `url("${info.bg_img}"), ${HEADER_FALLBACK}` : HEADER_FALLBACK, transform: `scale(${1 + pull / HEADER})` }} />
+      <div className={styles.headerBg} style={{ backgroundImage: info?.bg_img ? `url("${info.bg_img}"), ${HEADER_FALLBACK}` : HEADER_FALLBACK, transform: `scale(${1 + stretch / HEADER})` }} />
       <div className={styles.headerShade} />
       <div className={styles.headerSolid} style={{ background: barBg, opacity: vm.forumScrollOver150 ? 1 : 0, transition: 'opacity 0.15s' }} />
       <div className={styles.corner} style={{ background: skin.skinId !== 0 ? 'transparent' : undefined, opacity: vm.forumScrollOver150 ? 0 : 1 }} />
-      {pull > 0 || refreshing ? (
-        <div className={styles.pull} style={{ transform: `translateY(${pull / 2}px)`, ['--pull-color' as string]: button ?? tc('highlight1') }}>
+      {stretch >= PULL_ROOM / 2 ? (
+        <div className={styles.pull} style={{ height: stretch + CARD_GAP, ['--pull-color' as string]: button ?? tc('highlight1') }}>
           <span className={styles.spinner} data-part="refreshing" style={refreshing ? undefined : { animationPlayState: 'paused', transform: `rotate(${pull * 4}deg)` }} />
         </div>
       ) : null}
@@ -538,6 +544,8 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
   const [scroller, ref] = useScrollReport(vm.userScrollController);
   const recommending = !vm.hasFollowUser && vm.recommendUserList.length > 0;
   const { pull, refreshing } = usePull(scroller, () => (recommending ? vm.initUserThreadData() : vm.refreshUserThread()));
+  // the list moves down by the spinner's room while the refresh runs: the spinner covers none of it
+  const stretch = refreshing ? Math.max(pull, PULL_ROOM) : pull;
   const [pageEl, setPageEl] = useState<HTMLElement | null>(null);
   useSwipe(pageEl, (direction) => {
     if (direction === -1) vm.changePage(ForumPage.forum);
@@ -588,13 +596,13 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
       data-scroller="user"
     >
       <div className={styles.userHead} style={{ background: bg }}>
-        {pull > 0 || refreshing ? (
-          <div className={styles.pull} style={{ top: 'calc(var(--forum-bar) + 60px)', transform: `translateY(${pull / 2}px)`, ['--pull-color' as string]: skinColor('button') ?? tc('highlight1') }}>
+        {stretch >= PULL_ROOM / 2 ? (
+          <div className={styles.pull} style={{ top: 'calc(var(--forum-bar) + 74px)', height: stretch, ['--pull-color' as string]: skinColor('button') ?? tc('highlight1') }}>
             <span className={styles.spinner} style={{ borderColor: 'rgba(128,128,128,0.3)', borderTopColor: 'var(--pull-color)' }} />
           </div>
         ) : null}
       </div>
-      <div style={{ height: pull }} />
+      <div style={{ height: stretch }} />
       {body}
     </div>
   );
