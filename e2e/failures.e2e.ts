@@ -213,7 +213,8 @@ describe('failures are failures', () => {
     await setFault({ service: 'shopApi', path: '/goods/all*', kind: 'http500' });
     await p.goto(`${APP_URL}/PageShop`);
     const shop = p.locator(sel('PageShop'));
-    const retry = await errorInSight(p, shop);
+    // an error status is a refusal: the general text, not the network advice
+    const retry = await errorInSight(p, shop, REFUSED);
     await clearFaults();
     await retry.click();
     await shop.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
