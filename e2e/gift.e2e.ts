@@ -92,7 +92,7 @@ describe('gift centre and shop', () => {
     await expect.poll(async () => (await readLog('shopApi', '/user/game/bind/role/7')).filter((e) => e.method === 'POST').map((e) => e.body)).toEqual([
       expect.objectContaining({ role_id: 'r-1-2', server_id: 's2' }),
     ]);
-    await shop.getByText('Server 2 >').waitFor({ state: 'visible' });
+    await shop.getByText('Server 2', { exact: true }).waitFor({ state: 'visible' });
     await p.context().close();
   });
 });

@@ -8,6 +8,7 @@ import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBa
 import type { TabController } from './tabController';
 import { skinOr, tc, tf } from './widgetTheme';
 import { spinner } from './MyButtonRadius';
+import { Chevron } from '@/widget/Chevron';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -30,7 +31,9 @@ function RoleArea({ vm, game, openRoleSheet }: { vm: MyGamesTabBarViewModel; gam
   }
   return (
     <div onClick={bind} style={{ display: 'flex', flexDirection: 'column', gap: 2, color: tc('normal_white'), fontSize: tf('rpx10'), cursor: 'pointer', minWidth: 0 }}>
-      <span style={ellipsis}>{role.serverName} &gt;</span>
+      <span style={ellipsis}>
+        {role.serverName} <Chevron />
+      </span>
       <span style={ellipsis}>{role.roleName}</span>
     </div>
   );

@@ -129,7 +129,7 @@ function CardGroup({ vm, m, cards }: { vm: BuyViewModel; m: MannerListDataItem; 
           </span>
           <LastUsed />
         </div>
-        <IonIcon icon={open ? chevronDown : chevronForward} style={{ fontSize: 20 }} aria-hidden />
+        <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} aria-hidden />
       </div>
       {open && (cards.length > 2 ? <div className={css.cardScroll}>{rows}</div> : rows)}
     </div>
@@ -154,7 +154,7 @@ function ArrowRow({ vm, ctx, children }: { vm: BuyViewModel; ctx: BuyViewContext
   return (
     <div className={css.row} role="button" onClick={() => void vm.enterMannerSelect(ctx)} style={{ color: plain() }}>
       {children}
-      <IonIcon icon={chevronForward} style={{ fontSize: 20, marginInlineStart: 'auto', flex: 'none' }} aria-hidden />
+      <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 20, marginInlineStart: 'auto', flex: 'none' }} aria-hidden />
     </div>
   );
 }

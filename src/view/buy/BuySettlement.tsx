@@ -188,7 +188,7 @@ function ServerRole({ vm, ctx }: { vm: BuyViewModel; ctx: BuyViewContext }): Rea
       <span style={{ color: tc('normal2'), fontSize: tf('rpx14') }}>{S.gift_server}: </span>
       <button type="button" className={css.roleTap} onClick={() => void vm.clickRole(ctx)} data-part="role" style={{ color: plain(), fontSize: tf('rpx15') }}>
         <span className={css.ellipsis}>{label}</span>
-        <IonIcon icon={chevronForward} style={{ fontSize: 20, flex: 'none' }} aria-hidden />
+        <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 20, flex: 'none' }} aria-hidden />
       </button>
     </div>
   );

@@ -143,7 +143,7 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
     <div data-part="card-group">
       <div className={css.row} role="button" aria-expanded={open} onClick={() => vm.changeAdyenCardGroupExpansion(!open)}>
         <MannerHead m={m} lastUsed={lastUsed} />
-        <IonIcon icon={open ? chevronDown : chevronForward} style={{ fontSize: 20 }} aria-hidden />
+        <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} aria-hidden />
       </div>
       {open && (
         <>

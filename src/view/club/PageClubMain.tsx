@@ -15,6 +15,8 @@ import { PageClubMainViewModel } from './PageClubMainViewModel';
 import { WidgetClubCard } from './WidgetClubCard';
 import css from './PageClubMain.module.css';
 import { IonIcon } from '@/widget/IonIcon';
+import { LtrRun } from '@/widget/LtrRun';
+import { fillSlots } from '@/lang/slots';
 
 export const CLUB_AD_RATIO = 340 / 85.33;
 
@@ -81,11 +83,11 @@ function ClubMainBody({ vm }: { vm: PageClubMainViewModel }): ReactElement {
       </div>
       <div className={css.expire}>
         <span style={{ color: skinOr('slave', '#F89E00'), fontSize: tf('rpx14') }} className={css.expireText} data-testid="club-expire">
-          {S.club_expire_date(String(exp?.num ?? 0), exp?.date ?? '')}
+          {fillSlots((date) => S.club_expire_date(String(exp?.num ?? 0), date), [<LtrRun key="date">{exp?.date ?? ''}</LtrRun>])}
         </span>
         <button type="button" className={css.view} style={{ fontSize: tf('rpx14') }} onClick={() => void ActionHelper.enterPage(PageId.PageVipExpRecords)}>
           {S.club_view}
-          <IonIcon icon={chevronForward} aria-hidden style={{ fontSize: 14 }} />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden style={{ fontSize: 14 }} />
         </button>
       </div>
       {vm.adList.length > 0 && (

@@ -54,7 +54,7 @@ function PageDebugBody({ vm }: { vm: PageDebugViewModel }): ReactElement {
           ) : null}
           <IonItem button detail={false} onClick={openPing}>
             <IonLabel>网络诊断(Android)</IonLabel>
-            <IonIcon slot="end" icon={chevronForward} />
+            <IonIcon slot="end" icon={chevronForward} flipRtl />
           </IonItem>
           {gap(20)}
           <IonItem lines="none">

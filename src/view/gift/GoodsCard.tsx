@@ -16,6 +16,7 @@ import type { GoodsTabModel } from './goodsTabModel';
 import type { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import type { TabShopGiftViewModel } from './TabShopGiftViewModel';
 import css from './GoodsCard.module.css';
+import { LtrRun } from '@/widget/LtrRun';
 
 type Item = GoodsGameModelListItem;
 
@@ -111,7 +112,7 @@ function Cover({ vm, item, className, style, stockRaised = false, children }: { 
           {icon && <img src={icon} alt="" height={18} />}
           {discount && (
             <span className={css.discount}>
-              <span>{item.discount}</span>
+              <LtrRun>{item.discount}</LtrRun>
             </span>
           )}
         </div>

@@ -17,6 +17,7 @@ import { GiftListPage } from './GiftListPage';
 import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
 import css from './GiftListPage.module.css';
 import { IonIcon } from '@/widget/IonIcon';
+import { Chevron } from '@/widget/Chevron';
 
 /** "Get Points": back to the task centre when it is open beneath, else the task centre. */
 export function getPoints(): void {
@@ -60,11 +61,13 @@ function GiftCenterBody({ vm }: { vm: PageGiftCenterViewModel }): ReactElement {
       <div className={css.pointsCard}>
         <div className={css.points} onClick={openPoints} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('normal1')) }} data-testid="points">
           <img src={ThemeHelper.imageUrl('home_points')} alt="" width={18} height={18} />
-          <span>{vm.points} &gt;</span>
+          <span>
+            {vm.points} <Chevron />
+          </span>
         </div>
         <button type="button" className={css.getPoints} style={{ background: skinOr('button', tc('highlight1')), fontSize: tf('rpx13') }} onClick={getPoints}>
           <span>{S.benefitgift_get_points}</span>
-          <IonIcon icon={chevronForward} aria-hidden style={{ flex: 'none' }} />
+          <IonIcon icon={chevronForward} flipRtl aria-hidden style={{ flex: 'none' }} />
         </button>
       </div>
     </>

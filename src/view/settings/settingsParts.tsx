@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { Chevron } from '@/widget/Chevron';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinColor, tf } from '@/widget/widgetTheme';
@@ -50,11 +51,6 @@ export function SettingsGroup({ children }: { children?: ReactNode }): ReactElem
   );
 }
 
-const Chevron = () => (
-  <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-    <path d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" fill="currentColor" />
-  </svg>
-);
 
 const Check = () => (
   <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true" data-part="check">
@@ -97,7 +93,11 @@ export function SettingsRow(props: SettingsRowProps): ReactElement {
       )}
       {props.on !== undefined && <span className={styles.switch} data-on={props.on} aria-hidden="true" />}
       {props.checked && <Check />}
-      {props.opens && <Chevron />}
+      {props.opens && (
+        <span className={styles.chevron}>
+          <Chevron size={16} />
+        </span>
+      )}
     </button>
   );
 }

@@ -14,6 +14,7 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { tf } from '@/widget/widgetTheme';
 import { acceptVote, checkVote, MAX_FIELD_LENGTH, maxChoiceEntries } from './voteBuilder';
 import styles from './PageAddVote.module.css';
+import { Chevron } from '@/widget/Chevron';
 
 const LOCAL_INPUT = "yyyy-MM-dd'T'HH:mm";
 
@@ -183,7 +184,7 @@ export default function PageAddVote(): ReactElement {
                   void pickDeadline(deadline, setDeadline).then(setDeadline);
                 }}
               >
-                {deadline === null ? S.post_send_edit_add_vote_date_tips : FileUtil.dateFormatDateTime(new Date(deadline))} ›
+                {deadline === null ? S.post_send_edit_add_vote_date_tips : FileUtil.dateFormatDateTime(new Date(deadline))} <Chevron />
               </button>
             </div>
           </div>

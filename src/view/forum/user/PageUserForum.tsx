@@ -27,6 +27,7 @@ import { cellRows, type RoleStatCell } from './roleStatCells';
 import styles from './PageUserForum.module.css';
 import { MyToggle } from '@/widget/MyToggle';
 import { IonIcon } from '@/widget/IonIcon';
+import { Chevron } from '@/widget/Chevron';
 
 const CARD_HEIGHT = 105;
 const ROW_STEP = 45;
@@ -89,7 +90,12 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
               ) : (
                 <button type="button" className={styles.roleLine} data-part="role" disabled={!vm.isSelf} onClick={open}>
                   {role?.roleId ? `${role.serverName ?? ''} > ${role.roleName ?? ''}` : S.gift_no_bing_role}
-                  {vm.isSelf ? ' ›' : ''}
+                  {vm.isSelf ? (
+                    <>
+                      {' '}
+                      <Chevron />
+                    </>
+                  ) : null}
                 </button>
               )}
               {vm.isSelf && role === undefined ? null : (

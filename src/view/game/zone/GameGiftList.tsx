@@ -15,6 +15,7 @@ import type { GameGiftSource } from './GameGiftSource';
 import type { PageGameZoneViewModel } from './PageGameZoneViewModel';
 import { PagedListEnd } from '@/widget/PagedListEnd';
 import styles from './zoneTabs.module.css';
+import { LtrRun } from '@/widget/LtrRun';
 
 type Item = GoodsGameModelListItem;
 
@@ -108,7 +109,7 @@ const GiftCard = memo(function GiftCard({ source, item, coverWidth, now }: { sou
           {icon ? <img src={icon} alt="" height={18} /> : null}
           {source.isShowDiscount(item) ? (
             <span className={styles.discount} style={{ backgroundImage: `url(${ThemeHelper.imageUrl('shop_discount_corner_bg')})` }}>
-              {item.discount}
+              <LtrRun>{item.discount}</LtrRun>
             </span>
           ) : null}
         </div>

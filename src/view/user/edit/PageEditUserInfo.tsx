@@ -20,6 +20,7 @@ import { avatarFallback } from '../avatarFallback';
 import { CountryListPick } from './country/CountryListPick';
 import { PageEditUserInfoViewModel } from './PageEditUserInfoViewModel';
 import styles from './PageEditUserInfo.module.css';
+import { Chevron } from '@/widget/Chevron';
 
 const PageCropAvatar = lazyPage(() => import('./PageCropAvatar'));
 
@@ -178,21 +179,27 @@ function EditBody({ vm }: { vm: PageEditUserInfoViewModel }): ReactElement {
             }}
             theme={{ showName: true, showFlag: true, showDialCode: false, showDownIcon: false, emptyText: S.editUserInfo_where_from }}
           />
-          <span className={styles.arrow}>›</span>
+          <span className={styles.arrow}>
+            <Chevron />
+          </span>
         </span>
       </div>
       <button type="button" className={styles.row} onClick={() => void selectGender(vm)} data-part="gender-row">
         <span style={label}>{S.editUserInfo_gender}</span>
         <span className={styles.value} style={value}>
           <span data-part="gender">{vm.genderStr}</span>
-          <span className={styles.arrow}>›</span>
+          <span className={styles.arrow}>
+            <Chevron />
+          </span>
         </span>
       </button>
       <button type="button" className={styles.row} onClick={() => void vm.checkBirthdayModifyTimes(() => void selectBirthday(vm))} data-part="birthday-row">
         <span style={label}>{S.editUserInfo_birthday}</span>
         <span className={styles.value} style={value}>
           <span data-part="birthday">{vm.birthdayStr === '0000-00-00' ? S.editUserInfo_tell_birthday : vm.birthdayStr}</span>
-          <span className={styles.arrow}>›</span>
+          <span className={styles.arrow}>
+            <Chevron />
+          </span>
         </span>
       </button>
       <div className={styles.ok}>

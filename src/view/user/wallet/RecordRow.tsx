@@ -8,6 +8,7 @@ import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import css from './RecordRow.module.css';
+import { LtrRun } from '@/widget/LtrRun';
 
 /** A text, or "--" when it is missing or empty. */
 export const orDash = (text: string | null | undefined): string => (text ? text : '--');
@@ -51,7 +52,7 @@ export function RecordTitle({ name, amount, icon, sub }: { name: string; amount?
       </div>
       {amount !== undefined && (
         <span className={css.amount} style={{ color: accent(), fontSize: tf('rpx16') }} data-part="amount">
-          {amount}
+          <LtrRun>{amount}</LtrRun>
           {icon && <img src={ThemeHelper.imageUrl(icon)} alt="" width={16} height={16} />}
         </span>
       )}
