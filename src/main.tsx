@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './widget/direction.css';
+import './widget/typography.css';
 import RootApp from './App';
 import { installShellUiHooks } from './widget/shellUiHooks';
 import { installPlatformDialogHost } from './view/main/platformDialogHost';

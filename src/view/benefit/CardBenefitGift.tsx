@@ -10,6 +10,8 @@ import { MyTextHighlight } from '@/widget/MyTextHighlight';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { CardBenefitGiftViewModel } from './CardBenefitGiftViewModel';
 import css from './PageBenefitCenter.module.css';
+import { Chevron } from '@/widget/Chevron';
+import { Words } from '@/widget/Words';
 
 export function CardBenefitGift(): ReactElement {
   const forum = useProvider(GameForumProvider, { listen: false });
@@ -47,7 +49,7 @@ function GiftCardBody({ vm }: { vm: CardBenefitGiftViewModel }): ReactElement {
             />
           </span>
           <button type="button" className={css.getIt} style={{ color: highlight, fontSize: tf('rpx15') }} onClick={() => void vm.onGetIt()}>
-            {S.benefit_get_it} &gt;
+            <Words text={S.benefit_get_it} /> <Chevron />
           </button>
         </div>
       )}

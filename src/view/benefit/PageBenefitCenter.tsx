@@ -22,6 +22,8 @@ import { CardBenefitGift } from './CardBenefitGift';
 import { PageBenefitCenterViewModel } from './PageBenefitCenterViewModel';
 import { getCountDownTime, getPointRewardValue, isTheDaySignIn } from './signInCycle';
 import css from './PageBenefitCenter.module.css';
+import { Chevron } from '@/widget/Chevron';
+import { Words } from '@/widget/Words';
 
 export const BANNER_RATIO = 3.984530645728349;
 
@@ -81,7 +83,7 @@ function SectionHead({ zone }: { zone: ModelRewardsZone }): ReactElement | null 
       </span>
       {zone.moreWord ? (
         <button type="button" className={css.more} style={{ color: tc('normal2') }} onClick={() => void OpenUrlHelper.openUrl(zone.url ?? '')}>
-          {L.current.value(zone.moreWord)} &gt;
+          {L.current.value(zone.moreWord)} <Chevron />
         </button>
       ) : null}
     </div>
@@ -213,9 +215,13 @@ function SignIn({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
               style={{ background: done ? skinOr('slave', tc('highlight1')) : tc('highlight6') }}
             >
               <div className={css.cellDay}>
-                <span style={{ color: done ? tc('normal_white') : tc('benefitcenter_text') }}>{S.benefit_signin_day(String(entry.dayNum ?? key))}</span>
+                <span style={{ color: done ? tc('normal_white') : tc('benefitcenter_text') }}>
+                  <Words text={S.benefit_signin_day(String(entry.dayNum ?? key))} />
+                </span>
                 {!last && <img src={ThemeHelper.imageUrl('benefit_signin_reward')} alt="" width={22} height={22} />}
-                <span style={{ color: done ? tc('normal_white') : tc('highlight1') }}>{S.benefit_signin_points(String(entry.giftNum ?? 0))}</span>
+                <span style={{ color: done ? tc('normal_white') : tc('highlight1') }}>
+                  <Words text={S.benefit_signin_points(String(entry.giftNum ?? 0))} />
+                </span>
               </div>
               {last && <img className={css.cellGift} src={ThemeHelper.imageUrl('benefit_signin_gift')} alt="" />}
               {done && <img className={css.check} src={ThemeHelper.imageUrl('benefit_signin_check')} alt="" />}

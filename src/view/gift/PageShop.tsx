@@ -20,6 +20,7 @@ import { GiftListPage } from './GiftListPage';
 import { PageShopViewModel } from './PageShopViewModel';
 import css from './GiftListPage.module.css';
 import { IonIcon } from '@/widget/IonIcon';
+import { Words } from '@/widget/Words';
 
 const BANNER_INTERVAL_MS = 4000;
 
@@ -76,7 +77,9 @@ function HelpLink(): ReactElement {
     <span style={{ position: 'relative', minWidth: 0, display: 'inline-flex' }}>
       <button type="button" className={css.help} style={{ fontSize: tf('rpx13') }} onClick={() => setOpen((o) => !o)} onBlur={() => setOpen(false)}>
         <IonIcon icon={helpCircleOutline} aria-hidden style={{ flex: 'none' }} />
-        <span>{S.shop_what_is_rcoin}</span>
+        <span>
+          <Words text={S.shop_what_is_rcoin} />
+        </span>
       </button>
       {open && (
         <span role="tooltip" className={css.tooltip} style={{ fontSize: tf('rpx12') }}>
@@ -111,7 +114,7 @@ function ShopBody({ vm }: { vm: PageShopViewModel }): ReactElement {
           </div>
           <button type="button" className={css.recharge} style={{ color: skinOr('slave', tc('highlight1')), fontSize: tf('rpx13') }} onClick={() => void vm.rechargeRCoin()}>
             <span style={{ maxWidth: 150 }}>{S.shop_recharge_rcoin}</span>
-            <IonIcon icon={chevronForward} aria-hidden style={{ flex: 'none' }} />
+            <IonIcon icon={chevronForward} flipRtl aria-hidden style={{ flex: 'none' }} />
           </button>
         </div>
       </div>

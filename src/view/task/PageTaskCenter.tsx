@@ -17,6 +17,8 @@ import { WidgetHelper } from '@/widget/WidgetHelper';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { PageTaskCenterViewModel, dailyCountDownTime, progressText, weeklyCountDownTime } from './PageTaskCenterViewModel';
 import css from './PageTaskCenter.module.css';
+import { Chevron } from '@/widget/Chevron';
+import { Words } from '@/widget/Words';
 
 /** The points-shop button: back to the gift centre when it lies beneath, else a new one. */
 function openPointsShop(): void {
@@ -86,7 +88,7 @@ function TaskCenterBody({ vm, user }: { vm: PageTaskCenterViewModel; user: UserI
             </div>
           </div>
           <button type="button" className={css.shopButton} style={{ fontSize: tf('rpx13') }} onClick={openPointsShop}>
-            {S.home_j_f_s_c} &gt;
+            <Words text={S.home_j_f_s_c} /> <Chevron />
           </button>
         </div>
         {vm.dailyTaskList.length > 0 && <div className={css.dailyHead}>{heading(S.task_daily, dailyCountDownTime())}</div>}

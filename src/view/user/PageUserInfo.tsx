@@ -18,6 +18,8 @@ import { avatarFallback } from './avatarFallback';
 import { PageUserInfoViewModel, type MenuEntry } from './PageUserInfoViewModel';
 import { REST_OFFSET, UserHeaderSnap } from './userHeaderSnap';
 import styles from './PageUserInfo.module.css';
+import { Chevron } from '@/widget/Chevron';
+import { Words } from '@/widget/Words';
 
 /** Images of the menu entries by their icon key. */
 const MENU_IMAGES: Readonly<Record<string, string>> = {
@@ -128,7 +130,8 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
               </span>
             </button>
             <button type="button" className={styles.home} style={{ color: tc('normal2'), fontSize: tf('rpx14') }} onClick={() => vm.homePage()}>
-              {S.userInfo_homepage}&gt;
+              {S.userInfo_homepage}
+              <Chevron />
             </button>
           </div>
           <div className={styles.counters}>
@@ -142,7 +145,9 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
             ).map(([num, label, page, part]) => (
               <button key={part} type="button" className={styles.counter} onClick={() => void ActionHelper.enterPage(page)} data-part={part}>
                 <span style={{ color: text1, fontSize: tf('rpx18') }}>{num}</span>
-                <span style={{ color: tc('userInfo_text2'), fontSize: tf('rpx12') }}>{label}</span>
+                <span style={{ color: tc('userInfo_text2'), fontSize: tf('rpx12') }}>
+                  <Words text={label} />
+                </span>
               </button>
             ))}
           </div>
@@ -213,10 +218,10 @@ function Entrance({ image, title, subtitle, color, page }: EntranceProps): React
       <img src={ThemeHelper.imageUrl(image)} alt="" width={40} height={40} />
       <span className={styles.entranceText}>
         <span className={styles.entranceLine} style={{ color, fontWeight: 'bold', fontSize: tf('rpx15') }} data-line>
-          {title}
+          <Words text={title} />
         </span>
         <span className={styles.entranceLine} style={{ color: tc('userInfo_text2'), fontSize: tf('rpx12') }} data-line>
-          {subtitle}
+          <Words text={subtitle} />
         </span>
       </span>
     </button>
@@ -250,7 +255,7 @@ function PlayedGamesRow({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
             onClick={() => void ActionHelper.enterPage(PageId.PageMyGames)}
             data-part="games-more"
           >
-            {S.common_more} &gt;
+            {S.common_more} <Chevron />
           </button>
         </div>
       )}
@@ -305,7 +310,7 @@ function MenuList({ entries, vm }: { entries: readonly MenuEntry[]; vm: PageUser
             {entry.text}
           </span>
           <span className={styles.arrow} style={{ color: tc('normal2') }}>
-            ›
+            <Chevron size={16} />
           </span>
         </button>
       ))}

@@ -24,6 +24,8 @@ import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { PageBenefitGiftViewModel } from './PageBenefitGiftViewModel';
 import css from './PageBenefitGift.module.css';
 import { IonIcon } from '@/widget/IonIcon';
+import { Chevron } from '@/widget/Chevron';
+import { Words } from '@/widget/Words';
 
 const openBuy = (g: GoodsGameModelListItem) => void ActionHelper.enterPage(PageId.PageBuy, { goodsId: g.goods_id });
 
@@ -75,7 +77,7 @@ function Points({ vm }: { vm: PageBenefitGiftViewModel }): ReactElement {
     <div className={css.points}>
       <button type="button" className={css.pointsValue} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('normal1')) }} onClick={() => void ActionHelper.enterPage(PageId.PageMyPoints)} data-testid="benefit-gift-points">
         <img src={ThemeHelper.imageUrl('home_points')} alt="" width={18} height={18} />
-        {vm.points} &gt;
+        {vm.points} <Chevron />
       </button>
       <button type="button" className={css.getPoints} style={{ background: skinOr('button', tc('highlight1')), fontSize: tf('rpx13') }} onClick={() => void ActionHelper.enterPage(PageId.PageTaskCenter)}>
         <span>{S.benefitgift_get_points}</span>
@@ -115,7 +117,7 @@ function GameCard({ vm, game }: { vm: PageBenefitGiftViewModel; game: ModelGame 
           />
         </div>
         <button type="button" className={css.shop} style={{ fontSize: tf('rpx13'), color: highlight }} onClick={() => void ActionHelper.enterPage(PageId.PageGiftCenter, { gameId: game.gameId })}>
-          {S.userInfo_gift_shop} &gt;
+          <Words text={S.userInfo_gift_shop} /> <Chevron />
         </button>
       </div>
       {vm.getGameGifts(game.gameId).map((g, i) => {

@@ -32,6 +32,7 @@ import styles from './PageForumPostDetail.module.css';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { fillSlots } from '@/lang/slots';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
+import buttonStyles from './PostButtons.module.css';
 
 export interface PageForumPostDetailProps {
   tid: Id | string;
@@ -285,11 +286,19 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               <span className={styles.avatar}>
                 <ForumIcon url={provider(vm).forumUser?.avatar} name={provider(vm).forumUser?.nkname} round />
               </span>
-              <button type="button" className={styles.input} style={{ fontSize: tf('rpx14') }} onClick={() => void writeComment()} data-action="write-comment">
+              {/* the bar's texts keep their size at every text-size setting, so the field's hint stays on one line */}
+              <button
+                type="button"
+                className={styles.input}
+                style={{ fontSize: ThemeHelper.cssFontSize('rpx14', true) }}
+                onClick={() => void writeComment()}
+                data-action="write-comment"
+                data-placeholder={S.forum_post_anything_write}
+              >
                 {S.forum_post_anything_write}
               </button>
               <ButtonEmoji kind="thread" item={vm.reactionItem ?? detail} fid={fid} pickEmoji={pickEmoji} />
-              <button type="button" className={styles.count} onClick={() => void vm.gotoComment()} data-action="goto-comments" style={{ fontSize: tf('rpx12') }}>
+              <button type="button" className={buttonStyles.stacked} onClick={() => void vm.gotoComment()} data-action="goto-comments" style={{ fontSize: ThemeHelper.cssFontSize('rpx12', true), color: tc('normal2') }}>
                 <TintedImage name="svg_comment" color={tc('normal3')} size={15} />
                 <span>{detail.posts ?? 0}</span>
               </button>

@@ -77,11 +77,13 @@ export function ButtonEmoji({ kind, item, fid, pickEmoji }: ButtonEmojiProps): R
   const state = reactionOf(kind, item, fid);
   useNotifier(state);
   const press = useReactionPress(state, pickEmoji);
+  // the thread's own button sits in the page's bottom bar: the face over its count, at a fixed size
+  const inBar = kind === 'thread';
   return (
     <button
       type="button"
-      className={styles.action}
-      style={{ fontSize: tf('rpx12'), color: tc('normal2') }}
+      className={inBar ? styles.stacked : styles.action}
+      style={{ fontSize: inBar ? ThemeHelper.cssFontSize('rpx12', true) : tf('rpx12'), color: tc('normal2') }}
       data-reaction={kind}
       data-reacted={state.reacted ? '1' : '0'}
       aria-busy={state.busy}
