@@ -14,6 +14,7 @@ import { PagedRecordsList } from '@/view/user/list/PagedRecordsList';
 import { HighlightedLine } from '@/view/user/wallet/RecordRow';
 import { PageVipExpRecordsViewModel, expChange, expiredSpans } from './PageVipExpRecordsViewModel';
 import css from './PageVipExpRecords.module.css';
+import { LtrRun } from '@/widget/LtrRun';
 
 export default function PageVipExpRecords(): ReactElement {
   const user = useProvider(UserInfoProvider);
@@ -55,7 +56,9 @@ function ExpBody({ vm }: { vm: PageVipExpRecordsViewModel }): ReactElement {
                   <span className={css.remark} style={{ color: font, fontSize: tf('rpx16') }}>
                     {r.remark ? r.remark : S.club_exp_change}
                   </span>
-                  <span style={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx16') }}>{expChange(r.num ?? 0)}</span>
+                  <span style={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx16') }}>
+                    <LtrRun>{expChange(r.num ?? 0)}</LtrRun>
+                  </span>
                 </div>
                 <div className={css.time} style={{ color: tc('normal2'), fontSize: tf('rpx12') }}>
                   {r.create_time}
