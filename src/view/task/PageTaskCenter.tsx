@@ -102,9 +102,11 @@ function TaskCenterBody({ vm, user }: { vm: PageTaskCenterViewModel; user: UserI
         style={{ backgroundImage: `url("${ThemeHelper.imageUrl('home_task_bottom')}")` }}
         onClick={() => void ActionHelper.enterPage(PageId.PageGiftCenter)}
       >
-        <span style={{ fontSize: tf('rpx18') }}>{S.home_j_f_s_c}</span>
+        <span style={{ fontSize: tf('rpx18') }}>
+          <Words text={S.home_j_f_s_c} />
+        </span>
         <span className={css.bannerText} style={{ fontSize: tf('rpx16') }}>
-          {S.task_a_lot_of_gift}
+          <Words text={S.task_a_lot_of_gift} />
         </span>
       </button>
       <p className={css.notice} style={{ fontSize: tf('rpx12'), color: tc('normal2') }}>
