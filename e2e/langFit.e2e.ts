@@ -6,7 +6,7 @@ import linkHosts from '../config/links.json';
 import { catalogueNames } from '../src/lang/languageTable';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer, setSwitch } from './control';
-import { clippedControls } from './langChecks';
+import { clippedControls, textFaults } from './langChecks';
 import { logIn } from './logIn';
 
 // The pages with buttons and tabs in every interface language at the largest
@@ -93,6 +93,10 @@ const STOPS: readonly Stop[] = [
   byRoute('PageTaskCenter', '[data-testid="tasks-weekly"]'),
   byRoute('PageClubMain', '[data-testid="club-card-2"]'),
   byRoute('PageSettings', '[data-row]'),
+  byRoute('PageImageSettings', '[data-row="watermark"]'),
+  byRoute('PageThemeSkins', '[data-part="all"] [data-skin]'),
+  // once the saved cards are in (the demo user has none: the empty view)
+  byRoute('PagePaymentManagement', ':is([data-card], .my-empty-indicator, .my-load-error-indicator)'),
   {
     name: 'thread',
     scope: `${pageSel('PageForumPostDetail')}[data-tid="5002"]`,
@@ -101,6 +105,15 @@ const STOPS: readonly Stop[] = [
       const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent('ravelund-app:///PageForumDetail?tid=5002')}`;
       await page.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
       await page.locator(`${pageSel('PageForumPostDetail')}[data-tid="5002"] [data-part="body"] [data-post-body]`).waitFor();
+    },
+  },
+  {
+    // the thread's comment composer, empty: its placeholder is what shows
+    name: 'composer',
+    scope: '[data-composer]',
+    async open(page) {
+      await page.locator(`${pageSel('PageForumPostDetail')}[data-tid="5002"] [data-action="write-comment"]`).click();
+      await page.locator('[data-composer] [data-placeholder]').waitFor({ state: 'visible' });
     },
   },
 ];
@@ -115,12 +128,12 @@ describe('every language at the largest text size', () => {
     await setSwitch('shop.catalogue', true);
   });
 
-  it.each(LOCALES)('%s: the My tab, shop, gift centre, benefit and task centres, club, settings and a thread fit and speak it', async (locale) => {
+  it.each(LOCALES)('%s: the My tab, shop, gift centre, benefit and task centres, club, the settings pages, a thread and its composer fit and speak it', async (locale) => {
     const context = await phoneContext(session.browser, { locale: SYSTEM_TAG[locale] ?? locale.replace('_', '-') });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const page = await session.open(`fit-${locale}`, context);
     await logIn(page, 'demo@ravelund.com', 'secret1', { texts: catalogues[locale] });
-    const found: Record<string, { clipped: string[]; foreign: string[] }> = {};
+    const found: Record<string, { clipped: string[]; foreign: string[]; text: string[] }> = {};
     for (const stop of STOPS) {
       // the thread opens as a link does, over the main page
       if (stop.name === 'thread') await page.goto(`${APP_URL}/PageMain`);
@@ -129,7 +142,8 @@ describe('every language at the largest text size', () => {
       await screenshot(page, `fit-${locale}-${stop.name}`);
       const clipped = await clippedControls(page, stop.scope);
       const foreign = await foreignOn(page, stop.scope, locale);
-      if (clipped.length > 0 || foreign.length > 0) found[stop.name] = { clipped, foreign };
+      const text = await textFaults(page, stop.scope);
+      if (clipped.length > 0 || foreign.length > 0 || text.length > 0) found[stop.name] = { clipped, foreign, text };
     }
     expect(found).toEqual({});
     await context.close();
