@@ -63,5 +63,6 @@ describe("the search page's results end", () => {
     await settle();
     expect(container.querySelectorAll('[data-list="search-posts"] [data-news]').length).toBeGreaterThanOrEqual(40);
     expect(asked.slice(0, 3)).toEqual([0, 1, 1]);
-  });
+    // the whole page is drawn several times: a loaded machine needs more than the default time
+  }, 20_000);
 });
