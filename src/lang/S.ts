@@ -4,7 +4,9 @@
  * default locale, so `S.common_ok` and `S.current.common_ok` answer alike.
  */
 import { Messages } from './generated/messages';
-import { catalogueNameFor, fetchCatalogue, initializeMessages, isCatalogueFetched, setDefaultLocaleName } from './messageLookup';
+import { countText } from './icuMessage';
+import { catalogueNameFor, currentCatalogueName, fetchCatalogue, initializeMessages, isCatalogueFetched, setDefaultLocaleName } from './messageLookup';
+import type { MessageArg } from './catalogueTypes';
 import { canonicalizedLocale, currentLanguageCode, localeFromTag, localeNameOf, textDirectionOf, type LocaleValue } from './localeName';
 
 export type { MessageArg } from './catalogueTypes';
@@ -66,6 +68,14 @@ class Accessor extends Messages {
     const value = localeValueOf(locale);
     const catalogue = catalogueNameFor(canonicalizedLocale(localeNameOf(value)));
     return catalogue === null ? Promise.resolve() : fetchCatalogue(catalogue);
+  }
+
+  /**
+   * A count as the current language's plural texts show it ("1.234" in
+   * German), for a page that finds the count in such a text to highlight it.
+   */
+  count(value: MessageArg): string {
+    return countText(currentCatalogueName(), value);
   }
 
   /** Forgets the current instance; for tests only. */

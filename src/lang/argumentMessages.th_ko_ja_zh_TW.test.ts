@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { COUNT_ARGUMENTS } from '@/lang/catalogueCheck';
 import type { CatalogueEntries, MessageArg } from '@/lang/catalogueTypes';
 import ja from '@/lang/generated/catalogue_ja';
 import ko from '@/lang/generated/catalogue_ko';
@@ -6,6 +7,9 @@ import th from '@/lang/generated/catalogue_th';
 import zhTW from '@/lang/generated/catalogue_zh_TW';
 
 type Row = [key: string, values: MessageArg[], text: string];
+
+// Thai, Korean, Japanese and Chinese group the thousands with a comma
+const GROUPED: Record<number, string> = { 1000: '1,000', 12345: '12,345' };
 
 /** Sample values as the pages pass them: integers where a page passes a number, texts elsewhere. */
 const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
@@ -18,7 +22,7 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["benefit_signin_today_can_get", ["10"], "เช็คอินวันนี้รับ 10 แต้ม"],
     ["benefit_signin_tomorrow_can_get", ["15"], "เช็คอินพรุ่งนี้รับ 15 แต้ม"],
     ["benefitgift_free_gift_to_be_claimed", [2], "มีแพ็กของขวัญฟรี 2 แพ็กรอรับ"],
-    ["club_expire_date", [1000,"2026-12-31"], "คุณมี 1000 Exp VIP ที่จะหมดอายุในวันที่ 2026-12-31"],
+    ["club_expire_date", [1000,"2026-12-31"], "คุณมี 1,000 Exp VIP ที่จะหมดอายุในวันที่ 2026-12-31"],
     ["editUserInfo_change_birthday_remain", [1], "เพื่อเป็นการรักษาความเสถียร หนึ่งบัญชีจะรองรับการเปลี่ยนแปลงข้อมูลวันเกิดได้เพียงสองครั้ง คุณมีโอกาสเหลือ 1 ครั้ง"],
     ["forum_block_user_notice", ["Mika"], "เมื่อเลือกบล็อกผู้ใช้รายนี้แล้ว คุณจะมองไม่เห็นโพสต์จาก Mika เลย คุณแน่ใจหรือไม่ว่าต้องการที่จะบล็อก?"],
     ["forum_post_all_number_reply", [12], "12 ความคิดเห็น"],
@@ -30,12 +34,13 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["forum_post_upload_video_max_size", ["200"], "ขนาดวิดีโอต้องไม่เกิน 200M!"],
     ["forum_post_xxx_number_reply", [12], "12 ความคิดเห็น"],
     ["forum_posts_last_month", [4], "4 โพสต์ในช่วงเดือนที่ผ่านมา"],
-    ["forum_share_install_first", ["Facebook"], "กรุณาติดตั้งไคลเอนต์ Facebook"],
-    ["gift_rv_points", ["1000"], "1000 แต้ม"],
+    ["forum_share_install_first", ["Facebook"], "กรุณาติดตั้งแอป Facebook"],
+    ["gift_rv_points", ["1000"], "1,000 แต้ม"],
     ["login_account_will_delete", [7], "บัญชีของคุณจะถูกลบใน 7 วัน"],
     ["myMessages_days_before", ["3"], "3 วันก่อน"],
     ["myMessages_unknown_url", ["https://x.test/a"], "URL ที่ไม่รู้จัก: https://x.test/a"],
-    ["myPoints_expired_date", ["300","2026-12-31"], "แต้ม RV 300 แต้มของคุณจะหมดอายุในวันที่ 2026-12-31"],
+    ["myPoints_expired_date", ["300","2026-12-31"], "แต้ม RV ของคุณ 300 แต้มจะหมดอายุในวันที่ 2026-12-31"],
+    ["payment_not_in_country", ["Chile"], "ไม่ได้อยู่ที่ Chile ใช่ไหม"],
     ["review_would_you_like_review", ["App Store"], "คุณต้องการให้คะแนนเราบน App Store หรือไม่?"],
     ["security_after_bind", ["Sign in with Google"], "หลังการผูกบัญชี Sign in with Google คุณจะสามารถใช้บัญชีดังกล่าวเพื่อล็อกอินเร็วได้"],
     ["security_duplicate_bind", ["Apple"], "มีการใช้งานบัญชี Apple ไปแล้วและไม่สามารถผูกได้"],
@@ -53,31 +58,32 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["benefit_free_gift_today", [3], "오늘 남은 무료 기프트 팩 3개"],
     ["benefit_signin_congratulations", ["50"], "50 포인트를 받으신 것을 축하합니다"],
     ["benefit_signin_continue_day", ["7"], "7일 연속 출석"],
-    ["benefit_signin_day", ["5"], "5일"],
+    ["benefit_signin_day", ["5"], "5일차"],
     ["benefit_signin_points", ["20"], "20 포인트"],
     ["benefit_signin_today_can_get", ["10"], "오늘 출석하면 10 포인트"],
     ["benefit_signin_tomorrow_can_get", ["15"], "내일 출석하면 15 포인트"],
     ["benefitgift_free_gift_to_be_claimed", [2], "무료 기프트 팩 2개를 받을 수 있음"],
-    ["club_expire_date", [1000,"2026-12-31"], "1000 VIP Exp를 보유 중이며, 2026-12-31에 만료됩니다"],
+    ["club_expire_date", [1000,"2026-12-31"], "1,000 VIP Exp를 보유 중이며, 2026-12-31에 만료됩니다"],
     ["editUserInfo_change_birthday_remain", [1], "안정성을 유지하기 위해, 각 계정은 생일 정보 변경을 두 번만 지원하며, 1회 남았습니다"],
     ["forum_block_user_notice", ["Mika"], "이 사용자를 차단하면, Mika의 게시물을 못 보게 됩니다. 차단하시겠습니까?"],
-    ["forum_post_all_number_reply", [12], "답글 12개"],
+    ["forum_post_all_number_reply", [12], "댓글 12개"],
     ["forum_post_comment_xxx_floor", [5], "#5"],
     ["forum_post_last_xxx_edit_xxxx", ["Mika","2026-05-01"], "최종 편집: Mika (2026-05-01)"],
     ["forum_post_number_floor_reply", [3], "3번 댓글의 답글"],
     ["forum_post_reply_xxx", ["Mika"], "Mika님에게 답글:"],
     ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "다음 동영상 포맷만 허용됩니다: .mp4,.avi,.mov!"],
     ["forum_post_upload_video_max_size", ["200"], "동영상 크기는 200M를 넘을 수 없습니다!"],
-    ["forum_post_xxx_number_reply", [12], "답글 12개"],
+    ["forum_post_xxx_number_reply", [12], "댓글 12개"],
     ["forum_posts_last_month", [4], "지난 달의 게시물 4개"],
-    ["forum_share_install_first", ["Facebook"], "Facebook 클라이언트를 인스톨해 주세요"],
-    ["gift_rv_points", ["1000"], "1000 포인트"],
+    ["forum_share_install_first", ["Facebook"], "Facebook 앱을 설치해 주세요"],
+    ["gift_rv_points", ["1000"], "1,000 포인트"],
     ["login_account_will_delete", [7], "내 계정이 7일 후에 삭제됩니다."],
     ["myMessages_days_before", ["3"], "3일 전"],
     ["myMessages_unknown_url", ["https://x.test/a"], "알 수 없는 URL: https://x.test/a"],
     ["myPoints_expired_date", ["300","2026-12-31"], "내 300 RV 포인트가 2026-12-31에 만료됩니다"],
+    ["payment_not_in_country", ["Chile"], "Chile에 있지 않나요?"],
     ["review_would_you_like_review", ["App Store"], "App Store에서 평가해 주시겠어요?"],
-    ["security_after_bind", ["Sign in with Google"], "Sign in with Google 계정과 연계되면, 해당 계정으로 빠른 로그인이 가능합니다"],
+    ["security_after_bind", ["Sign in with Google"], "Sign in with Google 계정과 연동되면, 해당 계정으로 빠른 로그인이 가능합니다"],
     ["security_duplicate_bind", ["Apple"], "Apple 계정은 이미 사용 중이어서 연동될 수 없습니다"],
     ["security_try_after_seconds", [60], "작업이 너무 빈번합니다. 60초 후에 다시 시도해 주세요."],
     ["security_verification_code_send_via_email", ["mika@example.com"], "이메일을 통해서 인증 코드를 mika@example.com(으)로 전송했습니다"],
@@ -93,32 +99,33 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["benefit_free_gift_today", [3], "本日はまだ3個の無料パックが獲得できます"],
     ["benefit_signin_congratulations", ["50"], "50ポイント獲得おめでとうございます"],
     ["benefit_signin_continue_day", ["7"], "7日連続チェックイン中"],
-    ["benefit_signin_day", ["5"], "5日"],
+    ["benefit_signin_day", ["5"], "5日目"],
     ["benefit_signin_points", ["20"], "20ポイント"],
     ["benefit_signin_today_can_get", ["10"], "今日チェックインすると10ポイント獲得"],
     ["benefit_signin_tomorrow_can_get", ["15"], "明日チェックインすると15ポイント獲得"],
     ["benefitgift_free_gift_to_be_claimed", [2], "2個の無料パックが受領可能"],
-    ["club_expire_date", [1000,"2026-12-31"], "1000 VIP EXPが2026-12-31に失効します"],
+    ["club_expire_date", [1000,"2026-12-31"], "1,000 VIP EXPが2026-12-31に失効します"],
     ["editUserInfo_change_birthday_remain", [1], "安定性を維持するために、誕生日情報の変更が許可されるのは、各アカウントにつき2回のみです。このアカウントではあと1回変更が可能です"],
     ["forum_block_user_notice", ["Mika"], "ユーザーをブロックすると、Mikaが投稿したコンテンツが表示されなくなります。ブロックしますか？"],
     ["forum_post_all_number_reply", [12], "12件のコメント"],
     ["forum_post_comment_xxx_floor", [5], "#5"],
-    ["forum_post_last_xxx_edit_xxxx", ["Mika","2026-05-01"], "最終編集者: Mika(2026-05-01)"],
+    ["forum_post_last_xxx_edit_xxxx", ["Mika","2026-05-01"], "最終編集者：Mika（2026-05-01）"],
     ["forum_post_number_floor_reply", [3], "#3への返信"],
-    ["forum_post_reply_xxx", ["Mika"], "Mikaに返信:"],
+    ["forum_post_reply_xxx", ["Mika"], "Mikaに返信："],
     ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "動画は以下の形式のみです：.mp4,.avi,.mov！"],
     ["forum_post_upload_video_max_size", ["200"], "動画サイズは200M以内です！"],
     ["forum_post_xxx_number_reply", [12], "12件のコメント"],
     ["forum_posts_last_month", [4], "過去1か月の投稿数は4件"],
     ["forum_share_install_first", ["Facebook"], "Facebookクライアントをインストールしてください"],
-    ["gift_rv_points", ["1000"], "1000ポイント"],
+    ["gift_rv_points", ["1000"], "1,000ポイント"],
     ["login_account_will_delete", [7], "お使いのアカウントは7日後に削除されます。"],
     ["myMessages_days_before", ["3"], "3日前"],
     ["myMessages_unknown_url", ["https://x.test/a"], "不明なURL: https://x.test/a"],
     ["myPoints_expired_date", ["300","2026-12-31"], "300 RVポイントが2026-12-31に失効します"],
+    ["payment_not_in_country", ["Chile"], "Chile以外ですか？"],
     ["review_would_you_like_review", ["App Store"], "App Storeで評価していただけますか？"],
-    ["security_after_bind", ["Sign in with Google"], "Sign in with Googleアカウントをバインドした後、このアカウントを使用してすばやくログインできるようになります"],
-    ["security_duplicate_bind", ["Apple"], "Appleアカウントは既に使用されており、バインドできません"],
+    ["security_after_bind", ["Sign in with Google"], "Sign in with Googleアカウントを連携した後、このアカウントを使用してすばやくログインできるようになります"],
+    ["security_duplicate_bind", ["Apple"], "Appleアカウントは既に使用されており、連携できません"],
     ["security_try_after_seconds", [60], "操作回数が多すぎます。60秒後にもう一度お試しください。"],
     ["security_verification_code_send_via_email", ["mika@example.com"], "認証コードがメールでmika@example.comに送信されました"],
     ["security_verification_code_send_via_sms", ["+66 812345678"], "認証コードがSMSを介して+66 812345678に送信されました"],
@@ -131,14 +138,14 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
   ]],
   zh_TW: [zhTW, [
     ["benefit_free_gift_today", [3], "今天還有3個免費禮包"],
-    ["benefit_signin_congratulations", ["50"], "恭喜獲得50點數"],
-    ["benefit_signin_continue_day", ["7"], "已連續簽到7天，"],
+    ["benefit_signin_congratulations", ["50"], "恭喜獲得50點"],
+    ["benefit_signin_continue_day", ["7"], "已連續簽到7天"],
     ["benefit_signin_day", ["5"], "第5天"],
-    ["benefit_signin_points", ["20"], "20點數"],
-    ["benefit_signin_today_can_get", ["10"], "今天簽到可得10點數。"],
-    ["benefit_signin_tomorrow_can_get", ["15"], "明天簽到可得15點數。"],
+    ["benefit_signin_points", ["20"], "20點"],
+    ["benefit_signin_today_can_get", ["10"], "今天簽到可得10點。"],
+    ["benefit_signin_tomorrow_can_get", ["15"], "明天簽到可得15點。"],
     ["benefitgift_free_gift_to_be_claimed", [2], "2個免費禮包待領取"],
-    ["club_expire_date", [1000,"2026-12-31"], "您有1000會員經驗值將於2026-12-31到期"],
+    ["club_expire_date", [1000,"2026-12-31"], "您有1,000會員經驗值將於2026-12-31到期"],
     ["editUserInfo_change_birthday_remain", [1], "為維護社群穩定，每個帳號僅能修改2次生日資訊，您目前還剩1次"],
     ["forum_block_user_notice", ["Mika"], "封鎖此使用者後，您將不會看到Mika發布的內容，確定要封鎖嗎？"],
     ["forum_post_all_number_reply", [12], "全部12則回覆"],
@@ -151,11 +158,12 @@ const TABLES: Record<string, [CatalogueEntries, Row[]]> = {
     ["forum_post_xxx_number_reply", [12], "12則回覆"],
     ["forum_posts_last_month", [4], "近一個月4篇貼文"],
     ["forum_share_install_first", ["Facebook"], "請先安裝Facebook用戶端"],
-    ["gift_rv_points", ["1000"], "1000點數"],
+    ["gift_rv_points", ["1000"], "1,000點"],
     ["login_account_will_delete", [7], "您的帳號將在7天後被刪除。"],
     ["myMessages_days_before", ["3"], "3天前"],
     ["myMessages_unknown_url", ["https://x.test/a"], "未知連結：https://x.test/a"],
-    ["myPoints_expired_date", ["300","2026-12-31"], "您有300點數即將於2026-12-31到期"],
+    ["myPoints_expired_date", ["300","2026-12-31"], "您有300點即將於2026-12-31到期"],
+    ["payment_not_in_country", ["Chile"], "不在Chile？"],
     ["review_would_you_like_review", ["App Store"], "您願意在App Store上為我們評分嗎？"],
     ["security_after_bind", ["Sign in with Google"], "綁定Sign in with Google帳號後，您可以使用該帳號快速登入"],
     ["security_duplicate_bind", ["Apple"], "Apple帳號已被使用，無法重複綁定"],
@@ -178,8 +186,8 @@ function call(entries: CatalogueEntries, key: string, values: MessageArg[]): str
 }
 
 describe.each(Object.entries(TABLES))('%s argument messages', (_locale, [entries, rows]) => {
-  it('answer all 38 argument keys with a function of exactly their values', () => {
-    expect(rows).toHaveLength(38);
+  it('answer all 39 argument keys with a function of exactly their values', () => {
+    expect(rows).toHaveLength(39);
     for (const [key, values] of rows) expect([key, (entries[key] as (...a: MessageArg[]) => string).length]).toEqual([key, values.length]);
   });
 
@@ -187,12 +195,12 @@ describe.each(Object.entries(TABLES))('%s argument messages', (_locale, [entries
     expect(call(entries, key, values)).toBe(text);
   });
 
-  it('carry every value unchanged, integers without grouping', () => {
+  it('carry every value, a count grouped as the language writes numbers and anything else unchanged', () => {
     for (const [key] of rows) {
       const arity = (entries[key] as (...a: MessageArg[]) => string).length;
       const values = arity === 2 ? [1000, 'v2026'] : [12345];
       const text = call(entries, key, values);
-      for (const v of values) expect(text, key).toContain(String(v));
+      values.forEach((v, i) => expect(text, key).toContain(COUNT_ARGUMENTS[key] === i ? GROUPED[v as number] : String(v)));
     }
   });
 });

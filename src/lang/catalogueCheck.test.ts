@@ -3,8 +3,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import en from './catalogues/en.json';
 import zhCN from './catalogues/zh_CN.json';
-import { argumentIndexes, catalogueProblems, ENGLISH_ONLY_KEYS, GIVEN_TEXTS_KEPT, languageProblems, requiredKeys, wholeNumberCategories, type CatalogueSource } from './catalogueCheck';
-import { MENDED_TEXTS, NEW_TEXTS } from './mendedTexts';
+import { argumentIndexes, catalogueProblems, COUNT_ARGUMENTS, GIVEN_TEXTS_KEPT, languageProblems, punctuationProblems, requiredKeys, wholeNumberCategories, type CatalogueSource } from './catalogueCheck';
+import { MENDED_TEXTS, NEW_KEYS } from './mendedTexts';
 
 /** Every catalogue source there is, by locale. */
 const CATALOGUE_DIR = path.resolve(__dirname, 'catalogues');
@@ -17,7 +17,7 @@ const englishKeys = Object.keys(en);
 
 describe('catalogue sources', () => {
   it('hold the 782 given keys and the new ones, the same set in byte order', () => {
-    expect(englishKeys).toHaveLength(782 + Object.keys(NEW_TEXTS).length);
+    expect(englishKeys).toHaveLength(782 + NEW_KEYS.length);
     expect(Object.keys(zhCN)).toEqual(englishKeys);
     expect([...englishKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(englishKeys);
   });
@@ -28,22 +28,22 @@ describe('catalogue sources', () => {
   });
 
   // the few texts a translated catalogue writes exactly as English: brand, sign-in buttons, codes
-  const SHARED_WITH_ENGLISH = ['common_apple', 'common_facebook', 'common_google', 'common_home', 'common_message', 'common_twitter', 'editUserInfo_id'];
+  const SHARED_WITH_ENGLISH = ['common_apple', 'common_facebook', 'common_google', 'common_home', 'common_message', 'common_twitter', 'editUserInfo_id', 'payment_cvc'];
   it.each([
     ['th', [...SHARED_WITH_ENGLISH, 'myWallet_rcoin']],
     ['ko', [...SHARED_WITH_ENGLISH, 'benefit_signin_i_know', 'common_ok']],
     ['ja', [...SHARED_WITH_ENGLISH, 'benefit_signin_i_know', 'common_ok']],
     ['zh_TW', SHARED_WITH_ENGLISH],
-  ])('%s holds exactly the required keys in order, its plain texts in its own language but for the Latin ones', (locale, latin) => {
+  ])('%s holds every English key in order, its plain texts in its own language but for the Latin ones', (locale, latin) => {
     const source = sources[locale];
     expect(Object.keys(source)).toEqual(requiredKeys(locale, englishKeys));
     const same = Object.keys(source).filter((k) => argumentIndexes(source[k]).length === 0 && source[k] === en[k as keyof typeof en]);
     expect(same.sort()).toEqual([...latin].sort());
   });
 
-  it('have 44 argument keys, 35 with one argument and 9 with two, alike in both', () => {
+  it('have 45 argument keys, 36 with one argument and 9 with two, alike in both', () => {
     const counts = englishKeys.map((k) => argumentIndexes(en[k as keyof typeof en]).length);
-    expect(counts.filter((n) => n === 1)).toHaveLength(35);
+    expect(counts.filter((n) => n === 1)).toHaveLength(36);
     expect(counts.filter((n) => n === 2)).toHaveLength(9);
   });
 
@@ -52,11 +52,9 @@ describe('catalogue sources', () => {
     expect(same).toEqual(['common_apple', 'common_facebook', 'common_google', 'common_twitter', 'editUserInfo_id', 'payment_cvc']);
   });
 
-  it('leave the other locales 725 required keys and the new ones', () => {
-    expect(ENGLISH_ONLY_KEYS).toHaveLength(57);
-    expect(ENGLISH_ONLY_KEYS.every((k) => k in en)).toBe(true);
-    expect(requiredKeys('de', englishKeys)).toHaveLength(725 + Object.keys(NEW_TEXTS).length);
-    expect(requiredKeys('zh_CN', englishKeys)).toHaveLength(782 + Object.keys(NEW_TEXTS).length);
+  it('ask every locale for every English key: a page shows no English in another language', () => {
+    for (const locale of Object.keys(sources)) expect(requiredKeys(locale, englishKeys), locale).toEqual(englishKeys);
+    for (const [locale, source] of Object.entries(sources)) expect(Object.keys(source), locale).toEqual(englishKeys);
   });
 });
 
@@ -66,7 +64,11 @@ describe('catalogueProblems', () => {
     ['a missing key', { en: base, zh_CN: { a_one: '一' } }, 'zh_CN: lacks b_two'],
     ['an argument count unlike English', { en: base, zh_CN: { a_one: '一', b_two: '你好{0}' } }, 'zh_CN: b_two takes arguments [0], English [0,1]'],
     ['an empty text', { en: base, zh_CN: { a_one: ' ', b_two: '{0}{1}' } }, 'zh_CN: a_one is empty'],
-    ['a translated text for a key left to English', { en: { ...base, theme_skins_title: 'Theme' }, th: { ...base, theme_skins_title: 'ธีม' } }, 'th: theme_skins_title must be left to English'],
+    ['a translated catalogue without a key of English', { en: { ...base, theme_skins_title: 'Theme' }, th: { ...base } }, 'th: lacks theme_skins_title'],
+    ['a count outside a plural', { en: { ...base, gift_rv_points: '{0, plural, one {# pt} other {# pts}}' }, de: { ...base, gift_rv_points: '{0} Punkte' } }, 'de: gift_rv_points places its count {0} outside a plural'],
+    ['a count shown outside its plural', { en: { ...base, club_expire_date: '{0} {1}' }, fr: { ...base, club_expire_date: '{0, plural, one {point} other {points}} : {0} {1}' } }, 'fr: club_expire_date places its count {0} outside a plural'],
+    ['a Russian count without its few and many forms', { en: { ...base, gift_rv_points: '{0}' }, ru: { ...base, gift_rv_points: '{0, plural, one {{0} очко} other {{0} очков}}' } }, 'ru: gift_rv_points lacks the plural forms few, many'],
+    ['French punctuation without its narrow space', { en: { ...base, c_n: 'Sure?' }, fr: { ...base, c_n: 'Vraiment ?' } }, 'fr: c_n wants a narrow no-break space (U+202F) before "?"'],
     ['a key English lacks', { en: base, zh_CN: { ...base, c_three: '三' } }, 'zh_CN: c_three is not an English key'],
     ['keys out of order', { en: { b_two: '{0}{1}', a_one: 'One' } }, 'en: keys are not in byte order'],
     ['a gap in English arguments', { en: { a_one: 'x {1}' } }, 'en: a_one: arguments must be numbered from {0} without gaps'],
@@ -81,11 +83,49 @@ describe('catalogueProblems', () => {
     expect(catalogueProblems(catalogues)).toContain(problem);
   });
 
-  it('asks a translated locale only for the keys it must have', () => {
-    const partial = Object.fromEntries(requiredKeys('de', englishKeys).map((k) => [k, sources.de[k]]));
-    expect(catalogueProblems({ en, de: partial })).toEqual([]);
-    const { common_ok: _dropped, ...lacking } = partial;
+  it('asks every catalogue for each key of English', () => {
+    expect(catalogueProblems({ en, de: sources.de })).toEqual([]);
+    const { common_ok: _dropped, ...lacking } = sources.de;
     expect(catalogueProblems({ en, de: lacking })).toEqual(['de: lacks common_ok']);
+  });
+
+  it('asks every language for a count as a plural of the forms it has, and no key without a count', () => {
+    const en1 = { ...base, gift_rv_points: '{0, plural, one {{0} pt} other {{0} pts}}' };
+    expect(catalogueProblems({ en: en1, ja: { ...base, gift_rv_points: '{0, plural, other {{0}ポイント}}' } })).toEqual([]);
+    expect(catalogueProblems({ en: en1, ja: { ...base, gift_rv_points: '{0}ポイント' } })).toEqual(['ja: gift_rv_points places its count {0} outside a plural']);
+    expect(catalogueProblems({ en: en1, pl: { ...base, gift_rv_points: '{0, plural, one {{0} punkt} few {{0} punkty} many {{0} punktów} other {{0} punktu}}' } })).toEqual([]);
+    expect(catalogueProblems({ en: { ...base, common_ok: 'OK {0}' }, de: { ...base, common_ok: 'OK {0}' } })).toEqual([]);
+    expect(Object.keys(COUNT_ARGUMENTS).every((key) => key in en)).toBe(true);
+  });
+});
+
+describe('punctuation', () => {
+  const N = '\u202f';
+  it.each<[string, string, string[]]>([
+    ['fr', `Vraiment${N}? Oui${N}! Note${N}: fin${N};`, []],
+    ['fr', 'Vraiment ?', ['wants a narrow no-break space (U+202F) before "?"']],
+    ['fr', 'Vraiment\u00a0?', ['wants a narrow no-break space (U+202F) before "?"']],
+    ['fr', 'Vraiment?', ['wants a narrow no-break space (U+202F) before "?"']],
+    ['fr', `À 10:00, voir https://a.b/c?d=1 ou rvl://x`, []],
+    ['fr', `Fin${N}.`, ['has a space before a mark that takes none', 'has a narrow no-break space where no mark follows']],
+    ['fr', `Prix${N}10`, ['has a narrow no-break space where no mark follows']],
+    ['ja', '本当に削除しますか？（確認）', []],
+    ['ja', '最終編集者: {0}', ['writes an ASCII ":" in ja text; use its full-width mark']],
+    ['zh_CN', '确定吗?', ['writes an ASCII "?" in zh_CN text; use its full-width mark']],
+    ['zh_TW', '跳過 （3秒）', []],
+    ['zh_TW', '確定嗎 ？', ['has a space before a full-width mark']],
+    ['ja', 'Ravelund CLUB: OK?', []],
+    ['de', 'Wirklich löschen?', []],
+    ['de', 'Wirklich löschen ?', ['has a space before a mark']],
+    ['de', 'Überprüfen ...', ['has a space before a mark']],
+    ['ru', 'Готово。', ['writes the full-width "。" outside Chinese and Japanese']],
+    ['es', '¿Seguro? ¡Sí!', []],
+    ['ar', 'هل تريد الحذف؟ نعم، الآن', []],
+    ['ar', 'هل تريد الحذف? نعم, الآن', ['writes an ASCII "?" after Arabic; use ؟', 'writes an ASCII "," after Arabic; use ،']],
+    ['ar', 'هل تريد الحذف ؟', ['has a space before an Arabic mark']],
+    ['ar', 'Facebook/Twitter, Ravelund?', []],
+  ])('%s %j', (locale, text, problems) => {
+    expect(punctuationProblems(locale, text)).toEqual(problems);
   });
 });
 
@@ -104,21 +144,16 @@ describe('plural categories', () => {
 });
 
 describe('mended and new texts', () => {
-  const mended = Object.entries(MENDED_TEXTS).flatMap(([key, m]) => Object.entries(m.texts).map(([locale, text]) => [locale, key, text] as const));
-  it.each(mended)('%s %s reads as mended', (locale, key, text) => {
-    expect(sources[locale][key]).toBe(text);
-  });
-
-  it('give a reason for each mended key and touch only keys every catalogue knows', () => {
+  it('give a reason for each mended key and name only keys and locales the catalogues hold', () => {
     for (const [key, m] of Object.entries(MENDED_TEXTS)) {
       expect(m.reason.length, key).toBeGreaterThan(10);
-      expect(en, key).toHaveProperty(key);
+      expect(m.locales.length, key).toBeGreaterThan(0);
+      for (const locale of m.locales) expect(sources[locale], `${locale} ${key}`).toHaveProperty(key);
     }
   });
 
-  it.each(Object.keys(NEW_TEXTS))('%s is in every catalogue', (key) => {
-    expect(Object.keys(sources).filter((locale) => !(key in sources[locale]))).toEqual([]);
-    for (const [locale, text] of Object.entries(NEW_TEXTS[key])) expect(sources[locale]?.[key], locale).toBe(text);
+  it.each(NEW_KEYS)('%s is in every catalogue', (key) => {
+    expect(Object.keys(sources).filter((locale) => !sources[locale]![key])).toEqual([]);
   });
 });
 

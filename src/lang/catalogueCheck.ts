@@ -8,28 +8,19 @@ import { IntlMessageFormat } from 'intl-messageformat';
 /** A catalogue source: message key → text, arguments written {0}, {1}. */
 export type CatalogueSource = Readonly<Record<string, string>>;
 
-/** Keys only the English and simplified-Chinese catalogues carry; the others show English. */
-export const ENGLISH_ONLY_KEYS: readonly string[] = [
-  'common_continue', 'common_service_temporarily_unavailable', 'forum_download_rvl_app',
-  'forum_experience_the_full_functionality', 'forum_go_to_download', 'forum_post_more_reply',
-  'history_confirm_delete', 'history_title', 'image_settings_title', 'image_settings_upload_with_watermark',
-  'login_apple_login_notice', 'login_gt4_too_many_failures', 'login_if_continue_apple_login',
-  'payment_card_number', 'payment_card_number_invalid', 'payment_cardholder_name', 'payment_cvc',
-  'payment_cvc_four_digits', 'payment_cvc_invalid', 'payment_cvc_three_digits', 'payment_enter_saved_card',
-  'payment_expiry_date', 'payment_expiry_date_invalid', 'payment_expiry_month_year', 'payment_management_title',
-  'payment_more_methods', 'payment_name_on_card', 'payment_not_in_country', 'payment_recommend', 'payment_remove',
-  'payment_save_for_next_payment', 'payment_select_country', 'payment_sure_remove_this_card',
-  'payment_use_credit_or_debit_card', 'payment_use_new_card', 'payment_why_is_it_safe', 'payment_why_safe_tip',
-  'post_maximum_send_1_pictures', 'sticker_not_available_this_forum', 'sticker_not_yet_unlocked_sticker_pack',
-  'theme_skins_all', 'theme_skins_are_you_sure_change', 'theme_skins_are_you_sure_get', 'theme_skins_change',
-  'theme_skins_change_failed', 'theme_skins_change_success', 'theme_skins_dark_mode', 'theme_skins_default',
-  'theme_skins_download_failed', 'theme_skins_downloaded', 'theme_skins_downloading_please_wait',
-  'theme_skins_free', 'theme_skins_get', 'theme_skins_in_use', 'theme_skins_my', 'theme_skins_title',
-  'theme_skins_unlock',
-];
-
-/** Locales whose catalogue holds every key. */
-export const COMPLETE_LOCALES: readonly string[] = ['en', 'zh_CN'];
+/**
+ * The texts that place a count next to words that agree with it ("3 days",
+ * "Поздравляем, вы получаете 5 очков"), by key and the count's argument.
+ * Every language writes them as plurals (with the forms it has), so that the
+ * words follow the number and the number reads in the language's format.
+ */
+export const COUNT_ARGUMENTS: Readonly<Record<string, number>> = {
+  benefit_free_gift_today: 0, benefit_signin_congratulations: 0, benefit_signin_continue_day: 0, benefit_signin_points: 0,
+  benefit_signin_today_can_get: 0, benefit_signin_tomorrow_can_get: 0, benefitgift_free_gift_to_be_claimed: 0, club_expire_date: 0,
+  editUserInfo_change_birthday_remain: 0, forum_new_posts_count: 0, forum_post_all_number_reply: 0, forum_post_xxx_number_reply: 0,
+  forum_posts_last_month: 0, forum_views_count: 0, gift_rv_points: 0, login_account_will_delete: 0, myMessages_days_before: 0,
+  myPoints_expired_date: 0, post_at_discuss_count: 0, security_try_after_seconds: 0,
+};
 
 /** The positional arguments a text takes: the indexes of its {n} placeholders and {n, plural, …} forms, sorted. */
 export function argumentIndexes(text: string): number[] {
@@ -86,14 +77,87 @@ function icuProblems(locale: string, text: string): string[] {
   return problems;
 }
 
+/**
+ * True when every place of the count argument lies inside a plural over it:
+ * in a language of one form too, so that the count reads in its number format.
+ */
+function countIsPlural(text: string, index: number): boolean {
+  if (!isIcuText(text)) return false;
+  let ast: readonly IcuArgNode[];
+  try {
+    ast = new IntlMessageFormat(text, 'en').getAst() as unknown as IcuArgNode[];
+  } catch {
+    return false; // reported as not valid ICU
+  }
+  const arg = String(index);
+  let plural = false;
+  const outside = (nodes: readonly IcuArgNode[], inside: boolean): boolean =>
+    nodes.some((node) => {
+      if (node.type === ARGUMENT && node.value === arg) return !inside;
+      if (node.type !== PLURAL && node.type !== SELECT) return false;
+      const over = node.type === PLURAL && node.value === arg;
+      if (over) plural = true;
+      return Object.values(node.options ?? {}).some((option) => outside(option.value, inside || over));
+    });
+  return !outside(ast, false) && plural;
+}
+
+interface IcuArgNode extends IcuNode {
+  readonly value?: string;
+  readonly options?: Readonly<Record<string, { readonly value: readonly IcuArgNode[] }>>;
+}
+const ARGUMENT = 1;
+
+const CJK_LOCALES: readonly string[] = ['ja', 'zh_CN', 'zh_TW'];
+// a character of Chinese or Japanese text: Han, kana and the prolonged-sound mark
+const CJK = '\\p{Script=Han}\\p{Script=Hiragana}\\p{Script=Katakana}\\u30fc';
+const FULL_WIDTH = '。、，：；？！（）';
+const SPACES = '[ \\u00a0\\u202f]';
+
+/**
+ * The punctuation faults of a text: French puts a narrow no-break space
+ * (U+202F) before ? ! : ; and no space before other marks; Japanese and
+ * Chinese write their own full-width marks after their own text, with no
+ * space before; every other language writes ASCII marks with no space before
+ * them, Arabic its own comma and question mark.
+ */
+export function punctuationProblems(locale: string, text: string): string[] {
+  const problems: string[] = [];
+  const found = (pattern: RegExp, says: (m: RegExpMatchArray) => string) => {
+    for (const m of text.matchAll(pattern)) problems.push(says(m));
+  };
+  if (CJK_LOCALES.includes(locale)) {
+    found(new RegExp(`(?<=[${CJK}])[.,:;?!()]|[(](?=[${CJK}])`, 'gu'), (m) => `writes an ASCII "${m[0]}" in ${locale} text; use its full-width mark`);
+    found(new RegExp(`${SPACES}+(?=[${FULL_WIDTH.replace(/[（]/, '')}])`, 'gu'), () => 'has a space before a full-width mark');
+    return problems;
+  }
+  found(new RegExp(`[${FULL_WIDTH}]`, 'gu'), (m) => `writes the full-width "${m[0]}" outside Chinese and Japanese`);
+  if (locale === 'fr') {
+    // a mark that ends a phrase: after text, not inside a time ("10:00") or an address ("https://a?b=1")
+    for (const m of text.matchAll(/(\S?)([ \u00a0\u202f]*)([?!:;])(.?)/gu)) {
+      const [, before, space, mark, after] = m;
+      if (before === '' || /[?!:;]/.test(before!)) continue;
+      if (space === '' && /[\p{L}\p{N}/=&]/u.test(after!)) continue;
+      if (space !== '\u202f') problems.push(`wants a narrow no-break space (U+202F) before "${mark}"`);
+    }
+    found(/[ \u00a0\u202f]+(?=[.,)…])/gu, () => 'has a space before a mark that takes none');
+    found(/\u202f(?![?!:;»])/gu, () => 'has a narrow no-break space where no mark follows');
+    return problems;
+  }
+  found(/(?<=\S)[ \u00a0\u202f]+(?=[.,:;?!)…])/gu, () => 'has a space before a mark');
+  if (locale === 'ar') {
+    found(/(?<=[\u0600-\u06ff][ \u00a0]?)[,?]/gu, (m) => `writes an ASCII "${m[0]}" after Arabic; use ${m[0] === ',' ? '،' : '؟'}`);
+    found(/[ \u00a0\u202f]+(?=[،؟])/gu, () => 'has a space before an Arabic mark');
+  }
+  return problems;
+}
+
 /** A count glued to optional endings: "pack(s)", "Tag(en)", "pacchetto/i", "expirará(ão)" (the Polish gender "(a)" is no count). */
 const GLUED_PLURAL = /\p{L}\((?:s|es|n|en|e|i|ão|ões|is)\)|\p{L}\/(?:i|e|s)\b/u;
 
-/** The keys a locale's catalogue must have, given the English key set. */
-export function requiredKeys(locale: string, englishKeys: readonly string[]): string[] {
-  if (COMPLETE_LOCALES.includes(locale)) return [...englishKeys];
-  const englishOnly = new Set(ENGLISH_ONLY_KEYS);
-  return englishKeys.filter((k) => !englishOnly.has(k));
+/** The keys a locale's catalogue must have, given the English key set: all of them, so that no page mixes in English. */
+export function requiredKeys(_locale: string, englishKeys: readonly string[]): string[] {
+  return [...englishKeys];
 }
 
 /** A word of a language's own script, not part of a longer one (JavaScript's \b knows only ASCII). */
@@ -113,9 +177,15 @@ const EVERY_LANGUAGE: readonly LanguageRule[] = [
 /** Each language's address form and names, as most of its catalogue has them. */
 export const LANGUAGE_RULES: Readonly<Record<string, readonly LanguageRule[]>> = {
   zh_TW: [{ pattern: /你/, says: 'address the user as 您' }],
+  ko: [
+    { pattern: /연계/, says: 'write 연동 for linking an account' },
+    { pattern: /니다,/, says: 'end a sentence with a full stop, not a comma' },
+  ],
+  ja: [{ pattern: /バインド/, says: 'write 連携 for linking an account' }],
   id: [
     { pattern: word('kamu|anda|-mu'), says: 'address the user as Anda' },
     { pattern: /RV Poin(?!t)/, says: 'write RV Point' },
+    { pattern: /ikat/i, says: 'write tautkan for linking an account' },
   ],
   tr: [
     { pattern: word('edin|yapın|girin|deneyin|açın|alın|tanımlayın|seçin|bekleyin|bakın|tıklayın|dokunun|[\\p{L}]+(?:iniz|ınız|unuz|ünüz)'), says: 'address the user as sen' },
@@ -173,7 +243,6 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
   if (!english) return ['en: the English reference catalogue is missing'];
   const problems: string[] = [];
   const englishKeys = Object.keys(english);
-  const englishOnly = new Set(ENGLISH_ONLY_KEYS);
   for (const key of englishKeys) {
     const indexes = argumentIndexes(english[key]);
     if (indexes.some((n, i) => n !== i)) problems.push(`en: ${key}: arguments must be numbered from {0} without gaps`);
@@ -191,8 +260,6 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
         problems.push(`${locale}: ${key} is not an English key`);
         continue;
       }
-      // a translated catalogue holds exactly its required keys: these always show the English text
-      if (englishOnly.has(key) && !COMPLETE_LOCALES.includes(locale)) problems.push(`${locale}: ${key} must be left to English`);
       if (typeof text !== 'string' || text.trim() === '') {
         problems.push(`${locale}: ${key} is empty`);
         continue;
@@ -203,6 +270,8 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
       if (isIcuText(text)) for (const p of icuProblems(locale, text)) problems.push(`${locale}: ${key} ${p}`);
       else if (/[{}]/.test(text.replace(/\{\d+\}/g, ''))) problems.push(`${locale}: ${key} has a brace that is no argument`);
       if (GLUED_PLURAL.test(text)) problems.push(`${locale}: ${key} glues a count to optional endings; write its plural forms`);
+      if (key in COUNT_ARGUMENTS && !countIsPlural(text, COUNT_ARGUMENTS[key]!)) problems.push(`${locale}: ${key} places its count {${COUNT_ARGUMENTS[key]}} outside a plural`);
+      for (const p of punctuationProblems(locale, text)) problems.push(`${locale}: ${key} ${p}`);
     }
   }
   return problems;

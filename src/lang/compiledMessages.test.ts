@@ -24,13 +24,17 @@ const icuTexts = Object.entries(sources).flatMap(([locale, source]) =>
 // a fraction, digit texts (which select as their number) and an empty text
 const COUNTS: readonly MessageArg[] = [0, 1, 2, 3, 4, 5, 10, 11, 12, 14, 21, 22, 25, 99, 100, 101, 102, 111, 1000, 1001, 1.5, '0', '1', '2', '12', '22', ''];
 
+// the library's own formatting of a text, a count placed as "{0}" read as the number it is (as "#" reads it)
+const asNumbers = (text: string) => text.replace(/\{0\}/g, '{0, number}');
 const parsedFormat = (locale: string, text: string, arg: MessageArg) =>
-  String(new IntlMessageFormat(text, catalogueLanguageTag(locale)).format({ 0: arg }));
+  String(new IntlMessageFormat(asNumbers(text), catalogueLanguageTag(locale)).format({ 0: arg, 1: '2031-01-02' }));
+// the library reads an empty text as the number 0; the app shows it as given, in the "other" form
+const NUMBERS = COUNTS.filter((c) => c !== '');
 
 const formatted = (locale: string, key: string, arg: MessageArg) => {
   const entry = generated[locale]![key];
   if (typeof entry !== 'function') throw new Error(`${locale} ${key} is not a formatted message`);
-  return entry(arg);
+  return entry(arg, '2031-01-02');
 };
 
 describe('ICU texts compiled when the catalogues are generated', () => {
@@ -46,7 +50,7 @@ describe('ICU texts compiled when the catalogues are generated', () => {
   });
 
   it.each(icuTexts)('%s %s formats as the parsed text does', (locale, key, text) => {
-    expect(COUNTS.map((arg) => formatted(locale, key, arg))).toEqual(COUNTS.map((arg) => parsedFormat(locale, text, arg)));
+    expect(NUMBERS.map((arg) => formatted(locale, key, arg))).toEqual(NUMBERS.map((arg) => parsedFormat(locale, text, arg)));
   });
 
   it.each<[string, string, MessageArg, string]>([
@@ -61,11 +65,13 @@ describe('ICU texts compiled when the catalogues are generated', () => {
     ['ru', 'benefit_signin_congratulations', 3, 'Поздравляем, вы получаете 3 очка'],
     ['ru', 'benefit_signin_congratulations', 5, 'Поздравляем, вы получаете 5 очков'],
     ['ru', 'benefit_signin_congratulations', 21, 'Поздравляем, вы получаете 21 очко'],
-    ['ru', 'benefit_signin_congratulations', 1.5, 'Поздравляем, вы получаете 1.5 очка'],
+    ['ru', 'benefit_signin_congratulations', 1.5, 'Поздравляем, вы получаете 1,5 очка'],
+    ['ru', 'benefit_signin_congratulations', 12345, 'Поздравляем, вы получаете 12\u00a0345 очков'],
+    ['ru', 'benefit_signin_congratulations', '', 'Поздравляем, вы получаете  очка'],
     ['pl', 'forum_new_posts_count', 1, '1 nowy post'],
     ['pl', 'forum_new_posts_count', 22, '22 nowe posty'],
     ['pl', 'forum_new_posts_count', 12, '12 nowych postów'],
-    ['pl', 'forum_new_posts_count', 1.5, '1.5 nowego posta'],
+    ['pl', 'forum_new_posts_count', 1.5, '1,5 nowego posta'],
     ['en', 'forum_post_all_number_reply', 1, '1 comment'],
     ['en', 'forum_post_all_number_reply', 0, '0 comments'],
   ])('%s %s with %j reads %j', (locale, key, arg, text) => {
@@ -93,8 +99,8 @@ describe('ICU texts compiled when the catalogues are generated', () => {
     IntlMessageFormat.__parse = undefined;
     try {
       for (const [locale, key, text] of icuTexts) {
-        const entry = fresh[locale]![key] as (arg: MessageArg) => string;
-        expect(entry(7)).toBe(String(new IntlMessageFormat(parse(text), catalogueLanguageTag(locale)).format({ 0: 7 })));
+        const entry = fresh[locale]![key] as (arg: MessageArg, date: MessageArg) => string;
+        expect(entry(7, 'D')).toBe(String(new IntlMessageFormat(parse(text), catalogueLanguageTag(locale)).format({ 0: 7, 1: 'D' })));
       }
     } finally {
       IntlMessageFormat.__parse = parse;
@@ -133,8 +139,8 @@ describe('a plural message of a new count', () => {
     ['ru', '{0, plural, one {# очко} few {# очка} many {# очков} other {# очка}}'],
   ])('%s %s formats as the library does for every count', (locale, text) => {
     const entry = icuMessage(locale, parse(text));
-    const library = new IntlMessageFormat(text, catalogueLanguageTag(locale));
-    const counts = [...COUNTS, ...Array.from({ length: 130 }, (_, i) => i)];
+    const library = new IntlMessageFormat(asNumbers(text), catalogueLanguageTag(locale));
+    const counts = [...NUMBERS, ...Array.from({ length: 130 }, (_, i) => i), 1234, 12345.5];
     expect(counts.map((c) => entry(c))).toEqual(counts.map((c) => String(library.format({ 0: c }))));
   });
 });

@@ -2,8 +2,8 @@ import en from './catalogues/en.json';
 import { S } from './S';
 import { readMessage as read } from './readMessage';
 import { resetMessagesForTest } from './messageLookup';
-import { argumentIndexes, ENGLISH_ONLY_KEYS } from './catalogueCheck';
-import { NEW_TEXTS } from './mendedTexts';
+import { argumentIndexes } from './catalogueCheck';
+import { NEW_KEYS } from './mendedTexts';
 import french from './generated/catalogue_fr';
 import spanish from './generated/catalogue_es';
 import arabic from './generated/catalogue_ar';
@@ -14,55 +14,56 @@ type Row = [key: string, args: (string | number)[], text: string];
 /** Every message with arguments, as its accessor shows it in each locale, for the arguments the app passes. */
 const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
   fr: [
-    ["benefit_free_gift_today", [3], "Packs cadeaux gratuits restants aujourd'hui : 3"],
+    ["benefit_free_gift_today", [3], "Il vous reste 3 packs cadeaux gratuits aujourd'hui"],
     ["benefit_signin_congratulations", [50], "Félicitations pour avoir obtenu 50 pts"],
-    ["benefit_signin_continue_day", [12], "Check-in 12 jours de suite."],
-    ["benefit_signin_day", [4], "4 j"],
+    ["benefit_signin_continue_day", [12], "Check-in effectué 12 jours de suite"],
+    ["benefit_signin_day", [4], "Jour 4"],
     ["benefit_signin_points", [20], "20 pts"],
-    ["benefit_signin_today_can_get", [30], "Check-in aujourd'hui : 30 pts"],
-    ["benefit_signin_tomorrow_can_get", [40], "Check-in demain : 40 pts"],
+    ["benefit_signin_today_can_get", [30], "Check-in aujourd'hui : 30 pts"],
+    ["benefit_signin_tomorrow_can_get", [40], "Check-in demain : 40 pts"],
     ["benefitgift_free_gift_to_be_claimed", [2], "2 packs cadeaux gratuits à récupérer"],
-    ["club_expire_date", [12000, "2025-03-01"], "Vous avez 12000 EXP VIP qui expire le 2025-03-01"],
+    ["club_expire_date", [12000, "2025-03-01"], "Vous avez 12 000 EXP VIP qui expirent le 2025-03-01"],
     ["editUserInfo_change_birthday_remain", [1], "Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Il vous reste 1 modification."],
-    ["forum_block_user_notice", ["Nora_88"], "Une fois que vous avez choisi de bloquer cet utilisateur, vous ne verrez aucune publication de Nora_88. Voulez-vous vraiment bloquer cet utilisateur ?"],
-    ["forum_post_all_number_reply", [1024], "1024 commentaires"],
+    ["forum_block_user_notice", ["Nora_88"], "Une fois que vous avez choisi de bloquer cet utilisateur, vous ne verrez aucune publication de Nora_88. Voulez-vous vraiment bloquer cet utilisateur ?"],
+    ["forum_post_all_number_reply", [1024], "1 024 commentaires"],
     ["forum_post_comment_xxx_floor", [3], "#3"],
     ["forum_post_last_xxx_edit_xxxx", ["Nora_88", "2024-05-01"], "Dernière édition par Nora_88 (2024-05-01)"],
     ["forum_post_number_floor_reply", [7], "Réponse n° 7"],
-    ["forum_post_reply_xxx", ["Nora_88"], "Répondre à Nora_88 :"],
-    ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "Le format vidéo ne peut être que : .mp4,.avi,.mov !"],
-    ["forum_post_upload_video_max_size", ["200"], "La taille de la vidéo ne peut pas dépasser 200 M !"],
+    ["forum_post_reply_xxx", ["Nora_88"], "Répondre à Nora_88 :"],
+    ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "Le format vidéo ne peut être que : .mp4,.avi,.mov !"],
+    ["forum_post_upload_video_max_size", ["200"], "La taille de la vidéo ne peut pas dépasser 200 M !"],
     ["forum_post_xxx_number_reply", [15], "15 commentaires"],
     ["forum_posts_last_month", [9], "9 publications au cours du mois écoulé"],
     ["forum_share_install_first", ["Facebook"], "Veuillez installer le client Facebook"],
     ["gift_rv_points", ["990"], "990 pts"],
     ["login_account_will_delete", [6], "Votre compte sera supprimé dans 6 jours."],
     ["myMessages_days_before", [5], "Il y a 5 jours"],
-    ["myMessages_unknown_url", ["rvl://x?y=1"], "Url inconnue : rvl://x?y=1"],
+    ["myMessages_unknown_url", ["rvl://x?y=1"], "URL inconnue : rvl://x?y=1"],
     ["myPoints_expired_date", [300, "2025-06"], "Vos 300 points RV expireront le 2025-06"],
-    ["review_would_you_like_review", ["App Store"], "Voulez-vous nous évaluer sur App Store ?"],
+    ["payment_not_in_country", ["Chad"], "Pays autre que Chad\u202f?"],
+    ["review_would_you_like_review", ["App Store"], "Voulez-vous nous évaluer sur App Store ?"],
     ["security_after_bind", ["Sign in with Google"], "Après avoir lié le compte Sign in with Google, vous pouvez l'utiliser pour vous connecter rapidement"],
-    ["security_duplicate_bind", ["Apple"], "le compte Apple est déjà utilisé et ne peut être lié"],
+    ["security_duplicate_bind", ["Apple"], "Le compte Apple est déjà utilisé et ne peut pas être lié"],
     ["security_try_after_seconds", [42], "Opération trop fréquente, veuillez réessayer dans 42 secondes."],
     ["security_verification_code_send_via_email", ["a***@mail.com"], "Le code de vérification a été envoyé à a***@mail.com par e-mail"],
     ["security_verification_code_send_via_sms", ["+33 6****1234"], "Le code de vérification a été envoyé à +33 6****1234 par SMS"],
-    ["shop_purchase_limit_amount", [2, 5], "Limite d'achat : 2/5"],
-    ["shop_purchase_limit_day", [1, 3], "Limite d'achat quotidienne : 1/3"],
-    ["shop_purchase_limit_month", [0, 10], "Limite d'achat mensuelle : 0/10"],
-    ["shop_purchase_limit_week", [4, 4], "Limite d'achat hebdomadaire : 4/4"],
+    ["shop_purchase_limit_amount", [2, 5], "Limite d'achat : 2/5"],
+    ["shop_purchase_limit_day", [1, 3], "Limite d'achat quotidienne : 1/3"],
+    ["shop_purchase_limit_month", [0, 10], "Limite d'achat mensuelle : 0/10"],
+    ["shop_purchase_limit_week", [4, 4], "Limite d'achat hebdomadaire : 4/4"],
     ["splash_seconds_skip", [3], "Passer (3 s)"],
     ["task_after_time", ["05:07"], "S'actualise dans 05:07"],
   ],
   es: [
-    ["benefit_free_gift_today", [3], "Paquetes de regalo gratis restantes hoy: 3"],
-    ["benefit_signin_congratulations", [50], "Felicidades por obtener 50 pts"],
+    ["benefit_free_gift_today", [3], "Te quedan 3 paquetes de regalo gratis hoy"],
+    ["benefit_signin_congratulations", [50], "Felicidades por obtener 50 puntos"],
     ["benefit_signin_continue_day", [12], "12 días seguidos de check-in."],
-    ["benefit_signin_day", [4], "4 d"],
-    ["benefit_signin_points", [20], "20 pts."],
+    ["benefit_signin_day", [4], "Día 4"],
+    ["benefit_signin_points", [20], "20 ptos."],
     ["benefit_signin_today_can_get", [30], "Haz check-in hoy y gana 30 puntos."],
     ["benefit_signin_tomorrow_can_get", [40], "Haz check-in mañana y gana 40 puntos."],
     ["benefitgift_free_gift_to_be_claimed", [2], "2 paquetes de regalo gratis por reclamar"],
-    ["club_expire_date", [12000, "2025-03-01"], "Tienes 12000 de Exp. VIP que expirará el 2025-03-01"],
+    ["club_expire_date", [12000, "2025-03-01"], "Tienes 12.000 puntos de EXP VIP que caducarán el 2025-03-01"],
     ["editUserInfo_change_birthday_remain", [1], "Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te queda 1 oportunidad"],
     ["forum_block_user_notice", ["Nora_88"], "Una vez que selecciones bloquear a este usuario, no verás ninguna publicación de Nora_88, ¿estás seguro de querer bloquearlo?"],
     ["forum_post_all_number_reply", [1024], "1024 comentarios"],
@@ -73,13 +74,14 @@ const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
     ["forum_post_upload_video_extension", [".mp4,.avi,.mov"], "¡El formato del video solo puede ser: .mp4,.avi,.mov!"],
     ["forum_post_upload_video_max_size", ["200"], "¡El tamaño del video no puede exceder 200 MB!"],
     ["forum_post_xxx_number_reply", [15], "15 comentarios"],
-    ["forum_posts_last_month", [9], "9 publicaciones en el último mes."],
+    ["forum_posts_last_month", [9], "9 publicaciones en el último mes"],
     ["forum_share_install_first", ["Facebook"], "Instala el cliente de Facebook"],
-    ["gift_rv_points", ["990"], "990 pts."],
+    ["gift_rv_points", ["990"], "990 ptos."],
     ["login_account_will_delete", [6], "Tu cuenta se borrará en 6 días."],
     ["myMessages_days_before", [5], "Hace 5 días"],
     ["myMessages_unknown_url", ["rvl://x?y=1"], "URL desconocida: rvl://x?y=1"],
     ["myPoints_expired_date", [300, "2025-06"], "Tus 300 puntos RV caducarán el 2025-06"],
+    ["payment_not_in_country", ["Chad"], "¿No estás en Chad?"],
     ["review_would_you_like_review", ["App Store"], "¿Deseas darnos una calificación en App Store?"],
     ["security_after_bind", ["Sign in with Google"], "Después de vincular la cuenta de Sign in with Google, puedes usar la cuenta para el inicio rápido"],
     ["security_duplicate_bind", ["Apple"], "La cuenta de Apple ya está en uso y no se puede vincular"],
@@ -94,18 +96,18 @@ const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
     ["task_after_time", ["05:07"], "Se actualiza en 05:07"],
   ],
   ar: [
-    ["benefit_free_gift_today", [3], "حزم الهدايا المجانية المتبقية اليوم: 3"],
+    ["benefit_free_gift_today", [3], "3 حزم هدايا مجانية متبقية اليوم"],
     ["benefit_signin_congratulations", [50], "تهانينا على تلقِّي 50 نقطة"],
     ["benefit_signin_continue_day", [12], "سجّلت حضورك 12 يومًا متتاليًا."],
     ["benefit_signin_day", [4], "اليوم 4"],
     ["benefit_signin_points", [20], "20 نقطة"],
     ["benefit_signin_today_can_get", [30], "سجّل حضورك اليوم لربح 30 نقطة."],
     ["benefit_signin_tomorrow_can_get", [40], "سجّل حضورك غدًا لربح 40 نقطة."],
-    ["benefitgift_free_gift_to_be_claimed", [2], "حزم الهدايا المجانية المتاحة للاستلام: 2"],
-    ["club_expire_date", [12000, "2025-03-01"], "لديك 12000 من نقاط خبرة VIP، وستنتهي صلاحيتها في 2025-03-01."],
-    ["editUserInfo_change_birthday_remain", [1], "بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. عدد التغييرات المتبقية: 1."],
+    ["benefitgift_free_gift_to_be_claimed", [2], "حزمتا هدايا مجانية بانتظار الاستلام"],
+    ["club_expire_date", [12000, "2025-03-01"], "لديك 12,000 نقطة خبرة VIP، وستنتهي صلاحيتها في 2025-03-01."],
+    ["editUserInfo_change_birthday_remain", [1], "بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. يتبقى لك تغيير واحد."],
     ["forum_block_user_notice", ["Nora_88"], "بمجرد أن تُحدد حظر هذا المستخدم، لن ترى أي منشورات من Nora_88، هل أنت متأكد من رغبتك في حظره؟"],
-    ["forum_post_all_number_reply", [1024], "1024 تعليقًا"],
+    ["forum_post_all_number_reply", [1024], "1,024 تعليقًا"],
     ["forum_post_comment_xxx_floor", [3], "#3"],
     ["forum_post_last_xxx_edit_xxxx", ["Nora_88", "2024-05-01"], "آخر تحرير بواسطة Nora_88 (2024-05-01)"],
     ["forum_post_number_floor_reply", [7], "الرد رقم 7"],
@@ -118,9 +120,10 @@ const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
     ["gift_rv_points", ["990"], "990 نقطة"],
     ["login_account_will_delete", [6], "سيتم حذف حسابك خلال 6 أيام."],
     ["myMessages_days_before", [5], "منذ 5 أيام"],
-    ["myMessages_unknown_url", ["rvl://x?y=1"], "URL مجهول: rvl://x?y=1"],
-    ["myPoints_expired_date", [300, "2025-06"], "سوف تنتهي صلاحية 300 من نقاط RV لديك في 2025-06"],
-    ["review_would_you_like_review", ["App Store"], "هل ترغب في منحنا تقييم على App Store؟"],
+    ["myMessages_unknown_url", ["rvl://x?y=1"], "رابط غير معروف: rvl://x?y=1"],
+    ["myPoints_expired_date", [300, "2025-06"], "ستنتهي صلاحية 300 نقطة RV لديك في 2025-06"],
+    ["payment_not_in_country", ["Chad"], "لست في Chad؟"],
+    ["review_would_you_like_review", ["App Store"], "هل ترغب في منحنا تقييمًا على App Store؟"],
     ["security_after_bind", ["Sign in with Google"], "بعد ربط حساب Sign in with Google، يُمكنك استخدام الحساب لتسجيل الدخول بسرعة"],
     ["security_duplicate_bind", ["Apple"], "حساب Apple مُستخدم بالفعل ولا يُمكن ربطه"],
     ["security_try_after_seconds", [42], "العملية متكررة، يُرجى المحاولة مجددًا بعد 42 ثانية."],
@@ -149,26 +152,26 @@ describe.each(Object.keys(FORMATTED) as (keyof typeof FORMATTED)[])('the %s cata
     expect(read(key, args)).toBe(text);
   });
 
-  it('holds 725 keys and the new ones, 38 of them formatted, the same 38 as English bar one', () => {
-    const entries = Object.entries(CATALOGUES[locale]).filter(([key]) => !(key in NEW_TEXTS));
-    expect(entries).toHaveLength(725);
+  it('holds the 782 keys and the new ones, 39 of them formatted, the same 39 as English', () => {
+    const entries = Object.entries(CATALOGUES[locale]).filter(([key]) => !NEW_KEYS.includes(key));
+    expect(entries).toHaveLength(782);
     const formatted = entries.filter(([, entry]) => typeof entry === 'function').map(([key]) => key);
-    const englishFormatted = Object.entries(en).filter(([key, text]) => argumentIndexes(text).length > 0 && !(key in NEW_TEXTS)).map(([key]) => key);
-    expect(formatted).toEqual(englishFormatted.filter((key) => key !== 'payment_not_in_country'));
+    const englishFormatted = Object.entries(en).filter(([key, text]) => argumentIndexes(text).length > 0 && !NEW_KEYS.includes(key)).map(([key]) => key);
+    expect(formatted).toEqual(englishFormatted);
     expect(formatted.map((key) => FORMATTED[locale].some(([k]) => k === key))).not.toContain(false);
   });
 
-  it('leaves the keys it lacks English, arguments set in', async () => {
+  it('shows the payment and settings pages in its own language, arguments set in', async () => {
     await S.load({ languageCode: locale, countryCode: 'XX' });
-    expect(ENGLISH_ONLY_KEYS.some((key) => key in CATALOGUES[locale])).toBe(false);
-    expect(S.common_continue).toBe(en.common_continue);
-    expect(S.payment_not_in_country('Chad')).toBe(en.payment_not_in_country.replace('{0}', 'Chad'));
+    expect(S.common_continue).not.toBe(en.common_continue);
+    expect(S.theme_skins_title).not.toBe(en.theme_skins_title);
+    expect(S.payment_not_in_country('Chad')).toBe(FORMATTED[locale].find(([key]) => key === 'payment_not_in_country')![2]);
   });
 });
 
 describe('texts kept character for character', () => {
   it.each<[keyof typeof FORMATTED, string, string]>([
-    ['fr', 'forum_confirm_delete', 'Voulez-vous vraiment supprimer ce billet\u00a0?'],
+    ['fr', 'forum_confirm_delete', 'Voulez-vous vraiment supprimer ce billet\u202f?'],
     ['fr', 'home_you_can_read', 'Vous pouvez lire le '],
     ['fr', 'gift_order_number', 'Commande n\u00b0'],
     ['fr', 'common_home', 'Home'],

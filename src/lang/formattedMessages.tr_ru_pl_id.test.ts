@@ -6,7 +6,7 @@ import id from './catalogues/id.json';
 import { S } from './S';
 import { argumentIndexes, catalogueProblems, requiredKeys, type CatalogueSource } from './catalogueCheck';
 import { resetMessagesForTest } from './messageLookup';
-import { NEW_TEXTS } from './mendedTexts';
+import { NEW_KEYS } from './mendedTexts';
 
 type Args = readonly (string | number)[];
 
@@ -30,12 +30,12 @@ describe('the Turkish, Russian, Polish and Indonesian catalogue sources', () => 
     expect(catalogueProblems(sources)).toEqual([]);
   });
 
-  it.each(LOCALES)('%s holds the 725 shared keys and the new ones, 38 of the shared with arguments', (locale) => {
+  it.each(LOCALES)('%s holds the 782 shared keys and the new ones, 39 of the shared with arguments', (locale) => {
     const source = sources[locale];
     expect(Object.keys(source)).toEqual(requiredKeys(locale, Object.keys(en)));
-    const shared = Object.keys(source).filter((key) => !(key in NEW_TEXTS));
-    expect(shared).toHaveLength(725);
-    expect(shared.filter((key) => argumentIndexes(source[key]).length > 0)).toHaveLength(38);
+    const shared = Object.keys(source).filter((key) => !NEW_KEYS.includes(key));
+    expect(shared).toHaveLength(782);
+    expect(shared.filter((key) => argumentIndexes(source[key]).length > 0)).toHaveLength(39);
   });
 
   it('keep the Indonesian texts plain ASCII, with no line feed (the one in mid-sentence is mended)', () => {
@@ -66,11 +66,11 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['tr', 'benefit_free_gift_today', [3], 'Bugün için alınacak 3 ücretsiz hediye paketi kaldı'],
   ['tr', 'benefit_signin_congratulations', [50], 'Tebrikler, 50 puan aldın'],
   ['tr', 'benefit_signin_continue_day', [7], '7 gündür üst üste check-in yaptın.'],
-  ['tr', 'benefit_signin_day', [4], '4 g'],
+  ['tr', 'benefit_signin_day', [4], '4. gün'],
   ['tr', 'benefit_signin_today_can_get', [10], '10 puan için bugün check-in yap.'],
   ['tr', 'benefit_signin_tomorrow_can_get', [20], '20 puan için yarın check-in yap.'],
   ['tr', 'benefitgift_free_gift_to_be_claimed', [2], 'Alınacak 2 ücretsiz hediye paketi var'],
-  ['tr', 'club_expire_date', [1500, '2025-06-30'], '1500 VIP EXP\'nin süresi 2025-06-30 tarihinde dolacak'],
+  ['tr', 'club_expire_date', [1500, '2025-06-30'], '1.500 VIP EXP\'nin süresi 2025-06-30 tarihinde dolacak'],
   ['tr', 'club_expire_date', [0, ''], '0 VIP EXP\'nin süresi  tarihinde dolacak'],
   ['tr', 'forum_post_comment_xxx_floor', [3], '#3'],
   ['tr', 'forum_post_last_xxx_edit_xxxx', ['Ayşe', '2024-05-01'], 'En son düzenleyen Ayşe (2024-05-01)'],
@@ -87,41 +87,41 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['tr', 'splash_seconds_skip', [3], 'Geç (3 sn)'],
   ['tr', 'task_after_time', ['2d 05:10'], '2d 05:10 içinde yenilenir'],
   // Russian: abbreviated units after the number, labels before it
-  ['ru', 'benefit_free_gift_today', [3], 'Бесплатных подарочных наборов на сегодня: 3'],
+  ['ru', 'benefit_free_gift_today', [3], 'Сегодня осталось 3 бесплатных подарочных набора'],
   ['ru', 'benefit_signin_congratulations', [50], 'Поздравляем, вы получаете 50 очков'],
-  ['ru', 'club_expire_date', [1500, '2025-06-30'], 'У вас есть 1500 оч. опыта VIP, и срок их действия истечет 2025-06-30'],
-  ['ru', 'editUserInfo_change_birthday_remain', [1], 'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталось 1'],
-  ['ru', 'forum_post_all_number_reply', [8], 'Комментарии: 8'],
-  ['ru', 'forum_post_xxx_number_reply', [8], 'Комментарии: 8'],
+  ['ru', 'club_expire_date', [1500, '2025-06-30'], 'У вас 1 500 очков опыта VIP, срок их действия истечет 2025-06-30'],
+  ['ru', 'editUserInfo_change_birthday_remain', [1], 'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталась 1 возможность'],
+  ['ru', 'forum_post_all_number_reply', [8], '8 комментариев'],
+  ['ru', 'forum_post_xxx_number_reply', [8], '8 комментариев'],
   ['ru', 'forum_post_comment_xxx_floor', [3], '#3'],
   ['ru', 'forum_post_last_xxx_edit_xxxx', ['Иван', '2024-05-01'], 'Последнее изменение: Иван (2024-05-01)'],
   ['ru', 'forum_post_reply_xxx', ['Иван'], 'Ответить участнику Иван:'],
   ['ru', 'forum_post_upload_video_extension', ['.mp4,.avi,.mov'], 'Допустимые форматы видео: .mp4,.avi,.mov'],
   ['ru', 'forum_post_upload_video_max_size', ['200'], 'Размер видео не может превышать 200M!'],
-  ['ru', 'myPoints_expired_date', [800, '2025-07'], 'Действие ваших очков RV (800) истечет 2025-07'],
-  ['ru', 'security_verification_code_send_via_email', ['a***@mail.ru'], 'Код подтверждения отправлен a***@mail.ru по эл. почте'],
+  ['ru', 'myPoints_expired_date', [800, '2025-07'], 'Срок действия 800 очков RV истечет 2025-07'],
+  ['ru', 'security_verification_code_send_via_email', ['a***@mail.ru'], 'Код подтверждения отправлен на адрес a***@mail.ru'],
   ['ru', 'security_verification_code_send_via_sms', ['+7 900***12'], 'Код подтверждения отправлен на +7 900***12 через SMS'],
-  ['ru', 'shop_purchase_limit_day', [0, 3], 'Ежедн. лимит покупок: 0/3'],
+  ['ru', 'shop_purchase_limit_day', [0, 3], 'Лимит покупок в день: 0/3'],
   ['ru', 'task_after_time', ['05:10'], 'Обновление через 05:10'],
   // Polish: its own floor mark, "pkt", "szt." and "dni"
-  ['pl', 'benefit_free_gift_today', [3], 'Pozostałe darmowe pakiety podarunkowe na dziś: 3'],
-  ['pl', 'benefit_signin_congratulations', [50], 'Gratulacje! Zdobywasz 50 pkt'],
-  ['pl', 'benefit_signin_today_can_get', [10], 'Zaznacz dziś obecność i zdobądź 10 pkt.'],
+  ['pl', 'benefit_free_gift_today', [3], 'Na dziś zostały 3 darmowe pakiety podarunkowe'],
+  ['pl', 'benefit_signin_congratulations', [50], 'Gratulacje! Zdobywasz 50 punktów'],
+  ['pl', 'benefit_signin_today_can_get', [10], 'Zaznacz dziś obecność i zdobądź 10 punktów.'],
   ['pl', 'club_expire_date', [1500, '2025-06-30'], 'Masz 1500 PD VIP, które stracą ważność 2025-06-30'],
   ['pl', 'forum_block_user_notice', ['Kasia'], 'Gdy zablokujesz użytkownika Kasia, nie będziesz widzieć żadnych jego postów. Na pewno chcesz to zrobić?'],
   ['pl', 'forum_post_comment_xxx_floor', [3], 'nr 3'],
   ['pl', 'forum_post_number_floor_reply', [3], 'Odpowiedź nr 3'],
   ['pl', 'forum_post_upload_video_max_size', ['200'], 'Rozmiar pliku wideo nie może przekroczyć 200 MB!'],
-  ['pl', 'myPoints_expired_date', [800, '2025-07'], '800 pkt. RV wygaśnie 2025-07'],
+  ['pl', 'myPoints_expired_date', [800, '2025-07'], '800 punktów RV wygaśnie 2025-07'],
   ['pl', 'security_duplicate_bind', ['Apple'], 'Konto na platformie Apple jest już używane i nie można go powiązać'],
   ['pl', 'security_verification_code_send_via_sms', ['+48 600***12'], 'SMS z kodem weryfikacyjnym został wysłany pod numer +48 600***12'],
   ['pl', 'shop_purchase_limit_week', [2, 4], 'Tygodniowy limit zakupów: 2/4'],
   ['pl', 'splash_seconds_skip', [3], 'Pomiń (3 s)'],
   // Indonesian
   ['id', 'benefit_free_gift_today', [3], '3 paket hadiah gratis tersisa untuk hari ini'],
-  ['id', 'benefit_signin_congratulations', [50], 'Selamat sudah mendapat 50 pts'],
-  ['id', 'benefit_signin_day', [4], '4 h'],
-  ['id', 'club_expire_date', [1500, '2025-06-30'], 'Anda memiliki 1500 VIP Exp yang akan kedaluwarsa pada 2025-06-30'],
+  ['id', 'benefit_signin_congratulations', [50], 'Selamat, Anda mendapat 50 poin'],
+  ['id', 'benefit_signin_day', [4], 'Hari ke-4'],
+  ['id', 'club_expire_date', [1500, '2025-06-30'], 'Anda memiliki 1.500 VIP Exp yang akan kedaluwarsa pada 2025-06-30'],
   ['id', 'forum_post_comment_xxx_floor', [''], '#'],
   ['id', 'forum_post_number_floor_reply', [12], 'Balasan No. 12'],
   ['id', 'forum_post_all_number_reply', [8], '8 komentar'],
@@ -135,19 +135,12 @@ const FORMATTED: readonly [string, string, Args, string][] = [
   ['id', 'task_after_time', ['05:10'], 'Disegarkan dalam 05:10'],
 ];
 
-/** Counted messages whose Russian and Polish unit does not change with the number (the others have plural forms). */
+/** Messages whose Russian and Polish text does not change with the number: a day's name, an abbreviated unit (the counts have plural forms). */
 const COUNTED: readonly [string, string, (n: number) => string][] = [
-  ['ru', 'benefit_signin_continue_day', (n) => `Отметок подряд: ${n}`],
-  ['ru', 'benefit_signin_day', (n) => `${n} д.`],
-  ['ru', 'benefit_signin_points', (n) => `${n} оч.`],
-  ['ru', 'benefitgift_free_gift_to_be_claimed', (n) => `Можно забрать бесплатных подарочных наборов: ${n}`],
+  ['ru', 'benefit_signin_day', (n) => `День ${n}`],
   ['ru', 'splash_seconds_skip', (n) => `Пропустить (${n} с)`],
-  ['pl', 'benefit_signin_continue_day', (n) => `Dni obecności z rzędu: ${n}`],
   ['pl', 'benefit_signin_day', (n) => `Dzień ${n}`],
   ['pl', 'benefit_signin_points', (n) => `${n} pkt`],
-  ['pl', 'benefitgift_free_gift_to_be_claimed', (n) => `Darmowe pakiety podarunkowe do odebrania: ${n}`],
-  ['pl', 'editUserInfo_change_birthday_remain', (n) => `W celu zachowania stabilności każde konto pozwala jedynie na dwie zmiany daty urodzenia. Masz ich jeszcze ${n}.`],
-  ['pl', 'forum_post_all_number_reply', (n) => `Komentarze: ${n}`],
 ];
 
 describe('formatted messages', () => {
@@ -185,11 +178,12 @@ describe('simple texts that matter while these locales are current', () => {
     expect(read(key)).toBe(shown);
   });
 
-  it.each(LOCALES)('%s leaves the keys it lacks to English', async (locale) => {
+  it.each(LOCALES)('%s shows the payment, theme and history pages in its own language', async (locale) => {
     await S.load(locale);
-    expect(read('payment_card_number')).toBe(en.payment_card_number);
-    expect(read('theme_skins_title')).toBe(en.theme_skins_title);
-    expect(read('history_title')).toBe(en.history_title);
+    for (const key of ['payment_card_number', 'theme_skins_title', 'history_title', 'payment_management_title', 'image_settings_title']) {
+      expect(read(key), key).toBe(sources[locale][key]);
+      expect(read(key), key).not.toBe(en[key as keyof typeof en]);
+    }
   });
 
   it.each<[string, string]>([

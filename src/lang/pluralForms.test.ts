@@ -126,8 +126,8 @@ describe('count messages', () => {
     expect(readMessage('benefit_signin_points', ['2'])).toBe('نقطتان');
   });
 
-  it('fall back to the English forms where a catalogue lacks the key', async () => {
+  it('read every key in the language chosen, the payment country question too', async () => {
     await S.load('ru');
-    expect(readMessage('payment_not_in_country', ['Chile'])).toBe('Not in Chile?');
+    expect(readMessage('payment_not_in_country', ['Чили'])).toBe('Не Чили?');
   });
 });

@@ -1,11 +1,13 @@
 import en from './catalogues/en.json';
 import th from './catalogues/th.json';
-import { ENGLISH_ONLY_KEYS } from './catalogueCheck';
 import { initLocale } from './initLocale';
 import { _findExact, resetMessagesForTest } from './messageLookup';
 import { S } from './S';
 
 const read = (key: string): string => (S as unknown as Record<string, string>)[key];
+
+/** Texts of the image, theme, payment and history pages, once English in every language. */
+const SETTINGS_PAGE_KEYS = ['history_title', 'image_settings_title', 'image_settings_upload_with_watermark', 'payment_management_title', 'payment_remove', 'payment_sure_remove_this_card', 'theme_skins_title', 'theme_skins_free', 'theme_skins_in_use'];
 
 beforeEach(() => {
   resetMessagesForTest();
@@ -19,12 +21,12 @@ describe('translated catalogues in use', () => {
     ['ja-JP', 'ja', '閲覧', 'キャンセル'],
     ['zh-TW', 'zh_TW', '瀏覽', '取消'],
     ['zh-Hant-TW', 'zh_TW', '瀏覽', '取消'],
-  ])('a %s system reads the %s catalogue, English for the keys it leaves out', async (tag, name, browse, cancel) => {
+  ])('a %s system reads the %s catalogue, the settings, theme and payment pages too', async (tag, name, browse, cancel) => {
     await initLocale({ saved: null, systemTag: tag });
     expect(_findExact(name)).toBeDefined();
     expect([S.section_Browse, S.common_cancel]).toEqual([browse, cancel]);
-    for (const key of ENGLISH_ONLY_KEYS.filter((k) => k !== 'payment_not_in_country')) expect(read(key), key).toBe(en[key as keyof typeof en]);
-    expect(S.payment_not_in_country('Chile')).toBe('Not in Chile?');
+    for (const key of SETTINGS_PAGE_KEYS) expect(read(key), key).not.toBe(en[key as keyof typeof en]);
+    expect(S.payment_not_in_country('Chile')).not.toBe('Not in Chile?');
   });
 
   it('keeps the traditional and simplified Chinese catalogues apart', async () => {

@@ -13,7 +13,7 @@ export interface Messages {
   benefit_signin_congratulations(arg0: MessageArg): string;
   /** {0, plural, one {Checked in {0} day in a row.} other {Checked in {0} days in a row.}} */
   benefit_signin_continue_day(arg0: MessageArg): string;
-  /** {0} d */
+  /** Day {0} */
   benefit_signin_day(arg0: MessageArg): string;
   /** OK */
   readonly benefit_signin_i_know: string;
@@ -65,10 +65,12 @@ export interface Messages {
   readonly club_exp_not_enough: string;
   /** EXP History */
   readonly club_exp_record: string;
-  /** You have {0} VIP Exp that will expire on {1} */
+  /** {0, plural, one {You have {0} VIP Exp that will expire on {1}} other {You have {0} VIP Exp that will expire on {1}}} */
   club_expire_date(arg0: MessageArg, arg1: MessageArg): string;
   /** Get Points */
   readonly club_get_points: string;
+  /** Club Level */
+  readonly club_level: string;
   /** Member Center */
   readonly club_member_center_title: string;
   /** Membership Rules */
@@ -703,7 +705,7 @@ export interface Messages {
   readonly gift_rcoin_balance: string;
   /** Reward */
   readonly gift_rewards: string;
-  /** {0} VO Darozi */
+  /** {0, plural, one {{0} VO Darozi} other {{0} VO Darozi}} */
   gift_rv_points(arg0: MessageArg): string;
   /** Amount */
   readonly gift_sales: string;
@@ -715,6 +717,8 @@ export interface Messages {
   readonly gift_sorry_purchase_limited: string;
   /** Awww, it’s all sold out! */
   readonly gift_sorry_sold_out: string;
+  /** Stock:{0} */
+  gift_stock(arg0: MessageArg): string;
   /** Are you sure you wish to redeem? */
   readonly gift_sure_exchange: string;
   /** System notifications are turned off. Turn them on? */
@@ -923,7 +927,7 @@ export interface Messages {
   readonly myMessages_today: string;
   /** Unknown URL: {0} */
   myMessages_unknown_url(arg0: MessageArg): string;
-  /** Your {0} VO Darozi will expire on {1} */
+  /** {0, plural, one {Your {0} VO Darozi will expire on {1}} other {Your {0} VO Darozi will expire on {1}}} */
   myPoints_expired_date(arg0: MessageArg, arg1: MessageArg): string;
   /** My VO Darozi */
   readonly myPoints_title: string;
@@ -1069,7 +1073,7 @@ export interface Messages {
   readonly payment_why_safe_tip: string;
   /** discussing */
   readonly post_at_discuss: string;
-  /** {0} discussing */
+  /** {0, plural, one {{0} discussing} other {{0} discussing}} */
   post_at_discuss_count(arg0: MessageArg): string;
   /** Write something before posting it. */
   readonly post_edit_content_send: string;
@@ -1095,7 +1099,7 @@ export interface Messages {
   readonly post_management_title: string;
   /** Featured */
   readonly post_management_top: string;
-  /** You can post up to one images. */
+  /** You can post up to one image. */
   readonly post_maximum_send_1_pictures: string;
   /** You can post up to 40 images. */
   readonly post_maximum_send_40_pictures: string;
@@ -1527,7 +1531,7 @@ export interface Messages {
   readonly theme_skins_download_failed: string;
   /** Downloaded */
   readonly theme_skins_downloaded: string;
-  /** There is a them skin being downloaded, please wait */
+  /** There is a theme skin being downloaded, please wait */
   readonly theme_skins_downloading_please_wait: string;
   /** Free */
   readonly theme_skins_free: string;
@@ -1602,4 +1606,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 796;
+export const MESSAGE_KEY_COUNT = 798;

@@ -42,7 +42,7 @@ function GiftCardBody({ vm }: { vm: CardBenefitGiftViewModel }): ReactElement {
           <span className={css.giftText}>
             <MyTextHighlight
               nkname={S.benefit_free_gift_today(String(total))}
-              points={String(total)}
+              points={S.count(total)}
               normalStyle={{ color: tc('benefitcenter_text'), fontSize: tf('rpx15') }}
               highlightStyle={{ color: highlight, fontWeight: 700, fontSize: tf('rpx15') }}
               maxLines={2}

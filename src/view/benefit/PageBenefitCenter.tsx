@@ -190,10 +190,10 @@ function SignIn({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
       <div className={css.summary} data-testid="signin-summary">
         <img src={ThemeHelper.imageUrl('benefit_signin_calender')} alt="" width={18} height={18} />
         <span>
-          <MyTextHighlight nkname={S.benefit_signin_continue_day(days)} points={days} normalStyle={normal} highlightStyle={highlightStyle()} maxLines={3} />{' '}
+          <MyTextHighlight nkname={S.benefit_signin_continue_day(days)} points={S.count(days)} normalStyle={normal} highlightStyle={highlightStyle()} maxLines={3} />{' '}
           <MyTextHighlight
             nkname={q?.today === 0 ? S.benefit_signin_today_can_get(reward) : S.benefit_signin_tomorrow_can_get(reward)}
-            points={reward}
+            points={S.count(reward)}
             normalStyle={normal}
             highlightStyle={highlightStyle()}
             maxLines={3}
@@ -263,7 +263,7 @@ function SuccessDialog({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement
     reward === null ? null : (
       <MyTextHighlight
         nkname={S.benefit_signin_congratulations(reward)}
-        points={reward}
+        points={S.count(reward)}
         normalStyle={{ color: tc('benefitcenter_text'), fontSize: tf('rpx16') }}
         highlightStyle={{ color: skinOr('slave', tc('highlight1')), fontSize: tf(d.withNotification ? 'rpx20' : 'rpx15'), fontWeight: d.withNotification ? 700 : undefined }}
         // the card's column is narrow: the line wraps rather than losing its end

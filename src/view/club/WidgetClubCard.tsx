@@ -37,7 +37,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
       <div className={css.upper}>
         <div className={css.column}>
           <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
-            Club Level
+            {S.club_level}
           </div>
           <img className={css.levelMark3} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
           {exp}
@@ -52,7 +52,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
         <div className={css.upper}>
           <div className={css.column}>
             <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
-              Club Level <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
+              {S.club_level} <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
             </div>
             {exp}
             <div className={css.bar}>

@@ -118,7 +118,7 @@ function Cover({ vm, item, className, style, stockRaised = false, children }: { 
         </div>
       )}
       <span className={stockRaised ? `${css.stock} ${css.stockRaised}` : css.stock}>
-        Stock:{num}
+        {S.gift_stock(num)}
       </span>
       {children}
     </div>

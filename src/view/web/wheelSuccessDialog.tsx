@@ -39,7 +39,7 @@ function WheelSuccess({ points, invite, close }: { points: string; invite: boole
         <div className={styles.texts}>
           <MyTextHighlight
             nkname={S.benefit_signin_congratulations(points)}
-            points={points}
+            points={S.count(points)}
             normalStyle={{ color: 'var(--rvl-color-benefitcenter_text)', fontSize: 'var(--rvl-font-rpx16)' }}
             highlightStyle={invite ? { color: highlight, fontSize: 'var(--rvl-font-rpx20)', fontWeight: 700 } : { color: highlight, fontSize: 'var(--rvl-font-rpx15)' }}
             maxLines={1}
@@ -70,5 +70,5 @@ function WheelSuccess({ points, invite, close }: { points: string; invite: boole
 
 export function showWheelSuccess(points: string, times: number): void {
   const invite = wheelInvitesNotifications(times, NotificationManager.shared);
-  showOnRoot((close) => <WheelSuccess points={points} invite={invite} close={close} />);
+  showOnRoot((close) => <WheelSuccess points={S.count(points)} invite={invite} close={close} />);
 }

@@ -45,7 +45,7 @@ export function WheelResultOverlay({ points, stops, onClose }: WheelResultProps)
             <div className={css.cardTexts}>
               <MyTextHighlight
                 nkname={S.benefit_signin_congratulations(text)}
-                points={text}
+                points={S.count(text)}
                 normalStyle={{ color: tc('benefitcenter_text'), fontSize: tf('rpx16') }}
                 highlightStyle={{ color: skinOr('slave', PRIMARY), fontSize: tf('rpx20') }}
                 maxLines={2}

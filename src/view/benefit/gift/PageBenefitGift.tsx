@@ -110,7 +110,7 @@ function GameCard({ vm, game }: { vm: PageBenefitGiftViewModel; game: ModelGame 
           </div>
           <MyTextHighlight
             nkname={S.benefitgift_free_gift_to_be_claimed(n)}
-            points={n}
+            points={S.count(n)}
             normalStyle={{ fontSize: tf('rpx13'), color: tc('benefitcenter_text') }}
             highlightStyle={{ fontSize: tf('rpx13'), color: highlight, fontWeight: 700 }}
             maxLines={1}

@@ -3,6 +3,7 @@
 // avatar and nickname, the QR code of the download page and the brand mark.
 // The screen shows it and each share renders it to a PNG at 3×.
 import QRCode from 'qrcode';
+import { S } from '@/lang/S';
 import { argbToCss } from '@/tools/helper/themeHelper';
 import type { ClubTier } from '@/view/club/clubTier';
 
@@ -79,7 +80,7 @@ export function shareCardSvg(d: ShareCardData): string {
     `<g clip-path="url(#cardClip)">`,
     `<rect x="${cx}" y="0" width="290" height="120" fill="#3b3b3b"/>`,
     image(d.images.unfold, cx, 0, 290, 290 * (187 / 343), 'preserveAspectRatio="xMidYMin slice"'),
-    `<text x="${cx + 20}" y="30" fill="#fff" font-size="15" font-weight="500" ${font}>Club Level</text>`,
+    `<text x="${cx + 20}" y="30" fill="#fff" font-size="15" font-weight="500" ${font}>${esc(S.club_level)}</text>`,
     image(d.images.level, cx + 20, 38, 60, 27, 'preserveAspectRatio="xMinYMid meet"'),
     `<text x="${cx + 20}" y="86" fill="${main}" font-size="14" font-weight="500" ${font}>EXP：${d.userExp}</text>`,
     image(d.images.award, cx + 290 - 16 - 79, 12, 79, 79, 'preserveAspectRatio="xMidYMid meet"'),

@@ -43,7 +43,7 @@ function ForumList({ vm, title }: { vm: PageSelectForumListViewModel; title: str
               <span className={styles.name}>{f.name ?? ''}</span>
               {vm.communityMode ? (
                 <span style={{ fontSize: tf('rpx12') }}>
-                  {fillSlots(S.post_at_discuss_count, [<span key="n" className={styles.count}>{new Numeral(f.favtimes ?? 0).value}</span>])}
+                  {fillSlots(S.post_at_discuss_count, [<span key="n" className={styles.count}>{new Numeral(f.favtimes ?? 0).value}</span>], [new Numeral(f.favtimes ?? 0).value])}
                 </span>
               ) : null}
             </span>

@@ -37,7 +37,7 @@ function TopicRow({ topic }: { topic: TopicInfo }): ReactElement {
           {tag ? <img className={styles.tag} src={ThemeHelper.imageUrl(tag)} alt="" /> : null}
         </span>
         <span style={{ fontSize: tf('rpx12') }}>
-          {fillSlots(S.post_at_discuss_count, [<span key="n" className={styles.count}>{new Numeral((topic.hot_conf_num ?? 0) + (topic.hot_num ?? 0)).value}</span>])}
+          {fillSlots(S.post_at_discuss_count, [<span key="n" className={styles.count}>{new Numeral((topic.hot_conf_num ?? 0) + (topic.hot_num ?? 0)).value}</span>], [new Numeral((topic.hot_conf_num ?? 0) + (topic.hot_num ?? 0)).value])}
         </span>
       </span>
     </button>

@@ -233,7 +233,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                       {detail.pforum?.name ?? ''}
                     </span>
                     <span style={{ fontSize: tf('rpx12') }}>
-                      {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>])}
+                      {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>], [new Numeral(favtimes).value])}
                     </span>
                   </span>
                   <TintedImage name="common_arrow_right" color={tc('normal2')} size={12} />

@@ -50,7 +50,7 @@ describe('sendComment', () => {
 
   it.each([
     ['an empty document', [{ insert: '\n' }], {}, "Write something before posting it."],
-    ['two pictures', [{ insert: { image: 'a' } }, { insert: { image: 'b' } }, { insert: '\n' }], {}, 'You can post up to one images.'],
+    ['two pictures', [{ insert: { image: 'a' } }, { insert: { image: 'b' } }, { insert: '\n' }], {}, 'You can post up to one image.'],
     ['no network', [{ insert: 'x\n' }], { online: () => false }, 'Unstable network, please check your network and try again.'],
     ['a failed upload', withImage, { upload: async () => null }, 'Service is temporarily unavailable'],
     ['a failed compression', withImage, { upload: async () => Promise.reject(new Error('bad file')) }, 'Service is temporarily unavailable'],

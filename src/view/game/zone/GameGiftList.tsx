@@ -114,7 +114,7 @@ const GiftCard = memo(function GiftCard({ source, item, coverWidth, now }: { sou
           ) : null}
         </div>
         <span className={styles.stock} style={{ bottom: timed ? 33 : 3, fontSize: tf('rpx10') }}>
-          Stock:{num}
+          {S.gift_stock(num)}
         </span>
         {timed ? <Countdown source={source} item={item} now={now} /> : null}
       </div>

@@ -50,8 +50,9 @@ export function pointsExpiredSpans(wallet: TypesUserWallet | null): { text: stri
   const point = wallet?.expiredPoint;
   const month = wallet?.expiredMonth;
   if (point === null || point === undefined || month === null || month === undefined) return [];
-  const amount = String(point);
-  const text = S.myPoints_expired_date(amount, month);
+  // the text writes the amount in the language's number format: it is found as written there
+  const text = S.myPoints_expired_date(point, month);
+  const amount = S.count(point);
   if (month !== '') return expiredSpans(text, amount, month);
   const at = text.indexOf(amount);
   if (at < 0) return [{ text, highlight: false }];
