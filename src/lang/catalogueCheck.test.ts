@@ -41,10 +41,10 @@ describe('catalogue sources', () => {
     expect(same.sort()).toEqual([...latin].sort());
   });
 
-  it('have 45 argument keys, 36 with one argument and 9 with two, alike in both', () => {
+  it('have 46 argument keys, 36 with one argument and 10 with two, alike in both', () => {
     const counts = englishKeys.map((k) => argumentIndexes(en[k as keyof typeof en]).length);
     expect(counts.filter((n) => n === 1)).toHaveLength(36);
-    expect(counts.filter((n) => n === 2)).toHaveLength(9);
+    expect(counts.filter((n) => n === 2)).toHaveLength(10);
   });
 
   it('keep Chinese apart from English except the six brand and code texts', () => {

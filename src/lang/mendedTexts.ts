@@ -400,6 +400,7 @@ export const NEW_KEYS: readonly string[] = [
   'common_may_have_been_sent',
   'common_open_in_browser',
   'forum_new_posts_count',
+  'forum_post_reply_from_to',
   'forum_views_count',
   'game_open_failed',
   'gift_stock',
@@ -407,5 +408,6 @@ export const NEW_KEYS: readonly string[] = [
   'login_gt4_unavailable',
   'post_at_discuss_count',
   'post_send_edit_draft_not_saved',
+  'userInfo_follows',
   'wheel_last_draw_landed',
 ];

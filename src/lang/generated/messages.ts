@@ -539,6 +539,8 @@ export interface Messages {
   readonly forum_post_positive: string;
   /** Reply */
   readonly forum_post_reply: string;
+  /** {0} replied to {1} */
+  forum_post_reply_from_to(arg0: MessageArg, arg1: MessageArg): string;
   /** Reply {0}: */
   forum_post_reply_xxx(arg0: MessageArg): string;
   /** Successfully Reported */
@@ -1561,6 +1563,8 @@ export interface Messages {
   readonly userInfo_favorite: string;
   /** Feedback */
   readonly userInfo_feedback: string;
+  /** Follow */
+  readonly userInfo_follows: string;
   /** Free Giftpack */
   readonly userInfo_free_gift_pack: string;
   /** Points Shop */
@@ -1606,4 +1610,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 798;
+export const MESSAGE_KEY_COUNT = 800;

@@ -138,7 +138,8 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
             {(
               [
                 [vm.myPostsNum, S.userInfo_post, PageId.PageMyPosts, 'posts'],
-                [vm.myFollowsNum, S.common_follow, PageId.PageMyFollows, 'follows'],
+                // a label of the count, not the follow button's verb
+                [vm.myFollowsNum, S.userInfo_follows, PageId.PageMyFollows, 'follows'],
                 [vm.myFansNum, S.userInfo_fans, PageId.PageMyFans, 'fans'],
                 [vm.myFavoriteNum, S.userInfo_favorite, PageId.PageMyFavorite, 'favorites'],
               ] as const

@@ -2,6 +2,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { PostListModelDataListItem, PostReplyListModelDataList } from '@/api/forum/model';
 import { S } from '@/lang/S';
+import { fillSlots } from '@/lang/slots';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
@@ -36,14 +37,17 @@ function ReplyItem({ reply, fid, reload, pickEmoji }: { reply: PostReplyListMode
         <div className={styles.text} style={{ fontSize: tf('rpx14') }}>
           {reply.to_user ? (
             <>
-              {` ${S.forum_post_reply} `}
-              <span style={{ color: tc('highlight1') }}>
-                <bdi>{reply.to_user.nkname ?? ''}</bdi>
-                <OfficialMark cert={reply.to_user.is_cert} />
-              </span>
+              {/* "reply to X:" as the language words it, not the reply button's verb before a name */}
+              {fillSlots(S.forum_post_reply_xxx, [
+                <span key="to" style={{ color: tc('highlight1') }}>
+                  <bdi>{reply.to_user.nkname ?? ''}</bdi>
+                  <OfficialMark cert={reply.to_user.is_cert} />
+                </span>,
+              ])}{' '}
             </>
-          ) : null}
-          {': '}
+          ) : (
+            ': '
+          )}
           <bdi>{plainText(content)}</bdi>
         </div>
         <ButtonTranslation text={reply.content ?? ''} onText={setContent} />

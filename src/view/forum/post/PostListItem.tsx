@@ -1,8 +1,9 @@
 // One comment ("floor") of a thread: author, body, translation, the first
 // replies, and the reaction and reply buttons.
-import { useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import type { EmojiSupportModelData, PostListModelDataListItem, ReplyListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
+import { fillSlots } from '@/lang/slots';
 import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
 import { FileUtil } from '@/util/file/fileUtil';
 import { TintedImage } from '@/widget/TintedImage';
@@ -42,15 +43,17 @@ function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: ()
   return (
     <div className={styles.inlineReply} data-inline-reply={String(reply.rid)}>
       <div className={styles.inlineText} role="button" tabIndex={0} onClick={() => void answer()} style={{ fontSize: tf('rpx13') }}>
-        {name(reply.author?.nkname, reply.author?.is_cert)}
-        {Number(reply.prid ?? 0) !== 0 ? (
-          <>
-            {` ${S.forum_post_reply} `}
-            {name(reply.to_user?.nkname, reply.to_user?.is_cert)}
-          </>
-        ) : null}
-        {': '}
-        <CommentHtml html={content} className={styles.inlineHtml} onLinkTap={(url) => void openPostLink(url)} />
+        {fillSlots(S.common_label_value, [
+          // who answered whom, in the language's own words: a verb alone between two names reads as an order
+          Number(reply.prid ?? 0) !== 0 ? (
+            <Fragment key="who">
+              {fillSlots(S.forum_post_reply_from_to, [name(reply.author?.nkname, reply.author?.is_cert), name(reply.to_user?.nkname, reply.to_user?.is_cert)])}
+            </Fragment>
+          ) : (
+            <Fragment key="who">{name(reply.author?.nkname, reply.author?.is_cert)}</Fragment>
+          ),
+          <CommentHtml key="text" html={content} className={styles.inlineHtml} onLinkTap={(url) => void openPostLink(url)} />,
+        ])}
       </div>
       <ButtonTranslation text={reply.content ?? ''} onText={setContent} />
     </div>
