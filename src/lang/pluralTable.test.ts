@@ -26,9 +26,10 @@ const DATE = '2031-01-02';
  * de, es, it and pt, a narrow no-break space in French, a no-break space in Russian and Polish, a
  * comma in Arabic written in Latin digits).
  */
-const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
+// keys that read alike (the two comment counts, the two points units) share a row
+const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
   de: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       'Heute noch 0 kostenlose Geschenkpakete',
       'Heute noch 1 kostenloses Geschenkpaket',
       'Heute noch 2 kostenlose Geschenkpakete',
@@ -38,7 +39,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Heute noch 1,5 kostenlose Geschenkpakete',
       'Heute noch 12.345 kostenlose Geschenkpakete',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'Glückwunsch zu 0 Punkten',
       'Glückwunsch zu 1 Punkt',
       'Glückwunsch zu 2 Punkten',
@@ -48,7 +49,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Glückwunsch zu 1,5 Punkten',
       'Glückwunsch zu 12.345 Punkten',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       '0 Tage in Folge eingecheckt.',
       '1 Tag in Folge eingecheckt.',
       '2 Tage in Folge eingecheckt.',
@@ -58,7 +59,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 Tage in Folge eingecheckt.',
       '12.345 Tage in Folge eingecheckt.',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 Pkt.',
       '1 Pkt.',
       '2 Pkt.',
@@ -68,7 +69,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 Pkt.',
       '12.345 Pkt.',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'Heute einchecken: 0 Punkte.',
       'Heute einchecken: 1 Punkt.',
       'Heute einchecken: 2 Punkte.',
@@ -78,7 +79,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Heute einchecken: 1,5 Punkte.',
       'Heute einchecken: 12.345 Punkte.',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'Morgen einchecken: 0 Punkte.',
       'Morgen einchecken: 1 Punkt.',
       'Morgen einchecken: 2 Punkte.',
@@ -88,7 +89,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Morgen einchecken: 1,5 Punkte.',
       'Morgen einchecken: 12.345 Punkte.',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       '0 kostenlose Geschenkpakete können abgeholt werden!',
       '1 kostenloses Geschenkpaket kann abgeholt werden!',
       '2 kostenlose Geschenkpakete können abgeholt werden!',
@@ -98,7 +99,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 kostenlose Geschenkpakete können abgeholt werden!',
       '12.345 kostenlose Geschenkpakete können abgeholt werden!',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       'Du hast 0 VIP-EXP, die am 2031-01-02 verfallen.',
       'Du hast 1 VIP-EXP, der am 2031-01-02 verfällt.',
       'Du hast 2 VIP-EXP, die am 2031-01-02 verfallen.',
@@ -108,7 +109,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Du hast 1,5 VIP-EXP, die am 2031-01-02 verfallen.',
       'Du hast 12.345 VIP-EXP, die am 2031-01-02 verfallen.',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'Es sind nur 2 Änderungen der Geburtstagsdaten pro Konto erlaubt, um die Stabilität der Community aufrechtzuerhalten. Du kannst deine Geburtstagsinfo noch 0 Mal ändern.',
       'Es sind nur 2 Änderungen der Geburtstagsdaten pro Konto erlaubt, um die Stabilität der Community aufrechtzuerhalten. Du kannst deine Geburtstagsinfo noch 1 Mal ändern.',
       'Es sind nur 2 Änderungen der Geburtstagsdaten pro Konto erlaubt, um die Stabilität der Community aufrechtzuerhalten. Du kannst deine Geburtstagsinfo noch 2 Mal ändern.',
@@ -118,7 +119,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Es sind nur 2 Änderungen der Geburtstagsdaten pro Konto erlaubt, um die Stabilität der Community aufrechtzuerhalten. Du kannst deine Geburtstagsinfo noch 1,5 Mal ändern.',
       'Es sind nur 2 Änderungen der Geburtstagsdaten pro Konto erlaubt, um die Stabilität der Community aufrechtzuerhalten. Du kannst deine Geburtstagsinfo noch 12.345 Mal ändern.',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 neue Beiträge',
       '1 neuer Beitrag',
       '2 neue Beiträge',
@@ -128,7 +129,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 neue Beiträge',
       '12.345 neue Beiträge',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 Kommentare',
       '1 Kommentar',
       '2 Kommentare',
@@ -138,17 +139,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 Kommentare',
       '12.345 Kommentare',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 Kommentare',
-      '1 Kommentar',
-      '2 Kommentare',
-      '5 Kommentare',
-      '21 Kommentare',
-      '22 Kommentare',
-      '1,5 Kommentare',
-      '12.345 Kommentare',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 Beiträge im letzten Monat',
       '1 Beitrag im letzten Monat',
       '2 Beiträge im letzten Monat',
@@ -158,7 +149,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 Beiträge im letzten Monat',
       '12.345 Beiträge im letzten Monat',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 Aufrufe',
       '1 Aufruf',
       '2 Aufrufe',
@@ -168,17 +159,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 Aufrufe',
       '12.345 Aufrufe',
     ]],
-    ['gift_rv_points', [
-      '0 Pkt.',
-      '1 Pkt.',
-      '2 Pkt.',
-      '5 Pkt.',
-      '21 Pkt.',
-      '22 Pkt.',
-      '1,5 Pkt.',
-      '12.345 Pkt.',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'Dein Konto wird in 0 Tagen gelöscht.',
       'Dein Konto wird in 1 Tag gelöscht.',
       'Dein Konto wird in 2 Tagen gelöscht.',
@@ -188,7 +169,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Dein Konto wird in 1,5 Tagen gelöscht.',
       'Dein Konto wird in 12.345 Tagen gelöscht.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       'Vor 0 Tagen',
       'Vor 1 Tag',
       'Vor 2 Tagen',
@@ -198,7 +179,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Vor 1,5 Tagen',
       'Vor 12.345 Tagen',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       'Deine 0 RV-Punkte verfallen am 2031-01-02',
       'Dein 1 RV-Punkt verfällt am 2031-01-02',
       'Deine 2 RV-Punkte verfallen am 2031-01-02',
@@ -208,7 +189,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Deine 1,5 RV-Punkte verfallen am 2031-01-02',
       'Deine 12.345 RV-Punkte verfallen am 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 diskutieren mit',
       '1 diskutiert mit',
       '2 diskutieren mit',
@@ -218,7 +199,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 diskutieren mit',
       '12.345 diskutieren mit',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'Der Vorgang wurde zu häufig ausgeführt, bitte versuche es in 0 Sekunden noch einmal.',
       'Der Vorgang wurde zu häufig ausgeführt, bitte versuche es in 1 Sekunde noch einmal.',
       'Der Vorgang wurde zu häufig ausgeführt, bitte versuche es in 2 Sekunden noch einmal.',
@@ -230,7 +211,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
     ]],
   ],
   fr: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       'Il vous reste 0 pack cadeau gratuit aujourd\'hui',
       'Il vous reste 1 pack cadeau gratuit aujourd\'hui',
       'Il vous reste 2 packs cadeaux gratuits aujourd\'hui',
@@ -240,7 +221,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Il vous reste 1,5 pack cadeau gratuit aujourd\'hui',
       'Il vous reste 12\u202f345 packs cadeaux gratuits aujourd\'hui',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'Félicitations pour avoir obtenu 0 pt',
       'Félicitations pour avoir obtenu 1 pt',
       'Félicitations pour avoir obtenu 2 pts',
@@ -250,7 +231,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Félicitations pour avoir obtenu 1,5 pt',
       'Félicitations pour avoir obtenu 12\u202f345 pts',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       'Check-in effectué 0 jour de suite',
       'Check-in effectué 1 jour de suite',
       'Check-in effectué 2 jours de suite',
@@ -260,7 +241,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Check-in effectué 1,5 jour de suite',
       'Check-in effectué 12\u202f345 jours de suite',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 pt',
       '1 pt',
       '2 pts',
@@ -270,7 +251,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 pt',
       '12\u202f345 pts',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'Check-in aujourd\'hui\u202f: 0 pt',
       'Check-in aujourd\'hui\u202f: 1 pt',
       'Check-in aujourd\'hui\u202f: 2 pts',
@@ -280,7 +261,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Check-in aujourd\'hui\u202f: 1,5 pt',
       'Check-in aujourd\'hui\u202f: 12\u202f345 pts',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'Check-in demain\u202f: 0 pt',
       'Check-in demain\u202f: 1 pt',
       'Check-in demain\u202f: 2 pts',
@@ -290,7 +271,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Check-in demain\u202f: 1,5 pt',
       'Check-in demain\u202f: 12\u202f345 pts',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       '0 pack cadeau gratuit à récupérer',
       '1 pack cadeau gratuit à récupérer',
       '2 packs cadeaux gratuits à récupérer',
@@ -300,7 +281,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 pack cadeau gratuit à récupérer',
       '12\u202f345 packs cadeaux gratuits à récupérer',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       'Vous avez 0 EXP VIP qui expire le 2031-01-02',
       'Vous avez 1 EXP VIP qui expire le 2031-01-02',
       'Vous avez 2 EXP VIP qui expirent le 2031-01-02',
@@ -310,7 +291,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Vous avez 1,5 EXP VIP qui expire le 2031-01-02',
       'Vous avez 12\u202f345 EXP VIP qui expirent le 2031-01-02',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Il vous reste 0 modification.',
       'Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Il vous reste 1 modification.',
       'Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Il vous reste 2 modifications.',
@@ -320,7 +301,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Il vous reste 1,5 modification.',
       'Par souci de stabilité, chaque compte ne permet de modifier que deux fois les informations liées à la date de naissance. Il vous reste 12\u202f345 modifications.',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 nouvelle publication',
       '1 nouvelle publication',
       '2 nouvelles publications',
@@ -330,7 +311,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 nouvelle publication',
       '12\u202f345 nouvelles publications',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 commentaire',
       '1 commentaire',
       '2 commentaires',
@@ -340,17 +321,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 commentaire',
       '12\u202f345 commentaires',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 commentaire',
-      '1 commentaire',
-      '2 commentaires',
-      '5 commentaires',
-      '21 commentaires',
-      '22 commentaires',
-      '1,5 commentaire',
-      '12\u202f345 commentaires',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 publication au cours du mois écoulé',
       '1 publication au cours du mois écoulé',
       '2 publications au cours du mois écoulé',
@@ -360,7 +331,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 publication au cours du mois écoulé',
       '12\u202f345 publications au cours du mois écoulé',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 vue',
       '1 vue',
       '2 vues',
@@ -370,17 +341,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 vue',
       '12\u202f345 vues',
     ]],
-    ['gift_rv_points', [
-      '0 pt',
-      '1 pt',
-      '2 pts',
-      '5 pts',
-      '21 pts',
-      '22 pts',
-      '1,5 pt',
-      '12\u202f345 pts',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'Votre compte sera supprimé dans 0 jour.',
       'Votre compte sera supprimé dans 1 jour.',
       'Votre compte sera supprimé dans 2 jours.',
@@ -390,7 +351,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Votre compte sera supprimé dans 1,5 jour.',
       'Votre compte sera supprimé dans 12\u202f345 jours.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       'Il y a 0 jour',
       'Il y a 1 jour',
       'Il y a 2 jours',
@@ -400,7 +361,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Il y a 1,5 jour',
       'Il y a 12\u202f345 jours',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       'Votre 0 point RV expirera le 2031-01-02',
       'Votre 1 point RV expirera le 2031-01-02',
       'Vos 2 points RV expireront le 2031-01-02',
@@ -410,7 +371,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Votre 1,5 point RV expirera le 2031-01-02',
       'Vos 12\u202f345 points RV expireront le 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 personne en discute',
       '1 personne en discute',
       '2 personnes en discutent',
@@ -420,7 +381,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 personne en discute',
       '12\u202f345 personnes en discutent',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'Opération trop fréquente, veuillez réessayer dans 0 seconde.',
       'Opération trop fréquente, veuillez réessayer dans 1 seconde.',
       'Opération trop fréquente, veuillez réessayer dans 2 secondes.',
@@ -432,7 +393,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
     ]],
   ],
   es: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       'Te quedan 0 paquetes de regalo gratis hoy',
       'Te queda 1 paquete de regalo gratis hoy',
       'Te quedan 2 paquetes de regalo gratis hoy',
@@ -442,7 +403,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Te quedan 1,5 paquetes de regalo gratis hoy',
       'Te quedan 12.345 paquetes de regalo gratis hoy',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'Felicidades por obtener 0 puntos',
       'Felicidades por obtener 1 punto',
       'Felicidades por obtener 2 puntos',
@@ -452,7 +413,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Felicidades por obtener 1,5 puntos',
       'Felicidades por obtener 12.345 puntos',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       '0 días seguidos de check-in.',
       '1 día seguido de check-in.',
       '2 días seguidos de check-in.',
@@ -462,7 +423,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 días seguidos de check-in.',
       '12.345 días seguidos de check-in.',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 ptos.',
       '1 pto.',
       '2 ptos.',
@@ -472,7 +433,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 ptos.',
       '12.345 ptos.',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'Haz check-in hoy y gana 0 puntos.',
       'Haz check-in hoy y gana 1 punto.',
       'Haz check-in hoy y gana 2 puntos.',
@@ -482,7 +443,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Haz check-in hoy y gana 1,5 puntos.',
       'Haz check-in hoy y gana 12.345 puntos.',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'Haz check-in mañana y gana 0 puntos.',
       'Haz check-in mañana y gana 1 punto.',
       'Haz check-in mañana y gana 2 puntos.',
@@ -492,7 +453,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Haz check-in mañana y gana 1,5 puntos.',
       'Haz check-in mañana y gana 12.345 puntos.',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       '0 paquetes de regalo gratis por reclamar',
       '1 paquete de regalo gratis por reclamar',
       '2 paquetes de regalo gratis por reclamar',
@@ -502,7 +463,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 paquetes de regalo gratis por reclamar',
       '12.345 paquetes de regalo gratis por reclamar',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       'Tienes 0 puntos de EXP VIP que caducarán el 2031-01-02',
       'Tienes 1 punto de EXP VIP que caducará el 2031-01-02',
       'Tienes 2 puntos de EXP VIP que caducarán el 2031-01-02',
@@ -512,7 +473,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Tienes 1,5 puntos de EXP VIP que caducarán el 2031-01-02',
       'Tienes 12.345 puntos de EXP VIP que caducarán el 2031-01-02',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te quedan 0 oportunidades',
       'Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te queda 1 oportunidad',
       'Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te quedan 2 oportunidades',
@@ -522,7 +483,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te quedan 1,5 oportunidades',
       'Para mantener la estabilidad, cada cuenta solo acepta dos cambios en la información del cumpleaños, te quedan 12.345 oportunidades',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 publicaciones nuevas',
       '1 publicación nueva',
       '2 publicaciones nuevas',
@@ -532,7 +493,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 publicaciones nuevas',
       '12.345 publicaciones nuevas',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 comentarios',
       '1 comentario',
       '2 comentarios',
@@ -542,17 +503,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 comentarios',
       '12.345 comentarios',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 comentarios',
-      '1 comentario',
-      '2 comentarios',
-      '5 comentarios',
-      '21 comentarios',
-      '22 comentarios',
-      '1,5 comentarios',
-      '12.345 comentarios',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 publicaciones en el último mes',
       '1 publicación en el último mes',
       '2 publicaciones en el último mes',
@@ -562,7 +513,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 publicaciones en el último mes',
       '12.345 publicaciones en el último mes',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 vistas',
       '1 vista',
       '2 vistas',
@@ -572,17 +523,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 vistas',
       '12.345 vistas',
     ]],
-    ['gift_rv_points', [
-      '0 ptos.',
-      '1 pto.',
-      '2 ptos.',
-      '5 ptos.',
-      '21 ptos.',
-      '22 ptos.',
-      '1,5 ptos.',
-      '12.345 ptos.',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'Tu cuenta se borrará en 0 días.',
       'Tu cuenta se borrará en 1 día.',
       'Tu cuenta se borrará en 2 días.',
@@ -592,7 +533,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Tu cuenta se borrará en 1,5 días.',
       'Tu cuenta se borrará en 12.345 días.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       'Hace 0 días',
       'Hace 1 día',
       'Hace 2 días',
@@ -602,7 +543,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Hace 1,5 días',
       'Hace 12.345 días',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       'Tus 0 puntos RV caducarán el 2031-01-02',
       'Tu 1 punto RV caducará el 2031-01-02',
       'Tus 2 puntos RV caducarán el 2031-01-02',
@@ -612,7 +553,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Tus 1,5 puntos RV caducarán el 2031-01-02',
       'Tus 12.345 puntos RV caducarán el 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 personas en la conversación',
       '1 persona en la conversación',
       '2 personas en la conversación',
@@ -622,7 +563,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 personas en la conversación',
       '12.345 personas en la conversación',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'Operación demasiado frecuente, inténtalo de nuevo en 0 segundos.',
       'Operación demasiado frecuente, inténtalo de nuevo en 1 segundo.',
       'Operación demasiado frecuente, inténtalo de nuevo en 2 segundos.',
@@ -634,7 +575,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
     ]],
   ],
   pt: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       'Resta 0 pacote de presentes grátis hoje',
       'Resta 1 pacote de presentes grátis hoje',
       'Restam 2 pacotes de presentes grátis hoje',
@@ -644,7 +585,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Resta 1,5 pacote de presentes grátis hoje',
       'Restam 12.345 pacotes de presentes grátis hoje',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'Parabéns por obter 0 ponto',
       'Parabéns por obter 1 ponto',
       'Parabéns por obter 2 pontos',
@@ -654,7 +595,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Parabéns por obter 1,5 ponto',
       'Parabéns por obter 12.345 pontos',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       '0 dia seguido de check-in.',
       '1 dia seguido de check-in.',
       '2 dias seguidos de check-in.',
@@ -664,7 +605,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 dia seguido de check-in.',
       '12.345 dias seguidos de check-in.',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 pt',
       '1 pt',
       '2 pts',
@@ -674,7 +615,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 pt',
       '12.345 pts',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'Faça check-in hoje e ganhe 0 ponto.',
       'Faça check-in hoje e ganhe 1 ponto.',
       'Faça check-in hoje e ganhe 2 pontos.',
@@ -684,7 +625,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Faça check-in hoje e ganhe 1,5 ponto.',
       'Faça check-in hoje e ganhe 12.345 pontos.',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'Faça check-in amanhã e ganhe 0 ponto.',
       'Faça check-in amanhã e ganhe 1 ponto.',
       'Faça check-in amanhã e ganhe 2 pontos.',
@@ -694,7 +635,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Faça check-in amanhã e ganhe 1,5 ponto.',
       'Faça check-in amanhã e ganhe 12.345 pontos.',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       '0 pacote de presentes grátis para resgatar',
       '1 pacote de presentes grátis para resgatar',
       '2 pacotes de presentes grátis para resgatar',
@@ -704,7 +645,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 pacote de presentes grátis para resgatar',
       '12.345 pacotes de presentes grátis para resgatar',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       '0 ponto de EXP VIP expira em 2031-01-02',
       '1 ponto de EXP VIP expira em 2031-01-02',
       '2 pontos de EXP VIP expiram em 2031-01-02',
@@ -714,7 +655,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 ponto de EXP VIP expira em 2031-01-02',
       '12.345 pontos de EXP VIP expiram em 2031-01-02',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Resta 0 alteração.',
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Resta 1 alteração.',
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Restam 2 alterações.',
@@ -724,7 +665,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Resta 1,5 alteração.',
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Restam 12.345 alterações.',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 nova postagem',
       '1 nova postagem',
       '2 novas postagens',
@@ -734,7 +675,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 nova postagem',
       '12.345 novas postagens',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 comentário',
       '1 comentário',
       '2 comentários',
@@ -744,17 +685,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 comentário',
       '12.345 comentários',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 comentário',
-      '1 comentário',
-      '2 comentários',
-      '5 comentários',
-      '21 comentários',
-      '22 comentários',
-      '1,5 comentário',
-      '12.345 comentários',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 publicação no último mês',
       '1 publicação no último mês',
       '2 publicações no último mês',
@@ -764,7 +695,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 publicação no último mês',
       '12.345 publicações no último mês',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 visualização',
       '1 visualização',
       '2 visualizações',
@@ -774,17 +705,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 visualização',
       '12.345 visualizações',
     ]],
-    ['gift_rv_points', [
-      '0 pt',
-      '1 pt',
-      '2 pts',
-      '5 pts',
-      '21 pts',
-      '22 pts',
-      '1,5 pt',
-      '12.345 pts',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'Sua conta será excluída em 0 dia.',
       'Sua conta será excluída em 1 dia.',
       'Sua conta será excluída em 2 dias.',
@@ -794,7 +715,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Sua conta será excluída em 1,5 dia.',
       'Sua conta será excluída em 12.345 dias.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       '0 dia atrás',
       '1 dia atrás',
       '2 dias atrás',
@@ -804,7 +725,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 dia atrás',
       '12.345 dias atrás',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       'Seu 0 ponto RV expira em 2031-01-02',
       'Seu 1 ponto RV expira em 2031-01-02',
       'Seus 2 pontos RV expiram em 2031-01-02',
@@ -814,7 +735,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Seu 1,5 ponto RV expira em 2031-01-02',
       'Seus 12.345 pontos RV expiram em 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 pessoa em discussão',
       '1 pessoa em discussão',
       '2 pessoas em discussão',
@@ -824,7 +745,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 pessoa em discussão',
       '12.345 pessoas em discussão',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'Operação frequente demais, tente novamente depois de 0 segundo.',
       'Operação frequente demais, tente novamente depois de 1 segundo.',
       'Operação frequente demais, tente novamente depois de 2 segundos.',
@@ -836,7 +757,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
     ]],
   ],
   it: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       'Ti restano 0 pacchetti regalo gratuiti oggi',
       'Ti resta 1 pacchetto regalo gratuito oggi',
       'Ti restano 2 pacchetti regalo gratuiti oggi',
@@ -846,7 +767,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Ti restano 1,5 pacchetti regalo gratuiti oggi',
       'Ti restano 12.345 pacchetti regalo gratuiti oggi',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'Congratulazioni per i tuoi 0 punti',
       'Congratulazioni per il tuo 1 punto',
       'Congratulazioni per i tuoi 2 punti',
@@ -856,7 +777,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Congratulazioni per i tuoi 1,5 punti',
       'Congratulazioni per i tuoi 12.345 punti',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       'Check-in per 0 giorni consecutivi.',
       'Check-in per 1 giorno consecutivo.',
       'Check-in per 2 giorni consecutivi.',
@@ -866,7 +787,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Check-in per 1,5 giorni consecutivi.',
       'Check-in per 12.345 giorni consecutivi.',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 punti',
       '1 punto',
       '2 punti',
@@ -876,7 +797,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 punti',
       '12.345 punti',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'Fai il check-in oggi per 0 punti.',
       'Fai il check-in oggi per 1 punto.',
       'Fai il check-in oggi per 2 punti.',
@@ -886,7 +807,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Fai il check-in oggi per 1,5 punti.',
       'Fai il check-in oggi per 12.345 punti.',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'Fai il check-in domani per 0 punti.',
       'Fai il check-in domani per 1 punto.',
       'Fai il check-in domani per 2 punti.',
@@ -896,7 +817,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Fai il check-in domani per 1,5 punti.',
       'Fai il check-in domani per 12.345 punti.',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       '0 pacchetti regalo gratuiti da riscattare',
       '1 pacchetto regalo gratuito da riscattare',
       '2 pacchetti regalo gratuiti da riscattare',
@@ -906,7 +827,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 pacchetti regalo gratuiti da riscattare',
       '12.345 pacchetti regalo gratuiti da riscattare',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       'Hai 0 punti EXP VIP che scadranno il 2031-01-02',
       'Hai 1 punto EXP VIP che scadrà il 2031-01-02',
       'Hai 2 punti EXP VIP che scadranno il 2031-01-02',
@@ -916,7 +837,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Hai 1,5 punti EXP VIP che scadranno il 2031-01-02',
       'Hai 12.345 punti EXP VIP che scadranno il 2031-01-02',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'Per mantenere la stabilità, ogni account supporta solo due modifiche alle informazioni sulla data di nascita; ne hai ancora 0 a disposizione',
       'Per mantenere la stabilità, ogni account supporta solo due modifiche alle informazioni sulla data di nascita; ne hai ancora 1 a disposizione',
       'Per mantenere la stabilità, ogni account supporta solo due modifiche alle informazioni sulla data di nascita; ne hai ancora 2 a disposizione',
@@ -926,7 +847,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Per mantenere la stabilità, ogni account supporta solo due modifiche alle informazioni sulla data di nascita; ne hai ancora 1,5 a disposizione',
       'Per mantenere la stabilità, ogni account supporta solo due modifiche alle informazioni sulla data di nascita; ne hai ancora 12.345 a disposizione',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 nuovi post',
       '1 nuovo post',
       '2 nuovi post',
@@ -936,7 +857,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 nuovi post',
       '12.345 nuovi post',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 commenti',
       '1 commento',
       '2 commenti',
@@ -946,17 +867,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 commenti',
       '12.345 commenti',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 commenti',
-      '1 commento',
-      '2 commenti',
-      '5 commenti',
-      '21 commenti',
-      '22 commenti',
-      '1,5 commenti',
-      '12.345 commenti',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 post nell\'ultimo mese',
       '1 post nell\'ultimo mese',
       '2 post nell\'ultimo mese',
@@ -966,7 +877,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 post nell\'ultimo mese',
       '12.345 post nell\'ultimo mese',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 visualizzazioni',
       '1 visualizzazione',
       '2 visualizzazioni',
@@ -976,17 +887,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 visualizzazioni',
       '12.345 visualizzazioni',
     ]],
-    ['gift_rv_points', [
-      '0 punti',
-      '1 punto',
-      '2 punti',
-      '5 punti',
-      '21 punti',
-      '22 punti',
-      '1,5 punti',
-      '12.345 punti',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'Il tuo account verrà eliminato tra 0 giorni.',
       'Il tuo account verrà eliminato tra 1 giorno.',
       'Il tuo account verrà eliminato tra 2 giorni.',
@@ -996,7 +897,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Il tuo account verrà eliminato tra 1,5 giorni.',
       'Il tuo account verrà eliminato tra 12.345 giorni.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       '0 giorni fa',
       '1 giorno fa',
       '2 giorni fa',
@@ -1006,7 +907,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 giorni fa',
       '12.345 giorni fa',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       'I tuoi 0 punti RV scadranno il 2031-01-02',
       'Il tuo 1 punto RV scadrà il 2031-01-02',
       'I tuoi 2 punti RV scadranno il 2031-01-02',
@@ -1016,7 +917,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'I tuoi 1,5 punti RV scadranno il 2031-01-02',
       'I tuoi 12.345 punti RV scadranno il 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 persone ne discutono',
       '1 persona ne discute',
       '2 persone ne discutono',
@@ -1026,7 +927,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 persone ne discutono',
       '12.345 persone ne discutono',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'Operazione troppo frequente; riprova tra 0 secondi.',
       'Operazione troppo frequente; riprova tra 1 secondo.',
       'Operazione troppo frequente; riprova tra 2 secondi.',
@@ -1038,7 +939,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
     ]],
   ],
   ru: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       'Сегодня осталось 0 бесплатных подарочных наборов',
       'Сегодня остался 1 бесплатный подарочный набор',
       'Сегодня осталось 2 бесплатных подарочных набора',
@@ -1048,7 +949,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Сегодня осталось 1,5 бесплатного подарочного набора',
       'Сегодня осталось 12\u00a0345 бесплатных подарочных наборов',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'Поздравляем, вы получаете 0 очков',
       'Поздравляем, вы получаете 1 очко',
       'Поздравляем, вы получаете 2 очка',
@@ -1058,7 +959,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Поздравляем, вы получаете 1,5 очка',
       'Поздравляем, вы получаете 12\u00a0345 очков',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       '0 дней отметок подряд',
       '1 день отметок подряд',
       '2 дня отметок подряд',
@@ -1068,7 +969,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 дня отметок подряд',
       '12\u00a0345 дней отметок подряд',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 очков',
       '1 очко',
       '2 очка',
@@ -1078,7 +979,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 очка',
       '12\u00a0345 очков',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'Отметьтесь сегодня и получите 0 очков.',
       'Отметьтесь сегодня и получите 1 очко.',
       'Отметьтесь сегодня и получите 2 очка.',
@@ -1088,7 +989,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Отметьтесь сегодня и получите 1,5 очка.',
       'Отметьтесь сегодня и получите 12\u00a0345 очков.',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'Отметьтесь завтра и получите 0 очков.',
       'Отметьтесь завтра и получите 1 очко.',
       'Отметьтесь завтра и получите 2 очка.',
@@ -1098,7 +999,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Отметьтесь завтра и получите 1,5 очка.',
       'Отметьтесь завтра и получите 12\u00a0345 очков.',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       'Можно забрать 0 бесплатных подарочных наборов',
       'Можно забрать 1 бесплатный подарочный набор',
       'Можно забрать 2 бесплатных подарочных набора',
@@ -1108,7 +1009,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Можно забрать 1,5 бесплатного подарочного набора',
       'Можно забрать 12\u00a0345 бесплатных подарочных наборов',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       'У вас 0 очков опыта VIP, срок их действия истечет 2031-01-02',
       'У вас 1 очко опыта VIP, срок его действия истечет 2031-01-02',
       'У вас 2 очка опыта VIP, срок их действия истечет 2031-01-02',
@@ -1118,7 +1019,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'У вас 1,5 очка опыта VIP, срок их действия истечет 2031-01-02',
       'У вас 12\u00a0345 очков опыта VIP, срок их действия истечет 2031-01-02',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталось 0 возможностей',
       'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталась 1 возможность',
       'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталось 2 возможности',
@@ -1128,7 +1029,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталось 1,5 возможности',
       'Для обеспечения стабильности работы для каждого аккаунта предусмотрено не более двух возможностей изменить дату рождения; у вас осталось 12\u00a0345 возможностей',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 новых публикаций',
       '1 новая публикация',
       '2 новые публикации',
@@ -1138,7 +1039,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 новой публикации',
       '12\u00a0345 новых публикаций',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 комментариев',
       '1 комментарий',
       '2 комментария',
@@ -1148,17 +1049,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 комментария',
       '12\u00a0345 комментариев',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 комментариев',
-      '1 комментарий',
-      '2 комментария',
-      '5 комментариев',
-      '21 комментарий',
-      '22 комментария',
-      '1,5 комментария',
-      '12\u00a0345 комментариев',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 публикаций за последний месяц',
       '1 публикация за последний месяц',
       '2 публикации за последний месяц',
@@ -1168,7 +1059,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 публикации за последний месяц',
       '12\u00a0345 публикаций за последний месяц',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 просмотров',
       '1 просмотр',
       '2 просмотра',
@@ -1178,17 +1069,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 просмотра',
       '12\u00a0345 просмотров',
     ]],
-    ['gift_rv_points', [
-      '0 очков',
-      '1 очко',
-      '2 очка',
-      '5 очков',
-      '21 очко',
-      '22 очка',
-      '1,5 очка',
-      '12\u00a0345 очков',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'Ваш аккаунт будет удален через 0 дней.',
       'Ваш аккаунт будет удален через 1 день.',
       'Ваш аккаунт будет удален через 2 дня.',
@@ -1198,7 +1079,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Ваш аккаунт будет удален через 1,5 дня.',
       'Ваш аккаунт будет удален через 12\u00a0345 дней.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       '0 дней назад',
       '1 день назад',
       '2 дня назад',
@@ -1208,7 +1089,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 дня назад',
       '12\u00a0345 дней назад',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       'Срок действия 0 очков RV истечет 2031-01-02',
       'Срок действия 1 очка RV истечет 2031-01-02',
       'Срок действия 2 очков RV истечет 2031-01-02',
@@ -1218,7 +1099,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Срок действия 1,5 очка RV истечет 2031-01-02',
       'Срок действия 12\u00a0345 очков RV истечет 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 участников обсуждения',
       '1 участник обсуждения',
       '2 участника обсуждения',
@@ -1228,7 +1109,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 участника обсуждения',
       '12\u00a0345 участников обсуждения',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'Операция повторяется слишком часто; попробуйте еще раз через 0 секунд.',
       'Операция повторяется слишком часто; попробуйте еще раз через 1 секунду.',
       'Операция повторяется слишком часто; попробуйте еще раз через 2 секунды.',
@@ -1240,7 +1121,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
     ]],
   ],
   pl: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       'Na dziś zostało 0 darmowych pakietów podarunkowych',
       'Na dziś został 1 darmowy pakiet podarunkowy',
       'Na dziś zostały 2 darmowe pakiety podarunkowe',
@@ -1250,7 +1131,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Na dziś zostało 1,5 darmowego pakietu podarunkowego',
       'Na dziś zostało 12\u00a0345 darmowych pakietów podarunkowych',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'Gratulacje! Zdobywasz 0 punktów',
       'Gratulacje! Zdobywasz 1 punkt',
       'Gratulacje! Zdobywasz 2 punkty',
@@ -1260,7 +1141,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Gratulacje! Zdobywasz 1,5 punktu',
       'Gratulacje! Zdobywasz 12\u00a0345 punktów',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       '0 dni obecności z rzędu',
       '1 dzień obecności z rzędu',
       '2 dni obecności z rzędu',
@@ -1270,7 +1151,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 dnia obecności z rzędu',
       '12\u00a0345 dni obecności z rzędu',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 pkt',
       '1 pkt',
       '2 pkt',
@@ -1280,7 +1161,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 pkt',
       '12\u00a0345 pkt',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'Zaznacz dziś obecność i zdobądź 0 punktów.',
       'Zaznacz dziś obecność i zdobądź 1 punkt.',
       'Zaznacz dziś obecność i zdobądź 2 punkty.',
@@ -1290,7 +1171,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Zaznacz dziś obecność i zdobądź 1,5 punktu.',
       'Zaznacz dziś obecność i zdobądź 12\u00a0345 punktów.',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'Zaznacz jutro obecność i zdobądź 0 punktów.',
       'Zaznacz jutro obecność i zdobądź 1 punkt.',
       'Zaznacz jutro obecność i zdobądź 2 punkty.',
@@ -1300,7 +1181,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Zaznacz jutro obecność i zdobądź 1,5 punktu.',
       'Zaznacz jutro obecność i zdobądź 12\u00a0345 punktów.',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       '0 darmowych pakietów podarunkowych do odebrania',
       '1 darmowy pakiet podarunkowy do odebrania',
       '2 darmowe pakiety podarunkowe do odebrania',
@@ -1310,7 +1191,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 darmowego pakietu podarunkowego do odebrania',
       '12\u00a0345 darmowych pakietów podarunkowych do odebrania',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       'Masz 0 PD VIP, które stracą ważność 2031-01-02',
       'Masz 1 PD VIP, który straci ważność 2031-01-02',
       'Masz 2 PD VIP, które stracą ważność 2031-01-02',
@@ -1320,7 +1201,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Masz 1,5 PD VIP, które stracą ważność 2031-01-02',
       'Masz 12\u00a0345 PD VIP, które stracą ważność 2031-01-02',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'W celu zachowania stabilności każde konto pozwala jedynie na dwie zmiany daty urodzenia. Pozostało ci 0 zmian.',
       'W celu zachowania stabilności każde konto pozwala jedynie na dwie zmiany daty urodzenia. Pozostała ci 1 zmiana.',
       'W celu zachowania stabilności każde konto pozwala jedynie na dwie zmiany daty urodzenia. Pozostały ci 2 zmiany.',
@@ -1330,7 +1211,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'W celu zachowania stabilności każde konto pozwala jedynie na dwie zmiany daty urodzenia. Pozostało ci 1,5 zmiany.',
       'W celu zachowania stabilności każde konto pozwala jedynie na dwie zmiany daty urodzenia. Pozostało ci 12\u00a0345 zmian.',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 nowych postów',
       '1 nowy post',
       '2 nowe posty',
@@ -1340,7 +1221,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 nowego posta',
       '12\u00a0345 nowych postów',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 komentarzy',
       '1 komentarz',
       '2 komentarze',
@@ -1350,17 +1231,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 komentarza',
       '12\u00a0345 komentarzy',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 komentarzy',
-      '1 komentarz',
-      '2 komentarze',
-      '5 komentarzy',
-      '21 komentarzy',
-      '22 komentarze',
-      '1,5 komentarza',
-      '12\u00a0345 komentarzy',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 postów w ostatnim miesiącu',
       '1 post w ostatnim miesiącu',
       '2 posty w ostatnim miesiącu',
@@ -1370,7 +1241,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 posta w ostatnim miesiącu',
       '12\u00a0345 postów w ostatnim miesiącu',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 wyświetleń',
       '1 wyświetlenie',
       '2 wyświetlenia',
@@ -1380,17 +1251,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 wyświetlenia',
       '12\u00a0345 wyświetleń',
     ]],
-    ['gift_rv_points', [
-      '0 pkt',
-      '1 pkt',
-      '2 pkt',
-      '5 pkt',
-      '21 pkt',
-      '22 pkt',
-      '1,5 pkt',
-      '12\u00a0345 pkt',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'Twoje konto zostanie usunięte za 0 dni.',
       'Twoje konto zostanie usunięte za 1 dzień.',
       'Twoje konto zostanie usunięte za 2 dni.',
@@ -1400,7 +1261,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'Twoje konto zostanie usunięte za 1,5 dnia.',
       'Twoje konto zostanie usunięte za 12\u00a0345 dni.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       '0 dni temu',
       '1 dzień temu',
       '2 dni temu',
@@ -1410,7 +1271,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 dnia temu',
       '12\u00a0345 dni temu',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       '0 punktów RV wygaśnie 2031-01-02',
       '1 punkt RV wygaśnie 2031-01-02',
       '2 punkty RV wygasną 2031-01-02',
@@ -1420,7 +1281,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 punktu RV wygaśnie 2031-01-02',
       '12\u00a0345 punktów RV wygaśnie 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 osób w dyskusji',
       '1 osoba w dyskusji',
       '2 osoby w dyskusji',
@@ -1430,7 +1291,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1,5 osoby w dyskusji',
       '12\u00a0345 osób w dyskusji',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'Zbyt często wykonujesz tę operację, spróbuj ponownie za 0 sekund.',
       'Zbyt często wykonujesz tę operację, spróbuj ponownie za 1 sekundę.',
       'Zbyt często wykonujesz tę operację, spróbuj ponownie za 2 sekundy.',
@@ -1442,7 +1303,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
     ]],
   ],
   ar: [
-    ['benefit_free_gift_today', [
+    [['benefit_free_gift_today'], [
       '0 حزمة هدايا مجانية متبقية اليوم',
       'حزمة هدايا مجانية واحدة متبقية اليوم',
       'حزمتا هدايا مجانية متبقيتان اليوم',
@@ -1452,7 +1313,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 حزمة هدايا مجانية متبقية اليوم',
       '12,345 حزمة هدايا مجانية متبقية اليوم',
     ]],
-    ['benefit_signin_congratulations', [
+    [['benefit_signin_congratulations'], [
       'تهانينا على تلقِّي 0 نقطة',
       'تهانينا على تلقِّي نقطة واحدة',
       'تهانينا على تلقِّي نقطتين',
@@ -1462,7 +1323,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'تهانينا على تلقِّي 1.5 نقطة',
       'تهانينا على تلقِّي 12,345 نقطة',
     ]],
-    ['benefit_signin_continue_day', [
+    [['benefit_signin_continue_day'], [
       'سجّلت حضورك 0 يوم متتالٍ.',
       'سجّلت حضورك يومًا واحدًا.',
       'سجّلت حضورك يومين متتاليين.',
@@ -1472,7 +1333,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'سجّلت حضورك 1.5 يوم متتالٍ.',
       'سجّلت حضورك 12,345 يومًا متتاليًا.',
     ]],
-    ['benefit_signin_points', [
+    [['benefit_signin_points', 'gift_rv_points'], [
       '0 نقطة',
       'نقطة واحدة',
       'نقطتان',
@@ -1482,7 +1343,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 نقطة',
       '12,345 نقطة',
     ]],
-    ['benefit_signin_today_can_get', [
+    [['benefit_signin_today_can_get'], [
       'سجّل حضورك اليوم لربح 0 نقطة.',
       'سجّل حضورك اليوم لربح نقطة واحدة.',
       'سجّل حضورك اليوم لربح نقطتين.',
@@ -1492,7 +1353,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'سجّل حضورك اليوم لربح 1.5 نقطة.',
       'سجّل حضورك اليوم لربح 12,345 نقطة.',
     ]],
-    ['benefit_signin_tomorrow_can_get', [
+    [['benefit_signin_tomorrow_can_get'], [
       'سجّل حضورك غدًا لربح 0 نقطة.',
       'سجّل حضورك غدًا لربح نقطة واحدة.',
       'سجّل حضورك غدًا لربح نقطتين.',
@@ -1502,7 +1363,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'سجّل حضورك غدًا لربح 1.5 نقطة.',
       'سجّل حضورك غدًا لربح 12,345 نقطة.',
     ]],
-    ['benefitgift_free_gift_to_be_claimed', [
+    [['benefitgift_free_gift_to_be_claimed'], [
       '0 حزمة هدايا مجانية بانتظار الاستلام',
       'حزمة هدايا مجانية واحدة بانتظار الاستلام',
       'حزمتا هدايا مجانية بانتظار الاستلام',
@@ -1512,7 +1373,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 حزمة هدايا مجانية بانتظار الاستلام',
       '12,345 حزمة هدايا مجانية بانتظار الاستلام',
     ]],
-    ['club_expire_date', [
+    [['club_expire_date'], [
       'لديك 0 نقطة خبرة VIP، وستنتهي صلاحيتها في 2031-01-02.',
       'لديك نقطة خبرة VIP واحدة، وستنتهي صلاحيتها في 2031-01-02.',
       'لديك نقطتا خبرة VIP، وستنتهي صلاحيتهما في 2031-01-02.',
@@ -1522,7 +1383,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'لديك 1.5 نقطة خبرة VIP، وستنتهي صلاحيتها في 2031-01-02.',
       'لديك 12,345 نقطة خبرة VIP، وستنتهي صلاحيتها في 2031-01-02.',
     ]],
-    ['editUserInfo_change_birthday_remain', [
+    [['editUserInfo_change_birthday_remain'], [
       'بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. يتبقى لك 0 تغيير.',
       'بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. يتبقى لك تغيير واحد.',
       'بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. يتبقى لك تغييران.',
@@ -1532,7 +1393,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. يتبقى لك 1.5 تغيير.',
       'بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. يتبقى لك 12,345 تغييرًا.',
     ]],
-    ['forum_new_posts_count', [
+    [['forum_new_posts_count'], [
       '0 منشور جديد',
       'منشور جديد واحد',
       'منشوران جديدان',
@@ -1542,7 +1403,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 منشور جديد',
       '12,345 منشورًا جديدًا',
     ]],
-    ['forum_post_all_number_reply', [
+    [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
       '0 تعليق',
       'تعليق واحد',
       'تعليقان',
@@ -1552,17 +1413,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 تعليق',
       '12,345 تعليقًا',
     ]],
-    ['forum_post_xxx_number_reply', [
-      '0 تعليق',
-      'تعليق واحد',
-      'تعليقان',
-      '5 تعليقات',
-      '21 تعليقًا',
-      '22 تعليقًا',
-      '1.5 تعليق',
-      '12,345 تعليقًا',
-    ]],
-    ['forum_posts_last_month', [
+    [['forum_posts_last_month'], [
       '0 منشور في الشهر الماضي',
       'منشور واحد في الشهر الماضي',
       'منشوران في الشهر الماضي',
@@ -1572,7 +1423,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 منشور في الشهر الماضي',
       '12,345 منشورًا في الشهر الماضي',
     ]],
-    ['forum_views_count', [
+    [['forum_views_count'], [
       '0 مشاهدة',
       'مشاهدة واحدة',
       'مشاهدتان',
@@ -1582,17 +1433,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 مشاهدة',
       '12,345 مشاهدة',
     ]],
-    ['gift_rv_points', [
-      '0 نقطة',
-      'نقطة واحدة',
-      'نقطتان',
-      '5 نقاط',
-      '21 نقطة',
-      '22 نقطة',
-      '1.5 نقطة',
-      '12,345 نقطة',
-    ]],
-    ['login_account_will_delete', [
+    [['login_account_will_delete'], [
       'سيتم حذف حسابك خلال 0 يوم.',
       'سيتم حذف حسابك خلال يوم واحد.',
       'سيتم حذف حسابك خلال يومين.',
@@ -1602,7 +1443,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'سيتم حذف حسابك خلال 1.5 يوم.',
       'سيتم حذف حسابك خلال 12,345 يومًا.',
     ]],
-    ['myMessages_days_before', [
+    [['myMessages_days_before'], [
       'منذ 0 يوم',
       'منذ يوم واحد',
       'منذ يومين',
@@ -1612,7 +1453,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'منذ 1.5 يوم',
       'منذ 12,345 يومًا',
     ]],
-    ['myPoints_expired_date', [
+    [['myPoints_expired_date'], [
       'ستنتهي صلاحية 0 نقطة RV لديك في 2031-01-02',
       'ستنتهي صلاحية نقطة RV واحدة لديك في 2031-01-02',
       'ستنتهي صلاحية نقطتي RV لديك في 2031-01-02',
@@ -1622,7 +1463,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       'ستنتهي صلاحية 1.5 نقطة RV لديك في 2031-01-02',
       'ستنتهي صلاحية 12,345 نقطة RV لديك في 2031-01-02',
     ]],
-    ['post_at_discuss_count', [
+    [['post_at_discuss_count'], [
       '0 مشارك في النقاش',
       '1 مشارك في النقاش',
       '2 مشاركان في النقاش',
@@ -1632,7 +1473,7 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
       '1.5 مشارك في النقاش',
       '12,345 مشاركًا في النقاش',
     ]],
-    ['security_try_after_seconds', [
+    [['security_try_after_seconds'], [
       'العملية متكررة، يُرجى المحاولة مجددًا بعد 0 ثانية.',
       'العملية متكررة، يُرجى المحاولة مجددًا بعد ثانية واحدة.',
       'العملية متكررة، يُرجى المحاولة مجددًا بعد ثانيتين.',
@@ -1646,13 +1487,13 @@ const EXPECTED: Record<string, [key: string, texts: string[]][]> = {
 };
 
 describe('plural texts, each count as CLDR writes it', () => {
-  const rows = Object.entries(EXPECTED).flatMap(([locale, keys]) => keys.map(([key, texts]) => [locale, key, texts] as const));
+  const rows = Object.entries(EXPECTED).flatMap(([locale, groups]) => groups.flatMap(([keys, texts]) => keys.map((key) => [locale, key, texts] as const)));
 
   it('cover every plural text of the eight catalogues', () => {
     for (const [file, source] of Object.entries(SOURCES)) {
       const locale = /(\w+)\.json$/.exec(file)![1]!;
       const plural = Object.keys(source).filter((key) => isIcuText(source[key]!));
-      expect(EXPECTED[locale]!.map(([key]) => key), locale).toEqual(plural);
+      expect(EXPECTED[locale]!.flatMap(([keys]) => keys).sort(), locale).toEqual(plural.sort());
     }
   });
 
