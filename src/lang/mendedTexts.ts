@@ -61,6 +61,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'a count glued to "(s)" noun forms; the Thai text read "come and take it away"; the count stood as a label ("…: 3") where the words can follow it and agree with it',
     locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'ru', 'th'],
   },
+  club_become_vip: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
   club_club_cert: {
     reason: 'the member card showed the English "Certified" in every language',
     locales: ['ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh_TW'],
@@ -84,6 +88,14 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
   common_go: {
     reason: 'German "Betreten" is stepping into a room, not opening a page',
     locales: ['de'],
+  },
+  common_latest_release: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
+  common_latest_reply: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
   },
   common_network_error: {
     reason: 'Korean ran two sentences together with a comma',
@@ -189,6 +201,14 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'a command ("you can use", "use") or "possible R coins" where the label of a balance is meant',
     locales: ['ar', 'es', 'pt', 'tr'],
   },
+  gift_last_used: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
+  gift_maximum_exchange: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
   gift_rcoin_balance: {
     reason: 'the purchase sheet showed the English "RCoins balance" in every language',
     locales: ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh_TW'],
@@ -257,9 +277,17 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'English misspelt "Successful"',
     locales: ['en'],
   },
+  notification_active: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
   notification_open_system: {
     reason: 'a broken list ("…of the customer service reply, reward events") in a register the catalogue does not use',
     locales: ['de', 'es', 'tr'],
+  },
+  order_check_orders: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
   },
   order_result_title: {
     reason: 'Russian cut "Результаты" to "Рез-ты" in a page title',
@@ -317,6 +345,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'Russian lacked "на" and abbreviated "эл. почте"',
     locales: ['ru'],
   },
+  senior_editor: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
   settings_clear_cache_sure: {
     reason: 'Italian "Confermare la cancellazione della cache?" is stiff where the catalogue asks "Vuoi…?"',
     locales: ['it'],
@@ -361,6 +393,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'German abbreviated "Aktualisier."',
     locales: ['de'],
   },
+  task_daily: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
   task_receive: {
     reason: 'the claim button read "lay legal claim to" (de, 2.4 times the English on a small button) or "request" (it)',
     locales: ['de', 'it'],
@@ -369,21 +405,33 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'Vietnamese "quyết toán" is financial settlement; Korean ran two sentences together with a comma',
     locales: ['ko', 'vi'],
   },
+  task_weekly: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
   theme_skins_downloading_please_wait: {
     reason: 'English misspelt "theme" as "them"',
     locales: ['en'],
   },
+  userInfo_daily_task: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
+  },
   userInfo_free_gift_pack: {
-    reason: 'German "Gratis Paket" lacked its hyphen',
-    locales: ['de'],
+    reason: 'German "Gratis Paket" lacked its hyphen; Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['de', 'ru'],
+  },
+  userInfo_points_per_day: {
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
+    locales: ['ru'],
   },
   userInfo_title: {
     reason: 'German glued optional endings ("Mein(e)") onto the page title',
     locales: ['de'],
   },
   wheel_rule3: {
-    reason: 'a line break in mid-sentence, a third spelling of RV Point and the informal "kamu" in an "Anda" catalogue',
-    locales: ['id'],
+    reason: 'a line break in mid-sentence, a third spelling of RV Point and the informal "kamu" in an "Anda" catalogue; English "are directed sent" is broken grammar',
+    locales: ['en', 'id'],
   },
 };
 

@@ -1593,7 +1593,7 @@ export interface Messages {
   readonly wheel_rule1: string;
   /** Deducted VO Darozi cannot be restored. */
   readonly wheel_rule2: string;
-  /** VO Darozi = Internal + External Points. RV Point or R Coin rewards are directed sent to user accounts. Please keep an eye on any changes to your RV Point and R Coin balance. */
+  /** VO Darozi = Internal + External Points. RV Point or R Coin rewards are sent directly to user accounts. Please keep an eye on any changes to your RV Point and R Coin balance. */
   readonly wheel_rule3: string;
   /** If you’re in luck and the wheel lands on a gift, you’ll gain 500 VO Darozi. If it lands on a diamond, you’ll gain 200 VO Darozi. If it lands on both a diamond and a gift, you’ll gain 1000 VO Darozi! */
   readonly wheel_rule4: string;
