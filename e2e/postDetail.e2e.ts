@@ -39,13 +39,15 @@ describe('the thread page', () => {
     const page = await openThread(p, 5001);
     await expect(page.locator('h1').textContent()).resolves.toBe('Season 5 patch notes');
     await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
-    await expect(page.locator('[data-part="comments"] [data-comment]').count()).resolves.toBe(20);
+    // the first page lists 20 comments; only those near the view are in the document
+    await expect(page.locator('[data-part="comments"]').getAttribute('data-listed')).resolves.toBe('20');
+    await expect(page.locator('[data-part="comments"] [data-comment]').count()).resolves.toBeLessThanOrEqual(20);
     await screenshot(p, 'post-detail-open');
     await setFault({ service: 'forumApi', path: '/post/list/5001', kind: 'http500', times: 1 });
     await scrollToEnd(page, '[data-scroll="post"]');
     await page.locator('[data-end="failed"]').waitFor();
     await page.locator('[data-end="failed"]').getByRole('button', { name: /Refresh/ }).click();
-    await expect.poll(() => page.locator('[data-part="comments"] [data-comment]').count()).toBe(40);
+    await expect.poll(() => page.locator('[data-part="comments"]').getAttribute('data-listed')).toBe('40');
     const pages = (await readLog('forumApi', '/post/list/5001')).map((e) => String(e.query.page));
     expect(pages).toEqual(['0', '1', '1']);
   });
@@ -316,17 +318,45 @@ describe('the thread page', () => {
     await screenshot(p, 'post-detail-edited');
   });
 
+  /** Opens a thread from a row of a user's forum page (its comments or its replies), at the row's comment. */
+  async function openFromUserForum(p: Page, uid: number, row: 'comment' | 'reply', text: string, tid: number) {
+    await appLink(p, `ravelund-app:///PageUserForum?uid=${uid}`);
+    const user = p.locator(pageSel('PageUserForum'));
+    const tab = row === 'comment' ? 'Tab1' : 'Tab2';
+    await user.locator(`[data-tab="${tab}"]`).click();
+    await user.locator(`[data-panel="${tab}"] [data-row="${row}"]`).filter({ hasText: text }).first().locator('button').first().click();
+    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="${tid}"]`);
+    await page.locator('[data-part="body"] [data-post-body]').waitFor();
+    return page;
+  }
+
+  it('opens at a comment far down its page: the comment, not drawn at first, is brought in below the comment head', async () => {
+    await resetServer();
+    const p = await loggedIn('post-anchor-far', 'plain@ravelund.com');
+    // comment 15 of thread 5001 (far below the first view, with enough below it to reach the top) is Player 15's
+    const page = await openFromUserForum(p, 20015, 'comment', 'Comment 15 on “Season 5 patch notes”', 5001);
+    const pid = '15';
+    const target = page.locator(`[data-anchor-key][data-comment="${pid}"]`);
+    await expect
+      .poll(
+        () =>
+          page.locator('[data-scroll="post"]').evaluate((el, id) => {
+            const item = el.querySelector(`[data-anchor-key][data-comment="${id}"]`)?.getBoundingClientRect();
+            const head = el.querySelector('[data-part="comment-head"]')!.getBoundingClientRect();
+            return item !== undefined && Math.abs(item.top - head.bottom) < 1 && head.top >= el.getBoundingClientRect().top;
+          }, pid),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await expect(target.isVisible()).resolves.toBe(true);
+    await screenshot(p, 'post-detail-anchor-far');
+  });
+
   it('opens at a target reply: the reply pages are searched up to the one that holds it, then the comment is brought into view', async () => {
     await resetServer();
     const p = await loggedIn('post-anchor', 'plain@ravelund.com');
     // reply 141 of the first comment of thread 5002 is on reply page 7; its author lists it on their forum page
-    await appLink(p, 'ravelund-app:///PageUserForum?uid=20004');
-    const user = p.locator(pageSel('PageUserForum'));
-    await user.locator('[data-tab="Tab2"]').click();
-    const row = user.locator('[data-panel="Tab2"] [data-row="reply"]').filter({ hasText: 'Reply 141' }).first();
-    await row.locator('button').first().click();
-    const page = p.locator(`${pageSel('PageForumPostDetail')}[data-tid="5002"]`);
-    await page.locator('[data-part="body"] [data-post-body]').waitFor();
+    const page = await openFromUserForum(p, 20004, 'reply', 'Reply 141', 5002);
     const target = page.locator('[data-anchor-key]');
     await target.waitFor();
     const pid = await target.getAttribute('data-comment');

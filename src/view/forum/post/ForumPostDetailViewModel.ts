@@ -386,12 +386,21 @@ export class ForumPostDetailViewModel extends BaseModel {
       this.lastAppBarState = this.appBarState;
       this.notifyListeners();
     }
-    this.isNearBottom = view.maxExtent - view.offset < NEAR_BOTTOM;
+  }
+
+  /**
+   * Whether the view is at its end. Asked only when a tap needs it: the
+   * extent is a layout read, which a scroll event must not pay for.
+   */
+  private _checkNearBottom(): boolean {
+    const view = this.scrollView;
+    this.isNearBottom = view !== null && view.maxExtent - view.offset < NEAR_BOTTOM;
+    return this.isNearBottom;
   }
 
   async gotoComment(): Promise<void> {
     this._scrollListener();
-    if (this.isNearBottom || !this.scrollView) return;
+    if (this._checkNearBottom() || !this.scrollView) return;
     await this.scrollView.animateTo(this.scrollView.commentsOffset);
   }
 
@@ -399,7 +408,7 @@ export class ForumPostDetailViewModel extends BaseModel {
     if (entry.value === this.sort) return;
     this.sort = entry.value;
     this._scrollListener();
-    if (!this.isNearBottom && this.scrollView) void this.scrollView.animateTo(this.scrollView.commentsOffset);
+    if (!this._checkNearBottom() && this.scrollView) void this.scrollView.animateTo(this.scrollView.commentsOffset);
     void this.onRefreshFunc();
   }
 

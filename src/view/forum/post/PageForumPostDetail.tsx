@@ -1,6 +1,7 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import type { PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -18,7 +19,7 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
-import { ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
+import { ForumPostDetailViewModel, PAGE_SIZE, type PostScrollView } from './ForumPostDetailViewModel';
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { PagedListEnd } from '@/widget/PagedListEnd';
@@ -69,8 +70,27 @@ export default function PageForumPostDetail(props: PageForumPostDetailProps): Re
   );
 }
 
-function useScrollView(vm: ForumPostDetailViewModel) {
-  const scroller = useRef<HTMLDivElement | null>(null);
+/** Frames a jump to a comment out of the drawn window may take to settle. */
+const SETTLE_FRAMES = 120;
+
+/**
+ * Scrolls the item to the top of the view; a listed comment would sit under
+ * the pinned comment head, so it goes just below it. Whether it moved.
+ */
+function alignBelowHead(el: HTMLElement, item: HTMLElement): boolean {
+  const head = el.querySelector<HTMLElement>('[data-part="comment-head"]');
+  const below = head && head.compareDocumentPosition(item) & Node.DOCUMENT_POSITION_FOLLOWING ? head.offsetHeight : 0;
+  const by = Math.round(item.getBoundingClientRect().top - el.getBoundingClientRect().top - below);
+  if (by === 0) return false;
+  const before = el.scrollTop;
+  el.scrollTop += by;
+  return el.scrollTop !== before;
+}
+
+/** How far beyond the view comments are kept drawn, so a fling meets drawn rows. */
+const COMMENTS_VIEWPORT = { top: 600, bottom: 1200 };
+
+function useScrollView(vm: ForumPostDetailViewModel, scroller: RefObject<HTMLDivElement | null>) {
   const content = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const view: PostScrollView = {
@@ -90,12 +110,29 @@ function useScrollView(vm: ForumPostDetailViewModel) {
       },
       jumpToKey(key) {
         const el = scroller.current;
-        const item = el?.querySelector<HTMLElement>(`[data-anchor-key="${key}"]`);
-        if (!el || !item) return false;
-        // a listed comment would sit under the pinned comment head: it goes just below it
-        const head = el.querySelector<HTMLElement>('[data-part="comment-head"]');
-        const below = head && head.compareDocumentPosition(item) & Node.DOCUMENT_POSITION_FOLLOWING ? head.offsetHeight : 0;
-        el.scrollTop += item.getBoundingClientRect().top - el.getBoundingClientRect().top - below;
+        if (!el) return false;
+        const find = () => el.querySelector<HTMLElement>(`[data-anchor-key="${key}"]`);
+        const item = find();
+        if (item) {
+          alignBelowHead(el, item);
+          return true;
+        }
+        // a listed comment out of the drawn window: the view steps towards it until the list draws it,
+        // then sets it below the head until it and its neighbours are measured and it stays put
+        const index = vm.postList.findIndex((c) => String(c.pid) === String(vm.postId));
+        if (index < 0) return false;
+        let frames = 0;
+        let still = 0;
+        const settle = () => {
+          const shown = find();
+          if (shown) still = alignBelowHead(el, shown) ? 0 : still + 1;
+          else {
+            const first = el.querySelector<HTMLElement>('[data-part="comments"] [data-index]');
+            el.scrollTop += first && Number(first.dataset.index) > index ? -el.clientHeight : el.clientHeight;
+          }
+          if (still < 3 && ++frames < SETTLE_FRAMES) requestAnimationFrame(settle);
+        };
+        requestAnimationFrame(settle);
         return true;
       },
     };
@@ -103,13 +140,20 @@ function useScrollView(vm: ForumPostDetailViewModel) {
     return () => {
       if (vm.scrollView === view) vm.scrollView = null;
     };
-  }, [vm]);
-  return { scroller, content };
+  }, [vm, scroller]);
+  return content;
 }
 
 function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   useNotifier(vm);
-  const { scroller, content } = useScrollView(vm);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // the list follows the page's scroller, so it needs the element itself once it is there
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
+  const setScroller = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollParent(el);
+  }, []);
+  const content = useScrollView(vm, scroller);
   const detail = vm.detail;
   const fid = vm.parentFid ?? 0;
   const font = skinColor('font');
@@ -118,11 +162,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     void vm.onRefreshTopComment().catch(() => undefined);
     void vm.onRefreshFunc();
   }, [vm]);
-  const onScroll = () => {
-    vm._scrollListener();
-    const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < 120 && vm.loadState === 'idle') void vm.onLoadingFunc();
-  };
+  // the app bar's state only: the next page is asked by the footer coming into sight, not by measuring here
+  const onScroll = () => vm._scrollListener();
   const openMore = async () => {
     const stored = vm.untranslatedDetail;
     if (!stored || provider(vm).forumUser?.uid === undefined) return;
@@ -143,6 +184,9 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     const key = `${where}${String(c.pid)}`;
     return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
   };
+  // a new array only when comments came or went, so the list does not look at every row on every notice
+  const listed = vm.postList;
+  const comments = useMemo(() => listed.slice(0, commentsShown), [listed, commentsShown]);
   const author = detail?.author;
   const authorUid = author?.uid ?? detail?.uid;
   // no follow button on the user's own thread
@@ -168,7 +212,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       appBar={<ThemeAppBar title={title} actions={[moreButton]} />}
       body={
         <div className={styles.frame}>
-          <div className={styles.scroll} ref={scroller} onScroll={onScroll} data-scroll="post">
+          <div className={styles.scroll} ref={setScroller} onScroll={onScroll} data-scroll="post">
             {detail ? (
               <div ref={content} className={styles.content} data-part="thread">
                 <h1 className={styles.title} dir="auto" style={{ color: font }}>
@@ -277,7 +321,20 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                 ))}
               </select>
             </div>
-            <div data-part="comments">{vm.postList.slice(0, commentsShown).map((c) => item(c, 'l'))}</div>
+            <div data-part="comments" data-listed={comments.length}>
+              {scrollParent && comments.length > 0 ? (
+                <Virtuoso
+                  customScrollParent={scrollParent}
+                  data={comments}
+                  computeItemKey={(_, c) => `l${String(c.pid)}`}
+                  increaseViewportBy={COMMENTS_VIEWPORT}
+                  // the first page is drawn whole in the first pass, as before the list measures its view:
+                  // a list of no height would bring the footer into sight and ask for the next page early
+                  initialItemCount={Math.min(comments.length, PAGE_SIZE)}
+                  itemContent={(_, c) => item(c, 'l')}
+                />
+              ) : null}
+            </div>
             {/* until the comments are drawn the footer would be in view and ask for the next page early: it waits as while loading */}
             <PagedListEnd list={vm.comments} active={!commentsPending} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
           </div>

@@ -1,6 +1,6 @@
 // One comment ("floor") of a thread: author, body, translation, the first
 // replies, and the reaction and reply buttons.
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, memo, useState, type ReactElement } from 'react';
 import type { EmojiSupportModelData, PostListModelDataListItem, ReplyListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { fillSlots } from '@/lang/slots';
@@ -60,8 +60,12 @@ function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: ()
   );
 }
 
-/** A comment item; the page gives the forum whose rights apply and the reload. */
-export function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: PostListItemProps): ReactElement {
+/**
+ * A comment item; the page gives the forum whose rights apply and the reload.
+ * Drawn again only when its own props change, not for every page of comments
+ * the thread takes in.
+ */
+export const PostListItem = memo(function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: PostListItemProps): ReactElement {
   const [untranslated] = useState(comment.content ?? '');
   const [content, setContent] = useState(comment.content ?? '');
   const author = comment.author;
@@ -112,4 +116,4 @@ export function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: 
       </div>
     </div>
   );
-}
+});
