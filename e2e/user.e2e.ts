@@ -93,11 +93,13 @@ describe('the user centre', () => {
     const messages = p.locator(pageSel('PageMyMessages'));
     await messages.waitFor({ state: 'visible' });
     const notices = messages.locator('[data-tab-page="0"] [data-notice]');
-    await expect.poll(() => notices.count()).toBeGreaterThanOrEqual(10);
+    // the first page lists ten; only the rows near the view are in the document
+    await expect.poll(() => messages.locator('[data-tab-page="0"]').getAttribute('data-listed')).toBe('10');
+    await expect.poll(() => notices.count()).toBeGreaterThan(0);
     await screenshot(p, 'user-messages');
     // the list's end in sight asks for the next page
     await notices.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => notices.count(), { timeout: 10_000 }).toBe(20);
+    await expect.poll(() => messages.locator('[data-tab-page="0"]').getAttribute('data-listed'), { timeout: 10_000 }).toBe('20');
     expect((await readLog('msgApi', '/api/message/list')).length).toBeGreaterThanOrEqual(2);
     await expect(messages.locator('[data-tab="0"] [data-part="tab-dot"]').count()).resolves.toBe(0);
 

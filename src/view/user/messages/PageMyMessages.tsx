@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { GroupedVirtuoso } from 'react-virtuoso';
 import type { MemberMsgListItem } from '@/api/forum/model';
 import type { PlatformMsgListItem } from '@/api/msg/model/platformMsgModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
@@ -84,8 +85,8 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
       }}
     >
       {[0, 1, 2].map((i) => (
-        <div key={i} className={styles.page} hidden={i !== tab} data-tab-page={i}>
-          <TabPage vm={vm} tab={i} skinned={skinned} />
+        <div key={i} className={styles.page} hidden={i !== tab} data-tab-page={i} data-listed={vm.isFirstLoading ? 0 : vm.list(i).count}>
+          <TabPage vm={vm} tab={i} shown={i === tab} skinned={skinned} />
         </div>
       ))}
     </div>
@@ -101,33 +102,67 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
   );
 }
 
-function TabPage({ vm, tab, skinned }: { vm: PageMyMessagesViewModel; tab: number; skinned: boolean }): ReactElement {
+/** How far beyond the view rows are kept drawn, so a fling meets drawn rows. */
+const ROWS_VIEWPORT = { top: 400, bottom: 800 };
+
+/** The scrolling element inside an Ionic content area, once it has one. */
+function useIonScrollElement(): [(el: HTMLIonContentElement | null) => void, HTMLElement | null] {
+  const [host, setHost] = useState<HTMLIonContentElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (host === null) return;
+    let live = true;
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => host.getScrollElement())
+      .then((el) => live && setScroller(el))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [host]);
+  return [setHost, host === null ? null : scroller];
+}
+
+function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab: number; shown: boolean; skinned: boolean }): ReactElement {
+  const [setHost, scroller] = useIonScrollElement();
   if (vm.isFirstLoading) return <MyLoadingIndicator />;
   const list = vm.list(tab);
   if (list.showsError) return <MyLoadErrorIndicator raised message={list.failure ?? undefined} onRetry={() => void vm.refresh(tab)} />;
   if (list.isNoData) return <MyEmptyIndicator raised />;
-  const sections: ReactNode[] = [];
-  for (let s = 0; s < list.groupCount; s++) {
-    sections.push(
-      <div key={`h${s}`} className={styles.header} style={{ background: skinned ? 'transparent' : tc('section_header_bg'), color: tc('normal2') }} data-part="section-header">
-        {list.sectionTime(s)}
-      </div>,
-    );
-    for (let r = 0; r < list.sectionItemsCount(s); r++) {
-      const end = list.isSectionEnd(s, r);
-      sections.push(
-        tab === 0 ? (
-          <NoticeRow key={`${s}-${r}`} vm={vm} item={(list as MessageList<PlatformMsgListItem>).sectionItem(s, r)} height={vm.getMsgCellHeight(s, r)} end={end} skinned={skinned} />
-        ) : (
-          <ForumRow key={`${s}-${r}`} vm={vm} like={tab === 2} item={(list as MessageList<MemberMsgListItem>).sectionItem(s, r)} end={end} skinned={skinned} />
-        ),
-      );
-    }
+  const groupCounts: number[] = [];
+  const firsts: number[] = [];
+  for (let s = 0, n = 0; s < list.groupCount; s++) {
+    firsts.push(n);
+    groupCounts.push(list.sectionItemsCount(s));
+    n += groupCounts[s]!;
   }
+  const row = (index: number, s: number) => {
+    const r = index - firsts[s]!;
+    const end = list.isSectionEnd(s, r);
+    return tab === 0 ? (
+      <NoticeRow vm={vm} item={(list as MessageList<PlatformMsgListItem>).sectionItem(s, r)} height={vm.getMsgCellHeight(s, r)} end={end} skinned={skinned} />
+    ) : (
+      <ForumRow vm={vm} like={tab === 2} item={(list as MessageList<MemberMsgListItem>).sectionItem(s, r)} end={end} skinned={skinned} />
+    );
+  };
   return (
-    <IonContent className={styles.content}>
+    <IonContent className={styles.content} ref={setHost}>
       <MyRefresher onRefresh={() => vm.refresh(tab)} />
-      {sections}
+      {/* only the rows near the view are drawn; a hidden tab draws none (it has no size to measure rows in) */}
+      {shown && scroller !== null ? (
+        <GroupedVirtuoso
+          customScrollParent={scroller}
+          groupCounts={groupCounts}
+          increaseViewportBy={ROWS_VIEWPORT}
+          groupContent={(s) => (
+            <div className={styles.header} style={{ background: skinned ? 'transparent' : tc('section_header_bg'), color: tc('normal2') }} data-part="section-header">
+              {list.sectionTime(s)}
+            </div>
+          )}
+          itemContent={row}
+        />
+      ) : null}
       <PagedListEnd list={list as MessageList<unknown>} margin={52} />
     </IonContent>
   );
@@ -157,7 +192,7 @@ function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: stri
   );
 }
 
-function NoticeRow({ vm, item, height, end, skinned }: { vm: PageMyMessagesViewModel; item: PlatformMsgListItem; height: number; end: boolean; skinned: boolean }): ReactElement {
+const NoticeRow = memo(function NoticeRow({ vm, item, height, end, skinned }: { vm: PageMyMessagesViewModel; item: PlatformMsgListItem; height: number; end: boolean; skinned: boolean }): ReactElement {
   const intro = vm.getMsgIntro(item);
   const banner = vm.getMsgBanner(item);
   return (
@@ -180,7 +215,7 @@ function NoticeRow({ vm, item, height, end, skinned }: { vm: PageMyMessagesViewM
       {banner !== null && <img className={styles.banner} src={banner} alt="" />}
     </button>
   );
-}
+});
 
 /** Kind text, own text and quoted text of a forum item. */
 function forumTexts(item: MemberMsgListItem, like: boolean): [string, string, string] {
@@ -201,7 +236,7 @@ function forumTexts(item: MemberMsgListItem, like: boolean): [string, string, st
   return ['', '', ''];
 }
 
-function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewModel; item: MemberMsgListItem; like: boolean; end: boolean; skinned: boolean }): ReactElement {
+const ForumRow = memo(function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewModel; item: MemberMsgListItem; like: boolean; end: boolean; skinned: boolean }): ReactElement {
   const [kind, own, quoted] = forumTexts(item, like);
   const html = (text: string, color: string) => <MyHtml html={FileUtil.fixHtmlElement(text)} styles={MyHtmlStyle.getCommentAndReplyStyle(color, 'clip', 1)} />;
   return (
@@ -222,4 +257,4 @@ function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewMode
       </span>
     </button>
   );
-}
+});
