@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setYoutubePlayerAdapter, type YoutubePlayerController } from '@/widget/youtube/youtubePlayer';
-import { PlayerLayer, ThreadVideoView, ThreadVideosProvider, useThreadVideos, type ThreadVideo } from './threadVideos';
+import { PLAYER_POOL, PlayerLayer, ThreadVideoView, ThreadVideosProvider, useThreadVideos, type ThreadVideo } from './threadVideos';
 
 const LINK = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 
@@ -134,5 +134,56 @@ describe('a list keeps its players', () => {
     const { container } = render(<ThreadVideoView id="7" video={{ kind: 'youtube', link: LINK }} />);
     expect(container.contains(players.frames[0])).toBe(true);
     expect(container.querySelector('[data-player-of]')).toBeNull();
+  });
+});
+
+let showWindow: (from: number) => void = () => {};
+
+/** A feed of video cards of which three are drawn at a time, from `from` on, as a virtual list draws them. */
+function Feed({ kind }: { kind: 'youtube' | 'stream' }): ReactElement {
+  const videos = useThreadVideos();
+  const [from, setFrom] = useState(0);
+  showWindow = setFrom;
+  const video = (i: number): NonNullable<ThreadVideo> => (kind === 'youtube' ? { kind, link: LINK } : { kind, url: `https://cdn.ravelund.com/v${i}.mp4` });
+  return (
+    <ThreadVideosProvider value={videos}>
+      <PlayerLayer videos={videos}>
+        <div data-part="list">
+          {[from, from + 1, from + 2].map((i) => (
+            <ThreadVideoView key={i} id={String(i)} video={video(i)} />
+          ))}
+        </div>
+      </PlayerLayer>
+    </ThreadVideosProvider>
+  );
+}
+
+const CARDS = 40;
+
+describe('a long feed keeps a bounded pool of players', () => {
+  const built = (kind: 'youtube' | 'stream') => {
+    const players = fakePlayers();
+    const create = vi.spyOn(document, 'createElement');
+    return kind === 'youtube' ? () => players.frames.length : () => create.mock.calls.filter(([tag]) => tag === 'video').length;
+  };
+  const inDocument = (container: HTMLElement) => container.querySelectorAll('iframe, video').length;
+
+  it.each(['youtube', 'stream'] as const)('%s: a fling down through 40 cards keeps at most the pool; a fling back over the nearest ones builds none', async (kind) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const count = built(kind);
+    const { container } = render(<Feed kind={kind} />);
+    for (let from = 1; from <= CARDS; from++) await act(async () => showWindow(from));
+    expect(count()).toBe(CARDS + 3);
+    // the stream players not drawn are out of the document; the frames wait hidden in the layer, at most the pool
+    expect(inDocument(container)).toBeLessThanOrEqual(kind === 'youtube' ? PLAYER_POOL : 3);
+    expect(container.querySelectorAll('[data-player-of]').length).toBeLessThanOrEqual(PLAYER_POOL);
+    // back over the cards just passed: within the pool, none is built again
+    const before = count();
+    for (let from = CARDS - 1; from >= CARDS - (PLAYER_POOL - 3); from--) await act(async () => showWindow(from));
+    expect(count()).toBe(before);
+    // far back, past the pool: those are built again, and the pool stays bounded
+    await act(async () => showWindow(0));
+    expect(count()).toBe(before + 3);
+    expect(container.querySelectorAll('[data-player-of]').length).toBeLessThanOrEqual(PLAYER_POOL);
   });
 });

@@ -39,9 +39,14 @@ function placeOf(slot: HTMLElement, layer: DOMRect): { x: number; y: number; wid
   return { x: a.left - layer.left, y: a.top - layer.top, width: a.width, height: a.height };
 }
 
+/** How many players a list keeps: more than its drawn window ever holds, so a fling back finds the nearest ones. */
+export const PLAYER_POOL = 8;
+
 /**
  * The players of one list's threads, built once per thread and kept while
- * its card scrolls out of the list and back, so a fling never rebuilds one.
+ * its card scrolls out of the list and back, so a fling never rebuilds the
+ * nearest ones. Only the last `capacity` players used are kept: one used
+ * longer ago and not drawn now goes, so a long feed holds a bounded number.
  *
  * A frame that leaves the document loads its page again when it comes back,
  * and a virtual list drops the cards it scrolled past. So inside a list with
@@ -71,16 +76,56 @@ export class ThreadVideos {
    */
   private seen: ResizeObserver | null = null;
 
+  private trimQueued = false;
+
   /** `layered`: the list draws a `PlayerLayer` for these players. */
-  constructor(readonly layered = false) {}
+  constructor(
+    readonly layered = false,
+    readonly capacity = PLAYER_POOL,
+  ) {}
 
   player(key: string, video: NonNullable<ThreadVideo>): Player {
     let p = this.players.get(key);
-    if (p === undefined) {
-      p = video.kind === 'youtube' ? { kind: 'youtube', model: new YoutubeVideoPlayerCardViewModel(video.link) } : { kind: 'stream', element: streamPlayer(video.url) };
-      this.players.set(key, p);
-    }
+    // the map's order is the order of use: this one moves to its end
+    if (p !== undefined) this.players.delete(key);
+    else p = video.kind === 'youtube' ? { kind: 'youtube', model: new YoutubeVideoPlayerCardViewModel(video.link) } : { kind: 'stream', element: streamPlayer(video.url) };
+    this.players.set(key, p);
+    if (this.players.size > this.capacity) this.trimSoon();
     return p;
+  }
+
+  /** After the draw that asked for a player: the pool is trimmed outside any render. */
+  private trimSoon(): void {
+    if (this.trimQueued) return;
+    this.trimQueued = true;
+    queueMicrotask(() => {
+      this.trimQueued = false;
+      this.trim();
+    });
+  }
+
+  /** Drops the players used longest ago that are not drawn now, down to the capacity. */
+  private trim(): void {
+    let over = this.players.size - this.capacity;
+    if (over <= 0) return;
+    const gone: string[] = [];
+    for (const [key, p] of this.players) {
+      if (over === 0) break;
+      const drawn = p.kind === 'youtube' ? this.slots.has(key) : p.element.isConnected;
+      if (drawn) continue;
+      gone.push(key);
+      over--;
+    }
+    if (gone.length === 0) return;
+    for (const key of gone) {
+      const p = this.players.get(key)!;
+      this.players.delete(key);
+      if (p.kind === 'youtube') p.model.dispose();
+      else p.element.removeAttribute('src');
+    }
+    const before = this.held.length;
+    this.held = this.held.filter((k) => this.players.has(k));
+    if (this.held.length !== before) this.listeners.forEach((l) => l());
   }
 
   /** What the layer draws: each held player once, by thread. */
