@@ -1,7 +1,8 @@
 // A horizontal carousel of pictures: pages 95 % of the width, snapping; with
 // two or more it turns by itself every 4 seconds and wraps round, pausing
 // while touched.
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useIntervalInSight } from '@/widget/useIntervalInSight';
 import css from './AdCarousel.module.css';
 
 export const CAROUSEL_TURN_MS = 4000;
@@ -10,18 +11,19 @@ export function AdCarousel({ count, ratio, children, testId }: { count: number; 
   const track = useRef<HTMLDivElement>(null);
   const touched = useRef(false);
   const looping = count >= 2;
-  useEffect(() => {
-    if (!looping) return;
-    const timer = setInterval(() => {
+  useIntervalInSight(
+    track,
+    CAROUSEL_TURN_MS,
+    () => {
       const el = track.current;
       if (!el || touched.current) return;
       const page = el.firstElementChild as HTMLElement | null;
       const step = page ? page.offsetWidth : el.clientWidth;
       const next = Math.round(el.scrollLeft / step) + 1;
       el.scrollTo({ left: next >= count ? 0 : next * step, behavior: 'smooth' });
-    }, CAROUSEL_TURN_MS);
-    return () => clearInterval(timer);
-  }, [looping, count]);
+    },
+    looping,
+  );
   const hold = (on: boolean) => () => {
     touched.current = on;
   };

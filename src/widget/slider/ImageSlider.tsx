@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useIntervalInSight } from '../useIntervalInSight';
 import styles from './ImageSlider.module.css';
 
 /** How often the carousels move on by themselves. */
@@ -18,6 +19,9 @@ export interface ImageSliderProps {
   part?: string;
 }
 
+/** How far the carousel scrolls from one slide to the next. */
+const slideStep = (el: HTMLElement, viewportFraction: number) => Math.max(1, el.clientWidth * viewportFraction);
+
 /**
  * A horizontal page carousel: snaps to slides, moves on every 4 seconds and
  * wraps from the last slide to the first (both only with two or more
@@ -29,13 +33,24 @@ export function ImageSlider({ slides, viewportFraction = 1, height, enlarge = 0,
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
   const count = slides.length;
+  const touched = useRef(false);
+  useIntervalInSight(
+    ref,
+    SLIDE_INTERVAL_MS,
+    () => {
+      const el = ref.current;
+      if (!el || touched.current) return;
+      const next = (index.current + 1) % count;
+      el.scrollTo({ left: next * slideStep(el, viewportFraction), behavior: 'smooth' });
+    },
+    count >= 2,
+  );
 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const step = () => Math.max(1, el.clientWidth * viewportFraction);
     const place = () => {
-      const centre = el.scrollLeft / step();
+      const centre = el.scrollLeft / slideStep(el, viewportFraction);
       const now = Math.round(centre);
       if (now !== index.current && now >= 0 && now < count) {
         index.current = now;
@@ -49,23 +64,13 @@ export function ImageSlider({ slides, viewportFraction = 1, height, enlarge = 0,
       }
     };
     place();
-    let touched = false;
-    const down = () => (touched = true);
-    const up = () => (touched = false);
+    const down = () => (touched.current = true);
+    const up = () => (touched.current = false);
     el.addEventListener('scroll', place, { passive: true });
     el.addEventListener('touchstart', down, { passive: true });
     el.addEventListener('touchend', up, { passive: true });
     el.addEventListener('touchcancel', up, { passive: true });
-    const timer =
-      count >= 2
-        ? setInterval(() => {
-            if (touched || el.offsetParent === null) return;
-            const next = (index.current + 1) % count;
-            el.scrollTo({ left: next * step(), behavior: 'smooth' });
-          }, SLIDE_INTERVAL_MS)
-        : undefined;
     return () => {
-      clearInterval(timer);
       el.removeEventListener('scroll', place);
       el.removeEventListener('touchstart', down);
       el.removeEventListener('touchend', up);
