@@ -180,7 +180,7 @@ export class LoginHelper {
     await gameForumProvider.requestInitFid(playedGamesRead);
     reportFailure(notificationManager().then((notifications) => notifications.shared.syncPermissions()));
     // every login starts the rating prompt from a fresh server list
-    void reviewManager().then((review) => review.requestReviewTrigger());
+    void reviewManager().then((review) => review.requestAfterLogin());
     void forumPermissionsManager().then((permissions) => permissions.requestForumPermissions());
   }
 

@@ -137,6 +137,23 @@ describe('ReviewManager', () => {
     expect(m.triggers).toEqual(list);
   });
 
+  it.each([
+    ['the check of the stored login at start-up: the start-up fetch serves it', 'code', 1],
+    ['a new login after start-up: it fetches afresh', 'new-code', 2],
+  ])('%s', async (_, codeAfter, fetches) => {
+    GlobalHelper.authenticationCode = 'code';
+    api.answer('scoresPopupQueryGet', triggers({ popup_id: 5, popup_type: ['post'] }));
+    const m = new ReviewManager();
+    await vi.waitFor(() => expect(api.callsOf('scoresPopupQueryGet')).toHaveLength(1));
+    GlobalHelper.authenticationCode = codeAfter;
+    await m.requestAfterLogin();
+    expect(api.callsOf('scoresPopupQueryGet')).toHaveLength(fetches);
+    expect(m.triggers).toEqual(['post']);
+    // every later login asks again
+    await m.requestAfterLogin();
+    expect(api.callsOf('scoresPopupQueryGet')).toHaveLength(fetches + 1);
+  });
+
   it('a fetch asked for while one is in flight shares it; a later one asks again', async () => {
     GlobalHelper.authenticationCode = 'code';
     api.answer('scoresPopupQueryGet', triggers({ popup_id: 5, popup_type: ['post'] }));

@@ -77,8 +77,27 @@ export class ReviewManager {
   currentTrigger: ReviewTrigger | null = null;
   pendingRecords: ReviewRecord[] = [];
 
+  /** The stored sign-in the start-up fetched for, until the login check of that sign-in came. */
+  private startedFor: string | null = null;
+
   constructor() {
-    if (GlobalHelper.authenticationCode) void this.requestReviewTrigger();
+    const code = GlobalHelper.authenticationCode;
+    if (code) {
+      this.startedFor = code;
+      void this.requestReviewTrigger();
+    }
+  }
+
+  /**
+   * After a login, or after the check of the stored login at start-up: that
+   * check's sign-in is the one the start-up just fetched for, so its fetch
+   * serves (no second request); a new login fetches afresh.
+   */
+  requestAfterLogin(): Promise<void> {
+    const started = this.startedFor;
+    this.startedFor = null;
+    if (started !== null && started === GlobalHelper.authenticationCode) return this.fetching ?? Promise.resolve();
+    return this.requestReviewTrigger();
   }
 
   private fetching: Promise<void> | null = null;
