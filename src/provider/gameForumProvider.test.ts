@@ -321,15 +321,28 @@ describe('a forum id beyond 2^53', () => {
   });
 });
 
-describe('the game list', () => {
-  it('two askers at once share one request; an asker after it came back asks again', async () => {
+describe('loads two askers share', () => {
+  const spyGameList = () => vi.spyOn(GameForumProvider.prototype as unknown as { gameList(): Promise<unknown> }, 'gameList');
+  it.each([
+    ['the game list', spyGameList, (p: GameForumProvider) => p.requestAllGames(), (p: GameForumProvider) => p.allGames.length, 12],
+    ['the forum list', () => vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([6, 7])), (p: GameForumProvider) => p.requestAllForum(), (p: GameForumProvider) => p.allForums.length, 2],
+    [
+      'the followed forums',
+      () => {
+        vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([6, 7]));
+        return vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([6]));
+      },
+      (p: GameForumProvider) => p.requestSubscribeForum(),
+      (p: GameForumProvider) => p.myForums.length,
+      1,
+    ],
+  ] as const)('%s: two askers at once share one request; an asker after it came back asks again', async (_, spy, ask, got, expected) => {
     const p = new GameForumProvider();
-    const ask = vi.spyOn(GameForumProvider.prototype as unknown as { gameList(): Promise<unknown> }, 'gameList');
-    const [a, b] = [p.requestAllGames(), p.requestAllGames()];
-    expect(await Promise.all([a, b])).toEqual([true, true]);
-    expect([ask.mock.calls.length, p.allGames.length]).toEqual([1, 12]);
-    await p.requestAllGames();
-    expect(ask.mock.calls.length).toBe(2);
+    const sent = spy();
+    expect(await Promise.all([ask(p), ask(p)])).toEqual([true, true]);
+    expect([sent.mock.calls.length, got(p)]).toEqual([1, expected]);
+    await ask(p);
+    expect(sent).toHaveBeenCalledTimes(2);
   });
 });
 

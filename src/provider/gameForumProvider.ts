@@ -129,13 +129,21 @@ export class GameForumProvider extends ChangeNotifier {
     return null;
   }
 
-  /** The game list on its way, which a second asker joins instead of asking again. */
-  private allGamesLoad: Promise<boolean> | null = null;
+  /** The loads on their way, by name: a second asker while one runs joins it instead of asking again. */
+  private loads = new Map<string, Promise<unknown>>();
+
+  private joined<T>(name: string, load: () => Promise<T>): Promise<T> {
+    let running = this.loads.get(name) as Promise<T> | undefined;
+    if (running === undefined) {
+      running = load().finally(() => this.loads.delete(name));
+      this.loads.set(name, running);
+    }
+    return running;
+  }
 
   /** False when the game list did not arrive (the cached one, if any, stands in). */
   requestAllGames(): Promise<boolean> {
-    this.allGamesLoad ??= this.loadAllGames().finally(() => (this.allGamesLoad = null));
-    return this.allGamesLoad;
+    return this.joined('allGames', () => this.loadAllGames());
   }
 
   private async loadAllGames(): Promise<boolean> {
@@ -218,7 +226,11 @@ export class GameForumProvider extends ChangeNotifier {
   lastFailure: unknown = null;
 
   /** False when the forum list did not arrive. */
-  async requestAllForum(): Promise<boolean> {
+  requestAllForum(): Promise<boolean> {
+    return this.joined('allForum', () => this.loadAllForum());
+  }
+
+  private async loadAllForum(): Promise<boolean> {
     const reply = await (await forumClient()).getForumAll();
     if (!forumOk(reply) || !reply.data) {
       this.lastFailure = reply;
@@ -229,7 +241,11 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   /** False when the followed forums could not be read (the list, or the forums it names): the page shows a failure, not "none followed". */
-  async requestSubscribeForum(): Promise<boolean> {
+  requestSubscribeForum(): Promise<boolean> {
+    return this.joined('subscribeForum', () => this.loadSubscribeForum());
+  }
+
+  private async loadSubscribeForum(): Promise<boolean> {
     const kept = await this.fetch(async () => (await forumClient()).forumSubscribeList());
     if (kept === null) return true;
     if (!forumOk(kept.value)) {
@@ -353,11 +369,27 @@ export class GameForumProvider extends ChangeNotifier {
     this.group([this.getUserPlayedGames(), this.requestUserInfoForum()], () => this.notifyListeners());
   }
 
+  /** The followed forums the last Forum tab show asked for, until the tab's page takes them. */
+  private shownSubscriptions: Promise<boolean> | null = null;
+
   updateForumInfo(): void {
     // after a login's own choice of the first forum, with the subscriptions it made
+    const subscribed = this.firstForumChosen().then(() => this.requestSubscribeForum());
+    this.shownSubscriptions = subscribed;
     void this.firstForumChosen().then(() =>
-      this.group([this.requestGamesToFids(true), this.requestAllForum(), this.requestSubscribeForum(), this.requestUserInfoForumExtend()], () => this.updateCurForumData()),
+      this.group([this.requestGamesToFids(true), this.requestAllForum(), subscribed, this.requestUserInfoForumExtend()], () => this.updateCurForumData()),
     );
+  }
+
+  /**
+   * The followed forums for the Forum page's first look: those the tab's show
+   * is reading (or has just read), so the page does not ask for them again;
+   * with no show before it, a request of its own.
+   */
+  subscriptionsForPage(): Promise<boolean> {
+    const shown = this.shownSubscriptions;
+    this.shownSubscriptions = null;
+    return shown ?? this.requestSubscribeForum();
   }
 
   updateCurForumData(): void {

@@ -233,6 +233,8 @@ export class PageForumViewModel extends BaseModel {
     if (this.userStatus === ViewStatus.error) void this.refreshUserThread();
   }
 
+  private subscriptionsLooked = false;
+
   async initForumPageData(): Promise<void> {
     if (!GlobalHelper.checkNetwork()) {
       this.notifyPageStatus(ForumPage.forum, ViewStatus.error);
@@ -242,7 +244,10 @@ export class PageForumViewModel extends BaseModel {
     this.forumFailure = null;
     // right after a login the account is being subscribed and its first forum chosen: this page shows that one
     const waited = await this.forumProvider.firstForumChosen();
-    const subscribed = await this.forumProvider.requestSubscribeForum();
+    // the first look takes what the tab's show is reading; a refresh asks afresh
+    const first = !this.subscriptionsLooked;
+    this.subscriptionsLooked = true;
+    const subscribed = await (first ? this.forumProvider.subscriptionsForPage() : this.forumProvider.requestSubscribeForum());
     if (waited) this.forumProvider.updateCurForumIndex();
     await this.requestForumInfo();
     await this.requestUserRole();

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './browser';
+import { readLog, resetServer, type LogEntry } from './control';
+import { loggedInPage } from './logIn';
+
+// Every service request goes out once for one open: a cold start, the Forum
+// tab's first show and a thread's first open, read from the stand-in's log.
+
+const pageSel = (name: string) => `[data-page="${name}"]`;
+
+/** Late requests of an open (a second look, a retry) come within this; it is a wait, not a target. */
+const SETTLE_MS = 2500;
+
+const requestKey = (e: LogEntry) => {
+  const query = Object.entries(e.query).sort(([a], [b]) => a.localeCompare(b));
+  return `${e.method} ${e.service} ${e.path} ${JSON.stringify(query)} ${JSON.stringify(e.body ?? null)}`;
+};
+
+/** The requests logged from `since` on that went out more than once, with their counts. */
+async function sentTwice(since: number): Promise<string[]> {
+  const counts = new Map<string, number>();
+  for (const e of await readLog()) if (e.time >= since) counts.set(requestKey(e), (counts.get(requestKey(e)) ?? 0) + 1);
+  return [...counts].filter(([, n]) => n > 1).map(([k, n]) => `${n}x ${k}`);
+}
+
+/** The stand-in's clock reading now (the log's times are its own). */
+async function mark(p: Page): Promise<number> {
+  await p.waitForTimeout(300);
+  return Date.now();
+}
+
+describe('each request once', () => {
+  const session = useBrowser();
+
+  it('a cold start with a stored login, the Forum tab first shown and a thread first opened send no request twice', async () => {
+    await resetServer();
+    const p = await loggedInPage(session, 'requests-once', 'plain@ravelund.com');
+    await p.waitForTimeout(SETTLE_MS);
+    const opens: [string, () => Promise<void>][] = [
+      [
+        'cold start',
+        async () => {
+          await p.reload();
+          await p.locator(pageSel('PageHome')).waitFor({ state: 'visible' });
+        },
+      ],
+      [
+        'Forum tab',
+        async () => {
+          await p.locator('[data-tab-button="PageForum"]').click();
+          await p.locator(`${pageSel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread]`).first().waitFor();
+        },
+      ],
+      [
+        'thread page',
+        async () => {
+          await p.locator(`${pageSel('PageForum')} [data-panel="Tab0"]:not([hidden]) [data-thread] [data-part="content"] h3`).first().click();
+          await p.locator(`${pageSel('PageForumPostDetail')} [data-part="body"] [data-post-body]`).waitFor();
+        },
+      ],
+    ];
+    const twice: Record<string, string[]> = {};
+    for (const [name, open] of opens) {
+      const since = await mark(p);
+      await open();
+      await p.waitForTimeout(SETTLE_MS);
+      twice[name] = await sentTwice(since);
+    }
+    expect(twice).toEqual({ 'cold start': [], 'Forum tab': [], 'thread page': [] });
+  });
+});
