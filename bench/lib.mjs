@@ -210,7 +210,9 @@ export async function signIn(page, appUrl, email = 'demo@ravelund.com') {
 /**
  * Replaces a page's scroller with a static copy of what it shows: the same
  * cards and styles with no listener and no list library behind them, the
- * rows its virtualised lists have drawn repeated to `rows` in each. Scrolling
+ * rows its virtualised lists have drawn repeated to `rows` in each. An Ionic
+ * content area becomes a plain scrolling box of its children; the copy is
+ * marked `data-static-copy`. Scrolling
  * the copy gives the floor the browser alone sets for these cards. Resolves
  * to the rows of the longest list.
  */
@@ -218,7 +220,18 @@ export async function staticCopy(page, scrollerSelector, rows) {
   return page.evaluate(
     ({ selector, rows }) => {
       const scroller = document.querySelector(selector);
-      const copy = scroller.cloneNode(true);
+      let copy;
+      if (scroller.tagName === 'ION-CONTENT') {
+        // Ionic's content area scrolls inside its shadow root: the copy is a plain scrolling box of its rows
+        copy = document.createElement('div');
+        copy.className = scroller.className;
+        copy.style.cssText = 'position:absolute;inset:0;overflow-y:auto;background:var(--background)';
+        for (const child of scroller.children) copy.appendChild(child.cloneNode(true));
+      } else {
+        copy = scroller.cloneNode(true);
+      }
+      // the copy answers to this whatever the scroller was
+      copy.setAttribute('data-static-copy', '');
       scroller.replaceWith(copy);
       let most = 0;
       for (const list of copy.querySelectorAll('[data-testid="virtuoso-item-list"]')) {
@@ -260,6 +273,18 @@ export async function keepProfile(cdp, name) {
   writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
 }
 
+/** Counts the video players the page builds, in `window.__videosBuilt`, from its next document on. */
+export function countVideoPlayers(page) {
+  return page.addInitScript(() => {
+    const make = document.createElement.bind(document);
+    window.__videosBuilt = 0;
+    document.createElement = (name, options) => {
+      if (String(name).toLowerCase() === 'video') window.__videosBuilt++;
+      return make(name, options);
+    };
+  });
+}
+
 /** A full garbage collection of the page's heaps, before a measurement that should not pay for what came before it. */
 export async function collectGarbage(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -271,7 +296,7 @@ export async function collectGarbage(page) {
 }
 
 /**
- * Scrolls a scroller by `step` px a frame and resolves to the frame gaps and
+ * Scrolls a scroller (an Ionic content area: the box in its shadow root) by `step` px a frame and resolves to the frame gaps and
  * its height. With `frames`, it goes on for that many frames, turning at either
  * end, so a static copy shorter than its list is flung for as many frames as
  * the list was (its longest frame then is the worst of as many); without, it
@@ -285,7 +310,9 @@ export async function flingFrames(page, selector, step, frames = null) {
   return page.evaluate(
     ({ selector, step, frames }) =>
       new Promise((resolve) => {
-        const el = document.querySelector(selector);
+        const found = document.querySelector(selector);
+        // Ionic's content area scrolls the box in its shadow root
+        const el = found.tagName === 'ION-CONTENT' ? found.shadowRoot.querySelector('[part="scroll"]') : found;
         el.scrollTop = 0;
         const times = [];
         let dir = 1;

@@ -185,6 +185,13 @@ export class AuthHelpers {
   }
 }
 
+/**
+ * Switch: the lists seeded longer, for measuring how their cost grows with their length (threads of
+ * 20, 200 and 2,000 comments, an official feed of 5,000 threads, 1,000 notices in every inbox); set
+ * after a reset, before the first request builds the data.
+ */
+export const LONG_LISTS = 'lists.long';
+
 /** Named on/off switches of stand-in behaviour (e.g. a faulty translator), set through the control API. */
 export class Switches {
   private names = new Set<string>();

@@ -5,7 +5,7 @@
 // while scrolling (none should be: a card that scrolls back keeps its player)
 // and the heap after. And how often the forum header was drawn while the page
 // scrolled from 0 to 300 px.
-import { PHONE, collectGarbage, flingFrames, keepProfile, listFloorRows, note, round, startProfile, staticCopy } from '../lib.mjs';
+import { PHONE, collectGarbage, countVideoPlayers, flingFrames, keepProfile, listFloorRows, note, round, startProfile, staticCopy } from '../lib.mjs';
 
 const CARDS = 1000;
 /** Cards in the static copy that gives the browser's own floor. */
@@ -25,15 +25,7 @@ const sel = (name) => `[data-page="${name}"]`;
 async function openFeed(browser, appUrl) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  // counts the video players the app builds
-  await page.addInitScript(() => {
-    const make = document.createElement.bind(document);
-    window.__videosBuilt = 0;
-    document.createElement = (name, options) => {
-      if (String(name).toLowerCase() === 'video') window.__videosBuilt++;
-      return make(name, options);
-    };
-  });
+  await countVideoPlayers(page);
   await page.goto(appUrl);
   await page.locator(sel('PageLoginFirst')).waitFor({ state: 'visible' });
   await page.getByPlaceholder('Please enter email address to register or login').fill('plain@ravelund.com');

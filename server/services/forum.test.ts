@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type ServerInstances } from '../app';
-import { ServerContext } from '../context';
+import { LONG_LISTS, ServerContext } from '../context';
 import { TRANSLATION_SEPARATOR, TRANSLATOR_DROP_SEPARATOR } from './forum';
 
 const GOOD = 'ok:';
@@ -75,6 +75,22 @@ describe('forum stand-in: envelope, suffix and paging', () => {
     const replies = await data<Page>(`/reply/list/${String(first.pid)}`, { query: 'page=12&page_size=20' });
     expect(replies.total).toBe(250);
     expect(replies.list).toHaveLength(10);
+  });
+
+  it('seeds the long lists when switched on before the first request: threads of 20, 200 and 2,000 comments, a feed of 5,000', async () => {
+    const feed = async () => (await data<Page>('/forum-thread-flow/6/all', { query: 'sort=0&page=0&page_size=20' })).total;
+    expect((await call('/post/list/5203', { query: 'page=0&page_size=20&sort=0' })).status).not.toBe(200);
+    const plainFeed = await feed();
+    server.ctx.reset();
+    server.ctx.switches.set(LONG_LISTS, true);
+    for (const [tid, total] of [[5201, 20], [5202, 200], [5203, 2000]] as const) {
+      const last = await data<Page>(`/post/list/${tid}`, { query: `page=${total / 20 - 1}&page_size=20&sort=0` });
+      expect([last.total, last.list.length]).toEqual([total, 20]);
+      // positions run on without a gap
+      expect(last.list.at(-1)?.position).toBe(total - 1);
+    }
+    // the fixture's 1,000 filler threads of the official forum become 5,000
+    expect(await feed()).toBe(plainFeed + 4000);
   });
 
   it('writes ids above 2^53 with every digit', async () => {

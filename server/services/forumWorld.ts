@@ -272,8 +272,20 @@ export function imagesOf(html: string): string[] {
   return [...html.matchAll(/<img\b[^>]*?\bsrc="([^"]+)"/gi)].map((m) => m[1]!);
 }
 
-/** Builds the seeded world; each reset of the state store builds it anew. */
-export function seedWorld(state: StateStore): World {
+/** Threads of the growth seed: a thread of each length, in the Game 1 forum. */
+export const GROWTH_THREADS: readonly { tid: number; comments: number }[] = [
+  { tid: 5201, comments: 20 },
+  { tid: 5202, comments: 200 },
+  { tid: 5203, comments: 2000 },
+];
+/** Threads of the official forum's feed in the growth seed (instead of the fixture's). */
+export const GROWTH_FEED_THREADS = 5000;
+
+/**
+ * Builds the seeded world; each reset of the state store builds it anew.
+ * `growth`: the lists seeded longer, for measuring how their cost grows with their length.
+ */
+export function seedWorld(state: StateStore, { growth = false }: { growth?: boolean } = {}): World {
   const usersSeed = state.fixture<{
     users: UserSeed[];
     crowd: { firstUid: number; count: number; nkname: string };
@@ -356,9 +368,10 @@ export function seedWorld(state: StateStore): World {
   }
 
   const addComments = (t: Thread, count: number, firstAt: number) => {
+    const first = w.comments.filter((c) => c.tid === t.tid).length;
     for (let i = 0; i < count; i++) {
       const uid = crowd[i % crowd.length]!;
-      w.comments.push(comment(w, t, uid, `<p>Comment ${i + 1} on “${t.subject}”</p>`, firstAt + (i + 1) * 60));
+      w.comments.push(comment(w, t, uid, `<p>Comment ${i + 1} on “${t.subject}”</p>`, firstAt + (i + 1) * 60, first + i));
     }
   };
 
@@ -399,7 +412,16 @@ export function seedWorld(state: StateStore): World {
     }
   }
 
-  for (const [fid, count] of Object.entries(forumsSeed.fillerThreads)) {
+  if (growth) {
+    for (const g of GROWTH_THREADS) {
+      const at = base - 50 * HOUR;
+      const t = thread(w, { tid: id(g.tid), fid: id(101), uid: crowd[0]!, subject: `A thread of ${g.comments} comments`, content: '<p>Say anything.</p>', dateline: at, views: g.comments * 3 });
+      addComments(t, g.comments, at);
+    }
+  }
+
+  const fillers = growth ? { ...forumsSeed.fillerThreads, [VIDEO_FILLER_FORUM]: GROWTH_FEED_THREADS } : forumsSeed.fillerThreads;
+  for (const [fid, count] of Object.entries(fillers)) {
     for (let i = 0; i < count; i++) {
       const at = base - (100 + i * 7) * HOUR;
       const t = thread(w, {
@@ -515,8 +537,8 @@ export function thread(w: World, fields: Partial<Thread> & Pick<Thread, 'fid' | 
   return t;
 }
 
-export function comment(w: World, t: Thread, uid: Id, content: string, at: number): Comment {
-  const position = w.comments.filter((c) => c.tid === t.tid).length;
+/** A new comment of a thread; `position` where the caller knows it (a seed of thousands would count each anew). */
+export function comment(w: World, t: Thread, uid: Id, content: string, at: number, position = w.comments.filter((c) => c.tid === t.tid).length): Comment {
   t.lastpost_time = Math.max(t.lastpost_time, at);
   t.lastreply_time = Math.max(t.lastreply_time, at);
   return { pid: w.next.pid++, tid: t.tid, uid, content, dateline: at, position, top: 0, lastedit_time: at, lastediter: null, close: 0, reactions: new Map() };

@@ -1,3 +1,4 @@
+import { LONG_LISTS } from '../context';
 import type { RouteRegistrar } from './index';
 
 interface Message {
@@ -23,11 +24,25 @@ const item = (m: Message) => {
   return wire;
 };
 
+/** Notices in an inbox seeded long: the fixture's in turn, newest first, about five an hour, so each day has a header. */
+const LONG_INBOX = 1000;
+
+function longInbox(seeded: Message[]): Message[] {
+  const newest = Math.max(...seeded.map((m) => Number(m.send_time)));
+  return Array.from({ length: LONG_INBOX }, (_, i) => {
+    const m = seeded[i % seeded.length]!;
+    return { ...m, id: String(900000 + i), send_time: String(newest - i * 700), title: `${m.title} (${i + 1})`, read: i >= 40 };
+  });
+}
+
 /** Messages service: form bodies, {status, msg, data}, status 0, pages from 1. */
 export const registerMsg: RouteRegistrar = (app, ctx) => {
   const env = ctx.env.msgApi;
   const inbox = (uid: string) =>
-    ctx.state.user('msgApi', uid, () => ctx.state.fixture<{ messages: Message[] }>('msgApi/messages').messages.map((m) => ({ ...m })));
+    ctx.state.user('msgApi', uid, () => {
+      const seeded = ctx.state.fixture<{ messages: Message[] }>('msgApi/messages').messages.map((m) => ({ ...m }));
+      return ctx.switches.on(LONG_LISTS) ? longInbox(seeded) : seeded;
+    });
 
   app.post('/api/message/list', async (request, reply) => {
     const who = ctx.auth.require(request, reply, 'msgApi');

@@ -1,0 +1,246 @@
+// How the cost of a list grows with its length, on the stand-in's long lists
+// (`lists.long`): threads of 20, 200 and 2,000 comments, the message list with
+// 1,000 notices and the official forum's feed of 5,000 threads. Each list is
+// opened at 1x CPU on its first page and flung from the top at 4x CPU, its
+// pages asked for as the end comes in sight as a user's fling does, until
+// its last page is in and its end in view (or the time is up); then a static
+// copy of the scroller (`staticCopy`: the rows it drew, repeated) is flung in
+// the same page for as many frames, the browser's own floor. The cases run in
+// interleaved rounds (each round all cases, the order turned by one), so the
+// machine's drift weighs on each alike.
+import path from 'node:path';
+import { readFileSync } from 'node:fs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, listFloorRows, note, round, signIn, staticCopy } from '../lib.mjs';
+
+const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
+
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const LONG_FRAME_MS = 50;
+/** An ordinary fling, as the feed's. */
+const STEP_PX = 100;
+/** Rows in the static copy. */
+const FLOOR_ROWS = 200;
+/** The copy is flung for as many frames as its list, up to this (a 5,000-thread feed takes minutes a fling). */
+const COPY_FRAMES_MAX = 4000;
+/** A list whose end comes sooner is flung on, back and forth, to this many frames, so its longest frame is the worst of as many as a long list's. */
+const FRAMES_MIN = 600;
+/** A fling that has not reached the end by then has not reached it. */
+const FLING_MS_MAX = 7 * 60_000;
+const TARGETS = { shareRatioMax: 1.25, longestAgainstShortestMax: 1.5 };
+const ROUNDS = Math.max(1, Number(process.env.BENCH_GROWTH_ROUNDS ?? 2) || 2);
+// BENCH_GROWTH=thread20,feed5000 runs only the named cases
+const wanted = (name) => !process.env.BENCH_GROWTH || process.env.BENCH_GROWTH.split(',').includes(name);
+
+const sel = (name) => `[data-page="${name}"]`;
+async function openThread(page, ctx, tid) {
+  await signIn(page, ctx.appUrl, 'plain@ravelund.com');
+  await page.waitForFunction(() => typeof window.__ravelundDeepLink === 'function');
+  const link = `https://${links.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
+  await page.evaluate((l) => window.__ravelundDeepLink(l), link);
+  await page.locator(`${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-comment]`).first().waitFor({ timeout: 45_000 });
+}
+
+const threadCase = (comments, tid) => ({
+  list: 'thread',
+  length: comments,
+  label: `thread of ${comments.toLocaleString('en')} comments`,
+  scroller: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-scroll="post"]`,
+  end: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-footer="noMore"]`,
+  rows: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-comment]`,
+  listed: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-part="comments"]`,
+  open: (page, ctx) => openThread(page, ctx, tid),
+});
+
+const CASES = {
+  thread20: threadCase(20, 5201),
+  thread200: threadCase(200, 5202),
+  thread2000: threadCase(2000, 5203),
+  messages1000: {
+    list: 'messages',
+    length: 1000,
+    label: 'message list of 1,000 notices',
+    scroller: `${sel('PageMyMessages')} [data-tab-page="0"] ion-content`,
+    end: `${sel('PageMyMessages')} [data-tab-page="0"] [data-load-more="end"]`,
+    rows: `${sel('PageMyMessages')} [data-tab-page="0"] [data-notice]`,
+    listed: `${sel('PageMyMessages')} [data-tab-page="0"]`,
+    open: async (page, ctx) => {
+      await signIn(page, ctx.appUrl);
+      await page.goto(new URL('PageMyMessages', ctx.appUrl).href);
+      await page.locator(`${sel('PageMyMessages')} [data-tab-page="0"] [data-notice]`).first().waitFor({ timeout: 45_000 });
+    },
+  },
+  feed5000: {
+    list: 'feed',
+    length: 5000,
+    label: 'forum feed of 5,000 threads',
+    scroller: `${sel('PageForum')} [data-scroller="forum"]`,
+    end: `${sel('PageForum')} [data-scroller="forum"] [data-footer="end"]`,
+    rows: `${sel('PageForum')} [data-panel="Tab0"] [data-thread]`,
+    open: async (page, ctx) => {
+      await signIn(page, ctx.appUrl, 'plain@ravelund.com');
+      await page.locator('[data-tab-button="PageForum"]').click();
+      await page.locator(`${sel('PageForum')} [data-tile="6"]`).click();
+      await page.locator(`${sel('PageForum')} [data-panel="Tab0"] [data-thread]`).first().waitFor({ timeout: 45_000 });
+    },
+  },
+};
+
+/** The document's elements, the DOM-node counter (detached nodes too), the video players in the page and the heap after a collection. */
+async function footprint(page, cdp) {
+  await collectGarbage(page);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? null;
+  const inPage = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, videos: document.getElementsByTagName('video').length }));
+  return { ...inPage, domNodes: nodes, heapMb: round(usedSize / 1048576) };
+}
+
+/**
+ * Flings the list from the top by `step` px a frame; where its drawn end is reached before its last
+ * page is in, the fling goes on pressing at the end as a finger would, until the list's end marker is
+ * in and in view, or the time is up. Those frames count too: they are frames the user sees. A list
+ * whose end came within `FRAMES_MIN` frames is flung back and forth to that many.
+ */
+function flingToEnd(page, c, step) {
+  return page.evaluate(
+    ({ scrollerSel, endSel, step, msMax, framesMin }) =>
+      new Promise((resolve) => {
+        const found = document.querySelector(scrollerSel);
+        const el = found.tagName === 'ION-CONTENT' ? found.shadowRoot.querySelector('[part="scroll"]') : found;
+        el.scrollTop = 0;
+        const times = [];
+        let waiting = 0;
+        let ended = false;
+        let endAt = null;
+        let dir = 1;
+        const started = performance.now();
+        const tick = (t) => {
+          times.push(t);
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if (!ended && atEnd && document.querySelector(endSel) !== null) {
+            ended = true;
+            endAt = (t - started) / 1000;
+          }
+          if ((ended && times.length > framesMin) || t - started > msMax) {
+            resolve({ gaps: times.slice(1).map((x, i) => x - times[i]), endReached: ended, endSeconds: endAt, waitingFrames: waiting, scrollHeight: el.scrollHeight });
+            return;
+          }
+          if (atEnd && !ended) waiting++;
+          // a short list, once its end is reached, is flung back and forth to as many frames as the long ones' least
+          if (ended && dir > 0 && atEnd) dir = -1;
+          else if (dir < 0 && el.scrollTop <= 0) dir = 1;
+          el.scrollTop += dir * step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { scrollerSel: c.scroller, endSel: c.end, step, msMax: FLING_MS_MAX, framesMin: FRAMES_MIN },
+  );
+}
+
+function frameFigures(gaps) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return {
+    frames: gaps.length,
+    longestFrameMs: round(Math.max(...gaps)),
+    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
+    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
+    medianFrameMs: round(sorted[Math.floor(sorted.length / 2)]),
+  };
+}
+
+async function measure(browser, ctx, name) {
+  const c = CASES[name];
+  await ctx.resetServer();
+  await fetch(`${ctx.controlUrl}/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'lists.long', on: true }) });
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await countVideoPlayers(page);
+    await c.open(page, ctx);
+    await page.waitForTimeout(300);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const start = await footprint(page, cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await collectGarbage(page);
+    const scrolled = await flingToEnd(page, c, STEP_PX);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // the rows the page holds (drawn or not), where it says
+    const rowsLoaded = c.listed ? await page.locator(c.listed).getAttribute('data-listed') : null;
+    const end = await footprint(page, cdp);
+    const app = { ...frameFigures(scrolled.gaps), endReached: scrolled.endReached, waitingFrames: scrolled.waitingFrames, endSeconds: round(scrolled.endSeconds), rowsDrawn: await page.locator(c.rows).count(), rowsListed: rowsLoaded === null ? null : Number(rowsLoaded), videosBuilt: await page.evaluate(() => window.__videosBuilt), start, end };
+    // the rows it drew, static, flung for as many frames (turning at the copy's ends)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const copyRows = await staticCopy(page, c.scroller, FLOOR_ROWS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    const copy = { ...frameFigures(still.gaps), rowsInDom: copyRows };
+    note(
+      `growth: ${c.label}: ${app.framesOver50Ms}/${app.frames} frames over ${LONG_FRAME_MS} ms (copy ${copy.framesOver50Ms}/${copy.frames}), longest ${app.longestFrameMs} ms (copy ${copy.longestFrameMs}), end ${app.endReached ? 'reached' : 'NOT reached'} in ${app.endSeconds} s, ${end.elements} elements, ${end.heapMb} MB`,
+    );
+    return { app, copy };
+  } catch (e) {
+    await context.pages()[0]?.screenshot({ path: path.join(ROOT, 'e2e/output', `bench-growth-${name}.png`) }).catch(() => undefined);
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A figure at the end of the longest case against the shortest's (or against its own start, where a list has one length). */
+function growthRow(label, longest, shortest, unit) {
+  const ratio = longest === null || shortest === null || shortest === 0 ? null : round(longest / shortest, 2);
+  return { figure: label, app: longest, reference: shortest, unit, ratio, target: `<= ${TARGETS.longestAgainstShortestMax}x`, met: ratio !== null && ratio <= TARGETS.longestAgainstShortestMax };
+}
+
+export async function run(ctx) {
+  const names = Object.keys(CASES).filter(wanted);
+  const samples = Object.fromEntries(names.map((n) => [n, []]));
+  const browser = await ctx.launchBrowser();
+  try {
+    for (let r = 0; r < ROUNDS; r++) {
+      // each round all cases, the order turned by one
+      const order = names.map((_, i) => names[(i + r) % names.length]);
+      for (const name of order) {
+        note(`growth: ${CASES[name].label}, round ${r + 1} of ${ROUNDS}`);
+        samples[name].push(await measure(browser, ctx, name));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const out = { cpuSlowdown: CPU_SLOWDOWN, stepPxPerFrame: STEP_PX, rounds: ROUNDS, floorRows: FLOOR_ROWS, targets: TARGETS, cases: {}, summary: [] };
+  const worstEnd = (runs, key) => Math.max(...runs.map((s) => s.app.end[key] ?? 0));
+  for (const name of names) {
+    const runs = samples[name];
+    const apps = runs.map((s) => s.app);
+    const copies = runs.map((s) => s.copy);
+    const floor = listFloorRows(CASES[name].label, apps, copies, { shareRatioMax: TARGETS.shareRatioMax });
+    const reached = apps.filter((a) => a.endReached).length;
+    out.cases[name] = { label: CASES[name].label, endReachedMet: reached === apps.length, floorMet: floor.every((row) => row.met !== false), runs };
+    out.summary.push(...floor, { figure: `${CASES[name].label} end reached`, app: reached, reference: apps.length, unit: 'flings', ratio: null, target: 'every fling', met: reached === apps.length });
+  }
+  // the footprint at the end of the longest case against the shortest's
+  if (samples.thread2000 && samples.thread20) {
+    for (const [key, label, unit] of [['elements', 'elements', ''], ['heapMb', 'heap', 'MB']]) {
+      out.summary.push(growthRow(`thread 2,000 against 20 comments: ${label} at the end`, worstEnd(samples.thread2000, key), worstEnd(samples.thread20, key), unit));
+    }
+  }
+  // a list of one length: its end against its first page
+  for (const name of ['messages1000', 'feed5000'].filter((n) => samples[n])) {
+    const runs = samples[name];
+    for (const [key, label, unit] of [['elements', 'elements', ''], ['heapMb', 'heap', 'MB'], ['domNodes', 'DOM nodes (with detached)', '']]) {
+      const start = Math.max(...runs.map((s) => s.app.start[key] ?? 0));
+      out.summary.push(growthRow(`${CASES[name].label}: ${label} at the end against its first page`, worstEnd(runs, key), start, unit));
+    }
+  }
+  if (samples.thread2000 && samples.thread20) {
+    out.summary.push(growthRow('thread 2,000 against 20 comments: DOM nodes (with detached) at the end', worstEnd(samples.thread2000, 'domNodes'), worstEnd(samples.thread20, 'domNodes'), ''));
+  }
+  out.growthMet = out.summary.every((row) => row.met !== false);
+  return out;
+}
