@@ -1,6 +1,6 @@
 import { servedOrTold } from '@/service_api/replyNotice';
 import { storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
-import type { ForumApiManager } from '@/api/forum/forumApiManager';
+import { forumClient } from '@/api/forum/forumClient';
 import type { ForumAllModelData } from '@/api/forum/model/forums';
 import { MemberInfoModelData, type ForumUserExtendData } from '@/api/forum/model/members';
 import type { PlayedGameItem } from '@/api/game/model/playedGameModel';
@@ -66,11 +66,7 @@ const nowMs = () => Date.now();
 /** The batch subscription takes at most this many forums (the client's own limit). */
 const SUBSCRIBE_BATCH_MAX = 10;
 
-/** The forum service is asked through one client, fetched with its records on first use (start-up does not wait for them). */
-let forumApi: Promise<ForumApiManager> | null = null;
-export function forumClient(): Promise<ForumApiManager> {
-  return (forumApi ??= import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager()));
-}
+export { forumClient };
 
 /**
  * The played-games call and the date parser for its times, fetched with the first request. The

@@ -1,3 +1,4 @@
+import { forumClient } from '@/api/forum/forumClient';
 import type { ForumAllModelData, SubscribeModel, SubscribeModelDataListElement } from '@/api/forum/model';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { LateProvider } from '@/provider/AppProviders';
@@ -25,6 +26,8 @@ type FeedCode = typeof import('./homeFeedCode');
 // first drawing (its bar over the loading view): they are fetched once the
 // first page is painted, as the apps-API client is, which the first requests wait for anyway.
 const loadFeedCode = loadOnce(() => entrancePagePainted().then(() => import('./homeFeedCode')));
+// the forum requests wait for the client's own code only, not for the feed's filter and translation
+const loadForumClient = () => entrancePagePainted().then(forumClient);
 
 /** The feed's page size; a page that kept half or less of it tops itself up. */
 export const NEWS_PAGE_SIZE = 20;
@@ -199,13 +202,15 @@ export class PageHomeViewModel extends BaseModel {
     feedDrawable.catch(() => undefined);
 
     // The requests do not depend on one another, so they go out together (the forum ones as soon
-    // as the client's code is in); their replies are still taken in the page's order, top to bottom.
+    // as the forum client's code is in, beside the rest of the feed's); their replies are still taken in
+    // the page's order, top to bottom.
     const bannersReply = this.services.adList('big_eye_banner');
     const entrancesReply = this.services.entranceList();
     const centreReply = this.services.adList('center_ad');
-    const client = code.then((feed) => feed.forumClient());
+    const client = loadForumClient();
     const forumsReply = client.then((forum) => forum.getForumAll());
     const newsReply = client.then((forum) => forum.getNews(0));
+    client.catch(() => undefined);
     forumsReply.catch(() => undefined);
     newsReply.catch(() => undefined);
 
@@ -221,6 +226,7 @@ export class PageHomeViewModel extends BaseModel {
     let feed: FeedCode;
     try {
       feed = await code;
+      await client;
       await feedDrawable;
     } catch {
       // the tab's code did not arrive: the error view's retry fetches it again
@@ -254,7 +260,7 @@ export class PageHomeViewModel extends BaseModel {
   private async requestNews(n: number, isLoad: boolean, generation: number, sent?: Promise<OperationResult<SubscribeModel>>): Promise<boolean> {
     const current = () => generation === this.generation && !this.disposed;
     const code = await this.feedCode();
-    const reply = await (sent ?? (await code.forumClient()).getNews(n));
+    const reply = await (sent ?? (await forumClient()).getNews(n));
     if (!current()) return false;
     const page = feedList(code, reply);
     this.newsFailed = page === null;
@@ -286,7 +292,7 @@ export class PageHomeViewModel extends BaseModel {
     const current = () => generation === this.generation && !this.disposed;
     const code = await this.feedCode();
     for (let passes = 0; lack > 0 && !this.noMore && passes < COMPLEMENT_MAX_PASSES; passes++) {
-      const reply = await (await code.forumClient()).getNews(this.page + 1);
+      const reply = await (await forumClient()).getNews(this.page + 1);
       if (!current()) return false;
       const page = feedList(code, reply);
       if (page === null) continue;
