@@ -4,8 +4,9 @@
 // Each is loaded three times on one profile: cold (empty caches), again
 // (Chromium compiles the scripts and writes V8's code cache), and a third
 // time (it reads the code cache instead of compiling).
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { copyProfile, folderBytes, freePort, median, note, round, serveStatic } from '../lib.mjs';
@@ -24,6 +25,19 @@ const MARKERS = {
   // the main page with its home tab, which it shows first: the bar over an empty tab is not the page
   main: '[data-page="PageMain"] [data-page="PageHome"]',
 };
+
+// BENCH_COLDSTART_LOAD=0 leaves out the rounds under load
+const UNDER_LOAD = process.env.BENCH_COLDSTART_LOAD !== '0';
+/** The fixed load of the rounds under load: a busy loop on each of half the cores. */
+export const BUSY_LOOPS = Math.max(1, Math.floor(availableParallelism() / 2));
+
+/** Starts the busy loops; the function returned ends them, each by its own id. */
+function startLoad() {
+  const loops = Array.from({ length: BUSY_LOOPS }, () => spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
+  return () => {
+    for (const loop of loops) loop.kill('SIGKILL');
+  };
+}
 
 /** The loads of one profile, in order. */
 const LOADS = ['cold', 'cacheWriting', 'cacheReading'];
@@ -445,6 +459,17 @@ export async function run(ctx) {
       if (seededOther.dir) scenarios.push({ label: `main${letter}`, url: seededOther.url, marker: MARKERS.main, seedDir: seededOther.dir });
     }
     const measured = await interleaved(ctx, scenarios);
+    // the same rounds again with the machine kept busy by a fixed load of the suite's own
+    let loaded = null;
+    if (UNDER_LOAD) {
+      note(`coldStart: the same rounds with ${BUSY_LOOPS} busy loops running`);
+      const stopLoad = startLoad();
+      try {
+        loaded = await interleaved(ctx, scenarios);
+      } finally {
+        stopLoad();
+      }
+    }
     if (measured.empty.error) notes.push(`empty Ionic app: ${measured.empty.error}`);
     if (measured.login.error) notes.push(`login page: ${measured.login.error}`);
     if (measured.main?.error) notes.push(`main page: ${measured.main.error}`);
@@ -457,7 +482,11 @@ export async function run(ctx) {
       ['login', 'main'].map((page) => [page, Object.fromEntries(LOADS.map((load) => [load, loads[load][page === 'login' ? 'ratioLogin' : 'ratioMain']]))]),
     );
     for (const [page, r] of Object.entries(ratios)) note(`coldStart: ${page} page to the empty app: ${LOADS.map((l) => `${l} ${r[l] ?? '-'}x`).join(', ')}`);
-    const summary = summaryRows(measured);
+    const summary = [
+      ...summaryRows(measured),
+      // under load only the times: the bytes are the quiet rounds' own
+      ...(loaded ? summaryRows(loaded).filter((r) => r.unit === 'ms').map((r) => ({ ...r, figure: `${r.figure} (${BUSY_LOOPS} busy loops)` })) : []),
+    ];
     const pageMet = (label) => {
       const rows = summary.filter((r) => r.figure.startsWith(`${label} `));
       return rows.some((r) => r.met === null) ? null : rows.every((r) => r.met);
@@ -477,6 +506,16 @@ export async function run(ctx) {
       scriptRawBytesMain: coldOf('main')?.rawBytes ?? null,
       scriptRawBytesEmptyIonic: coldOf('empty')?.rawBytes ?? null,
       loads,
+      ...(loaded
+        ? {
+            underLoad: {
+              busyLoops: BUSY_LOOPS,
+              cores: availableParallelism(),
+              ratios: Object.fromEntries(['login', 'main'].map((page) => [page, Object.fromEntries(LOADS.map((load) => [load, loadFigures(loaded, load)[page === 'login' ? 'ratioLogin' : 'ratioMain']]))])),
+              loads: Object.fromEntries(LOADS.map((load) => [load, loadFigures(loaded, load)])),
+            },
+          }
+        : {}),
       runs: ctx.runs,
       cpuSlowdown: CPU_SLOWDOWN,
       targets: { ...TARGETS, loginMet: pageMet('login'), mainMet: pageMet('main') },
