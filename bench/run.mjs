@@ -1,6 +1,7 @@
 // Runs the benchmark suites (bench/suites/*.mjs) and prints one JSON object
 // keyed by suite name. `npm run bench -- coldStart models` runs only those.
-// BENCH_SKIP_BUILD=1 reuses the builds in dist/ and bench/empty-ionic/dist/.
+// BENCH_SKIP_BUILD=1 reuses the builds in dist/ and bench/empty-ionic/dist/; BENCH_DIST=dir serves
+// that build of the app in place of dist/ (for one build against another, run by run).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -52,19 +53,21 @@ async function main() {
     build('the app (local mode)', ['build'], { RAVELUND_ENV: 'local' });
     build('the empty Ionic app', ['build', '--config', 'bench/empty-ionic/vite.config.ts'], { RAVELUND_ENV: 'local' });
   }
-  for (const dir of ['dist', 'bench/empty-ionic/dist']) {
-    if (!existsSync(path.join(ROOT, dir, 'index.html'))) throw new Error(`${dir}/index.html is missing: build first`);
+  const appDist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(ROOT, 'dist');
+  for (const dir of [appDist, path.join(ROOT, 'bench/empty-ionic/dist')]) {
+    if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`${dir}/index.html is missing: build first`);
   }
 
   const local = JSON.parse(readFileSync(path.join(ROOT, 'config', 'local.json'), 'utf8'));
   const controlUrl = `http://127.0.0.1:${local.controlPort + PORT_OFFSET}`;
   // the page's local build reads the offset as the end-to-end worlds give it (e2e/ports.ts)
   const headHtml = PORT_OFFSET === 0 ? undefined : `<script>globalThis.__ravelundPortOffset=${PORT_OFFSET}</script>`;
-  const app = await serveStatic(path.join(ROOT, 'dist'), 0, { headHtml });
+  const app = await serveStatic(appDist, 0, { headHtml });
   const empty = await serveStatic(path.join(ROOT, 'bench', 'empty-ionic', 'dist'));
   const standIn = await startStandIn(controlUrl, PORT_OFFSET);
   const ctx = {
     root: ROOT,
+    appDist,
     appUrl: app.url,
     // what a suite serving dist/ itself puts in the page's head, so its page reaches this run's stand-in
     appHeadHtml: headHtml,

@@ -327,7 +327,7 @@ async function logInThroughApp(page, url) {
  * A profile folder with a real stored login, and the production build served
  * on the origin that login belongs to; or the reason there is none.
  */
-async function loggedInApp(ctx, distDir = path.join(ctx.root, 'dist')) {
+async function loggedInApp(ctx, distDir = ctx.appDist) {
   const port = await freePort();
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-login-'));
   const served = await serveStatic(distDir, port, { headHtml: ctx.appHeadHtml });

@@ -10,9 +10,21 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, listFloorRows, note, round, signIn, staticCopy } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, keepProfile, listFloorRows, note, round, signIn, startProfile, staticCopy } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
+const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
+const local = JSON.parse(readFileSync(path.join(ROOT, 'config/local.json'), 'utf8'));
+
+/**
+ * Switches the long lists on and has the forum stand-in build them at once (a second or more on a busy
+ * machine), so no request of the app waits for that within its time-out.
+ */
+async function longLists(ctx) {
+  await fetch(`${ctx.controlUrl}/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'lists.long', on: true }) });
+  const offset = Number(new URL(ctx.controlUrl).port) - local.controlPort;
+  await fetch(`http://127.0.0.1:${services.forumApi.port + offset}/forum/all?device=app_android&lang=zh-cn&source_op_id=2757`);
+}
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -150,10 +162,10 @@ function frameFigures(gaps) {
   };
 }
 
-async function measure(browser, ctx, name) {
+async function measure(browser, ctx, name, roundNo) {
   const c = CASES[name];
   await ctx.resetServer();
-  await fetch(`${ctx.controlUrl}/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'lists.long', on: true }) });
+  await longLists(ctx);
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -165,7 +177,9 @@ async function measure(browser, ctx, name) {
     const start = await footprint(page, cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await collectGarbage(page);
+    await startProfile(cdp);
     const scrolled = await flingToEnd(page, c, STEP_PX);
+    await keepProfile(cdp, `growth-${name}-${roundNo}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the rows the page holds (drawn or not), where it says
     const rowsLoaded = c.listed ? await page.locator(c.listed).getAttribute('data-listed') : null;
@@ -207,7 +221,7 @@ export async function run(ctx) {
       const order = names.map((_, i) => names[(i + r) % names.length]);
       for (const name of order) {
         note(`growth: ${CASES[name].label}, round ${r + 1} of ${ROUNDS}`);
-        samples[name].push(await measure(browser, ctx, name));
+        samples[name].push(await measure(browser, ctx, name, r + 1));
       }
     }
   } finally {
