@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setYoutubePlayerAdapter, type YoutubePlayerController } from '@/widget/youtube/youtubePlayer';
-import { PLAYER_POOL, PlayerLayer, ThreadVideoView, ThreadVideosProvider, useThreadVideos, type ThreadVideo } from './threadVideos';
+import { PLAYER_POOL, PlayerLayer, ThreadVideoView, ThreadVideos, ThreadVideosProvider, useThreadVideos, type ThreadVideo } from './threadVideos';
 
 const LINK = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
 
@@ -185,5 +185,46 @@ describe('a long feed keeps a bounded pool of players', () => {
     await act(async () => showWindow(0));
     expect(count()).toBe(before + 3);
     expect(container.querySelectorAll('[data-player-of]').length).toBeLessThanOrEqual(PLAYER_POOL);
+  });
+});
+
+describe('the pool lets go only of players whose cards have left', () => {
+  const stream = (i: number): NonNullable<ThreadVideo> => ({ kind: 'stream', url: `https://cdn.ravelund.com/v${i}.mp4` });
+
+  it('a player asked for while its card is not in the document yet stays; those whose cards left longest ago go first', async () => {
+    const videos = new ThreadVideos(false, 2);
+    const first = [0, 1, 2].map((i) => videos.player(String(i), stream(i)));
+    for (const i of [0, 1, 2]) videos.drawnIn(String(i));
+    // 1 leaves, then 0: over the pool by one, the one that left first goes
+    videos.leftFrom('1');
+    videos.leftFrom('0');
+    await Promise.resolve();
+    expect([0, 1, 2].map((i) => videos.playerOf(String(i)))).toEqual([first[0], undefined, first[2]]);
+    // a render asks for three new players before their cards are drawn: none of them may go meanwhile,
+    // however far over the pool; only 0, whose card has left
+    const asked = [3, 4, 5].map((i) => videos.player(String(i), stream(i)));
+    videos.leftFrom('2');
+    await Promise.resolve();
+    expect(videos.playerOf('0')).toBeUndefined();
+    for (const i of [3, 4, 5]) videos.drawnIn(String(i));
+    expect([3, 4, 5].map((i) => videos.player(String(i), stream(i)))).toEqual(asked);
+    await Promise.resolve();
+    expect(videos.playerOf('2')).toBeUndefined();
+  });
+
+  it('a thread drawn twice (two tabs) keeps its player until both cards have left', async () => {
+    const videos = new ThreadVideos(false, 1);
+    const kept = videos.player('7', stream(7));
+    videos.drawnIn('7');
+    videos.drawnIn('7');
+    videos.player('8', stream(8));
+    videos.drawnIn('8');
+    videos.leftFrom('7');
+    await Promise.resolve();
+    expect(videos.playerOf('7')).toBe(kept);
+    videos.leftFrom('7');
+    await Promise.resolve();
+    expect(videos.playerOf('7')).toBeUndefined();
+    expect(videos.playerOf('8')).toBeDefined();
   });
 });

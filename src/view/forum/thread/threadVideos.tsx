@@ -45,8 +45,9 @@ export const PLAYER_POOL = 8;
 /**
  * The players of one list's threads, built once per thread and kept while
  * its card scrolls out of the list and back, so a fling never rebuilds the
- * nearest ones. Only the last `capacity` players used are kept: one used
- * longer ago and not drawn now goes, so a long feed holds a bounded number.
+ * nearest ones. Beyond `capacity` players, those whose cards left the list
+ * longest ago go (never one whose card is drawn, or about to be), so a long
+ * feed holds a bounded number and a fling back finds the nearest as they were.
  *
  * A frame that leaves the document loads its page again when it comes back,
  * and a virtual list drops the cards it scrolled past. So inside a list with
@@ -77,6 +78,14 @@ export class ThreadVideos {
   private seen: ResizeObserver | null = null;
 
   private trimQueued = false;
+  /** Cards drawn now, by thread (a thread may be drawn twice, in two of the list's tabs). */
+  private drawn = new Map<string, number>();
+  /**
+   * The threads whose cards have all left, in the order they left: only these
+   * players may go, the longest gone first. A player asked for in a render
+   * whose card is not in the document yet is never one of them.
+   */
+  private released = new Set<string>();
 
   /** `layered`: the list draws a `PlayerLayer` for these players. */
   constructor(
@@ -86,15 +95,35 @@ export class ThreadVideos {
 
   player(key: string, video: NonNullable<ThreadVideo>): Player {
     let p = this.players.get(key);
-    // the map's order is the order of use: this one moves to its end
-    if (p !== undefined) this.players.delete(key);
-    else p = video.kind === 'youtube' ? { kind: 'youtube', model: new YoutubeVideoPlayerCardViewModel(video.link) } : { kind: 'stream', element: streamPlayer(video.url) };
-    this.players.set(key, p);
-    if (this.players.size > this.capacity) this.trimSoon();
+    if (p === undefined) {
+      p = video.kind === 'youtube' ? { kind: 'youtube', model: new YoutubeVideoPlayerCardViewModel(video.link) } : { kind: 'stream', element: streamPlayer(video.url) };
+      this.players.set(key, p);
+    }
     return p;
   }
 
-  /** After the draw that asked for a player: the pool is trimmed outside any render. */
+  /** A card with this thread's player is in the document (from its layout effect). */
+  drawnIn(key: string): void {
+    this.drawn.set(key, (this.drawn.get(key) ?? 0) + 1);
+    this.released.delete(key);
+    // a card that came with a new player: once the commit is over, those whose cards left longest ago go
+    if (this.players.size > this.capacity) this.trimSoon();
+  }
+
+  /** That card left the document: once none of the thread's is left, its player may go, after those that left before it. */
+  leftFrom(key: string): void {
+    const left = (this.drawn.get(key) ?? 1) - 1;
+    if (left > 0) {
+      this.drawn.set(key, left);
+      return;
+    }
+    this.drawn.delete(key);
+    this.released.delete(key);
+    this.released.add(key);
+    if (this.players.size > this.capacity) this.trimSoon();
+  }
+
+  /** After the commit that drew or let go cards: the pool is trimmed outside any render, with every card of it in place. */
   private trimSoon(): void {
     if (this.trimQueued) return;
     this.trimQueued = true;
@@ -104,24 +133,23 @@ export class ThreadVideos {
     });
   }
 
-  /** Drops the players used longest ago that are not drawn now, down to the capacity. */
+  /** Drops the players whose cards left longest ago, down to the capacity; players of drawn cards stay. */
   private trim(): void {
     let over = this.players.size - this.capacity;
     if (over <= 0) return;
     const gone: string[] = [];
-    for (const [key, p] of this.players) {
+    for (const key of this.released) {
       if (over === 0) break;
-      const drawn = p.kind === 'youtube' ? this.slots.has(key) : p.element.isConnected;
-      if (drawn) continue;
       gone.push(key);
       over--;
     }
     if (gone.length === 0) return;
     for (const key of gone) {
-      const p = this.players.get(key)!;
+      this.released.delete(key);
+      const p = this.players.get(key);
       this.players.delete(key);
-      if (p.kind === 'youtube') p.model.dispose();
-      else p.element.removeAttribute('src');
+      if (p?.kind === 'youtube') p.model.dispose();
+      else p?.element.removeAttribute('src');
     }
     const before = this.held.length;
     this.held = this.held.filter((k) => this.players.has(k));
@@ -170,6 +198,7 @@ export class ThreadVideos {
   /** A card with a player is drawn: its player is placed over the slot (made the first time). */
   show(key: string, video: NonNullable<ThreadVideo>, slot: HTMLElement): void {
     this.player(key, video);
+    this.drawnIn(key);
     this.slots.set(key, slot);
     if (!this.held.includes(key)) {
       this.held = [...this.held, key];
@@ -181,6 +210,7 @@ export class ThreadVideos {
   /** The card left the list: its player stays in the layer, hidden. */
   hide(key: string, slot: HTMLElement): void {
     this.observer()?.unobserve(slot);
+    this.leftFrom(key);
     if (this.slots.get(key) !== slot) return;
     this.slots.delete(key);
     const host = this.hosts.get(key);
@@ -234,6 +264,8 @@ export class ThreadVideos {
     this.seen = null;
     this.slots.clear();
     this.hosts.clear();
+    this.drawn.clear();
+    this.released.clear();
     this.held = [];
     this.listeners.clear();
   }
@@ -323,5 +355,14 @@ export function ThreadVideoView({ id, video }: { id: string; video: NonNullable<
   useEffect(() => () => own?.dispose(), [own]);
   // only a frame needs the layer: a video element keeps its page and position when it moves with its card
   if (shared?.layered && video.kind === 'youtube') return <PlayerSlot id={id} video={video} videos={shared} />;
-  return <PlayerView player={(shared ?? own!).player(id, video)} />;
+  return <CardPlayerView id={id} video={video} videos={(shared ?? own)!} />;
+}
+
+/** A player drawn in its card: the keeper hears when the card is in the document and when it has left. */
+function CardPlayerView({ id, video, videos }: { id: string; video: NonNullable<ThreadVideo>; videos: ThreadVideos }): ReactElement {
+  useLayoutEffect(() => {
+    videos.drawnIn(id);
+    return () => videos.leftFrom(id);
+  }, [id, videos]);
+  return <PlayerView player={videos.player(id, video)} />;
 }
