@@ -1,12 +1,17 @@
+import { loadOnce, reimportable } from '@/util/system/loadOnce';
 import type { ForumApiManager } from './forumApiManager';
 
-let forumApi: Promise<ForumApiManager> | null = null;
+// code that did not arrive is fetched anew by the next call (a page's retry), not failed for the run
+const clientCode = loadOnce(reimportable(() => import('./forumApiManager')));
+let client: ForumApiManager | null = null;
 
 /**
  * The one client the forum service is asked through, fetched with its records on first use (start-up
  * does not wait for them). Apart from the forum state, so a page's first forum request needs no more
  * code than the client's own.
  */
-export function forumClient(): Promise<ForumApiManager> {
-  return (forumApi ??= import('./forumApiManager').then(({ ForumApiManager }) => new ForumApiManager()));
+export async function forumClient(): Promise<ForumApiManager> {
+  if (client !== null) return client;
+  const { ForumApiManager } = await clientCode();
+  return (client ??= new ForumApiManager());
 }
