@@ -51,6 +51,12 @@ export class Wire {
     return this.w.threads.filter((t) => t.fid === fid && t.close === 0).length;
   }
 
+  /** The comments on a forum's threads (its threads' ids looked up once: the long seed has thousands of each). */
+  private forumPosts(fid: Id): number {
+    const tids = new Set(this.w.threads.filter((t) => t.fid === fid).map((t) => t.tid));
+    return this.w.comments.filter((c) => tids.has(c.tid)).length;
+  }
+
   forumRecord(f: Forum): Json {
     return {
       fid: f.fid,
@@ -67,7 +73,7 @@ export class Wire {
       url: '',
       rule_address: '',
       threads: this.forumThreads(f.fid),
-      posts: this.w.comments.filter((c) => this.w.threads.some((t) => t.tid === c.tid && t.fid === f.fid)).length,
+      posts: this.forumPosts(f.fid),
       hot: 0,
       favtimes: [...this.w.users.values()].filter((u) => u.subscribed.includes(f.fid)).length,
       desc: f.desc,
