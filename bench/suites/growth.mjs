@@ -58,7 +58,7 @@ const threadCase = (comments, tid) => ({
   length: comments,
   label: `thread of ${comments.toLocaleString('en')} comments`,
   scroller: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-scroll="post"]`,
-  end: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-footer="noMore"]`,
+  end: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-end="end"]`,
   rows: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-comment]`,
   listed: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-part="comments"]`,
   open: (page, ctx) => openThread(page, ctx, tid),
@@ -73,7 +73,7 @@ const CASES = {
     length: 1000,
     label: 'message list of 1,000 notices',
     scroller: `${sel('PageMyMessages')} [data-tab-page="0"] ion-content`,
-    end: `${sel('PageMyMessages')} [data-tab-page="0"] [data-load-more="end"]`,
+    end: `${sel('PageMyMessages')} [data-tab-page="0"] [data-end="end"]`,
     rows: `${sel('PageMyMessages')} [data-tab-page="0"] [data-notice]`,
     listed: `${sel('PageMyMessages')} [data-tab-page="0"]`,
     open: async (page, ctx) => {

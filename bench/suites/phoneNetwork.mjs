@@ -18,7 +18,7 @@ export const PHONE_LINK = { latencyMs: 150, downBitsPerSecond: 1.6e6 };
 const TARGETS = { againstLoopbackMax: 1.5 };
 const sel = (name) => `[data-page="${name}"]`;
 const HOME_CONTENT = `${sel('PageHome')} [data-news]`;
-const THREAD_SHOWN = [`${sel('PageForumPostDetail')} [data-part="body"] [data-post-body] > *`, `${sel('PageForumPostDetail')} :is([data-comment], [data-footer="noMore"])`];
+const THREAD_SHOWN = [`${sel('PageForumPostDetail')} [data-part="body"] [data-post-body] > *`, `${sel('PageForumPostDetail')} :is([data-comment], [data-end="end"], [data-end="empty"])`];
 
 /**
  * Sends every request that is not for the app's own files through a link of the given latency and
