@@ -145,6 +145,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'a count of comments in one form for every number; a count of comments as a label ("Комментарии: 5"), or Korean 답글 (replies) for comments',
     locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'ko', 'pl', 'pt', 'ru'],
   },
+  forum_post_anything_write: {
+    reason: "the thread's bottom bar cut the hint short (\"Напишите что-ни…\") at every text size",
+    locales: ['ru'],
+  },
   forum_post_comment: {
     reason: 'the comments heading read as a verb ("Kommentieren") or in the singular ("Комментарий")',
     locales: ['de', 'ru'],
