@@ -111,7 +111,7 @@ describe('purchase flow', () => {
     const { p, totals } = await signedIn('buy-pay');
     const sheet = await openSheet(p, 9004);
     await expect.poll(() => sheet.locator('[data-part="price"]').textContent()).toBe('$19.99');
-    await expect.poll(() => sheet.locator('[data-part="reward"]').textContent()).toBe('Reward: 1999 VO Darozi');
+    await expect.poll(() => sheet.locator('[data-part="reward"]').textContent()).toBe('Reward: 1,999 VO Darozi');
     await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
     await screenshot(p, 'buy-pay-sheet');
 

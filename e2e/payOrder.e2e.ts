@@ -43,7 +43,7 @@ describe('order confirmation', () => {
     const confirm = await toOrderConfirm(p, 9004, row);
     // the header shows the price of one item; the reward is 100 points a unit of price
     expect(await confirm.locator('[data-part="price"]').textContent()).toBe('$19.99');
-    expect(await confirm.locator('[data-part="reward"]').textContent()).toBe('1999 VO Darozi');
+    expect(await confirm.locator('[data-part="reward"]').textContent()).toBe('1,999 VO Darozi');
     await still(p, `pay-${row}-confirm`);
     await confirm.getByRole('button', { name: 'Pay', exact: true }).click();
     if (card) await payNewCard(p);

@@ -249,7 +249,7 @@ const entries: CatalogueEntries = {
   forum_no_follow_user: "Вы ни на кого не подписаны; рекомендуем этих популярных пользователей",
   forum_no_subscribe: "Вы не подписаны ни на одно сообщество",
   forum_post_all_number_reply: icuMessage("ru", [{"type":6,"value":"0","options":{"one":{"value":[{"type":1,"value":"0"},{"type":0,"value":" комментарий"}]},"few":{"value":[{"type":1,"value":"0"},{"type":0,"value":" комментария"}]},"many":{"value":[{"type":1,"value":"0"},{"type":0,"value":" комментариев"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" комментария"}]}},"offset":0,"pluralType":"cardinal"}]),
-  forum_post_anything_write: "Напишите что-нибудь...",
+  forum_post_anything_write: "Комментарий...",
   forum_post_collect: "Сохранить",
   forum_post_collect_success: "Сохранено",
   forum_post_comment: "Комментарии",

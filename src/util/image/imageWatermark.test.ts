@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ellipsize, fitBox, watermarkFileName, watermarkLayout } from './imageWatermark';
+import { ellipsize, fitBox, watermarkLayout } from './imageWatermark';
+import { watermarkFileName } from './watermarkFileName';
 
 const body = { width: 390, height: 788 };
 

@@ -1,7 +1,6 @@
 // The watermark of pictures inserted into posts: the picture laid out in the
 // page body, a row of logo and "@nickname" 5 from its right edge and 10 from
 // its bottom edge, captured at pixel ratio 5 and encoded as PNG.
-import { formatDate } from '@/util/format/dateFormat';
 
 /** Logical size of the area the picture is laid out in. */
 export interface BodySize {
@@ -128,9 +127,4 @@ export async function drawWatermark(
   ctx.textBaseline = 'bottom';
   ctx.fillText(shown, t.x, t.y + t.height, TEXT_MAX_WIDTH);
   return { png: await toPng(), layout };
-}
-
-/** "watermark_image_" + local date and time with milliseconds + ".png". */
-export function watermarkFileName(now: Date = new Date()): string {
-  return `watermark_image_${formatDate(now, 'yyyy-MM-dd HH:mm:ss.SSS')}.png`;
 }
