@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import { createRoot } from 'react-dom/client';
 import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
+import { useFocusLayer } from './focusLayer';
 import { PRIMARY, skinOr, tc, tf } from './widgetTheme';
 
 export interface QuickInput {
@@ -15,24 +16,21 @@ export const MAX_DIALOG_TEXT = 200;
 
 function DialogFrame({ title, children, onBack }: { title: string; children: ReactNode; onBack: () => void }): ReactElement {
   useEffect(() => {
-    // the system back action (hardware back, Escape on the web) closes without a value
+    // the system back action closes without a value
     const back = (e: Event) => {
       (e as CustomEvent<{ register?: (p: number, h: () => void) => void }>).detail?.register?.(200, onBack);
     };
-    const key = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onBack();
-    };
     document.addEventListener('ionBackButton', back);
-    document.addEventListener('keydown', key);
-    return () => {
-      document.removeEventListener('ionBackButton', back);
-      document.removeEventListener('keydown', key);
-    };
+    return () => document.removeEventListener('ionBackButton', back);
   }, [onBack]);
+  const box = useRef<HTMLDivElement>(null);
+  // the keyboard stays in the dialog while it shows, and Escape closes it as the back action does
+  useFocusLayer(box, { onEscape: onBack });
   return (
     // a tap on the barrier does nothing
     <div className="basics-dialog-barrier" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 20000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
+        ref={box}
         role="dialog"
         aria-modal="true"
         aria-label={title}

@@ -11,6 +11,7 @@ import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import type { BuyViewContext, BuyViewModel } from './buyViewModel';
 import css from './BuyMannerBlock.module.css';
 import { IonIcon } from '@/widget/IonIcon';
+import { Pressable } from '@/widget/Pressable';
 
 const IMAGE_HOST: string = (links as Record<string, string>).payImageHost ?? 'https://img.ravelund.com/';
 
@@ -51,11 +52,20 @@ const plain = () => skinOr('font', tc('normal1'));
 const highlight = () => skinOr('slave', PRIMARY);
 
 function Row({ logo, children, mark, onTap, testId }: { logo: ReactNode; children: ReactNode; mark?: boolean; onTap?: () => void; testId?: string }): ReactElement {
-  return (
-    <div className={css.row} onClick={onTap} role={onTap ? 'button' : undefined} data-manner-row={testId} style={{ color: plain() }}>
+  const inner = (
+    <>
       <div className={css.logo}>{logo}</div>
       <div className={css.texts}>{children}</div>
       {mark !== undefined && <img className={css.mark} src={ThemeHelper.imageUrl(mark ? 'user_feedback_select' : 'user_feedback_unselect')} alt="" width={20} height={20} />}
+    </>
+  );
+  return onTap ? (
+    <Pressable className={css.row} onClick={onTap} data-manner-row={testId} style={{ color: plain() }}>
+      {inner}
+    </Pressable>
+  ) : (
+    <div className={css.row} data-manner-row={testId} style={{ color: plain() }}>
+      {inner}
     </div>
   );
 }
@@ -119,7 +129,7 @@ function CardGroup({ vm, m, cards }: { vm: BuyViewModel; m: MannerListDataItem; 
   const rows = cards.map((c) => <CardRow key={c.id ?? ''} vm={vm} m={m} card={c} selectable />);
   return (
     <div data-part="card-group" data-open={open}>
-      <div className={css.row} role="button" aria-expanded={open} onClick={() => vm.changeAdyenCardGroupExpansion(!open)} style={{ color: plain() }}>
+      <Pressable className={css.row} aria-expanded={open} onClick={() => vm.changeAdyenCardGroupExpansion(!open)} style={{ color: plain() }}>
         <div className={css.logo}>
           <MannerLogo m={m} />
         </div>
@@ -130,7 +140,7 @@ function CardGroup({ vm, m, cards }: { vm: BuyViewModel; m: MannerListDataItem; 
           <LastUsed />
         </div>
         <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} aria-hidden />
-      </div>
+      </Pressable>
       {open && (cards.length > 2 ? <div className={css.cardScroll}>{rows}</div> : rows)}
     </div>
   );
@@ -152,10 +162,10 @@ function Selection({ vm }: { vm: BuyViewModel }): ReactElement {
 
 function ArrowRow({ vm, ctx, children }: { vm: BuyViewModel; ctx: BuyViewContext; children: ReactNode }): ReactElement {
   return (
-    <div className={css.row} role="button" onClick={() => void vm.enterMannerSelect(ctx)} style={{ color: plain() }}>
+    <Pressable className={css.row} onClick={() => void vm.enterMannerSelect(ctx)} style={{ color: plain() }}>
       {children}
       <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 20, marginInlineStart: 'auto', flex: 'none' }} aria-hidden />
-    </div>
+    </Pressable>
   );
 }
 

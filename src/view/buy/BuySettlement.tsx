@@ -17,6 +17,7 @@ import type { BuyViewContext, BuyViewModel } from './buyViewModel';
 import css from './BuySettlement.module.css';
 import { sanitizeGoodsHtml } from '@/util/html/goodsHtmlSanitizer';
 import { IonIcon } from '@/widget/IonIcon';
+import { AppLink } from '@/widget/Pressable';
 
 export type BuyForm = 'sheet' | 'page';
 export type SettlementKind = 'free' | 'integral' | 'rcoin' | 'pay' | 'other';
@@ -204,13 +205,13 @@ function Agreement({ spaced }: { spaced: boolean }): ReactElement {
   return (
     <p className={css.agreement} style={{ color: tc('normal3'), fontSize: tf('rpx13'), marginTop: spaced ? 10 : 0 }} data-part="agreement">
       {S.gift_buy_agreement}:{' '}
-      <a role="link" style={link} onClick={() => openWeb('/privacy.html#/terms', S.login_user_agreement)}>
+      <AppLink style={link} href={`${EnvConfig.host.appsWeb}/privacy.html#/terms`} onOpen={() => openWeb('/privacy.html#/terms', S.login_user_agreement)}>
         {S.login_user_agreement}
-      </a>
+      </AppLink>
       {' , '}
-      <a role="link" style={link} onClick={() => openWeb('/privacy.html#/privacy', S.login_privacy_policy)}>
+      <AppLink style={link} href={`${EnvConfig.host.appsWeb}/privacy.html#/privacy`} onOpen={() => openWeb('/privacy.html#/privacy', S.login_privacy_policy)}>
         {S.login_privacy_policy}
-      </a>
+      </AppLink>
     </p>
   );
 }

@@ -20,6 +20,7 @@ import rows from './BuyMannerBlock.module.css';
 import own from './ModalMannerSelect.module.css';
 import { fillSlots } from '@/lang/slots';
 import { IonIcon } from '@/widget/IonIcon';
+import { Pressable } from '@/widget/Pressable';
 
 const css = { ...rows, ...own };
 
@@ -63,7 +64,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
     <div style={{ color: plain() }}>
       {p.lastManner && row(p.lastManner, true)}
       {p.rCoinManner && (
-        <div className={css.row} role="button" data-manner-row={p.rCoinManner.manner_id} onClick={() => pick(p.rCoinManner!, null)}>
+        <Pressable className={css.row} data-manner-row={p.rCoinManner.manner_id} onClick={() => pick(p.rCoinManner!, null)}>
           <div className={css.logo}>
             <img src={mannerImageUrl(p.rCoinManner.manner_img)} alt="" />
           </div>
@@ -74,7 +75,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
             {!vm.isRCoinSufficient && <span style={{ color: tc('error'), fontSize: tf('rpx12') }}>{S.gift_balance_insufficient}</span>}
           </div>
           <Mark on={p.isCurrentManner(p.rCoinManner.manner_id ?? '', null)} />
-        </div>
+        </Pressable>
       )}
       {p.recommendManners.length > 0 && (
         <>
@@ -129,10 +130,10 @@ type Pick = (m: MannerListDataItem, card: AdyenCardListDataItem | null) => void;
 
 function NormalRow({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; m: MannerListDataItem; lastUsed: boolean; pick: Pick }): ReactElement {
   return (
-    <div className={css.row} role="button" data-manner-row={m.manner_id} onClick={() => pick(m, null)}>
+    <Pressable className={css.row} data-manner-row={m.manner_id} onClick={() => pick(m, null)}>
       <MannerHead m={m} lastUsed={lastUsed} />
       <Mark on={vm.paymentProvider.isCurrentManner(m.manner_id ?? '', null)} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -141,14 +142,14 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
   const open = vm.isAdyenCardGroupExpanded;
   return (
     <div data-part="card-group">
-      <div className={css.row} role="button" aria-expanded={open} onClick={() => vm.changeAdyenCardGroupExpansion(!open)}>
+      <Pressable className={css.row} aria-expanded={open} onClick={() => vm.changeAdyenCardGroupExpansion(!open)}>
         <MannerHead m={m} lastUsed={lastUsed} />
         <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} aria-hidden />
-      </div>
+      </Pressable>
       {open && (
         <>
           {p.adyenCards.map((card) => (
-            <div key={card.id} className={css.row} role="button" data-manner-row={`card-${card.id ?? ''}`} onClick={() => pick(m, card)}>
+            <Pressable key={card.id} className={css.row} data-manner-row={`card-${card.id ?? ''}`} onClick={() => pick(m, card)}>
               <div className={css.logo}>
                 <CardLogo brand={card.brand} size={30} />
               </div>
@@ -158,9 +159,9 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
                 </span>
               </span>
               <Mark on={p.isCurrentManner(m.manner_id ?? '', card.id ?? '')} />
-            </div>
+            </Pressable>
           ))}
-          <div className={css.row} role="button" data-manner-row="new-card" onClick={() => pick(m, null)}>
+          <Pressable className={css.row} data-manner-row="new-card" onClick={() => pick(m, null)}>
             <div className={css.logo}>
               <img src={ThemeHelper.imageUrl('svg_nocard')} alt="" width={30} height={30} />
             </div>
@@ -168,7 +169,7 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
               {S.payment_use_new_card}
             </b>
             <Mark on={p.isCurrentManner(m.manner_id ?? '', null)} />
-          </div>
+          </Pressable>
         </>
       )}
     </div>

@@ -19,6 +19,7 @@ import { skinOr } from '@/widget/widgetTheme';
 import { parseGameTags } from './gameTags';
 import { PageGameViewModel } from './PageGameViewModel';
 import styles from './PageGame.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 /** The banner's width to height. */
 const BANNER_RATIO = 2.58006450161254;
@@ -130,7 +131,7 @@ function Tile({ ad, width, height }: { ad: TypesResponseAdListData; width: numbe
 function GameCard({ game }: { game: ModelGame }): ReactElement {
   const open = () => void ActionHelper.enterPage(PageId.PageGameZone, { gameId: game.gameId });
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={open} data-game={String(game.gameId)}>
+    <Pressable className={styles.card} onClick={open} data-game={String(game.gameId)}>
       <div className={styles.cover}>{WidgetHelper.imageCached(game.cover ?? '', { fit: 'cover' })}</div>
       <div className={styles.cardRow}>
         <img className={styles.icon} src={game.icon ?? ''} width={45} height={45} alt="" />
@@ -148,7 +149,7 @@ function GameCard({ game }: { game: ModelGame }): ReactElement {
         </span>
       </div>
       <GameTagChips tags={game.tags} />
-    </div>
+    </Pressable>
   );
 }
 

@@ -17,6 +17,7 @@ import type { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import type { TabShopGiftViewModel } from './TabShopGiftViewModel';
 import css from './GoodsCard.module.css';
 import { LtrRun } from '@/widget/LtrRun';
+import { CardCover, Pressable } from '@/widget/Pressable';
 
 type Item = GoodsGameModelListItem;
 
@@ -204,7 +205,7 @@ export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidt
   const now = useCardNow(vm, item);
   const timed = vm.isShowLimitTime(item, now);
   return (
-    <div className={css.freeCard} role="button" data-goods-id={item.goods_id ?? undefined} onClick={() => vm.buy(item)}>
+    <Pressable className={css.freeCard} data-goods-id={item.goods_id ?? undefined} onClick={() => vm.buy(item)}>
       <Cover vm={vm} item={item} className={css.gridCover} style={{ height: (coverWidth * 140) / 164 }} stockRaised={timed}>
         {timed && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -218,7 +219,7 @@ export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidt
         <div className={css.divider} />
         <Price item={item} />
       </div>
-    </div>
+    </Pressable>
   );
 });
 
@@ -237,10 +238,8 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
         type="button"
         className={css.buy}
         style={skinStyle('button')}
-        onClick={(e) => {
-          e.stopPropagation();
-          open();
-        }}
+        data-above-cover=""
+        onClick={open}
       >
         {S.shop_buy}
       </button>
@@ -254,8 +253,8 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
         className={css.bell}
         aria-label={subscribed ? S.gift_notification_subscribed : type === 1 ? S.gift_purchase_available_notification : S.gift_arrival_notification}
         data-subscribed={subscribed}
-        onClick={(e) => {
-          e.stopPropagation();
+        data-above-cover=""
+        onClick={() => {
           if (subscribed) vm.showAlreadySubscribed();
           else void vm.subscribeGoods(item, type);
         }}
@@ -265,7 +264,9 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
     );
   }
   return (
-    <div className={css.shopCard} role="button" data-goods-id={id ?? undefined} onClick={open}>
+    // the card opens the goods; its Buy button or bell lies above that action, beside it rather than inside
+    <div className={css.shopCard} data-goods-id={id ?? undefined}>
+      <CardCover label={item.name ?? ''} onClick={open} />
       {timed && <Countdown vm={vm} item={item} now={now} background={skinOr('slave', tc('highlight1'))} />}
       <div className={css.shopRow}>
         <Cover vm={vm} item={item} className={css.rowCover} />

@@ -4,6 +4,7 @@ import { Numeral } from '@/util/format/numeral';
 import { MyPostPic, type PostResource } from '@/widget/MyPostPic';
 import { skinOr } from '@/widget/widgetTheme';
 import styles from './NewsRow.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 export interface NewsRowProps {
   subject: ReactNode;
@@ -22,7 +23,7 @@ const fixed = (key: string) => ThemeHelper.cssFontSize(key, true);
 /** One thread in the news lists (home feed, search results, game news): subject, meta and views, its first picture. */
 function Row({ subject, meta, views, viewsColor, resources, onTap, tid }: NewsRowProps): ReactElement {
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-news={String(tid)}>
+    <Pressable className={styles.row} onClick={onTap} data-news={String(tid)}>
       <div className={styles.text}>
         <div className={styles.subject} style={{ fontSize: fixed('rpx16'), color: skinOr('font', 'var(--rvl-color-normal1)') }}>
           {subject}
@@ -40,7 +41,7 @@ function Row({ subject, meta, views, viewsColor, resources, onTap, tid }: NewsRo
           <MyPostPic list={resources} />
         </div>
       ) : null}
-    </div>
+    </Pressable>
   );
 }
 

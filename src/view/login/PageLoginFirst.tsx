@@ -17,12 +17,15 @@ import styles from './PageLoginFirst.module.css';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 import { ThirdLogin } from './ThirdLogin';
 import { fillSlots } from '@/lang/slots';
+import { AppLink } from '@/widget/Pressable';
 
 // the legal texts are served by the platform's web site; the link opener
 // loads when one is tapped (when it cannot be fetched, the tap does nothing)
+const legalUrl = (path: string) => `${EnvConfig.host.appsWeb}${path}`;
+
 function openLegal(path: string): void {
   void import('@/tools/helper/openUrlHelper').then(
-    ({ OpenUrlHelper }) => void OpenUrlHelper.openUrl(`${EnvConfig.host.appsWeb}${path}`),
+    ({ OpenUrlHelper }) => void OpenUrlHelper.openUrl(legalUrl(path)),
     () => undefined,
   );
 }
@@ -76,12 +79,12 @@ export default function PageLoginFirst(): ReactElement {
                 </div>
                 <div className={styles.legal}>
                   {fillSlots(S.login_agree_terms_and_privacy, [
-                    <a key="terms" role="link" onClick={() => openLegal('/privacy.html#/terms')}>
+                    <AppLink key="terms" href={legalUrl('/privacy.html#/terms')} onOpen={() => openLegal('/privacy.html#/terms')}>
                       {S.login_user_agreement}
-                    </a>,
-                    <a key="privacy" role="link" onClick={() => openLegal('/privacy.html#/privacy')}>
+                    </AppLink>,
+                    <AppLink key="privacy" href={legalUrl('/privacy.html#/privacy')} onOpen={() => openLegal('/privacy.html#/privacy')}>
                       {S.login_privacy_policy}
-                    </a>,
+                    </AppLink>,
                   ])}
                 </div>
               </div>

@@ -1,7 +1,8 @@
 // The frame of the platform dialogs (pop-up ad, update, rating): a barrier over
 // the whole app with the content centred, rendered in its own root. The dialogs
 // open through it; platformDialogHost.tsx installs them.
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useFocusLayer } from '@/widget/focusLayer';
 import { createRoot } from 'react-dom/client';
 import './platformDialog.css';
 
@@ -20,16 +21,12 @@ function DialogFrame({ options, close, children }: { options: DialogOptions; clo
     };
     // the dialog takes the back action before any page, whether or not it closes
     const onBack = (e: Event) => (e as CustomEvent<{ register?: (p: number, h: () => void) => void }>).detail?.register?.(200, back);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') back();
-    };
     document.addEventListener('ionBackButton', onBack);
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('ionBackButton', onBack);
   }, [options.backCloses, close]);
+  const box = useRef<HTMLDivElement>(null);
+  // the keyboard stays in the dialog; Escape is the back action
+  useFocusLayer(box, { onEscape: () => options.backCloses && close() });
   return (
     <div
       className="platform-dialog-barrier"
@@ -38,7 +35,7 @@ function DialogFrame({ options, close, children }: { options: DialogOptions; clo
         if (e.target === e.currentTarget && options.barrierCloses) close();
       }}
     >
-      <div role="dialog" aria-modal="true" aria-label={options.label} className="platform-dialog-body">
+      <div ref={box} role="dialog" aria-modal="true" aria-label={options.label} className="platform-dialog-body">
         {children}
       </div>
     </div>

@@ -2,12 +2,13 @@
 // overlay, closed only by its buttons (taps outside and the back key do nothing).
 // After the third draw it also invites the user to turn notifications on,
 // while they are off for the app or for activities.
-import type { ReactElement } from 'react';
+import { useId, useRef, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
+import { useFocusLayer } from '@/widget/focusLayer';
 import { showOnRoot, useSwallowBackKey } from '@/widget/rootOverlay';
 import { PRIMARY, skinColor, skinOr } from '@/widget/widgetTheme';
 import styles from './wheelSuccessDialog.module.css';
@@ -32,11 +33,15 @@ export function turnOnNotifications(n: NotificationManager = NotificationManager
 function WheelSuccess({ points, invite, close }: { points: string; invite: boolean; close: () => void }): ReactElement {
   // the back key is swallowed while the dialog shows
   useSwallowBackKey();
+  // the keyboard stays on its buttons while it shows; like the back key, Escape does not close it
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLayer(box);
+  const name = useId();
   const highlight = skinColor('button') ?? 'var(--rvl-color-highlight1)';
   return (
-    <div className={styles.backdrop} role="dialog" aria-modal="true" data-page="WheelSuccessDialog" data-variant={invite ? 'notification' : 'plain'}>
+    <div ref={box} className={styles.backdrop} role="dialog" aria-modal="true" aria-labelledby={name} data-page="WheelSuccessDialog" data-variant={invite ? 'notification' : 'plain'}>
       <div className={styles.dialog} style={{ backgroundImage: `url("${ThemeHelper.imageUrl(invite ? 'benefit_signin_success2' : 'benefit_signin_success')}")` }}>
-        <div className={styles.texts}>
+        <div className={styles.texts} id={name}>
           <MyTextHighlight
             nkname={S.benefit_signin_congratulations(points)}
             points={S.count(points)}

@@ -12,6 +12,7 @@ import { PickerSearchBar, PickerTitleBar } from '../PickerParts';
 import { PageMannerCountryListViewModel } from './PageMannerCountryListViewModel';
 import picker from '../ModalMannerSelect.module.css';
 import css from './PageMannerCountryList.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 const INDEX = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 
@@ -42,10 +43,10 @@ export function MannerCountryList({ close }: { close: () => void }): ReactElemen
                           {c.tag}
                         </div>
                       )}
-                      <div className={css.row} role="button" data-country={c.twoCode} onClick={() => m.selectCountry(close, c.twoCode)} style={{ fontSize: tf('rpx15') }}>
+                      <Pressable className={css.row} data-country={c.twoCode} onClick={() => m.selectCountry(close, c.twoCode)} style={{ fontSize: tf('rpx15') }}>
                         <img src={ImagePath.countryFlag(c.twoCode)} alt="" width={35} height={25} className={css.flag} />
                         <span>{c.name}</span>
-                      </div>
+                      </Pressable>
                     </div>
                   ))}
                 </div>

@@ -1,10 +1,11 @@
 // The editor's own dialogs: the choice on leaving a loaded draft, the captcha
 // question, and the sheet that asks which kind of video to add.
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { present } from '@/widget/BasicsDialog';
 import { openBottomSheet } from '@/widget/bottomSheet';
+import { useFocusLayer } from '@/widget/focusLayer';
 import styles from './EditDialogs.module.css';
 
 type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
@@ -22,9 +23,12 @@ export function DialogCard({ label, onOutside, children }: { label: string; onOu
     document.addEventListener('ionBackButton', back);
     return () => document.removeEventListener('ionBackButton', back);
   }, [onOutside]);
+  const box = useRef<HTMLDivElement>(null);
+  // the keyboard stays in the card; Escape does what the back action does
+  useFocusLayer(box, { onEscape: () => onOutside?.() });
   return (
     <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && onOutside?.()} data-dialog={label}>
-      <div className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
+      <div ref={box} className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </div>

@@ -2,6 +2,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
+import { Pressable } from '@/widget/Pressable';
 import { tc, tf } from '@/widget/widgetTheme';
 import { OfficialMark } from './PostButtons';
 import styles from './PostParts.module.css';
@@ -26,24 +27,23 @@ export interface AuthorHeaderProps {
 /** Avatar, name with the official mark, a line under it; a tap opens the author's forum page. */
 export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = 'rpx14', nameColor, trailing }: AuthorHeaderProps): ReactElement {
   return (
-    <div className={styles.head} role="button" tabIndex={0} onClick={() => openUserForum(uid)}>
-      <span className={styles.avatar}>
-        <ForumIcon url={avatar} name={name} round />
-      </span>
-      <span className={styles.who}>
-        <span className={styles.name} style={{ fontSize: tf(nameSize), color: nameColor ?? tc('normal1') }}>
-          <bdi>{name ?? ''}</bdi>
-          <OfficialMark cert={cert} />
+    <div className={styles.head}>
+      <Pressable className={styles.author} onClick={() => openUserForum(uid)}>
+        <span className={styles.avatar}>
+          <ForumIcon url={avatar} name={name} round />
         </span>
-        <span className={styles.meta} style={{ fontSize: tf('rpx11') }}>
-          <bdi>{sub}</bdi>
+        <span className={styles.who}>
+          <span className={styles.name} style={{ fontSize: tf(nameSize), color: nameColor ?? tc('normal1') }}>
+            <bdi>{name ?? ''}</bdi>
+            <OfficialMark cert={cert} />
+          </span>
+          <span className={styles.meta} style={{ fontSize: tf('rpx11') }}>
+            <bdi>{sub}</bdi>
+          </span>
         </span>
-      </span>
-      {trailing ? (
-        <span className={styles.trailing} onClick={(e) => e.stopPropagation()}>
-          {trailing}
-        </span>
-      ) : null}
+      </Pressable>
+      {/* beside the author's button, never inside it */}
+      {trailing ? <span className={styles.trailing}>{trailing}</span> : null}
     </div>
   );
 }

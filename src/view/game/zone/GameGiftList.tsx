@@ -16,6 +16,7 @@ import type { PageGameZoneViewModel } from './PageGameZoneViewModel';
 import { PagedListEnd } from '@/widget/PagedListEnd';
 import styles from './zoneTabs.module.css';
 import { LtrRun } from '@/widget/LtrRun';
+import { Pressable } from '@/widget/Pressable';
 
 type Item = GoodsGameModelListItem;
 
@@ -97,7 +98,7 @@ const GiftCard = memo(function GiftCard({ source, item, coverWidth, now }: { sou
   const hot = item.index_recommend === 1;
   const sales = item.new_recommend === 1;
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={() => void source.buy(item)} data-goods={String(item.goods_id)}>
+    <Pressable className={styles.card} onClick={() => void source.buy(item)} data-goods={String(item.goods_id)}>
       <div className={styles.cover} style={{ height: (coverWidth * 140) / 164 }}>
         {url ? <img className={styles.pic} src={cachedImageUrl(url)} alt="" loading="lazy" /> : null}
         {veil ? (
@@ -137,7 +138,7 @@ const GiftCard = memo(function GiftCard({ source, item, coverWidth, now }: { sou
           </span>
         ) : null}
       </div>
-    </div>
+    </Pressable>
   );
 });
 

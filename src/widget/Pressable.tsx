@@ -1,0 +1,55 @@
+import type { AnchorHTMLAttributes, ButtonHTMLAttributes, KeyboardEvent, ReactElement } from 'react';
+import './widgets.css';
+
+export type PressableProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
+  /** Sits in a line of text or a row (it keeps its own width) instead of filling its line. */
+  inline?: boolean;
+};
+
+/**
+ * What a tap opens or does: a native button without the button's own look, so
+ * it takes focus, answers Enter and Space and has a role, and keeps the look of
+ * the row or card it replaces. Nothing pressable goes inside it; an inner
+ * action sits beside it (`PressableCard`).
+ */
+export function Pressable({ inline, className, ...rest }: PressableProps): ReactElement {
+  const base = inline ? 'rvl-pressable rvl-pressable-inline' : 'rvl-pressable';
+  return <button type="button" className={className ? `${base} ${className}` : base} {...rest} />;
+}
+
+/**
+ * A card with one action over it all and inner actions of its own: the card's
+ * action is a named button covering the card, the inner ones lie above it
+ * (`data-above-cover`), so no action sits inside another.
+ */
+export function CardCover({ onClick, label, ...rest }: { onClick: () => void; label: string } & Omit<PressableProps, 'onClick' | 'inline'>): ReactElement {
+  return <Pressable className="rvl-card-cover" aria-label={label} onClick={onClick} {...rest} />;
+}
+
+/** For the few tap targets that cannot be buttons (a picture in the flow of a post's text): Enter and Space press them. */
+export function pressOnKey(press: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      press();
+    }
+  };
+}
+
+/**
+ * A link the app opens itself (its web page, its link opener): the address
+ * gives it its role, its tab stop and Enter, and the app's frame never follows it.
+ */
+export function AppLink({ href, onOpen, ...rest }: { href: string; onOpen: () => void } & Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href' | 'onClick'>): ReactElement {
+  return (
+    <a
+      href={href}
+      {...rest}
+      onClick={(e) => {
+        e.preventDefault();
+        onOpen();
+      }}
+    />
+  );
+}

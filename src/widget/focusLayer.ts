@@ -1,0 +1,46 @@
+// A layer over the page (a dialog, a menu) holds the keyboard while it shows:
+// focus moves into it, Tab stays in it, Escape asks it to close (the top layer
+// only, and nothing under it hears that key), and focus goes back where it was.
+import { useEffect, useRef, type RefObject } from 'react';
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+
+export interface FocusLayerOptions {
+  /** What Escape does; without it Escape does nothing while the layer shows. */
+  onEscape?: () => void;
+  /** Where focus starts; the layer's first control when absent. */
+  initialFocus?: () => HTMLElement | null;
+}
+
+/** Holds the keyboard in `ref`'s element while it is mounted. */
+export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: FocusLayerOptions = {}): void {
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+    let trap: FocusTrap | null = createFocusTrap(el, {
+      initialFocus: () => latest.current.initialFocus?.() ?? undefined,
+      fallbackFocus: el,
+      // a tap outside is the layer's own business (a barrier, a dim area)
+      allowOutsideClick: true,
+      escapeDeactivates: (e) => {
+        // the top layer's Escape is its own: no sheet or page under it closes too
+        e.stopPropagation();
+        e.preventDefault();
+        latest.current.onEscape?.();
+        return false;
+      },
+      returnFocusOnDeactivate: true,
+    });
+    try {
+      trap.activate();
+    } catch {
+      // a layer with nothing to focus (drawn while hidden) keeps no trap
+      trap = null;
+    }
+    return () => {
+      trap?.deactivate();
+    };
+  }, [ref]);
+}
