@@ -12,6 +12,7 @@ import { BuySettlement } from './BuySettlement';
 import { ModalMannerSelect } from './ModalMannerSelect';
 import { MannerCountryList } from './country/PageMannerCountryList';
 import { buyServices, ModalBuyViewModel, type BuyViewContext } from './buyViewModel';
+import { useFocusLayer } from '@/widget/focusLayer';
 import css from './ModalBuy.module.css';
 
 /** Height of the indicator box: 65 % of the screen, or 85 % when that is under 500. */
@@ -20,7 +21,7 @@ export function modalBuyIndicatorHeight(screenHeight: number): number {
   return h < 500 ? screenHeight * 0.85 : h;
 }
 
-type Layer = { key: number; element: ReactElement };
+type Layer = { key: number; element: ReactElement; pop: () => void };
 
 /** The sheet's content: the purchase view and what it stacks on itself. */
 export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () => void }): ReactElement {
@@ -33,7 +34,7 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
         setLayers((list) => list.filter((l) => l.key !== key));
         resolve(value);
       };
-      setLayers((list) => [...list, { key, element: build(pop) }]);
+      setLayers((list) => [...list, { key, element: build(pop), pop: () => pop() }]);
     });
   }, []);
   const [ctx] = useState<BuyViewContext>(() => ({
@@ -44,16 +45,29 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
         <ModalMannerSelect {...args} close={() => pop()} openCountryList={() => void push<void>((back) => <MannerCountryList close={() => back()} />)} />
       )).then(() => undefined),
   }));
+  const top = layers.length > 0 ? layers[layers.length - 1] : null;
+  // only the top layer takes the keyboard and is read: the ones under it are inert
   return (
     <div className={css.host} style={{ height: `${window.innerHeight * 0.85}px` }}>
-      <div className={css.layer} aria-hidden={layers.length > 0 || undefined}>
+      <div className={css.layer} inert={top !== null}>
         <ModalBuy goodsId={goodsId} ctx={ctx} close={close} />
       </div>
       {layers.map((l) => (
-        <div key={l.key} className={`${css.layer} ${css.over}`}>
+        <OverLayer key={l.key} covered={l !== top} onEscape={l.pop}>
           {l.element}
-        </div>
+        </OverLayer>
       ))}
+    </div>
+  );
+}
+
+/** A layer over the purchase: it holds the keyboard while it is the top one, and Escape closes it alone. */
+function OverLayer({ covered, onEscape, children }: { covered: boolean; onEscape: () => void; children: ReactElement }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLayer(box, { onEscape });
+  return (
+    <div ref={box} className={`${css.layer} ${css.over}`} inert={covered}>
+      {children}
     </div>
   );
 }

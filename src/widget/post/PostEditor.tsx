@@ -93,6 +93,9 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
       // a document to show: the placeholder comes after it, so it never flashes in the empty editor
       const q = new kit.Quill(editor, { registry: kit.createEditorRegistry(), placeholder: filled ? undefined : placeholder });
       made = q;
+      // Tab moves on to the tools, as it does everywhere else on the page (indenting is a tool of its own)
+      q.keyboard.bindings.Tab = [];
+      q.keyboard.bindings[9] = [];
       kit.embedPortalHosts.set(q.root, portals);
       // pasted HTML of the stored form: images and video iframes become the editor's embeds
       q.clipboard.addMatcher('IMG', (node) => new kit.Delta().insert({ image: (node as HTMLElement).getAttribute('src') ?? '' }));

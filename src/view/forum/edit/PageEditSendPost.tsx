@@ -168,11 +168,23 @@ function EditorBody({ page }: { page: EditSendPostState }): ReactElement {
           </button>
         </div>
       ) : null}
+      {/* the body and its tools are one place for the focus: the tools stay usable when Tab or Escape moves from the body to them */}
+      <div
+        className={styles.writing}
+        onFocusCapture={() => page.setEditorFocused(true)}
+        onBlurCapture={(e) => {
+          if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) page.setEditorFocused(false);
+        }}
+      >
       <div
         className={styles.body}
         autoCapitalize="sentences"
-        onFocusCapture={() => page.setEditorFocused(true)}
-        onBlurCapture={() => page.setEditorFocused(false)}
+        onKeyDown={(e) => {
+          // Escape leaves the body for its tools
+          if (e.key !== 'Escape') return;
+          e.preventDefault();
+          e.currentTarget.parentElement?.querySelector<HTMLElement>('[data-testid="tools"] button')?.focus();
+        }}
         data-testid="post-body"
       >
         <PostEditor
@@ -190,6 +202,7 @@ function EditorBody({ page }: { page: EditSendPostState }): ReactElement {
         />
       </div>
       <EditorTools page={page} />
+      </div>
       {page.stickerKeyboardOn ? <CustomKeyboardPanel inputType={StickerKeyboard.inputType} onClose={() => page.setStickerKeyboard(false)} /> : null}
     </div>
   );

@@ -21,6 +21,7 @@ import { useNotifier } from '@/tools/vm/BaseView';
 import { openThreadMore } from './threadMore';
 import { pickThreadVideo, ThreadVideoView, type ThreadVideo } from './threadVideos';
 import styles from './ForumThreadCard.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 export interface ForumThreadCardProps {
   item: SubscribeModelDataListElement;
@@ -169,7 +170,8 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
   return (
     <article className={[styles.card, skinned && styles.skinned, pinned && styles.pinned].filter(Boolean).join(' ')} data-thread={String(tid)}>
       {pinned ? <img className={styles.pin} src={ThemeHelper.imageUrl('forum_post_pin')} alt="" data-pin /> : null}
-      <div className={styles.head} onClick={openUser} data-author={String(uid ?? '')}>
+      <div className={styles.head} data-author={String(uid ?? '')}>
+        <Pressable className={styles.author} onClick={openUser}>
         <div className={styles.avatar}>
           <ForumIcon url={author?.avatar} name={author?.nkname} round />
         </div>
@@ -184,6 +186,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
             <bdi>{FileUtil.formatDistanceToNow((item.dateline ?? 0) * 1000)}</bdi>
           </span>
         </div>
+        </Pressable>
         {prefs.isForumTranslateEnable ? (
           <button type="button" className={styles.translate} onClick={(e) => void translate(e)} data-part="translate">
             {translation.on ? S.common_view_origin : S.common_view_translate}
@@ -208,7 +211,9 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
           <span>{item.topic_info?.title ?? ''}</span>
         </button>
       ) : null}
-      <div className={styles.content} onClick={open} data-part="content">
+      <div className={styles.content} data-part="content">
+        {/* the text opens the thread; the pictures and the video beside it act on their own */}
+        <Pressable className={styles.text} onClick={open}>
         {/* what users write keeps its own direction, also inside a right-to-left app */}
         <h3 className={styles.title} style={ink} dir="auto">
           {badges.map((b) =>
@@ -226,6 +231,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         <p className={styles.summary} dir="auto">
           {summaryText}
         </p>
+        </Pressable>
         {video || pictures.length > 0 ? (
           <div className={styles.media} onClick={video ? stop : undefined}>
             {video ? <ThreadVideoView id={String(tid)} video={video} /> : <Pictures pictures={pictures} total={(item.resource_list ?? []).length} />}
