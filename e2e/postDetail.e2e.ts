@@ -230,7 +230,7 @@ describe('the thread page', () => {
     await composer.locator('[data-embed="image"]').waitFor({ state: 'detached' });
     await pick(PNG);
     // the picture opens the viewer over the composer; closing it goes back to the text
-    await composer.locator('[data-embed="image"] [role="button"]').click();
+    await composer.locator('[data-embed="image"] button[aria-label="image"]').click();
     const viewer = p.locator(pageSel('BrowseImagePage'));
     await p.locator('.yarl__slide_current img').waitFor();
     await screenshot(p, 'post-detail-composer-viewer');
@@ -279,7 +279,7 @@ describe('the thread page', () => {
     const pid = await comment.getAttribute('data-comment');
     const line = comment.locator('[data-inline-reply]').first();
     const rid = await line.getAttribute('data-inline-reply');
-    await line.locator('[role="button"]').click();
+    await line.locator('[data-action="answer"]').click();
     const composer = p.locator('[data-composer="replyReply"]');
     await composer.locator('.ql-editor').waitFor();
     // a reply has the editor and OK alone

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useFocusLayer } from './focusLayer';
+import { Pressable } from './Pressable';
 import { PRIMARY, THEME_BG, skinOr, tc, tf } from './widgetTheme';
 
 /** One choice of a dropdown menu; its value is its position in the list. */
@@ -25,7 +27,7 @@ export function MyDropdownMenu({ value, entries, onChanged, beforeOpen }: MyDrop
   const [showing, setShowing] = useState(false);
   const [marked, setMarked] = useState(value);
   const [y, setY] = useState(0);
-  const anchor = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLButtonElement>(null);
   const showingRef = useRef(false);
   const timers = useRef<Set<ReturnType<typeof setTimeout>>>(new Set());
   const latest = useRef(onChanged);
@@ -80,9 +82,9 @@ export function MyDropdownMenu({ value, entries, onChanged, beforeOpen }: MyDrop
   const panel = showing ? (
     <div className="my-dropdown-menu-overlay" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column' }}>
       <div data-testid="menu-above" style={{ height: y, flex: 'none' }} onClick={hideIndicator} />
-      <div role="menu" style={{ background: '#FFFFFF', flex: 'none' }}>
+      <MenuList onEscape={hideIndicator}>
         {entries.map((entry) => (
-          <div
+          <Pressable
             key={entry.value}
             role="menuitemradio"
             aria-checked={entry.value === marked}
@@ -95,19 +97,19 @@ export function MyDropdownMenu({ value, entries, onChanged, beforeOpen }: MyDrop
                 <path d="M4 12l5 5L20 6" fill="none" stroke={checkColor} strokeWidth="2.5" strokeLinecap="round" />
               </svg>
             )}
-          </div>
+          </Pressable>
         ))}
-      </div>
+      </MenuList>
       <div data-testid="menu-dim" style={{ flex: 1, background: 'rgba(0,0,0,0.5)' }} onClick={hideIndicator} />
     </div>
   ) : null;
 
   return (
     <>
-      <div
+      <Pressable
         ref={anchor}
-        role="button"
         aria-expanded={open}
+        aria-haspopup="menu"
         className="my-dropdown-menu"
         onClick={() => void onAnchorTap()}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, cursor: 'pointer' }}
@@ -116,9 +118,20 @@ export function MyDropdownMenu({ value, entries, onChanged, beforeOpen }: MyDrop
         <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: open ? 'rotate(180deg)' : undefined }}>
           <path d="M6 9l6 6 6-6" fill="none" stroke={open ? tc('normal2') : '#9E9E9E'} strokeWidth="2.5" />
         </svg>
-      </div>
+      </Pressable>
       {panel && typeof document !== 'undefined' ? createPortal(panel, document.body) : null}
     </>
+  );
+}
+
+/** The open menu holds the keyboard from its chosen entry on; Escape closes it and focus goes back to the menu's button. */
+function MenuList({ onEscape, children }: { onEscape: () => void; children: ReactNode }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLayer(box, { onEscape, initialFocus: () => box.current?.querySelector<HTMLElement>('[aria-checked="true"]') ?? null });
+  return (
+    <div ref={box} role="menu" style={{ background: '#FFFFFF', flex: 'none' }}>
+      {children}
+    </div>
   );
 }
 

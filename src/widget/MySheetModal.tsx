@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
+import { useFocusLayer } from './focusLayer';
 
 defineCustomElement();
 
@@ -30,6 +31,7 @@ export interface MySheetModalProps {
  */
 export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, canDismiss, className, style, onDidDismiss, modalRef, children, ...attributes }: MySheetModalProps): ReactElement {
   const ref = useRef<HTMLIonModalElement>(null);
+  const [shown, setShown] = useState(false);
   useImperativeHandle<HTMLIonModalElement | null, HTMLIonModalElement | null>(modalRef, () => ref.current, []);
   const dismissed = useRef(onDidDismiss);
   dismissed.current = onDidDismiss;
@@ -38,12 +40,18 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
     if (!el) return;
     const listener = () => dismissed.current?.();
     // a drag or a tap outside starts the sheet's way out as well
-    const leaving = () => el.setAttribute(LEAVING_ATTRIBUTE, '');
+    const leaving = () => {
+      el.setAttribute(LEAVING_ATTRIBUTE, '');
+      setShown(false);
+    };
+    const presented = () => setShown(true);
     el.addEventListener('ionModalDidDismiss', listener);
     el.addEventListener('ionModalWillDismiss', leaving);
+    el.addEventListener('ionModalDidPresent', presented);
     return () => {
       el.removeEventListener('ionModalDidDismiss', listener);
       el.removeEventListener('ionModalWillDismiss', leaving);
+      el.removeEventListener('ionModalDidPresent', presented);
     };
   }, []);
   const dismissable = useRef(canDismiss);
@@ -77,6 +85,9 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
       el.removeEventListener('click', tap);
     };
   }, []);
+  // while it shows, the sheet holds the keyboard (the page under it is out of reach); Escape is a try to close it
+  const content = useRef<HTMLDivElement>(null);
+  useFocusLayer(content, { active: shown, onEscape: () => void ref.current?.dismiss() });
   // a sheet on its way out is no longer open: a page popped meanwhile (its OK tapped as the sheet
   // slides away) closes the page, not the sheet
   useEffect(() => {
@@ -96,7 +107,9 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
       style={style}
       data-sheet={attributes['data-sheet']}
     >
-      <div className="ion-delegate-host ion-page">{children}</div>
+      <div ref={content} className="ion-delegate-host ion-page">
+        {children}
+      </div>
     </ion-modal>,
     document.querySelector('ion-app') ?? document.body,
   );

@@ -1,7 +1,8 @@
-import type { AnchorHTMLAttributes, ButtonHTMLAttributes, KeyboardEvent, ReactElement } from 'react';
+import type { AnchorHTMLAttributes, ButtonHTMLAttributes, KeyboardEvent, ReactElement, Ref } from 'react';
 import './widgets.css';
 
 export type PressableProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
+  ref?: Ref<HTMLButtonElement>;
   /** Sits in a line of text or a row (it keeps its own width) instead of filling its line. */
   inline?: boolean;
 };

@@ -9,15 +9,20 @@ export interface FocusLayerOptions {
   onEscape?: () => void;
   /** Where focus starts; the layer's first control when absent. */
   initialFocus?: () => HTMLElement | null;
+  /** Where focus goes once the layer closes, when it is not what had it as the layer opened (that went inert). */
+  returnFocus?: HTMLElement | null;
+  /** false while the layer is not yet (or no longer) shown. */
+  active?: boolean;
 }
 
 /** Holds the keyboard in `ref`'s element while it is mounted. */
 export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: FocusLayerOptions = {}): void {
   const latest = useRef(options);
   latest.current = options;
+  const active = options.active ?? true;
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !active) return;
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
     let trap: FocusTrap | null = createFocusTrap(el, {
       initialFocus: () => latest.current.initialFocus?.() ?? undefined,
@@ -32,6 +37,10 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
         return false;
       },
       returnFocusOnDeactivate: true,
+      setReturnFocus: (before) => {
+        const to = latest.current.returnFocus;
+        return to?.isConnected ? to : before;
+      },
     });
     try {
       trap.activate();
@@ -42,5 +51,5 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
     return () => {
       trap?.deactivate();
     };
-  }, [ref]);
+  }, [ref, active]);
 }

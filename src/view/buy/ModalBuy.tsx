@@ -21,7 +21,7 @@ export function modalBuyIndicatorHeight(screenHeight: number): number {
   return h < 500 ? screenHeight * 0.85 : h;
 }
 
-type Layer = { key: number; element: ReactElement; pop: () => void };
+type Layer = { key: number; element: ReactElement; pop: () => void; opener: HTMLElement | null };
 
 /** The sheet's content: the purchase view and what it stacks on itself. */
 export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () => void }): ReactElement {
@@ -34,7 +34,9 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
         setLayers((list) => list.filter((l) => l.key !== key));
         resolve(value);
       };
-      setLayers((list) => [...list, { key, element: build(pop), pop: () => pop() }]);
+      // what opened the layer goes inert under it, so it is remembered to take the focus back
+      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      setLayers((list) => [...list, { key, element: build(pop), pop: () => pop(), opener }]);
     });
   }, []);
   const [ctx] = useState<BuyViewContext>(() => ({
@@ -53,7 +55,7 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
         <ModalBuy goodsId={goodsId} ctx={ctx} close={close} />
       </div>
       {layers.map((l) => (
-        <OverLayer key={l.key} covered={l !== top} onEscape={l.pop}>
+        <OverLayer key={l.key} covered={l !== top} onEscape={l.pop} opener={l.opener}>
           {l.element}
         </OverLayer>
       ))}
@@ -62,9 +64,9 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
 }
 
 /** A layer over the purchase: it holds the keyboard while it is the top one, and Escape closes it alone. */
-function OverLayer({ covered, onEscape, children }: { covered: boolean; onEscape: () => void; children: ReactElement }): ReactElement {
+function OverLayer({ covered, onEscape, opener, children }: { covered: boolean; onEscape: () => void; opener: HTMLElement | null; children: ReactElement }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  useFocusLayer(box, { onEscape });
+  useFocusLayer(box, { onEscape, returnFocus: opener });
   return (
     <div ref={box} className={`${css.layer} ${css.over}`} inert={covered}>
       {children}

@@ -15,6 +15,7 @@ import { NewsRow } from './NewsRow';
 import type { PageHomeViewModel } from './PageHomeViewModel';
 import styles from './PageHome.module.css';
 import { IonContent } from '@/widget/IonContent';
+import { Pressable } from '@/widget/Pressable';
 
 const CENTER_AD_RATIO = 3.984530645728349;
 
@@ -77,9 +78,9 @@ function AdSlider(props: {
       viewportFraction={fraction}
       enlarge={0.08}
       slides={ads.map((ad) => (
-        <div key={String(ad.id)} className={className} onClick={() => open(ad)}>
+        <Pressable key={String(ad.id)} className={className} aria-label={ad.title ?? undefined} onClick={() => open(ad)}>
           {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
-        </div>
+        </Pressable>
       ))}
     />
   );

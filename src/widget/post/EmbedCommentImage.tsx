@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { Pressable } from '../Pressable';
 import { EmbedDeleteButton } from './EmbedDeleteButton';
 import { embedPicture } from './EmbedImage';
 import styles from './Embeds.module.css';
@@ -8,9 +9,9 @@ export function EmbedCommentImage({ url, onDelete, onOpen }: { url: string; onDe
   const [picture] = useState(() => embedPicture(url, 'cover'));
   return (
     <div className={styles.commentImage} data-embed="image">
-      <div role="button" tabIndex={0} style={{ width: '100%', height: '100%' }} onClick={() => onOpen?.([url], 0)}>
+      <Pressable aria-label="image" style={{ width: '100%', height: '100%' }} onClick={() => onOpen?.([url], 0)}>
         {picture}
-      </div>
+      </Pressable>
       {onDelete ? <EmbedDeleteButton onDelete={onDelete} /> : null}
     </div>
   );

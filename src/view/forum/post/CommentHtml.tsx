@@ -1,5 +1,6 @@
 import { memo, type ReactElement } from 'react';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
+import { pressOnKey } from '@/widget/Pressable';
 import { tf } from '@/widget/widgetTheme';
 import { commentBodyHtml } from './commentBody';
 import styles from './CommentHtml.module.css';
@@ -31,6 +32,9 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
       data-comment-body=""
       // a comment reads in its own direction, whatever the app's
       dir="auto"
+      // the keyboard reaches what a tap on the text does (its links are stops of their own)
+      tabIndex={onTap ? 0 : undefined}
+      onKeyDown={onTap ? pressOnKey(onTap) : undefined}
       onClick={(e) => {
         const a = (e.target as HTMLElement).closest('a');
         if (a) {

@@ -34,6 +34,7 @@ import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { fillSlots } from '@/lang/slots';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 import buttonStyles from './PostButtons.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 export interface PageForumPostDetailProps {
   tid: Id | string;
@@ -193,12 +194,14 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   const follow = authorUid !== null && authorUid !== undefined && String(authorUid) !== String(provider(vm).forumUser?.uid) ? <BtnFollowAuthor uid={authorUid} followStatus={author?.follow_status} /> : null;
   const title = vm.appBarState === 1 && author ? (
     <span className={styles.barAuthor}>
-      <span className={styles.barAvatar} role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
-        <ForumIcon url={author.avatar} name={author.nkname} round />
-      </span>
-      <span className={styles.barName} dir="auto" role="button" tabIndex={0} onClick={() => openUserForum(authorUid)}>
-        {author.nkname ?? ''}
-      </span>
+      <Pressable className={styles.barWho} onClick={() => openUserForum(authorUid)}>
+        <span className={styles.barAvatar}>
+          <ForumIcon url={author.avatar} name={author.nkname} round />
+        </span>
+        <span className={styles.barName} dir="auto">
+          {author.nkname ?? ''}
+        </span>
+      </Pressable>
       {follow}
     </span>
   ) : (

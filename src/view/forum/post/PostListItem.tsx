@@ -16,6 +16,7 @@ import { AuthorHeader, MoreButton } from './PostParts';
 import { PopupReplyList } from './PopupReplyList';
 import styles from './PostListItem.module.css';
 import type { Id } from '@/tools/http/serviceOperations';
+import { pressOnKey } from '@/widget/Pressable';
 
 export interface PostListItemProps {
   comment: PostListModelDataListItem;
@@ -42,7 +43,7 @@ function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: ()
   };
   return (
     <div className={styles.inlineReply} data-inline-reply={String(reply.rid)}>
-      <div className={styles.inlineText} role="button" tabIndex={0} onClick={() => void answer()} style={{ fontSize: tf('rpx13') }}>
+      <div className={styles.inlineText} data-action="answer" tabIndex={0} onKeyDown={pressOnKey(() => void answer())} onClick={() => void answer()} style={{ fontSize: tf('rpx13') }}>
         {fillSlots(S.common_label_value, [
           // who answered whom, in the language's own words: a verb alone between two names reads as an order
           Number(reply.prid ?? 0) !== 0 ? (

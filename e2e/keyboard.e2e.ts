@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import en from '../src/lang/catalogues/en.json';
+import { APP_URL, phoneContext, screenshot, screenshotOnFailure, useBrowser } from './browser';
+import { pageSel, signedIn } from './buyFlow';
+import { resetServer, setSwitch } from './control';
+
+// Walks through the app with a keyboard alone: Tab and Shift+Tab to move, Enter and Space to press, Escape to leave.
+// Typing goes into the field that has the focus.
+
+/** What has the focus: its tag, its name as a screen reader would read it, and the marks tests find it by. */
+async function focused(p: Page): Promise<{ tag: string; text: string; label: string | null; name: string | null; expanded: string | null; row: string | null; within: string[] }> {
+  return p.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const pages = [];
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      const name = n.getAttribute('data-page');
+      if (name) pages.push(name);
+    }
+    return {
+      tag: el?.tagName.toLowerCase() ?? '',
+      text: (el?.textContent ?? '').trim(),
+      label: el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? null,
+      name: el?.getAttribute('name') ?? null,
+      expanded: el?.getAttribute('aria-expanded') ?? null,
+      row: el?.getAttribute('data-manner-row') ?? null,
+      within: pages,
+    };
+  });
+}
+
+type Focused = Awaited<ReturnType<typeof focused>>;
+
+/** Presses Tab (or Shift+Tab) until `wanted` holds for the focused element; every stop passes `seen` on the way. */
+async function tabTo(p: Page, wanted: (f: Focused) => boolean, { back = false, max = 60, seen }: { back?: boolean; max?: number; seen?: (f: Focused) => void } = {}): Promise<Focused> {
+  for (let i = 0; i < max; i++) {
+    await p.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const f = await focused(p);
+    seen?.(f);
+    if (wanted(f)) return f;
+  }
+  throw new Error(`no stop found in ${max} presses of Tab; last on ${JSON.stringify(await focused(p))}`);
+}
+
+const CONTROLS = new Set(['button', 'a', 'input', 'textarea']);
+/** A control (not a box around it) named `name`. */
+const named = (name: string | RegExp) => (f: Focused) =>
+  CONTROLS.has(f.tag) && (typeof name === 'string' ? f.label === name || f.text === name : name.test(f.label ?? '') || name.test(f.text));
+
+describe('the keyboard alone', () => {
+  const session = useBrowser();
+  let page: Page | undefined;
+  beforeEach(async () => {
+    screenshotOnFailure(() => page, 'keyboard');
+    await resetServer();
+  });
+
+  it('logs in with Tab, typing, Enter and Space', async () => {
+    const p = (page = await session.open('kb-login', await phoneContext(session.browser)));
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    // the terms are links with a tab stop
+    const stops: Focused[] = [];
+    await tabTo(p, named(en.login_enter_email_register_login), { seen: (f) => stops.push(f) });
+    await p.keyboard.type('demo@ravelund.com');
+    await tabTo(p, named(en.common_next));
+    await p.keyboard.press('Enter');
+    const pwd = p.locator(pageSel('PagePwdLogin'));
+    await pwd.waitFor({ state: 'visible' });
+    await tabTo(p, (f) => f.label === en.login_password && f.within.includes('PagePwdLogin'));
+    await p.keyboard.type('secret1');
+    await tabTo(p, (f) => f.text === en.login_login && f.tag === 'button' && f.within.includes('PagePwdLogin'));
+    await p.keyboard.press('Space');
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+  });
+
+  it('the login page reaches its terms and privacy links by Tab', async () => {
+    const p = (page = await session.open('kb-terms', await phoneContext(session.browser)));
+    await p.goto(APP_URL);
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    const links: string[] = [];
+    await tabTo(p, named(en.login_privacy_policy), { seen: (f) => f.tag === 'a' && links.push(f.text) });
+    expect(links).toEqual([en.login_user_agreement, en.login_privacy_policy]);
+  });
+
+  it('buys with a new card: every payment method is a Tab stop, only the top layer is reachable, and Escape closes one layer', async () => {
+    const { p, totals } = await signedIn(session, 'kb-buy');
+    page = p;
+    await setSwitch('shop.orderPays', true);
+    await p.waitForFunction(() => typeof (window as Window & { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+    await p.evaluate(() => (window as Window & { __ravelundDeepLink?: (l: string) => void }).__ravelundDeepLink!('ravelund-app:///BuyModal?goodsId=9004'));
+    const sheet = p.locator(pageSel('ModalBuy'));
+    await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
+    await tabTo(p, named(/More payment methods|Choose a payment method/));
+    await p.keyboard.press('Enter');
+    const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);
+    await picker.waitFor({ state: 'visible' });
+    await picker.locator('[data-manner-row]').first().waitFor({ state: 'visible' });
+
+    // a walk round the picker: every method row is a stop, and nothing of the covered purchase view is
+    const rows = await picker.locator('[data-manner-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-manner-row')));
+    expect(rows.length).toBeGreaterThan(2);
+    const reached = new Set<string>();
+    const outside: Focused[] = [];
+    for (let i = 0; i < rows.length * 3 + 20; i++) {
+      await p.keyboard.press('Tab');
+      const f = await focused(p);
+      if (f.row) reached.add(f.row);
+      if (!f.within.includes('ModalMannerSelect')) outside.push(f);
+    }
+    expect([...reached].sort()).toEqual([...new Set(rows)].sort());
+    expect(outside).toEqual([]);
+    await screenshot(p, 'keyboard-picker');
+
+    // Escape closes the picker alone; the purchase sheet stays, its trigger focused again
+    await p.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await expect.poll(() => focused(p)).toMatchObject({ tag: 'button', text: expect.stringMatching(/^(More payment methods|Choose a payment method)$/) });
+
+    await p.keyboard.press('Space');
+    await picker.locator('[data-manner-row]').first().waitFor({ state: 'visible' });
+    // the saved cards' group opens with Enter when it is closed
+    if (!(await picker.locator('[data-manner-row="new-card"]').first().isVisible())) {
+      await tabTo(p, (f) => f.expanded === 'false');
+      await p.keyboard.press('Enter');
+    }
+    await tabTo(p, (f) => f.row === 'new-card');
+    await p.keyboard.press('Space');
+    await picker.waitFor({ state: 'detached' });
+    await tabTo(p, (f) => f.tag === 'button' && f.text === 'Buy' && f.within.includes('ModalBuy'));
+    await p.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+
+    const confirm = p.locator(pageSel('PageOrderConfirm'));
+    await expect.poll(() => confirm.locator('[data-part="total"]').textContent()).toMatch(/^\$\d+\.\d\d$/);
+    await tabTo(p, (f) => f.tag === 'button' && f.text === 'Pay' && f.within.includes('PageOrderConfirm'));
+    await p.keyboard.press('Enter');
+    const card = p.locator(pageSel('ModalNewAdyenCard'));
+    await card.waitFor({ state: 'visible' });
+    for (const [name, text] of [
+      ['card-number', '4111111111111111'],
+      ['expiry', '0330'],
+      ['cvc', '737'],
+      ['holder', 'Ann Bold'],
+    ] as const) {
+      await tabTo(p, (f) => f.name === name && f.within.includes('ModalNewAdyenCard'), { max: 10 });
+      await p.keyboard.type(text);
+    }
+    await tabTo(p, (f) => f.tag === 'button' && f.text === 'Pay' && f.within.includes('ModalNewAdyenCard'));
+    await p.keyboard.press('Enter');
+    await card.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await totals()).orders.length).toBe(1);
+  });
+});
