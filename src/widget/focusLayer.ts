@@ -15,6 +15,9 @@ export interface FocusLayerOptions {
   active?: boolean;
 }
 
+/** The layers showing, the top one last (focus-trap keeps it: a new layer pauses the one under it). */
+const shownLayers: FocusTrap[] = [];
+
 /** Holds the keyboard in `ref`'s element while it is mounted. */
 export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: FocusLayerOptions = {}): void {
   const latest = useRef(options);
@@ -24,32 +27,36 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
     const el = ref.current;
     if (!el || !active) return;
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
-    let trap: FocusTrap | null = createFocusTrap(el, {
+    const trap = createFocusTrap(el, {
+      trapStack: shownLayers,
       initialFocus: () => latest.current.initialFocus?.() ?? undefined,
       fallbackFocus: el,
       // a tap outside is the layer's own business (a barrier, a dim area)
       allowOutsideClick: true,
-      escapeDeactivates: (e) => {
-        // the top layer's Escape is its own: no sheet or page under it closes too
-        e.stopPropagation();
-        e.preventDefault();
-        latest.current.onEscape?.();
-        return false;
-      },
+      escapeDeactivates: false,
       returnFocusOnDeactivate: true,
       setReturnFocus: (before) => {
         const to = latest.current.returnFocus;
         return to?.isConnected ? to : before;
       },
     });
+    // Escape is heard before anything on the page (Ionic's overlays close on it too): the top layer's alone
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || shownLayers[shownLayers.length - 1] !== trap) return;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+      latest.current.onEscape?.();
+    };
     try {
       trap.activate();
     } catch {
       // a layer with nothing to focus (drawn while hidden) keeps no trap
-      trap = null;
+      return;
     }
+    window.addEventListener('keydown', onKey, true);
     return () => {
-      trap?.deactivate();
+      window.removeEventListener('keydown', onKey, true);
+      trap.deactivate();
     };
   }, [ref, active]);
 }

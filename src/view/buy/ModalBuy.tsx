@@ -27,6 +27,7 @@ type Layer = { key: number; element: ReactElement; pop: () => void; opener: HTML
 export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () => void }): ReactElement {
   const [layers, setLayers] = useState<Layer[]>([]);
   const seq = useRef(0);
+  const lastFocused = useRef<HTMLElement | null>(null);
   const push = useCallback(<T,>(build: (pop: (value?: T) => void) => ReactElement): Promise<T | undefined> => {
     return new Promise((resolve) => {
       const key = ++seq.current;
@@ -34,8 +35,9 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
         setLayers((list) => list.filter((l) => l.key !== key));
         resolve(value);
       };
-      // what opened the layer goes inert under it, so it is remembered to take the focus back
-      const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      // what opened the layer goes inert under it (a loading overlay may have had the focus meanwhile), so the
+      // last control focused in the sheet takes the focus back
+      const opener = lastFocused.current;
       setLayers((list) => [...list, { key, element: build(pop), pop: () => pop(), opener }]);
     });
   }, []);
@@ -51,7 +53,7 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
   // only the top layer takes the keyboard and is read: the ones under it are inert
   return (
     <div className={css.host} style={{ height: `${window.innerHeight * 0.85}px` }}>
-      <div className={css.layer} inert={top !== null}>
+      <div className={css.layer} inert={top !== null} onFocusCapture={(e) => (lastFocused.current = e.target)}>
         <ModalBuy goodsId={goodsId} ctx={ctx} close={close} />
       </div>
       {layers.map((l) => (
