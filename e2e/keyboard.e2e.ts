@@ -3,13 +3,15 @@ import type { Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import { APP_URL, phoneContext, screenshot, screenshotOnFailure, useBrowser } from './browser';
 import { pageSel, signedIn } from './buyFlow';
+import { loggedInPage } from './logIn';
+import { openThreadByLink } from './pageHelpers';
 import { resetServer, setSwitch } from './control';
 
 // Walks through the app with a keyboard alone: Tab and Shift+Tab to move, Enter and Space to press, Escape to leave.
 // Typing goes into the field that has the focus.
 
 /** What has the focus: its tag, its name as a screen reader would read it, and the marks tests find it by. */
-async function focused(p: Page): Promise<{ tag: string; text: string; label: string | null; name: string | null; expanded: string | null; row: string | null; within: string[] }> {
+async function focused(p: Page): Promise<{ tag: string; text: string; label: string | null; name: string | null; expanded: string | null; action: string | null; row: string | null; within: string[] }> {
   return p.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     const pages = [];
@@ -24,6 +26,7 @@ async function focused(p: Page): Promise<{ tag: string; text: string; label: str
       name: el?.getAttribute('name') ?? null,
       expanded: el?.getAttribute('aria-expanded') ?? null,
       row: el?.getAttribute('data-manner-row') ?? null,
+      action: el?.getAttribute('data-action') ?? el?.getAttribute('data-tool') ?? (el?.classList.contains('ql-editor') ? 'editor' : null),
       within: pages,
     };
   });
@@ -151,5 +154,48 @@ describe('the keyboard alone', () => {
     await p.keyboard.press('Enter');
     await card.waitFor({ state: 'detached' });
     await expect.poll(async () => (await totals()).orders.length).toBe(1);
+  });
+
+  it('writes a comment: the composer opens with Enter, Tab leaves its body for the send button', async () => {
+    const p = (page = await loggedInPage(session, 'kb-comment', 'plain@ravelund.com'));
+    const thread = await openThreadByLink(p, 5003);
+    const count = thread.locator('[data-part="bottom-bar"] [data-action="goto-comments"] > span:not([data-image])');
+    const before = Number(await count.textContent());
+    await tabTo(p, (f) => f.action === 'write-comment', { max: 120 });
+    await p.keyboard.press('Enter');
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    if ((await focused(p)).action !== 'editor') await tabTo(p, (f) => f.action === 'editor', { max: 10 });
+    await p.keyboard.type('Typed without a pointer');
+    // Tab leaves the body (no tab character typed into it) for the tools and the send button
+    await tabTo(p, (f) => f.action === 'send', { max: 10 });
+    await expect.poll(() => composer.locator('.ql-editor').textContent()).toBe('Typed without a pointer');
+    await p.keyboard.press('Enter');
+    await composer.waitFor({ state: 'detached' });
+    await expect.poll(async () => Number(await count.textContent())).toBe(before + 1);
+  });
+
+  it("the post editor's body lets Tab and Escape out to every tool of the bar", async () => {
+    const p = (page = await loggedInPage(session, 'kb-editor', 'plain@ravelund.com'));
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+    const editor = p.locator(pageSel('PageEditSendPost'));
+    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+    const tools = await editor.locator('[data-tool]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tool')));
+    expect(tools.length).toBeGreaterThan(3);
+
+    await tabTo(p, (f) => f.action === 'editor');
+    await p.keyboard.type('One line');
+    const reached: string[] = [];
+    await tabTo(p, (f) => f.action === tools.at(-1), { max: 20, seen: (f) => f.action && f.action !== 'editor' && reached.push(f.action) });
+    expect(reached.slice(0, tools.length)).toEqual(tools);
+    expect(await editor.locator('.ql-editor').textContent()).toBe('One line');
+    // the tools stay usable while they have the focus
+    expect(await editor.locator('[data-tool][aria-disabled="true"]').count()).toBe(0);
+
+    // back into the body with Shift+Tab, out again with Escape
+    await tabTo(p, (f) => f.action === 'editor', { back: true, max: 20 });
+    await p.keyboard.press('Escape');
+    await expect.poll(async () => (await focused(p)).action).toBe(tools[0]);
+    await expect.poll(() => editor.isVisible()).toBe(true);
   });
 });
