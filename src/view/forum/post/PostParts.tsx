@@ -28,7 +28,7 @@ export interface AuthorHeaderProps {
 export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = 'rpx14', nameColor, trailing }: AuthorHeaderProps): ReactElement {
   return (
     <div className={styles.head}>
-      <Pressable className={styles.author} onClick={() => openUserForum(uid)}>
+      <Pressable className={styles.author} data-part="author" onClick={() => openUserForum(uid)}>
         <span className={styles.avatar}>
           <ForumIcon url={avatar} name={name} round />
         </span>
