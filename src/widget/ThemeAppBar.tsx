@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useCanPop } from '@/tools/manager/navigator/routeContext';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
@@ -57,11 +57,22 @@ export function ThemeAppBar(props: ThemeAppBarProps): ReactElement {
   const canPop = useCanPop();
   const shadow = props.elevation ? { boxShadow: `0 ${props.elevation}px ${props.elevation * 2}px rgba(0,0,0,0.15)` } : undefined;
   const leading = props.leading ?? (canPop ? <BackButton /> : null);
+  const title = useRef<HTMLDivElement>(null);
+  // a page pushed over another starts the keyboard and the screen reader at its title, unless it focused a field itself
+  useEffect(() => {
+    const h = title.current;
+    if (!canPop || !h || props.title === undefined) return;
+    const page = h.closest('.ion-page') ?? h.parentElement;
+    if (page?.contains(document.activeElement)) return;
+    h.focus({ preventScroll: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <header className={`theme-app-bar ${styles.bar}`} data-transparent={transparent} style={style || shadow ? { ...style, ...shadow } : undefined}>
       <div className={styles.toolbar} style={props.toolbarHeight === undefined ? undefined : { height: props.toolbarHeight }}>
         <div className={styles.leading}>{leading}</div>
-        <div className={styles.title} data-align={props.centerTitle === false ? 'start' : 'center'}>
+        {/* the page's heading; a page's own content may have an h1 of its own (a thread's subject) */}
+        <div ref={title} role="heading" aria-level={1} tabIndex={-1} className={styles.title} data-align={props.centerTitle === false ? 'start' : 'center'}>
           {props.title}
         </div>
         <div className={styles.actions}>{props.actions}</div>
