@@ -6,6 +6,7 @@ import local from '../config/local.json';
 import services from '../config/services.json';
 import type { ServiceName } from '../server/envelopes';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { checkAccessibility } from './accessibility';
 
 // Each worker has a world of its own (its stand-in and the build served for it), its ports shifted by one offset.
 const PORT_OFFSET = ((): number => {
@@ -129,4 +130,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), null, { timeout: 5000 })
     .catch(() => undefined);
   await page.screenshot({ path: path.join(OUTPUT_DIR, `${name}.png`) });
+  // every screen the suite looks at is checked as a screen reader and a keyboard meet it
+  await checkAccessibility(page, name);
 }

@@ -1,0 +1,208 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+import { DARK_CLASS, DARK_COLORS, LIGHT_COLORS } from '../src/tools/helper/themeTables';
+
+// Every screen the suite looks at is also checked as a screen reader meets it: axe-core's WCAG 2.1 A and AA rules
+// (critical and serious findings) and a scan of what reacts to a tap. Findings go to e2e/output/accessibility.jsonl
+// for counting; a finding that is neither excepted below nor known fails the test.
+
+/**
+ * Contrast the theme's own colours give: a foreground and a background name of the theme tables, in the
+ * appearance named. These pairs stay as the theme gives them; any other pair below 4.5:1 (3:1 large) fails.
+ */
+export const THEME_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; mode: 'light' | 'dark' | 'both' }> = [
+  { fg: 'normal2', bg: 'container_bg1', mode: 'light' },
+  { fg: 'normal2', bg: 'scaffold_bg', mode: 'light' },
+  { fg: 'normal2', bg: 'container_bg2', mode: 'light' },
+  { fg: 'normal2', bg: 'container_bg3', mode: 'light' },
+  { fg: 'normal2', bg: 'text_filed_fill', mode: 'light' },
+  { fg: 'normal2', bg: 'chip_bg', mode: 'light' },
+  { fg: 'normal2', bg: 'app_bar_banner', mode: 'both' },
+  { fg: 'normal2', bg: 'highlight6', mode: 'both' },
+  { fg: 'highlight1', bg: 'container_bg1', mode: 'light' },
+  { fg: 'highlight1', bg: 'scaffold_bg', mode: 'light' },
+  { fg: 'highlight1', bg: 'container_bg2', mode: 'light' },
+  { fg: 'highlight1', bg: 'normal_white', mode: 'both' },
+  { fg: 'highlight1', bg: 'highlight6', mode: 'both' },
+  { fg: 'normal_white', bg: 'highlight1', mode: 'both' },
+  { fg: 'normal_white', bg: 'gift_detail_buy_btn', mode: 'both' },
+  { fg: 'normal_white', bg: 'taskcenter_app_bar_bg', mode: 'both' },
+  { fg: 'normal3', bg: 'container_bg1', mode: 'dark' },
+  { fg: 'normal3', bg: 'scaffold_bg', mode: 'dark' },
+  { fg: 'normal3', bg: 'container_bg2', mode: 'dark' },
+  { fg: 'normal3', bg: 'bottom_bar_bg', mode: 'dark' },
+  { fg: 'bottom_bar_text_highlight', bg: 'bottom_bar_bg', mode: 'light' },
+  { fg: 'userInfo_text2', bg: 'userInfo_content_bg', mode: 'light' },
+  { fg: 'game_tag_text1', bg: 'game_tag1', mode: 'both' },
+  { fg: 'game_tag_text2', bg: 'game_tag2', mode: 'both' },
+  { fg: 'taskcenter_btn_normal_text', bg: 'taskcenter_btn_normal', mode: 'light' },
+  { fg: 'highlight1', bg: 'wheel_container_bg', mode: 'both' },
+  { fg: 'wheel_history_text2', bg: 'wheel_container_bg', mode: 'both' },
+  { fg: 'wheel_btn_normal_text', bg: 'wheel_btn_normal', mode: 'both' },
+  { fg: 'normal_white', bg: 'wheel_btn_highlight', mode: 'both' },
+];
+
+/** axe's rule ids never run: the page blocks zoom as native apps do, and the app's own text-size setting sizes text. */
+const EXCEPTED_RULES = new Set(['meta-viewport']);
+
+/**
+ * Findings known to remain, by rule and page (the `data-page` of the screen's top page, or "-" for none).
+ * Shrink it as screens are mended; a finding of a rule on a page not listed here fails.
+ */
+export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([
+  'aria-allowed-attr@PageLanguage',
+  'aria-allowed-attr@PageTextSize',
+  'aria-progressbar-name@PageClubMain',
+  'aria-progressbar-name@PageUserInfo',
+  'aria-tab-name@PageGiftCenter',
+  'aria-tab-name@PageShop',
+  'button-name@PageBenefitCenter',
+  'button-name@PageEditUserInfo',
+  'button-name@PageForum',
+  'button-name@PageGameForum',
+  'button-name@PageWheel',
+  'color-contrast@PageGiftCenter',
+  'color-contrast@PageSettings',
+  'color-contrast@PageShop',
+  'color-contrast@PageUserInfo',
+  'nested-interactive@PageForumPostDetail',
+  'nested-interactive@PageGiftCenter',
+  'nested-interactive@PageShop',
+  'role-img-alt@PageBuy',
+  'role-img-alt@PageClubMain',
+  'role-img-alt@PageGiftCenter',
+  'role-img-alt@PageMyWallet',
+  'role-img-alt@PageShop',
+  'scrollable-region-focusable@PageForum',
+  'scrollable-region-focusable@PageGame',
+  'scrollable-region-focusable@PageHome',
+  'scrollable-region-focusable@PageWheel',
+  'tap-target-unreachable@PageForum',
+  'tap-target-unreachable@PageForumPostDetail',
+  'tap-target-unreachable@PageGame',
+  'tap-target-unreachable@PageGameForum',
+  'tap-target-unreachable@PageGiftCenter',
+  'tap-target-unreachable@PageHome',
+  'tap-target-unreachable@PageLoginFirst',
+  'tap-target-unreachable@PageShop',
+  'tap-target-unreachable@PageUserForum',
+  'tap-target-unreachable@PageUserInfo',
+]);
+
+export interface Finding {
+  rule: string;
+  page: string;
+  impact: string;
+  targets: string[];
+  detail?: string;
+}
+
+const OUTPUT = path.resolve('e2e/output/accessibility.jsonl');
+
+const hex = (rgb: number): string => `#${(rgb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** `fg` (AARRGGBB) drawn over the opaque `bg`, as the page shows it. */
+function over(fg: number, bg: number): number {
+  const alpha = (fg >>> 24) / 255;
+  let out = 0;
+  for (const shift of [16, 8, 0]) out |= Math.round(((fg >>> shift) & 0xff) * alpha + ((bg >>> shift) & 0xff) * (1 - alpha)) << shift;
+  return out;
+}
+
+/** Whether a contrast finding's colour pair is one of the theme's own, in the page's appearance. */
+function themePair(fg: string, bg: string, dark: boolean): boolean {
+  const colors = dark ? DARK_COLORS : LIGHT_COLORS;
+  return THEME_CONTRAST_PAIRS.some((pair) => {
+    if (pair.mode !== 'both' && (pair.mode === 'dark') !== dark) return false;
+    const f = colors.get(pair.fg);
+    const b = colors.get(pair.bg);
+    return f !== undefined && b !== undefined && hex(over(f, b)) === fg.toLowerCase() && hex(b) === bg.toLowerCase();
+  });
+}
+
+/** The top page on screen: the last visible `data-page` in document order. */
+function topPageScript(): string {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).filter((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= window.innerWidth) return false;
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.classList.contains('ion-page-hidden') || getComputedStyle(e).visibility === 'hidden') return false;
+    return true;
+  });
+  return shown.at(-1)?.dataset.page ?? '-';
+}
+
+/**
+ * The elements that react to a tap (a React press handler of their own) yet cannot take focus, or are hidden from
+ * the accessibility tree, so neither a keyboard nor a screen reader reaches them.
+ */
+function unreachableTapTargets(): { target: string; why: string }[] {
+    const describe = (el: Element): string => {
+    const id = ['data-part', 'data-action', 'data-page', 'class'].map((a) => el.getAttribute(a)).find((v) => v);
+    return `${el.tagName.toLowerCase()}${id ? `[${id.split(' ')[0]}]` : ''}`;
+  };
+  const focusable = (el: HTMLElement): boolean => {
+    if ((el as HTMLButtonElement).disabled) return true; // a disabled control is not expected to take focus
+    if (el.tabIndex >= 0) return true;
+    // Ionic's controls carry their native button inside their shadow root
+    return el.shadowRoot?.querySelector('button:not([disabled]), a[href], input, [tabindex="0"]') != null;
+  };
+  const hidden = (el: Element): boolean => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return true;
+    }
+    const role = el.getAttribute('role');
+    return role === 'presentation' || role === 'none';
+  };
+  const out: { target: string; why: string }[] = [];
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    if (!key) continue;
+    const props = (el as unknown as Record<string, Record<string, unknown>>)[key];
+    // pointer and touch handlers drag and swipe; a tap is a click
+    if (typeof props.onClick !== 'function') continue;
+    // what the user cannot see cannot be tapped either
+    if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+    let covered = false;
+    for (let e: Element | null = el; e; e = e.parentElement) if (e.classList.contains('ion-page-hidden') || e.classList.contains('overlay-hidden')) covered = true;
+    if (covered) continue;
+    if (!focusable(el)) out.push({ target: describe(el), why: 'tap handler without a tab stop' });
+    else if (hidden(el)) out.push({ target: describe(el), why: 'tap handler hidden from the accessibility tree' });
+  }
+  return out;
+}
+
+/** Runs the checks on the screen `page` shows; fails on a finding that is neither excepted nor known. */
+export async function checkAccessibility(page: Page, screen: string): Promise<Finding[]> {
+  await page.evaluate(axe.source);
+  const raw = await page.evaluate(async () => {
+    const a = (window as unknown as { axe: typeof axe }).axe;
+    const result = await a.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), data: (n.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null })),
+    }));
+  });
+  const dark = await page.evaluate((c) => document.documentElement.classList.contains(c), DARK_CLASS);
+  const top = await page.evaluate(`(${topPageScript.toString()})()`) as string;
+  const findings: Finding[] = [];
+  for (const v of raw) {
+    if (EXCEPTED_RULES.has(v.id) || (v.impact !== 'critical' && v.impact !== 'serious')) continue;
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !(n.data?.fgColor && n.data.bgColor && themePair(n.data.fgColor, n.data.bgColor, dark))) : v.nodes;
+    if (nodes.length === 0) continue;
+    const pairs = v.id === 'color-contrast' ? [...new Set(nodes.map((n) => `${n.data?.fgColor} on ${n.data?.bgColor} ${n.data?.contrastRatio}`))].join('; ') : undefined;
+    findings.push({ rule: v.id, page: top, impact: v.impact, targets: nodes.map((n) => n.target), detail: pairs });
+  }
+  const taps = (await page.evaluate(`(${unreachableTapTargets.toString()})()`)) as { target: string; why: string }[];
+  if (taps.length > 0) findings.push({ rule: 'tap-target-unreachable', page: top, impact: 'serious', targets: taps.map((t) => `${t.target}: ${t.why}`) });
+
+  mkdirSync(path.dirname(OUTPUT), { recursive: true });
+  for (const f of findings) appendFileSync(OUTPUT, `${JSON.stringify({ screen, dark, ...f })}\n`);
+  const fresh = findings.filter((f) => !KNOWN_FINDINGS.has(`${f.rule}@${f.page}`));
+  if (fresh.length > 0 && !process.env.ACCESSIBILITY_RECORD) {
+    throw new Error(`accessibility findings on ${screen}:\n${fresh.map((f) => `  ${f.rule}@${f.page}: ${f.targets.slice(0, 5).join(', ')}${f.detail ? ` (${f.detail})` : ''}`).join('\n')}`);
+  }
+  return findings;
+}
