@@ -189,7 +189,7 @@ describe('settings', () => {
     await notice.getByRole('button', { name: 'Enter' }).click();
     const start = p.locator(pageSel('PageVerifyAccount'));
     await start.getByText('p****@ravelund.com').waitFor();
-    await start.locator('button[aria-label="back"]').click();
+    await start.locator('button[data-back]').click();
     await start.waitFor({ state: 'detached' });
 
     await openAt(p, '/PageSecurity');

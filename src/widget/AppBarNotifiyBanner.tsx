@@ -22,7 +22,7 @@ export function AppBarNotifiyBanner({ onClose, onTurnOn, tabBar }: AppBarNotifiy
     <div className="app-bar-notify-banner">
       <div style={{ height: 35, padding: '0 15px', background: tc('app_bar_banner'), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flexShrink: 1 }}>
-          <button type="button" aria-label="close" onClick={onClose} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
+          <button type="button" aria-label={S.common_close} onClick={onClose} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
             <img src={ThemeHelper.imageUrl('home_close')} alt="" width={16} height={16} />
           </button>
           <div style={{ width: 10, flex: 'none' }} />

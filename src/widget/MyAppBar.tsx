@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { S } from '@/lang/S';
 import { AppBarAdInfo } from '@/data/xml/appBarAdInfo';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ProviderManager } from '@/provider/providerManager';
@@ -122,7 +123,7 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null }: MyA
   return (
     <header className={`my-app-bar ${styles.bar}`} data-transparent={transparent} style={style}>
       <div className={styles.toolbar}>
-        <button type="button" aria-label="search" onClick={() => (onSearch ? onSearch() : ActionHelper.enterPage(PageId.PageSearch))} className={styles.iconButton}>
+        <button type="button" aria-label={S.common_search} onClick={() => (onSearch ? onSearch() : ActionHelper.enterPage(PageId.PageSearch))} className={styles.iconButton}>
           {skinSearch ? <img src={skinSearch} alt="" width={24} height={24} /> : <TintedImage name="svg_search" color={iconColor(type)} size={24} />}
         </button>
         <div className={styles.logo}>
@@ -140,7 +141,7 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null }: MyA
             onClick={enterAd}
           />
         )}
-        <button type="button" aria-label="messages" onClick={() => (onMessages ? onMessages() : ActionHelper.enterPage(PageId.PageMyMessages))} className={styles.iconButton}>
+        <button type="button" aria-label={S.myMessages_title} onClick={() => (onMessages ? onMessages() : ActionHelper.enterPage(PageId.PageMyMessages))} className={styles.iconButton}>
           {skinMessage ? <img src={skinMessage} alt="" width={24} height={24} /> : <TintedImage name="svg_message" color={iconColor(type)} size={24} />}
           {hasNewMsg && <span data-testid="unread-dot" className={styles.unreadDot} />}
         </button>

@@ -11,14 +11,14 @@ describe('MyTextField', () => {
     const controller = new TextController();
     const changed = vi.fn();
     render(<MyTextField label="Account" controller={controller} onChanged={changed} onTap={() => {}} />);
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
     fireEvent.change(screen.getByLabelText('Account'), { target: { value: 'a' } });
     expect(changed).toHaveBeenLastCalledWith('a');
     expect(controller.text).toBe('a');
-    fireEvent.click(screen.getByLabelText('clear'));
+    fireEvent.click(screen.getByLabelText('Clear'));
     expect(changed).toHaveBeenLastCalledWith('');
     expect(controller.text).toBe('');
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByLabelText('Clear')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type InputHTMLAttributes, type ReactElement, type ReactNode } from 'react';
+import { S } from '@/lang/S';
 import type { FocusNode, TextController } from '@/tools/vm/textController';
 import { TintedImage } from './TintedImage';
 import { tc } from './widgetTheme';
@@ -73,7 +74,7 @@ export function ErrorLine({ text }: { text?: string | null }): ReactNode {
 
 export function ClearButton({ onClick }: { onClick: () => void }): ReactElement {
   return (
-    <button type="button" aria-label="clear" onClick={onClick} className={styles.suffixButton}>
+    <button type="button" aria-label={S.a11y_clear} onClick={onClick} className={styles.suffixButton}>
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
         <path d="M6 6l12 12M18 6L6 18" className={styles.clearIcon} strokeWidth="2" strokeLinecap="round" />
       </svg>

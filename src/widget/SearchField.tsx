@@ -46,7 +46,7 @@ export function SearchField({ controller, focusNode, onSubmit, onChangeText, onC
         data-part={parts.field}
       />
       {controller.text === '' ? null : (
-        <button type="button" className={classes.clear} aria-label="clear" onClick={onClear} data-part={parts.clear}>
+        <button type="button" className={classes.clear} aria-label={S.a11y_clear} onClick={onClear} data-part={parts.clear}>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="var(--rvl-color-text_filed_hint1)" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z" />
           </svg>

@@ -29,10 +29,10 @@ describe('the app bar’s back button', () => {
     void nav.pushNamed('/PagePwdLogin');
     const [root, pushed] = nav.routes;
     const { unmount } = barIn(root);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     unmount();
     barIn(pushed);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(nav.routeNames).toEqual(['/']);
   });
 
@@ -40,9 +40,9 @@ describe('the app bar’s back button', () => {
     void nav.pushNamed('/PageForgetPwd');
     const pushed = nav.routes[1];
     barIn(pushed);
-    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     act(() => nav.removeNamed('/'));
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     barIn(pushed, 'mine');
     expect(screen.getByText('mine')).toBeTruthy();
   });
@@ -50,6 +50,6 @@ describe('the app bar’s back button', () => {
   it('a bar outside any page has none', () => {
     void nav.pushNamed('/PageRegister');
     barIn(undefined);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useCanPop } from '@/tools/manager/navigator/routeContext';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
@@ -43,7 +44,7 @@ export function barBackground(): { style: CSSProperties | undefined; transparent
 /** The toolkit's back button, an arrow: pops the page it is on; a page with a back guard gives its own action. */
 export function BackButton({ onPressed }: { onPressed?: () => void } = {}): ReactElement {
   return (
-    <button type="button" aria-label="back" className={styles.back} onClick={onPressed ?? (() => NavigatorManager.getInstance().pop())}>
+    <button type="button" aria-label={S.common_back} data-back className={styles.back} onClick={onPressed ?? (() => NavigatorManager.getInstance().pop())}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
       </svg>

@@ -4,6 +4,11 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ja" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_clear: "クリア",
+  a11y_followed_users: "フォロー中のユーザー",
+  a11y_manage_forums: "フォーラムを管理",
+  a11y_sort: "並べ替え",
+  a11y_theme: "テーマ",
   benefit_free_gift_today: icuMessage("ja", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"本日はまだ"},{"type":1,"value":"0"},{"type":0,"value":"個の無料パックが獲得できます"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "受け取る",
   benefit_signin_congratulations: icuMessage("ja", [{"type":6,"value":"0","options":{"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":"ポイント獲得おめでとうございます"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -5,6 +5,16 @@ import english from './catalogue_en';
 
 /** One accessor per message key: the current locale's text, else the English one. */
 export interface Messages {
+  /** Clear */
+  readonly a11y_clear: string;
+  /** Followed users */
+  readonly a11y_followed_users: string;
+  /** Manage forums */
+  readonly a11y_manage_forums: string;
+  /** Sort */
+  readonly a11y_sort: string;
+  /** Theme */
+  readonly a11y_theme: string;
   /** {0, plural, one {{0} free gift pack left for today} other {{0} free gift packs left for today}} */
   benefit_free_gift_today(arg0: MessageArg): string;
   /** Claim */
@@ -1610,4 +1620,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 800;
+export const MESSAGE_KEY_COUNT = 805;

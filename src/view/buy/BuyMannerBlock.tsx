@@ -139,7 +139,7 @@ function CardGroup({ vm, m, cards }: { vm: BuyViewModel; m: MannerListDataItem; 
           </span>
           <LastUsed />
         </div>
-        <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} aria-hidden />
+        <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} />
       </Pressable>
       {open && (cards.length > 2 ? <div className={css.cardScroll}>{rows}</div> : rows)}
     </div>
@@ -164,7 +164,7 @@ function ArrowRow({ vm, ctx, children }: { vm: BuyViewModel; ctx: BuyViewContext
   return (
     <Pressable className={css.row} onClick={() => void vm.enterMannerSelect(ctx)} style={{ color: plain() }}>
       {children}
-      <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 20, marginInlineStart: 'auto', flex: 'none' }} aria-hidden />
+      <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 20, marginInlineStart: 'auto', flex: 'none' }} />
     </Pressable>
   );
 }
@@ -199,7 +199,7 @@ export function BuyMannerBlock({ vm, ctx }: { vm: BuyViewModel; ctx: BuyViewCont
         <Selection vm={vm} />
         <ArrowRow vm={vm} ctx={ctx}>
           <div className={css.logo}>
-            <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 30 }} aria-hidden />
+            <IonIcon icon={ellipsisHorizontal} style={{ fontSize: 30 }} />
           </div>
           <span style={{ fontSize: tf('rpx15') }}>{S.payment_more_methods}</span>
         </ArrowRow>

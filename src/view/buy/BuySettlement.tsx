@@ -160,7 +160,7 @@ export function Details({ html, rounded }: { html: string; rounded: boolean }): 
 function Stepper({ icon, colour, label, onTap }: { icon: string; colour: string; label: string; onTap: () => void }): ReactElement {
   return (
     <button type="button" className={css.step} style={{ borderColor: colour, color: colour }} aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} style={{ fontSize: 18 }} aria-hidden />
+      <IonIcon icon={icon} style={{ fontSize: 18 }} />
     </button>
   );
 }
@@ -189,7 +189,7 @@ function ServerRole({ vm, ctx }: { vm: BuyViewModel; ctx: BuyViewContext }): Rea
       <span style={{ color: tc('normal2'), fontSize: tf('rpx14') }}>{S.gift_server}: </span>
       <button type="button" className={css.roleTap} onClick={() => void vm.clickRole(ctx)} data-part="role" style={{ color: plain(), fontSize: tf('rpx15') }}>
         <span className={css.ellipsis}>{label}</span>
-        <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 20, flex: 'none' }} aria-hidden />
+        <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 20, flex: 'none' }} />
       </button>
     </div>
   );
@@ -223,7 +223,7 @@ function Notice({ text, label, onTap }: { text: string; label: string; onTap: ()
         {text}
       </div>
       <button type="button" className={css.bell} style={{ background: tc('gift_detail_notification_btn'), color: tc('normal_white'), fontSize: tf('rpx17') }} onClick={onTap}>
-        <IonIcon icon={notificationsOutline} style={{ fontSize: 22 }} aria-hidden />
+        <IonIcon icon={notificationsOutline} style={{ fontSize: 22 }} />
         <span>{label}</span>
       </button>
     </div>

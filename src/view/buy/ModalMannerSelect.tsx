@@ -144,7 +144,7 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
     <div data-part="card-group">
       <Pressable className={css.row} aria-expanded={open} onClick={() => vm.changeAdyenCardGroupExpansion(!open)}>
         <MannerHead m={m} lastUsed={lastUsed} />
-        <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} aria-hidden />
+        <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} />
       </Pressable>
       {open && (
         <>

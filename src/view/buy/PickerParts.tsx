@@ -9,7 +9,7 @@ import { IonIcon } from '@/widget/IonIcon';
 export function PickerTitleBar({ title, onBack }: { title: string; onBack: () => void }): ReactElement {
   return (
     <div className={css.bar} style={{ color: skinOr('font', tc('app_bar_text')) }}>
-      <button type="button" className={css.back} aria-label="back" onClick={onBack}>
+      <button type="button" className={css.back} aria-label={S.common_back} data-back onClick={onBack}>
         <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
       </button>
       <span style={{ fontSize: tf('rpx16') }}>{title}</span>
@@ -21,10 +21,10 @@ export function PickerTitleBar({ title, onBack }: { title: string; onBack: () =>
 export function PickerSearchBar({ value, onChange, onClear }: { value: string; onChange: (text: string) => void; onClear: () => void }): ReactElement {
   return (
     <div className={css.search}>
-      <IonIcon icon={searchOutline} aria-hidden />
+      <IonIcon icon={searchOutline} />
       <input type="search" enterKeyHint="search" placeholder={S.common_search} value={value} onChange={(e) => onChange(e.target.value)} />
       {value !== '' && (
-        <button type="button" aria-label="clear" onClick={onClear}>
+        <button type="button" aria-label={S.a11y_clear} onClick={onClear}>
           <IonIcon icon={closeCircle} />
         </button>
       )}

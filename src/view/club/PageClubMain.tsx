@@ -87,7 +87,7 @@ function ClubMainBody({ vm }: { vm: PageClubMainViewModel }): ReactElement {
         </span>
         <button type="button" className={css.view} style={{ fontSize: tf('rpx14') }} onClick={() => void ActionHelper.enterPage(PageId.PageVipExpRecords)}>
           {S.club_view}
-          <IonIcon icon={chevronForward} flipRtl aria-hidden style={{ fontSize: 14 }} />
+          <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 14 }} />
         </button>
       </div>
       {vm.adList.length > 0 && (

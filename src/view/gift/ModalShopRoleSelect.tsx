@@ -51,7 +51,7 @@ export function ModalShopRoleSelect({ gameId, currentRoleId, close, model }: Mod
                       <span className={css.text}>
                         {r.serverName} &gt; {r.roleName}
                       </span>
-                      {current && <IonIcon icon={checkmark} aria-hidden style={{ color: colour, fontSize: 20, flex: 'none' }} />}
+                      {current && <IonIcon icon={checkmark} style={{ color: colour, fontSize: 20, flex: 'none' }} />}
                     </div>
                   );
                 })}

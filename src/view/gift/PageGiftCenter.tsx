@@ -67,7 +67,7 @@ function GiftCenterBody({ vm }: { vm: PageGiftCenterViewModel }): ReactElement {
         </div>
         <button type="button" className={css.getPoints} style={{ background: skinOr('button', tc('highlight1')), fontSize: tf('rpx13') }} onClick={getPoints}>
           <span>{S.benefitgift_get_points}</span>
-          <IonIcon icon={chevronForward} flipRtl aria-hidden style={{ flex: 'none' }} />
+          <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none' }} />
         </button>
       </div>
     </>

@@ -26,7 +26,7 @@ const BANNER_INTERVAL_MS = 4000;
 
 function WalletAction({ tinted }: { tinted: boolean }): ReactElement {
   return (
-    <button type="button" className={css.iconButton} aria-label="wallet" onClick={() => void ActionHelper.enterPage(PageId.PageMyWallet)}>
+    <button type="button" className={css.iconButton} aria-label={S.myWallet_title} onClick={() => void ActionHelper.enterPage(PageId.PageMyWallet)}>
       {tinted ? (
         <span
           style={{
@@ -76,7 +76,7 @@ function HelpLink(): ReactElement {
   return (
     <span style={{ position: 'relative', minWidth: 0, display: 'inline-flex' }}>
       <button type="button" className={css.help} style={{ fontSize: tf('rpx13') }} onClick={() => setOpen((o) => !o)} onBlur={() => setOpen(false)}>
-        <IonIcon icon={helpCircleOutline} aria-hidden style={{ flex: 'none' }} />
+        <IonIcon icon={helpCircleOutline} style={{ flex: 'none' }} />
         <span>
           <Words text={S.shop_what_is_rcoin} />
         </span>
@@ -114,7 +114,7 @@ function ShopBody({ vm }: { vm: PageShopViewModel }): ReactElement {
           </div>
           <button type="button" className={css.recharge} style={{ color: skinOr('slave', tc('highlight1')), fontSize: tf('rpx13') }} onClick={() => void vm.rechargeRCoin()}>
             <span style={{ maxWidth: 150 }}>{S.shop_recharge_rcoin}</span>
-            <IonIcon icon={chevronForward} flipRtl aria-hidden style={{ flex: 'none' }} />
+            <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none' }} />
           </button>
         </div>
       </div>

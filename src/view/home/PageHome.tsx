@@ -76,7 +76,7 @@ function SecurityNotice({ vm }: { vm: PageHomeViewModel }): ReactElement {
         >
           {S.common_go}
         </button>
-        <button type="button" className={styles.noticeClose} aria-label="close" onClick={() => vm.dismissSecurityNotice()}>
+        <button type="button" className={styles.noticeClose} aria-label={S.common_close} onClick={() => vm.dismissSecurityNotice()}>
           <img src={ThemeHelper.imageUrl('home_close')} width={16} height={16} alt="" />
         </button>
       </div>

@@ -31,7 +31,7 @@ export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: 
           {detail ? '' : S.login_account_deleting}
         </span>
         <button type="button" aria-label={detail ? 'close' : 'help'} onClick={() => setDetail(!detail)} className={styles.toggle}>
-          {detail ? <IonIcon icon={close} aria-hidden /> : '?'}
+          {detail ? <IonIcon icon={close} /> : '?'}
         </button>
       </div>
       <div className={styles.lines}>{lines}</div>

@@ -14,7 +14,7 @@ function buttonIn(route: NavRoute | undefined) {
       <PageBackButton />
     </RouteContext.Provider>,
   );
-  return container.querySelector<HTMLElement>('ion-buttons[slot="start"] > ion-button[aria-label="back"]');
+  return container.querySelector<HTMLElement>('ion-buttons[slot="start"] > ion-button[data-back]');
 }
 
 describe('the placeholder page’s back button', () => {

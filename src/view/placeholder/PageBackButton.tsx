@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { S } from '@/lang/S';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { arrowBack } from 'ionicons/icons';
@@ -17,7 +18,7 @@ export default function PageBackButton(): ReactElement | null {
   if (!canPop) return null;
   return (
     <ion-buttons slot="start">
-      <ion-button aria-label="back" onClick={() => nav.pop()}>
+      <ion-button aria-label={S.common_back} data-back onClick={() => nav.pop()}>
         <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
       </ion-button>
     </ion-buttons>

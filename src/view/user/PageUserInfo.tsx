@@ -179,9 +179,9 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
             <img className={styles.headerImage} src={ThemeHelper.imageUrl('club_club_user_bg')} alt="" />
             <div className={styles.headerColumn}>
               <div className={styles.iconRow}>
-                <IconButton image="user_skin" label="theme" onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
-                <IconButton image="user_qr" label="scan" onClick={() => void openScanner()} />
-                <IconButton image="user_settings" label="settings" onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
+                <IconButton image="user_skin" label={S.a11y_theme} onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
+                <IconButton image="user_qr" label={S.qr_title} onClick={() => void openScanner()} />
+                <IconButton image="user_settings" label={S.settings_title} onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
               </div>
               <div className={styles.clubCard} data-part="club-card">
                 <WidgetClubCard style={1} />

@@ -51,7 +51,7 @@ export const backIconPath = (): string => (Capacitor.getPlatform() === 'android'
 
 export function WebBackButton({ vm, className = styles.barButton, size }: { vm: WebViewPageViewModel; className?: string; size?: number }): ReactElement {
   return (
-    <button type="button" aria-label="back" className={className} onClick={() => void back(vm)}>
+    <button type="button" aria-label={S.common_back} data-back className={className} onClick={() => void back(vm)}>
       <Icon d={backIconPath()} size={size} />
     </button>
   );
@@ -59,7 +59,7 @@ export function WebBackButton({ vm, className = styles.barButton, size }: { vm: 
 
 export function WebCloseButton({ className = styles.barButton, size }: { className?: string; size?: number }): ReactElement {
   return (
-    <button type="button" aria-label="close" className={className} onClick={pop}>
+    <button type="button" aria-label={S.common_close} className={className} onClick={pop}>
       <Icon d={CROSS} size={size} />
     </button>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { S } from '@/lang/S';
 import type { ForumAllModelData } from '@/api/forum/model';
 import { ForumSubsReload } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -56,7 +57,7 @@ export function SubForumWidget({ fid, load, open, width }: SubForumWidgetProps):
           <div key="first" className={styles.line}>
             <div className={styles.row}>{chips(row, true)}</div>
             {rows.length > 1 ? (
-              <button type="button" aria-label="more" aria-expanded={expanded} className={expanded ? `${styles.arrow} ${styles.up}` : styles.arrow} onClick={() => setExpanded(!expanded)}>
+              <button type="button" aria-label={S.common_more} aria-expanded={expanded} className={expanded ? `${styles.arrow} ${styles.up}` : styles.arrow} onClick={() => setExpanded(!expanded)}>
                 <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
                   <path d="M1 3l4 4 4-4" stroke="currentColor" strokeWidth="1.6" fill="none" />
                 </svg>

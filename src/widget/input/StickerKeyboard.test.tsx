@@ -84,7 +84,7 @@ describe('StickerKeyboard', () => {
     render(<StickerKeyboardView controller={controller} manager={manager} />);
     fireEvent.click(screen.getByRole('button', { name: 's100' }));
     expect(XmlReadWrite.readStickerHistory(-1)).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(deleted).toHaveBeenCalledWith(controller);
   });
 

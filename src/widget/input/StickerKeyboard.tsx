@@ -145,7 +145,7 @@ function KeyboardBody({ vm, controller, manager }: { vm: StickerKeyboardViewMode
             );
           })}
         </div>
-        <button type="button" className={styles.delete} aria-label="delete" onClick={() => StickerKeyboard.deleteFunc?.(controller)}>
+        <button type="button" className={styles.delete} aria-label={S.common_delete} onClick={() => StickerKeyboard.deleteFunc?.(controller)}>
           <TintedImage name="svg_delete" color={tc('normal1')} size={24} />
         </button>
       </div>

@@ -86,12 +86,12 @@ describe('embeds', () => {
     const del = vi.fn();
     const single = render(<EmbedVote json={poll({})} onDelete={del} />);
     expect(single.container.textContent).toContain(`[${S.post_send_edit_add_vote_select_1}]`);
-    fireEvent.click(single.getByRole('button', { name: 'delete' }));
+    fireEvent.click(single.getByRole('button', { name: 'Delete' }));
     expect(del).toHaveBeenCalledOnce();
     single.unmount();
     const multiple = render(<EmbedVote json={poll({ multiple: 1, multiple_num: 3, id: 9 })} onDelete={del} />);
     expect(multiple.container.textContent).toContain(`[${S.post_send_edit_add_vote_select_2}]3`);
-    expect(multiple.queryByRole('button', { name: 'delete' })).toBeNull();
+    expect(multiple.queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(readPoll('{"info":"x"}')).toBeNull();
   });
 });

@@ -81,7 +81,7 @@ function Points({ vm }: { vm: PageBenefitGiftViewModel }): ReactElement {
       </button>
       <button type="button" className={css.getPoints} style={{ background: skinOr('button', tc('highlight1')), fontSize: tf('rpx13') }} onClick={() => void ActionHelper.enterPage(PageId.PageTaskCenter)}>
         <span>{S.benefitgift_get_points}</span>
-        <IonIcon icon={arrowForward} aria-hidden />
+        <IonIcon icon={arrowForward} />
       </button>
     </div>
   );

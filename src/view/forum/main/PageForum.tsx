@@ -124,7 +124,7 @@ function ForumBody({ vm }: { vm: PageForumViewModel }): ReactElement {
         <ForumMenu vm={vm} />
       </div>
       {fabShown ? (
-        <button type="button" className={styles.fab} aria-label="post" data-part="add-post" style={skinColor('slave') ? { background: skinColor('slave') } : undefined} onClick={() => void ActionHelper.enterPage(PageId.PageEditSendPost)}>
+        <button type="button" className={styles.fab} aria-label={S.post_send_title} data-part="add-post" style={skinColor('slave') ? { background: skinColor('slave') } : undefined} onClick={() => void ActionHelper.enterPage(PageId.PageEditSendPost)}>
           <TintedImage name="svg_add_post" color="#fff" size={26} />
         </button>
       ) : null}
@@ -148,13 +148,13 @@ function ForumAppBar({ vm }: { vm: PageForumViewModel }): ReactElement {
   };
   return (
     <header className={styles.appBar} data-scheme={normal ? 'normal' : 'light'} style={imageBar ? { backgroundImage: `url("${topImage}")` } : undefined}>
-      <button type="button" className={styles.barBtn} aria-label="search" onClick={() => void ActionHelper.enterPage(PageId.PageSearch)}>
+      <button type="button" className={styles.barBtn} aria-label={S.common_search} onClick={() => void ActionHelper.enterPage(PageId.PageSearch)}>
         {icon('search')}
       </button>
       <div className={styles.logo}>
         <img src={ThemeHelper.imageUrl(normal ? 'common_logo_title' : 'common_logo_title_forum')} alt="Ravelund" className={normal ? undefined : styles.logoLight} />
       </div>
-      <button type="button" className={styles.barBtn} aria-label="messages" onClick={() => void ActionHelper.enterPage(PageId.PageMyMessages)}>
+      <button type="button" className={styles.barBtn} aria-label={S.myMessages_title} onClick={() => void ActionHelper.enterPage(PageId.PageMyMessages)}>
         {icon('message')}
         {user.hasNewMsg ? <span className={styles.dot} data-part="message-dot" /> : null}
       </button>
@@ -172,7 +172,7 @@ function ForumMenu({ vm }: { vm: PageForumViewModel }): ReactElement {
   return (
     <nav className={styles.menu} data-part="forum-menu">
       {provider.myForums.length > 0 || ended ? (
-        <button type="button" aria-label="followed users" className={`${styles.tile} ${onForum ? '' : styles.tileOn}`} style={on(!onForum)} data-tile="user" aria-pressed={!onForum} onClick={() => vm.changePage(ForumPage.user)}>
+        <button type="button" aria-label={S.a11y_followed_users} className={`${styles.tile} ${onForum ? '' : styles.tileOn}`} style={on(!onForum)} data-tile="user" aria-pressed={!onForum} onClick={() => vm.changePage(ForumPage.user)}>
           <TintedImage name="forum_follow_user" color={tc('normal1')} size={24} />
           {vm.hasNewUserThread ? <span className={styles.tileDot} /> : null}
         </button>
@@ -197,7 +197,7 @@ function ForumMenu({ vm }: { vm: PageForumViewModel }): ReactElement {
         })}
       </div>
       {provider.myForums.length > 0 ? (
-        <button type="button" className={styles.manage} aria-label="manage forums" data-part="manage" onClick={() => void vm.enterForumManage()}>
+        <button type="button" className={styles.manage} aria-label={S.a11y_manage_forums} data-part="manage" onClick={() => void vm.enterForumManage()}>
           <TintedImage name="forum_forum_manage" color={onForum && !vm.forumScrollOver150 && vm.forumStatus === ViewStatus.finish ? '#ffffff' : tc('normal_top')} size={24} />
         </button>
       ) : null}

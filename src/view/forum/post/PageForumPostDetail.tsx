@@ -310,7 +310,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               <select
                 className={styles.sort}
                 value={vm.sort}
-                aria-label="sort"
+                aria-label={S.a11y_sort}
                 onPointerDown={() => void vm.gotoComment()}
                 onChange={(e) => {
                   const entry = vm.sortMenu.find((s) => s.value === Number(e.target.value));

@@ -1,5 +1,6 @@
 // Pieces the thread page, its comments and the reply pop-up share.
 import type { ReactElement, ReactNode } from 'react';
+import { S } from '@/lang/S';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { Pressable } from '@/widget/Pressable';
@@ -51,7 +52,7 @@ export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = 'rpx14',
 /** The three-dots button. */
 export function MoreButton({ onTap, action }: { onTap: () => void; action: string }): ReactElement {
   return (
-    <button type="button" className={styles.more} aria-label="more" data-action={action} onClick={onTap}>
+    <button type="button" className={styles.more} aria-label={S.common_more} data-action={action} onClick={onTap}>
       <span className={styles.dots} />
     </button>
   );

@@ -195,7 +195,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         <button
           type="button"
           className={styles.more}
-          aria-label="more"
+          aria-label={S.common_more}
           data-part="more"
           onClick={(e) => {
             e.stopPropagation();

@@ -75,7 +75,7 @@ export function ForumVideoList({ source, scrollParent }: { source: ForumVideoSou
           data-part="video-search"
         />
         {text.length > 0 ? (
-          <button type="button" className={styles.clear} aria-label="clear" onClick={() => void source.closeSearch()}>
+          <button type="button" className={styles.clear} aria-label={S.a11y_clear} onClick={() => void source.closeSearch()}>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
             </svg>

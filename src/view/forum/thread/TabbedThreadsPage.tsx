@@ -134,7 +134,7 @@ export function TabbedThreadsPage<T extends TabbedThreadsModel>({ pageName, vm, 
 /** The round write-post button of the forum pages. */
 function WritePostButton({ onClick }: { onClick: () => void }): ReactElement {
   return (
-    <button type="button" className={styles.fab} style={{ background: skinColor('slave') ?? tc('highlight1') }} onClick={onClick} aria-label="post" data-part="write-post">
+    <button type="button" className={styles.fab} style={{ background: skinColor('slave') ?? tc('highlight1') }} onClick={onClick} aria-label={S.post_send_title} data-part="write-post">
       <TintedImage src={ThemeHelper.imageUrl('svg_add_post')} color={tc('normal_white')} size={24} />
     </button>
   );

@@ -102,7 +102,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
                 <>
                   <StatCells cells={vm.getGameBindRoleExtraItems(game.gameId)} />
                   <button type="button" className={styles.expand} aria-label="expand" aria-expanded={vm.isGameBindExtraExpend} data-part="expand" onClick={() => vm.switchGameBindExtraExpend()}>
-                    <IonIcon icon={vm.isGameBindExtraExpend ? chevronUp : chevronDown} aria-hidden="true" />
+                    <IonIcon icon={vm.isGameBindExtraExpend ? chevronUp : chevronDown} />
                   </button>
                 </>
               )}
@@ -152,7 +152,7 @@ function UserForumBody({ vm }: { vm: PageUserForumViewModel }): ReactElement {
   }
   const info = vm.userInfo;
   const collapsed = vm.isShowTitleSticky;
-  const more = vm.isSelf ? [] : [<button key="more" type="button" aria-label="more" data-part="user-more" style={{ background: 'none', border: 0, color: 'inherit', fontSize: 22 }} onClick={() => void vm.openMore()}>⋯</button>];
+  const more = vm.isSelf ? [] : [<button key="more" type="button" aria-label={S.common_more} data-part="user-more" style={{ background: 'none', border: 0, color: 'inherit', fontSize: 22 }} onClick={() => void vm.openMore()}>⋯</button>];
   const labels = [S.userInfo_post, S.common_comments, S.myMessages_reply];
   const role = vm.getGameBindRole(vm.getCurrentGameId());
   return (

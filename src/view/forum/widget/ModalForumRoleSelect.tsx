@@ -55,7 +55,7 @@ function RoleSelectBody({ vm, close }: { vm: ModalForumRoleSelectViewModel; clos
               <span className={styles.rowText}>
                 {r.serverName ?? ''} &gt; {r.roleName ?? ''}
               </span>
-              {selected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+              {selected ? <IonIcon icon={checkmark} /> : null}
             </div>
           );
         })}

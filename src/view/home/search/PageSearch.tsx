@@ -62,7 +62,7 @@ function UnSearchView({ vm }: { vm: PageSearchViewModel }): ReactElement {
     <div className={styles.unSearch}>
       <div className={styles.sectionHead} style={{ marginTop: 15 }}>
         <span style={{ fontSize: ThemeHelper.cssFontSize('rpx15'), color: font() }}>{S.search_history}</span>
-        <button type="button" className={styles.delete} disabled={vm.historyList.length === 0} onClick={() => void vm.clearHistory()} aria-label="delete" data-part="search-clear-history">
+        <button type="button" className={styles.delete} disabled={vm.historyList.length === 0} onClick={() => void vm.clearHistory()} aria-label={S.common_delete} data-part="search-clear-history">
           <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
             <path fill={font()} d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
           </svg>

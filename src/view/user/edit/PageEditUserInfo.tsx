@@ -144,7 +144,7 @@ function EditBody({ vm }: { vm: PageEditUserInfoViewModel }): ReactElement {
         <span style={label}>{S.editUserInfo_id}</span>
         <span className={styles.value} style={value}>
           <span data-part="uid">{FileUtil.hidePartOfUid(vm.uid)}</span>
-          <button type="button" className={styles.copy} onClick={() => vm.copyUid()} aria-label="copy" data-action="copy-uid">
+          <button type="button" className={styles.copy} onClick={() => vm.copyUid()} aria-label={S.common_copy} data-action="copy-uid">
             <img src={ThemeHelper.imageUrl('user_orders_copy')} alt="" width={16} height={16} />
           </button>
         </span>

@@ -22,7 +22,7 @@ export function MonthHeading({ filter, strip = false }: { filter: MonthFilter; s
   return (
     <button type="button" className={strip ? `${css.month} ${css.strip}` : css.month} style={{ color: skinOr('font', tc('normal1')) }} onClick={() => openMonthPicker(filter)} data-testid="month-heading">
       <span className={css.text}>{filter.curTimeText}</span>
-      <IonIcon icon={caretDown} aria-hidden />
+      <IonIcon icon={caretDown} />
     </button>
   );
 }

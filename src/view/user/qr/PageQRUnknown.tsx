@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { S } from '@/lang/S';
 import { textArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
@@ -25,8 +26,8 @@ export default function PageQRUnknown(): ReactElement {
               <ThemeAppBar
                 title=""
                 leading={
-                  <button type="button" className={styles.close} aria-label="close" onClick={() => NavigatorManager.getInstance().pop()}>
-                    <IonIcon icon={close} aria-hidden />
+                  <button type="button" className={styles.close} aria-label={S.common_close} onClick={() => NavigatorManager.getInstance().pop()}>
+                    <IonIcon icon={close} />
                   </button>
                 }
               />

@@ -70,7 +70,7 @@ export function RecordLine({ label, children, onCopy, part }: { label: string; c
         {label}: {children}
       </span>
       {onCopy && (
-        <button type="button" className={css.copy} onClick={onCopy} aria-label="copy" data-action={`copy-${part ?? 'text'}`}>
+        <button type="button" className={css.copy} onClick={onCopy} aria-label={S.common_copy} data-action={`copy-${part ?? 'text'}`}>
           <img src={ThemeHelper.imageUrl('user_orders_copy')} alt="" width={16} height={16} />
         </button>
       )}

@@ -82,7 +82,7 @@ function usePress(onTap: () => void, onLongPress: () => void) {
 function LoadError(): ReactElement {
   return (
     <div className={styles.error} role="alert">
-      <IonIcon icon={alertCircleOutline} className={styles.errorIcon} aria-hidden="true" />
+      <IonIcon icon={alertCircleOutline} className={styles.errorIcon} />
       <span>{S.common_image_load_failed}</span>
     </div>
   );

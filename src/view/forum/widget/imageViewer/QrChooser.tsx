@@ -1,6 +1,7 @@
 // The chooser of a picture with several codes: the picture at full width with
 // a marker over each code; a tap on a marker follows that code.
 import type { ReactElement } from 'react';
+import { S } from '@/lang/S';
 import { closeCircleOutline } from 'ionicons/icons';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { TintedImage } from '@/widget/TintedImage';
@@ -37,7 +38,7 @@ function QrChooser({ src, size, ratio, codes, choose }: QrChooserProps): ReactEl
           </button>
         ))}
       </div>
-      <button type="button" className={styles.close} aria-label="close" onClick={() => choose(undefined)}>
+      <button type="button" className={styles.close} aria-label={S.common_close} onClick={() => choose(undefined)}>
         <IonIcon icon={closeCircleOutline} />
       </button>
     </div>
