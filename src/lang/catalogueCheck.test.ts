@@ -41,9 +41,9 @@ describe('catalogue sources', () => {
     expect(same.sort()).toEqual([...latin].sort());
   });
 
-  it('have 46 argument keys, 36 with one argument and 10 with two, alike in both', () => {
+  it('have 48 argument keys, 38 with one argument and 10 with two, alike in both', () => {
     const counts = englishKeys.map((k) => argumentIndexes(en[k as keyof typeof en]).length);
-    expect(counts.filter((n) => n === 1)).toHaveLength(36);
+    expect(counts.filter((n) => n === 1)).toHaveLength(38);
     expect(counts.filter((n) => n === 2)).toHaveLength(10);
   });
 

@@ -444,11 +444,15 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
  * showed in one language for all.
  */
 export const NEW_KEYS: readonly string[] = [
+  'a11y_carousel',
   'a11y_clear',
+  'a11y_comment_count',
   'a11y_followed_users',
+  'a11y_like_count',
   'a11y_manage_forums',
   'a11y_sort',
   'a11y_theme',
+  'a11y_wheel_start',
   'club_level',
   'common_content_not_exist',
   'common_copy_failed',

@@ -75,6 +75,7 @@ export function MyGamesTabBar({ tabController, games, services, openRoleSheet }:
                 key={game.gameId ?? i}
                 role="tab"
                 aria-selected={selected}
+                aria-label={game.gameName ?? ''}
                 onClick={() => tabController.animateTo(i)}
                 style={{ marginInlineStart: i === 0 ? 17.5 : 0, marginInlineEnd: 15, flex: 'none', color: selected ? skinOr('font', tc('tab_bar_text')) : tc('tab_bar_text'), fontSize: selected ? tf('rpx16') : tf('rpx14') }}
               >

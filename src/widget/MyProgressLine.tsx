@@ -6,6 +6,8 @@ export interface MyProgressLineProps {
   current: number;
   progressColor: number;
   progressColorBg: number;
+  /** What the bar measures, read out with its value. */
+  label: string;
 }
 
 /** The filled share, clamped to 0..1; a total of 0 shows no fill. */
@@ -15,7 +17,7 @@ export function progressValue(total: number, current: number): number {
 }
 
 /** A rounded horizontal progress bar. */
-export function MyProgressLine({ total, current, progressColor, progressColorBg }: MyProgressLineProps): ReactElement {
+export function MyProgressLine({ total, current, progressColor, progressColorBg, label }: MyProgressLineProps): ReactElement {
   const value = progressValue(total, current);
   return (
     <div
@@ -24,6 +26,8 @@ export function MyProgressLine({ total, current, progressColor, progressColorBg 
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={value}
+      aria-label={label}
+      aria-valuetext={`${current}/${total}`}
       style={{ width: '100%', height: 4, borderRadius: 10, overflow: 'hidden', background: argbToCss(progressColorBg) }}
     >
       <div style={{ width: `${value * 100}%`, height: '100%', background: argbToCss(progressColor) }} />

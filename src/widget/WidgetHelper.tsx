@@ -36,13 +36,15 @@ function NetworkImage(props: {
   loading: ReactNode;
   failed: ReactNode;
   render?: (img: ReactElement) => ReactNode;
+  /** What the picture shows, for a picture that means something; empty for decoration. */
+  alt?: string;
 }): ReactElement {
   // callers key this part by address, so a new address starts loading afresh
   const [current, setState] = useState<LoadState>('loading');
   const img = (
     <img
       src={props.url}
-      alt=""
+      alt={props.alt ?? ''}
       data-state={current}
       // a failed picture inside a part with placeholders comes back as the empty picture: it failed all the same
       onLoad={(e) => setState(e.currentTarget.getAttribute('src') === EMPTY_PICTURE ? 'failed' : 'loaded')}
@@ -64,7 +66,7 @@ const loadingPicture = (fit: ImageFit) => (
 
 /** The app's standard network pictures and small progress circle. */
 export class WidgetHelper {
-  static imageCached(url: string, { fit = 'cover', height, width }: { fit?: ImageFit; height?: number; width?: number } = {}): ReactElement {
+  static imageCached(url: string, { fit = 'cover', height, width, alt }: { fit?: ImageFit; height?: number; width?: number; alt?: string } = {}): ReactElement {
     const box: CSSProperties = { height: height ?? '100%', width: width ?? '100%', background: PLACEHOLDER_BG, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
     return (
       <NetworkImage
@@ -74,6 +76,7 @@ export class WidgetHelper {
         boxStyle={box}
         loading={loadingPicture('cover')}
         failed={<BrokenImageIcon />}
+        alt={alt}
       />
     );
   }

@@ -6,6 +6,7 @@ import { MyEmptyIndicator } from './MyEmptyIndicator';
 import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
 import { MyLoadingIndicator } from './MyLoadingIndicator';
 import { hideBrokenImages } from './brokenImages';
+import { installArrowKeys } from './arrowKeys';
 
 export const shellUiHooks: UiHooks = {
   toasts: async () => (await import('./ionicOverlays')).toastOverlays(),
@@ -18,5 +19,7 @@ export const shellUiHooks: UiHooks = {
 
 export function installShellUiHooks(): void {
   installUiHooks(shellUiHooks);
-  if (typeof document !== 'undefined') hideBrokenImages();
+  if (typeof document === 'undefined') return;
+  hideBrokenImages();
+  installArrowKeys();
 }

@@ -66,7 +66,7 @@ describe('status indicators', () => {
     [0, 5, 0],
   ])('a progress line with total %d and current %d shows %d', (total, current, value) => {
     expect(progressValue(total, current)).toBe(value);
-    render(<MyProgressLine total={total} current={current} progressColor={0xfff89e00} progressColorBg={0xffeeeeee} />);
+    render(<MyProgressLine total={total} current={current} progressColor={0xfff89e00} progressColorBg={0xffeeeeee} label="EXP" />);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(value));
   });
 });

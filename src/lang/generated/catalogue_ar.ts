@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ar" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "اللافتات",
   a11y_clear: "مسح النص",
+  a11y_comment_count: (arg0: MessageArg): string => "التعليقات: " + String(arg0),
   a11y_followed_users: "المستخدمون المتابَعون",
+  a11y_like_count: (arg0: MessageArg): string => "الإعجابات: " + String(arg0),
   a11y_manage_forums: "إدارة المنتديات",
   a11y_sort: "ترتيب",
   a11y_theme: "المظهر",
+  a11y_wheel_start: "أدِر العجلة",
   benefit_free_gift_today: icuMessage("ar", [{"type":6,"value":"0","options":{"zero":{"value":[{"type":1,"value":"0"},{"type":0,"value":" حزمة هدايا مجانية متبقية اليوم"}]},"one":{"value":[{"type":0,"value":"حزمة هدايا مجانية واحدة متبقية اليوم"}]},"two":{"value":[{"type":0,"value":"حزمتا هدايا مجانية متبقيتان اليوم"}]},"few":{"value":[{"type":1,"value":"0"},{"type":0,"value":" حزم هدايا مجانية متبقية اليوم"}]},"many":{"value":[{"type":1,"value":"0"},{"type":0,"value":" حزمة هدايا مجانية متبقية اليوم"}]},"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" حزمة هدايا مجانية متبقية اليوم"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "استلام",
   benefit_signin_congratulations: icuMessage("ar", [{"type":6,"value":"0","options":{"zero":{"value":[{"type":0,"value":"تهانينا على تلقِّي "},{"type":1,"value":"0"},{"type":0,"value":" نقطة"}]},"one":{"value":[{"type":0,"value":"تهانينا على تلقِّي نقطة واحدة"}]},"two":{"value":[{"type":0,"value":"تهانينا على تلقِّي نقطتين"}]},"few":{"value":[{"type":0,"value":"تهانينا على تلقِّي "},{"type":1,"value":"0"},{"type":0,"value":" نقاط"}]},"many":{"value":[{"type":0,"value":"تهانينا على تلقِّي "},{"type":1,"value":"0"},{"type":0,"value":" نقطة"}]},"other":{"value":[{"type":0,"value":"تهانينا على تلقِّي "},{"type":1,"value":"0"},{"type":0,"value":" نقطة"}]}},"offset":0,"pluralType":"cardinal"}]),

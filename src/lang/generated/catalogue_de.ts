@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "de" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Banner",
   a11y_clear: "Leeren",
+  a11y_comment_count: (arg0: MessageArg): string => "Kommentare: " + String(arg0),
   a11y_followed_users: "Gefolgte Nutzer",
+  a11y_like_count: (arg0: MessageArg): string => "Gefällt mir: " + String(arg0),
   a11y_manage_forums: "Foren verwalten",
   a11y_sort: "Sortieren",
   a11y_theme: "Design",
+  a11y_wheel_start: "Rad drehen",
   benefit_free_gift_today: icuMessage("de", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Heute noch "},{"type":1,"value":"0"},{"type":0,"value":" kostenloses Geschenkpaket"}]},"other":{"value":[{"type":0,"value":"Heute noch "},{"type":1,"value":"0"},{"type":0,"value":" kostenlose Geschenkpakete"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Beanspruchen",
   benefit_signin_congratulations: icuMessage("de", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Glückwunsch zu "},{"type":1,"value":"0"},{"type":0,"value":" Punkt"}]},"other":{"value":[{"type":0,"value":"Glückwunsch zu "},{"type":1,"value":"0"},{"type":0,"value":" Punkten"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "es" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Banners",
   a11y_clear: "Borrar",
+  a11y_comment_count: (arg0: MessageArg): string => "Comentarios: " + String(arg0),
   a11y_followed_users: "Usuarios seguidos",
+  a11y_like_count: (arg0: MessageArg): string => "Me gusta: " + String(arg0),
   a11y_manage_forums: "Gestionar foros",
   a11y_sort: "Ordenar",
   a11y_theme: "Tema",
+  a11y_wheel_start: "Girar la ruleta",
   benefit_free_gift_today: icuMessage("es", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Te queda "},{"type":1,"value":"0"},{"type":0,"value":" paquete de regalo gratis hoy"}]},"other":{"value":[{"type":0,"value":"Te quedan "},{"type":1,"value":"0"},{"type":0,"value":" paquetes de regalo gratis hoy"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Reclamar",
   benefit_signin_congratulations: icuMessage("es", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Felicidades por obtener "},{"type":1,"value":"0"},{"type":0,"value":" punto"}]},"other":{"value":[{"type":0,"value":"Felicidades por obtener "},{"type":1,"value":"0"},{"type":0,"value":" puntos"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "fr" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Bannières",
   a11y_clear: "Effacer",
+  a11y_comment_count: (arg0: MessageArg): string => "Commentaires : " + String(arg0),
   a11y_followed_users: "Utilisateurs suivis",
+  a11y_like_count: (arg0: MessageArg): string => "J'aime : " + String(arg0),
   a11y_manage_forums: "Gérer les forums",
   a11y_sort: "Trier",
   a11y_theme: "Thème",
+  a11y_wheel_start: "Faire tourner la roue",
   benefit_free_gift_today: icuMessage("fr", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Il vous reste "},{"type":1,"value":"0"},{"type":0,"value":" pack cadeau gratuit aujourd'hui"}]},"other":{"value":[{"type":0,"value":"Il vous reste "},{"type":1,"value":"0"},{"type":0,"value":" packs cadeaux gratuits aujourd'hui"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Récupérer",
   benefit_signin_congratulations: icuMessage("fr", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Félicitations pour avoir obtenu "},{"type":1,"value":"0"},{"type":0,"value":" pt"}]},"other":{"value":[{"type":0,"value":"Félicitations pour avoir obtenu "},{"type":1,"value":"0"},{"type":0,"value":" pts"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "id" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Banner",
   a11y_clear: "Hapus",
+  a11y_comment_count: (arg0: MessageArg): string => "Komentar: " + String(arg0),
   a11y_followed_users: "Pengguna yang diikuti",
+  a11y_like_count: (arg0: MessageArg): string => "Suka: " + String(arg0),
   a11y_manage_forums: "Kelola forum",
   a11y_sort: "Urutkan",
   a11y_theme: "Tema",
+  a11y_wheel_start: "Putar roda",
   benefit_free_gift_today: icuMessage("id", [{"type":6,"value":"0","options":{"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" paket hadiah gratis tersisa untuk hari ini"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Klaim",
   benefit_signin_congratulations: icuMessage("id", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"Selamat, Anda mendapat "},{"type":1,"value":"0"},{"type":0,"value":" poin"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "it" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Banner",
   a11y_clear: "Cancella",
+  a11y_comment_count: (arg0: MessageArg): string => "Commenti: " + String(arg0),
   a11y_followed_users: "Utenti seguiti",
+  a11y_like_count: (arg0: MessageArg): string => "Mi piace: " + String(arg0),
   a11y_manage_forums: "Gestisci forum",
   a11y_sort: "Ordina",
   a11y_theme: "Tema",
+  a11y_wheel_start: "Gira la ruota",
   benefit_free_gift_today: icuMessage("it", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Ti resta "},{"type":1,"value":"0"},{"type":0,"value":" pacchetto regalo gratuito oggi"}]},"other":{"value":[{"type":0,"value":"Ti restano "},{"type":1,"value":"0"},{"type":0,"value":" pacchetti regalo gratuiti oggi"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Richiedi",
   benefit_signin_congratulations: icuMessage("it", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Congratulazioni per il tuo "},{"type":1,"value":"0"},{"type":0,"value":" punto"}]},"other":{"value":[{"type":0,"value":"Congratulazioni per i tuoi "},{"type":1,"value":"0"},{"type":0,"value":" punti"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ja" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "バナー",
   a11y_clear: "クリア",
+  a11y_comment_count: (arg0: MessageArg): string => "コメント：" + String(arg0),
   a11y_followed_users: "フォロー中のユーザー",
+  a11y_like_count: (arg0: MessageArg): string => "いいね：" + String(arg0),
   a11y_manage_forums: "フォーラムを管理",
   a11y_sort: "並べ替え",
   a11y_theme: "テーマ",
+  a11y_wheel_start: "ルーレットを回す",
   benefit_free_gift_today: icuMessage("ja", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"本日はまだ"},{"type":1,"value":"0"},{"type":0,"value":"個の無料パックが獲得できます"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "受け取る",
   benefit_signin_congratulations: icuMessage("ja", [{"type":6,"value":"0","options":{"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":"ポイント獲得おめでとうございます"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ko" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "배너",
   a11y_clear: "지우기",
+  a11y_comment_count: (arg0: MessageArg): string => "댓글: " + String(arg0),
   a11y_followed_users: "팔로우한 사용자",
+  a11y_like_count: (arg0: MessageArg): string => "좋아요: " + String(arg0),
   a11y_manage_forums: "포럼 관리",
   a11y_sort: "정렬",
   a11y_theme: "테마",
+  a11y_wheel_start: "룰렛 돌리기",
   benefit_free_gift_today: icuMessage("ko", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"오늘 남은 무료 기프트 팩 "},{"type":1,"value":"0"},{"type":0,"value":"개"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "수령",
   benefit_signin_congratulations: icuMessage("ko", [{"type":6,"value":"0","options":{"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" 포인트를 받으신 것을 축하합니다"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "pl" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Banery",
   a11y_clear: "Wyczyść",
+  a11y_comment_count: (arg0: MessageArg): string => "Komentarze: " + String(arg0),
   a11y_followed_users: "Obserwowani użytkownicy",
+  a11y_like_count: (arg0: MessageArg): string => "Polubienia: " + String(arg0),
   a11y_manage_forums: "Zarządzaj forami",
   a11y_sort: "Sortuj",
   a11y_theme: "Motyw",
+  a11y_wheel_start: "Zakręć kołem",
   benefit_free_gift_today: icuMessage("pl", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Na dziś został "},{"type":1,"value":"0"},{"type":0,"value":" darmowy pakiet podarunkowy"}]},"few":{"value":[{"type":0,"value":"Na dziś zostały "},{"type":1,"value":"0"},{"type":0,"value":" darmowe pakiety podarunkowe"}]},"many":{"value":[{"type":0,"value":"Na dziś zostało "},{"type":1,"value":"0"},{"type":0,"value":" darmowych pakietów podarunkowych"}]},"other":{"value":[{"type":0,"value":"Na dziś zostało "},{"type":1,"value":"0"},{"type":0,"value":" darmowego pakietu podarunkowego"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Odbierz",
   benefit_signin_congratulations: icuMessage("pl", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Gratulacje! Zdobywasz "},{"type":1,"value":"0"},{"type":0,"value":" punkt"}]},"few":{"value":[{"type":0,"value":"Gratulacje! Zdobywasz "},{"type":1,"value":"0"},{"type":0,"value":" punkty"}]},"many":{"value":[{"type":0,"value":"Gratulacje! Zdobywasz "},{"type":1,"value":"0"},{"type":0,"value":" punktów"}]},"other":{"value":[{"type":0,"value":"Gratulacje! Zdobywasz "},{"type":1,"value":"0"},{"type":0,"value":" punktu"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "pt" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Banners",
   a11y_clear: "Limpar",
+  a11y_comment_count: (arg0: MessageArg): string => "Comentários: " + String(arg0),
   a11y_followed_users: "Usuários seguidos",
+  a11y_like_count: (arg0: MessageArg): string => "Curtidas: " + String(arg0),
   a11y_manage_forums: "Gerenciar fóruns",
   a11y_sort: "Ordenar",
   a11y_theme: "Tema",
+  a11y_wheel_start: "Girar a roleta",
   benefit_free_gift_today: icuMessage("pt", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Resta "},{"type":1,"value":"0"},{"type":0,"value":" pacote de presentes grátis hoje"}]},"other":{"value":[{"type":0,"value":"Restam "},{"type":1,"value":"0"},{"type":0,"value":" pacotes de presentes grátis hoje"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Resgatar",
   benefit_signin_congratulations: icuMessage("pt", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Parabéns por obter "},{"type":1,"value":"0"},{"type":0,"value":" ponto"}]},"other":{"value":[{"type":0,"value":"Parabéns por obter "},{"type":1,"value":"0"},{"type":0,"value":" pontos"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ru" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Баннеры",
   a11y_clear: "Очистить",
+  a11y_comment_count: (arg0: MessageArg): string => "Комментарии: " + String(arg0),
   a11y_followed_users: "Отслеживаемые пользователи",
+  a11y_like_count: (arg0: MessageArg): string => "Нравится: " + String(arg0),
   a11y_manage_forums: "Управление форумами",
   a11y_sort: "Сортировка",
   a11y_theme: "Тема",
+  a11y_wheel_start: "Крутить колесо",
   benefit_free_gift_today: icuMessage("ru", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Сегодня остался "},{"type":1,"value":"0"},{"type":0,"value":" бесплатный подарочный набор"}]},"few":{"value":[{"type":0,"value":"Сегодня осталось "},{"type":1,"value":"0"},{"type":0,"value":" бесплатных подарочных набора"}]},"many":{"value":[{"type":0,"value":"Сегодня осталось "},{"type":1,"value":"0"},{"type":0,"value":" бесплатных подарочных наборов"}]},"other":{"value":[{"type":0,"value":"Сегодня осталось "},{"type":1,"value":"0"},{"type":0,"value":" бесплатного подарочного набора"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Забрать",
   benefit_signin_congratulations: icuMessage("ru", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Поздравляем, вы получаете "},{"type":1,"value":"0"},{"type":0,"value":" очко"}]},"few":{"value":[{"type":0,"value":"Поздравляем, вы получаете "},{"type":1,"value":"0"},{"type":0,"value":" очка"}]},"many":{"value":[{"type":0,"value":"Поздравляем, вы получаете "},{"type":1,"value":"0"},{"type":0,"value":" очков"}]},"other":{"value":[{"type":0,"value":"Поздравляем, вы получаете "},{"type":1,"value":"0"},{"type":0,"value":" очка"}]}},"offset":0,"pluralType":"cardinal"}]),

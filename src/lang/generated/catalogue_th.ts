@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "th" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "แบนเนอร์",
   a11y_clear: "ล้าง",
+  a11y_comment_count: (arg0: MessageArg): string => "ความคิดเห็น: " + String(arg0),
   a11y_followed_users: "ผู้ใช้ที่ติดตาม",
+  a11y_like_count: (arg0: MessageArg): string => "ถูกใจ: " + String(arg0),
   a11y_manage_forums: "จัดการฟอรัม",
   a11y_sort: "เรียงลำดับ",
   a11y_theme: "ธีม",
+  a11y_wheel_start: "หมุนวงล้อ",
   benefit_free_gift_today: icuMessage("th", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"แพ็กของขวัญฟรีคงเหลือ "},{"type":1,"value":"0"},{"type":0,"value":" แพ็กสำหรับวันนี้"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "ขอรับ",
   benefit_signin_congratulations: icuMessage("th", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"ขอแสดงความยินดีที่ได้รับ "},{"type":1,"value":"0"},{"type":0,"value":" แต้ม"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "tr" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Afişler",
   a11y_clear: "Temizle",
+  a11y_comment_count: (arg0: MessageArg): string => "Yorum: " + String(arg0),
   a11y_followed_users: "Takip edilen kullanıcılar",
+  a11y_like_count: (arg0: MessageArg): string => "Beğeni: " + String(arg0),
   a11y_manage_forums: "Forumları yönet",
   a11y_sort: "Sırala",
   a11y_theme: "Tema",
+  a11y_wheel_start: "Çarkı çevir",
   benefit_free_gift_today: icuMessage("tr", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Bugün için alınacak "},{"type":1,"value":"0"},{"type":0,"value":" ücretsiz hediye paketi kaldı"}]},"other":{"value":[{"type":0,"value":"Bugün için alınacak "},{"type":1,"value":"0"},{"type":0,"value":" ücretsiz hediye paketi kaldı"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Al",
   benefit_signin_congratulations: icuMessage("tr", [{"type":6,"value":"0","options":{"one":{"value":[{"type":0,"value":"Tebrikler, "},{"type":1,"value":"0"},{"type":0,"value":" puan aldın"}]},"other":{"value":[{"type":0,"value":"Tebrikler, "},{"type":1,"value":"0"},{"type":0,"value":" puan aldın"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "vi" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "Biểu ngữ",
   a11y_clear: "Xóa",
+  a11y_comment_count: (arg0: MessageArg): string => "Bình luận: " + String(arg0),
   a11y_followed_users: "Người dùng đã theo dõi",
+  a11y_like_count: (arg0: MessageArg): string => "Lượt thích: " + String(arg0),
   a11y_manage_forums: "Quản lý diễn đàn",
   a11y_sort: "Sắp xếp",
   a11y_theme: "Giao diện",
+  a11y_wheel_start: "Quay vòng quay",
   benefit_free_gift_today: icuMessage("vi", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"Hôm nay còn "},{"type":1,"value":"0"},{"type":0,"value":" gói quà miễn phí"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "Nhận",
   benefit_signin_congratulations: icuMessage("vi", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"Chúc mừng bạn nhận được "},{"type":1,"value":"0"},{"type":0,"value":" điểm"}]}},"offset":0,"pluralType":"cardinal"}]),

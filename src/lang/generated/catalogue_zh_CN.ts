@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "zh_CN" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "横幅",
   a11y_clear: "清除",
+  a11y_comment_count: (arg0: MessageArg): string => "评论：" + String(arg0),
   a11y_followed_users: "关注的用户",
+  a11y_like_count: (arg0: MessageArg): string => "点赞：" + String(arg0),
   a11y_manage_forums: "管理版块",
   a11y_sort: "排序",
   a11y_theme: "主题",
+  a11y_wheel_start: "开始抽奖",
   benefit_free_gift_today: icuMessage("zh_CN", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"今天还有"},{"type":1,"value":"0"},{"type":0,"value":"个免费礼包"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "领取",
   benefit_signin_congratulations: icuMessage("zh_CN", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"恭喜获得"},{"type":1,"value":"0"},{"type":0,"value":"积分"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -4,11 +4,15 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "zh_TW" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_carousel: "橫幅",
   a11y_clear: "清除",
+  a11y_comment_count: (arg0: MessageArg): string => "評論：" + String(arg0),
   a11y_followed_users: "關注的用戶",
+  a11y_like_count: (arg0: MessageArg): string => "按讚：" + String(arg0),
   a11y_manage_forums: "管理版塊",
   a11y_sort: "排序",
   a11y_theme: "主題",
+  a11y_wheel_start: "開始抽獎",
   benefit_free_gift_today: icuMessage("zh_TW", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"今天還有"},{"type":1,"value":"0"},{"type":0,"value":"個免費禮包"}]}},"offset":0,"pluralType":"cardinal"}]),
   benefit_get_it: "領取",
   benefit_signin_congratulations: icuMessage("zh_TW", [{"type":6,"value":"0","options":{"other":{"value":[{"type":0,"value":"恭喜獲得"},{"type":1,"value":"0"},{"type":0,"value":"點"}]}},"offset":0,"pluralType":"cardinal"}]),

@@ -5,16 +5,24 @@ import english from './catalogue_en';
 
 /** One accessor per message key: the current locale's text, else the English one. */
 export interface Messages {
+  /** Banners */
+  readonly a11y_carousel: string;
   /** Clear */
   readonly a11y_clear: string;
+  /** Comments: {0} */
+  a11y_comment_count(arg0: MessageArg): string;
   /** Followed users */
   readonly a11y_followed_users: string;
+  /** Likes: {0} */
+  a11y_like_count(arg0: MessageArg): string;
   /** Manage forums */
   readonly a11y_manage_forums: string;
   /** Sort */
   readonly a11y_sort: string;
   /** Theme */
   readonly a11y_theme: string;
+  /** Spin the wheel */
+  readonly a11y_wheel_start: string;
   /** {0, plural, one {{0} free gift pack left for today} other {{0} free gift packs left for today}} */
   benefit_free_gift_today(arg0: MessageArg): string;
   /** Claim */
@@ -1620,4 +1628,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 805;
+export const MESSAGE_KEY_COUNT = 809;

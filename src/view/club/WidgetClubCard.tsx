@@ -56,7 +56,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
             </div>
             {exp}
             <div className={css.bar}>
-              <MyProgressLine total={levelExp} current={userExp} progressColor={t.progressColor} progressColorBg={t.progressColorBg} />
+              <MyProgressLine total={levelExp} current={userExp} progressColor={t.progressColor} progressColorBg={t.progressColorBg} label={`EXP V${level}`} />
             </div>
             <div className={css.levelRow} style={{ color: main }} data-testid="club-level-row">
               <span>V{level}</span>

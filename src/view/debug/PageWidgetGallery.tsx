@@ -161,7 +161,7 @@ export default function PageWidgetGallery(): ReactElement {
               <div style={{ padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <MyDropdownMenu value={sort} entries={SORTS} onChanged={(e) => setSort(e.value)} />
                 <div style={{ width: 160 }}>
-                  <MyProgressLine total={200} current={120} progressColor={0xfff89e00} progressColorBg={0xffededed} />
+                  <MyProgressLine total={200} current={120} progressColor={0xfff89e00} progressColorBg={0xffededed} label="progress" />
                 </div>
                 {WidgetHelper.circularProgress()}
               </div>

@@ -68,7 +68,7 @@ function GameBody({ vm }: { vm: PageGameViewModel }): ReactElement {
               onPageChanged={setIndex}
               slides={vm.bannerList.map((ad) => (
                 <div key={String(ad.id)} className={styles.bannerSlide} onClick={() => openAd(ad)}>
-                  {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
+                  {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
                 </div>
               ))}
             />
@@ -117,7 +117,7 @@ function Tile({ ad, width, height }: { ad: TypesResponseAdListData; width: numbe
   return (
     <div className={styles.tile} style={{ width, height }}>
       <div className={styles.tileImage} onClick={() => openAd(ad)}>
-        {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
+        {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
       </div>
       {title ? (
         <span className={styles.tileTitle} data-part="tile-title">

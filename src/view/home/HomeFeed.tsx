@@ -78,8 +78,8 @@ function AdSlider(props: {
       viewportFraction={fraction}
       enlarge={0.08}
       slides={ads.map((ad) => (
-        <Pressable key={String(ad.id)} className={className} aria-label={ad.title ?? undefined} onClick={() => open(ad)}>
-          {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
+        <Pressable key={String(ad.id)} className={className} onClick={() => open(ad)}>
+          {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
         </Pressable>
       ))}
     />

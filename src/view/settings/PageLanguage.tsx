@@ -20,6 +20,7 @@ export default function PageLanguage(): ReactElement {
             choices={[{ key: FOLLOW_SYSTEM, label: S.language_following }, ...LANGUAGE_CHOICES.map((c) => ({ key: c.key, label: languageName(c.locale) }))]}
             chosen={m.chosen}
             onPick={(key) => void m.pick(key)}
+            label={S.language_title}
           />
         </SettingsFrame>
       )}

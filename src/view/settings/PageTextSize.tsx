@@ -14,7 +14,7 @@ export default function PageTextSize(): ReactElement {
       model={vm}
       builder={(m) => (
         <SettingsFrame page="PageTextSize" title={S.textsize_title}>
-          <ChoiceList choices={textSizeChoices()} chosen={m.chosen} onPick={(level) => void m.pick(level)} />
+          <ChoiceList choices={textSizeChoices()} chosen={m.chosen} onPick={(level) => void m.pick(level)} label={S.textsize_title} />
         </SettingsFrame>
       )}
     />

@@ -42,10 +42,10 @@ export function SettingsFrame({
 }
 
 /** A group of rows on the page colour; under a skin the rows lie on the skin's own background, in its main colour. */
-export function SettingsGroup({ children }: { children?: ReactNode }): ReactElement {
+export function SettingsGroup({ children, role, label }: { children?: ReactNode; role?: 'radiogroup'; label?: string }): ReactElement {
   const skinned = ThemeSkinsManager.shared.skinId !== 0;
   return (
-    <div className={styles.group} style={skinned ? { background: skinColor('main') ?? 'transparent' } : undefined}>
+    <div className={styles.group} role={role} aria-label={label} style={skinned ? { background: skinColor('main') ?? 'transparent' } : undefined}>
       {children}
     </div>
   );
@@ -64,6 +64,7 @@ export interface SettingsRowProps {
   onTap?: () => void;
   /** A row that opens another page shows a chevron. */
   opens?: boolean;
+  /** A row of a single choice: whether it is the chosen one. */
   checked?: boolean;
   /** A switch row: its state. */
   on?: boolean;
@@ -81,8 +82,10 @@ export function SettingsRow(props: SettingsRowProps): ReactElement {
       style={{ fontSize: tf('rpx15'), color: props.danger ? undefined : font }}
       data-row={props.testId}
       data-checked={props.checked}
-      role={props.on === undefined ? undefined : 'switch'}
+      role={props.on !== undefined ? 'switch' : props.checked !== undefined ? 'radio' : undefined}
       aria-checked={props.on ?? props.checked}
+      // the choices are one stop of the Tab order, at the chosen one; the arrow keys move among them
+      tabIndex={props.checked === false ? -1 : undefined}
       onClick={props.onTap}
     >
       <span className={styles.title}>{props.title}</span>
@@ -120,13 +123,16 @@ export function ChoiceList<K extends string>({
   choices,
   chosen,
   onPick,
+  label,
 }: {
   choices: ReadonlyArray<{ key: K; label: string }>;
   chosen: K;
   onPick: (key: K) => void;
+  /** What is chosen, the name of the group for screen readers. */
+  label: string;
 }): ReactElement {
   return (
-    <SettingsGroup>
+    <SettingsGroup role="radiogroup" label={label}>
       {choices.map((c) => (
         <SettingsRow key={c.key} title={c.label} checked={c.key === chosen} testId={c.key} onTap={() => onPick(c.key)} />
       ))}

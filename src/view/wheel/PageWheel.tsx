@@ -112,7 +112,7 @@ function StartButton({ vm }: { vm: PageWheelViewModel }): ReactElement {
     );
   }, [vm.beats]);
   return (
-    <button ref={el} type="button" className={css.start} data-testid="wheel-start" onClick={() => void vm.startPlay()} style={{ background: tc('wheel_btn_highlight') }}>
+    <button ref={el} type="button" className={css.start} aria-label={S.a11y_wheel_start} data-testid="wheel-start" onClick={() => void vm.startPlay()} style={{ background: tc('wheel_btn_highlight') }}>
       <span className={css.pointer} style={{ borderBottomColor: tc('wheel_btn_highlight') }} />
       <img src={ThemeHelper.imageUrl('wheel_start_normal')} alt="" />
     </button>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useIntervalInSight } from '../useIntervalInSight';
+import { S } from '@/lang/S';
 import styles from './ImageSlider.module.css';
 
 /** How often the carousels move on by themselves. */
@@ -17,6 +18,8 @@ export interface ImageSliderProps {
   onPageChanged?: (index: number) => void;
   className?: string;
   part?: string;
+  /** The carousel's name for screen readers (the banners by default). */
+  label?: string;
 }
 
 /** How far the carousel scrolls from one slide to the next. */
@@ -27,7 +30,7 @@ const slideStep = (el: HTMLElement, viewportFraction: number) => Math.max(1, el.
  * wraps from the last slide to the first (both only with two or more
  * slides), pauses while touched, and enlarges the centred slide.
  */
-export function ImageSlider({ slides, viewportFraction = 1, height, enlarge = 0, onPageChanged, className, part }: ImageSliderProps): ReactElement {
+export function ImageSlider({ slides, viewportFraction = 1, height, enlarge = 0, onPageChanged, className, part, label }: ImageSliderProps): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const index = useRef(0);
   const changed = useRef(onPageChanged);
@@ -81,7 +84,8 @@ export function ImageSlider({ slides, viewportFraction = 1, height, enlarge = 0,
   const side = `${((1 - viewportFraction) / 2) * 100}%`;
   const style: CSSProperties = { height, paddingInline: side, scrollPaddingInline: side };
   return (
-    <div ref={ref} className={`${styles.slider} ${className ?? ''}`} data-ltr-offsets style={style} data-part={part} data-slides={count}>
+    // a region of its own that takes focus, so a keyboard scrolls it and a screen reader names it
+    <div ref={ref} className={`${styles.slider} ${className ?? ''}`} role="region" aria-label={label ?? S.a11y_carousel} tabIndex={0} data-ltr-offsets style={style} data-part={part} data-slides={count}>
       {slides.map((slide, i) => (
         <div key={i} className={styles.slide} style={{ width: `${viewportFraction * 100}%` }}>
           {slide}

@@ -83,8 +83,9 @@ const GLYPHS = { topic: styles.gTopic, vote: styles.gVote, like: styles.gLike, m
 // a plain element, not a component of its own: a card that scrolls in makes fewer parts
 const glyph = (kind: keyof typeof GLYPHS) => <span className={`${styles.glyph} ${GLYPHS[kind]}`} aria-hidden="true" data-glyph={kind} />;
 
-function Pictures({ pictures, total }: { pictures: string[]; total: number }): ReactElement | null {
+function Pictures({ pictures, total, title }: { pictures: string[]; total: number; title: string }): ReactElement | null {
   if (pictures.length === 0) return null;
+  const name = title.trim() || S.common_image_placeholder;
   const look = (i: number) => (e: MouseEvent) => {
     e.stopPropagation();
     void RouteHelper.openBigPicList(pictures, i);
@@ -92,7 +93,8 @@ function Pictures({ pictures, total }: { pictures: string[]; total: number }): R
   // a fixed box whose background shows until the picture is decoded (off the main thread), or in its place when it fails
   const pic = (i: number, cls: string) => (
     <button type="button" key={i} className={cls} onClick={look(i)} data-picture={i}>
-      <img src={cachedImageUrl(pictures[i]!)} alt="" decoding="async" />
+      {/* the pictures are the thread's: they take its title, numbered when there are several */}
+      <img src={cachedImageUrl(pictures[i]!)} alt={total > 1 ? `${name} (${i + 1}/${total})` : name} decoding="async" />
     </button>
   );
   if (pictures.length === 1)
@@ -130,7 +132,7 @@ function ThreadReaction({ item }: { item: SubscribeModelDataListElement }): Reac
   useNotifier(state);
   const press = useReactionPress(state, pickEmoji);
   return (
-    <button type="button" className={styles.count} data-count="supports" data-reacted={state.reacted ? '1' : '0'} aria-busy={state.busy} {...press}>
+    <button type="button" className={styles.count} data-count="supports" data-reacted={state.reacted ? '1' : '0'} aria-busy={state.busy} aria-label={S.a11y_like_count(new Numeral(state.count).value)} {...press}>
       {state.reacted && state.url ? <img className={styles.face} src={state.url} alt="" /> : glyph('like')}
       {new Numeral(state.count).value}
     </button>
@@ -234,7 +236,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         </Pressable>
         {video || pictures.length > 0 ? (
           <div className={styles.media} onClick={video ? stop : undefined}>
-            {video ? <ThreadVideoView id={String(tid)} video={video} /> : <Pictures pictures={pictures} total={(item.resource_list ?? []).length} />}
+            {video ? <ThreadVideoView id={String(tid)} video={video} /> : <Pictures pictures={pictures} total={(item.resource_list ?? []).length} title={shown(translation.subject, originSubject, translation.on)} />}
           </div>
         ) : null}
       </div>
@@ -247,7 +249,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
           ) : null}
         </span>
         <ThreadReaction item={item} />
-        <button type="button" className={styles.count} onClick={open} data-count="comments">
+        <button type="button" className={styles.count} onClick={open} data-count="comments" aria-label={S.a11y_comment_count(new Numeral(item.posts ?? 0).value)}>
           {glyph('message')}
           {new Numeral(item.posts ?? 0).value}
         </button>

@@ -134,7 +134,7 @@ function EditBody({ vm }: { vm: PageEditUserInfoViewModel }): ReactElement {
   const label = { color: tc('normal1'), fontSize: tf('rpx15') };
   const body = (
     <div className={styles.column}>
-      <button type="button" className={styles.avatar} onClick={() => void selectAvatar(vm)} onErrorCapture={avatarFallback} data-part="edit-avatar">
+      <button type="button" className={styles.avatar} aria-label={S.editUserInfo_change_avatar} onClick={() => void selectAvatar(vm)} onErrorCapture={avatarFallback} data-part="edit-avatar">
         {vm.avatar}
       </button>
       <button type="button" className={styles.change} style={{ color: tc('highlight1'), fontSize: tf('rpx14') }} onClick={() => void selectAvatar(vm)}>
