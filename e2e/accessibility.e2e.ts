@@ -1,9 +1,10 @@
-import { beforeAll, describe, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import linkHosts from '../config/links.json';
 import ar from '../src/lang/catalogues/ar.json';
 import en from '../src/lang/catalogues/en.json';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { openThreadByLink } from './pageHelpers';
 import { resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
 
@@ -98,4 +99,42 @@ describe('every screen meets a screen reader and a keyboard', () => {
     }
     await page.context().close();
   }, 240_000);
+
+  it('in Arabic the Forum tab and a thread name every control in Arabic', async () => {
+    const page = await session.open('a11y-ar-names', await phoneContext(session.browser, { locale: 'ar-EG' }));
+    await logIn(page, 'demo@ravelund.com', 'secret1', { texts: ar });
+    await page.locator('[data-tab-button="PageForum"]').click();
+    const forum = page.locator(pageSel('PageForum'));
+    await forum.locator('[data-thread]').first().waitFor({ state: 'visible' });
+    await settle(page);
+    const onForum = unnamedOrEnglish(await forum.ariaSnapshot());
+    const thread = await openThreadByLink(page, 5002);
+    await settle(page);
+    const onThread = unnamedOrEnglish(await thread.ariaSnapshot());
+    expect({ onForum, onThread }).toEqual({ onForum: [], onThread: [] });
+    await page.context().close();
+  });
 });
+
+/** English texts a control might be named with: the catalogue's, where Arabic has its own, and bare English words. */
+const ENGLISH = new Set([
+  ...Object.entries(en as Record<string, string>).filter(([k, v]) => (ar as Record<string, string>)[k] !== v).map(([, v]) => v.trim().toLowerCase()),
+  ...['back', 'more', 'theme', 'scan', 'settings', 'search', 'messages', 'manage forums', 'post', 'clear', 'close', 'copy', 'delete', 'sort', 'menu', 'like', 'comment'],
+]);
+/** Names the stand-in services give their forums, which are no interface texts. */
+const SERVER_NAMES = new Set(['Guides']);
+const CONTROLS = new Set(['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'textbox', 'searchbox', 'combobox', 'menuitem', 'slider', 'option']);
+
+/** The controls of an accessibility snapshot that have no name, or an English one: "role: name" each. */
+function unnamedOrEnglish(snapshot: string): string[] {
+  const out: string[] = [];
+  for (const line of snapshot.split('\n')) {
+    const m = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (!m || !CONTROLS.has(m[1]!)) continue;
+    const name = (m[2] ?? '').replace(/\\"/g, '"').trim();
+    // a name made of digits alone tells nothing of what the control does
+    if (SERVER_NAMES.has(name)) continue;
+    if (name === '' || /^[\d\s.,:kKmM+]+$/.test(name) || ENGLISH.has(name.toLowerCase())) out.push(`${m[1]}: ${name}`);
+  }
+  return out;
+}

@@ -68,14 +68,14 @@ export function MyGamesTabBar({ tabController, games, services, openRoleSheet }:
           {vm.games.map((game, i) => {
             const selected = i === vm.currentIndex;
             const icon = (
-              <img src={game.icon ?? ''} alt="" width={44} height={44} style={{ borderRadius: 10, objectFit: 'cover', flex: 'none', background: '#F6F7F8' }} />
+              // the tab's name: the game's icon, or its name beside the icon once selected
+              <img src={game.icon ?? ''} alt={selected ? '' : (game.gameName ?? '')} width={44} height={44} style={{ borderRadius: 10, objectFit: 'cover', flex: 'none', background: '#F6F7F8' }} />
             );
             return (
               <div
                 key={game.gameId ?? i}
                 role="tab"
                 aria-selected={selected}
-                aria-label={game.gameName ?? ''}
                 onClick={() => tabController.animateTo(i)}
                 style={{ marginInlineStart: i === 0 ? 17.5 : 0, marginInlineEnd: 15, flex: 'none', color: selected ? skinOr('font', tc('tab_bar_text')) : tc('tab_bar_text'), fontSize: selected ? tf('rpx16') : tf('rpx14') }}
               >

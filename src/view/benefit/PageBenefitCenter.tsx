@@ -109,7 +109,7 @@ function ContentView({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
         <AdCarousel count={vm.bannerList.length} ratio={BANNER_RATIO} testId="benefit-banner">
           {(i) => (
             <button type="button" className={css.bannerPage} onClick={() => void OpenUrlHelper.openAd(vm.bannerList[i]!)}>
-              {WidgetHelper.imageCached(vm.bannerList[i]!.cover ?? '')}
+              {WidgetHelper.imageCached(vm.bannerList[i]!.cover ?? '', { alt: vm.bannerList[i]!.title || S.a11y_carousel })}
             </button>
           )}
         </AdCarousel>

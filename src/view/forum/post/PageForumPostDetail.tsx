@@ -358,7 +358,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                 {S.forum_post_anything_write}
               </button>
               <ButtonEmoji kind="thread" item={vm.reactionItem ?? detail} fid={fid} pickEmoji={pickEmoji} />
-              <button type="button" className={buttonStyles.stacked} onClick={() => void vm.gotoComment()} data-action="goto-comments" style={{ fontSize: ThemeHelper.cssFontSize('rpx12', true), color: tc('normal2') }}>
+              <button type="button" className={buttonStyles.stacked} onClick={() => void vm.gotoComment()} data-action="goto-comments" aria-label={S.a11y_comment_count(detail.posts ?? 0)} style={{ fontSize: ThemeHelper.cssFontSize('rpx12', true), color: tc('normal2') }}>
                 <TintedImage name="svg_comment" color={tc('normal3')} size={15} />
                 <span>{detail.posts ?? 0}</span>
               </button>

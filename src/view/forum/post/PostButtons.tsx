@@ -87,6 +87,7 @@ export function ButtonEmoji({ kind, item, fid, pickEmoji }: ButtonEmojiProps): R
       data-reaction={kind}
       data-reacted={state.reacted ? '1' : '0'}
       aria-busy={state.busy}
+      aria-label={S.a11y_like_count(state.count)}
       {...press}
     >
       {state.reacted && state.url ? <img className={styles.face} src={state.url} alt="" /> : <TintedImage name="forum_like" color={tc('normal2')} size={15} />}
