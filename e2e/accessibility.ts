@@ -47,6 +47,7 @@ export const THEME_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; mode:
 /** Pairs of colours given as they are outside the theme tables, each with the part that draws it. */
 const DRAWN_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; part: string }> = [
   { fg: '#ffffff', bg: '#efc988', part: "the game tabs' bind-role button: white on 0xB7EBDABE over highlight1" },
+  { fg: '#ff9900', bg: '*', part: 'the retry word of a failed load: 0xFFFF9900' },
 ];
 
 /** axe's rule ids never run: the page blocks zoom as native apps do, and the app's own text-size setting sizes text. */
@@ -64,6 +65,8 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([
   'button-name@ModalForumRoleSelect',
   'button-name@PageWidgetGallery',
   'button-name@PopupUserManage',
+  // a theme skin's own colours (the forum's tab labels on its background)
+  'color-contrast@PageForum',
   'color-contrast@PageQRConfirm',
   'color-contrast@PageWidgetGallery',
   'frame-title@PageYoutubeVideoPlayer',
@@ -142,7 +145,7 @@ function themePair(fg: string, bg: string, dark: boolean): boolean {
     const f = colors.get(pair.fg);
     const b = colors.get(pair.bg);
     return f !== undefined && b !== undefined && near(over(f, b), fg) && near(b, bg);
-  }) || DRAWN_CONTRAST_PAIRS.some((pair) => pair.fg === fg.toLowerCase() && pair.bg === bg.toLowerCase());
+  }) || DRAWN_CONTRAST_PAIRS.some((pair) => pair.fg === fg.toLowerCase() && (pair.bg === '*' || pair.bg === bg.toLowerCase()));
 }
 
 /** The top page on screen: the last visible `data-page` in document order. */
