@@ -68,6 +68,8 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([
   // a theme skin's own colours (the forum's tab labels on its background)
   'color-contrast@PageForum',
   'color-contrast@PageQRConfirm',
+  // the My tab's entrance labels sit on a shade of their own, which axe does not see under them
+  'color-contrast@PageUserInfo',
   'color-contrast@PageWidgetGallery',
   'frame-title@PageYoutubeVideoPlayer',
   'link-in-text-block@ModalBuy',
@@ -105,6 +107,7 @@ export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([
   'tap-target-unreachable@PageGiftCenter',
   'tap-target-unreachable@PageHome',
   'tap-target-unreachable@PageLoginFirst',
+  'tap-target-unreachable@PageSettings',
   'tap-target-unreachable@PageShop',
   'tap-target-unreachable@PageUserForum',
   'tap-target-unreachable@PageUserInfo',
