@@ -137,7 +137,7 @@ describe('settings', () => {
     await button.click();
     const menu = p.locator(pageSel('PageDebug'));
     await menu.getByText('调试工具').first().waitFor({ state: 'visible' });
-    await menu.locator('button[aria-label="back"], ion-back-button').first().click();
+    await menu.locator('button[data-back], ion-back-button').first().click();
     await menu.waitFor({ state: 'detached' });
     await button.waitFor({ state: 'visible' });
     // switched on for the running app only
