@@ -157,7 +157,7 @@ describe('translated catalogues', () => {
     const page = await session.open('lang-ar-back', context);
     await page.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageManageBlock?fid=12')}`);
     await page.locator(pageSel('PageManageBlock')).waitFor({ state: 'visible' });
-    const back = page.locator(pageSel('PageManageBlock')).locator('button[data-back]').first();
+    const back = page.locator(pageSel('PageManageBlock')).locator('[data-back]').first();
     await back.waitFor({ state: 'visible' });
     // the arrow is mirrored by the direction stylesheet
     const mirrored = () => back.locator('svg').evaluate((e) => [e, e.parentElement!].some((part) => getComputedStyle(part).transform.startsWith('matrix(-1')));

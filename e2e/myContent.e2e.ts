@@ -163,7 +163,7 @@ describe('my content pages', () => {
     await search.locator('[data-part="history-search-clear"]').click();
     await search.locator('[data-word="THREAD 1_"]').waitFor();
     await search.locator('[data-word="IN FORUM"]').waitFor();
-    await search.locator('ion-back-button, button[data-back]').first().click();
+    await search.locator('ion-back-button, [data-back]').first().click();
 
     await page.locator('[data-part="edit-toggle"]').click();
     await page.locator('[data-part="edit-bar"]').getByText('Select all').click();
@@ -186,7 +186,7 @@ describe('my content pages', () => {
     await p.getByPlaceholder("What's the title of the post?").fill('A draft of Mina');
     await editor.locator('.ql-editor').click();
     await p.keyboard.type('Written, then kept.');
-    await editor.locator('button[data-back]').click();
+    await editor.locator('[data-back]').click();
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
     await editor.waitFor({ state: 'detached' });
 

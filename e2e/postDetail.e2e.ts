@@ -115,7 +115,7 @@ describe('the thread page', () => {
     await onPage.waitFor();
     await onPage.click();
     await expect.poll(() => onPage.getAttribute('data-reacted')).toBe('1');
-    await page.locator('button[aria-label="back"]').first().click();
+    await page.locator('[data-back]').first().click();
     await page.waitFor({ state: 'detached' });
     await expect.poll(() => onCard.getAttribute('data-reacted')).toBe('1');
     await expect(onCard.textContent()).resolves.toBe(String(before + 1));

@@ -354,7 +354,7 @@ describe('post editor', () => {
     await p.getByPlaceholder("What's the title of the post?").fill('Saved for later');
     await typeBody(p, 'Half written.');
     await addImage(p, files.images[0]);
-    await p.locator(`${sel('PageEditSendPost')} button[data-back]`).click();
+    await p.locator(`${sel('PageEditSendPost')} [data-back]`).click();
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
     await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
 

@@ -137,7 +137,7 @@ describe('settings', () => {
     await button.click();
     const menu = p.locator(pageSel('PageDebug'));
     await menu.getByText('调试工具').first().waitFor({ state: 'visible' });
-    await menu.locator('button[data-back], ion-back-button').first().click();
+    await menu.locator('[data-back], ion-back-button').first().click();
     await menu.waitFor({ state: 'detached' });
     await button.waitFor({ state: 'visible' });
     // switched on for the running app only
@@ -189,7 +189,7 @@ describe('settings', () => {
     await notice.getByRole('button', { name: 'Enter' }).click();
     const start = p.locator(pageSel('PageVerifyAccount'));
     await start.getByText('p****@ravelund.com').waitFor();
-    await start.locator('button[data-back]').click();
+    await start.locator('[data-back]').click();
     await start.waitFor({ state: 'detached' });
 
     await openAt(p, '/PageSecurity');

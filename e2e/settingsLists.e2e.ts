@@ -59,8 +59,8 @@ describe('blocked users and saved cards', () => {
     await row.waitFor({ state: 'detached' });
     expect((await readLog('forumApi', '/shield/user/cancel')).filter((e) => e.method === 'POST')).toHaveLength(1);
 
-    await list.locator('button[data-back]').click();
-    await p.locator(pageSel('PageSettings')).locator('button[data-back]').click();
+    await list.locator('[data-back]').click();
+    await p.locator(pageSel('PageSettings')).locator('[data-back]').click();
     await user.locator('[data-thread]').first().waitFor();
     expect(await user.locator('[data-part="blocked"]').count()).toBe(0);
     await p.context().close();
