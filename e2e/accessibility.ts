@@ -197,6 +197,8 @@ function unreachableTapTargets(): { target: string; why: string }[] {
     const props = (el as unknown as Record<string, Record<string, unknown>>)[key];
     // pointer and touch handlers drag and swipe; a tap is a click
     if (typeof props.onClick !== 'function') continue;
+    // a backdrop, a tap that puts the keyboard away, a box handing taps to its links: no control (`passiveTap`)
+    if (el.hasAttribute('data-passive-tap')) continue;
     // what the user cannot see cannot be tapped either
     if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
     let covered = false;

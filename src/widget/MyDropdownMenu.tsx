@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useFocusLayer } from './focusLayer';
-import { Pressable } from './Pressable';
+import { Pressable, passiveTap } from './Pressable';
 import { PRIMARY, THEME_BG, skinOr, tc, tf } from './widgetTheme';
 
 /** One choice of a dropdown menu; its value is its position in the list. */
@@ -81,7 +81,7 @@ export function MyDropdownMenu({ value, entries, onChanged, beforeOpen }: MyDrop
   const checkColor = skinOr('slave', PRIMARY);
   const panel = showing ? (
     <div className="my-dropdown-menu-overlay" style={{ position: 'fixed', inset: 0, zIndex: 1000, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="menu-above" style={{ height: y, flex: 'none' }} onClick={hideIndicator} />
+      <div data-testid="menu-above" style={{ height: y, flex: 'none' }} {...passiveTap(hideIndicator)} />
       <MenuList onEscape={hideIndicator}>
         {entries.map((entry) => (
           <Pressable
@@ -100,7 +100,7 @@ export function MyDropdownMenu({ value, entries, onChanged, beforeOpen }: MyDrop
           </Pressable>
         ))}
       </MenuList>
-      <div data-testid="menu-dim" style={{ flex: 1, background: 'rgba(0,0,0,0.5)' }} onClick={hideIndicator} />
+      <div data-testid="menu-dim" style={{ flex: 1, background: 'rgba(0,0,0,0.5)' }} {...passiveTap(hideIndicator)} />
     </div>
   ) : null;
 

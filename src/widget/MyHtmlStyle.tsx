@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties, type MouseEvent, type ReactElement } from 
 import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
 import { sanitizeCommentHtml } from '@/util/html/commentHtml';
 import styles from './MyHtmlStyle.module.css';
+import { passiveTap } from './Pressable';
 
 export type TextOverflow = 'clip' | 'ellipsis';
 
@@ -60,7 +61,7 @@ export function MyHtml({
     .map(([tag, s]) => css(tag === 'body' ? `.${id}` : `.${id} ${tag}`, s))
     .join('');
   return (
-    <div className={`my-html ${styles.box} ${id}`} style={style} onClick={(e) => onLinkClick(e, onLinkTap)}>
+    <div className={`my-html ${styles.box} ${id}`} style={style} {...passiveTap((e) => onLinkClick(e, onLinkTap))}>
       <style>{sheet}</style>
       <div dangerouslySetInnerHTML={{ __html: clean }} />
     </div>

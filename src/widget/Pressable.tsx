@@ -1,4 +1,4 @@
-import type { AnchorHTMLAttributes, ButtonHTMLAttributes, KeyboardEvent, ReactElement, Ref } from 'react';
+import type { AnchorHTMLAttributes, ButtonHTMLAttributes, KeyboardEvent, MouseEvent, ReactElement, Ref } from 'react';
 import './widgets.css';
 
 export type PressableProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> & {
@@ -36,6 +36,16 @@ export function pressOnKey(press: () => void): (e: KeyboardEvent) => void {
       press();
     }
   };
+}
+
+/**
+ * The props of a box whose tap is no control of its own, so it takes no focus: a backdrop that closes the layer
+ * it dims (Escape does that from the keyboard), a tap beside the fields that puts the on-screen keyboard away, a
+ * box that hands a tap on its links or pictures to them (each a stop of its own), a swipe area that keeps a tap
+ * from the card under it, the hidden gesture of the developer menu. The scan of tap targets knows them by their mark.
+ */
+export function passiveTap<E extends Element>(onClick: ((e: MouseEvent<E>) => void) | undefined): { onClick?: (e: MouseEvent<E>) => void; 'data-passive-tap'?: '' } {
+  return onClick ? { onClick, 'data-passive-tap': '' } : {};
 }
 
 /**

@@ -17,7 +17,7 @@ import styles from './PageLoginFirst.module.css';
 import { PageLoginFirstViewModel } from './PageLoginFirstViewModel';
 import { ThirdLogin } from './ThirdLogin';
 import { fillSlots } from '@/lang/slots';
-import { AppLink } from '@/widget/Pressable';
+import { AppLink, passiveTap } from '@/widget/Pressable';
 
 // the legal texts are served by the platform's web site; the link opener
 // loads when one is tapped (when it cannot be fetched, the tap does nothing)
@@ -52,7 +52,7 @@ export default function PageLoginFirst(): ReactElement {
       <BaseView
         model={vm}
         builder={(m) => (
-          <div onClick={(e) => e.target === e.currentTarget && m.unFocusTextfields()} className={styles.page}>
+          <div {...passiveTap((e) => e.target === e.currentTarget && m.unFocusTextfields())} className={styles.page}>
             <div
               className={styles.logo}
               style={{ transform: `translateY(${m.isLogoMoved ? 0 : screenHeight() / 4.1}px) scale(${m.isLogoMoved ? 0.75 : 1})` }}

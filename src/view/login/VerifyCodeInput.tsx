@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { FocusNode } from '@/tools/vm/textController';
 import styles from './VerifyCodeInput.module.css';
+import { passiveTap } from '@/widget/Pressable';
 
 // Code cells over one hidden field; a full code is handed on once, as it is completed.
 export function VerifyCodeInput(props: {
@@ -33,7 +34,7 @@ export function VerifyCodeInput(props: {
   };
   return (
     // a code reads left to right in every language, so its first character stays in the leftmost box
-    <div dir="ltr" className={styles.row} onClick={() => input.current?.focus()}>
+    <div dir="ltr" className={styles.row} {...passiveTap(() => input.current?.focus())}>
       {Array.from({ length: props.count }, (_, i) => (
         <div key={i} className={styles.cell} data-next={i === Math.min(text.length, props.count - 1)}>
           {text[i] ?? ''}

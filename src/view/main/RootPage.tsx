@@ -13,6 +13,7 @@ import { LEGACY_DRAFT_VERSION } from '@/util/file/version';
 import { entrancePageShown } from '@/tools/helper/entrancePage';
 import { FileUtil } from '@/util/file/fileUtil';
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
+import { passiveTap } from '@/widget/Pressable';
 
 // fetched only on a launch that has a splash ad to show
 const PageSplashAd = lazyPage(() => import('@/view/ad/PageSplashAd'));
@@ -147,7 +148,7 @@ export default function RootPage(): ReactElement {
   };
 
   return (
-    <div className="ion-page" data-page="RootPage" onClick={closeKeyboard}>
+    <div className="ion-page" data-page="RootPage" {...passiveTap(closeKeyboard)}>
       <Suspense fallback={null}>{state.entrance}</Suspense>
       {state.splashPage && !state.splashHidden ? <Suspense fallback={null}>{state.splashPage}</Suspense> : null}
     </div>

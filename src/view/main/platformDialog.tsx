@@ -5,6 +5,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useFocusLayer } from '@/widget/focusLayer';
 import { createRoot } from 'react-dom/client';
 import './platformDialog.css';
+import { passiveTap } from '@/widget/Pressable';
 
 export interface DialogOptions {
   /** A tap on the barrier closes without a result. */
@@ -31,9 +32,9 @@ function DialogFrame({ options, close, children }: { options: DialogOptions; clo
     <div
       className="platform-dialog-barrier"
       data-dialog-barrier=""
-      onClick={(e) => {
+      {...passiveTap((e) => {
         if (e.target === e.currentTarget && options.barrierCloses) close();
-      }}
+      })}
     >
       <div ref={box} role="dialog" aria-modal="true" aria-label={options.label} className="platform-dialog-body">
         {children}

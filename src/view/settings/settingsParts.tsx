@@ -5,6 +5,7 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinColor, tf } from '@/widget/widgetTheme';
 import styles from './settingsParts.module.css';
+import { passiveTap } from '@/widget/Pressable';
 
 /** The frame of a settings or account-security page: the app bar with its title over a scrolling list. */
 export function SettingsFrame({
@@ -28,7 +29,7 @@ export function SettingsFrame({
         appBar={
           <ThemeAppBar
             title={
-              <span style={{ fontSize: tf('rpx17'), color: skinColor('font') }} onClick={onTitleTap} data-part="title">
+              <span style={{ fontSize: tf('rpx17'), color: skinColor('font') }} {...passiveTap(onTitleTap)} data-part="title">
                 {title}
               </span>
             }

@@ -9,6 +9,7 @@ import { EmbedSticker } from './EmbedSticker';
 import { EmbedVideo } from './EmbedVideo';
 import { embedPicture } from './EmbedImage';
 import styles from './PostBodyView.module.css';
+import { passiveTap } from '@/widget/Pressable';
 
 const COLOUR = /^#[0-9a-f]{3,8}$/i;
 
@@ -195,7 +196,7 @@ export function PostBodyView({ ops, document, onLinkTap, onImageTap, builders = 
   return (
     <div
       ref={box}
-      onClick={onImageTap ? openImage : undefined}
+      {...passiveTap(onImageTap ? openImage : undefined)}
       onKeyDown={onImageTap ? (e) => (e.key === 'Enter' || e.key === ' ') && openImage(e) : undefined}
       className={styles.body}
       style={!complete && drawn.height > 0 ? { ...style, minHeight: drawn.height } : style}

@@ -55,7 +55,7 @@ export function TransparentRouteHost(): ReactElement | null {
 /** The image viewer when the app installed none (the shell's own tests): the image at the index, a tap closes it. */
 function BrowseImagePage({ images, index, close }: { images: readonly string[]; index: number; close: () => void }): ReactElement {
   return (
-    <div className="ion-page browse-image-page" data-page="BrowseImagePage" onClick={close}>
+    <div className="ion-page browse-image-page" data-page="BrowseImagePage" onClick={close} data-passive-tap="">
       {images[index] ? <img src={images[index]} alt="" /> : null}
     </div>
   );

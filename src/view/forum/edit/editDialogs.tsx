@@ -7,6 +7,7 @@ import { present } from '@/widget/BasicsDialog';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { useFocusLayer } from '@/widget/focusLayer';
 import styles from './EditDialogs.module.css';
+import { passiveTap } from '@/widget/Pressable';
 
 type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 /** As the app's other dialogs: above the pages' guards and the loading overlay. */
@@ -27,7 +28,7 @@ export function DialogCard({ label, onOutside, children }: { label: string; onOu
   // the keyboard stays in the card; Escape does what the back action does
   useFocusLayer(box, { onEscape: () => onOutside?.() });
   return (
-    <div className={styles.barrier} onClick={(e) => e.target === e.currentTarget && onOutside?.()} data-dialog={label}>
+    <div className={styles.barrier} {...passiveTap((e) => e.target === e.currentTarget && onOutside?.())} data-dialog={label}>
       <div ref={box} className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>

@@ -1,6 +1,6 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type MouseEvent, type ReactElement } from 'react';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
-import { pressOnKey } from '@/widget/Pressable';
+import { passiveTap, pressOnKey } from '@/widget/Pressable';
 import { tf } from '@/widget/widgetTheme';
 import { commentBodyHtml } from './commentBody';
 import styles from './CommentHtml.module.css';
@@ -25,6 +25,23 @@ export function tappedPicture(target: HTMLElement): string | null {
  * opener, never the web view; a picture opens the image viewer on itself alone.
  */
 function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps): ReactElement {
+  const tap = (e: MouseEvent<HTMLDivElement>) => {
+    const a = (e.target as HTMLElement).closest('a');
+    if (a) {
+      e.preventDefault();
+      e.stopPropagation();
+      const href = a.getAttribute('href');
+      if (href && onLinkTap) onLinkTap(href);
+      return;
+    }
+    const picture = tappedPicture(e.target as HTMLElement);
+    if (picture) {
+      e.stopPropagation();
+      void RouteHelper.openBigPicList([picture], 0);
+      return;
+    }
+    onTap?.();
+  };
   return (
     <div
       className={className ? `${styles.body} ${className}` : styles.body}
@@ -35,23 +52,8 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
       // the keyboard reaches what a tap on the text does (its links are stops of their own)
       tabIndex={onTap ? 0 : undefined}
       onKeyDown={onTap ? pressOnKey(onTap) : undefined}
-      onClick={(e) => {
-        const a = (e.target as HTMLElement).closest('a');
-        if (a) {
-          e.preventDefault();
-          e.stopPropagation();
-          const href = a.getAttribute('href');
-          if (href && onLinkTap) onLinkTap(href);
-          return;
-        }
-        const picture = tappedPicture(e.target as HTMLElement);
-        if (picture) {
-          e.stopPropagation();
-          void RouteHelper.openBigPicList([picture], 0);
-          return;
-        }
-        onTap?.();
-      }}
+      // without an action of its own the body only hands taps to its links and pictures
+      {...(onTap ? { onClick: tap } : passiveTap(tap))}
       // purified by DOMPurify in commentBodyHtml
       dangerouslySetInnerHTML={{ __html: commentBodyHtml(html) }}
     />

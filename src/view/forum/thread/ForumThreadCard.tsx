@@ -21,7 +21,7 @@ import { useNotifier } from '@/tools/vm/BaseView';
 import { openThreadMore } from './threadMore';
 import { pickThreadVideo, ThreadVideoView, type ThreadVideo } from './threadVideos';
 import styles from './ForumThreadCard.module.css';
-import { Pressable } from '@/widget/Pressable';
+import { Pressable, passiveTap } from '@/widget/Pressable';
 
 export interface ForumThreadCardProps {
   item: SubscribeModelDataListElement;
@@ -235,7 +235,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
         </p>
         </Pressable>
         {video || pictures.length > 0 ? (
-          <div className={styles.media} onClick={video ? stop : undefined}>
+          <div className={styles.media} {...passiveTap(video ? stop : undefined)}>
             {video ? <ThreadVideoView id={String(tid)} video={video} /> : <Pictures pictures={pictures} total={(item.resource_list ?? []).length} title={shown(translation.subject, originSubject, translation.on)} />}
           </div>
         ) : null}
