@@ -4,6 +4,7 @@ import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
 import { useFocusLayer } from './focusLayer';
 import { PRIMARY, skinOr, tc, tf } from './widgetTheme';
+import { Pressable } from './Pressable';
 
 export interface QuickInput {
   title?: string;
@@ -106,17 +107,17 @@ function TextFieldDialog(props: {
           {menu && (
             <div role="menu" style={{ position: 'absolute', insetInlineEnd: 10, top: 28, background: tc('container_bg2'), boxShadow: '0 2px 8px rgba(0,0,0,0.2)', zIndex: 1, borderRadius: 4 }}>
               {quick.map((item, i) => (
-                <div
+                <Pressable
                   key={i}
                   role="menuitem"
                   onClick={() => {
                     setText(item.content ?? '');
                     setMenu(false);
                   }}
-                  style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', color: tc('normal1'), fontSize: tf('rpx12'), fontWeight: 500, cursor: 'pointer' }}
+                  style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 16px', color: tc('normal1'), fontSize: tf('rpx12'), fontWeight: 500 }}
                 >
                   {item.title ?? ''}
-                </div>
+                </Pressable>
               ))}
             </div>
           )}

@@ -67,9 +67,9 @@ function GameBody({ vm }: { vm: PageGameViewModel }): ReactElement {
               enlarge={0.06}
               onPageChanged={setIndex}
               slides={vm.bannerList.map((ad) => (
-                <div key={String(ad.id)} className={styles.bannerSlide} onClick={() => openAd(ad)}>
+                <Pressable key={String(ad.id)} className={styles.bannerSlide} onClick={() => openAd(ad)}>
                   {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
-                </div>
+                </Pressable>
               ))}
             />
             <div className={styles.dots}>
@@ -116,9 +116,9 @@ function Tile({ ad, width, height }: { ad: TypesResponseAdListData; width: numbe
   const title = ad.title?.trim() ?? '';
   return (
     <div className={styles.tile} style={{ width, height }}>
-      <div className={styles.tileImage} onClick={() => openAd(ad)}>
+      <Pressable className={styles.tileImage} onClick={() => openAd(ad)}>
         {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
-      </div>
+      </Pressable>
       {title ? (
         <span className={styles.tileTitle} data-part="tile-title">
           {title}

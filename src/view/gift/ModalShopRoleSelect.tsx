@@ -10,6 +10,7 @@ import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { ModalShopRoleSelectViewModel } from './ModalShopRoleSelectViewModel';
 import css from './ModalShopRoleSelect.module.css';
 import { IonIcon } from '@/widget/IonIcon';
+import { Pressable } from '@/widget/Pressable';
 
 export interface ModalShopRoleSelectProps {
   gameId: number;
@@ -40,7 +41,7 @@ export function ModalShopRoleSelect({ gameId, currentRoleId, close, model }: Mod
                   const current = currentRoleId !== null && r.roleId === currentRoleId;
                   const colour = current ? skinOr('slave', PRIMARY) : skinOr('font', tc('normal1'));
                   return (
-                    <div
+                    <Pressable
                       key={`${r.serverId}/${r.roleId}`}
                       role="option"
                       aria-selected={current}
@@ -52,7 +53,7 @@ export function ModalShopRoleSelect({ gameId, currentRoleId, close, model }: Mod
                         {r.serverName} &gt; {r.roleName}
                       </span>
                       {current && <IonIcon icon={checkmark} style={{ color: colour, fontSize: 20, flex: 'none' }} />}
-                    </div>
+                    </Pressable>
                   );
                 })}
               </div>

@@ -18,6 +18,7 @@ import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
 import css from './GiftListPage.module.css';
 import { IonIcon } from '@/widget/IonIcon';
 import { Chevron } from '@/widget/Chevron';
+import { Pressable } from '@/widget/Pressable';
 
 /** "Get Points": back to the task centre when it is open beneath, else the task centre. */
 export function getPoints(): void {
@@ -59,12 +60,12 @@ function GiftCenterBody({ vm }: { vm: PageGiftCenterViewModel }): ReactElement {
         {S.userInfo_gift_shop}
       </div>
       <div className={css.pointsCard}>
-        <div className={css.points} onClick={openPoints} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('normal1')) }} data-testid="points">
+        <Pressable inline className={css.points} onClick={openPoints} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('normal1')) }} data-testid="points">
           <img src={ThemeHelper.imageUrl('home_points')} alt="" width={18} height={18} />
           <span>
             {vm.points} <Chevron />
           </span>
-        </div>
+        </Pressable>
         <button type="button" className={css.getPoints} style={{ background: skinOr('button', tc('highlight1')), fontSize: tf('rpx13') }} onClick={getPoints}>
           <span>{S.benefitgift_get_points}</span>
           <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none' }} />

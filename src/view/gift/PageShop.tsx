@@ -21,6 +21,7 @@ import { PageShopViewModel } from './PageShopViewModel';
 import css from './GiftListPage.module.css';
 import { IonIcon } from '@/widget/IonIcon';
 import { Words } from '@/widget/Words';
+import { Pressable } from '@/widget/Pressable';
 
 const BANNER_INTERVAL_MS = 4000;
 
@@ -61,9 +62,9 @@ function Banners({ banners }: { banners: readonly TypesResponseAdListData[] }): 
       {n > 0 && (
         <div className={css.bannerTrack} style={{ transform: `translateX(${-100 * at}%)` }}>
           {banners.map((b, i) => (
-            <div key={i} className={css.bannerItem} onClick={() => void OpenUrlHelper.openAd(b)}>
-              {b.cover && <img src={cachedImageUrl(b.cover)} alt="" />}
-            </div>
+            <Pressable key={i} className={css.bannerItem} onClick={() => void OpenUrlHelper.openAd(b)}>
+              {b.cover && <img src={cachedImageUrl(b.cover)} alt={b.title ?? ''} />}
+            </Pressable>
           ))}
         </div>
       )}

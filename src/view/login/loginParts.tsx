@@ -6,6 +6,7 @@ import { MyTextField } from '@/widget/MyTextField';
 import type { TextController } from '@/tools/vm/textController';
 import { skinColor } from '@/widget/widgetTheme';
 import styles from './loginParts.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 export function LoginTitle({ text }: { text: string }): ReactElement {
   return (
@@ -58,7 +59,12 @@ function CaptchaPicture({ url, onRefresh }: { url: string | null; onRefresh: () 
       </button>
     );
   }
-  return <img src={url} alt="captcha" data-testid="captcha-image" className={styles.captchaImage} onClick={onRefresh} onError={() => setFailed(url)} />;
+  // a tap asks for a new code; the picture names the control
+  return (
+    <Pressable aria-label={`${S.login_captcha}, ${S.common_refresh}`} onClick={onRefresh}>
+      <img src={url} alt="" data-testid="captcha-image" className={styles.captchaImage} onError={() => setFailed(url)} />
+    </Pressable>
+  );
 }
 
 export function CaptchaRow(props: {

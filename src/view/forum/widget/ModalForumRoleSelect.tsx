@@ -13,6 +13,7 @@ import { ModalForumRoleSelectViewModel } from './ModalForumRoleSelectViewModel';
 import styles from './ModalForumRoleSelect.module.css';
 import { MyToggle } from '@/widget/MyToggle';
 import { IonIcon } from '@/widget/IonIcon';
+import { Pressable } from '@/widget/Pressable';
 
 export interface ModalForumRoleSelectProps {
   gameId: number;
@@ -44,7 +45,7 @@ function RoleSelectBody({ vm, close }: { vm: ModalForumRoleSelectViewModel; clos
         {vm.roleList.map((r) => {
           const selected = r.roleId === vm.selectedRoleId;
           return (
-            <div
+            <Pressable
               key={`${r.serverId ?? ''}/${r.roleId ?? ''}`}
               role="option"
               aria-selected={selected}
@@ -56,7 +57,7 @@ function RoleSelectBody({ vm, close }: { vm: ModalForumRoleSelectViewModel; clos
                 {r.serverName ?? ''} &gt; {r.roleName ?? ''}
               </span>
               {selected ? <IonIcon icon={checkmark} /> : null}
-            </div>
+            </Pressable>
           );
         })}
       </div>

@@ -14,6 +14,7 @@ import type { GameNewsSource } from './GameNewsSource';
 import type { PageGameZoneViewModel } from './PageGameZoneViewModel';
 import { PagedListEnd } from '@/widget/PagedListEnd';
 import styles from './zoneTabs.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 const BANNER_HEIGHT = 191.33 / 375;
 
@@ -42,9 +43,9 @@ function NewsTab({ vm, source }: { vm: PageGameZoneViewModel; source: GameNewsSo
         <div className={styles.infoTitle} style={{ fontSize: tf('rpx16'), color: skinOr('font', 'var(--rvl-color-normal1)') }}>
           {S.game_zone_game_info}
         </div>
-        <div className={vm.gameInfoExpanded ? styles.desc : `${styles.desc} ${styles.descClamp}`} style={{ fontSize: tf('rpx14') }} onClick={() => vm.switchGameInfoWrap()} data-part="zone-desc">
+        <Pressable className={vm.gameInfoExpanded ? styles.desc : `${styles.desc} ${styles.descClamp}`} style={{ fontSize: tf('rpx14') }} aria-expanded={vm.gameInfoExpanded} onClick={() => vm.switchGameInfoWrap()} data-part="zone-desc">
           {desc}
-        </div>
+        </Pressable>
         {vm.gameInfoExpanded || desc === '' ? null : (
           <button type="button" className={styles.more} style={{ fontSize: tf('rpx14') }} onClick={() => vm.switchGameInfoWrap()}>
             {S.common_more}
@@ -58,9 +59,9 @@ function NewsTab({ vm, source }: { vm: PageGameZoneViewModel; source: GameNewsSo
             height="100%"
             enlarge={0.06}
             slides={vm.banners.map((url, i) => (
-              <div key={i} className={styles.bannerSlide} onClick={() => void RouteHelper.openBigPicList(vm.banners, i)}>
+              <Pressable key={i} className={styles.bannerSlide} aria-label={`${S.a11y_carousel} ${i + 1}/${vm.banners.length}`} onClick={() => void RouteHelper.openBigPicList(vm.banners, i)}>
                 {WidgetHelper.imageCached(url, { fit: 'cover' })}
-              </div>
+              </Pressable>
             ))}
           />
         ) : null}

@@ -23,6 +23,7 @@ import { GameNewsList } from './GameNewsList';
 import { gameIdOf, PageGameZoneViewModel } from './PageGameZoneViewModel';
 import { tabDividerShows, zoneHeaderHeight, ZoneTab, zoneTabTitle, zoneTabWidth } from './zoneLayout';
 import styles from './PageGameZone.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 const TOOLBAR = 56;
 const TAB_BAND = 50;
@@ -214,9 +215,9 @@ function Notices({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
         {current === undefined ? (
           <span>{S.game_zone_no_notice}</span>
         ) : (
-          <span key={index} className={styles.notice} onClick={() => current.noticeUrl && void OpenUrlHelper.openUrl(current.noticeUrl)}>
+          <Pressable inline key={index} className={styles.notice} onClick={() => current.noticeUrl && void OpenUrlHelper.openUrl(current.noticeUrl)}>
             {current.noticeContent}
-          </span>
+          </Pressable>
         )}
       </div>
     </div>

@@ -17,6 +17,7 @@ import { NewsRow } from '@/view/home/NewsRow';
 import { PagedListEnd } from '@/widget/PagedListEnd';
 import { PageSearchViewModel } from './PageSearchViewModel';
 import styles from './PageSearch.module.css';
+import { Pressable } from '@/widget/Pressable';
 
 const fixed = (key: string) => ThemeHelper.cssFontSize(key, true);
 const font = () => skinOr('font', 'var(--rvl-color-normal1)');
@@ -159,13 +160,13 @@ function UserList({ vm }: { vm: PageSearchViewModel }): ReactElement {
         const label = kind === 'friend' ? S.common_friend : kind === 'following' ? S.common_following : S.common_follow;
         return (
           <div key={String(user.uid)} className={styles.user} data-user={String(user.uid)}>
-            <div className={styles.userLeft} onClick={() => void vm.enterUserForum(user.uid)}>
+            <Pressable className={styles.userLeft} onClick={() => void vm.enterUserForum(user.uid)}>
               <img className={styles.avatar} src={user.avatar ?? ''} width={45} height={45} alt="" />
               <span className={styles.userName}>
                 <MyTextHighlight nkname={user.nkname ?? ''} points={vm.keyword} normalStyle={{ color: font(), fontSize: fixed('rpx16') }} highlightStyle={{ ...highlight, fontSize: fixed('rpx16') }} maxLines={1} />
               </span>
               {user.is_cert === 1 ? <img src={ThemeHelper.imageUrl('svg_offical')} width={18} height={13} alt="" /> : null}
-            </div>
+            </Pressable>
             <button
               type="button"
               className={kind === 'follow' ? `${styles.follow} ${styles.followOff}` : styles.follow}

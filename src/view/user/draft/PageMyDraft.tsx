@@ -13,6 +13,7 @@ import { EditListScaffold, SelectMark, SwipeDeleteRow } from '@/view/user/list/E
 import { fixedSize } from '@/view/user/posts/PostRecordRow';
 import { PageMyDraftViewModel } from './PageMyDraftViewModel';
 import styles from './PageMyDraft.module.css';
+import { pressOnKey } from '@/widget/Pressable';
 
 function DraftRow({ vm, row, position }: { vm: PageMyDraftViewModel; row: SqlRow; position: number }): ReactElement {
   const image = vm.getContentImagePath(row);
@@ -27,7 +28,7 @@ function DraftRow({ vm, row, position }: { vm: PageMyDraftViewModel; row: SqlRow
       data-draft={String(row.id)}
       style={{ background: skinned ? 'transparent' : tc('scaffold_bg') }}
       onClick={() => void vm.tapRow(position, row)}
-      onKeyDown={(e) => e.key === 'Enter' && void vm.tapRow(position, row)}
+      onKeyDown={pressOnKey(() => void vm.tapRow(position, row))}
     >
       {vm.isEdit && <SelectMark selected={vm.isSelected(position)} />}
       <div

@@ -11,6 +11,7 @@ import { TintedImage } from '@/widget/TintedImage';
 import { skinOr, tc } from '@/widget/widgetTheme';
 import { SelectMark } from '@/view/user/list/EditListParts';
 import styles from './PostRecordRow.module.css';
+import { pressOnKey } from '@/widget/Pressable';
 
 /** Row texts keep the middle size whatever the text-size setting. */
 export const fixedSize = (key: string): string => `${ThemeHelper.fontSize(key, true)}px`;
@@ -48,7 +49,7 @@ export function PostRecordRow({ item, forumName, subject, selected, isLast, onTa
       data-tid={String(item.tid ?? '')}
       style={{ background: skinned ? 'transparent' : tc('scaffold_bg') }}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      onKeyDown={pressOnKey(onTap)}
     >
       {selected !== undefined && <SelectMark selected={selected} />}
       <div className={styles.main}>
