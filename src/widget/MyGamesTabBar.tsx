@@ -9,6 +9,7 @@ import type { TabController } from './tabController';
 import { skinOr, tc, tf } from './widgetTheme';
 import { spinner } from './MyButtonRadius';
 import { Chevron } from '@/widget/Chevron';
+import { Pressable } from './Pressable';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -30,11 +31,32 @@ function RoleArea({ vm, game, openRoleSheet }: { vm: MyGamesTabBarViewModel; gam
     );
   }
   return (
-    <div onClick={bind} style={{ display: 'flex', flexDirection: 'column', gap: 2, color: tc('normal_white'), fontSize: tf('rpx10'), cursor: 'pointer', minWidth: 0 }}>
+    <Pressable onClick={bind} style={{ display: 'flex', flexDirection: 'column', gap: 2, color: tc('normal_white'), fontSize: tf('rpx10'), minWidth: 0 }}>
       <span style={ellipsis}>
         {role.serverName} <Chevron />
       </span>
       <span style={ellipsis}>{role.roleName}</span>
+    </Pressable>
+  );
+}
+
+const ICON = 44;
+const GAP = 15;
+const FIRST_START = 17.5;
+const CARD_WIDTH = 186;
+
+/** The selected game's name and role, laid over the text area of its tab (beside the icon, inside the padding). */
+function SelectedGame({ vm, game, index, openRoleSheet }: { vm: MyGamesTabBarViewModel; game: ModelGame; index: number; openRoleSheet: RoleSheetOpener }): ReactElement {
+  const start = FIRST_START + index * (ICON + GAP) + 8 + ICON + 8;
+  return (
+    <div style={{ position: 'absolute', insetInlineStart: start, top: 3 + 8, width: CARD_WIDTH - 16 - ICON - 8, height: 70 - 16, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 5, minWidth: 0, pointerEvents: 'none' }}>
+      {/* the tab is named by the game already */}
+      <span style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis }} aria-hidden="true">
+        {game.gameName}
+      </span>
+      <div style={{ minWidth: 0, display: 'flex', pointerEvents: 'auto' }}>
+        <RoleArea vm={vm} game={game} openRoleSheet={openRoleSheet} />
+      </div>
     </div>
   );
 }
@@ -64,38 +86,35 @@ export function MyGamesTabBar({ tabController, games, services, openRoleSheet }:
     <BaseView
       model={model}
       builder={(vm) => (
-        <div className="my-games-tab-bar" role="tablist" style={{ height: 84, width: '100%', background: tc('container_bg1'), display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
-          {vm.games.map((game, i) => {
-            const selected = i === vm.currentIndex;
-            const icon = (
-              // the tab's name: the game's icon, or its name beside the icon once selected
-              <img src={game.icon ?? ''} alt={selected ? '' : (game.gameName ?? '')} width={44} height={44} style={{ borderRadius: 10, objectFit: 'cover', flex: 'none', background: '#F6F7F8' }} />
-            );
-            return (
-              <div
-                key={game.gameId ?? i}
-                role="tab"
-                aria-selected={selected}
-                onClick={() => tabController.animateTo(i)}
-                style={{ marginInlineStart: i === 0 ? 17.5 : 0, marginInlineEnd: 15, flex: 'none', color: selected ? skinOr('font', tc('tab_bar_text')) : tc('tab_bar_text'), fontSize: selected ? tf('rpx16') : tf('rpx14') }}
-              >
-                {selected ? (
-                  <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                    <div style={{ width: 186, height: 70, boxSizing: 'border-box', padding: 8, borderRadius: 6.67, background: skinOr('slave', tc('highlight1')), display: 'flex', alignItems: 'center', gap: 8 }}>
-                      {icon}
-                      <div style={{ display: 'flex', flexDirection: 'column', gap: 5, minWidth: 0, flex: 1 }}>
-                        <span style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis }}>{game.gameName}</span>
-                        <RoleArea vm={vm} game={game} openRoleSheet={openRoleSheet} />
-                      </div>
+        // the row scrolls; the tabs alone are the tab list, and the selected game's role, a control of its own, lies
+        // over the selected tab from outside the list, so nothing but tabs is in it and no control is inside a tab
+        <div className="my-games-tab-bar" style={{ height: 84, width: '100%', background: tc('container_bg1'), overflowX: 'auto', position: 'relative' }}>
+          <div role="tablist" style={{ height: '100%', width: 'max-content', display: 'flex', alignItems: 'center' }}>
+            {vm.games.map((game, i) => {
+              const selected = i === vm.currentIndex;
+              const icon = (
+                // the tab's name: the game's icon, or its name beside the icon once selected
+                <img src={game.icon ?? ''} alt={selected ? '' : (game.gameName ?? '')} width={ICON} height={ICON} style={{ borderRadius: 10, objectFit: 'cover', flex: 'none', background: '#F6F7F8' }} />
+              );
+              const look = { color: selected ? skinOr('font', tc('tab_bar_text')) : tc('tab_bar_text'), fontSize: selected ? tf('rpx16') : tf('rpx14') };
+              // the same button whether selected or not, so it keeps the focus when Enter selects it
+              const cover = selected ? ({ position: 'absolute', insetInlineStart: 0, top: 0, width: CARD_WIDTH, height: 70, borderRadius: 6.67 } as const) : ({ width: 'auto' } as const);
+              return (
+                <div key={game.gameId ?? i} style={{ marginInlineStart: i === 0 ? FIRST_START : 0, marginInlineEnd: GAP, flex: 'none', position: 'relative', ...look }}>
+                  <Pressable role="tab" aria-selected={selected} aria-label={selected ? (game.gameName ?? '') : undefined} tabIndex={selected ? 0 : -1} onClick={() => tabController.animateTo(i)} style={cover}>
+                    {selected ? null : icon}
+                  </Pressable>
+                  {selected ? (
+                    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+                      <div style={{ width: CARD_WIDTH, height: 70, boxSizing: 'border-box', padding: 8, borderRadius: 6.67, background: skinOr('slave', tc('highlight1')), display: 'flex', alignItems: 'center' }}>{icon}</div>
+                      <img src={ThemeHelper.imageUrl('common_arrow_down')} alt="" width={12} height={8} />
                     </div>
-                    <img src={ThemeHelper.imageUrl('common_arrow_down')} alt="" width={12} height={8} />
-                  </div>
-                ) : (
-                  icon
-                )}
-              </div>
-            );
-          })}
+                  ) : null}
+                </div>
+              );
+            })}
+          </div>
+          {vm.games[vm.currentIndex] ? <SelectedGame vm={vm} game={vm.games[vm.currentIndex]!} index={vm.currentIndex} openRoleSheet={openRoleSheet} /> : null}
         </div>
       )}
     />
