@@ -20,6 +20,7 @@ import { INNER_SHAPE, OUTER_SHAPE, WheelRing } from './WheelRing';
 import { showWheelResult } from './WheelResultOverlay';
 import { INNER_VALUES, OUTER_VALUES } from './wheelTables';
 import css from './PageWheel.module.css';
+import { scrollRegion } from '@/widget/scrollRegion';
 
 const RULES = () => [S.wheel_rule1, S.wheel_rule2, S.wheel_rule3, S.wheel_rule4, S.wheel_rule5, S.wheel_rule6];
 
@@ -192,6 +193,7 @@ function History({ vm }: { vm: PageWheelViewModel }): ReactElement {
           vm={vm}
           firstRefresh={false}
           className={css.historyList}
+          label={S.wheel_history}
           rowKey={(row, i) => `${row.createTime ?? ''}-${i}`}
           renderRow={(row, i) => <HistoryRow row={row} last={i === vm.rows.length - 1} />}
         />
@@ -222,7 +224,7 @@ function HistoryRow({ row, last }: { row: TypesUserWalletHistory; last: boolean 
 
 function Rules(): ReactElement {
   return (
-    <div className={css.rules}>
+    <div className={css.rules} {...scrollRegion(S.wheel_rules)}>
       {RULES().map((text, i) => (
         <div key={i} className={css.rule}>
           <span className={css.bullet} style={{ background: skinOr('slave', PRIMARY) }} />

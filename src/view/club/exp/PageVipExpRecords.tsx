@@ -49,6 +49,7 @@ function ExpBody({ vm }: { vm: PageVipExpRecordsViewModel }): ReactElement {
           </div>
           <PagedRecordsList
             vm={vm}
+            label={S.club_exp_record}
             rowKey={(r, i) => `${r.id}-${i}`}
             renderRow={(r, i) => (
               <div className={css.row} data-last={i === last} style={{ background: skinned ? 'transparent' : undefined }} data-testid="exp-row">

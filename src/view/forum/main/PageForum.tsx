@@ -36,6 +36,7 @@ import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { defaultForumServices, ForumPage, PageForumViewModel, type RoleSheet } from './PageForumViewModel';
 import type { ScrollController } from './forumControllers';
 import styles from './PageForum.module.css';
+import { scrollRegion } from '@/widget/scrollRegion';
 
 const HEADER = 280;
 /** The room a running refresh keeps open for its spinner, between the forum menu and the game card. */
@@ -440,7 +441,7 @@ function GameSlider({ vm, hidden }: { vm: PageForumViewModel; hidden: boolean })
     };
   }, [vm, provider]);
   return (
-    <div className={styles.slider} data-ltr-offsets ref={ref} style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : undefined }} data-part="game-slider">
+    <div className={styles.slider} data-ltr-offsets ref={ref} {...scrollRegion(S.a11y_carousel)} style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : undefined }} data-part="game-slider">
       {provider.myForums.map((forum) => (
         <div key={String(forum.fid)} className={styles.slide}>
           <div className={styles.card}>

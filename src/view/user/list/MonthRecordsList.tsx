@@ -11,17 +11,19 @@ export interface MonthRecordsListProps<T> {
   vm: MonthRecordsModel<T>;
   rowKey: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
+  /** What the list holds (`PagedRecordsList`'s label). */
+  label?: string;
 }
 
 /** Renders again on each notification of the view-model, and disposes it when it goes. */
-export function MonthRecordsList<T>({ vm, rowKey, renderRow }: MonthRecordsListProps<T>): ReactNode {
+export function MonthRecordsList<T>({ vm, rowKey, renderRow, label }: MonthRecordsListProps<T>): ReactNode {
   return (
     <BaseView
       model={vm}
       builder={(m) => (
         <div className={css.page}>
           <MonthHeading filter={m} strip />
-          <PagedRecordsList vm={m} className={css.list} rowKey={rowKey} renderRow={renderRow} />
+          <PagedRecordsList vm={m} className={css.list} rowKey={rowKey} renderRow={renderRow} label={label} />
         </div>
       )}
     />

@@ -18,6 +18,8 @@ export interface PagedRecordsListProps<T> {
   rowKey: (item: T, index: number) => string;
   renderRow: (item: T, index: number) => ReactNode;
   className?: string;
+  /** What the list holds, naming it for the keyboard when its rows take no focus. */
+  label?: string;
   /** False for a list whose first page its page loads itself (a search, the wheel's history): it shows the rows it has. */
   firstRefresh?: boolean;
 }
@@ -29,7 +31,7 @@ export interface PagedRecordsListProps<T> {
  * the error view after a failed first page, the empty view while a page
  * that arrived held no rows.
  */
-export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRefresh = true }: PagedRecordsListProps<T>): ReactElement {
+export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, label, firstRefresh = true }: PagedRecordsListProps<T>): ReactElement {
   const started = useRef(false);
   const [called, setCalled] = useState(false);
   useEffect(() => {
@@ -66,7 +68,7 @@ export function PagedRecordsList<T>({ vm, rowKey, renderRow, className, firstRef
       </>
     );
   return (
-    <IonContent className={[styles.content, className].filter(Boolean).join(' ')} data-records="list">
+    <IonContent className={[styles.content, className].filter(Boolean).join(' ')} data-records="list" scrollLabel={label}>
       <MyRefresher onRefresh={() => vm.refresh()} />
       {called && (
         <div className={styles.called} data-testid="records-refreshing">

@@ -31,6 +31,7 @@ function OrdersBody({ vm }: { vm: PageMyOrdersViewModel }): ReactElement {
   return (
     <MonthRecordsList
       vm={vm}
+      label={S.myGiftPack_title}
       rowKey={(r, i) => `${r.order_id ?? ''}-${r.order.id ?? ''}-${i}`}
       renderRow={(r, i) => {
         const price = orderPrice(r.order, S.game_zone_free);

@@ -50,6 +50,7 @@ function PointsBody({ vm }: { vm: PageMyPointsViewModel }): ReactElement {
       </div>
       <PagedRecordsList
         vm={vm}
+        label={S.myPoints_title}
         className={css.list}
         rowKey={(r, i) => `${r.createTime ?? ''}-${i}`}
         renderRow={(r, i) => (
