@@ -11,7 +11,7 @@ import { resetServer, setSwitch } from './control';
 // Typing goes into the field that has the focus.
 
 /** What has the focus: its tag, its name as a screen reader would read it, and the marks tests find it by. */
-async function focused(p: Page): Promise<{ tag: string; text: string; label: string | null; name: string | null; expanded: string | null; action: string | null; row: string | null; within: string[] }> {
+async function focused(p: Page): Promise<{ tag: string; text: string; label: string | null; name: string | null; expanded: string | null; action: string | null; row: string | null; goods: string | null; role: string | null; part: string | null; selected: string | null; within: string[] }> {
   return p.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     const pages = [];
@@ -26,6 +26,10 @@ async function focused(p: Page): Promise<{ tag: string; text: string; label: str
       name: el?.getAttribute('name') ?? null,
       expanded: el?.getAttribute('aria-expanded') ?? null,
       row: el?.getAttribute('data-manner-row') ?? null,
+      goods: el?.closest('[data-goods-id]')?.getAttribute('data-goods-id') ?? null,
+      role: el?.getAttribute('role') ?? null,
+      part: el?.getAttribute('data-part') ?? null,
+      selected: el?.getAttribute('aria-selected') ?? null,
       action: el?.getAttribute('data-action') ?? el?.getAttribute('data-tool') ?? (el?.classList.contains('ql-editor') ? 'editor' : null),
       within: pages,
     };
@@ -154,6 +158,78 @@ describe('the keyboard alone', () => {
     await p.keyboard.press('Enter');
     await card.waitFor({ state: 'detached' });
     await expect.poll(async () => (await totals()).orders.length).toBe(1);
+  });
+
+  it('claims a free gift from the gift centre by keys alone: its card is a Tab stop, the role chooser opens over the page, closes with Escape and picks with the arrow keys and Enter, Space redeems', async () => {
+    const { p, totals } = await signedIn(session, 'kb-free-gift');
+    page = p;
+    await setSwitch('shop.catalogue', true);
+    await p.goto(`${APP_URL}/PageGiftCenter`);
+    const gift = p.locator(pageSel('PageGiftCenter'));
+    const free = gift.locator('[data-goods-id]').filter({ hasText: en.game_zone_free }).first();
+    await free.waitFor({ state: 'visible' });
+    const id = await free.getAttribute('data-goods-id');
+    await tabTo(p, (f) => f.tag === 'button' && f.goods === id && f.within.includes('PageGiftCenter'), { max: 80 });
+    await p.keyboard.press('Enter');
+    const buy = p.locator(pageSel('PageBuy')).last();
+    await buy.locator('[data-settlement]').waitFor({ state: 'visible' });
+    // the pushed page starts at its title
+    await expect.poll(async () => (await focused(p)).within).toContain('PageBuy');
+    // no role is bound yet: the role chooser opens from its row, Escape closes it alone, and a role is picked by keys
+    await tabTo(p, (f) => f.part === 'role' && f.within.includes('PageBuy'));
+    await p.keyboard.press('Enter');
+    const chooser = p.locator(pageSel('ModalShopRoleSelect'));
+    await chooser.getByRole('option').first().waitFor({ state: 'visible' });
+    await p.keyboard.press('Escape');
+    await chooser.waitFor({ state: 'hidden' });
+    await expect.poll(async () => (await focused(p)).part).toBe('role');
+    await p.keyboard.press('Space');
+    await chooser.getByRole('option').first().waitFor({ state: 'visible' });
+    // the chooser takes the focus as it opens
+    await expect.poll(async () => (await focused(p)).within).toContain('ModalShopRoleSelect');
+    if ((await focused(p)).role !== 'option') await tabTo(p, (f) => f.role === 'option', { max: 10 });
+    await p.keyboard.press('ArrowDown');
+    await expect.poll(async () => (await focused(p)).text).toBe('Server 2 > Ann the Bold');
+    await p.keyboard.press('Enter');
+    const ok = p.getByRole('button', { name: 'OK', exact: true });
+    await ok.waitFor({ state: 'visible' });
+    await tabTo(p, (f) => f.tag === 'button' && f.text === 'OK', { max: 10 });
+    await p.keyboard.press('Enter');
+    await chooser.waitFor({ state: 'hidden' });
+    await expect.poll(() => buy.locator('[data-part="role"]').textContent()).toMatch(/^Server 2 > /);
+    await tabTo(p, (f) => f.tag === 'button' && f.text === 'Redeem' && f.within.includes('PageBuy'));
+    await p.keyboard.press('Space');
+    const result = p.locator(pageSel('PageRedeemResult'));
+    await result.locator('[data-part="code"]').first().waitFor({ state: 'visible' });
+    await tabTo(p, (f) => f.tag === 'button' && f.text === 'OK' && f.within.includes('PageRedeemResult'));
+    await p.keyboard.press('Enter');
+    await result.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await totals()).orders.length).toBe(1);
+  });
+
+  it("the gift centre's game tabs move with the arrow keys, Enter selects one, and the shown role is a stop beside the tab", async () => {
+    const { p } = await signedIn(session, 'kb-tabs');
+    page = p;
+    await p.goto(`${APP_URL}/PageGiftCenter`);
+    const gift = p.locator(pageSel('PageGiftCenter'));
+    const tabs = gift.locator('[role="tablist"] [role="tab"]');
+    await expect.poll(() => tabs.count()).toBeGreaterThan(1);
+    // one stop for the row of tabs: the selected one
+    const first = await tabTo(p, (f) => f.role === 'tab', { max: 40 });
+    expect(first.selected).toBe('true');
+    const stopsInTabs = await tabs.evaluateAll((els) => els.filter((e) => (e as HTMLElement).tabIndex >= 0).length);
+    expect(stopsInTabs).toBe(1);
+    await p.keyboard.press('ArrowRight');
+    await expect.poll(async () => (await focused(p)).selected).toBe('false');
+    await p.keyboard.press('Enter');
+    // the chosen tab keeps the focus and is selected now
+    await expect.poll(async () => (await focused(p)).selected).toBe('true');
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    // the next stop is the role of the chosen game, beside the tab and not inside it
+    const next = await tabTo(p, () => true, { max: 1 });
+    expect(next.tag).toBe('button');
+    expect(next.role).toBeNull();
+    expect(await p.evaluate(() => document.activeElement?.closest('[role="tab"]') ?? null)).toBeNull();
   });
 
   it('writes a comment: the composer opens with Enter, Tab leaves its body for the send button', async () => {

@@ -2,7 +2,8 @@
 // pages draw. Tabs move as Ionic's segment does: Left and Right move the focus to the neighbouring tab (the other
 // way round in a right-to-left page), wrapping at the ends, Home and End to the first and the last; Enter or
 // Space then selects. In a group of choices (`role="radiogroup"`) Up and Down move too, and the choice follows
-// the focus, as with the platform's own radio buttons.
+// the focus, as with the platform's own radio buttons, unless the group is marked `data-choose-on-press`. In a list
+// of options (`role="listbox"`, the role choosers) Up and Down move the focus, and Enter or Space picks.
 
 type Move = (index: number, count: number, rtl: boolean) => number;
 const next: Move = (i, n) => (i + 1) % n;
@@ -19,6 +20,7 @@ const MOVES: Readonly<Record<string, Move>> = {
 const KINDS = [
   { item: '[role="tab"]', group: '[role="tablist"]', keys: ['ArrowRight', 'ArrowLeft', 'Home', 'End'], follows: false },
   { item: '[role="radio"]', group: '[role="radiogroup"]', keys: Object.keys(MOVES), follows: true },
+  { item: '[role="option"]', group: '[role="listbox"]', keys: ['ArrowDown', 'ArrowUp', 'Home', 'End'], follows: false },
 ] as const;
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -40,7 +42,8 @@ function onKeyDown(event: KeyboardEvent): void {
     // an item drawn as a plain element takes focus from the keys without joining the Tab order
     if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
     target.focus();
-    if (kind.follows && target !== item) target.click();
+    // a group whose choice does more than mark it (a picker that closes) is chosen with Enter or Space alone
+    if (kind.follows && target !== item && !group.hasAttribute('data-choose-on-press')) target.click();
     return;
   }
 }

@@ -16,6 +16,19 @@ export interface FocusLayerOptions {
 }
 
 /** The layers showing, the top one last (focus-trap keeps it: a new layer pauses the one under it). */
+
+/** Ionic's overlays, which pull the focus back into the top one of them unless it carries the class below. */
+const IONIC_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading';
+const IONIC_TRAP_OFF = 'ion-disable-focus-trap';
+
+/** A layer of ours over Ionic's overlays (a dialog over a sheet) has them stand aside while it shows; returns what puts them back. */
+function releaseIonicTraps(layer: HTMLElement): () => void {
+  const under = Array.from(document.querySelectorAll<HTMLElement>(IONIC_OVERLAYS)).filter((o) => !o.contains(layer) && !o.classList.contains(IONIC_TRAP_OFF));
+  for (const o of under) o.classList.add(IONIC_TRAP_OFF);
+  return () => {
+    for (const o of under) o.classList.remove(IONIC_TRAP_OFF);
+  };
+}
 const shownLayers: FocusTrap[] = [];
 
 /** Holds the keyboard in `ref`'s element while it is mounted. */
@@ -47,16 +60,19 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       e.preventDefault();
       latest.current.onEscape?.();
     };
+    const restoreIonic = releaseIonicTraps(el);
     try {
       trap.activate();
     } catch {
       // a layer with nothing to focus (drawn while hidden) keeps no trap
+      restoreIonic();
       return;
     }
     window.addEventListener('keydown', onKey, true);
     return () => {
       window.removeEventListener('keydown', onKey, true);
       trap.deactivate();
+      restoreIonic();
     };
   }, [ref, active]);
 }

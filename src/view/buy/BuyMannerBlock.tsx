@@ -59,8 +59,10 @@ function Row({ logo, children, mark, onTap, testId }: { logo: ReactNode; childre
       {mark !== undefined && <img className={css.mark} src={ThemeHelper.imageUrl(mark ? 'user_feedback_select' : 'user_feedback_unselect')} alt="" width={20} height={20} />}
     </>
   );
+  // a row with its mark is one of a single choice
+  const choice = mark === undefined ? {} : ({ role: 'radio', 'aria-checked': mark } as const);
   return onTap ? (
-    <Pressable className={css.row} onClick={onTap} data-manner-row={testId} style={{ color: plain() }}>
+    <Pressable className={css.row} onClick={onTap} data-manner-row={testId} style={{ color: plain() }} {...choice}>
       {inner}
     </Pressable>
   ) : (
@@ -141,7 +143,11 @@ function CardGroup({ vm, m, cards }: { vm: BuyViewModel; m: MannerListDataItem; 
         </div>
         <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} />
       </Pressable>
-      {open && (cards.length > 2 ? <div className={css.cardScroll}>{rows}</div> : rows)}
+      {open && (
+        <div role="radiogroup" aria-label={m.manner_name ?? ''} className={cards.length > 2 ? css.cardScroll : undefined}>
+          {rows}
+        </div>
+      )}
     </div>
   );
 }
@@ -150,7 +156,14 @@ function Selection({ vm }: { vm: BuyViewModel }): ReactElement {
   const p = vm.paymentProvider;
   const current = p.currentManner;
   const last = p.lastManner;
-  if (!current && !last) return <>{vm.recommendMannerList.map((m) => <NormalRow key={m.manner_id ?? ''} vm={vm} m={m} lastUsed={false} selectable />)}</>;
+  if (!current && !last)
+    return (
+      <div role="radiogroup" aria-label={S.gift_payment_method_title}>
+        {vm.recommendMannerList.map((m) => (
+          <NormalRow key={m.manner_id ?? ''} vm={vm} m={m} lastUsed={false} selectable />
+        ))}
+      </div>
+    );
   if (!current) return <CardGroup vm={vm} m={last!} cards={p.adyenCards} />;
   const isLast = last !== null && current.manner_id === last.manner_id;
   if (p.isAdyenCardManner(current)) {

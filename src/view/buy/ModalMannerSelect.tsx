@@ -64,7 +64,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
     <div style={{ color: plain() }}>
       {p.lastManner && row(p.lastManner, true)}
       {p.rCoinManner && (
-        <Pressable className={css.row} data-manner-row={p.rCoinManner.manner_id} onClick={() => pick(p.rCoinManner!, null)}>
+        <Pressable className={css.row} data-manner-row={p.rCoinManner.manner_id} onClick={() => pick(p.rCoinManner!, null)} role="radio" aria-checked={p.isCurrentManner(p.rCoinManner.manner_id ?? '', null)}>
           <div className={css.logo}>
             <img src={mannerImageUrl(p.rCoinManner.manner_img)} alt="" />
           </div>
@@ -92,7 +92,7 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
               )}
             </button>
           </div>
-          {p.recommendManners.map((m) => row(m, false))}
+          <Choices label={S.payment_recommend} list={p.recommendManners} vm={vm} row={row} />
         </>
       )}
       <div className={css.divider} />
@@ -103,10 +103,25 @@ function Lists({ vm, close, openCountryList }: { vm: ModalMannerSelectViewModel;
             <div className={css.groupTitle} style={{ background: tc('container_bg2'), fontSize: tf('rpx13') }}>
               {title}
             </div>
-            {list.map((m) => row(m, false))}
+            <Choices label={title} list={list} vm={vm} row={row} />
           </div>
         )),
       )}
+    </div>
+  );
+}
+
+/**
+ * A run of methods, one choice among them: a group of radio buttons named by its heading, each a Tab stop of its
+ * own, and picked with Enter or Space (picking closes the picker, so the arrow keys only move). A run that holds the
+ * saved cards' group is none: that group opens with a button of its own.
+ */
+function Choices({ label, list, vm, row }: { label: string; list: readonly MannerListDataItem[]; vm: ModalMannerSelectViewModel; row: (m: MannerListDataItem, lastUsed: boolean) => ReactElement }): ReactElement {
+  const rows = list.map((m) => row(m, false));
+  if (list.some((m) => vm.paymentProvider.isAdyenCardManner(m))) return <>{rows}</>;
+  return (
+    <div role="radiogroup" aria-label={label} data-choose-on-press="">
+      {rows}
     </div>
   );
 }
@@ -130,7 +145,7 @@ type Pick = (m: MannerListDataItem, card: AdyenCardListDataItem | null) => void;
 
 function NormalRow({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; m: MannerListDataItem; lastUsed: boolean; pick: Pick }): ReactElement {
   return (
-    <Pressable className={css.row} data-manner-row={m.manner_id} onClick={() => pick(m, null)}>
+    <Pressable className={css.row} data-manner-row={m.manner_id} onClick={() => pick(m, null)} role="radio" aria-checked={vm.paymentProvider.isCurrentManner(m.manner_id ?? '', null)}>
       <MannerHead m={m} lastUsed={lastUsed} />
       <Mark on={vm.paymentProvider.isCurrentManner(m.manner_id ?? '', null)} />
     </Pressable>
@@ -147,9 +162,9 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
         <IonIcon icon={open ? chevronDown : chevronForward} flipRtl style={{ fontSize: 20 }} />
       </Pressable>
       {open && (
-        <>
+        <div role="radiogroup" aria-label={m.manner_name ?? ''} data-choose-on-press="">
           {p.adyenCards.map((card) => (
-            <Pressable key={card.id} className={css.row} data-manner-row={`card-${card.id ?? ''}`} onClick={() => pick(m, card)}>
+            <Pressable key={card.id} className={css.row} data-manner-row={`card-${card.id ?? ''}`} onClick={() => pick(m, card)} role="radio" aria-checked={p.isCurrentManner(m.manner_id ?? '', card.id ?? '')}>
               <div className={css.logo}>
                 <CardLogo brand={card.brand} size={30} />
               </div>
@@ -161,7 +176,7 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
               <Mark on={p.isCurrentManner(m.manner_id ?? '', card.id ?? '')} />
             </Pressable>
           ))}
-          <Pressable className={css.row} data-manner-row="new-card" onClick={() => pick(m, null)}>
+          <Pressable className={css.row} data-manner-row="new-card" onClick={() => pick(m, null)} role="radio" aria-checked={p.isCurrentManner(m.manner_id ?? '', null)}>
             <div className={css.logo}>
               <img src={ThemeHelper.imageUrl('svg_nocard')} alt="" width={30} height={30} />
             </div>
@@ -170,7 +185,7 @@ function CardGroup({ vm, m, lastUsed, pick }: { vm: ModalMannerSelectViewModel; 
             </b>
             <Mark on={p.isCurrentManner(m.manner_id ?? '', null)} />
           </Pressable>
-        </>
+        </div>
       )}
     </div>
   );
