@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import type { ReactElement } from 'react';
 import './widgets.css';
 
@@ -12,6 +13,7 @@ export function MaterialSpinner({ value, color, scale = 1 }: { value: number | n
       height="15"
       viewBox="0 0 15 15"
       role="progressbar"
+      aria-label={S.common_loading}
       aria-valuenow={value ?? undefined}
       data-spinning={value === null}
       style={{ transform: `scale(${scale})`, animation: value === null ? 'rvl-spin 1s linear infinite' : undefined }}

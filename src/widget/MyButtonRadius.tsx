@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import type { ReactElement } from 'react';
 import './widgets.css';
 import { skinOr, tc, tf } from './widgetTheme';
@@ -43,6 +44,8 @@ export function MyButtonRadius(props: MyButtonRadiusProps): ReactElement {
       type="button"
       className="my-button-radius"
       disabled={action === undefined}
+      // while it works the button shows a spinner alone, which names it
+      aria-busy={busy || undefined}
       onClick={action ? () => action() : undefined}
       style={{
         height: 25,
@@ -58,7 +61,7 @@ export function MyButtonRadius(props: MyButtonRadiusProps): ReactElement {
         justifyContent: 'center',
       }}
     >
-      {busy ? <span className="my-spinner" role="progressbar" style={spinner(12, '#FFFFFF', 'rgba(255,255,255,0.54)')} /> : text}
+      {busy ? <span className="my-spinner" role="progressbar" aria-label={S.common_loading} style={spinner(12, '#FFFFFF', 'rgba(255,255,255,0.54)')} /> : text}
     </button>
   );
 }

@@ -16,7 +16,7 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 function RoleArea({ vm, game, openRoleSheet }: { vm: MyGamesTabBarViewModel; game: ModelGame; openRoleSheet: RoleSheetOpener }): ReactElement {
   const id = game.gameId ?? 0;
   const bind = () => void bindServerRole(vm, id, openRoleSheet);
-  if (vm.loading) return <span role="progressbar" style={spinner(12, '#FFFFFF', 'rgba(255,255,255,0.3)', 1.5)} />;
+  if (vm.loading) return <span role="progressbar" aria-label={S.common_loading} style={spinner(12, '#FFFFFF', 'rgba(255,255,255,0.3)', 1.5)} />;
   const role = vm.getGameServerRole(id);
   if (!role) {
     return (

@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import type { ReactElement } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
@@ -11,6 +12,7 @@ export function MyLoadingIndicator(): ReactElement {
     <div
       className="my-loading-indicator"
       role="progressbar"
+      aria-label={S.common_loading}
       aria-busy="true"
       style={{ position: 'relative', width: '100%', height: '100%', minHeight: 120, background }}
     >

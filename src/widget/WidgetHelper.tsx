@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ImageUrl } from '@/util/image/imageUrl';
@@ -116,7 +117,7 @@ export class WidgetHelper {
   static circularProgress(): ReactElement {
     return (
       <div style={{ width: 30, height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span role="progressbar" className="circular-progress" style={spinner(30, skinOr('button', tc('highlight1')), GREY, 2)} />
+        <span role="progressbar" aria-label={S.common_loading} className="circular-progress" style={spinner(30, skinOr('button', tc('highlight1')), GREY, 2)} />
       </div>
     );
   }

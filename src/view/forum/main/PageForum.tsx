@@ -471,7 +471,7 @@ function GameInfo({ vm }: { vm: PageForumViewModel }): ReactElement {
       {vm.isForumHasGame ? (
         vm.isRefreshing ? (
           <div className={styles.roleBusy}>
-            <span className={styles.smallSpin} role="progressbar" />
+            <span className={styles.smallSpin} role="progressbar" aria-label={S.common_loading} />
           </div>
         ) : (
           <button type="button" className={styles.role} style={{ fontSize: tf('rpx12') }} data-part="bound-role" onClick={() => void vm.showBindServerRoleModal()}>
