@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import { Fragment, memo, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import { listOf, toBlocks, type PostLine } from '@/tools/helper/forum/postBlocks';
@@ -17,7 +18,7 @@ function ReadOnlyImage({ url }: { url: string }): ReactElement {
   const [picture] = useState(() => embedPicture(url, 'contain'));
   // the body's one tap handler opens it (`onImageTap`), so drawn slices keep no callback of their own
   return (
-    <span className={styles.image} data-embed="image" data-image-url={url} role="button" tabIndex={0}>
+    <span className={styles.image} data-embed="image" data-image-url={url} role="button" tabIndex={0} aria-label={S.common_image_placeholder}>
       {picture}
     </span>
   );

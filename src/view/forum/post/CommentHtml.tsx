@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactElement } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { passiveTap, pressOnKey } from '@/widget/Pressable';
 import { tf } from '@/widget/widgetTheme';
@@ -25,6 +25,20 @@ export function tappedPicture(target: HTMLElement): string | null {
  * opener, never the web view; a picture opens the image viewer on itself alone.
  */
 function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps): ReactElement {
+  const openPicture = (target: HTMLElement): boolean => {
+    const picture = tappedPicture(target);
+    if (picture) void RouteHelper.openBigPicList([picture], 0);
+    return picture !== null;
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    // a picture is a stop of its own; the body answers only when it has the focus itself
+    if (e.target !== e.currentTarget) {
+      if (openPicture(e.target as HTMLElement)) e.preventDefault();
+      return;
+    }
+    if (onTap) pressOnKey(onTap)(e);
+  };
   const tap = (e: MouseEvent<HTMLDivElement>) => {
     const a = (e.target as HTMLElement).closest('a');
     if (a) {
@@ -34,10 +48,8 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
       if (href && onLinkTap) onLinkTap(href);
       return;
     }
-    const picture = tappedPicture(e.target as HTMLElement);
-    if (picture) {
+    if (openPicture(e.target as HTMLElement)) {
       e.stopPropagation();
-      void RouteHelper.openBigPicList([picture], 0);
       return;
     }
     onTap?.();
@@ -51,7 +63,7 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
       dir="auto"
       // the keyboard reaches what a tap on the text does (its links are stops of their own)
       tabIndex={onTap ? 0 : undefined}
-      onKeyDown={onTap ? pressOnKey(onTap) : undefined}
+      onKeyDown={onKeyDown}
       // without an action of its own the body only hands taps to its links and pictures
       {...(onTap ? { onClick: tap } : passiveTap(tap))}
       // purified by DOMPurify in commentBodyHtml

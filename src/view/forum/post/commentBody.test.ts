@@ -4,7 +4,7 @@ import { commentBodyHtml, plainText } from './commentBody';
 describe('commentBodyHtml', () => {
   it.each([
     ['a script goes', '<p>hi<script>alert(1)</script></p>', '<p>hi</p>'],
-    ['an event handler goes', '<p><img src="https://x/a.png" onerror="alert(1)"></p>', '<p><img src="https://x/a.png" loading="lazy"></p>'],
+    ['an event handler goes', '<p><img src="https://x/a.png" onerror="alert(1)"></p>', '<p><img src="https://x/a.png" loading="lazy" tabindex="0" role="button" alt="Image"></p>'],
     ['a javascript link loses its address', '<p><a href="javascript:alert(1)">x</a></p>', '<p><a>x</a></p>'],
     ['a relative image is its empty box', '<p><img src="/a.png">t</p>', '<p><span class="comment-image-box" aria-hidden="true"></span>t</p>'],
     ['a sticker becomes its picture', '<span class="ql-sticker" contenteditable="false" url="https://x/ s.png\n">x</span>', '<img class="ql-sticker-image" src="https://x/s.png" loading="lazy">'],

@@ -3,12 +3,16 @@
 // removed) and images get their frame; an image without a usable address
 // is its empty box.
 import { sanitizeCommentHtml } from '@/util/html/commentHtml';
+import { S } from '@/lang/S';
+import { sanitizeCommentHtml } from '@/widget/commentHtml';
 
 const cache = new Map<string, string>();
 const CACHE_MAX = 500;
 
 export function commentBodyHtml(html: string): string {
-  const hit = cache.get(html);
+  // a picture's name is in the user's language
+  const key = `${S.common_image_placeholder}\n${html}`;
+  const hit = cache.get(key);
   if (hit !== undefined) return hit;
   const doc = new DOMParser().parseFromString(`<body>${sanitizeCommentHtml(html)}</body>`, 'text/html');
   for (const span of Array.from(doc.body.querySelectorAll('span'))) {
@@ -22,6 +26,12 @@ export function commentBodyHtml(html: string): string {
   for (const img of Array.from(doc.body.querySelectorAll('img'))) {
     if (img.getAttribute('src')) {
       img.setAttribute('loading', 'lazy');
+      // a picture opens the image viewer: a stop of its own for the keyboard (`CommentHtml` answers its keys)
+      if (!img.classList.contains('ql-sticker-image')) {
+        img.setAttribute('tabindex', '0');
+        img.setAttribute('role', 'button');
+        if (!img.getAttribute('alt')) img.setAttribute('alt', S.common_image_placeholder);
+      }
       continue;
     }
     // a picture whose address is not http(s) (a relative one) shows its empty box
@@ -33,7 +43,7 @@ export function commentBodyHtml(html: string): string {
   }
   const out = doc.body.innerHTML;
   if (cache.size >= CACHE_MAX) cache.clear();
-  cache.set(html, out);
+  cache.set(key, out);
   return out;
 }
 
