@@ -14,7 +14,7 @@ import { BaseView } from '@/tools/vm/BaseView';
 import { Numeral } from '@/util/format/numeral';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { WidgetHelper } from '@/widget/WidgetHelper';
-import { ImageSlider } from '@/widget/slider/ImageSlider';
+import { ImageSlider, slideName } from '@/widget/slider/ImageSlider';
 import { skinOr } from '@/widget/widgetTheme';
 import { parseGameTags } from './gameTags';
 import { PageGameViewModel } from './PageGameViewModel';
@@ -66,8 +66,8 @@ function GameBody({ vm }: { vm: PageGameViewModel }): ReactElement {
               height={(window.innerWidth - 35) / BANNER_RATIO + 15}
               enlarge={0.06}
               onPageChanged={setIndex}
-              slides={vm.bannerList.map((ad) => (
-                <Pressable key={String(ad.id)} className={styles.bannerSlide} onClick={() => openAd(ad)}>
+              slides={vm.bannerList.map((ad, i) => (
+                <Pressable key={String(ad.id)} className={styles.bannerSlide} aria-label={slideName(ad.title, i, vm.bannerList.length)} onClick={() => openAd(ad)}>
                   {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
                 </Pressable>
               ))}

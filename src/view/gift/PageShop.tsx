@@ -22,6 +22,7 @@ import css from './GiftListPage.module.css';
 import { IonIcon } from '@/widget/IonIcon';
 import { Words } from '@/widget/Words';
 import { Pressable } from '@/widget/Pressable';
+import { slideName } from '@/widget/slider/ImageSlider';
 
 const BANNER_INTERVAL_MS = 4000;
 
@@ -62,7 +63,7 @@ function Banners({ banners }: { banners: readonly TypesResponseAdListData[] }): 
       {n > 0 && (
         <div className={css.bannerTrack} style={{ transform: `translateX(${-100 * at}%)` }}>
           {banners.map((b, i) => (
-            <Pressable key={i} className={css.bannerItem} onClick={() => void OpenUrlHelper.openAd(b)}>
+            <Pressable key={i} className={css.bannerItem} aria-label={slideName(b.title, i, banners.length)} onClick={() => void OpenUrlHelper.openAd(b)}>
               {b.cover && <img src={cachedImageUrl(b.cover)} alt={b.title ?? ''} />}
             </Pressable>
           ))}

@@ -9,7 +9,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyLoadMore, MyRefreshFooter } from '@/widget/MyRefreshFooter';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { WidgetHelper } from '@/widget/WidgetHelper';
-import { ImageSlider } from '@/widget/slider/ImageSlider';
+import { ImageSlider, slideName } from '@/widget/slider/ImageSlider';
 import { skinOr } from '@/widget/widgetTheme';
 import { NewsRow } from './NewsRow';
 import type { PageHomeViewModel } from './PageHomeViewModel';
@@ -77,8 +77,8 @@ function AdSlider(props: {
       height={(window.innerWidth * fraction) / ratio}
       viewportFraction={fraction}
       enlarge={0.08}
-      slides={ads.map((ad) => (
-        <Pressable key={String(ad.id)} className={className} onClick={() => open(ad)}>
+      slides={ads.map((ad, i) => (
+        <Pressable key={String(ad.id)} className={className} aria-label={slideName(ad.title, i, ads.length)} onClick={() => open(ad)}>
           {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
         </Pressable>
       ))}

@@ -6,6 +6,11 @@ import styles from './ImageSlider.module.css';
 /** How often the carousels move on by themselves. */
 export const SLIDE_INTERVAL_MS = 4000;
 
+/** What a banner that opens something is called: its title, or its place among the banners when it has none. */
+export function slideName(title: string | null | undefined, index: number, count: number): string {
+  return title?.trim() || `${S.a11y_carousel} ${index + 1}/${count}`;
+}
+
 export interface ImageSliderProps {
   /** One element per slide, in order. */
   slides: readonly ReactNode[];

@@ -7,7 +7,7 @@ import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { WidgetHelper } from '@/widget/WidgetHelper';
-import { ImageSlider } from '@/widget/slider/ImageSlider';
+import { ImageSlider, slideName } from '@/widget/slider/ImageSlider';
 import { skinOr, tf } from '@/widget/widgetTheme';
 import { NewsRow } from '@/view/home/NewsRow';
 import type { GameNewsSource } from './GameNewsSource';
@@ -59,7 +59,7 @@ function NewsTab({ vm, source }: { vm: PageGameZoneViewModel; source: GameNewsSo
             height="100%"
             enlarge={0.06}
             slides={vm.banners.map((url, i) => (
-              <Pressable key={i} className={styles.bannerSlide} aria-label={`${S.a11y_carousel} ${i + 1}/${vm.banners.length}`} onClick={() => void RouteHelper.openBigPicList(vm.banners, i)}>
+              <Pressable key={i} className={styles.bannerSlide} aria-label={slideName(null, i, vm.banners.length)} onClick={() => void RouteHelper.openBigPicList(vm.banners, i)}>
                 {WidgetHelper.imageCached(url, { fit: 'cover' })}
               </Pressable>
             ))}
