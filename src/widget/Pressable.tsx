@@ -52,10 +52,11 @@ export function passiveTap<E extends Element>(onClick: ((e: MouseEvent<E>) => vo
  * A link the app opens itself (its web page, its link opener): the address
  * gives it its role, its tab stop and Enter, and the app's frame never follows it.
  */
-export function AppLink({ href, onOpen, ...rest }: { href: string; onOpen: () => void } & Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href' | 'onClick'>): ReactElement {
+export function AppLink({ href, onOpen, className, ...rest }: { href: string; onOpen: () => void } & Omit<AnchorHTMLAttributes<HTMLAnchorElement>, 'href' | 'onClick'>): ReactElement {
   return (
     <a
       href={href}
+      className={className ? `rvl-link ${className}` : 'rvl-link'}
       {...rest}
       onClick={(e) => {
         e.preventDefault();

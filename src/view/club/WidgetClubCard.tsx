@@ -11,6 +11,7 @@ import { MyProgressLine } from '@/widget/MyProgressLine';
 import { tf } from '@/widget/widgetTheme';
 import { WidgetClubCardViewModel } from './WidgetClubCardViewModel';
 import css from './WidgetClubCard.module.css';
+import { CardCover } from '@/widget/Pressable';
 
 const PageShareClub = lazy(() => import('./share/PageShareClub'));
 
@@ -64,7 +65,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
               {!full && <span>V{levelNext}</span>}
             </div>
           </div>
-          <div className={css.side}>
+          <div className={css.side} data-above-cover="">
             {award}
             <button
               type="button"
@@ -80,7 +81,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
           </div>
         </div>
         {style === 1 && (
-          <div className={css.strip} style={{ color: main, fontSize: tf('rpx13') }}>
+          <div className={css.strip} style={{ color: main, fontSize: tf('rpx13') }} data-above-cover="">
             <button
               type="button"
               onClick={(e) => {
@@ -113,8 +114,9 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
         data-level={level}
         data-testid={`club-card-${style}`}
         style={{ backgroundImage: pic(t.unfoldImg) }}
-        onClick={style === 1 ? () => void ActionHelper.enterPage(PageId.PageClubMain) : undefined}
       >
+        {/* the card opens the club; its own buttons lie above that action, beside it rather than inside */}
+        {style === 1 && <CardCover label={`Club Level V${level}`} onClick={() => void ActionHelper.enterPage(PageId.PageClubMain)} />}
         {inner}
       </div>
       {sharing &&

@@ -13,7 +13,7 @@ export default function WidgetListDemo(): ReactElement {
   const pause = () => new Promise((r) => setTimeout(r, 300));
   return (
     <div data-page="WidgetListDemo" style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <IonContent style={{ '--background': tc('scaffold_bg') } as React.CSSProperties}>
+      <IonContent scrollLabel="List" style={{ '--background': tc('scaffold_bg') } as React.CSSProperties}>
         <MyRefresher
           onRefresh={async () => {
             await pause();

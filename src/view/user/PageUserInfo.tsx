@@ -179,9 +179,9 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
             <img className={styles.headerImage} src={ThemeHelper.imageUrl('club_club_user_bg')} alt="" />
             <div className={styles.headerColumn}>
               <div className={styles.iconRow}>
-                <IconButton image="user_skin" label={S.a11y_theme} onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
-                <IconButton image="user_qr" label={S.qr_title} onClick={() => void openScanner()} />
-                <IconButton image="user_settings" label={S.settings_title} onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
+                <IconButton image="user_skin" action="theme" label={S.a11y_theme} onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
+                <IconButton image="user_qr" action="scan" label={S.qr_title} onClick={() => void openScanner()} />
+                <IconButton image="user_settings" action="settings" label={S.settings_title} onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
               </div>
               <div className={styles.clubCard} data-part="club-card">
                 <WidgetClubCard style={1} />
@@ -197,9 +197,10 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
   );
 }
 
-function IconButton({ image, label, onClick }: { image: string; label: string; onClick: () => void }): ReactElement {
+/** `action` marks the button the same in every language; `label` names it in the user's. */
+function IconButton({ image, action, label, onClick }: { image: string; action: string; label: string; onClick: () => void }): ReactElement {
   return (
-    <button type="button" className={styles.iconButton} aria-label={label} data-action={label} onClick={onClick}>
+    <button type="button" className={styles.iconButton} aria-label={label} data-action={action} onClick={onClick}>
       <img src={ThemeHelper.imageUrl(image)} alt="" width={20} height={20} />
     </button>
   );

@@ -36,6 +36,8 @@ export class IframePlayerAdapter implements YoutubePlayerAdapter {
     frame.src = src;
     frame.allow = 'autoplay; encrypted-media; fullscreen';
     frame.allowFullscreen = true;
+    // the frame is named for the screen reader by the player it holds, a name the same in every language
+    frame.title = 'YouTube';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
     const origin = new URL(src, location.href).origin;
     let state: PlayerState = { ready: false, position: 0 };
