@@ -48,6 +48,10 @@ export const THEME_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; mode:
 const DRAWN_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; part: string }> = [
   { fg: '#ffffff', bg: '#efc988', part: "the game tabs' bind-role button: white on 0xB7EBDABE over highlight1" },
   { fg: '#ff9900', bg: '*', part: 'the retry word of a failed load: 0xFFFF9900' },
+  { fg: '#7a7a7a', bg: '#f2f2f2', part: "the QR login confirmation's second button: 0xFF7A7A7A on 0xFFF2F2F2" },
+  { fg: '#f89e00', bg: '#fef4e3', part: "the thread's follow button: the accent #F89E00 on itself at alpha 0x1C" },
+  // a skin is a colour set the platform sends, drawn as it comes: the stand-in's skin with a light font colour
+  { fg: '#f4f1e8', bg: '*', part: "a skin's own font colour (the stand-in's skin_font_color #F4F1E8)" },
 ];
 
 /** axe's rule ids never run: the page blocks zoom as native apps do, and the app's own text-size setting sizes text. */
@@ -57,66 +61,7 @@ const EXCEPTED_RULES = new Set(['meta-viewport']);
  * Findings known to remain, by rule and page (the `data-page` of the screen's top page, or "-" for none).
  * Shrink it as screens are mended; a finding of a rule on a page not listed here fails.
  */
-export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([
-  'aria-command-name@PageForumPostDetail',
-  'aria-prohibited-attr@PageForumPostDetail',
-  'color-contrast@PageForumPostDetail',
-  'aria-progressbar-name@ModalForumRoleSelect',
-  'aria-progressbar-name@PageWidgetGallery',
-  'aria-progressbar-name@PopupUserManage',
-  'aria-tab-name@ModalShopRoleSelect',
-  'button-name@ModalForumRoleSelect',
-  'button-name@PageWidgetGallery',
-  'button-name@PopupUserManage',
-  // a theme skin's own colours (the forum's tab labels on its background)
-  'color-contrast@PageForum',
-  'color-contrast@PageQRConfirm',
-  // the My tab's entrance labels sit on a shade of their own, which axe does not see under them
-  'color-contrast@PageUserInfo',
-  'color-contrast@PageWidgetGallery',
-  'frame-title@PageYoutubeVideoPlayer',
-  'link-in-text-block@ModalBuy',
-  'nested-interactive@ModalShopRoleSelect',
-  'nested-interactive@PageForumPostDetail',
-  'nested-interactive@PageGiftCenter',
-  'nested-interactive@PageShop',
-  'role-img-alt@ModalBuy',
-  'role-img-alt@ModalMannerSelect',
-  'role-img-alt@ModalShopRoleSelect',
-  'role-img-alt@PageBenefitGift',
-  'role-img-alt@PageMyOrders',
-  'role-img-alt@PageMyPoints',
-  'role-img-alt@PageQRUnknown',
-  'role-img-alt@PageVipExpRecords',
-  'role-img-alt@UnknownScreen',
-  'scrollable-region-focusable@ModalBuy',
-  'scrollable-region-focusable@ModalMannerSelect',
-  'scrollable-region-focusable@ModalShopRoleSelect',
-  'scrollable-region-focusable@PageForum',
-  'scrollable-region-focusable@PageGameZone',
-  'scrollable-region-focusable@PageMyPoints',
-  'scrollable-region-focusable@PageWheel',
-  'scrollable-region-focusable@WidgetListDemo',
-  'tap-target-unreachable@BrowseImagePage',
-  'tap-target-unreachable@ModalBuy',
-  'tap-target-unreachable@ModalForumRoleSelect',
-  'tap-target-unreachable@ModalMannerSelect',
-  'tap-target-unreachable@ModalShopRoleSelect',
-  'tap-target-unreachable@PageForum',
-  'tap-target-unreachable@PageForumPostDetail',
-  'tap-target-unreachable@PageGame',
-  'tap-target-unreachable@PageGameForum',
-  'tap-target-unreachable@PageGameZone',
-  'tap-target-unreachable@PageGiftCenter',
-  'tap-target-unreachable@PageHome',
-  'tap-target-unreachable@PageLoginFirst',
-  'tap-target-unreachable@PageSettings',
-  'tap-target-unreachable@PageShop',
-  'tap-target-unreachable@PageUserForum',
-  'tap-target-unreachable@PageUserInfo',
-  'tap-target-unreachable@PageWidgetGallery',
-  'tap-target-unreachable@PopupUserManage',
-]);
+export const KNOWN_FINDINGS: ReadonlySet<string> = new Set<string>([]);
 
 export interface Finding {
   rule: string;
@@ -183,9 +128,22 @@ function unreachableTapTargets(): { target: string; why: string }[] {
     // Ionic's controls carry their native button inside their shadow root
     return el.shadowRoot?.querySelector('button:not([disabled]), a[href], input, [tabindex="0"]') != null;
   };
+  // a part hidden while a layer covers it (a sheet over a page, the image viewer over a thread) is right to be
+  const covered = (part: Element): boolean => {
+    // Ionic hides its page stack while one of its overlays shows over it
+    if (part.matches('ion-nav, ion-router-outlet') && document.querySelector('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)')) return true;
+    const r = part.getBoundingClientRect();
+    const left = Math.max(r.left, 0);
+    const right = Math.min(r.right, window.innerWidth);
+    const top = Math.max(r.top, 0);
+    const bottom = Math.min(r.bottom, window.innerHeight);
+    if (right <= left || bottom <= top) return false;
+    const at = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return at !== null && !part.contains(at);
+  };
   const hidden = (el: Element): boolean => {
     for (let e: Element | null = el; e; e = e.parentElement) {
-      if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return true;
+      if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return !covered(e);
     }
     const role = el.getAttribute('role');
     return role === 'presentation' || role === 'none';

@@ -41,7 +41,8 @@ describe('gift centre and shop', () => {
         el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(200)], changedTouches: [touch(200)] }));
         el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(200 + by)] }));
       }, dx);
-    const selectedTab = () => gift.locator('[role="tab"][aria-selected="true"]').textContent();
+    // the selected tab is named by its game
+    const selectedTab = () => gift.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
     const first = await selectedTab();
     await swipe(-120);
     await expect.poll(selectedTab).not.toBe(first);

@@ -226,7 +226,7 @@ describe('the thread page', () => {
     await p.locator('ion-toast').filter({ hasText: en.common_service_temporarily_unavailable }).first().waitFor({ state: 'attached' });
     expect(await readLog('forumApi', '/upload/image')).toHaveLength(0);
     expect(await readLog('forumApi', '/post/post/5003')).toHaveLength(0);
-    await composer.locator('[data-embed="image"] [aria-label="delete"]').click();
+    await composer.locator(`[data-embed="image"] [aria-label="${en.common_delete}"]`).click();
     await composer.locator('[data-embed="image"]').waitFor({ state: 'detached' });
     await pick(PNG);
     // the picture opens the viewer over the composer; closing it goes back to the text

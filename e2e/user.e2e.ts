@@ -188,7 +188,7 @@ describe('the user centre', () => {
     await my(p).locator('[data-menu="user_message"]').click();
     await p.locator(pageSel('PageMyMessages')).locator('[data-notice]').first().waitFor();
     await screenshot(p, 'user-messages-zh-dark');
-    await p.locator(pageSel('PageMyMessages')).getByRole('button', { name: 'back' }).first().click();
+    await p.locator(pageSel('PageMyMessages')).locator('[data-back]').first().click();
     await my(p).locator('[data-part="account"]').click();
     await p.locator(pageSel('PageEditUserInfo')).waitFor({ state: 'visible' });
     await screenshot(p, 'user-edit-zh-dark');

@@ -35,10 +35,10 @@ describe('lottery wheel', () => {
     for (const ring of ['outer', 'inner']) {
       expect(await wheel.locator(`[data-ring="${ring}"]`).evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['running']);
     }
+    // taps while the rings turn draw nothing either (before the picture: its checks take longer than a spin)
+    await wheel.getByTestId('wheel-start').click();
     await p.waitForTimeout(1500); // a fixed wait: the picture is taken mid-spin
     await screenshot(p, 'wheel-spinning');
-    // taps while the rings turn draw nothing either
-    await wheel.getByTestId('wheel-start').click();
     const result = p.getByTestId('wheel-result');
     await result.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await paidDraws()).toMatchObject([{ points: 47, cost: 10 }]);
