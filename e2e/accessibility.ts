@@ -42,6 +42,8 @@ export const THEME_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; mode:
   { fg: 'wheel_history_text2', bg: 'wheel_container_bg', mode: 'both' },
   { fg: 'wheel_btn_normal_text', bg: 'wheel_btn_normal', mode: 'both' },
   { fg: 'normal_white', bg: 'wheel_btn_highlight', mode: 'both' },
+  { fg: 'highlight1', bg: 'forum_recommend_follow_card', mode: 'light' },
+  { fg: 'normal_white', bg: 'submit_btn_gradient1', mode: 'both' },
 ];
 
 /** Pairs of colours given as they are outside the theme tables, each with the part that draws it. */
@@ -133,20 +135,31 @@ function unreachableTapTargets(): { target: string; why: string }[] {
     // Ionic hides its page stack while one of its overlays shows over it
     if (part.matches('ion-nav, ion-router-outlet') && document.querySelector('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)')) return true;
     const r = part.getBoundingClientRect();
+    // a layer drawn after it (a page, a dialog, the image viewer) that lies over it
+    const layers = Array.from(document.querySelectorAll('[data-page], [aria-modal="true"], ion-modal:not(.overlay-hidden), .transparent-route'));
+    const over = layers.some((l) => {
+      if (part.contains(l) || l.contains(part) || !(part.compareDocumentPosition(l) & Node.DOCUMENT_POSITION_FOLLOWING)) return false;
+      // a layer's box may be its content's alone (a wrapper of a fixed page has no size of its own)
+      const boxes = [l, ...Array.from(l.querySelectorAll(':scope > *, :scope > * > *'))].map((e) => e.getBoundingClientRect());
+      return boxes.some((q) => q.width > 0 && q.height > 0 && q.left < r.right && q.right > r.left && q.top < r.bottom && q.bottom > r.top);
+    });
+    if (over) return true;
     const left = Math.max(r.left, 0);
     const right = Math.min(r.right, window.innerWidth);
     const top = Math.max(r.top, 0);
     const bottom = Math.min(r.bottom, window.innerHeight);
-    if (right <= left || bottom <= top) return false;
+    // off the screen (a pager's other page, a viewer's other picture): no one taps it there
+    if (right <= left || bottom <= top) return true;
     const at = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     return at !== null && !part.contains(at);
   };
-  const hidden = (el: Element): boolean => {
+  /** What hides `el` from the accessibility tree while nothing covers it, or null. */
+  const hidden = (el: Element): string | null => {
     for (let e: Element | null = el; e; e = e.parentElement) {
-      if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return !covered(e);
+      if (e.getAttribute('aria-hidden') === 'true' || e.hasAttribute('inert')) return covered(e) ? null : describe(e);
     }
     const role = el.getAttribute('role');
-    return role === 'presentation' || role === 'none';
+    return role === 'presentation' || role === 'none' ? `role ${role}` : null;
   };
   const out: { target: string; why: string }[] = [];
   for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
@@ -163,7 +176,10 @@ function unreachableTapTargets(): { target: string; why: string }[] {
     for (let e: Element | null = el; e; e = e.parentElement) if (e.classList.contains('ion-page-hidden') || e.classList.contains('overlay-hidden')) covered = true;
     if (covered) continue;
     if (!focusable(el)) out.push({ target: describe(el), why: 'tap handler without a tab stop' });
-    else if (hidden(el)) out.push({ target: describe(el), why: 'tap handler hidden from the accessibility tree' });
+    else {
+      const by = hidden(el);
+      if (by) out.push({ target: describe(el), why: `tap handler hidden from the accessibility tree (by ${by})` });
+    }
   }
   return out;
 }

@@ -213,7 +213,7 @@ describe('the keyboard alone', () => {
     await p.goto(`${APP_URL}/PageGiftCenter`);
     const gift = p.locator(pageSel('PageGiftCenter'));
     const tabs = gift.locator('[role="tablist"] [role="tab"]');
-    await expect.poll(() => tabs.count()).toBeGreaterThan(1);
+    await tabs.nth(1).waitFor({ state: 'visible' });
     // one stop for the row of tabs: the selected one
     const first = await tabTo(p, (f) => f.role === 'tab', { max: 40 });
     expect(first.selected).toBe('true');

@@ -112,10 +112,10 @@ function ForumBody({ vm }: { vm: PageForumViewModel }): ReactElement {
       {picture ? <div className={styles.skinBg} style={{ backgroundImage: `url("${picture}")`, top: vm.forumStatus === ViewStatus.loading ? 0 : 'var(--forum-bar)' }} /> : null}
       <div className={styles.pager}>
         <div className={styles.track} style={{ transform: `translateX(${page === 0 ? 0 : -50}%)` }}>
-          <section className={styles.page} aria-hidden={onForum} data-pager-page="user">
+          <section className={styles.page} inert={onForum} data-pager-page="user">
             <UserPage vm={vm} />
           </section>
-          <section className={styles.page} aria-hidden={!onForum} data-pager-page="forum">
+          <section className={styles.page} inert={!onForum} data-pager-page="forum">
             <ForumPageView vm={vm} />
           </section>
         </div>

@@ -1,7 +1,7 @@
 // The full-screen image viewer: one page per picture, pinch zoom, a page
 // indicator, and a tap or a drag up or down that closes it. A long press
 // opens the picture menu.
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement, type ImgHTMLAttributes } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
@@ -13,6 +13,8 @@ import { pictureAddressOf, pictureSourceOf } from './pictureSource';
 import styles from './BrowseImagePage.module.css';
 import { S } from '@/lang/S';
 import { IonIcon } from '@/widget/IonIcon';
+
+const PICTURE_PROPS = { 'data-passive-tap': '' } as ImgHTMLAttributes<HTMLImageElement>;
 
 export interface BrowseImagePageProps {
   imageList: readonly string[];
@@ -135,7 +137,8 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
         slides={slides}
         plugins={[Zoom]}
         portal={{ container: { className: styles.portal } }}
-        carousel={{ finite: true, padding: 0, spacing: 0, imageFit: 'contain', preload: 1 }}
+        // a tap on the picture closes the viewer as Escape does from the keyboard: no control of its own (`passiveTap`)
+        carousel={{ finite: true, padding: 0, spacing: 0, imageFit: 'contain', preload: 1, imageProps: PICTURE_PROPS }}
         animation={{ fade: FADE_MS, swipe: 250 }}
         controller={{ closeOnPullDown: true, closeOnPullUp: true, closeOnBackdropClick: true }}
         // a tap closes the viewer, so a double tap does not zoom: pinch zooms
