@@ -4,7 +4,6 @@
 // is its empty box.
 import { sanitizeCommentHtml } from '@/util/html/commentHtml';
 import { S } from '@/lang/S';
-import { sanitizeCommentHtml } from '@/widget/commentHtml';
 
 const cache = new Map<string, string>();
 const CACHE_MAX = 500;
