@@ -44,6 +44,8 @@ export const THEME_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; mode:
   { fg: 'normal_white', bg: 'wheel_btn_highlight', mode: 'both' },
   { fg: 'highlight1', bg: 'forum_recommend_follow_card', mode: 'light' },
   { fg: 'normal_white', bg: 'submit_btn_gradient1', mode: 'both' },
+  // the password page's "forgot password" link
+  { fg: 'highlight3', bg: 'scaffold_bg', mode: 'light' },
 ];
 
 /** Pairs of colours given as they are outside the theme tables, each with the part that draws it. */
