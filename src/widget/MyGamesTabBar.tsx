@@ -50,8 +50,9 @@ function SelectedGame({ vm, game, index, openRoleSheet }: { vm: MyGamesTabBarVie
   const start = FIRST_START + index * (ICON + GAP) + 8 + ICON + 8;
   return (
     <div style={{ position: 'absolute', insetInlineStart: start, top: 3 + 8, width: CARD_WIDTH - 16 - ICON - 8, height: 70 - 16, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 5, minWidth: 0, pointerEvents: 'none' }}>
-      {/* the tab is named by the game already */}
-      <span style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis }} aria-hidden="true">
+      {/* the tab is named by the game already; the name takes the taps that fall on it (the tab under it is selected
+          already), so it lies over its tab as it is drawn */}
+      <span style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis, pointerEvents: 'auto' }} aria-hidden="true">
         {game.gameName}
       </span>
       <div style={{ minWidth: 0, display: 'flex', pointerEvents: 'auto' }}>

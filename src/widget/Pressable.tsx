@@ -19,12 +19,29 @@ export function Pressable({ inline, className, ...rest }: PressableProps): React
 }
 
 /**
- * A card with one action over it all and inner actions of its own: the card's
- * action is a named button covering the card, the inner ones lie above it
- * (`data-above-cover`), so no action sits inside another.
+ * A card with one action over it all and inner actions of its own: the card's action is a named button under the
+ * card's content (`CardCover`), the inner ones lie beside it in the content, so no action sits inside another and
+ * the card's words lie above the button rather than under it. The card (`coverCard`) hands a tap on its words or
+ * pictures to that button; a tap on an inner action is that action's alone.
  */
 export function CardCover({ onClick, label, ...rest }: { onClick: () => void; label: string } & Omit<PressableProps, 'onClick' | 'inline'>): ReactElement {
   return <Pressable className="rvl-card-cover" aria-label={label} onClick={onClick} {...rest} />;
+}
+
+/** What takes a tap of its own inside a card. */
+const CONTROLS = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [tabindex]';
+
+/** The props of the box of a card with a `CardCover`: a tap on the card that meets no control of its own presses `press`. */
+export function coverCard(press: () => void): { onClick: (e: MouseEvent<HTMLElement>) => void; 'data-passive-tap': ''; 'data-cover-card': '' } {
+  return {
+    onClick: (e) => {
+      const control = e.target instanceof Element ? e.target.closest(CONTROLS) : null;
+      if (control && e.currentTarget.contains(control)) return;
+      press();
+    },
+    'data-passive-tap': '',
+    'data-cover-card': '',
+  };
 }
 
 /** For the few tap targets that cannot be buttons (a picture in the flow of a post's text): Enter and Space press them. */

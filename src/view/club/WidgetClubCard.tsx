@@ -11,7 +11,7 @@ import { MyProgressLine } from '@/widget/MyProgressLine';
 import { tf } from '@/widget/widgetTheme';
 import { WidgetClubCardViewModel } from './WidgetClubCardViewModel';
 import css from './WidgetClubCard.module.css';
-import { CardCover } from '@/widget/Pressable';
+import { CardCover, coverCard } from '@/widget/Pressable';
 
 const PageShareClub = lazy(() => import('./share/PageShareClub'));
 
@@ -32,6 +32,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
     </div>
   );
   const award = <img className={css.award} src={t.awardImg ? ThemeHelper.imageUrl(t.awardImg) : undefined} alt="" hidden={!t.awardImg} />;
+  const openClub = () => void ActionHelper.enterPage(PageId.PageClubMain);
   let inner: ReactElement;
   if (style === 3) {
     inner = (
@@ -65,7 +66,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
               {!full && <span>V{levelNext}</span>}
             </div>
           </div>
-          <div className={css.side} data-above-cover="">
+          <div className={css.side}>
             {award}
             <button
               type="button"
@@ -81,7 +82,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
           </div>
         </div>
         {style === 1 && (
-          <div className={css.strip} style={{ color: main, fontSize: tf('rpx13') }} data-above-cover="">
+          <div className={css.strip} style={{ color: main, fontSize: tf('rpx13') }}>
             <button
               type="button"
               onClick={(e) => {
@@ -114,9 +115,10 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
         data-level={level}
         data-testid={`club-card-${style}`}
         style={{ backgroundImage: pic(t.unfoldImg) }}
+        {...(style === 1 ? coverCard(openClub) : {})}
       >
-        {/* the card opens the club; its own buttons lie above that action, beside it rather than inside */}
-        {style === 1 && <CardCover label={`Club Level V${level}`} onClick={() => void ActionHelper.enterPage(PageId.PageClubMain)} />}
+        {/* the card opens the club; its own buttons lie beside that action rather than inside */}
+        {style === 1 && <CardCover label={`Club Level V${level}`} onClick={openClub} />}
         {inner}
       </div>
       {sharing &&

@@ -17,7 +17,7 @@ import type { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import type { TabShopGiftViewModel } from './TabShopGiftViewModel';
 import css from './GoodsCard.module.css';
 import { LtrRun } from '@/widget/LtrRun';
-import { CardCover, Pressable } from '@/widget/Pressable';
+import { CardCover, Pressable, coverCard } from '@/widget/Pressable';
 
 type Item = GoodsGameModelListItem;
 
@@ -238,7 +238,6 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
         type="button"
         className={css.buy}
         style={skinStyle('button')}
-        data-above-cover=""
         onClick={open}
       >
         {S.shop_buy}
@@ -253,7 +252,6 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
         className={css.bell}
         aria-label={subscribed ? S.gift_notification_subscribed : type === 1 ? S.gift_purchase_available_notification : S.gift_arrival_notification}
         data-subscribed={subscribed}
-        data-above-cover=""
         onClick={() => {
           if (subscribed) vm.showAlreadySubscribed();
           else void vm.subscribeGoods(item, type);
@@ -264,8 +262,8 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
     );
   }
   return (
-    // the card opens the goods; its Buy button or bell lies above that action, beside it rather than inside
-    <div className={css.shopCard} data-goods-id={id ?? undefined}>
+    // the card opens the goods; its Buy button or bell lies beside that action rather than inside
+    <div className={css.shopCard} data-goods-id={id ?? undefined} {...coverCard(open)}>
       <CardCover label={item.name ?? ''} onClick={open} />
       {timed && <Countdown vm={vm} item={item} now={now} background={skinOr('slave', tc('highlight1'))} />}
       <div className={css.shopRow}>

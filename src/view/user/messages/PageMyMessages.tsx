@@ -17,6 +17,7 @@ import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiy
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
+import { CardCover, coverCard } from '@/widget/Pressable';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { PagedListEnd } from '@/widget/PagedListEnd';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
@@ -239,14 +240,12 @@ function forumTexts(item: MemberMsgListItem, like: boolean): [string, string, st
 const ForumRow = memo(function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewModel; item: MemberMsgListItem; like: boolean; end: boolean; skinned: boolean }): ReactElement {
   const [kind, own, quoted] = forumTexts(item, like);
   const html = (text: string, color: string) => <MyHtml html={FileUtil.fixHtmlElement(text)} styles={MyHtmlStyle.getCommentAndReplyStyle(color, 'clip', 1)} />;
+  const open = () => vm.enterForumPage(item);
+  const sender = item.from?.nkname ?? '';
   return (
-    <button
-      type="button"
-      className={styles.row}
-      style={{ height: like ? 180 : 220, background: rowBackground(skinned, end) }}
-      onClick={() => vm.enterForumPage(item)}
-      data-forum-item={String(item.id ?? '')}
-    >
+    // the row opens the thread; the links of the texts it quotes are controls of their own, beside that action
+    <div className={`${styles.row} ${styles.coverRow}`} style={{ height: like ? 180 : 220, background: rowBackground(skinned, end) }} {...coverCard(open)} data-forum-item={String(item.id ?? '')}>
+      <CardCover label={[sender, kind.replace(/:$/, '')].filter((t) => t !== '').join(' ')} onClick={open} />
       <Sender avatar={item.from?.avatar ?? ''} name={item.from?.nkname ?? ''} seconds={item.dateline ?? 0} skinned={skinned} />
       <span className={like ? `${styles.kind} ${styles.oneLine}` : styles.kind} style={{ fontSize: fixed('rpx15') }}>
         {kind}
@@ -255,6 +254,6 @@ const ForumRow = memo(function ForumRow({ vm, item, like, end, skinned }: { vm: 
       <span className={styles.quote} style={{ background: tc('container_bg2') }}>
         {html(quoted, tc('normal2'))}
       </span>
-    </button>
+    </div>
   );
 });
