@@ -444,6 +444,7 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
  * showed in one language for all.
  */
 export const NEW_KEYS: readonly string[] = [
+  'a11y_ad',
   'a11y_carousel',
   'a11y_clear',
   'a11y_comment_count',

@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ar" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "إعلان",
   a11y_carousel: "اللافتات",
   a11y_clear: "مسح النص",
   a11y_comment_count: (arg0: MessageArg): string => "التعليقات: " + String(arg0),

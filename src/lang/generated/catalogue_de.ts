@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "de" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Werbung",
   a11y_carousel: "Banner",
   a11y_clear: "Leeren",
   a11y_comment_count: (arg0: MessageArg): string => "Kommentare: " + String(arg0),

@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "es" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Anuncio",
   a11y_carousel: "Banners",
   a11y_clear: "Borrar",
   a11y_comment_count: (arg0: MessageArg): string => "Comentarios: " + String(arg0),

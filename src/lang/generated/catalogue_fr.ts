@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "fr" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Publicité",
   a11y_carousel: "Bannières",
   a11y_clear: "Effacer",
   a11y_comment_count: (arg0: MessageArg): string => "Commentaires : " + String(arg0),

@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "id" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Iklan",
   a11y_carousel: "Banner",
   a11y_clear: "Hapus",
   a11y_comment_count: (arg0: MessageArg): string => "Komentar: " + String(arg0),

@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "it" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Pubblicità",
   a11y_carousel: "Banner",
   a11y_clear: "Cancella",
   a11y_comment_count: (arg0: MessageArg): string => "Commenti: " + String(arg0),

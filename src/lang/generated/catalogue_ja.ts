@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ja" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "広告",
   a11y_carousel: "バナー",
   a11y_clear: "クリア",
   a11y_comment_count: (arg0: MessageArg): string => "コメント：" + String(arg0),

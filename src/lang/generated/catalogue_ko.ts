@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ko" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "광고",
   a11y_carousel: "배너",
   a11y_clear: "지우기",
   a11y_comment_count: (arg0: MessageArg): string => "댓글: " + String(arg0),

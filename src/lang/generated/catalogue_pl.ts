@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "pl" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Reklama",
   a11y_carousel: "Banery",
   a11y_clear: "Wyczyść",
   a11y_comment_count: (arg0: MessageArg): string => "Komentarze: " + String(arg0),

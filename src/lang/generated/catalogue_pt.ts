@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "pt" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Anúncio",
   a11y_carousel: "Banners",
   a11y_clear: "Limpar",
   a11y_comment_count: (arg0: MessageArg): string => "Comentários: " + String(arg0),

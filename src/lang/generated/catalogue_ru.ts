@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "ru" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Реклама",
   a11y_carousel: "Баннеры",
   a11y_clear: "Очистить",
   a11y_comment_count: (arg0: MessageArg): string => "Комментарии: " + String(arg0),

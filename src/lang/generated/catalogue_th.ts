@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "th" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "โฆษณา",
   a11y_carousel: "แบนเนอร์",
   a11y_clear: "ล้าง",
   a11y_comment_count: (arg0: MessageArg): string => "ความคิดเห็น: " + String(arg0),

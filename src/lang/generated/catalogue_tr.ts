@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "tr" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Reklam",
   a11y_carousel: "Afişler",
   a11y_clear: "Temizle",
   a11y_comment_count: (arg0: MessageArg): string => "Yorum: " + String(arg0),

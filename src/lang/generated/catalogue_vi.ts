@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "vi" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "Quảng cáo",
   a11y_carousel: "Biểu ngữ",
   a11y_clear: "Xóa",
   a11y_comment_count: (arg0: MessageArg): string => "Bình luận: " + String(arg0),

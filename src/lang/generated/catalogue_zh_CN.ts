@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "zh_CN" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "广告",
   a11y_carousel: "横幅",
   a11y_clear: "清除",
   a11y_comment_count: (arg0: MessageArg): string => "评论：" + String(arg0),

@@ -4,6 +4,7 @@ import { icuMessage } from '@/lang/icuMessage';
 
 /** The "zh_TW" catalogue. */
 const entries: CatalogueEntries = {
+  a11y_ad: "廣告",
   a11y_carousel: "橫幅",
   a11y_clear: "清除",
   a11y_comment_count: (arg0: MessageArg): string => "評論：" + String(arg0),

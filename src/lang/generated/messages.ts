@@ -5,6 +5,8 @@ import english from './catalogue_en';
 
 /** One accessor per message key: the current locale's text, else the English one. */
 export interface Messages {
+  /** Advertisement */
+  readonly a11y_ad: string;
   /** Banners */
   readonly a11y_carousel: string;
   /** Clear */
@@ -1628,4 +1630,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 809;
+export const MESSAGE_KEY_COUNT = 810;

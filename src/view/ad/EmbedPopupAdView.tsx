@@ -32,7 +32,7 @@ export function EmbedPopupAdView({ ad, close }: { ad: TypesResponseAdListData; c
           <button type="button" className={`platform-dialog-close ${styles.close}`} aria-label={S.common_close} data-popup-close="" onClick={() => close('closed')}>
             <CrossIcon size={15} />
           </button>
-          <button type="button" className={styles.image} data-popup-image="" onClick={() => void open()}>
+          <button type="button" className={styles.image} aria-label={model.ad.title?.trim() || S.a11y_ad} data-popup-image="" onClick={() => void open()}>
             {WidgetHelper.imageCached(model.ad.cover ?? '', { fit: 'cover' })}
           </button>
         </div>

@@ -5,6 +5,7 @@ import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import type { SplashAd } from '@/tools/manager/ad/adManager';
 import { S } from '@/lang/S';
 import { shellEvents } from '@/view/main/shellEvents';
+import { Pressable } from '@/widget/Pressable';
 import { PageSplashAdViewModel } from './PageSplashAdViewModel';
 import styles from './PageSplashAd.module.css';
 
@@ -20,7 +21,7 @@ function SplashBody({ vm }: { vm: PageSplashAdViewModel }): ReactElement {
   const [videoReady, setVideoReady] = useState(false);
   return (
     <div className={styles.page} data-page="PageSplashAd">
-      <div className={styles.media} style={{ background: ThemeHelper.cssColor('normal_white') }} onClick={() => void vm.openAd()} data-splash-media="">
+      <Pressable className={styles.media} aria-label={S.a11y_ad} style={{ background: ThemeHelper.cssColor('normal_white') }} onClick={() => void vm.openAd()} data-splash-media="">
         {vm.videoPath !== null ? (
           // a video that cannot play leaves the area empty
           <video
@@ -37,7 +38,7 @@ function SplashBody({ vm }: { vm: PageSplashAdViewModel }): ReactElement {
         ) : vm.coverPath !== null ? (
           <img src={vm.coverPath} alt="" />
         ) : null}
-      </div>
+      </Pressable>
       <div className={styles.band} style={{ background: ThemeHelper.cssColor('container_bg1') }}>
         <img src={ThemeHelper.imageUrl('login_logo')} alt="" />
       </div>

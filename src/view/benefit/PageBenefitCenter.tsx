@@ -3,6 +3,7 @@
 import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
+import { slideName } from '@/widget/slider/ImageSlider';
 import type { ModelRewardsZone } from '@/service_api/model/modelRewardsZone';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
@@ -108,8 +109,9 @@ function ContentView({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
       <div key="banner" style={{ marginTop: vm.showRecommend ? 20 : 10 }}>
         <AdCarousel count={vm.bannerList.length} ratio={BANNER_RATIO} testId="benefit-banner">
           {(i) => (
-            <button type="button" className={css.bannerPage} onClick={() => void OpenUrlHelper.openAd(vm.bannerList[i]!)}>
-              {WidgetHelper.imageCached(vm.bannerList[i]!.cover ?? '', { alt: vm.bannerList[i]!.title || S.a11y_carousel })}
+            // named by itself: its picture has no words while it loads
+            <button type="button" className={css.bannerPage} aria-label={slideName(vm.bannerList[i]!.title, i, vm.bannerList.length)} onClick={() => void OpenUrlHelper.openAd(vm.bannerList[i]!)}>
+              {WidgetHelper.imageCached(vm.bannerList[i]!.cover ?? '')}
             </button>
           )}
         </AdCarousel>
@@ -160,7 +162,7 @@ function Events({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
       <SectionHead zone={vm.eventsZone!} />
       <div className={css.grid2}>
         {vm.eventList.map((a, i) => (
-          <button type="button" key={`${a.id}-${i}`} className={css.event} onClick={() => void OpenUrlHelper.openAd(a)}>
+          <button type="button" key={`${a.id}-${i}`} className={css.event} aria-label={a.titleWords ? undefined : a.title?.trim() || S.a11y_ad} onClick={() => void OpenUrlHelper.openAd(a)}>
             <span className={css.eventPic}>{WidgetHelper.imageCached(a.cover ?? '')}</span>
             {a.titleWords ? (
               <span className={css.eventLabel} style={{ color: skinOr('font', tc('normal1')) }}>

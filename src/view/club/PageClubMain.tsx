@@ -96,7 +96,7 @@ function ClubMainBody({ vm }: { vm: PageClubMainViewModel }): ReactElement {
             {(i) => {
               const ad = vm.adList[i]!;
               return (
-                <button type="button" className={css.ad} onClick={() => void OpenUrlHelper.openAd(ad)}>
+                <button type="button" className={css.ad} aria-label={ad.words?.trim() ? undefined : ad.title?.trim() || S.a11y_ad} onClick={() => void OpenUrlHelper.openAd(ad)}>
                   {WidgetHelper.imageCached(ad.cover ?? '')}
                   <span className={css.adWords} dir="rtl" style={{ fontSize: tf('rpx15') }}>
                     {ad.words}

@@ -116,8 +116,9 @@ function Tile({ ad, width, height }: { ad: TypesResponseAdListData; width: numbe
   const title = ad.title?.trim() ?? '';
   return (
     <div className={styles.tile} style={{ width, height }}>
-      <Pressable className={styles.tileImage} onClick={() => openAd(ad)}>
-        {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover', alt: ad.title ?? '' })}
+      {/* named by itself: its picture has no words while it loads */}
+      <Pressable className={styles.tileImage} aria-label={title || S.a11y_ad} onClick={() => openAd(ad)}>
+        {WidgetHelper.imageCached(ad.cover ?? '', { fit: 'cover' })}
       </Pressable>
       {title ? (
         <span className={styles.tileTitle} data-part="tile-title">

@@ -89,7 +89,7 @@ function ManagementBody({ vm }: { vm: PagePostManagementViewModel }): ReactEleme
           {vm.allowMove ? (
             <section>
               <h2 className={styles.caption}>{S.post_management_move_to_sub}</h2>
-              <select className={styles.field} value={vm.selectedIndex} onChange={(e) => vm.select(Number(e.target.value))} data-field="sub-forum">
+              <select className={styles.field} aria-label={S.post_management_move_to_sub} value={vm.selectedIndex} onChange={(e) => vm.select(Number(e.target.value))} data-field="sub-forum">
                 {vm.subForums.map((f, i) => (
                   <option key={String(f.fid)} value={i}>
                     {f.name ?? ''}
@@ -104,6 +104,7 @@ function ManagementBody({ vm }: { vm: PagePostManagementViewModel }): ReactEleme
               <h2 className={styles.caption}>{S.post_management_lock_reason}</h2>
               <textarea
                 className={styles.reason}
+                aria-label={S.post_management_lock_reason}
                 rows={5}
                 maxLength={1000}
                 placeholder={S.common_reason_detail}
