@@ -69,7 +69,7 @@ function Field({ label, value, onChange, placeholder, error, mode, name }: { lab
       <span style={{ color: tc('normal2'), fontSize: tf('rpx13') }}>{label}</span>
       <input name={name} autoComplete="off" inputMode={mode ?? 'text'} value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} style={{ fontSize: tf('rpx15') }} />
       {error && (
-        <span className={css.error} style={{ color: tc('error'), fontSize: tf('rpx12') }}>
+        <span className={css.error} style={{ fontSize: tf('rpx12') }}>
           {error}
         </span>
       )}
