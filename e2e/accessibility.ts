@@ -189,21 +189,62 @@ function unreachableTapTargets(): { target: string; why: string }[] {
 /** Runs the checks on the screen `page` shows; fails on a finding that is neither excepted nor known. */
 export async function checkAccessibility(page: Page, screen: string): Promise<Finding[]> {
   await page.evaluate(axe.source);
-  const raw = await page.evaluate(async () => {
+  // axe reads colours as drawn at that moment: a part that starts fading in while it runs (a list that came in after
+  // the screen seemed at rest) is read half drawn, so the run is made again once that animation is over
+  let raw = await runAxe(page);
+  for (let again = 0; again < 3 && raw.animated; again++) {
+    await page
+      .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), null, { timeout: 5000 })
+      .catch(() => undefined);
+    raw = await runAxe(page);
+  }
+  return judge(page, screen, raw.violations);
+}
+
+type Violation = { id: string; impact: string; nodes: { target: string; authored: boolean; data: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[] };
+
+/** One axe run over the page, and whether a finite animation ran or an animation or a transition started while it ran. */
+async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: boolean }> {
+  return page.evaluate(async () => {
+    // one running when the run starts counts too
+    let animated = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    const started = () => {
+      animated = true;
+    };
+    document.addEventListener('animationstart', started, true);
+    document.addEventListener('transitionstart', started, true);
     const a = (window as unknown as { axe: typeof axe }).axe;
     const result = await a.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
+    const violations = result.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',
-      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), data: (n.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null })),
+      nodes: v.nodes.map((n) => {
+        const target = n.target.join(' ');
+        let el: Element | null = null;
+        try {
+          el = document.querySelector(target);
+        } catch {
+          el = null;
+        }
+        // a colour the author of a post wrote into it (an inline colour of the post's own HTML) is drawn as written
+        const authored = el?.closest('[data-post-body] [style*="color"]') != null;
+        return { target, authored, data: (n.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null };
+      }),
     }));
+    document.removeEventListener('animationstart', started, true);
+    document.removeEventListener('transitionstart', started, true);
+    return { violations, animated };
   });
+}
+
+/** The findings of a run, with the scan of tap targets, recorded; throws on one that is neither excepted nor known. */
+async function judge(page: Page, screen: string, raw: Violation[]): Promise<Finding[]> {
   const dark = await page.evaluate((c) => document.documentElement.classList.contains(c), DARK_CLASS);
   const top = await page.evaluate(`(${topPageScript.toString()})()`) as string;
   const findings: Finding[] = [];
   for (const v of raw) {
     if (EXCEPTED_RULES.has(v.id) || (v.impact !== 'critical' && v.impact !== 'serious')) continue;
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !(n.data?.fgColor && n.data.bgColor && themePair(n.data.fgColor, n.data.bgColor, dark))) : v.nodes;
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !n.authored && !(n.data?.fgColor && n.data.bgColor && themePair(n.data.fgColor, n.data.bgColor, dark))) : v.nodes;
     if (nodes.length === 0) continue;
     const pairs = v.id === 'color-contrast' ? [...new Set(nodes.map((n) => `${n.data?.fgColor} on ${n.data?.bgColor} ${n.data?.contrastRatio}`))].join('; ') : undefined;
     findings.push({ rule: v.id, page: top, impact: v.impact, targets: nodes.map((n) => n.target), detail: pairs });
