@@ -11,28 +11,23 @@ export type PressableProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type
  * What a tap opens or does: a native button without the button's own look, so
  * it takes focus, answers Enter and Space and has a role, and keeps the look of
  * the row or card it replaces. Nothing pressable goes inside it; an inner
- * action sits beside it (`PressableCard`).
+ * action sits beside it (`cardTaps`).
  */
 export function Pressable({ inline, className, ...rest }: PressableProps): ReactElement {
   const base = inline ? 'rvl-pressable rvl-pressable-inline' : 'rvl-pressable';
   return <button type="button" className={className ? `${base} ${className}` : base} {...rest} />;
 }
 
-/**
- * A card with one action over it all and inner actions of its own: the card's action is a named button under the
- * card's content (`CardCover`), the inner ones lie beside it in the content, so no action sits inside another and
- * the card's words lie above the button rather than under it. The card (`coverCard`) hands a tap on its words or
- * pictures to that button; a tap on an inner action is that action's alone.
- */
-export function CardCover({ onClick, label, ...rest }: { onClick: () => void; label: string } & Omit<PressableProps, 'onClick' | 'inline'>): ReactElement {
-  return <Pressable className="rvl-card-cover" aria-label={label} onClick={onClick} {...rest} />;
-}
-
 /** What takes a tap of its own inside a card. */
 const CONTROLS = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [tabindex]';
 
-/** The props of the box of a card with a `CardCover`: a tap on the card that meets no control of its own presses `press`. */
-export function coverCard(press: () => void): { onClick: (e: MouseEvent<HTMLElement>) => void; 'data-passive-tap': ''; 'data-cover-card': '' } {
+/**
+ * The props of the box of a card with one action over it all and inner actions of its own: the card's action is a
+ * `Pressable` around the card's name (its one stop of the Tab order), the inner actions lie beside it, so no action
+ * sits inside another; a tap elsewhere on the card (its picture, its price) that meets none of its controls presses
+ * `press` too. The scan of tap targets knows the box as no control of its own.
+ */
+export function cardTaps(press: () => void): { onClick: (e: MouseEvent<HTMLElement>) => void; 'data-passive-tap': ''; 'data-card-taps': '' } {
   return {
     onClick: (e) => {
       const control = e.target instanceof Element ? e.target.closest(CONTROLS) : null;
@@ -40,7 +35,7 @@ export function coverCard(press: () => void): { onClick: (e: MouseEvent<HTMLElem
       press();
     },
     'data-passive-tap': '',
-    'data-cover-card': '',
+    'data-card-taps': '',
   };
 }
 

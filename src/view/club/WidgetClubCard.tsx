@@ -11,7 +11,7 @@ import { MyProgressLine } from '@/widget/MyProgressLine';
 import { tf } from '@/widget/widgetTheme';
 import { WidgetClubCardViewModel } from './WidgetClubCardViewModel';
 import css from './WidgetClubCard.module.css';
-import { CardCover, coverCard } from '@/widget/Pressable';
+import { Pressable, cardTaps } from '@/widget/Pressable';
 
 const PageShareClub = lazy(() => import('./share/PageShareClub'));
 
@@ -49,23 +49,34 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
     );
   } else {
     const full = levelExp === userExp;
+    const column = (
+      <>
+        <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
+          {S.club_level} <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
+        </div>
+        {exp}
+        <div className={css.bar}>
+          <MyProgressLine total={levelExp} current={userExp} progressColor={t.progressColor} progressColorBg={t.progressColorBg} label={`EXP V${level}`} />
+        </div>
+        <div className={css.levelRow} style={{ color: main }} data-testid="club-level-row">
+          <span>V{level}</span>
+          {full ? <span>{userExp}</span> : <span>{`${userExp}/${levelExp}`}</span>}
+          {!full && <span>V{levelNext}</span>}
+        </div>
+      </>
+    );
     inner = (
       <>
         <div className={css.upper}>
-          <div className={css.column}>
-            <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
-              {S.club_level} <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
-            </div>
-            {exp}
-            <div className={css.bar}>
-              <MyProgressLine total={levelExp} current={userExp} progressColor={t.progressColor} progressColorBg={t.progressColorBg} label={`EXP V${level}`} />
-            </div>
-            <div className={css.levelRow} style={{ color: main }} data-testid="club-level-row">
-              <span>V{level}</span>
-              {full ? <span>{userExp}</span> : <span>{`${userExp}/${levelExp}`}</span>}
-              {!full && <span>V{levelNext}</span>}
-            </div>
-          </div>
+          {style === 1 ? (
+            // the card opens the club: its figures are that button, a tap elsewhere on the card presses it too, and
+            // its own buttons lie beside it rather than inside
+            <Pressable className={css.column} onClick={openClub}>
+              {column}
+            </Pressable>
+          ) : (
+            <div className={css.column}>{column}</div>
+          )}
           <div className={css.side}>
             {award}
             <button
@@ -115,10 +126,8 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
         data-level={level}
         data-testid={`club-card-${style}`}
         style={{ backgroundImage: pic(t.unfoldImg) }}
-        {...(style === 1 ? coverCard(openClub) : {})}
+        {...(style === 1 ? cardTaps(openClub) : {})}
       >
-        {/* the card opens the club; its own buttons lie beside that action rather than inside */}
-        {style === 1 && <CardCover label={`Club Level V${level}`} onClick={openClub} />}
         {inner}
       </div>
       {sharing &&

@@ -17,7 +17,7 @@ import type { TabFreeGiftViewModel } from './TabFreeGiftViewModel';
 import type { TabShopGiftViewModel } from './TabShopGiftViewModel';
 import css from './GoodsCard.module.css';
 import { LtrRun } from '@/widget/LtrRun';
-import { CardCover, Pressable, coverCard } from '@/widget/Pressable';
+import { Pressable, cardTaps } from '@/widget/Pressable';
 
 type Item = GoodsGameModelListItem;
 
@@ -262,15 +262,17 @@ export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGi
     );
   }
   return (
-    // the card opens the goods; its Buy button or bell lies beside that action rather than inside
-    <div className={css.shopCard} data-goods-id={id ?? undefined} {...coverCard(open)}>
-      <CardCover label={item.name ?? ''} onClick={open} />
+    // the card opens the goods: its name is that button, a tap elsewhere on it presses that too, and its Buy button or
+    // bell lies beside it rather than inside
+    <div className={css.shopCard} data-goods-id={id ?? undefined} {...cardTaps(open)}>
       {timed && <Countdown vm={vm} item={item} now={now} background={skinOr('slave', tc('highlight1'))} />}
       <div className={css.shopRow}>
         <Cover vm={vm} item={item} className={css.rowCover} />
         <div className={css.shopText}>
-          <Name item={item} />
-          <Limit vm={vm} item={item} />
+          <Pressable className={css.shopName} onClick={open}>
+            <Name item={item} />
+            <Limit vm={vm} item={item} />
+          </Pressable>
           <div className={css.shopBottom}>
             <Price item={item} />
             {button}

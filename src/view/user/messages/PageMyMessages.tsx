@@ -17,7 +17,7 @@ import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiy
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
-import { CardCover, coverCard } from '@/widget/Pressable';
+import { Pressable, cardTaps } from '@/widget/Pressable';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { PagedListEnd } from '@/widget/PagedListEnd';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
@@ -241,15 +241,16 @@ const ForumRow = memo(function ForumRow({ vm, item, like, end, skinned }: { vm: 
   const [kind, own, quoted] = forumTexts(item, like);
   const html = (text: string, color: string) => <MyHtml html={FileUtil.fixHtmlElement(text)} styles={MyHtmlStyle.getCommentAndReplyStyle(color, 'clip', 1)} />;
   const open = () => vm.enterForumPage(item);
-  const sender = item.from?.nkname ?? '';
   return (
-    // the row opens the thread; the links of the texts it quotes are controls of their own, beside that action
-    <div className={`${styles.row} ${styles.coverRow}`} style={{ height: like ? 180 : 220, background: rowBackground(skinned, end) }} {...coverCard(open)} data-forum-item={String(item.id ?? '')}>
-      <CardCover label={[sender, kind.replace(/:$/, '')].filter((t) => t !== '').join(' ')} onClick={open} />
-      <Sender avatar={item.from?.avatar ?? ''} name={item.from?.nkname ?? ''} seconds={item.dateline ?? 0} skinned={skinned} />
-      <span className={like ? `${styles.kind} ${styles.oneLine}` : styles.kind} style={{ fontSize: fixed('rpx15') }}>
-        {kind}
-      </span>
+    // the row opens the thread: its sender and kind are that button, a tap elsewhere on the row presses it too, and
+    // the links of the texts it quotes are controls of their own beside it
+    <div className={`${styles.row} ${styles.tapRow}`} style={{ height: like ? 180 : 220, background: rowBackground(skinned, end) }} {...cardTaps(open)} data-forum-item={String(item.id ?? '')}>
+      <Pressable className={styles.rowHead} onClick={open}>
+        <Sender avatar={item.from?.avatar ?? ''} name={item.from?.nkname ?? ''} seconds={item.dateline ?? 0} skinned={skinned} />
+        <span className={like ? `${styles.kind} ${styles.oneLine}` : styles.kind} style={{ fontSize: fixed('rpx15') }}>
+          {kind}
+        </span>
+      </Pressable>
       {!like && <span className={styles.own}>{html(own, skinOr('font', tc('normal1')))}</span>}
       <span className={styles.quote} style={{ background: tc('container_bg2') }}>
         {html(quoted, tc('normal2'))}
