@@ -56,6 +56,7 @@ const DRAWN_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; part: string
   { fg: '#f89e00', bg: '#fef4e3', part: "the thread's follow button: the accent #F89E00 on itself at alpha 0x1C" },
   // a skin is a colour set the platform sends, drawn as it comes: the stand-in's skin with a light font colour
   { fg: '#f4f1e8', bg: '*', part: "a skin's own font colour (the stand-in's skin_font_color #F4F1E8)" },
+  { fg: '#666666', bg: '#1b2a4a', part: "the Forum tab's other tabs: the theme's tab_bar_text on a skin's main colour (the stand-in's skin_main_color #1B2A4A)" },
 ];
 
 /** axe's rule ids never run: the page blocks zoom as native apps do, and the app's own text-size setting sizes text. */
@@ -206,8 +207,11 @@ type Violation = { id: string; impact: string; nodes: { target: string; authored
 /** One axe run over the page, and whether a finite animation ran or an animation or a transition started while it ran. */
 async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: boolean }> {
   return page.evaluate(async () => {
-    // one running when the run starts counts too
-    let animated = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    // one running when the run starts counts too, and so does one made while it ran (Ionic's overlays animate
+    // through the Web Animations API, which sends no events)
+    const finite = (a: Animation) => a.effect?.getComputedTiming().endTime !== Infinity;
+    const before = new Set(document.getAnimations());
+    let animated = [...before].some((a) => a.playState === 'running' && finite(a));
     const started = () => {
       animated = true;
     };
@@ -233,6 +237,7 @@ async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: 
     }));
     document.removeEventListener('animationstart', started, true);
     document.removeEventListener('transitionstart', started, true);
+    if (document.getAnimations().some((a) => !before.has(a) && finite(a))) animated = true;
     return { violations, animated };
   });
 }
