@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
+import layerOrder from './scripts/lintRules/layerOrder.mjs';
 
 // The layers of src/. Imports are resolved to files (the `@/` alias and relative paths alike, static,
 // dynamic and type-only), then held to these zones: `target` may not import `from`.
@@ -30,6 +31,76 @@ const LAYER_ZONES = [
     message: 'Models import nothing of the UI.',
   },
 ];
+// The managers' order, lowest first: a layer imports its own layer and those below it, never one above
+// (`scripts/lintRules/layerOrder.mjs`). Folders give the layers; a file placed apart from its folder's layer
+// is named in MANAGERS_PLACED, where the Layout files it in one folder and the code it needs sits elsewhere.
+const MANAGER_LAYERS = [
+  { name: 'utilities and texts', files: ['src/util', 'src/lang'] },
+  { name: 'storage', files: ['src/data'] },
+  { name: 'wire models', files: ['src/service_api/model', 'src/api/*/model'] },
+  {
+    name: 'the HTTP layer',
+    files: ['src/tools/http', 'src/tools/event_bus', 'src/tools/helper/globalHelper.ts', 'src/tools/helper/sdkLoginInfoModel.ts',
+      'src/tools/helper/signGenerator.ts', 'src/tools/helper/themeHelper.ts', 'src/tools/helper/themeTables.ts',
+      'src/tools/helper/themeDefaults.css', 'src/tools/helper/ionicTheme.css', 'src/tools/manager/navigator/mainTab.ts'],
+  },
+  { name: 'the apps-API client', files: ['src/service_api'] },
+  { name: 'service clients', files: ['src/api'] },
+  { name: 'managers', files: ['src/tools'] },
+  { name: 'providers', files: ['src/provider'] },
+];
+const MANAGERS_PLACED = [
+  {
+    // the Layout puts analytics in util/, yet it posts its batches through the collect client and stamps
+    // each record with the app's identity (GlobalHelper), so it stands where the managers stand
+    files: ['src/util/analysis', 'src/util/crash/analyticsUtil.ts'],
+    layer: 'managers',
+  },
+  {
+    // the Layout's image helpers pick and save pictures: they show the loading indicator and draw the
+    // theme's watermark
+    files: ['src/util/image/imageUtil.ts'],
+    layer: 'managers',
+  },
+  {
+    // the Layout's connectivity helper keeps the app-wide network flag of GlobalHelper current
+    files: ['src/util/system/wifiListener.ts'],
+    layer: 'managers',
+  },
+  {
+    // the Layout files these in tools/, yet they import nothing of the app (the UI hooks holder the shell
+    // fills, the services' addresses from config/, the masking of secrets), so every layer may read them:
+    // utilities show toasts through the hooks, the web views judge hosts, crash reports mask secrets
+    files: ['src/tools/helper/uiHooks.ts', 'src/tools/http/envConfig.ts', 'src/tools/http/trustedHosts.ts', 'src/tools/http/masking.ts'],
+    layer: 'utilities and texts',
+  },
+];
+// Imports against the order that stay, one by one: type-only, of what the caller hands in
+const MANAGERS_EXCEPTIONS = [
+  {
+    // the toast host follows the page stack as one of the navigator's route observers
+    files: ['src/util/file/toastHost.ts'],
+    imports: ['src/tools/manager/navigator/navigatorManager.ts'],
+    typeOnly: true,
+  },
+  {
+    // the login flow runs on the providers its callers (the login pages, the provider manager) hand it
+    files: ['src/tools/manager/login/loginHelper.ts'],
+    imports: ['src/provider/gameForumProvider.ts', 'src/provider/securityProvider.ts', 'src/provider/settingsProvider.ts',
+      'src/provider/userInfoProvider.ts'],
+    typeOnly: true,
+  },
+];
+const MANAGERS_ORDER = {
+  basePath: import.meta.dirname,
+  layers: MANAGER_LAYERS.map((layer) => ({
+    name: layer.name,
+    files: [...layer.files, ...MANAGERS_PLACED.filter((p) => p.layer === layer.name).flatMap((p) => p.files)],
+  })),
+  exceptions: MANAGERS_EXCEPTIONS,
+};
+if (MANAGERS_PLACED.some((p) => !MANAGER_LAYERS.some((layer) => layer.name === p.layer))) throw new Error('MANAGERS_PLACED names no layer');
+
 const SERVER_ZONES = [
   { target: 'server', from: 'src', message: 'The stand-in server and the app meet only in tests.' },
   { target: 'src', from: 'server', message: 'The stand-in server and the app meet only in tests.' },
@@ -110,7 +181,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, local: { rules: { 'layer-order': layerOrder } } },
     settings: {
       // without these the import rules see no TypeScript module behind an import, and so no cycle
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -123,6 +194,7 @@ export default tseslint.config(
     },
     rules: {
       ...restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(null)]),
+      'local/layer-order': ['error', MANAGERS_ORDER],
       // a module that imports itself round a loop may run before what it imports is defined; type-only imports
       // are erased and so may loop
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -135,5 +207,7 @@ export default tseslint.config(
   // takes the plugins' web modules into the first script; it calls none of them
   { files: ['src/view/main/webPlugins.ts'], rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES]) },
   // tests wire real pieces of several layers together, and the server with the app
-  { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off' } },
+  { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off', 'local/layer-order': 'off' } },
+  // fakes for tests stand in for pieces of several layers
+  { files: ['src/**/testing/**'], rules: { 'local/layer-order': 'off' } },
 );

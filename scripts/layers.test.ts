@@ -1,5 +1,6 @@
 // The import rule of eslint.config.js, run through ESLint on small sources
 // placed at real paths of the app (the imported files exist, so they resolve).
+import { existsSync, readdirSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
@@ -68,5 +69,63 @@ describe('cycle rule', () => {
       "import { DioHandler } from './dioHandler';\nimport { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';\nexport const both = [DioHandler, AnalysisCollectManager];"],
   ])('%s passes', async (_label, file, source) => {
     expect(await cycles(file, source)).toEqual([]);
+  });
+});
+
+interface LayerOrder {
+  readonly layers: readonly { readonly files: readonly string[] }[];
+  readonly exceptions: readonly { readonly files: readonly string[]; readonly imports: readonly string[] }[];
+}
+
+async function againstOrder(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'local/layer-order').map((m) => m.message);
+}
+
+describe("managers' order", () => {
+  it.each([
+    ['a utility calling a service client', 'src/util/system/fixtureUtil.ts', "import { CollectApiManager } from '@/api/collect/collectApiManager';"],
+    ['crash reporting calling the collect client (the analytics exception is analytics alone)', 'src/util/crash/fixtureCrash.ts',
+      "import { CollectApiManager } from '@/api/collect/collectApiManager';"],
+    ['texts loading storage on demand', 'src/lang/fixtureLang.ts', "export const load = () => import('@/data/xml/xmlReadWrite');"],
+    ['storage importing the HTTP layer by relative path', 'src/data/db/fixtureTable.ts', "import { DioManager } from '../../tools/http/dioManager';"],
+    ['a wire model importing the HTTP layer', 'src/api/forum/model/fixtureModel.ts', "import { DioManager } from '@/tools/http/dioManager';"],
+    ['the HTTP layer importing the apps-API client', 'src/tools/http/fixtureHttp.ts', "import { setServiceApi } from '@/service_api/serviceApiHolder';"],
+    ['the apps-API client importing a service client', 'src/service_api/fixtureClient.ts', "import { GameApiManager } from '@/api/game/gameApiManager';"],
+    ['a service client importing a manager', 'src/api/game/fixtureApi.ts', "import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';"],
+    ['a manager naming a provider type', 'src/tools/manager/fixtureManager.ts', "import type { UserInfoProvider } from '@/provider/userInfoProvider';"],
+    ['the login flow importing a provider itself (its exception is for types)', 'src/tools/manager/login/loginHelper.ts',
+      "import { UserInfoProvider } from '@/provider/userInfoProvider';\nexport const made = new UserInfoProvider();"],
+  ])('%s fails', async (_label, file, source) => {
+    expect(await againstOrder(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['analytics posting through the collect client', 'src/util/analysis/fixtureCollector.ts',
+      "import { CollectApiManager } from '@/api/collect/collectApiManager';\nimport { GlobalHelper } from '@/tools/helper/globalHelper';"],
+    ['a utility showing a toast through the UI hooks', 'src/util/system/fixtureUtil.ts', "import { uiHooks } from '@/tools/helper/uiHooks';"],
+    ['a service client on the HTTP layer, a model and storage', 'src/api/game/fixtureApi.ts',
+      "import { DioManager } from '@/tools/http/dioManager';\nimport { ModelGame } from '@/service_api/model/modelGame';\nimport { XmlReadWrite } from '@/data/xml/xmlReadWrite';"],
+    ['the login flow naming the providers it is handed', 'src/tools/manager/login/loginHelper.ts',
+      "import type { UserInfoProvider } from '@/provider/userInfoProvider';\nimport { type SettingsProvider } from '@/provider/settingsProvider';"],
+    ['a provider using a manager and a client', 'src/provider/fixtureProvider.ts',
+      "import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';\nimport { GameApiManager } from '@/api/game/gameApiManager';"],
+  ])('%s passes', async (_label, file, source) => {
+    expect(await againstOrder(file, source)).toEqual([]);
+  });
+
+  it('names both layers', async () => {
+    const [message] = await againstOrder('src/util/system/fixtureUtil.ts', "import { CollectApiManager } from '@/api/collect/collectApiManager';");
+    expect(message).toContain('src/util/system/fixtureUtil.ts (utilities and texts) imports src/api/collect/collectApiManager.ts (service clients)');
+  });
+
+  // a file moved or renamed must take its place in the order with it, or the order holds it no more
+  it('names only files and folders that exist', async () => {
+    const config = (await eslint.calculateConfigForFile('src/util/json.ts')) as { rules: Record<string, [unknown, LayerOrder]> };
+    const order = config.rules['local/layer-order'][1];
+    const named = [...order.layers.flatMap((l) => l.files), ...order.exceptions.flatMap((e) => [...e.files, ...e.imports])];
+    const exists = (p: string) => (p.includes('/*/') ? readdirSync(p.slice(0, p.indexOf('/*/'))).some((d) => existsSync(p.replace('*', d))) : existsSync(p));
+    const missing = named.filter((p) => !exists(p));
+    expect(missing).toEqual([]);
   });
 });

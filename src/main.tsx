@@ -91,7 +91,7 @@ async function startUp(): Promise<void> {
     const locale = savedLocale(XmlReadWrite.readLanguageSettings()) ?? pairLocale(localeFromTag(navigator.language || 'en'));
     GlobalHelper.updateLanguage({ languageCode: locale.languageCode, countryCode: locale.countryCode ?? null });
     languageResolved = true;
-    await Promise.all([initLocale(), preloadEntrancePage().catch(() => undefined)]);
+    await Promise.all([initLocale({ saved: XmlReadWrite.readLanguageSettings() }), preloadEntrancePage().catch(() => undefined)]);
   } catch (error) {
     CrashlyticsUtil.getErrorRecorder()(error);
   }

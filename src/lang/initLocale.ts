@@ -1,4 +1,3 @@
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S, type Messages } from './S';
 import { currentLanguageCode, localeFromTag, pairLocale, type LocaleValue } from './localeName';
 import { LanguageSettings } from './languageSettings';
@@ -10,8 +9,8 @@ export function savedLocale(saved: unknown): LocaleValue | null {
 }
 
 export interface InitLocaleOptions {
-  /** The stored "lang" value; read from the preferences store by default. */
-  readonly saved?: unknown;
+  /** The stored "lang" value (`XmlReadWrite.readLanguageSettings()`), which the caller reads: texts sit below storage. */
+  readonly saved: unknown;
   /** The system locale tag; navigator.language by default. */
   readonly systemTag?: string;
 }
@@ -21,8 +20,8 @@ export interface InitLocaleOptions {
  * a supported one. Fetches its catalogue and loads it, so that the first page
  * renders in it. Await it before the first render, after `XmlReadWrite.init`.
  */
-export async function initLocale(options: InitLocaleOptions = {}): Promise<Messages> {
-  const saved = savedLocale('saved' in options ? options.saved : XmlReadWrite.readLanguageSettings());
+export async function initLocale(options: InitLocaleOptions): Promise<Messages> {
+  const saved = savedLocale(options.saved);
   const system = options.systemTag ?? (typeof navigator !== 'undefined' ? navigator.language : 'en');
   const locale = saved ?? pairLocale(localeFromTag(system || 'en'));
   await S.prefetch(locale);

@@ -1,6 +1,9 @@
 /** A decoded JSON object: text keys, values of any JSON type. */
 export type JsonObject = Record<string, unknown>;
 
+/** An id as the services write it: any integer, also one beyond 2^53 (which the exact reader gives as a bigint). */
+export type Id = number | bigint;
+
 /**
  * Whether `v` is a plain JSON object: not null, not a list, and no instance of
  * a class (a model value, a Map, a byte buffer, a Date).

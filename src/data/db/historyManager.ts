@@ -1,5 +1,5 @@
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import type { Id } from '@/tools/http/serviceOperations';
+import type { Id } from '@/util/json';
 import { RvlDB } from './rvlDB';
 import type { SqlRow } from './sqlDriver';
 

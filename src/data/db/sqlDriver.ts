@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
-import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
+import { idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
 import { migrate, SqlLock } from './sqlMigrate';
 
 export type SqlValue = string | number | null | Uint8Array;

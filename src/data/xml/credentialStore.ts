@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { databaseExists, idbRequest, openWithStores } from '@/data/indexedDbOpen';
+import { databaseExists, idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
 
 /**
  * Protected storage for the credentials (auth code, login record, web login

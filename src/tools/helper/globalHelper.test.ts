@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { initOpenApi } from '@/service_api/serviceOpenApi';
+import { currentServiceApi, setServiceApi } from '@/service_api/serviceApiHolder';
 import { AppInfo } from '@/util/system/appInfo';
 import { TimeZoneManager } from '@/util/system/timeZoneManager';
 import { GlobalHelper } from './globalHelper';
@@ -86,6 +88,18 @@ describe('updateHttpConfig', () => {
     await new GlobalHelper().updateHttpConfig('Bob');
     expect(decode(GlobalHelper.authenticationCode!).nickname).toBe('Bob');
     expect(store).toHaveBeenCalledWith(GlobalHelper.authenticationCode);
+  });
+
+  it('gives the apps-API client the new code as its header once the client is made', async () => {
+    vi.spyOn(XmlReadWrite, 'readSdkLoginInfo').mockReturnValue(login.toJson());
+    vi.spyOn(XmlReadWrite, 'setAuthenticationCode').mockResolvedValue();
+    initOpenApi('http://127.0.0.1:9/v1');
+    try {
+      await new GlobalHelper().updateHttpConfig('Bob');
+      expect(currentServiceApi()?.http.defaults.headers.common.Authorization).toBe(`Bearer ${GlobalHelper.authenticationCode}`);
+    } finally {
+      setServiceApi(null);
+    }
   });
 
   it('does nothing while no record is stored', async () => {

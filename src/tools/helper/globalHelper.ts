@@ -3,7 +3,6 @@ import keys from '../../../config/keys.json';
 import type { AppDebug } from '@/data/xml/appDebug';
 import { StoreState } from '@/data/xml/storeState';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import { setOpenApiAuthorization } from '@/service_api/serviceApiHolder';
 import { AppInfo } from '@/util/system/appInfo';
 import { TimeZoneManager } from '@/util/system/timeZoneManager';
 import { LogHelper } from '@/util/log/logHelper';
@@ -46,6 +45,8 @@ export class GlobalHelper {
   static languagePackLoader: (lang: string) => void = () => {};
   /** Lays the purchase sheet of a goods item over the current page; the route table installs it (null: the purchase page opens instead). */
   static buyModalOpener: ((goodsId: number) => void) | null = null;
+  /** Gives the apps-API client a new auth code as its default header; the client installs it when it is made. */
+  static authCodeApplier: (code: string) => void = () => {};
   /** Whether the dark theme shows; the theme helper installs it. */
   static darkThemeReader: () => boolean = () => false;
   /** Rewrites the theme's font sizes, which carry `textSizeAdjust`, into the document; the theme helper installs it. */
@@ -113,7 +114,7 @@ export class GlobalHelper {
     if (stored === null) return;
     const code = GlobalHelper.createAuthenticationCode(SdkLoginInfoModel.fromJson(stored), nickName);
     await XmlReadWrite.setAuthenticationCode(code);
-    setOpenApiAuthorization(code);
+    GlobalHelper.authCodeApplier(code);
   }
 
   /** Sets the server language code and its text-size adjustment; starts the pack's download unless the caller waits for it itself. */

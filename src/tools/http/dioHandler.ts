@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import type { ApiError, RawResponse, RequestOptions } from '@/service_api/api/serviceApi';
+import type { ApiError, RawResponse, RequestOptions } from './openApiReply';
 import { LogHelper } from '@/util/log/logHelper';
 import { EnvConfig } from './envConfig';
 import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';

@@ -6,15 +6,14 @@
 import { madeOnce, type MadeOf, type MadeOnce } from '@/util/system/madeOnce';
 import type Decimal from 'decimal.js';
 import { ModelDecodeError, type AnyModel, type ModelValueOf } from '@/service_api/model/modelKit';
-import { isJsonObject, type JsonObject } from '@/util/json';
+import { isJsonObject, type Id, type JsonObject } from '@/util/json';
 import { DioHandler } from './dioHandler';
 import { DioManager } from './dioManager';
 import { HttpRefusal, RefusedReply, ReplyReadError } from './replyFailure';
 
 export { RefusedReply, ReplyReadError };
 
-/** An id as the services write it: any integer, also one beyond 2^53. */
-export type Id = number | bigint;
+export type { Id };
 
 /** What each argument kind takes. */
 interface ArgValues {

@@ -3,7 +3,7 @@
 // IndexedDB, which keeps them on disk and hands them out without copying them
 // into memory; on devices they are files in the app's data directory.
 import { Capacitor } from '@capacitor/core';
-import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
+import { idbRequest, openWithStores } from './indexedDbOpen';
 import { Directory, Filesystem } from './filesystemPlugin';
 
 const DB_NAME = 'ravelund_post_media';

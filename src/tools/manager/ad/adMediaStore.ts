@@ -3,7 +3,7 @@
 // an ad is due or its media are fetched, so start-up without a splash skips it.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@/util/file/filesystemPlugin';
-import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
+import { idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
 import { adMediaFileName, downloadAdMedia, type MediaStore } from '@/service_api/adMediaFile';
 
 /** A media store that can also hand out an address the page can show. */

@@ -2,7 +2,7 @@
 // (the file-system plugin), an IndexedDB store of file bytes by path in the
 // browser. Paths are "ravelund_theme_<id>/data.json" and "<md5 of URL><ext>".
 import { Capacitor } from '@capacitor/core';
-import { idbRequest, openWithStores } from '@/data/indexedDbOpen';
+import { idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
 import { Directory, Filesystem } from '@/util/file/filesystemPlugin';
 
 export interface SkinFiles {
