@@ -1,6 +1,6 @@
-// The names of the routes and of the pages made with constructor arguments,
-// and the entrance pages: what start-up needs of the route table without
-// the table itself (`routeTable.tsx`, fetched with the first page pushed).
+// The names of the routes (from the one list, `namedRoutes.ts`) and of the pages made with constructor
+// arguments, and the entrance pages: what start-up needs of the route table without the table itself
+// (`routeTable.tsx`, fetched with the first page pushed).
 
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
 import type { PageMainProps } from '@/view/main/PageMain';
@@ -18,81 +18,7 @@ export const PageMain = lazyPage<PageMainProps>(() =>
 );
 export const PageLoginFirst = lazyPage(() => import('@/view/login/PageLoginFirst'));
 
-/** The route names in table order, each "/" + the page class name. */
-export const ROUTE_NAMES = [
-  '/PageSearch',
-  '/PageLoginFirst',
-  '/PagePwdLogin',
-  '/PageRegister',
-  '/PageForgetPwd',
-  '/PageForgetEmailPhone',
-  '/PageForgetEmailVerify',
-  '/PageForgetPhoneVerify',
-  '/PageForgetResetPwd',
-  '/PageMain',
-  '/PageBenefitCenter',
-  '/PageTaskCenter',
-  '/PageGiftCenter',
-  '/PageGame',
-  '/PageGameZone',
-  '/PageGameForum',
-  '/PageGameForumChild',
-  '/PageEditSendPost',
-  '/PageSelectForumList',
-  '/PageAddVote',
-  '/PageUserForum',
-  '/PagePostManagement',
-  '/PageEditUserInfo',
-  '/PageQRScan',
-  '/PageQRConfirm',
-  '/PageQRUnknown',
-  '/PageSettings',
-  '/PageNotification',
-  '/PageLanguage',
-  '/PageDarkMode',
-  '/PageTextSize',
-  '/PageMyPosts',
-  '/PageMyFollows',
-  '/PageMyFans',
-  '/PageMyFavorite',
-  '/PageMyGames',
-  '/PageSecurity',
-  '/PageChangePwd',
-  '/PageVerifyAccount',
-  '/PageVerifyConfirm',
-  '/PageBindPhone',
-  '/PageVerifyPhone',
-  '/PageBindEmail',
-  '/PageVerifyEmail',
-  '/PageBindRvl',
-  '/PageMyMessages',
-  '/PageMyPoints',
-  '/PageMyWallet',
-  '/PageMyOrders',
-  '/PageMyDraft',
-  '/PageFeedback',
-  '/PageFeedResult',
-  '/PageTopic',
-  '/PageJoinClub',
-  '/PageClubMain',
-  '/PageVipExpRecords',
-  '/PageForumManage',
-  '/PageYoutubeVideoPlayer',
-  '/PageManageBlock',
-  '/PageReportUser',
-  '/PageShop',
-  '/PageBuy',
-  '/PageBenefitGift',
-  '/PageWheel',
-  '/PageHistory',
-  '/PageHistorySearch',
-  '/PagePaymentManagement',
-  '/PageMannerCountryList',
-  '/PageImageSettings',
-  '/PageThemeSkins',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
+export { ROUTE_NAMES, type RouteName } from '@/tools/manager/navigator/namedRoutes';
 
 /** The pages that take constructor arguments, by class name: the ones the table's `makePage` builds. */
 export const MADE_PAGES = [

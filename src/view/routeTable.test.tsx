@@ -19,6 +19,7 @@ describe('route table', () => {
     const withoutId = ROUTE_NAMES.filter((n) => !(n.slice(1) in PageId));
     expect(withoutId).toEqual(['/PageLoginFirst', '/PageMain', '/PageGame', '/PagePostManagement']);
     expect(Object.keys(PageId)).toHaveLength(66);
+    for (const [key, id] of Object.entries(PageId)) expect(id).toBe(key);
   });
 
   it.each(ROUTE_NAMES.map((n) => [n]))('%s builds a page named after its route', (name) => {

@@ -1,77 +1,18 @@
 import { GlobalHelper } from './globalHelper';
 import { NavigatorManager, type RouteArgs } from '@/tools/manager/navigator/navigatorManager';
+import { ROUTE_PAGES, type RoutePage } from '@/tools/manager/navigator/namedRoutes';
+
+// the routes that no feature opens by identifier: the entrance pages, the game tab's page and the
+// moderation page, which the thread page opens by name
+const WITHOUT_PAGE_ID = ['PageLoginFirst', 'PageMain', 'PageGame', 'PagePostManagement'] as const;
+type PageIds = { readonly [P in Exclude<RoutePage, (typeof WITHOUT_PAGE_ID)[number]>]: P };
 
 /** The pages that features open by identifier; each opens the route "/" + its name. */
-export const PageId = {
-  PageSearch: 'PageSearch',
-  PagePwdLogin: 'PagePwdLogin',
-  PageRegister: 'PageRegister',
-  PageForgetPwd: 'PageForgetPwd',
-  PageForgetEmailPhone: 'PageForgetEmailPhone',
-  PageForgetEmailVerify: 'PageForgetEmailVerify',
-  PageForgetPhoneVerify: 'PageForgetPhoneVerify',
-  PageForgetResetPwd: 'PageForgetResetPwd',
-  PageBenefitCenter: 'PageBenefitCenter',
-  PageTaskCenter: 'PageTaskCenter',
-  PageGiftCenter: 'PageGiftCenter',
-  PageGameZone: 'PageGameZone',
-  PageGameForum: 'PageGameForum',
-  PageGameForumChild: 'PageGameForumChild',
-  PageUserForum: 'PageUserForum',
-  PageEditSendPost: 'PageEditSendPost',
-  PageSelectForumList: 'PageSelectForumList',
-  PageAddVote: 'PageAddVote',
-  PageEditUserInfo: 'PageEditUserInfo',
-  PageQRScan: 'PageQRScan',
-  PageQRConfirm: 'PageQRConfirm',
-  PageQRUnknown: 'PageQRUnknown',
-  PageSettings: 'PageSettings',
-  PageNotification: 'PageNotification',
-  PageLanguage: 'PageLanguage',
-  PageDarkMode: 'PageDarkMode',
-  PageTextSize: 'PageTextSize',
-  PageMyPosts: 'PageMyPosts',
-  PageMyFollows: 'PageMyFollows',
-  PageMyFans: 'PageMyFans',
-  PageMyFavorite: 'PageMyFavorite',
-  PageMyGames: 'PageMyGames',
-  PageSecurity: 'PageSecurity',
-  PageChangePwd: 'PageChangePwd',
-  PageVerifyAccount: 'PageVerifyAccount',
-  PageVerifyConfirm: 'PageVerifyConfirm',
-  PageBindPhone: 'PageBindPhone',
-  PageVerifyPhone: 'PageVerifyPhone',
-  PageBindEmail: 'PageBindEmail',
-  PageVerifyEmail: 'PageVerifyEmail',
-  PageBindRvl: 'PageBindRvl',
-  PageMyMessages: 'PageMyMessages',
-  PageMyPoints: 'PageMyPoints',
-  PageMyWallet: 'PageMyWallet',
-  PageMyOrders: 'PageMyOrders',
-  PageMyDraft: 'PageMyDraft',
-  PageFeedback: 'PageFeedback',
-  PageFeedResult: 'PageFeedResult',
-  PageTopic: 'PageTopic',
-  PageJoinClub: 'PageJoinClub',
-  PageClubMain: 'PageClubMain',
-  PageVipExpRecords: 'PageVipExpRecords',
-  PageForumManage: 'PageForumManage',
-  PageYoutubeVideoPlayer: 'PageYoutubeVideoPlayer',
-  PageManageBlock: 'PageManageBlock',
-  PageReportUser: 'PageReportUser',
-  PageShop: 'PageShop',
-  PageBuy: 'PageBuy',
-  PageBenefitGift: 'PageBenefitGift',
-  PageWheel: 'PageWheel',
-  PageHistory: 'PageHistory',
-  PageHistorySearch: 'PageHistorySearch',
-  PagePaymentManagement: 'PagePaymentManagement',
-  PageMannerCountryList: 'PageMannerCountryList',
-  PageImageSettings: 'PageImageSettings',
-  PageThemeSkins: 'PageThemeSkins',
-} as const;
+export const PageId: PageIds = Object.freeze(
+  Object.fromEntries(ROUTE_PAGES.filter((page) => !(WITHOUT_PAGE_ID as readonly string[]).includes(page)).map((page) => [page, page])),
+) as PageIds;
 
-export type PageId = (typeof PageId)[keyof typeof PageId];
+export type PageId = PageIds[keyof PageIds];
 
 let checkLoginPageList: ReadonlySet<PageId> | null = null;
 
