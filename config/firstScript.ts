@@ -55,9 +55,11 @@ export const START_SELDOM_RUNS: readonly string[] = [
   '/src/tools/vm/singleFlight.ts',
   '/src/data/xml/appBarAdInfo.ts',
   '/src/data/xml/appDebug.ts',
-  // what the modules above read while they load: the class their providers extend, the helper their lazy imports use
+  // what the modules above read while they load: the class their providers extend, the helper their lazy imports use,
+  // the maker of their singletons
   '/src/tools/vm/changeNotifier.ts',
   '/src/util/system/loadOnce.ts',
+  '/src/util/system/sharedInstance.ts',
   // the ICU formatter, which only the formatter above imports
   '/node_modules/intl-messageformat/index.js',
   '/node_modules/@formatjs/fast-memoize/index.js',
