@@ -56,9 +56,10 @@ const DRAWN_CONTRAST_PAIRS: ReadonlyArray<{ fg: string; bg: string; part: string
   { fg: '#f89e00', bg: '#fef4e3', part: "the thread's follow button: the accent #F89E00 on itself at alpha 0x1C" },
   // a skin is a colour set the platform sends, drawn as it comes: the stand-in's skin with a light font colour
   { fg: '#f4f1e8', bg: '*', part: "a skin's own font colour (the stand-in's skin_font_color #F4F1E8)" },
-  // the Forum tab's other tabs: the theme's tab_bar_text #666 on a skin's main colour, whatever the skin sends (the
-  // stand-in's #1B2A4A, a test's #14202E); on the theme's own light surfaces that grey reads at 5:1 or more
-  { fg: '#666666', bg: '*', part: "the theme's tab_bar_text on a skin's main colour" },
+  // the Forum tab's other tabs: the theme's tab_bar_text #666 on a skin's main colour, named per skin the tests send
+  // so the app's own #666 on another dark surface still fails
+  { fg: '#666666', bg: '#1b2a4a', part: "the theme's tab_bar_text on the stand-in skin's skin_main_color #1B2A4A" },
+  { fg: '#666666', bg: '#14202e', part: "the theme's tab_bar_text on the skin test's skin_main_color #14202E" },
 ];
 
 /** axe's rule ids never run: the page blocks zoom as native apps do, and the app's own text-size setting sizes text. */
