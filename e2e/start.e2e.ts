@@ -50,6 +50,17 @@ describe('start', () => {
     }
   });
 
+  // Ionic React's wrapper of an element defines the element as its index runs, so a wrapper that
+  // any page uses brings that element's code into the first script: later pages draw these
+  // elements themselves, and the first page shown has defined none of them.
+  it('the first page shown has defined none of the elements only later pages draw', async () => {
+    const page = await session.open('start-elements');
+    await page.goto(APP_URL);
+    await page.locator('[data-page="PageLoginFirst"], [data-page="PageLogin"]').first().waitFor({ state: 'visible' });
+    const later = ['ion-input', 'ion-fab', 'ion-fab-button', 'ion-list', 'ion-label', 'ion-toggle', 'ion-modal', 'ion-refresher', 'ion-picker', 'ion-toast', 'ion-loading'];
+    expect(await page.evaluate((tags) => tags.filter((tag) => customElements.get(tag) !== undefined), later)).toEqual([]);
+  });
+
   // Ionic React's tab and router classes would keep these components (and
   // their styles) although no page renders them.
   it('the start-up scripts hold no tab bar or back button component', async () => {

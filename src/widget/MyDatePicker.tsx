@@ -9,6 +9,7 @@ import { argbToCss } from '@/tools/helper/themeHelper';
 import { PRIMARY, skinOr, tf } from './widgetTheme';
 import { useRootAfterModal } from './bottomSheet';
 import { MySheetModal } from './MySheetModal';
+import { useElementEvent } from './useElementEvent';
 
 definePicker();
 definePickerColumn();
@@ -206,15 +207,7 @@ export function MyDatePickerView(props: MyDatePickerViewProps): ReactElement {
 /** One wheel, drawn by Ionic's own element (its code loads with the picker). */
 function PickerColumn({ testId, style, value, onChange, children }: { testId: string; style: CSSProperties; value: number; onChange: (value: number) => void; children: ReactNode }): ReactElement {
   const ref = useRef<HTMLIonPickerColumnElement>(null);
-  const latest = useRef(onChange);
-  latest.current = onChange;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const listener = (e: Event) => latest.current(Number((e as CustomEvent<{ value: unknown }>).detail.value));
-    el.addEventListener('ionChange', listener);
-    return () => el.removeEventListener('ionChange', listener);
-  }, []);
+  useElementEvent<{ value: unknown }>(ref, 'ionChange', (detail) => onChange(Number(detail.value)));
   return (
     <ion-picker-column ref={ref} data-testid={testId} style={style} value={value}>
       {children}

@@ -1,5 +1,6 @@
-import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+import { useElementEvent } from './useElementEvent';
 import './MyToggle.css';
 
 defineCustomElement();
@@ -17,15 +18,7 @@ export interface MyToggleProps {
 /** Ionic's switch, drawn by its own element; its code loads with the pages that show one. */
 export function MyToggle({ checked, onChange, disabled, style, children, ...attributes }: MyToggleProps): ReactElement {
   const ref = useRef<HTMLIonToggleElement>(null);
-  const latest = useRef(onChange);
-  latest.current = onChange;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const listener = (e: Event) => latest.current((e as CustomEvent<{ checked: boolean }>).detail.checked);
-    el.addEventListener('ionChange', listener);
-    return () => el.removeEventListener('ionChange', listener);
-  }, []);
+  useElementEvent<{ checked: boolean }>(ref, 'ionChange', (detail) => onChange(detail.checked));
   // React sets these as the element's properties, so a change of `checked` moves the switch
   return (
     <ion-toggle ref={ref} checked={checked} disabled={disabled} aria-label={attributes['aria-label']} data-part={attributes['data-part']} style={style}>

@@ -20,9 +20,19 @@ declare module 'react' {
       'ion-picker': IonElementProps<HTMLIonPickerElement>;
       'ion-picker-column': IonElementProps<HTMLIonPickerColumnElement> & { value?: number; 'data-testid'?: string };
       'ion-picker-column-option': IonElementProps<HTMLIonPickerColumnOptionElement> & { value?: number };
-      'ion-item': IonElementProps<HTMLIonItemElement> & { lines?: 'full' | 'inset' | 'none' };
+      'ion-item': IonElementProps<HTMLIonItemElement> & { lines?: 'full' | 'inset' | 'none'; button?: boolean; detail?: boolean };
+      'ion-list': IonElementProps<HTMLIonListElement>;
+      'ion-label': IonElementProps<HTMLIonLabelElement>;
+      'ion-input': IonElementProps<HTMLIonInputElement> & { label?: string; fill?: 'outline' | 'solid'; value?: string | number | null };
+      'ion-fab': IonElementProps<HTMLIonFabElement> & { slot?: string; vertical?: 'top' | 'center' | 'bottom'; horizontal?: 'start' | 'center' | 'end' };
+      'ion-fab-button': IonElementProps<HTMLIonFabButtonElement>;
       'ion-buttons': IonElementProps<HTMLIonButtonsElement> & { slot?: string };
-      'ion-button': IonElementProps<HTMLIonButtonElement>;
+      'ion-button': IonElementProps<HTMLIonButtonElement> & {
+        slot?: string;
+        fill?: 'clear' | 'outline' | 'solid' | 'default';
+        expand?: 'full' | 'block';
+        shape?: 'round';
+      };
       'ion-item-sliding': IonElementProps<HTMLIonItemSlidingElement> & { disabled?: boolean; 'data-part'?: string };
       'ion-item-options': IonElementProps<HTMLIonItemOptionsElement> & { side?: 'start' | 'end' };
       'ion-item-option': IonElementProps<HTMLIonItemOptionElement> & { color?: string };

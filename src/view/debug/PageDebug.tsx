@@ -1,5 +1,9 @@
-import { useState, type ReactElement } from 'react';
-import { IonButton, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
+import { useRef, useState, type ReactElement } from 'react';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { chevronForward, copyOutline } from 'ionicons/icons';
 import { BaseView } from '@/tools/vm/BaseView';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
@@ -10,6 +14,14 @@ import { MyToggle } from '@/widget/MyToggle';
 import { IonContent } from '@/widget/IonContent';
 import { IonHeader, IonTitle, IonToolbar } from '@/widget/IonHeader';
 import { IonIcon } from '@/widget/IonIcon';
+import { useElementEvent } from '@/widget/useElementEvent';
+
+// drawn by Ionic's own elements, not its React wrappers: a wrapper used anywhere keeps its element's code in the first script
+defineList();
+defineItem();
+defineLabel();
+defineInput();
+defineButton();
 
 const gap = (height: number) => <div style={{ height }} />;
 
@@ -31,68 +43,75 @@ function PageDebugBody({ vm }: { vm: PageDebugViewModel }): ReactElement {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList style={{ padding: '0 16px' }}>
-          <IonItem>
+        <ion-list style={{ padding: '0 16px' }}>
+          <ion-item>
             <MyToggle checked={d.open} onChange={(c) => vm.setOpen(c)}>
               调试按钮是否显示
             </MyToggle>
-          </IonItem>
-          <IonItem>
+          </ion-item>
+          <ion-item>
             <MyToggle checked={d.webConsole} onChange={(c) => vm.setWebConsole(c)}>
               网页调试
             </MyToggle>
-          </IonItem>
-          <IonItem>
+          </ion-item>
+          <ion-item>
             <MyToggle checked={d.proxy} onChange={(c) => vm.setProxy(c)}>
               Fiddler代理
             </MyToggle>
-          </IonItem>
+          </ion-item>
           {d.proxy ? (
-            <IonItem>
-              <IonInput label="IP" fill="outline" value={d.proxyIP} onIonInput={(e) => vm.setProxyIP(String(e.detail.value ?? ''))} />
-            </IonItem>
+            <ion-item>
+              <ProxyAddress value={d.proxyIP} onInput={(value) => vm.setProxyIP(value)} />
+            </ion-item>
           ) : null}
-          <IonItem button detail={false} onClick={openPing}>
-            <IonLabel>网络诊断(Android)</IonLabel>
+          <ion-item button detail={false} onClick={openPing}>
+            <ion-label>网络诊断(Android)</ion-label>
             <IonIcon slot="end" icon={chevronForward} flipRtl />
-          </IonItem>
+          </ion-item>
           {gap(20)}
-          <IonItem lines="none">
-            <IonLabel style={{ fontSize: 18 }}>Push Token</IonLabel>
-            <IonButton slot="end" fill="clear" aria-label="copy push token" onClick={() => void vm.copyPushToken()}>
+          <ion-item lines="none">
+            <ion-label style={{ fontSize: 18 }}>Push Token</ion-label>
+            <ion-button slot="end" fill="clear" aria-label="copy push token" onClick={() => void vm.copyPushToken()}>
               <IonIcon slot="icon-only" icon={copyOutline} />
-            </IonButton>
-          </IonItem>
-          <IonItem>
-            <IonLabel style={{ fontWeight: 500 }} data-testid="push-token">
+            </ion-button>
+          </ion-item>
+          <ion-item>
+            <ion-label style={{ fontWeight: 500 }} data-testid="push-token">
               {vm.pushTokenText}
-            </IonLabel>
-          </IonItem>
+            </ion-label>
+          </ion-item>
           {gap(20)}
-          <IonItem lines="none">
-            <IonLabel style={{ fontSize: 18 }}>登录态</IonLabel>
+          <ion-item lines="none">
+            <ion-label style={{ fontSize: 18 }}>登录态</ion-label>
             {vm.canCopyAuthCode ? (
-              <IonButton slot="end" fill="clear" aria-label="copy login state" onClick={() => void vm.copyAuthCode()}>
+              <ion-button slot="end" fill="clear" aria-label="copy login state" onClick={() => void vm.copyAuthCode()}>
                 <IonIcon slot="icon-only" icon={copyOutline} />
-              </IonButton>
+              </ion-button>
             ) : null}
-          </IonItem>
-          <IonItem>
-            <IonLabel style={{ fontWeight: 500 }} data-testid="login-state">
+          </ion-item>
+          <ion-item>
+            <ion-label style={{ fontWeight: 500 }} data-testid="login-state">
               {vm.loginStateText}
-            </IonLabel>
-          </IonItem>
+            </ion-label>
+          </ion-item>
           {gap(50)}
-          <IonButton expand="block" fill="outline" shape="round" style={{ height: 40 }} onClick={() => vm.reset()}>
+          <ion-button expand="block" fill="outline" shape="round" style={{ height: 40 }} onClick={() => vm.reset()}>
             重置
-          </IonButton>
+          </ion-button>
           {gap(20)}
-          <IonButton expand="block" fill="outline" shape="round" style={{ height: 40 }} onClick={() => void vm.saveAndExit()}>
+          <ion-button expand="block" fill="outline" shape="round" style={{ height: 40 }} onClick={() => void vm.saveAndExit()}>
             保存配置 &amp; 退出重启
-          </IonButton>
+          </ion-button>
           {gap(50)}
-        </IonList>
+        </ion-list>
       </IonContent>
     </div>
   );
+}
+
+/** The proxy's address field: Ionic's input, whose typing arrives as its `ionInput` event. */
+function ProxyAddress({ value, onInput }: { value: string; onInput: (value: string) => void }): ReactElement {
+  const ref = useRef<HTMLIonInputElement>(null);
+  useElementEvent<{ value?: string | number | null }>(ref, 'ionInput', (detail) => onInput(String(detail.value ?? '')));
+  return <ion-input ref={ref} label="IP" fill="outline" value={value} />;
 }

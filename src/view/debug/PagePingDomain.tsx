@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { IonFab, IonFabButton } from '@ionic/react';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { reload } from 'ionicons/icons';
 import { BaseView } from '@/tools/vm/BaseView';
 import PageBackButton from '@/view/placeholder/PageBackButton';
@@ -7,6 +8,10 @@ import { PagePingDomainViewModel } from './PagePingDomainViewModel';
 import { IonContent } from '@/widget/IonContent';
 import { IonHeader, IonTitle, IonToolbar } from '@/widget/IonHeader';
 import { IonIcon } from '@/widget/IonIcon';
+
+// drawn by Ionic's own elements, not its React wrappers, which would keep their code in the first script
+defineFab();
+defineFabButton();
 
 const TITLE = '发起10次网络传输';
 
@@ -33,11 +38,11 @@ export default function PagePingDomain(): ReactElement {
                 {'\n'}收到：{model.result}
               </div>
             </div>
-            <IonFab slot="fixed" vertical="bottom" horizontal="end">
-              <IonFabButton title={TITLE} onClick={() => void model.run()}>
+            <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+              <ion-fab-button title={TITLE} onClick={() => void model.run()}>
                 <IonIcon icon={reload} />
-              </IonFabButton>
-            </IonFab>
+              </ion-fab-button>
+            </ion-fab>
           </IonContent>
         </div>
       )}
