@@ -150,22 +150,18 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // these elements load in chunks of their own (config/firstScript.ts): Ionic React's wrappers
-      // would reach them from the first script before they are loaded
+      // Ionic React's wrapper of an element defines the element as Ionic React's index runs, in the first
+      // script, so a wrapper used by any page brings that element's code there: only the shell's elements
+      // go through the wrappers; pages and widgets draw Ionic's elements themselves after their
+      // defineCustomElement (MyToggle, MySheetModal, IonIcon, IonContent, IonHeader, MyDatePicker ...)
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@ionic/react', importNames: ['IonToggle'], message: 'Use MyToggle from @/widget/MyToggle.' },
-            { name: '@ionic/react', importNames: ['IonRefresher', 'IonRefresherContent'], message: 'Use MyRefresher from @/widget/MyRefreshHeader.' },
-            { name: '@ionic/react', importNames: ['IonModal'], message: 'Use MySheetModal from @/widget/MySheetModal (or openBottomSheet).' },
-            { name: '@ionic/react', importNames: ['IonIcon'], message: 'Use IonIcon from @/widget/IonIcon.' },
-            { name: '@ionic/react', importNames: ['IonContent'], message: 'Use IonContent from @/widget/IonContent.' },
-            { name: '@ionic/react', importNames: ['IonHeader', 'IonToolbar', 'IonTitle'], message: 'Use IonHeader, IonToolbar and IonTitle from @/widget/IonHeader.' },
             {
               name: '@ionic/react',
-              importNames: ['IonPicker', 'IonPickerColumn', 'IonPickerColumnOption', 'IonItemSliding', 'IonItemOptions', 'IonItemOption'],
-              message: "Render Ionic's element itself (ion-picker, ion-item-sliding ...) after its defineCustomElement, as MyDatePicker and EditListParts do.",
+              allowImportNames: ['IonApp', 'IonNav', 'setupIonicReact'],
+              message: "Render Ionic's element itself (ion-input, ion-item ...) after its defineCustomElement, or use the widget that does (MyToggle, MySheetModal, IonIcon, IonContent, IonHeader).",
             },
           ],
         },
