@@ -39,23 +39,19 @@ describe('the thread page', () => {
     const page = await openThread(p, 5001);
     await expect(page.locator('h1').textContent()).resolves.toBe('Season 5 patch notes');
     await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
-    // pages of 20 comments; only those near the view are in the document. On a loaded machine the end has come into
-    // sight before the first page's rows were laid out, so the second page may already be here: the paging from
-    // there on is what this holds
-    await expect.poll(async () => (await readLog('forumApi', '/post/list/5001')).length).toBeGreaterThan(0);
+    // the first page lists 20 comments; only those near the view are in the document, and the end, below them once
+    // they are laid out, asks for nothing more
     await atRest(p);
-    const listed = Number(await page.locator('[data-part="comments"]').getAttribute('data-listed'));
-    expect([20, 40]).toContain(listed);
+    await expect(page.locator('[data-part="comments"]').getAttribute('data-listed')).resolves.toBe('20');
     await expect(page.locator('[data-part="comments"] [data-comment]').count()).resolves.toBeLessThanOrEqual(20);
     await screenshot(p, 'post-detail-open');
-    const next = listed / 20;
     await setFault({ service: 'forumApi', path: '/post/list/5001', kind: 'http500', times: 1 });
     await scrollToEnd(page, '[data-scroll="post"]');
     await page.locator('[data-end="failed"]').waitFor();
     await page.locator('[data-end="failed"]').getByRole('button', { name: /Refresh/ }).click();
-    await expect.poll(() => page.locator('[data-part="comments"]').getAttribute('data-listed')).toBe(String(listed + 20));
+    await expect.poll(() => page.locator('[data-part="comments"]').getAttribute('data-listed')).toBe('40');
     const pages = (await readLog('forumApi', '/post/list/5001')).map((e) => String(e.query.page));
-    expect(pages).toEqual([...Array.from({ length: next }, (_, i) => String(i)), String(next), String(next)]);
+    expect(pages).toEqual(['0', '1', '1']);
   });
 
   it('the reply pop-up pages on to reply page 7', async () => {

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/lang/S';
 import { HttpRefusal, LoadFailed } from '@/tools/http/replyFailure';
 import { PagedList, type ListPage } from '@/tools/vm/pagedList';
-import { PagedListEnd } from './PagedListEnd';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { PagedListEnd, useListLayoutWait } from './PagedListEnd';
 import { installObserver } from './testing/fakeObserver';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -69,5 +70,47 @@ describe('the end of a paged list', () => {
     fireEvent.click(screen.getByRole('button', { name: S.common_refresh }));
     await settle();
     expect(container.querySelector('[data-end="empty"] .my-empty-indicator')).not.toBeNull();
+  });
+});
+
+let report: (height: number) => void = () => {};
+
+/** A windowed list drawn while it holds rows, reporting its height as react-virtuoso does, and its end below it. */
+function WindowedList({ list }: { list: PagedList<number> }): ReactElement {
+  useSyncExternalStore(list.subscribe, () => list.revision);
+  const drawn = list.items.length > 0;
+  const { waiting, totalListHeightChanged } = useListLayoutWait(drawn);
+  report = totalListHeightChanged;
+  return <PagedListEnd list={list} active={!waiting} />;
+}
+
+describe('an end after a windowed list', () => {
+  it('asks for the next page only once the list has laid out its rows, and again after the list is drawn anew', async () => {
+    // the end is in sight whenever it looks: as it is above a list of no height
+    installObserver();
+    const { list, asked } = listOf([10, 10, 10, 10, 10, 10], 30);
+    await list.refresh();
+    render(<WindowedList list={list} />);
+    await settle();
+    expect(asked).toEqual([0]);
+    // a height of nothing is no layout
+    act(() => report(0));
+    await settle();
+    expect(asked).toEqual([0]);
+    act(() => report(1200));
+    await settle();
+    await settle();
+    expect(asked).toEqual([0, 1, 2]);
+    // the rows are cleared (another order): the list leaves the document and is drawn anew over the new first page,
+    // and waits for its height again
+    await act(async () => {
+      list.clear();
+      await list.refresh();
+    });
+    await settle();
+    expect(asked).toEqual([0, 1, 2, 0]);
+    act(() => report(900));
+    await settle();
+    expect(asked).toEqual([0, 1, 2, 0, 1, 2]);
   });
 });

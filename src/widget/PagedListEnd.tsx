@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { S } from '@/lang/S';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import type { PagedList, PagedStatus } from '@/tools/vm/pagedList';
@@ -48,6 +48,23 @@ export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, 
       <EndContent status={status} failure={list.failure} retry={() => void list.retry()} empty={empty} />
     </div>
   );
+}
+
+/**
+ * Whether an end after a windowed list (react-virtuoso) must still wait for
+ * the list's layout: until the list has measured its rows it lies at no
+ * height, its rows drawn over an empty frame, so its end is in sight meanwhile
+ * and would ask for the next page before the first one is on the screen.
+ * `drawn`: the list is in the document with rows; one drawn anew waits again.
+ * The list reports its height through `totalListHeightChanged`.
+ */
+export function useListLayoutWait(drawn: boolean): { waiting: boolean; totalListHeightChanged: (height: number) => void } {
+  const [laidOut, setLaidOut] = useState(false);
+  if (!drawn && laidOut) setLaidOut(false);
+  const totalListHeightChanged = useCallback((height: number) => {
+    if (height > 0) setLaidOut(true);
+  }, []);
+  return { waiting: drawn && !laidOut, totalListHeightChanged };
 }
 
 function EndContent({ status, failure, retry, empty }: { status: PagedStatus; failure: string | null; retry: () => void; empty: ReactNode }): ReactElement | null {

@@ -22,7 +22,7 @@ import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { ForumPostDetailViewModel, PAGE_SIZE, type PostScrollView } from './ForumPostDetailViewModel';
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
-import { PagedListEnd } from '@/widget/PagedListEnd';
+import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
 import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
 import { pickEmoji } from './emojiPicker';
 import { PostListItem } from './PostListItem';
@@ -188,6 +188,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   // a new array only when comments came or went, so the list does not look at every row on every notice
   const listed = vm.postList;
   const comments = useMemo(() => listed.slice(0, commentsShown), [listed, commentsShown]);
+  const drawsComments = scrollParent !== null && comments.length > 0;
+  const { waiting, totalListHeightChanged } = useListLayoutWait(drawsComments);
   const author = detail?.author;
   const authorUid = author?.uid ?? detail?.uid;
   // no follow button on the user's own thread
@@ -325,9 +327,10 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               </select>
             </div>
             <div data-part="comments" data-listed={comments.length}>
-              {scrollParent && comments.length > 0 ? (
+              {drawsComments ? (
                 <Virtuoso
                   customScrollParent={scrollParent}
+                  totalListHeightChanged={totalListHeightChanged}
                   data={comments}
                   computeItemKey={(_, c) => `l${String(c.pid)}`}
                   increaseViewportBy={COMMENTS_VIEWPORT}
@@ -338,8 +341,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                 />
               ) : null}
             </div>
-            {/* until the comments are drawn the footer would be in view and ask for the next page early: it waits as while loading */}
-            <PagedListEnd list={vm.comments} active={!commentsPending} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
+            {/* until the comments are drawn and laid out the footer would be in view and ask for the next page early: it waits as while loading */}
+            <PagedListEnd list={vm.comments} active={!commentsPending && !waiting} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
           </div>
           {detail ? (
             <div className={styles.bottom} data-part="bottom-bar">

@@ -2,11 +2,13 @@ import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRe
 import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
 import type { PagedList } from '@/tools/vm/pagedList';
 import { connectivity } from '@/util/system/connectivity';
-import { PagedListEnd } from '@/widget/PagedListEnd';
+import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
 
 interface FooterContext {
   source: PagedList<unknown>;
   root: HTMLElement | null;
+  /** The list has not laid out its rows yet: its footer lies right below the first one, in sight. */
+  waiting: boolean;
 }
 
 /** How far below the view the end of a list is when its next page is asked for. */
@@ -15,7 +17,7 @@ const PRELOAD_PX = 800;
 /** Made once, so the list keeps its footer across draws. */
 const PARTS = {
   Footer: memo(function Footer({ context }: { context?: FooterContext }) {
-    return context === undefined ? null : <PagedListEnd list={context.source} root={context.root} margin={PRELOAD_PX} active={context.root !== null} />;
+    return context === undefined ? null : <PagedListEnd list={context.source} root={context.root} margin={PRELOAD_PX} active={context.root !== null && !context.waiting} />;
   }),
 };
 
@@ -93,11 +95,12 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
       }),
     [source],
   );
-  const context = useMemo<FooterContext>(() => ({ source: source, root: scrollParent }), [source, scrollParent]);
-  const itemContent = useCallback((_: number, item: T) => renderItem(item), [renderItem]);
-  const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
   const keys = useCallback(() => data.map(itemKey), [data, itemKey]);
   const { handle, parent, restoreFrom } = useKeptListState(scrollParent, keys);
+  const { waiting, totalListHeightChanged } = useListLayoutWait(parent !== null && data.length > 0 && gridClassName === undefined);
+  const context = useMemo<FooterContext>(() => ({ source: source, root: scrollParent, waiting }), [source, scrollParent, waiting]);
+  const itemContent = useCallback((_: number, item: T) => renderItem(item), [renderItem]);
+  const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
   if (empty) return <PagedListEnd list={source} active={false} />;
   if (gridClassName !== undefined)
     return (
@@ -122,6 +125,7 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
       itemContent={itemContent}
       context={context}
       components={PARTS}
+      totalListHeightChanged={totalListHeightChanged}
     />
   );
 }

@@ -19,7 +19,7 @@ import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
 import { Pressable, cardTaps } from '@/widget/Pressable';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
-import { PagedListEnd } from '@/widget/PagedListEnd';
+import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { APP_BAR_TABS_HEIGHT, AppBarTabs } from '@/widget/AppBarTabs';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -127,6 +127,8 @@ function useIonScrollElement(): [(el: HTMLIonContentElement | null) => void, HTM
 
 function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab: number; shown: boolean; skinned: boolean }): ReactElement {
   const [setHost, scroller] = useIonScrollElement();
+  const drawn = shown && scroller !== null;
+  const { waiting, totalListHeightChanged } = useListLayoutWait(drawn);
   if (vm.isFirstLoading) return <MyLoadingIndicator />;
   const list = vm.list(tab);
   if (list.showsError) return <MyLoadErrorIndicator raised message={list.failure ?? undefined} onRetry={() => void vm.refresh(tab)} />;
@@ -151,9 +153,10 @@ function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab
     <IonContent className={styles.content} ref={setHost}>
       <MyRefresher onRefresh={() => vm.refresh(tab)} />
       {/* only the rows near the view are drawn; a hidden tab draws none (it has no size to measure rows in) */}
-      {shown && scroller !== null ? (
+      {drawn ? (
         <GroupedVirtuoso
           customScrollParent={scroller}
+          totalListHeightChanged={totalListHeightChanged}
           groupCounts={groupCounts}
           increaseViewportBy={ROWS_VIEWPORT}
           groupContent={(s) => (
@@ -164,7 +167,8 @@ function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab
           itemContent={row}
         />
       ) : null}
-      <PagedListEnd list={list as MessageList<unknown>} margin={52} />
+      {/* asks only below rows laid out: before, the list lies at no height and its end would be in sight */}
+      <PagedListEnd list={list as MessageList<unknown>} margin={52} active={drawn && !waiting} />
     </IonContent>
   );
 }
