@@ -67,11 +67,15 @@ export function ThreadCardList({ source, scrollParent, flags }: { source: Hiding
     [showTopic, showForum, isSubForum, openAuthor],
   );
   const hidden = useCallback((t: SubscribeModelDataListElement) => source.needHide(t.tid), [source]);
+  // stream cards that come in during a fling build their players once the list rests
+  const onScrolling = useCallback((scrolling: boolean) => videos.setScrolling(scrolling), [videos]);
+  // a list that leaves mid-fling (its tab hidden) hears no stop: it comes back at rest
+  useEffect(() => () => videos.setScrolling(false), [videos, scrollParent]);
   return (
     <ThreadVideosProvider value={videos}>
       <div style={threadCardGlyphs()}>
         <PlayerLayer videos={videos}>
-          <PagedListView source={source} scrollParent={scrollParent} itemKey={threadKey} renderItem={renderItem} hidden={hidden} />
+          <PagedListView source={source} scrollParent={scrollParent} itemKey={threadKey} renderItem={renderItem} hidden={hidden} onScrolling={onScrolling} />
         </PlayerLayer>
       </div>
     </ThreadVideosProvider>

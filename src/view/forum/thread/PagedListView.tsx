@@ -31,6 +31,8 @@ export interface PagedListViewProps<T> {
   hidden?: (item: T) => boolean;
   /** Short lists laid out in a grid of this class: every row stays in the document (no virtualising). */
   gridClassName?: string;
+  /** Told when the list starts and stops being scrolled (a virtual list only). */
+  onScrolling?: (scrolling: boolean) => void;
 }
 
 const VIEWPORT = { top: 400, bottom: 800 };
@@ -76,7 +78,7 @@ function useKeptListState(scrollParent: HTMLElement | null, keys: () => string[]
  * source's loading, failure, empty and end states. Lists are virtualised
  * inside the page's scroller; grids keep their rows.
  */
-export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hidden, gridClassName }: PagedListViewProps<T>): ReactElement | null {
+export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hidden, gridClassName, onScrolling }: PagedListViewProps<T>): ReactElement | null {
   const revision = useSyncExternalStore(source.subscribe, () => source.revision);
   const empty = source.items.length === 0;
   // a hidden tab asks for nothing: its first page is asked for when it is first shown (also after its source was replaced)
@@ -126,6 +128,7 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
       context={context}
       components={PARTS}
       totalListHeightChanged={totalListHeightChanged}
+      isScrolling={onScrolling}
     />
   );
 }

@@ -138,10 +138,12 @@ describe('a list keeps its players', () => {
 });
 
 let showWindow: (from: number) => void = () => {};
+let feedVideos: ThreadVideos | null = null;
 
 /** A feed of video cards of which three are drawn at a time, from `from` on, as a virtual list draws them. */
 function Feed({ kind }: { kind: 'youtube' | 'stream' }): ReactElement {
   const videos = useThreadVideos();
+  feedVideos = videos;
   const [from, setFrom] = useState(0);
   showWindow = setFrom;
   const video = (i: number): NonNullable<ThreadVideo> => (kind === 'youtube' ? { kind, link: LINK } : { kind, url: `https://cdn.ravelund.com/v${i}.mp4` });
@@ -170,6 +172,8 @@ describe('a long feed keeps a bounded pool of players', () => {
 
   it.each(['youtube', 'stream'] as const)('%s: a fling down through 40 cards keeps at most the pool; a fling back over the nearest ones builds none', async (kind) => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    // streams that were played hold what they loaded
+    played();
     const count = built(kind);
     const { container } = render(<Feed kind={kind} />);
     for (let from = 1; from <= CARDS; from++) await act(async () => showWindow(from));
@@ -188,8 +192,12 @@ describe('a long feed keeps a bounded pool of players', () => {
   });
 });
 
+/** Every stream player has loaded its metadata, as one that was played has. */
+const played = () => vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(HTMLMediaElement.HAVE_METADATA);
+
 describe('the pool lets go only of players whose cards have left', () => {
   const stream = (i: number): NonNullable<ThreadVideo> => ({ kind: 'stream', url: `https://cdn.ravelund.com/v${i}.mp4` });
+  beforeEach(() => void played());
 
   it('a player asked for while its card is not in the document yet stays; those whose cards left longest ago go first', async () => {
     const videos = new ThreadVideos(false, 2);
@@ -226,5 +234,64 @@ describe('the pool lets go only of players whose cards have left', () => {
     await Promise.resolve();
     expect(videos.playerOf('7')).toBeUndefined();
     expect(videos.playerOf('8')).toBeDefined();
+  });
+});
+
+describe('a stream card in a list builds its player only once the list rests', () => {
+  const videosIn = (container: HTMLElement) => container.querySelectorAll('video').length;
+  const posters = (container: HTMLElement) => container.querySelectorAll('[data-video="poster"]').length;
+
+  it('cards that come in during a fling show their poster and build nothing; at rest the drawn ones build theirs', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const create = vi.spyOn(document, 'createElement');
+    const built = () => create.mock.calls.filter(([tag]) => tag === 'video').length;
+    const { container } = render(<Feed kind="stream" />);
+    // drawn while the list rests: players at once
+    expect(built()).toBe(3);
+    act(() => feedVideos!.setScrolling(true));
+    for (let from = 1; from <= CARDS; from++) await act(async () => showWindow(from));
+    // the cards still drawn from before keep theirs; none of those flung past built one
+    expect(built()).toBe(3);
+    expect(posters(container)).toBe(3);
+    expect(container.querySelector('[data-video="poster"]')!.getAttribute('aria-label')).toBe('Video');
+    act(() => feedVideos!.setScrolling(false));
+    expect(built()).toBe(6);
+    expect(posters(container)).toBe(0);
+    expect(videosIn(container)).toBe(3);
+    // a player once built stays with its card while the list scrolls again
+    act(() => feedVideos!.setScrolling(true));
+    expect(videosIn(container)).toBe(3);
+  });
+
+  it('a tap on a poster builds the player and plays it', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const { container } = render(<Feed kind="stream" />);
+    act(() => feedVideos!.setScrolling(true));
+    await act(async () => showWindow(10));
+    expect(play).not.toHaveBeenCalled();
+    const poster = container.querySelector<HTMLElement>('[data-video="poster"]')!;
+    act(() => poster.click());
+    expect(posters(container)).toBe(2);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect((play.mock.contexts[0] as HTMLVideoElement).src).toBe('https://cdn.ravelund.com/v10.mp4');
+  });
+
+  it('a stream that loaded nothing goes as its card leaves; a played one waits in the pool and is drawn at once, also mid-fling', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const readyState = vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockImplementation(function (this: HTMLMediaElement) {
+      // the first card's video was played
+      return this.src.endsWith('/v0.mp4') ? HTMLMediaElement.HAVE_ENOUGH_DATA : HTMLMediaElement.HAVE_NOTHING;
+    });
+    const { container } = render(<Feed kind="stream" />);
+    const first = container.querySelector('video')!;
+    await act(async () => showWindow(3));
+    expect(readyState).toHaveBeenCalled();
+    // 1 and 2 held nothing: gone at once, though the pool has room; 0 is kept
+    expect(['0', '1', '2'].map((k) => feedVideos!.playerOf(k) !== undefined)).toEqual([true, false, false]);
+    act(() => feedVideos!.setScrolling(true));
+    await act(async () => showWindow(0));
+    expect(container.querySelector('video')).toBe(first);
+    expect(posters(container)).toBe(2);
   });
 });

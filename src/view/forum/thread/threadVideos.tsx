@@ -3,6 +3,8 @@ import type { SubscribeModelDataListElement } from '@/api/forum/model';
 import { Orientation } from '@/widget/youtube/orientation';
 import { CardPlayer, YoutubeVideoPlayerCardViewModel } from '@/widget/youtube/YoutubeVideoPlayerCard';
 import { YOUTUBE_HOSTS, parseVideoId } from '@/widget/youtube/youtubeLinks';
+import { S } from '@/lang/S';
+import styles from './threadVideos.module.css';
 
 /** The video a thread plays: the first of its resources that decides, or none. */
 export type ThreadVideo = { kind: 'youtube'; link: string } | { kind: 'stream'; url: string } | null;
@@ -87,6 +89,10 @@ export class ThreadVideos {
    */
   private released = new Set<string>();
 
+  /** The list is being scrolled: a stream card drawn meanwhile shows its poster and builds no player. */
+  private scrolling = false;
+  private scrollListeners = new Set<() => void>();
+
   /** `layered`: the list draws a `PlayerLayer` for these players. */
   constructor(
     readonly layered = false,
@@ -120,8 +126,23 @@ export class ThreadVideos {
     this.drawn.delete(key);
     this.released.delete(key);
     this.released.add(key);
-    if (this.players.size > this.capacity) this.trimSoon();
+    // a stream that loaded nothing holds nothing a new one would not: it goes as soon as the commit is over
+    if (this.players.size > this.capacity || untouched(this.players.get(key))) this.trimSoon();
   }
+
+  /** Told by the list when it starts and stops scrolling. */
+  setScrolling(scrolling: boolean): void {
+    if (this.scrolling === scrolling) return;
+    this.scrolling = scrolling;
+    this.scrollListeners.forEach((l) => l());
+  }
+
+  isScrolling = (): boolean => this.scrolling;
+
+  subscribeScrolling = (listener: () => void): (() => void) => {
+    this.scrollListeners.add(listener);
+    return () => this.scrollListeners.delete(listener);
+  };
 
   /** After the commit that drew or let go cards: the pool is trimmed outside any render, with every card of it in place. */
   private trimSoon(): void {
@@ -136,12 +157,11 @@ export class ThreadVideos {
   /** Drops the players whose cards left longest ago, down to the capacity; players of drawn cards stay. */
   private trim(): void {
     let over = this.players.size - this.capacity;
-    if (over <= 0) return;
     const gone: string[] = [];
     for (const key of this.released) {
-      if (over === 0) break;
+      if (over > 0) over--;
+      else if (!untouched(this.players.get(key))) continue;
       gone.push(key);
-      over--;
     }
     if (gone.length === 0) return;
     for (const key of gone) {
@@ -268,8 +288,12 @@ export class ThreadVideos {
     this.released.clear();
     this.held = [];
     this.listeners.clear();
+    this.scrollListeners.clear();
   }
 }
+
+/** A stream player that has loaded nothing (never played): letting it go loses nothing. */
+const untouched = (p: Player | undefined): boolean => p?.kind === 'stream' && p.element.readyState === HTMLMediaElement.HAVE_NOTHING && p.element.networkState !== HTMLMediaElement.NETWORK_LOADING;
 
 const VideosContext = createContext<ThreadVideos | null>(null);
 export const ThreadVideosProvider = VideosContext.Provider;
@@ -281,20 +305,24 @@ export function useThreadVideos(): ThreadVideos {
   return videos;
 }
 
-function StreamHost({ element }: { element: HTMLVideoElement }): ReactElement {
+function StreamHost({ element, play = false }: { element: HTMLVideoElement; play?: boolean }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     host.current?.appendChild(element);
+    // built by a tap on its poster: the tap meant play
+    if (play) void element.play()?.catch(() => undefined);
     return () => {
       element.pause();
       element.remove();
     };
+    // the tap plays once, when the player is first put in
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [element]);
-  return <div ref={host} data-video="stream" style={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 10, overflow: 'hidden', background: '#000' }} />;
+  return <div ref={host} data-video="stream" className={styles.box} />;
 }
 
-function PlayerView({ player }: { player: Player }): ReactElement {
-  if (player.kind === 'stream') return <StreamHost element={player.element} />;
+function PlayerView({ player, play }: { player: Player; play?: boolean }): ReactElement {
+  if (player.kind === 'stream') return <StreamHost element={player.element} play={play} />;
   return (
     <div data-video="youtube">
       <CardPlayer vm={player.model} />
@@ -345,7 +373,7 @@ function PlayerSlot({ id, video, videos }: { id: string; video: NonNullable<Thre
     videos.show(id, video, el);
     return () => videos.hide(id, el);
   }, [id, video, videos]);
-  return <div ref={slot} data-video-slot={id} style={{ width: '100%', aspectRatio: '16 / 9', borderRadius: 10, background: '#000' }} />;
+  return <div ref={slot} data-video-slot={id} className={styles.box} />;
 }
 
 /** The thread's video, from its list's keeper (or the card's own when it stands outside a list). */
@@ -355,14 +383,39 @@ export function ThreadVideoView({ id, video }: { id: string; video: NonNullable<
   useEffect(() => () => own?.dispose(), [own]);
   // only a frame needs the layer: a video element keeps its page and position when it moves with its card
   if (shared?.layered && video.kind === 'youtube') return <PlayerSlot id={id} video={video} videos={shared} />;
+  if (shared !== null && video.kind === 'stream') return <ListStreamView id={id} video={video} videos={shared} />;
   return <CardPlayerView id={id} video={video} videos={(shared ?? own)!} />;
 }
 
+/**
+ * A stream card in a list. A card that comes in while the list is being
+ * scrolled shows the player's black box with a play mark and builds nothing,
+ * so a fling through the feed builds no players; once the list rests, the
+ * cards it holds (those in and near the view) build theirs, and a tap on the
+ * mark builds and plays at once. A player still in the pool is drawn at once;
+ * once built, a card keeps its player while it is drawn.
+ */
+function ListStreamView({ id, video, videos }: { id: string; video: NonNullable<ThreadVideo>; videos: ThreadVideos }): ReactElement {
+  const scrolling = useSyncExternalStore(videos.subscribeScrolling, videos.isScrolling);
+  const [tapped, setTapped] = useState(false);
+  const [built, setBuilt] = useState(() => videos.playerOf(id) !== undefined);
+  if (!built && (tapped || !scrolling)) setBuilt(true);
+  if (!built && !tapped && scrolling)
+    return (
+      <button type="button" className={`${styles.box} ${styles.poster}`} data-video="poster" aria-label={S.common_video} onClick={() => setTapped(true)}>
+        <svg className={styles.play} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M8 5v14l11-7z" />
+        </svg>
+      </button>
+    );
+  return <CardPlayerView id={id} video={video} videos={videos} play={tapped} />;
+}
+
 /** A player drawn in its card: the keeper hears when the card is in the document and when it has left. */
-function CardPlayerView({ id, video, videos }: { id: string; video: NonNullable<ThreadVideo>; videos: ThreadVideos }): ReactElement {
+function CardPlayerView({ id, video, videos, play }: { id: string; video: NonNullable<ThreadVideo>; videos: ThreadVideos; play?: boolean }): ReactElement {
   useLayoutEffect(() => {
     videos.drawnIn(id);
     return () => videos.leftFrom(id);
   }, [id, videos]);
-  return <PlayerView player={videos.player(id, video)} />;
+  return <PlayerView player={videos.player(id, video)} play={play} />;
 }
