@@ -87,7 +87,7 @@ const CASES = {
     length: 5000,
     label: 'forum feed of 5,000 threads',
     scroller: `${sel('PageForum')} [data-scroller="forum"]`,
-    end: `${sel('PageForum')} [data-scroller="forum"] [data-footer="end"]`,
+    end: `${sel('PageForum')} [data-panel="Tab0"] [data-end="end"]`,
     rows: `${sel('PageForum')} [data-panel="Tab0"] [data-thread]`,
     open: async (page, ctx) => {
       await signIn(page, ctx.appUrl, 'plain@ravelund.com');
