@@ -56,7 +56,12 @@ describe('thread lists and their pages', () => {
     await forum(p).locator('[data-tile="6"]').click();
     const video = forum(p).locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').filter({ hasText: 'Thread 6 in forum 6' }).locator('video');
     await video.waitFor({ state: 'attached' });
-    await video.evaluate((v) => ((v as HTMLVideoElement & { mark?: string }).mark = 'first'));
+    // started once (muted, so the page may start it): what it holds is kept while its card is away
+    await video.evaluate((v: HTMLVideoElement & { mark?: string }) => {
+      v.mark = 'first';
+      v.muted = true;
+      void v.play().catch(() => undefined);
+    });
     await screenshot(p, 'threads-video');
     const scroller = forum(p).locator('[data-scroller="forum"]');
     for (let i = 0; i < 8; i++) await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));

@@ -279,14 +279,11 @@ describe('a stream card in a list builds its player only once the list rests', (
 
   it('a stream that loaded nothing goes as its card leaves; a played one waits in the pool and is drawn at once, also mid-fling', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
-    const readyState = vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockImplementation(function (this: HTMLMediaElement) {
-      // the first card's video was played
-      return this.src.endsWith('/v0.mp4') ? HTMLMediaElement.HAVE_ENOUGH_DATA : HTMLMediaElement.HAVE_NOTHING;
-    });
     const { container } = render(<Feed kind="stream" />);
     const first = container.querySelector('video')!;
+    // the first card's video was started (its load may not have brought anything yet)
+    first.dispatchEvent(new Event('play'));
     await act(async () => showWindow(3));
-    expect(readyState).toHaveBeenCalled();
     // 1 and 2 held nothing: gone at once, though the pool has room; 0 is kept
     expect(['0', '1', '2'].map((k) => feedVideos!.playerOf(k) !== undefined)).toEqual([true, false, false]);
     act(() => feedVideos!.setScrolling(true));

@@ -19,7 +19,8 @@ export function pickThreadVideo(resources: SubscribeModelDataListElement['resour
   return null;
 }
 
-type Player = { kind: 'youtube'; model: YoutubeVideoPlayerCardViewModel } | { kind: 'stream'; element: HTMLVideoElement };
+/** A stream's `played`: it was started once, so what it loaded and where it stands are worth keeping. */
+type Player = { kind: 'youtube'; model: YoutubeVideoPlayerCardViewModel } | { kind: 'stream'; element: HTMLVideoElement; played: boolean };
 
 function streamPlayer(url: string): HTMLVideoElement {
   const v = document.createElement('video');
@@ -102,7 +103,12 @@ export class ThreadVideos {
   player(key: string, video: NonNullable<ThreadVideo>): Player {
     let p = this.players.get(key);
     if (p === undefined) {
-      p = video.kind === 'youtube' ? { kind: 'youtube', model: new YoutubeVideoPlayerCardViewModel(video.link) } : { kind: 'stream', element: streamPlayer(video.url) };
+      if (video.kind === 'youtube') p = { kind: 'youtube', model: new YoutubeVideoPlayerCardViewModel(video.link) };
+      else {
+        const stream = { kind: 'stream' as const, element: streamPlayer(video.url), played: false };
+        stream.element.addEventListener('play', () => (stream.played = true), { once: true });
+        p = stream;
+      }
       this.players.set(key, p);
     }
     return p;
@@ -292,8 +298,8 @@ export class ThreadVideos {
   }
 }
 
-/** A stream player that has loaded nothing (never played): letting it go loses nothing. */
-const untouched = (p: Player | undefined): boolean => p?.kind === 'stream' && p.element.readyState === HTMLMediaElement.HAVE_NOTHING && p.element.networkState !== HTMLMediaElement.NETWORK_LOADING;
+/** A stream player never started that has loaded nothing: letting it go loses nothing. */
+const untouched = (p: Player | undefined): boolean => p?.kind === 'stream' && !p.played && p.element.readyState === HTMLMediaElement.HAVE_NOTHING;
 
 const VideosContext = createContext<ThreadVideos | null>(null);
 export const ThreadVideosProvider = VideosContext.Provider;
