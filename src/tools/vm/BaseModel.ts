@@ -38,6 +38,12 @@ export class BaseModel extends ChangeNotifier {
     return this.flights?.get(name)?.busy === true;
   }
 
+  /**
+   * The page came into sight (its mount effect calls this): a view-model sends
+   * the visit's analytics here, so that pages call no collector themselves.
+   */
+  visited(): void {}
+
   /** The reload behind the error view's retry; view-models that can fail supply it. */
   onRefresh(): void | Promise<void> {}
 

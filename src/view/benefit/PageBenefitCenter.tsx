@@ -11,7 +11,6 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -36,10 +35,7 @@ export function turnOnNotifications(): void {
 
 export default function PageBenefitCenter(): ReactElement {
   const [vm] = useState(() => new PageBenefitCenterViewModel());
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageBenefitCenter);
-    AppCollectManager.shared.collectVisitCommon('PageBenefitCenter');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageBenefitCenter">
       <BaseView model={vm} builder={(m) => <BenefitBody vm={m} />} />
@@ -140,7 +136,7 @@ function Recommend({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
             className={css.entry}
             onClick={() => {
               void OpenUrlHelper.openUrl(r.url ?? '');
-              AppCollectManager.shared.collectClickRecommend(r.title ?? '', String(r.id));
+              vm.recommendTapped(r.title ?? '', String(r.id));
             }}
           >
             {WidgetHelper.imageCached(r.img ?? '')}

@@ -14,6 +14,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { rewardsServices, type RewardsServices } from './benefitServices';
 import { getCountDownTime, signInDay } from './signInCycle';
+import { PageId } from '@/tools/helper/actionHelper';
 
 /** How often the countdown reads the clock; its text changes once a minute. */
 export const SIGN_IN_TICK_MS = 1_000;
@@ -71,6 +72,16 @@ export class PageBenefitCenterViewModel extends BaseModel {
       if (this.countDownTimer !== null) this._tick();
       this.notifyListeners();
     });
+  }
+
+  /** A tap on one of the recommended entries. */
+  recommendTapped(title: string, id: string): void {
+    AppCollectManager.shared.collectClickRecommend(title, id);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageBenefitCenter);
+    AppCollectManager.shared.collectVisitCommon('PageBenefitCenter');
   }
 
   get showRecommend(): boolean {

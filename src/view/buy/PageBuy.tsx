@@ -6,7 +6,6 @@ import { PaymentProvider } from '@/provider/paymentProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
@@ -25,7 +24,7 @@ export default function PageBuy(): ReactElement {
   const payment = useProvider(PaymentProvider);
   const user = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageBuyViewModel(args ?? null, payment, user));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageBuy'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageBuy" data-image-placeholders>
       <ThemeScaffold

@@ -540,4 +540,8 @@ export class PageBuyViewModel extends BuyViewModel {
     super(args && Object.hasOwn(args, 'goodsId') ? NumUtil.getIntByValueDynamic(args.goodsId) : null, paymentProvider, userInfoProvider, services);
     this._initData();
   }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageBuy');
+  }
 }

@@ -8,10 +8,8 @@ import { GiftpackProvider } from '@/provider/giftpackProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { GiftListPage } from './GiftListPage';
 import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
@@ -19,14 +17,6 @@ import css from './GiftListPage.module.css';
 import { IonIcon } from '@/widget/IonIcon';
 import { Chevron } from '@/widget/Chevron';
 import { Pressable } from '@/widget/Pressable';
-
-/** "Get Points": back to the task centre when it is open beneath, else the task centre. */
-export function getPoints(): void {
-  AppCollectManager.shared.collectClick('Points_shop', 'Getpoints');
-  const nav = NavigatorManager.getInstance();
-  if (nav.routeNames.some((n) => n.includes('PageTaskCenter'))) nav.popUntil('/PageTaskCenter');
-  else void ActionHelper.enterPage(PageId.PageTaskCenter);
-}
 
 /**
  * A colour of the header's ink. While the header picture has no dark variant,
@@ -44,10 +34,7 @@ export default function PageGiftCenter(): ReactElement {
   const giftpack = useProvider(GiftpackProvider, { listen: false });
   const user = useProvider(UserInfoProvider, { listen: false });
   const [vm] = useState(() => new PageGiftCenterViewModel(forum, giftpack, args, user));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageGiftCenter);
-    AppCollectManager.shared.collectVisitCommon('PageGiftCenter');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(m) => <GiftCenterBody vm={m} />} />;
 }
 
@@ -66,7 +53,7 @@ function GiftCenterBody({ vm }: { vm: PageGiftCenterViewModel }): ReactElement {
             {vm.points} <Chevron />
           </span>
         </Pressable>
-        <button type="button" className={css.getPoints} style={{ background: skinOr('button', tc('highlight1')), fontSize: tf('rpx13') }} onClick={getPoints}>
+        <button type="button" className={css.getPoints} style={{ background: skinOr('button', tc('highlight1')), fontSize: tf('rpx13') }} onClick={() => vm.getPoints()}>
           <span>{S.benefitgift_get_points}</span>
           <IonIcon icon={chevronForward} flipRtl style={{ flex: 'none' }} />
         </button>

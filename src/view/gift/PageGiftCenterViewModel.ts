@@ -6,6 +6,9 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import type { RouteArgs } from '@/tools/manager/navigator/navigatorManager';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { GiftListPageModel, giftPageServices, type GiftPageServices } from './giftListPageModel';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 
 /** The gift centre: free and points goods of the gift games, with the points balance. */
 export class PageGiftCenterViewModel extends GiftListPageModel {
@@ -22,6 +25,19 @@ export class PageGiftCenterViewModel extends GiftListPageModel {
     super(gameForumProvider, giftpackProvider, userInfoProvider, services);
     this._initParams(args);
     this._initData();
+  }
+
+  /** "Get Points": back to the task centre when it is open beneath, else the task centre. */
+  getPoints(): void {
+    AppCollectManager.shared.collectClick('Points_shop', 'Getpoints');
+    const nav = NavigatorManager.getInstance();
+    if (nav.routeNames.some((n) => n.includes('PageTaskCenter'))) nav.popUntil('/PageTaskCenter');
+    else void ActionHelper.enterPage(PageId.PageTaskCenter);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageGiftCenter);
+    AppCollectManager.shared.collectVisitCommon('PageGiftCenter');
   }
 
   protected fireSortChange(): void {

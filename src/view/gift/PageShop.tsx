@@ -13,7 +13,6 @@ import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { cachedImageUrl } from '@/widget/WidgetHelper';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { GiftListPage } from './GiftListPage';
@@ -144,6 +143,6 @@ export default function PageShop(): ReactElement {
   const giftpack = useProvider(GiftpackProvider, { listen: false });
   const user = useProvider(UserInfoProvider, { listen: false });
   const [vm] = useState(() => new PageShopViewModel(forum, giftpack, args, user));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageShop'), []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(m) => <ShopBody vm={m} />} />;
 }

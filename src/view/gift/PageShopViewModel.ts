@@ -30,6 +30,10 @@ export class PageShopViewModel extends GiftListPageModel {
     this._initParams(args);
   }
 
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageShop');
+  }
+
   protected fireSortChange(): void {
     GlobalHelper.eventBus.fire(new ShopGiftSortChange());
   }

@@ -5,7 +5,6 @@ import type { TypesResponseAdListData } from '@/service_api/model/typesResponseA
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyLoadMore, MyRefreshFooter } from '@/widget/MyRefreshFooter';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { WidgetHelper } from '@/widget/WidgetHelper';
@@ -92,7 +91,7 @@ function Entrances({ vm }: { vm: PageHomeViewModel }): ReactElement {
   const tap = (entry: ModelRewardsRecommend) =>
     vm.enterPage(() => {
       void OpenUrlHelper.openUrl(entry.url ?? '');
-      AppCollectManager.shared.collectClick('Home', 'navigator', { value: entry.value ?? '' });
+      vm.entranceTapped(entry.value ?? '');
     });
   return (
     <div className={styles.entrances} style={{ columnGap: gap, justifyContent: spread ? 'center' : 'flex-start' }} data-part="home-entrances">

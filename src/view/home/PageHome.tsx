@@ -6,9 +6,7 @@ import { userInfoProviderType } from '@/provider/lateProviders';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
-import { appCollector } from '@/tools/manager/platform/lazyServices';
 import { BaseView } from '@/tools/vm/BaseView';
-import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { MyAppBar } from '@/widget/MyAppBar';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { skinOr } from '@/widget/widgetTheme';
@@ -25,7 +23,7 @@ export default function PageHome(): ReactElement {
   const userInfo = useLateProvider(userInfoProviderType);
   const prefs = useProvider(AppPreferencesProvider);
   const [vm] = useState(() => new PageHomeViewModel(prefs, userInfo, { feedReady: HomeFeed.preload }));
-  useEffect(() => reportFailure(appCollector().then((collector) => collector.collectVisitCommon('PageHome'))), []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <HomeBody vm={model} />} />;
 }
 

@@ -16,6 +16,8 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import type { OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { appCollector } from '@/tools/manager/platform/lazyServices';
+import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { AppInfo } from '@/util/system/appInfo';
 import { loadOnce } from '@/util/system/loadOnce';
 import { RefreshController } from '@/view/forum/main/forumControllers';
@@ -340,6 +342,16 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   // ---------------------------------------------------------------- navigation and the security notice
+
+  // the collector loads on first use: it stays out of the first script
+  override visited(): void {
+    reportFailure(appCollector().then((collector) => collector.collectVisitCommon('PageHome')));
+  }
+
+  /** A tap on one of the entrances (`value` names it). */
+  entranceTapped(value: string): void {
+    reportFailure(appCollector().then((collector) => collector.collectClick('Home', 'navigator', { value })));
+  }
 
   /** Every way off the tab: the notice is closed for good first. */
   enterPage<T>(action: () => T): T {

@@ -1,14 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { useProvider } from '@/provider/AppProviders';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { EnvConfig } from '@/tools/http/envConfig';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { appCollector } from '@/tools/manager/platform/lazyServices';
-import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { MyButton } from '@/widget/MyButton';
 import { MyDropdownTextField } from '@/widget/MyDropdownTextField';
 import { screenHeight } from '@/widget/widgetTheme';
@@ -38,10 +34,7 @@ export default function PageLoginFirst(): ReactElement {
     <button
       key="guest"
       type="button"
-      onClick={() => {
-        void NavigatorManager.getInstance().pushNamed('/PageMain');
-        appCollector().then((c) => c.collectAppLogin(true), CrashlyticsUtil.getErrorRecorder());
-      }}
+      onClick={() => vm.enterAsGuest()}
       className={styles.guest}
     >
       {`${S.login_guest_mode}>`}
@@ -62,7 +55,7 @@ export default function PageLoginFirst(): ReactElement {
             <div className={styles.content} style={{ opacity: m.isContentShown ? 1 : 0, transform: `translateY(${m.isContentMoved ? 0 : 50}px)` }}>
               <div>
                 <MyDropdownTextField
-                  items={XmlReadWrite.readUserAccountsHistory() ?? []}
+                  items={m.accountsHistory}
                   label={S.login_enter_email_register_login}
                   controller={m.userNameTextEditingController}
                   focusNode={m.emailFocusNode}

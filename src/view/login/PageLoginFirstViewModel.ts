@@ -4,6 +4,10 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { FileUtil } from '@/util/file/fileUtil';
 import { askAccountExists } from './accountExist';
 import { EmailStepModel } from './emailStepModel';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { appCollector } from '@/tools/manager/platform/lazyServices';
+import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 
 export class PageLoginFirstViewModel extends EmailStepModel {
   isLogoMoved = false;
@@ -13,6 +17,17 @@ export class PageLoginFirstViewModel extends EmailStepModel {
   constructor(sdkLoginProvider: SdkLoginProvider) {
     super(sdkLoginProvider);
     this._showAnimation();
+  }
+
+  /** The e-mails signed in with before, offered under the field. */
+  get accountsHistory(): readonly string[] {
+    return XmlReadWrite.readUserAccountsHistory() ?? [];
+  }
+
+  /** Guest mode: the main page, without signing in. */
+  enterAsGuest(): void {
+    void NavigatorManager.getInstance().pushNamed('/PageMain');
+    appCollector().then((c) => c.collectAppLogin(true), CrashlyticsUtil.getErrorRecorder());
   }
 
   _checkNextAvailable(): boolean {

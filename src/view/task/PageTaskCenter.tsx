@@ -9,7 +9,6 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyButtonRadius, MyButtonType } from '@/widget/MyButtonRadius';
 import { BackButton, ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
@@ -30,10 +29,7 @@ function openPointsShop(): void {
 export default function PageTaskCenter(): ReactElement {
   const user = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageTaskCenterViewModel(user));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageTaskCenter);
-    AppCollectManager.shared.collectVisitCommon('PageTaskCenter');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageTaskCenter">
       <BaseView model={vm} builder={(m) => <TaskCenterBody vm={m} user={user} />} />

@@ -13,6 +13,8 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { OperationResult } from '@/tools/http/serviceOperations';
 import { estEndOfDay, estNow, estWeekday, twoDigits } from '@/view/benefit/estDay';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageId } from '@/tools/helper/actionHelper';
 
 export enum TaskGroup {
   Daily = 'TaskGroup.Daily',
@@ -116,6 +118,11 @@ export class PageTaskCenterViewModel extends BaseModel {
     super();
     this._initData();
     this._startCountDownTimer();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageTaskCenter);
+    AppCollectManager.shared.collectVisitCommon('PageTaskCenter');
   }
 
   get userWallet() {

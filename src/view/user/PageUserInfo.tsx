@@ -10,7 +10,6 @@ import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { qrCamera } from '@/util/image/qrCamera';
 import BasicsDialog from '@/widget/BasicsDialog';
 import { skinColor, skinOr, tc, tf } from '@/widget/widgetTheme';
@@ -40,11 +39,11 @@ const AD_RATIO = 3.984530645728349;
 const AD_PAGE_MS = 4000;
 
 /** Camera permission first; without it the user may go to the system settings. */
-async function openScanner(): Promise<void> {
+async function openScanner(vm: PageUserInfoViewModel): Promise<void> {
   const camera = qrCamera();
   if (await camera.requestPermission()) {
     void ActionHelper.enterPage(PageId.PageQRScan);
-    AppCollectManager.shared.collectClickScanQR();
+    vm.scannerOpened();
     return;
   }
   if ((await BasicsDialog.confirm(S.common_notice, S.common_allow_camera_permission)) === true) camera.openSettings();
@@ -180,7 +179,7 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
             <div className={styles.headerColumn}>
               <div className={styles.iconRow}>
                 <IconButton image="user_skin" action="theme" label={S.a11y_theme} onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
-                <IconButton image="user_qr" action="scan" label={S.qr_title} onClick={() => void openScanner()} />
+                <IconButton image="user_qr" action="scan" label={S.qr_title} onClick={() => void openScanner(vm)} />
                 <IconButton image="user_settings" action="settings" label={S.settings_title} onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
               </div>
               <div className={styles.clubCard} data-part="club-card">

@@ -11,6 +11,7 @@ import { uiHooks } from '@/tools/helper/uiHooks';
 import { loadFailureText } from '@/tools/http/replyFailure';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { daysAgoText } from './dayText';
 
@@ -29,6 +30,11 @@ export class PageUserInfoViewModel extends BaseModel {
     private readonly _userInfoProvider: UserInfoProvider,
   ) {
     super();
+  }
+
+  /** The scanner was opened from the tab. */
+  scannerOpened(): void {
+    AppCollectManager.shared.collectClickScanQR();
   }
 
   /** The user record could not be read: the tab shows why and a retry, not a record it does not have. */

@@ -3,11 +3,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { TypesUserWalletHistory } from '@/service_api/model/typesUserWalletHistory';
 import { S } from '@/lang/S';
-import { PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { isIosDevice } from '@/util/system/googlePlayServices';
 import { PagedRecordsList } from '@/view/user/list/PagedRecordsList';
 import { MaterialSpinner } from '@/widget/MaterialSpinner';
@@ -26,10 +24,7 @@ const RULES = () => [S.wheel_rule1, S.wheel_rule2, S.wheel_rule3, S.wheel_rule4,
 
 export default function PageWheel(): ReactElement {
   const [vm] = useState(() => new PageWheelViewModel(wheelServices(showWheelResult)));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageWheel);
-    AppCollectManager.shared.collectVisitCommon('PageWheel');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageWheel">
       <BaseView model={vm} builder={(m) => <WheelBody vm={m} />} />

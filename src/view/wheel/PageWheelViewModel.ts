@@ -17,6 +17,8 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { isJsonObject } from '@/util/json';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { DIAMOND, GIFT, INNER_RING, OUTER_RING, innerAngle, outerAngle, restAngle, ringSpin, wheelStops, type RingSpin, type WheelStops } from './wheelTables';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageId } from '@/tools/helper/actionHelper';
 
 /** The wheel's entries in the points history. */
 export const WHEEL_SOURCE_ID = 14;
@@ -106,6 +108,11 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
     void this.requestActList();
     if (services.checkNetwork()) void this.refresh(true);
     else this.notifyStatus(ViewStatus.error, false);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageWheel);
+    AppCollectManager.shared.collectVisitCommon('PageWheel');
   }
 
   /** The last activity of the store's list; a failed or empty list keeps what was held. */

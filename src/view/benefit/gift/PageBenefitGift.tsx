@@ -12,7 +12,6 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
@@ -46,7 +45,7 @@ export default function PageBenefitGift(): ReactElement {
   const forum = useProvider(GameForumProvider);
   const user = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageBenefitGiftViewModel(forum, user));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageBenefitGift'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageBenefitGift">
       <BaseView model={vm} builder={(m) => <GiftBody vm={m} />} />

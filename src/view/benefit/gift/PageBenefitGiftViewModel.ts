@@ -10,6 +10,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { buyLimits, byGame, giftGameIdsOf, isPurchaseLimitExhausted, pagedGoods, rewardsServices, type RewardsServices } from '@/view/benefit/benefitServices';
 import { orderByPlayed } from '@/view/gift/giftListPageModel';
 import { playedGamesOf } from '@/view/gift/playedGames';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** Goods ids per buy-limit request. */
 export const LIMIT_BATCH = 20;
@@ -30,6 +31,10 @@ export class PageBenefitGiftViewModel extends BaseModel {
     super();
     if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageBenefitGift');
   }
 
   /** The error view's retry loads again (offline at the start, or a load that ended offline). */

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { formatDate } from '@/util/format/dateFormat';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageVisitModel } from '@/view/pageVisitModel';
 import { SingleFlight } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
 import BasicsDialog from '@/widget/BasicsDialog';
@@ -60,7 +60,8 @@ export default function PageAddVote(): ReactElement {
   const [deadline, setDeadline] = useState<number | null>(null);
   // one confirmation for taps that reach OK before it shows: each would pop a page once confirmed
   const [flight] = useState(() => new SingleFlight());
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageAddVote'), []);
+  const [vm] = useState(() => new PageVisitModel('PageAddVote'));
+  useEffect(() => vm.visited(), [vm]);
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const sure = async () => {

@@ -8,8 +8,6 @@ import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
-import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { Numeral } from '@/util/format/numeral';
 import { MyDropdownMenu } from '@/widget/MyDropdownMenu';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -132,7 +130,7 @@ function ConfigBars({ vm }: { vm: PageGameForumViewModel }): ReactElement {
           className={styles.bar}
           onClick={() => {
             if (bar.link) void OpenUrlHelper.openUrl(bar.link);
-            AppCollectManager.shared.collectClickGameCustomFunc(bar.link ?? '', gameId, bar.title ?? '');
+            vm.barTapped(bar.link ?? '', gameId, bar.title ?? '');
           }}
         >
           {bar.cover ? <img src={bar.cover} alt="" /> : <span style={{ width: 50, height: 50 }} />}
@@ -161,10 +159,7 @@ function PinnedThreads({ vm }: { vm: PageGameForumViewModel }): ReactElement {
 export default function PageGameForum(): ReactElement {
   const args = useRouteArgs();
   const [vm] = useState(() => new PageGameForumViewModel(idArg(args, 'fid')));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitCommon('PageGameForum');
-    ForumCollectManager.shared.collectVisitForum(vm.fid);
-  }, [vm]);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageGameForum" data-image-placeholders>
       <ThemeScaffold backgroundColor={THEME_BG} body={<BaseView model={vm} builder={(m) => <GameForumBody vm={m} />} />} floatingActionButton={<WritePostButton onClick={() => vm.sendPost()} />} />

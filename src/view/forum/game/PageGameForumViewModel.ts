@@ -17,6 +17,7 @@ import { MyDropdownMenuModel } from '@/widget/MyDropdownMenu';
 import { TabController } from '@/widget/tabController';
 import { ForumThreadSource, ForumVideoSource } from '@/view/forum/thread/ForumThreadSource';
 import { CollapsingHeaderModel } from '@/view/forum/thread/tabbedThreadsModel';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 
 const PINNED_MAX = 4;
 const MODULE_OP_ID = 2757;
@@ -57,6 +58,16 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
     if (given === undefined) this.notifyGone(S.common_content_not_exist);
     else if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
     else void this.refresh();
+  }
+
+  /** A tap on one of the game's function entries. */
+  barTapped(link: string, gameId: number, title: string): void {
+    AppCollectManager.shared.collectClickGameCustomFunc(link, gameId, title);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageGameForum');
+    ForumCollectManager.shared.collectVisitForum(this.fid);
   }
 
   get sourceTabAll(): ForumThreadSource | undefined {

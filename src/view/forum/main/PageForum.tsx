@@ -18,7 +18,6 @@ import { loadSubForums, openSubForum } from '@/view/forum/thread/subForums';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { Numeral } from '@/util/format/numeral';
 import { MyDropdownMenu } from '@/widget/MyDropdownMenu';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
@@ -499,7 +498,7 @@ function ConfigBars({ vm }: { vm: PageForumViewModel }): ReactElement | null {
           onClick={() => {
             if (!bar.link) return;
             void OpenUrlHelper.openUrl(bar.link);
-            AppCollectManager.shared.collectClickGameCustomFunc(bar.link, gameId, bar.title ?? '');
+            vm.barTapped(bar.link, gameId, bar.title ?? '');
           }}
         >
           <div className={styles.barCover}>

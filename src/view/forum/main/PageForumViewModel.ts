@@ -132,6 +132,11 @@ export class PageForumViewModel extends BaseModel {
     void this.initForumPageData();
   }
 
+  /** A tap on one of the game's function entries. */
+  barTapped(link: string, gameId: number, title: string): void {
+    AppCollectManager.shared.collectClickGameCustomFunc(link, gameId, title);
+  }
+
   // ---------------------------------------------------------------- set-up
 
   private initScroll(): void {

@@ -7,7 +7,6 @@ import { boolArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { uiHooks } from '@/tools/helper/uiHooks';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyButton } from '@/widget/MyButton';
 import { MyToggle } from '@/widget/MyToggle';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -19,7 +18,7 @@ import styles from './PagePostManagement.module.css';
 export default function PagePostManagement(): ReactElement {
   const args = useRouteArgs();
   const detail = threadOf(args?.detail);
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PagePostManagement'), []);
+  useEffect(() => PagePostManagementViewModel.pageVisited(), []);
   // opened by a link, which cannot carry the thread: there is nothing to manage
   if (detail === null)
     return (

@@ -12,6 +12,7 @@ import { TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { threadPermissionFid } from './postMenus';
 import type { Id } from '@/tools/http/serviceOperations';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 type Rights = Pick<ForumPermissionsManager, 'allowTag' | 'allowStick' | 'allowPinTop' | 'allowMove' | 'allowLock'>;
 
@@ -44,6 +45,11 @@ export class PagePostManagementViewModel extends BaseModel {
     this.lock = detail.lock === 1;
     if (this.lock) this.reason.text = detail.operation_info?.reason ?? '';
     this.ready = this.loadSubForums();
+  }
+
+  /** The page came into sight, with a thread to manage or without (opened by a link). */
+  static pageVisited(): void {
+    AppCollectManager.shared.collectVisitCommon('PagePostManagement');
   }
 
   readonly ready: Promise<void>;

@@ -1,10 +1,8 @@
 import { memo, useCallback, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import type { ModelAppsYoutubeVideoAction } from '@/service_api/model/modelAppsYoutubeVideoAction';
-import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { useNotifier } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import type { ForumVideoSource } from './forumVideoSource';
@@ -22,11 +20,8 @@ export function thumbnailOf(thumbnails: string | undefined): string {
   }
 }
 
-const VideoItem = memo(function VideoItem({ video }: { video: ModelAppsYoutubeVideoAction }): ReactElement {
-  const play = () => {
-    void ActionHelper.enterPage(PageId.PageYoutubeVideoPlayer, { videoId: video.videoId ?? '' });
-    AppCollectManager.shared.collectClick('forum', 'youtube', { value: video.videoId, gameId: video.gameId });
-  };
+const VideoItem = memo(function VideoItem({ video, source }: { video: ModelAppsYoutubeVideoAction; source: ForumVideoSource }): ReactElement {
+  const play = () => source.play(video);
   const font = skinColor('font');
   return (
     <button type="button" className={styles.item} onClick={play} data-video-id={video.videoId}>
@@ -52,7 +47,7 @@ const videoKey = (v: ModelAppsYoutubeVideoAction) => `${v.videoId ?? ''}:${v.id 
 export function ForumVideoList({ source, scrollParent }: { source: ForumVideoSource; scrollParent: HTMLElement | null }): ReactElement {
   useNotifier(source.textEditingController);
   const text = source.textEditingController.text;
-  const renderItem = useCallback((v: ModelAppsYoutubeVideoAction) => <VideoItem video={v} />, []);
+  const renderItem = useCallback((v: ModelAppsYoutubeVideoAction) => <VideoItem video={v} source={source} />, [source]);
   return (
     <div data-list="Tab3">
       <div className={styles.bar}>

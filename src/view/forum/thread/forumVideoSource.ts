@@ -5,6 +5,8 @@ import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LoadFailed } from '@/tools/http/replyFailure';
 import { PagedList, type ListPage } from '@/tools/vm/pagedList';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 const SEARCH_MAX = 50;
 
@@ -40,6 +42,12 @@ export class ForumVideoSource extends PagedList<ModelAppsYoutubeVideoAction> {
     private readonly pages: VideoPages = appsVideoPages,
   ) {
     super({ firstPage: 1 });
+  }
+
+  /** Opens `video` in the player. */
+  play(video: ModelAppsYoutubeVideoAction): void {
+    void ActionHelper.enterPage(PageId.PageYoutubeVideoPlayer, { videoId: video.videoId ?? '' });
+    AppCollectManager.shared.collectClick('forum', 'youtube', { value: video.videoId, gameId: video.gameId });
   }
 
   protected async fetchPage(page: number): Promise<ListPage<ModelAppsYoutubeVideoAction> | LoadFailed> {

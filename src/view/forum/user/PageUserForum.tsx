@@ -10,7 +10,6 @@ import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -257,7 +256,7 @@ export default function PageUserForum(): ReactElement {
   const provider = useProvider(GameForumProvider);
   const [vm] = useState(() => new PageUserForumViewModel(provider, idArg(args, 'uid')));
   useNotifier(provider);
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageUserForum'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageUserForum" data-image-placeholders>
       <ThemeScaffold backgroundColor={THEME_BG} body={<BaseView model={vm} builder={(m) => <UserForumBody vm={m} />} />} />

@@ -19,6 +19,7 @@ import { openPopupUserManage } from '@/view/forum/user/more/PopupUserManage';
 import { showForumRoleSelect } from '@/view/forum/widget/ModalForumRoleSelect';
 import { cellRows, roleStatCells, type RoleStatCell } from './roleStatCells';
 import { userInfoKey } from './userForumFirstRequests';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The services the page reaches besides the forum client; tests hand in their own. */
 export interface UserForumServices {
@@ -77,6 +78,10 @@ export class PageUserForumViewModel extends BaseModel {
     this.initData();
     // blocking or unblocking the user from the menu fires this: the page reloads into the new state
     this.cancelFeedUpdate = GlobalHelper.eventBus.on(ThreadFeedUpdate, () => this.initData());
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageUserForum');
   }
 
   get isSelf(): boolean {

@@ -11,7 +11,6 @@ import { L } from '@/tools/langpack/langPack';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { BackButton, ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -36,8 +35,8 @@ export default function PageGameZone(): ReactElement {
   const games = useProvider(GameForumProvider, { listen: false });
   const [vm] = useState(() => {
     const gameId = gameIdOf(args);
-    AppCollectManager.shared.collectVisitCommon('PageGameZone', gameId);
     const model = new PageGameZoneViewModel(prefs, gameId, games);
+    model.visited();
     void model.requestTabs();
     return model;
   });
@@ -185,7 +184,7 @@ function ConfigBars({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
           style={{ width }}
           onClick={() => {
             void OpenUrlHelper.openUrl(bar.link ?? '');
-            AppCollectManager.shared.collectClickGameCustomFunc(bar.link ?? '', gameId, bar.title ?? '');
+            vm.barTapped(bar.link ?? '', gameId, bar.title ?? '');
           }}
         >
           <img src={bar.cover ?? ''} width={50} height={50} alt="" />

@@ -22,6 +22,7 @@ import { zoneTabs, type ZoneTab } from './zoneLayout';
 import type { Id } from '@/tools/http/serviceOperations';
 import type { RouteArgs } from '@/tools/manager/navigator/navigatorManager';
 import { idArg } from '@/tools/manager/navigator/routeArgs';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 type Envelope<T> = { code?: number; data?: T } | undefined;
 
@@ -131,6 +132,15 @@ export class PageGameZoneViewModel extends BaseModel {
     if (given === undefined) this.notifyGone(S.common_content_not_exist);
     else if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageGameZone', this.hasGame ? this.gameId : undefined);
+  }
+
+  /** A tap on one of the game's function entries. */
+  barTapped(link: string, gameId: number, title: string): void {
+    AppCollectManager.shared.collectClickGameCustomFunc(link, gameId, title);
   }
 
   get fid(): Id {

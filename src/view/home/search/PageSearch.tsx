@@ -5,8 +5,6 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
-import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
@@ -25,10 +23,7 @@ const font = () => skinOr('font', 'var(--rvl-color-normal1)');
 /** Search of posts and users: the history and trending topics before a search, the result tabs (posts, users) after. */
 export default function PageSearch(): ReactElement {
   const [vm] = useState(() => new PageSearchViewModel());
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitCommon('PageSearch');
-    ForumCollectManager.shared.collectVisitSearch();
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <SearchBody vm={model} />} />;
 }
 

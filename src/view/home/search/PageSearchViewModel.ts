@@ -13,6 +13,8 @@ import { PagedList } from '@/tools/vm/pagedList';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 
 /** Longest query sent, in UTF-16 code units. */
 export const SEARCH_MAX_LENGTH = 1024;
@@ -58,6 +60,11 @@ export class PageSearchViewModel extends BaseModel {
     this.users.subscribe(() => this.notifyListeners());
     this.initLocalHistory();
     void this.requestHotTopic();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageSearch');
+    ForumCollectManager.shared.collectVisitSearch();
   }
 
   private initLocalHistory(): void {

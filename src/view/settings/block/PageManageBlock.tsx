@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
@@ -15,7 +14,7 @@ import { IonContent } from '@/widget/IonContent';
 export default function PageManageBlock(): ReactElement {
   const [vm] = useState(() => new PageManageBlockViewModel());
   useEffect(() => {
-    AppCollectManager.shared.collectVisitCommon('PageManageBlock');
+    vm.visited();
     void vm.refresh();
   }, [vm]);
   return (

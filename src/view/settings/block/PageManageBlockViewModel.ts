@@ -7,6 +7,7 @@ import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { PagedRecordsModel } from '@/view/user/list/pagedRecordsModel';
 import { forumPageOf } from '@/view/user/posts/threadRecords';
 import type { LoadFailed } from '@/tools/http/replyFailure';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 type Uid = number | bigint;
 
@@ -32,6 +33,10 @@ export class PageManageBlockViewModel extends PagedRecordsModel<ForumShieldUser>
 
   constructor(private readonly services: ManageBlockServices = manageBlockServices) {
     super(0);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageManageBlock');
   }
 
   protected fetchPage(page: number): Promise<RecordsPage<ForumShieldUser> | LoadFailed | null> {

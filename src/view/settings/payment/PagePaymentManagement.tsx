@@ -5,7 +5,6 @@ import { PaymentProvider } from '@/provider/paymentProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { skinColor, tf } from '@/widget/widgetTheme';
 import { CardLogo, MaskedCardNumber } from '@/view/buy/BuyMannerBlock';
@@ -19,7 +18,7 @@ export default function PagePaymentManagement(): ReactElement {
   const payment = useProvider(PaymentProvider, { listen: false });
   const [vm] = useState(() => new PagePaymentManagementViewModel(userInfo, payment));
   useEffect(() => {
-    AppCollectManager.shared.collectVisitCommon('PagePaymentManagement');
+    vm.visited();
     void vm.load();
   }, [vm]);
   return (

@@ -11,6 +11,7 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The card method: an integer for the list, its text for a removal (both read 271 in the form). */
 export const CARD_MANNER_ID = 271;
@@ -44,6 +45,10 @@ export class PagePaymentManagementViewModel extends BaseModel {
     private readonly services: PaymentManagementServices = paymentManagementServices,
   ) {
     super();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PagePaymentManagement');
   }
 
   /** The balance as the wallet last read it; none until a wallet is known. */

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { S } from '@/lang/S';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
@@ -21,7 +20,7 @@ export default function PageCropAvatar({ imageBytes }: { imageBytes: Uint8Array 
         sourceBytes: () => imageBytes,
       }),
   );
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageCropAvatar'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <BaseView
       model={vm}

@@ -1,5 +1,6 @@
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The crop frame in the picture's own pixels. */
 export interface CropRect {
@@ -61,6 +62,10 @@ export class PageCropAvatarViewModel extends BaseModel {
     private readonly edit: ImageEditor = canvasImageEditor,
   ) {
     super();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageCropAvatar');
   }
 
   async crop(): Promise<void> {

@@ -2,13 +2,11 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
-import { PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView } from '@/tools/vm/BaseView';
 import { useNotifier } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ImageUtil } from '@/util/image/imageUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
@@ -33,10 +31,7 @@ function cropAvatar(imageBytes: Uint8Array): Promise<string | undefined> {
 export default function PageEditUserInfo(): ReactElement {
   const userInfo = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageEditUserInfoViewModel(userInfo));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageEditUserInfo);
-    AppCollectManager.shared.collectVisitCommon('PageEditUserInfo');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <EditBody vm={model} />} />;
 }
 

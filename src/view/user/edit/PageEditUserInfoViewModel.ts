@@ -15,6 +15,8 @@ import { imageMediaType } from '@/util/image/imageType';
 import { isJsonObject } from '@/util/json';
 import type { CountryCode } from './country/support/countryCode';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageId } from '@/tools/helper/actionHelper';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 const NO_BIRTHDAY = '0000-00-00';
@@ -86,6 +88,11 @@ export class PageEditUserInfoViewModel extends BaseModel {
     this.gender = record?.sex ?? 0;
     this.birthday = parseBirthday(record?.birthday);
     this.pendingBirthday = this.birthday ?? new Date();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageEditUserInfo);
+    AppCollectManager.shared.collectVisitCommon('PageEditUserInfo');
   }
 
   get uid(): string {

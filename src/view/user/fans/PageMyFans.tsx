@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FollowListPage } from './FollowListPage';
 import { PageMyFansViewModel } from './PageMyFansViewModel';
 
@@ -10,6 +9,6 @@ import { PageMyFansViewModel } from './PageMyFansViewModel';
 export default function PageMyFans(): ReactElement {
   const provider = useProvider(GameForumProvider);
   const [vm] = useState(() => new PageMyFansViewModel(provider));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyFans'), []);
+  useEffect(() => vm.visited(), [vm]);
   return <FollowListPage page="PageMyFans" title={S.myFans_title} vm={vm} />;
 }

@@ -2,9 +2,14 @@ import type { MemberInfoListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { forumClient } from '@/provider/gameForumProvider';
 import { FollowListModel, friend, type FollowButtonState } from './followListModel';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The users who follow the member: the listed user is the row; `mutual` decides. */
 export class PageMyFansViewModel extends FollowListModel<MemberInfoListItem> {
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageMyFans');
+  }
+
   protected async fetchList(page: number) {
     return (await forumClient()).getMyFans(page);
   }

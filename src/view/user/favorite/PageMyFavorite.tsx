@@ -3,7 +3,6 @@ import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { EditListScaffold, SwipeDeleteRow } from '@/view/user/list/EditListParts';
 import { PagedRecordsList } from '@/view/user/list/PagedRecordsList';
 import { PostRecordRow } from '@/view/user/posts/PostRecordRow';
@@ -13,7 +12,7 @@ import { PageMyFavoriteViewModel } from './PageMyFavoriteViewModel';
 export default function PageMyFavorite(): ReactElement {
   const provider = useProvider(GameForumProvider);
   const [vm] = useState(() => new PageMyFavoriteViewModel(provider));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyFavorite'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <BaseView
       model={vm}

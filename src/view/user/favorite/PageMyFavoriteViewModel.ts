@@ -9,6 +9,7 @@ import { whileLoading } from '@/view/user/list/loadingToast';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import type { LoadFailed } from '@/tools/http/replyFailure';
 import { enterPostDetail, threadPageOf, type ThreadRow } from '@/view/user/posts/threadRecords';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 type Outcome = 'removed' | 'refused' | 'noReply';
 
@@ -23,6 +24,10 @@ export class PageMyFavoriteViewModel extends PagedRecordsModel<ThreadRow | null>
 
   constructor(private readonly gameForumProvider: GameForumProvider) {
     super(0);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageMyFavorite');
   }
 
   protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {

@@ -1,8 +1,8 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageVisitModel } from '@/view/pageVisitModel';
 import { MyButton } from '@/widget/MyButton';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinOr, tc, tf, THEME_BG } from '@/widget/widgetTheme';
@@ -10,7 +10,8 @@ import styles from './PageFeedback.module.css';
 
 /** The thanks after a feedback was taken; OK closes it and the form. */
 export default function PageFeedResult(): ReactElement {
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageFeedResult'), []);
+  const [vm] = useState(() => new PageVisitModel('PageFeedResult'));
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageFeedResult">
       <ThemeScaffold

@@ -3,10 +3,8 @@ import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
-import { PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -136,10 +134,7 @@ export default function PageFeedback(): ReactElement {
   const gameForum = useProvider(GameForumProvider);
   const userInfo = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageFeedbackViewModel(gameForum, userInfo));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageFeedback);
-    AppCollectManager.shared.collectVisitCommon('PageFeedback');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageFeedback">
       <BaseView

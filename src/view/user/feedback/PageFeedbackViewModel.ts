@@ -10,6 +10,7 @@ import { UnansweredWrite, resendCheck } from '@/tools/vm/singleFlight';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { AnalyticsUtil, LogEventType } from '@/util/crash/analyticsUtil';
 import { FileUtil } from '@/util/file/fileUtil';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 export const MIN_FEEDBACK_LENGTH = 5;
 export const MAX_FEEDBACK_LENGTH = 1000;
@@ -47,6 +48,11 @@ export class PageFeedbackViewModel extends BaseModel {
     super();
     this.feedbackItems = [{ name: 'Ravelund App', id: 1 }];
     void this.appendFeedbackItems();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageFeedback);
+    AppCollectManager.shared.collectVisitCommon('PageFeedback');
   }
 
   /** The kinds in the current language; the position + 1 is the category sent. */

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FollowListPage } from '@/view/user/fans/FollowListPage';
 import { PageMyFollowsViewModel } from './PageMyFollowsViewModel';
 
@@ -10,6 +9,6 @@ import { PageMyFollowsViewModel } from './PageMyFollowsViewModel';
 export default function PageMyFollows(): ReactElement {
   const provider = useProvider(GameForumProvider);
   const [vm] = useState(() => new PageMyFollowsViewModel(provider));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyFollows'), []);
+  useEffect(() => vm.visited(), [vm]);
   return <FollowListPage page="PageMyFollows" title={S.myFollows_title} vm={vm} />;
 }

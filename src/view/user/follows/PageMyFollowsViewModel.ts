@@ -2,6 +2,7 @@ import type { MemberInfoListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { forumClient } from '@/provider/gameForumProvider';
 import { FollowListModel, friend, type FollowButtonState } from '@/view/user/fans/followListModel';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** A followed user and whether the member follows them now (1 when loaded). */
 export interface FollowsRow {
@@ -11,6 +12,10 @@ export interface FollowsRow {
 
 /** The users the member follows; the row's "follow" decides. */
 export class PageMyFollowsViewModel extends FollowListModel<FollowsRow> {
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageMyFollows');
+  }
+
   protected async fetchList(page: number) {
     return (await forumClient()).getMyFollows(page);
   }

@@ -5,7 +5,6 @@ import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
@@ -16,7 +15,7 @@ import styles from './PageMyGames.module.css';
 export default function PageMyGames(): ReactElement {
   const provider = useProvider(GameForumProvider);
   const [vm] = useState(() => new PageMyGamesViewModel(provider));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyGames'), []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <GamesBody vm={model} />} />;
 }
 

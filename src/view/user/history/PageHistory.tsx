@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinOr, tc } from '@/widget/widgetTheme';
 import { EditListScaffold, SwipeDeleteRow } from '@/view/user/list/EditListParts';
@@ -14,7 +13,7 @@ import styles from './PageHistory.module.css';
 /** The threads opened on this device, newest view first. */
 export default function PageHistory(): ReactElement {
   const [vm] = useState(() => new PageHistoryViewModel());
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageHistory'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <BaseView
       model={vm}

@@ -12,6 +12,7 @@ import { whileLoading } from '@/view/user/list/loadingToast';
 import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import type { ThreadRow } from '@/view/user/posts/threadRecords';
 import { LocalThreadsModel } from './localThreadsModel';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** A row's thread id, exact (the history keeps ids beyond 2^53 too). */
 const tidOf = (row: { tid?: unknown }): Id => idValue(row.tid) ?? 0;
@@ -29,6 +30,10 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
   constructor() {
     super();
     this.ready = this.initData();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageHistory');
   }
 
   private async initData(): Promise<void> {

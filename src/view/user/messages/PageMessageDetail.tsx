@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { CustomEmbedBuiler, type EmbedNode } from '@/widget/post/customEmbedBuilder';
 import { EmbedVideo } from '@/widget/post/EmbedVideo';
@@ -35,7 +34,7 @@ const builders = CustomEmbedBuiler.builders(customEmbedBuildFunc);
 /** One platform notice in full: its body and its banner. */
 export default function PageMessageDetail({ title, id, extendInfo }: PageMessageDetailProps): ReactElement {
   const [vm] = useState(() => new PageMessageDetailViewModel(id, extendInfo));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMessageDetail'), []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <DetailBody vm={model} title={title} />} />;
 }
 

@@ -12,6 +12,7 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { isJsonObject } from '@/util/json';
 import { LogHelper } from '@/util/log/logHelper';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 export interface MessageDetailServices {
   detail(id: Id): Promise<PlatformMsgSysDetailModel | HttpRefusal | null>;
@@ -42,6 +43,10 @@ export class PageMessageDetailViewModel extends BaseModel {
   ) {
     super();
     this._initData();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageMessageDetail');
   }
 
   /** A map's "banner" text, also an empty one. */

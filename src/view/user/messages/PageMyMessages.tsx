@@ -6,12 +6,10 @@ import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
-import { PageId } from '@/tools/helper/actionHelper';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
@@ -38,10 +36,7 @@ const fixed = (key: string) => `${ThemeHelper.fontSize(key, true)}px`;
 export default function PageMyMessages(): ReactElement {
   const userInfo = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageMyMessagesViewModel(userInfo));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageMyMessages);
-    AppCollectManager.shared.collectVisitCommon('PageMyMessages');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <MessagesBody vm={model} />} />;
 }
 

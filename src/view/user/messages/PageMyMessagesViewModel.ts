@@ -15,6 +15,8 @@ import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { isJsonObject } from '@/util/json';
 import { RefreshController } from '@/view/forum/main/forumControllers';
 import { calendarDaysAgoText } from '../dayText';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageId } from '@/tools/helper/actionHelper';
 
 type ForumReply = MemberMsgModel | ReplyReadError | null;
 
@@ -177,6 +179,11 @@ export class PageMyMessagesViewModel extends BaseModel {
     for (const list of [this.msgs, this.replys, this.likes]) list.subscribe(() => this.notifyListeners());
     this.resumeSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => this.notifyListeners());
     void this._refreshData();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageMyMessages);
+    AppCollectManager.shared.collectVisitCommon('PageMyMessages');
   }
 
   private async _refreshData(): Promise<void> {

@@ -2,8 +2,6 @@
 // number and the redeem code (both copyable), narrowed to a month.
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { PageId } from '@/tools/helper/actionHelper';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MonthRecordsList } from '@/view/user/list/MonthRecordsList';
 import { OrderNumberLine, PaymentTimeLine, RecordLine, RecordRow, RecordTitle } from '@/view/user/wallet/RecordRow';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -13,10 +11,7 @@ import { PageMyOrdersViewModel, orderPrice } from './PageMyOrdersViewModel';
 
 export default function PageMyOrders(): ReactElement {
   const [vm] = useState(() => new PageMyOrdersViewModel());
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitPage(PageId.PageMyOrders);
-    AppCollectManager.shared.collectVisitCommon('PageMyOrders');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageMyOrders">
       <ThemeScaffold

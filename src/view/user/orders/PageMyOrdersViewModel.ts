@@ -5,6 +5,8 @@ import { wireSeconds } from '@/view/user/list/monthFilter';
 import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { moneyOf, realText } from '@/util/format/money';
 import { RecordsWithActions, type RecordServices } from '@/view/user/wallet/recordServices';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageId } from '@/tools/helper/actionHelper';
 
 /** One delivered item with its purchase's goods name and order number. */
 export interface OrderRow {
@@ -40,6 +42,11 @@ export class PageMyOrdersViewModel extends RecordsWithActions<OrderRow> {
 
   constructor(services?: RecordServices) {
     super(0, services);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitPage(PageId.PageMyOrders);
+    AppCollectManager.shared.collectVisitCommon('PageMyOrders');
   }
 
   /** An element without an order or items gives no row but still counts. */

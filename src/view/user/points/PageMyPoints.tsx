@@ -6,7 +6,6 @@ import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MonthHeading } from '@/view/user/list/MonthHeading';
 import { PagedRecordsList } from '@/view/user/list/PagedRecordsList';
 import { HighlightedLine, RecordNote, RecordRow, RecordTitle } from '@/view/user/wallet/RecordRow';
@@ -20,7 +19,7 @@ export default function PageMyPoints(): ReactElement {
   // listens: the header follows the wallet whenever the provider notifies
   const user = useProvider(UserInfoProvider);
   const [vm] = useState(() => new PageMyPointsViewModel(user));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyPoints'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageMyPoints">
       <ThemeScaffold

@@ -9,6 +9,7 @@ import { expiredSpans } from '@/view/club/exp/PageVipExpRecordsViewModel';
 import { MonthRecordsModel, wireDay } from '@/view/user/list/monthFilter';
 import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { recordServices, type RecordServices } from '@/view/user/wallet/recordServices';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The service's page size; a shorter page is the last (its reply has no total). */
 export const POINTS_PAGE = 10;
@@ -24,6 +25,10 @@ export class PageMyPointsViewModel extends MonthRecordsModel<TypesUserWalletHist
     super(1);
     // opened by a link before anything loaded the wallet: the header asks for it
     void userInfoProvider.ensure('userWallet');
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageMyPoints');
   }
 
   get userWallet(): TypesUserWallet | null {

@@ -3,7 +3,6 @@ import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { skinOr, tc } from '@/widget/widgetTheme';
@@ -15,7 +14,7 @@ import { PostRecordRow } from './PostRecordRow';
 export default function PageMyPosts(): ReactElement {
   const provider = useProvider(GameForumProvider);
   const [vm] = useState(() => new PageMyPostsViewModel(provider));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyPosts'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageMyPosts">
       <BaseView

@@ -2,11 +2,16 @@ import { forumClient, type GameForumProvider } from '@/provider/gameForumProvide
 import type { LoadFailed } from '@/tools/http/replyFailure';
 import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import { enterPostDetail, threadPageOf, type ThreadRow } from './threadRecords';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The threads the member has posted, page by page from page 0. */
 export class PageMyPostsViewModel extends PagedRecordsModel<ThreadRow> {
   constructor(private readonly gameForumProvider: GameForumProvider) {
     super(0);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageMyPosts');
   }
 
   protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {

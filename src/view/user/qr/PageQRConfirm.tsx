@@ -5,7 +5,6 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { textArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import { PageQRConfirmViewModel, QRLoginStatus } from './PageQRConfirmViewModel';
 import styles from './PageQRConfirm.module.css';
@@ -14,7 +13,7 @@ import styles from './PageQRConfirm.module.css';
 export default function PageQRConfirm(): ReactElement {
   const args = useRouteArgs();
   const [vm] = useState(() => new PageQRConfirmViewModel(textArg(args, 'uuid') ?? '', textArg(args, 'code') ?? ''));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageQRConfirm'), []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <ConfirmBody vm={model} />} />;
 }
 

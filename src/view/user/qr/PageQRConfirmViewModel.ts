@@ -32,6 +32,10 @@ export class PageQRConfirmViewModel extends BaseModel {
     super();
   }
 
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageQRConfirm');
+  }
+
   /** One confirmation per intent: a second one for the same code would be refused and show the login as failed. */
   async confirmLoign(): Promise<void> {
     await this.singleFlight('confirm', () => this._confirmLoign());

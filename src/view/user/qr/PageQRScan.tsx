@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { qrCamera } from '@/util/image/qrCamera';
 import { tf } from '@/widget/widgetTheme';
 import { PageQRScanViewModel } from './PageQRScanViewModel';
@@ -12,7 +11,7 @@ import styles from './PageQRScan.module.css';
 export default function PageQRScan(): ReactElement {
   const [vm] = useState(() => new PageQRScanViewModel());
   useEffect(() => {
-    AppCollectManager.shared.collectVisitCommon('PageQRScan');
+    vm.visited();
     void vm.onQRViewCreated(qrCamera()).catch(() => undefined);
   }, [vm]);
   return <BaseView model={vm} builder={() => <ScanBody />} />;

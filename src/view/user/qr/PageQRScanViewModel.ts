@@ -52,6 +52,10 @@ export class PageQRScanViewModel extends BaseModel {
     super();
   }
 
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageQRScan');
+  }
+
   /** The camera view exists: scan results come in from now on. */
   async onQRViewCreated(camera: QrCamera): Promise<void> {
     this.camera = camera;

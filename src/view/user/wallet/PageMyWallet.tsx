@@ -3,7 +3,7 @@
 // other one shows.
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { PageVisitModel } from '@/view/pageVisitModel';
 import { APP_BAR_TABS_HEIGHT, AppBarTabs } from '@/widget/AppBarTabs';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
@@ -27,7 +27,8 @@ export default function PageMyWallet(): ReactElement {
     setSeen((s) => s.map((v, i) => v || i === next));
   };
   useSwipe(body, (direction) => select(tab - direction));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageMyWallet'), []);
+  const [vm] = useState(() => new PageVisitModel('PageMyWallet'));
+  useEffect(() => vm.visited(), [vm]);
   const labels = [S.myWallet_pay, S.myWallet_rcoin];
   const tabBar = <AppBarTabs labels={labels} selected={tab} onSelect={select} indicator={accent()} />;
   return (

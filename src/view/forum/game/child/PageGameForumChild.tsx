@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
-import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { Numeral } from '@/util/format/numeral';
 import { skinColor } from '@/widget/widgetTheme';
 import { TabbedThreadsPage } from '@/view/forum/thread/TabbedThreadsPage';
@@ -14,7 +13,7 @@ const FLAGS = { showTopic: true, showForum: false, isSubForum: true, openAuthor:
 export default function PageGameForumChild(): ReactElement {
   const args = useRouteArgs();
   const [vm] = useState(() => new PageGameForumChildViewModel(idArg(args, 'fid')));
-  useEffect(() => ForumCollectManager.shared.collectVisitSubForum(vm.fid), [vm]);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <TabbedThreadsPage
       pageName="PageGameForumChild"

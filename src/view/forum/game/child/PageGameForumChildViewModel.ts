@@ -5,6 +5,7 @@ import { S } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ForumThreadSourceChild } from '@/view/forum/thread/ForumThreadSource';
 import { TabbedThreadsModel } from '@/view/forum/thread/tabbedThreadsModel';
+import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 
 /** A sub-forum's page: its own and its parent forum's details, and its Latest and Hot threads. */
 export class PageGameForumChildViewModel extends TabbedThreadsModel {
@@ -18,6 +19,10 @@ export class PageGameForumChildViewModel extends TabbedThreadsModel {
     super();
     this.fid = given ?? 0;
     this.initData();
+  }
+
+  override visited(): void {
+    ForumCollectManager.shared.collectVisitSubForum(this.fid);
   }
 
   protected get pageId(): Id | undefined {

@@ -5,7 +5,6 @@ import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
@@ -17,7 +16,7 @@ import styles from './PageForumManage.module.css';
 export default function PageForumManage(): ReactElement {
   const provider = useProvider(GameForumProvider);
   const [vm] = useState(() => new PageForumManageViewModel(provider));
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageForumManage'), []);
+  useEffect(() => vm.visited(), [vm]);
   return <BaseView model={vm} builder={(model) => <ManageBody vm={model} />} />;
 }
 

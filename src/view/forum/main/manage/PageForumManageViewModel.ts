@@ -7,6 +7,7 @@ import { uiHooks } from '@/tools/helper/uiHooks';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { RefreshController } from '@/view/forum/main/forumControllers';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The my-forums page: every forum with its subscribe button, on the app-wide forum state. */
 export class PageForumManageViewModel extends BaseModel {
@@ -16,6 +17,10 @@ export class PageForumManageViewModel extends BaseModel {
     super();
     if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageForumManage');
   }
 
   get forumList(): readonly ForumAllModelData[] {

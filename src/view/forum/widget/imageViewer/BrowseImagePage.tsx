@@ -6,8 +6,8 @@ import Lightbox from 'yet-another-react-lightbox';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { alertCircleOutline } from 'ionicons/icons';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { WidgetHelper } from '@/widget/WidgetHelper';
+import { ImageViewerModel } from './imageViewerModel';
 import { openModelMenu } from './ModelMenu';
 import { pictureAddressOf, pictureSourceOf } from './pictureSource';
 import styles from './BrowseImagePage.module.css';
@@ -99,9 +99,8 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
   const pictures = useMemo(() => imageList.map((entry) => ({ entry, source: pictureSourceOf(entry) })), [imageList]);
   const addresses = useMemo(() => pictures.map((p) => pictureAddressOf(p.source)), [pictures]);
   useEffect(() => () => addresses.forEach((a) => a.release()), [addresses]);
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitCommon('BrowseImagePage');
-  }, []);
+  const [vm] = useState(() => new ImageViewerModel());
+  useEffect(() => vm.visited(), [vm]);
   const slides = useMemo(() => addresses.map((a) => ({ src: a.src })), [addresses]);
   // once closed, the viewer leaves after its fade (the library does not always report the end of it)
   const gone = useRef(false);
@@ -123,7 +122,7 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
   );
   function longPress(i: number) {
     const picture = pictures[i];
-    AppCollectManager.shared.collectImageAction('long_press', picture.entry);
+    vm.pictureAction('long_press', picture.entry);
     void openModelMenu({ url: picture.entry, source: picture.source, src: addresses[i].src });
   }
 

@@ -2,10 +2,10 @@
 // holds one, "Save Image" and "Cancel".
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ImageUtil } from '@/util/image/imageUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { tc, tf } from '@/widget/widgetTheme';
+import { ImageViewerModel } from './imageViewerModel';
 import { imageQrRecognizer, type ImageQrRecognizer, type RecognizedCode } from './imageQr';
 import { openQrChooser } from './QrChooser';
 import { pictureBytes, type PictureSource } from './pictureSource';
@@ -28,12 +28,13 @@ export interface ModelMenuProps {
 }
 
 /** Follows a recognised code and records it. */
-function follow(qr: ImageQrRecognizer, code: RecognizedCode): void {
+function follow(vm: ImageViewerModel, qr: ImageQrRecognizer, code: RecognizedCode): void {
   void qr.recognizeCode(code.text);
-  AppCollectManager.shared.collectQRResult('Pic', code.text);
+  vm.codeFollowed(code.text);
 }
 
 export function ModelMenu({ picture, close, qr = imageQrRecognizer(), save = (b) => ImageUtil.imageSaveGalleryUint8List(b) }: ModelMenuProps): ReactElement {
+  const [vm] = useState(() => new ImageViewerModel());
   const [qrResults, setQrResults] = useState<RecognizedCode[]>([]);
 
   useEffect(() => {
@@ -56,12 +57,12 @@ export function ModelMenu({ picture, close, qr = imageQrRecognizer(), save = (b)
   const onSave = async () => {
     const bytes = await pictureBytes(picture.source, picture.src);
     if (bytes !== null) void save(bytes);
-    AppCollectManager.shared.collectImageAction('save_pic', picture.url);
+    vm.pictureAction('save_pic', picture.url);
   };
 
   const onRecognize = async () => {
     close();
-    AppCollectManager.shared.collectImageAction('scanQR', picture.url);
+    vm.pictureAction('scanQR', picture.url);
     if (!qr || qrResults.length === 0) return;
     const { width } = qr.getRecognizeImagePhysicalSize();
     const ratio = width / window.innerWidth;
@@ -74,8 +75,8 @@ export function ModelMenu({ picture, close, qr = imageQrRecognizer(), save = (b)
     } finally {
       closeLoading();
     }
-    if (codes.length === 1) follow(qr, codes[0]);
-    else if (codes.length > 1) void openQrChooser(picture.src, qr.getRecognizeImagePhysicalSize(), ratio, codes, (c) => follow(qr, c));
+    if (codes.length === 1) follow(vm, qr, codes[0]);
+    else if (codes.length > 1) void openQrChooser(picture.src, qr.getRecognizeImagePhysicalSize(), ratio, codes, (c) => follow(vm, qr, c));
   };
 
   const found = qrResults.length > 0;

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { BaseView } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
 import { SearchField } from '@/widget/SearchField';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -90,7 +89,7 @@ function Body({ vm }: { vm: PageHistorySearchViewModel }): ReactElement {
 /** The keyword search of the view history. */
 export default function PageHistorySearch(): ReactElement {
   const [vm] = useState(() => new PageHistorySearchViewModel());
-  useEffect(() => AppCollectManager.shared.collectVisitCommon('PageHistorySearch'), []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageHistorySearch">
       <BaseView

@@ -9,6 +9,7 @@ import { BasicsDialog } from '@/widget/BasicsDialog';
 import { openDatabase } from '@/view/main/draftTable';
 import type { ThreadRow } from '@/view/user/posts/threadRecords';
 import { LocalThreadsModel } from '../localThreadsModel';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 export const MAX_KEYWORD_LENGTH = 1024;
 export const MAX_SEARCH_WORDS = 10;
@@ -34,6 +35,10 @@ export class PageHistorySearchViewModel extends LocalThreadsModel {
     super();
     const stored = XmlReadWrite.readHistorySearchHistory();
     if (stored && stored.length > 0) this.searchWords.push(...stored);
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageHistorySearch');
   }
 
   async onSearch(): Promise<void> {

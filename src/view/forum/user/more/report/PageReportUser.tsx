@@ -5,7 +5,6 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { idArg } from '@/tools/manager/navigator/routeArgs';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
-import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MyButton } from '@/widget/MyButton';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
@@ -16,9 +15,7 @@ import styles from './PageReportUser.module.css';
 export default function PageReportUser(): ReactElement {
   const args = useRouteArgs();
   const [vm] = useState(() => new PageReportUserViewModel(idArg(args, 'uid')));
-  useEffect(() => {
-    AppCollectManager.shared.collectVisitCommon('PageReportUser');
-  }, []);
+  useEffect(() => vm.visited(), [vm]);
   return (
     <div className="ion-page" data-page="PageReportUser">
       <ThemeScaffold

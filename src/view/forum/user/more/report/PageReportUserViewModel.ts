@@ -8,6 +8,7 @@ import { REFUSED, resendCheck, UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FocusNode, TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { showLoginLoading, type LoadingHandle } from '@/view/login/loginLoading';
+import { AppCollectManager } from '@/util/analysis/appCollectManager';
 
 /** The shortest reason accepted, in UTF-16 code units. */
 export const MIN_REASON_LENGTH = 5;
@@ -38,6 +39,10 @@ export class PageReportUserViewModel extends BaseModel {
     private readonly ui: ReportUserUi = shellUi,
   ) {
     super();
+  }
+
+  override visited(): void {
+    AppCollectManager.shared.collectVisitCommon('PageReportUser');
   }
 
   /** Whether a report is on its way. */
