@@ -2,11 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { BaseView } from '@/tools/vm/BaseView';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
-import type { SplashAd } from '@/tools/manager/ad/adManager';
 import { S } from '@/lang/S';
 import { shellEvents } from '@/view/main/shellEvents';
 import { Pressable } from '@/widget/Pressable';
-import { PageSplashAdViewModel } from './PageSplashAdViewModel';
+import { PageSplashAdViewModel, type SplashAd } from './PageSplashAdViewModel';
 import styles from './PageSplashAd.module.css';
 
 const ACTIONS = { fire: shellEvents.fireSplashStatus, openUrl: (url: string) => OpenUrlHelper.openUrl(url) };

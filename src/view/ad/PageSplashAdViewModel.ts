@@ -3,6 +3,9 @@ import { SplashStatus } from '@/tools/event_bus/appEvents';
 import type { SplashAd } from '@/tools/manager/ad/adManager';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 
+/** The ad the shell hands the page. */
+export type { SplashAd };
+
 export const SPLASH_SECONDS = 5;
 const OPEN_EVENT_DELAY_MS = 2000;
 

@@ -1,15 +1,13 @@
 // The benefit centre: the gift card, then the sections the server switches on
 // (recommended entries, banners, the daily sign-in, events).
 import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { slideName } from '@/widget/slider/ImageSlider';
 import type { ModelRewardsZone } from '@/service_api/model/modelRewardsZone';
-import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
-import { NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { closeNotificationBanner, notificationBannerShown, turnOnNotifications } from '@/view/settings/notificationInvite';
 import { BaseView } from '@/tools/vm/BaseView';
 import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
@@ -27,12 +25,6 @@ import { Words } from '@/widget/Words';
 
 export const BANNER_RATIO = 3.984530645728349;
 
-/** Notifications on: their switches page; off: the system's prompt. */
-export function turnOnNotifications(): void {
-  if (NotificationManager.shared.systemNotificationOn) void ActionHelper.enterPage(PageId.PageNotification);
-  else void NotificationManager.shared.openSystemSettings();
-}
-
 export default function PageBenefitCenter(): ReactElement {
   const [vm] = useState(() => new PageBenefitCenterViewModel());
   useEffect(() => vm.visited(), [vm]);
@@ -45,7 +37,7 @@ export default function PageBenefitCenter(): ReactElement {
 
 function BenefitBody({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const banner = NotificationManager.shared.isShowAppBarTurnOnNotificationBanner(false);
+  const banner = notificationBannerShown(false);
   const appBar = (
     <ThemeAppBar
       title={<span style={{ color: skinOr('font', tc('app_bar_text')) }}>{S.benefit_title}</span>}
@@ -53,7 +45,7 @@ function BenefitBody({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
         banner
           ? {
               preferredHeight: notifiyBannerHeight(),
-              node: <AppBarNotifiyBanner onTurnOn={turnOnNotifications} onClose={() => void XmlReadWrite.writeUserIgnoreTurnOnNotification().then(rebuild)} />,
+              node: <AppBarNotifiyBanner onTurnOn={() => turnOnNotifications()} onClose={() => void closeNotificationBanner().then(rebuild)} />,
             }
           : undefined
       }

@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { BaseView } from '@/tools/vm/BaseView';
-import { ReviewDialogDismiss } from '@/tools/manager/review/reviewManager';
 import { S } from '@/lang/S';
 import { openDialog } from '@/view/main/platformDialog';
 import { RatingStep, ReviewDialogEmbedViewModel, type ReviewDismissResult } from './ReviewDialogEmbedViewModel';
@@ -20,7 +19,7 @@ function ReviewSteps({ vm }: { vm: ReviewDialogEmbedViewModel }): ReactElement {
   const title = { ...ink, fontSize: ThemeHelper.cssFontSize('rpx18') };
   const body = { ...ink, fontSize: ThemeHelper.cssFontSize('rpx14') };
   const closeIcon = (
-    <button type="button" className={styles.closeIcon} aria-label={S.common_close} data-review-close="" onClick={() => vm.close(ReviewDialogDismiss.Close)}>
+    <button type="button" className={styles.closeIcon} aria-label={S.common_close} data-review-close="" onClick={() => vm.closeByUser()}>
       <img src={ThemeHelper.imageUrl('review_close')} alt="" />
     </button>
   );
@@ -61,7 +60,7 @@ function ReviewSteps({ vm }: { vm: ReviewDialogEmbedViewModel }): ReactElement {
           className={styles.reviewButton}
           data-review-done=""
           style={{ ...bg('rating_review'), color: ThemeHelper.cssColor('normal_white'), fontSize: ThemeHelper.cssFontSize('rpx14') }}
-          onClick={() => vm.close(ReviewDialogDismiss.Close)}
+          onClick={() => vm.closeByUser()}
         >
           {S.common_close}
         </button>

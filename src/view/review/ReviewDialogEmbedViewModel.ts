@@ -26,6 +26,11 @@ export class ReviewDialogEmbedViewModel extends BaseModel {
     this.closeDialog({ dismissType: dismiss });
   }
 
+  /** The close icon or the review step's close: dismissed without an answer. */
+  closeByUser(): void {
+    this.close(ReviewDialogDismiss.Close);
+  }
+
   enjoyed(): void {
     this.step = RatingStep.Review;
     this.notifyListeners();

@@ -4,7 +4,7 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { ReviewManager, ReviewTrigger } from '@/tools/manager/review/reviewManager';
 import { webBridgeActions } from './webHandleApp';
-import { turnOnNotifications, wheelInvitesNotifications } from './wheelSuccessDialog';
+import { turnOnNotifications, wheelInvitesNotifications } from '@/view/settings/notificationInvite';
 
 afterEach(() => {
   vi.restoreAllMocks();

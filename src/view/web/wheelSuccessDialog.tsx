@@ -4,31 +4,13 @@
 // while they are off for the app or for activities.
 import { useId, useRef, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { turnOnNotifications, wheelInvitesNotifications } from '@/view/settings/notificationInvite';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
 import { useFocusLayer } from '@/widget/focusLayer';
 import { showOnRoot, useSwallowBackKey } from '@/widget/rootOverlay';
 import { PRIMARY, skinColor, skinOr } from '@/widget/widgetTheme';
 import styles from './wheelSuccessDialog.module.css';
-
-/** The switches the variant depends on. */
-export interface WheelNotificationState {
-  systemNotificationOn: boolean;
-  activeNotificationOn: boolean | undefined;
-}
-
-/** The notification variant: the third draw, while notifications are off for the app, or set and off for activities. */
-export function wheelInvitesNotifications(times: number, n: WheelNotificationState): boolean {
-  return times === 3 && (!n.systemNotificationOn || n.activeNotificationOn === false);
-}
-
-/** The invitation's action: the settings page while the app may notify, else the OS's own question. */
-export function turnOnNotifications(n: NotificationManager = NotificationManager.shared): void {
-  if (n.systemNotificationOn) void ActionHelper.enterPage(PageId.PageNotification);
-  else void n.openSystemSettings();
-}
 
 function WheelSuccess({ points, invite, close }: { points: string; invite: boolean; close: () => void }): ReactElement {
   // the back key is swallowed while the dialog shows
@@ -74,6 +56,6 @@ function WheelSuccess({ points, invite, close }: { points: string; invite: boole
 }
 
 export function showWheelSuccess(points: string, times: number): void {
-  const invite = wheelInvitesNotifications(times, NotificationManager.shared);
+  const invite = wheelInvitesNotifications(times);
   showOnRoot((close) => <WheelSuccess points={S.count(points)} invite={invite} close={close} />);
 }

@@ -2,11 +2,9 @@
 // goods, the order's rows and the method, Pay; then the waiting view with its
 // countdown, and the result (success, failed, or pending when the wait ran out).
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { SupportApiManager } from '@/api/support/supportApiManager';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { PaymentProvider } from '@/provider/paymentProvider';
-import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { BaseView } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { NumUtil } from '@/util/format/numUtil';
@@ -125,8 +123,6 @@ function Confirmation({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
   );
 }
 
-const openSupport = () => void OpenUrlHelper.openUrlWithWebLogin(SupportApiManager.supportUrl).catch(() => undefined);
-
 /** While the payment is out, and (pending) once the wait ran out with the order still open: it may yet be paid, so nothing asks to pay again. */
 function Waiting({ vm, pending }: { vm: PageOrderConfirmViewModel; pending: boolean }): ReactElement {
   const lines = { color: tc('normal2'), fontSize: tf('rpx14') };
@@ -149,7 +145,7 @@ function Waiting({ vm, pending }: { vm: PageOrderConfirmViewModel; pending: bool
       <div className={result.buttons}>
         <MyButton text={S.order_pay_completed} onPressed={() => void vm.checkOrderStatus(true)} />
         {pending && <ViewOrderButton />}
-        <OutlinedButton text={S.order_pay_trouble} onTap={openSupport} />
+        <OutlinedButton text={S.order_pay_trouble} onTap={() => vm.openSupport()} />
       </div>
     </div>
   );

@@ -25,6 +25,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { JsonObject } from '@/util/json';
 import { writeClipboard } from '@/util/system/clipboard';
+import { SupportApiManager } from '@/api/support/supportApiManager';
 
 export enum OrderStatus {
   Waitting = 1,
@@ -158,6 +159,11 @@ export class PageOrderConfirmViewModel extends BaseModel {
     this.buyNum = args.buyNum;
     this.paymentProvider = args.paymentProvider;
     void this._requestMannerTax();
+  }
+
+  /** "Trouble paying?": the support centre, signed in. */
+  openSupport(): void {
+    void OpenUrlHelper.openUrlWithWebLogin(SupportApiManager.supportUrl).catch(() => undefined);
   }
 
   async _requestMannerTax(): Promise<void> {

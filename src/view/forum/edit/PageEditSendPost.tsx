@@ -7,7 +7,6 @@ import { PostEditSucceed } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { useRoute } from '@/tools/manager/navigator/routeContext';
-import { ReviewManager, ReviewTrigger } from '@/tools/manager/review/reviewManager';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
 import { CustomKeyboardPanel } from '@/widget/input/CustomKeyboardPanel';
@@ -48,7 +47,6 @@ export default function PageEditSendPost(): ReactElement {
           holder.state?.afterSuccess();
           close();
           if (Number(tid) !== 0) GlobalHelper.eventBus.fire(new PostEditSucceed());
-          ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Post);
         },
         close,
       }),

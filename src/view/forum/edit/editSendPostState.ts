@@ -11,6 +11,9 @@ import { isEmptyDocument, mediaOf } from '@/tools/helper/forum/postMedia';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { NavigatorManager, type RouteArgs } from '@/tools/manager/navigator/navigatorManager';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import type { Id } from '@/tools/http/serviceOperations';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
@@ -68,6 +71,18 @@ export class EditSendPostState extends ChangeNotifier {
     super();
     this.detail = model(args?.detail, PostDetailModelData);
     this.sender = new PostSender(services.send, () => this.postState());
+  }
+
+  /** The name a picked picture is watermarked with (the member's nickname), or null when watermarks are off. */
+  watermarkName(): string | null {
+    if (!XmlReadWrite.readIsImageAddWaterMark()) return null;
+    const nickname = XmlReadWrite.readUserInfo()?.nickname;
+    return typeof nickname === 'string' ? nickname : '';
+  }
+
+  /** Whether the forum `fid` takes uploaded video files (else only YouTube links). */
+  allowsVideoFile(fid: Id): boolean {
+    return ForumPermissionsManager.shared.allowVideo(fid);
   }
 
   get quill(): Quill | null {

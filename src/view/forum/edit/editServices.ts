@@ -4,6 +4,7 @@ import { ForumApiManager, forumAbortable } from '@/api/forum/forumApiManager';
 import { RefusedReply, ReplyReadError } from '@/tools/http/serviceOperations';
 import { madeSince, type Landed } from '@/tools/vm/singleFlight';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { ReviewManager, ReviewTrigger } from '@/tools/manager/review/reviewManager';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { crashReporter } from '@/util/crash/crashReporter';
@@ -107,7 +108,11 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
     askCaptcha: (picture) => showDialogCaptcha(picture.data),
     threadLanded,
     now: () => Math.floor(Date.now() / 1000),
-    succeeded: (tid) => page.succeeded(tid),
+    succeeded: (tid) => {
+      page.succeeded(tid);
+      // a post sent is one of the moments the app may ask for a rating
+      ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Post);
+    },
     reportError: (e) => void crashReporter().recordError(e),
   };
   return {

@@ -1,9 +1,7 @@
 // The tools bar under the post body, and what its buttons insert.
 import type { ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { ForumPermissionsManager } from '@/tools/manager/forum/forumPermissionsManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LocalMedia } from '@/util/file/localMedia';
 import { imagePlatform } from '@/util/image/imagePlatform';
@@ -32,9 +30,9 @@ export async function addImage(page: EditSendPostState): Promise<void> {
     const kept = await keep(path, 'image.jpg');
     if (kept) page.insertBlock('image', kept);
   };
-  if (XmlReadWrite.readIsImageAddWaterMark()) {
-    const nickname = XmlReadWrite.readUserInfo()?.nickname;
-    await ImageUtil.openWaterMarkWeChatImagePicker(ThemeHelper.imageUrl('logo_logo_watermark'), typeof nickname === 'string' ? nickname : '', (p) => void handle(p));
+  const watermark = page.watermarkName();
+  if (watermark !== null) {
+    await ImageUtil.openWaterMarkWeChatImagePicker(ThemeHelper.imageUrl('logo_logo_watermark'), watermark, (p) => void handle(p));
   } else {
     await handle(await ImageUtil.openWeChatImagePicker());
   }
@@ -47,7 +45,7 @@ export async function addVideo(page: EditSendPostState): Promise<void> {
   }
   page.focusNodeCancel();
   const fid = page.parentForum.fid ?? 0;
-  const kind = ForumPermissionsManager.shared.allowVideo(fid) ? await PopupAddVideo.open() : 'youtube';
+  const kind = page.allowsVideoFile(fid) ? await PopupAddVideo.open() : 'youtube';
   if (kind === null) return;
   let value: string | null = null;
   if (kind === 'youtube') {

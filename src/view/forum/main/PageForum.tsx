@@ -4,7 +4,6 @@ import { useTabOffsets } from '@/widget/useTabOffsets';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { MemberRecommendFollowItem } from '@/api/forum/model';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
@@ -276,7 +275,7 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
   const sources: (ForumThreadSource | null)[] = [vm.sourceTabAll, vm.sourceTabTop, vm.sourceTabEvent];
   const ready = sources.every((s) => s !== null);
   const fid = vm.forumProvider.curFid ?? 0;
-  const visitedVideo = XmlReadWrite.readUserVisitForumVideo();
+  const visitedVideo = vm.visitedVideo;
   const labels = [S.section_all, S.section_top, S.section_event, S.common_video].slice(0, tabs.length);
   const slave = skinColor('slave');
   const font = skinColor('font');

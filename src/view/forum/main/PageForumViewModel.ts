@@ -132,6 +132,11 @@ export class PageForumViewModel extends BaseModel {
     void this.initForumPageData();
   }
 
+  /** Whether the user has opened the video tab before (its red dot is gone). */
+  get visitedVideo(): boolean {
+    return XmlReadWrite.readUserVisitForumVideo();
+  }
+
   /** A tap on one of the game's function entries. */
   barTapped(link: string, gameId: number, title: string): void {
     AppCollectManager.shared.collectClickGameCustomFunc(link, gameId, title);

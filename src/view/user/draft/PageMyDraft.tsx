@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import type { SqlRow } from '@/data/db/sqlDriver';
 import { S } from '@/lang/S';
 import { useRouteArgs } from '@/tools/manager/navigator/routeContext';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
@@ -15,7 +14,7 @@ import { PageMyDraftViewModel } from './PageMyDraftViewModel';
 import styles from './PageMyDraft.module.css';
 import { pressOnKey } from '@/widget/Pressable';
 
-function DraftRow({ vm, row, position }: { vm: PageMyDraftViewModel; row: SqlRow; position: number }): ReactElement {
+function DraftRow({ vm, row, position }: { vm: PageMyDraftViewModel; row: PageMyDraftViewModel['rows'][number]; position: number }): ReactElement {
   const image = vm.getContentImagePath(row);
   const video = image === null ? vm.getContentVideoUrl(row) : null;
   const untitled = vm.isTitleUndefined(row);

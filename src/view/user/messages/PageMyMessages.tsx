@@ -2,11 +2,10 @@ import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { MemberMsgListItem } from '@/api/forum/model';
 import type { PlatformMsgListItem } from '@/api/msg/model/platformMsgModel';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
-import { NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { closeNotificationBanner, notificationBannerShown, openSystemNotificationSettings } from '@/view/settings/notificationInvite';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
@@ -53,15 +52,15 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
   const tabBar = (
     <AppBarTabs labels={vm.tabValues} selected={tab} onSelect={settle} indicator={skinOr('slave', PRIMARY)} badge={(i) => vm.needShowRedDot(i) && <span className={styles.dot} data-part="tab-dot" />} />
   );
-  const showBanner = NotificationManager.shared.isShowAppBarTurnOnNotificationBanner(true);
+  const showBanner = notificationBannerShown(true);
   const tabPart = { node: tabBar, preferredHeight: APP_BAR_TABS_HEIGHT };
   const bottom = showBanner
     ? {
         node: (
           <AppBarNotifiyBanner
             tabBar={tabPart}
-            onTurnOn={() => void NotificationManager.shared.openSystemSettings()}
-            onClose={() => void XmlReadWrite.writeUserIgnoreTurnOnNotification().then(() => setBannerGone((n) => n + 1))}
+            onTurnOn={() => void openSystemNotificationSettings()}
+            onClose={() => void closeNotificationBanner().then(() => setBannerGone((n) => n + 1))}
           />
         ),
         preferredHeight: notifiyBannerHeight(tabPart),
