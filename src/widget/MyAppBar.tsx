@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { AppBarAdInfo } from '@/data/xml/appBarAdInfo';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import { ProviderManager } from '@/provider/providerManager';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -23,6 +22,8 @@ export interface MyAppBarProps {
   locale?: string | null;
   /** The bar's ad, which the page's view-model requests (`requestAppBarAd`); none while it loads. */
   ad?: TypesResponseAdListData | null;
+  /** Whether unread messages wait: the messages button shows its dot. */
+  hasNewMsg?: boolean;
 }
 
 export const MAX_BUBBLE_RUNS = 3;
@@ -54,13 +55,11 @@ export function saveAppBarAdInfo(ad: TypesResponseAdListData, clicked = false): 
 
 type Bubble = 'none' | 'upright' | 'wobbling' | 'dismissed';
 
-const noSubscribe = () => () => {};
-
 type AdLook = typeof import('./appBarAdLook');
 const adLook = loadOnce(() => import('./appBarAdLook'));
 
 /** The home and games top bar: search, the logo, an ad icon with its slogan bubble, messages with an unread dot. */
-export function MyAppBar({ onSearch, onMessages, locale, ad: given = null }: MyAppBarProps): ReactElement {
+export function MyAppBar({ onSearch, onMessages, locale, ad: given = null, hasNewMsg = false }: MyAppBarProps): ReactElement {
   const [bubble, setBubble] = useState<Bubble>('none');
   // the ad is drawn once the code that draws it has come too
   const [look, setLook] = useState<AdLook | null>(null);
@@ -75,8 +74,6 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null }: MyA
   const ad = look === null ? null : given;
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const users = ProviderManager.shared().userInfoProvider;
-  const hasNewMsg = useSyncExternalStore(users?.subscribe ?? noSubscribe, () => users?.hasNewMsg ?? false);
 
   useEffect(() => {
     alive.current = true;

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { useProvider, useLateProvider } from '@/provider/AppProviders';
+import { useProvider, useLateProvider, useProviderOnceLoaded } from '@/provider/AppProviders';
 import { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
 import { userInfoProviderType } from '@/provider/lateProviders';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
@@ -30,11 +30,7 @@ export default function PageHome(): ReactElement {
 function HomeBody({ vm }: { vm: PageHomeViewModel }): ReactElement {
   return (
     <div className={styles.page} data-page="PageHome">
-      <MyAppBar
-        ad={vm.appBarAd}
-        onSearch={() => vm.enterPage(() => void ActionHelper.enterPage(PageId.PageSearch))}
-        onMessages={() => vm.enterPage(() => void ActionHelper.enterPage(PageId.PageMyMessages))}
-      />
+      <HomeAppBar vm={vm} />
       <div className={styles.content}>
         {vm.isShowIndicator ? (
           vm.indicatorWidget()
@@ -48,6 +44,19 @@ function HomeBody({ vm }: { vm: PageHomeViewModel }): ReactElement {
       </div>
       {vm.showSecurityNotice ? <SecurityNotice vm={vm} /> : null}
     </div>
+  );
+}
+
+/** The bar, with the unread dot of the user record (which alone re-renders it). */
+function HomeAppBar({ vm }: { vm: PageHomeViewModel }): ReactElement {
+  const users = useProviderOnceLoaded(userInfoProviderType);
+  return (
+    <MyAppBar
+      ad={vm.appBarAd}
+      hasNewMsg={users?.hasNewMsg ?? false}
+      onSearch={() => vm.enterPage(() => void ActionHelper.enterPage(PageId.PageSearch))}
+      onMessages={() => vm.enterPage(() => void ActionHelper.enterPage(PageId.PageMyMessages))}
+    />
   );
 }
 

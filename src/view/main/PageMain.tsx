@@ -3,12 +3,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager, type MainTab } from '@/tools/manager/skin/themeSkinsManager';
 import { skinOr } from '@/widget/widgetTheme';
 import { BaseView } from '@/tools/vm/BaseView';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
-import { adManager } from '@/tools/manager/ad/splashAd';
-import { dLinkManager } from '@/tools/manager/platform/lazyServices';
-import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
-import { loadOnce } from '@/util/system/loadOnce';
 import { afterEntrancePage } from '@/tools/helper/entrancePage';
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
 import { useProvider } from '@/provider/AppProviders';
@@ -20,9 +15,6 @@ import { PageBoundary } from './PageFailure';
 import { shellEvents } from './shellEvents';
 import { useMainProviders } from './mainProviders';
 import './PageMain.css';
-
-// the launch check of the stored login is fetched once the page is painted: it draws nothing
-const loginHelper = loadOnce(() => import('@/tools/manager/login/loginHelper'));
 
 const PageForum = lazyPage(() => import('@/view/forum/main/PageForum'));
 // the page opens on its home tab: that tab's chunk is readied with the page's own (`homeTabReady`),
@@ -60,12 +52,6 @@ const BAR_ITEMS: readonly BarItem[] = [
   { label: () => S.tab_my, tab: 'user' },
 ];
 
-/** The pop-up ad and a deep link that arrived before the page was ready. */
-function checkWhenPageShow(): void {
-  adManager().then((ads) => ads.checkAd(), CrashlyticsUtil.getErrorRecorder());
-  dLinkManager().then((links) => links.checkWaitLink(), CrashlyticsUtil.getErrorRecorder());
-}
-
 export interface PageMainProps {
   /** The root page's entrance page at launch. */
   isLaunch: boolean;
@@ -81,7 +67,7 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
     providers.gameForum,
     providers.userInfo,
     providers.appPreferences,
-    XmlReadWrite.readUserIgnoreImproveSecurity(),
+    PageMainViewModel.ignoresSecurityNotice(),
   );
   const vm = vmRef.current;
   const launch = useRef({ isLaunch, hasSplash });
@@ -89,11 +75,11 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
   useEffect(() => {
     const cancelTab = shellEvents.onMainTabChange((tab) => vm.onTap(tab));
     const cancelSplash = shellEvents.onSplashStatus((status) => {
-      if (status !== SplashStatus.open) checkWhenPageShow();
+      if (status !== SplashStatus.open) vm.checkWhenPageShow();
     });
     // the ad and link managers are no code of the first paint
     let live = true;
-    if (!launch.current.hasSplash) afterEntrancePage(() => live && checkWhenPageShow());
+    if (!launch.current.hasSplash) afterEntrancePage(() => live && vm.checkWhenPageShow());
     return () => {
       live = false;
       cancelTab();
@@ -109,14 +95,8 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
   useEffect(() => {
     if (!launch.current.isLaunch || verified.current) return;
     verified.current = true;
-    afterEntrancePage(
-      () =>
-        void Promise.all([loginHelper(), userInfo(), gameForum()]).then(
-          ([{ LoginHelper }, user, forum]) => LoginHelper.startLiteLogin(user, forum, settings, security),
-          CrashlyticsUtil.getErrorRecorder(),
-        ),
-    );
-  }, [userInfo, gameForum, settings, security]);
+    afterEntrancePage(() => vm.startLiteLogin(userInfo, gameForum, settings, security));
+  }, [vm, userInfo, gameForum, settings, security]);
 
   return (
     <BaseView

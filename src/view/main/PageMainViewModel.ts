@@ -1,10 +1,20 @@
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 import { adManager } from '@/tools/manager/ad/splashAd';
-import { appCollector, forumCollector } from '@/tools/manager/platform/lazyServices';
+import { appCollector, dLinkManager, forumCollector } from '@/tools/manager/platform/lazyServices';
 import { MainTab } from '@/tools/manager/navigator/mainTab';
 import { shellEvents } from './shellEvents';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { loadOnce } from '@/util/system/loadOnce';
+import type { LateProvider } from '@/provider/AppProviders';
+import type { GameForumProvider } from '@/provider/gameForumProvider';
+import type { UserInfoProvider } from '@/provider/userInfoProvider';
+import type { SettingsProvider } from '@/provider/settingsProvider';
+import type { SecurityProvider } from '@/provider/securityProvider';
+
+// the launch check of the stored login is fetched once the page is painted: it draws nothing
+const loginHelper = loadOnce(() => import('@/tools/manager/login/loginHelper'));
 
 /** What the main page asks of the forum and game state holder. */
 export interface MainGameForum {
@@ -49,6 +59,25 @@ export class PageMainViewModel extends BaseModel {
     this.ignoreSecurityNotice = ignoreSecurityNotice;
     this.lastForumTap = now();
     this._initPageController();
+  }
+
+  /** Whether the user closed the security notice for good (read as the page is made). */
+  static ignoresSecurityNotice(): boolean {
+    return XmlReadWrite.readUserIgnoreImproveSecurity();
+  }
+
+  /** The pop-up ad and a deep link that arrived before the page was ready. */
+  checkWhenPageShow(): void {
+    adManager().then((ads) => ads.checkAd(), CrashlyticsUtil.getErrorRecorder());
+    dLinkManager().then((links) => links.checkWaitLink(), CrashlyticsUtil.getErrorRecorder());
+  }
+
+  /** The launch check of the stored login, without waiting for it. */
+  startLiteLogin(userInfo: LateProvider<UserInfoProvider>, gameForum: LateProvider<GameForumProvider>, settings: SettingsProvider, security: SecurityProvider): void {
+    void Promise.all([loginHelper(), userInfo(), gameForum()]).then(
+      ([{ LoginHelper }, user, forum]) => LoginHelper.startLiteLogin(user, forum, settings, security),
+      CrashlyticsUtil.getErrorRecorder(),
+    );
   }
 
   _initPageController(): void {

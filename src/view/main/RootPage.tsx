@@ -1,13 +1,12 @@
 import { Suspense, useEffect, useReducer, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { S } from '@/lang/S';
-import { adManager, splashOfLaunch } from '@/tools/manager/ad/splashAd';
-import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ExitGuard, exitApp, setRootBackHandler } from './backButton';
 import { shellEvents } from './shellEvents';
 import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { migrateOldDraft, type DraftInsert } from './draftMigration';
 import { draftInsert } from './draftTable';
+import { launchSplash, startVersionCheck } from './rootPageModel';
 import { PageLoginFirst, PageMain } from '@/view/routeNames';
 import { LEGACY_DRAFT_VERSION } from '@/util/file/version';
 import { entrancePageShown } from '@/tools/helper/entrancePage';
@@ -30,7 +29,7 @@ export function prefetchEntrancePage(loginStored: Promise<boolean>): void {
 /** Readies the entrance page, so the first screen renders without suspending. */
 export function preloadEntrancePage(): Promise<unknown> {
   const entrance = (GlobalHelper.authenticationCode ? PageMain : PageLoginFirst).preload();
-  return splashOfLaunch() === null ? entrance : Promise.all([entrance, PageSplashAd.preload()]);
+  return launchSplash() === null ? entrance : Promise.all([entrance, PageSplashAd.preload()]);
 }
 
 const CONTROLS = 'input, textarea, select, button, a, [contenteditable], ion-input, ion-textarea, ion-searchbar, ion-button';
@@ -89,7 +88,7 @@ class RootPageState {
   }
 
   private createPages(): void {
-    const splash = splashOfLaunch();
+    const splash = launchSplash();
     this.splashPage = splash === null ? null : <PageSplashAd.Component ad={splash} />;
     this.entrance = GlobalHelper.authenticationCode ? (
       <PageMain.Component isLaunch hasSplash={this.splashPage !== null} />
@@ -101,12 +100,7 @@ class RootPageState {
   afterEntrancePageShow(): void {
     if (!this.checkDue) return;
     // the check's code is fetched once the first page is up
-    // the ad manager hears the check's outcome (its pop-ups wait for it), so it is there first
-    requestAnimationFrame(() =>
-      reportFailure(
-        Promise.all([adManager(), import('@/tools/manager/version/versionUpdateHelper')]).then(([, { VersionUpdateHelper }]) => void new VersionUpdateHelper()),
-      ),
-    );
+    requestAnimationFrame(startVersionCheck);
   }
 
   doubleClickBack(): void {

@@ -1,22 +1,11 @@
 // The modal card that uploads one video and shows size, speed, time left and progress.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { callOpenApi } from '@/service_api/openApiLoader';
-import type { TypesOssPostPolicy } from '@/service_api/model/typesOssPostPolicy';
-import { EnvConfig } from '@/tools/http/envConfig';
-import { postFormFile } from '@/tools/http/objectStoreUpload';
-import { LocalMedia } from '@/util/file/localMedia';
 import { present } from '@/widget/BasicsDialog';
 import { DialogCard } from './editDialogs';
-import { uploadVideo, type VideoUploadDeps } from './videoUpload';
+import { backendVideoUploadDeps, uploadVideo } from './videoUpload';
 import { calculateSizeMB, speedTick } from './videoUploadText';
 import styles from './EditDialogs.module.css';
-
-async function grant(): Promise<TypesOssPostPolicy | null> {
-  const reply = await callOpenApi((api) => api.uploadOssPostPolicyGet({ extra: { timestamp: Date.now() } }));
-  // a refused grant (another code) is no grant
-  return reply && reply.code === 0 ? (reply.data ?? null) : null;
-}
 
 function UploadCard({ filePath, done }: { filePath: string; done: (url: string | null) => void }): ReactElement {
   const [sizeText, setSizeText] = useState(S.forum_edit_upload_video_text_0);
@@ -38,14 +27,7 @@ function UploadCard({ filePath, done }: { filePath: string; done: (url: string |
       timer = setTimeout(tick, 1000);
     };
     tick();
-    const signal = abort.current.signal;
-    const deps: VideoUploadDeps = {
-      policy: grant,
-      size: (p) => LocalMedia.size(p),
-      post: (host, fields, fileName, path, onProgress) => postFormFile({ host, fields, fileName, path, onProgress, signal }),
-      mediaBaseUrl: EnvConfig.mediaBaseUrl,
-    };
-    void uploadVideo(filePath, deps, {
+    void uploadVideo(filePath, backendVideoUploadDeps(abort.current.signal), {
       size: (n) => setSizeText(calculateSizeMB(n, 'MB')),
       progress: (sent, total) => {
         bytes.current.sent = sent;

@@ -2,6 +2,10 @@
 // policy from the apps API), the form POST with progress, and the URL under
 // which the store serves it.
 import type { TypesOssPostPolicy } from '@/service_api/model/typesOssPostPolicy';
+import { callOpenApi } from '@/service_api/openApiLoader';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { postFormFile } from '@/tools/http/objectStoreUpload';
+import { LocalMedia } from '@/util/file/localMedia';
 import { objectName } from './videoUploadText';
 
 export interface VideoUploadDeps {
@@ -10,6 +14,22 @@ export interface VideoUploadDeps {
   size(path: string): Promise<number | null>;
   post(host: string, fields: readonly (readonly [string, string])[], fileName: string, path: string, onProgress: (sent: number, total: number) => void): Promise<boolean>;
   mediaBaseUrl: string;
+}
+
+async function grant(): Promise<TypesOssPostPolicy | null> {
+  const reply = await callOpenApi((api) => api.uploadOssPostPolicyGet({ extra: { timestamp: Date.now() } }));
+  // a refused grant (another code) is no grant
+  return reply && reply.code === 0 ? (reply.data ?? null) : null;
+}
+
+/** The apps API's grant, the device's file and the object store; `signal` stops the upload. */
+export function backendVideoUploadDeps(signal: AbortSignal): VideoUploadDeps {
+  return {
+    policy: grant,
+    size: (p) => LocalMedia.size(p),
+    post: (host, fields, fileName, path, onProgress) => postFormFile({ host, fields, fileName, path, onProgress, signal }),
+    mediaBaseUrl: EnvConfig.mediaBaseUrl,
+  };
 }
 
 export interface VideoUploadEvents {

@@ -1,9 +1,7 @@
 // The small buttons of the thread page: translation, reaction (with its
 // picker), reply and follow.
-import { useRef, useState, type ReactElement } from 'react';
-import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
-import { ForumTranslatorHelper, forumTranslate } from '@/tools/helper/forum/forumTranslatorHelper';
 import type { Id } from '@/tools/http/serviceOperations';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { TintedImage } from '@/widget/TintedImage';
@@ -13,6 +11,7 @@ import { FollowAuthorModel } from './followAuthor';
 import { reactionOf, type ReactionItem, type ReactionKind } from './reactionState';
 import { useReactionPress, type PickEmoji } from './reactionPress';
 import { Spinner } from './Spinner';
+import { TranslationModel } from './translationModel';
 
 export type { PickEmoji } from './reactionPress';
 import styles from './PostButtons.module.css';
@@ -28,36 +27,11 @@ export interface ButtonTranslationProps {
 
 /** "View translation" / "View source"; the translation is fetched once. */
 export function ButtonTranslation({ text, onText, onSubject }: ButtonTranslationProps): ReactElement {
-  const [showing, setShowing] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const original = useRef(text);
-  const cached = useRef<string | null>(null);
-  const toggle = async () => {
-    if (busy) return;
-    const show = !showing;
-    if (onSubject) void Promise.resolve(onSubject(show)).catch(() => undefined);
-    if (!show) {
-      setShowing(false);
-      onText(original.current);
-      return;
-    }
-    if (cached.current === null) {
-      setBusy(true);
-      try {
-        const api = new ForumApiManager();
-        cached.current = await ForumTranslatorHelper.translator(original.current, forumTranslate((t) => api.translatorText(t)));
-      } catch {
-        cached.current = null;
-      } finally {
-        setBusy(false);
-      }
-    }
-    setShowing(true);
-    onText(cached.current ?? original.current);
-  };
+  const [vm] = useState(() => new TranslationModel(text));
+  useNotifier(vm);
   return (
-    <button type="button" className={styles.translate} style={{ fontSize: tf('rpx12') }} onClick={() => void toggle()} data-translate={showing ? 'on' : 'off'}>
-      {busy ? <Spinner size={14} /> : showing ? S.common_original_text : S.common_translation_text}
+    <button type="button" className={styles.translate} style={{ fontSize: tf('rpx12') }} onClick={() => void vm.toggle(onText, onSubject)} data-translate={vm.showing ? 'on' : 'off'}>
+      {vm.busy ? <Spinner size={14} /> : vm.showing ? S.common_original_text : S.common_translation_text}
     </button>
   );
 }

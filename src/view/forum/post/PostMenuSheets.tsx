@@ -1,26 +1,18 @@
 // The thread's more sheet (sharing, report, block, delete, edit, manage,
 // shield), the comment menu and the reply menu.
-import { servedOrTold } from '@/service_api/replyNotice';
 import type { ReactElement } from 'react';
-import { ForumApiManager } from '@/api/forum/forumApiManager';
-import type { PostDetailModelData, PostListModelDataListItem, PostReplyListModelDataList, ResultDataCommonModel } from '@/api/forum/model';
+import type { PostDetailModelData, PostListModelDataListItem, PostReplyListModelDataList } from '@/api/forum/model';
 import { S } from '@/lang/S';
-import { ThreadDelete } from '@/tools/event_bus/appEvents';
-import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { openPostReport } from '@/tools/helper/postReportPage';
-import { type OperationResult } from '@/tools/http/serviceOperations';
-import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
-import { ForumPermissionsManager, storedForumUser } from '@/tools/manager/forum/forumPermissionsManager';
-import { settledShare, Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { tc, tf } from '@/widget/widgetTheme';
-import { shareFailure } from '@/view/web/webShareModel';
 import { InputComment } from './InputComment';
-import { commentMenu, DELETE_REASONS, replyMenu, threadMenu, threadPermissionFid, type MenuAction } from './postMenus';
+import { DELETE_REASONS, threadPermissionFid, type MenuAction } from './postMenus';
+import { PostMenuModel } from './postMenuModel';
 import styles from './PostMenuSheets.module.css';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 import type { Id } from '@/tools/http/serviceOperations';
@@ -58,13 +50,6 @@ async function askReason(message: string, withReasons: boolean): Promise<string 
   return r?.ok === true && r.text ? r.text : null;
 }
 
-/** Runs a forum action: the success toast and true; else false, after the server's message or why no reply came. */
-async function act(call: Promise<OperationResult<ResultDataCommonModel>>, success: string): Promise<boolean> {
-  if (!servedOrTold(await call)) return false;
-  FileUtil.showToast(success);
-  return true;
-}
-
 const LABELS: Record<MenuAction, [string, string]> = {
   report: [S.common_report, 'forum_report'],
   block: [S.forum_block_user, 'forum_forbidden'],
@@ -77,46 +62,32 @@ const LABELS: Record<MenuAction, [string, string]> = {
   unpin: [S.forum_cancel_top, 'forum_top'],
 };
 const entry = (action: MenuAction, onTap: () => void): Entry => ({ id: action, name: LABELS[action][0], icon: LABELS[action][1], onTap });
-const myUid = () => storedForumUser()?.uid;
 
 export const PopupShareOptions = {
   /** The thread's more sheet; completes when it closes. */
   async open(detail: PostDetailModelData, { fromThreadPage, isSubForum, shareUrl, shareTitle }: { fromThreadPage: boolean; isSubForum: boolean; shareUrl: string; shareTitle: string }): Promise<void> {
-    const api = new ForumApiManager();
+    const vm = new PostMenuModel();
     const tid = detail.tid ?? 0;
     const fid = threadPermissionFid(detail.fid, detail.forum?.fpid);
     const authorUid = detail.author?.uid ?? detail.uid;
-    const social = async (platform: 'facebook' | 'twitter') => {
-      void api.reportThreadShare(tid).catch(() => undefined);
-      const result = await settledShare(platform, () => (platform === 'facebook' ? Thirdsdk.facebookShare(shareTitle, shareUrl) : Thirdsdk.twitterShare(shareTitle, shareUrl)));
-      if (result.success === true) {
-        if (platform === 'twitter') FileUtil.showToast(S.forum_share_success);
-        return;
-      }
-      shareFailure(platform, result.code ?? 0, result.toString(), { title: shareTitle, url: shareUrl });
-    };
+    const social = (platform: 'facebook' | 'twitter') => vm.shareThread(platform, tid, shareTitle, shareUrl);
     const actions: Record<string, () => Promise<void> | void> = {
       report: () => openPostReport(tid),
       block: () =>
-        ForumFilterManager.shared.showBlockUserDialog(authorUid ?? 0, detail.author?.nkname ?? '', {
-          onFinished: () => {
-            if (fromThreadPage) NavigatorManager.getInstance().pop();
-          },
+        vm.blockAuthor(authorUid ?? 0, detail.author?.nkname ?? '', () => {
+          if (fromThreadPage) NavigatorManager.getInstance().pop();
         }),
-      unblock: () => void ForumFilterManager.shared.showUnBlockUserDialog(authorUid ?? 0),
+      unblock: () => vm.unblockAuthor(authorUid ?? 0),
       delete: async () => {
         const reason = await askReason(S.forum_confirm_delete, true);
         if (reason === null) return;
-        if (await act(api.threadManageDelete(tid, reason), S.forum_delete_success)) {
-          GlobalHelper.eventBus.fire(new ThreadDelete(tid));
-          if (fromThreadPage) NavigatorManager.getInstance().pop();
-        }
+        if ((await vm.deleteThread(tid, reason)) && fromThreadPage) NavigatorManager.getInstance().pop();
       },
       edit: () => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { detail }),
       management: () => NavigatorManager.getInstance().pushNamed('/PagePostManagement', { detail, isSubForum }),
       shield: async () => {
         const reason = await askReason(S.forum_confirm_shield, false);
-        if (reason !== null) await act(api.threadManageShield(tid, reason), S.forum_shield_success);
+        if (reason !== null) await vm.shieldThread(tid, reason);
       },
     };
     let after: (() => Promise<void> | void) | null = null;
@@ -126,7 +97,7 @@ export const PopupShareOptions = {
           after = f;
           close();
         };
-        const menu = threadMenu({ uid: detail.uid, fid, authorBlocked: ForumFilterManager.shared.isUserBlocked(authorUid) }, ForumPermissionsManager.shared);
+        const menu = vm.threadEntries(detail.uid, fid, authorUid);
         const shares: Entry[] = [
           { id: 'facebook', name: 'Facebook', icon: 'forum_facebook', onTap: run(() => social('facebook')) },
           { id: 'twitter', name: 'Twitter', icon: 'forum_twitter', onTap: run(() => social('twitter')) },
@@ -152,7 +123,7 @@ export const PopupShareOptions = {
 export const PopupCommentManage = {
   /** The comment menu; true when the page should reload its comments. */
   async open(comment: PostListModelDataListItem, fid: Id): Promise<boolean> {
-    const api = new ForumApiManager();
+    const vm = new PostMenuModel();
     const pid = comment.pid ?? 0;
     const tid = comment.tid ?? 0;
     const result = await openBottomSheet<boolean>(
@@ -161,20 +132,20 @@ export const PopupCommentManage = {
           edit: async () => close(await InputComment.openComment(S.forum_post_reply_xxx(comment.author?.nkname ?? ''), { editContent: comment.content ?? '', pid })),
           report: async () => {
             const reason = await askReason(S.forum_post_confirm_comment_report, false);
-            if (reason !== null && (await act(api.postReportPost(pid, reason), S.forum_post_report_success))) close(false);
+            if (reason !== null && (await vm.reportComment(pid, reason))) close(false);
           },
           delete: async () => {
             const reason = await askReason(S.forum_post_confirm_comment_delete, true);
-            if (reason !== null && (await act(api.postManageDelete(pid, reason), S.forum_delete_success))) close(true);
+            if (reason !== null && (await vm.deleteComment(pid, reason))) close(true);
           },
           pin: async () => {
-            if (await act(api.postTop(tid, pid), S.forum_top_success)) close(true);
+            if (await vm.pinComment(tid, pid)) close(true);
           },
           unpin: async () => {
-            if (await act(api.postCancelTop(tid, pid), S.forum_cancel_top_success)) close(true);
+            if (await vm.unpinComment(tid, pid)) close(true);
           },
         };
-        const menu = commentMenu({ uid: comment.uid, top: comment.top }, fid, myUid(), ForumPermissionsManager.shared);
+        const menu = vm.commentEntries({ uid: comment.uid, top: comment.top }, fid);
         return <MenuGrid title={S.forum_post_comment_operation} entries={menu.map((a) => entry(a, () => void actions[a]()))} />;
       },
       { name: 'comment-manage' },
@@ -186,7 +157,7 @@ export const PopupCommentManage = {
 export const PopupReplyManage = {
   /** The reply menu; true when the reply list should reload. */
   async open(reply: PostReplyListModelDataList, fid: Id): Promise<boolean> {
-    const api = new ForumApiManager();
+    const vm = new PostMenuModel();
     const rid = reply.rid ?? 0;
     const result = await openBottomSheet<boolean>(
       (close) => {
@@ -194,14 +165,14 @@ export const PopupReplyManage = {
           edit: async () => close(await InputComment.openComment(S.forum_post_reply_xxx(reply.author?.nkname ?? ''), { editContent: reply.content ?? '', rid })),
           report: async () => {
             const reason = await askReason(S.forum_post_confirm_comment_report, false);
-            if (reason !== null && (await act(api.replyReportPost(rid, reason), S.forum_post_report_success))) close(false);
+            if (reason !== null && (await vm.reportReply(rid, reason))) close(false);
           },
           delete: async () => {
             const reason = await askReason(S.forum_post_confirm_comment_delete, true);
-            if (reason !== null && (await act(api.replyManageDelete(rid, reason), S.forum_delete_success))) close(true);
+            if (reason !== null && (await vm.deleteReply(rid, reason))) close(true);
           },
         };
-        const menu = replyMenu({ uid: reply.uid }, fid, myUid(), ForumPermissionsManager.shared);
+        const menu = vm.replyEntries({ uid: reply.uid }, fid);
         return <MenuGrid title={S.forum_post_comment_operation} entries={menu.map((a) => entry(a, () => void actions[a]()))} />;
       },
       { name: 'reply-manage' },
