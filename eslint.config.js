@@ -10,12 +10,43 @@ import layerOrder from './scripts/lintRules/layerOrder.mjs';
 // dynamic and type-only), then held to these zones: `target` may not import `from`.
 const MANAGERS = ['provider', 'tools', 'api', 'service_api', 'data', 'util', 'lang'].map((dir) => `src/${dir}`);
 const MODELS = ['src/service_api/model/**', 'src/api/*/model/**'];
+// Pages render from their view-models: the React parts of view/ reach no client, store, collector or working
+// manager, which their view-models (the `.ts` beside them) call. What a page may still import is UI plumbing,
+// named one by one below (as globs, which the rule needs beside glob zones), and the records' models and types.
+const PAGE_ZONE = {
+  target: 'src/view/**/*.tsx',
+  from: ['src/api/**', 'src/service_api/**', 'src/data/**', 'src/util/analysis/**', 'src/tools/http/**', 'src/tools/manager/**'],
+  except: [
+    // the records the clients decode, and their types
+    'src/api/*/model/**',
+    'src/service_api/model/**',
+    // the navigator: route hooks and context, route arguments, lazy pages, push and pop
+    'src/tools/manager/navigator/**',
+    // the theme's skin, which every page draws with
+    'src/tools/manager/skin/themeSkinsManager.*',
+    // the host the custom keyboards draw into
+    'src/tools/manager/keyboard/customKeyboardHost.*',
+    // the host of the platform's dialogs, and what they show
+    'src/tools/manager/platform/platformDialogs.*',
+    // the services' addresses, which links on a page are made of
+    'src/tools/http/envConfig.*',
+    // the `Id` type and the shapes of a service's replies
+    'src/tools/http/serviceOperations.*',
+  ],
+  message: "A page renders from its view-model: call the client, store, collector or manager from the page's view-model.",
+};
 const LAYER_ZONES = [
+  PAGE_ZONE,
   {
     target: 'src/widget',
     from: ['src/view/**', 'src/api/**', 'src/service_api/**'],
     except: ['src/api/*/model/**', 'src/service_api/model/**'],
     message: 'A widget uses no page and no API manager: its page passes the data in through props.',
+  },
+  {
+    target: 'src/widget',
+    from: 'src/provider',
+    message: 'A widget reads no provider: its page passes the data in through props.',
   },
   {
     target: MANAGERS,
@@ -200,6 +231,11 @@ export default tseslint.config(
     files: [seam],
     rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(seam)]),
   })),
+  // the widget gallery's and the body lab's own builds: they seed the stores and the sticker set the parts draw from
+  {
+    files: ['src/view/debug/galleryMain.tsx', 'src/view/debug/bodyLabMain.tsx', 'src/view/debug/PageWidgetGallery.tsx'],
+    rules: restrictedPaths([...LAYER_ZONES.filter((zone) => zone !== PAGE_ZONE), ...SERVER_ZONES, ...pluginZones(null)]),
+  },
   // takes the plugins' web modules into the first script; it calls none of them
   { files: ['src/view/main/webPlugins.ts'], rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES]) },
   // tests wire real pieces of several layers together, and the server with the app

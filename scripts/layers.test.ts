@@ -27,13 +27,31 @@ describe('layer rule', () => {
     ['app code importing the stand-in server', 'src/tools/fixtureTool.ts', "import { buildServer } from '../../server/app';"],
     ['the stand-in server importing app code', 'server/fixtureRoute.ts', "import { S } from '../src/lang/S';"],
     ['a device plugin outside its seam', 'src/util/fixtureUtil.ts', "import { App } from '@capacitor/app';"],
+    ['a page calling an API client', 'src/view/forum/post/FixturePage.tsx', "import { ForumApiManager } from '@/api/forum/forumApiManager';"],
+    ['a page calling a service client', 'src/view/forum/post/FixturePage.tsx', "import { callOpenApi } from '@/service_api/openApiLoader';"],
+    ['a page sending analytics', 'src/view/user/FixturePage.tsx', "import { AppCollectManager } from '@/util/analysis/appCollectManager';"],
+    ['a page reading the preferences store', 'src/view/user/FixturePage.tsx', "import { XmlReadWrite } from '@/data/xml/xmlReadWrite';"],
+    ['a page uploading a file itself', 'src/view/forum/edit/FixturePage.tsx', "import { postFormFile } from '@/tools/http/objectStoreUpload';"],
+    ['a page calling a working manager by relative path', 'src/view/user/FixturePage.tsx', "import { NotificationManager } from '../../tools/manager/notification/notificationManager';"],
+    ['a page taking a type of a working manager', 'src/view/ad/FixturePage.tsx', "import type { SplashAd } from '@/tools/manager/ad/adManager';"],
+    ['a page loading a working manager on demand', 'src/view/main/FixturePage.tsx', "export const login = () => import('@/tools/manager/login/loginHelper');"],
+    ['a widget reading a provider', 'src/widget/FixtureWidget.tsx', "import { ProviderManager } from '@/provider/providerManager';"],
   ])('%s fails', async (_label, file, source) => {
     expect(await restrictedImports(file, source)).toHaveLength(1);
   });
 
   it.each([
-    ['a page using a provider, a widget and an API manager', 'src/view/main/FixturePage.tsx',
-      "import { ProviderManager } from '@/provider/providerManager';\nimport { MyButton } from '@/widget/MyButton';\nimport { GameApiManager } from '@/api/game/gameApiManager';"],
+    ['a view-model using a provider, an API manager, the analytics and a store', 'src/view/main/FixturePageViewModel.ts',
+      "import { ProviderManager } from '@/provider/providerManager';\nimport { GameApiManager } from '@/api/game/gameApiManager';\n" +
+        "import { AppCollectManager } from '@/util/analysis/appCollectManager';\nimport { XmlReadWrite } from '@/data/xml/xmlReadWrite';"],
+    ['a page using a provider, a widget, models and the UI plumbing', 'src/view/main/FixturePage.tsx',
+      "import { ProviderManager } from '@/provider/providerManager';\nimport { MyButton } from '@/widget/MyButton';\n" +
+        "import type { ModelGame } from '@/service_api/model/modelGame';\nimport type { PostDetailModelData } from '@/api/forum/model';\n" +
+        "import { useRouteArgs } from '@/tools/manager/navigator/routeContext';\nimport { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';\n" +
+        "import { lazyPage } from '@/tools/manager/navigator/lazyPage';\nimport { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';\n" +
+        "import { installPlatformDialogs } from '@/tools/manager/platform/platformDialogs';\nimport { EnvConfig } from '@/tools/http/envConfig';\n" +
+        "import type { Id } from '@/tools/http/serviceOperations';"],
+    ["the widget gallery's build seeding the preferences store", 'src/view/debug/galleryMain.tsx', "import { XmlReadWrite } from '@/data/xml/xmlReadWrite';"],
     ['a widget using a model and a manager', 'src/widget/FixtureWidget.tsx',
       "import type { ModelGame } from '@/service_api/model/modelGame';\nimport { GlobalHelper } from '@/tools/helper/globalHelper';"],
     ['a provider using the navigator', 'src/provider/fixtureProvider.ts', "import { NavigatorManager } from '../tools/manager/navigator/navigatorManager';"],
