@@ -53,6 +53,16 @@ describe('home, game zone and search', () => {
     await expect.poll(() => home.locator('[data-news]').count(), { timeout: 10_000 }).toBe(20);
   });
 
+  it("the Home bar's messages button shows the unread dot once the My tab has read the counts", async () => {
+    const p = await signedIn('home-unread');
+    const home = p.locator(pageSel('PageHome'));
+    await home.locator('[data-news]').first().waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageUserInfo"]').click();
+    await p.locator(pageSel('PageUserInfo')).waitFor({ state: 'visible' });
+    await p.locator('[data-tab-button="PageHome"]').click();
+    await expect.poll(() => home.locator('[data-testid="unread-dot"]').count(), { timeout: 10_000 }).toBe(1);
+  });
+
   it('the Game tab opens a zone whose tabs keep their scroll, and play starts the launcher', async () => {
     const p = await signedIn('game-zone');
     await p.locator('[data-tab-button="PageGame"]').click();
