@@ -22,9 +22,9 @@ describe('the Forum tab under a skin', () => {
       async ([top, bg]) => {
         const load = (window as unknown as { loadModule(p: string): Promise<Record<string, never>> }).loadModule;
         const { ThemeSkinsManager } = (await load('/src/tools/manager/skin/themeSkinsManager.ts')) as unknown as {
-          ThemeSkinsManager: { shared: { apply(s: object): void } };
+          ThemeSkinsManager: { shared(): { apply(s: object): void } };
         };
-        ThemeSkinsManager.shared.apply({ id: 9, mainColor: 0xff14202e, slaveColor: 0xff35c2a0, buttonColor: 0xff35c2a0, fontColor: 0xffeef3f7, topNavImage: top, backgroundImage: bg, iconType: 1 });
+        ThemeSkinsManager.shared().apply({ id: 9, mainColor: 0xff14202e, slaveColor: 0xff35c2a0, buttonColor: 0xff35c2a0, fontColor: 0xffeef3f7, topNavImage: top, backgroundImage: bg, iconType: 1 });
       },
       [svg('#1c3550', '#14202e'), svg('#14202e', '#0c141d')],
     );

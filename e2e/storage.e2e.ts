@@ -102,12 +102,12 @@ describe('local storage', () => {
       const { XmlReadWrite } = await load('/src/data/xml/xmlReadWrite.ts');
       const { RvlDB } = await load('/src/data/db/rvlDB.ts');
       const { HistoryManager } = await load('/src/data/db/historyManager.ts');
-      if (RvlDB.instance.database === undefined) await RvlDB.initDB();
+      if (RvlDB.shared().database === undefined) await RvlDB.initDB();
       // not awaited on purpose: the in-memory copy is written at once and persisted in the background
       void XmlReadWrite.writeDarkModeSettings('Dark');
       void XmlReadWrite.writeLastFid(77);
-      await RvlDB.instance.forumDraftTable.insert({ parent: '{"fid":1}', child: '{}', topic: '{}', title: 'Kept draft', content: '{"ops":[]}' });
-      await HistoryManager.instance.insert(501, 'Viewed thread');
+      await RvlDB.shared().forumDraftTable.insert({ parent: '{"fid":1}', child: '{}', topic: '{}', title: 'Kept draft', content: '{"ops":[]}' });
+      await HistoryManager.shared().insert(501, 'Viewed thread');
     }, null);
     await page.reload();
     await started(page);
@@ -116,9 +116,9 @@ describe('local storage', () => {
       const { XmlReadWrite } = await load('/src/data/xml/xmlReadWrite.ts');
       const { RvlDB } = await load('/src/data/db/rvlDB.ts');
       const { HistoryManager } = await load('/src/data/db/historyManager.ts');
-      if (RvlDB.instance.database === undefined) await RvlDB.initDB();
-      const drafts = await RvlDB.instance.forumDraftTable.query();
-      const history = await HistoryManager.instance.queryKeyword('viewed');
+      if (RvlDB.shared().database === undefined) await RvlDB.initDB();
+      const drafts = await RvlDB.shared().forumDraftTable.query();
+      const history = await HistoryManager.shared().queryKeyword('viewed');
       return {
         dark: XmlReadWrite.readDarkModeSettings(),
         fid: XmlReadWrite.readLastFid(),
@@ -150,7 +150,7 @@ describe('local storage', () => {
       const { XmlReadWrite } = await load('/src/data/xml/xmlReadWrite.ts');
       const { CacheManager } = await load('/src/tools/manager/cache/cacheManager.ts');
       const { HistoryManager } = await load('/src/data/db/historyManager.ts');
-      await Promise.all([XmlReadWrite.clear(), CacheManager.instance.clear(), HistoryManager.instance.deleteAll()]);
+      await Promise.all([XmlReadWrite.clear(), CacheManager.shared().clear(), HistoryManager.shared().deleteAll()]);
     }, null);
     await page.reload();
     await started(page);

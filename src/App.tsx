@@ -22,7 +22,7 @@ function RouteView({ route }: { route: NavRoute }): ReactElement {
   // a new language, appearance, text size or skin renders every page again (their state stays)
   const language = useProvider(SettingsProvider).revision;
   const look = useProvider(ThemeProvider).revision;
-  const skin = useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.applied);
+  const skin = useSyncExternalStore(ThemeSkinsManager.shared().subscribe, () => ThemeSkinsManager.shared().applied);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const page = useMemo(() => route.build(), [route, language, look, skin]);
   return (
@@ -101,9 +101,9 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     const nav = navRef.current;
     if (!nav) return;
     navigatorKey.current = nav;
-    const manager = NavigatorManager.getInstance();
+    const manager = NavigatorManager.shared();
     manager.configure(lookupRoute, createRouteFactory(rootBuilder), makePage);
-    const stopToasts = manager.addObserver(ToastHost.shared.routeObserver);
+    const stopToasts = manager.addObserver(ToastHost.shared().routeObserver);
     const stopAnalytics = manager.addObserver(AnalyticsUtil.observer);
     manager.setOverlayCloser(closeTopOverlay);
     const engine = ionNavEngine(nav);
@@ -137,7 +137,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     const engine = engineRef.current;
     if (!nav || !engine || engine.busy()) return;
     void shownRouteIds(nav).then((ids) => {
-      if (!engine.busy()) NavigatorManager.getInstance().syncShown(ids);
+      if (!engine.busy()) NavigatorManager.shared().syncShown(ids);
     });
   };
 

@@ -44,7 +44,7 @@ async function loadAppConfigurations(): Promise<void> {
   await XmlReadWrite.init();
   await readySplashAd();
   const record = CrashlyticsUtil.getErrorRecorder();
-  void ThemeSkinsManager.shared;
+  void ThemeSkinsManager.shared();
   // Started without waiting, in their order, once the first page is painted:
   // none of them is needed for it, and each costs script time the first page
   // would otherwise wait for (the time-zone read alone loads the zone data).
@@ -62,7 +62,7 @@ async function loadAppConfigurations(): Promise<void> {
   // content (its feed's code and requests) goes first
   whenIdleAfterEntrancePage(() => {
     void openDatabase().catch(record);
-    void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance, record);
+    void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.shared(), record);
     TimeZoneManager.shared();
     pushManager().catch(record);
     appCollector().catch(record);

@@ -234,17 +234,17 @@ describe('a change of login', () => {
     await p.requestUserInfoForum();
     await p.requestSubscribeForum();
     p.updateCurForumIndex();
-    await ForumFilterManager.shared.updateBlockUserMap();
-    await ForumPermissionsManager.shared.requestForumPermissions();
-    expect([p.forumUser?.uid, p.curFid, ForumFilterManager.shared.isUserBlocked(77), ForumPermissionsManager.shared.allowDelete(9, 101)]).toEqual([1, 101, true, true]);
+    await ForumFilterManager.shared().updateBlockUserMap();
+    await ForumPermissionsManager.shared().requestForumPermissions();
+    expect([p.forumUser?.uid, p.curFid, ForumFilterManager.shared().isUserBlocked(77), ForumPermissionsManager.shared().allowDelete(9, 101)]).toEqual([1, 101, true, true]);
 
     p.resetAccount();
     // the next account's forum user-info load is refused
     vi.spyOn(api, 'getMemberInfo').mockResolvedValue(MemberInfoModel.fromJson({ status: 401, msg: 'no' }));
     await p.requestUserInfoForum();
     expect({ user: p.forumUser, subscribed: p.subscribedFids, mine: p.myForums, fid: p.curFid }).toEqual({ user: null, subscribed: [], mine: [], fid: null });
-    await vi.waitFor(() => expect(ForumFilterManager.shared.isUserBlocked(77)).toBe(false));
-    expect(ForumPermissionsManager.shared.permissionMap).toBeNull();
+    await vi.waitFor(() => expect(ForumFilterManager.shared().isUserBlocked(77)).toBe(false));
+    expect(ForumPermissionsManager.shared().permissionMap).toBeNull();
   });
 
   it('a member reply fetched for the previous account is dropped', async () => {

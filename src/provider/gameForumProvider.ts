@@ -148,10 +148,10 @@ export class GameForumProvider extends ChangeNotifier {
     const { CacheManager } = await import('@/tools/manager/cache/cacheManager');
     if (games !== null) {
       this.allGames = games;
-      await CacheManager.instance.cacheGameList(games);
+      await CacheManager.shared().cacheGameList(games);
       return true;
     }
-    const cached = CacheManager.instance.readCachedGameList();
+    const cached = CacheManager.shared().readCachedGameList();
     if (cached !== null) this.allGames = cached;
     return false;
   }
@@ -182,7 +182,7 @@ export class GameForumProvider extends ChangeNotifier {
   async getUserPlayedGames(): Promise<PlayedGameRecord[]> {
     const kept = await this.fetch(async () => {
       const [{ GameApiManager }, { parseISO }] = await playedGamesParts();
-      return { reply: await new GameApiManager().playedGame(), parseISO };
+      return { reply: await GameApiManager.shared().playedGame(), parseISO };
     });
     if (kept === null) return this.playedGames;
     const { reply, parseISO } = kept.value;
@@ -461,7 +461,7 @@ export class GameForumProvider extends ChangeNotifier {
     this.firstForumChoice = null;
     this.playedGames = [];
     this.playedGameMap = new Map();
-    ForumPermissionsManager.shared.reset();
+    ForumPermissionsManager.shared().reset();
     // an already fetched module resolves before any reply of the next account can arrive
     void forumFilterManager().then((filter) => filter.reset());
   }

@@ -31,13 +31,13 @@ export interface PaymentSources {
 const readable = <T>(r: T | ReplyReadError | null | undefined): T | null => (r === undefined || r === null || r instanceof ReplyReadError ? null : r);
 
 export const paymentSources = (): PaymentSources => ({
-  lastPay: async () => readable(await new PayApiManager().getUserLastPay()),
-  countryList: async () => readable(await new PayApiManager().getCountryList()),
-  mannerList: async (code) => readable(await new PayApiManager().getMannerList(code)),
-  cardList: async (id) => readable(await new PayApiManager().getAdyenCardList(id)),
-  errorPayment: () => new UcmsApiManager().errorPayment(),
-  errorPaymentLang: (lang) => new UcmsApiManager().errorPaymentLangSource(lang),
-  cache: CacheManager.instance,
+  lastPay: async () => readable(await PayApiManager.shared().getUserLastPay()),
+  countryList: async () => readable(await PayApiManager.shared().getCountryList()),
+  mannerList: async (code) => readable(await PayApiManager.shared().getMannerList(code)),
+  cardList: async (id) => readable(await PayApiManager.shared().getAdyenCardList(id)),
+  errorPayment: () => UcmsApiManager.shared().errorPayment(),
+  errorPaymentLang: (lang) => UcmsApiManager.shared().errorPaymentLangSource(lang),
+  cache: CacheManager.shared(),
 });
 
 /** A success reply that lacks what a step needs. */

@@ -8,6 +8,7 @@ import { SettingsProvider } from './settingsProvider';
 import { ThemeProvider } from './themeProvider';
 import type { UserInfoProvider } from './userInfoProvider';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ProviderType<T> = abstract new (...args: any[]) => T;
@@ -58,12 +59,7 @@ export function registers(r: ProviderRegistration, type: ProviderType<object>): 
 
 /** Fixes which providers exist, their order and how each is made. */
 export class ProviderManager {
-  private static instance: ProviderManager | null = null;
-
-  static shared(): ProviderManager {
-    ProviderManager.instance ??= new ProviderManager();
-    return ProviderManager.instance;
-  }
+  static readonly shared = sharedInstance(() => new ProviderManager());
 
   private _userInfoProvider: UserInfoProvider | null = null;
 

@@ -28,7 +28,7 @@ const sdkApiModule = loadOnce(() => import('@/api/sdk/sdkApiManager'));
 /** A call of the account server's client; one whose code cannot be fetched got no reply, as a call whose request failed. */
 function sdkApi<T>(call: (api: SdkApiManager) => Promise<T | null>): Promise<T | null> {
   return sdkApiModule().then(
-    ({ SdkApiManager }) => call(new SdkApiManager()),
+    ({ SdkApiManager }) => call(SdkApiManager.shared()),
     () => null,
   );
 }

@@ -28,7 +28,7 @@ describe('SettingsProvider.signOut', () => {
     const manager = new RvlCookieManager(vi.fn(), clearJar);
     manager.cookies.push({ name: 'rvl_session', value: 'A', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true });
     RvlCookieManager.resetForTest(manager);
-    vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
+    vi.spyOn(NavigatorManager.shared(), 'goLogin').mockReturnValue(undefined);
     new SettingsProvider().signOut();
     // the sign-out loads its cookie and cache modules on demand: a loaded machine takes its time
     await vi.waitFor(() => expect(clearJar).toHaveBeenCalledOnce(), { timeout: 10_000 });
@@ -43,7 +43,7 @@ describe('SettingsProvider.signOut', () => {
     await XmlReadWrite.writeLanguageSettings({ countryCode: '', languageCode: 'de' });
     await XmlReadWrite.writeDarkModeSettings('Dark');
     await XmlReadWrite.writeTextSizeSettings('Large');
-    const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
+    const goLogin = vi.spyOn(NavigatorManager.shared(), 'goLogin').mockReturnValue(undefined);
     new SettingsProvider().signOut();
     expect(GlobalHelper.authenticationCode).toBeNull();
     // the keys are dropped one after the other: wait for the last of those looked at
@@ -61,7 +61,7 @@ describe('SettingsProvider.signOut', () => {
   });
 
   it('does nothing without a stored login record', () => {
-    const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
+    const goLogin = vi.spyOn(NavigatorManager.shared(), 'goLogin').mockReturnValue(undefined);
     new SettingsProvider().signOut();
     expect(goLogin).not.toHaveBeenCalled();
   });

@@ -104,14 +104,14 @@ export class SettingsProvider extends ChangeNotifier {
     // a push channel is only connected once its module was loaded, so a load here finds it as it stands
     reportFailure(pushManager().then((p) => p.unregister()));
     // the account's skin goes with it, its files too (its stored id is one of the keys cleared below)
-    reportFailure(ThemeSkinsManager.shared.reset());
+    reportFailure(ThemeSkinsManager.shared().reset());
     // a clear that fails leaves account data behind: it is reported, not lost
     reportFailure(XmlReadWrite.clear());
     // the cache's and the history's modules are not needed before the first sign-out
-    reportFailure(import('@/tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.instance.clear()));
-    reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared.clear()));
-    reportFailure(import('@/data/db/historyManager').then(({ HistoryManager }) => HistoryManager.instance.deleteAll()));
+    reportFailure(import('@/tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.shared().clear()));
+    reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared().clear()));
+    reportFailure(import('@/data/db/historyManager').then(({ HistoryManager }) => HistoryManager.shared().deleteAll()));
     void updateOpenApiAuthorization();
-    void NavigatorManager.getInstance().goLogin();
+    void NavigatorManager.shared().goLogin();
   }
 }

@@ -43,9 +43,9 @@ function viaManager<M, R>(load: () => Promise<M>, use: (manager: M) => Promise<R
   return load().then(use, () => null);
 }
 
-const msgApi = () => import('@/api/msg/msgApiManager').then(({ MsgApiManager }) => new MsgApiManager());
-const vipApi = () => import('@/api/vip/vipApiManager').then(({ VipApiManager }) => new VipApiManager());
-const forumApi = () => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager());
+const msgApi = () => import('@/api/msg/msgApiManager').then(({ MsgApiManager }) => MsgApiManager.shared());
+const vipApi = () => import('@/api/vip/vipApiManager').then(({ VipApiManager }) => VipApiManager.shared());
+const forumApi = () => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => ForumApiManager.shared());
 
 /** The real back end: the apps API through its wrapper, the messages, VIP and forum services. */
 export const backendUserInfoSources: UserInfoSources = {

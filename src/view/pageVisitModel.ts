@@ -11,6 +11,6 @@ export class PageVisitModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon(this.pageName);
+    AppCollectManager.shared().collectVisitCommon(this.pageName);
   }
 }

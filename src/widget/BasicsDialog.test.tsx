@@ -5,7 +5,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from './BasicsDialog';
 
 afterEach(() => {
-  ThemeSkinsManager.shared.apply({ id: 0 });
+  ThemeSkinsManager.shared().apply({ id: 0 });
   vi.restoreAllMocks();
 });
 
@@ -77,7 +77,7 @@ describe('BasicsDialog', () => {
   });
 
   it('a skin with a slave colour colours the background and the OK label, the main colour the OK fill', async () => {
-    ThemeSkinsManager.shared.apply({ id: 4, mainColor: 0xff0000ff, slaveColor: 0xff00ff00 });
+    ThemeSkinsManager.shared().apply({ id: 4, mainColor: 0xff0000ff, slaveColor: 0xff00ff00 });
     const pending = BasicsDialog.notice('T', 'M');
     await tick();
     expect(screen.getByRole('dialog').style.background).toBe('rgb(0, 255, 0)');

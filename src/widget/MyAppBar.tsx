@@ -107,10 +107,10 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null, hasNe
   };
 
   const { style, transparent } = barBackground();
-  const skinSearch = ThemeSkinsManager.shared.skinIcon('search');
-  const skinMessage = ThemeSkinsManager.shared.skinIcon('message');
-  const iconColor = (type: number) => (ThemeSkinsManager.shared.skinId !== 0 && type < 2 ? argbIcon(type === 1) : tc('app_bar_icon'));
-  const type = ThemeSkinsManager.shared.iconType;
+  const skinSearch = ThemeSkinsManager.shared().skinIcon('search');
+  const skinMessage = ThemeSkinsManager.shared().skinIcon('message');
+  const iconColor = (type: number) => (ThemeSkinsManager.shared().skinId !== 0 && type < 2 ? argbIcon(type === 1) : tc('app_bar_icon'));
+  const type = ThemeSkinsManager.shared().iconType;
   const slogan = ad && look ? look.adSlogan(ad) : '';
   const showBubble = Boolean(ad) && bubble !== 'none';
   // measured only while the bubble shows: a first measure sets up a canvas and its fonts mid-render

@@ -4,7 +4,7 @@ import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { MyButton } from './MyButton';
 import { MyButtonRadius, MyButtonType } from './MyButtonRadius';
 
-afterEach(() => ThemeSkinsManager.shared.apply({ id: 0 }));
+afterEach(() => ThemeSkinsManager.shared().apply({ id: 0 }));
 
 describe('MyButton', () => {
   it('without an action shows the disable gradient and ignores taps', () => {
@@ -26,7 +26,7 @@ describe('MyButton', () => {
   });
 
   it('a skin with a button colour gives a flat fill', () => {
-    ThemeSkinsManager.shared.apply({ id: 2, buttonColor: 0xff112233 });
+    ThemeSkinsManager.shared().apply({ id: 2, buttonColor: 0xff112233 });
     render(<MyButton text="Submit" onPressed={() => {}} />);
     expect(screen.getByRole('button').style.background).toBe('linear-gradient(to right, rgb(17, 34, 51), rgb(17, 34, 51))');
   });
@@ -63,7 +63,7 @@ describe('MyButtonRadius', () => {
   });
 
   it('the light style takes the skin slave colour for its text', () => {
-    ThemeSkinsManager.shared.apply({ id: 1, slaveColor: 0xff00ff00 });
+    ThemeSkinsManager.shared().apply({ id: 1, slaveColor: 0xff00ff00 });
     expect(MyButtonRadius.getColors({ type: MyButtonType.light }).text).toBe('rgb(0, 255, 0)');
   });
 });

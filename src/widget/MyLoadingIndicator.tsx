@@ -7,7 +7,7 @@ import { THEME_BG } from './widgetTheme';
 /** Shown in place of a page's content while its first data loads. */
 export function MyLoadingIndicator(): ReactElement {
   // with a skin the skin's page background shows through
-  const background = ThemeSkinsManager.shared.skinId !== 0 ? 'transparent' : THEME_BG;
+  const background = ThemeSkinsManager.shared().skinId !== 0 ? 'transparent' : THEME_BG;
   return (
     <div
       className="my-loading-indicator"

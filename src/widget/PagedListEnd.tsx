@@ -69,7 +69,7 @@ export function useListLayoutWait(drawn: boolean): { waiting: boolean; totalList
 
 function EndContent({ status, failure, retry, empty }: { status: PagedStatus; failure: string | null; retry: () => void; empty: ReactNode }): ReactElement | null {
   const fill = status === 'fullScreenLoading' || status === 'fullScreenError' || status === 'empty';
-  const cls = [styles.strip, fill && styles.fill, ThemeSkinsManager.shared.skinId !== 0 && styles.skinned].filter(Boolean).join(' ');
+  const cls = [styles.strip, fill && styles.fill, ThemeSkinsManager.shared().skinId !== 0 && styles.skinned].filter(Boolean).join(' ');
   const size = { fontSize: tf('rpx14') };
   switch (status) {
     case 'none':

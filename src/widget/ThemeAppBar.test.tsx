@@ -20,7 +20,7 @@ describe('the app bar’s back button', () => {
   let nav: NavigatorManager;
   beforeEach(() => {
     NavigatorManager.resetForTest();
-    nav = NavigatorManager.getInstance();
+    nav = NavigatorManager.shared();
     nav.configure(() => builder, () => builder);
     nav.attach(new FakeNavEngine(), builder);
   });

@@ -35,7 +35,7 @@ export function themeAppBarHeight(bottom?: PreferredSizePart): number {
  * its main colour. Without a skin the stylesheet's app-bar colour stands.
  */
 export function barBackground(): { style: CSSProperties | undefined; transparent: boolean } {
-  const picture = ThemeSkinsManager.shared.getTopNavImage();
+  const picture = ThemeSkinsManager.shared().getTopNavImage();
   if (picture) return { style: { backgroundImage: `url("${picture}")` }, transparent: true };
   const main = skinColor('main');
   return { style: main === undefined ? undefined : { background: main }, transparent: false };
@@ -44,7 +44,7 @@ export function barBackground(): { style: CSSProperties | undefined; transparent
 /** The toolkit's back button, an arrow: pops the page it is on; a page with a back guard gives its own action. */
 export function BackButton({ onPressed }: { onPressed?: () => void } = {}): ReactElement {
   return (
-    <button type="button" aria-label={S.common_back} data-back className={styles.back} onClick={onPressed ?? (() => NavigatorManager.getInstance().pop())}>
+    <button type="button" aria-label={S.common_back} data-back className={styles.back} onClick={onPressed ?? (() => NavigatorManager.shared().pop())}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
       </svg>

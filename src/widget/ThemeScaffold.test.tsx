@@ -8,7 +8,7 @@ import { ThemeScaffold } from './ThemeScaffold';
 import { EMPTY_PICTURE } from './brokenImages';
 import { WidgetHelper, cachedImageUrl } from './WidgetHelper';
 
-afterEach(() => ThemeSkinsManager.shared.apply({ id: 0 }));
+afterEach(() => ThemeSkinsManager.shared().apply({ id: 0 }));
 
 const scaffoldBg = (c: HTMLElement) => c.querySelector<HTMLElement>('.theme-scaffold')!.style.background;
 const css = (name: string) => readFileSync(path.join(import.meta.dirname, name), 'utf8');
@@ -29,7 +29,7 @@ describe('skin override in the frame', () => {
   });
 
   it('the skin main colour wins over a given colour; its top picture makes the bar transparent', () => {
-    ThemeSkinsManager.shared.apply({ id: 7, mainColor: 0xff102030, topNavImage: 'file:///skin/top.png', backgroundImage: 'file:///skin/bg.png' });
+    ThemeSkinsManager.shared().apply({ id: 7, mainColor: 0xff102030, topNavImage: 'file:///skin/top.png', backgroundImage: 'file:///skin/bg.png' });
     const { container } = render(<ThemeScaffold backgroundColor="rgb(1, 2, 3)" appBar={<ThemeAppBar title="T" />} backgroundBelowAppBar body={<p>body</p>} />);
     expect(scaffoldBg(container)).toBe('rgb(16, 32, 48)');
     expect(bar(container).dataset.transparent).toBe('true');
@@ -41,14 +41,14 @@ describe('skin override in the frame', () => {
   });
 
   it('a skin without a main colour keeps the resolved colours', () => {
-    ThemeSkinsManager.shared.apply({ id: 7 });
+    ThemeSkinsManager.shared().apply({ id: 7 });
     const { container } = render(<ThemeScaffold appBar={<ThemeAppBar />} />);
     expect(scaffoldBg(container)).toBe('');
     expect(bar(container).dataset.transparent).toBe('false');
   });
 
   it('a skin main colour paints the bar', () => {
-    ThemeSkinsManager.shared.apply({ id: 7, mainColor: 0xff102030 });
+    ThemeSkinsManager.shared().apply({ id: 7, mainColor: 0xff102030 });
     const { container } = render(<ThemeAppBar />);
     expect(bar(container).style.background).toBe('rgb(16, 32, 48)');
   });
@@ -83,7 +83,7 @@ describe('WidgetHelper', () => {
     const { container, rerender } = render(WidgetHelper.circularProgress());
     const arc = () => container.querySelector<HTMLElement>('.circular-progress')!.style.borderTopColor;
     expect(arc()).toContain('--rvl-color-highlight1');
-    ThemeSkinsManager.shared.apply({ id: 1, buttonColor: 0xff00aa00 });
+    ThemeSkinsManager.shared().apply({ id: 1, buttonColor: 0xff00aa00 });
     rerender(<div>{WidgetHelper.circularProgress()}</div>);
     expect(arc()).toBe('rgb(0, 170, 0)');
   });

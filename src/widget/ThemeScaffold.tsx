@@ -18,7 +18,7 @@ export interface ThemeScaffoldProps {
 /** The page frame: background (skinned), app bar, body over the skin's background picture. */
 export function ThemeScaffold(props: ThemeScaffoldProps): ReactElement {
   const background = skinColor('main') ?? props.backgroundColor;
-  const picture = ThemeSkinsManager.shared.backgroundImage;
+  const picture = ThemeSkinsManager.shared().backgroundImage;
   return (
     <div className={`theme-scaffold ${styles.scaffold}`} style={background === undefined ? undefined : { background }}>
       {props.appBar}

@@ -6,7 +6,7 @@ import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
 import { MyLoadingIndicator } from './MyLoadingIndicator';
 import { MyProgressLine, progressValue } from './MyProgressLine';
 
-afterEach(() => ThemeSkinsManager.shared.apply({ id: 0 }));
+afterEach(() => ThemeSkinsManager.shared().apply({ id: 0 }));
 
 describe('status indicators', () => {
   it('the loading indicator has the theme background without a skin and none with one', () => {
@@ -14,7 +14,7 @@ describe('status indicators', () => {
     const box = () => container.querySelector<HTMLElement>('.my-loading-indicator')!;
     expect(box().style.background).toContain('--rvl-color-scaffold_bg');
     expect(box().querySelector('img')!.getAttribute('src')).toMatch(/logo\/page_loading\.gif$/);
-    ThemeSkinsManager.shared.apply({ id: 3 });
+    ThemeSkinsManager.shared().apply({ id: 3 });
     rerender(<MyLoadingIndicator key="again" />);
     expect(box().style.background).toBe('transparent');
   });

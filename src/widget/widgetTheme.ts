@@ -19,7 +19,7 @@ export function skinOr(role: SkinRole, fallback: string): string {
 
 /** The skin's colour for the role while a skin sets it, else undefined: the stylesheet's colour stands. */
 export function skinColor(role: SkinRole): string | undefined {
-  const skin = ThemeSkinsManager.shared.colorFor(role);
+  const skin = ThemeSkinsManager.shared().colorFor(role);
   return skin === null ? undefined : argbToCss(skin);
 }
 

@@ -2,11 +2,14 @@ import { DioManager } from '@/tools/http/dioManager';
 import { mapOrNothing } from '@/tools/http/replyFailure';
 import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Client of the analytics collection service: one POST of a batch of records. */
 export class CollectApiManager {
+  static readonly shared = sharedInstance(() => new CollectApiManager());
+
   private static _host: string | null = null;
 
   /** The collection service's base address; batches go to it with no path and no query. */

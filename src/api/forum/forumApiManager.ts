@@ -48,6 +48,7 @@ import {
   type Id,
 } from '@/tools/http/serviceOperations';
 import type { JsonObject } from '@/util/json';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const SUCCESS = 200;
 const PAGE_SIZE = 20;
@@ -314,6 +315,8 @@ export const forumOperations = {
  * reply does not fit its reader.
  */
 export class ForumApiManager extends operationClass(forumFrame, forumOperations) {
+  static readonly shared = sharedInstance(() => new ForumApiManager());
+
   static get host(): string {
     return forumFrame.host();
   }

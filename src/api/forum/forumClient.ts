@@ -13,5 +13,5 @@ let client: ForumApiManager | null = null;
 export async function forumClient(): Promise<ForumApiManager> {
   if (client !== null) return client;
   const { ForumApiManager } = await clientCode();
-  return (client ??= new ForumApiManager());
+  return (client ??= ForumApiManager.shared());
 }

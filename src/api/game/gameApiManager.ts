@@ -3,9 +3,12 @@ import { HttpRefusal, mapOrNothing, RefusedReply } from '@/tools/http/replyFailu
 import { EnvConfig } from '@/tools/http/envConfig';
 import { PlayedGameModel } from './model/playedGameModel';
 import { UnionServerUserRoleModel } from './model/unionServerUserRoleModel';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** Client of the games service; unlike the others it adds no common query suffix. */
 export class GameApiManager {
+  static readonly shared = sharedInstance(() => new GameApiManager());
+
   private static _host: string | null = null;
 
   static get host(): string {

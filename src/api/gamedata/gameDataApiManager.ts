@@ -10,9 +10,12 @@ import {
   GameRoleListModel,
 } from './model/gameDataModels';
 import type { JsonObject } from '@/util/json';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** Client of the game-data service; every URL carries the device tag, language and operator id. */
 export class GameDataApiManager {
+  static readonly shared = sharedInstance(() => new GameDataApiManager());
+
   private static _host: string | null = null;
 
   static get host(): string {

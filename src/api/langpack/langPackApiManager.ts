@@ -2,11 +2,14 @@ import { DioManager } from '@/tools/http/dioManager';
 import { mapOrNothing } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { LangResponseModel } from './model/langResponseModel';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const APP_ID = '1021';
 
 /** Client of the language-pack service. */
 export class LangPackApiManager {
+  static readonly shared = sharedInstance(() => new LangPackApiManager());
+
   private static _host: string | null = null;
 
   static get host(): string {

@@ -6,6 +6,7 @@ import { EnvConfig } from '@/tools/http/envConfig';
 import { PlatformMsgModel } from './model/platformMsgModel';
 import { PlatformMsgSysDetailModel } from './model/platformMsgSysDetailModel';
 import type { JsonObject } from '@/util/json';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const SITE_ID = 2;
 const CHANNEL = 7;
@@ -13,6 +14,8 @@ const PAGE_SIZE = 10;
 
 /** Client of the messages service: every parameter in a form body, no query string. */
 export class MsgApiManager {
+  static readonly shared = sharedInstance(() => new MsgApiManager());
+
   private static _host: string | null = null;
 
   static get hostSDK(): string {

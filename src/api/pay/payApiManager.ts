@@ -5,6 +5,7 @@ import { authCodeFor } from '@/tools/http/authCodeFor';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { decimal, operationClass, postOp, whole, type Pairs, type ServiceFrame } from '@/tools/http/serviceOperations';
 import { AdyenCardListModel, AdyenRemoveCardModel, CountryListModel, MannerListModel, UserLastPayModel } from './model/payModels';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 let payHost: string | null = null;
 
@@ -47,6 +48,8 @@ export const payOperations = {
  * reply arrived, or a `ReplyReadError`; callers judge "status" (0).
  */
 export class PayApiManager extends operationClass(payFrame, payOperations) {
+  static readonly shared = sharedInstance(() => new PayApiManager());
+
   static get hostPay(): string {
     return payFrame.host();
   }

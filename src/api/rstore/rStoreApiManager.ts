@@ -4,6 +4,7 @@ import { authCodeFor } from '@/tools/http/authCodeFor';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { fillPath, getOp, operationClass, whole, type ServiceFrame } from '@/tools/http/serviceOperations';
 import { ActListModel } from './model/lotteryModels';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 let rstoreHost: string | null = null;
 
@@ -27,6 +28,8 @@ export const rstoreOperations = {
 
 /** Client of the store service: one method per row of `rstoreOperations`. */
 export class RStoreApiManager extends operationClass(rstoreFrame, rstoreOperations) {
+  static readonly shared = sharedInstance(() => new RStoreApiManager());
+
   static get hostRStore(): string {
     return rstoreFrame.host();
   }

@@ -4,6 +4,7 @@ import { EnvConfig } from '@/tools/http/envConfig';
 import { signGenerator } from '@/tools/helper/signGenerator';
 import type { JsonObject } from '@/util/json';
 import { DeZaviReportResultModel, DeZaviTokenModel } from './model/deZaviModels';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 const GAME_ID = 479;
@@ -44,6 +45,8 @@ export function reportSignature(query: Readonly<Record<string, number>>, data: s
 
 /** Client of the push-registration service: a short-lived sign key, then the signed report of the device's push token. */
 export class SaasApiManager {
+  static readonly shared = sharedInstance(() => new SaasApiManager());
+
   private static _host: string | null = null;
 
   static get hostSaas(): string {

@@ -4,11 +4,14 @@ import { mapOrNothing } from '@/tools/http/replyFailure';
 import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { sdkResponseOf, type SdkResponseModel } from './model/sdkResponseModel';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export type SdkParams = Record<string, string>;
 
 /** The only client of the account server; every parameter travels in the query string, never a bearer header. */
 export class SdkApiManager {
+  static readonly shared = sharedInstance(() => new SdkApiManager());
+
   private static _hostSDK: string | null = null;
 
   static get hostSDK(): string {

@@ -29,6 +29,7 @@ import {
   ShopResultCommonModel,
 } from './model/goodsModels';
 import { BuyOrderResultModel, OrderModel, buyGoodsResultFromJson } from './model/orderModels';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** Goods per page of a list; the service pages by it. */
 export const SHOP_PAGE_SIZE = 20;
@@ -183,6 +184,8 @@ export const shopOperations = {
  * Callers judge "status" (200) themselves.
  */
 export class ShopApiManager extends operationClass(shopFrame, shopOperations) {
+  static readonly shared = sharedInstance(() => new ShopApiManager());
+
   static get hostShop(): string {
     return shopFrame.host();
   }

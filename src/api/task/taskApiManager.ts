@@ -15,6 +15,7 @@ import {
 import { contentLanguageList } from '@/lang/languageTable';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { ModelTaskList, ModelTaskRecive } from './model/taskModels';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 let taskHost: string | null = null;
 let ucmsHost: string | null = null;
@@ -70,6 +71,8 @@ export class UnknownTaskLanguageError extends Error {
  * "status" (200).
  */
 export class TaskApiManager extends operationClass(taskFrame, taskOperations) {
+  static readonly shared = sharedInstance(() => new TaskApiManager());
+
   readonly langTable = contentLanguageList();
 
   static get host(): string {

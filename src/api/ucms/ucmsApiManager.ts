@@ -3,11 +3,14 @@ import { HttpRefusal, mapOrNothing } from '@/tools/http/replyFailure';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { contentLanguageList } from '@/lang/languageTable';
 import { isJsonObject, type JsonObject } from '@/util/json';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const SITE_ID = 1110;
 
 /** Client of the content service: payment-channel error notices and their texts. */
 export class UcmsApiManager {
+  static readonly shared = sharedInstance(() => new UcmsApiManager());
+
   private static _host: string | null = null;
   readonly languageSource = contentLanguageList();
 

@@ -5,6 +5,7 @@ import { EnvConfig } from '@/tools/http/envConfig';
 import { frameUrl, getOp, operationClass, whole, type ServiceFrame } from '@/tools/http/serviceOperations';
 import { VipInfoModel } from './model/vipInfoModel';
 import { AddVipModel, ExpLogModel, FailureExpModel } from './model/vipModels';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 let vipHost: string | null = null;
 
@@ -41,6 +42,8 @@ export const vipOperations = {
  * reply arrived, or a `ReplyReadError`; callers judge "status" (200).
  */
 export class VipApiManager extends operationClass(vipFrame, vipOperations) {
+  static readonly shared = sharedInstance(() => new VipApiManager());
+
   static get hostVip(): string {
     return vipFrame.host();
   }

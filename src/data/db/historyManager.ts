@@ -2,6 +2,7 @@ import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { Id } from '@/util/json';
 import { RvlDB } from './rvlDB';
 import type { SqlRow } from './sqlDriver';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const MAX_ROWS = 1000;
 
@@ -10,15 +11,10 @@ const sqlId = (id: unknown): number | string => (typeof id === 'bigint' ? id.toS
 
 /** The only road to the view history: one row per thread, at most 1000 rows. */
 export class HistoryManager {
-  private static _instance: HistoryManager | null = null;
-
-  static get instance(): HistoryManager {
-    HistoryManager._instance ??= new HistoryManager();
-    return HistoryManager._instance;
-  }
+  static readonly shared = sharedInstance(() => new HistoryManager());
 
   private get table() {
-    return RvlDB.instance.forumViewHistoryTable;
+    return RvlDB.shared().forumViewHistoryTable;
   }
 
   /**

@@ -11,7 +11,7 @@ async function openFresh(): Promise<SqlDatabase> {
   RvlDB.resetForTest();
   setSqlDriverForTest(new SqlJsDriver());
   await RvlDB.initDB();
-  return RvlDB.instance.database!;
+  return RvlDB.shared().database!;
 }
 
 beforeEach(() => freshStorage());
@@ -37,8 +37,8 @@ describe('opening', () => {
   ])('upgrades a version-1 file %s and keeps its drafts', async (_n, withTrigger) => {
     const SQL = await loadSqlJs();
     const old = new SQL.Database();
-    old.run(RvlDB.instance.forumDraftTable.createTable());
-    if (withTrigger) old.run(RvlDB.instance.forumDraftTable.createTrigger().replace(' IF NOT EXISTS', ''));
+    old.run(RvlDB.shared().forumDraftTable.createTable());
+    if (withTrigger) old.run(RvlDB.shared().forumDraftTable.createTrigger().replace(' IF NOT EXISTS', ''));
     old.run("INSERT INTO forum_draft (title) VALUES ('kept')");
     old.run('PRAGMA user_version = 1');
     await new IndexedDbFileStore().write(PATH, old.export());
@@ -47,7 +47,7 @@ describe('opening', () => {
       objects: ['table:forum_draft', 'table:forum_view_history', 'trigger:update_date_time'],
       version: 2,
     });
-    expect((await RvlDB.instance.forumDraftTable.query()).map((r) => r.title)).toEqual(['kept']);
+    expect((await RvlDB.shared().forumDraftTable.query()).map((r) => r.title)).toEqual(['kept']);
   });
 
   it('works on top of an empty IndexedDB database that someone else created', async () => {
@@ -59,29 +59,29 @@ describe('opening', () => {
       };
     });
     await openFresh();
-    await RvlDB.instance.forumDraftTable.insert({ title: 'x' });
+    await RvlDB.shared().forumDraftTable.insert({ title: 'x' });
     await openFresh();
-    expect(await RvlDB.instance.forumDraftTable.query()).toHaveLength(1);
+    expect(await RvlDB.shared().forumDraftTable.query()).toHaveLength(1);
   });
 
   it('fails table operations before initDB, and persists across a reopen', async () => {
     RvlDB.resetForTest();
-    await expect(RvlDB.instance.forumDraftTable.query()).rejects.toThrow(/initDB/);
+    await expect(RvlDB.shared().forumDraftTable.query()).rejects.toThrow(/initDB/);
     await openFresh();
-    await RvlDB.instance.forumDraftTable.insert({ title: 't' });
-    await HistoryManager.instance.insert(5, 'five');
+    await RvlDB.shared().forumDraftTable.insert({ title: 't' });
+    await HistoryManager.shared().insert(5, 'five');
     await openFresh();
-    expect(await RvlDB.instance.forumDraftTable.query()).toHaveLength(1);
-    expect((await HistoryManager.instance.queryAll()).map((r) => r.tid)).toEqual([5]);
+    expect(await RvlDB.shared().forumDraftTable.query()).toHaveLength(1);
+    expect((await HistoryManager.shared().queryAll()).map((r) => r.tid)).toEqual([5]);
   });
 });
 
 describe('drafts', () => {
   beforeEach(() => openFresh().then(() => undefined));
-  const drafts = () => RvlDB.instance.forumDraftTable;
+  const drafts = () => RvlDB.shared().forumDraftTable;
 
   it('the trigger refreshes only the updated draft', async () => {
-    const db = await RvlDB.instance.database!;
+    const db = await RvlDB.shared().database!;
     await db.execute("INSERT INTO forum_draft (title, datetime) VALUES ('a', '2000-01-01 00:00:00'), ('b', '2000-01-01 00:00:00')");
     await drafts().update(1, { title: 'a2', content: '{"ops":[]}' });
     const rows = await drafts().query();
@@ -110,11 +110,11 @@ describe('drafts', () => {
 
 describe('view history', () => {
   beforeEach(() => openFresh().then(() => undefined));
-  const history = () => HistoryManager.instance;
+  const history = () => HistoryManager.shared();
 
   // rows with tids 1..n, tid 1 the oldest
   async function seed(n: number) {
-    const db = await RvlDB.instance.database!;
+    const db = await RvlDB.shared().database!;
     const values = Array.from({ length: n }, (_, i) => `(${i + 1}, 'subject ${i + 1}', datetime('2020-01-01', '+${i} seconds'))`);
     await db.execute(`INSERT INTO forum_view_history (tid, subject, datetime) VALUES ${values.join(',')}`);
   }
@@ -167,7 +167,7 @@ describe('view history', () => {
     ['STRASSE', []],
     ['STRAßE', ['Straße']],
   ])('keyword %j uses LIKE semantics', async (keyword, expected) => {
-    const db = await RvlDB.instance.database!;
+    const db = await RvlDB.shared().database!;
     await db.execute(
       "INSERT INTO forum_view_history (tid, subject, datetime) VALUES (1,'Hello World','2020-01-01 00:00:04'),(2,'50% off','2020-01-01 00:00:03'),(3,'a_b','2020-01-01 00:00:02'),(4,'Straße','2020-01-01 00:00:01'),(5,NULL,'2020-01-01 00:00:00')",
     );

@@ -1,12 +1,12 @@
 import { ForumDraftTable } from './table/forumDraftTable';
 import { ForumViewHistoryTable } from './table/forumViewHistoryTable';
 import { sqlDriver, type SqlDatabase, type SqlExecutor } from './sqlDriver';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** The app's SQLite database: drafts and view history. */
 export class RvlDB {
   static readonly fileName = 'ravelund_v1.db';
   static readonly version = 2;
-  private static _instance: RvlDB | null = null;
 
   /** The pending open; unset until initDB. */
   database: Promise<SqlDatabase> | undefined;
@@ -15,14 +15,11 @@ export class RvlDB {
 
   private constructor() {}
 
-  static get instance(): RvlDB {
-    RvlDB._instance ??= new RvlDB();
-    return RvlDB._instance;
-  }
+  static readonly shared = sharedInstance(() => new RvlDB());
 
   /** Start-up's call: starts the open on the one instance. */
   static initDB(): Promise<void> {
-    return RvlDB.instance.initDB();
+    return RvlDB.shared().initDB();
   }
 
   get _createTable(): string[] {
@@ -62,6 +59,6 @@ export class RvlDB {
 
   /** Tests: forget the one instance. */
   static resetForTest(): void {
-    RvlDB._instance = null;
+    RvlDB.shared.replace(null);
   }
 }

@@ -91,7 +91,7 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
       GlobalHelper.isNetworkConnected = false;
       await WifiListener.checkNetwork();
       vi.spyOn(SdkApiManager.prototype, 'getConfig').mockResolvedValue(null);
-      vi.spyOn(AppCollectManager.shared, 'collectClick').mockImplementation(() => {});
+      vi.spyOn(AppCollectManager.shared(), 'collectClick').mockImplementation(() => {});
       vi.spyOn(loading, 'showLoginLoading').mockImplementation(() => ({ close: () => {}, closed: false }));
       const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
       // what follows a login (stores, providers, the main page) is other tests'
@@ -119,13 +119,13 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
       // signed in, as push registration follows a login
       const login = await new SdkLoginProvider().login('demo@ravelund.com', 'secret1');
       GlobalHelper.authenticationCode = stubAuthCode(String((login?.data as { uuid?: unknown } | undefined)?.uuid));
-      PushManager.shared.register();
-      if (hasPush) await vi.waitFor(() => expect(PushManager.shared.pushToken).not.toBeNull());
+      PushManager.shared().register();
+      if (hasPush) await vi.waitFor(() => expect(PushManager.shared().pushToken).not.toBeNull());
       await settle();
       expect(device.fatal).toEqual([]);
       expect(pluginCalls('PushNotifications').includes('register')).toBe(hasPush);
       // the account the user record of the apps API gives the demo user
-      expect(await registerPushToken(PushManager.shared.pushToken, '10001')).toBe(hasPush);
+      expect(await registerPushToken(PushManager.shared().pushToken, '10001')).toBe(hasPush);
       expect(stub.ctx.log.list({ service: 'saasApi', path: '/api/we-push/report' })).toHaveLength(hasPush ? 1 : 0);
       // no push: notifications count as off, so the settings say so instead of waiting for a token
       expect(await NotificationManager.permissionGranted()).toBe(hasPush);

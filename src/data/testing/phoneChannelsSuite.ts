@@ -295,7 +295,7 @@ export function phoneChannelsSuite(bridge: PhoneBridge): void {
     const zone = async () => {
       GlobalHelper.isNetworkConnected = true;
       vi.spyOn(ForumApiManager.prototype, 'forumSubscribeCheck').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { check: false } }));
-      vm = new PageGameZoneViewModel({ isGameTranslateEnable: true } as unknown as AppPreferencesProvider, 1, { requestGamesToFids: () => Promise.resolve(), fid: () => 101 } as unknown as GameForumProvider, zoneServices, LauncherManager.shared);
+      vm = new PageGameZoneViewModel({ isGameTranslateEnable: true } as unknown as AppPreferencesProvider, 1, { requestGamesToFids: () => Promise.resolve(), fid: () => 101 } as unknown as GameForumProvider, zoneServices, LauncherManager.shared());
       await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.finish));
       return vm;
     };
@@ -336,7 +336,7 @@ export function phoneChannelsSuite(bridge: PhoneBridge): void {
         PushNotifications: { checkPermissions: () => ({ receive }), requestPermissions: () => ({ receive: 'granted' }) },
         NativeSettings: { open: () => ({ status: true }) },
       });
-      await NotificationManager.shared.openSystemSettings();
+      await NotificationManager.shared().openSystemSettings();
       expect(bridge.calls.filter((c) => c.plugin === 'NativeSettings').map((c) => c.options)).toEqual(pages);
       expect(bridge.calls.some((c) => c.method === 'requestPermissions')).toBe(receive === 'prompt');
     });
@@ -387,7 +387,7 @@ export function phoneChannelsSuite(bridge: PhoneBridge): void {
       await vi.waitFor(() => expect(gt.failedTimes).toBe(1));
       component.user({ type: 'close' });
       const code = os === 'ios' ? -20200 : -14460;
-      await vi.waitFor(() => expect(AppCollectManager.shared.collectClick).toHaveBeenCalledWith('login', 'verify_gt_error', { value: 'a@b.co', status: code }));
+      await vi.waitFor(() => expect(AppCollectManager.shared().collectClick).toHaveBeenCalledWith('login', 'verify_gt_error', { value: 'a@b.co', status: code }));
       expect([component.showing, gt.failedTimes]).toEqual([false, os === 'ios' ? 0 : 1]);
     });
 

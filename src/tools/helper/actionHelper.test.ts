@@ -9,7 +9,7 @@ import { lookupRoute, createRouteFactory } from '@/view/routeTable';
 function setup(code: string | null): NavigatorManager {
   GlobalHelper.authenticationCode = code;
   NavigatorManager.resetForTest();
-  const nav = NavigatorManager.getInstance();
+  const nav = NavigatorManager.shared();
   const root = () => createElement('div');
   nav.configure(lookupRoute, createRouteFactory(root));
   nav.attach(new FakeNavEngine(), root);

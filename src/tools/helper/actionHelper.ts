@@ -47,29 +47,29 @@ export class ActionHelper {
 
   /** Opens the page; a guest asking for a gated page lands on the first login page alone. */
   static enterPage<T = unknown>(id: PageId, params?: RouteArgs): Promise<T | undefined> | undefined {
-    if (ActionHelper._needLogin(id)) return NavigatorManager.getInstance().goLogin() as Promise<T | undefined> | undefined;
+    if (ActionHelper._needLogin(id)) return NavigatorManager.shared().goLogin() as Promise<T | undefined> | undefined;
     return ActionHelper._enter<T>(id, params);
   }
 
   static _enter<T = unknown>(id: PageId, params?: RouteArgs): Promise<T | undefined> | undefined {
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     const name = ActionHelper._getRouteName(id);
     return params === undefined ? nav.pushNamed<T>(name) : nav.pushNamed<T>(name, params);
   }
 
   /** Replaces the current page with the reset-password page (going back skips the code page). */
   static replacWithPage(params: RouteArgs): Promise<unknown> | undefined {
-    if (ActionHelper._needLogin(PageId.PageForgetResetPwd)) return NavigatorManager.getInstance().goLogin();
+    if (ActionHelper._needLogin(PageId.PageForgetResetPwd)) return NavigatorManager.shared().goLogin();
     return ActionHelper._replace(params);
   }
 
   static _replace(params: RouteArgs): Promise<unknown> | undefined {
-    return NavigatorManager.getInstance().pushReplacementNamed(ActionHelper._getRouteName(PageId.PageForgetResetPwd), params);
+    return NavigatorManager.shared().pushReplacementNamed(ActionHelper._getRouteName(PageId.PageForgetResetPwd), params);
   }
 
   /** Runs the action for a logged-in user; a guest lands on the first login page alone. */
   static checkLogin<R>(action: () => R): R | Promise<unknown> | undefined {
-    if (!GlobalHelper.authenticationCode) return NavigatorManager.getInstance().goLogin();
+    if (!GlobalHelper.authenticationCode) return NavigatorManager.shared().goLogin();
     return action();
   }
 

@@ -28,7 +28,7 @@ function webRequest(): WebPageRequest {
 describe('OpenUrlHelper', () => {
   beforeEach(() => {
     NavigatorManager.resetForTest();
-    nav = NavigatorManager.getInstance();
+    nav = NavigatorManager.shared();
     const root = () => createElement('div');
     nav.configure(lookupRoute, createRouteFactory(root), makePage);
     engine = new FakeNavEngine();

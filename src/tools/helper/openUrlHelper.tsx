@@ -43,7 +43,7 @@ function linkContext(): LinkContext {
 
 /** Opens a web page of its kind. */
 function openWebPage(request: WebPageRequest): Promise<unknown> | undefined {
-  return NavigatorManager.getInstance().pushPage(request.kind, { request });
+  return NavigatorManager.shared().pushPage(request.kind, { request });
 }
 
 /** The language pack's text for a title key, or the key itself. */
@@ -90,7 +90,7 @@ async function openBrowser(address: string): Promise<unknown> {
 }
 
 function switchTab(tab: MainTab): void {
-  NavigatorManager.getInstance().popToRoot();
+  NavigatorManager.shared().popToRoot();
   // one turn later, so that the pops have taken place
   setTimeout(() => GlobalHelper.eventBus.fire(new MainTabChange(tab)), 0);
 }
@@ -101,7 +101,7 @@ function enterBuyPage(goodsId: number): unknown {
 }
 
 async function carryOut(action: LinkAction): Promise<unknown> {
-  const nav = NavigatorManager.getInstance();
+  const nav = NavigatorManager.shared();
   switch (action.kind) {
     case 'web': {
       const open = () => openWebPage(webRequest(action));
@@ -163,7 +163,7 @@ export class OpenUrlHelper {
   }
 
   static openAd(ad: AdLink): Promise<unknown> {
-    AppCollectManager.shared.collectClickAD(ad.link ?? '', ad.view ?? '', ad.position ?? '');
+    AppCollectManager.shared().collectClickAD(ad.link ?? '', ad.view ?? '', ad.position ?? '');
     return OpenUrlHelper.openUrl(ad.link ?? '');
   }
 

@@ -15,7 +15,7 @@ let engine: FakeNavEngine;
 
 beforeEach(() => {
   NavigatorManager.resetForTest();
-  nav = NavigatorManager.getInstance();
+  nav = NavigatorManager.shared();
   const root = () => createElement('div');
   nav.configure(lookupRoute, createRouteFactory(root), makePage);
   engine = new FakeNavEngine();
@@ -35,7 +35,7 @@ describe('the post page opener', () => {
     ['closed and blocked: the not-exist toast', { close: 1, block: 1 }, 'This post does not exist.'],
     ['blocked', { block: 1 }, 'This post is blocked.'],
   ])('%s, no page, no record', async (_label, flags, toast) => {
-    const visit = vi.spyOn(ForumCollectManager.shared, 'collectVisitPostDetail');
+    const visit = vi.spyOn(ForumCollectManager.shared(), 'collectVisitPostDetail');
     void WebPageHelper.forumPostDetail(7, flags);
     await settle();
     expect(FileUtil.showToast).toHaveBeenCalledWith(toast);
@@ -44,7 +44,7 @@ describe('the post page opener', () => {
   });
 
   it('block 2 opens the thread at its start, with the visit recorded', async () => {
-    const visit = vi.spyOn(ForumCollectManager.shared, 'collectVisitPostDetail').mockImplementation(() => undefined);
+    const visit = vi.spyOn(ForumCollectManager.shared(), 'collectVisitPostDetail').mockImplementation(() => undefined);
     void WebPageHelper.forumPostDetail(7, { block: 2 });
     await settle();
     expect(nav.routeNames).toEqual(['/', 'PageForumDetail']);

@@ -40,8 +40,8 @@ export class WebPageHelper {
         FileUtil.showToast(S.common_post_blocked);
         return undefined;
       }
-      ForumCollectManager.shared.collectVisitPostDetail(tid);
-      return NavigatorManager.getInstance().pushPage('PageForumDetail', { tid, postId, postPosition, replyId });
+      ForumCollectManager.shared().collectVisitPostDetail(tid);
+      return NavigatorManager.shared().pushPage('PageForumDetail', { tid, postId, postPosition, replyId });
     });
   }
 }

@@ -6,6 +6,7 @@ import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';
 import './requestExtra';
 import { isEmptyJsonObject, isJsonObject, stringifyJsonExact } from '@/util/json';
 import { requestRecords } from './requestRecords';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export const SLOW_CALL_MS = 3000;
 
@@ -182,15 +183,10 @@ function errorLike(v: unknown): { message: string; stack?: string } | null {
 
 /** Reports slow calls, unexpected result codes and transport errors; shows nothing. */
 export class DioHandler {
-  private static instance: DioHandler | null = null;
-
   /** Paths whose unexpected result codes are expected and not reported. */
   static readonly warningWhiteList: readonly string[] = ['/gamerole/bind-info'];
 
-  static shared(): DioHandler {
-    DioHandler.instance ??= new DioHandler();
-    return DioHandler.instance;
-  }
+  static readonly shared = sharedInstance(() => new DioHandler());
 
   /** Clock of the slow-call timing; tests replace it. */
   now: () => number = () => Date.now();

@@ -8,6 +8,7 @@ import { isUploadBody, UploadTimeout } from './uploadTimeout';
 import { holdsNonFinite, isJsonObject, parseJsonExact, type JsonObject } from '@/util/json';
 import { connectivity } from '@/util/system/connectivity';
 import { HttpRefusal } from './replyFailure';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 3_600_000;
@@ -81,16 +82,11 @@ async function clientOrNothing(manager: DioManager): Promise<[AxiosInstance, Axi
 
 /** The one hand-written HTTP client of the app. */
 export class DioManager {
-  private static instance: DioManager | null = null;
-
-  static shared(): DioManager {
-    DioManager.instance ??= new DioManager();
-    return DioManager.instance;
-  }
+  static readonly shared = sharedInstance(() => new DioManager());
 
   /** Forgets the shared client; the next use builds a new one (tests). */
   static resetForTest(): void {
-    DioManager.instance = null;
+    DioManager.shared.replace(null);
   }
 
   private client: Promise<AxiosInstance> | null = null;

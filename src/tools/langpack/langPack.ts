@@ -12,7 +12,7 @@ const FALLBACK_CODE = packCodeOf(FALLBACK_LANGUAGE.server);
 
 /** The labels of a pack reply, or null when the reply is none, a refusal or malformed. */
 async function fetchPack(code: string): Promise<{ answered: boolean; texts: Map<string, string> | null }> {
-  const model = await new LangPackApiManager().getLangPack(code);
+  const model = await LangPackApiManager.shared().getLangPack(code);
   if (model === null) return { answered: false, texts: null };
   if (model.code !== 0 || model.data === undefined || !isJsonObject(model.data)) return { answered: true, texts: null };
   const texts = new Map<string, string>();

@@ -3,6 +3,7 @@ import { requestRecords } from '@/tools/http/requestRecords';
 import type { JsonObject } from '@/util/json';
 import { appPackageName, buildRecord, commonValues } from './collectRecord';
 import { CollectQueue } from './collectQueue';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export const ANALYSIS_COLLECT_TAG = 'collect_front_end_data';
 export const PRODUCT_NAME = 'Ravelund App';
@@ -47,23 +48,18 @@ export const FLUSH_AFTER_MS = 60_000;
  * social SDKs. No record names the account.
  */
 export class AnalysisCollectManager {
-  private static _sharedInstance: AnalysisCollectManager | null = null;
-
-  static shared(): AnalysisCollectManager {
-    AnalysisCollectManager._sharedInstance ??= new AnalysisCollectManager();
-    return AnalysisCollectManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new AnalysisCollectManager());
 
   /** Forgets the collector and stops its timer (tests). */
   static resetForTest(): void {
-    AnalysisCollectManager._sharedInstance?.stopTimer();
-    AnalysisCollectManager._sharedInstance = null;
+    AnalysisCollectManager.shared.peek()?.stopTimer();
+    AnalysisCollectManager.shared.replace(null);
   }
 
   readonly queue: CollectQueue;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  private constructor(api: CollectApiManager = new CollectApiManager()) {
+  private constructor(api: CollectApiManager = CollectApiManager.shared()) {
     this.queue = new CollectQueue(THRESHOLD, (records) => api.postCollectInfo(records));
   }
 

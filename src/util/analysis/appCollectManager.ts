@@ -2,6 +2,7 @@ import { CollectApiManager } from '@/api/collect/collectApiManager';
 import type { PageId } from '@/tools/helper/actionHelper';
 import { buildRecord, commonValues } from './collectRecord';
 import { CollectQueue } from './collectQueue';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export const APP_COLLECT_TAG = 'collect_mobileapp_frontend_data';
 
@@ -74,22 +75,17 @@ const THRESHOLD = 6;
 
 /** App usage records: starts, logins, page visits, clicks, push events. */
 export class AppCollectManager {
-  private static _sharedInstance: AppCollectManager | null = null;
-
   /** The one collector, created on first use. */
-  static get shared(): AppCollectManager {
-    AppCollectManager._sharedInstance ??= new AppCollectManager();
-    return AppCollectManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new AppCollectManager());
 
   /** Forgets the collector; the next use makes a new one (tests). */
   static resetForTest(): void {
-    AppCollectManager._sharedInstance = null;
+    AppCollectManager.shared.replace(null);
   }
 
   readonly queue: CollectQueue;
 
-  private constructor(api: CollectApiManager = new CollectApiManager()) {
+  private constructor(api: CollectApiManager = CollectApiManager.shared()) {
     this.queue = new CollectQueue(THRESHOLD, (records) => api.postCollectInfo(records));
   }
 

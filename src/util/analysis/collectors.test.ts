@@ -49,7 +49,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const app = () => AppCollectManager.shared;
+const app = () => AppCollectManager.shared();
 const clicks = (n: number) => {
   for (let i = 0; i < n; i++) app().collectClick('Home', `f${i}`);
 };
@@ -57,7 +57,7 @@ const clicks = (n: number) => {
 describe('thresholds', () => {
   it.each([
     ['app', 6, () => app().collectClickScanQR()],
-    ['forum', 6, () => ForumCollectManager.shared.collectVisitHome()],
+    ['forum', 6, () => ForumCollectManager.shared().collectVisitHome()],
     ['technical', 5, () => AnalysisCollectManager.shared().collect('http_slow', '3100', null, '{}', 'http://x/y')],
   ])('%s: one record below the threshold posts nothing, the threshold posts all at once', (_name, threshold, queue) => {
     for (let i = 0; i < threshold - 1; i++) queue();
@@ -176,10 +176,10 @@ describe('technical timer', () => {
 
   it('pause: the three collectors upload at once, without waiting for the timer', () => {
     app().collectAppStart(false);
-    ForumCollectManager.shared.collectVisitSearch();
+    ForumCollectManager.shared().collectVisitSearch();
     AnalysisCollectManager.shared().collect('http_warning', '7', null, '{}', 'http://a/b');
     app().uploadImmediately();
-    ForumCollectManager.shared.uploadImmediately();
+    ForumCollectManager.shared().uploadImmediately();
     AnalysisCollectManager.shared().uploadImmediately();
     expect(posts.map((p) => p[0].tag)).toEqual(['collect_mobileapp_frontend_data', 'collect_community_frontend_data', 'collect_front_end_data']);
   });
@@ -217,8 +217,8 @@ describe('records', () => {
 
   it('a forum record has project_tag "App Android Ravelund" on iOS too, with os "ios"', () => {
     AppInfo.setForTest({ deviceId: 'ios-1', platform: 1, osVersion: '17.2' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
-    ForumCollectManager.shared.collectVisitPostDetail(42);
-    ForumCollectManager.shared.uploadImmediately();
+    ForumCollectManager.shared().collectVisitPostDetail(42);
+    ForumCollectManager.shared().uploadImmediately();
     expect(Object.keys(posts[0][0])).toEqual([
       'tag', 'event_type', 'key_module', 'value', 'timestamp', 'device_id', 'version', 'branch_company', 'op_id', 'os', 'os_version', 'lang', 'project_tag',
     ]);
@@ -238,16 +238,16 @@ describe('records', () => {
     storedUser = { account: 'bob@example.com' };
     GlobalHelper.authenticationCode = 'code';
     app().updateUserInfo('alice@example.com');
-    ForumCollectManager.shared.updateUserInfo('alice@example.com');
+    ForumCollectManager.shared().updateUserInfo('alice@example.com');
     app().collectVisitCommon('PageHome');
     app().collectClickScanQR();
-    ForumCollectManager.shared.collectVisitHome();
+    ForumCollectManager.shared().collectVisitHome();
     const tech = AnalysisCollectManager.shared();
     tech.collect('http_slow', '3500', null, '{}', 'http://a/b');
     GlobalHelper.authenticationCode = null;
     app().collectVisitCommon('PageHome');
     app().uploadImmediately();
-    ForumCollectManager.shared.uploadImmediately();
+    ForumCollectManager.shared().uploadImmediately();
     const records = [...posts.flat(), ...tech.pending];
     expect(records.length).toBeGreaterThanOrEqual(6);
     for (const r of records) {

@@ -1,6 +1,7 @@
 import { CollectApiManager } from '@/api/collect/collectApiManager';
 import { buildRecord, commonValues } from './collectRecord';
 import { CollectQueue } from './collectQueue';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export const FORUM_COLLECT_TAG = 'collect_community_frontend_data';
 /** The same on iOS: the collection service files community records under this project. */
@@ -27,20 +28,15 @@ const THRESHOLD = 6;
 
 /** Visits of the community pages. */
 export class ForumCollectManager {
-  private static _sharedInstance: ForumCollectManager | null = null;
-
-  static get shared(): ForumCollectManager {
-    ForumCollectManager._sharedInstance ??= new ForumCollectManager();
-    return ForumCollectManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new ForumCollectManager());
 
   static resetForTest(): void {
-    ForumCollectManager._sharedInstance = null;
+    ForumCollectManager.shared.replace(null);
   }
 
   readonly queue: CollectQueue;
 
-  private constructor(api: CollectApiManager = new CollectApiManager()) {
+  private constructor(api: CollectApiManager = CollectApiManager.shared()) {
     this.queue = new CollectQueue(THRESHOLD, (records) => api.postCollectInfo(records));
   }
 

@@ -56,7 +56,7 @@ function plainDigits(text: string): string {
 export class FileUtil {
   /** Shows a toast over every page for two seconds, in place of the one showing; returns at once. */
   static showToast(text: string, options: ToastOptions = {}): void {
-    ToastHost.shared.show(text, options);
+    ToastHost.shared().show(text, options);
   }
 
   static getMd5(text: string): string {

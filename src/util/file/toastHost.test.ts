@@ -55,7 +55,7 @@ beforeEach(() => {
   clock = 0;
   host = new ToastHost(async () => controller, () => clock);
   NavigatorManager.resetForTest();
-  nav = NavigatorManager.getInstance();
+  nav = NavigatorManager.shared();
   const builder: PageBuilder = () => createElement('div');
   nav.configure(() => builder, () => builder);
   nav.addObserver(host.routeObserver);

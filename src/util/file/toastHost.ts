@@ -3,6 +3,7 @@ import { uiHooks } from '@/tools/helper/uiHooks';
 import type { NavRoute, RouteObserver } from '@/tools/manager/navigator/navigatorManager';
 import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
 import type { ToastOptions } from './fileUtil';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 interface Shown {
   /** id of the page the toast belongs to: the one on top when it was asked for, or the page beneath if that one closed right after */
@@ -84,7 +85,7 @@ function centredPosition(): 'middle' | 'bottom' | 'top' {
  * Its route observer follows the page stack for that.
  */
 export class ToastHost {
-  static readonly shared = new ToastHost();
+  static readonly shared = sharedInstance(() => new ToastHost());
 
   private current: Shown | null = null;
   private top: number | null = null;

@@ -1,11 +1,7 @@
+import { sharedInstance } from '@/util/system/sharedInstance';
 /** Reads the device's time-zone name once, when the shared instance is created. */
 export class TimeZoneManager {
-  private static instance: TimeZoneManager | null = null;
-
-  static shared(): TimeZoneManager {
-    TimeZoneManager.instance ??= new TimeZoneManager();
-    return TimeZoneManager.instance;
-  }
+  static readonly shared = sharedInstance(() => new TimeZoneManager());
 
   private name: string | null = null;
 

@@ -75,14 +75,14 @@ export class CardBenefitGiftViewModel extends BaseModel {
   }
 
   async onGetIt(): Promise<void> {
-    AppCollectManager.shared.collectClick('Benefits_center', 'Freegift', { value: 'Receive' });
+    AppCollectManager.shared().collectClick('Benefits_center', 'Freegift', { value: 'Receive' });
     void this._saveCurTime();
     await ActionHelper.enterPage(PageId.PageGiftCenter);
     this.notifyListeners();
   }
 
   async onEnterGame(gameId: number): Promise<void> {
-    AppCollectManager.shared.collectClick('Benefits_center', 'Freegift', { value: String(gameId) });
+    AppCollectManager.shared().collectClick('Benefits_center', 'Freegift', { value: String(gameId) });
     void this._saveCurTime();
     await ActionHelper.enterPage(PageId.PageGiftCenter, { gameId });
     this.notifyListeners();

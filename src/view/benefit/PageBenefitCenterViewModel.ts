@@ -36,11 +36,11 @@ export interface SignInHooks {
 
 export const signInHooks = (): SignInHooks => ({
   notificationsOff: () => {
-    const m = NotificationManager.shared;
+    const m = NotificationManager.shared();
     return !m.systemNotificationOn || m.activeNotificationOn === false;
   },
-  reportSignIn: (day) => AppCollectManager.shared.collectClickSignIn(day),
-  reviewSignInDay: (day) => ReviewManager.shared.checkReviewTriggerBySignInDay(day),
+  reportSignIn: (day) => AppCollectManager.shared().collectClickSignIn(day),
+  reviewSignInDay: (day) => ReviewManager.shared().checkReviewTriggerBySignInDay(day),
 });
 
 export class PageBenefitCenterViewModel extends BaseModel {
@@ -76,12 +76,12 @@ export class PageBenefitCenterViewModel extends BaseModel {
 
   /** A tap on one of the recommended entries. */
   recommendTapped(title: string, id: string): void {
-    AppCollectManager.shared.collectClickRecommend(title, id);
+    AppCollectManager.shared().collectClickRecommend(title, id);
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageBenefitCenter);
-    AppCollectManager.shared.collectVisitCommon('PageBenefitCenter');
+    AppCollectManager.shared().collectVisitPage(PageId.PageBenefitCenter);
+    AppCollectManager.shared().collectVisitCommon('PageBenefitCenter');
   }
 
   get showRecommend(): boolean {

@@ -28,7 +28,7 @@ const quiet = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefi
 const stamp = () => ({ extra: { timestamp: Date.now() } });
 
 export const rewardsServices = (): RewardsServices => {
-  const shop = new ShopApiManager();
+  const shop = ShopApiManager.shared();
   return {
     rewardsZoneList: () => quiet(callOpenApi((api) => api.rewardsZoneListGet({ ...stamp() }))),
     recommendList: () => quiet(callOpenApi((api) => api.adRecommendListGet({ appOpId: APP_OP_ID, view: 1, ...stamp() }))),

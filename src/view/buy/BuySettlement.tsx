@@ -197,7 +197,7 @@ function ServerRole({ vm, ctx }: { vm: BuyViewModel; ctx: BuyViewContext }): Rea
 
 function openWeb(path: string, title: string): void {
   const request: WebPageRequest = { kind: 'CommonWebViewPage', url: `${EnvConfig.host.appsWeb}${path}`, title, cookies: false, bridge: false };
-  void NavigatorManager.getInstance().pushPage(request.kind, { request });
+  void NavigatorManager.shared().pushPage(request.kind, { request });
 }
 
 function Agreement({ spaced }: { spaced: boolean }): ReactElement {

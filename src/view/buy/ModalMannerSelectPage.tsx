@@ -6,7 +6,7 @@ import { ModalMannerSelect } from './ModalMannerSelect';
 export default function ModalMannerSelectPage(props: { gameId: number; rCoin: number; price: number; buyNum: number }): ReactElement {
   return (
     <div className="ion-page">
-      <ModalMannerSelect {...props} close={() => NavigatorManager.getInstance().pop()} />
+      <ModalMannerSelect {...props} close={() => NavigatorManager.shared().pop()} />
     </div>
   );
 }

@@ -115,7 +115,7 @@ export function roleBuyBody(role: GameBindRoleModelData, num: number): BuyBody {
 
 /** The shop's order of goods, from its fields. */
 export const shopBuyGoods = (id: number, b: BuyBody): Reply<BuyGoodsResultModel> =>
-  new ShopApiManager().buyGoods(id, b.num, b.server_id, b.role_id, b.game_id, b.op_id, b.role_name, b.server_name, b.manner_id, b.manner_name, b.channel_tax, b.area_tax, b.money);
+  ShopApiManager.shared().buyGoods(id, b.num, b.server_id, b.role_id, b.game_id, b.op_id, b.role_name, b.server_name, b.manner_id, b.manner_name, b.channel_tax, b.area_tax, b.money);
 
 /** What every purchase record ("buydetail") says of the goods and the quantity. */
 export function purchaseRecord(g: GoodsDetailModelData, buyNum: number): Record<string, string | undefined> {
@@ -148,33 +148,33 @@ export interface BuyViewContext {
 const SHOP_WEB_BASE: string = (links as Record<string, string>).shopWebBase ?? 'https://shop.ravelund.com';
 
 export const buyServices = (): BuyServices => ({
-  goodsDetail: (id) => new ShopApiManager().goodsDetail(id),
-  gameDetail: (id) => new ShopApiManager().gameDetail(id),
-  unionServerUserRole: (id) => new GameApiManager().unionServerUserRole(id),
-  bindRole: (id) => new ShopApiManager().shopUserGameBindRole(id),
-  buyLimitNum: (id) => new ShopApiManager().goodsBuyLimitNum([id]),
-  subscribeState: (id) => new ShopApiManager().goodsSubscribe([id]),
-  subscribe: (id, type) => new ShopApiManager().subscribeGoods(id, type),
+  goodsDetail: (id) => ShopApiManager.shared().goodsDetail(id),
+  gameDetail: (id) => ShopApiManager.shared().gameDetail(id),
+  unionServerUserRole: (id) => GameApiManager.shared().unionServerUserRole(id),
+  bindRole: (id) => ShopApiManager.shared().shopUserGameBindRole(id),
+  buyLimitNum: (id) => ShopApiManager.shared().goodsBuyLimitNum([id]),
+  subscribeState: (id) => ShopApiManager.shared().goodsSubscribe([id]),
+  subscribe: (id, type) => ShopApiManager.shared().subscribeGoods(id, type),
   buyGoods: shopBuyGoods,
-  orderList: (from, to) => new ShopApiManager().getOrderList(from, to, 0),
+  orderList: (from, to) => ShopApiManager.shared().getOrderList(from, to, 0),
   nowSeconds: () => Math.floor(Date.now() / 1000),
-  cachedRoles: () => CacheManager.instance.readCachedUserGameRole(),
+  cachedRoles: () => CacheManager.shared().readCachedUserGameRole(),
   isOnline: () => GlobalHelper.checkNetwork(),
   toast: (text) => FileUtil.showToast(text),
   showLoading: showLoadingToast,
   choice: (text, ok) => BasicsDialog.choice(S.common_notice, text, ok),
   copy: writeClipboard,
-  collectClick: (fn, options) => AppCollectManager.shared.collectClick('buydetail', fn, options),
+  collectClick: (fn, options) => AppCollectManager.shared().collectClick('buydetail', fn, options),
   notifications: () => {
-    const n = NotificationManager.shared;
+    const n = NotificationManager.shared();
     return { system: n.systemNotificationOn, available: n.shopAvailableNotificationOn, onShelf: n.shopOnShelfNotificationOn, askSystem: () => void n.openSystemSettings() };
   },
   openNotificationSettings: () => void ActionHelper.enterPage(PageId.PageNotification),
   writeLastPaymentManner: (id) => void XmlReadWrite.writeLastPaymentManner(id),
   // by name, not the top route: the loading overlay may still be leaving, and a pop would close it instead
-  closeView: () => NavigatorManager.getInstance().removeNamed('/PageBuy'),
-  openRedeemResult: (args) => void NavigatorManager.getInstance().pushPage('PageRedeemResult', { ...args }),
-  openOrderConfirm: (args) => void NavigatorManager.getInstance().pushPage('PageOrderConfirm', { ...args }),
+  closeView: () => NavigatorManager.shared().removeNamed('/PageBuy'),
+  openRedeemResult: (args) => void NavigatorManager.shared().pushPage('PageRedeemResult', { ...args }),
+  openOrderConfirm: (args) => void NavigatorManager.shared().pushPage('PageOrderConfirm', { ...args }),
 });
 
 /** How a purchase ended: made (with its result), refused, without a reply, or not yet known after one without. */
@@ -542,6 +542,6 @@ export class PageBuyViewModel extends BuyViewModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageBuy');
+    AppCollectManager.shared().collectVisitCommon('PageBuy');
   }
 }

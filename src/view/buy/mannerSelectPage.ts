@@ -3,5 +3,5 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 
 /** Opens the picker as a page; completes when it is closed. */
 export async function showMannerSelectPage(args: { gameId: number; rCoin: number; price: number; buyNum: number }): Promise<void> {
-  await NavigatorManager.getInstance().pushPage('ModalMannerSelect', { ...args });
+  await NavigatorManager.shared().pushPage('ModalMannerSelect', { ...args });
 }

@@ -8,7 +8,7 @@ import { rewardsServices, type RewardsServices } from '@/view/benefit/benefitSer
 
 /** The expiring EXP of the VIP service; tests give their own. */
 export type FailureExpSource = () => Promise<OperationResult<FailureExpModel>>;
-export const failureExpSource: FailureExpSource = () => new VipApiManager().failureExp().catch(() => null);
+export const failureExpSource: FailureExpSource = () => VipApiManager.shared().failureExp().catch(() => null);
 
 /** The data of an expiring-EXP reply, whatever its status; nothing without a reply or data. */
 export async function readFailureExp(source: FailureExpSource): Promise<FailureExpModelData | null> {

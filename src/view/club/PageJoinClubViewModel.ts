@@ -16,9 +16,9 @@ export interface JoinClubServices {
 }
 
 export const joinClubServices = (): JoinClubServices => ({
-  addVip: () => new VipApiManager().addVip().catch(() => null),
+  addVip: () => VipApiManager.shared().addVip().catch(() => null),
   toast: (text) => FileUtil.showToast(text),
-  close: (result) => NavigatorManager.getInstance().pop(result),
+  close: (result) => NavigatorManager.shared().pop(result),
 });
 
 export const AGREE = 'agree';

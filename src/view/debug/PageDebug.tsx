@@ -33,7 +33,7 @@ export default function PageDebug(): ReactElement {
 
 function PageDebugBody({ vm }: { vm: PageDebugViewModel }): ReactElement {
   const d = vm.debug;
-  const openPing = () => NavigatorManager.getInstance().commPush(() => <PagePingDomain />, 'PagePingDomain');
+  const openPing = () => NavigatorManager.shared().commPush(() => <PagePingDomain />, 'PagePingDomain');
   return (
     <div className="ion-page" data-page="PageDebug">
       <IonHeader>

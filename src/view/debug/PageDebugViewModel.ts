@@ -38,7 +38,7 @@ async function exitApp(): Promise<void> {
 
 export const defaultDebugPageEnv: DebugPageEnv = {
   production: isProductionBuild(),
-  pushToken: () => PushManager.shared.pushToken,
+  pushToken: () => PushManager.shared().pushToken,
   authCode: () => GlobalHelper.authenticationCode,
   copy: writeClipboard,
   toast: (text) => void import('@/util/file/fileUtil').then(({ FileUtil }) => FileUtil.showToast(text)),

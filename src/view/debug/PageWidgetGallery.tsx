@@ -120,7 +120,7 @@ export default function PageWidgetGallery(): ReactElement {
   const [month, setMonth] = useState<Date | null>(null);
   const header = new MyRefreshHeader();
   const footer = new MyRefreshFooter();
-  const skin = ThemeSkinsManager.shared.skinId;
+  const skin = ThemeSkinsManager.shared().skinId;
   return (
     <div data-page="PageWidgetGallery" style={{ height: '100vh' }}>
       <ThemeScaffold

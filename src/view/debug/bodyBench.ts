@@ -96,7 +96,7 @@ export async function beforeReady(): Promise<{ asked: number; ownResults: number
 /** Cold readiness: the chunk fetched and the converter made. */
 export async function coldReady(): Promise<number> {
   const t0 = performance.now();
-  await QuillDeltaParseHelper.shared.ready();
+  await QuillDeltaParseHelper.shared().ready();
   return performance.now() - t0;
 }
 

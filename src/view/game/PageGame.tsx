@@ -43,7 +43,7 @@ const font = () => skinOr('font', 'var(--rvl-color-normal1)');
 
 function GameBody({ vm }: { vm: PageGameViewModel }): ReactElement {
   const [index, setIndex] = useState(0);
-  const skinned = Boolean(ThemeSkinsManager.shared.backgroundImage);
+  const skinned = Boolean(ThemeSkinsManager.shared().backgroundImage);
   const background = skinned
     ? undefined
     : 'linear-gradient(var(--rvl-color-game_gradient1), var(--rvl-color-game_gradient1), var(--rvl-color-game_gradient2), var(--rvl-color-game_gradient3))';

@@ -22,9 +22,9 @@ export interface RoleSelectServices {
 }
 
 export const roleSelectServices = (): RoleSelectServices => ({
-  unionServerUserRole: (id) => new GameApiManager().unionServerUserRole(id),
+  unionServerUserRole: (id) => GameApiManager.shared().unionServerUserRole(id),
   bindRole: async (gameId, opId, roleId, serverId) => {
-    const r = await new ShopApiManager().shopUserGameBindRolePost(gameId, opId, roleId, serverId).catch(() => null);
+    const r = await ShopApiManager.shared().shopUserGameBindRolePost(gameId, opId, roleId, serverId).catch(() => null);
     return r === null || r === undefined || r instanceof ReplyReadError ? null : r;
   },
   confirm: (title, text) => BasicsDialog.confirm(title, text),

@@ -29,15 +29,15 @@ export class PageGiftCenterViewModel extends GiftListPageModel {
 
   /** "Get Points": back to the task centre when it is open beneath, else the task centre. */
   getPoints(): void {
-    AppCollectManager.shared.collectClick('Points_shop', 'Getpoints');
-    const nav = NavigatorManager.getInstance();
+    AppCollectManager.shared().collectClick('Points_shop', 'Getpoints');
+    const nav = NavigatorManager.shared();
     if (nav.routeNames.some((n) => n.includes('PageTaskCenter'))) nav.popUntil('/PageTaskCenter');
     else void ActionHelper.enterPage(PageId.PageTaskCenter);
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageGiftCenter);
-    AppCollectManager.shared.collectVisitCommon('PageGiftCenter');
+    AppCollectManager.shared().collectVisitPage(PageId.PageGiftCenter);
+    AppCollectManager.shared().collectVisitCommon('PageGiftCenter');
   }
 
   protected fireSortChange(): void {

@@ -31,7 +31,7 @@ export class PageShopViewModel extends GiftListPageModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageShop');
+    AppCollectManager.shared().collectVisitCommon('PageShop');
   }
 
   protected fireSortChange(): void {
@@ -58,7 +58,7 @@ export class PageShopViewModel extends GiftListPageModel {
 
   /** The top-up web page, then the reloaded balance (without waiting for the user to come back). */
   async rechargeRCoin(): Promise<void> {
-    AppCollectManager.shared.collectClick('Giftpack_shop', 'Recharge_Rcoin');
+    AppCollectManager.shared().collectClick('Giftpack_shop', 'Recharge_Rcoin');
     void ActionHelper.checkFuncWithOpId(() => OpenUrlHelper.openUrlWithWebLogin(`${EnvConfig.host.appsWeb}/en/pay?payType=2`));
     await this.userInfoProvider.getUserWallet().catch(() => undefined);
     this.notifyListeners();

@@ -18,7 +18,7 @@ export class TabFreeGiftViewModel extends GoodsTabModel {
 
   /** A tap on a card: the purchase page, not waited for. */
   buy(item: GoodsGameModelListItem): void {
-    AppCollectManager.shared.collectClick('Points_shop', 'Redeem', { value: String(item.goods_id) });
+    AppCollectManager.shared().collectClick('Points_shop', 'Redeem', { value: String(item.goods_id) });
     if (item.goods_id != null) void BuyEntry.enterBuyPage(item.goods_id);
   }
 }

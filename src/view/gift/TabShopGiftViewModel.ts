@@ -72,13 +72,13 @@ export class TabShopGiftViewModel extends GoodsTabModel {
   async _requestGiftSubscribe(items: readonly GoodsGameModelListItem[]): Promise<void> {
     const ids = GoodsTabModel.idsOf(items);
     if (ids.length === 0) return;
-    const reply = okReply(await new ShopApiManager().goodsSubscribe(ids).catch(() => null));
+    const reply = okReply(await ShopApiManager.shared().goodsSubscribe(ids).catch(() => null));
     for (const e of reply?.data?.list ?? []) if (e.goods_id != null) this.subscribeStates.set(String(e.goods_id), e);
   }
 
   /** A tap on a card or its Buy button. */
   async enterDetailPage(goodsId: number): Promise<void> {
-    AppCollectManager.shared.collectClick('Giftpack_shop', 'Purchase', { value: String(goodsId) });
+    AppCollectManager.shared().collectClick('Giftpack_shop', 'Purchase', { value: String(goodsId) });
     await BuyEntry.enterBuyPage(goodsId);
   }
 
@@ -109,9 +109,9 @@ export class TabShopGiftViewModel extends GoodsTabModel {
   }
 
   async _subscribe(item: GoodsGameModelListItem, type: SubscribeType): Promise<void> {
-    AppCollectManager.shared.collectClick('Giftpack_shop', 'Notice', { value: String(type) });
+    AppCollectManager.shared().collectClick('Giftpack_shop', 'Notice', { value: String(type) });
     if (item.goods_id == null) return;
-    const reply = await new ShopApiManager().subscribeGoods(item.goods_id, type).catch(() => null);
+    const reply = await ShopApiManager.shared().subscribeGoods(item.goods_id, type).catch(() => null);
     if (!servedOrTold(reply)) return;
     FileUtil.showToast(S.shop_subscribe_success);
     await this._requestGiftSubscribe(this.goodsList);

@@ -6,9 +6,9 @@ import { CacheManager } from '@/tools/manager/cache/cacheManager';
 import type { GamesTabBarServices } from '@/widget/MyGamesTabBarViewModel';
 
 export const gamesTabBarServices = (): GamesTabBarServices => ({
-  unionServerUserRole: (id) => new GameApiManager().unionServerUserRole(id),
+  unionServerUserRole: (id) => GameApiManager.shared().unionServerUserRole(id),
   // a reply that cannot be read counts as no reply
-  shopUserGameBindRole: (id) => new ShopApiManager().shopUserGameBindRole(id).then((r) => (r instanceof ReplyReadError ? null : r)),
-  readCachedUserGameRole: () => CacheManager.instance.readCachedUserGameRole(),
-  cacheUserGameRole: (roles) => CacheManager.instance.cacheUserGameRole(roles),
+  shopUserGameBindRole: (id) => ShopApiManager.shared().shopUserGameBindRole(id).then((r) => (r instanceof ReplyReadError ? null : r)),
+  readCachedUserGameRole: () => CacheManager.shared().readCachedUserGameRole(),
+  cacheUserGameRole: (roles) => CacheManager.shared().cacheUserGameRole(roles),
 });

@@ -43,10 +43,10 @@ export const giftPageServices = (): GiftPageServices => ({
   adList: (version) => callOpenApi((api) => api.adListGet({ appOpId: APP_OP_ID, version, view: 'shop', position: 'big_eye_banner' })).catch(() => undefined),
   gameZoneList: () => callOpenApi((api) => api.gameZoneListGet({ appOpId: APP_OP_ID })).catch(() => undefined),
   gameList: () => callOpenApi((api) => api.gameListGet({ appOpId: APP_OP_ID })).catch(() => undefined),
-  cacheGameZoneList: (list) => CacheManager.instance.cacheGameZoneList(list),
-  readCachedGameZoneList: () => CacheManager.instance.readCachedGameZoneList(),
-  cacheGameList: (list) => CacheManager.instance.cacheGameList(list),
-  readCachedGameList: () => CacheManager.instance.readCachedGameList(),
+  cacheGameZoneList: (list) => CacheManager.shared().cacheGameZoneList(list),
+  readCachedGameZoneList: () => CacheManager.shared().readCachedGameZoneList(),
+  cacheGameList: (list) => CacheManager.shared().cacheGameList(list),
+  readCachedGameList: () => CacheManager.shared().readCachedGameList(),
   enterBuyPage: (goodsId) => BuyEntry.enterBuyPage(goodsId),
 });
 

@@ -121,7 +121,7 @@ export abstract class GoodsTabModel extends BaseModel {
   /** One page of goods in the page's sort, with the buy limits (and what the tab adds) of its goods. */
   private async fetchGoods(page: number, current: () => boolean): Promise<ListPage<GoodsGameModelListItem> | LoadFailed> {
     const { sort, desc } = sortStateOf(this.giftpackProvider, this.sortOwner);
-    const answer = await new ShopApiManager().goodsAll(this.gameId, page, -1, this.settlementTypes, -1, sort, desc ? 0 : 1).catch(() => null);
+    const answer = await ShopApiManager.shared().goodsAll(this.gameId, page, -1, this.settlementTypes, -1, sort, desc ? 0 : 1).catch(() => null);
     const data = okReply(answer)?.data;
     if (!data) return new LoadFailed(answer);
     const list = data.list ?? [];
@@ -144,7 +144,7 @@ export abstract class GoodsTabModel extends BaseModel {
   async _requestGiftBuyLimitNum(items: readonly GoodsGameModelListItem[]): Promise<void> {
     const ids = GoodsTabModel.idsOf(items);
     if (ids.length === 0) return;
-    const reply = okReply(await new ShopApiManager().goodsBuyLimitNum(ids).catch(() => null));
+    const reply = okReply(await ShopApiManager.shared().goodsBuyLimitNum(ids).catch(() => null));
     for (const e of reply?.data?.list ?? []) {
       if (e.goods_id != null && e.buy_num != null) this.buyLimitNums.set(String(e.goods_id), e.buy_num);
     }

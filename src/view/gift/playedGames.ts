@@ -18,7 +18,7 @@ class PlayedGamesOfService implements PlayedGameRecords {
   playedGames = new Map<string, PlayedGameItem>();
 
   async getUserPlayedGames(): Promise<void> {
-    const reply = await new GameApiManager().playedGame().catch(() => null);
+    const reply = await GameApiManager.shared().playedGame().catch(() => null);
     if (!reply || reply.code !== 0 || !reply.data) return;
     const next = new Map<string, PlayedGameItem>();
     for (const g of reply.data) if (g.gameId != null) next.set(String(g.gameId), g);

@@ -54,7 +54,7 @@ beforeEach(async () => {
   GlobalHelper.authenticationCode = 'signed-in';
   vi.spyOn(api, 'getForumAll').mockResolvedValue(ForumAllModel.fromJson({ status: 200, msg: '', data: [{ fid: 9, name: 'Parent' }] }));
   vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { a: 1 } }));
-  await ForumFilterManager.shared.updateBlockUserMap();
+  await ForumFilterManager.shared().updateBlockUserMap();
 });
 afterEach(() => {
   vm?.dispose();

@@ -282,7 +282,7 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   private appendPage(code: FeedCode, page: { list: readonly SubscribeModelDataListElement[]; total: number }): readonly SubscribeModelDataListElement[] {
-    const kept = code.ForumFilterManager.shared.filterList(page.list);
+    const kept = code.ForumFilterManager.shared().filterList(page.list);
     this.newsList.push(...kept);
     this.newsCount += page.list.length;
     this.noMore = this.newsCount >= page.total;
@@ -376,7 +376,7 @@ export class PageHomeViewModel extends BaseModel {
 
   goToSecurity(): void {
     if (GlobalHelper.authenticationCode === null || GlobalHelper.authenticationCode === undefined) {
-      void NavigatorManager.getInstance().goLogin();
+      void NavigatorManager.shared().goLogin();
       return;
     }
     const rvl = this.isRvl;

@@ -26,7 +26,7 @@ export class PageLoginFirstViewModel extends EmailStepModel {
 
   /** Guest mode: the main page, without signing in. */
   enterAsGuest(): void {
-    void NavigatorManager.getInstance().pushNamed('/PageMain');
+    void NavigatorManager.shared().pushNamed('/PageMain');
     appCollector().then((c) => c.collectAppLogin(true), CrashlyticsUtil.getErrorRecorder());
   }
 

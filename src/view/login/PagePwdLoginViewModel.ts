@@ -59,7 +59,7 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
     if (pwd === '') return this._showPwdError(S.common_password_cannot_empty);
     if (this.isImgCaptcha && captcha === '') return this._showCaptchaError(S.login_captcha_empty);
     // the address stays out of analytics
-    AppCollectManager.shared.collectClick('login', 'click');
+    AppCollectManager.shared().collectClick('login', 'click');
     if (!GlobalHelper.checkNetwork()) {
       FileUtil.showToast(S.common_network_invailed);
       return;
@@ -109,7 +109,7 @@ export class PagePwdLoginViewModel extends EmailPwdFormModel {
       gt.verify();
       return;
     }
-    AppCollectManager.shared.collectClick('login', 'verify_ov');
+    AppCollectManager.shared().collectClick('login', 'verify_ov');
     this.isGt4Captcha = false;
     await this.showImgCaptcha(refresh, key);
   }

@@ -47,7 +47,7 @@ describe('registration page', () => {
   it('an account created whose automatic login failed leads to its login, not a failed registration', async () => {
     register.mockResolvedValue(sdkReply(0, { uuid: 'u', username: 'new@x.co', token: 't' }));
     vi.spyOn(LoginHelper, 'finishLogin').mockResolvedValue(false);
-    const replace = vi.spyOn(NavigatorManager.getInstance(), 'pushReplacementNamed').mockReturnValue(undefined);
+    const replace = vi.spyOn(NavigatorManager.shared(), 'pushReplacementNamed').mockReturnValue(undefined);
     await vm.register();
     expect(replace).toHaveBeenCalledWith('/PagePwdLogin');
     expect(kit.toast).toHaveBeenCalledWith(S.login_failed_after_register);

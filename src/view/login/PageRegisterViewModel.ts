@@ -56,7 +56,7 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     if (!FileUtil.isValidePwd(pwd)) return this._showPwdError(S.common_password_format_error);
     if (this.isImgCaptcha && captcha === '') return this._showCaptchaError(S.login_captcha_empty);
     // the address stays out of analytics
-    AppCollectManager.shared.collectClick('register', 'click');
+    AppCollectManager.shared().collectClick('register', 'click');
     if (!GlobalHelper.checkNetwork()) {
       FileUtil.showToast(S.common_network_invailed);
       return;
@@ -126,7 +126,7 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     // the account exists now: say so and offer its login, never "registration failed"
     this.captchaTextEditingController.clear();
     FileUtil.showToast(S.login_failed_after_register);
-    void NavigatorManager.getInstance().pushReplacementNamed('/PagePwdLogin');
+    void NavigatorManager.shared().pushReplacementNamed('/PagePwdLogin');
   }
 
   async refreshCaptcha(refresh: boolean, type: string): Promise<void> {
@@ -136,7 +136,7 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
       await this.startGt4(() => ({ email: this.userNameTextEditingController.text, pwd: this.pwdTextEditingController.text }));
       return;
     }
-    AppCollectManager.shared.collectClick('register', 'verify_ov');
+    AppCollectManager.shared().collectClick('register', 'verify_ov');
     await this.showImgCaptcha(refresh, this.imgCaptchaKey ?? undefined);
   }
 }

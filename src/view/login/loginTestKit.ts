@@ -16,7 +16,7 @@ export function loginKit() {
   vi.spyOn(SdkApiManager.prototype, 'getConfig').mockResolvedValue(null);
   AppInfo.setForTest({ deviceId: 'dev1', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
   GlobalHelper.isNetworkConnected = true;
-  vi.spyOn(AppCollectManager.shared, 'collectClick').mockImplementation(() => {});
+  vi.spyOn(AppCollectManager.shared(), 'collectClick').mockImplementation(() => {});
   const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
   const close = vi.fn();
   const overlay = vi.spyOn(loading, 'showLoginLoading').mockImplementation(() => ({ close, closed: false }));

@@ -109,8 +109,8 @@ export default function PageMain({ isLaunch, hasSplash }: PageMainProps): ReactE
 function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasServiceMsg: boolean }): ReactElement {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([vm.currentIndex]));
   if (!visited.has(vm.currentIndex)) setVisited(new Set([...visited, vm.currentIndex]));
-  useSyncExternalStore(ThemeSkinsManager.shared.subscribe, () => ThemeSkinsManager.shared.applied);
-  const barPicture = ThemeSkinsManager.shared.getBottomNavImage();
+  useSyncExternalStore(ThemeSkinsManager.shared().subscribe, () => ThemeSkinsManager.shared().applied);
+  const barPicture = ThemeSkinsManager.shared().getBottomNavImage();
 
   const tap = (index: number) => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -156,7 +156,7 @@ function PageMainBody({ vm, hasServiceMsg }: { vm: PageMainViewModel; hasService
               onClick={() => tap(index)}
             >
               <span className="page-main-icon">
-                <img src={ThemeSkinsManager.shared.getMainTabIcon(item.tab, selected)} width={22} height={22} alt="" />
+                <img src={ThemeSkinsManager.shared().getMainTabIcon(item.tab, selected)} width={22} height={22} alt="" />
                 {index === 3 && hasServiceMsg ? <span className="page-main-dot" /> : null}
               </span>
               <span className="page-main-label">{item.label()}</span>

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // the visit records stay on the device here: no upload to the collection service
 vi.mock('@/util/analysis/appCollectManager', () => {
   const shared = { collectVisitCommon: vi.fn() };
-  return { AppCollectManager: { shared } };
+  return { AppCollectManager: { shared: () => shared } };
 });
 vi.mock('@/util/analysis/forumCollectManager', () => {
   const shared = { collectVisitHome: vi.fn() };
-  return { ForumCollectManager: { shared } };
+  return { ForumCollectManager: { shared: () => shared } };
 });
 // the ad manager's code (and the models it decodes with) would still be loading when the file ends
 const changeMainTab = vi.fn();
@@ -51,7 +51,7 @@ describe('PageMainViewModel', () => {
     clock = 100_000;
     events.length = 0;
     NavigatorManager.resetForTest();
-    nav = NavigatorManager.getInstance();
+    nav = NavigatorManager.shared();
     const root = () => createElement('div');
     nav.configure(lookupRoute, createRouteFactory(root));
     nav.attach(new FakeNavEngine(), root);
@@ -103,7 +103,7 @@ describe('PageMainViewModel', () => {
   it.each([[MainTab.MainTab_Forum], [MainTab.MainTab_UserInfo]])(
     'a guest tapping tab %i lands on the login page alone; the tab stays and the visit is recorded',
     async (tab) => {
-      const visit = vi.spyOn(AppCollectManager.shared, 'collectVisitCommon');
+      const visit = vi.spyOn(AppCollectManager.shared(), 'collectVisitCommon');
       const { vm, p } = makeVm();
       nav.pushNamed('/PageSettings');
       vm.onTap(tab);
@@ -143,7 +143,7 @@ describe('PageMainViewModel', () => {
   });
 
   it('a first Forum tap within 1000 ms of creation counts as a second tap, also for a guest', async () => {
-    const forumVisit = vi.spyOn(ForumCollectManager.shared, 'collectVisitHome');
+    const forumVisit = vi.spyOn(ForumCollectManager.shared(), 'collectVisitHome');
     const { vm } = makeVm();
     clock += 500;
     vm.onTap(MainTab.MainTab_Forum);

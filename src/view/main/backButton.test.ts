@@ -76,7 +76,7 @@ describe('handleBackButton', () => {
   const builder: PageBuilder = () => createElement('div');
   function stack(...pages: string[]): { nav: NavigatorManager; engine: FakeNavEngine } {
     NavigatorManager.resetForTest();
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     nav.configure(() => builder, () => builder);
     const engine = new FakeNavEngine();
     nav.attach(engine, builder);

@@ -15,5 +15,5 @@ export function openDatabase(): Promise<void> {
 export const draftInsert: DraftInsert = async (row) => {
   await openDatabase();
   const RvlDB = await database();
-  await RvlDB.instance.forumDraftTable.insert({ ...row });
+  await RvlDB.shared().forumDraftTable.insert({ ...row });
 };

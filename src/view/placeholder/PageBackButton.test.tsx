@@ -20,12 +20,12 @@ function buttonIn(route: NavRoute | undefined) {
 describe('the placeholder page’s back button', () => {
   beforeEach(() => {
     NavigatorManager.resetForTest();
-    NavigatorManager.getInstance().configure(() => builder, () => builder);
-    NavigatorManager.getInstance().attach(new FakeNavEngine(), builder);
+    NavigatorManager.shared().configure(() => builder, () => builder);
+    NavigatorManager.shared().attach(new FakeNavEngine(), builder);
   });
 
   it('shows on a pushed page and a tap pops it; the first page has none', () => {
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     void nav.pushNamed('/PagePwdLogin');
     const [root, pushed] = nav.routes;
     expect(buttonIn(root)).toBeNull();

@@ -14,7 +14,7 @@ defineButton();
 /** The app bar's back button, shown on pages that have a page below them. */
 export default function PageBackButton(): ReactElement | null {
   const canPop = useCanPop();
-  const nav = NavigatorManager.getInstance();
+  const nav = NavigatorManager.shared();
   if (!canPop) return null;
   return (
     <ion-buttons slot="start">

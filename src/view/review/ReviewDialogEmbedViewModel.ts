@@ -17,7 +17,7 @@ export class ReviewDialogEmbedViewModel extends BaseModel {
 
   constructor(
     private readonly closeDialog: (result: ReviewDismissResult) => void,
-    private readonly manager: Pick<ReviewManager, 'enjoyed' | 'notSatisfied'> = ReviewManager.shared,
+    private readonly manager: Pick<ReviewManager, 'enjoyed' | 'notSatisfied'> = ReviewManager.shared(),
   ) {
     super();
   }

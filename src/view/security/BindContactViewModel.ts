@@ -79,7 +79,7 @@ export class BindContactViewModel extends BaseModel {
         this.flow.setTarget(this.security, value, region);
       }
     }
-    if (await this.flow.send(this.security)) void NavigatorManager.getInstance().pushNamed(this.flow.verifyRoute);
+    if (await this.flow.send(this.security)) void NavigatorManager.shared().pushNamed(this.flow.verifyRoute);
   }
 
   override dispose(): void {

@@ -38,7 +38,7 @@ export class PageBindRvlViewModel extends BaseModel {
     const reply = await securityCall((api) => api.userUpgradePost({ newUsername: email, newPassword: FileUtil.getMd5(password) }));
     if (reply === null) return;
     this.security.needRefresh = true;
-    NavigatorManager.getInstance().popUntil('/PageSecurity');
+    NavigatorManager.shared().popUntil('/PageSecurity');
     FileUtil.showToast(S.security_bind_success);
   }
 }

@@ -14,7 +14,7 @@ let pop: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
   pop = vi.fn();
-  vi.spyOn(NavigatorManager, 'getInstance').mockReturnValue({ pop } as never);
+  vi.spyOn(NavigatorManager, 'shared').mockReturnValue({ pop } as never);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -40,7 +40,7 @@ export class PageChangePwdViewModel extends BaseModel {
     const reply = await securityCall((api) => api.userPasswordChangePost({ password, passwordNew, passwordRe }), { memory: this.unanswered, key: `${password}\n${passwordNew}` });
     if (reply === null) return;
     // the page goes before the toast shows: a toast goes with the page it shows on
-    NavigatorManager.getInstance().pop();
+    NavigatorManager.shared().pop();
     FileUtil.showToast(S.security_pwd_changed);
   }
 }

@@ -14,7 +14,7 @@ export class PageSecurityViewModel extends BaseModel {
   ) {
     super();
     void this.load();
-    this.stopObserving = NavigatorManager.getInstance().addObserver({
+    this.stopObserving = NavigatorManager.shared().addObserver({
       didPop: (_route, previous) => {
         if (previous?.name === '/PageSecurity') this.resumed();
       },
@@ -59,7 +59,7 @@ export class PageSecurityViewModel extends BaseModel {
   openContact(flow: ContactFlow): void {
     flow.end(this.security);
     flow.setStep(this.security, flow.bound(this.user) ? BindStep.VerifyOld : BindStep.BindNew);
-    void NavigatorManager.getInstance().pushNamed(flow.bindRoute);
+    void NavigatorManager.shared().pushNamed(flow.bindRoute);
   }
 
   openEmail(): void {
@@ -71,6 +71,6 @@ export class PageSecurityViewModel extends BaseModel {
   }
 
   open(route: string): void {
-    void NavigatorManager.getInstance().pushNamed(route);
+    void NavigatorManager.shared().pushNamed(route);
   }
 }

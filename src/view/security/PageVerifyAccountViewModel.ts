@@ -47,7 +47,7 @@ export class PageVerifyAccountViewModel extends BaseModel {
   }
 
   private async _sendAndOpen(): Promise<void> {
-    if (await this.send()) void NavigatorManager.getInstance().pushNamed('/PageVerifyConfirm');
+    if (await this.send()) void NavigatorManager.shared().pushNamed('/PageVerifyConfirm');
   }
 
   changed(text: string): void {
@@ -68,7 +68,7 @@ export class PageVerifyAccountViewModel extends BaseModel {
     if (!this.boNextAvailable) return;
     if ((await securityCall((api) => api.emailRvlEmailVerifyPost({ code: this.code }))) === null) return this.focusNode.requestFocus();
     this.security.needRefresh = true;
-    NavigatorManager.getInstance().popUntil('/PageSecurity');
+    NavigatorManager.shared().popUntil('/PageSecurity');
     FileUtil.showToast(S.security_verify_ravelund_account_success);
   }
 

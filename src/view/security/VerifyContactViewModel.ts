@@ -50,7 +50,7 @@ export class VerifyContactViewModel extends BaseModel {
     if (!this.boNextAvailable || this.busy) return;
     this.busy = true;
     try {
-      const nav = NavigatorManager.getInstance();
+      const nav = NavigatorManager.shared();
       if (this.flow.step(this.security) === BindStep.VerifyOld) {
         const token = await this.flow.checkOld(this.security, this.code);
         if (token === null) return this.focusNode.requestFocus();

@@ -30,7 +30,7 @@ describe('the e-mail bind flow', () => {
       .answer('emailBindPost', { code: 0 });
     stub.current = api;
     vi.spyOn(AppInfo, 'deviceInfo', 'get').mockReturnValue({ deviceId: 'd', platform: 2, osVersion: '14' });
-    const m = NavigatorManager.getInstance();
+    const m = NavigatorManager.shared();
     nav = {
       push: vi.spyOn(m, 'pushNamed').mockReturnValue(undefined),
       popUntil: vi.spyOn(m, 'popUntil').mockReturnValue(undefined),

@@ -28,7 +28,7 @@ const SWITCH: Readonly<Record<CategoryName, (m: NotificationManager, on: boolean
 };
 
 export class PageNotificationViewModel extends BaseModel {
-  constructor(private readonly manager: NotificationManager = NotificationManager.shared) {
+  constructor(private readonly manager: NotificationManager = NotificationManager.shared()) {
     super();
     void this.load();
   }

@@ -14,7 +14,7 @@ import { SettingsActions, SettingsFrame, SettingsGroup, SettingsRow } from './se
 import css from './settingsParts.module.css';
 import { IonIcon } from '@/widget/IonIcon';
 
-const open = (route: string) => () => NavigatorManager.getInstance().pushNamed(route);
+const open = (route: string) => () => NavigatorManager.shared().pushNamed(route);
 
 export default function PageSettings(): ReactElement {
   const settings = useProvider(SettingsProvider);

@@ -72,7 +72,7 @@ describe('PageSettingsViewModel', () => {
     it('its button opens the menu, and back on the page it follows what the menu switched', async () => {
       GlobalHelper.debug.open = true;
       const vm = new PageSettingsViewModel(providers);
-      const push = vi.spyOn(NavigatorManager.getInstance(), 'pushPage').mockImplementation(async () => {
+      const push = vi.spyOn(NavigatorManager.shared(), 'pushPage').mockImplementation(async () => {
         GlobalHelper.debug.open = false;
         return undefined;
       });

@@ -63,7 +63,7 @@ export class PageSettingsViewModel extends BaseModel {
 
   /** Opens the developer menu; back here, the button follows what was switched there. */
   async openDebug(): Promise<void> {
-    await NavigatorManager.getInstance().pushPage('PageDebug', {});
+    await NavigatorManager.shared().pushPage('PageDebug', {});
     this.notifyListeners();
   }
 
@@ -82,7 +82,7 @@ export class PageSettingsViewModel extends BaseModel {
     await this.measure();
     FileUtil.showToast(S.settings_already_clean);
     reportFailure(XmlReadWrite.removeUserAccountsHistory());
-    reportFailure(import('@/data/db/historyManager').then(({ HistoryManager }) => HistoryManager.instance.deleteAll()));
+    reportFailure(import('@/data/db/historyManager').then(({ HistoryManager }) => HistoryManager.shared().deleteAll()));
   }
 
   checkUpdate(context: unknown = null): void {

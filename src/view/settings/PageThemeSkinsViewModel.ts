@@ -28,7 +28,7 @@ export class PageThemeSkinsViewModel extends BaseModel {
   downloadingId: number | null = null;
 
   constructor(
-    readonly skins: ThemeSkinsManager = ThemeSkinsManager.shared,
+    readonly skins: ThemeSkinsManager = ThemeSkinsManager.shared(),
     private readonly api: typeof callOpenApi = callOpenApi,
   ) {
     super();

@@ -11,24 +11,24 @@ export interface WheelNotificationState {
 }
 
 /** The wheel's notification variant: the third draw, while notifications are off for the app, or set and off for activities. */
-export function wheelInvitesNotifications(times: number, n: WheelNotificationState = NotificationManager.shared): boolean {
+export function wheelInvitesNotifications(times: number, n: WheelNotificationState = NotificationManager.shared()): boolean {
   return times === 3 && (!n.systemNotificationOn || n.activeNotificationOn === false);
 }
 
 /** The invitation's action: the settings page while the app may notify, else the OS's own question. */
-export function turnOnNotifications(n: NotificationManager = NotificationManager.shared): void {
+export function turnOnNotifications(n: NotificationManager = NotificationManager.shared()): void {
   if (n.systemNotificationOn) void ActionHelper.enterPage(PageId.PageNotification);
   else void n.openSystemSettings();
 }
 
 /** Whether the app bar shows the banner (`messageList`: on the messages page). */
 export function notificationBannerShown(messageList: boolean): boolean {
-  return NotificationManager.shared.isShowAppBarTurnOnNotificationBanner(messageList);
+  return NotificationManager.shared().isShowAppBarTurnOnNotificationBanner(messageList);
 }
 
 /** The banner's own button: the OS's notification settings. */
 export function openSystemNotificationSettings(): Promise<void> {
-  return NotificationManager.shared.openSystemSettings();
+  return NotificationManager.shared().openSystemSettings();
 }
 
 /** The banner was closed: it stays away. */

@@ -44,7 +44,7 @@ export function SettingsFrame({
 
 /** A group of rows on the page colour; under a skin the rows lie on the skin's own background, in its main colour. */
 export function SettingsGroup({ children, role, label }: { children?: ReactNode; role?: 'radiogroup'; label?: string }): ReactElement {
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   return (
     <div className={styles.group} role={role} aria-label={label} style={skinned ? { background: skinColor('main') ?? 'transparent' } : undefined}>
       {children}

@@ -21,7 +21,7 @@ import { Words } from '@/widget/Words';
 
 /** The points-shop button: back to the gift centre when it lies beneath, else a new one. */
 function openPointsShop(): void {
-  const nav = NavigatorManager.getInstance();
+  const nav = NavigatorManager.shared();
   if (nav.routeNames.some((n) => n.includes('PageGiftCenter'))) nav.popUntil('/PageGiftCenter');
   else void ActionHelper.enterPage(PageId.PageGiftCenter);
 }

@@ -34,7 +34,7 @@ export interface TaskCenterServices {
 }
 
 export const taskCenterServices = (): TaskCenterServices => {
-  const api = new TaskApiManager();
+  const api = TaskApiManager.shared();
   return {
     taskListForum: () => api.taskListForum(),
     taskListBasic: () => api.taskListBasic(),
@@ -45,7 +45,7 @@ export const taskCenterServices = (): TaskCenterServices => {
     taskReceive: (id) => api.taskReceive(id),
     openUrl: (url) => OpenUrlHelper.openUrl(url),
     toast: (text) => FileUtil.showToast(text),
-    reviewTask: () => ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Task),
+    reviewTask: () => ReviewManager.shared().checkReviewTrigger(ReviewTrigger.Task),
   };
 };
 
@@ -121,8 +121,8 @@ export class PageTaskCenterViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageTaskCenter);
-    AppCollectManager.shared.collectVisitCommon('PageTaskCenter');
+    AppCollectManager.shared().collectVisitPage(PageId.PageTaskCenter);
+    AppCollectManager.shared().collectVisitCommon('PageTaskCenter');
   }
 
   get userWallet() {

@@ -88,15 +88,15 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
   }, []);
   useEffect(() => () => snapRef.current?.dispose(), []);
 
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
-  const topImage = ThemeSkinsManager.shared.getTopNavImage();
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
+  const topImage = ThemeSkinsManager.shared().getTopNavImage();
 
   const pageBg = skinned ? skinOr('main', tc('userInfo_bg')) : tc('userInfo_bg');
   const text1 = skinOr('font', tc('userInfo_text1'));
   return (
     <div className={styles.page} data-page="PageUserInfo" style={{ background: pageBg }}>
-      {ThemeSkinsManager.shared.backgroundImage && (
-        <div className={styles.skinPicture} style={{ backgroundImage: `url("${ThemeSkinsManager.shared.backgroundImage}")` }} />
+      {ThemeSkinsManager.shared().backgroundImage && (
+        <div className={styles.skinPicture} style={{ backgroundImage: `url("${ThemeSkinsManager.shared().backgroundImage}")` }} />
       )}
       <div
         ref={scrollRef}

@@ -34,7 +34,7 @@ export class PageUserInfoViewModel extends BaseModel {
 
   /** The scanner was opened from the tab. */
   scannerOpened(): void {
-    AppCollectManager.shared.collectClickScanQR();
+    AppCollectManager.shared().collectClickScanQR();
   }
 
   /** The user record could not be read: the tab shows why and a retry, not a record it does not have. */

@@ -19,7 +19,7 @@ const ICONS: Record<ShareTarget, string> = { rvl: 'forum_rvl', facebook: 'forum_
 /** The share targets of a web page's share request. */
 export function ModalWebShare({ actions, close }: { actions: WebShareActions; close: (success: boolean) => void }): ReactElement {
   const [busy, setBusy] = useState(false);
-  const skin = ThemeSkinsManager.shared;
+  const skin = ThemeSkinsManager.shared();
   const skinFont = skin.skinId !== 0 && skin.fontColor !== null ? argbToCss(skin.fontColor) : undefined;
   const tap = async (target: ShareTarget) => {
     if (busy) return;

@@ -14,8 +14,8 @@ afterEach(() => {
 
 describe('bridge actions that feed the rating prompt', () => {
   it('a daily sign-in passes its day on, a sent comment its trigger', () => {
-    const byDay = vi.spyOn(ReviewManager.shared, 'checkReviewTriggerBySignInDay').mockImplementation(() => undefined);
-    const byTrigger = vi.spyOn(ReviewManager.shared, 'checkReviewTrigger').mockImplementation(() => undefined);
+    const byDay = vi.spyOn(ReviewManager.shared(), 'checkReviewTriggerBySignInDay').mockImplementation(() => undefined);
+    const byTrigger = vi.spyOn(ReviewManager.shared(), 'checkReviewTrigger').mockImplementation(() => undefined);
     const actions = webBridgeActions();
     actions.dailySign(3);
     actions.sendComment();
@@ -36,7 +36,7 @@ describe('the wheel-draw dialog', () => {
   });
 
   it('the third draw reaches the dialog: notifications off shows the invitation', async () => {
-    NotificationManager.shared.systemNotificationOn = false;
+    NotificationManager.shared().systemNotificationOn = false;
     webBridgeActions().wheelSuccess('50', 3);
     await waitFor(() => expect(document.querySelector('[data-page="WheelSuccessDialog"]')?.getAttribute('data-variant')).toBe('notification'));
     expect(document.querySelector('[data-wheel-notify]')).not.toBeNull();
@@ -44,7 +44,7 @@ describe('the wheel-draw dialog', () => {
 
   it('the invitation opens the settings page while the app may notify, else asks the OS', () => {
     const enter = vi.spyOn(ActionHelper, 'enterPage').mockResolvedValue(undefined);
-    const n = NotificationManager.shared;
+    const n = NotificationManager.shared();
     const ask = vi.spyOn(n, 'openSystemSettings').mockResolvedValue(undefined);
     n.systemNotificationOn = true;
     turnOnNotifications(n);

@@ -27,7 +27,7 @@ async function pickImage(): Promise<{ image: string | null; bytes: readonly numb
   if (path === null) return null;
   const bytes = await readBytes(path);
   const { ForumApiManager } = await import('@/api/forum/forumApiManager');
-  const uploaded = await new ForumApiManager().uploadImage(bytes).catch(() => null);
+  const uploaded = await ForumApiManager.shared().uploadImage(bytes).catch(() => null);
   // a failed upload still hands the page its bytes
   return { image: typeof uploaded === 'string' ? uploaded : null, bytes: Array.from(bytes) };
 }
@@ -44,13 +44,13 @@ export function topInset(): number {
 
 function openCommonPage(url: string, cookies: boolean): void {
   const request: WebPageRequest = { kind: 'CommonWebViewPage', url, cookies, bridge: cookies };
-  void NavigatorManager.getInstance().pushPage(request.kind, { request });
+  void NavigatorManager.shared().pushPage(request.kind, { request });
 }
 
 /** The bridge's actions for the web pages. */
 export function webBridgeActions(): BridgeActions {
   return {
-    close: () => NavigatorManager.getInstance().pop(),
+    close: () => NavigatorManager.shared().pop(),
     openNewBlank: openCommonPage,
     share: async (request: JsonObject) => (await import('./webShare')).showWebShare(request),
     pickImage,
@@ -59,13 +59,13 @@ export function webBridgeActions(): BridgeActions {
     sendPost: (gameItem, gameChildItem) => {
       const args: Record<string, unknown> = { gameItem };
       if (gameChildItem) args.gameChildItem = gameChildItem;
-      void NavigatorManager.getInstance().pushNamed('/PageEditSendPost', args);
+      void NavigatorManager.shared().pushNamed('/PageEditSendPost', args);
     },
     buyModal: (goodsId) => BuyEntry.showBuyModal(goodsId),
     buyPage: (goodsId) => void BuyEntry.enterBuyPage(goodsId),
     wheelSuccess: (points, times) => void import('./wheelSuccessDialog').then((m) => m.showWheelSuccess(points, times)),
-    dailySign: (signDay) => ReviewManager.shared.checkReviewTriggerBySignInDay(signDay),
-    sendComment: () => ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Comment),
+    dailySign: (signDay) => ReviewManager.shared().checkReviewTriggerBySignInDay(signDay),
+    sendComment: () => ReviewManager.shared().checkReviewTrigger(ReviewTrigger.Comment),
     topInset,
     account: () => ProviderManager.shared().userInfoProvider?.userInfo?.account ?? null,
   };

@@ -12,7 +12,7 @@ import { BaseView } from '@/tools/vm/BaseView';
 import { webBridgeActions } from './webHandleApp';
 import styles from './webPages.module.css';
 
-const pop = () => NavigatorManager.getInstance().pop();
+const pop = () => NavigatorManager.shared().pop();
 
 /** Back: a step back in the page's history, else the page closes. */
 async function back(vm: WebViewPageViewModel): Promise<void> {

@@ -11,6 +11,7 @@ vi.mock('@/api/forum/forumApiManager', async () => {
   const { ForumInfo } = await import('@/api/forum/model');
   return {
     ForumApiManager: class {
+      static readonly shared = () => new this();
       async forumInfo(fid: number) {
         return ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid, name: `Forum ${fid}` }, parent: { fid: 1, name: 'Its parent' } } });
       }
@@ -39,7 +40,7 @@ describe('the web share sheet', () => {
   });
 
   it('a share to the brand forum opens the editor with its forum, sub-forum, title, text and link', async () => {
-    const push = vi.spyOn(NavigatorManager.getInstance(), 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(NavigatorManager.shared(), 'pushNamed').mockResolvedValue(undefined);
     const s = services({ forumInfo: async (fid) => ({ fid, name: `forum ${fid}` }), openEditor: defaultShareServices.openEditor });
     const a = new WebShareActions(parseData({ text: 'Read this', href: 'https://apps.ravelund.com/e', extra: { rvl: { pfid: 1, fid: 11, title: 'Event' } } }), s);
     await expect(a.tap('rvl')).resolves.toEqual({ close: true });
@@ -135,7 +136,7 @@ describe('the web share sheet', () => {
   });
 
   it('without "analysisUrl" no analytics record is queued; with it, a click and a result', async () => {
-    const click = vi.spyOn(AppCollectManager.shared, 'collectClick').mockImplementation(() => undefined);
+    const click = vi.spyOn(AppCollectManager.shared(), 'collectClick').mockImplementation(() => undefined);
     await new WebShareActions(parseData({ href: 'h' }), services()).tap('link');
     expect(click).not.toHaveBeenCalled();
     await new WebShareActions(parseData({ href: 'h', extra: { analysisUrl: 'https://e/1' } }), services()).tap('link');

@@ -60,13 +60,13 @@ export interface ShareServices {
 export const defaultShareServices: ShareServices = {
   async forumInfo(fid) {
     const { ForumApiManager } = await import('@/api/forum/forumApiManager');
-    const reply = await new ForumApiManager().forumInfo(fid).catch(() => null);
+    const reply = await ForumApiManager.shared().forumInfo(fid).catch(() => null);
     // the forum's own details ("info"), not the reply's pair of it and its parent
     const info = !reply || reply instanceof Error || reply.status !== 200 ? null : reply.data?.info;
     return info ? (info.toJson() as JsonObject) : null;
   },
   // the editor reads a share's forums, title and body from its "shareData" argument
-  openEditor: async (preset) => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { shareData: preset }),
+  openEditor: async (preset) => NavigatorManager.shared().pushNamed('/PageEditSendPost', { shareData: preset }),
   async imageBytes(url) {
     try {
       const r = await fetch(url);
@@ -103,7 +103,7 @@ export class WebShareActions {
 
   private collect(fn: 'click' | 'result', target: ShareTarget, success?: boolean): void {
     if (this.request.analysisUrl === null) return;
-    AppCollectManager.shared.collectClick('H5Share', fn, {
+    AppCollectManager.shared().collectClick('H5Share', fn, {
       value: target,
       refererUrl: this.request.analysisUrl,
       ...(success === undefined ? {} : { status: success ? 1 : 0 }),

@@ -38,7 +38,7 @@ export function WheelBody({ vm }: { vm: PageWheelViewModel }): ReactElement {
   return (
     <div className={css.page} style={{ backgroundColor: tc('container_bg1'), backgroundImage: `url("${ThemeHelper.imageUrl('wheel_bg')}")` }}>
       <header className={css.bar}>
-        <button type="button" className={css.back} aria-label={S.common_back} data-back onClick={() => NavigatorManager.getInstance().pop()}>
+        <button type="button" className={css.back} aria-label={S.common_back} data-back onClick={() => NavigatorManager.shared().pop()}>
           <img src={ThemeHelper.imageUrl('wheel_back')} alt="" />
         </button>
         <h1 className={css.title} style={{ color: tc('wheel_text_highlight'), fontSize: tf('rpx18') }}>

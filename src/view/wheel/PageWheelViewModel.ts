@@ -46,7 +46,7 @@ export interface WheelServices {
 }
 
 export const wheelServices = (showResult: WheelServices['showResult']): WheelServices => {
-  const store = new RStoreApiManager();
+  const store = RStoreApiManager.shared();
   return {
     actList: () => store.actList(),
     playLottery: (id) => store.playLottery(id),
@@ -111,8 +111,8 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageWheel);
-    AppCollectManager.shared.collectVisitCommon('PageWheel');
+    AppCollectManager.shared().collectVisitPage(PageId.PageWheel);
+    AppCollectManager.shared().collectVisitCommon('PageWheel');
   }
 
   /** The last activity of the store's list; a failed or empty list keeps what was held. */

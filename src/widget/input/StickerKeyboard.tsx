@@ -38,7 +38,7 @@ export class StickerKeyboard {
   }
 
   /** A sticker tap: handed to the page, then recorded as recently used under the selected package's forums. */
-  static tapSticker(sticker: StickerData, manager: StickerManager = StickerManager.shared): void {
+  static tapSticker(sticker: StickerData, manager: StickerManager = StickerManager.shared()): void {
     const input = StickerKeyboard.inputFunc;
     if (!input) return;
     input(sticker);
@@ -164,7 +164,7 @@ function HistoryIcon(): ReactElement {
 }
 
 /** The panel the host builds for the input type; its view-model lives as long as the panel. */
-export function StickerKeyboardView({ controller, manager = StickerManager.shared }: { controller: CustomKeyboardController; manager?: StickerManager }): ReactElement {
+export function StickerKeyboardView({ controller, manager = StickerManager.shared() }: { controller: CustomKeyboardController; manager?: StickerManager }): ReactElement {
   const [vm] = useState(() => new StickerKeyboardViewModel(manager));
   return <BaseView model={vm} builder={(m) => <KeyboardBody vm={m} controller={controller} manager={manager} />} />;
 }

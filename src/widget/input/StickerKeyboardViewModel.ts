@@ -11,7 +11,7 @@ export class StickerKeyboardViewModel extends BaseModel {
   /** Set by the view: moves the pager to a page. */
   jumpToPage: (page: number) => void = () => undefined;
 
-  constructor(private readonly manager: StickerManager = StickerManager.shared) {
+  constructor(private readonly manager: StickerManager = StickerManager.shared()) {
     super();
   }
 

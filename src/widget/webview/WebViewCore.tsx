@@ -71,7 +71,7 @@ export function openOptions(p: WebViewCoreProps, id: string, containerId: string
     url: p.url,
     ...first,
     userAgent: GlobalHelper.userAgent,
-    cookies: p.useCookies ? [...RvlCookieManager.shared.cookies] : [],
+    cookies: p.useCookies ? [...RvlCookieManager.shared().cookies] : [],
     inspectable: development,
     blockedSchemePrefixes: p.blockPaymentSchemes ? [...PAYMENT_SCHEME_PREFIXES] : [],
     backgroundColor: argbToCss(ThemeHelper.color('container_bg1')),

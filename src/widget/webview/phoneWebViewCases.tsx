@@ -88,7 +88,7 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
 
     it('a page opened with the sign-in cookies gets them as the server sent them, on each platform host, and still after a page clears the cache', async () => {
       const t = phone(bridge, { [PAGE]: { title: 'Event' } });
-      RvlCookieManager.shared._createCookies(['rvl_session=v%20w%7C1; Path=/; HttpOnly; SameSite=Lax', 'rvl_lang=en-us; Max-Age=86400']);
+      RvlCookieManager.shared()._createCookies(['rvl_session=v%20w%7C1; Path=/; HttpOnly; SameSite=Lax', 'rvl_lang=en-us; Max-Age=86400']);
       const view = t.show({ useCookies: true });
       await expectShown(t.browser);
       const sent = { rvl_session: 'v%20w%7C1', rvl_lang: 'en-us' };
@@ -102,7 +102,7 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
 
     it('a page opened without cookies gets none', async () => {
       const t = phone(bridge, { [PAGE]: { title: 'Event' } });
-      RvlCookieManager.shared._createCookies(['rvl_session=abc']);
+      RvlCookieManager.shared()._createCookies(['rvl_session=abc']);
       t.show();
       await expectShown(t.browser);
       expect(t.store.valuesFor(PAGE)).toEqual({});

@@ -37,7 +37,7 @@ export default function PageYoutubeVideoPlayer({ args }: { args?: RouteArgs }): 
             data-testid="video-top-bar"
             style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 'calc(56px + env(safe-area-inset-top, 0px))', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', background: vm.started ? 'transparent' : '#000000', display: 'flex', alignItems: 'center' }}
           >
-            <button type="button" aria-label={S.common_back} data-back onClick={() => NavigatorManager.getInstance().pop(vm.onBack())} style={{ border: 'none', background: 'none', padding: 12 }}>
+            <button type="button" aria-label={S.common_back} data-back onClick={() => NavigatorManager.shared().pop(vm.onBack())} style={{ border: 'none', background: 'none', padding: 12 }}>
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
               </svg>

@@ -100,7 +100,7 @@ const RULE = '='.repeat(52);
 export const ForumPostHtmlParseHelper = {
   /** Server HTML to a document: sanitised, converted, cleaned up. */
   async html2DeltaDocument(html: string): Promise<Delta> {
-    const ops = await QuillDeltaParseHelper.shared.html2Delta(sanitizePostHtml(html));
+    const ops = await QuillDeltaParseHelper.shared().html2Delta(sanitizePostHtml(html));
     LogHelper.log(() => `${RULE}解析HTML到Delta\n${JSON.stringify(ops)}\n${'='.repeat(66)}`);
     return ForumPostHtmlParseHelper.transDocument(ops);
   },
@@ -120,7 +120,7 @@ export const ForumPostHtmlParseHelper = {
     let any = false;
     for (let i = 0; i < parts.length; i++) {
       if (i > 0) await nextTask();
-      const ops = merged(cleanAttributes(await QuillDeltaParseHelper.shared.html2Delta(sanitizePostHtml(parts[i]))));
+      const ops = merged(cleanAttributes(await QuillDeltaParseHelper.shared().html2Delta(sanitizePostHtml(parts[i]))));
       if (i === parts.length - 1) {
         if (!any && ops.length === 0) ops.push(...emptyDocument());
         else if (!endsLine(ops[ops.length - 1] ?? last)) ops.push({ insert: '\n' });
@@ -140,7 +140,7 @@ export const ForumPostHtmlParseHelper = {
 
   /** The JSON text of a document's operation list to HTML. */
   async delta2Html(deltaJson: string): Promise<string> {
-    const html = await QuillDeltaParseHelper.shared.delta2Html(deltaJson);
+    const html = await QuillDeltaParseHelper.shared().delta2Html(deltaJson);
     LogHelper.log(() => `${RULE}解析Delta到HTML\n${html}\n${'='.repeat(66)}`);
     return html;
   },

@@ -4,6 +4,7 @@ import { loadQuillKit } from './quillChunk';
 import type { QuillKit } from './quillKit';
 import { readOps, type PostOp } from './postDelta';
 import { deltaToHtml } from './deltaHtml';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** How long a conversion may take, the wait for the converter included, before it fails. */
 export const CONVERSION_TIMEOUT_MS = 10_000;
@@ -23,12 +24,7 @@ export class ConversionTimeoutError extends Error {
  * time-out.
  */
 export class QuillDeltaParseHelper {
-  private static instance: QuillDeltaParseHelper | null = null;
-
-  static get shared(): QuillDeltaParseHelper {
-    QuillDeltaParseHelper.instance ??= new QuillDeltaParseHelper();
-    return QuillDeltaParseHelper.instance;
-  }
+  static readonly shared = sharedInstance(() => new QuillDeltaParseHelper());
 
   private readiness: Promise<Quill> | null = null;
   private kit: QuillKit | null = null;

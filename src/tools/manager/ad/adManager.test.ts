@@ -48,7 +48,7 @@ describe('AdManager', () => {
     outcomes = [];
     routes = 1;
     GlobalHelper.authenticationCode = 'code';
-    vi.spyOn(NavigatorManager.getInstance(), 'routes', 'get').mockImplementation(() => Array.from({ length: routes }) as never);
+    vi.spyOn(NavigatorManager.shared(), 'routes', 'get').mockImplementation(() => Array.from({ length: routes }) as never);
     installPlatformDialogs({
       popupAd: async (a) => {
         shown.push(a.id!);

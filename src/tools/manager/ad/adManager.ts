@@ -13,6 +13,7 @@ import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { installedVersion } from '@/util/system/installedVersion';
 import type { AdMediaStore } from './adMediaStore';
 import { splashWindowOpen, storedSplashAd } from './storedSplashAd';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export { splashWindowOpen } from './storedSplashAd';
 
@@ -32,12 +33,7 @@ const present = (text: string | undefined): text is string => text !== undefined
 const media = () => import('./adMediaStore');
 
 export class AdManager {
-  private static _instance: AdManager | null = null;
-
-  static get shared(): AdManager {
-    AdManager._instance ??= new AdManager();
-    return AdManager._instance;
-  }
+  static readonly shared = sharedInstance(() => new AdManager());
 
   /** The media store; the platform's own unless a test hands one in. */
   private store: AdMediaStore | null = null;
@@ -144,7 +140,7 @@ export class AdManager {
     if (list === null) return;
     this._popupAdList = list;
     if (list.length === 0) return;
-    const routes = NavigatorManager.getInstance().routes;
+    const routes = NavigatorManager.shared().routes;
     if (routes.length === 0) return;
     if (routes.length > 1 || this._currentMainTab !== MainTab.MainTab_Home) this._delayShowPopupAd = true;
     else this._showPopupAd(list[0]);

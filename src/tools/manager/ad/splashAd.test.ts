@@ -7,7 +7,7 @@ import { TypesResponseAdListData } from '@/service_api/model/typesResponseAdList
 const manager = vi.hoisted(() => ({ loaded: 0, setup: vi.fn(async () => undefined), splash: null as unknown }));
 vi.mock('./adManager', () => {
   manager.loaded++;
-  return { AdManager: { shared: { setup: manager.setup, getSplashPage: () => manager.splash } } };
+  return { AdManager: { shared: () => ({ setup: manager.setup, getSplashPage: () => manager.splash }) } };
 });
 
 // the stored ad's decoder, which start-up loads only when an ad is stored

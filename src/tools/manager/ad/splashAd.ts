@@ -9,7 +9,7 @@ import { loadOnce } from '@/util/system/loadOnce';
 const adModule = loadOnce(() => import('./adManager'));
 const storedAdModule = loadOnce(() => import('./storedSplashAd'));
 /** The one ad manager, its code fetched on first use as one shared load, so callers are served in the order they asked. */
-export const adManager = (): Promise<AdManager> => adModule().then((m) => m.AdManager.shared);
+export const adManager = (): Promise<AdManager> => adModule().then((m) => m.AdManager.shared());
 
 let launchSplash: SplashAd | null = null;
 

@@ -12,7 +12,7 @@ const PREFIX = 'CapacitorStorage.';
 async function cache(): Promise<CacheManager> {
   CacheManager.resetForTest();
   setPrefsBackendForTest();
-  const c = CacheManager.instance;
+  const c = CacheManager.shared();
   await c.clear(); // waits for the store handle
   return c;
 }
@@ -21,7 +21,7 @@ async function cache(): Promise<CacheManager> {
 async function reopen(): Promise<CacheManager> {
   CacheManager.resetForTest();
   setPrefsBackendForTest();
-  const c = CacheManager.instance;
+  const c = CacheManager.shared();
   await openPrefs();
   return c;
 }

@@ -3,6 +3,7 @@ import { parseJson } from '@/data/xml/jsonValue';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { ModelGame } from '@/service_api/model/modelGame';
 import { ModelGameZone } from '@/service_api/model/modelGameZone';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export const CACHE_KEYS = ['gameList', 'gameZoneList', 'userLastPay', 'mannerList', 'mannerCurrentCountry', 'userGameRole'] as const;
 
@@ -24,7 +25,6 @@ interface FlatModel<T> {
  * damaged entry never breaks later reads.
  */
 export class CacheManager {
-  private static _instance: CacheManager | null = null;
   private _prefs: PrefsHandle | null = null;
   private readonly ready: Promise<PrefsHandle>;
 
@@ -33,10 +33,7 @@ export class CacheManager {
     this.ready.catch(() => undefined);
   }
 
-  static get instance(): CacheManager {
-    CacheManager._instance ??= new CacheManager();
-    return CacheManager._instance;
-  }
+  static readonly shared = sharedInstance(() => new CacheManager());
 
   private async put(key: string, text: string): Promise<void> {
     await (await this.ready).set(key, text);
@@ -141,6 +138,6 @@ export class CacheManager {
 
   /** Tests: forget the instance. */
   static resetForTest(): void {
-    CacheManager._instance = null;
+    CacheManager.shared.replace(null);
   }
 }

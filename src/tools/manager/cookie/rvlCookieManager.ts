@@ -8,6 +8,7 @@ import { EnvConfig } from '@/tools/http/envConfig';
 import { AppInfo } from '@/util/system/appInfo';
 import { RvlWebView, type WebCookie } from '@/util/webview/rvlWebView';
 import { platformRedirectReader, type RedirectReader } from './redirectReader';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export const COOKIE_SPLIT = '___cookie_split___';
 
@@ -51,8 +52,6 @@ export function parseCookieLine(line: string, decodeValue: boolean, domain: stri
 }
 
 export class RvlCookieManager {
-  private static _sharedInstance: RvlCookieManager | null = null;
-
   /** The cookies handed to every web view opened with cookies. */
   readonly cookies: WebCookie[] = [];
 
@@ -61,13 +60,10 @@ export class RvlCookieManager {
     private readonly clearJar: () => Promise<void> = () => RvlWebView.clearCookies(),
   ) {}
 
-  static get shared(): RvlCookieManager {
-    RvlCookieManager._sharedInstance ??= new RvlCookieManager();
-    return RvlCookieManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new RvlCookieManager());
 
   static resetForTest(next: RvlCookieManager | null = null): void {
-    RvlCookieManager._sharedInstance = next;
+    RvlCookieManager.shared.replace(next);
   }
 
   /** Asks the apps API for the web site's sign-in cookies of the signed-in account. */

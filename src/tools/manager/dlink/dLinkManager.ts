@@ -4,6 +4,7 @@ import { isValidOpenUrl } from '@/tools/helper/linkResolver';
 import { openUrlLazily } from '@/tools/helper/openUrlLazy';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { pushAndLinksAvailable } from '@/util/system/googlePlayServices';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** The host of a forwarding link: its real target is the query parameter "url" (the native projects declare it as the app's link host). */
 export const FORWARD_LINK_HOST = links.forwardLinkHost;
@@ -42,15 +43,10 @@ export function deepLinkTarget(link: string): string | null {
  * newest one waits. Accepted links open through link routing 2000 ms later.
  */
 export class DLinkManager {
-  private static _sharedInstance: DLinkManager | null = null;
-
-  static get shared(): DLinkManager {
-    DLinkManager._sharedInstance ??= new DLinkManager();
-    return DLinkManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new DLinkManager());
 
   static resetForTest(): void {
-    DLinkManager._sharedInstance = null;
+    DLinkManager.shared.replace(null);
   }
 
   /** The main page has shown at least once in this run. */

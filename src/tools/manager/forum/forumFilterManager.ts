@@ -9,6 +9,7 @@ import { uiHooks } from '@/tools/helper/uiHooks';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 import { isJsonObject, type JsonObject } from '@/util/json';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 type Uid = number | bigint;
 
@@ -18,11 +19,7 @@ type Uid = number | bigint;
  * and unblock confirmations, so every page that offers them behaves alike.
  */
 export class ForumFilterManager {
-  private static instance: ForumFilterManager | null = null;
-
-  static get shared(): ForumFilterManager {
-    return (ForumFilterManager.instance ??= new ForumFilterManager());
-  }
+  static readonly shared = sharedInstance(() => new ForumFilterManager());
 
   /** The "data" object of the last good block-map reply; its values are the blocked uids. */
   blockUserMap: JsonObject = {};
@@ -30,7 +27,7 @@ export class ForumFilterManager {
   private api: Promise<ForumApiManager> | null = null;
 
   private client(): Promise<ForumApiManager> {
-    return (this.api ??= import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager()));
+    return (this.api ??= import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => ForumApiManager.shared()));
   }
 
   constructor() {
@@ -96,6 +93,6 @@ export class ForumFilterManager {
   }
 
   static resetForTest(): void {
-    ForumFilterManager.instance = null;
+    ForumFilterManager.shared.replace(null);
   }
 }

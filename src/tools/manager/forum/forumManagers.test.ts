@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe('the blocked-user filter', () => {
   it('an empty map passes the very list; a loaded one drops blocked authors and nothing else', async () => {
-    const f = ForumFilterManager.shared;
+    const f = ForumFilterManager.shared();
     const list = [thread(1, 7), thread(2, 8)];
     expect(f.filterList(list)).toBe(list);
     vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(result(200, { a: 7, b: '8' }));
@@ -44,7 +44,7 @@ describe('the blocked-user filter', () => {
     ['not a map', result(200, [3])],
     ['unanswered', null],
   ])('a %s map load keeps the previous map', async (_name, reply) => {
-    const f = ForumFilterManager.shared;
+    const f = ForumFilterManager.shared();
     vi.spyOn(api, 'getShieldUserMap').mockResolvedValueOnce(result(200, { a: 5 })).mockResolvedValueOnce(reply);
     await f.updateBlockUserMap();
     await f.updateBlockUserMap();
@@ -56,7 +56,7 @@ describe('the blocked-user filter', () => {
     const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
     const shield = vi.spyOn(api, 'shieldUser').mockResolvedValue(result(200));
     vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(result(200, { x: 42 }));
-    const f = ForumFilterManager.shared;
+    const f = ForumFilterManager.shared();
     const order: string[] = [];
     const cancel = GlobalHelper.eventBus.on(ThreadFeedUpdate, () => order.push(`event blocked=${f.isUserBlocked(42)}`));
     f.showBlockUserDialog(42, 'Loud', { onFinished: () => order.push('finished') });
@@ -74,7 +74,7 @@ describe('the blocked-user filter', () => {
     const heard = vi.fn();
     const cancel = GlobalHelper.eventBus.on(ThreadFeedUpdate, heard);
     const done = vi.fn();
-    ForumFilterManager.shared.showUnBlockUserDialog(42, { onFinished: done });
+    ForumFilterManager.shared().showUnBlockUserDialog(42, { onFinished: done });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('not allowed'));
     await new Promise((r) => setTimeout(r, 0));
     cancel();
@@ -86,7 +86,7 @@ describe('forum permissions', () => {
   it('questions asked before the first load answer false and share one request', async () => {
     let answer: (v: MemberForumPermissionModel) => void = () => {};
     const load = vi.spyOn(api, 'getMemberForumPermissions').mockReturnValue(new Promise((r) => (answer = r)));
-    const m = ForumPermissionsManager.shared;
+    const m = ForumPermissionsManager.shared();
     // one management question asks several flags, and two more questions follow
     expect([m.allowManagement(101), m.allowVideo(101), m.allowDelete(9, 101)]).toEqual([false, false, false]);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
@@ -99,7 +99,7 @@ describe('forum permissions', () => {
   it("the user's own content may be edited and deleted without any load", async () => {
     await XmlReadWrite.writeUserInfoForum({ uid: 9 });
     const load = vi.spyOn(api, 'getMemberForumPermissions').mockResolvedValue(rights({}));
-    const m = ForumPermissionsManager.shared;
+    const m = ForumPermissionsManager.shared();
     await m.requestForumPermissions();
     load.mockClear();
     expect([m.allowEdit(9, 555), m.allowDelete(9, 555), m.allowEdit(10, 555)]).toEqual([true, true, false]);
@@ -109,7 +109,7 @@ describe('forum permissions', () => {
 
   it('a refused load leaves the manager unloaded, so the next question tries again', async () => {
     const load = vi.spyOn(api, 'getMemberForumPermissions').mockResolvedValue(MemberForumPermissionModel.fromJson({ status: 500, msg: 'x' }));
-    const m = ForumPermissionsManager.shared;
+    const m = ForumPermissionsManager.shared();
     await m.requestForumPermissions();
     expect(m.checkPermissionsExist()).toBe(false);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));

@@ -3,6 +3,7 @@ import { MemberInfoModelData } from '@/api/forum/model/members';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { AccountGeneration } from '@/tools/helper/accountGeneration';
 import { ReplyReadError, type Id } from '@/tools/http/serviceOperations';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 type Flag = 'allow_video' | 'allow_lock' | 'allow_edit' | 'allow_del' | 'allow_disable' | 'allow_tag' | 'allow_move' | 'allow_stick' | 'allow_pin_top';
 
@@ -23,11 +24,7 @@ export function storedForumUser(): MemberInfoModelData | null {
  * false and start a load, and the questions of that moment share it.
  */
 export class ForumPermissionsManager {
-  private static instance: ForumPermissionsManager | null = null;
-
-  static get shared(): ForumPermissionsManager {
-    return (ForumPermissionsManager.instance ??= new ForumPermissionsManager());
-  }
+  static readonly shared = sharedInstance(() => new ForumPermissionsManager());
 
   forumUser: MemberInfoModelData | null = null;
   permissionMap: ReadonlyMap<string, MemberForumPermissionData> | null = null;
@@ -45,7 +42,7 @@ export class ForumPermissionsManager {
     this.forumUser = storedForumUser();
     const kept = await AccountGeneration.keep(async () => {
       const { ForumApiManager } = await import('@/api/forum/forumApiManager');
-      return new ForumApiManager().getMemberForumPermissions();
+      return ForumApiManager.shared().getMemberForumPermissions();
     });
     if (kept === null) return;
     const reply = kept.value;
@@ -97,6 +94,6 @@ export class ForumPermissionsManager {
   }
 
   static resetForTest(): void {
-    ForumPermissionsManager.instance = null;
+    ForumPermissionsManager.shared.replace(null);
   }
 }

@@ -1,5 +1,6 @@
 import { AppInfo } from '@/util/system/appInfo';
 import { Launchersdk, type LanuchersdkResult } from './launchersdk';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** The packages that may be opened on Android 11 and later, where package visibility is declared. */
 export const OPENABLE_PACKAGES: readonly string[] = [
@@ -13,12 +14,7 @@ export const OPENABLE_PACKAGES: readonly string[] = [
 
 /** Opens installed games of the platform, or their store pages. */
 export class LauncherManager {
-  private static _sharedInstance: LauncherManager | null = null;
-
-  static get shared(): LauncherManager {
-    LauncherManager._sharedInstance ??= new LauncherManager();
-    return LauncherManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new LauncherManager());
 
   constructor(private readonly sdk: Launchersdk = new Launchersdk()) {}
 

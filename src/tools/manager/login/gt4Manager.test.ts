@@ -13,7 +13,7 @@ beforeEach(() => {
   channel = { create: vi.fn(async () => {}), verify: vi.fn(() => new Promise(() => {})), close: vi.fn(async () => {}), platformVersion: vi.fn(async () => ({ version: '1' })) };
   Gt4Manager.resetForTest(channel as unknown as Gt4Plugin);
   toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
-  clicks = vi.spyOn(AppCollectManager.shared, 'collectClick').mockImplementation(() => {});
+  clicks = vi.spyOn(AppCollectManager.shared(), 'collectClick').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -10,6 +10,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import type { JsonObject } from '@/util/json';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { Gt4FramePlugin } from './gt4Frame';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 export enum Gt4Businesstype {
   Login = 'Login',
@@ -58,15 +59,10 @@ function statusNumber(v: unknown): number | undefined {
 
 /** The process-wide wrapper of the GeeTest captcha, with its failure count. */
 export class Gt4Manager {
-  private static _sharedInstance: Gt4Manager | null = null;
-
-  static shared(): Gt4Manager {
-    Gt4Manager._sharedInstance ??= new Gt4Manager(Gt4Channel);
-    return Gt4Manager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new Gt4Manager(Gt4Channel));
 
   static resetForTest(channel: Gt4Plugin | null): void {
-    Gt4Manager._sharedInstance = channel === null ? null : new Gt4Manager(channel);
+    Gt4Manager.shared.replace(channel === null ? null : new Gt4Manager(channel));
   }
 
   failedTimes = 0;
@@ -110,20 +106,20 @@ export class Gt4Manager {
       LogHelper.log(String(e), 'gt4 create');
       this._unavailable();
     }
-    AppCollectManager.shared.collectClick(module, 'verify_gt', { value: account });
+    AppCollectManager.shared().collectClick(module, 'verify_gt', { value: account });
     if (!this.hasCaptcha) return;
     this.events = {
       onResult: (m) => {
         const status = typeof m.status === 'string' ? m.status : String(m.status);
         if (status === '1') callback(m.result);
         else this._checkVerifyFailedTimes();
-        AppCollectManager.shared.collectClick(module, 'verify_gt_result', { value: account, status: statusNumber(m.status) });
+        AppCollectManager.shared().collectClick(module, 'verify_gt_result', { value: account, status: statusNumber(m.status) });
       },
       onError: (m) => {
         const code = String(m.code);
         if (isIos() && code === '-20200') this._cancel();
         LogHelper.log(`GeeTest error ${code}`, 'gt4');
-        AppCollectManager.shared.collectClick(module, 'verify_gt_error', { value: account, status: statusNumber(m.code) });
+        AppCollectManager.shared().collectClick(module, 'verify_gt_error', { value: account, status: statusNumber(m.code) });
       },
     };
   }

@@ -56,7 +56,7 @@ beforeEach(async () => {
   routes = { '/member/info': () => ({ status: 200, msg: '', data: { uid: 1 } }) };
   toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
   toMain = vi.fn();
-  vi.spyOn(NavigatorManager.getInstance(), 'pushNamedAndRemoveUntil').mockImplementation(toMain as never);
+  vi.spyOn(NavigatorManager.shared(), 'pushNamedAndRemoveUntil').mockImplementation(toMain as never);
   vi.spyOn(GlobalHelper.prototype, 'updateHttpConfig').mockResolvedValue();
   user = new UserInfoProvider(userSources(userOk));
   forum = new GameForumProvider();
@@ -120,7 +120,7 @@ describe('handleLogin status table', () => {
     expect(XmlReadWrite.readSdkLoginInfo()).toMatchObject({ uuid: 'u1', sessionId: 's1' });
     expect(GlobalHelper.authenticationCode).not.toBeNull();
     // the web site's cookies are asked for in the background
-    await vi.waitFor(() => expect(RvlCookieManager.shared.cookies.map((c) => c.name)).toEqual(['rvl_session']));
+    await vi.waitFor(() => expect(RvlCookieManager.shared().cookies.map((c) => c.name)).toEqual(['rvl_session']));
     expect(cookieAsks).toHaveLength(1);
     // the after-login steps end in this test, not in a later one that counts their last step
     await vi.waitFor(() => expect(sync).toHaveBeenCalledOnce());

@@ -150,35 +150,35 @@ export class LoginHelper {
     }
     LoginHelper._handleChangeLogin(userInfoProvider.userInfo?.account ?? '');
     // the account's own skin, or the default one (a launch re-applies the stored skin itself)
-    reportFailure(ThemeSkinsManager.shared.setCurrentSkin(userInfoProvider.userInfo?.skinId ?? 0));
+    reportFailure(ThemeSkinsManager.shared().setCurrentSkin(userInfoProvider.userInfo?.skinId ?? 0));
     const afterLogin = LoginHelper._handleAfterLogin(userInfoProvider, gameForumProvider);
     gameForumProvider.choosingFirstForum(afterLogin);
     reportFailure(afterLogin);
-    void NavigatorManager.getInstance().pushNamedAndRemoveUntil('/PageMain');
+    void NavigatorManager.shared().pushNamedAndRemoveUntil('/PageMain');
     return true;
   }
 
   static _handleChangeLogin(account: string): void {
     CrashlyticsUtil.setUserId(account);
     AnalyticsUtil.setUserId(account);
-    AppCollectManager.shared.updateUserInfo(account);
-    ForumCollectManager.shared.updateUserInfo(account);
+    AppCollectManager.shared().updateUserInfo(account);
+    ForumCollectManager.shared().updateUserInfo(account);
     // the account's background services; their code is not needed for the first screen
     reportFailure(pushManager().then((push) => push.register()));
-    reportFailure(notificationManager().then((notifications) => notifications.shared.updateUserInfo(account)));
+    reportFailure(notificationManager().then((notifications) => notifications.shared().updateUserInfo(account)));
     reportFailure(forumFilterManager().then((filter) => void filter.updateBlockUserMap()));
     reportFailure(stickerManager().then((stickers) => stickers.loadIfEmpty()));
   }
 
   static async _handleAfterLogin(userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<void> {
     // the web pages' sign-in cookies come in the background; their code is not needed for the first screen
-    reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared.requestHttpCookie()));
+    reportFailure(import('@/tools/manager/cookie/rvlCookieManager').then(({ RvlCookieManager }) => RvlCookieManager.shared().requestHttpCookie()));
     await userInfoProvider.getUserIsRvl();
     await userInfoProvider.getUserServiceMsg({ isNotify: true });
     const account = userInfoProvider.userInfo?.account;
     const playedGamesRead = account !== undefined && (await gameForumProvider.autoSubscribeOfficalForum(account));
     await gameForumProvider.requestInitFid(playedGamesRead);
-    reportFailure(notificationManager().then((notifications) => notifications.shared.syncPermissions()));
+    reportFailure(notificationManager().then((notifications) => notifications.shared().syncPermissions()));
     // every login starts the rating prompt from a fresh server list
     void reviewManager().then((review) => review.requestAfterLogin());
     void forumPermissionsManager().then((permissions) => permissions.requestForumPermissions());
@@ -225,7 +225,7 @@ export class LoginHelper {
       },
       record.sessionKey,
     );
-    const kept = await AccountGeneration.keep(() => new SdkApiManager().loginVerify(params));
+    const kept = await AccountGeneration.keep(() => SdkApiManager.shared().loginVerify(params));
     // a sign-out while the check was in flight wins over its answer
     if (kept === null) return;
     const reply = kept.value;
@@ -260,7 +260,7 @@ export class LoginHelper {
       { app_id: GlobalHelper.getSdkAppId(), sessionId: record.sessionId, ts: nowSeconds() },
       GlobalHelper.getSdkAppKey(),
     );
-    void new SdkApiManager().logout(params).catch(() => undefined);
+    void SdkApiManager.shared().logout(params).catch(() => undefined);
   }
 
   static async handleAccountDelete(
@@ -279,7 +279,7 @@ export class LoginHelper {
       GlobalHelper.getSdkAppKey(),
     );
     const loading = ui.showLoading();
-    const restored = await new SdkApiManager().accountRestore(params);
+    const restored = await SdkApiManager.shared().accountRestore(params);
     loading.close();
     if (restored === null) {
       FileUtil.showToast(S.common_service_temporarily_unavailable);

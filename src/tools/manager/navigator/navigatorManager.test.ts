@@ -9,7 +9,7 @@ const table = new Set(['/PageA', '/PageB', '/PageTaskCenter', '/PageQRScan', '/P
 
 function setup(): { nav: NavigatorManager; engine: FakeNavEngine } {
   NavigatorManager.resetForTest();
-  const nav = NavigatorManager.getInstance();
+  const nav = NavigatorManager.shared();
   nav.configure((n) => (table.has(n) ? builder : undefined), () => builder);
   const engine = new FakeNavEngine();
   nav.attach(engine, builder);
@@ -23,7 +23,7 @@ describe('NavigatorManager', () => {
 
   it('yields nothing before a page stack is attached', () => {
     NavigatorManager.resetForTest();
-    const fresh = NavigatorManager.getInstance();
+    const fresh = NavigatorManager.shared();
     fresh.configure(() => builder, () => builder);
     expect(fresh.pushNamed('/PageA')).toBeUndefined();
     expect(fresh.goLogin()).toBeUndefined();
@@ -160,7 +160,7 @@ describe('NavigatorManager', () => {
 describe('NavigatorManager with a page stack that acts later', () => {
   it('hands the stack a copy of the pages, so later pushes do not leak into an earlier replace', () => {
     NavigatorManager.resetForTest();
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     nav.configure(() => builder, () => builder);
     const calls: string[][] = [];
     const engine = new FakeNavEngine();

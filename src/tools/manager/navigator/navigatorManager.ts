@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** Arguments of a named route: values that come from links are texts. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
@@ -93,16 +94,11 @@ function makeRoute(name: string, args: RouteArgs | undefined, build: PageBuilder
  * record follows every change synchronously, so callers can read it at once.
  */
 export class NavigatorManager {
-  private static navigatorManager: NavigatorManager | null = null;
-
-  static getInstance(): NavigatorManager {
-    NavigatorManager.navigatorManager ??= new NavigatorManager();
-    return NavigatorManager.navigatorManager;
-  }
+  static readonly shared = sharedInstance(() => new NavigatorManager());
 
   /** Drops the shared instance (tests only). */
   static resetForTest(): void {
-    NavigatorManager.navigatorManager = null;
+    NavigatorManager.shared.replace(null);
   }
 
   private engine: NavEngine | null = null;

@@ -15,7 +15,7 @@ export function useRouteArgs(): RouteArgs | undefined {
 /** Whether the page's route has a page below it, so that going back leaves it; follows every change of the stack. */
 export function useCanPop(): boolean {
   const route = useRoute();
-  const nav = NavigatorManager.getInstance();
+  const nav = NavigatorManager.shared();
   const subscribe = useCallback((changed: () => void) => nav.listen(changed), [nav]);
   return useSyncExternalStore(subscribe, () => route !== undefined && nav.routes.findIndex((r) => r.id === route.id) > 0);
 }

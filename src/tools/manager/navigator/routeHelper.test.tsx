@@ -8,7 +8,7 @@ import { FakeNavEngine } from './fakeNavEngine';
 describe('RouteHelper.openBigPicList', () => {
   it('lays the viewer over the page without a recorded route; a tap or a back closes it', async () => {
     NavigatorManager.resetForTest();
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     nav.configure(() => undefined, () => () => createElement('div'));
     nav.attach(new FakeNavEngine(), () => createElement('div'));
     render(<TransparentRouteHost />);

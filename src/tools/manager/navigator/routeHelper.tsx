@@ -66,7 +66,7 @@ export class RouteHelper {
   static async openBigPicList(images: readonly string[], index: number): Promise<void> {
     let closeRoute = () => {};
     const close = () => closeRoute();
-    const viewer = NavigatorManager.getInstance().makePage('BrowseImagePage', { imageList: images, index, close });
+    const viewer = NavigatorManager.shared().makePage('BrowseImagePage', { imageList: images, index, close });
     // the viewer's chunk first: the layer above the page stack has no loading state of its own
     const ready = viewer !== undefined && ((await viewer.preload?.().then(() => true, () => false)) ?? true);
     closeRoute = pushTransparentRoute(() => (ready ? viewer() : <BrowseImagePage images={images} index={index} close={close} />));

@@ -57,7 +57,7 @@ describe('browser history follows the page stack', () => {
   let stop: () => void;
   beforeEach(() => {
     NavigatorManager.resetForTest();
-    nav = NavigatorManager.getInstance();
+    nav = NavigatorManager.shared();
     nav.configure(() => builder, () => builder);
     nav.attach(new FakeNavEngine(), builder);
     web = new FakeHistory();

@@ -32,11 +32,11 @@ vi.mock('@/service_api/openApiLoader', () => ({
 }));
 vi.mock('@/util/analysis/appCollectManager', () => ({
   AppCollectManager: {
-    shared: {
+    shared: () => ({
       collectPushSetOn: (o: string) => records.push(`70201 ${o}`),
       collectPushSetOff: (o: string) => records.push(`70202 ${o}`),
       collectPushSystemSettings: (g: boolean) => records.push(`70205 ${g ? '1' : '0'}`),
-    },
+    }),
   },
 }));
 vi.mock('./pushRegistration', () => ({
@@ -45,7 +45,7 @@ vi.mock('./pushRegistration', () => ({
     return true;
   },
 }));
-vi.mock('@/tools/manager/push/pushManager', () => ({ PushManager: { shared: { pushToken: 'tok' } } }));
+vi.mock('@/tools/manager/push/pushManager', () => ({ PushManager: { shared: () => ({ pushToken: 'tok' }) } }));
 
 const ALL_ON = { platform: { service: 1, points: 1 }, act: { act: 1 }, forum: { thread_like: 1, thread_boutique_post: 1 }, shop: { onshelf: 1, available: 1 } };
 const serverSays = (system: number | undefined, ext: unknown) => {
@@ -68,7 +68,7 @@ beforeEach(() => {
   setPushChannelForTest(channel);
   NotificationManager.resetForTest();
   GlobalHelper.authenticationCode = 'code';
-  manager = NotificationManager.shared;
+  manager = NotificationManager.shared();
   manager.updateUserInfo('alice');
 });
 afterEach(() => setPushChannelForTest(null));
@@ -107,7 +107,7 @@ describe('syncPermissions', () => {
     // signed out (the account's local data goes), then a new login: the service has the system switch off and the choices
     freshStorage();
     NotificationManager.resetForTest();
-    manager = NotificationManager.shared;
+    manager = NotificationManager.shared();
     manager.updateUserInfo('alice');
     serverSays(0, userChoices);
     server.calls.length = 0;

@@ -7,6 +7,7 @@ import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { pushChannel, type PushPermission } from '@/util/system/pushPlugin';
 import { PushManager } from '@/tools/manager/push/pushManager';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 const OP_ID = 2757;
 const FORM = { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' };
@@ -28,7 +29,7 @@ type Category = (typeof CATEGORIES)[number];
 const byName = (name: CategoryName): Category => CATEGORIES.find((c) => c.name === name)!;
 
 async function appCollect() {
-  return (await import('@/util/analysis/appCollectManager')).AppCollectManager.shared;
+  return (await import('@/util/analysis/appCollectManager')).AppCollectManager.shared();
 }
 
 /** An ext text or switch value that cannot be read: the sync stops there. */
@@ -49,15 +50,10 @@ function readAccount(): string | null {
  * anywhere) the ones the user turned off are still off.
  */
 export class NotificationManager {
-  private static _sharedInstance: NotificationManager | null = null;
-
-  static get shared(): NotificationManager {
-    NotificationManager._sharedInstance ??= new NotificationManager();
-    return NotificationManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new NotificationManager());
 
   static resetForTest(): void {
-    NotificationManager._sharedInstance = null;
+    NotificationManager.shared.replace(null);
   }
 
   /** Whether the OS lets the app show notifications (a provisional grant does not count). */
@@ -66,11 +62,11 @@ export class NotificationManager {
   }
 
   static onPaused(): void {
-    NotificationManager.shared.onPaused();
+    NotificationManager.shared().onPaused();
   }
 
   static onResume(): Promise<void> {
-    return NotificationManager.shared.onResume();
+    return NotificationManager.shared().onResume();
   }
 
   systemNotificationOn = false;
@@ -160,7 +156,7 @@ export class NotificationManager {
       (await appCollect()).collectPushSystemSettings(granted);
     }
     const { registerPushToken } = await import('./pushRegistration');
-    await registerPushToken(PushManager.shared.pushToken, this.account).catch(() => false);
+    await registerPushToken(PushManager.shared().pushToken, this.account).catch(() => false);
     return read;
   }
 

@@ -8,7 +8,7 @@ export const SAAS_OP_ID = 2757;
 
 /** A fresh sign key for one report, or null; keys are never kept. */
 async function requestDeZaviToken(): Promise<string | null> {
-  const answer = await new SaasApiManager().getToken(SAAS_APP_ID, SAAS_OP_ID);
+  const answer = await SaasApiManager.shared().getToken(SAAS_APP_ID, SAAS_OP_ID);
   if (!answer || answer.code !== 0 || !answer.data) return null;
   return answer.data.token ?? null;
 }
@@ -22,7 +22,7 @@ export async function registerPushToken(pushToken: string | null, account: strin
   const signKey = await requestDeZaviToken();
   if (pushToken === null || signKey === null || account === null) return false;
   const device = AppInfo.deviceInfo;
-  const result = await new SaasApiManager().report({
+  const result = await SaasApiManager.shared().report({
     appId: SAAS_APP_ID,
     appVersion: AppInfo.packageInfo.version,
     deviceId: device.deviceId,

@@ -29,17 +29,17 @@ const thirdsdkModule = loadOnce(reimportable(() => import('@/tools/manager/login
 const appCollectModule = loadOnce(reimportable(() => import('@/util/analysis/appCollectManager')));
 const forumCollectModule = loadOnce(reimportable(() => import('@/util/analysis/forumCollectManager')));
 
-export const pushManager = (): Promise<PushManager> => pushModule().then((m) => m.PushManager.shared);
+export const pushManager = (): Promise<PushManager> => pushModule().then((m) => m.PushManager.shared());
 /** The class: its static permission and lifecycle calls go through the one instance. */
 export const notificationManager = (): Promise<typeof NotificationManager> => notificationModule().then((m) => m.NotificationManager);
-export const dLinkManager = (): Promise<DLinkManager> => dLinkModule().then((m) => m.DLinkManager.shared);
-export const reviewManager = (): Promise<ReviewManager> => reviewModule().then((m) => m.ReviewManager.shared);
-export const forumFilterManager = (): Promise<ForumFilterManager> => forumFilterModule().then((m) => m.ForumFilterManager.shared);
-export const forumPermissionsManager = (): Promise<ForumPermissionsManager> => forumPermissionsModule().then((m) => m.ForumPermissionsManager.shared);
-export const stickerManager = (): Promise<StickerManager> => stickerModule().then((m) => m.StickerManager.shared);
+export const dLinkManager = (): Promise<DLinkManager> => dLinkModule().then((m) => m.DLinkManager.shared());
+export const reviewManager = (): Promise<ReviewManager> => reviewModule().then((m) => m.ReviewManager.shared());
+export const forumFilterManager = (): Promise<ForumFilterManager> => forumFilterModule().then((m) => m.ForumFilterManager.shared());
+export const forumPermissionsManager = (): Promise<ForumPermissionsManager> => forumPermissionsModule().then((m) => m.ForumPermissionsManager.shared());
+export const stickerManager = (): Promise<StickerManager> => stickerModule().then((m) => m.StickerManager.shared());
 export const analysisCollector = (): Promise<AnalysisCollectManager> => analysisModule().then((m) => m.AnalysisCollectManager.shared());
 /** The native sign-in and share channels; the class, whose static calls go through its one channel. */
 export const thirdsdk = (): Promise<typeof Thirdsdk> => thirdsdkModule().then((m) => m.Thirdsdk);
 /** The app's and the forum's usage records (with their HTTP client), which no first screen draws. */
-export const appCollector = (): Promise<AppCollectManager> => appCollectModule().then((m) => m.AppCollectManager.shared);
-export const forumCollector = (): Promise<ForumCollectManager> => forumCollectModule().then((m) => m.ForumCollectManager.shared);
+export const appCollector = (): Promise<AppCollectManager> => appCollectModule().then((m) => m.AppCollectManager.shared());
+export const forumCollector = (): Promise<ForumCollectManager> => forumCollectModule().then((m) => m.ForumCollectManager.shared());

@@ -9,7 +9,7 @@ const opened = vi.hoisted(() => [] as string[]);
 const recorded = vi.hoisted(() => [] as [string, string, string][]);
 vi.mock('@/tools/helper/openUrlLazy', () => ({ openUrlLazily: async (link: string) => opened.push(link) }));
 vi.mock('@/util/analysis/appCollectManager', () => ({
-  AppCollectManager: { shared: { collectPushOpen: (m: string, f: string, v: string) => recorded.push([m, f, v]) } },
+  AppCollectManager: { shared: () => ({ collectPushOpen: (m: string, f: string, v: string) => recorded.push([m, f, v]) }) },
 }));
 
 let channel: LocalPushChannel;
@@ -20,7 +20,7 @@ function setPlatform(platform: 1 | 2): void {
 
 /** A manager that has been in the background, so taps count as bringing it back. */
 async function resumedManager(): Promise<PushManager> {
-  const manager = PushManager.shared;
+  const manager = PushManager.shared();
   await vi.advanceTimersByTimeAsync(0);
   manager.onPaused();
   return manager;
@@ -76,7 +76,7 @@ describe('a tapped message', () => {
 
   it('that launched the app opens one second after it arrives, not before', async () => {
     channel.emitTap({ data: { url: 'ravelund-app:///PageGame' } });
-    void PushManager.shared;
+    void PushManager.shared();
     await vi.advanceTimersByTimeAsync(LAUNCH_OPEN_DELAY_MS - 1);
     expect(opened).toEqual([]);
     expect(recorded).toEqual([]);
@@ -86,7 +86,7 @@ describe('a tapped message', () => {
   });
 
   it('tapped while the app runs, never sent to the background, opens at once', async () => {
-    void PushManager.shared;
+    void PushManager.shared();
     await vi.advanceTimersByTimeAsync(LAUNCH_TAP_WINDOW_MS + 1);
     channel.emitTap({ data: { url: 'ravelund-app:///PageGame' } });
     await settle();
@@ -140,7 +140,7 @@ describe('register', () => {
   it('registering again right after start-up hooks the callbacks once', async () => {
     const additive = new AdditiveChannel();
     setPushChannelForTest(additive);
-    const manager = PushManager.shared;
+    const manager = PushManager.shared();
     manager.register();
     await settle();
     manager.onPaused();
@@ -150,7 +150,7 @@ describe('register', () => {
   });
 
   it('keeps the newest token and asks for the permission', async () => {
-    const manager = PushManager.shared;
+    const manager = PushManager.shared();
     await settle();
     expect(channel.permission).toBe('granted');
     channel.emitToken('t1');
@@ -160,7 +160,7 @@ describe('register', () => {
 
   it('on Android without Google Play services there is no connector and no token', async () => {
     GooglePlayServices.setForTest(false);
-    const manager = PushManager.shared;
+    const manager = PushManager.shared();
     await settle();
     expect(channel.registered).toBe(false);
     channel.emitToken('t1');

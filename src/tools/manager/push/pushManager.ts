@@ -4,6 +4,7 @@ import { clearAppBadge } from '@/util/system/badgePlugin';
 import { isIosDevice, pushAndLinksAvailable } from '@/util/system/googlePlayServices';
 import { pushChannel, type PushMessage } from '@/util/system/pushPlugin';
 import { openableLink, readPushMessage, type ActionForm, type PushMessageReading } from './pushMessage';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** A message that launched the app opens this long after it arrives, once the first page has settled. */
 export const LAUNCH_OPEN_DELAY_MS = 1000;
@@ -20,7 +21,7 @@ function actionForm(): ActionForm {
 
 async function record(message: PushMessage, reading: PushMessageReading): Promise<void> {
   const { AppCollectManager } = await import('@/util/analysis/appCollectManager');
-  AppCollectManager.shared.collectPushOpen(reading.keyModule, reading.keyFunction, JSON.stringify(message));
+  AppCollectManager.shared().collectPushOpen(reading.keyModule, reading.keyFunction, JSON.stringify(message));
 }
 
 function open(reading: PushMessageReading): Promise<unknown> {
@@ -34,19 +35,15 @@ function open(reading: PushMessageReading): Promise<unknown> {
  * the icon badge. The OS shows the notifications themselves.
  */
 export class PushManager {
-  private static _sharedInstance: PushManager | null = null;
-
   /** The one instance; the first use registers it. */
-  static get shared(): PushManager {
-    if (PushManager._sharedInstance === null) {
-      PushManager._sharedInstance = new PushManager();
-      PushManager._sharedInstance.register();
-    }
-    return PushManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => {
+    const made = new PushManager();
+    made.register();
+    return made;
+  });
 
   static resetForTest(): void {
-    PushManager._sharedInstance = null;
+    PushManager.shared.replace(null);
   }
 
   private _token: string | null = null;

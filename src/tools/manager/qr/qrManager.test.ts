@@ -118,7 +118,7 @@ describe('QRManager.recognizeCode', () => {
     webLogin = vi.spyOn(OpenUrlHelper, 'openUrlWithWebLogin').mockResolvedValue(undefined);
     browser = vi.spyOn(OpenUrlHelper, 'openUrlWithBrowser').mockResolvedValue(undefined);
     enterPage = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
-    collect = vi.spyOn(AppCollectManager.shared, 'collectQRViewPage').mockImplementation(() => undefined);
+    collect = vi.spyOn(AppCollectManager.shared(), 'collectQRViewPage').mockImplementation(() => undefined);
   });
 
   it.each([

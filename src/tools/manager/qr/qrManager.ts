@@ -7,6 +7,7 @@ import { isPlatformAddress } from '@/tools/http/trustedHosts';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { loadPicture, recognizePicture, type Picture, type RecognitionResult } from '@/util/image/qrRecognizer';
 import { QRPictureSearch } from '@/util/image/qrSearch';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /**
  * The text with its URL scheme in lower case. Schemes are case-insensitive,
@@ -19,12 +20,7 @@ export function withLowerCaseScheme(text: string): string {
 }
 
 export class QRManager {
-  private static _instance: QRManager | null = null;
-
-  static get shared(): QRManager {
-    QRManager._instance ??= new QRManager();
-    return QRManager._instance;
-  }
+  static readonly shared = sharedInstance(() => new QRManager());
 
   private search: QRPictureSearch | null = null;
 
@@ -61,7 +57,7 @@ export class QRManager {
       void ActionHelper.enterPage(PageId.PageQRUnknown, { content: text });
       return;
     }
-    AppCollectManager.shared.collectQRViewPage(text);
+    AppCollectManager.shared().collectQRViewPage(text);
   }
 
   private kept(): QRPictureSearch {

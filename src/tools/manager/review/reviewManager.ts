@@ -7,6 +7,7 @@ import { platformDialogs } from '@/tools/manager/platform/platformDialogs';
 import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { installedVersion } from '@/util/system/installedVersion';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** The successes that may prompt, by their server code. */
 export enum ReviewTrigger {
@@ -65,12 +66,7 @@ export function cateOfDismiss(result: unknown): ReviewCate {
 }
 
 export class ReviewManager {
-  private static _instance: ReviewManager | null = null;
-
-  static get shared(): ReviewManager {
-    ReviewManager._instance ??= new ReviewManager();
-    return ReviewManager._instance;
-  }
+  static readonly shared = sharedInstance(() => new ReviewManager());
 
   popupId: number | null = null;
   triggers: string[] = [];

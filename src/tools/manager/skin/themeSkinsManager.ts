@@ -15,6 +15,7 @@ import type { SkinFiles } from './skinFiles';
 
 import type { ApiCaller, Fetcher } from './skinStore';
 import type { AppliedSkin } from './appliedSkin';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 type SkinStore = typeof import('./skinStore');
 
@@ -48,16 +49,11 @@ const TAB_ITEMS: Readonly<Record<MainTab, readonly [skinKey: string, asset: stri
 const store = loadOnce(() => import('./skinStore'));
 
 export class ThemeSkinsManager extends ChangeNotifier {
-  private static _sharedInstance: ThemeSkinsManager | null = null;
-
-  static get shared(): ThemeSkinsManager {
-    ThemeSkinsManager._sharedInstance ??= new ThemeSkinsManager();
-    return ThemeSkinsManager._sharedInstance;
-  }
+  static readonly shared = sharedInstance(() => new ThemeSkinsManager());
 
   /** Replaces the shared instance (tests). */
   static resetForTest(manager: ThemeSkinsManager | null = null): void {
-    ThemeSkinsManager._sharedInstance = manager;
+    ThemeSkinsManager.shared.replace(manager);
   }
 
   private skin: AppliedSkin = { id: 0 };

@@ -2,6 +2,7 @@ import { StickerData, type StickerPackageData } from '@/api/forum/model/stickers
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import type { Id } from '@/tools/http/serviceOperations';
+import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** Where the packages and their stickers come from; null or an empty list when none came. */
 export interface StickerSource {
@@ -30,20 +31,16 @@ export const forumStickerSource: StickerSource = {
  * its listeners when packages or a package's stickers arrive.
  */
 export class StickerManager extends ChangeNotifier {
-  private static instance: StickerManager | null = null;
-
   /** The one manager; the first call makes it and starts loading. */
-  static get shared(): StickerManager {
-    if (!StickerManager.instance) {
-      StickerManager.instance = new StickerManager();
-      StickerManager.instance.loadData();
-    }
-    return StickerManager.instance;
-  }
+  static readonly shared = sharedInstance(() => {
+    const made = new StickerManager();
+    made.loadData();
+    return made;
+  });
 
   /** Puts a manager of its own in place of the shared one (developer pages and tests). */
   static replaceShared(manager: StickerManager | null): void {
-    StickerManager.instance = manager;
+    StickerManager.shared.replace(manager);
   }
 
   private packageList: StickerPackageData[] = [];

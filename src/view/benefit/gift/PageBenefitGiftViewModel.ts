@@ -34,7 +34,7 @@ export class PageBenefitGiftViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageBenefitGift');
+    AppCollectManager.shared().collectVisitCommon('PageBenefitGift');
   }
 
   /** The error view's retry loads again (offline at the start, or a load that ended offline). */

@@ -69,7 +69,7 @@ export function MannerCountryList({ close }: { close: () => void }): ReactElemen
 export default function PageMannerCountryList(): ReactElement {
   return (
     <div className="ion-page">
-      <MannerCountryList close={() => NavigatorManager.getInstance().pop()} />
+      <MannerCountryList close={() => NavigatorManager.shared().pop()} />
     </div>
   );
 }

@@ -94,19 +94,19 @@ export interface OrderConfirmArgs extends HandedOver {
 }
 
 export const orderConfirmServices = (): OrderConfirmServices => ({
-  mannerTax: (id) => new ShopApiManager().mannerTax(id),
+  mannerTax: (id) => ShopApiManager.shared().mannerTax(id),
   buyGoods: shopBuyGoods,
-  buyOrder: (id) => new ShopApiManager().buyOrder(id),
-  orderList: (from, to) => new ShopApiManager().getOrderList(from, to, 0),
+  buyOrder: (id) => ShopApiManager.shared().buyOrder(id),
+  orderList: (from, to) => ShopApiManager.shared().getOrderList(from, to, 0),
   nowSeconds: () => Math.floor(Date.now() / 1000),
   toast: (text) => FileUtil.showToast(text),
   copy: writeClipboard,
   showLoading: showLoadingToast,
   openUrl: (url, external) => void (external ? OpenUrlHelper.openUrlWithBrowser(url) : OpenUrlHelper.openUrl(url)),
   openWebPost: (url, params) => void OpenUrlHelper.openUrlWithWebPost(url, Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))),
-  collectClick: (fn, options) => AppCollectManager.shared.collectClick('buydetail', fn, options),
+  collectClick: (fn, options) => AppCollectManager.shared().collectClick('buydetail', fn, options),
   buyGift: (id, b) =>
-    new ShopApiManager().buyGift(
+    ShopApiManager.shared().buyGift(
       id,
       b.num as number,
       b.game_id as string,

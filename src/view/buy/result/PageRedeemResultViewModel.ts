@@ -14,7 +14,7 @@ export interface RedeemResultServices {
 }
 
 export const redeemResultServices = (): RedeemResultServices => ({
-  buyOrder: (id) => new ShopApiManager().buyOrder(id),
+  buyOrder: (id) => ShopApiManager.shared().buyOrder(id),
   copy: writeClipboard,
   toast: (text) => FileUtil.showToast(text),
 });

@@ -83,7 +83,7 @@ export function ResultDetails({ gameName, goodsName, amount, ctTime, orderId, co
 export function ResultButtons({ narrow }: { narrow?: boolean }): ReactElement {
   return (
     <div className={narrow ? `${css.buttons} ${css.narrow}` : css.buttons}>
-      <MyButton text={S.common_ok} onPressed={() => NavigatorManager.getInstance().pop()} />
+      <MyButton text={S.common_ok} onPressed={() => NavigatorManager.shared().pop()} />
       <ViewOrderButton />
     </div>
   );

@@ -31,7 +31,7 @@ function ExpBody({ vm }: { vm: PageVipExpRecordsViewModel }): ReactElement {
   const num = String(vm.failureExp?.num ?? 0);
   const date = vm.failureExp?.date ?? '';
   const spans = date === '' ? [] : expiredSpans(S.club_expire_date(num, date), S.count(num), date);
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   const last = vm.rows.length - 1;
   return (
     <ThemeScaffold

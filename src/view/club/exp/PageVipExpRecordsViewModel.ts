@@ -10,7 +10,7 @@ import { MonthRecordsModel } from '@/view/user/list/monthFilter';
 import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 
 export type ExpLogSource = (page: number, sDate: string, eDate: string) => Promise<OperationResult<ExpLogModel>>;
-export const expLogSource: ExpLogSource = (page, s, e) => new VipApiManager().expLog(page, s, e).catch(() => null);
+export const expLogSource: ExpLogSource = (page, s, e) => VipApiManager.shared().expLog(page, s, e).catch(() => null);
 
 /** The range's bounds as the EXP service reads them: two blanks between date and time. */
 export const expDate = (d: Date): string => formatDate(d, 'yyyy-MM-dd  HH:mm:ss');

@@ -77,7 +77,7 @@ export default function PageAddVote(): ReactElement {
       FileUtil.showToast(json.error);
       return;
     }
-    NavigatorManager.getInstance().pop(json);
+    NavigatorManager.shared().pop(json);
   };
   const ok = (
     <button key="ok" type="button" className={styles.ok} data-testid="vote-ok" onClick={() => void flight.run(sure)}>

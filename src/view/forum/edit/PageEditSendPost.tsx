@@ -34,7 +34,7 @@ const GUARD_BACK_PRIORITY = 10;
 export default function PageEditSendPost(): ReactElement {
   const route = useRoute();
   const [page] = useState(() => {
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     const holder: { state: EditSendPostState | null } = { state: null };
     const close = () => {
       // this page only: a dialog answered after it already went must not pop the page below
@@ -64,7 +64,7 @@ export default function PageEditSendPost(): ReactElement {
   useEffect(() => {
     // the back guard exists once the body has loaded
     if (!loaded) return;
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     const onBack = (e: Event) => {
       if (route && nav.currentRoute?.id !== route.id) return;
       (e as BackEvent).detail.register(GUARD_BACK_PRIORITY, () => void page.listenerBack());

@@ -29,7 +29,7 @@ export default function PageSelectForumList(): ReactElement {
 function ForumList({ vm, title }: { vm: PageSelectForumListViewModel; title: string }): ReactElement {
   if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error) return vm.indicatorWidget()!;
   if (vm.isEmpty) return vm.emptyWidget();
-  const pick = (i: number) => NavigatorManager.getInstance().pop(vm.forums[i]);
+  const pick = (i: number) => NavigatorManager.shared().pop(vm.forums[i]);
   return (
     <div style={{ fontSize: tf('rpx15') }}>
       <div className={styles.heading}>{title}</div>

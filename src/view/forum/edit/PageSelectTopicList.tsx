@@ -29,7 +29,7 @@ export default function PageSelectTopicList({ fid }: { fid: number | bigint }): 
 function TopicRow({ topic }: { topic: TopicInfo }): ReactElement {
   const tag = TAG_ICONS[topic.tag ?? 0];
   return (
-    <button type="button" className={styles.row} data-topic={String(topic.id)} onClick={() => NavigatorManager.getInstance().pop(topic)}>
+    <button type="button" className={styles.row} data-topic={String(topic.id)} onClick={() => NavigatorManager.shared().pop(topic)}>
       <img className={styles.banner} src={topic.app_banner ?? ''} alt="" />
       <span className={styles.texts}>
         <span className={styles.titleLine}>

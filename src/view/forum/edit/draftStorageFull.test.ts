@@ -15,8 +15,8 @@ async function restart() {
   setSqlDriverForTest(new SqlJsDriver());
   await RvlDB.initDB();
   // the open completes with the first operation
-  await RvlDB.instance.forumDraftTable.query();
-  return RvlDB.instance.forumDraftTable;
+  await RvlDB.shared().forumDraftTable.query();
+  return RvlDB.shared().forumDraftTable;
 }
 
 describe('saving a draft with the storage full', () => {
@@ -34,7 +34,7 @@ describe('saving a draft with the storage full', () => {
   });
 
   async function leaveWithDraft(): Promise<EditSendPostState> {
-    const table = RvlDB.instance.forumDraftTable;
+    const table = RvlDB.shared().forumDraftTable;
     const services: EditorServices = {
       send: {} as EditorServices['send'],
       confirm: async () => true,
@@ -59,7 +59,7 @@ describe('saving a draft with the storage full', () => {
     expect(closed).not.toHaveBeenCalled();
     expect(page.title).toBe('Guide');
     // this session does not list a draft that the next start would not find
-    expect(await RvlDB.instance.forumDraftTable.query()).toEqual([]);
+    expect(await RvlDB.shared().forumDraftTable.query()).toEqual([]);
     // space freed; nor does the next start find it
     vi.mocked(IndexedDbFileStore.prototype.write).mockRestore();
     expect(await (await restart()).query()).toEqual([]);

@@ -82,7 +82,7 @@ export class EditSendPostState extends ChangeNotifier {
 
   /** Whether the forum `fid` takes uploaded video files (else only YouTube links). */
   allowsVideoFile(fid: Id): boolean {
-    return ForumPermissionsManager.shared.allowVideo(fid);
+    return ForumPermissionsManager.shared().allowVideo(fid);
   }
 
   get quill(): Quill | null {
@@ -110,9 +110,9 @@ export class EditSendPostState extends ChangeNotifier {
 
   async initState(): Promise<void> {
     const a = this.args ?? {};
-    if (!this.detail) ForumCollectManager.shared.collectVisitSendPost();
-    StickerManager.shared.setCurrentFid(-1);
-    AppCollectManager.shared.collectVisitCommon('PageEditSendPost');
+    if (!this.detail) ForumCollectManager.shared().collectVisitSendPost();
+    StickerManager.shared().setCurrentFid(-1);
+    AppCollectManager.shared().collectVisitCommon('PageEditSendPost');
     if (this.detail) {
       const d = this.detail;
       this.title = d.subject ?? '';
@@ -297,7 +297,7 @@ export class EditSendPostState extends ChangeNotifier {
       FileUtil.showToast(S.post_please_forum);
       return;
     }
-    const picked = await NavigatorManager.getInstance().pushPage<TopicInfo>('PageSelectTopicList', { fid: this.parentForum.fid });
+    const picked = await NavigatorManager.shared().pushPage<TopicInfo>('PageSelectTopicList', { fid: this.parentForum.fid });
     if (picked) this.topic = picked;
     this.notifyListeners();
   }

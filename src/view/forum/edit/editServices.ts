@@ -73,7 +73,7 @@ async function uploadImage(path: string, signal: AbortSignal): Promise<string | 
 
 /** Looks for a lost new thread among the user's newest threads: the same subject, made since it left. */
 async function threadLanded(subject: string, since: number): Promise<Landed> {
-  const reply = await new ForumApiManager().getMyPosts(0);
+  const reply = await ForumApiManager.shared().getMyPosts(0);
   if (!reply || reply instanceof ReplyReadError || reply.status !== 200) return 'unknown';
   const found = (reply.data?.list ?? []).some((t) => t.subject === subject && madeSince(t.dateline, since));
   return found ? 'landed' : 'absent';
@@ -81,7 +81,7 @@ async function threadLanded(subject: string, since: number): Promise<Landed> {
 
 const draftTable = async () => {
   await openDatabase();
-  return (await import('@/data/db/rvlDB')).RvlDB.instance.forumDraftTable;
+  return (await import('@/data/db/rvlDB')).RvlDB.shared().forumDraftTable;
 };
 
 export function editorServices(page: { succeeded(tid: number | bigint): void; close(): void }): EditorServices {
@@ -101,7 +101,7 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
       return reply instanceof ReplyReadError ? null : reply;
     },
     async captcha() {
-      const c = await new ForumApiManager().getCaptchaGenerate();
+      const c = await ForumApiManager.shared().getCaptchaGenerate();
       if (!c || c instanceof ReplyReadError || typeof c.captcha_id !== 'string' || typeof c.data !== 'string') return null;
       return { id: c.captcha_id, data: c.data };
     },
@@ -111,7 +111,7 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
     succeeded: (tid) => {
       page.succeeded(tid);
       // a post sent is one of the moments the app may ask for a rating
-      ReviewManager.shared.checkReviewTrigger(ReviewTrigger.Post);
+      ReviewManager.shared().checkReviewTrigger(ReviewTrigger.Post);
     },
     reportError: (e) => void crashReporter().recordError(e),
   };

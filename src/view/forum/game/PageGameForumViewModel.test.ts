@@ -51,7 +51,7 @@ describe('the game forum view-model', () => {
     ['missing', null],
   ])('a %s forum shows the error view at once, and its retry opens the forum', async (_name, reply) => {
     // the visit record of the opened forum stays on the device
-    vi.spyOn(AppCollectManager.shared, 'collect').mockImplementation(() => {});
+    vi.spyOn(AppCollectManager.shared(), 'collect').mockImplementation(() => {});
     api.forumInfo.mockResolvedValueOnce(reply);
     const vm = await open('news');
     expect([vm.status, vm.forumInfo]).toEqual([ViewStatus.error, null]);

@@ -62,12 +62,12 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
 
   /** A tap on one of the game's function entries. */
   barTapped(link: string, gameId: number, title: string): void {
-    AppCollectManager.shared.collectClickGameCustomFunc(link, gameId, title);
+    AppCollectManager.shared().collectClickGameCustomFunc(link, gameId, title);
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageGameForum');
-    ForumCollectManager.shared.collectVisitForum(this.fid);
+    AppCollectManager.shared().collectVisitCommon('PageGameForum');
+    ForumCollectManager.shared().collectVisitForum(this.fid);
   }
 
   get sourceTabAll(): ForumThreadSource | undefined {
@@ -119,7 +119,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
       this.forumInfo = info.data.info;
       if (!this.visitCollected && this.gameId !== undefined) {
         this.visitCollected = true;
-        AppCollectManager.shared.collectVisitForum(this.gameId);
+        AppCollectManager.shared().collectVisitForum(this.gameId);
       }
     } else if (this.forumInfo === null) {
       // a forum that did not arrive is a failure to show at once, not ten seconds of loading
@@ -204,7 +204,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
   /** The editor with this forum chosen; nothing before the forum has loaded. */
   sendPost(): void {
     if (this.forumInfo === null) return;
-    void NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { gameItem: ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(this.forumInfo)) });
+    void NavigatorManager.shared().pushNamed('/PageEditSendPost', { gameItem: ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(this.forumInfo)) });
   }
 
   override dispose(): void {

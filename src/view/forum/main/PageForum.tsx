@@ -92,7 +92,7 @@ function useScrollReport(controller: ScrollController): [HTMLDivElement | null, 
 
 function ForumBody({ vm }: { vm: PageForumViewModel }): ReactElement {
   useNotifier(vm.pageController);
-  const skin = ThemeSkinsManager.shared;
+  const skin = ThemeSkinsManager.shared();
   const background = skinColor('main');
   const onForum = vm.currentPage === ForumPage.forum;
   const page = vm.pageController.page;
@@ -138,11 +138,11 @@ function ForumAppBar({ vm }: { vm: PageForumViewModel }): ReactElement {
   const content = onForum && vm.forumStatus === ViewStatus.finish && provider.myForums.length > 0 && vm.forumInfo !== null;
   // light icons only where the bar lies over the darkened header picture
   const normal = !onForum || vm.forumScrollOver150 || !content;
-  const topImage = ThemeSkinsManager.shared.getTopNavImage();
+  const topImage = ThemeSkinsManager.shared().getTopNavImage();
   const imageBar = topImage !== null && (!onForum || vm.forumScrollOver150);
   const iconColor = normal ? tc('normal_top') : '#ffffff';
   const icon = (kind: 'search' | 'message') => {
-    const own = ThemeSkinsManager.shared.skinIcon(kind);
+    const own = ThemeSkinsManager.shared().skinIcon(kind);
     return own ? <img src={own} alt="" width={24} height={24} /> : <TintedImage name={kind === 'search' ? 'svg_search' : 'svg_message'} color={iconColor} size={24} />;
   };
   return (
@@ -216,7 +216,7 @@ function ForumPageView({ vm }: { vm: PageForumViewModel }): ReactElement {
   const provider = vm.forumProvider;
   if (vm.forumStatus === ViewStatus.loading || vm.forumStatus === ViewStatus.none)
     return (
-      <div className={styles.center} data-view="loading" style={ThemeSkinsManager.shared.skinId !== 0 ? { background: 'transparent' } : undefined}>
+      <div className={styles.center} data-view="loading" style={ThemeSkinsManager.shared().skinId !== 0 ? { background: 'transparent' } : undefined}>
         <MyLoadingIndicator />
       </div>
     );
@@ -283,7 +283,7 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
     <div className={styles.scroll} ref={ref} data-scroller="forum">
       <ForumHeader vm={vm} pull={pull} refreshing={refreshing} />
       <ConfigBars vm={vm} />
-      {ThemeSkinsManager.shared.backgroundImage && vm.forumScrollOver150 ? null : <FlowTop vm={vm} />}
+      {ThemeSkinsManager.shared().backgroundImage && vm.forumScrollOver150 ? null : <FlowTop vm={vm} />}
       {!ready ? (
         <div style={{ height: 360 }}>{vm.emptyWidget()}</div>
       ) : (
@@ -343,7 +343,7 @@ function ForumContent({ vm }: { vm: PageForumViewModel }): ReactElement {
 
 function ForumHeader({ vm, pull, refreshing }: { vm: PageForumViewModel; pull: number; refreshing: boolean }): ReactElement {
   const info = vm.forumInfo;
-  const skin = ThemeSkinsManager.shared;
+  const skin = ThemeSkinsManager.shared();
   const topImage = skin.getTopNavImage();
   const collapsed = vm.currentPage === ForumPage.forum ? vm.forumScrollOver150 : vm.userScrollOver150;
   const barBg = topImage ? 'transparent' : (skinColor('main') ?? tc('app_bar_bg'));
@@ -518,7 +518,7 @@ function FlowTop({ vm }: { vm: PageForumViewModel }): ReactElement {
   const font = skinColor('font');
   const slave = skinColor('slave');
   return (
-    <div className={styles.pinned} style={ThemeSkinsManager.shared.skinId !== 0 ? { background: 'transparent' } : undefined} data-part="pinned">
+    <div className={styles.pinned} style={ThemeSkinsManager.shared().skinId !== 0 ? { background: 'transparent' } : undefined} data-part="pinned">
       <div className={styles.pinnedHead}>
         <span className={styles.pinnedTitle} style={{ fontSize: tf('rpx15'), ...(font ? { color: font } : {}) }}>
           {S.forum_hottest}
@@ -549,7 +549,7 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
   useSwipe(pageEl, (direction) => {
     if (direction === -1) vm.changePage(ForumPage.forum);
   });
-  const skinPicture = ThemeSkinsManager.shared.backgroundImage;
+  const skinPicture = ThemeSkinsManager.shared().backgroundImage;
   const bg = skinPicture ? 'transparent' : (skinColor('main') ?? tc('scaffold_bg'));
   let body: ReactElement;
   if (vm.userStatus === ViewStatus.loading) body = <div className={styles.fill}><MyLoadingIndicator /></div>;

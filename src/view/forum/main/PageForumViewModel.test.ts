@@ -46,7 +46,7 @@ beforeEach(async () => {
   AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'p', version: '1.7.0' });
   GlobalHelper.isNetworkConnected = true;
   // visit records stay on the device here
-  vi.spyOn(AppCollectManager.shared, 'collect').mockImplementation(() => {});
+  vi.spyOn(AppCollectManager.shared(), 'collect').mockImplementation(() => {});
   for (const op of ['forumThreadFlowAll', 'forumThreadFlowTag', 'forumThreadFlowHot'] as const) vi.spyOn(api, op).mockResolvedValue(emptyFeed());
   vi.spyOn(api, 'forumThreadFlowTop').mockResolvedValue(ForumInfoTop.fromJson({ status: 200, msg: '', data: [] }));
 });
@@ -88,7 +88,7 @@ describe('the followed-users feed', () => {
   /** Blocks uid 1 and runs one refresh of the feed over the given pages (by page number). */
   async function refresh(pages: (page: number) => SubscribeModel | null) {
     vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { a: 1 } }));
-    await ForumFilterManager.shared.updateBlockUserMap();
+    await ForumFilterManager.shared().updateBlockUserMap();
     const feed = vi.spyOn(api, 'getFollowUserThread').mockImplementation((page) => Promise.resolve(pages(page)));
     vm = new PageForumViewModel(provider(), services());
     await vm.refreshUserThread(true);

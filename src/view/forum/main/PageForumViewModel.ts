@@ -48,7 +48,7 @@ export interface PageForumServices {
 
 export const defaultForumServices = (roleSheet: RoleSheet): PageForumServices => ({
   moduleList: (gameId) => httpOpenApi(defaultApi().gameModuleListGet({ appOpId: GlobalHelper.shopSourceOpId, gameId, extra: { timestamp: Date.now() } })),
-  roleBind: (gameId) => new GameDataApiManager().getGameRoleBind(gameId),
+  roleBind: (gameId) => GameDataApiManager.shared().getGameRoleBind(gameId),
   openForumManage: () => ActionHelper.enterPage(PageId.PageForumManage) ?? Promise.resolve(undefined),
   roleSheet,
 });
@@ -139,7 +139,7 @@ export class PageForumViewModel extends BaseModel {
 
   /** A tap on one of the game's function entries. */
   barTapped(link: string, gameId: number, title: string): void {
-    AppCollectManager.shared.collectClickGameCustomFunc(link, gameId, title);
+    AppCollectManager.shared().collectClickGameCustomFunc(link, gameId, title);
   }
 
   // ---------------------------------------------------------------- set-up
@@ -438,7 +438,7 @@ export class PageForumViewModel extends BaseModel {
     this.notifyListeners();
     if (this.currentPage !== ForumPage.user) return;
     if (this.userStatus === ViewStatus.none || this.hasNewUserThread) void this.initUserThreadData();
-    AppCollectManager.shared.collectVisitCommon('PageFollowUserThread');
+    AppCollectManager.shared().collectVisitCommon('PageFollowUserThread');
   }
 
   isCurrentForum(index: number): boolean {
@@ -474,7 +474,7 @@ export class PageForumViewModel extends BaseModel {
   private collectVisitForum(gameId: number): void {
     if (this.visitCollected) return;
     this.visitCollected = true;
-    AppCollectManager.shared.collectVisitForum(gameId);
+    AppCollectManager.shared().collectVisitForum(gameId);
   }
 
   // ---------------------------------------------------------------- the followed-users page
@@ -559,7 +559,7 @@ export class PageForumViewModel extends BaseModel {
       this.userThreadList = [];
       this.userThreadLoadFailed = false;
     }
-    const kept = ForumFilterManager.shared.filterList(list);
+    const kept = ForumFilterManager.shared().filterList(list);
     this.userThreadList = [...this.userThreadList, ...kept];
     this.userThreadLoaded += list.length;
     // an empty next page ends the feed, whatever total the service still reports
@@ -577,7 +577,7 @@ export class PageForumViewModel extends BaseModel {
       if (generation !== this.userFeedGeneration) return;
       if (!forumOk(reply) || !reply.data?.list) continue;
       const list = reply.data.list;
-      const kept = ForumFilterManager.shared.filterList(list);
+      const kept = ForumFilterManager.shared().filterList(list);
       this.userThreadList = [...this.userThreadList, ...kept];
       this.userThreadLoaded += list.length;
       this.userThreadNoMore = this.userThreadLoaded >= (reply.data.total ?? 0);

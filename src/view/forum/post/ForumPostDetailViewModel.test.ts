@@ -42,9 +42,9 @@ beforeEach(() => {
   vi.spyOn(api, 'postList').mockImplementation(async (_tid, page) => commentPage(page, 100));
   vi.spyOn(api, 'replyList').mockResolvedValue(replyPage([], 0));
   vi.spyOn(ForumPostHtmlParseHelper, 'html2DeltaDocument').mockImplementation(async (html: string) => ({ ops: [{ insert: `${html}\n` }] }) as never);
-  vi.spyOn(HistoryManager.instance, 'insert').mockResolvedValue();
+  vi.spyOn(HistoryManager.shared(), 'insert').mockResolvedValue();
   StickerManager.replaceShared(new StickerManager({ packages: async () => [], stickers: async () => [] }));
-  vi.spyOn(StickerManager.shared, 'setCurrentFid');
+  vi.spyOn(StickerManager.shared(), 'setCurrentFid');
   toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -71,7 +71,7 @@ describe('ForumPostDetailViewModel: opening', () => {
     expect(m.topCommentList).toHaveLength(10);
     expect(pagesAsked()).toEqual(['0/2']);
     expect(m.postList).toHaveLength(20);
-    expect(StickerManager.shared.setCurrentFid).toHaveBeenCalledWith(6);
+    expect(StickerManager.shared().setCurrentFid).toHaveBeenCalledWith(6);
     await vi.waitFor(() => expect(m.document).not.toBeNull());
   });
 
@@ -132,7 +132,7 @@ describe('ForumPostDetailViewModel: ids and threads that are not there', () => {
     expect(vi.mocked(api.threadDetail).mock.calls[0]?.[0]).toBe(wide);
     expect(vi.mocked(api.postTopList).mock.calls[0]?.[0]).toBe(wide);
     expect(vi.mocked(api.postList).mock.calls[0]?.[0]).toBe(wide);
-    expect(vi.mocked(HistoryManager.instance.insert).mock.calls[0]?.[0]).toBe(wide);
+    expect(vi.mocked(HistoryManager.shared().insert).mock.calls[0]?.[0]).toBe(wide);
   });
 
   it('a thread the service says is gone shows its message, not the network error, and loads nothing more', async () => {

@@ -75,7 +75,7 @@ const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefine
 
 /** The thread page's state: the thread, its pinned comments, its comment pages, the target comment and the translation. */
 export class ForumPostDetailViewModel extends BaseModel {
-  readonly api = new ForumApiManager();
+  readonly api = ForumApiManager.shared();
   readonly tid: Id;
   readonly postId: Id;
   readonly postPosition: number;
@@ -202,8 +202,8 @@ export class ForumPostDetailViewModel extends BaseModel {
       const info = await this.api.forumInfo(fid);
       this.forumInfo = info instanceof ReplyReadError ? null : info;
     }
-    StickerManager.shared.setCurrentFid(fid ?? -1);
-    void HistoryManager.instance.insert(this.tid, this.detail?.subject ?? '').catch(() => undefined);
+    StickerManager.shared().setCurrentFid(fid ?? -1);
+    void HistoryManager.shared().insert(this.tid, this.detail?.subject ?? '').catch(() => undefined);
   }
 
   /**

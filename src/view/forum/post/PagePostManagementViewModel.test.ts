@@ -19,7 +19,7 @@ beforeEach(() => {
   vi.spyOn(api, 'threadPinTop').mockResolvedValue(ok());
   vi.spyOn(api, 'threadPinTopCancel').mockResolvedValue(ok());
   toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
-  pop = vi.spyOn(NavigatorManager.getInstance(), 'pop').mockImplementation(() => {});
+  pop = vi.spyOn(NavigatorManager.shared(), 'pop').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -18,7 +18,7 @@ type Rights = Pick<ForumPermissionsManager, 'allowTag' | 'allowStick' | 'allowPi
 
 /** The moderation page of one thread: label, announcement, pin, move and lock, each as the user's rights allow. */
 export class PagePostManagementViewModel extends BaseModel {
-  readonly api = new ForumApiManager();
+  readonly api = ForumApiManager.shared();
   readonly fid: Id;
   tag: number;
   stick: boolean;
@@ -34,7 +34,7 @@ export class PagePostManagementViewModel extends BaseModel {
   constructor(
     readonly detail: PostDetailModelData,
     readonly isSubForum: boolean,
-    private readonly rights: Rights = ForumPermissionsManager.shared,
+    private readonly rights: Rights = ForumPermissionsManager.shared(),
   ) {
     super();
     this.fid = threadPermissionFid(detail.fid, detail.forum?.fpid);
@@ -49,7 +49,7 @@ export class PagePostManagementViewModel extends BaseModel {
 
   /** The page came into sight, with a thread to manage or without (opened by a link). */
   static pageVisited(): void {
-    AppCollectManager.shared.collectVisitCommon('PagePostManagement');
+    AppCollectManager.shared().collectVisitCommon('PagePostManagement');
   }
 
   readonly ready: Promise<void>;
@@ -145,7 +145,7 @@ export class PagePostManagementViewModel extends BaseModel {
       }
       FileUtil.showToast(S.post_management_setup_success);
       GlobalHelper.eventBus.fire(new ThreadFeedUpdate());
-      NavigatorManager.getInstance().pop();
+      NavigatorManager.shared().pop();
       return true;
     } finally {
       this.submitting = false;

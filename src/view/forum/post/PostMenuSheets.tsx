@@ -75,16 +75,16 @@ export const PopupShareOptions = {
       report: () => openPostReport(tid),
       block: () =>
         vm.blockAuthor(authorUid ?? 0, detail.author?.nkname ?? '', () => {
-          if (fromThreadPage) NavigatorManager.getInstance().pop();
+          if (fromThreadPage) NavigatorManager.shared().pop();
         }),
       unblock: () => vm.unblockAuthor(authorUid ?? 0),
       delete: async () => {
         const reason = await askReason(S.forum_confirm_delete, true);
         if (reason === null) return;
-        if ((await vm.deleteThread(tid, reason)) && fromThreadPage) NavigatorManager.getInstance().pop();
+        if ((await vm.deleteThread(tid, reason)) && fromThreadPage) NavigatorManager.shared().pop();
       },
-      edit: () => NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { detail }),
-      management: () => NavigatorManager.getInstance().pushNamed('/PagePostManagement', { detail, isSubForum }),
+      edit: () => NavigatorManager.shared().pushNamed('/PageEditSendPost', { detail }),
+      management: () => NavigatorManager.shared().pushNamed('/PagePostManagement', { detail, isSubForum }),
       shield: async () => {
         const reason = await askReason(S.forum_confirm_shield, false);
         if (reason !== null) await vm.shieldThread(tid, reason);

@@ -15,7 +15,7 @@ export interface FollowDeps {
   toast(text: string): void;
 }
 
-export const followDeps = (api = new ForumApiManager()): FollowDeps => ({
+export const followDeps = (api = ForumApiManager.shared()): FollowDeps => ({
   follow: (uid) => api.getMemberFollowFollow(uid),
   followOff: (uid) => api.getMemberFollowFollowOff(uid),
   confirm: (title, text) => BasicsDialog.confirm(title, text),

@@ -90,7 +90,7 @@ export async function uploadLocalImages(ops: readonly PostOp[], upload: (value: 
 }
 
 /** Compresses a local picture by the comment's size rule and uploads it; its served address, or null. */
-export async function uploadCommentImage(value: string, api: Pick<ForumApiManager, 'uploadImage'> = new ForumApiManager()): Promise<string | null> {
+export async function uploadCommentImage(value: string, api: Pick<ForumApiManager, 'uploadImage'> = ForumApiManager.shared()): Promise<string | null> {
   const file = await LocalMedia.blob(value);
   if (!file) return null;
   const jpeg = await compressPostImage(file, 'comment');
@@ -127,7 +127,7 @@ async function commentLanded(api: ForumApiManager, mode: CommentMode, since: num
   return mine ? 'landed' : 'absent';
 }
 
-export const defaultSendDeps = (api = new ForumApiManager()): SendDeps => ({
+export const defaultSendDeps = (api = ForumApiManager.shared()): SendDeps => ({
   upload: (value) => uploadCommentImage(value, api),
   toHtml: (ops) => ForumPostHtmlParseHelper.delta2Html(JSON.stringify(ops)),
   online: () => GlobalHelper.checkNetwork(),

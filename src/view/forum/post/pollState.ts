@@ -41,7 +41,7 @@ export class PollState extends ChangeNotifier {
 
   constructor(
     public poll: PostDetailModelDataPoll,
-    private readonly api: PollApi = new ForumApiManager(),
+    private readonly api: PollApi = ForumApiManager.shared(),
   ) {
     super();
   }

@@ -27,13 +27,13 @@ const myUid = () => storedForumUser()?.uid;
 
 /** The view-model of one open menu. */
 export class PostMenuModel extends BaseModel {
-  readonly api = new ForumApiManager();
+  readonly api = ForumApiManager.shared();
 
   // ------------------------------------------------------------ the thread's more sheet
 
   /** The thread's entries; `authorUid` is judged blocked or not as the sheet opens. */
   threadEntries(uid: Id | null | undefined, fid: Id, authorUid: Id | null | undefined): MenuAction[] {
-    return threadMenu({ uid, fid, authorBlocked: ForumFilterManager.shared.isUserBlocked(authorUid) }, ForumPermissionsManager.shared);
+    return threadMenu({ uid, fid, authorBlocked: ForumFilterManager.shared().isUserBlocked(authorUid) }, ForumPermissionsManager.shared());
   }
 
   /** Shares the thread on `platform`, counting the share; a failure says why. */
@@ -48,11 +48,11 @@ export class PostMenuModel extends BaseModel {
   }
 
   blockAuthor(uid: Id, name: string, onFinished: () => void): Promise<void> | void {
-    return ForumFilterManager.shared.showBlockUserDialog(uid, name, { onFinished });
+    return ForumFilterManager.shared().showBlockUserDialog(uid, name, { onFinished });
   }
 
   unblockAuthor(uid: Id): void {
-    void ForumFilterManager.shared.showUnBlockUserDialog(uid);
+    void ForumFilterManager.shared().showUnBlockUserDialog(uid);
   }
 
   /** Deletes the thread; true once it is gone (the lists have been told). */
@@ -69,7 +69,7 @@ export class PostMenuModel extends BaseModel {
   // ------------------------------------------------------------ the comment menu
 
   commentEntries(comment: { uid: Id | null | undefined; top: number | null | undefined }, fid: Id): MenuAction[] {
-    return commentMenu(comment, fid, myUid(), ForumPermissionsManager.shared);
+    return commentMenu(comment, fid, myUid(), ForumPermissionsManager.shared());
   }
 
   reportComment(pid: Id, reason: string): Promise<boolean> {
@@ -91,7 +91,7 @@ export class PostMenuModel extends BaseModel {
   // ------------------------------------------------------------ the reply menu
 
   replyEntries(reply: { uid: Id | null | undefined }, fid: Id): MenuAction[] {
-    return replyMenu(reply, fid, myUid(), ForumPermissionsManager.shared);
+    return replyMenu(reply, fid, myUid(), ForumPermissionsManager.shared());
   }
 
   reportReply(rid: Id, reason: string): Promise<boolean> {

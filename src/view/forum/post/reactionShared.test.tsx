@@ -114,7 +114,7 @@ describe('one reaction state per item', () => {
 
   it("a long press on a card's like as a guest opens the login page and neither asks the forum nor shows the picker", async () => {
     GlobalHelper.authenticationCode = null;
-    const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
+    const goLogin = vi.spyOn(NavigatorManager.shared(), 'goLogin').mockReturnValue(undefined);
     const calls = fakeCalls();
     const card = listed(22);
     reactionOf('thread', card, 6, () => calls);

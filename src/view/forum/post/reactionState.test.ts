@@ -86,7 +86,7 @@ describe('ReactionState', () => {
     ['a long press', (s, choose) => s.pickFrom(choose)],
   ])('without a login %s opens the login page and neither asks the forum nor shows the picker', async (_n, press) => {
     GlobalHelper.authenticationCode = '';
-    const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockResolvedValue(undefined as never);
+    const goLogin = vi.spyOn(NavigatorManager.shared(), 'goLogin').mockResolvedValue(undefined as never);
     const c = calls();
     const choose = vi.fn(async () => undefined);
     await press(state({ count: 0, status: 0 }, c), choose);

@@ -22,7 +22,7 @@ export interface ReactionCalls {
   emojiSet(fid: Id): Promise<OperationResult<{ status?: number | null; data?: readonly EmojiSupportModelData[] | null }>>;
 }
 
-export function reactionCalls(kind: ReactionKind, api: ForumApiManager = new ForumApiManager()): ReactionCalls {
+export function reactionCalls(kind: ReactionKind, api: ForumApiManager = ForumApiManager.shared()): ReactionCalls {
   const emojiSet = (fid: Id) => api.getEmojiSupport(fid);
   switch (kind) {
     case 'thread':

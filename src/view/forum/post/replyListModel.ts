@@ -14,7 +14,7 @@ export class ReplyListModel extends PagedList<PostReplyListModelDataList> {
 
   constructor(
     readonly pid: Id,
-    private readonly api: Pick<ForumApiManager, 'replyList'> = new ForumApiManager(),
+    private readonly api: Pick<ForumApiManager, 'replyList'> = ForumApiManager.shared(),
   ) {
     // a refresh that fails keeps the replies shown, and says nothing: the pop-up's count stays as it was
     super({ onStaleRows: () => {} });

@@ -17,7 +17,7 @@ export interface SaveDeps {
   loggedIn(work: () => Promise<void>): Promise<unknown> | undefined;
 }
 
-const saveDeps = (api = new ForumApiManager()): SaveDeps => ({
+const saveDeps = (api = ForumApiManager.shared()): SaveDeps => ({
   save: (tid) => api.threadFavoriteCollection(tid),
   unsave: (tid) => api.threadFavoriteCollectionCancel(tid),
   toast: (text) => FileUtil.showToast(text),

@@ -22,7 +22,7 @@ export function start(tid: unknown): void {
   if (id === undefined) return;
   // the converter's code on its way beside the requests, not after the thread's reply (a failure is the page's to meet)
   loadQuillKit().catch(() => undefined);
-  const api = new ForumApiManager();
+  const api = ForumApiManager.shared();
   EarlyReplies.start(threadReplyKey(id, 'detail'), () => api.threadDetail(id));
   EarlyReplies.start(threadReplyKey(id, 'top'), () => api.postTopList(id));
   EarlyReplies.start(threadReplyKey(id, 'comments'), () => api.postList(id, 0, FIRST_SORT));

@@ -6,7 +6,7 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 export type TranslateHtml = (html: string) => Promise<string | null>;
 
 const forumTranslation: TranslateHtml = (html) => {
-  const api = new ForumApiManager();
+  const api = ForumApiManager.shared();
   return ForumTranslatorHelper.translator(html, forumTranslate((t) => api.translatorText(t)));
 };
 

@@ -161,7 +161,7 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
     setTranslation(parts.length === 2 ? { on: true, subject: parts[0], describe: parts[1] } : { ...translation, on: true });
   };
   const pinned = isSubForum ? item.sub_pin_top === 1 : item.main_pin_top === 1;
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   // on a skin the card is transparent, so names and titles take the skin's font colour
   const font = skinColor('font');
   const ink = font ? { color: font } : undefined;

@@ -42,12 +42,12 @@ function fakeApi(pages: (page: number) => Reply) {
 
 let restore = () => {};
 beforeEach(() => {
-  ForumFilterManager.shared.blockUserMap = { a: BLOCKED };
+  ForumFilterManager.shared().blockUserMap = { a: BLOCKED };
   GlobalHelper.isNetworkConnected = true;
 });
 afterEach(() => {
   restore();
-  ForumFilterManager.shared.blockUserMap = {};
+  ForumFilterManager.shared().blockUserMap = {};
 });
 
 function use(pages: (page: number) => Reply) {

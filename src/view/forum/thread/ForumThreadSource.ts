@@ -69,7 +69,7 @@ abstract class ThreadSourceBase extends PagedList<SubscribeModelDataListElement>
 
   protected async fetchPage(page: number): Promise<ListPage<SubscribeModelDataListElement> | LoadFailed> {
     const pending = this.request(await clientGetter(), page);
-    return forumPage(pending === null ? null : await pending, (list: readonly SubscribeModelDataListElement[]) => ForumFilterManager.shared.filterList(list));
+    return forumPage(pending === null ? null : await pending, (list: readonly SubscribeModelDataListElement[]) => ForumFilterManager.shared().filterList(list));
   }
 }
 

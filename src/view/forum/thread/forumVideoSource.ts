@@ -47,7 +47,7 @@ export class ForumVideoSource extends PagedList<ModelAppsYoutubeVideoAction> {
   /** Opens `video` in the player. */
   play(video: ModelAppsYoutubeVideoAction): void {
     void ActionHelper.enterPage(PageId.PageYoutubeVideoPlayer, { videoId: video.videoId ?? '' });
-    AppCollectManager.shared.collectClick('forum', 'youtube', { value: video.videoId, gameId: video.gameId });
+    AppCollectManager.shared().collectClick('forum', 'youtube', { value: video.videoId, gameId: video.gameId });
   }
 
   protected async fetchPage(page: number): Promise<ListPage<ModelAppsYoutubeVideoAction> | LoadFailed> {

@@ -47,7 +47,7 @@ describe('the "more" button of a thread card', () => {
 
   it('sends a guest to the login page without a request', async () => {
     GlobalHelper.authenticationCode = null;
-    const goLogin = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
+    const goLogin = vi.spyOn(NavigatorManager.shared(), 'goLogin').mockReturnValue(undefined);
     const d = deps(detail);
     await openThreadMore(item, false, d);
     expect(goLogin).toHaveBeenCalledOnce();

@@ -94,7 +94,7 @@ export class PageTopicViewModel extends TabbedThreadsModel {
   private async _sendPost(): Promise<void> {
     const topic = this.topic;
     if (topic === null) return;
-    const nav = NavigatorManager.getInstance();
+    const nav = NavigatorManager.shared();
     const topicJson = TopicInfo.toJson(topic);
     if (topic.fid === 0) return void nav.pushNamed('/PageEditSendPost', { topic: topicJson });
     if (topic.fid === undefined) return;

@@ -27,7 +27,7 @@ export interface UserForumServices {
   roleSheet(gameId: number, role: GameBindRole | null): Promise<unknown>;
 }
 
-const defaultServices = (): UserForumServices => ({ gameData: new GameDataApiManager(), roleSheet: showForumRoleSelect });
+const defaultServices = (): UserForumServices => ({ gameData: GameDataApiManager.shared(), roleSheet: showForumRoleSelect });
 
 /** A decoded role, or null for a missing or malformed one. */
 function roleOf(json: unknown): GameBindRole | null {
@@ -81,7 +81,7 @@ export class PageUserForumViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageUserForum');
+    AppCollectManager.shared().collectVisitCommon('PageUserForum');
   }
 
   get isSelf(): boolean {
@@ -89,7 +89,7 @@ export class PageUserForumViewModel extends BaseModel {
     return me !== undefined && me !== null && String(me) === String(this.uid);
   }
   get isBlocked(): boolean {
-    return ForumFilterManager.shared.isUserBlocked(this.uid);
+    return ForumFilterManager.shared().isUserBlocked(this.uid);
   }
   get isEmpty(): boolean {
     return this.userInfo === null;
@@ -274,7 +274,7 @@ export class PageUserForumViewModel extends BaseModel {
   }
 
   async openMore(): Promise<void> {
-    const f = ForumFilterManager.shared;
+    const f = ForumFilterManager.shared();
     await openPopupUserManage(this.uid, this.userInfo?.nkname ?? '', {
       isUserBlocked: (uid) => f.isUserBlocked(uid),
       showBlockUserDialog: (uid, nkname) => f.showBlockUserDialog(uid, nkname),

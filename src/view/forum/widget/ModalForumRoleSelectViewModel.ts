@@ -46,7 +46,7 @@ export class ModalForumRoleSelectViewModel extends BaseModel {
   constructor(
     readonly gameId: number,
     readonly currentBindRole: GameBindRole | null,
-    private readonly api: RoleSelectApi = new GameDataApiManager(),
+    private readonly api: RoleSelectApi = GameDataApiManager.shared(),
     private readonly ui: RoleSelectUi = shellUi,
   ) {
     super();

@@ -38,7 +38,7 @@ export class GameGiftSource extends PagedList<Item> {
 
   protected async fetchPage(page: number, current: () => boolean): Promise<ListPage<Item> | LoadFailed> {
     if (!GlobalHelper.checkNetwork()) return new LoadFailed(null);
-    const answer = await new ShopApiManager().goodsAll(this.gameId, page, -1, '0,1', -1, this.sort, this.descending ? 0 : 1).catch(() => null);
+    const answer = await ShopApiManager.shared().goodsAll(this.gameId, page, -1, '0,1', -1, this.sort, this.descending ? 0 : 1).catch(() => null);
     const data = okReply(answer)?.data;
     if (!data) return new LoadFailed(answer);
     const list = data.list ?? [];
@@ -49,7 +49,7 @@ export class GameGiftSource extends PagedList<Item> {
   private async requestGiftBuyLimitNum(items: readonly Item[]): Promise<void> {
     const ids = items.map((g) => g.goods_id).filter((id): id is number => id != null);
     if (ids.length === 0) return;
-    const reply = okReply(await new ShopApiManager().goodsBuyLimitNum(ids).catch(() => null));
+    const reply = okReply(await ShopApiManager.shared().goodsBuyLimitNum(ids).catch(() => null));
     for (const e of reply?.data?.list ?? []) {
       if (e.goods_id != null && e.buy_num != null) this.buyLimits.set(String(e.goods_id), e.buy_num);
     }

@@ -38,7 +38,7 @@ export class GameNewsSource extends PagedList<ListElement> {
     const reply = await (await forumClient()).forumHotNews(this.forumId, page);
     if (!forumOk(reply)) return new LoadFailed(reply);
     const list = reply.data?.list ?? [];
-    const kept = [...ForumFilterManager.shared.filterList(list)];
+    const kept = [...ForumFilterManager.shared().filterList(list)];
     if (this.isTranslated) await this.tranlateNews(kept);
     return { items: kept, raw: list.length, total: reply.data?.total ?? 0 };
   }

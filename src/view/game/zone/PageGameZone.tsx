@@ -120,7 +120,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
             </div>
             {vm.barConfigs.length > 0 ? <ConfigBars vm={vm} /> : null}
           </div>
-          <div className={styles.corner} style={{ background: ThemeSkinsManager.shared.backgroundImage ? 'transparent' : 'var(--rvl-color-scaffold_bg)' }} />
+          <div className={styles.corner} style={{ background: ThemeSkinsManager.shared().backgroundImage ? 'transparent' : 'var(--rvl-color-scaffold_bg)' }} />
           <Notices vm={vm} />
         </header>
         <div className={styles.tabBand} style={{ top: pinned, height: TAB_BAND }} data-part="tab-row">

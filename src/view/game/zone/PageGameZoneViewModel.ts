@@ -123,7 +123,7 @@ export class PageGameZoneViewModel extends BaseModel {
     given: number | undefined,
     private readonly gameProvider: GameForumProvider,
     private readonly services: GameZoneServices = defaultGameZoneServices,
-    private readonly launcher: ZoneLauncher = LauncherManager.shared,
+    private readonly launcher: ZoneLauncher = LauncherManager.shared(),
   ) {
     super();
     this.gameId = given ?? 0;
@@ -135,12 +135,12 @@ export class PageGameZoneViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageGameZone', this.hasGame ? this.gameId : undefined);
+    AppCollectManager.shared().collectVisitCommon('PageGameZone', this.hasGame ? this.gameId : undefined);
   }
 
   /** A tap on one of the game's function entries. */
   barTapped(link: string, gameId: number, title: string): void {
-    AppCollectManager.shared.collectClickGameCustomFunc(link, gameId, title);
+    AppCollectManager.shared().collectClickGameCustomFunc(link, gameId, title);
   }
 
   get fid(): Id {

@@ -20,7 +20,7 @@ function news(first: number, count: number, total: number, blocked: (tid: number
 beforeEach(async () => {
   GlobalHelper.isNetworkConnected = true;
   vi.spyOn(forum, 'getShieldUserMap').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { a: 1 } }));
-  await ForumFilterManager.shared.updateBlockUserMap();
+  await ForumFilterManager.shared().updateBlockUserMap();
 });
 afterEach(() => {
   vi.restoreAllMocks();

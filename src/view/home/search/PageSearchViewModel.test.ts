@@ -195,7 +195,7 @@ describe('follow from the results', () => {
     expect(toast).toHaveBeenLastCalledWith('no');
     expect(followButton(vm.users.items[0])).toBe('follow');
     GlobalHelper.authenticationCode = null;
-    const login = vi.spyOn(NavigatorManager.getInstance(), 'goLogin').mockReturnValue(undefined);
+    const login = vi.spyOn(NavigatorManager.shared(), 'goLogin').mockReturnValue(undefined);
     await vm.changeFollow(vm.users.items[0]);
     expect(login).toHaveBeenCalled();
     expect(follow).toHaveBeenCalledTimes(1);

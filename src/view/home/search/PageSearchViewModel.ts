@@ -63,8 +63,8 @@ export class PageSearchViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageSearch');
-    ForumCollectManager.shared.collectVisitSearch();
+    AppCollectManager.shared().collectVisitCommon('PageSearch');
+    ForumCollectManager.shared().collectVisitSearch();
   }
 
   private initLocalHistory(): void {

@@ -21,7 +21,7 @@ export interface ManageBlockServices {
 
 export const manageBlockServices: ManageBlockServices = {
   blockedPage: async (page) => forumPageOf<ForumShieldUser>(await (await forumClient()).getShieldUserList(page)),
-  unblock: (uid, onFinished) => ForumFilterManager.shared.showUnBlockUserDialog(uid, { onFinished }),
+  unblock: (uid, onFinished) => ForumFilterManager.shared().showUnBlockUserDialog(uid, { onFinished }),
   openUser: (uid) => ActionHelper.enterPage(PageId.PageUserForum, { uid: typeof uid === 'bigint' ? String(uid) : uid }),
 };
 
@@ -36,7 +36,7 @@ export class PageManageBlockViewModel extends PagedRecordsModel<ForumShieldUser>
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageManageBlock');
+    AppCollectManager.shared().collectVisitCommon('PageManageBlock');
   }
 
   protected fetchPage(page: number): Promise<RecordsPage<ForumShieldUser> | LoadFailed | null> {

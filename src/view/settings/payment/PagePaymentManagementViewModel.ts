@@ -26,8 +26,8 @@ export interface PaymentManagementServices {
 }
 
 export const paymentManagementServices: PaymentManagementServices = {
-  cardList: (id) => new PayApiManager().getAdyenCardList(id),
-  removeCard: (manner, id) => new PayApiManager().removeAdyenCardList(manner, id),
+  cardList: (id) => PayApiManager.shared().getAdyenCardList(id),
+  removeCard: (manner, id) => PayApiManager.shared().removeAdyenCardList(manner, id),
   confirm: (text) => BasicsDialog.confirm(S.common_notice, text),
   toast: (text) => FileUtil.showToast(text),
 };
@@ -48,7 +48,7 @@ export class PagePaymentManagementViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PagePaymentManagement');
+    AppCollectManager.shared().collectVisitCommon('PagePaymentManagement');
   }
 
   /** The balance as the wallet last read it; none until a wallet is known. */

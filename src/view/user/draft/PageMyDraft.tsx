@@ -18,7 +18,7 @@ function DraftRow({ vm, row, position }: { vm: PageMyDraftViewModel; row: PageMy
   const image = vm.getContentImagePath(row);
   const video = image === null ? vm.getContentVideoUrl(row) : null;
   const untitled = vm.isTitleUndefined(row);
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   return (
     <div
       role="button"

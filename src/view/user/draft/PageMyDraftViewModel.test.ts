@@ -44,7 +44,7 @@ describe('the drafts table', () => {
     RvlDB.resetForTest();
     setSqlDriverForTest(new SqlJsDriver());
     await RvlDB.initDB();
-    for (const title of ['one', 'two', 'three']) await RvlDB.instance.forumDraftTable.insert({ title, content: ops({ insert: `${title}\n` }) });
+    for (const title of ['one', 'two', 'three']) await RvlDB.shared().forumDraftTable.insert({ title, content: ops({ insert: `${title}\n` }) });
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -56,14 +56,14 @@ describe('the drafts table', () => {
   const titles = (vm: PageMyDraftViewModel) => vm.rows.map((r) => r.title);
 
   it('from the editor a tap hands the row back at once; from the My tab it opens the editor and reads the table again', async () => {
-    const pop = vi.spyOn(NavigatorManager.getInstance(), 'pop').mockImplementation(() => {});
+    const pop = vi.spyOn(NavigatorManager.shared(), 'pop').mockImplementation(() => {});
     const enter = vi.spyOn(ActionHelper, 'enterPage').mockResolvedValue(undefined);
     const picker = await opened(true);
     expect(titles(picker)).toEqual(['one', 'two', 'three']);
     await picker.tapRow(1, picker.rows[1]!);
     expect(pop).toHaveBeenCalledWith(expect.objectContaining({ title: 'two' }));
     const mine = await opened(false);
-    const query = vi.spyOn(RvlDB.instance.forumDraftTable, 'query');
+    const query = vi.spyOn(RvlDB.shared().forumDraftTable, 'query');
     await mine.tapRow(0, mine.rows[0]!);
     expect(enter).toHaveBeenCalledWith(PageId.PageEditSendPost, { draft: expect.objectContaining({ title: 'one' }) });
     await vi.waitFor(() => expect(query).toHaveBeenCalled());
@@ -72,7 +72,7 @@ describe('the drafts table', () => {
   it('three selected: one confirmation, one batch, the toast, and edit mode starts empty again', async () => {
     const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
     const confirm = vi.spyOn(BasicsDialog, 'confirm').mockResolvedValue(true);
-    const batch = vi.spyOn(RvlDB.instance.forumDraftTable, 'deleteBatch');
+    const batch = vi.spyOn(RvlDB.shared().forumDraftTable, 'deleteBatch');
     const vm = await opened(false);
     vm.changeEdit();
     [2, 0, 1].forEach((i) => void vm.tapRow(i, vm.rows[i]!));

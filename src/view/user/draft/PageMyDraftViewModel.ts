@@ -11,7 +11,7 @@ import { EditSelection } from '@/view/user/list/editSelection';
 
 async function draftTable() {
   await openDatabase();
-  return (await import('@/data/db/rvlDB')).RvlDB.instance.forumDraftTable;
+  return (await import('@/data/db/rvlDB')).RvlDB.shared().forumDraftTable;
 }
 
 /** The first embed of the kind in a draft's Delta text, wherever it stands; nothing for a text that is not a list. */
@@ -107,7 +107,7 @@ export class PageMyDraftViewModel extends BaseModel implements EditableList {
 
   async tapRow(position: number, row: SqlRow): Promise<void> {
     if (this.edit.isEdit) return this.selectRow(position);
-    if (this.isFromSendPost) return NavigatorManager.getInstance().pop({ ...row });
+    if (this.isFromSendPost) return NavigatorManager.shared().pop({ ...row });
     await ActionHelper.enterPage(PageId.PageEditSendPost, { draft: { ...row } });
     // the editor may have saved the draft again or, after a send, deleted it
     void this.loadData();

@@ -20,7 +20,7 @@ describe('crop', () => {
   const editor = (frame: CropRect | null) => ({ frame: () => frame, imageSize: () => ({ width: 300, height: 500 }), sourceBytes: () => source });
 
   it('closes the page with the JPEG of quality 95 as base64', async () => {
-    const pop = vi.spyOn(NavigatorManager.getInstance(), 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(NavigatorManager.shared(), 'pop').mockImplementation(() => undefined);
     const edit = vi.fn().mockResolvedValue(Uint8Array.of(0xff, 0xd8, 0xff));
     await new PageCropAvatarViewModel(editor({ x: 0, y: 100, width: 300, height: 300 }), edit).crop();
     expect(edit).toHaveBeenCalledWith(source, { x: 0, y: 100, width: 300, height: 300 }, 95);
@@ -29,7 +29,7 @@ describe('crop', () => {
   });
 
   it('stays open when the editor yields nothing', async () => {
-    const pop = vi.spyOn(NavigatorManager.getInstance(), 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(NavigatorManager.shared(), 'pop').mockImplementation(() => undefined);
     await new PageCropAvatarViewModel(editor(null), vi.fn().mockResolvedValue(null)).crop();
     expect(pop).not.toHaveBeenCalled();
   });

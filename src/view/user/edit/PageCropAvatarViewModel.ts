@@ -65,7 +65,7 @@ export class PageCropAvatarViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageCropAvatar');
+    AppCollectManager.shared().collectVisitCommon('PageCropAvatar');
   }
 
   async crop(): Promise<void> {
@@ -74,6 +74,6 @@ export class PageCropAvatarViewModel extends BaseModel {
     const clip = frame && size ? clipOf(frame, size) : null;
     const bytes = await this.edit(this.editor.sourceBytes(), clip, 95);
     if (bytes === null || this.disposed) return;
-    NavigatorManager.getInstance().pop(toBase64(bytes));
+    NavigatorManager.shared().pop(toBase64(bytes));
   }
 }

@@ -24,7 +24,7 @@ const PageCropAvatar = lazyPage(() => import('./PageCropAvatar'));
 
 /** Opens the crop page with the picked bytes; its result is the JPEG as base64. */
 function cropAvatar(imageBytes: Uint8Array): Promise<string | undefined> {
-  return NavigatorManager.getInstance().commPush<string>(() => <PageCropAvatar.Component imageBytes={imageBytes} />, 'PageCropAvatar') ?? Promise.resolve(undefined);
+  return NavigatorManager.shared().commPush<string>(() => <PageCropAvatar.Component imageBytes={imageBytes} />, 'PageCropAvatar') ?? Promise.resolve(undefined);
 }
 
 /** The public profile: avatar, nickname, region, gender and date of birth, saved together with OK. */

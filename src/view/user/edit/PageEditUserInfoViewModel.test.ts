@@ -43,7 +43,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(FileUtil, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(ImageUtil, 'showLoading').mockResolvedValue(() => undefined);
-  vi.spyOn(NavigatorManager.getInstance(), 'removeNamed').mockImplementation(() => undefined);
+  vi.spyOn(NavigatorManager.shared(), 'removeNamed').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -74,7 +74,7 @@ describe('saving', () => {
     expect(forms).toHaveLength(0);
     expect(saved).toEqual([{ avatar: 'https://cdn/old.png', birthday: '0000-00-00', country: 'CN', gender: 0, nickName: 'Neo' }]);
     expect(refetch).toHaveBeenCalled();
-    expect(NavigatorManager.getInstance().removeNamed).toHaveBeenCalledWith('/PageEditUserInfo');
+    expect(NavigatorManager.shared().removeNamed).toHaveBeenCalledWith('/PageEditUserInfo');
     expect(toasts).toEqual(['Profile saved']);
   });
 
@@ -124,7 +124,7 @@ describe('saving', () => {
       await new PageEditUserInfoViewModel(provider(), s).submit();
       expect(toasts).toEqual([text]);
     }
-    expect(NavigatorManager.getInstance().removeNamed).not.toHaveBeenCalled();
+    expect(NavigatorManager.shared().removeNamed).not.toHaveBeenCalled();
   });
 });
 

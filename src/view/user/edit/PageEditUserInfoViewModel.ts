@@ -39,7 +39,7 @@ export interface EditUserInfoServices {
 
 export const backendEditUserInfoServices: EditUserInfoServices = {
   uploadTicket: () => httpOpenApi(defaultApi().uploadGet({ extra: { timestamp: Date.now() } })),
-  uploadAvatar: (address, form) => new UploadApiManager().uploadAvatar(address, form),
+  uploadAvatar: (address, form) => UploadApiManager.shared().uploadAvatar(address, form),
   saveProfile: (fields) =>
     httpOpenApi(defaultApi().userInfoSetPost({ ...fields, headers: { 'content-type': FORM_CONTENT_TYPE }, extra: { timestamp: Date.now() } }), true),
 };
@@ -91,8 +91,8 @@ export class PageEditUserInfoViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageEditUserInfo);
-    AppCollectManager.shared.collectVisitCommon('PageEditUserInfo');
+    AppCollectManager.shared().collectVisitPage(PageId.PageEditUserInfo);
+    AppCollectManager.shared().collectVisitCommon('PageEditUserInfo');
   }
 
   get uid(): string {
@@ -232,7 +232,7 @@ export class PageEditUserInfoViewModel extends BaseModel {
     }
     await this._userInfoProvider.getUserInfo().catch(() => undefined);
     // by name: the save's loading overlay may still be fading out, and a pop would close that instead
-    NavigatorManager.getInstance().removeNamed('/PageEditUserInfo');
+    NavigatorManager.shared().removeNamed('/PageEditUserInfo');
     FileUtil.showToast(S.editUserInfo_already_saved);
   }
 }

@@ -23,7 +23,7 @@ export interface FollowUserRowProps {
 }
 
 export function FollowUserRow({ member, button, onOpenUser, onFollow }: FollowUserRowProps): ReactElement {
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   return (
     <div className={styles.row} data-uid={String(member.uid ?? '')} style={{ background: skinned ? 'transparent' : tc('scaffold_bg') }}>
       <button type="button" className={styles.avatar} onClick={onOpenUser} onErrorCapture={avatarFallback} aria-label={member.nkname ?? ''}>

@@ -7,7 +7,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 /** The users who follow the member: the listed user is the row; `mutual` decides. */
 export class PageMyFansViewModel extends FollowListModel<MemberInfoListItem> {
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageMyFans');
+    AppCollectManager.shared().collectVisitCommon('PageMyFans');
   }
 
   protected async fetchList(page: number) {

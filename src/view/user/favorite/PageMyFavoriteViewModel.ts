@@ -27,7 +27,7 @@ export class PageMyFavoriteViewModel extends PagedRecordsModel<ThreadRow | null>
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageMyFavorite');
+    AppCollectManager.shared().collectVisitCommon('PageMyFavorite');
   }
 
   protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {

@@ -22,7 +22,7 @@ export default function PageFeedResult(): ReactElement {
             <div style={{ fontSize: tf('rpx22'), color: skinOr('font', tc('normal1')) }}>{S.feedback_thanks_feedback}</div>
             <div style={{ fontSize: tf('rpx17'), color: tc('normal2') }}>{S.feedback_response_soon}</div>
             <div className={styles.resultButton}>
-              <MyButton text={S.common_ok} onPressed={() => NavigatorManager.getInstance().popToRoot()} />
+              <MyButton text={S.common_ok} onPressed={() => NavigatorManager.shared().popToRoot()} />
             </div>
           </div>
         }

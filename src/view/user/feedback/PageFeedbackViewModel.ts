@@ -51,8 +51,8 @@ export class PageFeedbackViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageFeedback);
-    AppCollectManager.shared.collectVisitCommon('PageFeedback');
+    AppCollectManager.shared().collectVisitPage(PageId.PageFeedback);
+    AppCollectManager.shared().collectVisitCommon('PageFeedback');
   }
 
   /** The kinds in the current language; the position + 1 is the category sent. */

@@ -13,7 +13,7 @@ export interface FollowsRow {
 /** The users the member follows; the row's "follow" decides. */
 export class PageMyFollowsViewModel extends FollowListModel<FollowsRow> {
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageMyFollows');
+    AppCollectManager.shared().collectVisitCommon('PageMyFollows');
   }
 
   protected async fetchList(page: number) {

@@ -20,7 +20,7 @@ export default function PageMyGames(): ReactElement {
 }
 
 function GamesBody({ vm }: { vm: PageMyGamesViewModel }): ReactElement {
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   const button = skinOr('button', tc('highlight1'));
   const body = (
     <div className={styles.list}>

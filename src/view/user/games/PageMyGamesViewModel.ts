@@ -10,7 +10,7 @@ export class PageMyGamesViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageMyGames');
+    AppCollectManager.shared().collectVisitCommon('PageMyGames');
   }
 
   get playedGames(): PlayedGameRecord[] {

@@ -33,13 +33,13 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageHistory');
+    AppCollectManager.shared().collectVisitCommon('PageHistory');
   }
 
   private async initData(): Promise<void> {
     try {
       await openDatabase();
-      this.localRows = await HistoryManager.instance.queryAll();
+      this.localRows = await HistoryManager.shared().queryAll();
     } catch {
       this.localRows = [];
     }
@@ -99,7 +99,7 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
     const tid = tidOf(item);
     this.drop(new Set([tid]));
     try {
-      await HistoryManager.instance.delete(tid);
+      await HistoryManager.shared().delete(tid);
     } catch {
       this.notifyListeners();
       return;
@@ -118,7 +118,7 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
     const tids = this.edit.keys;
     this.drop(new Set(tids));
     try {
-      await HistoryManager.instance.deleteBatch(tids);
+      await HistoryManager.shared().deleteBatch(tids);
     } catch {
       this.notifyListeners();
       return;

@@ -23,7 +23,7 @@ const api = ForumApiManager.prototype;
 
 /** Local rows: the subjects in order of viewing, the last one viewed most recently; tids from 1. */
 async function seed(subjects: string[]): Promise<void> {
-  const db = await RvlDB.instance.database!;
+  const db = await RvlDB.shared().database!;
   for (const [i, s] of subjects.entries()) {
     await db.execute('INSERT INTO forum_view_history (tid, subject, datetime) VALUES (?, ?, ?)', [i + 1, s, `2024-01-01 00:00:${String(i).padStart(2, '0')}`]);
   }
@@ -105,7 +105,7 @@ describe('view history: local pages of twenty ids, complete when every local row
   it('a blocked author\'s thread counts as gone; in edit mode a tap selects', async () => {
     await seed(many(2));
     answerThreads();
-    vi.spyOn(ForumFilterManager.shared, 'isUserBlocked').mockImplementation((uid) => Number(uid) === 2);
+    vi.spyOn(ForumFilterManager.shared(), 'isUserBlocked').mockImplementation((uid) => Number(uid) === 2);
     const open = vi.spyOn(WebPageHelper, 'forumPostDetail').mockResolvedValue(undefined);
     const vm = new PageHistoryViewModel();
     await vm.refresh();
@@ -131,7 +131,7 @@ describe('view history: local pages of twenty ids, complete when every local row
     vm.selectAll();
     expect([vm.edit.size, vm.isAllSelected]).toEqual([45, true]);
     await vm.deleteBatch();
-    expect(await RvlDB.instance.forumViewHistoryTable.queryAll()).toEqual([]);
+    expect(await RvlDB.shared().forumViewHistoryTable.queryAll()).toEqual([]);
     expect([vm.threadRows.length, vm.isEdit]).toEqual([0, false]);
     expect(toast).toHaveBeenCalledWith(S.myFavorite_delete_success);
   });
@@ -143,7 +143,7 @@ describe('view history: local pages of twenty ids, complete when every local row
     const vm = new PageHistoryViewModel();
     await vm.refresh();
     await vm.deleteRow(vm.threadRows[0]!);
-    expect((await RvlDB.instance.forumViewHistoryTable.queryAll()).map((r) => r.tid)).toEqual([2, 1]);
+    expect((await RvlDB.shared().forumViewHistoryTable.queryAll()).map((r) => r.tid)).toEqual([2, 1]);
     vm.changeEdit();
     await vm.deleteBatch();
     expect(confirm).not.toHaveBeenCalled();

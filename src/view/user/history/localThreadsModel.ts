@@ -64,7 +64,7 @@ export abstract class LocalThreadsModel extends PagedRecordsModel<ThreadRow> {
   /** Opens the thread; a blocked author's thread counts as gone. */
   protected openThread(item: ThreadRow): void {
     if (item.tid === null || item.tid === undefined) return;
-    const blocked = ForumFilterManager.shared.isUserBlocked(item.author?.uid);
+    const blocked = ForumFilterManager.shared().isUserBlocked(item.author?.uid);
     void WebPageHelper.forumPostDetail(item.tid, { close: blocked ? 1 : (item.close ?? 0), block: item.status ?? 0 });
   }
 }

@@ -12,7 +12,7 @@ import { IonIcon } from '@/widget/IonIcon';
 
 /** The picker on the range's month (the current one under "All"), from January 1970 to now. */
 export function openMonthPicker(filter: MonthFilter): void {
-  const text = ThemeSkinsManager.shared.fontColor ?? ThemeHelper.color('normal1');
+  const text = ThemeSkinsManager.shared().fontColor ?? ThemeHelper.color('normal1');
   const now = new Date();
   MyDatePicker.showPicker(ThemeHelper.color('scaffold_bg'), text, isAllRange(filter) ? now : filter.startTime, now, (d) => filter.changeDate(d), new Date(1970, 0, 1));
 }

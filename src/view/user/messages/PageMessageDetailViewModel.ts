@@ -23,7 +23,7 @@ export interface MessageDetailServices {
 }
 
 export const backendMessageDetailServices: MessageDetailServices = {
-  detail: (id) => new MsgApiManager().getMsgSysDetail(id),
+  detail: (id) => MsgApiManager.shared().getMsgSysDetail(id),
   toDocument: async (html) => (await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as readonly PostOp[],
   online: () => GlobalHelper.checkNetwork(),
   openUrl: (link) => OpenUrlHelper.openUrl(link),
@@ -46,7 +46,7 @@ export class PageMessageDetailViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageMessageDetail');
+    AppCollectManager.shared().collectVisitCommon('PageMessageDetail');
   }
 
   /** A map's "banner" text, also an empty one. */

@@ -48,7 +48,7 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
     setTab(next);
     void vm.changeTab(next).catch(() => undefined);
   };
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   const tabBar = (
     <AppBarTabs labels={vm.tabValues} selected={tab} onSelect={settle} indicator={skinOr('slave', PRIMARY)} badge={(i) => vm.needShowRedDot(i) && <span className={styles.dot} data-part="tab-dot" />} />
   );

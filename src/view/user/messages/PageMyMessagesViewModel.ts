@@ -29,13 +29,13 @@ export interface MyMessagesServices {
   openDetail(title: string, id: string, extendInfo: unknown): void;
 }
 
-const forumApi = () => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => new ForumApiManager());
+const forumApi = () => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => ForumApiManager.shared());
 
 export const backendMyMessagesServices: MyMessagesServices = {
-  notices: (page) => new MsgApiManager().getMsgList(page),
+  notices: (page) => MsgApiManager.shared().getMsgList(page),
   replies: async (page) => (await forumApi()).getMemberMsgMsg(page),
   likes: async (page) => (await forumApi()).getMemberMsgSupport(page),
-  openDetail: (title, id, extendInfo) => void NavigatorManager.getInstance().pushPage('PageMessageDetail', { title, id, extendInfo }),
+  openDetail: (title, id, extendInfo) => void NavigatorManager.shared().pushPage('PageMessageDetail', { title, id, extendInfo }),
 };
 
 /** Unix seconds of the local midnight that starts the day of `seconds`, as text. */
@@ -182,8 +182,8 @@ export class PageMyMessagesViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageMyMessages);
-    AppCollectManager.shared.collectVisitCommon('PageMyMessages');
+    AppCollectManager.shared().collectVisitPage(PageId.PageMyMessages);
+    AppCollectManager.shared().collectVisitCommon('PageMyMessages');
   }
 
   private async _refreshData(): Promise<void> {

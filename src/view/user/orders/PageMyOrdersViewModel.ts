@@ -45,8 +45,8 @@ export class PageMyOrdersViewModel extends RecordsWithActions<OrderRow> {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitPage(PageId.PageMyOrders);
-    AppCollectManager.shared.collectVisitCommon('PageMyOrders');
+    AppCollectManager.shared().collectVisitPage(PageId.PageMyOrders);
+    AppCollectManager.shared().collectVisitCommon('PageMyOrders');
   }
 
   /** An element without an order or items gives no row but still counts. */

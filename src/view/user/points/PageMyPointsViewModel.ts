@@ -28,7 +28,7 @@ export class PageMyPointsViewModel extends MonthRecordsModel<TypesUserWalletHist
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageMyPoints');
+    AppCollectManager.shared().collectVisitCommon('PageMyPoints');
   }
 
   get userWallet(): TypesUserWallet | null {

@@ -11,7 +11,7 @@ export class PageMyPostsViewModel extends PagedRecordsModel<ThreadRow> {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageMyPosts');
+    AppCollectManager.shared().collectVisitCommon('PageMyPosts');
   }
 
   protected async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {

@@ -38,7 +38,7 @@ function Counter({ image, value }: { image: string; value: number | null | undef
 }
 
 export function PostRecordRow({ item, forumName, subject, selected, isLast, onTap }: PostRecordRowProps): ReactElement {
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   const resources = item.resource_list ?? [];
   const date = item.dateline === null || item.dateline === undefined ? '' : FileUtil.dateFormatTimestamp(item.dateline, { bySecond: true, format: 'yyyy-MM-dd' });
   return (

@@ -38,7 +38,7 @@ function ConfirmBody({ vm }: { vm: PageQRConfirmViewModel }): ReactElement {
     lower = <Button primary={false} text={S.qr_cancel_login} onClick={() => vm.cancelLoign()} />;
   } else if (status === QRLoginStatus.failed) {
     text = <span style={textStyle}>{S.qr_login_failed_please_retry}</span>;
-    upper = <Button primary={false} text={S.qr_rescan} onClick={() => NavigatorManager.getInstance().pop()} />;
+    upper = <Button primary={false} text={S.qr_rescan} onClick={() => NavigatorManager.shared().pop()} />;
   } else {
     text = (
       <span className={styles.success} style={textStyle}>
@@ -46,7 +46,7 @@ function ConfirmBody({ vm }: { vm: PageQRConfirmViewModel }): ReactElement {
         {S.qr_login_success}
       </span>
     );
-    upper = <Button primary text={S.common_back} onClick={() => NavigatorManager.getInstance().popToRoot()} />;
+    upper = <Button primary text={S.common_back} onClick={() => NavigatorManager.shared().popToRoot()} />;
   }
   return (
     <div className={`ion-page ${styles.page}`} data-page="PageQRConfirm" data-status={status} style={{ background: tc('scaffold_bg') }}>

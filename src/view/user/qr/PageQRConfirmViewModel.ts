@@ -33,7 +33,7 @@ export class PageQRConfirmViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageQRConfirm');
+    AppCollectManager.shared().collectVisitCommon('PageQRConfirm');
   }
 
   /** One confirmation per intent: a second one for the same code would be refused and show the login as failed. */
@@ -45,13 +45,13 @@ export class PageQRConfirmViewModel extends BaseModel {
     if (this.loginStatus === QRLoginStatus.success) return;
     const reply = await this.services.confirm(this.uuid, this.code).catch(() => undefined);
     this.loginStatus = reply !== undefined && reply.code === 0 ? QRLoginStatus.success : QRLoginStatus.failed;
-    AppCollectManager.shared.collectQRLoginClient('confirm');
+    AppCollectManager.shared().collectQRLoginClient('confirm');
     this.notifyListeners();
   }
 
   cancelLoign(): void {
     void this.services.cancel(this.uuid).catch(() => undefined);
-    AppCollectManager.shared.collectQRLoginClient('cancel');
-    NavigatorManager.getInstance().pop();
+    AppCollectManager.shared().collectQRLoginClient('cancel');
+    NavigatorManager.shared().pop();
   }
 }

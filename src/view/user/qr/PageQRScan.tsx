@@ -47,7 +47,7 @@ function ScanBody(): ReactElement {
         )}
       </div>
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label={S.common_back} data-back onClick={() => NavigatorManager.getInstance().pop()}>
+        <button type="button" className={styles.back} aria-label={S.common_back} data-back onClick={() => NavigatorManager.shared().pop()}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
           </svg>

@@ -121,7 +121,7 @@ describe('the confirmation', () => {
   });
 
   it('cancel reports the uuid and closes at once, even when the report fails', () => {
-    const pop = vi.spyOn(NavigatorManager.getInstance(), 'pop').mockImplementation(() => undefined);
+    const pop = vi.spyOn(NavigatorManager.shared(), 'pop').mockImplementation(() => undefined);
     const { vm, cancel } = make2(vi.fn());
     vm.cancelLoign();
     expect(cancel).toHaveBeenCalledWith('ravelund:1');

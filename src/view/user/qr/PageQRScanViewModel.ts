@@ -33,9 +33,9 @@ export const backendQRScanServices: QRScanServices = {
   online: () => GlobalHelper.checkNetwork(),
   reportScan: (uuid) => reportQrStatus('1', uuid, { loading: true }),
   openConfirm: (uuid, code) => ActionHelper.enterPage(PageId.PageQRConfirm, { uuid, code }) ?? Promise.resolve(undefined),
-  recognizeCode: (text) => QRManager.shared.recognizeCode(text),
+  recognizeCode: (text) => QRManager.shared().recognizeCode(text),
   toast: (text) => new Promise((resolve) => FileUtil.showToast(text, { onClose: resolve })),
-  removeScanner: () => NavigatorManager.getInstance().remove(),
+  removeScanner: () => NavigatorManager.shared().remove(),
 };
 
 /** A login code of another client holds the brand word and a colon anywhere. */
@@ -53,7 +53,7 @@ export class PageQRScanViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageQRScan');
+    AppCollectManager.shared().collectVisitCommon('PageQRScan');
   }
 
   /** The camera view exists: scan results come in from now on. */
@@ -90,7 +90,7 @@ export class PageQRScanViewModel extends BaseModel {
       return;
     }
     this.services.recognizeCode(text);
-    AppCollectManager.shared.collectQRResult('ScanQR', text);
+    AppCollectManager.shared().collectQRResult('ScanQR', text);
     this.services.removeScanner();
   }
 

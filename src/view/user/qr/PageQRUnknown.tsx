@@ -26,7 +26,7 @@ export default function PageQRUnknown(): ReactElement {
               <ThemeAppBar
                 title=""
                 leading={
-                  <button type="button" className={styles.close} aria-label={S.common_close} onClick={() => NavigatorManager.getInstance().pop()}>
+                  <button type="button" className={styles.close} aria-label={S.common_close} onClick={() => NavigatorManager.shared().pop()}>
                     <IonIcon icon={close} />
                   </button>
                 }

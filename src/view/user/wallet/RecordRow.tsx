@@ -27,7 +27,7 @@ export interface RecordRowProps {
 }
 
 export function RecordRow({ children, last = false, gap = false, onDoubleClick, testId }: RecordRowProps): ReactElement {
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   return (
     <div className={gap ? `${css.row} ${css.gap}` : css.row} data-last={last} style={{ background: skinned ? 'transparent' : undefined }} onDoubleClick={onDoubleClick} data-testid={testId}>
       {children}

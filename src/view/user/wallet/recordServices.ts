@@ -32,7 +32,7 @@ export const recordServices = (): RecordServices => ({
   payOrderList: (startTime, endTime, page) => quiet(callOpenApi((api) => api.payOrderListGet({ startTime, endTime, page, ...stamp() }))),
   payCoinsHistory: (startTime, endTime, page) => quiet(callOpenApi((api) => api.payCoinsHistoryGet({ startTime, endTime, page, ...stamp() }))),
   walletHistory: (beginDay, endDay, page) => quiet(callOpenApi((api) => api.userWalletHistoryGet({ beginDay, endDay, page, ...stamp() }))),
-  orderList: (stime, etime, page) => new ShopApiManager().getOrderList(stime, etime, page).catch(() => null),
+  orderList: (stime, etime, page) => ShopApiManager.shared().getOrderList(stime, etime, page).catch(() => null),
   copy: writeClipboard,
   toast: (text) => FileUtil.showToast(text),
 });

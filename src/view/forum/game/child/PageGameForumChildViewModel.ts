@@ -22,7 +22,7 @@ export class PageGameForumChildViewModel extends TabbedThreadsModel {
   }
 
   override visited(): void {
-    ForumCollectManager.shared.collectVisitSubForum(this.fid);
+    ForumCollectManager.shared().collectVisitSubForum(this.fid);
   }
 
   protected get pageId(): Id | undefined {
@@ -55,6 +55,6 @@ export class PageGameForumChildViewModel extends TabbedThreadsModel {
   sendPost(): void {
     if (this.forumInfo === null || this.parentForumInfo === null) return;
     const asForum = (info: ForumInfoDataInfo) => ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(info));
-    void NavigatorManager.getInstance().pushNamed('/PageEditSendPost', { gameItem: asForum(this.parentForumInfo), gameChildItem: asForum(this.forumInfo) });
+    void NavigatorManager.shared().pushNamed('/PageEditSendPost', { gameItem: asForum(this.parentForumInfo), gameChildItem: asForum(this.forumInfo) });
   }
 }

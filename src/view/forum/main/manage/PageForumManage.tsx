@@ -21,7 +21,7 @@ export default function PageForumManage(): ReactElement {
 }
 
 function ManageBody({ vm }: { vm: PageForumManageViewModel }): ReactElement {
-  const skinned = ThemeSkinsManager.shared.skinId !== 0;
+  const skinned = ThemeSkinsManager.shared().skinId !== 0;
   const onBtn = skinColor('button');
   let body: ReactElement;
   if (vm.status === ViewStatus.loading || vm.status === ViewStatus.error) body = vm.indicatorWidget()!;

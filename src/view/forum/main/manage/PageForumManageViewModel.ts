@@ -20,7 +20,7 @@ export class PageForumManageViewModel extends BaseModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageForumManage');
+    AppCollectManager.shared().collectVisitCommon('PageForumManage');
   }
 
   get forumList(): readonly ForumAllModelData[] {

@@ -29,7 +29,7 @@ export function imageQrRecognizer(): ImageQrRecognizer | null {
   };
   return {
     async recognizeImageSet(src) {
-      manager ??= (await import('@/tools/manager/qr/qrManager')).QRManager.shared;
+      manager ??= (await import('@/tools/manager/qr/qrManager')).QRManager.shared();
       await manager.recognizeImageSet(src);
     },
     async recognizeQR(firstResult) {

@@ -31,7 +31,7 @@ describe('image viewer', () => {
   const FIVE = [1, 2, 3, 4, 5].map((n) => `https://cdn.example.com/${n}.png`);
 
   it('opens at the start index with its indicator and queues one visit', async () => {
-    const visit = vi.spyOn(AppCollectManager.shared, 'collectVisitCommon');
+    const visit = vi.spyOn(AppCollectManager.shared(), 'collectVisitCommon');
     render(<BrowseImagePage imageList={FIVE} index={2} close={() => undefined} />);
     expect((await screen.findByTestId('browse-image-indicator')).textContent).toBe('3/5');
     expect(visit.mock.calls).toEqual([['BrowseImagePage']]);
@@ -63,7 +63,7 @@ describe('picture menu', () => {
 
   it('without the QR recognition: only "Save Image" and "Cancel"; saving keeps the menu open and records the action', async () => {
     const save = vi.fn(async () => null);
-    const action = vi.spyOn(AppCollectManager.shared, 'collectImageAction');
+    const action = vi.spyOn(AppCollectManager.shared(), 'collectImageAction');
     const close = vi.fn();
     render(<ModelMenu picture={picture} close={close} qr={null} save={save} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([S.home_save_image, S.common_cancel]);
@@ -77,7 +77,7 @@ describe('picture menu', () => {
 
   it('a picture with one code grows the entry; choosing it closes the menu and follows the code', async () => {
     const qr = fakeQr([code('rvl://app/PageWheel')], [code('rvl://app/PageWheel')]);
-    const result = vi.spyOn(AppCollectManager.shared, 'collectQRResult');
+    const result = vi.spyOn(AppCollectManager.shared(), 'collectQRResult');
     const close = vi.fn();
     render(<ModelMenu picture={picture} close={close} qr={qr} />);
     const entry = await screen.findByRole('button', { name: S.qr_recognize_image_qr });

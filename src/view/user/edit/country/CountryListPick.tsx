@@ -19,7 +19,7 @@ export function CountryListPick({ initialValue, onPicked, theme }: CountryListPi
   const [chosen, setChosen] = useState<CountryCode | null>(() => findCountry(countries, initialValue));
 
   const open = async () => {
-    const picked = await NavigatorManager.getInstance().commPush<CountryCode>(
+    const picked = await NavigatorManager.shared().commPush<CountryCode>(
       () => <SelectionList title={S.editUserInfo_select_region} countries={countries} initialSelection={chosen} showDialCode={theme.showDialCode} />,
       'SelectionList',
     );

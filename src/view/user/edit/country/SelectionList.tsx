@@ -78,7 +78,7 @@ function ListBody({ vm, title, initialSelection, showDialCode }: SelectionListPr
                   type="button"
                   className={styles.row}
                   style={{ color: tc('normal1'), fontSize: tf('rpx15') }}
-                  onClick={() => NavigatorManager.getInstance().pop(country)}
+                  onClick={() => NavigatorManager.shared().pop(country)}
                   data-country={country.code}
                 >
                   <img src={country.flagAsset} alt="" width={30} />

@@ -38,7 +38,7 @@ export class PageHistorySearchViewModel extends LocalThreadsModel {
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageHistorySearch');
+    AppCollectManager.shared().collectVisitCommon('PageHistorySearch');
   }
 
   async onSearch(): Promise<void> {
@@ -47,7 +47,7 @@ export class PageHistorySearchViewModel extends LocalThreadsModel {
     if (this.keyword.length > MAX_KEYWORD_LENGTH) return FileUtil.showToast(S.search_content_too_long);
     try {
       await openDatabase();
-      this.localRows = await HistoryManager.instance.queryKeyword(this.keyword);
+      this.localRows = await HistoryManager.shared().queryKeyword(this.keyword);
     } catch {
       this.localRows = [];
     }

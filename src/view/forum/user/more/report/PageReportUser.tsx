@@ -56,7 +56,7 @@ function ReportBody({ vm }: { vm: PageReportUserViewModel }): ReactElement {
           {text.length}/{MAX_REASON_LENGTH}
         </div>
       </div>
-      <MyButton text={S.common_ok} onPressed={vm.sendEnabled ? () => void vm.submit(() => NavigatorManager.getInstance().pop()) : null} />
+      <MyButton text={S.common_ok} onPressed={vm.sendEnabled ? () => void vm.submit(() => NavigatorManager.shared().pop()) : null} />
     </div>
   );
 }

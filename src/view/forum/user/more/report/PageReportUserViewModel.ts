@@ -35,14 +35,14 @@ export class PageReportUserViewModel extends BaseModel {
   constructor(
     /** The reported user; without one nothing can be sent. */
     readonly uid: Id | undefined,
-    private readonly send: ReportUserCall = (uid, reason) => new ForumApiManager().userReportPost(uid, reason),
+    private readonly send: ReportUserCall = (uid, reason) => ForumApiManager.shared().userReportPost(uid, reason),
     private readonly ui: ReportUserUi = shellUi,
   ) {
     super();
   }
 
   override visited(): void {
-    AppCollectManager.shared.collectVisitCommon('PageReportUser');
+    AppCollectManager.shared().collectVisitCommon('PageReportUser');
   }
 
   /** Whether a report is on its way. */
