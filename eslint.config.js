@@ -236,6 +236,28 @@ export default tseslint.config(
     files: ['src/view/debug/galleryMain.tsx', 'src/view/debug/bodyLabMain.tsx', 'src/view/debug/PageWidgetGallery.tsx'],
     rules: restrictedPaths([...LAYER_ZONES.filter((zone) => zone !== PAGE_ZONE), ...SERVER_ZONES, ...pluginZones(null)]),
   },
+  // one singleton spelling: `static readonly shared = sharedInstance(() => new X())`, read `X.shared()`
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'MethodDefinition[static=true][key.name=/^(shared|instance)$/]',
+          message: 'Declare a singleton as `static readonly shared = sharedInstance(() => new X())` and read it `X.shared()`.',
+        },
+        {
+          selector: 'PropertyDefinition[static=true][key.name="instance"]',
+          message: 'Declare a singleton as `static readonly shared = sharedInstance(() => new X())` and read it `X.shared()`.',
+        },
+        {
+          selector: 'PropertyDefinition[static=true][key.name="shared"]:not([value.callee.name="sharedInstance"])',
+          message: 'Declare a singleton as `static readonly shared = sharedInstance(() => new X())` and read it `X.shared()`.',
+        },
+      ],
+    },
+  },
   // takes the plugins' web modules into the first script; it calls none of them
   { files: ['src/view/main/webPlugins.ts'], rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES]) },
   // tests wire real pieces of several layers together, and the server with the app

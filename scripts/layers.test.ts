@@ -147,3 +147,25 @@ describe("managers' order", () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('singleton spelling', () => {
+  async function spellingFaults(filePath: string, source: string): Promise<number> {
+    const [result] = await eslint.lintText(source, { filePath });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
+  }
+
+  it.each([
+    ['a static getter', 'class A { static get shared() { return new A(); } }'],
+    ['a static method', 'class A { static shared() { return new A(); } }'],
+    ['a static instance field', 'class A { static instance = new A(); }'],
+    ['a shared field made by hand', 'class A { static readonly shared = () => new A(); }'],
+  ])('%s fails', async (_label, body) => {
+    expect(await spellingFaults('src/tools/helper/fixtureHelper.ts', `export ${body}\n`)).toBe(1);
+  });
+
+  it('the shared helper passes, and a test may fake a singleton its own way', async () => {
+    const helper = "import { sharedInstance } from '@/util/system/sharedInstance';\n";
+    expect(await spellingFaults('src/tools/helper/fixtureHelper.ts', `${helper}export class A { static readonly shared = sharedInstance(() => new A()); }\n`)).toBe(0);
+    expect(await spellingFaults('src/tools/helper/fixtureHelper.test.ts', 'export class A { static instance = new A(); }\n')).toBe(0);
+  });
+});
