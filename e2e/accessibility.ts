@@ -220,6 +220,11 @@ async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: 
     };
     document.addEventListener('animationstart', started, true);
     document.addEventListener('transitionstart', started, true);
+    // a short one made and finished while the run went on (a toast's fade on a busy machine) is gone from
+    // getAnimations() by its end, so the animations are also looked at while axe yields between its rules
+    const sampler = setInterval(() => {
+      if (document.getAnimations().some((x) => !before.has(x) && finite(x))) animated = true;
+    }, 10);
     const a = (window as unknown as { axe: typeof axe }).axe;
     const result = await a.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
     const violations = result.violations.map((v) => ({
@@ -238,6 +243,7 @@ async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: 
         return { target, authored, data: (n.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null };
       }),
     }));
+    clearInterval(sampler);
     document.removeEventListener('animationstart', started, true);
     document.removeEventListener('transitionstart', started, true);
     if (document.getAnimations().some((a) => !before.has(a) && finite(a))) animated = true;

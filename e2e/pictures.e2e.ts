@@ -169,6 +169,8 @@ describe('pictures of the local services', () => {
     await p.goto(`${APP_URL}/PageBenefitCenter`);
     const entries = p.locator(`${pageSel('PageBenefitCenter')} [data-testid="benefit-recommend"]`);
     await entries.locator('[data-testid="broken-image"]').first().waitFor({ timeout: 20_000 });
+    // every entrance has come to rest over its failed picture, not only the first
+    await expect.poll(() => entries.locator('img[data-state="loading"]').count(), { timeout: 20_000 }).toBe(0);
     const labels = await entries.locator('[data-part="entry-label"]').all();
     expect(labels.length).toBeGreaterThan(0);
     const worstEntry = [];

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
@@ -6,13 +5,14 @@ import { phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer, setFault } from './control';
 import { logIn } from './logIn';
 import linkHosts from '../config/links.json';
+import { ROUTE_NAMES } from '../src/tools/manager/navigator/namedRoutes';
 
 // No link can take the app down: every route of the table opened by a link,
 // with no arguments, wrong ones and good ones, shows a page or that page's
 // error view, and the app goes on working; a page that throws while it
 // renders stays one failed page.
 
-const ROUTES = [...readFileSync(new URL('../src/view/routeNames.ts', import.meta.url), 'utf8').matchAll(/^ {2}'(\/Page\w+)',$/gm)].map((m) => m[1]!);
+const ROUTES: readonly string[] = ROUTE_NAMES;
 
 /** Arguments a link may carry for the routes that take any, as the stand-in's records have them. */
 const GOOD: Readonly<Record<string, string>> = {
