@@ -1,8 +1,10 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmojiSupportCheck, EmojiSupportModelData, ResultDataCommonModel } from '@/api/forum/model';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
-import { ReactionState, type ReactionCalls } from './reactionState';
+import { ReactionState, reactionOf, type ReactionCalls } from './reactionState';
 
 const emoji = (id: number) => EmojiSupportModelData.fromJson({ emoji_id: id, url: `https://e/${id}.png` });
 const result = (status: number) => ResultDataCommonModel.fromJson({ status, msg: '' });
@@ -117,5 +119,71 @@ describe('another copy of the item', () => {
     await Promise.resolve();
     expect(view(s)).toEqual(expected);
     expect(heard).toHaveBeenCalledTimes(expected.count === 9 ? 1 : 0);
+  });
+});
+
+describe('how long a state lives', () => {
+  // a full collection, so a state no longer held is gone (its weak references cleared after the job that made them)
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const collect = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  // each case its own thread, so no state of an earlier case is found
+  let tid = 40;
+  beforeEach(() => {
+    tid++;
+  });
+  const copy = (supports: number, id: number | null = tid) => ({ tid: id, fid: 6, supports, support_status: 0, support_emoji: null });
+
+  it.each<[string, (item: ReturnType<typeof copy>, c: ReactionCalls) => Promise<unknown> | unknown, { kept: boolean; count: number }]>([
+    ['one that says what its copy says is not kept for it: drawn again, the copy makes it anew', () => undefined, { kept: false, count: 3 }],
+    ['one the user changed is kept for its copy', (item, c) => reactionOf('thread', item, 6, () => c).tap(), { kept: true, count: 4 }],
+    [
+      'one a newer copy brought other values to is kept for the older copy, with those values',
+      (_item, c) => {
+        reactionOf('thread', copy(8), 6, () => c);
+      },
+      { kept: true, count: 8 },
+    ],
+    [
+      'one a newer copy brought the same values to is not kept',
+      (_item, c) => {
+        reactionOf('thread', copy(3), 6, () => c);
+      },
+      { kept: false, count: 3 },
+    ],
+  ])('%s', async (_n, meanwhile, expected) => {
+    const c = calls();
+    const item = copy(3);
+    const first = new WeakRef(reactionOf('thread', item, 6, () => c));
+    await meanwhile(item, c);
+    await collect();
+    expect(first.deref() !== undefined).toBe(expected.kept);
+    const again = reactionOf('thread', item, 6, () => c);
+    expect(again === first.deref()).toBe(expected.kept);
+    expect(again.count).toBe(expected.count);
+  });
+
+  it('while held, it is one state for every copy, and the copy it was given asking again does not bring back its older values', () => {
+    const c = calls();
+    const older = copy(3);
+    const held = reactionOf('thread', older, 6, () => c);
+    const newer = copy(5);
+    expect(reactionOf('thread', newer, 6, () => c)).toBe(held);
+    expect(held.count).toBe(5);
+    expect(reactionOf('thread', older, 6, () => c)).toBe(held);
+    expect(held.count).toBe(5);
+  });
+
+  it('an item without its id keeps its one state while the item lives', async () => {
+    const c = calls();
+    const item = copy(2, null);
+    const first = reactionOf('thread', item, 6, () => c);
+    await collect();
+    expect(reactionOf('thread', item, 6, () => c)).toBe(first);
+    expect(reactionOf('thread', copy(2, null), 6, () => c)).not.toBe(first);
   });
 });

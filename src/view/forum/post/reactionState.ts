@@ -4,7 +4,10 @@
 // an item has at most one request in flight, so a double tap is one request.
 // An item has one state, shared by every view of it: the comment list and the
 // reply pop-up of one comment, a thread's card in a list and the thread page,
-// whichever copy of the item each of them was given.
+// whichever copy of the item each of them was given. A state lives while a
+// view or a request holds it, or once it says more than the copies it was
+// given (the user's change, a newer copy's values): a long list keeps no state
+// for the rows it no longer draws, which one drawn again makes anew from its item.
 import { answeredOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { EmojiSupportCheck, EmojiSupportModelData, ResultDataCommonModel } from '@/api/forum/model';
@@ -55,6 +58,12 @@ export class ReactionState extends ChangeNotifier {
   busy = false;
   /** Whether the user changed this reaction here; their confirmed change then holds over any copy of the item. */
   private changedHere = false;
+  /**
+   * The copies of the item this state was made from or given, while it says
+   * what each of them says; null once it says more, when each copy is pinned
+   * to it (`pinnedTo`), so a view drawn again from one of them finds it.
+   */
+  private copies: WeakRef<ReactionItem>[] | null = [];
 
   constructor(
     readonly id: Id,
@@ -108,6 +117,7 @@ export class ReactionState extends ChangeNotifier {
     const emojiId = reacted ? (seed.emoji?.emoji_id ?? null) : null;
     const url = seed.emoji?.url ?? '';
     if (count === this.count && reacted === this.reacted && sameOrNone(emojiId, this.emojiId) && url === this.url) return;
+    this.saysMore();
     this.count = count;
     this.reacted = reacted;
     this.emojiId = emojiId;
@@ -160,7 +170,34 @@ export class ReactionState extends ChangeNotifier {
     else this.apply(false, null, this.url);
   }
 
+  /** Whether this state was made from or given this copy of its item. */
+  holds(item: ReactionItem): boolean {
+    return this.copies === null ? pinnedTo.get(item) === this : this.copies.some((ref) => ref.deref() === item);
+  }
+
+  /** Gives this state to a copy of its item: remembered while the state lives, pinned once it says more. */
+  giveTo(item: ReactionItem): void {
+    if (this.copies === null) {
+      pinnedTo.set(item, this);
+      return;
+    }
+    if (this.holds(item)) return;
+    this.copies = this.copies.filter((ref) => ref.deref() !== undefined);
+    this.copies.push(new WeakRef(item));
+  }
+
+  /** The state is about to say more than its copies: each of them keeps it from now on. */
+  private saysMore(): void {
+    if (this.copies === null) return;
+    for (const ref of this.copies) {
+      const item = ref.deref();
+      if (item !== undefined) pinnedTo.set(item, this);
+    }
+    this.copies = null;
+  }
+
   private apply(reacted: boolean, emojiId: Id | null, url: string): void {
+    this.saysMore();
     this.changedHere = true;
     if (reacted !== this.reacted) this.count = Math.max(0, this.count + (reacted ? 1 : -1));
     this.reacted = reacted;
@@ -183,9 +220,13 @@ export interface ReactionItem {
 
 const ID_KEY = { thread: 'tid', post: 'pid', reply: 'rid' } as const satisfies Record<ReactionKind, keyof ReactionItem>;
 
-/** The state each item object was given: the same object asks again on every draw. */
-const ofItem = new WeakMap<ReactionItem, ReactionState>();
-/** The state of each item by kind and id while any view holds one of its copies. */
+/**
+ * The copies of items whose state says more than they do, each held to that
+ * state for as long as the copy lives; a state that says what its copies say
+ * is not kept for them, since a view drawn from one makes the same state anew.
+ */
+const pinnedTo = new WeakMap<ReactionItem, ReactionState>();
+/** The state of each item by kind and id while it lives (a view, a request or a pinned copy holds it). */
 const byId = new Map<string, WeakRef<ReactionState>>();
 const forget = new FinalizationRegistry<string>((key) => {
   if (byId.get(key)?.deref() === undefined) byId.delete(key);
@@ -203,20 +244,24 @@ const seedOf = (kind: ReactionKind, item: ReactionItem): ReactionSeed => ({
  * shares it, and that copy brings the service's newer values (`reseed`).
  */
 export function reactionOf(kind: ReactionKind, item: ReactionItem, fid: Id, calls: () => ReactionCalls = () => reactionCalls(kind)): ReactionState {
-  const known = ofItem.get(item);
-  if (known !== undefined) return known;
+  const pinned = pinnedTo.get(item);
+  if (pinned !== undefined) return pinned;
   const id = item[ID_KEY[kind]];
   const key = id === null || id === undefined ? undefined : `${kind}:${String(id)}`;
   let state = key === undefined ? undefined : byId.get(key)?.deref();
   if (state !== undefined) {
-    state.reseed(seedOf(kind, item));
+    // the same copy asking again brings nothing new
+    if (!state.holds(item)) state.reseed(seedOf(kind, item));
   } else {
     state = new ReactionState(id ?? 0, item.fid ?? fid, seedOf(kind, item), calls());
-    if (key !== undefined) {
-      byId.set(key, new WeakRef(state));
-      forget.register(state, key);
+    if (key === undefined) {
+      // an item without its id is found only by its own copy
+      pinnedTo.set(item, state);
+      return state;
     }
+    byId.set(key, new WeakRef(state));
+    forget.register(state, key);
   }
-  ofItem.set(item, state);
+  state.giveTo(item);
   return state;
 }
