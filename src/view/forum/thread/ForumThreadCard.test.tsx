@@ -79,6 +79,25 @@ describe('thread card', () => {
     expect(card({}).querySelector('p')?.textContent).toBe('a & b');
     expect(htmlText('<b>x</b><script>y</script>')).toBe('xy');
   });
+
+  // a plain summary is taken as it is, the rest parsed: both must give what the HTML parser gives
+  it.each([
+    ['plain text', 'Talk number 12.'],
+    ['Chinese and Arabic', '今天 مرحبا'],
+    ['white space inside and at the end', 'a  b\tc\n'],
+    ['white space at the start', '  \n a'],
+    ['a carriage return', 'a\r\nb\rc'],
+    ['a NUL', 'a\u0000b'],
+    ['a character reference', 'a &amp; b &lt;3'],
+    ['markup', '<p>one</p><p>two</p>'],
+    ['a lone angle bracket', '3 < 4'],
+    ['an empty text', ''],
+  ])('reads %s as the HTML parser does', (_n, html) => {
+    const parsed = html === '' ? '' : (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '');
+    expect(htmlText(html)).toBe(parsed);
+    // asked again (a card scrolled back in), the same text
+    expect(htmlText(html)).toBe(parsed);
+  });
 });
 
 describe('the video a thread plays', () => {

@@ -35,27 +35,39 @@ export interface ForumThreadCardProps {
 
 const SEPARATOR = '\n🍇\n';
 
+/**
+ * Text the HTML parser gives back unchanged: no markup or character reference,
+ * no carriage return or NUL (which it rewrites or drops), no white space at
+ * the start (which it drops before the body).
+ */
+const PARSED = /[<&\r\0]|^[\t\n\f ]/;
+/** The texts of the last summaries that had to be parsed, for cards scrolled back in. */
+const parsedTexts = new Map<string, string>();
+const PARSED_KEPT = 100;
+
 /** The text of an HTML fragment, as a reader sees it. */
 export function htmlText(html: string | undefined): string {
   if (!html) return '';
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  // a plain summary, the common case, is its own text: no parse and no second copy
+  if (!PARSED.test(html)) return html;
+  let text = parsedTexts.get(html);
+  if (text === undefined) {
+    text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+    if (parsedTexts.size >= PARSED_KEPT) parsedTexts.delete(parsedTexts.keys().next().value!);
+    parsedTexts.set(html, text);
+  }
+  return text;
 }
 
-/** What a card works out once per thread, kept with the thread so a card that scrolls back in starts at once. */
+/** What a card works out from its thread when it is drawn; nothing of it is kept per thread, so a long list holds only its threads. */
 interface Prepared {
   describe: string;
   video: ThreadVideo;
   pictures: string[];
 }
-const prepared = new WeakMap<SubscribeModelDataListElement, Prepared>();
 function prepare(item: SubscribeModelDataListElement): Prepared {
-  let p = prepared.get(item);
-  if (p === undefined) {
-    const resources = item.resource_list ?? [];
-    p = { describe: htmlText(item.describe), video: pickThreadVideo(resources), pictures: resources.filter((r) => r.type === 1).map((r) => r.url ?? '') };
-    prepared.set(item, p);
-  }
-  return p;
+  const resources = item.resource_list ?? [];
+  return { describe: htmlText(item.describe), video: pickThreadVideo(resources), pictures: resources.filter((r) => r.type === 1).map((r) => r.url ?? '') };
 }
 
 const shown = (translated: string | undefined, origin: string, on: boolean) => (on && translated !== undefined && translated.trim() !== '' ? translated : origin);
