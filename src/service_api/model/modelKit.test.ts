@@ -192,6 +192,39 @@ describe('fields beyond the plain kinds', () => {
     expect(Raw.fromJson({ data: 1 }).equals(Raw.fromJson({ data: 2 }))).toBe(false);
   });
 
+  describe('empty lists', () => {
+    const Tag = defineModel('Tag', { name: f.str('name') });
+    const Row = defineModel('Row', { tags: f.list(kind.model(Tag), 'tags'), ids: f.list(kind.int, 'ids'), rows: f.list(kind.list(kind.str), 'rows') });
+    const decoded = { json: (x: object) => Row.fromJson(x), flat: (x: object) => Row.fromFlat(Row.toFlat(Row.fromJson(x))) };
+    it.each([
+      ['empty lists of records, numbers and lists', 'json', { tags: [], ids: [], rows: [] }, ['tags', 'ids', 'rows']],
+      ['an empty object read as a list', 'json', { tags: {}, ids: {} }, ['tags', 'ids']],
+      ['an empty list inside a list', 'json', { rows: [[], ['a'], []] }, []],
+      ['empty lists through the flat form', 'flat', { tags: [], ids: [] }, ['tags', 'ids']],
+    ] as const)('%s: one shared frozen list, equal and hashed as any empty list', (_n, form, json, empties) => {
+      const a = decoded[form](json);
+      const b = decoded[form](json);
+      for (const key of empties) {
+        // no record holds an empty list of its own
+        expect(a[key]).toBe(b[key]);
+        expect(a[key]).toEqual([]);
+        expect(Object.isFrozen(a[key])).toBe(true);
+      }
+      expect(a.equals(b)).toBe(true);
+      expect(a.hashCode()).toBe(b.hashCode());
+      expect(a.equals(Row.of({ tags: a.tags && [], ids: a.ids && [], rows: a.rows && a.rows.map((r) => [...r]) }))).toBe(true);
+      expect(Row.toJson(a)).toEqual(Row.toJson(b));
+    });
+    it('a list with entries is its own, and an inner empty list is the shared one', () => {
+      const a = Row.fromJson({ rows: [[], ['a']] });
+      const b = Row.fromJson({ rows: [[], ['a']] });
+      expect(a.rows).not.toBe(b.rows);
+      expect(a.rows![0]).toBe(b.rows![0]);
+      expect(a.rows![1]).not.toBe(b.rows![1]);
+      expect(() => (a.rows![0] as string[]).push('x')).toThrow(TypeError);
+    });
+  });
+
   it('reads a list or an object by its shape, keeps null list entries where allowed, and reads a second key', () => {
     const Item = defineModel('Item', { id: f.required(f.str('id')) });
     const Page = defineModel('Page', {

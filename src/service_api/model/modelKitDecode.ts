@@ -196,13 +196,21 @@ export function decodeValue(d: Dec, v: unknown, mode: Mode, depth: number): unkn
   }
 }
 
+/**
+ * The one empty list every decoded empty list is: lists decoded are frozen, so
+ * no holder can tell them apart, and a long list of records that each carry
+ * a few empty lists holds none of its own.
+ */
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+
 function decodeList(d: Dec, v: unknown, mode: Mode, depth: number): readonly unknown[] {
   if (depth >= MAX_JSON_DEPTH) return tooDeep();
   if (!Array.isArray(v)) {
     // The JSON form turns objects into flat lists before decoding, so {} is an empty list.
-    if (mode === 'json' && isEmptyJsonObject(v)) return Object.freeze([]);
+    if (mode === 'json' && isEmptyJsonObject(v)) return EMPTY_LIST;
     return fail(d.kind);
   }
+  if (v.length === 0) return EMPTY_LIST;
   const of = d.of as Dec;
   const out = new Array<unknown>(v.length);
   // a list of records, the common case, goes to the record's decoder straight
