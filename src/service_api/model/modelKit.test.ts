@@ -192,6 +192,33 @@ describe('fields beyond the plain kinds', () => {
     expect(Raw.fromJson({ data: 1 }).equals(Raw.fromJson({ data: 2 }))).toBe(false);
   });
 
+  describe('texts a reply repeats', () => {
+    const Forum = defineModel('SharedForum', { icon: f.str('icon'), name: f.looseStr('name') });
+    // a held record that keeps unknown keys is decoded by the kit's loop, not by a written class
+    const Board = defineModel('SharedBoard', { icon: f.str('icon') }, { keepUnknown: true });
+    const Thread = defineModel('SharedThread', { subject: f.str('subject'), forum: f.model(Forum, 'forum'), board: f.model(Board, 'board'), tags: f.list(kind.str, 'tags') });
+    // a model that keeps unknown keys is decoded by the kit's loop, not by its written class
+    const Kept = defineModel('SharedKept', { icon: f.str('icon'), threads: f.list(kind.model(Thread), 'threads') }, { keepUnknown: true });
+    const icon = 'https://cdn.ravelund.com/forum/icons/6.png';
+    const long = 'x'.repeat(300);
+    const thread = (i: number) => ({ subject: i % 2 ? long : `Thread ${i} in forum 6`, forum: { icon, name: i % 3 ? 'Forum' : 6 }, board: { icon: i % 2 ? icon : long, seen: i }, tags: [icon, 'short', long] });
+    it.each([
+      ['by a written class', (json: object) => Thread.fromJson(json)],
+      ['by the loop of a model that keeps unknown keys', (json: object) => Kept.fromJson({ icon, threads: [json] }).threads![0]!],
+      ['through the flat form', (json: object) => Thread.fromFlat(Thread.toFlat(Thread.fromJson(json)))],
+    ])('decoded %s, each value is the text read, short, long or repeated', (_n, decode) => {
+      for (let i = 0; i < 4; i++) {
+        const v = decode(thread(i));
+        expect(Thread.toJson(v)).toEqual({ ...thread(i), forum: { icon, name: String(thread(i).forum.name) } });
+      }
+    });
+    it('a decoding that failed leaves the next one as it would be', () => {
+      expect(() => Kept.fromJson({ icon, threads: [thread(0), { subject: 5 }] })).toThrow(/threads\[1\]\.subject: expected text/);
+      const v = Kept.fromJson({ icon: `${icon}?2`, threads: [thread(1)] });
+      expect([v.icon, v.threads![0]!.forum!.icon, v.threads![0]!.subject]).toEqual([`${icon}?2`, icon, long]);
+    });
+  });
+
   describe('empty lists', () => {
     const Tag = defineModel('Tag', { name: f.str('name') });
     const Row = defineModel('Row', { tags: f.list(kind.model(Tag), 'tags'), ids: f.list(kind.int, 'ids'), rows: f.list(kind.list(kind.str), 'rows') });

@@ -26,13 +26,16 @@ export interface Compiled {
   readonly arrayOnly: readonly boolean[];
   /** The indexes of the required fields. */
   readonly requiredAt: readonly number[];
+  /** The indexes of the text fields. */
+  readonly textAt: readonly number[];
   /** Copies a JSON object's wire values into slots, in table order. */
   readonly read: Copier;
   /**
    * A value from its slots, or (with `slots` undefined, where `direct`) read
-   * and decoded straight from a JSON object.
+   * and decoded straight from a JSON object (`held`: by a field of another
+   * record, its texts shared).
    */
-  readonly ctor: new (slots: unknown[] | undefined, whole?: JsonObject, source?: JsonObject, depth?: number) => object;
+  readonly ctor: new (slots: unknown[] | undefined, whole?: JsonObject, source?: JsonObject, depth?: number, held?: boolean) => object;
   /** Whether the class reads JSON objects itself (generated code allowed, no unknown keys kept). */
   readonly direct: boolean;
 }

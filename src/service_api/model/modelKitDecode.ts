@@ -65,13 +65,41 @@ const tooDeep = (): never => {
   throw new Fault(`nested deeper than ${MAX_JSON_DEPTH} levels`);
 };
 
+/**
+ * The texts of the records' own records (a thread's forum and author) in the
+ * decoding under way, each kept as the first string read with it, so a text
+ * the reply repeats (the forum's icon or an author's avatar on each of its
+ * threads) is one string in the values decoded from it; none outside a
+ * decoding. Only those records' texts: a listed record's own (a title, a
+ * summary, its pictures) are its alone, and looking each up would cost every
+ * decoding. Texts of up to `SHORT_TEXT` characters the engine's JSON reader
+ * already makes one; long ones are rarely repeated and costly to look up.
+ */
+let texts: Map<string, string> | undefined;
+const SHORT_TEXT = 10;
+const LONG_TEXT = 256;
+
+/** The text read, or the equal one read before it in the same decoding. */
+export function sharedText(s: string): string {
+  if (s.length <= SHORT_TEXT || s.length > LONG_TEXT || texts === undefined) return s;
+  const known = texts.get(s);
+  if (known !== undefined) return known;
+  texts.set(s, s);
+  return s;
+}
+
 /** Runs one decoding from its entry point, turning a failure into its `ModelDecodeError`. */
 export function settled<T>(run: () => T): T {
+  // a decoding inside another (a kind's own parser) shares the outer one's texts
+  const outer = texts === undefined;
+  if (outer) texts = new Map();
   try {
     return run();
   } catch (e) {
     if (e instanceof Fault) throw e.settle();
     throw e;
+  } finally {
+    if (outer) texts = undefined;
   }
 }
 
@@ -188,7 +216,8 @@ export function decodeValue(d: Dec, v: unknown, mode: Mode, depth: number): unkn
       if (isJsonObject(v)) return decodeValue(d.obj as Dec, v, mode, depth);
       return fail(d.kind);
     case Code.Model:
-      return decodeModel((d.c ??= compiledOf((d.kind as ModelKind).model)), v, mode, depth + 1);
+      // a record held by a field of another: its texts are shared
+      return decodeModel((d.c ??= compiledOf((d.kind as ModelKind).model)), v, mode, depth + 1, true);
     case Code.List:
       return decodeList(d, v, mode, depth);
     case Code.Map:
@@ -271,9 +300,9 @@ export function fieldFault(c: Compiled, v: unknown, at: number, e: unknown): Fau
 }
 
 /** A JSON object decoded by the model's class itself, which names the field a failure came from. */
-function decodeDirect(c: Compiled, v: JsonObject, depth: number): object {
+function decodeDirect(c: Compiled, v: JsonObject, depth: number, held: boolean): object {
   try {
-    const value = new c.ctor(undefined, undefined, v, depth) as Record<string, unknown>;
+    const value = new c.ctor(undefined, undefined, v, depth, held) as Record<string, unknown>;
     const requiredAt = c.requiredAt;
     for (let r = 0; r < requiredAt.length; r++) {
       if (value[c.keys[requiredAt[r]]] === undefined) throw new Fault(`required field "${c.keys[requiredAt[r]]}" is absent`);
@@ -293,8 +322,9 @@ function wireKeyRead(c: Compiled, v: unknown, at: number): string {
   return alt !== undefined && isJsonObject(v) && !(c.wire[at] in v) ? alt : c.wire[at];
 }
 
-function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object {
-  if (c.direct && mode === 'json' && depth <= MAX_JSON_DEPTH && isJsonObject(v)) return decodeDirect(c, v, depth);
+/** Decodes a record; `held`: it is held by a field of another record, and its texts are shared (`sharedText`). */
+function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number, held = false): object {
+  if (c.direct && mode === 'json' && depth <= MAX_JSON_DEPTH && isJsonObject(v)) return decodeDirect(c, v, depth, held);
   // The field being decoded, for the path of a failure.
   let at = -1;
   try {
@@ -344,6 +374,9 @@ function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object
     for (let r = 0; r < requiredAt.length; r++) {
       if (slots[requiredAt[r]] === undefined) throw new Fault(`required field "${c.keys[requiredAt[r]]}" is absent`);
     }
+    if (held) {
+      for (const t of c.textAt) if (typeof slots[t] === 'string') slots[t] = sharedText(slots[t]);
+    }
     return new c.ctor(slots, whole === undefined ? undefined : Object.freeze(whole));
   } catch (e) {
     const fault = faultOf(e);
@@ -353,6 +386,9 @@ function decodeModel(c: Compiled, v: unknown, mode: Mode, depth: number): object
     throw fault;
   }
 }
+
+/** Whether a kind's values are texts, which decoding shares (`sharedText`). */
+export const isText = (d: Dec): boolean => d.code === Code.Str || d.code === Code.LooseStr;
 
 /**
  * The test of a wire value that is already its own decoded value, per kind

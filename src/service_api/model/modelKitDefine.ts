@@ -5,7 +5,7 @@ import { madeOnce, type MadeOnce } from '@/util/system/madeOnce';
 import type { JsonObject } from '@/util/json';
 import { BuilderBase } from './modelKitBuilder';
 import { COMPILED, WHOLE, type Compiled, type Copier, type Copy } from './modelKitCompiled';
-import { acceptsAsIs, compileDec, decodeField, decodeTop, fieldFault, type Dec } from './modelKitDecode';
+import { acceptsAsIs, compileDec, decodeField, decodeTop, fieldFault, isText, sharedText, type Dec } from './modelKitDecode';
 import { encodeModel } from './modelKitEncode';
 import { combine, finish, jsonText, recordText, valueEquals, valueHash } from './modelKitEquality';
 import { RequiredFieldError } from './modelKitErrors';
@@ -94,7 +94,7 @@ type FieldDecoder = (at: number, v: unknown, depth: number) => unknown;
 /** The failure to throw when field `at` of the JSON object `v` failed with `e`. */
 type FieldFault = (v: JsonObject, at: number, e: unknown) => unknown;
 /** Makes a model's class from its decoders. */
-type ClassMaker = (decode: FieldDecoder, fault: FieldFault, safe: (n: number) => boolean, orElse: readonly unknown[]) => new (...args: never[]) => object;
+type ClassMaker = (decode: FieldDecoder, fault: FieldFault, safe: (n: number) => boolean, share: (s: string) => string, orElse: readonly unknown[]) => new (...args: never[]) => object;
 
 /**
  * A model's class written out once per model: from slots it copies each
@@ -124,11 +124,13 @@ function directClass(
     const decode = `try { ${field} = decode(${i}, x, depth); } catch (e) { throw fault(s, ${i}, e); }`;
     // JSON null means absent
     const absent = orElse[i] === undefined ? 'undefined' : `orElse[${i}]`;
-    return `x = ${read};\nif (x === undefined || x === null) ${field} = ${absent};\nelse ${test === undefined ? `{ ${decode} }` : `if (${test}) ${field} = x;\nelse { ${decode} }`}`;
+    // a text of a record held by another is the one the decoding read first with it
+    const asIs = isText(decs[i]) ? 'held ? share(x) : x' : 'x';
+    return `x = ${read};\nif (x === undefined || x === null) ${field} = ${absent};\nelse ${test === undefined ? `{ ${decode} }` : `if (${test}) ${field} = ${asIs};\nelse { ${decode} }`}`;
   });
   const body = [
     'return class {',
-    'constructor(slots, whole, s, depth) {',
+    'constructor(slots, whole, s, depth, held) {',
     'if (slots !== undefined) {',
     ...fromSlots,
     '} else {',
@@ -140,7 +142,7 @@ function directClass(
     '};',
   ];
   try {
-    return new Function('decode', 'fault', 'safe', 'orElse', body.join('\n')) as ClassMaker;
+    return new Function('decode', 'fault', 'safe', 'share', 'orElse', body.join('\n')) as ClassMaker;
   } catch {
     return undefined;
   }
@@ -163,6 +165,7 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
   const decs = kinds.map(compileDec);
   const arrayOnly = kinds.map((k) => strict && k.k === 'list');
   const requiredAt = keys.flatMap((_, i) => (required[i] ? [i] : []));
+  const textAt = keys.flatMap((_, i) => (isText(decs[i]) ? [i] : []));
   // The wire values of a JSON object in table order, the second key read when the object lacks the first.
   const read = copier(wire.map((w, i) => [i, w, alt[i]]));
 
@@ -174,6 +177,7 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
       (at, v, depth) => decodeField(c, at, v, depth),
       (v, at, e) => fieldFault(c, v, at, e),
       Number.isSafeInteger,
+      sharedText,
       orElse,
     ) ??
     class {
@@ -200,6 +204,7 @@ function compileModel(wireName: string, fields: FieldTable, options: ModelOption
     decs,
     arrayOnly,
     requiredAt,
+    textAt,
     read,
     ctor: ctor as Compiled['ctor'],
     direct: written !== undefined,
