@@ -89,6 +89,8 @@ const CASES = {
     scroller: `${sel('PageForum')} [data-scroller="forum"]`,
     end: `${sel('PageForum')} [data-panel="Tab0"] [data-end="end"]`,
     rows: `${sel('PageForum')} [data-panel="Tab0"] [data-thread]`,
+    // the list's pages, whose replies the data's floor holds as bare JSON.parse objects
+    replies: '/forum-thread-flow/6/all',
     open: async (page, ctx) => {
       await signIn(page, ctx.appUrl, 'plain@ravelund.com');
       await page.locator('[data-tab-button="PageForum"]').click();
@@ -106,6 +108,36 @@ async function footprint(page, cdp) {
   const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? null;
   const inPage = await page.evaluate(() => ({ elements: document.getElementsByTagName('*').length, videos: document.getElementsByTagName('video').length }));
   return { ...inPage, domNodes: nodes, heapMb: round(usedSize / 1048576) };
+}
+
+/**
+ * The floor the data itself sets: the heap grown by holding the replies of the
+ * list's pages, asked again in the same page with the app's own headers, as
+ * bare `JSON.parse` objects (their texts held on both sides of the figure), in
+ * MB; what a browser needs just to keep the data the list was given.
+ */
+async function dataFloor(page, cdp, requests) {
+  const asked = [...new Map(requests.map((r) => [r.url, r])).values()];
+  const texts = await page.evaluate(async (reqs) => {
+    window.__floorTexts = [];
+    for (const { url, headers } of reqs) {
+      const own = Object.fromEntries(Object.entries(headers).filter(([k]) => k !== 'user-agent' && k !== 'referer'));
+      window.__floorTexts.push(await (await fetch(url, { headers: own })).text());
+    }
+    return window.__floorTexts.length;
+  }, asked);
+  await collectGarbage(page);
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await page.evaluate(() => {
+    window.__floorHeld = window.__floorTexts.map((t) => JSON.parse(t));
+  });
+  await collectGarbage(page);
+  const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await page.evaluate(() => {
+    delete window.__floorHeld;
+    delete window.__floorTexts;
+  });
+  return { replies: texts, heapMb: round((after - before) / 1048576, 2) };
 }
 
 /**
@@ -170,6 +202,8 @@ async function measure(browser, ctx, name, roundNo) {
   try {
     const page = await context.newPage();
     await countVideoPlayers(page);
+    const replies = [];
+    if (c.replies) page.on('request', (r) => r.url().includes(c.replies) && replies.push({ url: r.url(), headers: r.headers() }));
     await c.open(page, ctx);
     await page.waitForTimeout(300);
     const cdp = await context.newCDPSession(page);
@@ -191,6 +225,8 @@ async function measure(browser, ctx, name, roundNo) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // measured last, so nothing of it weighs on the figures above
+    if (c.replies) app.dataFloor = await dataFloor(page, cdp, replies);
     await cdp.detach();
     const copy = { ...frameFigures(still.gaps), rowsInDom: copyRows };
     note(
@@ -250,6 +286,14 @@ export async function run(ctx) {
     for (const [key, label, unit] of [['elements', 'elements', ''], ['heapMb', 'heap', 'MB'], ['domNodes', 'DOM nodes (with detached)', '']]) {
       const start = Math.max(...runs.map((s) => s.app.start[key] ?? 0));
       out.summary.push(growthRow(`${CASES[name].label}: ${label} at the end against its first page`, worstEnd(runs, key), start, unit));
+    }
+    // the data's floor beside it: the first page's heap with the list's replies held as bare JSON.parse objects
+    const floors = runs.map((s) => s.app.dataFloor).filter((d) => d !== undefined);
+    if (floors.length > 0) {
+      const start = Math.max(...runs.map((s) => s.app.start.heapMb ?? 0));
+      const held = Math.max(...floors.map((d) => d.heapMb));
+      const row = growthRow(`${CASES[name].label}: the first page's heap with its ${floors[0].replies} replies held as bare JSON.parse (the data's floor)`, round(start + held, 2), start, 'MB');
+      out.summary.push({ ...row, target: 'reference', met: null });
     }
   }
   if (samples.thread2000 && samples.thread20) {
