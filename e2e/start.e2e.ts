@@ -61,6 +61,20 @@ describe('start', () => {
     expect(await page.evaluate((tags) => tags.filter((tag) => customElements.get(tag) !== undefined), later)).toEqual([]);
   });
 
+  // A control left in the browser's own control font makes the first page look that font's family up
+  // (and its fallbacks) before it can be drawn, besides the family the page's text is drawn in.
+  it("the first page's form controls are drawn in the page's font", async () => {
+    const page = await session.open('start-fonts');
+    await page.goto(APP_URL);
+    await page.locator('[data-page="PageLoginFirst"], [data-page="PageLogin"]').first().waitFor({ state: 'visible' });
+    const fonts = await page.evaluate(() => ({
+      page: getComputedStyle(document.body).fontFamily,
+      controls: Array.from(document.querySelectorAll('button, input, textarea, select'), (e) => getComputedStyle(e).fontFamily),
+    }));
+    expect(fonts.controls.length).toBeGreaterThan(0);
+    expect(new Set(fonts.controls)).toEqual(new Set([fonts.page]));
+  });
+
   // Ionic React's tab and router classes would keep these components (and
   // their styles) although no page renders them.
   it('the start-up scripts hold no tab bar or back button component', async () => {
