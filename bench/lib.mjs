@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: a static file server, the stand-in
 // services, Chromium, and small statistics.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, cpSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -271,6 +271,33 @@ export async function keepProfile(cdp, name) {
   if (!PROFILE_DIR) return;
   const { profile } = await cdp.send('Profiler.stop');
   writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
+}
+
+// BENCH_TRACE=dir keeps a Chromium trace (timeline, frames, collections) of each measured step there;
+// `node bench/traceFrames.mjs <file>` says what each long frame in it held
+const TRACE_DIR = process.env.BENCH_TRACE ?? null;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.gc', 'disabled-by-default-v8.gc', 'blink.user_timing'];
+
+/** Starts a trace of what follows, when BENCH_TRACE names a folder. */
+export async function startTrace(cdp) {
+  if (!TRACE_DIR) return;
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReturnAsStream' });
+}
+
+/** Ends the trace `startTrace` began and keeps it as `<name>.json`, streamed to the file (a fling's trace runs to hundreds of MB). */
+export async function keepTrace(cdp, name) {
+  if (!TRACE_DIR) return;
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  const file = path.join(TRACE_DIR, `${name}.json`);
+  writeFileSync(file, '');
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream, size: 1 << 22 });
+    appendFileSync(file, base64Encoded ? Buffer.from(data, 'base64') : data);
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
 }
 
 /** Counts the video players the page builds, in `window.__videosBuilt`, from its next document on. */

@@ -10,7 +10,7 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, keepProfile, listFloorRows, note, round, signIn, startProfile, staticCopy } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, keepProfile, keepTrace, listFloorRows, note, round, signIn, startProfile, startTrace, staticCopy } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
@@ -212,7 +212,9 @@ async function measure(browser, ctx, name, roundNo) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await collectGarbage(page);
     await startProfile(cdp);
+    await startTrace(cdp);
     const scrolled = await flingToEnd(page, c, STEP_PX);
+    await keepTrace(cdp, `growth-${name}-${roundNo}`);
     await keepProfile(cdp, `growth-${name}-${roundNo}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // the rows the page holds (drawn or not), where it says
@@ -223,7 +225,9 @@ async function measure(browser, ctx, name, roundNo) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const copyRows = await staticCopy(page, c.scroller, FLOOR_ROWS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await startTrace(cdp);
     const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
+    await keepTrace(cdp, `growth-${name}-${roundNo}-copy`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // measured last, so nothing of it weighs on the figures above
     if (c.replies) app.dataFloor = await dataFloor(page, cdp, replies);
