@@ -1,4 +1,5 @@
 import type { ReactElement, SyntheticEvent } from 'react';
+import { keepLoadedPicture } from '@/widget/pictureKeep';
 import styles from './ForumIcon.module.css';
 
 /**
@@ -11,7 +12,12 @@ const reached = (state: 'loaded' | 'failed') => (e: SyntheticEvent<HTMLImageElem
   // a failure stays: what loads after it is the empty picture a broken one gives way to (brokenImages.ts)
   if (icon && icon.dataset.picture !== 'failed') icon.dataset.picture = state;
 };
-const onLoad = reached('loaded');
+const loaded = reached('loaded');
+// the same users and forums come again and again down a list: their pictures are held once loaded
+const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
+  loaded(e);
+  keepLoadedPicture(e);
+};
 const onError = reached('failed');
 
 /** A forum's or user's picture; until it loads, or when it cannot, the first letter of the name on a tint. */

@@ -23,6 +23,7 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc } from '@/widget/widgetTheme';
 import { avatarFallback } from '../avatarFallback';
+import { keepLoadedPicture } from '@/widget/pictureKeep';
 import { PageMyMessagesViewModel, type MessageList } from './PageMyMessagesViewModel';
 import styles from './PageMyMessages.module.css';
 import { IonContent } from '@/widget/IonContent';
@@ -178,7 +179,7 @@ function rowBackground(skinned: boolean, end: boolean): string {
 function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: string; seconds: number; skinned: boolean }): ReactElement {
   return (
     <div className={styles.sender} onErrorCapture={avatarFallback}>
-      <img className={styles.avatar} src={ThemeHelper.avatarUrl(avatar)} alt="" />
+      <img className={styles.avatar} src={ThemeHelper.avatarUrl(avatar)} alt="" onLoad={keepLoadedPicture} />
       <span className={styles.senderText}>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx14'), color: skinned ? skinOr('font', tc('normal1')) : tc('normal1') }}>
           {name}
