@@ -362,6 +362,44 @@ export async function flingFrames(page, selector, step, frames = null) {
 }
 
 /**
+ * Makes the pictures of a static copy (`staticCopy`) new to the browser as
+ * they come near the view, as a list's pictures are on its first fling down:
+ * each picture (`pictures`, a selector of its images) that comes within
+ * `margin` px below the view is asked for again under an address of its own
+ * (a query the picture host ignores), so the browser loads and decodes it
+ * afresh, once each pass down. Resolves to a function that stops it and says
+ * how many pictures were asked for.
+ */
+export async function freshPictures(page, selector, pictures, margin = 800) {
+  await page.evaluate(
+    ({ selector, pictures, margin }) => {
+      const copy = document.querySelector(selector);
+      let asked = 0;
+      const seen = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) {
+            // only those coming in below, as a list's next rows do on the way down: one ask a picture a pass down
+            if (!e.isIntersecting || e.rootBounds === null || e.boundingClientRect.top < e.rootBounds.top + e.rootBounds.height / 2) continue;
+            const img = e.target;
+            const url = new URL(img.currentSrc || img.src);
+            url.searchParams.set('fresh', String(++asked));
+            img.src = url.href;
+          }
+        },
+        { root: copy, rootMargin: `0px 0px ${margin}px 0px` },
+      );
+      for (const img of copy.querySelectorAll(pictures)) seen.observe(img);
+      window.__freshPictures = () => {
+        seen.disconnect();
+        return asked;
+      };
+    },
+    { selector, pictures, margin },
+  );
+  return () => page.evaluate(() => window.__freshPictures());
+}
+
+/**
  * The rows of one list against its static copy (`staticCopy`) in the run's
  * `summary`: the frames counted, the frames over `longMs` and their share, and
  * the longest frame, each summed (the longest: the worst) over the runs of
