@@ -1,6 +1,6 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -11,6 +11,7 @@ import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import type { Id } from '@/tools/http/serviceOperations';
 import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { labelUpdates } from '@/tools/langpack/labelUpdates';
 import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
@@ -70,6 +71,10 @@ export default function PageForumPostDetail(props: PageForumPostDetailProps): Re
     </div>
   );
 }
+
+// the body's taps, the same functions on every draw so its slices stay drawn
+const openBodyLink = (url: string) => void openPostLink(url);
+const openBodyPicture = (url: string) => void RouteHelper.openBigPicList([url], 0);
 
 /** Frames a jump to a comment out of the drawn window may take to settle. */
 const SETTLE_FRAMES = 120;
@@ -147,6 +152,8 @@ function useScrollView(vm: ForumPostDetailViewModel, scroller: RefObject<HTMLDiv
 
 function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   useNotifier(vm);
+  // the server's labels, which the thread's head shows too
+  const labels = useNotifier(labelUpdates);
   const scroller = useRef<HTMLDivElement | null>(null);
   // the list follows the page's scroller, so it needs the element itself once it is there
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
@@ -181,10 +188,6 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   // comments come in a render of their own after the body: a page of them is not drawn in the body's task
   const commentsShown = useDeferredValue(vm.postList.length, 0);
   const commentsPending = commentsShown < vm.postList.length;
-  const item = (c: PostListModelDataListItem, where: string) => {
-    const key = `${where}${String(c.pid)}`;
-    return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
-  };
   // a new array only when comments came or went, so the list does not look at every row on every notice
   const listed = vm.postList;
   const comments = useMemo(() => listed.slice(0, commentsShown), [listed, commentsShown]);
@@ -193,7 +196,8 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   const author = detail?.author;
   const authorUid = author?.uid ?? detail?.uid;
   // no follow button on the user's own thread
-  const follow = authorUid !== null && authorUid !== undefined && String(authorUid) !== String(provider(vm).forumUser?.uid) ? <BtnFollowAuthor uid={authorUid} followStatus={author?.follow_status} /> : null;
+  const followUid = authorUid !== null && authorUid !== undefined && String(authorUid) !== String(provider(vm).forumUser?.uid) ? authorUid : null;
+  const follow = followUid !== null ? <BtnFollowAuthor uid={followUid} followStatus={author?.follow_status} /> : null;
   const title = vm.appBarState === 1 && author ? (
     <span className={styles.barAuthor}>
       <Pressable className={styles.barWho} onClick={() => openUserForum(authorUid)}>
@@ -210,7 +214,6 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     <span style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</span>
   );
   const moreButton = <MoreButton key="more" action="post-more" onTap={() => void openMore()} />;
-  const favtimes = vm.forumInfo?.data?.info?.favtimes ?? 0;
   return (
     <ThemeScaffold
       backgroundColor={tc('container_bg1')}
@@ -218,93 +221,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       body={
         <div className={styles.frame}>
           <div className={styles.scroll} ref={setScroller} onScroll={onScroll} data-scroll="post">
-            {detail ? (
-              <div ref={content} className={styles.content} data-part="thread">
-                <h1 className={styles.title} dir="auto" style={{ color: font }}>
-                  {detail.subject ?? ''}
-                </h1>
-                <div className={styles.author}>
-                  <AuthorHeader
-                    avatar={author?.avatar}
-                    name={author?.nkname}
-                    cert={author?.is_cert}
-                    uid={author?.uid}
-                    nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
-                    nameColor={font}
-                    sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${S.forum_views_count(detail.views ?? 0)}`}
-                    trailing={follow}
-                  />
-                </div>
-                {Number(detail.topic_id ?? 0) !== 0 ? (
-                  <button type="button" className={styles.topic} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: detail.topic_id })}>
-                    <TintedImage name="forum_topic" color={tc('highlight1')} size={14} />
-                    <span>{detail.topic_info?.title ?? ''}</span>
-                  </button>
-                ) : null}
-                <ButtonTranslation text={detail.content ?? ''} onText={(html) => vm.onTranslation(html)} onSubject={(show) => vm.onTranslationSubject(show)} />
-                {/* the post's own language sets its direction, also inside a right-to-left app */}
-                <div className={styles.body} data-part="body" dir="auto" style={{ fontSize: tf('rpx15') }}>
-                  {vm.document ? <PostBodyView document={vm.document} onLinkTap={(url) => void openPostLink(url)} onImageTap={(url) => void RouteHelper.openBigPicList([url], 0)} /> : null}
-                </div>
-                {detail.poll && Number(detail.poll.id ?? 0) !== 0 ? <ForumPostDetailVote key={String(detail.poll.id)} poll={detail.poll} /> : null}
-                <div className={styles.sub}>
-                  {detail.forum?.name ? (
-                    <button type="button" className={styles.chip} style={{ fontSize: tf('rpx11') }} onClick={() => void ActionHelper.enterPage(PageId.PageGameForumChild, { fid: detail.forum?.fid })}>
-                      {detail.forum.name}
-                    </button>
-                  ) : (
-                    <span />
-                  )}
-                  <span className={styles.supports}>
-                    {(detail.support_list ?? []).map((e, i) => (
-                      <img key={i} src={e.url ?? ''} alt="" />
-                    ))}
-                  </span>
-                </div>
-                <button
-                  type="button"
-                  className={styles.forum}
-                  data-part="forum"
-                  onClick={() => {
-                    if (!vm.forumInfo?.data) {
-                      const msg = vm.forumInfo?.msg?.trim();
-                      FileUtil.showToast(msg ? msg : S.forum_temporarily_unavailable);
-                      return;
-                    }
-                    void ActionHelper.enterPage(PageId.PageGameForum, { fid: detail.pforum?.fid });
-                  }}
-                >
-                  <span className={styles.forumIcon}>
-                    <ForumIcon url={detail.pforum?.icon} name={detail.pforum?.name} />
-                  </span>
-                  <span className={styles.forumText}>
-                    <span className={styles.forumName} style={{ color: font ?? tc('normal1') }}>
-                      {detail.pforum?.name ?? ''}
-                    </span>
-                    <span style={{ fontSize: tf('rpx12') }}>
-                      {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>], [new Numeral(favtimes).value])}
-                    </span>
-                  </span>
-                  <TintedImage name="common_arrow_right" color={tc('normal2')} size={12} />
-                </button>
-                {detail.last_editer?.nkname ? (
-                  <div className={styles.edited} style={{ fontSize: tf('rpx12') }}>
-                    {S.forum_post_last_xxx_edit_xxxx(detail.last_editer.nkname, FileUtil.dateFormatTimestamp(detail.lastedit_time ?? 0, { bySecond: true, format: 'yyyy-MM-dd' }))}
-                  </div>
-                ) : null}
-                {vm.anchorItem ? item(vm.anchorItem, 'a') : null}
-                {vm.topCommentList.length > 0 ? (
-                  <>
-                    <div className={styles.pinHead}>
-                      <img src={ThemeHelper.imageUrl('forum_post_pin')} alt="" />
-                    </div>
-                    {vm.topCommentList.map((c) => item(c, 't'))}
-                  </>
-                ) : null}
-              </div>
-            ) : (
-              <div ref={content} />
-            )}
+            <ThreadHead vm={vm} detail={detail} document={vm.document} forumInfo={vm.forumInfo} anchorItem={vm.anchorItem} topComments={vm.topCommentList} follow={followUid} font={font} labels={labels} contentRef={content} onRefresh={onRefresh} />
             <div className={styles.commentHead} data-part="comment-head">
               <span className={styles.commentTitle} style={{ color: font ?? tc('normal1') }}>
                 {S.forum_post_comment}
@@ -327,19 +244,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               </select>
             </div>
             <div data-part="comments" data-listed={comments.length}>
-              {drawsComments ? (
-                <Virtuoso
-                  customScrollParent={scrollParent}
-                  totalListHeightChanged={totalListHeightChanged}
-                  data={comments}
-                  computeItemKey={(_, c) => `l${String(c.pid)}`}
-                  increaseViewportBy={COMMENTS_VIEWPORT}
-                  // the first page is drawn whole in the first pass, as before the list measures its view:
-                  // a list of no height would bring the footer into sight and ask for the next page early
-                  initialItemCount={Math.min(comments.length, PAGE_SIZE)}
-                  itemContent={(_, c) => item(c, 'l')}
-                />
-              ) : null}
+              {drawsComments ? <CommentList vm={vm} comments={comments} scrollParent={scrollParent} fid={fid} onRefresh={onRefresh} totalListHeightChanged={totalListHeightChanged} /> : null}
             </div>
             {/* until the comments are drawn and laid out the footer would be in view and ask for the next page early: it waits as while loading */}
             <PagedListEnd list={vm.comments} active={!commentsPending && !waiting} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
@@ -373,5 +278,161 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     />
   );
 }
+
+type ThreadHeadProps = {
+  vm: ForumPostDetailViewModel;
+  detail: ForumPostDetailViewModel['detail'];
+  document: ForumPostDetailViewModel['document'];
+  forumInfo: ForumPostDetailViewModel['forumInfo'];
+  anchorItem: ForumPostDetailViewModel['anchorItem'];
+  topComments: readonly PostListModelDataListItem[];
+  /** The author to offer following, or null (the user's own thread). */
+  follow: Id | null;
+  font: string | undefined;
+  /** The server labels' revision: the head's texts follow them. */
+  labels: number;
+  contentRef: RefObject<HTMLDivElement | null>;
+  onRefresh: () => void;
+};
+
+/**
+ * The thread above its comments. Drawn again only when the thread, its body,
+ * forum or pinned comments change: not for each page of comments the fling
+ * brings in, nor for the app bar's state.
+ */
+const ThreadHead = memo(function ThreadHead({ vm, detail, document, forumInfo, anchorItem, topComments, follow, font, contentRef, onRefresh }: ThreadHeadProps): ReactElement {
+  const content = contentRef;
+  const author = detail?.author;
+  const followButton = follow !== null ? <BtnFollowAuthor uid={follow} followStatus={author?.follow_status} /> : null;
+  const favtimes = forumInfo?.data?.info?.favtimes ?? 0;
+  const fid = vm.parentFid ?? 0;
+  const item = (c: PostListModelDataListItem, where: string) => commentItem(vm, c, where, fid, onRefresh);
+  return detail ? (
+    <div ref={content} className={styles.content} data-part="thread">
+      <h1 className={styles.title} dir="auto" style={{ color: font }}>
+        {detail.subject ?? ''}
+      </h1>
+      <div className={styles.author}>
+        <AuthorHeader
+          avatar={author?.avatar}
+          name={author?.nkname}
+          cert={author?.is_cert}
+          uid={author?.uid}
+          nameSize={author?.is_cert === 1 ? 'rpx16' : 'rpx14'}
+          nameColor={font}
+          sub={`${FileUtil.formatDistanceToNow((detail.dateline ?? 0) * 1000)} | ${S.forum_views_count(detail.views ?? 0)}`}
+          trailing={followButton}
+        />
+      </div>
+      {Number(detail.topic_id ?? 0) !== 0 ? (
+        <button type="button" className={styles.topic} onClick={() => void ActionHelper.enterPage(PageId.PageTopic, { topicId: detail.topic_id })}>
+          <TintedImage name="forum_topic" color={tc('highlight1')} size={14} />
+          <span>{detail.topic_info?.title ?? ''}</span>
+        </button>
+      ) : null}
+      <ButtonTranslation text={detail.content ?? ''} onText={(html) => vm.onTranslation(html)} onSubject={(show) => vm.onTranslationSubject(show)} />
+      {/* the post's own language sets its direction, also inside a right-to-left app */}
+      <div className={styles.body} data-part="body" dir="auto" style={{ fontSize: tf('rpx15') }}>
+        {document ? <PostBodyView document={document} onLinkTap={openBodyLink} onImageTap={openBodyPicture} /> : null}
+      </div>
+      {detail.poll && Number(detail.poll.id ?? 0) !== 0 ? <ForumPostDetailVote key={String(detail.poll.id)} poll={detail.poll} /> : null}
+      <div className={styles.sub}>
+        {detail.forum?.name ? (
+          <button type="button" className={styles.chip} style={{ fontSize: tf('rpx11') }} onClick={() => void ActionHelper.enterPage(PageId.PageGameForumChild, { fid: detail.forum?.fid })}>
+            {detail.forum.name}
+          </button>
+        ) : (
+          <span />
+        )}
+        <span className={styles.supports}>
+          {(detail.support_list ?? []).map((e, i) => (
+            <img key={i} src={e.url ?? ''} alt="" />
+          ))}
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.forum}
+        data-part="forum"
+        onClick={() => {
+          if (!forumInfo?.data) {
+            const msg = forumInfo?.msg?.trim();
+            FileUtil.showToast(msg ? msg : S.forum_temporarily_unavailable);
+            return;
+          }
+          void ActionHelper.enterPage(PageId.PageGameForum, { fid: detail.pforum?.fid });
+        }}
+      >
+        <span className={styles.forumIcon}>
+          <ForumIcon url={detail.pforum?.icon} name={detail.pforum?.name} />
+        </span>
+        <span className={styles.forumText}>
+          <span className={styles.forumName} style={{ color: font ?? tc('normal1') }}>
+            {detail.pforum?.name ?? ''}
+          </span>
+          <span style={{ fontSize: tf('rpx12') }}>
+            {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>], [new Numeral(favtimes).value])}
+          </span>
+        </span>
+        <TintedImage name="common_arrow_right" color={tc('normal2')} size={12} />
+      </button>
+      {detail.last_editer?.nkname ? (
+        <div className={styles.edited} style={{ fontSize: tf('rpx12') }}>
+          {S.forum_post_last_xxx_edit_xxxx(detail.last_editer.nkname, FileUtil.dateFormatTimestamp(detail.lastedit_time ?? 0, { bySecond: true, format: 'yyyy-MM-dd' }))}
+        </div>
+      ) : null}
+      {anchorItem ? item(anchorItem, 'a') : null}
+      {topComments.length > 0 ? (
+        <>
+          <div className={styles.pinHead}>
+            <img src={ThemeHelper.imageUrl('forum_post_pin')} alt="" />
+          </div>
+          {topComments.map((c) => item(c, 't'))}
+        </>
+      ) : null}
+    </div>
+  ) : (
+    <div ref={content} />
+  );
+});
+
+/** A comment's row, with the page's scroll key when it is the one to scroll to. */
+function commentItem(vm: ForumPostDetailViewModel, c: PostListModelDataListItem, where: string, fid: Id, onRefresh: () => void): ReactElement {
+  const key = `${where}${String(c.pid)}`;
+  return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
+}
+
+const listKey = (_: number, c: PostListModelDataListItem) => `l${String(c.pid)}`;
+
+type CommentListProps = {
+  vm: ForumPostDetailViewModel;
+  comments: PostListModelDataListItem[];
+  scrollParent: HTMLDivElement;
+  fid: Id;
+  onRefresh: () => void;
+  totalListHeightChanged: (height: number) => void;
+};
+
+/**
+ * The listed comments, windowed. Its props change only when comments come or
+ * go, so the page's other notices leave it alone, and its row builder stays
+ * the same function, so an appended page draws only the new rows.
+ */
+const CommentList = memo(function CommentList({ vm, comments, scrollParent, fid, onRefresh, totalListHeightChanged }: CommentListProps): ReactElement {
+  const itemContent = useCallback((_: number, c: PostListModelDataListItem) => commentItem(vm, c, 'l', fid, onRefresh), [vm, fid, onRefresh]);
+  return (
+    <Virtuoso
+      customScrollParent={scrollParent}
+      totalListHeightChanged={totalListHeightChanged}
+      data={comments}
+      computeItemKey={listKey}
+      increaseViewportBy={COMMENTS_VIEWPORT}
+      // the first page is drawn whole in the first pass, as before the list measures its view:
+      // a list of no height would bring the footer into sight and ask for the next page early
+      initialItemCount={Math.min(comments.length, PAGE_SIZE)}
+      itemContent={itemContent}
+    />
+  );
+});
 
 const provider = (vm: ForumPostDetailViewModel) => vm.forumState;

@@ -1,0 +1,141 @@
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForumApiManager } from '@/api/forum/forumApiManager';
+import { ForumInfo, PostDetailModelData, PostListModel } from '@/api/forum/model';
+import { HistoryManager } from '@/data/db/historyManager';
+import { AppProviders } from '@/provider/AppProviders';
+import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
+import { StickerManager } from '@/tools/manager/sticker/stickerManager';
+import type { CommentHtmlProps } from './CommentHtml';
+import type { AuthorHeaderProps } from './PostParts';
+import type { PostBodyViewProps } from '@/widget/post/PostBodyView';
+import PageForumPostDetail from './PageForumPostDetail';
+
+// every draw of a comment's body, by its text: a row drawn again draws its body again; and the
+// draws of the author headers (the thread's and each row's) and of the thread's body
+const drawn = vi.hoisted(() => new Map<string, number>());
+const count = (what: string) => drawn.set(what, (drawn.get(what) ?? 0) + 1);
+vi.mock('./CommentHtml', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./CommentHtml')>();
+  return {
+    ...real,
+    CommentHtml: (props: CommentHtmlProps) => {
+      count(props.html);
+      return createElement(real.CommentHtml, props);
+    },
+  };
+});
+vi.mock('./PostParts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./PostParts')>();
+  return {
+    ...real,
+    AuthorHeader: (props: AuthorHeaderProps) => {
+      count('author header');
+      return createElement(real.AuthorHeader, props);
+    },
+  };
+});
+vi.mock('@/widget/post/PostBodyView', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widget/post/PostBodyView')>();
+  return {
+    ...real,
+    PostBodyView: (props: PostBodyViewProps) => {
+      count('thread body');
+      return createElement(real.PostBodyView, props);
+    },
+  };
+});
+
+// the footer comes into sight whenever the test says so, as a fling brings it
+const observers = new Set<IntersectionObserverCallback>();
+class SightObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe() {
+    observers.add(this.callback);
+  }
+  disconnect() {
+    observers.delete(this.callback);
+  }
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+}
+const footerInSight = () => {
+  for (const seen of [...observers]) seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+};
+
+const api = ForumApiManager.prototype;
+const TID = 5001;
+const body = (pid: number) => `<p>c${pid}</p>`;
+function commentPage(page: number, total: number) {
+  const first = page * 20;
+  const list = Array.from({ length: Math.max(0, Math.min(20, total - first)) }, (_, i) => ({ pid: 1000 + first + i, position: first + i, content: body(1000 + first + i) }));
+  return PostListModel.fromJson({ status: 200, msg: '', data: { list, total, page, page_size: 20 } });
+}
+
+beforeEach(() => {
+  drawn.clear();
+  vi.stubGlobal('IntersectionObserver', SightObserver);
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  vi.spyOn(api, 'threadDetail').mockResolvedValue(PostDetailModelData.fromJson({ tid: TID, subject: 'Subject', content: '<p>body</p>', pforum: { fid: 6 }, poll: { id: 0, options: [] } }));
+  vi.spyOn(api, 'threadView').mockResolvedValue(null as never);
+  vi.spyOn(api, 'forumInfo').mockResolvedValue(ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid: 6 } } }));
+  vi.spyOn(api, 'postTopList').mockResolvedValue(PostListModel.fromJson({ status: 200, msg: '', data: { list: [], total: 0 } }));
+  vi.spyOn(api, 'postList').mockImplementation(async (_tid, page) => commentPage(page, 100));
+  vi.spyOn(ForumPostHtmlParseHelper, 'html2DeltaDocument').mockImplementation(async (html: string) => ({ ops: [{ insert: `${html}\n` }] }) as never);
+  vi.spyOn(HistoryManager.shared(), 'insert').mockResolvedValue();
+  StickerManager.replaceShared(new StickerManager({ packages: async () => [], stickers: async () => [] }));
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  StickerManager.replaceShared(null);
+  observers.clear();
+});
+
+describe('PageForumPostDetail: the comment list', () => {
+  it('draws a page of comments appended by the fling without drawing again the rows already drawn', async () => {
+    const { container } = render(
+      <AppProviders>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+          <PageForumPostDetail tid={TID} />
+        </VirtuosoMockContext.Provider>
+      </AppProviders>,
+    );
+    const rows = () => container.querySelectorAll('[data-part="comments"] [data-comment]').length;
+    await vi.waitFor(() => expect(rows()).toBe(20));
+    await vi.waitFor(() => expect(container.querySelector('[data-end="more"]')).not.toBeNull());
+    await vi.waitFor(() => expect(drawn.get('thread body')).toBeGreaterThan(0));
+    const before = new Map(drawn);
+    expect([...before.keys()]).toContain(body(1000));
+    drawn.delete('author header');
+    drawn.delete('thread body');
+
+    await act(async () => footerInSight());
+    // the list takes its new rows in effects of its own: each look lets React run them first
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(rows()).toBe(40);
+    });
+    await act(async () => {});
+
+    // the first page's rows were drawn as often as before the append; the new page's rows were drawn
+    const again = [...before.keys()].filter((html) => html.startsWith('<p>') && drawn.get(html) !== before.get(html));
+    expect(again).toEqual([]);
+    expect(drawn.get(body(1020))).toBeGreaterThan(0);
+    // the thread above is not drawn again either: only the new rows' headers are
+    expect(drawn.get('thread body')).toBeUndefined();
+    expect(drawn.get('author header')).toBe(20);
+    expect(vi.mocked(api.postList).mock.calls.map(([, page]) => page)).toEqual([0, 1]);
+  });
+});
