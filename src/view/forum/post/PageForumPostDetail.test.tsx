@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { createElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
@@ -8,44 +8,30 @@ import { HistoryManager } from '@/data/db/historyManager';
 import { AppProviders } from '@/provider/AppProviders';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
-import type { CommentHtmlProps } from './CommentHtml';
-import type { AuthorHeaderProps } from './PostParts';
-import type { PostBodyViewProps } from '@/widget/post/PostBodyView';
 import PageForumPostDetail from './PageForumPostDetail';
 
 // every draw of a comment's body, by its text: a row drawn again draws its body again; and the
 // draws of the author headers (the thread's and each row's) and of the thread's body
 const drawn = vi.hoisted(() => new Map<string, number>());
-const count = (what: string) => drawn.set(what, (drawn.get(what) ?? 0) + 1);
+/** The component, its every draw counted under the name `what` gives it. */
+function counted<P extends object>(real: ComponentType<P>, what: (props: P) => string): (props: P) => ReactElement {
+  return (props) => {
+    const name = what(props);
+    drawn.set(name, (drawn.get(name) ?? 0) + 1);
+    return createElement(real, props);
+  };
+}
 vi.mock('./CommentHtml', async (importOriginal) => {
   const real = await importOriginal<typeof import('./CommentHtml')>();
-  return {
-    ...real,
-    CommentHtml: (props: CommentHtmlProps) => {
-      count(props.html);
-      return createElement(real.CommentHtml, props);
-    },
-  };
+  return { ...real, CommentHtml: counted(real.CommentHtml, (props) => props.html) };
 });
 vi.mock('./PostParts', async (importOriginal) => {
   const real = await importOriginal<typeof import('./PostParts')>();
-  return {
-    ...real,
-    AuthorHeader: (props: AuthorHeaderProps) => {
-      count('author header');
-      return createElement(real.AuthorHeader, props);
-    },
-  };
+  return { ...real, AuthorHeader: counted(real.AuthorHeader, () => 'author header') };
 });
 vi.mock('@/widget/post/PostBodyView', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/widget/post/PostBodyView')>();
-  return {
-    ...real,
-    PostBodyView: (props: PostBodyViewProps) => {
-      count('thread body');
-      return createElement(real.PostBodyView, props);
-    },
-  };
+  return { ...real, PostBodyView: counted(real.PostBodyView, () => 'thread body') };
 });
 
 // the footer comes into sight whenever the test says so, as a fling brings it
