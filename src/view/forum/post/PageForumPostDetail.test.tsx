@@ -35,11 +35,11 @@ vi.mock('@/widget/post/PostBodyView', async (importOriginal) => {
 });
 
 // the footer comes into sight whenever the test says so, as a fling brings it
-const observers = new Set<IntersectionObserverCallback>();
+const observers = new Map<IntersectionObserverCallback, Element[]>();
 class SightObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe() {
-    observers.add(this.callback);
+  observe(el: Element) {
+    observers.set(this.callback, [...(observers.get(this.callback) ?? []), el]);
   }
   disconnect() {
     observers.delete(this.callback);
@@ -49,8 +49,10 @@ class SightObserver {
     return [];
   }
 }
+/** Whether the list's end watches for sight: it does so only once the list has been laid out. */
+const endWatched = () => [...observers.values()].some((els) => els.some((el) => el.matches('[data-end]')));
 const footerInSight = () => {
-  for (const seen of [...observers]) seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+  for (const [seen, els] of [...observers]) if (els.some((el) => el.matches('[data-end]'))) seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
 };
 
 const api = ForumApiManager.prototype;
@@ -107,6 +109,7 @@ describe('PageForumPostDetail: the comment list', () => {
     drawn.delete('author header');
     drawn.delete('thread body');
 
+    await vi.waitFor(() => expect(endWatched()).toBe(true));
     await act(async () => footerInSight());
     // the list takes its new rows in effects of its own: each look lets React run them first
     await vi.waitFor(async () => {
