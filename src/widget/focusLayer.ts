@@ -30,6 +30,25 @@ function releaseIonicTraps(layer: HTMLElement): () => void {
   };
 }
 const shownLayers: FocusTrap[] = [];
+/** Each shown layer's element. */
+const layerElements = new Map<FocusTrap, HTMLElement>();
+
+/**
+ * The layer Escape is for: the newest shown layer that holds no other shown
+ * layer. A sheet whose layer starts only once its entrance ends can start
+ * after a layer drawn inside it (a picker opened meanwhile); it is still
+ * under that layer.
+ */
+function escapeLayer(): FocusTrap | undefined {
+  for (let i = shownLayers.length - 1; i >= 0; i--) {
+    const trap = shownLayers[i]!;
+    const el = layerElements.get(trap);
+    if (el === undefined) continue;
+    const holdsAnother = [...layerElements.values()].some((other) => other !== el && el.contains(other));
+    if (!holdsAnother) return trap;
+  }
+  return undefined;
+}
 
 /** Holds the keyboard in `ref`'s element while it is mounted. */
 export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: FocusLayerOptions = {}): void {
@@ -55,7 +74,7 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
     });
     // Escape is heard before anything on the page (Ionic's overlays close on it too): the top layer's alone
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || shownLayers[shownLayers.length - 1] !== trap) return;
+      if (e.key !== 'Escape' || escapeLayer() !== trap) return;
       e.stopImmediatePropagation();
       e.preventDefault();
       latest.current.onEscape?.();
@@ -68,8 +87,10 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       restoreIonic();
       return;
     }
+    layerElements.set(trap, el);
     window.addEventListener('keydown', onKey, true);
     return () => {
+      layerElements.delete(trap);
       window.removeEventListener('keydown', onKey, true);
       trap.deactivate();
       restoreIonic();
