@@ -195,11 +195,15 @@ export async function checkAccessibility(page: Page, screen: string): Promise<Fi
   await page.evaluate(axe.source);
   // axe reads colours as drawn at that moment: a part that starts fading in while it runs (a list that came in after
   // the screen seemed at rest) is read half drawn, so the run is made again once that animation is over
-  let raw = await runAxe(page);
-  for (let again = 0; again < 3 && raw.animated; again++) {
-    await page
+  const settled = () =>
+    page
       .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity), null, { timeout: 5000 })
       .catch(() => undefined);
+  // one already under way (a toast fading in or out) is waited out before the first run as well
+  await settled();
+  let raw = await runAxe(page);
+  for (let again = 0; again < 3 && raw.animated; again++) {
+    await settled();
     raw = await runAxe(page);
   }
   return judge(page, screen, raw.violations);
