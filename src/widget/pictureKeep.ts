@@ -1,3 +1,4 @@
+import { BoundedCache } from '@/util/boundedCache';
 import { sharedInstance } from '@/util/system/sharedInstance';
 
 /** How many pictures are held: more than a screen of a list's rows shows, few enough to cost little. */
@@ -15,33 +16,26 @@ export const PICTURES_KEPT = 48;
 export class PictureKeep {
   static readonly shared = sharedInstance(() => new PictureKeep());
 
-  private held = new Map<string, HTMLImageElement>();
+  // a picture shown again becomes the newest; one dropped lets go of its address, so the browser may free it
+  private readonly held: BoundedCache<string, HTMLImageElement>;
 
-  constructor(readonly capacity = PICTURES_KEPT) {}
+  constructor(readonly capacity = PICTURES_KEPT) {
+    this.held = new BoundedCache(capacity, { refreshOnGet: true, onDrop: (img) => img.removeAttribute('src') });
+  }
 
   /** A picture at this address has loaded: it is held, the newest; beyond the capacity the longest unshown goes. */
   keep(url: string): void {
     if (url === '' || typeof Image === 'undefined') return;
-    const had = this.held.get(url);
-    if (had !== undefined) {
-      this.held.delete(url);
-      this.held.set(url, had);
-      return;
-    }
+    if (this.held.get(url) !== undefined) return;
     const img = new Image();
     img.decoding = 'async';
     img.src = url;
     this.held.set(url, img);
-    for (const oldest of this.held.keys()) {
-      if (this.held.size <= this.capacity) break;
-      this.held.get(oldest)?.removeAttribute('src');
-      this.held.delete(oldest);
-    }
   }
 
   /** The addresses held, the longest unshown first. */
   kept(): string[] {
-    return [...this.held.keys()];
+    return this.held.keys();
   }
 }
 

@@ -8,6 +8,7 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
+import { BoundedCache } from '@/util/boundedCache';
 import { FileUtil } from '@/util/file/fileUtil';
 import { Numeral } from '@/util/format/numeral';
 import { ForumIcon } from '@/widget/forum/ForumIcon';
@@ -42,8 +43,8 @@ const SEPARATOR = '\n🍇\n';
  */
 const PARSED = /[<&\r\0]|^[\t\n\f ]/;
 /** The texts of the last summaries that had to be parsed, for cards scrolled back in. */
-const parsedTexts = new Map<string, string>();
 const PARSED_KEPT = 100;
+const parsedTexts = new BoundedCache<string, string>(PARSED_KEPT);
 
 /** The text of an HTML fragment, as a reader sees it. */
 export function htmlText(html: string | undefined): string {
@@ -53,7 +54,6 @@ export function htmlText(html: string | undefined): string {
   let text = parsedTexts.get(html);
   if (text === undefined) {
     text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-    if (parsedTexts.size >= PARSED_KEPT) parsedTexts.delete(parsedTexts.keys().next().value!);
     parsedTexts.set(html, text);
   }
   return text;
