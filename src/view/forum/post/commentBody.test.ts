@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { commentBodyHtml, plainText } from './commentBody';
 
 describe('commentBodyHtml', () => {
@@ -11,4 +11,19 @@ describe('commentBodyHtml', () => {
   ])('%s', (_n, html, out) => expect(commentBodyHtml(html)).toBe(out));
 
   it('plain text of a reply', () => expect(plainText('<p>a <b>b</b></p><script>x</script>')).toBe('a b'));
+
+  it('a full cache lets go of the oldest comment only, not of all it has', () => {
+    const comments = Array.from({ length: 501 }, (_, i) => `<p>full ${i}</p>`);
+    for (const c of comments) commentBodyHtml(c);
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      commentBodyHtml(comments[500]!);
+      commentBodyHtml(comments[1]!);
+      expect(parse).not.toHaveBeenCalled();
+      expect(commentBodyHtml(comments[0]!)).toBe('<p>full 0</p>');
+      expect(parse).toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
 });

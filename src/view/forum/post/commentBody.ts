@@ -4,9 +4,10 @@
 // is its empty box.
 import { sanitizeCommentHtml } from '@/util/html/commentHtml';
 import { S } from '@/lang/S';
+import { BoundedCache } from '@/util/boundedCache';
 
-const cache = new Map<string, string>();
-const CACHE_MAX = 500;
+// the oldest goes as a new one comes, so a long thread scrolled through keeps the comments just read
+const cache = new BoundedCache<string, string>(500);
 
 export function commentBodyHtml(html: string): string {
   // a picture's name is in the user's language
@@ -41,7 +42,6 @@ export function commentBodyHtml(html: string): string {
     img.replaceWith(box);
   }
   const out = doc.body.innerHTML;
-  if (cache.size >= CACHE_MAX) cache.clear();
   cache.set(key, out);
   return out;
 }
