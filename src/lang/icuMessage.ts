@@ -1,6 +1,7 @@
 import { isArgumentElement, isLiteralElement, isPluralElement, isPoundElement, isSelectElement, isTagElement, TYPE } from '@formatjs/icu-messageformat-parser/no-parser.js';
 import { IntlMessageFormat, type Formatters } from 'intl-messageformat';
 import type { MessageArg } from './catalogueTypes';
+import { BoundedCache } from '@/util/boundedCache';
 
 /**
  * A message in ICU syntax as the generator stores it: already parsed, so the
@@ -161,7 +162,6 @@ export function icuMessage(catalogueName: string, message: CompiledIcuMessage): 
   let format: IntlMessageFormat | null = null;
   let counted: Set<string> = new Set();
   let numberFormat: Intl.NumberFormat | null = null;
-  const kept = new Map<MessageArg, string>();
   const formatted = (args: readonly MessageArg[]): string => {
     const tag = catalogueLanguageTag(catalogueName);
     if (format === null) {
@@ -205,11 +205,13 @@ export function icuMessage(catalogueName: string, message: CompiledIcuMessage): 
       }
       return text(countShown(arg0, formatters.getNumberFormat(byForm.tag) as Intl.NumberFormat));
     };
+    // made on first use too, for the same reason
+    let kept: BoundedCache<MessageArg, string> | undefined;
     return (arg0: MessageArg) => {
+      kept ??= new BoundedCache(KEPT_TEXTS);
       let text = kept.get(arg0);
       if (text === undefined) {
         text = formattedByForm(arg0) ?? formatted([arg0]);
-        if (kept.size >= KEPT_TEXTS) kept.clear();
         kept.set(arg0, text);
       }
       return text;
