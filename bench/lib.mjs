@@ -276,7 +276,8 @@ export async function keepProfile(cdp, name) {
 // BENCH_TRACE=dir keeps a Chromium trace (timeline, frames, collections) of each measured step there;
 // `node bench/traceFrames.mjs <file>` says what each long frame in it held
 const TRACE_DIR = process.env.BENCH_TRACE ?? null;
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.gc', 'disabled-by-default-v8.gc', 'blink.user_timing'];
+// BENCH_TRACE_CATEGORIES=a,b adds Chromium's trace categories of its own (e.g. cc,toplevel,mojom to see what a task waits on)
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.gc', 'disabled-by-default-v8.gc', 'blink.user_timing', ...(process.env.BENCH_TRACE_CATEGORIES ?? '').split(',').filter(Boolean)];
 
 /** Starts a trace of what follows, when BENCH_TRACE names a folder. */
 export async function startTrace(cdp) {
@@ -362,41 +363,57 @@ export async function flingFrames(page, selector, step, frames = null) {
 }
 
 /**
- * Makes the pictures of a static copy (`staticCopy`) new to the browser as
- * they come near the view, as a list's pictures are on its first fling down:
- * each picture (`pictures`, a selector of its images) that comes within
- * `margin` px below the view is asked for again under an address of its own
- * (a query the picture host ignores), so the browser loads and decodes it
- * afresh, once each pass down. Resolves to a function that stops it and says
- * how many pictures were asked for.
+ * Makes a static copy (`staticCopy`) show new rows as they come near the view,
+ * as a windowed list mounts its next rows on a fling down: each row (a child of
+ * the copy's list) that comes within `margin` px below the view is replaced by
+ * a new copy of itself whose pictures (`pictures`, a selector of its images)
+ * are asked for under addresses of their own (a query the picture host
+ * ignores), once each pass down. So the browser builds, styles and lays out new
+ * elements and loads and decodes new pictures as the list's rows bring them,
+ * with none of the app's work: the floor of showing that content. Resolves to a
+ * function that stops it and says how many rows and pictures it made new.
  */
-export async function freshPictures(page, selector, pictures, margin = 800) {
+export async function freshRows(page, selector, pictures, margin = 800) {
   await page.evaluate(
     ({ selector, pictures, margin }) => {
       const copy = document.querySelector(selector);
+      // rows are made in a document with no window, so the copy's own addresses are never asked for first
+      const inert = document.implementation.createHTMLDocument('');
+      let rows = 0;
       let asked = 0;
+      // rows just made, in range already: made new again only once they have left it
+      const made = new WeakSet();
       const seen = new IntersectionObserver(
         (entries) => {
           for (const e of entries) {
-            // only those coming in below, as a list's next rows do on the way down: one ask a picture a pass down
-            if (!e.isIntersecting || e.rootBounds === null || e.boundingClientRect.top < e.rootBounds.top + e.rootBounds.height / 2) continue;
-            const img = e.target;
-            const url = new URL(img.currentSrc || img.src);
-            url.searchParams.set('fresh', String(++asked));
-            img.src = url.href;
+            const row = e.target;
+            if (!e.isIntersecting) made.delete(row);
+            // only those coming in below, as a list's next rows do on the way down
+            if (!e.isIntersecting || made.has(row) || e.rootBounds === null || e.boundingClientRect.top < e.rootBounds.top + e.rootBounds.height / 2) continue;
+            const fresh = inert.importNode(row, true);
+            for (const img of fresh.querySelectorAll(pictures)) {
+              const url = new URL(img.getAttribute('src'), document.baseURI);
+              url.searchParams.set('fresh', String(++asked));
+              img.setAttribute('src', url.href);
+            }
+            seen.unobserve(row);
+            row.replaceWith(document.adoptNode(fresh));
+            rows++;
+            made.add(fresh);
+            seen.observe(fresh);
           }
         },
         { root: copy, rootMargin: `0px 0px ${margin}px 0px` },
       );
-      for (const img of copy.querySelectorAll(pictures)) seen.observe(img);
-      window.__freshPictures = () => {
+      for (const list of copy.querySelectorAll('[data-testid="virtuoso-item-list"]')) for (const row of list.children) seen.observe(row);
+      window.__freshRows = () => {
         seen.disconnect();
-        return asked;
+        return { rows, pictures: asked };
       };
     },
     { selector, pictures, margin },
   );
-  return () => page.evaluate(() => window.__freshPictures());
+  return () => page.evaluate(() => window.__freshRows());
 }
 
 /**

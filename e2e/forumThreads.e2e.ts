@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useBrowser } from './browser';
-import { readLog, resetServer } from './control';
+import { readLog, resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
 
 // Thread cards and the pages they lead to: topic, sub-forum, pictures, videos.
@@ -71,5 +71,54 @@ describe('thread lists and their pages', () => {
     const pictured = forum(p).locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').filter({ hasText: 'Thread 1 in forum 6' });
     await pictured.locator('[data-picture="0"]').click();
     await p.locator(pageSel('BrowseImagePage')).waitFor();
+  });
+
+  it('a fling asks for the pictures of the cards it stops at, not of those it passed by', async () => {
+    await resetServer();
+    await setSwitch('lists.long', true);
+    const p = await signIn('threads-fling');
+    await forum(p).locator('[data-tile="6"]').click();
+    const cards = forum(p).locator('[data-panel="Tab0"]:not([hidden]) [data-thread]');
+    await cards.first().waitFor();
+    const scroller = forum(p).locator('[data-scroller="forum"]');
+    // a finger's fling: 150 px a frame for 80 frames, noting every card picture drawn on the way and which were asked for
+    const { carried, asked } = await scroller.evaluate(
+      (el) =>
+        new Promise<{ carried: number; asked: number }>((resolve) => {
+          const seen = new Set<string>();
+          const loading = new Set<string>();
+          let frames = 0;
+          const tick = () => {
+            for (const pic of Array.from(el.querySelectorAll('[data-panel="Tab0"]:not([hidden]) [data-thread] button[data-picture]'))) {
+              const key = `${pic.closest('[data-thread]')!.getAttribute('data-thread')}/${pic.getAttribute('data-picture')}`;
+              seen.add(key);
+              if (pic.querySelector('img[src]') !== null) loading.add(key);
+            }
+            if (++frames > 80) return resolve({ carried: seen.size, asked: loading.size });
+            el.scrollTop += 150;
+            requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(carried).toBeGreaterThan(10);
+    // those drawn before the fling, and any a busy machine's slow frame let through (the fling counts as stopped then)
+    expect(asked).toBeLessThan(carried / 2);
+    // stopped: the cards in view show their pictures
+    const shown = forum(p).locator('[data-panel="Tab0"]:not([hidden]) [data-picture] img');
+    await expect.poll(() => shown.count()).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const view = el.getBoundingClientRect();
+          const inView = Array.from(el.querySelectorAll<HTMLElement>('[data-panel="Tab0"]:not([hidden]) [data-thread] button[data-picture]')).filter((b) => {
+            const r = b.getBoundingClientRect();
+            return r.bottom > view.top && r.top < view.bottom;
+          });
+          return inView.length > 0 && inView.every((b) => b.querySelector('img')?.complete === true && (b.querySelector('img')?.naturalWidth ?? 0) > 0);
+        }),
+      )
+      .toBe(true);
+    await screenshot(p, 'threads-after-fling');
   });
 });

@@ -10,7 +10,7 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, freshPictures, keepProfile, keepTrace, listFloorRows, note, round, signIn, startProfile, startTrace, staticCopy } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, freshRows, keepProfile, keepTrace, listFloorRows, note, round, signIn, startProfile, startTrace, staticCopy } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
@@ -92,7 +92,7 @@ const CASES = {
     // the list's pages, whose replies the data's floor holds as bare JSON.parse objects
     replies: '/forum-thread-flow/6/all',
     // each thread's pictures are its own: the list loads and decodes new ones all the way down
-    pictures: '[data-picture] img',
+    pictures: 'button[data-picture] img',
     open: async (page, ctx) => {
       await signIn(page, ctx.appUrl, 'plain@ravelund.com');
       await page.locator('[data-tab-button="PageForum"]').click();
@@ -230,24 +230,26 @@ async function measure(browser, ctx, name, roundNo) {
     await startTrace(cdp);
     const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
     await keepTrace(cdp, `growth-${name}-${roundNo}-copy`);
-    // a list whose pictures are new all the way down: the copy again, its pictures new to the browser as they come near
+    // a list whose pictures are new all the way down: the copy again, its rows and their pictures new to the
+    // browser as they come near, flung for as many frames as the list (its longest frame the worst of as many)
     let fresh = null;
     if (c.pictures) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const stop = await freshPictures(page, '[data-static-copy]', c.pictures);
+      const stop = await freshRows(page, '[data-static-copy]', c.pictures);
       await page.waitForTimeout(1000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await startTrace(cdp);
-      const flung = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
+      const flung = await flingFrames(page, '[data-static-copy]', STEP_PX, scrolled.gaps.length);
       await keepTrace(cdp, `growth-${name}-${roundNo}-copy-fresh`);
-      fresh = { ...frameFigures(flung.gaps), picturesAsked: await stop() };
+      const made = await stop();
+      fresh = { ...frameFigures(flung.gaps), rowsMade: made.rows, picturesAsked: made.pictures };
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // measured last, so nothing of it weighs on the figures above
     if (c.replies) app.dataFloor = await dataFloor(page, cdp, replies);
     await cdp.detach();
     const copy = { ...frameFigures(still.gaps), rowsInDom: copyRows, fresh };
-    const freshNote = fresh ? `; copy with new pictures ${fresh.framesOver50Ms}/${fresh.frames}, longest ${fresh.longestFrameMs} ms, ${fresh.picturesAsked} pictures` : '';
+    const freshNote = fresh ? `; copy with new rows ${fresh.framesOver50Ms}/${fresh.frames}, longest ${fresh.longestFrameMs} ms, ${fresh.rowsMade} rows, ${fresh.picturesAsked} pictures` : '';
     note(
       `growth: ${c.label}: ${app.framesOver50Ms}/${app.frames} frames over ${LONG_FRAME_MS} ms (copy ${copy.framesOver50Ms}/${copy.frames}${freshNote}), longest ${app.longestFrameMs} ms (copy ${copy.longestFrameMs}), end ${app.endReached ? 'reached' : 'NOT reached'} in ${app.endSeconds} s, ${end.elements} elements, ${end.heapMb} MB`,
     );
@@ -294,7 +296,7 @@ export async function run(ctx) {
     out.summary.push(...floor, { figure: `${CASES[name].label} end reached`, app: reached, reference: apps.length, unit: 'flings', ratio: null, target: 'every fling', met: reached === apps.length });
     // beside the targets: the same list against the copy whose pictures are new to the browser, as the list's are (not judged)
     const freshCopies = copies.map((c) => c.fresh).filter((f) => f !== null);
-    if (freshCopies.length === copies.length) out.summary.push(...listFloorRows(`${CASES[name].label} against the copy with new pictures:`, apps, freshCopies, { shareRatioMax: TARGETS.shareRatioMax }).map((row) => ({ ...row, target: '', met: null })));
+    if (freshCopies.length === copies.length) out.summary.push(...listFloorRows(`${CASES[name].label} against the copy with new rows:`, apps, freshCopies, { shareRatioMax: TARGETS.shareRatioMax }).map((row) => ({ ...row, target: '', met: null })));
   }
   // the footprint at the end of the longest case against the shortest's
   if (samples.thread2000 && samples.thread20) {

@@ -35,6 +35,7 @@ import { defaultForumServices, ForumPage, PageForumViewModel, type RoleSheet } f
 import type { ScrollController } from './forumControllers';
 import styles from './PageForum.module.css';
 import { scrollRegion } from '@/widget/scrollRegion';
+import { FlingWatchContext, useFlingWatch } from '@/widget/flingWatch';
 
 const HEADER = 280;
 /** The room a running refresh keeps open for its spinner, between the forum menu and the game card. */
@@ -541,6 +542,8 @@ function FlowTop({ vm }: { vm: PageForumViewModel }): ReactElement {
 
 function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
   const [scroller, ref] = useScrollReport(vm.userScrollController);
+  // cards that pass by in a fling do not ask for their pictures
+  const fling = useFlingWatch(scroller);
   const recommending = !vm.hasFollowUser && vm.recommendUserList.length > 0;
   const { pull, refreshing } = usePull(scroller, () => (recommending ? vm.initUserThreadData() : vm.refreshUserThread()));
   // the list moves down by the spinner's room while the refresh runs: the spinner covers none of it
@@ -558,15 +561,17 @@ function UserPage({ vm }: { vm: PageForumViewModel }): ReactElement {
     body = (
       <div data-part="user-feed" style={{ paddingBottom: 'env(safe-area-inset-bottom)', ...threadCardGlyphs() }}>
         {scroller ? (
-          <Virtuoso
-            customScrollParent={scroller}
-            data={vm.userThreadList}
-            computeItemKey={(_, item) => String(item.tid)}
-            increaseViewportBy={{ top: 400, bottom: 800 }}
-            itemContent={(_, item) => <ForumThreadCard item={item} showTopic showForum isSubForum={false} openAuthor />}
-            context={{ noMore: vm.userThreadNoMore, failed: vm.userThreadLoadFailed, reach: () => void vm.loadUserThread(), revision: vm.userThreadList.length, root: scroller }}
-            components={LIST_PARTS}
-          />
+          <FlingWatchContext.Provider value={fling}>
+            <Virtuoso
+              customScrollParent={scroller}
+              data={vm.userThreadList}
+              computeItemKey={(_, item) => String(item.tid)}
+              increaseViewportBy={{ top: 400, bottom: 800 }}
+              itemContent={(_, item) => <ForumThreadCard item={item} showTopic showForum isSubForum={false} openAuthor />}
+              context={{ noMore: vm.userThreadNoMore, failed: vm.userThreadLoadFailed, reach: () => void vm.loadUserThread(), revision: vm.userThreadList.length, root: scroller }}
+              components={LIST_PARTS}
+            />
+          </FlingWatchContext.Provider>
         ) : null}
       </div>
     );

@@ -23,6 +23,7 @@ import { openThreadMore } from './threadMore';
 import { pickThreadVideo, ThreadVideoView, type ThreadVideo } from './threadVideos';
 import styles from './ForumThreadCard.module.css';
 import { Pressable, passiveTap } from '@/widget/Pressable';
+import { useSettled } from '@/widget/flingWatch';
 
 export interface ForumThreadCardProps {
   item: SubscribeModelDataListElement;
@@ -96,6 +97,8 @@ const GLYPHS = { topic: styles.gTopic, vote: styles.gVote, like: styles.gLike, m
 const glyph = (kind: keyof typeof GLYPHS) => <span className={`${styles.glyph} ${GLYPHS[kind]}`} aria-hidden="true" data-glyph={kind} />;
 
 function Pictures({ pictures, total, title }: { pictures: string[]; total: number; title: string }): ReactElement | null {
+  // asked for once the list is not flinging past them (hooks before the early return)
+  const settled = useSettled();
   if (pictures.length === 0) return null;
   const name = title.trim() || S.common_image_placeholder;
   const look = (i: number) => (e: MouseEvent) => {
@@ -103,10 +106,11 @@ function Pictures({ pictures, total, title }: { pictures: string[]; total: numbe
     void RouteHelper.openBigPicList(pictures, i);
   };
   // a fixed box whose background shows until the picture is decoded (off the main thread), or in its place when it fails
+  // the pictures are the thread's: they take its title, numbered when there are several
+  const alt = (i: number) => (total > 1 ? `${name} (${i + 1}/${total})` : name);
   const pic = (i: number, cls: string) => (
-    <button type="button" key={i} className={cls} onClick={look(i)} data-picture={i}>
-      {/* the pictures are the thread's: they take its title, numbered when there are several */}
-      <img src={cachedImageUrl(pictures[i]!)} alt={total > 1 ? `${name} (${i + 1}/${total})` : name} decoding="async" />
+    <button type="button" key={i} className={cls} onClick={look(i)} data-picture={i} aria-label={settled ? undefined : alt(i)}>
+      {settled ? <img src={cachedImageUrl(pictures[i]!)} alt={alt(i)} decoding="async" /> : null}
     </button>
   );
   if (pictures.length === 1)

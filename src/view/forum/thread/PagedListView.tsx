@@ -3,6 +3,7 @@ import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuos
 import type { PagedList } from '@/tools/vm/pagedList';
 import { connectivity } from '@/util/system/connectivity';
 import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
+import { FlingWatchContext, useFlingWatch } from '@/widget/flingWatch';
 
 interface FooterContext {
   source: PagedList<unknown>;
@@ -103,6 +104,8 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   const context = useMemo<FooterContext>(() => ({ source: source, root: scrollParent, waiting }), [source, scrollParent, waiting]);
   const itemContent = useCallback((_: number, item: T) => renderItem(item), [renderItem]);
   const computeItemKey = useCallback((_: number, item: T) => itemKey(item), [itemKey]);
+  // rows that pass by in a fling do not ask for their pictures
+  const fling = useFlingWatch(gridClassName === undefined ? parent : null);
   if (empty) return <PagedListEnd list={source} active={false} />;
   if (gridClassName !== undefined)
     return (
@@ -117,18 +120,20 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
     );
   if (parent === null) return null;
   return (
-    <Virtuoso
-      ref={handle}
-      customScrollParent={parent}
-      restoreStateFrom={restoreFrom}
-      data={data}
-      computeItemKey={computeItemKey}
-      increaseViewportBy={VIEWPORT}
-      itemContent={itemContent}
-      context={context}
-      components={PARTS}
-      totalListHeightChanged={totalListHeightChanged}
-      isScrolling={onScrolling}
-    />
+    <FlingWatchContext.Provider value={fling}>
+      <Virtuoso
+        ref={handle}
+        customScrollParent={parent}
+        restoreStateFrom={restoreFrom}
+        data={data}
+        computeItemKey={computeItemKey}
+        increaseViewportBy={VIEWPORT}
+        itemContent={itemContent}
+        context={context}
+        components={PARTS}
+        totalListHeightChanged={totalListHeightChanged}
+        isScrolling={onScrolling}
+      />
+    </FlingWatchContext.Provider>
   );
 }
