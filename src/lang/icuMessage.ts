@@ -1,7 +1,7 @@
 import { isArgumentElement, isLiteralElement, isPluralElement, isPoundElement, isSelectElement, isTagElement, TYPE } from '@formatjs/icu-messageformat-parser/no-parser.js';
 import { IntlMessageFormat, type Formatters } from 'intl-messageformat';
 import type { MessageArg } from './catalogueTypes';
-import { BoundedCache } from '@/util/boundedCache';
+import { BoundedCache } from '../util/boundedCache';
 
 /**
  * A message in ICU syntax as the generator stores it: already parsed, so the
