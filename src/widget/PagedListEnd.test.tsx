@@ -57,6 +57,24 @@ describe('the end of a paged list', () => {
     expect(asked.slice(0, 4)).toEqual([0, 1, 1, 2]);
   });
 
+  it('while rows it took in are still being drawn it shows loading, not the end, and asks nothing', async () => {
+    installObserver();
+    const { list, asked } = listOf([10, 10, 10], 30);
+    await list.refresh();
+    const { container, rerender } = render(<PagedListEnd list={list} drawing />);
+    await settle();
+    expect(asked).toEqual([0]);
+    expect(container.querySelector('[data-end="loading"]')).not.toBeNull();
+    rerender(<PagedListEnd list={list} />);
+    await settle();
+    await settle();
+    expect(asked).toEqual([0, 1, 2]);
+    expect(container.querySelector('[data-end="end"]')).not.toBeNull();
+    rerender(<PagedListEnd list={list} drawing />);
+    expect(container.querySelector('[data-end="end"]')).toBeNull();
+    expect(screen.getByText(S.common_loading)).toBeTruthy();
+  });
+
   it.each([
     ['no reply', null, S.common_network_error],
     ['a refusal without a message', new LoadFailed(new HttpRefusal(500, null)), S.common_service_temporarily_unavailable],

@@ -29,6 +29,12 @@ export interface PagedListEndProps<T> {
   active?: boolean;
   /** The list's own empty view, where it has one. */
   empty?: ReactNode;
+  /**
+   * True while rows the list took in are still going into its window (a page
+   * drawn a few rows a frame): the end is not reached yet, so it shows the
+   * loading strip rather than the list's end, and asks for nothing.
+   */
+  drawing?: boolean;
 }
 
 /**
@@ -37,10 +43,10 @@ export interface PagedListEndProps<T> {
  * screen is followed), and it shows the list's state. A failure says why and
  * waits for its retry; with no rows held it is the list's error view.
  */
-export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, empty }: PagedListEndProps<T>): ReactElement {
+export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, empty, drawing = false }: PagedListEndProps<T>): ReactElement {
   useSyncExternalStore(list.subscribe, () => list.revision);
   const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const status = list.status;
+  const status = drawing ? 'loadingMore' : list.status;
   const asks = status === 'none' || (status === 'fullScreenLoading' && !list.loaded && list.running === null);
   useEndInSight(el, () => list.reach(), { enabled: active && asks, revision: list.items.length, root, margin });
   return (

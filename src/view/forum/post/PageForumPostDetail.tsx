@@ -1,6 +1,6 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -24,6 +24,7 @@ import { ForumPostDetailViewModel, PAGE_SIZE, type PostScrollView } from './Foru
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
+import { useRowsInSteps } from '@/widget/useRowsInSteps';
 import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
 import { pickEmoji } from './emojiPicker';
 import { PostListItem } from './PostListItem';
@@ -92,6 +93,9 @@ function alignBelowHead(el: HTMLElement, item: HTMLElement): boolean {
   el.scrollTop += by;
   return el.scrollTop !== before;
 }
+
+/** Comments a page taken in adds to the list each frame: as many as one frame has time to build. */
+const COMMENTS_STEP = 3;
 
 /** How far beyond the view comments are kept drawn, so a fling meets drawn rows. */
 const COMMENTS_VIEWPORT = { top: 600, bottom: 1200 };
@@ -185,8 +189,9 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       await vm.onRefreshFunc();
     }
   };
-  // comments come in a render of their own after the body: a page of them is not drawn in the body's task
-  const commentsShown = useDeferredValue(vm.postList.length, 0);
+  // comments come in a render of their own after the body: a page of them is not drawn in the body's task,
+  // and a page taken in mid-fling comes a few rows a frame
+  const commentsShown = useRowsInSteps(vm.postList.length, COMMENTS_STEP);
   const commentsPending = commentsShown < vm.postList.length;
   // a new array only when comments came or went, so the list does not look at every row on every notice
   const listed = vm.postList;
@@ -247,7 +252,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
               {drawsComments ? <CommentList vm={vm} comments={comments} scrollParent={scrollParent} fid={fid} onRefresh={onRefresh} totalListHeightChanged={totalListHeightChanged} /> : null}
             </div>
             {/* until the comments are drawn and laid out the footer would be in view and ask for the next page early: it waits as while loading */}
-            <PagedListEnd list={vm.comments} active={!commentsPending && !waiting} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
+            <PagedListEnd list={vm.comments} active={!waiting} drawing={commentsPending} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
           </div>
           {detail ? (
             <div className={styles.bottom} data-part="bottom-bar">
