@@ -381,7 +381,12 @@ export class ForumPostDetailViewModel extends BaseModel {
   _scrollListener(): void {
     const view = this.scrollView;
     if (!view) return;
-    this.appBarState = view.offset >= APP_BAR_OFFSET ? 1 : 0;
+    this.scrolledPastHead(view.offset >= APP_BAR_OFFSET);
+  }
+
+  /** Whether the view is scrolled `APP_BAR_OFFSET` or more: the app bar then shows the author. */
+  scrolledPastHead(past: boolean): void {
+    this.appBarState = past ? 1 : 0;
     if (this.appBarState !== this.lastAppBarState) {
       this.lastAppBarState = this.appBarState;
       this.notifyListeners();

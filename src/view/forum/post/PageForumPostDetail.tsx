@@ -20,7 +20,7 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
-import { ForumPostDetailViewModel, PAGE_SIZE, type PostScrollView } from './ForumPostDetailViewModel';
+import { APP_BAR_OFFSET, ForumPostDetailViewModel, PAGE_SIZE, type PostScrollView } from './ForumPostDetailViewModel';
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
@@ -154,6 +154,28 @@ function useScrollView(vm: ForumPostDetailViewModel, scroller: RefObject<HTMLDiv
   return content;
 }
 
+/**
+ * The app bar's state, from a mark over the scroller's first `APP_BAR_OFFSET` px that an observer watches:
+ * the view is past the head once the mark is out of it. Reading the offset in a scroll handler would lay
+ * the page out once more in every scroll event of a fling, after the list has drawn its new rows.
+ */
+function useHeadPassed(vm: ForumPostDetailViewModel, scroller: HTMLDivElement | null) {
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!mark || !scroller || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (last) vm.scrolledPastHead(!last.isIntersecting);
+      },
+      { root: scroller },
+    );
+    seen.observe(mark);
+    return () => seen.disconnect();
+  }, [vm, mark, scroller]);
+  return setMark;
+}
+
 function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   useNotifier(vm);
   // the server's labels, which the thread's head shows too
@@ -174,8 +196,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
     void vm.onRefreshTopComment().catch(() => undefined);
     void vm.onRefreshFunc();
   }, [vm]);
-  // the app bar's state only: the next page is asked by the footer coming into sight, not by measuring here
-  const onScroll = () => vm._scrollListener();
+  const barMark = useHeadPassed(vm, scrollParent);
   const openMore = async () => {
     const stored = vm.untranslatedDetail;
     if (!stored || provider(vm).forumUser?.uid === undefined) return;
@@ -225,7 +246,10 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       appBar={<ThemeAppBar title={title} actions={[moreButton]} />}
       body={
         <div className={styles.frame}>
-          <div className={styles.scroll} ref={setScroller} onScroll={onScroll} data-scroll="post">
+          <div className={styles.scroll} ref={setScroller} data-scroll="post">
+            <div className={styles.barMark} aria-hidden="true">
+              <div ref={barMark} style={{ height: APP_BAR_OFFSET }} />
+            </div>
             <ThreadHead vm={vm} detail={detail} document={vm.document} forumInfo={vm.forumInfo} anchorItem={vm.anchorItem} topComments={vm.topCommentList} follow={followUid} font={font} labels={labels} contentRef={content} onRefresh={onRefresh} />
             <div className={styles.commentHead} data-part="comment-head">
               <span className={styles.commentTitle} style={{ color: font ?? tc('normal1') }}>
