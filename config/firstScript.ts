@@ -6,6 +6,12 @@
 // entrance pages go without it: compiled whole, they took as long to show and
 // wrote more code cache than compiled as they run. So do the few modules of
 // the start-up code that start-up hardly runs, in a third script.
+// Chromium writes a module script's code cache once the task that evaluated
+// it has run its microtasks: a function first called in a later task (a
+// render from React's scheduler, a timer, a step after an awaited read) is
+// not in it, so a script without the hint compiles such functions on the main
+// thread at every start, the third load too; a hinted script's are all in it,
+// run or not.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
