@@ -98,12 +98,24 @@ export interface HtmlAllowlist {
 
 const escapeScheme = (scheme: string) => scheme.replace(/[.+-]/g, '\\$&');
 
+/** The sanitiser of one use: the purified HTML as text, or (`body`) as the body of an inert document of its own. */
+export interface HtmlSanitizer {
+  (html: string): string;
+  /**
+   * The purified HTML as the body of a document of its own, for a use that
+   * changes it further before it is shown: it works on the purified nodes
+   * themselves, where parsing the purified text again would build a second
+   * document for every text.
+   */
+  body(html: string): HTMLElement;
+}
+
 /**
  * The sanitiser of one use. Beyond its lists nothing survives: no data or
  * aria attribute, no unknown scheme, no handler, script, style sheet or
  * form, whatever the use.
  */
-export function htmlSanitizer(allowlist: HtmlAllowlist): (html: string) => string {
+export function htmlSanitizer(allowlist: HtmlAllowlist): HtmlSanitizer {
   const schemes = ['https?', ...(allowlist.linkSchemes ?? []).map(escapeScheme)].join('|');
   const config = {
     ALLOWED_TAGS: [...allowlist.tags],
@@ -117,10 +129,13 @@ export function htmlSanitizer(allowlist: HtmlAllowlist): (html: string) => strin
     // the library's address check with the use's schemes; `clean` is the stricter one
     ALLOWED_URI_REGEXP: new RegExp(`^(?:(?:${schemes}):|[^a-z]|[a-z+.-]+(?:[^a-z+.\\-:]|$))`, 'i'),
   };
-  let purifier: ReturnType<typeof DOMPurify> | null = null;
-  const instance = () => {
-    if (purifier) return purifier;
+  /**
+   * A purifier of its own with the use's hook and its options set once: options given with each call are
+   * read into new lists on every call, which a list of comments pays for in every row it draws.
+   */
+  const purifier = (options: object) => {
     const p = DOMPurify(window);
+    p.setConfig({ ...config, ...options });
     p.addHook('uponSanitizeAttribute', (node, data) => {
       const cleaned = allowlist.clean(node.nodeName.toLowerCase(), data.attrName, data.attrValue);
       if (cleaned === null) {
@@ -131,8 +146,17 @@ export function htmlSanitizer(allowlist: HtmlAllowlist): (html: string) => strin
       data.attrValue = cleaned;
       if (allowlist.trusted?.includes(data.attrName)) data.forceKeepAttr = true;
     });
-    purifier = p;
     return p;
   };
-  return (html) => instance().sanitize(html, config);
+  let text: ReturnType<typeof DOMPurify> | null = null;
+  let nodes: ReturnType<typeof DOMPurify> | null = null;
+  const sanitize = (html: string): string => (text ??= purifier({})).sanitize(html);
+  return Object.assign(sanitize, {
+    body: (html: string): HTMLElement => {
+      // the options given here only name the result's type: the ones set on the purifier hold
+      const body = (nodes ??= purifier({ RETURN_DOM: true })).sanitize(html, { RETURN_DOM: true });
+      // HTML always parses to a body; were there none, nothing of the text would be kept
+      return body instanceof HTMLElement ? body : document.implementation.createHTMLDocument('').body;
+    },
+  });
 }

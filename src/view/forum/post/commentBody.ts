@@ -14,8 +14,10 @@ export function commentBodyHtml(html: string): string {
   const key = `${S.common_image_placeholder}\n${html}`;
   const hit = cache.get(key);
   if (hit !== undefined) return hit;
-  const doc = new DOMParser().parseFromString(`<body>${sanitizeCommentHtml(html)}</body>`, 'text/html');
-  for (const span of Array.from(doc.body.querySelectorAll('span'))) {
+  // the purified nodes themselves: one document a comment, not a second one parsed from the purified text
+  const body = sanitizeCommentHtml.body(html);
+  const doc = body.ownerDocument;
+  for (const span of Array.from(body.querySelectorAll('span'))) {
     if (!Array.from(span.attributes).some((a) => a.value === 'ql-sticker')) continue;
     const url = (span.getAttribute('url') ?? '').replace(/\s+/g, '');
     const img = doc.createElement('img');
@@ -23,7 +25,7 @@ export function commentBodyHtml(html: string): string {
     if (/^https?:\/\//i.test(url)) img.setAttribute('src', url);
     span.replaceWith(img);
   }
-  for (const img of Array.from(doc.body.querySelectorAll('img'))) {
+  for (const img of Array.from(body.querySelectorAll('img'))) {
     if (img.getAttribute('src')) {
       img.setAttribute('loading', 'lazy');
       // a picture opens the image viewer: a stop of its own for the keyboard (`CommentHtml` answers its keys)
@@ -41,7 +43,7 @@ export function commentBodyHtml(html: string): string {
     box.setAttribute('aria-hidden', 'true');
     img.replaceWith(box);
   }
-  const out = doc.body.innerHTML;
+  const out = body.innerHTML;
   cache.set(key, out);
   return out;
 }
