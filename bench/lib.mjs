@@ -273,6 +273,24 @@ export async function keepProfile(cdp, name) {
   writeFileSync(path.join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile));
 }
 
+// BENCH_HEAP_SAMPLING=dir keeps a sampling heap profile of each measured step there: every allocation of it
+// (the ones collected before its end too) by the stack that made it; `node bench/heapSampling.mjs <file>` sums it up
+const HEAP_SAMPLING_DIR = process.env.BENCH_HEAP_SAMPLING ?? null;
+
+/** Starts sampling what the page allocates, when BENCH_HEAP_SAMPLING names a folder. */
+export async function startHeapSampling(cdp) {
+  if (!HEAP_SAMPLING_DIR) return;
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', { samplingInterval: 16384, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+}
+
+/** Ends the sampling `startHeapSampling` began and keeps it as `<name>.heapprofile`. */
+export async function keepHeapSampling(cdp, name) {
+  if (!HEAP_SAMPLING_DIR) return;
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  writeFileSync(path.join(HEAP_SAMPLING_DIR, `${name}.heapprofile`), JSON.stringify(profile));
+}
+
 // BENCH_TRACE=dir keeps a Chromium trace (timeline, frames, collections) of each measured step there;
 // `node bench/traceFrames.mjs <file>` says what each long frame in it held
 const TRACE_DIR = process.env.BENCH_TRACE ?? null;

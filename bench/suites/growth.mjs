@@ -10,7 +10,7 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, freshRows, keepProfile, keepTrace, listFloorRows, note, round, signIn, startProfile, startTrace, staticCopy } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
@@ -215,7 +215,9 @@ async function measure(browser, ctx, name, roundNo) {
     await collectGarbage(page);
     await startProfile(cdp);
     await startTrace(cdp);
+    await startHeapSampling(cdp);
     const scrolled = await flingToEnd(page, c, STEP_PX);
+    await keepHeapSampling(cdp, `growth-${name}-${roundNo}`);
     await keepTrace(cdp, `growth-${name}-${roundNo}`);
     await keepProfile(cdp, `growth-${name}-${roundNo}`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -228,7 +230,9 @@ async function measure(browser, ctx, name, roundNo) {
     const copyRows = await staticCopy(page, c.scroller, FLOOR_ROWS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await startTrace(cdp);
+    await startHeapSampling(cdp);
     const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
+    await keepHeapSampling(cdp, `growth-${name}-${roundNo}-copy`);
     await keepTrace(cdp, `growth-${name}-${roundNo}-copy`);
     // a list whose pictures are new all the way down: the copy again, its rows and their pictures new to the
     // browser as they come near, flung for as many frames as the list (its longest frame the worst of as many)
