@@ -27,7 +27,8 @@ import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
 import { useRowsInSteps } from '@/widget/useRowsInSteps';
 import { BtnFollowAuthor, ButtonEmoji, ButtonTranslation } from './PostButtons';
 import { pickEmoji } from './emojiPicker';
-import { PostListItem } from './PostListItem';
+import { PostListItem, rowBodies } from './PostListItem';
+import { prepareCommentBodies } from './commentBody';
 import { AuthorHeader, MoreButton, openUserForum } from './PostParts';
 import { PopupShareOptions } from './PostMenuSheets';
 import { SaveButton } from './SaveButton';
@@ -176,6 +177,21 @@ function useHeadPassed(vm: ForumPostDetailViewModel, scroller: HTMLDivElement | 
   return setMark;
 }
 
+/**
+ * The bodies of the comments a page brings are readied in idle time as the page comes, so that the rows
+ * drawn in a fling's scroll events find them purified and parsed. A list begun anew (a refresh, another
+ * order) is readied from its start.
+ */
+function useBodiesReadied(listed: readonly PostListModelDataListItem[]) {
+  const readied = useRef<readonly PostListModelDataListItem[]>([]);
+  useEffect(() => {
+    const before = readied.current;
+    const from = listed.length >= before.length && before.every((c, i) => listed[i] === c) ? before.length : 0;
+    readied.current = listed;
+    if (from < listed.length) prepareCommentBodies(listed.slice(from).flatMap(rowBodies));
+  }, [listed]);
+}
+
 function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   useNotifier(vm);
   // the server's labels, which the thread's head shows too
@@ -217,6 +233,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   // a new array only when comments came or went, so the list does not look at every row on every notice
   const listed = vm.postList;
   const comments = useMemo(() => listed.slice(0, commentsShown), [listed, commentsShown]);
+  useBodiesReadied(listed);
   const drawsComments = scrollParent !== null && comments.length > 0;
   const { waiting, totalListHeightChanged } = useListLayoutWait(drawsComments);
   const author = detail?.author;

@@ -29,6 +29,11 @@ export interface PostListItemProps {
 
 export const INLINE_REPLIES = 3;
 
+/** The HTML bodies a comment's row draws: its own and its first replies'. */
+export function rowBodies(comment: PostListModelDataListItem): string[] {
+  return [comment.content ?? '', ...(comment.reply_list?.list ?? []).slice(0, INLINE_REPLIES).map((r) => r.content ?? '')];
+}
+
 function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: () => void }): ReactElement {
   const [content, setContent] = useState(reply.content ?? '');
   const highlight = skinColor('font') ?? '#F89E00';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { commentBodyHtml, plainText } from './commentBody';
+import { commentBodyHtml, plainText, prepareCommentBodies } from './commentBody';
 
 describe('commentBodyHtml', () => {
   it.each([
@@ -24,6 +24,30 @@ describe('commentBodyHtml', () => {
       expect(parse).toHaveBeenCalled();
     } finally {
       parse.mockRestore();
+    }
+  });
+
+  it('readies bodies in idle time, as much as each idle period has room for, so drawing them parses nothing', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const bodies = ['<p>idle a</p>', '', '<p>idle b</p>', '<p>idle c</p>'];
+      prepareCommentBodies(bodies);
+      expect(parse).not.toHaveBeenCalled();
+      // a period with room for one body, then one with room for the rest
+      const left = [10, 0];
+      idle.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 });
+      expect(parse).toHaveBeenCalledTimes(1);
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      expect(parse).toHaveBeenCalledTimes(3);
+      expect(idle).toHaveLength(0);
+      parse.mockClear();
+      expect(commentBodyHtml('<p>idle c</p>')).toBe('<p>idle c</p>');
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -6,8 +6,9 @@ import { sanitizeCommentHtml } from '@/util/html/commentHtml';
 import { S } from '@/lang/S';
 import { BoundedCache } from '@/util/boundedCache';
 
-// the oldest goes as a new one comes, so a long thread scrolled through keeps the comments just read
-const cache = new BoundedCache<string, string>(500);
+/** Comment bodies held; the oldest goes as a new one comes, so a long thread scrolled through keeps the comments just read. */
+export const BODIES_KEPT = 500;
+const cache = new BoundedCache<string, string>(BODIES_KEPT);
 
 export function commentBodyHtml(html: string): string {
   // a picture's name is in the user's language
@@ -46,6 +47,36 @@ export function commentBodyHtml(html: string): string {
   const out = body.innerHTML;
   cache.set(key, out);
   return out;
+}
+
+/** Bodies waiting to be readied, oldest first: no more than a few pages, so none pushes out one about to be drawn. */
+const waiting: string[] = [];
+const WAITING_MAX = 100;
+/** The idle time a body may take at the most: one started with less left would run into the next frame. */
+const BODY_IDLE_MS = 4;
+let idleAsked = false;
+
+/**
+ * Readies the bodies of comments about to be drawn in the browser's idle time,
+ * so the rows that bring them in (while a list is flung, in its scroll events)
+ * find them done instead of purifying and parsing each as it comes. Where the
+ * browser has no idle callback the rows do it as before.
+ */
+export function prepareCommentBodies(htmls: readonly string[]): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  for (const html of htmls) if (html !== '') waiting.push(html);
+  waiting.splice(0, Math.max(0, waiting.length - WAITING_MAX));
+  askIdle();
+}
+
+function askIdle(): void {
+  if (idleAsked || waiting.length === 0) return;
+  idleAsked = true;
+  requestIdleCallback((deadline) => {
+    idleAsked = false;
+    while (waiting.length > 0 && deadline.timeRemaining() > BODY_IDLE_MS) commentBodyHtml(waiting.shift()!);
+    askIdle();
+  });
 }
 
 /** The text of a reply's HTML (the pop-up shows replies as two lines of text). */
