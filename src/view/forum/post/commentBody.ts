@@ -6,9 +6,8 @@ import { sanitizeCommentHtml } from '@/util/html/commentHtml';
 import { S } from '@/lang/S';
 import { BoundedCache } from '@/util/boundedCache';
 
-/** Comment bodies held; the oldest goes as a new one comes, so a long thread scrolled through keeps the comments just read. */
-export const BODIES_KEPT = 500;
-const cache = new BoundedCache<string, string>(BODIES_KEPT);
+// the oldest goes as a new one comes, so a long thread scrolled through keeps the comments just read
+const cache = new BoundedCache<string, string>(500);
 
 export function commentBodyHtml(html: string): string {
   // a picture's name is in the user's language
@@ -81,5 +80,5 @@ function askIdle(): void {
 
 /** The text of a reply's HTML (the pop-up shows replies as two lines of text). */
 export function plainText(html: string): string {
-  return new DOMParser().parseFromString(`<body>${sanitizeCommentHtml(html)}</body>`, 'text/html').body.textContent ?? '';
+  return sanitizeCommentHtml.body(html).textContent ?? '';
 }
