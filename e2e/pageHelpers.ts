@@ -1,8 +1,9 @@
 import { expect } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import linkHosts from '../config/links.json';
+import { atRest } from './browser';
 
-/** The frame of the web page whose address starts with `prefix`, once it has the bridge. */
+/** The frame of the web page whose address starts with `prefix`, once it has the bridge and its page is at rest. */
 export async function webFrame(p: Page, prefix: string): Promise<Frame> {
   let found: Frame | undefined;
   await expect
@@ -11,6 +12,8 @@ export async function webFrame(p: Page, prefix: string): Promise<Frame> {
       return found ? await found.evaluate(() => typeof (window as { rvlTest?: unknown }).rvlTest).catch(() => 'none') : 'none';
     }, { timeout: 20_000 })
     .toBe('object');
+  // the page holding the frame may still be sliding in, and the app lets no tap through until it is in place
+  await atRest(p);
   return found!;
 }
 
