@@ -91,6 +91,11 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/src/view/home/HomeFeed.tsx': { importers: [], dynamicImporters: ['/src/view/home/PageHome.tsx'] },
   '/src/feedRow.tsx': { importers: ['/src/view/home/PageHome.tsx', '/src/view/home/HomeFeed.tsx'] },
   '/src/feedOnly.ts': { importers: ['/src/view/home/HomeFeed.tsx'] },
+  // stylesheets of the entrance pages, of what they share with later pages, and of a page loaded later
+  '/src/view/main/PageMain.module.css': { importers: ['/src/view/main/PageMain.tsx'] },
+  '/src/view/main/PageMain.css': { importers: ['/src/view/main/PageMain.tsx'] },
+  '/src/hostTable.module.css': { importers: ['/src/hostTable.ts'] },
+  '/src/view/home/HomeFeed.module.css': { importers: ['/src/view/home/HomeFeed.tsx'] },
 };
 
 const chunkOf = (id: string, wrapped: readonly string[] = ['ion-nav', 'ion-app'], everyStartLoads: readonly string[] = [], startSeldomRuns: readonly string[] = []) => {
@@ -165,6 +170,12 @@ describe('first script chunks', () => {
     ['/src/feedRow.tsx', 'PageMain'],
     ['/src/view/home/HomeFeed.tsx', null],
     ['/src/feedOnly.ts', null],
+    // the entrance pages' stylesheets, theirs and what they share with later pages, come in the start-up
+    // stylesheet: the first page waits for no stylesheet of its own; a later page's keeps its own
+    ['/src/view/main/PageMain.module.css', STARTUP_CHUNK],
+    ['/src/view/main/PageMain.css', STARTUP_CHUNK],
+    ['/src/hostTable.module.css', STARTUP_CHUNK],
+    ['/src/view/home/HomeFeed.module.css', null],
   ])('%s → %s', (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);
   });

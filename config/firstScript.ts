@@ -362,6 +362,7 @@ function wrappedInBuild(): (graph: Graph) => ReadonlySet<string> {
 }
 // stylesheets stay with the entry's one stylesheet
 const SCRIPT = /\.[cm]?[jt]sx?(\?|$)/;
+const STYLESHEET = /\.css(\?|$)/;
 
 /**
  * The bundler's chunking rule: of the modules loaded with the entry, the
@@ -391,6 +392,11 @@ export function firstScriptChunks(
   // the graph is whole by the time chunks are named, so each module's answer holds for the build
   const owned = new Map<string, Map<string, boolean>>();
   const ownership = (entrance: string) => owned.get(entrance) ?? owned.set(entrance, new Map()).get(entrance)!;
+  const entranceStylesheet = (id: string, ctx: { getModuleInfo(id: string): GraphNode | null }): boolean => {
+    if (!STYLESHEET.test(id)) return false;
+    const graph: Graph = (m) => ctx.getModuleInfo(m);
+    return entrancesLoading(id, graph, firstScreens, wrappedIn(graph)).length > 0;
+  };
   const inFirstScript = (id: string, ctx: { getModuleInfo(id: string): GraphNode | null }): boolean => {
     if (!SCRIPT.test(id) || ctx.getModuleInfo(id)?.isEntry) return false;
     const graph: Graph = (m) => ctx.getModuleInfo(m);
@@ -452,7 +458,12 @@ export function firstScriptChunks(
       },
       {
         debugName: 'first script',
-        name: (id, ctx) => (inFirstScript(id, ctx) ? (NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK) : null),
+        name: (id, ctx) => {
+          if (inFirstScript(id, ctx)) return NODE_MODULES.test(id) ? LIBRARY_CHUNK : STARTUP_CHUNK;
+          // the entrance pages' stylesheets come in the start-up stylesheet: each was a request of its own before
+          // the first page, which the page's import waited for, for a few kilobytes of rules
+          return entranceStylesheet(id, ctx) ? STARTUP_CHUNK : null;
+        },
         priority: 1,
       },
       {
@@ -460,7 +471,7 @@ export function firstScriptChunks(
         // which would pull the first script's modules in with the page; with what
         // the page shows first, so its first screen is one fetch
         debugName: 'entrance pages',
-        // their stylesheets too (the class maps of CSS modules are scripts), else each is a chunk of its own.
+        // (their stylesheets, and the class maps of their CSS modules, come with the first script).
         // What later pages load too goes in the entrance's shared chunk instead, which the entrance imports:
         // those pages then load it without the entrance
         name: (id, ctx) => {
