@@ -10,6 +10,7 @@ import {
   firstScriptChunks,
   ICON_CHUNK,
   IONIC_LATER_CHUNK,
+  IONIC_PAGE_ELEMENTS_CHUNK,
   LIBRARY_CHUNK,
   OVERLAY_CHUNK,
   STARTUP_CHUNK,
@@ -51,10 +52,15 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/node_modules/ionicons/components/ion-icon.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
   '/node_modules/ionicons/components/index.js': { importers: ['/node_modules/ionicons/components/ion-icon.js'] },
   '/node_modules/@ionic/core/components/p-modal.js': { importers: ['/node_modules/@ionic/core/components/ion-modal.js'] },
-  // what two elements the pages draw themselves share: with the rest of Ionic's, else one loads the other's chunk
+  // what two elements the pages draw themselves share (and a later page's element too): with the rest of Ionic's,
+  // else one loads the other's chunk
   '/node_modules/@ionic/core/components/p-scroll.js': {
-    importers: ['/node_modules/@ionic/core/components/ion-modal.js', '/node_modules/@ionic/core/components/ion-content.js'],
+    importers: ['/node_modules/@ionic/core/components/ion-modal.js', '/node_modules/@ionic/core/components/ion-content.js', '/node_modules/@ionic/core/components/ion-input.js'],
   },
+  // an element a later page draws through its wrapper, and the code only it uses: apart from the rest of
+  // Ionic's, which the first pages' elements load
+  '/node_modules/@ionic/core/components/ion-input.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
+  '/node_modules/@ionic/core/components/p-input-shims.js': { importers: ['/node_modules/@ionic/core/components/ion-input.js'] },
   // code an element shares with what the first script loads through import(): ion-nav's swipe
   // gesture (the gesture core under it), ion-app's keyboard assist
   '/node_modules/@ionic/core/components/p-swipe.js': { importers: [], dynamicImporters: ['/node_modules/@ionic/core/components/ion-nav.js'] },
@@ -124,6 +130,8 @@ describe('first script chunks', () => {
     ['/node_modules/@ionic/core/components/ion-modal.js', 'ion-modal'],
     ['/node_modules/@ionic/core/components/p-modal.js', 'ion-modal'],
     ['/node_modules/@ionic/core/components/p-scroll.js', IONIC_LATER_CHUNK],
+    ['/node_modules/@ionic/core/components/ion-input.js', IONIC_PAGE_ELEMENTS_CHUNK],
+    ['/node_modules/@ionic/core/components/p-input-shims.js', IONIC_PAGE_ELEMENTS_CHUNK],
     // loaded apart from any element: not in the modal's chunk, which would come with it; what
     // ion-nav and ion-app load as they start stays with the first script, the rest of Ionic's
     // (the animations of the transitions its index exports) waits for a use

@@ -276,6 +276,8 @@ function walkImporters(
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
 /** The chunk of Ionic's code that only what loads after the first page uses. */
 export const IONIC_LATER_CHUNK = 'ionic';
+/** The chunk of the Ionic elements only later pages draw through the wrappers, with the code only they use. */
+export const IONIC_PAGE_ELEMENTS_CHUNK = 'ionicElements';
 /** The chunk of the Ionic overlays the app loads on first use. */
 export const OVERLAY_CHUNK = 'overlays';
 // Ionic React's index imports every component; the tree shaking drops these
@@ -345,6 +347,19 @@ export function wrappedElementsIn(files: Iterable<string>): Set<string> {
 
 // the module the graph knows Ionic React's index by
 const IONIC_REACT_INDEX_ID = createRequire(import.meta.url).resolve('@ionic/react');
+
+/**
+ * Whether the Ionic element module `id` is one that only later pages load to
+ * draw it through its wrapper: pages import it (not only Ionic's own indexes
+ * and elements), neither start-up nor an entrance page loads it, and it is
+ * none of those with chunks of their own (the overlays, the elements the
+ * pages draw themselves).
+ */
+function drawnByLaterPages(id: string, graph: Graph, wrapped: ReadonlySet<string>, entrances: Readonly<Record<string, string>>): boolean {
+  if (!IONIC_CORE_COMPONENTS.test(id) || UNWRAPPED_ELEMENTS.test(id) || LAZY_OVERLAYS.test(id)) return false;
+  if (!(graph(id)?.importers.some((i) => !IONIC_INDEX.test(i) && !IONIC_CORE_COMPONENTS.test(i)) ?? false)) return false;
+  return !ionicAtStart(id, graph, wrapped) && entrancesLoading(id, graph, entrances, wrapped).length === 0;
+}
 
 /**
  * The elements used through the wrappers by the modules of a build (those
@@ -443,7 +458,11 @@ export function firstScriptChunks(
           const node = graph(id);
           if (IONIC_INDEX.test(id) || ((node?.dynamicImporters?.length ?? 0) > 0 && node!.importers.every((i) => IONIC_INDEX.test(i)))) return null;
           const wrapped = wrappedIn(graph);
-          return ionicAtStart(id, graph, wrapped) || entrancesLoading(id, graph, entrances, wrapped).length > 0 ? null : IONIC_LATER_CHUNK;
+          if (ionicAtStart(id, graph, wrapped) || entrancesLoading(id, graph, entrances, wrapped).length > 0) return null;
+          // an element only later pages draw, and what only such elements use, apart from the code the
+          // elements of the first pages share: else the first page that loads any of the rest loads them too
+          const owners = ELEMENT_MODULE.test(id) ? [id] : elementsOwning(id, graph).map((e) => id.replace(/[\w-]+\.js$/, `${e}.js`));
+          return owners.length > 0 && owners.every((e) => drawnByLaterPages(e, graph, wrapped, entrances)) ? IONIC_PAGE_ELEMENTS_CHUNK : IONIC_LATER_CHUNK;
         },
         test: IONIC_CORE_COMPONENTS,
         priority: 2,
