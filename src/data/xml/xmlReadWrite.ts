@@ -108,6 +108,27 @@ function runningVersionName(): string {
   }
 }
 
+// The one-line accessors below are closures from these makers, not methods of
+// their own: start-up compiles this module whole and keeps it in the code
+// cache, where each method is a function with its own code, and each closure
+// of one maker shares its maker's.
+const textOf = (key: KeyOfKind<'str' | 'json'>) => (): string | null => str(key);
+const intOf =
+  <D extends number | null = null>(key: KeyOfKind<'int'>, fallback: D = null as D) =>
+  (): number | D =>
+    int(key) ?? fallback;
+const idOf = (key: KeyOfKind<'id'>) => (): number | bigint | null => id(key);
+const flagOf = (key: KeyOfKind<'bool'>, fallback: boolean) => (): boolean => bool(key) ?? fallback;
+const jsonMapOf = (key: KeyOfKind<'json'>) => (): JsonObject | null => jsonMap(key);
+const stringListOf = (key: KeyOfKind<'json'>) => (): string[] | null => stringList(key);
+const writerOf =
+  <N extends PreferenceKey>(key: N) =>
+  (value: StoredValue<N>): Promise<void> =>
+    put(key, value);
+const flagSetterOf = (key: KeyOfKind<'bool'>) => (): Promise<void> => put(key, true);
+const jsonWriterOf = (key: KeyOfKind<'json'>) => (value: unknown): Promise<void> => putJson(key, value);
+const removerOf = (key: PreferenceKey) => (): Promise<void> => drop(key);
+
 /** Typed front to the preferences store: one read, write and remove per key. */
 export class XmlReadWrite {
   /**
@@ -201,71 +222,33 @@ export class XmlReadWrite {
   }
 
   // --- credentials ---
-  static setAuthenticationCode(code: string): Promise<void> {
-    return put('authenticationCode', code);
-  }
+  static setAuthenticationCode: (code: string) => Promise<void> = writerOf('authenticationCode');
   static removeAuthenticationCode(): Promise<void> {
     StoreState.authenticationCode = null;
     return drop('authenticationCode');
   }
   /** The login record's toJson map, or null. */
-  static readSdkLoginInfo(): JsonObject | null {
-    return jsonMap('loginInfo');
-  }
-  static writeSdkLoginInfo(info: JsonObject): Promise<void> {
-    return putJson('loginInfo', info);
-  }
-  static removeSdkLoginInfo(): Promise<void> {
-    return drop('loginInfo');
-  }
-  static readRvlComCookie(): string | null {
-    return str('rvlComCookie');
-  }
-  static writRvlComCookie(cookie: string): Promise<void> {
-    return put('rvlComCookie', cookie);
-  }
-  static removeRvlComCookie(): Promise<void> {
-    return drop('rvlComCookie');
-  }
+  static readSdkLoginInfo: () => JsonObject | null = jsonMapOf('loginInfo');
+  static writeSdkLoginInfo: (info: JsonObject) => Promise<void> = jsonWriterOf('loginInfo');
+  static removeSdkLoginInfo: () => Promise<void> = removerOf('loginInfo');
+  static readRvlComCookie: () => string | null = textOf('rvlComCookie');
+  static writRvlComCookie: (cookie: string) => Promise<void> = writerOf('rvlComCookie');
+  static removeRvlComCookie: () => Promise<void> = removerOf('rvlComCookie');
 
   // --- account records (wire JSON of their models) ---
   /** The user record in its wire JSON form, or null. */
-  static readUserInfo(): JsonObject | null {
-    return jsonMap('userInfo');
-  }
-  static writeUserInfo(info: JsonObject): Promise<void> {
-    return putJson('userInfo', info);
-  }
-  static removeUserInfo(): Promise<void> {
-    return drop('userInfo');
-  }
-  static readUserInfoAd(): JsonObject | null {
-    return jsonMap('userInfoAd');
-  }
-  static writeUserInfoAd(ad: JsonObject): Promise<void> {
-    return putJson('userInfoAd', ad);
-  }
-  static removeUserInfoAd(): Promise<void> {
-    return drop('userInfoAd');
-  }
-  static readUserVipInfo(): JsonObject | null {
-    return jsonMap('userVipInfo');
-  }
-  static writeUserVipInfo(info: JsonObject): Promise<void> {
-    return putJson('userVipInfo', info);
-  }
-  static removeUserVipInfo(): Promise<void> {
-    return drop('userVipInfo');
-  }
-  static readUserInfoForum(): JsonObject | null {
-    return jsonMap('userInfoForum');
-  }
-  static writeUserInfoForum(member: JsonObject): Promise<void> {
-    return putJson('userInfoForum', member);
-  }
-  static removeUserInfoForum(): Promise<void> {
-    return drop('userInfoForum');
-  }
+  static readUserInfo: () => JsonObject | null = jsonMapOf('userInfo');
+  static writeUserInfo: (info: JsonObject) => Promise<void> = jsonWriterOf('userInfo');
+  static removeUserInfo: () => Promise<void> = removerOf('userInfo');
+  static readUserInfoAd: () => JsonObject | null = jsonMapOf('userInfoAd');
+  static writeUserInfoAd: (ad: JsonObject) => Promise<void> = jsonWriterOf('userInfoAd');
+  static removeUserInfoAd: () => Promise<void> = removerOf('userInfoAd');
+  static readUserVipInfo: () => JsonObject | null = jsonMapOf('userVipInfo');
+  static writeUserVipInfo: (info: JsonObject) => Promise<void> = jsonWriterOf('userVipInfo');
+  static removeUserVipInfo: () => Promise<void> = removerOf('userVipInfo');
+  static readUserInfoForum: () => JsonObject | null = jsonMapOf('userInfoForum');
+  static writeUserInfoForum: (member: JsonObject) => Promise<void> = jsonWriterOf('userInfoForum');
+  static removeUserInfoForum: () => Promise<void> = removerOf('userInfoForum');
   /** A damaged value is removed and reads as null. */
   static readUserPlayedGames(): JsonObject[] | null {
     const text = str('userPlayedGames');
@@ -277,97 +260,41 @@ export class XmlReadWrite {
     }
     return v.filter(isJsonObject).map((g) => ({ ...g }));
   }
-  static writeUserPlayedGames(games: JsonObject[]): Promise<void> {
-    return putJson('userPlayedGames', games);
-  }
-  static removeUserPlayedGames(): Promise<void> {
-    return drop('userPlayedGames');
-  }
+  static writeUserPlayedGames: (games: JsonObject[]) => Promise<void> = jsonWriterOf('userPlayedGames');
+  static removeUserPlayedGames: () => Promise<void> = removerOf('userPlayedGames');
 
   // --- flags ---
-  static readUserClearSecurityDot(): boolean {
-    return bool('userClearSecurityDot') ?? false;
-  }
-  static writeUserClearSecurityDot(): Promise<void> {
-    return put('userClearSecurityDot', true);
-  }
-  static removeUserClearSecurityDot(): Promise<void> {
-    return drop('userClearSecurityDot');
-  }
-  static readUserIgnoreImproveSecurity(): boolean {
-    return bool('userIgnoreImproveSecurity') ?? false;
-  }
-  static writeUserIgnoreImproveSecurity(): Promise<void> {
-    return put('userIgnoreImproveSecurity', true);
-  }
-  static removeUserIgnoreImproveSecurity(): Promise<void> {
-    return drop('userIgnoreImproveSecurity');
-  }
-  static readUserVisitForumVideo(): boolean {
-    return bool('userVisitForumVideo') ?? false;
-  }
-  static writeUserVisitForumVideo(): Promise<void> {
-    return put('userVisitForumVideo', true);
-  }
-  static removeUserVisitForumVideo(): Promise<void> {
-    return drop('userVisitForumVideo');
-  }
-  static readUserIgnoreTurnOnNotification(): boolean {
-    return bool('userIgnoreTurnOnNotification') ?? false;
-  }
-  static writeUserIgnoreTurnOnNotification(): Promise<void> {
-    return put('userIgnoreTurnOnNotification', true);
-  }
-  static removeUserIgnoreTurnOnNotification(): Promise<void> {
-    return drop('userIgnoreTurnOnNotification');
-  }
-  static readIsImageAddWaterMark(): boolean {
-    return bool('isImageAddWaterMark') ?? true;
-  }
-  static writeIsImageAddWaterMark(on: boolean): Promise<void> {
-    return put('isImageAddWaterMark', on);
-  }
-  static removeIsImageAddWaterMark(): Promise<void> {
-    return drop('isImageAddWaterMark');
-  }
+  static readUserClearSecurityDot: () => boolean = flagOf('userClearSecurityDot', false);
+  static writeUserClearSecurityDot: () => Promise<void> = flagSetterOf('userClearSecurityDot');
+  static removeUserClearSecurityDot: () => Promise<void> = removerOf('userClearSecurityDot');
+  static readUserIgnoreImproveSecurity: () => boolean = flagOf('userIgnoreImproveSecurity', false);
+  static writeUserIgnoreImproveSecurity: () => Promise<void> = flagSetterOf('userIgnoreImproveSecurity');
+  static removeUserIgnoreImproveSecurity: () => Promise<void> = removerOf('userIgnoreImproveSecurity');
+  static readUserVisitForumVideo: () => boolean = flagOf('userVisitForumVideo', false);
+  static writeUserVisitForumVideo: () => Promise<void> = flagSetterOf('userVisitForumVideo');
+  static removeUserVisitForumVideo: () => Promise<void> = removerOf('userVisitForumVideo');
+  static readUserIgnoreTurnOnNotification: () => boolean = flagOf('userIgnoreTurnOnNotification', false);
+  static writeUserIgnoreTurnOnNotification: () => Promise<void> = flagSetterOf('userIgnoreTurnOnNotification');
+  static removeUserIgnoreTurnOnNotification: () => Promise<void> = removerOf('userIgnoreTurnOnNotification');
+  static readIsImageAddWaterMark: () => boolean = flagOf('isImageAddWaterMark', true);
+  static writeIsImageAddWaterMark: (on: boolean) => Promise<void> = writerOf('isImageAddWaterMark');
+  static removeIsImageAddWaterMark: () => Promise<void> = removerOf('isImageAddWaterMark');
 
   // --- legacy draft ---
   /** The old single draft's JSON text, or null. */
-  static readEditDraft(): string | null {
-    return str('EditDraft');
-  }
-  static removeEditDraft(): Promise<void> {
-    return drop('EditDraft');
-  }
+  static readEditDraft: () => string | null = textOf('EditDraft');
+  static removeEditDraft: () => Promise<void> = removerOf('EditDraft');
 
   // --- search lists ---
-  static readSearchHistory(): string[] | null {
-    return stringList('searchHistory');
-  }
-  static writeSearchHistory(terms: string[]): Promise<void> {
-    return putJson('searchHistory', terms);
-  }
-  static removeSearchHistory(): Promise<void> {
-    return drop('searchHistory');
-  }
-  static readHistorySearchHistory(): string[] | null {
-    return stringList('historySearchHistory');
-  }
-  static writeHistorySearchHistory(terms: string[]): Promise<void> {
-    return putJson('historySearchHistory', terms);
-  }
-  static removeHistorySearchHistory(): Promise<void> {
-    return drop('historySearchHistory');
-  }
-  static readUserAccountsHistory(): string[] | null {
-    return stringList('userAccountsHistory');
-  }
-  static writeUserAccountsHistory(accounts: string[]): Promise<void> {
-    return putJson('userAccountsHistory', accounts);
-  }
-  static removeUserAccountsHistory(): Promise<void> {
-    return drop('userAccountsHistory');
-  }
+  static readSearchHistory: () => string[] | null = stringListOf('searchHistory');
+  static writeSearchHistory: (terms: string[]) => Promise<void> = jsonWriterOf('searchHistory');
+  static removeSearchHistory: () => Promise<void> = removerOf('searchHistory');
+  static readHistorySearchHistory: () => string[] | null = stringListOf('historySearchHistory');
+  static writeHistorySearchHistory: (terms: string[]) => Promise<void> = jsonWriterOf('historySearchHistory');
+  static removeHistorySearchHistory: () => Promise<void> = removerOf('historySearchHistory');
+  static readUserAccountsHistory: () => string[] | null = stringListOf('userAccountsHistory');
+  static writeUserAccountsHistory: (accounts: string[]) => Promise<void> = jsonWriterOf('userAccountsHistory');
+  static removeUserAccountsHistory: () => Promise<void> = removerOf('userAccountsHistory');
   /** The decoded array as stored. */
   static readAutoSubscribeUsers(): unknown[] | null {
     const v = json('autoSubscribeUsers');
@@ -380,12 +307,8 @@ export class XmlReadWrite {
   }
 
   // --- payment, ads, forum ---
-  static writeLastPaymentManner(manner: string): Promise<void> {
-    return put('lastPaymentManner', manner);
-  }
-  static removeLastPaymentManner(): Promise<void> {
-    return drop('lastPaymentManner');
-  }
+  static writeLastPaymentManner: (manner: string) => Promise<void> = writerOf('lastPaymentManner');
+  static removeLastPaymentManner: () => Promise<void> = removerOf('lastPaymentManner');
   static readAppBarAdInfo(): AppBarAdInfo | null {
     const m = jsonMap('appBarAd');
     return m === null ? null : AppBarAdInfo.fromJson(m);
@@ -393,33 +316,15 @@ export class XmlReadWrite {
   static writeAppBarAdInfo(info: AppBarAdInfo): Promise<void> {
     return putJson('appBarAd', info.toJson());
   }
-  static removeAppBarAdInfo(): Promise<void> {
-    return drop('appBarAd');
-  }
-  static readSplashAd(): JsonObject | null {
-    return jsonMap('splashAd');
-  }
-  static writeSplashAd(ad: JsonObject): Promise<void> {
-    return putJson('splashAd', ad);
-  }
-  static readLastFid(): number | bigint | null {
-    return id('lastFid');
-  }
-  static writeLastFid(fid: number | bigint): Promise<void> {
-    return put('lastFid', fid);
-  }
-  static removeLastFid(): Promise<void> {
-    return drop('lastFid');
-  }
-  static readBenefitGiftEnterTime(): number | null {
-    return int('enterBenefitGiftTime');
-  }
-  static writeBenefitGiftEnterTime(ms: number): Promise<void> {
-    return put('enterBenefitGiftTime', ms);
-  }
-  static removeBenefitGiftEnterTime(): Promise<void> {
-    return drop('enterBenefitGiftTime');
-  }
+  static removeAppBarAdInfo: () => Promise<void> = removerOf('appBarAd');
+  static readSplashAd: () => JsonObject | null = jsonMapOf('splashAd');
+  static writeSplashAd: (ad: JsonObject) => Promise<void> = jsonWriterOf('splashAd');
+  static readLastFid: () => number | bigint | null = idOf('lastFid');
+  static writeLastFid: (fid: number | bigint) => Promise<void> = writerOf('lastFid');
+  static removeLastFid: () => Promise<void> = removerOf('lastFid');
+  static readBenefitGiftEnterTime: () => number | null = intOf('enterBenefitGiftTime');
+  static writeBenefitGiftEnterTime: (ms: number) => Promise<void> = writerOf('enterBenefitGiftTime');
+  static removeBenefitGiftEnterTime: () => Promise<void> = removerOf('enterBenefitGiftTime');
 
   // --- stickers ---
   /** Newest first; -1 for every forum; at most 15, filtered before the cut. */
@@ -448,42 +353,20 @@ export class XmlReadWrite {
     kept.unshift({ data: sticker, fids });
     return putJson('stickerHistory', kept.slice(0, STICKER_HISTORY_MAX));
   }
-  static removeStickerHistory(): Promise<void> {
-    return drop('stickerHistory');
-  }
+  static removeStickerHistory: () => Promise<void> = removerOf('stickerHistory');
 
   // --- settings ---
-  static readLastThemeSkinId(): number {
-    return int('lastThemeSkinId') ?? 0;
-  }
-  static writeLastSkinId(id: number): Promise<void> {
-    return put('lastThemeSkinId', id);
-  }
-  static removeLastSkinId(): Promise<void> {
-    return drop('lastThemeSkinId');
-  }
+  static readLastThemeSkinId: () => number = intOf('lastThemeSkinId', 0);
+  static writeLastSkinId: (id: number) => Promise<void> = writerOf('lastThemeSkinId');
+  static removeLastSkinId: () => Promise<void> = removerOf('lastThemeSkinId');
   /** {"countryCode", "languageCode"}, or null to follow the system language. */
-  static readLanguageSettings(): JsonObject | null {
-    return jsonMap('lang');
-  }
-  static writeLanguageSettings(settings: JsonObject): Promise<void> {
-    return putJson('lang', settings);
-  }
-  static removeLanguageSettings(): Promise<void> {
-    return drop('lang');
-  }
-  static readDarkModeSettings(): string | null {
-    return str('darkMode');
-  }
-  static writeDarkModeSettings(mode: string): Promise<void> {
-    return put('darkMode', mode);
-  }
-  static readTextSizeSettings(): string | null {
-    return str('textSize');
-  }
-  static writeTextSizeSettings(size: string): Promise<void> {
-    return put('textSize', size);
-  }
+  static readLanguageSettings: () => JsonObject | null = jsonMapOf('lang');
+  static writeLanguageSettings: (settings: JsonObject) => Promise<void> = jsonWriterOf('lang');
+  static removeLanguageSettings: () => Promise<void> = removerOf('lang');
+  static readDarkModeSettings: () => string | null = textOf('darkMode');
+  static writeDarkModeSettings: (mode: string) => Promise<void> = writerOf('darkMode');
+  static readTextSizeSettings: () => string | null = textOf('textSize');
+  static writeTextSizeSettings: (size: string) => Promise<void> = writerOf('textSize');
 
   // --- developer settings ---
   /** Replaces the developer settings (GlobalHelper.debug) when a valid record is stored; returns what it loaded. */
