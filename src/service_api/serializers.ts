@@ -15,43 +15,51 @@ import {
 } from './model/modelKit';
 import { DateSerializer } from './model/date';
 
-const M = models;
-
 /** The list and map types that model fields and envelope data use. */
 const builderFactories: readonly Kind[] = [
-  kind.list(kind.model(M.ModelAppsYoutubeVideoAction)),
-  kind.list(kind.model(M.ModelBarConfig)),
-  kind.list(kind.model(M.ModelGame)),
-  kind.list(kind.model(M.ModelGameZone)),
-  kind.list(kind.model(M.ModelGiftCodeConfInfo)),
-  kind.list(kind.model(M.ModelLotteryTask)),
-  kind.list(kind.model(M.ModelLottery)),
-  kind.list(kind.model(M.ModelLotteryGiftLog)),
-  kind.list(kind.model(M.ModelLotteryUserCode)),
-  kind.list(kind.model(M.ModelNotice)),
-  kind.list(kind.model(M.ModelPk)),
-  kind.list(kind.model(M.ModelPkComment)),
-  kind.list(kind.model(M.ModelReport)),
-  kind.list(kind.model(M.ModelReportGroup)),
-  kind.list(kind.model(M.ModelReportItem)),
-  kind.list(kind.model(M.ModelRewardsRecommend)),
-  kind.list(kind.model(M.ModelRewardsZone)),
-  kind.list(kind.model(M.ModelSkin)),
-  kind.list(kind.model(M.ModelSkinUser)),
-  kind.list(kind.model(M.ModelTranslateConfig)),
+  kind.list(kind.model(models.ModelAppsYoutubeVideoAction)),
+  kind.list(kind.model(models.ModelBarConfig)),
+  kind.list(kind.model(models.ModelGame)),
+  kind.list(kind.model(models.ModelGameZone)),
+  kind.list(kind.model(models.ModelGiftCodeConfInfo)),
+  kind.list(kind.model(models.ModelLotteryTask)),
+  kind.list(kind.model(models.ModelLottery)),
+  kind.list(kind.model(models.ModelLotteryGiftLog)),
+  kind.list(kind.model(models.ModelLotteryUserCode)),
+  kind.list(kind.model(models.ModelNotice)),
+  kind.list(kind.model(models.ModelPk)),
+  kind.list(kind.model(models.ModelPkComment)),
+  kind.list(kind.model(models.ModelReport)),
+  kind.list(kind.model(models.ModelReportGroup)),
+  kind.list(kind.model(models.ModelReportItem)),
+  kind.list(kind.model(models.ModelRewardsRecommend)),
+  kind.list(kind.model(models.ModelRewardsZone)),
+  kind.list(kind.model(models.ModelSkin)),
+  kind.list(kind.model(models.ModelSkinUser)),
+  kind.list(kind.model(models.ModelTranslateConfig)),
   kind.list(kind.str),
-  kind.list(kind.model(M.TypesCoinsInfo)),
-  kind.list(kind.model(M.TypesPayOrderListDataList)),
-  kind.list(kind.model(M.TypesResponseAdListData)),
-  kind.list(kind.model(M.TypesUserThirdMembers)),
-  kind.list(kind.model(M.TypesUserWalletHistory)),
-  kind.map(kind.model(M.ModelSignConf)),
+  kind.list(kind.model(models.TypesCoinsInfo)),
+  kind.list(kind.model(models.TypesPayOrderListDataList)),
+  kind.list(kind.model(models.TypesResponseAdListData)),
+  kind.list(kind.model(models.TypesUserThirdMembers)),
+  kind.list(kind.model(models.TypesUserWalletHistory)),
+  kind.map(kind.model(models.ModelSignConf)),
 ];
 
-/** Every model of the apps API, in name order. */
-export const allModels: readonly AnyModel[] = (Object.values(models) as unknown[])
-  .filter((x): x is AnyModel => typeof x === 'object' && x !== null && 'wireName' in x && 'fields' in x)
-  .sort((a, b) => (a.wireName < b.wireName ? -1 : a.wireName > b.wireName ? 1 : 0));
+let everyModel: readonly AnyModel[] | null = null;
+
+/**
+ * Every model of the apps API, in name order. Gathered on first use: reading
+ * every export of the model index runs one accessor per model, which the
+ * start-up's requests would otherwise run, and the engine compile and keep,
+ * for a lookup by name they never make.
+ */
+export function allModels(): readonly AnyModel[] {
+  everyModel ??= (Object.values(models) as unknown[])
+    .filter((x): x is AnyModel => typeof x === 'object' && x !== null && 'wireName' in x && 'fields' in x)
+    .sort((a, b) => (a.wireName < b.wireName ? -1 : a.wireName > b.wireName ? 1 : 0));
+  return everyModel;
+}
 
 /**
  * A serializer registry: finds model serializers by wire name, knows which
@@ -59,14 +67,19 @@ export const allModels: readonly AnyModel[] = (Object.values(models) as unknown[
  * forms (JSON objects, or flat key/value lists).
  */
 export class SerializerRegistry {
-  private readonly byName = new Map<string, AnyModel>();
+  // the models by wire name, gathered on the first lookup
+  private byNameMap: Map<string, AnyModel> | null = null;
   // a model's serializer is made when it is first asked for: making it compiles the model
   private readonly made = new Map<string, Serializer>();
   private readonly factories = new Set<string>();
 
   constructor(readonly form: SerializerForm) {
-    for (const m of allModels) this.byName.set(m.wireName, m);
     for (const k of builderFactories) this.factories.add(kindName(k));
+  }
+
+  private get byName(): Map<string, AnyModel> {
+    this.byNameMap ??= new Map(allModels().map((m) => [m.wireName, m]));
+    return this.byNameMap;
   }
 
   serializerOf(wireName: string): Serializer | undefined {

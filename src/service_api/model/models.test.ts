@@ -38,12 +38,12 @@ function sampleOf(k: Kind, key: string, depth: number): unknown {
 
 describe('the registry', () => {
   it('holds every model once, by wire name', () => {
-    expect(allModels).toHaveLength(108);
-    expect(new Set(allModels.map((m) => m.wireName)).size).toBe(108);
+    expect(allModels()).toHaveLength(108);
+    expect(new Set(allModels().map((m) => m.wireName)).size).toBe(108);
     expect(standardSerializers.serializerOf('TypesPKRewards')?.wireName).toBe('TypesPKRewards');
   });
 
-  it.each(allModels.map((m) => [m.wireName, m] as const))('%s round-trips in both forms', (_name, model) => {
+  it.each(allModels().map((m) => [m.wireName, m] as const))('%s round-trips in both forms', (_name, model) => {
     const json = sample(model);
     const v = model.fromJson(json);
     const again = model.fromJson(JSON.parse(JSON.stringify(model.toJson(v))));
@@ -158,7 +158,7 @@ describe('models made when first used', () => {
   it('a registry compiles no model until one is asked for, and then keeps its serializer', () => {
     const made = vi.spyOn(M.ModelGame, 'serializer', 'get');
     const registry = new SerializerRegistry('json');
-    expect(registry.size).toBe(allModels.length);
+    expect(registry.size).toBe(allModels().length);
     expect(made).not.toHaveBeenCalled();
     const serializer = registry.serializerOf('ModelGame');
     expect(serializer?.model).toBe(M.ModelGame);
