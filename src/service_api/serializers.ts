@@ -1,4 +1,28 @@
-import * as models from './model';
+import {
+  ModelAppsScreenshot, ModelAppsYoutubeVideoAction, ModelBarConfig, ModelGame, ModelGameZone, ModelGiftCodeConfInfo,
+  ModelLottery, ModelLotteryGiftLog, ModelLotteryTask, ModelLotteryUser, ModelLotteryUserCode, ModelNotice, ModelPk,
+  ModelPkComment, ModelPkValue, ModelReport, ModelReportGroup, ModelReportItem, ModelRewardsRecommend, ModelRewardsZone,
+  ModelSignConf, ModelSkin, ModelSkinUser, ModelTranslateConfig, ModelVersions, ToolsReturn, TypesCoinsInfo,
+  TypesCommonVideoList, TypesOssPostPolicy, TypesOuterUserInfo, TypesPKRewards, TypesPayCoinsHistoryData,
+  TypesPayOrderListData, TypesPayOrderListDataList, TypesPkInfoData, TypesQuery, TypesRequestActList,
+  TypesResponseAdList, TypesResponseAdListData, TypesResponseClick, TypesResponseClickData, TypesResponseEmailBind,
+  TypesResponseEmailBindData, TypesResponseEmailCheckOld, TypesResponseEmailCheckOldData, TypesResponseEmailPopup,
+  TypesResponseEmailPopupData, TypesResponseGameInfo, TypesResponseGameList, TypesResponseGameZone,
+  TypesResponseGameZoneList, TypesResponseLotteryGiftCode, TypesResponseLotteryInfo, TypesResponseLotteryList,
+  TypesResponseLotteryUserCode, TypesResponseLotteryUserInfo, TypesResponseLotteryWinners,
+  TypesResponseLotteryWinnersData, TypesResponseNoticeList, TypesResponseOssPostPolicy, TypesResponsePasswordCheckCode,
+  TypesResponsePayBlackList, TypesResponsePayBlackListData, TypesResponsePayCoinsHistory, TypesResponsePayOrderList,
+  TypesResponsePhoneCheckOld, TypesResponsePhoneCheckOldData, TypesResponsePkCommentLike,
+  TypesResponsePkCommentLikeData, TypesResponsePkCommentList, TypesResponsePkCommentMvp, TypesResponsePkInfo,
+  TypesResponsePkList, TypesResponsePushGet, TypesResponsePushGetData, TypesResponseQrcode, TypesResponseQrcodeData,
+  TypesResponseReportBase, TypesResponseReportGroup, TypesResponseRewardsRecommend, TypesResponseRewardsZone,
+  TypesResponseScoresPopup, TypesResponseScoresPopupData, TypesResponseScreenshot, TypesResponseSearchVideoList,
+  TypesResponseServiceRed, TypesResponseServiceRedData, TypesResponseSignInQueryHistory, TypesResponseSkinList,
+  TypesResponseSkinMin, TypesResponseTranslate, TypesResponseUpload, TypesResponseUserInnerInfo, TypesResponseUserIsRvl,
+  TypesResponseUserIsRvlData, TypesResponseUserOuterInfo, TypesResponseUserThirdMembers, TypesResponseUserWallet,
+  TypesResponseUserWalletHistory, TypesResponseVersions, TypesResponseVersionsGet, TypesResponseVideoList,
+  TypesUpdateData, TypesUserInfo, TypesUserThirdMembers, TypesUserWallet, TypesUserWalletHistory, TypesVersions,
+} from './model';
 import {
   decodeKind,
   encodeKind,
@@ -17,47 +41,71 @@ import { DateSerializer } from './model/date';
 
 /** The list and map types that model fields and envelope data use. */
 const builderFactories: readonly Kind[] = [
-  kind.list(kind.model(models.ModelAppsYoutubeVideoAction)),
-  kind.list(kind.model(models.ModelBarConfig)),
-  kind.list(kind.model(models.ModelGame)),
-  kind.list(kind.model(models.ModelGameZone)),
-  kind.list(kind.model(models.ModelGiftCodeConfInfo)),
-  kind.list(kind.model(models.ModelLotteryTask)),
-  kind.list(kind.model(models.ModelLottery)),
-  kind.list(kind.model(models.ModelLotteryGiftLog)),
-  kind.list(kind.model(models.ModelLotteryUserCode)),
-  kind.list(kind.model(models.ModelNotice)),
-  kind.list(kind.model(models.ModelPk)),
-  kind.list(kind.model(models.ModelPkComment)),
-  kind.list(kind.model(models.ModelReport)),
-  kind.list(kind.model(models.ModelReportGroup)),
-  kind.list(kind.model(models.ModelReportItem)),
-  kind.list(kind.model(models.ModelRewardsRecommend)),
-  kind.list(kind.model(models.ModelRewardsZone)),
-  kind.list(kind.model(models.ModelSkin)),
-  kind.list(kind.model(models.ModelSkinUser)),
-  kind.list(kind.model(models.ModelTranslateConfig)),
+  kind.list(kind.model(ModelAppsYoutubeVideoAction)),
+  kind.list(kind.model(ModelBarConfig)),
+  kind.list(kind.model(ModelGame)),
+  kind.list(kind.model(ModelGameZone)),
+  kind.list(kind.model(ModelGiftCodeConfInfo)),
+  kind.list(kind.model(ModelLotteryTask)),
+  kind.list(kind.model(ModelLottery)),
+  kind.list(kind.model(ModelLotteryGiftLog)),
+  kind.list(kind.model(ModelLotteryUserCode)),
+  kind.list(kind.model(ModelNotice)),
+  kind.list(kind.model(ModelPk)),
+  kind.list(kind.model(ModelPkComment)),
+  kind.list(kind.model(ModelReport)),
+  kind.list(kind.model(ModelReportGroup)),
+  kind.list(kind.model(ModelReportItem)),
+  kind.list(kind.model(ModelRewardsRecommend)),
+  kind.list(kind.model(ModelRewardsZone)),
+  kind.list(kind.model(ModelSkin)),
+  kind.list(kind.model(ModelSkinUser)),
+  kind.list(kind.model(ModelTranslateConfig)),
   kind.list(kind.str),
-  kind.list(kind.model(models.TypesCoinsInfo)),
-  kind.list(kind.model(models.TypesPayOrderListDataList)),
-  kind.list(kind.model(models.TypesResponseAdListData)),
-  kind.list(kind.model(models.TypesUserThirdMembers)),
-  kind.list(kind.model(models.TypesUserWalletHistory)),
-  kind.map(kind.model(models.ModelSignConf)),
+  kind.list(kind.model(TypesCoinsInfo)),
+  kind.list(kind.model(TypesPayOrderListDataList)),
+  kind.list(kind.model(TypesResponseAdListData)),
+  kind.list(kind.model(TypesUserThirdMembers)),
+  kind.list(kind.model(TypesUserWalletHistory)),
+  kind.map(kind.model(ModelSignConf)),
+];
+
+// Every model of the model index, named: the index's namespace read as a value
+// would be built with an accessor per export, which the code cache keeps.
+const MODELS: readonly AnyModel[] = [
+  ModelAppsScreenshot, ModelAppsYoutubeVideoAction, ModelBarConfig, ModelGame, ModelGameZone, ModelGiftCodeConfInfo,
+  ModelLottery, ModelLotteryGiftLog, ModelLotteryTask, ModelLotteryUser, ModelLotteryUserCode, ModelNotice, ModelPk,
+  ModelPkComment, ModelPkValue, ModelReport, ModelReportGroup, ModelReportItem, ModelRewardsRecommend, ModelRewardsZone,
+  ModelSignConf, ModelSkin, ModelSkinUser, ModelTranslateConfig, ModelVersions, ToolsReturn, TypesCoinsInfo,
+  TypesCommonVideoList, TypesOssPostPolicy, TypesOuterUserInfo, TypesPKRewards, TypesPayCoinsHistoryData,
+  TypesPayOrderListData, TypesPayOrderListDataList, TypesPkInfoData, TypesQuery, TypesRequestActList,
+  TypesResponseAdList, TypesResponseAdListData, TypesResponseClick, TypesResponseClickData, TypesResponseEmailBind,
+  TypesResponseEmailBindData, TypesResponseEmailCheckOld, TypesResponseEmailCheckOldData, TypesResponseEmailPopup,
+  TypesResponseEmailPopupData, TypesResponseGameInfo, TypesResponseGameList, TypesResponseGameZone,
+  TypesResponseGameZoneList, TypesResponseLotteryGiftCode, TypesResponseLotteryInfo, TypesResponseLotteryList,
+  TypesResponseLotteryUserCode, TypesResponseLotteryUserInfo, TypesResponseLotteryWinners,
+  TypesResponseLotteryWinnersData, TypesResponseNoticeList, TypesResponseOssPostPolicy, TypesResponsePasswordCheckCode,
+  TypesResponsePayBlackList, TypesResponsePayBlackListData, TypesResponsePayCoinsHistory, TypesResponsePayOrderList,
+  TypesResponsePhoneCheckOld, TypesResponsePhoneCheckOldData, TypesResponsePkCommentLike,
+  TypesResponsePkCommentLikeData, TypesResponsePkCommentList, TypesResponsePkCommentMvp, TypesResponsePkInfo,
+  TypesResponsePkList, TypesResponsePushGet, TypesResponsePushGetData, TypesResponseQrcode, TypesResponseQrcodeData,
+  TypesResponseReportBase, TypesResponseReportGroup, TypesResponseRewardsRecommend, TypesResponseRewardsZone,
+  TypesResponseScoresPopup, TypesResponseScoresPopupData, TypesResponseScreenshot, TypesResponseSearchVideoList,
+  TypesResponseServiceRed, TypesResponseServiceRedData, TypesResponseSignInQueryHistory, TypesResponseSkinList,
+  TypesResponseSkinMin, TypesResponseTranslate, TypesResponseUpload, TypesResponseUserInnerInfo, TypesResponseUserIsRvl,
+  TypesResponseUserIsRvlData, TypesResponseUserOuterInfo, TypesResponseUserThirdMembers, TypesResponseUserWallet,
+  TypesResponseUserWalletHistory, TypesResponseVersions, TypesResponseVersionsGet, TypesResponseVideoList,
+  TypesUpdateData, TypesUserInfo, TypesUserThirdMembers, TypesUserWallet, TypesUserWalletHistory, TypesVersions,
 ];
 
 let everyModel: readonly AnyModel[] | null = null;
 
 /**
- * Every model of the apps API, in name order. Gathered on first use: reading
- * every export of the model index runs one accessor per model, which the
- * start-up's requests would otherwise run, and the engine compile and keep,
- * for a lookup by name they never make.
+ * Every model of the apps API, in name order. Gathered on first use, for the
+ * lookup by name: start-up's requests never make one.
  */
 export function allModels(): readonly AnyModel[] {
-  everyModel ??= (Object.values(models) as unknown[])
-    .filter((x): x is AnyModel => typeof x === 'object' && x !== null && 'wireName' in x && 'fields' in x)
-    .sort((a, b) => (a.wireName < b.wireName ? -1 : a.wireName > b.wireName ? 1 : 0));
+  everyModel ??= [...MODELS].sort((a, b) => (a.wireName < b.wireName ? -1 : a.wireName > b.wireName ? 1 : 0));
   return everyModel;
 }
 

@@ -39,6 +39,9 @@ function sampleOf(k: Kind, key: string, depth: number): unknown {
 describe('the registry', () => {
   it('holds every model once, by wire name', () => {
     expect(allModels()).toHaveLength(108);
+    // the registry names its models: a model added to the index and not to it fails here
+    const inIndex = (Object.values(M) as unknown[]).filter((x) => typeof x === 'object' && x !== null && 'wireName' in x && 'fields' in x);
+    expect(new Set(allModels())).toEqual(new Set(inIndex));
     expect(new Set(allModels().map((m) => m.wireName)).size).toBe(108);
     expect(standardSerializers.serializerOf('TypesPKRewards')?.wireName).toBe('TypesPKRewards');
   });
