@@ -52,8 +52,8 @@ const GRAPH: Record<string, { isEntry?: boolean; importers: string[]; dynamicImp
   '/node_modules/ionicons/components/ion-icon.js': { importers: ['/node_modules/@ionic/react/dist/index.js', '/src/lazy.tsx'] },
   '/node_modules/ionicons/components/index.js': { importers: ['/node_modules/ionicons/components/ion-icon.js'] },
   '/node_modules/@ionic/core/components/p-modal.js': { importers: ['/node_modules/@ionic/core/components/ion-modal.js'] },
-  // what two elements the pages draw themselves share (and a later page's element too): with the rest of Ionic's,
-  // else one loads the other's chunk
+  // what two elements the pages draw themselves share (and a later page's element too): in a chunk of just
+  // theirs, else one loads the other's chunk, and what other elements share does not come with it
   '/node_modules/@ionic/core/components/p-scroll.js': {
     importers: ['/node_modules/@ionic/core/components/ion-modal.js', '/node_modules/@ionic/core/components/ion-content.js', '/node_modules/@ionic/core/components/ion-input.js'],
   },
@@ -129,7 +129,7 @@ describe('first script chunks', () => {
     ['/node_modules/@ionic/core/components/ion-nav.js', LIBRARY_CHUNK],
     ['/node_modules/@ionic/core/components/ion-modal.js', 'ion-modal'],
     ['/node_modules/@ionic/core/components/p-modal.js', 'ion-modal'],
-    ['/node_modules/@ionic/core/components/p-scroll.js', IONIC_LATER_CHUNK],
+    ['/node_modules/@ionic/core/components/p-scroll.js', `${IONIC_LATER_CHUNK}-content-input-modal`],
     ['/node_modules/@ionic/core/components/ion-input.js', IONIC_PAGE_ELEMENTS_CHUNK],
     ['/node_modules/@ionic/core/components/p-input-shims.js', IONIC_PAGE_ELEMENTS_CHUNK],
     // loaded apart from any element: not in the modal's chunk, which would come with it; what

@@ -348,6 +348,12 @@ export function wrappedElementsIn(files: Iterable<string>): Set<string> {
 // the module the graph knows Ionic React's index by
 const IONIC_REACT_INDEX_ID = createRequire(import.meta.url).resolve('@ionic/react');
 
+/** The chunk of the Ionic code that just these elements (their modules) share. */
+function sharedByElementsChunk(elements: readonly string[]): string {
+  const names = elements.map((e) => ELEMENT_MODULE.exec(e)?.[1]?.replace(/^ion-/, '') ?? e).sort();
+  return `${IONIC_LATER_CHUNK}-${names.join('-')}`;
+}
+
 /**
  * Whether the Ionic element module `id` is one that only later pages load to
  * draw it through its wrapper: pages import it (not only Ionic's own indexes
@@ -462,7 +468,11 @@ export function firstScriptChunks(
           // an element only later pages draw, and what only such elements use, apart from the code the
           // elements of the first pages share: else the first page that loads any of the rest loads them too
           const owners = ELEMENT_MODULE.test(id) ? [id] : elementsOwning(id, graph).map((e) => id.replace(/[\w-]+\.js$/, `${e}.js`));
-          return owners.length > 0 && owners.every((e) => drawnByLaterPages(e, graph, wrapped, entrances)) ? IONIC_PAGE_ELEMENTS_CHUNK : IONIC_LATER_CHUNK;
+          if (owners.length === 0) return IONIC_LATER_CHUNK;
+          if (owners.every((e) => drawnByLaterPages(e, graph, wrapped, entrances))) return IONIC_PAGE_ELEMENTS_CHUNK;
+          // the code that some elements share, in a chunk of just those elements', so that none of them loads
+          // the code only others use
+          return sharedByElementsChunk(owners);
         },
         test: IONIC_CORE_COMPONENTS,
         priority: 2,
