@@ -69,6 +69,12 @@ export const START_SELDOM_RUNS: readonly string[] = [
   '/src/tools/helper/sdkLoginInfoModel.ts',
   '/src/tools/helper/signGenerator.ts',
   '/src/util/crash/crashReporter.ts',
+  // none of which either first page runs: the bounded memo, the overlay's leaving flag, the platform's dialogs,
+  // the broken-picture watch (which only installs its listener)
+  '/src/util/boundedCache.ts',
+  '/src/util/system/overlayLeaving.ts',
+  '/src/tools/manager/platform/platformDialogs.ts',
+  '/src/widget/brokenImages.ts',
   // the hashes, which start-up has only for a request's signature and the reporters' user id
   '/src/util/hash/digest.ts',
   '/node_modules/@noble/hashes/legacy.js',
