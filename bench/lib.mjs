@@ -181,10 +181,12 @@ export async function launchBrowser() {
  * profile), without the HTTP and code caches: stored data stays, the cache is
  * cold. Closing it removes the copy.
  */
-export async function launchProfile(seedDir, keepDir) {
-  // keepDir: open that folder itself (to fill a seed profile, or to load again with its caches), and keep it.
+export async function launchProfile(seedDir, keepDir, extraArgs = []) {
+  // keepDir: open that folder itself (to fill a seed profile, or to load again with its caches), and keep it;
+  // extraArgs: flags of this launch beside the benchmark's own.
   const dir = keepDir ?? copyProfile(seedDir);
-  const context = await chromium.launchPersistentContext(dir, { ...(await chromiumOptions()), ...PHONE });
+  const options = await chromiumOptions();
+  const context = await chromium.launchPersistentContext(dir, { ...options, args: [...options.args, ...extraArgs], ...PHONE });
   return {
     context,
     page: context.pages()[0] ?? (await context.newPage()),

@@ -1,18 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mainThreadSplit, type TraceEvent } from './traceSplit.mjs';
-
-const MAIN = { pid: 1, tid: 10 };
-const OTHER = { pid: 1, tid: 20 };
-const named = (at: { pid: number; tid: number }, name: string): TraceEvent => ({ ...at, ts: 0, name: 'thread_name', ph: 'M', args: { name } });
-// a complete event: start and length in ms
-const span = (at: { pid: number; tid: number }, name: string, startMs: number, ms: number, url?: string): TraceEvent => ({
-  ...at,
-  name,
-  ph: 'X',
-  ts: startMs * 1000,
-  dur: ms * 1000,
-  ...(url ? { args: { data: { url } } } : {}),
-});
+import { mainThreadSplit } from './traceSplit.mjs';
+import { MAIN, named, OTHER, span } from './traceTestKit';
 
 describe('the main thread split of a traced load', () => {
   it('counts a code cache write traced inside one of its own name once, and splits it by script', () => {

@@ -5,7 +5,7 @@
 // (Chromium compiles the scripts and writes V8's code cache), and a third
 // time (it reads the code cache instead of compiling).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -55,7 +55,8 @@ const TARGETS = { ratioMax: 1.15, scriptGzipMaxBytes: 200 * 1000, codeCacheRatio
  * profile's code cache once the browser has closed.
  */
 async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
-  const run = await ctx.launchProfile(null, profileDir);
+  const v8Log = traceName && V8_LOG_DIR ? path.join(V8_LOG_DIR, 'v8.log') : null;
+  const run = await ctx.launchProfile(null, profileDir, v8Log ? v8LogArgs(v8Log) : []);
   let sample;
   try {
     const { page, context } = run;
@@ -129,6 +130,7 @@ async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
     sample = { ms: shownAt, fcpMs: fcp, gzipBytes, rawBytes, ...(traced ? { mainThreadMs: traced } : {}) };
   } finally {
     await run.close();
+    if (v8Log && existsSync(v8Log)) renameSync(v8Log, path.join(V8_LOG_DIR, `${traceName}.log`));
   }
   const cacheDir = path.join(profileDir, 'Default', 'Code Cache');
   return { ...sample, codeCacheBytes: folderBytes(cacheDir), codeCacheByScript: codeCacheByScript(cacheDir) };
@@ -173,6 +175,14 @@ function codeCacheByScript(cacheDir) {
 // modules. Tracing slows the loads: their times are not the figures.
 const TRACE_DIR = process.env.BENCH_TRACE_DIR ?? null;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'loading', 'blink'];
+
+// BENCH_V8_LOG_DIR=dir (with BENCH_TRACE_DIR) keeps V8's log of each measured load's functions there
+// (<label>-<round>-<load>.log: each function's lazy compile, with its script and time), for naming the
+// trace's unnamed compiles (bench/compileNames.mjs); the renderer writes it, so it runs without its
+// sandbox. Each load writes the same file, moved once the browser has closed: V8 refuses a code cache
+// written under other flags, and the file's name is one of them.
+const V8_LOG_DIR = process.env.BENCH_V8_LOG_DIR ?? null;
+const v8LogArgs = (file) => ['--no-sandbox', `--js-flags=--log-function-events --logfile=${file} --no-logfile-per-isolate`];
 
 async function writeTrace(cdp, file, shownAt) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
