@@ -24,6 +24,13 @@ afterEach(() => {
 });
 
 describe('tables', () => {
+  it('read every colour of their text as a whole ARGB value: a row short of a value or with a stray digit shows here', () => {
+    for (const [appearance, colours] of [['light', LIGHT_COLORS], ['dark', DARK_COLORS]] as const) {
+      const bad = [...colours].filter(([, v]) => !Number.isInteger(v) || v < 0 || v > 0xffffffff).map(([n]) => `${appearance} ${n}`);
+      expect(bad).toEqual([]);
+    }
+  });
+
   it('hold 121 colours in both appearances in the same order, 259 light and 26 dark images', () => {
     expect(LIGHT_COLORS.size).toBe(121);
     expect([...DARK_COLORS.keys()]).toEqual([...LIGHT_COLORS.keys()]);
