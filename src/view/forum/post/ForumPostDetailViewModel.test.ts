@@ -75,6 +75,21 @@ describe('ForumPostDetailViewModel: opening', () => {
     await vi.waitFor(() => expect(m.document).not.toBeNull());
   });
 
+  it("sends the forum's request before the body's conversion starts, so that the conversion runs while the reply is on its way", async () => {
+    const steps: string[] = [];
+    vi.mocked(api.forumInfo).mockImplementation(async () => {
+      steps.push('forum');
+      return ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid: 6 } } });
+    });
+    vi.mocked(ForumPostHtmlParseHelper.html2DeltaDocument).mockImplementation(async (html: string) => {
+      steps.push('body');
+      return { ops: [{ insert: `${html}\n` }] } as never;
+    });
+    const m = await open();
+    await vi.waitFor(() => expect(m.document).not.toBeNull());
+    expect(steps).toEqual(['forum', 'body']);
+  });
+
   it('asks for the pinned comments and the first page with the thread, and shows nothing of them before the thread', async () => {
     let answer: (t: PostDetailModelData) => void = () => {};
     vi.mocked(api.threadDetail).mockImplementation(() => new Promise((resolve) => (answer = resolve)));

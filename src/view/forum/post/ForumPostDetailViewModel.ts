@@ -195,12 +195,14 @@ export class ForumPostDetailViewModel extends BaseModel {
       this.untranslatedPoll = this.detail.poll;
       this.untranslatedContent = this.detail.content;
     }
-    // the body's conversion is the longest step: it starts as soon as the body is here
-    void this.onReadOnlyQuill();
     const fid = this.parentFid;
-    if (fid !== null) {
-      const info = await this.api.forumInfo(fid);
-      this.forumInfo = info instanceof ReplyReadError ? null : info;
+    const info = fid !== null ? this.api.forumInfo(fid) : null;
+    // the body's conversion is the longest step: it starts in the next task, once the forum's request has
+    // gone out (its sending takes only microtasks), so that it runs while that reply is on its way
+    setTimeout(() => void this.onReadOnlyQuill(), 0);
+    if (info !== null) {
+      const reply = await info;
+      this.forumInfo = reply instanceof ReplyReadError ? null : reply;
     }
     StickerManager.shared().setCurrentFid(fid ?? -1);
     void HistoryManager.shared().insert(this.tid, this.detail?.subject ?? '').catch(() => undefined);
