@@ -11,6 +11,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { copyProfile, folderBytes, freePort, median, note, round, serveStatic } from '../lib.mjs';
 import { markerWatch, SHOWN_BINDING } from '../markerWatch.mjs';
+import { pairedRatio, rotated } from '../pairedRounds.mjs';
 import { mainThreadSplit, SPLIT } from '../traceSplit.mjs';
 
 const MARKER_TIMEOUT_MS = 30_000;
@@ -54,8 +55,8 @@ const TARGETS = { ratioMax: 1.15, scriptGzipMaxBytes: 200 * 1000, codeCacheRatio
  * the gzip size of the scripts that had arrived by then, and the size of the
  * profile's code cache once the browser has closed.
  */
-async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
-  const v8Log = traceName && V8_LOG_DIR ? path.join(V8_LOG_DIR, 'v8.log') : null;
+async function measureOnce(ctx, url, marker, profileDir, traceName = null, { writingOnly = false } = {}) {
+  const v8Log = traceName && V8_LOG_DIR && !writingOnly ? path.join(V8_LOG_DIR, 'v8.log') : null;
   const run = await ctx.launchProfile(null, profileDir, v8Log ? v8LogArgs(v8Log) : []);
   let sample;
   try {
@@ -80,7 +81,10 @@ async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
         if (event.name === SHOWN_BINDING) resolve(Number(event.payload));
       });
     });
-    if (traceName) await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReturnAsStream' });
+    if (traceName) {
+      const includedCategories = writingOnly ? WRITING_CATEGORIES : TRACE_CATEGORIES;
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories }, transferMode: 'ReturnAsStream' });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     let shownAt;
     let timer;
@@ -99,7 +103,7 @@ async function measureOnce(ctx, url, marker, profileDir, traceName = null) {
     } finally {
       clearTimeout(timer);
     }
-    const traced = traceName ? await writeTrace(cdp, path.join(TRACE_DIR, `${traceName}.json`), shownAt) : null;
+    const traced = traceName ? await endTrace(cdp, writingOnly ? null : path.join(TRACE_DIR, `${traceName}.json`), shownAt) : null;
     // Scripts whose response had ended by the time the page was shown.
     const arrived = await page.evaluate(
       (t) =>
@@ -176,6 +180,14 @@ function codeCacheByScript(cacheDir) {
 const TRACE_DIR = process.env.BENCH_TRACE_DIR ?? null;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'disabled-by-default-v8.compile', 'loading', 'blink'];
 
+// The platform's floor of the cache-writing load: Chromium writes V8's code cache of every script the first
+// page ran on the page's main thread before that page shows, at a cost that grows with the code (the code
+// cache has its own target beside the empty app's). After its quiet rounds the suite traces that writing in
+// BENCH_COLDSTART_FLOOR_ROUNDS more rounds (3; 0 leaves them out), with only V8's own trace events, and
+// gives the cache-writing load's ratio again less what the app's writing took beyond the empty app's.
+const FLOOR_ROUNDS = Number(process.env.BENCH_COLDSTART_FLOOR_ROUNDS ?? 3);
+const WRITING_CATEGORIES = ['v8'];
+
 // BENCH_V8_LOG_DIR=dir (with BENCH_TRACE_DIR) keeps V8's log of each measured load's functions there
 // (<label>-<round>-<load>.log: each function's lazy compile, with its script and time), for naming the
 // trace's unnamed compiles (bench/compileNames.mjs); the renderer writes it, so it runs without its
@@ -184,7 +196,8 @@ const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.tim
 const V8_LOG_DIR = process.env.BENCH_V8_LOG_DIR ?? null;
 const v8LogArgs = (file) => ['--no-sandbox', `--js-flags=--log-function-events --logfile=${file} --no-logfile-per-isolate`];
 
-async function writeTrace(cdp, file, shownAt) {
+/** Ends the trace, keeps it in `file` unless that is null, and gives its main thread's split. */
+async function endTrace(cdp, file, shownAt) {
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   const { stream } = await done;
@@ -196,7 +209,7 @@ async function writeTrace(cdp, file, shownAt) {
   }
   await cdp.send('IO.close', { handle: stream });
   const events = JSON.parse(trace).traceEvents ?? [];
-  writeFileSync(file, JSON.stringify({ shownAtMs: shownAt, traceEvents: events }));
+  if (file) writeFileSync(file, JSON.stringify({ shownAtMs: shownAt, traceEvents: events }));
   return mainThreadSplit(events);
 }
 
@@ -228,10 +241,12 @@ const medianOf = (list, key) => {
 };
 
 /**
- * Runs the scenarios in turns (the three loads of each per round), so that
- * the machine's drift over the run weighs on all of them alike. One
- * discarded cold load of each first, so the file system cache is as warm for
- * each.
+ * Runs the scenarios side by side: in each round every scenario gets a fresh
+ * copy of its profile, and each load is taken of all of them in turn before
+ * the next load, the order turning from round to round, so that the loads
+ * compared are seconds apart and the machine's drift weighs on all of them
+ * alike. One discarded cold load of each first, so the file system cache is
+ * as warm for each.
  */
 async function interleaved(ctx, scenarios) {
   const samples = new Map(scenarios.map((sc) => [sc.label, Object.fromEntries(LOADS.map((l) => [l, []]))]));
@@ -239,13 +254,13 @@ async function interleaved(ctx, scenarios) {
   const live = () => scenarios.filter((sc) => !errors.has(sc.label));
   // a failed load (the bundled browser once died at launch, measuring nothing) gets one more try before
   // the scenario counts as failed
-  const attempt = async (sc, fn) => {
-    for (let tries = 1; ; tries++) {
+  const attempt = async (sc, fn, tries = 2) => {
+    for (let tried = 1; ; tried++) {
       try {
         return await fn();
       } catch (e) {
         const message = e instanceof Error ? e.message : String(e);
-        if (tries < 2) {
+        if (tried < tries) {
           note(`coldStart: ${sc.label} failed (${message.split('\n')[0]}), trying again`);
           continue;
         }
@@ -267,10 +282,32 @@ async function interleaved(ctx, scenarios) {
   }
   for (let i = 0; i < ctx.runs; i++) {
     note(`coldStart: round ${i + 1} of ${ctx.runs}`);
-    for (const sc of live()) {
-      const sequence = await attempt(sc, () => loadSequence(ctx, sc, i + 1));
-      if (sequence) for (const load of LOADS) samples.get(sc.label)[load].push(sequence[load]);
+    const order = rotated(live(), i);
+    const dirs = new Map(order.map((sc) => [sc.label, copyProfile(sc.seedDir)]));
+    const taken = new Map(order.map((sc) => [sc.label, {}]));
+    const failed = [];
+    try {
+      for (const load of LOADS) {
+        for (const sc of order) {
+          if (!taken.has(sc.label)) continue;
+          try {
+            taken.get(sc.label)[load] = await measureOnce(ctx, sc.url, sc.marker, dirs.get(sc.label), TRACE_DIR ? `${sc.label}-${i + 1}-${load}` : null);
+          } catch (e) {
+            note(`coldStart: ${sc.label} failed (${(e instanceof Error ? e.message : String(e)).split('\n')[0]}), trying again`);
+            taken.delete(sc.label);
+            failed.push(sc);
+          }
+        }
+      }
+    } finally {
+      for (const dir of dirs.values()) rmSync(dir, { recursive: true, force: true });
     }
+    // a scenario whose load failed takes its three loads again on their own, once, in the same round
+    for (const sc of failed) {
+      const sequence = await attempt(sc, () => loadSequence(ctx, sc, i + 1), 1);
+      if (sequence) taken.set(sc.label, sequence);
+    }
+    for (const [label, sequence] of taken) for (const load of LOADS) samples.get(label)[load].push({ ...sequence[load], round: i });
   }
   const out = {};
   for (const sc of scenarios) {
@@ -289,6 +326,7 @@ async function interleaved(ctx, scenarios) {
         codeCacheBytes: medianOf(list, 'codeCacheBytes'),
         ...(load === 'cacheWriting' ? { codeCacheByScript: list.at(-1)?.codeCacheByScript ?? null } : {}),
         samplesMs: list.map((x) => round(x.ms)),
+        sampleRounds: list.map((x) => x.round),
         ...(list[0]?.mainThreadMs ? { mainThreadMs: mainThreadMedians(list.map((x) => x.mainThreadMs)) } : {}),
       };
     }
@@ -296,6 +334,66 @@ async function interleaved(ctx, scenarios) {
     if (TRACE_DIR) for (const load of LOADS) note(`coldStart: ${sc.label} ${load}: main thread (traced) ${JSON.stringify(value[load].mainThreadMs)}`);
   }
   return out;
+}
+
+/**
+ * The main thread's time writing the code cache in the cache-writing load, by scenario: its median over
+ * `FLOOR_ROUNDS` rounds, each giving every scenario a fresh profile and taking the cold load of all of them,
+ * then the traced cache-writing load of all of them, in an order that turns from round to round.
+ */
+async function writingRounds(ctx, scenarios) {
+  const writing = new Map(scenarios.map((sc) => [sc.label, []]));
+  for (let i = 0; i < FLOOR_ROUNDS; i++) {
+    note(`coldStart: code cache writing, traced, round ${i + 1} of ${FLOOR_ROUNDS}`);
+    const order = rotated(scenarios, i);
+    const dirs = new Map(order.map((sc) => [sc.label, copyProfile(sc.seedDir)]));
+    const failed = new Set();
+    try {
+      for (const load of ['cold', 'cacheWriting']) {
+        for (const sc of order) {
+          if (failed.has(sc.label)) continue;
+          try {
+            const traced = load === 'cacheWriting';
+            const one = await measureOnce(ctx, sc.url, sc.marker, dirs.get(sc.label), traced ? `${sc.label}-writing-${i + 1}` : null, { writingOnly: true });
+            if (traced) writing.get(sc.label).push(one.mainThreadMs.writingCodeCache);
+          } catch (e) {
+            // a round lost to a failed load only leaves the median one sample short
+            note(`coldStart: ${sc.label}, code cache writing: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
+            failed.add(sc.label);
+          }
+        }
+      }
+    } finally {
+      for (const dir of dirs.values()) rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  return Object.fromEntries([...writing].map(([label, list]) => [label, list.length > 0 ? round(median(list)) : null]));
+}
+
+/**
+ * The summary's rows of the cache-writing load less the platform's floor: each first page's time, in each
+ * round, less the median time its code cache writing took beyond the empty app's (`writing`, from the traced
+ * rounds), against the empty app's time in the same round.
+ */
+export function floorRows(measured, writing) {
+  const rows = [];
+  const empty = measured.empty?.value?.cacheWriting ?? null;
+  for (const [label, name] of PAGES) {
+    const app = measured[label]?.value?.cacheWriting ?? null;
+    const beyond = writing?.[label] != null && writing?.empty != null ? round(writing[label] - writing.empty) : null;
+    if (!app || !empty || beyond === null) continue;
+    const r = pairedRatio(app, empty, beyond);
+    rows.push({
+      figure: `${name} cacheWriting ms less its cache writing beyond the empty app's (${beyond} of ${writing[label]} ms, traced)`,
+      app: round(app.ms - beyond),
+      reference: round(empty.ms),
+      unit: 'ms',
+      ratio: r,
+      target: `<= ${TARGETS.ratioMax}x`,
+      met: r === null ? null : r <= TARGETS.ratioMax,
+    });
+  }
+  return rows;
 }
 
 // A seeded account of the stand-in's account server (server/fixtures/sdk/accounts.json).
@@ -372,7 +470,9 @@ async function loggedInApp(ctx, distDir = ctx.appDist) {
 function loadFigures(measured, load) {
   const at = (label) => measured[label]?.value?.[load] ?? null;
   const empty = at('empty');
-  const ratio = (key, v) => (empty?.[key] && v?.[key] != null ? round(v[key] / empty[key], 3) : null);
+  const ofMedians = (key, v) => (empty?.[key] && v?.[key] != null ? round(v[key] / empty[key], 3) : null);
+  // the load times pair by round; the paint's median against the empty app's
+  const ratio = (key, v) => (key === 'ms' ? pairedRatio(v, empty) : ofMedians(key, v));
   const figures = (key) => ({
     emptyIonicMs: round(empty?.[key] ?? null),
     loginPageMs: round(at('login')?.[key] ?? null),
@@ -382,9 +482,11 @@ function loadFigures(measured, load) {
   });
   return {
     ...figures('ms'),
+    ratiosOfMedians: { login: ofMedians('ms', at('login')), main: ofMedians('ms', at('main')) },
     firstContentfulPaint: figures('fcpMs'),
     codeCacheBytes: { emptyIonic: empty?.codeCacheBytes ?? null, login: at('login')?.codeCacheBytes ?? null, main: at('main')?.codeCacheBytes ?? null },
     samplesMs: { empty: empty?.samplesMs ?? null, login: at('login')?.samplesMs ?? null, main: at('main')?.samplesMs ?? null },
+    sampleRounds: { empty: empty?.sampleRounds ?? null, login: at('login')?.sampleRounds ?? null, main: at('main')?.sampleRounds ?? null },
     ...(empty?.codeCacheByScript
       ? { codeCacheByScript: { emptyIonic: empty.codeCacheByScript, login: at('login')?.codeCacheByScript ?? null, main: at('main')?.codeCacheByScript ?? null } }
       : {}),
@@ -413,7 +515,7 @@ export function summaryRows(measured) {
   for (const [label, name] of [...PAGES, ...OTHER_PAGES.filter(([label]) => measured[label])]) {
     for (const load of LOADS) {
       const app = at(label, load)?.ms ?? null;
-      const r = ratio(app, at('empty', load)?.ms);
+      const r = pairedRatio(at(label, load), at('empty', load));
       rows.push({ figure: `${name} ${load} ms`, app: round(app), reference: round(at('empty', load)?.ms ?? null), unit: 'ms', ratio: r, target: `<= ${TARGETS.ratioMax}x`, met: r === null ? null : r <= TARGETS.ratioMax });
     }
     const gzip = at(label, 'cold')?.gzipBytes ?? null;
@@ -469,6 +571,8 @@ export async function run(ctx) {
       if (seededOther.dir) scenarios.push({ label: `main${letter}`, url: seededOther.url, marker: MARKERS.main, seedDir: seededOther.dir });
     }
     const measured = await interleaved(ctx, scenarios);
+    const writing = FLOOR_ROUNDS > 0 ? await writingRounds(ctx, scenarios.filter((sc) => !measured[sc.label]?.error)) : null;
+    if (writing) note(`coldStart: code cache writing in the cache-writing load (traced, median ms): ${JSON.stringify(writing)}`);
     // the same rounds again with the machine kept busy by a fixed load of the suite's own
     let loaded = null;
     if (UNDER_LOAD) {
@@ -494,6 +598,7 @@ export async function run(ctx) {
     for (const [page, r] of Object.entries(ratios)) note(`coldStart: ${page} page to the empty app: ${LOADS.map((l) => `${l} ${r[l] ?? '-'}x`).join(', ')}`);
     const summary = [
       ...summaryRows(measured),
+      ...floorRows(measured, writing),
       // under load only the times: the bytes are the quiet rounds' own
       ...(loaded ? summaryRows(loaded).filter((r) => r.unit === 'ms').map((r) => ({ ...r, figure: `${r.figure} (${BUSY_LOOPS} busy loops)` })) : []),
     ];
@@ -516,6 +621,7 @@ export async function run(ctx) {
       scriptRawBytesMain: coldOf('main')?.rawBytes ?? null,
       scriptRawBytesEmptyIonic: coldOf('empty')?.rawBytes ?? null,
       loads,
+      ...(writing ? { codeCacheWritingMs: writing } : {}),
       ...(loaded
         ? {
             underLoad: {
@@ -533,6 +639,7 @@ export async function run(ctx) {
     };
     // each load of each other build against the first's, both from these rounds
     const against = (a, b, load, key) => {
+      if (key === 'ms') return pairedRatio(measured[b]?.value?.[load], measured[a]?.value?.[load]);
       const x = measured[a]?.value?.[load]?.[key];
       const y = measured[b]?.value?.[load]?.[key];
       return x && y ? round(y / x, 3) : null;
