@@ -90,6 +90,19 @@ describe('ForumPostDetailViewModel: opening', () => {
     expect(steps).toEqual(['forum', 'body']);
   });
 
+  it('converts no body for a page closed before its conversion began', async () => {
+    let answer: (t: PostDetailModelData) => void = () => {};
+    vi.mocked(api.threadDetail).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID });
+    answer(thread());
+    // microtasks only: the conversion waits for the next task
+    for (let i = 0; i < 20 && vi.mocked(api.forumInfo).mock.calls.length === 0; i++) await Promise.resolve();
+    expect(api.forumInfo).toHaveBeenCalled();
+    vm.dispose();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ForumPostHtmlParseHelper.html2DeltaDocument).not.toHaveBeenCalled();
+  });
+
   it('asks for the pinned comments and the first page with the thread, and shows nothing of them before the thread', async () => {
     let answer: (t: PostDetailModelData) => void = () => {};
     vi.mocked(api.threadDetail).mockImplementation(() => new Promise((resolve) => (answer = resolve)));

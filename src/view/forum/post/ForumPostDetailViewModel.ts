@@ -199,7 +199,9 @@ export class ForumPostDetailViewModel extends BaseModel {
     const info = fid !== null ? this.api.forumInfo(fid) : null;
     // the body's conversion is the longest step: it starts in the next task, once the forum's request has
     // gone out (its sending takes only microtasks), so that it runs while that reply is on its way
-    setTimeout(() => void this.onReadOnlyQuill(), 0);
+    setTimeout(() => {
+      if (!this.disposed) void this.onReadOnlyQuill();
+    }, 0);
     if (info !== null) {
       const reply = await info;
       this.forumInfo = reply instanceof ReplyReadError ? null : reply;
