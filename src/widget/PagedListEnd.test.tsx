@@ -91,6 +91,38 @@ describe('the end of a paged list', () => {
   });
 });
 
+describe('an empty list under a tall page', () => {
+  /** An empty list's end in a scroller showing 100–800, the end's top at `top`: the class of its strip. */
+  async function stripAt(top: number): Promise<string> {
+    installObserver();
+    const rect = (y: number, bottom: number) => ({ top: y, bottom, height: bottom - y, left: 0, right: 390, width: 390, x: 0, y, toJSON: () => ({}) });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? rect(100, 800) : rect(top, top + 35);
+    });
+    const { list } = listOf([0]);
+    const { container } = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <PagedListEnd list={list} />
+      </div>,
+    );
+    await settle();
+    await settle();
+    const strip = container.querySelector('[data-end="empty"] > div');
+    expect(strip?.querySelector('.my-empty-indicator')).not.toBeNull();
+    return strip?.className ?? '';
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // the room left in sight is too small to centre in: the indicator starts at the end's top, so it is seen
+    [660, 'fitted'],
+    // a list near the top of its page: the indicator centred in the room below, as before
+    [200, 'fill'],
+  ])('with its top at %i in a scroller showing 100–800: the strip %s', async (top, kind) => {
+    expect(await stripAt(top)).toMatch(new RegExp(`\\b_?${kind}`));
+  });
+});
+
 let report: (height: number) => void = () => {};
 
 /** A windowed list drawn while it holds rows, reporting its height as react-virtuoso does, and its end below it. */

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { S } from '@/lang/S';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import type { PagedList, PagedStatus } from '@/tools/vm/pagedList';
@@ -18,6 +18,28 @@ const END_NAMES: Record<PagedStatus, string> = {
   noMore: 'end',
   empty: 'empty',
 };
+
+/**
+ * Below this much room between its top and the bottom of what its scroller
+ * shows, a filling end (loading, empty) is only as tall as what it shows,
+ * from its top: centred in a screen-high strip under a tall page (a thread's
+ * body above its comments) it lay below the screen, and the room it left in
+ * sight was blank.
+ */
+const FILL_ROOM_MIN_PX = 300;
+
+/** The room from the end's top to the bottom of the area its scroller shows; null before layout (or without one). */
+function roomBelow(el: HTMLElement): number | null {
+  for (let area = el.parentElement; area; area = area.parentElement) {
+    const overflow = getComputedStyle(area).overflowY;
+    if (area.tagName !== 'ION-CONTENT' && overflow !== 'auto' && overflow !== 'scroll') continue;
+    const shown = area.getBoundingClientRect();
+    return shown.height > 0 ? shown.bottom - el.getBoundingClientRect().top : null;
+  }
+  return window.innerHeight > 0 ? window.innerHeight - el.getBoundingClientRect().top : null;
+}
+
+const fills = (status: PagedStatus): boolean => status === 'fullScreenLoading' || status === 'empty';
 
 export interface PagedListEndProps<T> {
   list: PagedList<T>;
@@ -49,9 +71,17 @@ export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, 
   const status = drawing ? 'loadingMore' : list.status;
   const asks = status === 'none' || (status === 'fullScreenLoading' && !list.loaded && list.running === null);
   useEndInSight(el, () => list.reach(), { enabled: active && asks, revision: list.items.length, root, margin });
+  // measured as the end comes to a filling state (the page above it laid out by then), never while scrolling
+  const filling = fills(status);
+  const [fitted, setFitted] = useState(false);
+  useLayoutEffect(() => {
+    if (!filling || el === null) return;
+    const room = roomBelow(el);
+    setFitted(room !== null && room < FILL_ROOM_MIN_PX);
+  }, [filling, status, el]);
   return (
     <div ref={setEl} data-end={END_NAMES[status]}>
-      <EndContent status={status} failure={list.failure} retry={() => void list.retry()} empty={empty} />
+      <EndContent status={status} failure={list.failure} retry={() => void list.retry()} empty={empty} fitted={filling && fitted} />
     </div>
   );
 }
@@ -73,9 +103,11 @@ export function useListLayoutWait(drawn: boolean): { waiting: boolean; totalList
   return { waiting: drawn && !laidOut, totalListHeightChanged };
 }
 
-function EndContent({ status, failure, retry, empty }: { status: PagedStatus; failure: string | null; retry: () => void; empty: ReactNode }): ReactElement | null {
-  const fill = status === 'fullScreenLoading' || status === 'fullScreenError' || status === 'empty';
-  const cls = [styles.strip, fill && styles.fill, ThemeSkinsManager.shared().skinId !== 0 && styles.skinned].filter(Boolean).join(' ');
+function EndContent(props: { status: PagedStatus; failure: string | null; retry: () => void; empty: ReactNode; fitted: boolean }): ReactElement | null {
+  const { status, failure, retry, empty, fitted } = props;
+  const cls = [styles.strip, fills(status) && (fitted ? styles.fitted : styles.fill), ThemeSkinsManager.shared().skinId !== 0 && styles.skinned]
+    .filter(Boolean)
+    .join(' ');
   const size = { fontSize: tf('rpx14') };
   switch (status) {
     case 'none':
