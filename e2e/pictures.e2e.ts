@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import local from '../config/local.json';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer } from './control';
 import { logIn } from './logIn';
 import { openThreadByLink } from './pageHelpers';
@@ -173,6 +173,9 @@ describe('pictures of the local services', () => {
     await expect.poll(() => entries.locator('img[data-state="loading"]').count(), { timeout: 20_000 }).toBe(0);
     const labels = await entries.locator('[data-part="entry-label"]').all();
     expect(labels.length).toBeGreaterThan(0);
+    // read once the page has come to rest, as its screenshot is: a failed run's screenshot was the same pixels as a
+    // passing run's, so what it measured was still moving
+    await atRest(p);
     const worstEntry = [];
     for (const l of labels) worstEntry.push(await worstContrast(p, l));
     expect(worstEntry.filter((c) => c < 4.5)).toEqual([]);
