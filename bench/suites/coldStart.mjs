@@ -240,6 +240,33 @@ const medianOf = (list, key) => {
   return values.length > 0 ? median(values) : null;
 };
 
+const firstLine = (e) => (e instanceof Error ? e.message : String(e)).split('\n')[0];
+
+/**
+ * One round side by side: each scenario of `order` gets a fresh copy of its profile, and each of `loads` is taken
+ * of all of them in turn (`measure`) before the next; a scenario whose load fails (`failed`) takes no more in the
+ * round. The copies are removed after.
+ */
+async function sideBySide(order, loads, measure, failed) {
+  const dirs = new Map(order.map((sc) => [sc.label, copyProfile(sc.seedDir)]));
+  const lost = new Set();
+  try {
+    for (const load of loads) {
+      for (const sc of order) {
+        if (lost.has(sc.label)) continue;
+        try {
+          await measure(sc, load, dirs.get(sc.label));
+        } catch (e) {
+          lost.add(sc.label);
+          failed(sc, e);
+        }
+      }
+    }
+  } finally {
+    for (const dir of dirs.values()) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * Runs the scenarios side by side: in each round every scenario gets a fresh
  * copy of its profile, and each load is taken of all of them in turn before
@@ -259,12 +286,11 @@ async function interleaved(ctx, scenarios) {
       try {
         return await fn();
       } catch (e) {
-        const message = e instanceof Error ? e.message : String(e);
         if (tried < tries) {
-          note(`coldStart: ${sc.label} failed (${message.split('\n')[0]}), trying again`);
+          note(`coldStart: ${sc.label} failed (${firstLine(e)}), trying again`);
           continue;
         }
-        errors.set(sc.label, message);
+        errors.set(sc.label, e instanceof Error ? e.message : String(e));
         return null;
       }
     }
@@ -283,25 +309,20 @@ async function interleaved(ctx, scenarios) {
   for (let i = 0; i < ctx.runs; i++) {
     note(`coldStart: round ${i + 1} of ${ctx.runs}`);
     const order = rotated(live(), i);
-    const dirs = new Map(order.map((sc) => [sc.label, copyProfile(sc.seedDir)]));
     const taken = new Map(order.map((sc) => [sc.label, {}]));
     const failed = [];
-    try {
-      for (const load of LOADS) {
-        for (const sc of order) {
-          if (!taken.has(sc.label)) continue;
-          try {
-            taken.get(sc.label)[load] = await measureOnce(ctx, sc.url, sc.marker, dirs.get(sc.label), TRACE_DIR ? `${sc.label}-${i + 1}-${load}` : null);
-          } catch (e) {
-            note(`coldStart: ${sc.label} failed (${(e instanceof Error ? e.message : String(e)).split('\n')[0]}), trying again`);
-            taken.delete(sc.label);
-            failed.push(sc);
-          }
-        }
-      }
-    } finally {
-      for (const dir of dirs.values()) rmSync(dir, { recursive: true, force: true });
-    }
+    await sideBySide(
+      order,
+      LOADS,
+      async (sc, load, dir) => {
+        taken.get(sc.label)[load] = await measureOnce(ctx, sc.url, sc.marker, dir, TRACE_DIR ? `${sc.label}-${i + 1}-${load}` : null);
+      },
+      (sc, e) => {
+        note(`coldStart: ${sc.label} failed (${firstLine(e)}), trying again`);
+        taken.delete(sc.label);
+        failed.push(sc);
+      },
+    );
     // a scenario whose load failed takes its three loads again on their own, once, in the same round
     for (const sc of failed) {
       const sequence = await attempt(sc, () => loadSequence(ctx, sc, i + 1), 1);
@@ -345,27 +366,17 @@ async function writingRounds(ctx, scenarios) {
   const writing = new Map(scenarios.map((sc) => [sc.label, []]));
   for (let i = 0; i < FLOOR_ROUNDS; i++) {
     note(`coldStart: code cache writing, traced, round ${i + 1} of ${FLOOR_ROUNDS}`);
-    const order = rotated(scenarios, i);
-    const dirs = new Map(order.map((sc) => [sc.label, copyProfile(sc.seedDir)]));
-    const failed = new Set();
-    try {
-      for (const load of ['cold', 'cacheWriting']) {
-        for (const sc of order) {
-          if (failed.has(sc.label)) continue;
-          try {
-            const traced = load === 'cacheWriting';
-            const one = await measureOnce(ctx, sc.url, sc.marker, dirs.get(sc.label), traced ? `${sc.label}-writing-${i + 1}` : null, { writingOnly: true });
-            if (traced) writing.get(sc.label).push(one.mainThreadMs.writingCodeCache);
-          } catch (e) {
-            // a round lost to a failed load only leaves the median one sample short
-            note(`coldStart: ${sc.label}, code cache writing: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`);
-            failed.add(sc.label);
-          }
-        }
-      }
-    } finally {
-      for (const dir of dirs.values()) rmSync(dir, { recursive: true, force: true });
-    }
+    await sideBySide(
+      rotated(scenarios, i),
+      ['cold', 'cacheWriting'],
+      async (sc, load, dir) => {
+        const traced = load === 'cacheWriting';
+        const one = await measureOnce(ctx, sc.url, sc.marker, dir, traced ? `${sc.label}-writing-${i + 1}` : null, { writingOnly: true });
+        if (traced) writing.get(sc.label).push(one.mainThreadMs.writingCodeCache);
+      },
+      // a round lost to a failed load only leaves the median one sample short
+      (sc, e) => note(`coldStart: ${sc.label}, code cache writing: ${firstLine(e)}`),
+    );
   }
   return Object.fromEntries([...writing].map(([label, list]) => [label, list.length > 0 ? round(median(list)) : null]));
 }
