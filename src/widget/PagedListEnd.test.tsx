@@ -92,19 +92,24 @@ describe('the end of a paged list', () => {
 });
 
 describe('an empty list under a tall page', () => {
-  /** An empty list's end in a scroller showing 100–800, the end's top at `top`: the class of its strip. */
-  async function stripAt(top: number): Promise<string> {
+  /**
+   * An empty list's end in a scroller showing 100–800, the end's top at `top`: the class of its strip. `given`:
+   * the scroller is handed to the end (a plain box around it, not scrolling, is then not taken for it).
+   */
+  async function stripAt(top: number, given = false): Promise<string> {
     installObserver();
     const rect = (y: number, bottom: number) => ({ top: y, bottom, height: bottom - y, left: 0, right: 390, width: 390, x: 0, y, toJSON: () => ({}) });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'scroller' ? rect(100, 800) : rect(top, top + 35);
     });
     const { list } = listOf([0]);
-    const { container } = render(
-      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <PagedListEnd list={list} />
-      </div>,
-    );
+    const scroller = document.createElement('div');
+    scroller.dataset.testid = 'scroller';
+    if (!given) scroller.style.overflowY = 'auto';
+    // a tall window: only the scroller handed over gives the room under the end
+    else vi.stubGlobal('innerHeight', 2000);
+    document.body.append(scroller);
+    const { container } = render(<PagedListEnd list={list} root={given ? scroller : null} />, { container: scroller });
     await settle();
     await settle();
     const strip = container.querySelector('[data-end="empty"] > div');
@@ -120,6 +125,7 @@ describe('an empty list under a tall page', () => {
     [200, 'fill'],
   ])('with its top at %i in a scroller showing 100–800: the strip %s', async (top, kind) => {
     expect(await stripAt(top)).toMatch(new RegExp(`\\b_?${kind}`));
+    expect(await stripAt(top, true)).toMatch(new RegExp(`\\b_?${kind}`));
   });
 });
 

@@ -28,15 +28,21 @@ const END_NAMES: Record<PagedStatus, string> = {
  */
 const FILL_ROOM_MIN_PX = 300;
 
-/** The room from the end's top to the bottom of the area its scroller shows; null before layout (or without one). */
-function roomBelow(el: HTMLElement): number | null {
+/** The scroller an end lies in: the one it was given, else the nearest scrolling ancestor (an Ionic content area scrolls inside). */
+function scrollerOf(el: HTMLElement, root: HTMLElement | null): HTMLElement | null {
+  if (root !== null) return root;
   for (let area = el.parentElement; area; area = area.parentElement) {
     const overflow = getComputedStyle(area).overflowY;
-    if (area.tagName !== 'ION-CONTENT' && overflow !== 'auto' && overflow !== 'scroll') continue;
-    const shown = area.getBoundingClientRect();
-    return shown.height > 0 ? shown.bottom - el.getBoundingClientRect().top : null;
+    if (area.tagName === 'ION-CONTENT' || overflow === 'auto' || overflow === 'scroll') return area;
   }
-  return window.innerHeight > 0 ? window.innerHeight - el.getBoundingClientRect().top : null;
+  return null;
+}
+
+/** The room from the end's top to the bottom of the area its scroller (or the window) shows; null before layout. */
+function roomBelow(el: HTMLElement, root: HTMLElement | null): number | null {
+  const scroller = scrollerOf(el, root);
+  const shown = scroller === null ? { bottom: window.innerHeight, height: window.innerHeight } : scroller.getBoundingClientRect();
+  return shown.height > 0 ? shown.bottom - el.getBoundingClientRect().top : null;
 }
 
 const fills = (status: PagedStatus): boolean => status === 'fullScreenLoading' || status === 'empty';
@@ -76,9 +82,9 @@ export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, 
   const [fitted, setFitted] = useState(false);
   useLayoutEffect(() => {
     if (!filling || el === null) return;
-    const room = roomBelow(el);
+    const room = roomBelow(el, root);
     setFitted(room !== null && room < FILL_ROOM_MIN_PX);
-  }, [filling, status, el]);
+  }, [filling, status, el, root]);
   return (
     <div ref={setEl} data-end={END_NAMES[status]}>
       <EndContent status={status} failure={list.failure} retry={() => void list.retry()} empty={empty} fitted={filling && fitted} />
