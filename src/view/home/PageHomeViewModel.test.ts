@@ -8,13 +8,15 @@ import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
-import { entrancePagePainted, entrancePageShown } from '@/tools/helper/entrancePage';
+import { entranceContentShown, entrancePagePainted, entrancePageShown } from '@/tools/helper/entrancePage';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageHomeViewModel, type PageHomeServices } from './PageHomeViewModel';
 import { SUBJECT_SEPARATOR } from './subjectTranslation';
+
+vi.mock('@/tools/helper/entrancePage', async (original) => ({ ...(await original<object>()), entranceContentShown: vi.fn() }));
 
 const api = ForumApiManager.prototype;
 const prefs = (on = true) => ({ isHomeTranslateEnable: on }) as unknown as AppPreferencesProvider;
@@ -239,19 +241,26 @@ describe('the feed waits for the code that draws it', () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
     let ready!: () => void;
     const feedReady = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
+    vi.mocked(entranceContentShown).mockClear();
     vm = new PageHomeViewModel(prefs(), user(), { services: services(), feedReady });
     await settle();
     expect(vm.status).toBe(ViewStatus.loading);
+    // the start-up work that draws nothing is held until the first feed is in
+    expect(entranceContentShown).not.toHaveBeenCalled();
     ready();
     await settled(vm);
     expect(tids(vm)).toEqual([0, 1, 2]);
+    await vi.waitFor(() => expect(entranceContentShown).toHaveBeenCalledOnce());
   });
 
   it('a feed chunk that did not come is the error view, and its retry fetches it again', async () => {
     const news = vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
     const feedReady = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(undefined);
+    vi.mocked(entranceContentShown).mockClear();
     vm = new PageHomeViewModel(prefs(), user(), { services: services(), feedReady });
     await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.error));
+    // an error view is the first content too: nothing waits longer for it
+    await vi.waitFor(() => expect(entranceContentShown).toHaveBeenCalledOnce());
     // the feed's first page was asked for with the rest, but is not taken without the code that draws it
     expect(tids(vm)).toEqual([]);
     news.mockClear();

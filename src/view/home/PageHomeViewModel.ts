@@ -10,7 +10,7 @@ import { requestAppBarAd } from '@/service_api/appBarAd';
 import { callOpenApi } from '@/service_api/openApiLoader';
 import { CloseSecurityNotice, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
-import { entrancePagePainted } from '@/tools/helper/entrancePage';
+import { entranceContentShown, entrancePagePainted } from '@/tools/helper/entrancePage';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import type { OperationResult } from '@/tools/http/serviceOperations';
@@ -139,8 +139,12 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   private initData(): void {
-    if (GlobalHelper.checkNetwork()) void this.refresh(true);
-    else this.notifyStatus(ViewStatus.error);
+    // the start-up work that draws nothing waits for the tab's first content (entranceContentCame)
+    if (GlobalHelper.checkNetwork()) void this.refresh(true).finally(entranceContentShown);
+    else {
+      this.notifyStatus(ViewStatus.error);
+      entranceContentShown();
+    }
   }
 
   private initEventBus(): void {

@@ -9,7 +9,7 @@ import { draftInsert } from './draftTable';
 import { launchSplash, startVersionCheck } from './rootPageModel';
 import { PageLoginFirst, PageMain } from '@/view/routeNames';
 import { LEGACY_DRAFT_VERSION } from '@/util/file/version';
-import { entrancePageShown } from '@/tools/helper/entrancePage';
+import { entranceContentCame, entranceContentShown, entrancePageShown } from '@/tools/helper/entrancePage';
 import { FileUtil } from '@/util/file/fileUtil';
 import { lazyPage } from '@/tools/manager/navigator/lazyPage';
 import { passiveTap } from '@/widget/Pressable';
@@ -72,6 +72,7 @@ class RootPageState {
   splashHidden = false;
   splashPage: ReactElement | null = null;
   entrance: ReactElement | null = null;
+  entranceIsLogin = false;
   readonly exitGuard = new ExitGuard();
 
   constructor(insert: DraftInsert) {
@@ -90,7 +91,8 @@ class RootPageState {
   private createPages(): void {
     const splash = launchSplash();
     this.splashPage = splash === null ? null : <PageSplashAd.Component ad={splash} />;
-    this.entrance = GlobalHelper.authenticationCode ? (
+    this.entranceIsLogin = !GlobalHelper.authenticationCode;
+    this.entrance = !this.entranceIsLogin ? (
       <PageMain.Component isLaunch hasSplash={this.splashPage !== null} />
     ) : (
       <PageLoginFirst.Component />
@@ -99,8 +101,8 @@ class RootPageState {
 
   afterEntrancePageShow(): void {
     if (!this.checkDue) return;
-    // the check's code is fetched once the first page is up
-    requestAnimationFrame(startVersionCheck);
+    // the check's code is fetched, and its request sent, once the first page's content has come
+    void entranceContentCame().then(startVersionCheck);
   }
 
   doubleClickBack(): void {
@@ -118,6 +120,8 @@ export default function RootPage(): ReactElement {
 
   useEffect(() => {
     entrancePageShown();
+    // the login page has no content of its own to wait for
+    if (state.entranceIsLogin) entranceContentShown();
     // the root page lives as long as the app
     const cancel = shellEvents.onSplashStatus((status) => {
       const effect = splashEffect(status);
