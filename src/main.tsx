@@ -23,7 +23,7 @@ import { StatusBarUtil } from './util/system/statusBar';
 import { TimeZoneManager } from './util/system/timeZoneManager';
 import { openDatabase } from './view/main/draftTable';
 import { guardAwaitedSteps } from './view/main/startUp';
-import { afterEntrancePage, whenIdleAfterEntrancePage } from './tools/helper/entrancePage';
+import { afterEntrancePage, whenIdleAfterEntranceContent, whenIdleAfterEntrancePage } from './tools/helper/entrancePage';
 import './view/main/webPlugins';
 import { prefetchEntrancePage, preloadEntrancePage } from './view/main/RootPage';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
@@ -64,9 +64,13 @@ async function loadAppConfigurations(): Promise<void> {
     void openDatabase().catch(record);
     void import('./tools/manager/cache/cacheManager').then(({ CacheManager }) => CacheManager.shared(), record);
     TimeZoneManager.shared();
-    pushManager().catch(record);
     appCollector().catch(record);
     forumCollector().catch(record);
+  });
+  // the managers that ask the services at once wait for the first page's content too: on a slow
+  // network their replies would share the link with its own
+  whenIdleAfterEntranceContent(() => {
+    pushManager().catch(record);
     reviewManager().catch(record);
     stickerManager().catch(record);
   });

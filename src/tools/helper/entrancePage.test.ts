@@ -26,13 +26,12 @@ describe('work started after the entrance page', () => {
 
   it('work that draws nothing waits for an idle moment after that, at most a few seconds', async () => {
     vi.resetModules();
-    const { whenIdleAfterEntrancePage, entrancePageShown, entranceContentShown, IDLE_WAIT_MAX_MS } = await import('./entrancePage');
+    const { whenIdleAfterEntrancePage, entrancePageShown, IDLE_WAIT_MAX_MS } = await import('./entrancePage');
     const { requestIdle, held } = stubIdle(false);
     try {
       const work = vi.fn();
       whenIdleAfterEntrancePage(work);
       entrancePageShown();
-      entranceContentShown();
       await vi.waitFor(() => expect(requestIdle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_WAIT_MAX_MS }));
       expect(work).not.toHaveBeenCalled();
       held.idle!();
@@ -44,13 +43,12 @@ describe('work started after the entrance page', () => {
 
   it('without idle callbacks (as in Safari) the work runs after a pause', async () => {
     vi.resetModules();
-    const { whenIdleAfterEntrancePage, entrancePageShown, entranceContentShown } = await import('./entrancePage');
+    const { whenIdleAfterEntrancePage, entrancePageShown } = await import('./entrancePage');
     vi.stubGlobal('requestIdleCallback', undefined);
     try {
       const work = vi.fn();
       whenIdleAfterEntrancePage(work);
       entrancePageShown();
-      entranceContentShown();
       await new Promise((r) => setTimeout(r, 100));
       expect(work).not.toHaveBeenCalled();
       await vi.waitFor(() => expect(work).toHaveBeenCalledTimes(1), { timeout: 2000 });
@@ -64,14 +62,14 @@ describe('work started after the entrance page', () => {
   it.each([
     ['once the first content has come', true],
     ['or a few seconds after the paint where it never says so', false],
-  ])('work that draws nothing waits for the first content: %s', async (_, contentComes) => {
+  ])('work that draws nothing but sends requests waits for the first content: %s', async (_, contentComes) => {
     vi.resetModules();
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
-    const { whenIdleAfterEntrancePage, entrancePageShown, entranceContentShown, IDLE_WAIT_MAX_MS } = await import('./entrancePage');
+    const { whenIdleAfterEntranceContent, entrancePageShown, entranceContentShown, IDLE_WAIT_MAX_MS } = await import('./entrancePage');
     stubIdle(true);
     try {
       const work = vi.fn();
-      whenIdleAfterEntrancePage(work);
+      whenIdleAfterEntranceContent(work);
       entrancePageShown();
       await vi.advanceTimersByTimeAsync(IDLE_WAIT_MAX_MS / 2);
       // painted and idle, but the first page's content has not come

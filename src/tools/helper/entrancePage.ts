@@ -45,17 +45,31 @@ export function entranceContentCame(): Promise<void> {
 // without idle callbacks (Safari's web view): a pause long enough for the first page's requests to go out
 const IDLE_FALLBACK_MS = 500;
 
-/**
- * Runs work that draws nothing (the background managers, the collectors) at the
- * first idle moment after the entrance page's first content has come
- * (`entranceContentCame`), so the first page's own content (its code, requests
- * and drawing) goes first: the pauses while the first page waits for its code and
- * replies are idle too. At most `IDLE_WAIT_MAX_MS` later where the thread never
- * idles, and after a short pause where the web view has no idle callbacks.
- */
-export function whenIdleAfterEntrancePage(work: () => void): void {
-  void entranceContentCame().then(() => {
+/** Runs `work` at the first idle moment once `after` has resolved, at most `IDLE_WAIT_MAX_MS` later. */
+function whenIdleAfter(after: Promise<void>, work: () => void): void {
+  void after.then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: IDLE_WAIT_MAX_MS });
     else setTimeout(work, IDLE_FALLBACK_MS);
   });
+}
+
+/**
+ * Runs work that draws nothing (the background managers, the collectors) at the
+ * first idle moment after the entrance page has been painted, so the first
+ * page's own content (its code, requests and drawing) goes first; at most
+ * `IDLE_WAIT_MAX_MS` later where the thread never idles, and after a short
+ * pause where the web view has no idle callbacks.
+ */
+export function whenIdleAfterEntrancePage(work: () => void): void {
+  whenIdleAfter(entrancePagePainted(), work);
+}
+
+/**
+ * As `whenIdleAfterEntrancePage`, for work that draws nothing but sends requests:
+ * it waits for the first page's content (`entranceContentCame`), since the pauses
+ * while that page waits for its code and replies are idle too, and on a slow
+ * network the replies share one link.
+ */
+export function whenIdleAfterEntranceContent(work: () => void): void {
+  whenIdleAfter(entranceContentCame(), work);
 }
