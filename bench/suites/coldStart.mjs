@@ -240,7 +240,8 @@ const medianOf = (list, key) => {
   return values.length > 0 ? median(values) : null;
 };
 
-const firstLine = (e) => (e instanceof Error ? e.message : String(e)).split('\n')[0];
+const messageOf = (e) => (e instanceof Error ? e.message : String(e));
+const firstLine = (e) => messageOf(e).split('\n')[0];
 
 /**
  * One round side by side: each scenario of `order` gets a fresh copy of its profile, and each of `loads` is taken
@@ -290,7 +291,7 @@ async function interleaved(ctx, scenarios) {
           note(`coldStart: ${sc.label} failed (${firstLine(e)}), trying again`);
           continue;
         }
-        errors.set(sc.label, e instanceof Error ? e.message : String(e));
+        errors.set(sc.label, messageOf(e));
         return null;
       }
     }
@@ -464,7 +465,7 @@ async function loggedInApp(ctx, distDir = ctx.appDist) {
       await browser.close();
     }
   } catch (e) {
-    reason = e instanceof Error ? e.message : String(e);
+    reason = messageOf(e);
   }
   if (reason !== null) return pending(reason);
   return {

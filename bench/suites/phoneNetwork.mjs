@@ -22,8 +22,10 @@ const HOME_CONTENT = `${sel('PageHome')} [data-news]`;
 const HOME_CONTENT_REPLY = '/thread-flow/news';
 const THREAD_SHOWN = [`${sel('PageForumPostDetail')} [data-part="body"] [data-post-body] > *`, `${sel('PageForumPostDetail')} :is([data-comment], [data-end="end"], [data-end="empty"])`];
 
-/** The link's time for one reply of `bytes`: its latency, then its bytes (and about 300 of headers) at the downlink's rate. */
-export const linkMs = (bytes) => PHONE_LINK.latencyMs + ((bytes + 300) * 8 * 1000) / PHONE_LINK.downBitsPerSecond;
+/** The downlink's time for one reply of `bytes` (and about 300 of headers). */
+const transferMs = (bytes) => ((bytes + 300) * 8 * 1000) / PHONE_LINK.downBitsPerSecond;
+/** The link's time for one reply of `bytes`: its latency, then its bytes. */
+export const linkMs = (bytes) => PHONE_LINK.latencyMs + transferMs(bytes);
 
 /**
  * Sends every request that is not for the app's own files through a link of the given latency and
@@ -48,7 +50,7 @@ async function routeServices(context, appOrigin, slow) {
       if (slow.bytes && !slow.bytes.has(where)) slow.bytes.set(where, body.length);
       if (slow.on) {
         const ready = Date.now() + PHONE_LINK.latencyMs;
-        linkFreeAt = Math.max(ready, linkFreeAt) + linkMs(body.length) - PHONE_LINK.latencyMs;
+        linkFreeAt = Math.max(ready, linkFreeAt) + transferMs(body.length);
         await new Promise((r) => setTimeout(r, linkFreeAt - Date.now()));
       }
       await route.fulfill({ response, body }).catch(() => undefined);
