@@ -333,14 +333,94 @@ export function countVideoPlayers(page) {
   });
 }
 
+// A DevTools session's detach drops the CPU throttle set on any session of its page (a busy loop of 46 ms at 1x
+// took 194 ms at 4x, and 44 ms again once a second session had come and gone), so each page has one session for
+// the benchmarks' own calls, opened once and kept until the page closes.
+const sessions = new WeakMap();
+
+/** The page's one DevTools session: every helper and suite sends through it, and none detaches it. */
+export function pageSession(page) {
+  if (!sessions.has(page)) sessions.set(page, page.context().newCDPSession(page));
+  return sessions.get(page);
+}
+
 /** A full garbage collection of the page's heaps, before a measurement that should not pay for what came before it. */
 export async function collectGarbage(page) {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-  } finally {
-    await cdp.detach();
+  await (await pageSession(page)).send('HeapProfiler.collectGarbage');
+}
+
+/** A loop of fixed work in the page; its time against the same loop's at 1x is the slowdown the CPU runs at. */
+async function busyLoopMs(cdp) {
+  const times = [];
+  // the least of three: another process taking the core lengthens a run, never shortens it
+  for (let i = 0; i < 3; i++) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: '(() => { const t = performance.now(); let x = 0; for (let i = 0; i < 2e7; i++) x = (x + i * 7) % 1000003; return x >= 0 ? performance.now() - t : 0; })()',
+      returnByValue: true,
+    });
+    times.push(result.value);
   }
+  return Math.min(...times);
+}
+
+const throttles = new WeakMap();
+
+/**
+ * The page's CPU throttle, on its one session (`pageSession`): `set(rate)`
+ * slows the page's CPU down, and `check(what)`, called before each timed run,
+ * times a busy loop against its time at 1x (taken when the throttle was first
+ * asked for) and throws when the slowdown is nearer 1x than the rate set; the
+ * slowdowns it found are in `checked`.
+ */
+export function cpuThrottle(page) {
+  if (!throttles.has(page)) {
+    throttles.set(
+      page,
+      (async () => {
+        const cdp = await pageSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        const baseMs = await busyLoopMs(cdp);
+        const throttle = {
+          rate: 1,
+          baseMs,
+          checked: [],
+          async set(rate) {
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+            throttle.rate = rate;
+          },
+          async check(what) {
+            if (throttle.rate === 1) return 1;
+            const slowdown = round((await busyLoopMs(cdp)) / baseMs, 2);
+            throttle.checked.push(slowdown);
+            if (slowdown < (1 + throttle.rate) / 2) throw new Error(`${what}: the CPU ran ${slowdown}x slower, not ${throttle.rate}x: its throttle was lost`);
+            return slowdown;
+          },
+        };
+        return throttle;
+      })(),
+    );
+  }
+  return throttles.get(page);
+}
+
+/** Sets the page's CPU throttle (`cpuThrottle`) to `rate` and checks that it holds before `what` is timed. */
+export async function throttleTo(page, rate, what) {
+  const cpu = await cpuThrottle(page);
+  await cpu.set(rate);
+  await cpu.check(what);
+  return cpu;
+}
+
+/**
+ * The summary row of a suite's throttle checks: the least slowdown its busy
+ * loop showed before a timed run, against the rate set (`throttles`: what
+ * `cpuThrottle` gave, or their `checked` lists). A suite whose throttle was
+ * lost has failed already; the row shows the rate the figures were measured at.
+ */
+export function throttleRow(label, throttles, rate) {
+  const all = throttles.flatMap((t) => (Array.isArray(t) ? t : t.checked));
+  const least = all.length === 0 ? null : Math.min(...all);
+  return { figure: `${label}: CPU slowdown before each timed run (least of ${all.length} checks)`, app: least, reference: rate, unit: 'x', ratio: null, target: `>= ${(1 + rate) / 2}x`, met: least !== null && least >= (1 + rate) / 2 };
 }
 
 /**
@@ -351,10 +431,12 @@ export async function collectGarbage(page) {
  * stops at the end. The page's garbage is collected first, so no fling pays
  * for what came before it (loading the list's pages, an earlier fling, making
  * the static copy): else the first fling of a run took the pause of a full
- * collection that the copy, flung later, never met.
+ * collection that the copy, flung later, never met. Then the page's throttle
+ * (`cpuThrottle`) is checked.
  */
 export async function flingFrames(page, selector, step, frames = null) {
   await collectGarbage(page);
+  await (await cpuThrottle(page)).check(`the fling of ${selector}`);
   return page.evaluate(
     ({ selector, step, frames }) =>
       new Promise((resolve) => {

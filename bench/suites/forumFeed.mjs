@@ -5,7 +5,7 @@
 // while scrolling (none should be: a card that scrolls back keeps its player)
 // and the heap after. And how often the forum header was drawn while the page
 // scrolled from 0 to 300 px.
-import { PHONE, collectGarbage, countVideoPlayers, flingFrames, keepProfile, listFloorRows, note, round, startProfile, staticCopy } from '../lib.mjs';
+import { PHONE, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, round, startProfile, staticCopy, throttleRow } from '../lib.mjs';
 
 const CARDS = 1000;
 /** Cards in the static copy that gives the browser's own floor. */
@@ -55,8 +55,9 @@ async function openFeed(browser, appUrl) {
 }
 
 async function fling(page, step) {
-  // from a collected heap, as the static copy's fling is
+  // from a collected heap, as the static copy's fling is, at the throttle set
   await collectGarbage(page);
+  await (await cpuThrottle(page)).check(`forumFeed: the ${step} px fling`);
   return page.evaluate(
     (step) =>
       new Promise((resolve) => {
@@ -122,14 +123,17 @@ export async function run(ctx) {
     const runs = Math.min(ctx.runs, 3);
     const samples = { ordinary: [], fast: [] };
     const floor = [];
+    const throttles = [];
     for (let i = 0; i < runs; i++) {
       for (const [name, step] of Object.entries(FLINGS).filter(([n]) => wanted(n))) {
         await ctx.resetServer();
         note(`forumFeed: ${name} fling, run ${i + 1} of ${runs}`);
         const { context, page } = await openFeed(browser, ctx.appUrl);
         try {
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          const cdp = await pageSession(page);
+          const cpu = await cpuThrottle(page);
+          throttles.push(cpu);
+          await cpu.set(CPU_SLOWDOWN);
           await cdp.send('Performance.enable');
           const before = await mainThreadWork(cdp);
           await startProfile(cdp);
@@ -137,7 +141,7 @@ export async function run(ctx) {
           await keepProfile(cdp, `forumFeed-${name}-${i + 1}`);
           const after = await mainThreadWork(cdp);
           const work = Object.fromEntries(Object.keys(after).map((k) => [k, round(after[k] - before[k])]));
-          await cdp.send('HeapProfiler.collectGarbage');
+          await collectGarbage(page);
           const { usedSize } = await cdp.send('Runtime.getHeapUsage');
           samples[name].push(summarise({ ...scrolled, work, heapMb: round(usedSize / 1048576) }));
           // the same cards in a static copy of the scroller, with no script of the app behind them
@@ -175,6 +179,7 @@ export async function run(ctx) {
     if (result.ordinary) result.targets = { ...TARGETS, ordinaryMet: result.ordinary.longestFrameMs <= TARGETS.ordinaryLongestFrameMsMax };
     // the list against the same cards drawn statically, over the same runs
     if (result.ordinary && floor.length > 0) result.summary = listFloorRows('forum feed (ordinary fling)', samples.ordinary, floor);
+    result.summary = [throttleRow('forumFeed', throttles, CPU_SLOWDOWN), ...(result.summary ?? [])];
     note(`forumFeed: longest frame ${result.ordinary?.longestFrameMs} ms (ordinary) / ${result.fast?.longestFrameMs} ms (fast); a static copy of the cards: ${result.staticFloor?.longestFrameMs} ms`);
     return result;
   } finally {

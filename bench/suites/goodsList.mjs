@@ -3,7 +3,7 @@
 // for 600 frames) and a fast scroll to the end (450 px a frame); longest
 // frame, frames over 50 ms and dropped frames.
 import path from 'node:path';
-import { PHONE, ROOT, flingFrames, keepProfile, listFloorRows, note, round, signIn, startProfile, staticCopy } from '../lib.mjs';
+import { PHONE, ROOT, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, round, signIn, startProfile, staticCopy, throttleRow } from '../lib.mjs';
 // the same flings and frame figures as the widget lists
 import { CPU_SLOWDOWN, FLINGS, FRAME_MS, LONG_FRAME_MS } from './widgets.mjs';
 
@@ -46,6 +46,7 @@ export async function run(ctx) {
   const runs = Math.min(ctx.runs, 3);
   const out = { goods: GOODS, cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, pages: {} };
   const browser = await ctx.launchBrowser();
+  const throttles = new Set();
   try {
     for (let r = 0; r < runs; r++) {
       await ctx.resetServer();
@@ -62,8 +63,10 @@ export async function run(ctx) {
             throw e;
           });
           const cards = await page.locator(`${sel(pageName)} [data-goods-id]`).count();
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+          const cdp = await pageSession(page);
+          const cpu = await cpuThrottle(page);
+          await cpu.set(CPU_SLOWDOWN);
+          throttles.add(cpu);
           for (const [name, f] of Object.entries(FLINGS)) {
             await startProfile(cdp);
             const s = summarise(await fling(page, pageName, f));
@@ -75,8 +78,7 @@ export async function run(ctx) {
           const rows = await staticCopy(page, `${sel(pageName)} [data-testid="gift-scroller"]`, FLOOR_ROWS);
           const still = summarise(await fling(page, pageName, FLINGS.ordinary));
           ((out.pages[key] ??= {}).staticFloor ??= { runs: [] }).runs.push({ ...still, rowsInDom: rows });
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-          await cdp.detach();
+          await cpu.set(1);
         }
       } finally {
         await context.close();
@@ -95,6 +97,6 @@ export async function run(ctx) {
   }
   // each list against the same cards drawn statically, over the same runs
   const labels = { shop: 'shop', giftCentre: 'gift centre' };
-  out.summary = Object.entries(out.pages).flatMap(([key, flings]) => (flings.ordinary && flings.staticFloor ? listFloorRows(`${labels[key]} (ordinary fling)`, flings.ordinary.runs, flings.staticFloor.runs) : []));
+  out.summary = [throttleRow('goodsList', [...throttles], CPU_SLOWDOWN), ...Object.entries(out.pages).flatMap(([key, flings]) => (flings.ordinary && flings.staticFloor ? listFloorRows(`${labels[key]} (ordinary fling)`, flings.ordinary.runs, flings.staticFloor.runs) : []))];
   return out;
 }

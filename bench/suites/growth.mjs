@@ -10,7 +10,7 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, pageSession, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy, throttleRow } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
@@ -208,11 +208,13 @@ async function measure(browser, ctx, name, roundNo) {
     if (c.replies) page.on('request', (r) => r.url().includes(c.replies) && replies.push({ url: r.url(), headers: r.headers() }));
     await c.open(page, ctx);
     await page.waitForTimeout(300);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await pageSession(page);
+    const cpu = await cpuThrottle(page);
     await cdp.send('Performance.enable');
     const start = await footprint(page, cdp);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cpu.set(CPU_SLOWDOWN);
     await collectGarbage(page);
+    await cpu.check(`growth: ${c.label}`);
     await startProfile(cdp);
     await startTrace(cdp);
     await startHeapSampling(cdp);
@@ -220,15 +222,15 @@ async function measure(browser, ctx, name, roundNo) {
     await keepHeapSampling(cdp, `growth-${name}-${roundNo}`);
     await keepTrace(cdp, `growth-${name}-${roundNo}`);
     await keepProfile(cdp, `growth-${name}-${roundNo}`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cpu.set(1);
     // the rows the page holds (drawn or not), where it says
     const rowsLoaded = c.listed ? await page.locator(c.listed).getAttribute('data-listed') : null;
     const end = await footprint(page, cdp);
     const app = { ...frameFigures(scrolled.gaps), endReached: scrolled.endReached, waitingFrames: scrolled.waitingFrames, endSeconds: round(scrolled.endSeconds), rowsDrawn: await page.locator(c.rows).count(), rowsListed: rowsLoaded === null ? null : Number(rowsLoaded), videosBuilt: await page.evaluate(() => window.__videosBuilt), start, end };
     // the rows it drew, static, flung for as many frames (turning at the copy's ends)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cpu.set(1);
     const copyRows = await staticCopy(page, c.scroller, FLOOR_ROWS);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cpu.set(CPU_SLOWDOWN);
     await startTrace(cdp);
     await startHeapSampling(cdp);
     const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
@@ -238,26 +240,25 @@ async function measure(browser, ctx, name, roundNo) {
     // browser as they come near, flung for as many frames as the list (its longest frame the worst of as many)
     let fresh = null;
     if (c.pictures) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cpu.set(1);
       const stop = await freshRows(page, '[data-static-copy]', c.pictures);
       await page.waitForTimeout(1000);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await cpu.set(CPU_SLOWDOWN);
       await startTrace(cdp);
       const flung = await flingFrames(page, '[data-static-copy]', STEP_PX, scrolled.gaps.length);
       await keepTrace(cdp, `growth-${name}-${roundNo}-copy-fresh`);
       const made = await stop();
       fresh = { ...frameFigures(flung.gaps), rowsMade: made.rows, picturesAsked: made.pictures };
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cpu.set(1);
     // measured last, so nothing of it weighs on the figures above
     if (c.replies) app.dataFloor = await dataFloor(page, cdp, replies);
-    await cdp.detach();
     const copy = { ...frameFigures(still.gaps), rowsInDom: copyRows, fresh };
     const freshNote = fresh ? `; copy with new rows ${fresh.framesOver50Ms}/${fresh.frames}, longest ${fresh.longestFrameMs} ms, ${fresh.rowsMade} rows, ${fresh.picturesAsked} pictures` : '';
     note(
       `growth: ${c.label}: ${app.framesOver50Ms}/${app.frames} frames over ${LONG_FRAME_MS} ms (copy ${copy.framesOver50Ms}/${copy.frames}${freshNote}), longest ${app.longestFrameMs} ms (copy ${copy.longestFrameMs}), end ${app.endReached ? 'reached' : 'NOT reached'} in ${app.endSeconds} s, ${end.elements} elements, ${end.heapMb} MB`,
     );
-    return { app, copy };
+    return { app, copy, throttle: { loopMsAt1x: round(cpu.baseMs), slowdowns: cpu.checked } };
   } catch (e) {
     await context.pages()[0]?.screenshot({ path: path.join(ROOT, 'e2e/output', `bench-growth-${name}.png`) }).catch(() => undefined);
     throw e;
@@ -327,6 +328,7 @@ export async function run(ctx) {
   if (samples.thread2000 && samples.thread20) {
     out.summary.push(growthRow('thread 2,000 against 20 comments: DOM nodes (with detached) at the end', worstEnd(samples.thread2000, 'domNodes'), worstEnd(samples.thread20, 'domNodes'), ''));
   }
+  out.summary.unshift(throttleRow('growth', names.flatMap((n) => samples[n].map((s) => s.throttle.slowdowns)), CPU_SLOWDOWN));
   out.growthMet = out.summary.every((row) => row.met !== false);
   return out;
 }

@@ -8,7 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { PHONE, ROOT, note, round, serveStatic } from '../lib.mjs';
+import { PHONE, ROOT, note, round, serveStatic, pageSession, throttleTo } from '../lib.mjs';
 
 const SIZES = [1_000, 5_000, 45_000];
 const SLOWDOWNS = [1, 4];
@@ -31,10 +31,10 @@ function buildLab() {
 async function openLab(browser, url, slowdown) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const cdp = await pageSession(page);
   await page.goto(`${url}?bench`);
   await page.waitForFunction(() => typeof window.rvlBench === 'function');
-  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (slowdown > 1) await throttleTo(page, slowdown, `postBody at ${slowdown}x`);
   return { context, page, cdp };
 }
 

@@ -5,7 +5,7 @@
 // thread is opened by link after a first thread has loaded the page's code.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, keepProfile, median, note, round, signIn, startProfile } from '../lib.mjs';
+import { PHONE, ROOT, keepProfile, median, note, round, signIn, startProfile, pageSession, throttleTo } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 
@@ -75,8 +75,8 @@ export async function run(ctx) {
         // a first thread fetches the page's code and the converter, as a user's second thread finds them
         await openByLink(page, 5003);
         await page.locator(`${sel('PageForumPostDetail')}[data-tid="5003"] [data-part="body"] [data-post-body]`).waitFor({ timeout: 30_000 });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const cdp = await pageSession(page);
+        await throttleTo(page, CPU_SLOWDOWN, 'postDetail');
         await page.evaluate(watch);
         await startProfile(cdp);
         await openByLink(page, TID);
@@ -84,7 +84,7 @@ export async function run(ctx) {
         await page.waitForTimeout(500);
         await keepProfile(cdp, `postDetail-${r + 1}`);
         const w = await page.evaluate(() => window.__postBench);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await throttleTo(page, 1, 'postDetail');
         const one = { bodyShownAfterReplyMs: round(w.bodyShown - w.replyEnd), longestTaskMs: round(Math.max(0, ...w.tasks)), tasksOver200Ms: w.tasks.filter((t) => t > 200).length };
         note(`postDetail: run ${r + 1} of ${runs}: body shown ${one.bodyShownAfterReplyMs} ms after the reply, longest task ${one.longestTaskMs} ms`);
         out.runs.push(one);

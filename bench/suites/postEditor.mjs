@@ -8,7 +8,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { PHONE, ROOT, keepProfile, median, note, round, signIn, startProfile } from '../lib.mjs';
+import { PHONE, ROOT, keepProfile, median, note, round, signIn, startProfile, pageSession, throttleTo } from '../lib.mjs';
 import { largeBody } from './postDetail.mjs';
 
 const TARGETS = { longestInputToPaintMsMax: 50, editLongestTaskMsMax: 200 };
@@ -58,13 +58,13 @@ async function typeKeys(page, cdp, label) {
       for (const e of list.getEntries()) if (e.name === 'keydown' || e.name === 'keypress' || e.name === 'beforeinput' || e.name === 'input' || e.name === 'keyup') window.__inputDurations.push(e.duration);
     }).observe({ type: 'event', durationThreshold: 16, buffered: false });
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttleTo(page, 4, `postEditor: typing (${label})`);
   await page.keyboard.press('Control+Home');
   await startProfile(cdp);
   for (let i = 0; i < KEYS; i++) await page.keyboard.type('x', { delay: 60 });
   await page.waitForTimeout(300);
   await keepProfile(cdp, `postEditor-${label}`);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttleTo(page, 1, 'postEditor');
   const durations = await page.evaluate(() => window.__inputDurations);
   return { longestMs: durations.length ? Math.max(...durations) : 0, over50: durations.filter((d) => d > 50).length };
 }
@@ -101,14 +101,14 @@ async function editCase(ctx, browser, runs) {
       const entry = page.locator('[data-menu="edit"]');
       await entry.waitFor();
       await page.waitForTimeout(500);
-      const cdp = await context.newCDPSession(page);
+      const cdp = await pageSession(page);
       await page.evaluate(() => {
         window.__editTasks = [];
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) window.__editTasks.push(e.duration);
         }).observe({ type: 'longtask', buffered: false });
       });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttleTo(page, 4, 'postEditor: Edit');
       await startProfile(cdp);
       const started = Date.now();
       await entry.click();
@@ -116,7 +116,7 @@ async function editCase(ctx, browser, runs) {
       const filledMs = Date.now() - started;
       await page.waitForTimeout(500);
       await keepProfile(cdp, `postEditor-edit-${r + 1}`);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await throttleTo(page, 1, 'postEditor');
       const tasks = await page.evaluate(() => window.__editTasks);
       const one = { longestTaskMs: round(Math.max(0, ...tasks)), tasksOver200Ms: tasks.filter((t) => t > 200).length, bodyInEditorMs: filledMs };
       note(`postEditor: Edit, run ${r + 1} of ${runs}: longest task ${one.longestTaskMs} ms, whole body in the editor after ${filledMs} ms`);
@@ -145,7 +145,7 @@ export async function run(ctx) {
     await ctx.resetServer();
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const cdp = await pageSession(page);
     await signIn(page, ctx.appUrl);
 
     // typing into 45 KB
@@ -197,12 +197,12 @@ export async function run(ctx) {
     }
     await page.waitForFunction(() => document.querySelectorAll('[data-page="PageEditSendPost"] [data-embed="image"] img').length === 10, null, { timeout: 120_000 });
     await page.evaluate(() => performance.clearMeasures('post-image-compress'));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleTo(page, 4, 'postEditor: sending');
     const started = Date.now();
     await editor.getByTestId('publish').click();
     await editor.waitFor({ state: 'detached', timeout: 300_000 });
     const sendMs = Date.now() - started;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttleTo(page, 1, 'postEditor');
     const each = await page.evaluate(() => performance.getEntriesByName('post-image-compress').map((e) => e.duration));
     out.send = {
       images: files.length,

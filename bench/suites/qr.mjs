@@ -4,7 +4,7 @@
 // code, the whole search (first code and up to two more) in a picture with
 // four, and a picture with none (the usual long-pressed picture). Target: the
 // first code under 1 s.
-import { median, note, openDevPage, round } from '../lib.mjs';
+import { median, note, openDevPage, round, throttleTo } from '../lib.mjs';
 
 const CPU_SLOWDOWN = 4;
 const WIDTH = 4000;
@@ -57,8 +57,7 @@ export async function run(ctx) {
       },
       { width: WIDTH, height: HEIGHT },
     );
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttleTo(page, CPU_SLOWDOWN, 'qr');
     const runs = Math.max(3, ctx?.runs ?? 7);
     const results = {};
     for (const name of ['one', 'four', 'none']) {

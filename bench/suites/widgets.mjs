@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { PHONE, ROOT, note, round, serveStatic } from '../lib.mjs';
+import { PHONE, ROOT, note, round, serveStatic, pageSession, throttleTo } from '../lib.mjs';
 
 const ROWS = 5000;
 export const CPU_SLOWDOWN = 4;
@@ -44,8 +44,8 @@ async function scrollRun(browser, url, list, fling) {
   try {
     await page.goto(`${url}?${list.query}=${ROWS}`);
     await page.locator(`[data-page="${list.page}"] [data-testid="virtuoso-scroller"]`).waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const cdp = await pageSession(page);
+    await throttleTo(page, CPU_SLOWDOWN, `widgets: ${list.page}`);
     await cdp.send('Performance.enable');
     const before = await mainThreadWork(cdp);
     const scrolled = await page.evaluate(

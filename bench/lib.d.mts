@@ -1,0 +1,28 @@
+// The typed part of the benchmarks' shared helpers: what the tests use.
+import type { CDPSession, Page } from 'playwright-core';
+
+/** The page's one DevTools session, opened once and never detached. */
+export function pageSession(page: Page): Promise<CDPSession>;
+
+/** A full garbage collection of the page's heaps, on its one session. */
+export function collectGarbage(page: Page): Promise<void>;
+
+export interface CpuThrottle {
+  /** The rate last set. */
+  rate: number;
+  /** The busy loop's time at 1x, ms. */
+  baseMs: number;
+  /** The slowdowns each check found. */
+  checked: number[];
+  set(rate: number): Promise<void>;
+  /** The slowdown the busy loop shows; throws when it is nearer 1x than the rate set. */
+  check(what: string): Promise<number>;
+}
+
+/** The page's CPU throttle (one per page), its busy loop timed at 1x when first asked for. */
+export function cpuThrottle(page: Page): Promise<CpuThrottle>;
+
+export function throttleTo(page: Page, rate: number, what: string): Promise<CpuThrottle>;
+
+/** Flings a scroller `step` px a frame (for `frames` frames, or to its end) after a collection and a throttle check. */
+export function flingFrames(page: Page, selector: string, step: number, frames?: number | null): Promise<{ gaps: number[]; scrollHeight: number }>;

@@ -1,0 +1,49 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { collectGarbage, cpuThrottle, flingFrames } from '../bench/lib.mjs';
+import { launchBrowser, phoneContext } from './browser';
+
+// The benchmarks' slow CPU, in a page of its own: it must hold through what
+// the helpers do between setting it and the timed run, and the check before
+// each run must catch it lost.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function withPage(test: (page: Page) => Promise<void>): Promise<void> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.setContent('<div id="list" style="height: 300px; overflow-y: auto"><div style="height: 3000px"></div></div>');
+    await test(page);
+  } finally {
+    await context.close();
+  }
+}
+
+describe("the benchmarks' CPU throttle", () => {
+  it('holds through a heap collection and a fling of the helpers', () =>
+    withPage(async (page) => {
+      const cpu = await cpuThrottle(page);
+      await cpu.set(4);
+      await collectGarbage(page);
+      expect(await cpu.check('after a collection')).toBeGreaterThan(2.5);
+      // a fling collects first, then checks the throttle itself
+      await flingFrames(page, '#list', 100, 3);
+      expect(cpu.checked).toHaveLength(2);
+      expect(Math.min(...cpu.checked)).toBeGreaterThan(2.5);
+    }));
+
+  it('fails the check once another session has come and gone, as a detached session drops the throttle', () =>
+    withPage(async (page) => {
+      const cpu = await cpuThrottle(page);
+      await cpu.set(4);
+      await (await page.context().newCDPSession(page)).detach();
+      await expect(cpu.check('the timed run')).rejects.toThrow(/the timed run: the CPU ran [\d.]+x slower, not 4x: its throttle was lost/);
+    }));
+});
