@@ -1,0 +1,3 @@
+import { routeLinkFaultCases } from './routeLinkCases';
+
+routeLinkFaultCases();

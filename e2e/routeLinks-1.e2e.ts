@@ -1,0 +1,3 @@
+import { routeLinkCases } from './routeLinkCases';
+
+routeLinkCases(import.meta.url);
