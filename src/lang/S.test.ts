@@ -100,7 +100,7 @@ describe('S', () => {
     ['forum_post_comment_xxx_floor', [3], '#3', '3楼'],
     ['shop_purchase_limit_day', [1, 5], 'Daily purchase limit: 1/5', '每日限购：1/5次'],
     ['forum_share_install_first', ['Facebook'], 'Please install the Facebook client', '请先安装Facebook客户端'],
-    ['forum_post_upload_video_max_size', ['200'], 'The video size cannot exceed 200M!', '视频大小不能超过200M！'],
+    ['forum_post_upload_video_max_size', ['200'], 'The video size cannot exceed 200 MB!', '视频大小不能超过200MB！'],
     ['security_duplicate_bind', ['Apple'], 'Apple account is already in use and cannot be bound', 'Apple账号已被使用，不能重复绑定'],
     ['club_expire_date', [120, ''], 'You have 120 VIP Exp that will expire on ', '您有120会员经验将于过期'],
     ['task_after_time', ['10:00'], 'Refreshes in 10:00', '10:00後重新整理'],

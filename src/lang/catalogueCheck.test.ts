@@ -79,8 +79,30 @@ describe('catalogueProblems', () => {
     ['an Arabic plural without its dual', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: '{0, plural, zero {a} one {b} few {c} many {d} other {e}}' } }, 'ar: c_n lacks the plural forms two'],
     ['a plural without "other"', { en: { ...base, c_n: '{0, plural, one {{0} day}}' } }, 'en: c_n is not a valid ICU message (MISSING_OTHER_CLAUSE)'],
     ['a stray brace', { en: { ...base, c_n: 'Hi {name}' } }, 'en: c_n has a brace that is no argument'],
+    ['a size as a bare letter', { en: { ...base, c_n: 'At most {0}M!' } }, 'en: c_n writes a size as a bare letter after the number; write the unit as the language does'],
+    ['a Korean size glued to its particle', { en: { ...base, c_n: '{0}' }, ko: { ...base, c_n: '{0}M를 넘을 수 없습니다!' } }, 'ko: c_n writes a size as a bare letter after the number; write the unit as the language does'],
+    ['a French size in kilobytes', { en: { ...base, c_n: '{0}' }, fr: { ...base, c_n: 'Au plus 500 K' } }, 'fr: c_n writes a size as a bare letter after the number; write the unit as the language does'],
+    ['a Russian size in a Cyrillic letter', { en: { ...base, c_n: '{0}' }, ru: { ...base, c_n: 'Не больше {0} М!' } }, 'ru: c_n writes a size as a bare letter after the number; write the unit as the language does'],
+    ['an Arabic size as "mega"', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: 'حتى {0} ميجا!' } }, 'ar: c_n writes a size as a bare letter after the number; write the unit as the language does'],
+    ['megabytes not as the language writes them', { en: { ...base, forum_post_upload_video_max_size: '{0} MB' }, fr: { ...base, forum_post_upload_video_max_size: '{0} MB' } }, 'fr: forum_post_upload_video_max_size does not write megabytes as Mo'],
+    ['an Arabic dual with #', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: '{0, plural, zero {a} one {b} two {# c} few {d} many {e} other {f}}' } }, 'ar: c_n writes a numeral in its dual form; the dual alone says two'],
+    ['an Arabic dual with its argument', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: 'x {0, plural, zero {a} one {b} two {{0} مشاركان} few {d} many {e} other {f}}' } }, 'ar: c_n writes a numeral in its dual form; the dual alone says two'],
+    ['a Portuguese zero in the singular', { en: { ...base, gift_rv_points: '{0}' }, pt: { ...base, gift_rv_points: '{0, plural, one {{0} ponto} other {{0} pontos}}' } }, 'pt: gift_rv_points lacks the "=0" form that writes zero in the plural'],
+    ['a Portuguese zero inside a sentence', { en: { ...base, login_account_will_delete: '{0}' }, pt: { ...base, login_account_will_delete: 'Em {0, plural, one {{0} dia} other {{0} dias}}.' } }, 'pt: login_account_will_delete lacks the "=0" form that writes zero in the plural'],
   ])('reports %s', (_name, catalogues, problem) => {
     expect(catalogueProblems(catalogues)).toContain(problem);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['fr', { forum_post_upload_video_max_size: 'Au plus {0} Mo\u202f!', c_n: 'iOS13, 24:00 UTC, Lv.1 Membre, 3 Mitglieder' }],
+    ['ko', { forum_post_upload_video_max_size: '{0}MB를 넘을 수 없습니다!' }],
+    ['ru', { forum_post_upload_video_max_size: 'Не больше {0} МБ!', c_n: 'Размер 20 КБ' }],
+    ['ar', { forum_post_upload_video_max_size: 'حتى {0} ميجابايت!', c_n: '{0, plural, zero {a} one {b} two {مشاركان} few {{0} c} many {{0} d} other {{0} e}}' }],
+    ['pt', { gift_rv_points: '{0, plural, =0 {{0} pontos} one {{0} ponto} other {{0} pontos}}' }],
+  ])('accepts %s sizes, duals and zeros written as the language writes them', (locale, texts) => {
+    const sorted = Object.fromEntries(Object.entries(texts).sort(([a], [b]) => (a < b ? -1 : 1)));
+    const english = Object.fromEntries(Object.entries(sorted).map(([k, v]) => [k, v.includes('{0') ? 'x {0}' : 'x']));
+    expect(catalogueProblems({ en: english, [locale]: sorted }).filter((p) => p.startsWith(`${locale}:`))).toEqual([]);
   });
 
   it('asks every catalogue for each key of English', () => {

@@ -44,12 +44,19 @@ export function wholeNumberCategories(locale: string): string[] {
 
 interface IcuNode {
   readonly type: number;
+  readonly value?: string;
   readonly options?: Readonly<Record<string, { readonly value: readonly IcuNode[] }>>;
   readonly pluralType?: string;
 }
 // node types of the ICU message parser
-const PLURAL = 6;
+const ARGUMENT = 1;
 const SELECT = 5;
+const PLURAL = 6;
+const POUND = 7;
+
+/** True when the nodes show the number of the plural over `arg`: a # or the argument itself. */
+const showsNumber = (nodes: readonly IcuNode[], arg: string | undefined): boolean =>
+  nodes.some((node) => node.type === POUND || (node.type === ARGUMENT && node.value === arg) || Object.values(node.options ?? {}).some((o) => showsNumber(o.value, arg)));
 
 /** What is wrong with an ICU text: a syntax error, or a plural without a form the language needs. */
 function icuProblems(locale: string, text: string): string[] {
@@ -69,6 +76,9 @@ function icuProblems(locale: string, text: string): string[] {
       if (node.type === PLURAL && node.pluralType !== 'ordinal') {
         const missing = needed.filter((c) => !forms.includes(c));
         if (missing.length > 0) problems.push(`lacks the plural forms ${missing.join(', ')}`);
+        // the Arabic dual says "two" by its own ending ("مشاركان"), so a numeral beside it says it twice
+        const two = node.options?.two;
+        if (locale === 'ar' && two && showsNumber(two.value, node.value)) problems.push('writes a numeral in its dual form; the dual alone says two');
       }
       for (const option of Object.values(node.options ?? {})) walk(option.value);
     }
@@ -103,10 +113,34 @@ function countIsPlural(text: string, index: number): boolean {
 }
 
 interface IcuArgNode extends IcuNode {
-  readonly value?: string;
   readonly options?: Readonly<Record<string, { readonly value: readonly IcuArgNode[] }>>;
 }
-const ARGUMENT = 1;
+
+/** The locales whose zero reads in the singular by their plural rules where their speakers write it as plural ("0 pontos"). */
+const ZERO_AS_PLURAL: readonly string[] = ['pt'];
+
+/** True when every plural over the count argument has its "=0" form. */
+function countHasZeroForm(text: string, index: number): boolean {
+  let ast: readonly IcuNode[];
+  try {
+    ast = new IntlMessageFormat(text, 'en').getAst() as unknown as IcuNode[];
+  } catch {
+    return true; // reported as not valid ICU
+  }
+  const lacking = (nodes: readonly IcuNode[]): boolean =>
+    nodes.some((node) => (node.type === PLURAL && node.value === String(index) && !node.options?.['=0']) || Object.values(node.options ?? {}).some((o) => lacking(o.value)));
+  return !lacking(ast);
+}
+
+/**
+ * A size written with a bare letter after its number ("200M", "{0} M"): each
+ * language writes its units in full (MB, KB; French Mo, Ko; Russian МБ, КБ;
+ * Arabic ميجابايت), and "M" alone reads as a million.
+ */
+const BARE_SIZE_LETTER = /(?:\d|\{\d+\})[ \u00a0\u202f]?(?:[MKG](?![A-Za-z])|[МКГ](?![А-Яа-яЁё])|(?:ميجا|كيلو|جيجا)(?!بايت))/u;
+/** How each language writes megabytes; the texts that give a size in megabytes. */
+export const MEGABYTES: Readonly<Record<string, string>> = { fr: 'Mo', ru: 'МБ', ar: 'ميجابايت' };
+const MEGABYTE_KEYS: readonly string[] = ['forum_post_upload_video_max_size'];
 
 const CJK_LOCALES: readonly string[] = ['ja', 'zh_CN', 'zh_TW'];
 // a character of Chinese or Japanese text: Han, kana and the prolonged-sound mark
@@ -141,7 +175,7 @@ export function punctuationProblems(locale: string, text: string): string[] {
       if (space !== '\u202f') problems.push(`wants a narrow no-break space (U+202F) before "${mark}"`);
     }
     found(/[ \u00a0\u202f]+(?=[.,)…])/gu, () => 'has a space before a mark that takes none');
-    found(/\u202f(?![?!:;»])/gu, () => 'has a narrow no-break space where no mark follows');
+    found(/(?<!«)\u202f(?![?!:;»])/gu, () => 'has a narrow no-break space where no mark follows');
     return problems;
   }
   found(/(?<=\S)[ \u00a0\u202f]+(?=[.,:;?!)…])/gu, () => 'has a space before a mark');
@@ -214,10 +248,10 @@ export const CHECK_IN_KEYS: readonly string[] = [
 export const GIVEN_TEXTS_KEPT: Readonly<Record<string, readonly string[]>> = {
   en: ['shop_rcoin_tip', 'shop_what_is_rcoin'],
   zh_CN: ['shop_rcoin_tip'],
-  id: ['forum_block_user_notice', 'shop_rcoin_tip', 'shop_what_is_rcoin', 'wheel_rule4'],
+  id: ['shop_rcoin_tip', 'shop_what_is_rcoin'],
   tr: ['club_please_read_agree_user_agreement', 'qr_recognize_image_qr', 'shop_rcoin_tip', 'shop_what_is_rcoin'],
   de: ['club_please_read_agree_user_agreement'],
-  ru: ['gift_currently_available_rcoins', 'myWallet_rcoin'],
+  ru: ['myWallet_rcoin'],
 };
 
 /** Every text of a locale that breaks its language's rules, one line each. */
@@ -271,6 +305,9 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
       else if (/[{}]/.test(text.replace(/\{\d+\}/g, ''))) problems.push(`${locale}: ${key} has a brace that is no argument`);
       if (GLUED_PLURAL.test(text)) problems.push(`${locale}: ${key} glues a count to optional endings; write its plural forms`);
       if (key in COUNT_ARGUMENTS && !countIsPlural(text, COUNT_ARGUMENTS[key]!)) problems.push(`${locale}: ${key} places its count {${COUNT_ARGUMENTS[key]}} outside a plural`);
+      if (key in COUNT_ARGUMENTS && ZERO_AS_PLURAL.includes(locale) && !countHasZeroForm(text, COUNT_ARGUMENTS[key]!)) problems.push(`${locale}: ${key} lacks the "=0" form that writes zero in the plural`);
+      if (BARE_SIZE_LETTER.test(text)) problems.push(`${locale}: ${key} writes a size as a bare letter after the number; write the unit as the language does`);
+      if (MEGABYTE_KEYS.includes(key) && !text.includes(MEGABYTES[locale] ?? 'MB')) problems.push(`${locale}: ${key} does not write megabytes as ${MEGABYTES[locale] ?? 'MB'}`);
       for (const p of punctuationProblems(locale, text)) problems.push(`${locale}: ${key} ${p}`);
     }
   }

@@ -6,8 +6,9 @@
  * the text itself lives in the catalogue. Mends made through a whole
  * catalogue are pinned by the catalogue check instead: French spacing before
  * ? ! : ;, full-width marks in Chinese and Japanese, one word for linking an
- * account (Korean 연동, Japanese 連携, Indonesian tautkan) and Korean sentences
- * that end in a full stop rather than a comma.
+ * account (Korean 연동, Japanese 連携, Indonesian tautkan), Korean sentences
+ * that end in a full stop rather than a comma, and Portuguese counts that
+ * write zero in the plural (their "=0" forms).
  */
 export interface MendedText {
   /** What was wrong with the text it replaced. */
@@ -22,7 +23,7 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'ko', 'pl', 'pt', 'ru'],
   },
   benefit_signin_congratulations: {
-    reason: 'the points were not in the form their number needs; the points did not agree with their number ("Glückwunsch zu 1 Punkten", "i tuoi 1 punti"); Indonesian "pts" where the catalogue says "poin"; traditional Chinese 點數 where the tiles say 點',
+    reason: 'the points were not in the form their number needs; the points did not agree with their number ("Glückwunsch zu 1 Punkten", "i tuoi 1 punti"); Indonesian "pts" where the catalogue says "poin"; traditional Chinese 點數 where the tiles say 點; Italian put a possessive before the count ("il tuo 1 punto"); French abbreviated "pts" inside a sentence',
     locales: ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'pl', 'pt', 'ru', 'zh_TW'],
   },
   benefit_signin_continue_day: {
@@ -58,8 +59,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'zh_TW'],
   },
   benefitgift_free_gift_to_be_claimed: {
-    reason: 'a count glued to "(s)" noun forms; the Thai text read "come and take it away"; the count stood as a label ("…: 3") where the words can follow it and agree with it',
-    locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'ru', 'th'],
+    reason: 'a count glued to "(s)" noun forms; the Thai text read "come and take it away"; the count stood as a label ("…: 3") where the words can follow it and agree with it; Japanese 受領可能 is the word for taking delivery of goods',
+    locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'th'],
   },
   club_become_vip: {
     reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
@@ -70,20 +71,24 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh_TW'],
   },
   club_congratulations_become_club_vip: {
-    reason: 'the congratulation was an imperative ("Become a club member successfully!"), with a Korean imperative and a Polish case error',
-    locales: ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'ru', 'tr'],
+    reason: 'the congratulation was an imperative ("Become a club member successfully!"), with a Korean imperative and a Polish case error; Thai named the club สโมสร (a sports club) where the catalogue says คลับ',
+    locales: ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'ru', 'th', 'tr'],
   },
   club_expire_date: {
-    reason: 'Japanese said "there is EXP that becomes expired", Turkish named EXP "DP", Portuguese glued "expirará(ão)"; the EXP did not agree with its number ("1 de EXP VIP expiram", "срок их действия" for one)',
-    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'tr'],
+    reason: 'Japanese said "there is EXP that becomes expired", Turkish named EXP "DP", Portuguese glued "expirará(ão)"; the EXP did not agree with its number ("1 de EXP VIP expiram", "срок их действия" for one); traditional Chinese lacked the measure word 點 after the number',
+    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'tr', 'zh_TW'],
   },
   club_membership_rules_part2_a_4: {
     reason: 'Spanish doubled the article ("las las")',
     locales: ['es'],
   },
+  common_follow_success: {
+    reason: 'Arabic "تتم المتابعة" ("following is under way") where a done follow is meant',
+    locales: ['ar'],
+  },
   common_following: {
-    reason: 'Russian "Подписки" (subscriptions) on the button that says the user follows',
-    locales: ['ru'],
+    reason: 'Russian "Подписки" (subscriptions) on the button that says the user follows; German "Folge ich" ("I follow") and Arabic "تتم المتابعة" ("following is under way") where the state is meant',
+    locales: ['ar', 'de', 'ru'],
   },
   common_go: {
     reason: 'German "Betreten" is stepping into a room, not opening a page',
@@ -101,13 +106,17 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'Korean ran two sentences together with a comma',
     locales: ['ko'],
   },
+  common_password_cannot_empty: {
+    reason: 'Korean "비밀번호는 공란일 수 없습니다" stated a rule ("cannot be a blank") where the form asks for the password',
+    locales: ['ko'],
+  },
   editUserInfo_change_birthday_exhaustion: {
     reason: 'Portuguese misspelt "não" and used the European "De forma a"; Indonesian "peluang" (a chance of winning)',
     locales: ['id', 'pt'],
   },
   editUserInfo_change_birthday_remain: {
-    reason: 'a count glued to "(s)" noun forms, or to "من الفرص" ("of the chances"); the remaining changes did not agree with their number; the European "De forma a" in a Brazilian catalogue; Indonesian "peluang" (a chance of winning)',
-    locales: ['ar', 'en', 'es', 'fr', 'id', 'pl', 'pt', 'ru'],
+    reason: 'a count glued to "(s)" noun forms, or to "من الفرص" ("of the chances"); the remaining changes did not agree with their number; the European "De forma a" in a Brazilian catalogue; Indonesian "peluang" (a chance of winning); Korean said each account "supports" (지원) two changes',
+    locales: ['ar', 'en', 'es', 'fr', 'id', 'ko', 'pl', 'pt', 'ru'],
   },
   editUserInfo_select_gender: {
     reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
@@ -126,8 +135,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['zh_TW'],
   },
   forum_block_user_notice: {
-    reason: 'Korean lacked the space in "못 보게"; German declined "keinen weiteren Beiträge" wrongly',
-    locales: ['de', 'ko'],
+    reason: 'Korean lacked the space in "못 보게"; German declined "keinen weiteren Beiträge" wrongly; Indonesian addressed the user as "kamu" in an "Anda" catalogue',
+    locales: ['de', 'id', 'ko'],
   },
   forum_new_posts_count: {
     reason: 'French "billet" where the catalogue says "publication"; Chinese "0最新发帖" ("0 latest posting")',
@@ -150,8 +159,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ru'],
   },
   forum_post_comment: {
-    reason: 'the comments heading read as a verb ("Kommentieren") or in the singular ("Комментарий")',
-    locales: ['de', 'ru'],
+    reason: 'the comments heading read as a verb ("Kommentieren") or in the singular ("Комментарий"); Arabic "تعليق" (one comment) heads the list of comments',
+    locales: ['ar', 'de', 'ru'],
   },
   forum_post_comment_xxx_floor: {
     reason: 'the position of a reply read as a building storey (階, ชั้น)',
@@ -166,12 +175,16 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'fr', 'id', 'ja', 'ko', 'tr'],
   },
   forum_post_reply_xxx: {
-    reason: 'Korean used the word for a letter reply (답장) where the app says 답글; Turkish "Yanıt {0}:" read "Reply {0}"',
-    locales: ['ko', 'tr'],
+    reason: 'Korean used the word for a letter reply (답장) where the app says 답글; Turkish "Yanıt {0}:" read "Reply {0}"; German "{0} antworten" and Portuguese "Responda a" were commands where the heading of a reply is meant',
+    locales: ['de', 'ko', 'pt', 'tr'],
   },
   forum_post_upload_video_extension: {
     reason: 'Russian and Polish said only one format is allowed while three are listed',
     locales: ['pl', 'ru'],
+  },
+  forum_post_upload_video_max_size: {
+    reason: 'megabytes written as a bare "M" (read as a million) or the Arabic "ميجا" ("mega"), where each language writes MB (French Mo, Russian МБ, Arabic ميجابايت)',
+    locales: ['ar', 'en', 'fr', 'id', 'it', 'ja', 'ko', 'ru', 'th', 'tr', 'zh_CN', 'zh_TW'],
   },
   forum_post_xxx_number_reply: {
     reason: 'a count of comments in one form for every number; a count of comments as a label ("Комментарии: 5"), or Korean 답글 (replies) for comments',
@@ -186,8 +199,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['zh_TW'],
   },
   forum_share_install_first: {
-    reason: 'Thai "client" (ไคลเอนต์) and Korean "인스톨" where the catalogues say app and 설치',
-    locales: ['ko', 'th'],
+    reason: 'Thai "client" (ไคลเอนต์) and Korean "인스톨" where the catalogues say app and 설치; "client" (a program that talks to a server) where the user is asked to install the app',
+    locales: ['ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'zh_TW'],
   },
   game_favorite: {
     reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
@@ -198,12 +211,16 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh_TW'],
   },
   gift_buy_agreement: {
-    reason: 'a misspelt or broken sentence: "purchaes", "clicking purchases", truncated Russian, "terms and services"; the sentence named no terms ("以下" with nothing after it), left out Ravelund, or read "terms and services"; German "Bei Klicken"',
-    locales: ['ar', 'de', 'en', 'es', 'it', 'pt', 'ru', 'th', 'zh_TW'],
+    reason: 'a misspelt or broken sentence: "purchaes", "clicking purchases", truncated Russian, "terms and services"; the sentence named no terms ("以下" with nothing after it), left out Ravelund, or read "terms and services"; German "Bei Klicken"; French did not set the button\'s name apart and named the terms only "conditions"',
+    locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'pt', 'ru', 'th', 'zh_TW'],
   },
   gift_currently_available_rcoins: {
-    reason: 'a command ("you can use", "use") or "possible R coins" where the label of a balance is meant',
-    locales: ['ar', 'es', 'pt', 'tr'],
+    reason: 'a command ("you can use", "use") or "possible R coins" where the label of a balance is meant; a sentence or a command ("Доступны R монеты", "Można użyć mon. R", "Bisa pakai") or a colloquial or abbreviated word ("dispo", "usabili") where the label of a balance is meant',
+    locales: ['ar', 'es', 'fr', 'id', 'it', 'pl', 'pt', 'ru', 'tr'],
+  },
+  gift_general: {
+    reason: 'Russian "Обычный" ("ordinary") and the English "Default" in Indonesian for the default sort order',
+    locales: ['id', 'ru'],
   },
   gift_last_used: {
     reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
@@ -274,8 +291,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'fr', 'id'],
   },
   myPoints_expired_date: {
-    reason: 'Japanese said "become expired"; French put the amount after "points RV"; the points and the verb did not agree with their number ("Vos 1 points", Polish "wygaśnie" for 2 to 4); Thai said แต้ม twice',
-    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'th', 'zh_TW'],
+    reason: 'Japanese said "become expired"; French put the amount after "points RV"; the points and the verb did not agree with their number ("Vos 1 points", Polish "wygaśnie" for 2 to 4); Thai said แต้ม twice; Vietnamese capitalised "Điểm" against "điểm RV" elsewhere',
+    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'th', 'vi', 'zh_TW'],
   },
   myWallet_order_success: {
     reason: 'English misspelt "Successful"',
@@ -298,12 +315,12 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ru'],
   },
   post_at_discuss_count: {
-    reason: 'the verb or noun did not agree with the number ("1 diskutieren mit"); Arabic read "he discusses: 2"; traditional Chinese lacked its counter 人',
+    reason: 'the verb or noun did not agree with the number ("1 diskutieren mit"); Arabic read "he discusses: 2"; traditional Chinese lacked its counter 人; the Arabic dual carried a numeral ("2 مشاركان"), which its own ending already says',
     locales: ['ar', 'de', 'es', 'fr', 'it', 'pl', 'pt', 'ru', 'zh_TW'],
   },
   post_management_top: {
-    reason: 'featured threads named with a calque of the Chinese "essence"; Russian "Избранное" is the favourites, which the My tab names the same way',
-    locales: ['en', 'pl', 'ru', 'vi'],
+    reason: 'featured threads named with a calque of the Chinese "essence"; Russian "Избранное" is the favourites, which the My tab names the same way; Turkish "Seçkin" ("elite") for featured threads',
+    locales: ['en', 'pl', 'ru', 'tr', 'vi'],
   },
   post_maximum_send_1_pictures: {
     reason: 'English "one images"',
@@ -318,12 +335,20 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['zh_TW'],
   },
   review_would_you_like_review: {
-    reason: 'Arabic lacked the accusative (تقييمًا), Turkish put a question mark on an imperative, Polish abbreviated "serw.", Vietnamese lacked "không"',
-    locales: ['ar', 'pl', 'tr', 'vi'],
+    reason: 'Arabic lacked the accusative (تقييمًا), Turkish put a question mark on an imperative, Polish abbreviated "serw.", Vietnamese lacked "không"; Portuguese "classificar" (to classify, to rank) where rating is meant',
+    locales: ['ar', 'pl', 'pt', 'tr', 'vi'],
+  },
+  search_hot_topic: {
+    reason: 'Indonesian showed the English "Trending"',
+    locales: ['id'],
   },
   section_top: {
-    reason: 'featured threads named with a calque of the Chinese "essence"; Russian "Избранное" is the favourites, which the My tab names the same way',
-    locales: ['en', 'pl', 'ru', 'vi'],
+    reason: 'featured threads named with a calque of the Chinese "essence"; Russian "Избранное" is the favourites, which the My tab names the same way; Turkish "Seçkin" ("elite") for featured threads',
+    locales: ['en', 'pl', 'ru', 'tr', 'vi'],
+  },
+  security_after_bind: {
+    reason: 'German "auf {0} verknüpft" took the wrong preposition; Spanish "el inicio rápido" ("the quick start") where signing in is meant',
+    locales: ['de', 'es'],
   },
   security_bind_success: {
     reason: 'Indonesian "diikat" is tied up with rope',
@@ -341,29 +366,37 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
     locales: ['zh_TW'],
   },
+  security_title: {
+    reason: 'German wrote "Account-Sicherheit" here and "Konto-Sicherheit" on the My tab for one page; the compound is one word',
+    locales: ['de'],
+  },
   security_try_after_seconds: {
     reason: 'a count of seconds in one form for every number',
     locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'ko', 'pl', 'pt', 'ru'],
   },
   security_verification_code_send_via_email: {
-    reason: 'Russian lacked "на" and abbreviated "эл. почте"',
-    locales: ['ru'],
+    reason: 'Russian lacked "на" and abbreviated "эл. почте"; Spanish "fue enviado" against the "se envió" of its SMS twin',
+    locales: ['es', 'ru'],
   },
   senior_editor: {
     reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
     locales: ['ru'],
   },
   settings_clear_cache_sure: {
-    reason: 'Italian "Confermare la cancellazione della cache?" is stiff where the catalogue asks "Vuoi…?"',
-    locales: ['it'],
+    reason: 'Italian "Confermare la cancellazione della cache?" is stiff where the catalogue asks "Vuoi…?"; Thai "ยืนยันเพื่อ…หรือไม่?" ("confirm in order to… or not?") and Vietnamese "Xác nhận…" asked to confirm a confirmation, as their logout twins did before',
+    locales: ['it', 'th', 'vi'],
   },
   settings_confirm_logout: {
     reason: 'the question read "stop logging in?" (en) and "give up access?" (it); Thai "ยืนยันเพื่อล็อกเอาต์หรือไม่?" is stiff',
     locales: ['en', 'it', 'th'],
   },
+  shop_bind_role: {
+    reason: 'Japanese 連携 is the catalogue\'s word for linking an account, where choosing the game character is meant',
+    locales: ['ja'],
+  },
   shop_purchase_limit_day: {
-    reason: 'Russian abbreviated "Ежедн."',
-    locales: ['ru'],
+    reason: 'Russian abbreviated "Ежедн."; Japanese "1日の制限回数" dropped the purchase its weekly and monthly twins name; Arabic "اليوم" ("today") where daily (اليومي) is meant',
+    locales: ['ar', 'ja', 'ru'],
   },
   shop_purchase_limit_month: {
     reason: 'Russian abbreviated "Ежемес."',
@@ -374,8 +407,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ru'],
   },
   shop_rcoin_tip: {
-    reason: 'two names for R Coin in one sentence',
-    locales: ['th', 'zh_TW'],
+    reason: 'two names for R Coin in one sentence; Korean "차감에 사용" and Polish "do odliczania" ("for deduction") left unsaid what is paid; Russian "денежных ресурсов" ("monetary resources")',
+    locales: ['ko', 'pl', 'ru', 'th', 'zh_TW'],
   },
   shop_subscribe_already: {
     reason: 'Thai said "signed up as a member" for a restock alert',
@@ -417,6 +450,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     reason: 'English misspelt "theme" as "them"',
     locales: ['en'],
   },
+  userInfo_account_security: {
+    reason: 'German wrote "Konto-Sicherheit" here and "Account-Sicherheit" in the settings for one page; the compound is one word',
+    locales: ['de'],
+  },
   userInfo_daily_task: {
     reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
     locales: ['ru'],
@@ -436,6 +473,14 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
   wheel_rule3: {
     reason: 'a line break in mid-sentence, a third spelling of RV Point and the informal "kamu" in an "Anda" catalogue; English "are directed sent" is broken grammar',
     locales: ['en', 'id'],
+  },
+  wheel_rule4: {
+    reason: 'Indonesian addressed the user as "kamu" in an "Anda" catalogue; Arabic glued the number to its noun ("1000نقطة") and set a space before a comma and before a full stop',
+    locales: ['ar', 'id'],
+  },
+  wheel_rule5: {
+    reason: 'Arabic glued two words ("ومصادرةالمكافآت") and set a space before two of its commas',
+    locales: ['ar'],
   },
 };
 

@@ -19,7 +19,7 @@ const DATE = '2031-01-02';
 
 /**
  * Every plural text of these eight catalogues, as it reads for each count, written out from the CLDR
- * rules: the forms (de, es, it: one for 1 only; fr, pt: one for 0, 1 and 1.5; ru: one for 1 and 21,
+ * rules: the forms (de, es, it: one for 1 only; fr, pt: one for 0, 1 and 1.5, pt writing zero in the plural by its "=0" forms; ru: one for 1 and 21,
  * few for 2 and 22, many for 0, 5 and 12,345, other for 1.5; pl: one for 1 only, few for 2 and 22,
  * many for 0, 5, 21 and 12,345; ar: zero, one, two, few for 5, many for 21, 22 and 12,345, other for
  * 1.5) and the number formats (a decimal comma but in Arabic; thousands grouped with a point in
@@ -222,14 +222,14 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Il vous reste 12\u202f345 packs cadeaux gratuits aujourd\'hui',
     ]],
     [['benefit_signin_congratulations'], [
-      'Félicitations pour avoir obtenu 0 pt',
-      'Félicitations pour avoir obtenu 1 pt',
-      'Félicitations pour avoir obtenu 2 pts',
-      'Félicitations pour avoir obtenu 5 pts',
-      'Félicitations pour avoir obtenu 21 pts',
-      'Félicitations pour avoir obtenu 22 pts',
-      'Félicitations pour avoir obtenu 1,5 pt',
-      'Félicitations pour avoir obtenu 12\u202f345 pts',
+      'Félicitations, vous avez obtenu 0 point',
+      'Félicitations, vous avez obtenu 1 point',
+      'Félicitations, vous avez obtenu 2 points',
+      'Félicitations, vous avez obtenu 5 points',
+      'Félicitations, vous avez obtenu 21 points',
+      'Félicitations, vous avez obtenu 22 points',
+      'Félicitations, vous avez obtenu 1,5 point',
+      'Félicitations, vous avez obtenu 12\u202f345 points',
     ]],
     [['benefit_signin_continue_day'], [
       'Check-in effectué 0 jour de suite',
@@ -576,7 +576,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
   ],
   pt: [
     [['benefit_free_gift_today'], [
-      'Resta 0 pacote de presentes grátis hoje',
+      'Restam 0 pacotes de presentes grátis hoje',
       'Resta 1 pacote de presentes grátis hoje',
       'Restam 2 pacotes de presentes grátis hoje',
       'Restam 5 pacotes de presentes grátis hoje',
@@ -586,7 +586,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Restam 12.345 pacotes de presentes grátis hoje',
     ]],
     [['benefit_signin_congratulations'], [
-      'Parabéns por obter 0 ponto',
+      'Parabéns por obter 0 pontos',
       'Parabéns por obter 1 ponto',
       'Parabéns por obter 2 pontos',
       'Parabéns por obter 5 pontos',
@@ -596,7 +596,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Parabéns por obter 12.345 pontos',
     ]],
     [['benefit_signin_continue_day'], [
-      '0 dia seguido de check-in.',
+      '0 dias seguidos de check-in.',
       '1 dia seguido de check-in.',
       '2 dias seguidos de check-in.',
       '5 dias seguidos de check-in.',
@@ -606,7 +606,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 dias seguidos de check-in.',
     ]],
     [['benefit_signin_points', 'gift_rv_points'], [
-      '0 pt',
+      '0 pts',
       '1 pt',
       '2 pts',
       '5 pts',
@@ -616,7 +616,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 pts',
     ]],
     [['benefit_signin_today_can_get'], [
-      'Faça check-in hoje e ganhe 0 ponto.',
+      'Faça check-in hoje e ganhe 0 pontos.',
       'Faça check-in hoje e ganhe 1 ponto.',
       'Faça check-in hoje e ganhe 2 pontos.',
       'Faça check-in hoje e ganhe 5 pontos.',
@@ -626,7 +626,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Faça check-in hoje e ganhe 12.345 pontos.',
     ]],
     [['benefit_signin_tomorrow_can_get'], [
-      'Faça check-in amanhã e ganhe 0 ponto.',
+      'Faça check-in amanhã e ganhe 0 pontos.',
       'Faça check-in amanhã e ganhe 1 ponto.',
       'Faça check-in amanhã e ganhe 2 pontos.',
       'Faça check-in amanhã e ganhe 5 pontos.',
@@ -636,7 +636,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Faça check-in amanhã e ganhe 12.345 pontos.',
     ]],
     [['benefitgift_free_gift_to_be_claimed'], [
-      '0 pacote de presentes grátis para resgatar',
+      '0 pacotes de presentes grátis para resgatar',
       '1 pacote de presentes grátis para resgatar',
       '2 pacotes de presentes grátis para resgatar',
       '5 pacotes de presentes grátis para resgatar',
@@ -646,7 +646,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 pacotes de presentes grátis para resgatar',
     ]],
     [['club_expire_date'], [
-      '0 ponto de EXP VIP expira em 2031-01-02',
+      '0 pontos de EXP VIP expiram em 2031-01-02',
       '1 ponto de EXP VIP expira em 2031-01-02',
       '2 pontos de EXP VIP expiram em 2031-01-02',
       '5 pontos de EXP VIP expiram em 2031-01-02',
@@ -656,7 +656,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 pontos de EXP VIP expiram em 2031-01-02',
     ]],
     [['editUserInfo_change_birthday_remain'], [
-      'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Resta 0 alteração.',
+      'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Restam 0 alterações.',
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Resta 1 alteração.',
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Restam 2 alterações.',
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Restam 5 alterações.',
@@ -666,7 +666,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Para manter a estabilidade, cada conta permite apenas duas alterações da data de nascimento. Restam 12.345 alterações.',
     ]],
     [['forum_new_posts_count'], [
-      '0 nova postagem',
+      '0 novas postagens',
       '1 nova postagem',
       '2 novas postagens',
       '5 novas postagens',
@@ -676,7 +676,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 novas postagens',
     ]],
     [['forum_post_all_number_reply', 'forum_post_xxx_number_reply'], [
-      '0 comentário',
+      '0 comentários',
       '1 comentário',
       '2 comentários',
       '5 comentários',
@@ -686,7 +686,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 comentários',
     ]],
     [['forum_posts_last_month'], [
-      '0 publicação no último mês',
+      '0 publicações no último mês',
       '1 publicação no último mês',
       '2 publicações no último mês',
       '5 publicações no último mês',
@@ -696,7 +696,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 publicações no último mês',
     ]],
     [['forum_views_count'], [
-      '0 visualização',
+      '0 visualizações',
       '1 visualização',
       '2 visualizações',
       '5 visualizações',
@@ -706,7 +706,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 visualizações',
     ]],
     [['login_account_will_delete'], [
-      'Sua conta será excluída em 0 dia.',
+      'Sua conta será excluída em 0 dias.',
       'Sua conta será excluída em 1 dia.',
       'Sua conta será excluída em 2 dias.',
       'Sua conta será excluída em 5 dias.',
@@ -716,7 +716,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Sua conta será excluída em 12.345 dias.',
     ]],
     [['myMessages_days_before'], [
-      '0 dia atrás',
+      '0 dias atrás',
       '1 dia atrás',
       '2 dias atrás',
       '5 dias atrás',
@@ -726,7 +726,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 dias atrás',
     ]],
     [['myPoints_expired_date'], [
-      'Seu 0 ponto RV expira em 2031-01-02',
+      'Seus 0 pontos RV expiram em 2031-01-02',
       'Seu 1 ponto RV expira em 2031-01-02',
       'Seus 2 pontos RV expiram em 2031-01-02',
       'Seus 5 pontos RV expiram em 2031-01-02',
@@ -736,7 +736,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Seus 12.345 pontos RV expiram em 2031-01-02',
     ]],
     [['post_at_discuss_count'], [
-      '0 pessoa em discussão',
+      '0 pessoas em discussão',
       '1 pessoa em discussão',
       '2 pessoas em discussão',
       '5 pessoas em discussão',
@@ -746,7 +746,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       '12.345 pessoas em discussão',
     ]],
     [['security_try_after_seconds'], [
-      'Operação frequente demais, tente novamente depois de 0 segundo.',
+      'Operação frequente demais, tente novamente depois de 0 segundos.',
       'Operação frequente demais, tente novamente depois de 1 segundo.',
       'Operação frequente demais, tente novamente depois de 2 segundos.',
       'Operação frequente demais, tente novamente depois de 5 segundos.',
@@ -768,14 +768,14 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'Ti restano 12.345 pacchetti regalo gratuiti oggi',
     ]],
     [['benefit_signin_congratulations'], [
-      'Congratulazioni per i tuoi 0 punti',
-      'Congratulazioni per il tuo 1 punto',
-      'Congratulazioni per i tuoi 2 punti',
-      'Congratulazioni per i tuoi 5 punti',
-      'Congratulazioni per i tuoi 21 punti',
-      'Congratulazioni per i tuoi 22 punti',
-      'Congratulazioni per i tuoi 1,5 punti',
-      'Congratulazioni per i tuoi 12.345 punti',
+      'Congratulazioni, hai ottenuto 0 punti',
+      'Congratulazioni, hai ottenuto 1 punto',
+      'Congratulazioni, hai ottenuto 2 punti',
+      'Congratulazioni, hai ottenuto 5 punti',
+      'Congratulazioni, hai ottenuto 21 punti',
+      'Congratulazioni, hai ottenuto 22 punti',
+      'Congratulazioni, hai ottenuto 1,5 punti',
+      'Congratulazioni, hai ottenuto 12.345 punti',
     ]],
     [['benefit_signin_continue_day'], [
       'Check-in per 0 giorni consecutivi.',
@@ -1466,7 +1466,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
     [['post_at_discuss_count'], [
       '0 مشارك في النقاش',
       '1 مشارك في النقاش',
-      '2 مشاركان في النقاش',
+      'مشاركان في النقاش',
       '5 مشاركين في النقاش',
       '21 مشاركًا في النقاش',
       '22 مشاركًا في النقاش',

@@ -287,7 +287,7 @@ const entries: CatalogueEntries = {
   forum_post_send_comment: "发表评论",
   forum_post_shield: "屏蔽",
   forum_post_upload_video_extension: (arg0: MessageArg): string => "视频格式只能为：" + String(arg0) + "！",
-  forum_post_upload_video_max_size: (arg0: MessageArg): string => "视频大小不能超过" + String(arg0) + "M！",
+  forum_post_upload_video_max_size: (arg0: MessageArg): string => "视频大小不能超过" + String(arg0) + "MB！",
   forum_post_upload_video_tips_wifi: "您现在的网络没有连接WIFI，继续上传则会产生运营商流量，确认继续吗？",
   forum_post_voted: "已投票",
   forum_post_voting_has_expired: "投票已结束",

@@ -571,7 +571,7 @@ export interface Messages {
   readonly forum_post_shield: string;
   /** The video format can only be: {0}! */
   forum_post_upload_video_extension(arg0: MessageArg): string;
-  /** The video size cannot exceed {0}M! */
+  /** The video size cannot exceed {0} MB! */
   forum_post_upload_video_max_size(arg0: MessageArg): string;
   /** You are not connected to Wifi. If you continue uploading, your data will be used. Are you sure you wish to continue? */
   readonly forum_post_upload_video_tips_wifi: string;
