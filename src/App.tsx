@@ -89,6 +89,8 @@ async function shownRouteIds(nav: HTMLIonNavElement): Promise<number[]> {
 
 const rootBuilder = () => <RootPage />;
 
+const listenToPages = (changed: () => void) => NavigatorManager.shared().listen(changed);
+
 /** The root page stack, for code outside any page (dialogs, sheets); unset until mounted. */
 export const navigatorKey: { current: HTMLIonNavElement | null } = { current: null };
 
@@ -96,6 +98,8 @@ export const navigatorKey: { current: HTMLIonNavElement | null } = { current: nu
 export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
   const engineRef = useRef<ReturnType<typeof ionNavEngine> | null>(null);
+  // a page that asks before it goes cannot be swiped away: the swipe cannot wait for the answer
+  const swipeOn = useSyncExternalStore(listenToPages, () => Capacitor.getPlatform() === 'ios' && !NavigatorManager.shared().topGuarded);
 
   useEffect(() => {
     const nav = navRef.current;
@@ -143,7 +147,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
 
   return (
     <>
-      <IonNav ref={navRef} swipeGesture={Capacitor.getPlatform() === 'ios'} onIonNavDidChange={onNavChange} />
+      <IonNav ref={navRef} swipeGesture={swipeOn} onIonNavDidChange={onNavChange} />
       <TransparentRouteHost />
     </>
   );

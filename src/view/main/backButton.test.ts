@@ -135,4 +135,21 @@ describe('handleBackButton', () => {
     expect(dismiss).toHaveBeenCalledOnce();
     expect(engine.names).toEqual(['/', '/PageA']);
   });
+
+  it('the back key reaches a page that asks before it goes: the question, the page kept, and the pop once it lets go', async () => {
+    const { nav, engine } = stack('/PageA', '/PageEdit');
+    const asked: (() => void)[] = [];
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+    handleBackButton(nav);
+    expect(asked).toHaveLength(1);
+    expect(engine.names).toEqual(['/', '/PageA', '/PageEdit']);
+    // a dialog the question opens closes first on the next press, before the guard is asked again
+    const answer = BasicsDialog.confirm('Notice', 'Save?');
+    await tick();
+    handleBackButton(nav);
+    await expect(answer).resolves.toBeUndefined();
+    expect(asked).toHaveLength(1);
+    asked[0]();
+    expect(engine.names).toEqual(['/', '/PageA']);
+  });
 });

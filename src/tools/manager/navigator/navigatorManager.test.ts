@@ -198,3 +198,73 @@ describe('NavigatorManager.pop with an overlay open', () => {
     expect(nav.routeNames).toEqual(['/']);
   });
 });
+
+describe('NavigatorManager with a page that asks before it goes', () => {
+  let nav: NavigatorManager;
+  let engine: FakeNavEngine;
+  /** The guarded page's questions, each with its way to let the page go. */
+  let asked: (() => void)[];
+  beforeEach(() => {
+    ({ nav, engine } = setup());
+    asked = [];
+    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageB');
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+  });
+
+  it.each([
+    ['a pop', (n: NavigatorManager) => n.pop(), ['/', '/PageA']],
+    ['a pop to the first page', (n: NavigatorManager) => n.popToRoot(), ['/']],
+    ['a pop to a page beneath', (n: NavigatorManager) => n.popUntil('/PageA'), ['/', '/PageA']],
+    ['a removal', (n: NavigatorManager) => n.removeNamed('/PageB'), ['/', '/PageA']],
+    ['a replacement', (n: NavigatorManager) => void n.pushReplacementNamed('/PageTaskCenter'), ['/', '/PageA', '/PageTaskCenter']],
+    ['a new stack', (n: NavigatorManager) => void n.goLogin(), ['/PageLoginFirst']],
+  ])('%s waits for the page’s answer, and is made once it lets go', (_label, move, after) => {
+    move(nav);
+    expect(asked).toHaveLength(1);
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
+    expect(engine.names).toEqual(['/', '/PageA', '/PageB']);
+    asked[0]();
+    expect(nav.routeNames).toEqual(after);
+    expect(engine.names).toEqual(after);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('a page that stays keeps its guard, and a swipe back stays off while it is on top', () => {
+    expect(nav.topGuarded).toBe(true);
+    nav.pop();
+    nav.pop();
+    expect(asked).toHaveLength(2);
+    nav.pushNamed('/PageTaskCenter');
+    expect(nav.topGuarded).toBe(false);
+    nav.pop();
+    expect(nav.topGuarded).toBe(true);
+  });
+
+  it('a guard that has nothing to ask lets the move go at once; a removed guard is not asked', () => {
+    NavigatorManager.shared().pushNamed('/PageTaskCenter');
+    const stop = nav.guardLeaving(nav.currentRoute!.id, () => false);
+    nav.pop();
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
+    stop();
+    const unguard = nav.guardLeaving(nav.currentRoute!.id, () => true);
+    unguard();
+    nav.pop();
+    expect(nav.routeNames).toEqual(['/', '/PageA']);
+  });
+
+  it('a page opened from outside waits for the guarded page to go, and opens after it', async () => {
+    const opened = nav.openOverGuard(() => nav.pushNamed('/PageTaskCenter'));
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
+    asked[0]();
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageTaskCenter']);
+    nav.pop(7);
+    await expect(opened).resolves.toBe(7);
+  });
+
+  it('a page opened from outside over a page with nothing to keep opens over it at once', () => {
+    nav.pushNamed('/PageTaskCenter');
+    void nav.openOverGuard(() => nav.pushNamed('/PageQRScan'));
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB', '/PageTaskCenter', '/PageQRScan']);
+  });
+});

@@ -78,6 +78,15 @@ function sameArgs(a: RouteArgs | undefined, b: RouteArgs | undefined): boolean {
 
 type RouteListListener = (routes: readonly NavRoute[]) => void;
 
+/**
+ * What a page holding work the user has not kept answers before anything
+ * takes it away (a back of any kind, a pop to a page beneath, a link opened
+ * from outside): true when it takes the leaving over, asking the user, and
+ * then calls `leave` once they choose to go (never, when they stay); false
+ * lets the move go on at once.
+ */
+export type LeaveGuard = (leave: () => void) => boolean;
+
 let nextId = 1;
 
 function makeRoute(name: string, args: RouteArgs | undefined, build: PageBuilder): LiveRoute {
@@ -109,6 +118,7 @@ export class NavigatorManager {
   private readonly observers: RouteObserver[] = [];
   private overlayCloser: ((result: unknown) => boolean) | null = null;
   private readonly listeners = new Set<RouteListListener>();
+  private readonly guards = new Map<number, LeaveGuard>();
 
   /** Installs the route table, the application's route factory and the maker of pages with constructor arguments. */
   configure(lookup: RouteLookup, factory: RouteFactory, pages: PageMaker = () => undefined): void {
@@ -159,6 +169,64 @@ export class NavigatorManager {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Puts `guard` on the route `routeId` until the returned function is
+   * called (the page closing by itself removes it first, so it is not asked).
+   */
+  guardLeaving(routeId: number, guard: LeaveGuard): () => void {
+    this.guards.set(routeId, guard);
+    this.routeObserver();
+    return () => {
+      if (this.guards.get(routeId) !== guard) return;
+      this.guards.delete(routeId);
+      this.routeObserver();
+    };
+  }
+
+  /** Whether the page on top asks before it goes: a swipe back, which cannot wait for an answer, is then off. */
+  get topGuarded(): boolean {
+    const top = this.currentRoute;
+    return top !== undefined && this.guards.has(top.id);
+  }
+
+  /**
+   * Whether a guard of the routes `gone` (from the top down) took the move
+   * over; once its page lets it go, `again` makes the move anew, that guard
+   * passed by.
+   */
+  private held(gone: readonly NavRoute[], again: () => void): boolean {
+    for (const route of [...gone].reverse()) {
+      const guard = this.guards.get(route.id);
+      if (!guard) continue;
+      const leave = () => {
+        if (this.guards.get(route.id) !== guard) return again();
+        this.guards.delete(route.id);
+        again();
+      };
+      if (guard(leave)) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Runs `open` (a page opened from outside the app: a push message, a deep
+   * link) once a guarded page on top has let itself be left; that page goes
+   * first, as by a back.
+   */
+  openOverGuard<T>(open: () => Promise<T> | T): Promise<T | undefined> {
+    const top = this.currentRoute;
+    if (top === undefined || !this.guards.has(top.id)) return Promise.resolve(open());
+    return new Promise<T | undefined>((resolve, reject) => {
+      const run = () => Promise.resolve(open()).then(resolve, reject);
+      const left = () => {
+        if (this.currentRoute?.id === top.id) this.pop();
+        void run();
+      };
+      // nothing to keep: the page stays beneath what opens
+      if (!this.held([top], left)) void run();
+    });
+  }
+
   /** The recorded page routes, oldest first (empty before the first push). */
   get routes(): readonly NavRoute[] {
     return this._mRoutes ?? [];
@@ -194,8 +262,9 @@ export class NavigatorManager {
     const engine = this.engine;
     const list = this._mRoutes;
     if (!build || !engine || !list || list.length === 0) return undefined;
-    const route = makeRoute(name, params, build);
     const old = list[list.length - 1];
+    if (this.held([old], () => void this.pushReplacementNamed(name, params))) return undefined;
+    const route = makeRoute(name, params, build);
     list.splice(list.length - 1, 1, route);
     engine.replace(list.length - 1, route);
     old.complete(undefined);
@@ -231,6 +300,7 @@ export class NavigatorManager {
   pushNamedAndRemoveUntil<T = unknown>(name: string): Promise<T | undefined> | undefined {
     const engine = this.engine;
     if (!engine || !this.factory) return undefined;
+    if (this.held(this._mRoutes ?? [], () => void this.pushNamedAndRemoveUntil(name))) return undefined;
     const route = makeRoute(name, undefined, this.factory(name));
     const removed = this._mRoutes ?? [];
     this._mRoutes = [route];
@@ -255,6 +325,8 @@ export class NavigatorManager {
     if (!this.engine) return;
     if (this.overlayCloser?.(result)) return;
     if (!list || list.length <= 1) return;
+    const shown = list[list.length - 1];
+    if (this.held([shown], () => this.currentRoute?.id === shown.id && this.pop(result))) return;
     const top = list.pop()!;
     this.engine.pop();
     top.complete(result);
@@ -285,6 +357,7 @@ export class NavigatorManager {
     if (!this.engine || !list) return;
     const i = list.findIndex((r) => r.name === name);
     if (i < 0) return;
+    if (this.held([list[i]], () => this.removeNamed(name))) return;
     const [route] = list.splice(i, 1);
     this.engine.removeIndex(i);
     route.complete(undefined);
@@ -323,6 +396,12 @@ export class NavigatorManager {
   private popToIndex(index: number): void {
     const list = this._mRoutes;
     if (!this.engine || !list || list.length === 0 || index >= list.length - 1) return;
+    const target = list[index];
+    const again = () => {
+      const at = this.routes.indexOf(target);
+      if (at >= 0) this.popToIndex(at);
+    };
+    if (this.held(list.slice(index + 1), again)) return;
     const popped = list.splice(index + 1);
     this.engine.popTo(index);
     for (const r of popped.reverse()) {
@@ -334,6 +413,7 @@ export class NavigatorManager {
 
   private routeObserver(): void {
     const snapshot = [...this.routes];
+    for (const id of this.guards.keys()) if (!snapshot.some((r) => r.id === id)) this.guards.delete(id);
     this.listeners.forEach((l) => l(snapshot));
   }
 }

@@ -116,6 +116,22 @@ describe('browser history follows the page stack', () => {
     expect(nav.routeNames).toEqual(['/']);
   });
 
+  it('a back the page holds for its question keeps the page and its entry; its answer to go takes both', async () => {
+    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageEdit');
+    const asked: (() => void)[] = [];
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+    await web.back(2);
+    expect(asked).toHaveLength(1);
+    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageEdit']);
+    await settle();
+    expect([web.index, web.entries.length]).toEqual([2, 3]);
+    asked[0]();
+    await settle();
+    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    expect(web.index).toBe(1);
+  });
+
   it('pushes made while the browser still goes back land on top', async () => {
     nav.pushNamed('/PageA');
     nav.pushNamed('/PageB');

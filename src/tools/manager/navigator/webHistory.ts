@@ -56,12 +56,17 @@ export function followWebHistory(nav: NavigatorManager, host: HistoryHost): () =
       // the user went back past pages: each step pops one (an open dialog closes first)
       following = true;
       try {
-        for (let steps = target() - shown; steps > 0; steps--) nav.pop();
+        for (let steps = target() - shown; steps > 0; steps--) {
+          const top = nav.currentRoute;
+          nav.pop();
+          // a page that asks before it goes holds the rest of the back until it is answered
+          if (nav.currentRoute === top && nav.topGuarded) break;
+        }
       } finally {
         following = false;
       }
     }
-    // a back that only closed a dialog, or a forward to a page already gone, is put right here
+    // a back that only closed a dialog or waits for a page's question, or a forward to a page already gone, is put right here
     align();
   };
 

@@ -27,16 +27,14 @@ import { EditSendPostState } from './editSendPostState';
 import { EditorTools } from './editorTools';
 import styles from './PageEditSendPost.module.css';
 
-type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
-/** Under the sticker panel (95) and every overlay: the guard acts only when nothing above it is open. */
-const GUARD_BACK_PRIORITY = 10;
-
 export default function PageEditSendPost(): ReactElement {
   const route = useRoute();
-  const [page] = useState(() => {
+  const [{ state: page, holder }] = useState(() => {
     const nav = NavigatorManager.shared();
-    const holder: { state: EditSendPostState | null } = { state: null };
+    const holder: { state: EditSendPostState | null; unguard: () => void } = { state: null, unguard: () => undefined };
     const close = () => {
+      // closing by itself (sent, left after the question) asks nothing more
+      holder.unguard();
       // this page only: a dialog answered after it already went must not pop the page below
       if (route && nav.currentRoute?.id === route.id) nav.pop();
     };
@@ -52,7 +50,7 @@ export default function PageEditSendPost(): ReactElement {
       }),
     );
     holder.state = state;
-    return state;
+    return { state, holder };
   });
   useNotifier(page);
 
@@ -62,16 +60,21 @@ export default function PageEditSendPost(): ReactElement {
 
   const loaded = page.document !== null;
   useEffect(() => {
-    // the back guard exists once the body has loaded
-    if (!loaded) return;
-    const nav = NavigatorManager.shared();
-    const onBack = (e: Event) => {
-      if (route && nav.currentRoute?.id !== route.id) return;
-      (e as BackEvent).detail.register(GUARD_BACK_PRIORITY, () => void page.listenerBack());
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [page, loaded, route]);
+    // every way out of the page (a back of any kind, a pop beneath it, a link from outside) asks first, once the body has loaded
+    if (!loaded || !route) return;
+    let asking = false;
+    const stop = NavigatorManager.shared().guardLeaving(route.id, (leave) => {
+      if (asking) return true;
+      if (!page.asksBeforeLeaving()) return false;
+      asking = true;
+      void page.listenerBack(leave).finally(() => {
+        asking = false;
+      });
+      return true;
+    });
+    holder.unguard = stop;
+    return stop;
+  }, [page, holder, loaded, route]);
 
   if (!loaded) {
     return (

@@ -419,28 +419,40 @@ export class EditSendPostState extends ChangeNotifier {
     return this.draftId === null ? this.services.draftInsert(row) : this.services.draftUpdate(this.draftId, row);
   }
 
-  async deleteDraft(): Promise<void> {
+  async deleteDraft(leave: () => void = () => this.services.close()): Promise<void> {
     const ok = await this.services.confirm(S.common_notice, S.myDraft_sure_delete);
     if (ok === true && this.draftId !== null) await this.services.draftDelete(this.draftId);
-    this.services.close();
+    leave();
   }
 
-  /** The back guard: whether the page may close at once (dialogs that close it later say false). */
-  async listenerBack(): Promise<void> {
+  private leaving(): ReturnType<typeof leaveAction> {
+    return leaveAction({ editing: this.detail !== null, ops: this.ops(), draftId: this.draftId });
+  }
+
+  /** Whether leaving now asks the user first (a new post or a draft with a body). */
+  asksBeforeLeaving(): boolean {
+    return this.leaving() !== 'close';
+  }
+
+  /**
+   * The back guard: asks what the body's state calls for, then `leave`s (the
+   * page closing, or whatever move took it away once it lets go).
+   */
+  async listenerBack(leave: () => void = () => this.services.close()): Promise<void> {
     this.focusNodeCancel();
-    const action = leaveAction({ editing: this.detail !== null, ops: this.ops(), draftId: this.draftId });
-    if (action === 'close') return this.services.close();
+    const action = this.leaving();
+    if (action === 'close') return leave();
     if (action === 'askSaveNew') {
       const ok = await this.services.confirm(S.common_notice, S.post_send_edit_save_draft);
       // the row is written before the page goes, so a reload right after still finds it
       if (ok === true && !(await this.savedDraft())) return;
-      return this.services.close();
+      return leave();
     }
     const choice = await this.services.draftChoice();
-    if (choice === 'exit') return this.services.close();
-    if (choice === 'delete') return this.deleteDraft();
+    if (choice === 'exit') return leave();
+    if (choice === 'delete') return this.deleteDraft(leave);
     if (!(await this.savedDraft())) return;
-    this.services.close();
+    leave();
   }
 
   /**

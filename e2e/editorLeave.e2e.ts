@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, useBrowser } from './browser';
+import { resetServer, setFault } from './control';
+import { logIn } from './logIn';
+
+// Leaving the post editor by the browser's own back: the editor's question
+// comes first, what was typed stays until it is answered, and the browser's
+// history stays in step with the pages.
+const sel = (name: string) => `[data-page="${name}"]`;
+const QUESTION = 'Content has yet to be posted. Confirm to save your current progress.';
+
+async function openEditor(p: Page): Promise<void> {
+  await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+  await p.locator(`${sel('PageEditSendPost')} [data-post-editor="ready"]`).waitFor({ state: 'visible' });
+}
+
+async function typeBody(p: Page, text: string): Promise<void> {
+  await p.locator(`${sel('PageEditSendPost')} .ql-editor`).click();
+  await p.keyboard.press('Control+End');
+  await p.keyboard.type(text);
+}
+
+const bodyText = (p: Page) => p.locator(`${sel('PageEditSendPost')} .ql-editor`).innerText();
+/** Pages the app shows, and the browser's entries above the app's first. */
+const depths = (p: Page) =>
+  p.evaluate(() => ({ pages: document.querySelectorAll('ion-nav > .ion-page').length, entry: (history.state as { rvlDepth?: number } | null)?.rvlDepth }));
+
+async function draftTexts(p: Page): Promise<string[]> {
+  await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageMyDraft')}`);
+  await p.locator(sel('PageMyDraft')).waitFor();
+  await p.locator(`${sel('PageMyDraft')} [data-draft]`).first().waitFor({ timeout: 5000 }).catch(() => undefined);
+  return p.locator(`${sel('PageMyDraft')} [data-draft]`).allInnerTexts();
+}
+
+describe('leaving the post editor', () => {
+  const session = useBrowser();
+
+  it('the browser’s back asks before a new post goes, keeps the text meanwhile, and OK keeps it as a draft', async () => {
+    await resetServer();
+    const p = await session.open('editor-leave-web-back');
+    // the rating prompt would stand over the pages
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    await logIn(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('Kept by the question');
+    await typeBody(p, 'Written before the back.');
+    const before = await depths(p);
+
+    await p.goBack();
+    const dialog = p.locator('.basics-dialog-host');
+    await dialog.getByText(QUESTION).waitFor();
+    // the page and its entry are still there while the question stands
+    expect(await bodyText(p)).toContain('Written before the back.');
+    await expect.poll(() => depths(p)).toEqual(before);
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    expect((await depths(p)).entry).toBe(before.entry! - 1);
+    expect((await draftTexts(p)).join('\n')).toContain('Kept by the question');
+  });
+
+  it('the browser’s back on a loaded draft shows the three choices over the page, and “Exit without saving” keeps the row as it was', async () => {
+    await resetServer();
+    const p = await session.open('editor-leave-draft');
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    await logIn(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await typeBody(p, 'The first version.');
+    await p.locator(`${sel('PageEditSendPost')} [data-back]`).click();
+    await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+
+    await openEditor(p);
+    await p.locator(`${sel('PageEditSendPost')} [data-tool="svg_draft"]`).click();
+    await p.locator(`${sel('PageMyDraft')} [data-draft]`).first().click();
+    await p.locator(sel('PageMyDraft')).waitFor({ state: 'detached' });
+    await typeBody(p, ' Not kept.');
+    const before = await depths(p);
+
+    await p.goBack();
+    const choice = p.getByRole('button', { name: 'Exit without saving' });
+    await choice.waitFor();
+    expect(await bodyText(p)).toContain('The first version. Not kept.');
+    await expect.poll(() => depths(p)).toEqual(before);
+    await choice.click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    expect(await draftTexts(p)).toHaveLength(1);
+    // the row is the one saved before
+    await openEditor(p);
+    await p.locator(`${sel('PageEditSendPost')} [data-tool="svg_draft"]`).click();
+    await p.locator(`${sel('PageMyDraft')} [data-draft]`).first().click();
+    await p.locator(sel('PageMyDraft')).waitFor({ state: 'detached' });
+    await expect.poll(() => bodyText(p)).toContain('The first version.');
+    expect(await bodyText(p)).not.toContain('Not kept.');
+  });
+});
