@@ -5,6 +5,7 @@ import { EnvConfig } from './envConfig';
 import { isSecretParamKey, maskSecrets, maskUrlQuery } from './masking';
 import './requestExtra';
 import { isEmptyJsonObject, isJsonObject, stringifyJsonExact } from '@/util/json';
+import { envelopeCode, isSuccessCode } from './replyFailure';
 import { requestRecords } from './requestRecords';
 import { sharedInstance } from '@/util/system/sharedInstance';
 
@@ -235,7 +236,7 @@ export class DioHandler {
     const body: unknown = reply.data;
     if (body === null || body === undefined || body === '') return;
     const code = this.resultCode(reply);
-    if (code === 0 || code === 200) return;
+    if (isSuccessCode(code)) return;
     if (this._checkWarningWhiteList(pathOf(call.address))) return;
     this._collect('http_warning', String(code), call, replyText(body));
   }
@@ -246,12 +247,7 @@ export class DioHandler {
     if (reply.realAddress.startsWith(`https://${apps}`) || reply.realAddress.startsWith(`http://${apps}`)) {
       return typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
     }
-    if (isJsonObject(body)) {
-      if ('code' in body) return body.code;
-      if ('status' in body) return body.status;
-      return 0;
-    }
-    return 0;
+    return isJsonObject(body) ? (envelopeCode(body) ?? 0) : 0;
   }
 
   private _collectHttpError(error: AxiosError | ApiError): void {

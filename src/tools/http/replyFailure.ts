@@ -83,11 +83,21 @@ function refusalMessage(reply: unknown): string | null | undefined {
   if (reply instanceof HttpRefusal || reply instanceof RefusedReply) return reply.msg;
   if (reply instanceof ReplyReadError) return null;
   if (typeof reply !== 'object' || reply === null || reply instanceof Error) return undefined;
-  const { msg, status, code } = reply as { msg?: unknown; status?: unknown; code?: unknown };
-  const refused = (typeof status === 'number' && status !== 200) || (typeof code === 'number' && code !== 0 && code !== 200);
-  if (!refused) return undefined;
+  const code = envelopeCode(reply);
+  if (typeof code !== 'number' || isSuccessCode(code)) return undefined;
+  const { msg } = reply as { msg?: unknown };
   return typeof msg === 'string' ? msg : null;
 }
+
+/** An envelope's result: its "code" when it has one, else its "status" (the forum's envelopes); undefined for neither. */
+export function envelopeCode(body: object): unknown {
+  if ('code' in body) return body.code;
+  if ('status' in body) return body.status;
+  return undefined;
+}
+
+/** The services' two success results: 0, and 200 of the envelopes that give an HTTP-like status. */
+export const isSuccessCode = (code: unknown): boolean => code === 0 || code === 200;
 
 /** Whether `reply` is a failure that came with no reply at all (no connection, a time-out, a dropped request). */
 export function isNoReply(reply: unknown): boolean {

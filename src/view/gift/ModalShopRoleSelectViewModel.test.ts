@@ -16,7 +16,7 @@ const role = (id: string, server: string) => ({
 const roles = () => UnionServerUserRoleModel.fromJson({ code: 0, msg: '', data: [role('r1', 's1'), role('r2', 's2')] });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function services(answer: boolean | undefined, bind: JsonObject | null): RoleSelectServices & { bindRole: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> } {
+function services(answer: boolean | undefined, bind: JsonObject | RefusedReply | null): RoleSelectServices & { bindRole: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> } {
   const hide = vi.fn();
   return {
     unionServerUserRole: async () => roles(),
@@ -59,9 +59,15 @@ describe('role chooser', () => {
     ['dismissed', undefined, null, { sent: false, event: false, closed: true, toast: null }],
     ['OK, bound', true, { status: 200, msg: 'ok' }, { sent: true, event: true, closed: true, toast: null }],
     ['OK, refused', true, { status: 400, msg: 'role not yours' }, { sent: true, event: false, closed: true, toast: 'role not yours' }],
-    ['OK, no reply', true, null, { sent: true, event: false, closed: false, toast: null }],
+    // a refusal whose message is empty or blank would toast nothing: the general text instead
+    ['OK, refused without a message', true, { status: 400, msg: '' }, { sent: true, event: false, closed: true, toast: S.common_service_temporarily_unavailable }],
+    ['OK, refused with only spaces', true, { status: 400, msg: '  ' }, { sent: true, event: false, closed: true, toast: S.common_service_temporarily_unavailable }],
+    ['OK, an error status with a message', true, new RefusedReply('bind', new HttpRefusal(403, 'Not yours')), { sent: true, event: false, closed: true, toast: 'Not yours' }],
+    ['OK, an error status without one', true, new RefusedReply('bind', new HttpRefusal(500, null)), { sent: true, event: false, closed: true, toast: S.common_service_temporarily_unavailable }],
+    // no reply: the chooser stays open, and says so
+    ['OK, no reply', true, null, { sent: true, event: false, closed: false, toast: S.common_network_error }],
   ] as const)('%s', async (_name, answer, reply, want) => {
-    const s = services(answer, reply as JsonObject | null);
+    const s = services(answer, reply as JsonObject | RefusedReply | null);
     const vm = new ModalShopRoleSelectViewModel(10, s);
     await settle();
     const events: number[] = [];

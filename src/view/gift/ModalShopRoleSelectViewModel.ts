@@ -5,6 +5,7 @@ import { S } from '@/lang/S';
 import { showLoadingToast } from '@/service_api/loadingToast';
 import { GiftBindRoleChange } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { loadFailureText, refusalText } from '@/tools/http/replyFailure';
 import { ReplyReadError, type RefusedReply } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -15,8 +16,8 @@ import { BasicsDialog } from '@/widget/BasicsDialog';
 /** The calls of the chooser; tests give their own. */
 export interface RoleSelectServices {
   unionServerUserRole(gameId: number): Promise<UnionServerUserRoleModel | RefusedReply | null>;
-  /** The bind reply, or nothing when none arrived. */
-  bindRole(gameId: number, opId: number, roleId: string, serverId: string): Promise<JsonObject | null>;
+  /** The bind reply (an error status or an unreadable reply as its error value), or nothing when none arrived. */
+  bindRole(gameId: number, opId: number, roleId: string, serverId: string): Promise<JsonObject | ReplyReadError | null>;
   confirm(title: string, text: string): Promise<boolean | undefined>;
   showLoading(): () => void;
 }
@@ -25,7 +26,7 @@ export const roleSelectServices = (): RoleSelectServices => ({
   unionServerUserRole: (id) => GameApiManager.shared().unionServerUserRole(id),
   bindRole: async (gameId, opId, roleId, serverId) => {
     const r = await ShopApiManager.shared().shopUserGameBindRolePost(gameId, opId, roleId, serverId).catch(() => null);
-    return r === null || r === undefined || r instanceof ReplyReadError ? null : r;
+    return r ?? null;
   },
   confirm: (title, text) => BasicsDialog.confirm(title, text),
   showLoading: showLoadingToast,
@@ -81,9 +82,10 @@ export class ModalShopRoleSelectViewModel extends BaseModel {
       const hide = this.services.showLoading();
       const reply = await this.services.bindRole(this._gameId, role.opId, role.roleId, role.serverId).catch(() => null);
       hide();
-      if (reply === null) return;
-      if (reply.status === 200) GlobalHelper.eventBus.fire(new GiftBindRoleChange(this._gameId));
-      else FileUtil.showToast(typeof reply.msg === 'string' ? reply.msg : '');
+      // no reply: the chooser stays open with its list, and the user is told why nothing changed
+      if (reply === null) return FileUtil.showToast(S.common_network_error);
+      if (!(reply instanceof ReplyReadError) && reply.status === 200) GlobalHelper.eventBus.fire(new GiftBindRoleChange(this._gameId));
+      else FileUtil.showToast(reply instanceof ReplyReadError ? loadFailureText(reply) : refusalText(typeof reply.msg === 'string' ? reply.msg : null));
       this.notifyListeners();
     }
     close(role);
