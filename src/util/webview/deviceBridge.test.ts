@@ -88,6 +88,7 @@ function fakeBrowser(platform: Platform) {
     reload: vi.fn(async () => undefined),
     clearCache: vi.fn(async () => undefined),
     clearAllCookies: vi.fn(async () => undefined),
+    getCookies: vi.fn(async () => ({})),
     updateDimensions: vi.fn(async () => undefined),
     addListener: vi.fn(async (event: string, l: (e: unknown) => void) => {
       listeners.set(event, [...(listeners.get(event) ?? []), l]);

@@ -50,6 +50,15 @@ export function storeValue(sent: string, platform: DevicePlatform): string {
   return platform === 'ios' ? decodeEscapes(sent) : sent;
 }
 
+/**
+ * Whether a store's cookies of an address, read back by name, hold the one of
+ * `call`: the value the store keeps gives back the value handed to it.
+ */
+export function storeHolds(found: Readonly<Record<string, string>>, call: CookieCall, platform: DevicePlatform): boolean {
+  const kept = found[call.key];
+  return kept !== undefined && storeValue(kept, platform) === call.value;
+}
+
 function hostOf(address: string): string | null {
   try {
     const h = new URL(address).hostname;

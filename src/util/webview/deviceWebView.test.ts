@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceWebView, type BrowserChannel, type DeviceWebServices, type RedirectRead } from './deviceWebView';
 import type { WebViewOpenOptions } from './rvlWebView';
 
@@ -22,6 +22,7 @@ function fakeBrowser() {
     reload: vi.fn(async () => void calls.push(['reload', null])),
     clearCache: vi.fn(async () => undefined),
     clearAllCookies: vi.fn(async () => void calls.push(['clearCookies', null])),
+    getCookies: vi.fn(async (): Promise<Record<string, string>> => ({})),
     updateDimensions: vi.fn(async (o) => void calls.push(['place', o])),
     addListener: vi.fn(async (event: string, l: Listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), l]);
@@ -35,7 +36,7 @@ function fakeBrowser() {
   return { browser, calls, emit, opened: () => calls.filter(([k]) => k === 'open').map(([, o]) => o as Record<string, unknown>) };
 }
 
-function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setCookie: [] }) {
+function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setCookie: [] }, platform: DeviceWebServices['platform'] = 'android') {
   const cookies: unknown[] = [];
   const device: DeviceWebServices = {
     setCookie: vi.fn(async (c) => void cookies.push(c)),
@@ -43,7 +44,7 @@ function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setC
     addressFails: vi.fn(async () => true),
     frameOf: (id) => (id === 'holder' ? { x: 0, y: 56, width: 390, height: 788 } : null),
     cookieOrigins: () => ['https://apps.ravelund.com', 'https://apps-api.ravelund.com'],
-    platform: 'android',
+    platform,
   };
   return { device, cookies };
 }
@@ -55,9 +56,9 @@ function options(over: Partial<WebViewOpenOptions> = {}): WebViewOpenOptions {
   return { id: 'v1', containerId: 'holder', url: PAGE, userAgent: UA, cookies: [], inspectable: false, blockedSchemePrefixes: [], backgroundColor: '#ffffff', ...over };
 }
 
-function setUp(redirect?: RedirectRead) {
+function setUp(redirect?: RedirectRead, platform?: DeviceWebServices['platform']) {
   const b = fakeBrowser();
-  const d = fakeDevice(redirect);
+  const d = fakeDevice(redirect, platform);
   const host = new DeviceWebView(b.browser, d.device);
   const events: [string, unknown][] = [];
   for (const name of ['message', 'pageStarted', 'pageFinished', 'loadError', 'closed'] as const) {
@@ -200,5 +201,70 @@ describe('the web view on devices', () => {
     ]);
     t.emit('closeEvent');
     expect(t.events.at(-1)).toEqual(['closed', { id: 'v1' }]);
+  });
+});
+
+describe('on iOS the first load waits for the sign-in cookies to reach the web views’ store', () => {
+  // "v%20w" as sent: iOS is handed "v w" and keeps it percent-encoded, as sent
+  const SESSION = { name: 's', value: 'v w', sentValue: 'v%20w', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true };
+  const HOSTS = ['https://apps.ravelund.com/', 'https://apps-api.ravelund.com/'];
+
+  function waiting(platform: DeviceWebServices['platform'] = 'ios') {
+    vi.useFakeTimers();
+    const t = setUp(undefined, platform);
+    const opening = t.host.open(options({ cookies: [SESSION] }));
+    return { ...t, opening, looks: () => vi.mocked(t.browser.getCookies).mock.calls.map(([o]) => o) };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  it('reads each host’s cookies back until they hold the values handed over, then opens at once', async () => {
+    const t = waiting();
+    let round = 0;
+    vi.mocked(t.browser.getCookies).mockImplementation(async ({ url }): Promise<Record<string, string>> => {
+      round++;
+      // a value of the account before, then the cookie on one host, then on both
+      if (round <= 2) return { s: 'old' };
+      return url === HOSTS[0] || round > 4 ? { s: 'v%20w', other: 'x' } : {};
+    });
+    await vi.advanceTimersByTimeAsync(49);
+    expect(t.opened()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(51);
+    await t.opening;
+    expect(t.opened()).toHaveLength(1);
+    expect(t.looks().slice(0, 2)).toEqual(HOSTS.map((url) => ({ url, includeHttpOnly: true })));
+    expect(t.looks()).toHaveLength(6);
+  });
+
+  it.each([
+    ['a store that never holds them', (t: ReturnType<typeof waiting>) => vi.mocked(t.browser.getCookies).mockResolvedValue({ s: 'old' })],
+    ['a read that fails', (t: ReturnType<typeof waiting>) => vi.mocked(t.browser.getCookies).mockRejectedValue(new Error('Invalid URL'))],
+    ['a read that is never answered', (t: ReturnType<typeof waiting>) => vi.mocked(t.browser.getCookies).mockReturnValue(new Promise(() => undefined))],
+  ])('with %s the page opens anyway after 1.5 s', async (_label, arrange) => {
+    const t = waiting();
+    arrange(t);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(t.opened()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await t.opening;
+    expect(t.opened()).toHaveLength(1);
+    const looks = t.looks().length;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.looks()).toHaveLength(looks);
+  });
+
+  it('a view closed while it waits does not open', async () => {
+    const t = waiting();
+    await vi.advanceTimersByTimeAsync(100);
+    await t.host.close({ id: 'v1' });
+    await t.opening;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.opened()).toEqual([]);
+  });
+
+  it('Android’s cookie plugin writes the web views’ store itself: nothing is read back', async () => {
+    const t = waiting('android');
+    await t.opening;
+    expect(t.opened()).toHaveLength(1);
+    expect(t.browser.getCookies).not.toHaveBeenCalled();
   });
 });

@@ -14,11 +14,16 @@
 //   closes; a view whose page is covered by app parts is moved out of sight.
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { colord } from 'colord';
-import { cookieCalls, sentCookieOfLine, type CookieCall, type DevicePlatform } from './deviceCookies';
+import { cookieCalls, sentCookieOfLine, storeHolds, type CookieCall, type DevicePlatform } from './deviceCookies';
 import { isPlatformAddress } from '@/tools/http/trustedHosts';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 
 const CH = 'app_webview_channel_interface';
+/** iOS: how long a first load waits for its cookies to reach the web views' store, and how often it looks. */
+const COOKIE_LANDING_MS = 1500;
+const COOKIE_LOOK_MS = 50;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** What the adapter uses of the in-app browser plugin. */
 export interface BrowserChannel {
@@ -29,6 +34,8 @@ export interface BrowserChannel {
   reload(): Promise<unknown>;
   clearCache(): Promise<unknown>;
   clearAllCookies(): Promise<unknown>;
+  /** The web views' cookies of the address's host, by name. */
+  getCookies(options: { url: string; includeHttpOnly?: boolean }): Promise<Record<string, string>>;
   updateDimensions(options: { width: number; height: number; x: number; y: number }): Promise<void>;
   addListener(event: 'urlChangeEvent' | 'messageFromWebview' | 'browserPageLoaded' | 'pageLoadError' | 'closeEvent', listener: (e: never) => void): Promise<PluginListenerHandle>;
 }
@@ -379,6 +386,35 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
   }
 
   /**
+   * iOS: the cookie plugin answers once a cookie is in the app's own jar, and
+   * copies it into the web views' store afterwards, so a page opened at once
+   * may load without it. The store is read back until it holds every cookie
+   * the view put into the jar, for at most COOKIE_LANDING_MS; then the page
+   * opens anyway. Android's cookie plugin writes the web views' store itself.
+   */
+  private async cookiesLanded(v: View): Promise<void> {
+    if (this.device.platform !== 'ios' || v.cookies.length === 0) return;
+    const byUrl = new Map<string, CookieCall[]>();
+    for (const c of v.cookies) byUrl.set(c.url, [...(byUrl.get(c.url) ?? []).filter((o) => o.key !== c.key), c]);
+    const holds = async ([url, calls]: [string, CookieCall[]]) => {
+      const found = await this.browser.getCookies({ url, includeHttpOnly: true }).catch(() => ({}));
+      return calls.every((c) => storeHolds(found, c, 'ios'));
+    };
+    let waiting = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, COOKIE_LANDING_MS)));
+    const landed = (async () => {
+      while (waiting && !v.ended) {
+        if ((await Promise.all([...byUrl].map(holds))).every(Boolean)) return;
+        await pause(COOKIE_LOOK_MS);
+      }
+    })();
+    await Promise.race([landed, timeUp, v.endedSignal]);
+    waiting = false;
+    clearTimeout(timer);
+  }
+
+  /**
    * Opens the browser at `url`. The browser's answer is not waited for past
    * the view's end: a view that failed or was closed meanwhile may never be
    * answered, and a retry must not wait on it.
@@ -427,6 +463,7 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     const origins = this.device.cookieOrigins();
     for (const c of o.cookies) await this.putCookies(v, cookieCalls(sentCookie(c), origins, this.device.platform));
     const first = await this.firstLoad(v);
+    await this.cookiesLanded(v);
     await this.show(o.id, first.url, first.headers);
   }
 

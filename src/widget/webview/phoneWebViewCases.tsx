@@ -100,6 +100,14 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
       expect(t.store.valuesFor(PAGE)).toEqual(sent);
     });
 
+    it('the first request of a page opened with the sign-in cookies carries them, though the web views’ store takes them in after the cookie plugin has answered', async () => {
+      const t = phone(bridge, { [PAGE]: { title: 'Event' } });
+      RvlCookieManager.shared()._createCookies(['rvl_session=v%20w%7C1; Path=/; HttpOnly', 'rvl_lang=en-us']);
+      t.show({ useCookies: true });
+      await expectShown(t.browser);
+      expect(t.site.requests[0]).toEqual({ url: PAGE, cookies: { rvl_session: 'v%20w%7C1', rvl_lang: 'en-us' } });
+    });
+
     it('a page opened without cookies gets none', async () => {
       const t = phone(bridge, { [PAGE]: { title: 'Event' } });
       RvlCookieManager.shared()._createCookies(['rvl_session=abc']);

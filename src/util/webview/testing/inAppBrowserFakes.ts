@@ -14,7 +14,12 @@
 //   start of every document;
 // - the cookie store: Android writes "name=value; expires=…; path=…" as a
 //   Set-Cookie line for the url; iOS percent-encodes the value first (the
-//   URL-path characters stay).
+//   URL-path characters stay);
+// - iOS's two cookie stores: Capacitor's cookie plugin writes the app's own
+//   jar (HTTPCookieStorage.shared) and answers; the web views' store
+//   (WKWebsiteDataStore.default()), which the browser's pages send from and
+//   its getCookies reads, gets the jar's cookies later, one main-queue block
+//   per cookie.
 import type { FakePlugin, PhoneBridge } from '@/data/testing/phoneBridge';
 import type { PhoneOs } from '@/data/testing/nativePlugins';
 
@@ -37,6 +42,8 @@ export class FakeSite {
   readonly pages = new Map<string, SitePage>();
   /** Every form POST the site received, in order. */
   readonly posts: { url: string; fields: Record<string, string> }[] = [];
+  /** Every page the browser asked for, with the cookies the request carried, in order. */
+  readonly requests: { url: string; cookies: Record<string, string> }[] = [];
 
   page(url: string): SitePage | null {
     const p = this.pages.get(url.replace(/#.*$/, ''));
@@ -62,9 +69,43 @@ function validHost(url: string): string | null {
 
 const IP = /^\d+\.\d+\.\d+\.\d+$/;
 
-/** The web views' cookie store, which both the cookie plugin and the browser use. */
+const later = (ms = 1) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** iOS's main queue: `DispatchQueue.main.async` runs each block on a later turn, after the blocks given before it. */
+export class FakeMainQueue {
+  private tail = Promise.resolve();
+
+  async(block: () => void): void {
+    this.tail = this.tail.then(() => later()).then(block);
+  }
+}
+
+/**
+ * The web views' cookie store: Android's CookieManager, which the cookie
+ * plugin and the browser share; iOS's WKWebsiteDataStore.default(), which
+ * the browser's pages send from.
+ */
 export class FakeCookieStore {
   readonly cookies: StoredCookie[] = [];
+  /** iOS: the main queue the cookie plugin and the browser reach this store on. */
+  readonly main = new FakeMainQueue();
+  /**
+   * iOS: how long a cookie handed to this store takes to land in it
+   * (`httpCookieStore.setCookie(cookie, completionHandler: nil)` answers
+   * later, and nothing waits for it).
+   */
+  landingMs = 30;
+
+  /** Puts one cookie in, replacing the one of its name for the same domain. */
+  put(cookie: StoredCookie): void {
+    this.remove(cookie);
+    this.cookies.push({ ...cookie });
+  }
+
+  remove(cookie: StoredCookie): void {
+    const i = this.cookies.findIndex((c) => c.name === cookie.name && c.domain === cookie.domain && c.hostOnly === cookie.hostOnly);
+    if (i >= 0) this.cookies.splice(i, 1);
+  }
 
   /** Takes one Set-Cookie line for `url`, as the store parses it. */
   setLine(url: string, line: string): void {
@@ -86,9 +127,7 @@ export class FakeCookieStore {
       domain = d;
       hostOnly = false;
     }
-    const i = this.cookies.findIndex((c) => c.name === name && c.domain === domain && c.hostOnly === hostOnly);
-    if (i >= 0) this.cookies.splice(i, 1);
-    this.cookies.push({ name, value, domain, hostOnly });
+    this.put({ name, value, domain, hostOnly });
   }
 
   /** The cookies a request to `url` carries, by name. */
@@ -114,17 +153,31 @@ export function encodeUrlPathAllowed(value: string): string {
   return out;
 }
 
+/** Capacitor's cookie plugin over the web views' store (Android) or over the app's jar, copied into it later (iOS). */
 export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieStore): FakePlugin {
+  // iOS: HTTPCookieStorage.shared
+  const jar = platform === 'ios' ? new FakeCookieStore() : store;
   return {
       setCookie(o) {
         if (typeof o.key !== 'string' || typeof o.value !== 'string') throw new Error('Must provide key and value');
         const value = platform === 'ios' ? encodeUrlPathAllowed(o.value) : o.value;
         const path = typeof o.path === 'string' ? o.path : platform === 'ios' ? '' : '/';
-        store.setLine(String(o.url), `${o.key}=${value}; expires=${typeof o.expires === 'string' ? o.expires : ''}; path=${path}`);
+        jar.setLine(String(o.url), `${o.key}=${value}; expires=${typeof o.expires === 'string' ? o.expires : ''}; path=${path}`);
+        if (platform === 'ios') {
+          // CapacitorCookieManager.swift, setCookie: `jar.setCookies(cookies, for: url, mainDocumentURL: nil)` then
+          // `syncCookiesToWebView()`, which for every cookie of the jar does `DispatchQueue.main.async {
+          // WKWebsiteDataStore.default().httpCookieStore.setCookie(cookie, completionHandler: nil) }`;
+          // CapacitorCookies.swift, setCookie: `call.resolve()` right after, with none of the copies made
+          for (const c of jar.cookies) store.main.async(() => void later(store.landingMs).then(() => store.put(c)));
+        }
         return undefined;
       },
       clearAllCookies() {
-        store.clear();
+        // iOS: the jar's cookies go, and each is deleted from the web views' store in a main-queue block
+        // (CapacitorCookieManager.swift, clearAllCookies: `jar.deleteCookie(cookie)`, then `DispatchQueue.main.async {
+        // WKWebsiteDataStore.default().httpCookieStore.delete(cookie) }`)
+        if (platform === 'ios') for (const c of jar.cookies.splice(0)) store.main.async(() => store.remove(c));
+        else store.clear();
         return undefined;
       },
   };
@@ -217,8 +270,6 @@ interface Dialog {
   win: FakeWindow | null;
 }
 
-const later = (ms = 1) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The in-app browser plugin of `platform`. */
 export class FakeInAppBrowser {
   /** The browser of the test running: the last one made. */
@@ -286,8 +337,43 @@ export class FakeInAppBrowser {
       return undefined;
     },
     clearAllCookies: () => {
-      this.store.clear();
-      return undefined;
+      if (this.platform === 'android') {
+        this.store.clear();
+        return undefined;
+      }
+      // InAppBrowserPlugin.swift, clearAllCookies: `DispatchQueue.main.async {` … `dataStore.removeData(ofTypes: dataTypes, …`
+      // on the web views' store alone (Capacitor's jar keeps its cookies)
+      return new Promise<void>((resolve) =>
+        this.store.main.async(() => {
+          this.store.clear();
+          resolve();
+        }),
+      );
+    },
+    getCookies: (o) => {
+      const url = String(o.url ?? '');
+      let host: string;
+      try {
+        host = new URL(url).hostname;
+      } catch {
+        throw new Error('Invalid URL');
+      }
+      if (host === '') throw new Error('Invalid URL');
+      // Android: `CookieManager.getInstance()` … `cookieManager.getCookie(url)`, the store the cookie plugin writes
+      if (this.platform === 'android') return this.store.valuesFor(url);
+      // InAppBrowserPlugin.swift, getCookies: `DispatchQueue.main.async {` then
+      // `WKWebsiteDataStore.default().httpCookieStore.getAllCookies { cookies in`, each cookie kept where
+      // `cookie.domain == host || cookie.domain.hasSuffix(".\(host)") || host.hasSuffix(cookie.domain)`
+      return new Promise<Record<string, string>>((resolve) =>
+        this.store.main.async(() => {
+          const found: Record<string, string> = {};
+          for (const c of this.store.cookies) {
+            const domain = c.hostOnly ? c.domain : `.${c.domain}`;
+            if (domain === host || domain.endsWith(`.${host}`) || host.endsWith(domain)) found[c.name] = c.value;
+          }
+          resolve(found);
+        }),
+      );
     },
     updateDimensions: () => {
       if (!this.dialog) throw new Error('WebView is not initialized');
@@ -374,6 +460,7 @@ export class FakeInAppBrowser {
   private async load(d: Dialog, entry: Entry, how: 'push' | 'replace' | 'traverse'): Promise<void> {
     await later();
     if (d.dismissed) return;
+    if (/^https?:/.test(entry.url)) this.site.requests.push({ url: entry.url, cookies: this.store.valuesFor(entry.url) });
     const form = readFormPage(entry.url);
     if (form) return this.loadFormPage(d, entry, how, form);
     const page = this.site.page(entry.url);
