@@ -5,6 +5,7 @@
 import { S } from '@/lang/S';
 import { LoadFailed, loadFailureText } from '@/tools/http/replyFailure';
 import { FileUtil } from '@/util/file/fileUtil';
+import { LatestTurn } from '@/util/system/latestTurn';
 import { ChangeNotifier } from './changeNotifier';
 
 /** One page as the list takes it in. */
@@ -32,11 +33,12 @@ export interface PagedListOptions<T> {
   /** The number of the first page (the services count from 0 or from 1). */
   firstPage?: number;
   /**
-   * Whether the list has ended once a page is in (`count` rows held). By
-   * default when the rows reach the service's total; an empty reply or a
-   * page marked last ends it whatever this says.
+   * Whether the list has ended once a page is in (`count` rows held,
+   * `received` rows the replies held before the list's filter). By default
+   * when the rows reach the service's total; an empty reply or a page marked
+   * last ends it whatever this says.
    */
-  atEnd?(count: number, page: ListPage<T>): boolean;
+  atEnd?(count: number, page: ListPage<T>, received: number): boolean;
   /**
    * A list whose filter (blocked authors) thinned a page tops it up from the
    * pages after it: when the page kept `minLack` or more fewer rows than
@@ -56,6 +58,16 @@ export interface PagedListOptions<T> {
  */
 export const UNTIL_PAST_TOTAL = { atEnd: (count: number, page: ListPage<unknown>): boolean => count > (page.total ?? 0) };
 
+/**
+ * The rule of the feeds whose filter drops blocked authors' threads (Home's
+ * news, the followed users' feed): they end once the replies' own rows, the
+ * dropped ones counted, reach the service's total.
+ */
+export const UNTIL_RECEIVED_TOTAL = { atEnd: (_count: number, page: ListPage<unknown>, received: number): boolean => received >= (page.total ?? 0) };
+
+/** How the forum's thread lists top up a page the blocked-author filter thinned: a page of 20 that lost 10 or more, up to 10 further pages. */
+export const BLOCKED_AUTHORS_TOP_UP = { fill: 20, minLack: 10, maxRequests: 10 };
+
 const toastWhy = (failure: string) => FileUtil.showToast(failure || S.common_network_error);
 
 export abstract class PagedList<T> extends ChangeNotifier {
@@ -72,8 +84,10 @@ export abstract class PagedList<T> extends ChangeNotifier {
   failedAt: 'first' | 'more' | null = null;
   /** Why the last load failed, as the error view says it. */
   failure: string | null = null;
+  /** How many rows the replies since the first page held, before the list's filter. */
+  received = 0;
   readonly firstPage: number;
-  private generation = 0;
+  private readonly turns = new LatestTurn();
   private pending: Promise<boolean> | null = null;
   protected disposed = false;
 
@@ -155,11 +169,12 @@ export abstract class PagedList<T> extends ChangeNotifier {
 
   /** Empties the list at once (its loading view shows); a load under way is dropped. */
   clear(): void {
-    this.generation++;
+    this.turns.drop();
     this.pending = null;
     this.running = null;
     this.items = [];
     this.page = this.firstPage - 1;
+    this.received = 0;
     this.ended = false;
     this.loaded = false;
     this.failedAt = null;
@@ -177,8 +192,7 @@ export abstract class PagedList<T> extends ChangeNotifier {
   }
 
   private start(what: 'first' | 'more'): Promise<boolean> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.disposed;
+    const current = this.turns.next();
     this.running = what;
     if (what === 'more') this.failedAt = null;
     this.notifyListeners();
@@ -231,14 +245,16 @@ export abstract class PagedList<T> extends ChangeNotifier {
     } else this.items = [...this.items, ...reply.items];
     this.page = page;
     this.loaded = true;
+    const raw = reply.raw ?? reply.items.length;
+    this.received = (first ? 0 : this.received) + raw;
     const atEnd = this.options.atEnd ?? ((count, p) => p.total !== null && p.total !== undefined && count >= p.total);
-    this.ended = first && this.options.firstPageEnds === false ? false : (reply.raw ?? reply.items.length) === 0 || reply.last === true || atEnd(this.items.length, reply);
+    this.ended = first && this.options.firstPageEnds === false ? false : raw === 0 || reply.last === true || atEnd(this.items.length, reply, this.received);
     return reply.items.length;
   }
 
   override dispose(): void {
     this.disposed = true;
-    this.generation++;
+    this.turns.close();
     super.dispose();
   }
 }

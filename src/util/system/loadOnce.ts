@@ -19,6 +19,23 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+/**
+ * Work that runs once at a time: a call while a run is under way gets that
+ * run's promise instead of starting the same work again (a refresh while the
+ * load runs, a second tap); once it settled, the next call starts anew.
+ */
+export function joinRunning<T>(work: () => Promise<T>): () => Promise<T> {
+  let running: Promise<T> | null = null;
+  return () => {
+    if (running) return running;
+    const run = work().finally(() => {
+      if (running === run) running = null;
+    });
+    running = run;
+    return run;
+  };
+}
+
 /** The address of the script a failed `import()` names in its error (browsers name the module they could not fetch). */
 export function failedScript(error: unknown): string | null {
   const found = error instanceof Error ? /\b(https?:\/\/[^\s'"]+?\.js)(?=$|[\s'"?#])/.exec(error.message) : null;

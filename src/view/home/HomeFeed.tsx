@@ -5,7 +5,7 @@ import type { TypesResponseAdListData } from '@/service_api/model/typesResponseA
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
-import { MyLoadMore, MyRefreshFooter } from '@/widget/MyRefreshFooter';
+import { PagedListEnd } from '@/widget/PagedListEnd';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { WidgetHelper } from '@/widget/WidgetHelper';
 import { ImageSlider, slideName } from '@/widget/slider/ImageSlider';
@@ -42,7 +42,7 @@ export default function HomeFeed({ vm }: { vm: PageHomeViewModel }): ReactElemen
       </div>
       <div style={{ height: 15 }} />
       <NewsTitle vm={vm} />
-      {vm.newsList.map((thread) => (
+      {vm.news.items.map((thread) => (
         <NewsRow
           key={String(thread.tid)}
           tid={thread.tid}
@@ -53,12 +53,13 @@ export default function HomeFeed({ vm }: { vm: PageHomeViewModel }): ReactElemen
           onTap={() => vm.enterPage(() => void vm.enterPostDetail(thread))}
         />
       ))}
-      <MyLoadMore onLoad={() => vm.load()} noMore={vm.refreshController.noMore} revision={vm.newsList.length} failed={vm.newsFailed} footer={homeFooter} />
+      <PagedListEnd list={vm.news} margin={END_MARGIN_PX} />
     </IonContent>
   );
 }
 
-const homeFooter = new MyRefreshFooter({ extent: 52 });
+/** How far below the view the feed's end may be when its next page is asked for. */
+const END_MARGIN_PX = 52;
 
 /** A carousel of ad pictures, `fraction` of the screen wide at the pictures' width-to-height `ratio`. */
 function AdSlider(props: {

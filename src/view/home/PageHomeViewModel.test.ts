@@ -43,7 +43,7 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
-const tids = (vm: PageHomeViewModel) => vm.newsList.map((t) => t.tid);
+const tids = (vm: PageHomeViewModel) => vm.news.items.map((t) => t.tid);
 
 let vm: PageHomeViewModel | null = null;
 // the tab fetches its feed code once the first page is painted
@@ -76,14 +76,14 @@ describe('overlapping loads drop the replies of an older refresh', () => {
     vi.spyOn(api, 'getNews').mockImplementation((n) => (n === 1 ? late.promise : Promise.resolve(page(n === 0 ? 100 : 900, 20, 100))));
     vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
-    const loading = vm.load();
+    const loading = vm.news.loadMore();
     const refreshing = vm.refresh();
     await refreshing;
     late.resolve(page(200, 20, 100));
     await loading;
     expect(tids(vm)).toEqual(Array.from({ length: 20 }, (_, k) => 100 + k));
-    expect(vm.page).toBe(0);
-    expect(vm.newsCount).toBe(20);
+    expect(vm.news.page).toBe(0);
+    expect(vm.news.received).toBe(20);
   });
 
   it('a refresh overtaken by a feed event writes neither lists nor status', async () => {
@@ -97,17 +97,17 @@ describe('overlapping loads drop the replies of an older refresh', () => {
     first.resolve(page(1, 20, 20));
     await new Promise((r) => setTimeout(r, 0));
     expect(tids(vm)[0]).toBe(300);
-    expect(vm.newsList).toHaveLength(20);
-    expect(vm.refreshController.noMore).toBe(true);
+    expect(vm.news.items).toHaveLength(20);
+    expect(vm.news.ended).toBe(true);
   });
 
   it('two load-mores at once ask for the next page once', async () => {
     const news = vi.spyOn(api, 'getNews').mockImplementation((n) => Promise.resolve(page(n * 20, 20, 100)));
     vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
-    await Promise.all([vm.load(), vm.load()]);
+    await Promise.all([vm.news.loadMore(), vm.news.loadMore()]);
     expect(news.mock.calls.map((c) => c[0])).toEqual([0, 1]);
-    expect(vm.newsList).toHaveLength(40);
+    expect(vm.news.items).toHaveLength(40);
   });
 });
 
@@ -121,8 +121,8 @@ describe('the blocked-author top-up', () => {
     vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     expect(news).toHaveBeenCalledTimes(requests);
-    expect(vm.page).toBe(requests - 1);
-    expect(vm.newsCount).toBe(requests * 20);
+    expect(vm.news.page).toBe(requests - 1);
+    expect(vm.news.received).toBe(requests * 20);
   });
 
   it('a short last page sets noMore from the total, so the top-up stops at once', async () => {
@@ -130,8 +130,8 @@ describe('the blocked-author top-up', () => {
     vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
     expect(news).toHaveBeenCalledTimes(1);
-    expect(vm.noMore).toBe(true);
-    expect(vm.refreshController.noMore).toBe(true);
+    expect(vm.news.ended).toBe(true);
+    expect(vm.news.ended).toBe(true);
   });
 });
 
@@ -147,7 +147,7 @@ describe('translation of subjects', () => {
     await settled(vm);
     await vm.onTapNewsTranslation();
     expect(translate).toHaveBeenCalledWith(['S0', 'S1', 'S2'].join(SUBJECT_SEPARATOR));
-    expect(vm.newsList.map((t) => vm!.getNewsSubject(t))).toEqual(shown);
+    expect(vm.news.items.map((t) => vm!.getNewsSubject(t))).toEqual(shown);
   });
 
   it('a new app language empties the cache and asks for every subject again', async () => {
@@ -176,12 +176,12 @@ describe('feed rows and events', () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
     vm = new PageHomeViewModel(prefs(), user(), { services: services() });
     await settled(vm);
-    expect(vm.getNewsForum(vm.newsList[0])).toBe('Parent');
+    expect(vm.getNewsForum(vm.news.items[0])).toBe('Parent');
     vm.forumList = [];
-    expect(vm.getNewsForum(vm.newsList[0])).toBe('own');
+    expect(vm.getNewsForum(vm.news.items[0])).toBe('own');
     GlobalHelper.eventBus.fire(new ThreadDelete(1));
     await vi.waitFor(() => expect(tids(vm!)).toEqual([0, 2]));
-    expect(vm.newsCount).toBe(3);
+    expect(vm.news.received).toBe(3);
   });
 });
 

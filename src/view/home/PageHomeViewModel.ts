@@ -15,12 +15,14 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import type { OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { BLOCKED_AUTHORS_TOP_UP, PagedList, UNTIL_RECEIVED_TOTAL, type ListPage } from '@/tools/vm/pagedList';
+import { LoadFailed } from '@/tools/http/replyFailure';
+import { LatestTurn } from '@/util/system/latestTurn';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { appCollector } from '@/tools/manager/platform/lazyServices';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { AppInfo } from '@/util/system/appInfo';
 import { loadOnce } from '@/util/system/loadOnce';
-import { RefreshController } from '@/view/forum/main/forumControllers';
 
 type FeedCode = typeof import('./homeFeedCode');
 
@@ -30,11 +32,6 @@ type FeedCode = typeof import('./homeFeedCode');
 const loadFeedCode = loadOnce(() => entrancePagePainted().then(() => import('./homeFeedCode')));
 // the forum requests wait for the client's own code only, not for the feed's filter and translation
 const loadForumClient = () => entrancePagePainted().then(forumClient);
-
-/** The feed's page size; a page that kept half or less of it tops itself up. */
-export const NEWS_PAGE_SIZE = 20;
-const COMPLEMENT_MIN_LACK = 10;
-const COMPLEMENT_MAX_PASSES = 10;
 
 type Reply<T> = Promise<{ code?: number; data?: readonly T[] } | undefined>;
 
@@ -63,40 +60,29 @@ export interface PageHomeOptions {
 const listOf = <T>(reply: { code?: number; data?: readonly T[] } | undefined): T[] | null =>
   reply !== undefined && reply.code === 0 && reply.data ? [...reply.data] : null;
 
-/** A feed page that counts: a reply with status 200 and a list. */
-function feedList(code: FeedCode, reply: OperationResult<SubscribeModel>): { list: readonly SubscribeModelDataListElement[]; total: number } | null {
-  if (!code.forumOk(reply) || !reply.data?.list) return null;
-  return { list: reply.data.list, total: reply.data.total ?? 0 };
-}
-
 /**
  * The Home tab: banners, entrances, centre ads, all forums and the hot-news
  * feed, loaded one after the other. Refreshes, load-mores and feed events may
- * overlap: each refresh starts a new generation, and a reply of an older one
- * is dropped, so a stale page never lands in (or doubles) the newer feed.
+ * overlap: each refresh takes a new turn, and a reply of an older one is
+ * dropped, so a stale page never lands in (or doubles) the newer feed.
  */
 export class PageHomeViewModel extends BaseModel {
-  readonly refreshController = new RefreshController();
   bannerList: TypesResponseAdListData[] = [];
   entranceList: ModelRewardsRecommend[] = [];
   centerAdList: TypesResponseAdListData[] = [];
   forumList: ForumAllModelData[] = [];
-  page = 0;
-  newsCount = 0;
-  noMore = false;
-  /** The last feed page asked for did not arrive: an empty page shows the error view, the footer its retry. */
-  newsFailed = false;
-  newsList: SubscribeModelDataListElement[] = [];
+  /** The hot-news feed; its end asks for the next page, a thread of a blocked author is left out and its place filled from the pages after. */
+  readonly news = PagedList.of<SubscribeModelDataListElement>((n, current) => this.newsPage(n, current), { ...UNTIL_RECEIVED_TOTAL, topUp: BLOCKED_AUTHORS_TOP_UP });
   isTranslation = false;
   translateLang: string | null = null;
   readonly translateMap = new Map<string, string>();
   isHideSecurityNotice = false;
   /** The home app bar's ad, none until it loaded. */
   appBarAd: TypesResponseAdListData | null = null;
-  /** Bumped by every refresh; work of an older refresh stops at its next reply. */
-  private generation = 0;
-  /** The load-more under way; a second one waits for it instead of asking for the same page. */
-  private loading: Promise<void> | null = null;
+  /** Every refresh takes a turn; work of an older refresh stops at its next reply. */
+  private readonly loads = new LatestTurn();
+  /** The feed's first page, asked for with the tab's other requests, until the feed takes it. */
+  private firstNews: Promise<OperationResult<SubscribeModel>> | null = null;
   private readonly cancels: (() => void)[] = [];
   private readonly services: PageHomeServices;
   private readonly feedReady: () => Promise<unknown>;
@@ -113,6 +99,7 @@ export class PageHomeViewModel extends BaseModel {
     super();
     this.services = services;
     this.feedReady = feedReady;
+    this.cancels.push(this.news.subscribe(() => this.notifyListeners()));
     this.initData();
     this.initEventBus();
     void this.services.appBarAd().then((ad) => {
@@ -153,9 +140,9 @@ export class PageHomeViewModel extends BaseModel {
     this.cancels.push(
       bus.on(ThreadFeedUpdate, () => void this.refresh(false)),
       bus.on(ThreadDelete, (e) => {
-        const i = this.newsList.findIndex((t) => t.tid === e.tid);
-        if (i >= 0) this.newsList.splice(i, 1);
-        this.notifyListeners();
+        const i = this.news.items.findIndex((t) => t.tid === e.tid);
+        if (i >= 0) this.news.items = this.news.items.filter((_, k) => k !== i);
+        this.news.setState();
       }),
     );
   }
@@ -172,7 +159,7 @@ export class PageHomeViewModel extends BaseModel {
     return this.centerAdList.length === 0;
   }
   get isEmpty(): boolean {
-    return this.isBannerEmpty && this.isEntranceEmpty && this.isCenterAdListEmpty && this.newsList.length === 0;
+    return this.isBannerEmpty && this.isEntranceEmpty && this.isCenterAdListEmpty && this.news.length === 0;
   }
   get isTranslateEnable(): boolean {
     return this.appPreferencesProvider.isHomeTranslateEnable;
@@ -198,8 +185,7 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   async refresh(notify = false): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation && !this.disposed;
+    const current = this.loads.next();
     this.notifyStatus(ViewStatus.loading, notify);
     // fetched beside the first requests; the feed is drawn only with both
     const code = this.feedCode();
@@ -216,6 +202,7 @@ export class PageHomeViewModel extends BaseModel {
     const client = loadForumClient();
     const forumsReply = client.then((forum) => forum.getForumAll());
     const newsReply = client.then((forum) => forum.getNews(0));
+    this.firstNews = newsReply;
     client.catch(() => undefined);
     forumsReply.catch(() => undefined);
     newsReply.catch(() => undefined);
@@ -243,74 +230,22 @@ export class PageHomeViewModel extends BaseModel {
     const forums = await forumsReply;
     if (!current()) return;
     if (feed.forumOk(forums) && forums.data) this.forumList = [...forums.data];
-    if (!(await this.requestNews(0, false, generation, newsReply))) return;
-
-    if (this.noMore) this.refreshController.finishLoad(true);
-    else this.refreshController.resetNoData();
-    this.notifyStatus(this.isEmpty && (this.newsFailed || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
+    const arrived = await this.news.refresh();
+    if (!current()) return;
+    this.notifyStatus(this.isEmpty && (!arrived || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
   }
 
-  /** The next feed page (the list's load-more). */
-  load(): Promise<void> {
-    this.loading ??= (async () => {
-      const generation = this.generation;
-      await this.requestNews(this.page + 1, true, generation);
-      if (generation !== this.generation) return;
-      this.refreshController.finishLoad(this.noMore);
-      this.notifyListeners();
-    })().finally(() => (this.loading = null));
-    return this.loading;
-  }
-
-  /** One feed page and its top-up; false when a newer refresh took over meanwhile. */
-  private async requestNews(n: number, isLoad: boolean, generation: number, sent?: Promise<OperationResult<SubscribeModel>>): Promise<boolean> {
-    const current = () => generation === this.generation && !this.disposed;
+  /** One feed page through the blocked-author filter (translated while the switch is on), or what failed. */
+  private async newsPage(n: number, current: () => boolean): Promise<ListPage<SubscribeModelDataListElement> | LoadFailed> {
     const code = await this.feedCode();
+    // the first page was asked for with the tab's other requests
+    const sent = n === 0 ? this.firstNews : null;
+    this.firstNews = null;
     const reply = await (sent ?? (await forumClient()).getNews(n));
-    if (!current()) return false;
-    const page = feedList(code, reply);
-    this.newsFailed = page === null;
-    if (page === null) return true;
-    if (isLoad) this.page = n;
-    else {
-      this.page = 0;
-      this.newsCount = 0;
-      this.newsList = [];
-    }
-    const kept = this.appendPage(code, page);
-    if (this.isTranslation) {
-      await this.tranlateNews(kept);
-      if (!current()) return false;
-    }
-    return this.requestNewsComplement(NEWS_PAGE_SIZE - kept.length, generation);
-  }
-
-  private appendPage(code: FeedCode, page: { list: readonly SubscribeModelDataListElement[]; total: number }): readonly SubscribeModelDataListElement[] {
-    const kept = code.ForumFilterManager.shared().filterList(page.list);
-    this.newsList.push(...kept);
-    this.newsCount += page.list.length;
-    this.noMore = this.newsCount >= page.total;
-    return kept;
-  }
-
-  private async requestNewsComplement(lack: number, generation: number): Promise<boolean> {
-    if (lack < COMPLEMENT_MIN_LACK) return true;
-    const current = () => generation === this.generation && !this.disposed;
-    const code = await this.feedCode();
-    for (let passes = 0; lack > 0 && !this.noMore && passes < COMPLEMENT_MAX_PASSES; passes++) {
-      const reply = await (await forumClient()).getNews(this.page + 1);
-      if (!current()) return false;
-      const page = feedList(code, reply);
-      if (page === null) continue;
-      const kept = this.appendPage(code, page);
-      if (this.isTranslation) {
-        await this.tranlateNews(kept);
-        if (!current()) return false;
-      }
-      lack -= kept.length;
-      this.page += 1;
-    }
-    return true;
+    if (!code.forumOk(reply) || !reply.data?.list) return new LoadFailed(reply);
+    const kept = code.ForumFilterManager.shared().filterList(reply.data.list);
+    if (this.isTranslation && current()) await this.tranlateNews(kept);
+    return { items: kept, raw: reply.data.list.length, total: reply.data.total ?? 0 };
   }
 
   // ---------------------------------------------------------------- translation
@@ -320,7 +255,7 @@ export class PageHomeViewModel extends BaseModel {
       this.isTranslation = false;
     } else {
       this.isTranslation = true;
-      await this.tranlateNews(this.newsList);
+      await this.tranlateNews(this.news.items);
     }
     this.notifyListeners();
   }
@@ -389,7 +324,8 @@ export class PageHomeViewModel extends BaseModel {
   }
 
   override dispose(): void {
-    this.generation++;
+    this.loads.close();
+    this.news.dispose();
     this.cancels.forEach((c) => c());
     super.dispose();
   }

@@ -64,18 +64,18 @@ describe('the two loading time-outs', () => {
     vi.spyOn(api, 'forumInfo').mockReturnValue(never());
     vi.spyOn(api, 'getMyFollows').mockReturnValue(never());
     vm = new PageForumViewModel(provider(), services());
-    const status = () => (page === ForumPage.forum ? vm!.forumStatus : vm!.userStatus);
+    const status = () => (page === ForumPage.forum ? vm!.status : vm!.followed.status);
     if (page === ForumPage.user) vm.changePageIndex(0);
     await vi.advanceTimersByTimeAsync(6_000);
     expect(status()).toBe(ViewStatus.loading);
-    if (page === ForumPage.user) void vm.refreshUserThread(true);
+    if (page === ForumPage.user) void vm.followed.refresh(true);
     else void vm.onRefresh();
     await vi.advanceTimersByTimeAsync(3_999);
     expect(status()).toBe(ViewStatus.loading);
     await vi.advanceTimersByTimeAsync(1);
     expect(status()).toBe(ViewStatus.error);
     // the other page's time-out is its own
-    expect(page === ForumPage.forum ? vm.userStatus : vm.forumStatus).toBe(page === ForumPage.forum ? ViewStatus.none : ViewStatus.error);
+    expect(page === ForumPage.forum ? vm.followed.status : vm.status).toBe(page === ForumPage.forum ? ViewStatus.none : ViewStatus.error);
   });
 });
 
@@ -91,7 +91,7 @@ describe('the followed-users feed', () => {
     await ForumFilterManager.shared().updateBlockUserMap();
     const feed = vi.spyOn(api, 'getFollowUserThread').mockImplementation((page) => Promise.resolve(pages(page)));
     vm = new PageForumViewModel(provider(), services());
-    await vm.refreshUserThread(true);
+    await vm.followed.refresh(true);
     return feed;
   }
 
@@ -106,39 +106,39 @@ describe('the followed-users feed', () => {
   ] as const)('%s', async (_name, pages, requests, kept, noMore) => {
     const feed = await refresh(pages);
     expect(feed).toHaveBeenCalledTimes(requests);
-    expect([vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([kept, noMore]);
+    expect([vm!.followed.threads.length, vm!.followed.threads.ended]).toEqual([kept, noMore]);
   });
 
   it('a failed extra page is asked again and counts as a request', async () => {
     let calls = 0;
     const feed = await refresh((p) => (p === 1 && calls++ === 0 ? null : feedPage(p * 20, 20, 200, (i) => i < 10)));
     expect(feed.mock.calls.map(([p]) => p)).toEqual([0, 1, 1]);
-    expect(vm!.userThreadList.length).toBe(30);
+    expect(vm!.followed.threads.length).toBe(30);
   });
 
   it('a refused first page while online shows the error view, and its retry loads the feed', async () => {
     const feed = await refresh(() => SubscribeModel.fromJson({ status: 500, msg: 'busy' }));
-    expect(vm!.userStatus).toBe(ViewStatus.error);
+    expect(vm!.followed.status).toBe(ViewStatus.error);
     feed.mockResolvedValue(feedPage(0, 3, 3));
-    await vm!.refreshUserThread();
-    expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 3]);
+    await vm!.followed.refresh();
+    expect([vm!.followed.status, vm!.followed.threads.length]).toEqual([ViewStatus.finish, 3]);
   });
 
   it('next pages: one at a time; a failed one is marked for the retry; an empty one ends the feed', async () => {
     const replies: (SubscribeModel | null)[] = [feedPage(0, 20, 200), null, feedPage(20, 20, 200), feedPage(40, 0, 200)];
     const feed = await refresh(() => replies.shift() ?? null);
-    await Promise.all([vm!.loadUserThread(), vm!.loadUserThread()]);
-    expect([vm!.userThreadLoadFailed, vm!.userThreadList.length]).toEqual([true, 20]);
-    await vm!.loadUserThread();
-    expect([vm!.userThreadLoadFailed, vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([false, 40, false]);
-    await vm!.loadUserThread();
-    expect([vm!.userThreadList.length, vm!.userThreadNoMore]).toEqual([40, true]);
+    await Promise.all([vm!.followed.threads.loadMore(), vm!.followed.threads.loadMore()]);
+    expect([vm!.followed.threads.failedAt === 'more', vm!.followed.threads.length]).toEqual([true, 20]);
+    await vm!.followed.threads.loadMore();
+    expect([vm!.followed.threads.failedAt === 'more', vm!.followed.threads.length, vm!.followed.threads.ended]).toEqual([false, 40, false]);
+    await vm!.followed.threads.loadMore();
+    expect([vm!.followed.threads.length, vm!.followed.threads.ended]).toEqual([40, true]);
     expect(feed.mock.calls.map(([p]) => p)).toEqual([0, 1, 1, 2]);
   });
 
   it('an empty feed of someone who follows others finishes empty', async () => {
     await refresh(() => feedPage(0, 0, 0));
-    expect([vm!.userStatus, vm!.userThreadList.length]).toEqual([ViewStatus.finish, 0]);
+    expect([vm!.followed.status, vm!.followed.threads.length]).toEqual([ViewStatus.finish, 0]);
   });
 });
 
@@ -153,8 +153,8 @@ describe('failures that must not look like nothing followed', () => {
     p.myForums = p.myForums.filter((f) => (held as readonly number[]).includes(Number(f.fid)));
     vi.mocked(p.requestSubscribeForum).mockResolvedValue(read);
     vm = new PageForumViewModel(p, services());
-    await vi.waitFor(() => expect(vm!.forumStatus).not.toBe(ViewStatus.loading));
-    expect(vm.forumStatus).toBe(status);
+    await vi.waitFor(() => expect(vm!.status).not.toBe(ViewStatus.loading));
+    expect(vm.status).toBe(status);
   });
 
   it.each([
@@ -165,12 +165,12 @@ describe('failures that must not look like nothing followed', () => {
     const followCall = vi.spyOn(api, 'getMyFollows').mockResolvedValue(myFollows());
     const recommend = vi.spyOn(api, 'getRecommendFollow').mockResolvedValue(null);
     vm = new PageForumViewModel(provider(), services());
-    await vm.refreshUserThread(true);
-    expect(vm.userStatus).toBe(ViewStatus.error);
+    await vm.followed.refresh(true);
+    expect(vm.followed.status).toBe(ViewStatus.error);
     followCall.mockResolvedValue(follows(0));
     recommend.mockResolvedValue(MemberRecommendFollowModel.fromJson({ status: 200, msg: '', data: { list: [{ uid: 9 }], total: 1 } }));
-    await vm.refreshUserThread();
-    expect([vm.userStatus, vm.recommendUserList.length]).toEqual([ViewStatus.finish, 1]);
+    await vm.followed.refresh();
+    expect([vm.followed.status, vm.followed.recommendUserList.length]).toEqual([ViewStatus.finish, 1]);
   });
 });
 
@@ -181,18 +181,18 @@ describe('pinned-thread translation', () => {
     vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
     vi.spyOn(api, 'forumThreadFlowTop').mockResolvedValue(pinned(6));
     const model = new PageForumViewModel(provider(), services());
-    await vi.waitFor(() => expect(model.forumStatus).toBe(ViewStatus.finish));
+    await vi.waitFor(() => expect(model.status).toBe(ViewStatus.finish));
     return model;
   }
 
   it('keeps four pinned threads and translates only the uncached ones in one request', async () => {
     vm = await loaded();
-    expect(vm.forumInfoTopList.map((t) => t.tid)).toEqual([900, 901, 902, 903]);
+    expect(vm.pinned.forumInfoTopList.map((t) => t.tid)).toEqual([900, 901, 902, 903]);
     const translate = vi.spyOn(api, 'translatorText').mockResolvedValueOnce(['T0', 'T1', 'T2', 'T3'].join(TRANSLATION_SEPARATOR));
-    await vm.onTapTranslationFlowTop();
-    expect(vm.forumInfoTopList.map((t) => vm!.getForumInfoTopSubject(t))).toEqual(['T0', 'T1', 'T2', 'T3']);
-    await vm.onTapTranslationFlowTop();
-    expect(vm.getForumInfoTopSubject(vm.forumInfoTopList[0])).toBe('S0');
+    await vm.pinned.onTapTranslationFlowTop();
+    expect(vm.pinned.forumInfoTopList.map((t) => vm!.pinned.getForumInfoTopSubject(t))).toEqual(['T0', 'T1', 'T2', 'T3']);
+    await vm.pinned.onTapTranslationFlowTop();
+    expect(vm.pinned.getForumInfoTopSubject(vm.pinned.forumInfoTopList[0])).toBe('S0');
     expect(translate).toHaveBeenCalledTimes(1);
   });
 
@@ -202,16 +202,16 @@ describe('pinned-thread translation', () => {
   ])('a reply with %s stores nothing, and the switch still turns', async (_name, parts) => {
     vm = await loaded();
     vi.spyOn(api, 'translatorText').mockResolvedValueOnce(parts.join(TRANSLATION_SEPARATOR));
-    await vm.onTapTranslationFlowTop();
-    expect(vm.showTranslationFlowTop).toBe(true);
-    expect(vm.forumInfoTopList.map((t) => vm!.getForumInfoTopSubject(t))).toEqual(['S0', 'S1', 'S2', 'S3']);
+    await vm.pinned.onTapTranslationFlowTop();
+    expect(vm.pinned.showTranslationFlowTop).toBe(true);
+    expect(vm.pinned.forumInfoTopList.map((t) => vm!.pinned.getForumInfoTopSubject(t))).toEqual(['S0', 'S1', 'S2', 'S3']);
   });
 
   it('a blank translation shows the subject', async () => {
     vm = await loaded();
     vi.spyOn(api, 'translatorText').mockResolvedValueOnce(['  ', 'T1', 'T2', 'T3'].join(TRANSLATION_SEPARATOR));
-    await vm.onTapTranslationFlowTop();
-    expect(vm.getForumInfoTopSubject(vm.forumInfoTopList[0])).toBe('S0');
+    await vm.pinned.onTapTranslationFlowTop();
+    expect(vm.pinned.getForumInfoTopSubject(vm.pinned.forumInfoTopList[0])).toBe('S0');
   });
 });
 
@@ -226,12 +226,12 @@ describe('switching forums', () => {
     await vi.waitFor(() => expect(answers.has(7)).toBe(true));
     answers.get(6)!(info(6));
     await new Promise((r) => setTimeout(r, 0));
-    expect(vm.forumInfo).toBeNull();
+    expect(vm.header.forumInfo).toBeNull();
     answers.get(7)!(info(7));
-    await vi.waitFor(() => expect(vm!.forumInfo?.fid).toBe(7));
+    await vi.waitFor(() => expect(vm!.header.forumInfo?.fid).toBe(7));
     // back to 6: its cache is empty, so the forum-7 details stay until 6 answers
     vm.changeForum(0);
-    expect(vm.forumInfo?.fid).toBe(7);
+    expect(vm.header.forumInfo?.fid).toBe(7);
   });
 
   it('a forum seen before shows its cached details, bar entries and pinned threads at once', async () => {
@@ -240,12 +240,55 @@ describe('switching forums', () => {
       Promise.resolve(ForumInfoTop.fromJson({ status: 200, msg: '', data: [{ tid: Number(fid) * 10, subject: `pin of ${String(fid)}` }] })),
     );
     vm = new PageForumViewModel(provider(), services());
-    await vi.waitFor(() => expect(vm!.forumInfoTopList[0]?.tid).toBe(60));
+    await vi.waitFor(() => expect(vm!.pinned.forumInfoTopList[0]?.tid).toBe(60));
     vm.changeForum(1);
-    await vi.waitFor(() => expect(vm!.forumInfoTopList[0]?.tid).toBe(70));
+    await vi.waitFor(() => expect(vm!.pinned.forumInfoTopList[0]?.tid).toBe(70));
     vi.spyOn(api, 'forumInfo').mockReturnValue(never());
     vi.spyOn(api, 'forumThreadFlowTop').mockReturnValue(never());
     vm.changeForum(0);
-    expect([vm.forumInfo?.fid, vm.forumInfoTopList[0]?.tid]).toEqual([6, 60]);
+    expect([vm.header.forumInfo?.fid, vm.pinned.forumInfoTopList[0]?.tid]).toEqual([6, 60]);
+  });
+});
+
+describe('a load under way is joined, not sent again', () => {
+  it('the forum page: a refresh, or the connection back after the loading time-out, while it runs asks nothing twice', async () => {
+    vi.useFakeTimers();
+    let answer!: (v: ForumInfo) => void;
+    const forumInfo = vi.spyOn(api, 'forumInfo').mockImplementation(() => new Promise((r) => (answer = r)));
+    const p = provider();
+    const subscriptions = vi.spyOn(p, 'subscriptionsForPage').mockResolvedValue(true);
+    vm = new PageForumViewModel(p, services());
+    await vi.advanceTimersByTimeAsync(0);
+    void vm.onRefresh();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(vm.status).toBe(ViewStatus.error);
+    vm.onBackOnline();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.status).toBe(ViewStatus.loading);
+    answer(info(6));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(vm.status).toBe(ViewStatus.finish);
+    expect([forumInfo.mock.calls.length, subscriptions.mock.calls.length, vi.mocked(p.requestSubscribeForum).mock.calls.length]).toEqual([1, 1, 0]);
+    // once it has ended, a refresh asks afresh
+    forumInfo.mockResolvedValue(info(6));
+    const again = vm.onRefresh();
+    await vi.advanceTimersByTimeAsync(100);
+    await again;
+    expect([forumInfo.mock.calls.length, vi.mocked(p.requestSubscribeForum).mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('the followed users: a pull or the connection back while the page loads joins that load', async () => {
+    vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
+    let answer!: (v: MemberInfoListModel) => void;
+    const myFollows = vi.spyOn(api, 'getMyFollows').mockImplementation(() => new Promise((r) => (answer = r)));
+    const feed = vi.spyOn(api, 'getFollowUserThread').mockResolvedValue(feedPage(0, 3, 3));
+    vm = new PageForumViewModel(provider(), services());
+    vm.changePageIndex(0);
+    const pulled = vm.followed.refresh();
+    vm.followed.onBackOnline();
+    await vi.waitFor(() => expect(myFollows).toHaveBeenCalled());
+    answer(follows(2));
+    await pulled;
+    expect([myFollows.mock.calls.length, feed.mock.calls.length, vm.followed.threads.length]).toEqual([1, 1, 3]);
   });
 });

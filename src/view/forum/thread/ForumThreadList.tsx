@@ -1,48 +1,13 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import type { ForumAllModelData, SubscribeModelDataListElement } from '@/api/forum/model';
-import { S } from '@/lang/S';
 import { ForumGameSort, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SubForumWidget } from '@/widget/forum/SubForumWidget';
-import { tf } from '@/widget/widgetTheme';
-import { useEndInSight } from '@/widget/useEndInSight';
 import { ForumThreadCard, threadCardGlyphs, type ForumThreadCardProps } from './ForumThreadCard';
 import { ForumThreadSource } from './ForumThreadSource';
 import { PagedListView } from './PagedListView';
 import type { PagedList } from '@/tools/vm/pagedList';
 import { PlayerLayer, ThreadVideosProvider, useThreadVideos } from './threadVideos';
-
-/** What the end of a list that is not a paged source (the followed-users feed) needs. */
-export interface FeedEndContext {
-  noMore: boolean;
-  /** The last next page did not arrive: the end offers a retry instead of asking by itself. */
-  failed: boolean;
-  /** Asks for the next page; the end calls it while it is in sight. */
-  reach: () => void;
-  /** The number of items held: a new count lets an end still in sight ask again. */
-  revision: number;
-  root: HTMLElement | null;
-}
-
-function FeedEnd({ context }: { context?: FeedEndContext }): ReactElement {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  useEndInSight(el, () => context?.reach(), { enabled: context !== undefined && !context.noMore && !context.failed && context.root !== null, revision: context?.revision ?? 0, root: context?.root ?? null, margin: 800 });
-  const style = { padding: '16px 0 24px', width: '100%', textAlign: 'center', color: 'var(--rvl-color-normal2)', fontSize: tf('rpx12') } as const;
-  if (context?.failed && !context.noMore)
-    return (
-      <button type="button" style={{ ...style, border: 0, background: 'none', cursor: 'pointer' }} data-footer="error" onClick={() => context.reach()}>
-        {S.common_load_failed} <span style={{ color: '#ff9900' }}>{S.common_refresh}</span>
-      </button>
-    );
-  return (
-    <div ref={setEl} style={style} data-footer={context?.noMore ? 'end' : 'more'}>
-      {context?.noMore ? S.common_no_more : S.common_loading}
-    </div>
-  );
-}
-
-/** The end of a list that is not a paged source: more to load (asked for while in sight), or the end. Made once. */
-export const LIST_PARTS = { Footer: FeedEnd };
 
 type Flags = Omit<ForumThreadCardProps, 'item'>;
 type HidingSource = PagedList<SubscribeModelDataListElement> & { needHide(tid: number | bigint | undefined): boolean; forkDeletePost(tid: number | bigint): void };

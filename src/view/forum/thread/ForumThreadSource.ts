@@ -5,17 +5,12 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import type { Id, OperationResult } from '@/tools/http/serviceOperations';
 import { LoadFailed } from '@/tools/http/replyFailure';
-import { PagedList, UNTIL_PAST_TOTAL, type ListPage } from '@/tools/vm/pagedList';
+import { BLOCKED_AUTHORS_TOP_UP, PagedList, UNTIL_PAST_TOTAL, type ListPage } from '@/tools/vm/pagedList';
 
 export { ForumVideoSource } from './forumVideoSource';
 
 /** Sort values of the thread feeds: 0 latest post, 1 latest reply, 2 hot. */
 export const SORT_HOT = 2;
-
-/** A page that keeps fewer threads than this after the blocked-author filter is topped up from the pages after it. */
-const PAGE_FILL = 20;
-const TOP_UP_MIN_LACK = 10;
-const TOP_UP_MAX_REQUESTS = 10;
 
 /** Where the sources get the forum client; tests hand in a fake. */
 export type ForumClientGetter = () => Promise<Pick<ForumApiManager, 'forumThreadFlowAll' | 'forumThreadFlowHot' | 'forumThreadFlowTag' | 'forumThreadFlowList' | 'topicThread' | 'getUserThread' | 'getUserComment' | 'getUserReply'>>;
@@ -48,7 +43,7 @@ abstract class ThreadSourceBase extends PagedList<SubscribeModelDataListElement>
   hiddenTids: (number | bigint)[] = [];
 
   constructor() {
-    super({ ...UNTIL_PAST_TOTAL, topUp: { fill: PAGE_FILL, minLack: TOP_UP_MIN_LACK, maxRequests: TOP_UP_MAX_REQUESTS } });
+    super({ ...UNTIL_PAST_TOTAL, topUp: BLOCKED_AUTHORS_TOP_UP });
   }
 
   /** The list's request for one page; null when this kind of list has none. */
