@@ -12,12 +12,12 @@ import { ENGLISH_TEXTS_ELEMENT } from './src/lang/englishTextsElement.ts';
 // loopback stand-in of server/, "production" at the platform's hosts.
 const hostMode = process.env.RAVELUND_ENV === 'production' ? 'production' : 'local';
 
-// A dev server started for one of several stand-ins (a test worker's) tells its pages that stand-in's port offset.
-const portOffset = process.env.RAVELUND_PORT_OFFSET;
-const devPortOffset: Plugin = {
-  name: 'ravelund-dev-port-offset',
+// A dev server started for a test worker's world tells its pages that world's ports.
+const worldPorts = process.env.RAVELUND_WORLD_PORTS;
+const devWorldPorts: Plugin = {
+  name: 'ravelund-dev-world-ports',
   apply: 'serve',
-  transformIndexHtml: () => (portOffset ? [{ tag: 'script', children: `globalThis.__ravelundPortOffset=${Number(portOffset)}`, injectTo: 'head-prepend' }] : []),
+  transformIndexHtml: () => (worldPorts ? [{ tag: 'script', children: `globalThis.__ravelundPorts=${JSON.stringify(JSON.parse(worldPorts))}`, injectTo: 'head-prepend' }] : []),
 };
 
 // The catalogues' ICU texts are parsed when they are generated, so the formatter
@@ -47,9 +47,9 @@ const englishTextsInPage: Plugin = {
 
 export default defineConfig({
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  plugins: [react(), ionicPureComponents(), devPortOffset, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), startupLazyChunk(), englishTextsInPage],
+  plugins: [react(), ionicPureComponents(), devWorldPorts, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), startupLazyChunk(), englishTextsInPage],
   // dev servers of several test workers at once each prepare their dependencies in a folder of their own
-  ...(portOffset ? { cacheDir: `node_modules/.vite-${Number(portOffset)}` } : {}),
+  ...(process.env.RAVELUND_DEV_WORKER ? { cacheDir: `node_modules/.vite-worker-${Number(process.env.RAVELUND_DEV_WORKER)}` } : {}),
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },
   // the dev server looks for dependencies from the app's own page only: the end-to-end tests write and remove
   // built copies under e2e/output while a dev server starts, and a scan that trips over one makes Vite

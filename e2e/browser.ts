@@ -2,23 +2,22 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject, onTestFailed } from 'vitest';
-import local from '../config/local.json';
-import services from '../config/services.json';
 import type { ServiceName } from '../server/envelopes';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { checkAccessibility } from './accessibility';
+import { appPortsOf, type WorldPorts } from './ports';
 
-// Each worker has a world of its own (its stand-in and the build served for it), its ports shifted by one offset.
-const PORT_OFFSET = ((): number => {
-  const offsets = inject('portOffsets');
-  const offset = offsets[Number(process.env.VITEST_POOL_ID ?? '1') - 1];
-  if (offset === undefined) throw new Error(`no world for test worker ${process.env.VITEST_POOL_ID}: ${offsets.length} were started`);
-  return offset;
+// Each worker has a world of its own (its stand-in and the build served for it), started as its first file asks for it.
+const WORLD: WorldPorts = await (async () => {
+  const worker = process.env.VITEST_POOL_ID ?? '1';
+  const reply = await fetch(`${inject('worlds')}/worlds/${worker}`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`no world for test worker ${worker}: ${await reply.text()}`);
+  return (await reply.json()) as WorldPorts;
 })();
 
 /** This worker's port of a service's stand-in. */
 export function servicePort(name: ServiceName): number {
-  return services[name].port + PORT_OFFSET;
+  return WORLD[name];
 }
 
 /** This worker's base address of a service's stand-in. */
@@ -26,10 +25,12 @@ export function serviceUrl(name: ServiceName): string {
   return `http://127.0.0.1:${servicePort(name)}`;
 }
 
-export const APP_URL = `http://127.0.0.1:${local.appPort + PORT_OFFSET}`;
-export const CONTROL_URL = `http://127.0.0.1:${local.controlPort + PORT_OFFSET}`;
+export const APP_URL = `http://127.0.0.1:${WORLD.app}`;
+export const CONTROL_URL = `http://127.0.0.1:${WORLD.control}`;
+/** This worker's picture host. */
+export const PICTURE_URL = `http://127.0.0.1:${WORLD.pictures}`;
 /** Passed to a dev server this worker starts, so the pages it serves reach this worker's stand-in. */
-export const DEV_SERVER_ENV = { RAVELUND_PORT_OFFSET: String(PORT_OFFSET) };
+export const DEV_SERVER_ENV = { RAVELUND_WORLD_PORTS: JSON.stringify(appPortsOf(WORLD)), RAVELUND_DEV_WORKER: process.env.VITEST_POOL_ID ?? '1' };
 
 export { findChromium };
 

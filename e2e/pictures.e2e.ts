@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import local from '../config/local.json';
-import { APP_URL, atRest, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, PICTURE_URL, atRest, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer } from './control';
 import { logIn } from './logIn';
 import { openThreadByLink } from './pageHelpers';
@@ -12,9 +11,8 @@ import { EMPTY_PICTURE } from '../src/widget/brokenImages';
 
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
-/** Addresses of the loopback picture host, which every picture of the local data names. */
-const PICTURE_HOST = /^http:\/\/127\.0\.0\.1:(\d+)\//;
-const isPictureHost = (src: string) => Number(PICTURE_HOST.exec(src)?.[1]) % 200 === local.picturePort % 200;
+/** Addresses of this world's picture host, which every picture of the local data names. */
+const isPictureHost = (src: string) => src.startsWith(`${PICTURE_URL}/`);
 
 interface Shown {
   src: string;

@@ -1,7 +1,5 @@
 import { availableParallelism } from 'node:os';
-
-/** Ports of one worker's world lie this far from the next one's (above the services and the control port). */
-export const PORT_STRIDE = 200;
+import type { Listener } from '../server/ports';
 
 /** End-to-end files run in this many workers at once (E2E_WORKERS overrides). */
 export const E2E_WORKERS = ((): number => {
@@ -12,27 +10,16 @@ export const E2E_WORKERS = ((): number => {
   return Math.max(1, Math.min(8, availableParallelism() - 2));
 })();
 
-// Set when the run knows its files (filesToRun below), read when the worlds start: both run in the
-// run's main process, the reporter before the global setup.
-const FILES_KEY = Symbol.for('ravelund.e2eFilesToRun');
+/** A world's ports, each of the system's choosing: its stand-in's listeners and the app's. */
+export type WorldPorts = Record<Listener | 'app', number>;
 
-/** A reporter that notes how many files this run holds, so that no more worlds start than can be used. */
-export const filesToRun = {
-  onTestRunStart(specifications: ReadonlyArray<unknown>): void {
-    (globalThis as Record<symbol, unknown>)[FILES_KEY] = specifications.length;
-  },
-};
-
-/**
- * Worlds to start: one per worker, and no more than the files that run; all workers when the count is
- * unknown or when watching (a later run there may hold more files, with the worlds of the first).
- */
-export function worldsToStart(watching: boolean): number {
-  const files = (globalThis as Record<symbol, unknown>)[FILES_KEY];
-  return !watching && typeof files === 'number' && files > 0 ? Math.min(E2E_WORKERS, files) : E2E_WORKERS;
+/** The ports the app's page is given, so that its local build talks to this world's stand-in (see envConfig.ts). */
+export function appPortsOf(ports: WorldPorts): Record<string, number> {
+  const { control: _control, app: _app, ...services } = ports;
+  return services;
 }
 
-/** What the app's page is given so that its local build talks to this world's stand-in. */
-export function portOffsetScript(offset: number): string {
-  return `<script>globalThis.__ravelundPortOffset=${offset}</script>`;
+/** What the app's page is given in its head. */
+export function worldScript(ports: WorldPorts): string {
+  return `<script>globalThis.__ravelundPorts=${JSON.stringify(appPortsOf(ports))}</script>`;
 }

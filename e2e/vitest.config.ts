@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { E2E_WORKERS, filesToRun } from './ports.ts';
+import { E2E_WORKERS } from './ports.ts';
 
 export default defineConfig({
   test: {
@@ -11,7 +11,5 @@ export default defineConfig({
     hookTimeout: 60_000,
     // each worker has its own stand-in and served build (globalSetup.ts)
     maxWorkers: E2E_WORKERS,
-    // the second tells the global setup how many files run (a --reporter on the command line leaves it out, and every worker gets a world)
-    reporters: ['default', filesToRun],
   },
 });

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { parse as parseQuery } from 'node:querystring';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import services from '../config/services.json';
@@ -7,7 +8,7 @@ import { serviceRoutes, type RouteRegistrar } from './services/index';
 import { onLoopback } from './loopback';
 import { registerPictures } from './pictures/pictureHost';
 import { notFoundPage } from './services/webPages';
-import { CONTROL_PORT, PICTURE_PORT, servicePort } from './ports';
+import { controlPort, portToListen, servicePort, takenPorts, tookPort, type Listener } from './ports';
 
 export type { ServiceName } from './context';
 
@@ -233,30 +234,31 @@ export interface ServicesHandle {
   ctx: ServerContext;
   controlUrl: string;
   serviceUrl(name: ServiceName): string;
+  /** The port each listener took. */
+  ports: Record<Listener, number>;
   close(): Promise<void>;
 }
 
-/** Starts one loopback listener per back-end service plus the control API. */
+/** Starts one loopback listener per back-end service plus the picture host and the control API. */
 export async function startServices(): Promise<ServicesHandle> {
   const server = buildServer();
   const all: FastifyInstance[] = [];
+  const listeners: [Listener, FastifyInstance][] = [...SERVICE_NAMES.map((name) => [name, server.services[name]] as [Listener, FastifyInstance]), ['pictures', server.pictures], ['control', server.control]];
   try {
-    for (const name of SERVICE_NAMES) {
-      await server.services[name].listen({ host: '127.0.0.1', port: servicePort(name) });
-      all.push(server.services[name]);
+    for (const [name, app] of listeners) {
+      await app.listen({ host: '127.0.0.1', port: portToListen(name) });
+      all.push(app);
+      tookPort(name, (app.server.address() as AddressInfo).port);
     }
-    await server.pictures.listen({ host: '127.0.0.1', port: PICTURE_PORT });
-    all.push(server.pictures);
-    await server.control.listen({ host: '127.0.0.1', port: CONTROL_PORT });
-    all.push(server.control);
   } catch (e) {
     await Promise.all(all.map((a) => a.close()));
     throw e;
   }
   return {
     ctx: server.ctx,
-    controlUrl: `http://127.0.0.1:${CONTROL_PORT}`,
+    controlUrl: `http://127.0.0.1:${controlPort()}`,
     serviceUrl: (name) => `http://127.0.0.1:${servicePort(name)}`,
+    ports: takenPorts(),
     close: async () => {
       await Promise.all(all.map((a) => a.close()));
     },

@@ -12,6 +12,8 @@ try {
 process.argv.forEach((arg, i) => {
   if (arg === '--switch' && process.argv[i + 1]) handle.ctx.switches.set(process.argv[i + 1]!, true);
 });
+// the ports line first: a world's starter reads it once the listening line has come
+process.stdout.write(`stand-in ports ${JSON.stringify(handle.ports)}\n`);
 process.stdout.write(`stand-in services listening (control on ${handle.controlUrl})\n`);
 const stop = async () => {
   await handle.close();

@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import ads from '../fixtures/appsApi/ads.json';
 import config from '../fixtures/appsApi/config.json';
-import { PICTURE_PORT } from '../ports';
+import { picturePort } from '../ports';
 import { pictureSvg, type PictureKind } from './drawings';
 
 /** The hosts whose pictures the stand-in serves itself. */
@@ -16,7 +16,7 @@ const PICTURE_FILE = /\.(?:png|jpe?g|gif|webp)$/i;
 const ADDRESS = new RegExp(`https://(${PICTURE_HOSTS.map((h) => h.replace(/\./g, '\\.')).join('|')})/([^\\s"'<>\\\\?#]+?\\.(?:png|jpe?g|gif|webp))(?=[?#"'<>\\s\\\\]|$)`, 'gi');
 
 /** The base address of the picture host on loopback (this stand-in's ports). */
-export function pictureHostUrl(port = PICTURE_PORT): string {
+export function pictureHostUrl(port = picturePort()): string {
   return `http://127.0.0.1:${port}`;
 }
 

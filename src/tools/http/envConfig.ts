@@ -31,17 +31,21 @@ interface ServiceEntry {
 
 const table: Record<ServiceName, ServiceEntry> = services;
 
-// A local build served beside one of several stand-ins (one per test worker) is told that
-// stand-in's port offset by the page that serves it.
-function localPortOffset(): number {
-  const offset = (globalThis as { __ravelundPortOffset?: unknown }).__ravelundPortOffset;
-  return typeof offset === 'number' && Number.isSafeInteger(offset) && offset >= 0 ? offset : 0;
+// A local build served beside one of several stand-ins is told that stand-in's ports by the page that serves it:
+// each listener's own (an end-to-end worker's world, whose ports the system gave), or one offset of them all (a benchmark's).
+function localPort(name: ServiceName | 'pictures', fixed: number): number {
+  const given = globalThis as { __ravelundPorts?: unknown; __ravelundPortOffset?: unknown };
+  const ports = given.__ravelundPorts;
+  const port = typeof ports === 'object' && ports !== null ? (ports as Record<string, unknown>)[name] : undefined;
+  if (typeof port === 'number' && Number.isSafeInteger(port) && port > 0 && port < 65_536) return port;
+  const offset = given.__ravelundPortOffset;
+  return fixed + (typeof offset === 'number' && Number.isSafeInteger(offset) && offset >= 0 ? offset : 0);
 }
 
 function address(name: ServiceName): string {
   const entry = table[name];
   // local builds talk to the loopback stand-in of every service
-  return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${entry.port + localPortOffset()}` : entry.production;
+  return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${localPort(name, entry.port)}` : entry.production;
 }
 
 export class EnvConfig {
@@ -73,7 +77,7 @@ export class EnvConfig {
    * the local services' picture host in local builds, which has a picture for every address.
    */
   static pictureBase(host: string): string {
-    return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${local.picturePort + localPortOffset()}/${host}` : `https://${host}`;
+    return __RAVELUND_ENV__ === 'local' ? `http://127.0.0.1:${localPort('pictures', local.picturePort)}/${host}` : `https://${host}`;
   }
 
   /** Where the object store serves uploaded media (post videos), ending with "/": the stand-in's store in local builds. */
