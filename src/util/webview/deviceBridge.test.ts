@@ -142,6 +142,7 @@ function fakeBrowser(platform: Platform) {
 function device(): DeviceWebServices {
   return {
     setCookie: vi.fn(async () => undefined),
+    clearCookieJar: vi.fn(async () => undefined),
     readRedirect: vi.fn(async () => ({ status: 200, location: null, setCookie: [] })),
     addressFails: vi.fn(async () => false),
     frameOf: () => ({ x: 0, y: 56, width: 390, height: 788 }),

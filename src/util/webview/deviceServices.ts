@@ -15,6 +15,7 @@ function header(headers: Readonly<Record<string, unknown>>, name: string): unkno
 
 const services = (): DeviceWebServices => ({
   setCookie: (c) => CapacitorCookies.setCookie(c),
+  clearCookieJar: () => CapacitorCookies.clearAllCookies(),
   async readRedirect(url, headers) {
     const r = await CapacitorHttp.get({ url, headers: { ...headers }, disableRedirects: true });
     const location = header(r.headers, 'location').find((v): v is string => typeof v === 'string') ?? null;

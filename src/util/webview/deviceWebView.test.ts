@@ -40,6 +40,7 @@ function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setC
   const cookies: unknown[] = [];
   const device: DeviceWebServices = {
     setCookie: vi.fn(async (c) => void cookies.push(c)),
+    clearCookieJar: vi.fn(async () => void cookies.splice(0)),
     readRedirect: vi.fn(async () => redirect),
     addressFails: vi.fn(async () => true),
     frameOf: (id) => (id === 'holder' ? { x: 0, y: 56, width: 390, height: 788 } : null),

@@ -51,6 +51,8 @@ export interface RedirectRead {
 export interface DeviceWebServices {
   /** Puts one cookie into the web views' jar (the system's, shared by every web view of the app). */
   setCookie(cookie: CookieCall): Promise<void>;
+  /** Empties the cookie plugin's jar: on iOS the app's own, whose cookies native HTTP sends and every setCookie copies into the web views' store. */
+  clearCookieJar(): Promise<void>;
   /** A GET with the headers, redirects not followed. */
   readRedirect(url: string, headers: Readonly<Record<string, string>>): Promise<RedirectRead>;
   /** Whether the address fails to answer: no answer at all, or a server error. */
@@ -544,7 +546,8 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     }
   }
 
+  /** Both jars: the browser empties only the web views' store, and on iOS the app's own would give its cookies back to it. */
   async clearCookies(): Promise<void> {
-    await this.browser.clearAllCookies();
+    await Promise.all([this.browser.clearAllCookies(), this.device.clearCookieJar()]);
   }
 }

@@ -108,6 +108,20 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
       expect(t.site.requests[0]).toEqual({ url: PAGE, cookies: { rvl_session: 'v%20w%7C1', rvl_lang: 'en-us' } });
     });
 
+    it('after a sign-out a page opened with the next account’s cookies gets none of the account before', async () => {
+      const t = phone(bridge, { [PAGE]: { title: 'Event' } });
+      const manager = RvlCookieManager.shared();
+      manager._createCookies(['rvl_session=first', 'rvl_extra=first']);
+      const before = t.show({ useCookies: true });
+      await expectShown(t.browser);
+      await act(() => manager.clear());
+      before.unmount();
+      manager._createCookies(['rvl_session=second']);
+      t.show({ useCookies: true });
+      await waitFor(() => expect(t.site.requests).toHaveLength(2), { timeout: 3000 });
+      expect(t.site.requests[1]).toEqual({ url: PAGE, cookies: { rvl_session: 'second' } });
+    });
+
     it('a page opened without cookies gets none', async () => {
       const t = phone(bridge, { [PAGE]: { title: 'Event' } });
       RvlCookieManager.shared()._createCookies(['rvl_session=abc']);
