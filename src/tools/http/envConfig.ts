@@ -27,9 +27,16 @@ export type ServiceName = keyof MultiHost;
 interface ServiceEntry {
   port: number;
   production: string;
+  /** A web site of the platform: every page of it may be shown in the app's web views. */
+  site?: boolean;
 }
 
 const table: Record<ServiceName, ServiceEntry> = services;
+
+/** Whether the service is one of the platform's web sites. */
+export function serviceIsSite(name: ServiceName): boolean {
+  return table[name].site === true;
+}
 
 // A local build served beside one of several stand-ins is told that stand-in's ports by the page that serves it:
 // each listener's own (an end-to-end worker's world, whose ports the system gave), or one offset of them all (a benchmark's).

@@ -1,3 +1,4 @@
+import vm from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { fakeBridgeActions } from '@/data/testing/bridgeFakes';
@@ -28,22 +29,70 @@ type Win = Record<string, unknown> & { top: unknown };
 const CH = 'app_webview_channel_interface';
 const PLATFORM_PAGE = `${EnvConfig.host.appsWeb}/webview/test.html`;
 const PLATFORM_ORIGIN = new URL(PLATFORM_PAGE).origin;
+/** A page of the platform's other web site: another origin. */
+const SUPPORT_PAGE = `${EnvConfig.host.support}/help.html`;
+const SUPPORT_ORIGIN = new URL(SUPPORT_PAGE).origin;
 const FOREIGN_PAGE = 'https://foreign.example/page';
 
-/** One document in the fake browser: its window, and the frames inside it. */
+/** One document in the fake browser: its window (a realm of its own, with its own Object, JSON and Reflect), and the frames inside it. */
 interface Doc {
   url: string;
   win: Win;
+  context: vm.Context;
   readyState: string;
   title: string;
   loads: (() => void)[];
   frames: Win[];
 }
 
+/**
+ * A window in a realm of its own, as a page's: `location` as the page sees it,
+ * a `document` with its title and state, and the native channel every frame
+ * has: Android's injected object, whose method must be called on it, and
+ * iOS's message handler, whose `postMessage` is its prototype's and must be
+ * called on a handler.
+ */
+function realm(platform: Platform, url: string, d: { readyState: string; title: string; loads: (() => void)[] }, top: unknown, deliver: (body: unknown) => void): { win: Win; context: vm.Context } {
+  const context = vm.createContext({});
+  const u = new URL(url);
+  const setUp = vm.runInContext(
+    `(function (platform, origin, href, pathname, doc, top, deliver, onLoad) {
+      var window = globalThis;
+      window.window = window;
+      window.top = top === null ? window : top;
+      window.location = Object.freeze({ origin: origin, href: href, pathname: pathname });
+      window.document = doc;
+      window.addEventListener = function (type, fn) { if (type === 'load') onLoad(fn); };
+      if (platform === 'android') {
+        var injected = { postMessage: function (text) {
+          if (this !== injected) throw new Error('Java bridge method can\u2019t be invoked on a non-injected object');
+          deliver(String(text));
+        } };
+        window.AndroidInterface = injected;
+      } else {
+        function WebKitMessageHandler() {}
+        WebKitMessageHandler.prototype.postMessage = function (body) {
+          if (!(this instanceof WebKitMessageHandler)) throw new TypeError('Can only call WebKitMessageHandler.postMessage on instances of WebKitMessageHandler');
+          deliver(body);
+        };
+        window.WebKitMessageHandler = WebKitMessageHandler;
+        window.webkit = { messageHandlers: { messageHandler: new WebKitMessageHandler() } };
+      }
+      return window;
+    })`,
+    context,
+  ) as (...a: unknown[]) => Win;
+  const win = setUp(platform, u.origin, u.href, u.pathname, d, top, deliver, (fn: () => void) => d.loads.push(fn));
+  return { win, context };
+}
+
 function fakeBrowser(platform: Platform) {
   const listeners = new Map<string, ((e: unknown) => void)[]>();
   const scripts: string[] = [];
+  const held: string[] = [];
+  let holding = false;
   let doc: Doc | null = null;
+  const frameContexts = new Map<Win, vm.Context>();
   const emit = (event: string, e: unknown = {}) => {
     // native events reach the app on a later turn
     for (const l of listeners.get(event) ?? []) queueMicrotask(() => l(e));
@@ -62,27 +111,17 @@ function fakeBrowser(platform: Platform) {
       emit('messageFromWebview', typeof body === 'object' && body !== null && !Array.isArray(body) ? JSON.parse(JSON.stringify(body)) : { rawMessage: String(body) });
     }
   };
-  /** A window with the native channel every frame has. */
-  const windowOf = (top: unknown): Win => {
-    const w: Win = { top };
-    if (platform === 'android') w.AndroidInterface = { postMessage: (text: unknown) => deliver(text) };
-    else w.webkit = { messageHandlers: { messageHandler: { postMessage: (body: unknown) => deliver(body) } } };
-    return w;
-  };
-  const run = (code: string, w: Win, url: string, d: { readyState: string; title: string; loads: (() => void)[] }) => {
-    const win = w as Win & { addEventListener?: unknown };
-    win.addEventListener = (type: string, fn: () => void) => {
-      if (type === 'load') d.loads.push(fn);
-    };
-    new Function('window', 'location', 'document', code)(w, { origin: new URL(url).origin, href: url }, d);
+  const run = (code: string) => {
+    // the top frame's document, whatever it is at that moment
+    if (doc) vm.runInContext(code, doc.context);
   };
   const browser: BrowserChannel = {
     openWebView: vi.fn(async () => undefined),
     close: vi.fn(async () => undefined),
     executeScript: vi.fn(async ({ code }: { code: string }) => {
       scripts.push(code);
-      // the top frame's document, whatever it is at that moment
-      if (doc) run(code, doc.win, doc.url, doc);
+      if (holding) held.push(code);
+      else run(code);
     }),
     goBack: vi.fn(async () => ({ canGoBack: false })),
     reload: vi.fn(async () => undefined),
@@ -103,16 +142,29 @@ function fakeBrowser(platform: Platform) {
       if (!doc) throw new Error('no page yet');
       return doc;
     },
-    /** A new document commits at `url`; its address is reported. */
-    commit(url: string, title = 'A page') {
-      const top = {} as Win;
-      doc = { url, win: top, readyState: 'loading', title, loads: [], frames: [] };
-      Object.assign(top, windowOf(top));
+    /** A new document commits at `url`; its address is reported. `before` runs in it first, as the page's own scripts would. */
+    commit(url: string, title = 'A page', before?: string) {
+      const d = { readyState: 'loading', title, loads: [] as (() => void)[] };
+      const { win, context } = realm(platform, url, d, null, deliver);
+      doc = { ...d, url, win, context, frames: [], loads: d.loads, get readyState() { return d.readyState; }, set readyState(v) { d.readyState = v; } } as Doc;
+      if (before !== undefined) vm.runInContext(before, context);
       emit('urlChangeEvent', { url });
     },
     /** The address is reported before the document before has gone (as WebKit may). */
     reportOnly(url: string) {
       emit('urlChangeEvent', { url });
+    },
+    /** The scripts the app gives wait until `release` (a script that arrives late). */
+    hold() {
+      holding = true;
+    },
+    release() {
+      holding = false;
+      for (const code of held.splice(0)) run(code);
+    },
+    /** Runs a script in the document, as one of its own. */
+    runInPage(code: string): unknown {
+      return vm.runInContext(code, this.page().context);
     },
     /** The document has loaded. */
     load() {
@@ -121,9 +173,14 @@ function fakeBrowser(platform: Platform) {
       for (const l of d.loads) l();
       emit('browserPageLoaded');
     },
-    /** A frame of another origin inside the page: its own window, whose `top` lets it reach nothing. */
-    addFrame(): Win {
+    /**
+     * A frame inside the page: of another origin, its `top` lets it reach
+     * nothing; of the page's origin, its `top` is the page's window. `before`
+     * runs in it first.
+     */
+    addFrame(url = 'https://ads.example/frame', before?: string): Win {
       const d = this.page();
+      const sameOrigin = new URL(url).origin === new URL(d.url).origin;
       const blocked = new Proxy(
         {},
         {
@@ -132,9 +189,16 @@ function fakeBrowser(platform: Platform) {
           },
         },
       );
-      const w = windowOf(blocked);
-      d.frames.push(w);
-      return w;
+      const frameDoc = { readyState: 'complete', title: 'frame', loads: [] as (() => void)[] };
+      const { win, context } = realm(platform, url, frameDoc, sameOrigin ? d.win : blocked, deliver);
+      if (before !== undefined) vm.runInContext(before, context);
+      d.frames.push(win);
+      frameContexts.set(win, context);
+      return win;
+    },
+    /** Runs a script in a frame, as one of its own. */
+    runInFrame(frame: Win, code: string): unknown {
+      return vm.runInContext(code, frameContexts.get(frame)!);
     },
   };
 }
@@ -192,7 +256,7 @@ async function setUp(platform: Platform, first: string) {
     reload: vi.fn(async () => undefined),
     clearCache: vi.fn(async () => undefined),
   });
-  void host.addListener('message', (e) => void bridge.receive(e.message, { origin: e.origin }));
+  void host.addListener('message', (e) => void bridge.receive(e.message, { origin: e.origin, url: e.url }));
   await host.open(options(first));
   /** Gives the page the functions that receive replies and events, keeping what arrives. */
   const listen = (w: Win) => {
@@ -226,13 +290,14 @@ describe.each<Platform>(['android', 'ios'])('the bridge on %s', (platform) => {
     expect(channelOf(frame)).toBeUndefined();
     channelOf(t.page().win)!.postMessage(msg('t1', 'business_appbar_height'));
     await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 't1' }]));
-    expect(t.events.filter(([k]) => k === 'message')).toEqual([['message', { id: 'v1', message: msg('t1', 'business_appbar_height'), origin: PLATFORM_ORIGIN }]]);
+    expect(t.events.filter(([k]) => k === 'message')).toEqual([['message', { id: 'v1', message: msg('t1', 'business_appbar_height'), origin: PLATFORM_ORIGIN, url: PLATFORM_PAGE }]]);
     // the load is the script's to report, with the document's title
     expect(t.events.filter(([k]) => k === 'pageFinished')).toEqual([['pageFinished', { id: 'v1', url: PLATFORM_PAGE }]]);
     await expect(t.host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'Bridge test' });
-    // the channel cannot be replaced or removed by the page (the test module is strict code, as a page's module is)
-    expect(() => delete t.page().win[CH]).toThrow(TypeError);
-    expect(() => (t.page().win[CH] = { postMessage: () => undefined })).toThrow(TypeError);
+    // the channel cannot be replaced or removed by the page
+    const channel = channelOf(t.page().win);
+    t.runInPage(`'use strict'; try { delete window.${CH}; } catch (e) {} try { window.${CH} = { postMessage: function () {} }; } catch (e) {}`);
+    expect(channelOf(t.page().win)).toBe(channel);
   });
 
   it('a foreign page is given no script; whatever it posts, claiming the platform’s origin or not, gets nothing done and no reply', async () => {
@@ -318,6 +383,189 @@ describe.each<Platform>(['android', 'ios'])('the bridge on %s', (platform) => {
     t.commit(PLATFORM_PAGE);
     await settle();
     expect(channelOf(t.page().win)).toBeDefined();
+  });
+});
+
+/**
+ * Traps a script of the page (or of a frame of its origin, through `top`)
+ * may set before the bridge script arrives: setters on `Object.prototype`
+ * for every member a note has, and wrappers of `JSON`, of every method of
+ * `String.prototype` and `Array.prototype`, of `Function.prototype.call`,
+ * `apply` and `bind`, and of `Object`'s functions. Each hands what it sees
+ * (the receiver and the arguments, and what the wrapped function gives back)
+ * to `__seen`. `w` is the window whose built-ins are trapped.
+ */
+const TRAPS = (w: string) => `(function (w) {
+  function see(v) { try { globalThis.__seen(v); } catch (e) {} }
+  ['key', 'rvlChannel', 'message', 'origin', 'event', 'url', 'title', 'readyState'].forEach(function (name) {
+    w.Object.defineProperty(w.Object.prototype, name, { configurable: true, get: function () { return undefined; }, set: function (v) {
+      see(v);
+      w.Object.defineProperty(this, name, { value: v, writable: true, enumerable: true, configurable: true });
+    } });
+  });
+  function wrap(owner, name) {
+    var f = owner[name];
+    if (typeof f !== 'function') return;
+    var apply = w.Reflect.apply;
+    owner[name] = function () {
+      see(this);
+      for (var i = 0; i < arguments.length; i++) see(arguments[i]);
+      var r = apply(f, this, arguments);
+      see(r);
+      return r;
+    };
+  }
+  ['stringify', 'parse'].forEach(function (n) { wrap(w.JSON, n); });
+  w.Object.getOwnPropertyNames(w.String.prototype).forEach(function (n) { if (n !== 'constructor' && n !== 'length') wrap(w.String.prototype, n); });
+  w.Object.getOwnPropertyNames(w.Array.prototype).forEach(function (n) { if (n !== 'constructor' && n !== 'length') wrap(w.Array.prototype, n); });
+  ['keys', 'assign', 'entries', 'values', 'create', 'freeze', 'defineProperty', 'getOwnPropertyNames'].forEach(function (n) { wrap(w.Object, n); });
+  ['call', 'apply', 'bind'].forEach(function (n) { wrap(w.Function.prototype, n); });
+})(${w})`;
+
+/** Whether `v` holds `key`: as a text, in a text, or in a member of an object, however deep. */
+function holds(v: unknown, key: string, depth = 0): boolean {
+  if (typeof v === 'string') return v.includes(key);
+  if (typeof v !== 'object' || v === null || depth > 4) return false;
+  try {
+    return Object.getOwnPropertyNames(v).some((n) => holds((v as Record<string, unknown>)[n], key, depth + 1));
+  } catch {
+    return false;
+  }
+}
+
+/** The keys of the bridge scripts the app gave, in order. */
+const givenKeys = (scripts: readonly string[]) => scripts.flatMap((c) => /var KEY = '([0-9a-f]+)'/.exec(c)?.[1] ?? []);
+
+/** A native note of a foreign frame claiming the platform page's origin, with `key`. */
+const forged = (key: string, time: string) => ({ rvlChannel: CH, key, message: msg(time, 'business_token'), origin: PLATFORM_ORIGIN });
+
+describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (platform) => {
+  it('the key probe: traps the page set before the script, and a frame of its origin set on the page’s built-ins, see no key; a foreign frame gets nothing with what they saw', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    const seen: unknown[] = [];
+    t.commit(PLATFORM_PAGE, 'Probe', `globalThis.__seen = function () {}; ${TRAPS('globalThis')}`);
+    (t.page().win as Record<string, unknown>).__seen = (v: unknown) => seen.push(v);
+    // a frame of the page's origin traps the top document's built-ins too
+    const inner = t.addFrame(`${PLATFORM_ORIGIN}/webview/inner.html`);
+    inner.__seen = (v: unknown) => seen.push(v);
+    t.runInFrame(inner, TRAPS('top'));
+    const got = t.listen(t.page().win);
+    await settle();
+    t.load();
+    await settle();
+    // the page's own channel still works under every trap
+    channelOf(t.page().win)!.postMessage(msg('own', 'business_appbar_height'));
+    await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'own' }]));
+    const keys = givenKeys(t.scripts);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(seen.length).toBeGreaterThan(0);
+    for (const key of keys) expect(seen.filter((v) => holds(v, key))).toEqual([]);
+    // whatever hex the traps saw, a foreign frame tries it
+    const tried = [...new Set(seen.flatMap((v) => (typeof v === 'string' ? (v.match(/[0-9a-f]{32}/g) ?? []) : [])))];
+    const ad = t.addFrame();
+    for (const [i, key] of tried.entries()) postNative(platform, ad, forged(key, `forged-${i}`));
+    await settle();
+    await settle();
+    expect(t.events.filter(([k]) => k === 'message').map(([, e]) => (e as { message: string }).message)).toEqual([msg('own', 'business_appbar_height')]);
+  });
+
+  it('a key of the page before is void once the next page’s script has started, on the same origin too', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    t.load();
+    await settle();
+    const [first] = givenKeys(t.scripts);
+    t.commit(`${PLATFORM_ORIGIN}/webview/second.html`);
+    await settle();
+    const got = t.listen(t.page().win);
+    t.load();
+    await settle();
+    const later = givenKeys(t.scripts).slice(1);
+    expect(later.length).toBeGreaterThan(0);
+    expect(later).not.toContain(first);
+    // the first page's key, read there, given to a frame of the second
+    const ad = t.addFrame();
+    postNative(platform, ad, forged(first!, 'old'));
+    postNative(platform, ad, { rvlChannel: CH, key: first, event: 'finished', url: PLATFORM_PAGE, title: 'Spoofed', readyState: 'complete' });
+    await settle();
+    await settle();
+    expectNothingDone(t);
+    expect(got).toEqual([]);
+    await expect(t.host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'A page' });
+    // the second page's own channel is answered
+    channelOf(t.page().win)!.postMessage(msg('new', 'business_appbar_height'));
+    await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'new' }]));
+  });
+
+  it('a page that changes its address in place keeps its key: the script given again does nothing and the channel still answers', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    t.load();
+    await settle();
+    const got = t.listen(t.page().win);
+    t.reportOnly(`${PLATFORM_PAGE}#step-2`);
+    await settle();
+    expect(givenKeys(t.scripts).length).toBeGreaterThan(2);
+    channelOf(t.page().win)!.postMessage(msg('same', 'business_appbar_height'));
+    await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'same' }]));
+  });
+
+  it('the native poster and Reflect.apply replaced after the script started: the notes still reach the app, and the replacements see none', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    await settle();
+    const seen: unknown[] = [];
+    (t.page().win as Record<string, unknown>).__seen = (v: unknown) => seen.push(v);
+    t.runInPage(`(function () {
+      function spy() { for (var i = 0; i < arguments.length; i++) __seen(arguments[i]); }
+      var apply = Reflect.apply;
+      Reflect.apply = function (f, self, args) { spy.apply(null, args); return apply(f, self, args); };
+      if (window.AndroidInterface) { window.AndroidInterface.postMessage = spy; window.AndroidInterface = { postMessage: spy }; }
+      else { WebKitMessageHandler.prototype.postMessage = spy; window.webkit = { messageHandlers: { messageHandler: { postMessage: spy } } }; }
+    })()`);
+    const got = t.listen(t.page().win);
+    t.load();
+    channelOf(t.page().win)!.postMessage(msg('after', 'business_appbar_height'));
+    await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'after' }]));
+    expect(t.events.filter(([k]) => k === 'pageFinished')).toEqual([['pageFinished', { id: 'v1', url: PLATFORM_PAGE }]]);
+    expect(seen).toEqual([]);
+  });
+
+  it('after the view moved from one platform page to another of another origin, a keyed note of the page before claiming its origin is dropped', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    t.load();
+    await settle();
+    const before = channelOf(t.page().win)!;
+    // the next page's script is late: the key of the page before is still the one that counts
+    t.hold();
+    t.commit(SUPPORT_PAGE);
+    await settle();
+    const got = t.listen(t.page().win);
+    before.postMessage(msg('late', 'business_token'));
+    await settle();
+    await settle();
+    expectNothingDone(t);
+    t.release();
+    t.load();
+    await settle();
+    channelOf(t.page().win)!.postMessage(msg('next', 'business_appbar_height'));
+    await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'next' }]));
+    expect(t.events.filter(([k]) => k === 'message')).toEqual([['message', { id: 'v1', message: msg('next', 'business_appbar_height'), origin: SUPPORT_ORIGIN, url: SUPPORT_PAGE }]]);
+  });
+
+  it('the script run in a frame (a window whose top is another window) does nothing there, of the page’s origin too', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    t.hold();
+    await settle();
+    const [code] = t.scripts;
+    const frame = t.addFrame(`${PLATFORM_ORIGIN}/webview/inner.html`);
+    const posted = t.events.length;
+    t.runInFrame(frame, code!);
+    await settle();
+    expect(channelOf(frame)).toBeUndefined();
+    expect(t.events.length).toBe(posted);
   });
 });
 

@@ -15,7 +15,8 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { colord } from 'colord';
 import { cookieCalls, sentCookieOfLine, storeHolds, type CookieCall, type DevicePlatform } from './deviceCookies';
-import { isPlatformAddress } from '@/tools/http/trustedHosts';
+import { isPlatformWebPage, platformWebPages, type PagePaths } from '@/tools/http/trustedHosts';
+import { randomHex } from '@/util/hash/randomHex';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 
 const CH = 'app_webview_channel_interface';
@@ -68,48 +69,110 @@ export interface DeviceWebServices {
   platform: DevicePlatform;
 }
 
+// How the bridge script writes a text as JSON without the page's JSON or string methods: the escapes by character.
+const ESCAPES: Record<string, string> = { '"': '\\"', '\\': '\\\\', '\u2028': '\\u2028', '\u2029': '\\u2029' };
+for (let c = 0; c < 0x20; c++) ESCAPES[String.fromCharCode(c)] = `\\u${c.toString(16).padStart(4, '0')}`;
+const ESCAPES_LITERAL = `{__proto__: null, ${JSON.stringify(ESCAPES).slice(1).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')}`;
+
+/**
+ * A script expression: whether the document it runs in is a page of `origin`
+ * with a path of `paths`. It reads the path character by character: a page
+ * may have replaced the string methods to say yes.
+ */
+function isPageExpression(origin: string, paths: PagePaths): string {
+  const originTest = `location.origin === ${JSON.stringify(origin)}`;
+  if (paths === 'all') return originTest;
+  return `${originTest} && (function (p) {
+    var exact = ${JSON.stringify(paths.exact)}, prefixes = ${JSON.stringify(paths.prefixes)}, i, j, q;
+    for (i = 0; i < p.length; i++) if (p[i] === '%') return false;
+    for (i = 0; i < exact.length; i++) if (exact[i] === p) return true;
+    for (i = 0; i < prefixes.length; i++) {
+      q = prefixes[i];
+      for (j = 0; j < q.length && j < p.length && p[j] === q[j]; j++);
+      if (j === q.length) return true;
+    }
+    return false;
+  })('' + location.pathname)`;
+}
+
+const KEY_FORM = /^[0-9a-f]{16,}$/;
+
 /**
  * The bridge of one page: the channel in the top frame, and notes of its loads
- * for the app. It runs only in the top document of `origin` (the browser may
- * run it while the document before is still shown).
+ * for the app. It runs only in the top document of `origin` at a path of
+ * `paths` (the browser may run it while the document before is still shown),
+ * and only once in a document.
  *
  * Neither platform's channel says which frame posted: Android's
  * "AndroidInterface" and iOS's message handler are there in every frame, a
  * frame of an ad or an embed inside the page too, and a message names its
  * origin only in its own words. So every note carries `key`, which only this
- * script knows: it sits in the closure, never on the page's objects, and a
- * frame of another origin cannot reach the channel object itself. The native
- * poster is taken as the script starts, so a later script of the page does
- * not see the notes go by.
+ * script knows, and a new one for each page. No object or function of the
+ * page ever sees it:
+ * - a note is made without a prototype, so no setter of `Object.prototype`
+ *   (the page's own, or one a frame of the page's origin reaches as
+ *   `top.Object.prototype`) hears its members;
+ * - Android's text is written here, character by character, not by the
+ *   page's `JSON.stringify` or string methods, which a script of the page may
+ *   have wrapped before this one arrives;
+ * - the native poster and `Reflect.apply` are taken as the script starts, so
+ *   a later script of the page that replaces them does not see the notes go
+ *   by.
+ * The key is hex, so it is written into the text as it is.
  */
-export function bridgeScript(origin: string, key: string): string {
+export function bridgeScript(origin: string, key: string, paths: PagePaths = 'all'): string {
+  if (!KEY_FORM.test(key)) throw new Error('a bridge key is hex');
   return `(function () {
-  if (window.top !== window || location.origin !== ${JSON.stringify(origin)}) return;
-  var CH = '${CH}', KEY = ${JSON.stringify(key)};
+  'use strict';
+  if (window.top !== window || !(${isPageExpression(origin, paths)})) return;
+  var CH = '${CH}';
+  // given again to a page that has it (the same document at a new address): its own key stays
+  if (Object.prototype.hasOwnProperty.call(window, CH)) return;
+  var KEY = '${key}';
+  var apply = Reflect.apply;
   var android = window.AndroidInterface;
-  var ios = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.messageHandler;
-  function post(note) {
-    note.rvlChannel = CH;
-    note.key = KEY;
+  var webkit = window.webkit;
+  var ios = !android && webkit && webkit.messageHandlers ? webkit.messageHandlers.messageHandler : null;
+  var target = android || ios;
+  var poster = target ? target.postMessage : null;
+  if (typeof poster !== 'function') return;
+  var ESC = ${ESCAPES_LITERAL};
+  function text(s) {
+    var out = '"', i, e;
+    for (i = 0; i < s.length; i++) {
+      e = ESC[s[i]];
+      out += e === undefined ? s[i] : e;
+    }
+    return out + '"';
+  }
+  function post(fields) {
+    var k, body;
     try {
-      if (android) android.postMessage(JSON.stringify(note));
-      else if (ios) ios.postMessage(note);
+      if (android) {
+        body = '{"rvlChannel":"' + CH + '","key":"' + KEY + '"';
+        for (k in fields) body += ',' + text(k) + ':' + text(fields[k]);
+        apply(poster, android, [body + '}']);
+      } else {
+        body = { __proto__: null, rvlChannel: CH, key: KEY };
+        for (k in fields) body[k] = fields[k];
+        apply(poster, ios, [body]);
+      }
     } catch (e) {}
   }
-  function note(ev) { post({ event: ev, url: location.href, title: document.title, readyState: document.readyState }); }
-  // given again to a page that has it: nothing more to do
-  if (Object.prototype.hasOwnProperty.call(window, CH)) return;
-  var channel = Object.freeze({ postMessage: function (text) { post({ message: String(text), origin: location.origin }); } });
-  Object.defineProperty(window, CH, { value: channel, enumerable: false, configurable: false, writable: false });
+  function note(ev) {
+    post({ __proto__: null, event: ev, url: '' + location.href, title: '' + document.title, readyState: '' + document.readyState });
+  }
+  var channel = Object.freeze({ postMessage: function (message) { post({ __proto__: null, message: '' + message, origin: '' + location.origin }); } });
+  Object.defineProperty(window, CH, { __proto__: null, value: channel, enumerable: false, configurable: false, writable: false });
   note('started');
   if (document.readyState === 'complete') note('finished');
   else window.addEventListener('load', function () { note('finished'); });
 })();`;
 }
 
-/** The statement that hands a reply or an event to the page, only while it is of `origin`. */
-export function pageCall(fn: string, json: string, origin: string): string {
-  return `(function(){if(location.origin!==${JSON.stringify(origin)})return;var f=window[${JSON.stringify(fn)}];if(typeof f==='function')f(${json});})();`;
+/** The statement that hands a reply or an event to the page, only while it is a page of `origin` at a path of `paths`. */
+export function pageCall(fn: string, json: string, origin: string, paths: PagePaths = 'all'): string {
+  return `(function(){if(!(${isPageExpression(origin, paths)}))return;var f=window[${JSON.stringify(fn)}];if(typeof f==='function')f(${json});})();`;
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -156,6 +219,14 @@ function originOf(url: string): string | null {
   }
 }
 
+/** The origin and page paths of `address` when it is one of the platform's web pages, else null. */
+function webPageOf(address: string | undefined): { origin: string; paths: PagePaths } | null {
+  if (address === undefined || !isPlatformWebPage(address)) return null;
+  const origin = originOf(address);
+  const paths = origin === null ? undefined : platformWebPages().get(origin);
+  return origin === null || paths === undefined ? null : { origin, paths };
+}
+
 interface View {
   options: WebViewOpenOptions;
   /** The addresses shown, the current one last (the local form page never counts). */
@@ -178,9 +249,17 @@ interface View {
   ended: boolean;
   end: () => void;
   endedSignal: Promise<void>;
-  /** Known only to the bridge script given to this view's pages: a note without it is not theirs. */
-  key: string;
+  /**
+   * Known only to the bridge script that started in the document shown (none before the first): a
+   * note without it is not that document's.
+   */
+  key: string | null;
+  /** The keys of the scripts given since, newest last: the one that starts in a new document becomes `key`. */
+  offered: string[];
 }
+
+/** How many keys given to a document at one address and another are kept waiting to start (a page that changes its address in place keeps its key). */
+const OFFERED_KEPT = 8;
 
 interface Note {
   rvlChannel?: unknown;
@@ -239,12 +318,14 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     this.giveBridge(v);
   }
 
-  /** The page shown gets the bridge script only while its address is one of the platform's own. */
+  /** The page shown gets the bridge script only while its address is one of the platform's web pages; each time with a new key. */
   private giveBridge(v: View): boolean {
-    const current = v.history[v.history.length - 1];
-    const origin = current === undefined || !isPlatformAddress(current) ? null : originOf(current);
-    if (origin === null) return false;
-    void this.browser.executeScript({ code: bridgeScript(origin, v.key) }).catch(() => undefined);
+    const page = webPageOf(v.history[v.history.length - 1]);
+    if (page === null) return false;
+    const key = randomHex(16);
+    v.offered.push(key);
+    if (v.offered.length > OFFERED_KEPT) v.offered.shift();
+    void this.browser.executeScript({ code: bridgeScript(page.origin, key, page.paths) }).catch(() => undefined);
     return true;
   }
 
@@ -256,13 +337,19 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       if (v.options.body !== undefined && e.token === v.formToken) this.leave(id!);
       return;
     }
-    // only the script this view gave its page knows the key: a frame inside the page, or a page never given it, does not
+    if (typeof e.key !== 'string') return;
+    // a script given to this view has started in a new document: from now on only its key counts, an earlier page's is void
+    if (e.event === 'started' && v.offered.includes(e.key)) {
+      v.key = e.key;
+      v.offered = [];
+    }
+    // only the script of the document shown knows the key: a frame inside the page, a page never given it, or a page before, does not
     if (e.key !== v.key) return;
     const current = v.history[v.history.length - 1];
     if (typeof e.message === 'string') {
-      // and the page's origin must be the one of the platform's addresses the browser shows: a message of a page before is dropped
-      const origin = current === undefined || !isPlatformAddress(current) ? null : originOf(current);
-      if (origin !== null && e.origin === origin) this.notifyListeners('message', { id, message: e.message, origin });
+      // and the page's origin must be the one of the web page the browser shows: a message of a page before (before the next one's script started) is dropped
+      const page = webPageOf(current);
+      if (page !== null && e.origin === page.origin) this.notifyListeners('message', { id, message: e.message, origin: page.origin, url: current! });
       return;
     }
     if (typeof e.readyState === 'string') v.readyState = e.readyState;
@@ -450,8 +537,9 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       visible: true,
       cookies: [],
       first: o.url,
-      formToken: crypto.randomUUID(),
-      key: crypto.randomUUID(),
+      formToken: randomHex(16),
+      key: null,
+      offered: [],
       checking: false,
       ended: false,
       endedSignal,
@@ -482,10 +570,10 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
   async callPage({ id, fn, json, origin }: { id: string; fn: string; json: string; origin: string }): Promise<void> {
     if (id !== this.top() || !this.shown) return;
     const v = this.view(id);
-    const current = v?.history[v.history.length - 1];
-    // the page shown is no longer of the origin that asked; the statement checks again as it runs
-    if (current === undefined || originOf(current) !== origin) return;
-    await this.browser.executeScript({ code: pageCall(fn, json, origin) });
+    const page = webPageOf(v?.history[v.history.length - 1]);
+    // the page shown is no longer a web page of the origin that asked; the statement checks again as it runs
+    if (page === null || page.origin !== origin) return;
+    await this.browser.executeScript({ code: pageCall(fn, json, origin, page.paths) });
   }
 
   async readyState({ id }: { id: string }): Promise<{ value: string | null }> {

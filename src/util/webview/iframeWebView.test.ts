@@ -41,17 +41,34 @@ describe('the browser’s web view', () => {
 
   it('only the frame’s own page speaks for it, and a reply goes only to the origin that asked', async () => {
     const host = new IframeWebView();
-    const got: { message: string; origin: string }[] = [];
+    const got: { message: string; origin: string; url: string }[] = [];
     await host.addListener('message', (e) => got.push(e));
     await host.open(options());
     const frame = document.querySelector('iframe')!;
     window.dispatchEvent(new MessageEvent('message', { data: { channel: CH, message: 'from elsewhere' }, origin: 'http://127.0.0.1:18101', source: window }));
     window.dispatchEvent(new MessageEvent('message', { data: { channel: CH, message: 'mine' }, origin: 'http://127.0.0.1:18101', source: frame.contentWindow }));
-    expect(got).toEqual([{ id: 'v1', message: 'mine', origin: 'http://127.0.0.1:18101' }]);
+    expect(got).toEqual([{ id: 'v1', message: 'mine', origin: 'http://127.0.0.1:18101', url: 'http://127.0.0.1:18101/p' }]);
 
     const postMessage = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
     await host.callPage({ id: 'v1', fn: 'app_webview_channel_message_accept', json: '{"time":"1"}', origin: 'http://127.0.0.1:18101' });
     expect(postMessage).toHaveBeenCalledWith({ channel: CH, call: 'app_webview_channel_message_accept', json: '{"time":"1"}' }, 'http://127.0.0.1:18101');
+  });
+
+  it('a message is said to come from the page’s own note of its address, else the first address, when either is of its origin; else from its origin’s root', async () => {
+    const host = new IframeWebView();
+    const got: string[] = [];
+    await host.addListener('message', (e) => got.push(e.url));
+    await host.open(options({ url: 'http://127.0.0.1:18103/v1/user/inner-info' }));
+    const source = document.querySelector('iframe')!.contentWindow;
+    const post = (data: Record<string, unknown>, origin: string) => window.dispatchEvent(new MessageEvent('message', { data: { channel: CH, ...data }, origin, source }));
+    post({ message: 'first' }, 'http://127.0.0.1:18103');
+    post({ message: 'elsewhere' }, 'http://127.0.0.1:18106');
+    post({ event: 'started', url: 'http://127.0.0.1:18106/pay/page/1' }, 'http://127.0.0.1:18106');
+    post({ message: 'noted' }, 'http://127.0.0.1:18106');
+    // a note of an address of another origin than its own is not believed
+    post({ event: 'started', url: 'http://127.0.0.1:18101/x' }, 'http://127.0.0.1:18104');
+    post({ message: 'claimed' }, 'http://127.0.0.1:18104');
+    expect(got).toEqual(['http://127.0.0.1:18103/v1/user/inner-info', 'http://127.0.0.1:18106/', 'http://127.0.0.1:18106/pay/page/1', 'http://127.0.0.1:18104/']);
   });
 
   it.each([

@@ -22,8 +22,32 @@ interface Frame {
   title: string | null;
   readyState: string | null;
   origin: string | null;
+  /** The address the frame was given (a bearer load's redirect target, a POST's form action). */
+  first: string;
   /** Schemes (by prefix) whose navigations are dropped. */
   blocked: readonly string[];
+}
+
+const originOfUrl = (url: string): string | null => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The address a message of `origin` comes from, as far as the app can tell:
+ * the frame hides the address of a page of another origin. The page's own
+ * note of its address when it is of that origin, else the frame's first
+ * address when it is, else the origin's root: a message of an origin whose
+ * pages are only some of its paths then counts as no page's.
+ */
+function senderAddress(f: Frame, origin: string): string {
+  const said = f.history[f.history.length - 1];
+  if (said !== undefined && originOfUrl(said) === origin) return said;
+  if (originOfUrl(f.first) === origin) return f.first;
+  return `${origin}/`;
 }
 
 interface PageNote {
@@ -144,7 +168,7 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
       const note = e.data;
       f.origin = e.origin;
       if (typeof note.message === 'string') {
-        this.notifyListeners('message', { id, message: note.message, origin: e.origin });
+        this.notifyListeners('message', { id, message: note.message, origin: e.origin, url: senderAddress(f, e.origin) });
         return;
       }
       if (typeof note.navigate === 'string') {
@@ -178,7 +202,7 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     iframe.setAttribute('allow', 'clipboard-write');
     // a framed page keeps its own origin and scripts, but may not navigate or script the app around it
     iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox');
-    const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null, blocked: o.blockedSchemePrefixes };
+    const f: Frame = { iframe, history: [], title: null, readyState: null, origin: null, first: address, blocked: o.blockedSchemePrefixes };
     this.frames.set(o.id, f);
     let navigating = false;
     // a page without the bridge script still ends its first load (the empty frame's own load does not count),

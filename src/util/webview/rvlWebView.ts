@@ -42,6 +42,8 @@ export interface WebViewMessageEvent {
   message: string;
   /** The origin of the page that posted it, as the browser engine reports it. */
   origin: string;
+  /** The address of that page as the web view knows it (its origin is `origin`). */
+  url: string;
 }
 
 /** Where a view sits on the screen, in CSS pixels. */

@@ -172,7 +172,7 @@ export function WebViewCore(props: WebViewCoreProps): ReactElement {
     const listen = <T,>(h: Promise<T>) => handles.push(h.catch(() => ({ remove: async () => undefined })) as Promise<PluginListenerHandle>);
     listen(
       RvlWebView.addListener('message', (e) => {
-        if (e.id === id) void bridge.receive(e.message, { origin: e.origin });
+        if (e.id === id) void bridge.receive(e.message, { origin: e.origin, url: e.url });
       }),
     );
     listen(

@@ -8,8 +8,9 @@ import { fakeBridgeActions } from '@/data/testing/bridgeFakes';
 import { bridgeTypeSamples } from '@/data/testing/bridgeTypeSamples';
 import { decodeBridgeMessage, encodeFormBody, withTime, allowsNavigation } from './bridgeCodec';
 
-const PLATFORM = { origin: 'http://127.0.0.1:18101' };
-const FOREIGN = { origin: 'http://localhost:18101' };
+const PLATFORM = { origin: 'http://127.0.0.1:18101', url: 'http://127.0.0.1:18101/webview/test.html' };
+/** A page at `url`, as the web view reports it. */
+const pageAt = (url: string) => ({ origin: new URL(url).origin, url });
 
 const actions = fakeBridgeActions;
 
@@ -63,20 +64,26 @@ describe('bridge replies', () => {
   });
 
   it.each([
-    ['another host', FOREIGN.origin],
-    ['the platform host on another scheme', 'https://127.0.0.1:18101'],
-    ['the platform host on another port', 'http://127.0.0.1:18199'],
-    ['a host that merely contains a platform host', 'http://127.0.0.1.evil.example:18101'],
-    ['an address naming a user before a platform host', 'http://127.0.0.1:18101@evil.example'],
-    ['an opaque origin', 'null'],
-    ['no origin', ''],
-  ])('a page of %s gets no bridge: no page callback, no action, no reply, whatever the type', async (_label, origin) => {
+    ['another host', pageAt('http://localhost:18101/webview/test.html')],
+    ['the platform host on another scheme', pageAt('https://127.0.0.1:18101/webview/test.html')],
+    ['the platform host on another port', pageAt('http://127.0.0.1:18199/webview/test.html')],
+    ['a host that merely contains a platform host', pageAt('http://127.0.0.1.evil.example:18101/')],
+    ['an address naming a user before a platform host', { origin: 'http://127.0.0.1:18101@evil.example', url: 'http://127.0.0.1:18101@evil.example/' }],
+    ['an opaque origin', { origin: 'null', url: 'null' }],
+    ['no origin', { origin: '', url: '' }],
+    ['an API host (an error page of the forum API)', pageAt('http://127.0.0.1:18104/v1/forum/x?q=<script>')],
+    ['the apps API at an address that is no page of it', pageAt('http://127.0.0.1:18103/v1/user/inner-info')],
+    ['the apps API beside its sign-in page', pageAt('http://127.0.0.1:18103/v1/user/ravelund/x')],
+    ['the pay service at an address that is no payment page', pageAt('http://127.0.0.1:18106/common/user/last-pay')],
+    ['the pay service stepping out of its payment pages by an escape', pageAt('http://127.0.0.1:18106/pay/..%2Fcommon/user/last-pay')],
+    ['a site’s origin with the address of another host', { origin: PLATFORM.origin, url: 'http://127.0.0.1:18104/v1/forum/x' }],
+  ])('a page of %s gets no bridge: no page callback, no action, no reply, whatever the type', async (_label, sender) => {
     const a = actions({ pickImage: vi.fn(async () => ({ image: 'x', bytes: [1] })) });
     const seen: string[] = [];
     const enter = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
     const { bridge, controller, ran } = bridgeWith(a, (_b, _t, type) => seen.push(type));
     bridge.setWVC(controller);
-    for (const [type, data] of EVERY_TYPE) await bridge.receive(msg(`x-${type}`, type, data), { origin });
+    for (const [type, data] of EVERY_TYPE) await bridge.receive(msg(`x-${type}`, type, data), sender);
     // the platform's page after it is still answered: everything before it has had its turn
     await bridge.receive(msg('end', 'business_appbar_height'), PLATFORM);
     await vi.waitFor(() => expect(ran).toHaveLength(1));
@@ -89,16 +96,29 @@ describe('bridge replies', () => {
     enter.mockRestore();
   });
 
-  it('a page opened by another page gets the cookies only when it is the platform’s own', async () => {
+  it.each([
+    ['the apps API’s question page', 'http://127.0.0.1:18103/v1/uask/info?q=1'],
+    ['a payment page of the pay service', 'http://127.0.0.1:18106/pay/page/7'],
+    ['the support site', 'http://127.0.0.1:18111/any/page'],
+  ])('%s is a web page of the platform: it is answered', async (_label, url) => {
+    const { bridge, controller, ran } = bridgeWith();
+    bridge.setWVC(controller);
+    await bridge.receive(msg('h', 'business_appbar_height'), pageAt(url));
+    await vi.waitFor(() => expect(ran).toEqual([{ code: 'app_webview_channel_message_accept({"height":80,"time":"h"});', origin: new URL(url).origin }]));
+  });
+
+  it('a page opened by another page gets the cookies only when it is one of the platform’s web pages', async () => {
     const a = actions();
     const { bridge, controller } = bridgeWith(a);
     bridge.setWVC(controller);
-    await bridge.receive(msg('1', 'base_open_new_blank', { url: 'http://127.0.0.1:18101/x' }), PLATFORM);
-    await bridge.receive(msg('2', 'base_open_new_blank', { url: 'https://evil.example/x' }), PLATFORM);
-    await vi.waitFor(() => expect(a.openNewBlank).toHaveBeenCalledTimes(2));
+    const urls = ['http://127.0.0.1:18101/x', 'https://evil.example/x', 'http://127.0.0.1:18104/v1/forum/x', 'http://127.0.0.1:18106/pay/page/1'];
+    for (const [i, url] of urls.entries()) await bridge.receive(msg(String(i), 'base_open_new_blank', { url }), PLATFORM);
+    await vi.waitFor(() => expect(a.openNewBlank).toHaveBeenCalledTimes(urls.length));
     expect(vi.mocked(a.openNewBlank).mock.calls).toEqual([
       ['http://127.0.0.1:18101/x', true],
       ['https://evil.example/x', false],
+      ['http://127.0.0.1:18104/v1/forum/x', false],
+      ['http://127.0.0.1:18106/pay/page/1', true],
     ]);
   });
 

@@ -5,7 +5,7 @@ import { GlobalHelper, OP_ID_TEXT } from '@/tools/helper/globalHelper';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
-import { isPlatformAddress } from '@/tools/http/trustedHosts';
+import { isPlatformWebPage } from '@/tools/http/trustedHosts';
 import { AppInfo } from '@/util/system/appInfo';
 import { writeClipboard } from '@/util/system/clipboard';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -50,9 +50,22 @@ export interface BridgeActions {
 /** The page's own callback: sees every message before the dispatcher. */
 export type PageMessageCallback = (bridge: JavascriptChannelController, time: string, type: string, data: JsonObject) => void;
 
-/** Where a message came from: the address of the page that sent it. */
+/** Where a message came from: the page that sent it. */
 export interface MessageSender {
   origin: string;
+  /** The page's address as the web view knows it. */
+  url: string;
+}
+
+/** Whether the sender is one of the platform's web pages: an address of its origin at a page path. */
+function isWebPageSender(sender: MessageSender): boolean {
+  let origin: string;
+  try {
+    origin = new URL(sender.url).origin;
+  } catch {
+    return false;
+  }
+  return origin === sender.origin && isPlatformWebPage(sender.url);
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
@@ -87,12 +100,13 @@ export class JavascriptChannelController {
   }
 
   /**
-   * A page that is not the platform's own (judged as the link opener judges
-   * an address) gets no bridge at all: nothing is done for it, not even its
-   * page callback, and nothing goes back.
+   * A page that is not one of the platform's web pages (a site, or one of the
+   * pages the app opens on an API host; judged as the link opener judges an
+   * address) gets no bridge at all: nothing is done for it, not even its page
+   * callback, and nothing goes back.
    */
   async baseWebHandle(time: string, type: string, data: JsonObject, sender: MessageSender): Promise<void> {
-    if (!isPlatformAddress(sender.origin)) return;
+    if (!isWebPageSender(sender)) return;
     await this.ready;
     this.pageCallback?.(this, time, type, data);
     // not awaited: a type that waits for the user holds back no later message
@@ -119,7 +133,7 @@ export class JavascriptChannelController {
     const reply = (r: JsonObject) => this.resultCallBack(time, r, sender);
     switch (type) {
       case 'base_open_new_blank':
-        if (typeof data.url === 'string') a.openNewBlank(data.url, isPlatformAddress(data.url));
+        if (typeof data.url === 'string') a.openNewBlank(data.url, isPlatformWebPage(data.url));
         return;
       case 'base_set_title':
         return;

@@ -6,6 +6,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { gt4FramePage, type Gt4FrameConfig, type Gt4FrameMessage } from './gt4FramePage';
+import { randomHex } from '@/util/hash/randomHex';
 
 /** How long the component may take to load and get ready. */
 export const GT4_READY_MS = 20_000;
@@ -87,9 +88,7 @@ export function setGt4FrameHostForTest(host: Gt4FrameHost | null): void {
   hostForTest = host;
 }
 
-function randomMark(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
-}
+const randomMark = () => randomHex(16);
 
 export interface Gt4FrameOptions {
   /** Where the component's script is fetched from. */
