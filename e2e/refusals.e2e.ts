@@ -147,8 +147,8 @@ describe("a refusal's error view in dark mode at the largest text", () => {
     await atRest(p);
     await screenshot(p, `refusal-look-${name}`);
     expect(await p.evaluate(() => document.documentElement.dir)).toBe(dir);
-    // no line of the message is cut off
-    const text = error.getByText(msg);
+    // no line of the message is cut off (the block that holds it: the message itself is isolated in a bdi)
+    const text = error.getByText(msg).locator('..');
     expect(await text.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
     const retry = error.getByRole('button', { name: texts.common_refresh });
     const box = (await retry.boundingBox())!;
@@ -157,6 +157,83 @@ describe("a refusal's error view in dark mode at the largest text", () => {
     await failing.stop();
     await retry.tap();
     await p.locator('[data-part="body"] [data-post-body]').waitFor();
+  });
+});
+
+/**
+ * Where the last character of `text` stands in the element `scope` draws it (a toast's message lies in its shadow
+ * root): its left edge, and that of the character before it. In a sentence read left to right the full stop
+ * stands to the right of the word it ends.
+ */
+async function lastTwoCharacters(scope: Locator, text: string): Promise<{ last: number; before: number }> {
+  return scope.evaluate((root, t) => {
+    const within = (root as HTMLElement).shadowRoot ?? root;
+    const walker = document.createTreeWalker(within, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const at = n.textContent!.indexOf(t);
+      if (at < 0) continue;
+      const left = (i: number) => {
+        const r = document.createRange();
+        r.setStart(n, i);
+        r.setEnd(n, i + 1);
+        return r.getBoundingClientRect().left;
+      };
+      return { last: left(at + t.length - 1), before: left(at + t.length - 2) };
+    }
+    throw new Error(`"${t}" is not drawn here`);
+  }, text);
+}
+
+describe("Arabic: a service's English words keep their own direction", () => {
+  const session = useBrowser();
+  const arabicPage = (name: string) => loggedInPage(session, `service-words-${name}`, 'plain@ravelund.com', { locale: 'ar-EG' }, ar);
+  const openThread = (p: Page, tid: number) =>
+    p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`);
+  const endsInItsFullStop = async (scope: Locator, text: string) => {
+    const { last, before } = await lastTwoCharacters(scope, text);
+    expect(last, `the full stop of "${text}" stands at its end, right of "${text.at(-2)}"`).toBeGreaterThan(before);
+  };
+
+  it('a thread that is gone: the page says what the service said, its full stop at the end', async () => {
+    await resetServer();
+    const p = await arabicPage('gone');
+    await openThread(p, 987654);
+    // the stand-in answers in English, as a service may whatever language the request names
+    const gone = p.locator(`${sel('PageForumPostDetail')}[data-tid="987654"] .my-empty-indicator`);
+    await gone.getByText('This post does not exist.').waitFor({ state: 'visible' });
+    expect(await p.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await endsInItsFullStop(gone, 'This post does not exist.');
+    await screenshot(p, 'service-words-ar-gone');
+  });
+
+  it('a refusal in the error view: its full stop at the end', async () => {
+    await resetServer();
+    const p = await arabicPage('refused');
+    const repairing = 'The forum is being repaired.';
+    const failing = await failRequests(p, 'forumApi', '/thread/detail/5003', { kind: 'status', status: 500, msg: repairing });
+    await openThread(p, 5003);
+    const error = p.locator(`${sel('PageForumPostDetail')}[data-tid="5003"] .my-load-error-indicator`);
+    await error.getByText(repairing).waitFor({ state: 'visible' });
+    await endsInItsFullStop(error, repairing);
+    await failing.stop();
+  });
+
+  it('a refused comment: the toast says what the service said, its full stop at the end', async () => {
+    await resetServer();
+    const p = await arabicPage('toast');
+    const page = await openThreadByLink(p, 5003);
+    const closed = 'Comments are closed for this thread.';
+    const refusing = await failRequests(p, 'forumApi', '/post/post/', { kind: 'status', status: 403, msg: closed });
+    await page.locator('[data-action="write-comment"]').tap();
+    const composer = p.locator('[data-composer="comment"]');
+    await composer.locator('.ql-editor').waitFor();
+    await composer.locator('.ql-editor').fill('مرحبا');
+    await composer.locator('[data-action="send"]').tap();
+    const toast = p.locator('ion-toast').filter({ hasText: closed }).first();
+    await toast.waitFor({ state: 'visible' });
+    await endsInItsFullStop(toast, closed);
+    await screenshot(p, 'service-words-ar-toast');
+    await refusing.stop();
   });
 });
 

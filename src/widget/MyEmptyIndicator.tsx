@@ -10,7 +10,10 @@ export function MyEmptyIndicator({ raised = false, text }: { raised?: boolean; t
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={ThemeHelper.imageUrl('common_empty')} alt="" />
         <div style={{ height: 5 }} />
-        <span style={{ color: '#999999', fontSize: tf('rpx14'), textAlign: 'center', maxWidth: '80vw' }}>{text ?? S.common_is_empty}</span>
+        <span style={{ color: '#999999', fontSize: tf('rpx14'), textAlign: 'center', maxWidth: '80vw' }}>
+          {/* the service's own words when it says why (a thread that is gone), in their own direction */}
+          <bdi>{text ?? S.common_is_empty}</bdi>
+        </span>
         {raised && <div data-testid="raise-gap" style={{ height: screenHeight() * 0.08 }} />}
       </div>
     </div>

@@ -34,7 +34,8 @@ export function MyLoadErrorIndicator({ raised = false, compact = false, message,
             ...(clamped ? { display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
           }}
         >
-          {text}
+          {/* what a service said keeps its own direction: an English sentence in an Arabic page ends in its full stop */}
+          <bdi>{text}</bdi>
         </div>
         <div style={{ height: compact ? 12 : 30 }} />
         <button

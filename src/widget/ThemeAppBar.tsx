@@ -74,7 +74,8 @@ export function ThemeAppBar(props: ThemeAppBarProps): ReactElement {
         <div className={styles.leading}>{leading}</div>
         {/* the page's heading; a page's own content may have an h1 of its own (a thread's subject) */}
         <div ref={title} role="heading" aria-level={1} tabIndex={-1} className={styles.title} data-align={props.centerTitle === false ? 'start' : 'center'}>
-          {props.title}
+          {/* a title may be a service's name (a forum, a user), which keeps its own direction */}
+          {typeof props.title === 'string' ? <bdi>{props.title}</bdi> : props.title}
         </div>
         <div className={styles.actions}>{props.actions}</div>
       </div>
