@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pack, source, sticker } from '@/data/testing/stickerFixtures';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import { StickerManager, type StickerSource } from './stickerManager';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
+import { forumStickerSource, StickerManager, type StickerSource } from './stickerManager';
 
 beforeEach(async () => {
   freshStorage();
@@ -10,6 +11,26 @@ beforeEach(async () => {
 });
 
 describe('StickerManager', () => {
+  describe('the shared manager at start-up', () => {
+    afterEach(() => {
+      StickerManager.replaceShared(null);
+      GlobalHelper.authenticationCode = null;
+      vi.restoreAllMocks();
+    });
+
+    // the lists are served to signed-in users only: a guest's start would be refused every time
+    it.each([
+      ['a guest asks nothing', null, 0],
+      ['a signed-in user asks for the packages', 'Bearer code', 1],
+    ])('%s', (_case, code, asked) => {
+      GlobalHelper.authenticationCode = code;
+      const packages = vi.spyOn(forumStickerSource, 'packages').mockResolvedValue(null);
+      StickerManager.replaceShared(null);
+      StickerManager.shared();
+      expect(packages).toHaveBeenCalledTimes(asked);
+    });
+  });
+
   it.each<[string, string | undefined, number, boolean]>([
     ['all', 'all', 12, false],
     ['"all,12" in forum 12', 'all,12', 12, false],

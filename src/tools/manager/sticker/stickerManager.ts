@@ -1,5 +1,6 @@
 import { StickerData, type StickerPackageData } from '@/api/forum/model/stickers';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
+import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import type { Id } from '@/tools/http/serviceOperations';
 import { sharedInstance } from '@/util/system/sharedInstance';
@@ -31,10 +32,15 @@ export const forumStickerSource: StickerSource = {
  * its listeners when packages or a package's stickers arrive.
  */
 export class StickerManager extends ChangeNotifier {
-  /** The one manager; the first call makes it and starts loading. */
+  /**
+   * The one manager; the first call makes it and, for a signed-in user,
+   * starts loading. The lists are only served to a signed-in user, so a
+   * guest's start asks nothing (it would only be refused); a login loads them
+   * (`loadIfEmpty`).
+   */
   static readonly shared = sharedInstance(() => {
     const made = new StickerManager();
-    made.loadData();
+    if (GlobalHelper.authenticationCode) made.loadData();
     return made;
   });
 
