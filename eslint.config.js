@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 import layerOrder from './scripts/lintRules/layerOrder.mjs';
+import literalNames from './scripts/lintRules/literalNames.mjs';
 
 // The layers of src/. Imports are resolved to files (the `@/` alias and relative paths alike, static,
 // dynamic and type-only), then held to these zones: `target` may not import `from`.
@@ -264,4 +265,11 @@ export default tseslint.config(
   { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off', 'local/layer-order': 'off' } },
   // fakes for tests stand in for pieces of several layers
   { files: ['src/**/testing/**'], rules: { 'local/layer-order': 'off' } },
+  // what a screen reader says of a page or a widget is in the user's language (the developer pages are English alone)
+  {
+    files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],
+    ignores: [...TEST_FILES, 'src/view/debug/**'],
+    plugins: { names: { rules: { 'literal-names': literalNames } } },
+    rules: { 'names/literal-names': 'error' },
+  },
 );

@@ -62,7 +62,7 @@ describe('purchase flow', () => {
     await expect.poll(() => sheet.locator('[data-part="role"]').textContent()).toMatch(/^Server 2 > /);
 
     const unit = Number((await sheet.locator('[data-part="price"]').textContent())!.trim());
-    await sheet.getByRole('button', { name: '+' }).click();
+    await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     await expect.poll(() => sheet.locator('[data-part="quantity"]').textContent()).toBe('2');
     await doubleTap(sheet.getByRole('button', { name: 'Redeem' }));
     await sheet.waitFor({ state: 'detached' });

@@ -22,7 +22,7 @@ describe('game zone goods', () => {
       await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
       const sheet = await openSheet(p, 9004);
       await sheet.locator('[data-part="manner"]').waitFor({ state: 'visible' });
-      for (let i = 1; i < num; i++) await sheet.getByRole('button', { name: '+' }).click();
+      for (let i = 1; i < num; i++) await sheet.getByRole('button', { name: 'Increase quantity' }).click();
       await expect.poll(() => sheet.locator('[data-part="quantity"]').textContent()).toBe(String(num));
       await sheet.getByText(/More payment methods|Choose a payment method/).click();
       const picker = p.locator(`[data-sheet="ModalBuy"] ${pageSel('ModalMannerSelect')}`);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneContext, screenshot, useBrowser } from './browser';
 import { useLab, type LabRoute } from './lab';
+import zh from '../src/lang/catalogues/zh_CN.json';
 
 // The post body lab (its own build, with the app's Vite settings): the
 // editor with the sticker panel, and the read-only body of hostile HTML.
@@ -114,7 +115,7 @@ describe('post body', () => {
     expect(await body.locator('.ql-sticker').getAttribute('url')).toBe(stickerUrl);
     await expect.poll(() => body.locator('.ql-sticker img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     // the history tab has it now
-    await panel.getByRole('tab', { name: 'history' }).click();
+    await panel.getByRole('tab', { name: 'Recently used' }).click();
     expect(await panel.locator('[data-sticker]').count()).toBe(1);
     await page.getByRole('button', { name: 'Convert' }).click();
     await expect.poll(() => page.getByTestId('html').textContent()).toBe(`<p>Hi <span class="ql-sticker" contenteditable="false" url="${stickerUrl}"></span></p>`);
@@ -133,11 +134,11 @@ describe('post body', () => {
     await page.locator('[data-post-editor="ready"]').waitFor();
     await page.getByRole('button', { name: 'Stickers' }).click();
     await page.locator('[data-keyboard="CKStickerKeyboard"]').waitFor();
-    await page.getByRole('tab', { name: 'history' }).click();
+    await page.getByRole('tab', { name: zh.a11y_recent_stickers }).click();
     await page.getByText('这里什么都没有').waitFor();
     await screenshot(page, 'post-body-sticker-dark');
     // a package locked for the user shows its mask over the stickers
-    await page.getByRole('tab', { name: 'package 2' }).click();
+    await page.getByRole('tab', { name: zh.a11y_sticker_pack.replace('{0}', '2') }).click();
     await screenshot(page, 'post-body-sticker-dark-package');
     await context.close();
   });

@@ -226,7 +226,7 @@ describe('the thread page', () => {
     await composer.locator('[data-embed="image"]').waitFor({ state: 'detached' });
     await pick(PNG);
     // the picture opens the viewer over the composer; closing it goes back to the text
-    await composer.locator('[data-embed="image"] button[aria-label="image"]').click();
+    await composer.locator(`[data-embed="image"] button[aria-label="${en.common_image_placeholder}"]`).click();
     const viewer = p.locator(pageSel('BrowseImagePage'));
     await p.locator('.yarl__slide_current img').waitFor();
     await screenshot(p, 'post-detail-composer-viewer');

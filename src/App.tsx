@@ -16,6 +16,7 @@ import { AppProviders, useProvider } from './provider/AppProviders';
 import { SettingsProvider } from './provider/settingsProvider';
 import { ThemeProvider } from './provider/themeProvider';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
+import { hideStackUnderLayers } from './widget/pageCover';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
 function RouteView({ route }: { route: NavRoute }): ReactElement {
@@ -112,6 +113,8 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     manager.setOverlayCloser(closeTopOverlay);
     const engine = ionNavEngine(nav);
     engineRef.current = engine;
+    // a screen reader reaches only the sheet or dialog over the pages, and Tab too
+    const stopCover = hideStackUnderLayers(nav);
     let stopLifecycle: (() => void) | null = null;
     let stopHistory: (() => void) | null = null;
     let unmounted = false;
@@ -125,6 +128,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
     });
     return () => {
       unmounted = true;
+      stopCover();
       navigatorKey.current = null;
       stopHistory?.();
       stopLifecycle?.();

@@ -41,9 +41,9 @@ describe('catalogue sources', () => {
     expect(same.sort()).toEqual([...latin].sort());
   });
 
-  it('have 48 argument keys, 38 with one argument and 10 with two, alike in both', () => {
+  it('have 50 argument keys, 40 with one argument and 10 with two, alike in both', () => {
     const counts = englishKeys.map((k) => argumentIndexes(en[k as keyof typeof en]).length);
-    expect(counts.filter((n) => n === 1)).toHaveLength(38);
+    expect(counts.filter((n) => n === 1)).toHaveLength(40);
     expect(counts.filter((n) => n === 2)).toHaveLength(10);
   });
 

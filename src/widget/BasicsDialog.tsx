@@ -25,8 +25,9 @@ function DialogFrame({ title, children, onBack }: { title: string; children: Rea
     return () => document.removeEventListener('ionBackButton', back);
   }, [onBack]);
   const box = useRef<HTMLDivElement>(null);
-  // the keyboard stays in the dialog while it shows, and Escape closes it as the back action does
-  useFocusLayer(box, { onEscape: onBack });
+  // the keyboard stays in the dialog while it shows, and Escape closes it as the back action does; it is named by
+  // its title, or by its message when it has none
+  useFocusLayer(box, { onEscape: onBack, dialog: true });
   return (
     // a tap on the barrier does nothing
     <div className="basics-dialog-barrier" style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.54)', zIndex: 20000, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -34,10 +35,9 @@ function DialogFrame({ title, children, onBack }: { title: string; children: Rea
         ref={box}
         role="dialog"
         aria-modal="true"
-        aria-label={title}
         style={{ background: skinOr('slave', tc('container_bg2')), borderRadius: 10, width: 'min(320px, calc(100vw - 80px))', padding: '20px 20px 16px', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ textAlign: 'center', color: skinOr('font', tc('normal1')), fontSize: tf('rpx16'), fontWeight: 500, marginBottom: 12 }}>{title}</div>
+        <div data-layer-title="" style={{ textAlign: 'center', color: skinOr('font', tc('normal1')), fontSize: tf('rpx16'), fontWeight: 500, marginBottom: 12 }}>{title}</div>
         <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
+import { BRAND_NAME } from './brand';
 import { AppBarAdInfo } from '@/data/xml/appBarAdInfo';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
@@ -124,7 +125,7 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null, hasNe
           {skinSearch ? <img src={skinSearch} alt="" width={24} height={24} /> : <TintedImage name="svg_search" color={iconColor(type)} size={24} />}
         </button>
         <div className={styles.logo}>
-          <img src={ThemeHelper.imageUrl('common_logo_title')} alt="Ravelund" />
+          <img src={ThemeHelper.imageUrl('common_logo_title')} alt={BRAND_NAME} />
         </div>
         {ad && look && (
           <img

@@ -1,8 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { S } from '@/lang/S';
 import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
-import { useFocusLayer } from './focusLayer';
+import { layerName, useFocusLayer } from './focusLayer';
 
 defineCustomElement();
 
@@ -16,6 +17,8 @@ export interface MySheetModalProps {
   className?: string;
   style?: CSSProperties;
   'data-sheet'?: string;
+  /** What a screen reader calls the sheet; its title, or else its first text, when absent. */
+  label?: string;
   onDidDismiss?: () => void;
   modalRef?: Ref<HTMLIonModalElement | null>;
   children: ReactNode;
@@ -29,7 +32,7 @@ export interface MySheetModalProps {
  * only inside its own containers), and its content sits in the box Ionic would
  * otherwise make to hold it.
  */
-export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, canDismiss, className, style, onDidDismiss, modalRef, children, ...attributes }: MySheetModalProps): ReactElement {
+export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, canDismiss, className, style, label, onDidDismiss, modalRef, children, ...attributes }: MySheetModalProps): ReactElement {
   const ref = useRef<HTMLIonModalElement>(null);
   const [shown, setShown] = useState(false);
   useImperativeHandle<HTMLIonModalElement | null, HTMLIonModalElement | null>(modalRef, () => ref.current, []);
@@ -87,6 +90,30 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
   }, []);
   // while it shows, the sheet holds the keyboard (the page under it is out of reach); Escape is a try to close it
   const content = useRef<HTMLDivElement>(null);
+  // Ionic's dialog element is in the modal's shadow root, so it is named with a text, not by reference; its drag
+  // handle's label, Ionic's own English text, is the catalogue's (Ionic writes it once, as it first draws)
+  const name = useRef(label);
+  name.current = label;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const named = () => {
+      const dialog = el.shadowRoot?.querySelector('[role="dialog"]');
+      const text = name.current ?? (content.current ? layerName(content.current) : '');
+      if (dialog && text) dialog.setAttribute('aria-label', text);
+      el.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', S.a11y_sheet_handle);
+    };
+    el.addEventListener('ionModalWillPresent', named);
+    el.addEventListener('ionModalDidPresent', named);
+    // a sheet named by its text is named by what it shows once its content has come
+    const changes = new MutationObserver(() => name.current === undefined && named());
+    if (content.current) changes.observe(content.current, { childList: true, subtree: true, characterData: true });
+    return () => {
+      changes.disconnect();
+      el.removeEventListener('ionModalWillPresent', named);
+      el.removeEventListener('ionModalDidPresent', named);
+    };
+  }, []);
   useFocusLayer(content, { active: shown, onEscape: () => void ref.current?.dismiss() });
   // a sheet on its way out is no longer open: a page popped meanwhile (its OK tapped as the sheet
   // slides away) closes the page, not the sheet

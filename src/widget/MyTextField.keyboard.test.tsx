@@ -40,7 +40,7 @@ describe('the keyboard of a field', () => {
 
   it('a shown password is not corrected either', () => {
     render(<MyTextField label="P" controller={new TextController('secret1')} isPassword onTap={() => {}} />);
-    fireEvent.click(screen.getByLabelText('show'));
+    fireEvent.click(screen.getByLabelText('Show password'));
     expect(attrs(screen.getByLabelText('P'))).toMatchObject({ type: 'text', autocorrect: 'off', autocapitalize: 'off', spellcheck: 'false' });
   });
 

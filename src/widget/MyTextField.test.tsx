@@ -41,9 +41,9 @@ describe('MyTextField', () => {
     render(<MyTextField label="Password" controller={controller} isPassword onTap={() => {}} />);
     const input = screen.getByLabelText<HTMLInputElement>('Password');
     expect(input.type).toBe('password');
-    fireEvent.click(screen.getByLabelText('show'));
+    fireEvent.click(screen.getByLabelText('Show password'));
     expect(input.type).toBe('text');
-    fireEvent.click(screen.getByLabelText('hide'));
+    fireEvent.click(screen.getByLabelText('Hide password'));
     expect(input.type).toBe('password');
   });
 

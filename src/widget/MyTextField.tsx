@@ -139,7 +139,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
             {hidden !== null && (
               <button
                 type="button"
-                aria-label={hidden ? 'show' : 'hide'}
+                aria-label={hidden ? S.a11y_show_password : S.a11y_hide_password}
                 onClick={() => setHidden(!hidden)}
                 className={styles.suffixButton}
               >

@@ -16,7 +16,7 @@ const GREY = '#9E9E9E';
 /** The broken-picture symbol shown when a picture fails to load. */
 export function BrokenImageIcon({ color = GREY, size = 24 }: { color?: string; size?: number }): ReactElement {
   return (
-    <svg data-testid="broken-image" width={size} height={size} viewBox="0 0 24 24" aria-label="broken image">
+    <svg data-testid="broken-image" width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={S.common_image_load_failed}>
       <path d="M4 4h16v9l-3-3-4 5-3-3-6 6V4z" fill="none" stroke={color} strokeWidth="1.6" strokeLinejoin="round" />
       <path d="M4 19l5-4 3 3 3-3 5 4" fill="none" stroke={color} strokeWidth="1.6" strokeDasharray="2 2" />
     </svg>

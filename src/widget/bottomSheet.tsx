@@ -12,6 +12,8 @@ export interface BottomSheetOptions {
   useHeight?: () => string;
   /** A name for tests and screenshots (`data-sheet`). */
   name: string;
+  /** What a screen reader calls the sheet; its title, or else its first text, when absent. */
+  label?: string;
   /** false: neither a drag nor a tap outside closes the sheet, only its own close. */
   canDismiss?: boolean;
 }
@@ -34,7 +36,7 @@ export function useRootAfterModal(gone: boolean, remove: () => void): void {
  * Shows `content` in a modal bottom sheet; completes, once the sheet is gone,
  * with the value it was closed with, or undefined when it was dismissed.
  */
-export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height: fixedHeight, useHeight, name, canDismiss = true }: BottomSheetOptions): Promise<T | undefined> {
+export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height: fixedHeight, useHeight, name, label, canDismiss = true }: BottomSheetOptions): Promise<T | undefined> {
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).appendChild(host);
   const root = createRoot(host);
@@ -59,6 +61,7 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
           handle={canDismiss}
           canDismiss={canDismiss ? true : async () => closing}
           data-sheet={name}
+          label={label}
           className={height ? undefined : styles.autoHeight}
           onDidDismiss={() => {
             setGone(true);

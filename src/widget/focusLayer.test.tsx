@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useFocusLayer } from './focusLayer';
+import { hideStackUnderLayers, ionicOverlayCovers } from './pageCover';
 
 function Layer({ name, active = true, onEscape, children }: { name: string; active?: boolean; onEscape: (name: string) => void; children?: ReactNode }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
@@ -56,5 +57,115 @@ describe('useFocusLayer: Escape is for the layer on top', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(heard.mock.calls).toEqual([['second']]);
     view.unmount();
+  });
+});
+
+function Dialog({ title, text, onEscape }: { title?: string; text: string; onEscape?: () => void }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLayer(box, { dialog: true, onEscape });
+  return (
+    <div ref={box} data-testid="dialog">
+      {title !== undefined && <div data-layer-title="">{title}</div>}
+      <span>
+        {text} <b>5</b>
+      </span>
+      <button type="button">OK</button>
+    </div>
+  );
+}
+
+describe('useFocusLayer: a dialog', () => {
+  it('gives focus back to the control that opened it, once it closes by Escape', async () => {
+    function Opener(): ReactElement {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button">before</button>
+          <button type="button" onClick={() => setOpen(true)}>
+            open
+          </button>
+          {open && <Dialog title="Log out" text="Sure?" onEscape={() => setOpen(false)} />}
+        </>
+      );
+    }
+    const view = render(<Opener />);
+    const opener = view.getByText('open');
+    opener.focus();
+    fireEvent.click(opener);
+    // focus-trap moves the focus a task later
+    await vi.waitFor(() => expect(view.getByTestId('dialog').contains(document.activeElement)).toBe(true));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(view.queryByTestId('dialog')).toBeNull();
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+    view.unmount();
+  });
+
+  it.each([
+    { case: 'by its title', title: 'Log out', name: 'Log out' },
+    { case: 'by its text when its title is empty', title: '', name: 'Sure? 5' },
+    { case: 'by its text without a title', title: undefined, name: 'Sure? 5' },
+  ])('is a modal dialog named $case', ({ title, name }) => {
+    const view = render(<Dialog title={title} text="Sure?" />);
+    expect(view.getByRole('dialog', { name }).getAttribute('aria-modal')).toBe('true');
+    view.unmount();
+  });
+
+  it('keeps a name of its own, and follows its text when the text changes', () => {
+    const view = render(<Dialog text="First" />);
+    expect(view.getByRole('dialog', { name: 'First 5' })).toBeTruthy();
+    view.rerender(<Dialog text="Second" />);
+    expect(view.getByRole('dialog', { name: 'Second 5' })).toBeTruthy();
+    view.getByTestId('dialog').setAttribute('aria-label', 'Own');
+    view.getByTestId('dialog').removeAttribute('data-layer-named');
+    view.getByTestId('dialog').removeAttribute('aria-labelledby');
+    view.rerender(<Dialog text="Third" />);
+    expect(view.getByRole('dialog', { name: 'Own' })).toBeTruthy();
+    view.unmount();
+  });
+});
+
+describe('the page stack under a layer', () => {
+  it.each([
+    { case: 'a modal', look: { tagName: 'ION-MODAL' }, covers: true },
+    { case: 'a sheet whose backdrop shows from the start', look: { tagName: 'ION-MODAL', backdropBreakpoint: 0 }, covers: true },
+    { case: 'a sheet whose backdrop shows from a breakpoint', look: { tagName: 'ION-MODAL', backdropBreakpoint: 0.5 }, covers: false },
+    { case: 'a modal without a backdrop', look: { tagName: 'ION-MODAL', showBackdrop: false }, covers: false },
+    { case: 'a popover without its focus trap', look: { tagName: 'ION-POPOVER', focusTrap: false }, covers: false },
+    { case: 'the loading indicator', look: { tagName: 'ION-LOADING' }, covers: true },
+    { case: 'a toast', look: { tagName: 'ION-TOAST' }, covers: false },
+  ])("$case: covers it by Ionic's rule ($covers)", ({ look, covers }) => {
+    expect(ionicOverlayCovers(look)).toBe(covers);
+  });
+
+  it('is inert while a dialog of its own or a covering Ionic overlay shows, and again reachable after', () => {
+    const stack = document.createElement('div');
+    document.body.appendChild(stack);
+    const stop = hideStackUnderLayers(stack);
+    const view = render(<Dialog title="Hello" text="There" />);
+    expect(stack.inert).toBe(true);
+    view.unmount();
+    expect(stack.inert).toBe(false);
+
+    const sheet = Object.assign(document.createElement('ion-modal'), { backdropBreakpoint: 0.5 });
+    const modal = document.createElement('ion-modal');
+    document.body.append(sheet, modal);
+    sheet.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    expect(stack.inert).toBe(false);
+    modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    expect(stack.inert).toBe(true);
+    modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    expect(stack.inert).toBe(false);
+    modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    // taken out of the page without a dismissal
+    modal.remove();
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        expect(stack.inert).toBe(false);
+        stop();
+        stack.remove();
+        sheet.remove();
+        resolve();
+      }),
+    );
   });
 });

@@ -3,6 +3,7 @@
 // only, and nothing under it hears that key), and focus goes back where it was.
 import { useEffect, useRef, type RefObject } from 'react';
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import { coverPage } from './pageCover';
 
 export interface FocusLayerOptions {
   /** What Escape does; without it Escape does nothing while the layer shows. */
@@ -13,6 +14,57 @@ export interface FocusLayerOptions {
   returnFocus?: HTMLElement | null;
   /** false while the layer is not yet (or no longer) shown. */
   active?: boolean;
+  /**
+   * A modal dialog over a backdrop of its own: it is a `dialog`, `aria-modal`, named by its title or else its
+   * text (`nameLayer`), and the page stack under it is inert while it shows.
+   */
+  dialog?: boolean;
+}
+
+/** Marks the element naming a layer, its title (`data-layer-title=""` on it). */
+const LAYER_TITLE = 'data-layer-title';
+/** Set on a layer whose name `nameLayer` gave, so a name of the layer's own is told apart and kept. */
+const NAMED_BY_TEXT = 'data-layer-named';
+const PHRASING = new Set(['SPAN', 'B', 'STRONG', 'EM', 'I', 'SMALL', 'MARK']);
+const CONTROLS = 'button, a, input, textarea, select, [role="button"], [role="link"], [aria-hidden="true"]';
+
+/** The element whose text names the layer: its title when that has text, or else its first text outside a control. */
+function nameSource(layer: Element): HTMLElement | null {
+  const title = Array.from(layer.querySelectorAll<HTMLElement>(`[${LAYER_TITLE}]`)).find((t) => t.textContent?.trim());
+  if (title) return title;
+  const walk = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+    const parent = node.parentElement;
+    if (!node.textContent?.trim() || !parent) continue;
+    const control = parent.closest(CONTROLS);
+    if (control && layer.contains(control)) continue;
+    // the whole line a piece of text is part of (a sentence with a highlighted number in it)
+    let line = parent;
+    while (PHRASING.has(line.tagName) && line.parentElement && line.parentElement !== layer && PHRASING.has(line.parentElement.tagName)) line = line.parentElement;
+    return line;
+  }
+  return null;
+}
+
+/** The text a layer without a name of its own is named by (a sheet's, whose dialog element Ionic draws). */
+export function layerName(layer: Element): string {
+  return nameSource(layer)?.textContent?.trim().replace(/\s+/g, ' ') ?? '';
+}
+
+let nextNameId = 0;
+
+/**
+ * Names a dialog that names itself in no other way: `aria-labelledby` its title, or, without one, its first
+ * text (a dialog made of a message alone is named by that message). A name the dialog gives itself stays.
+ */
+function nameLayer(layer: HTMLElement): void {
+  const own = (layer.hasAttribute('aria-label') || layer.hasAttribute('aria-labelledby')) && !layer.hasAttribute(NAMED_BY_TEXT);
+  if (own) return;
+  const source = nameSource(layer);
+  if (!source) return;
+  if (!source.id) source.id = `layer-name-${++nextNameId}`;
+  if (layer.getAttribute('aria-labelledby') !== source.id) layer.setAttribute('aria-labelledby', source.id);
+  layer.setAttribute(NAMED_BY_TEXT, '');
 }
 
 /** The layers showing, the top one last (focus-trap keeps it: a new layer pauses the one under it). */
@@ -59,6 +111,16 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
     const el = ref.current;
     if (!el || !active) return;
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+    const dialog = latest.current.dialog === true;
+    let naming: MutationObserver | null = null;
+    if (dialog) {
+      if (!el.hasAttribute('role')) el.setAttribute('role', 'dialog');
+      el.setAttribute('aria-modal', 'true');
+      nameLayer(el);
+      // a dialog whose texts change (a detail view in place of the notice) is named by what it shows
+      naming = new MutationObserver(() => nameLayer(el));
+      naming.observe(el, { childList: true, subtree: true, characterData: true });
+    }
     const trap = createFocusTrap(el, {
       trapStack: shownLayers,
       initialFocus: () => latest.current.initialFocus?.() ?? undefined,
@@ -85,13 +147,18 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
     } catch {
       // a layer with nothing to focus (drawn while hidden) keeps no trap
       restoreIonic();
+      naming?.disconnect();
       return;
     }
     layerElements.set(trap, el);
     window.addEventListener('keydown', onKey, true);
+    // the page goes inert once focus has left it (focus-trap has noted where it was), and is back before focus returns
+    const uncover = dialog ? coverPage(el) : () => undefined;
     return () => {
+      naming?.disconnect();
       layerElements.delete(trap);
       window.removeEventListener('keydown', onKey, true);
+      uncover();
       trap.deactivate();
       restoreIonic();
     };

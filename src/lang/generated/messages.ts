@@ -13,18 +13,62 @@ export interface Messages {
   readonly a11y_clear: string;
   /** Comments: {0} */
   a11y_comment_count(arg0: MessageArg): string;
+  /** Day */
+  readonly a11y_day: string;
+  /** Developer tools */
+  readonly a11y_debug_tools: string;
+  /** Drafts */
+  readonly a11y_drafts: string;
+  /** Show more */
+  readonly a11y_expand: string;
   /** Followed users */
   readonly a11y_followed_users: string;
+  /** Full screen */
+  readonly a11y_full_screen: string;
+  /** Help */
+  readonly a11y_help: string;
+  /** Hide password */
+  readonly a11y_hide_password: string;
+  /** EXP for level {0} */
+  a11y_level_exp(arg0: MessageArg): string;
   /** Likes: {0} */
   a11y_like_count(arg0: MessageArg): string;
+  /** Link */
+  readonly a11y_link: string;
   /** Manage forums */
   readonly a11y_manage_forums: string;
+  /** Menu */
+  readonly a11y_menu: string;
+  /** Month */
+  readonly a11y_month: string;
+  /** Poll */
+  readonly a11y_poll: string;
+  /** Decrease quantity */
+  readonly a11y_quantity_less: string;
+  /** Increase quantity */
+  readonly a11y_quantity_more: string;
+  /** Recently used */
+  readonly a11y_recent_stickers: string;
+  /** Remove option */
+  readonly a11y_remove_option: string;
+  /** Remove topic */
+  readonly a11y_remove_topic: string;
+  /** Resize the sheet */
+  readonly a11y_sheet_handle: string;
+  /** Show password */
+  readonly a11y_show_password: string;
   /** Sort */
   readonly a11y_sort: string;
+  /** Sticker pack {0} */
+  a11y_sticker_pack(arg0: MessageArg): string;
+  /** Stickers */
+  readonly a11y_stickers: string;
   /** Theme */
   readonly a11y_theme: string;
   /** Spin the wheel */
   readonly a11y_wheel_start: string;
+  /** Year */
+  readonly a11y_year: string;
   /** {0, plural, one {{0} free gift pack left for today} other {{0} free gift packs left for today}} */
   benefit_free_gift_today(arg0: MessageArg): string;
   /** Claim */
@@ -1630,4 +1674,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 810;
+export const MESSAGE_KEY_COUNT = 832;

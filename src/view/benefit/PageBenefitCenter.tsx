@@ -1,6 +1,6 @@
 // The benefit centre: the gift card, then the sections the server switches on
 // (recommended entries, banners, the daily sign-in, events).
-import { useEffect, useReducer, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { S } from '@/lang/S';
 import { slideName } from '@/widget/slider/ImageSlider';
 import type { ModelRewardsZone } from '@/service_api/model/modelRewardsZone';
@@ -11,6 +11,8 @@ import { closeNotificationBanner, notificationBannerShown, turnOnNotifications }
 import { BaseView } from '@/tools/vm/BaseView';
 import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
+import { useFocusLayer } from '@/widget/focusLayer';
+import { OnRoot, useSwallowBackKey } from '@/widget/rootOverlay';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { WidgetHelper } from '@/widget/WidgetHelper';
@@ -243,6 +245,10 @@ function SignIn({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
 
 function SuccessDialog({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
   const d = vm.successDialog!;
+  // only its buttons close it: a tap outside, the back key and Escape do nothing
+  useSwallowBackKey();
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLayer(box, { dialog: true });
   const reward = d.reward === null ? null : String(d.reward);
   const ok = (
     <button type="button" className={css.okButton} style={{ background: skinOr('button', PRIMARY) }} onClick={() => vm.closeSuccessDialog(true)}>
@@ -262,41 +268,43 @@ function SuccessDialog({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement
     );
   const success = <span style={{ color: tc('benefitcenter_text'), fontSize: tf('rpx14') }}>{S.benefit_signin_success}</span>;
   return (
-    <div className={css.dialogScrim} role="dialog" aria-modal="true" data-testid="signin-dialog">
-      <div className={css.dialog} style={{ backgroundImage: `url("${ThemeHelper.imageUrl(d.withNotification ? 'benefit_signin_success2' : 'benefit_signin_success')}")` }}>
-        <div className={css.dialogColumn}>
-          {d.withNotification ? (
-            <>
-              <div className={css.dialogGroup}>
+    <OnRoot>
+      <div ref={box} className={css.dialogScrim} role="dialog" aria-modal="true" data-testid="signin-dialog">
+        <div className={css.dialog} style={{ backgroundImage: `url("${ThemeHelper.imageUrl(d.withNotification ? 'benefit_signin_success2' : 'benefit_signin_success')}")` }}>
+          <div className={css.dialogColumn}>
+            {d.withNotification ? (
+              <>
+                <div className={css.dialogGroup}>
+                  {congrats}
+                  {congrats && <div style={{ height: 10 }} />}
+                  {success}
+                </div>
+                <div className={css.dialogGroup}>
+                  <button
+                    type="button"
+                    className={css.notifyButton}
+                    style={{ borderColor: skinOr('button', tc('highlight1')), color: skinOr('slave', tc('highlight1')), fontSize: tf('rpx14') }}
+                    onClick={() => {
+                      vm.closeSuccessDialog(false);
+                      turnOnNotifications();
+                    }}
+                  >
+                    {S.notification_turn_on_notification}
+                  </button>
+                  <div style={{ height: 8 }} />
+                  {ok}
+                </div>
+              </>
+            ) : (
+              <>
                 {congrats}
-                {congrats && <div style={{ height: 10 }} />}
                 {success}
-              </div>
-              <div className={css.dialogGroup}>
-                <button
-                  type="button"
-                  className={css.notifyButton}
-                  style={{ borderColor: skinOr('button', tc('highlight1')), color: skinOr('slave', tc('highlight1')), fontSize: tf('rpx14') }}
-                  onClick={() => {
-                    vm.closeSuccessDialog(false);
-                    turnOnNotifications();
-                  }}
-                >
-                  {S.notification_turn_on_notification}
-                </button>
-                <div style={{ height: 8 }} />
                 {ok}
-              </div>
-            </>
-          ) : (
-            <>
-              {congrats}
-              {success}
-              {ok}
-            </>
-          )}
+              </>
+            )}
+          </div>
         </div>
       </div>
-    </div>
+    </OnRoot>
   );
 }

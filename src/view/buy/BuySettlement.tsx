@@ -171,11 +171,11 @@ function ExchangeNum({ vm }: { vm: BuyViewModel }): ReactElement {
     <div className={css.row}>
       <span style={{ color: tc('normal2'), fontSize: tf('rpx14') }}>{S.gift_exchange_amount}: </span>
       <div className={css.stepper}>
-        <Stepper icon={remove} colour={vm.buyNum === 1 ? plain() : accent()} label="-" onTap={() => vm.clickMinus()} />
+        <Stepper icon={remove} colour={vm.buyNum === 1 ? plain() : accent()} label={S.a11y_quantity_less} onTap={() => vm.clickMinus()} />
         <span className={css.count} style={{ color: plain() }} data-part="quantity">
           {vm.buyNum}
         </span>
-        <Stepper icon={add} colour={atLimit ? LIMIT_GREY : accent()} label="+" onTap={() => vm.clickPlus()} />
+        <Stepper icon={add} colour={atLimit ? LIMIT_GREY : accent()} label={S.a11y_quantity_more} onTap={() => vm.clickPlus()} />
       </div>
     </div>
   );

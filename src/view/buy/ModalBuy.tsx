@@ -65,10 +65,10 @@ export function ModalBuyHost({ goodsId, close }: { goodsId: number; close: () =>
   );
 }
 
-/** A layer over the purchase: it holds the keyboard while it is the top one, and Escape closes it alone. */
+/** A layer over the purchase (the method picker, the role chooser): a dialog named by its title, holding the keyboard while it is the top one; Escape closes it alone. */
 function OverLayer({ covered, onEscape, opener, children }: { covered: boolean; onEscape: () => void; opener: HTMLElement | null; children: ReactElement }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  useFocusLayer(box, { onEscape, returnFocus: opener });
+  useFocusLayer(box, { onEscape, returnFocus: opener, dialog: true });
   return (
     <div ref={box} className={`${css.layer} ${css.over}`} inert={covered}>
       {children}

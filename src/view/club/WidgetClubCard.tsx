@@ -41,7 +41,7 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
           <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
             {S.club_level}
           </div>
-          <img className={css.levelMark3} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
+          <img className={css.levelMark3} src={ThemeHelper.imageUrl(t.levelImg)} alt={String(level)} />
           {exp}
         </div>
         <div className={css.side}>{award}</div>
@@ -52,11 +52,11 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
     const column = (
       <>
         <div className={css.title} style={{ fontSize: tf('rpx15') }} data-part="club-title">
-          {S.club_level} <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={`V${level}`} />
+          {S.club_level} <img className={css.levelMark} src={ThemeHelper.imageUrl(t.levelImg)} alt={String(level)} />
         </div>
         {exp}
         <div className={css.bar}>
-          <MyProgressLine total={levelExp} current={userExp} progressColor={t.progressColor} progressColorBg={t.progressColorBg} label={`EXP V${level}`} />
+          <MyProgressLine total={levelExp} current={userExp} progressColor={t.progressColor} progressColorBg={t.progressColorBg} label={S.a11y_level_exp(level)} />
         </div>
         <div className={css.levelRow} style={{ color: main }} data-testid="club-level-row">
           <span>V{level}</span>

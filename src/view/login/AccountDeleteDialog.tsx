@@ -1,13 +1,20 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { S } from '@/lang/S';
 import styles from './AccountDeleteDialog.module.css';
 import { close } from 'ionicons/icons';
 import { IonIcon } from '@/widget/IonIcon';
+import { useFocusLayer } from '@/widget/focusLayer';
 
-/** The notice of an account pending deletion; the detail view explains what deletion means. */
-export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: (login: boolean) => void }): ReactElement {
+/**
+ * The notice of an account pending deletion; the detail view explains what deletion means. `done` has true to
+ * log in, false to cancel, nothing when closed as the back action does (Escape too).
+ */
+export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: (login?: boolean) => void }): ReactElement {
   const [detail, setDetail] = useState(false);
+  // named by its title, or in the detail view (which has none) by its first line
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLayer(box, { dialog: true, onEscape: () => done() });
   const row = (text: string, bullet: boolean) => (
     <div key={text} className={styles.line}>
       {bullet && <span className={styles.bullet} />}
@@ -20,17 +27,17 @@ export function AccountDeleteDialog({ endTime, done }: { endTime: number; done: 
         row(t, true),
       );
   return (
-    <div role="dialog" data-testid="account-delete-dialog" className={styles.dialog}>
+    <div ref={box} role="dialog" aria-modal="true" data-testid="account-delete-dialog" className={styles.dialog}>
       <div className={styles.header}>
         {!detail && (
           <svg aria-hidden width="18" height="18" viewBox="0 0 24 24" className={styles.bin}>
             <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
           </svg>
         )}
-        <span className={styles.title}>
+        <span className={styles.title} data-layer-title="">
           {detail ? '' : S.login_account_deleting}
         </span>
-        <button type="button" aria-label={detail ? 'close' : 'help'} onClick={() => setDetail(!detail)} className={styles.toggle}>
+        <button type="button" aria-label={detail ? S.common_close : S.a11y_help} aria-expanded={detail} onClick={() => setDetail(!detail)} className={styles.toggle}>
           {detail ? <IonIcon icon={close} /> : '?'}
         </button>
       </div>

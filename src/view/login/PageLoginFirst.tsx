@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
+import { BRAND_NAME } from '@/widget/brand';
 import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { useProvider } from '@/provider/AppProviders';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
@@ -50,7 +51,7 @@ export default function PageLoginFirst(): ReactElement {
               className={styles.logo}
               style={{ transform: `translateY(${m.isLogoMoved ? 0 : screenHeight() / 4.1}px) scale(${m.isLogoMoved ? 0.75 : 1})` }}
             >
-              <img src={ThemeHelper.image('login_logo')} alt="Ravelund" />
+              <img src={ThemeHelper.image('login_logo')} alt={BRAND_NAME} />
             </div>
             <div className={styles.content} style={{ opacity: m.isContentShown ? 1 : 0, transform: `translateY(${m.isContentMoved ? 0 : 50}px)` }}>
               <div>

@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { FocusNode } from '@/tools/vm/textController';
 import styles from './VerifyCodeInput.module.css';
@@ -42,7 +43,7 @@ export function VerifyCodeInput(props: {
       ))}
       <input
         ref={input}
-        aria-label="code"
+        aria-label={S.security_verification_code}
         data-testid="verify-code-input"
         value={text}
         inputMode={props.digitsOnly ? 'numeric' : 'text'}

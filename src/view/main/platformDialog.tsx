@@ -26,8 +26,8 @@ function DialogFrame({ options, close, children }: { options: DialogOptions; clo
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [options.backCloses, close]);
   const box = useRef<HTMLDivElement>(null);
-  // the keyboard stays in the dialog; Escape is the back action
-  useFocusLayer(box, { onEscape: () => options.backCloses && close() });
+  // the keyboard stays in the dialog; Escape is the back action; a dialog without a label is named by its text
+  useFocusLayer(box, { onEscape: () => options.backCloses && close(), dialog: true });
   return (
     <div
       className="platform-dialog-barrier"
@@ -36,7 +36,7 @@ function DialogFrame({ options, close, children }: { options: DialogOptions; clo
         if (e.target === e.currentTarget && options.barrierCloses) close();
       })}
     >
-      <div ref={box} role="dialog" aria-modal="true" aria-label={options.label} className="platform-dialog-body">
+      <div ref={box} role="dialog" aria-modal="true" aria-label={options.label || undefined} className="platform-dialog-body">
         {children}
       </div>
     </div>

@@ -32,7 +32,7 @@ export default function PageSettings(): ReactElement {
           onTitleTap={() => m.tapTitle()}
           overlay={
             m.showsDebugButton && (
-              <button type="button" className={css.debugButton} aria-label="调试工具" data-action="debug" onClick={() => void m.openDebug()}>
+              <button type="button" className={css.debugButton} aria-label={S.a11y_debug_tools} data-action="debug" onClick={() => void m.openDebug()}>
                 <IonIcon icon={bugOutline} />
               </button>
             )

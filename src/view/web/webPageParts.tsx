@@ -84,7 +84,7 @@ export function SampleMenu({ vm }: { vm: WebViewPageViewModel }): ReactElement |
   ];
   return (
     <div className={styles.menuHost}>
-      <button type="button" aria-label="menu" className={styles.barButton} onClick={() => setOpen(!open)}>
+      <button type="button" aria-label={S.a11y_menu} className={styles.barButton} onClick={() => setOpen(!open)}>
         <Icon d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
       </button>
       {open && (

@@ -17,7 +17,7 @@ function WheelSuccess({ points, invite, close }: { points: string; invite: boole
   useSwallowBackKey();
   // the keyboard stays on its buttons while it shows; like the back key, Escape does not close it
   const box = useRef<HTMLDivElement>(null);
-  useFocusLayer(box);
+  useFocusLayer(box, { dialog: true });
   const name = useId();
   const highlight = skinColor('button') ?? 'var(--rvl-color-highlight1)';
   return (

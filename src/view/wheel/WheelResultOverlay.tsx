@@ -1,11 +1,12 @@
 // What a draw won, over the whole app: the point icons zoom in and bounce
 // away, the prizes zoom in and stay, then the success card with the points and
 // its OK button, the only way to close it (the back key and taps outside do
-// nothing). Every motion is a CSS animation of transform and opacity.
-import type { ReactElement } from 'react';
+// nothing; Escape neither). Every motion is a CSS animation of transform and opacity.
+import { useRef, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
+import { useFocusLayer } from '@/widget/focusLayer';
 import { showOnRoot, useSwallowBackKey } from '@/widget/rootOverlay';
 import { PRIMARY, skinOr, tc, tf } from '@/widget/widgetTheme';
 import { resultIcons, type WheelStops } from './wheelTables';
@@ -19,10 +20,13 @@ export interface WheelResultProps {
 
 export function WheelResultOverlay({ points, stops, onClose }: WheelResultProps): ReactElement {
   useSwallowBackKey();
+  // the keyboard stays on its button; it is named by its text
+  const box = useRef<HTMLDivElement>(null);
+  useFocusLayer(box, { dialog: true });
   const icons = resultIcons(stops);
   const text = String(points);
   return (
-    <div className={css.barrier} role="dialog" aria-modal="true" data-testid="wheel-result">
+    <div ref={box} className={css.barrier} role="dialog" aria-modal="true" data-testid="wheel-result">
       <div className={css.column}>
         <div className={css.stack}>
           {(icons.diamond || icons.gift) && (

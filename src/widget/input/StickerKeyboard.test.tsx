@@ -66,11 +66,11 @@ describe('StickerKeyboard', () => {
     const taken: StickerData[] = [];
     StickerKeyboard.inputFunc = (s) => taken.push(s);
     render(<StickerKeyboardView controller={controller} manager={manager} />);
-    fireEvent.click(screen.getByRole('tab', { name: 'package 2' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Sticker pack 2' }));
     fireEvent.click(screen.getByRole('button', { name: 's200' }));
     expect(XmlReadWrite.readStickerHistory(9).map((s) => s.id)).toEqual([200]);
-    fireEvent.click(screen.getByRole('tab', { name: 'package 1' }));
-    fireEvent.click(screen.getByRole('tab', { name: 'history' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Sticker pack 1' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Recently used' }));
     fireEvent.click(screen.getByRole('button', { name: 's200' }));
     expect(taken.map((s) => s.id)).toEqual([200, 200]);
     // stored again with the forums of the package whose tab is selected
@@ -93,7 +93,7 @@ describe('StickerKeyboard', () => {
     manager.setCurrentFid(7);
     render(<StickerKeyboardView controller={controller} manager={manager} />);
     expect(screen.getAllByRole('note').map((n) => n.textContent)).toEqual([S.sticker_not_yet_unlocked_sticker_pack, S.sticker_not_available_this_forum]);
-    fireEvent.click(screen.getByRole('tab', { name: 'history' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Recently used' }));
     expect(screen.queryAllByRole('note')).toEqual([]);
     expect(screen.getByText(S.common_is_empty)).toBeTruthy();
   });

@@ -135,7 +135,7 @@ function KeyboardBody({ vm, controller, manager }: { vm: StickerKeyboardViewMode
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                aria-label={i === 0 ? 'history' : `package ${i}`}
+                aria-label={i === 0 ? S.a11y_recent_stickers : S.a11y_sticker_pack(i)}
                 className={selected ? styles.tabOn : styles.tab}
                 style={{ width: tabWidth, minWidth: tabWidth }}
                 onClick={() => (i === 0 ? vm.selectHistory() : vm.selectPackage(i - 1))}

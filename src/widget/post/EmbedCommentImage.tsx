@@ -1,3 +1,4 @@
+import { S } from '@/lang/S';
 import { useState, type ReactElement } from 'react';
 import { Pressable } from '../Pressable';
 import { EmbedDeleteButton } from './EmbedDeleteButton';
@@ -9,7 +10,7 @@ export function EmbedCommentImage({ url, onDelete, onOpen }: { url: string; onDe
   const [picture] = useState(() => embedPicture(url, 'cover'));
   return (
     <div className={styles.commentImage} data-embed="image">
-      <Pressable aria-label="image" style={{ width: '100%', height: '100%' }} onClick={() => onOpen?.([url], 0)}>
+      <Pressable aria-label={S.common_image_placeholder} style={{ width: '100%', height: '100%' }} onClick={() => onOpen?.([url], 0)}>
         {picture}
       </Pressable>
       {onDelete ? <EmbedDeleteButton onDelete={onDelete} /> : null}

@@ -16,7 +16,7 @@ function SheetField({ spec, value, onChange }: { spec: FieldSpec; value: string;
     <div className={styles.field}>
       <input type="text" name={spec.name} aria-label={spec.hint} placeholder={spec.hint} value={value} onChange={(e) => onChange(e.target.value)} enterKeyHint="done" />
       {value === '' ? null : (
-        <button type="button" className={styles.clear} aria-label={`clear ${spec.name}`} onClick={() => onChange('')}>
+        <button type="button" className={styles.clear} aria-label={S.a11y_clear} onClick={() => onChange('')}>
           ×
         </button>
       )}

@@ -16,7 +16,7 @@ describe('PageAddVote options', () => {
     expect([1, 2, 3, 4].map((n) => option(n).value)).toEqual(['The dragon', 'The lich', '', '']);
     act(() => {
       fireEvent.change(option(3), { target: { value: 'The golem' } });
-      fireEvent.click(screen.getAllByLabelText('remove option')[1]);
+      fireEvent.click(screen.getAllByLabelText('Remove option')[1]);
     });
     expect(screen.getAllByLabelText(/^Please add voting options \d$/).map((e) => (e as HTMLInputElement).value)).toEqual(['The dragon', 'The lich', 'The golem']);
   });

@@ -111,7 +111,7 @@ export default function PageAddVote(): ReactElement {
                     <button
                       type="button"
                       className={styles.minus}
-                      aria-label="remove option"
+                      aria-label={S.a11y_remove_option}
                       onClick={() => {
                         blur();
                         setOptions((now) => now.filter((_, j) => j !== i));

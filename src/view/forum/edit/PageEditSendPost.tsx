@@ -164,7 +164,7 @@ function EditorBody({ page }: { page: EditSendPostState }): ReactElement {
           <button type="button" className={styles.topicTitle} onClick={() => void page.addTopic()}>
             {page.topic.title ?? ''}
           </button>
-          <button type="button" className={styles.topicClose} aria-label="remove topic" onClick={() => page.deleteTopic()}>
+          <button type="button" className={styles.topicClose} aria-label={S.a11y_remove_topic} onClick={() => page.deleteTopic()}>
             ×
           </button>
         </div>

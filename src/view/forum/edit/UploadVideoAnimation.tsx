@@ -51,7 +51,7 @@ function UploadCard({ filePath, done }: { filePath: string; done: (url: string |
     done(null);
   };
   return (
-    <DialogCard label="UploadVideoAnimation" onOutside={close}>
+    <DialogCard name="UploadVideoAnimation" onOutside={close}>
       <div className={styles.title}>{S.forum_edit_upload_video_title}</div>
       <div className={styles.row}>
         <span className={styles.cut}>

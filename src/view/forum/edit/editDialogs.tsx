@@ -18,18 +18,18 @@ const DIALOG_BACK_PRIORITY = 200;
  * or the back action closes it. Without, back does nothing while it shows
  * (and so does not reach the page below).
  */
-export function DialogCard({ label, onOutside, children }: { label: string; onOutside?: () => void; children: ReactNode }): ReactElement {
+export function DialogCard({ name, onOutside, children }: { name: string; onOutside?: () => void; children: ReactNode }): ReactElement {
   useEffect(() => {
     const back = (e: Event) => (e as BackEvent).detail.register(DIALOG_BACK_PRIORITY, () => onOutside?.());
     document.addEventListener('ionBackButton', back);
     return () => document.removeEventListener('ionBackButton', back);
   }, [onOutside]);
   const box = useRef<HTMLDivElement>(null);
-  // the keyboard stays in the card; Escape does what the back action does
-  useFocusLayer(box, { onEscape: () => onOutside?.() });
+  // the keyboard stays in the card, which is named by its title or first text; Escape does what the back action does
+  useFocusLayer(box, { onEscape: () => onOutside?.(), dialog: true });
   return (
-    <div className={styles.barrier} {...passiveTap((e) => e.target === e.currentTarget && onOutside?.())} data-dialog={label}>
-      <div ref={box} className={styles.card} role="dialog" aria-modal="true" aria-label={label}>
+    <div className={styles.barrier} {...passiveTap((e) => e.target === e.currentTarget && onOutside?.())} data-dialog={name}>
+      <div ref={box} className={styles.card} role="dialog" aria-modal="true">
         {children}
       </div>
     </div>
@@ -39,7 +39,7 @@ export function DialogCard({ label, onOutside, children }: { label: string; onOu
 /** The choices on leaving a loaded draft (exit, delete, save); a tap outside does not close it. */
 export function showDraftChoice(): Promise<'exit' | 'delete' | 'save'> {
   return present((done) => (
-    <DialogCard label="draftChoice">
+    <DialogCard name="draftChoice">
       <div className={styles.title}>{S.post_send_edit_which_choice}</div>
       <button type="button" className={styles.choice} onClick={() => done('exit')}>
         {S.post_send_edit_exit_without_save}
@@ -59,7 +59,7 @@ function CaptchaCard({ picture, done }: { picture: string; done: (code: string |
   // the Base64 text stands between the first and the second comma
   const base64 = picture.split(',')[1] ?? '';
   return (
-    <DialogCard label="captcha" onOutside={() => done(null)}>
+    <DialogCard name="captcha" onOutside={() => done(null)}>
       <div className={styles.title}>{S.post_send_edit_captcha}</div>
       <img className={styles.captcha} src={`data:image/png;base64,${base64}`} alt="" />
       <input className={styles.field} value={code} placeholder={S.post_send_edit_captcha_please} aria-label={S.post_send_edit_captcha_please} onChange={(e) => setCode(e.target.value)} />

@@ -96,17 +96,17 @@ export function EditorTools({ page }: { page: EditSendPostState }): ReactElement
       <Tool
         icon={page.stickerKeyboardOn ? 'svg_keyboard' : 'svg_emoji'}
         size={page.stickerKeyboardOn ? 22 : 20}
-        label="stickers"
+        label={S.a11y_stickers}
         enabled={focused}
         action={() => page.setStickerKeyboard(!page.stickerKeyboardOn)}
       />
-      <Tool icon="svg_img" label="image" enabled={focused} action={() => void addImage(page)} />
-      <Tool icon="svg_video" label="video" enabled={focused} action={() => void addVideo(page)} />
-      <Tool icon="svg_vote" label="poll" enabled={focused && page.voteJson === null} action={() => void page.addVote()} />
-      <Tool icon="svg_topic" label="topic" enabled alwaysFocusColour action={() => void page.addTopic()} />
-      <Tool icon="svg_anchor_point" label="link" enabled={focused} action={() => void addLink(page)} />
+      <Tool icon="svg_img" label={S.common_image_placeholder} enabled={focused} action={() => void addImage(page)} />
+      <Tool icon="svg_video" label={S.common_video} enabled={focused} action={() => void addVideo(page)} />
+      <Tool icon="svg_vote" label={S.a11y_poll} enabled={focused && page.voteJson === null} action={() => void page.addVote()} />
+      <Tool icon="svg_topic" label={S.forum_topic} enabled alwaysFocusColour action={() => void page.addTopic()} />
+      <Tool icon="svg_anchor_point" label={S.a11y_link} enabled={focused} action={() => void addLink(page)} />
       <span className={styles.spacer} />
-      <Tool icon="svg_draft" label="drafts" enabled alwaysFocusColour action={() => void page.selectDraft()} />
+      <Tool icon="svg_draft" label={S.a11y_drafts} enabled alwaysFocusColour action={() => void page.selectDraft()} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { S } from '@/lang/S';
+import { BRAND_NAME } from '@/widget/brand';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
@@ -42,7 +43,7 @@ function ForumAppBar({ vm }: { vm: PageForumViewModel }): ReactElement {
         {icon('search')}
       </button>
       <div className={styles.logo}>
-        <img src={ThemeHelper.imageUrl(normal ? 'common_logo_title' : 'common_logo_title_forum')} alt="Ravelund" className={normal ? undefined : styles.logoLight} />
+        <img src={ThemeHelper.imageUrl(normal ? 'common_logo_title' : 'common_logo_title_forum')} alt={BRAND_NAME} className={normal ? undefined : styles.logoLight} />
       </div>
       <button type="button" className={styles.barBtn} aria-label={S.myMessages_title} onClick={() => void ActionHelper.enterPage(PageId.PageMyMessages)}>
         {icon('message')}

@@ -119,8 +119,8 @@ function Composer({ title, mode, initialOps, close, unanswered }: ComposerProps)
     }
   };
 
-  const tool = (icon: string, onTap: () => void, enabled: boolean, name: string) => (
-    <button type="button" className={styles.tool} disabled={!enabled} onClick={onTap} data-tool={name} aria-label={name}>
+  const tool = (icon: string, onTap: () => void, enabled: boolean, name: string, label: string) => (
+    <button type="button" className={styles.tool} disabled={!enabled} onClick={onTap} data-tool={name} aria-label={label}>
       <TintedImage name={icon} color={tc(enabled ? 'sendpost_tool_icon_focus' : 'sendpost_tool_icon')} size={22} />
     </button>
   );
@@ -132,7 +132,7 @@ function Composer({ title, mode, initialOps, close, unanswered }: ComposerProps)
         <span className={styles.title} style={{ fontSize: tf('rpx15') }}>
           {title}
         </span>
-        <button type="button" className={styles.tool} onClick={() => setFullScreen((f) => !f)} aria-label="full screen">
+        <button type="button" className={styles.tool} onClick={() => setFullScreen((f) => !f)} aria-label={S.a11y_full_screen} aria-pressed={fullScreen}>
           <span className={styles.fullIcon} data-full={fullScreen ? '1' : '0'} />
         </button>
       </div>
@@ -142,9 +142,9 @@ function Composer({ title, mode, initialOps, close, unanswered }: ComposerProps)
       <div className={styles.tools}>
         {withTools ? (
           <div className={styles.left}>
-            {tool(keyboard ? 'svg_keyboard' : 'svg_emoji', toggleStickers, true, 'sticker')}
-            {tool('svg_img', () => void addImage(), imageCount === 0, 'image')}
-            {tool('svg_anchor_point', () => void addLink(), true, 'link')}
+            {tool(keyboard ? 'svg_keyboard' : 'svg_emoji', toggleStickers, true, 'sticker', S.a11y_stickers)}
+            {tool('svg_img', () => void addImage(), imageCount === 0, 'image', S.common_image_placeholder)}
+            {tool('svg_anchor_point', () => void addLink(), true, 'link', S.a11y_link)}
           </div>
         ) : (
           <span />

@@ -100,7 +100,7 @@ function GameCards({ vm }: { vm: PageUserForumViewModel }): ReactElement {
               {vm.isSelf && role === undefined ? null : (
                 <>
                   <StatCells cells={vm.getGameBindRoleExtraItems(game.gameId)} />
-                  <button type="button" className={styles.expand} aria-label="expand" aria-expanded={vm.isGameBindExtraExpend} data-part="expand" onClick={() => vm.switchGameBindExtraExpend()}>
+                  <button type="button" className={styles.expand} aria-label={S.a11y_expand} aria-expanded={vm.isGameBindExtraExpend} data-part="expand" onClick={() => vm.switchGameBindExtraExpend()}>
                     <IonIcon icon={vm.isGameBindExtraExpend ? chevronUp : chevronDown} />
                   </button>
                 </>

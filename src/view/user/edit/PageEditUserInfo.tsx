@@ -93,21 +93,21 @@ function BirthdayWheel({ vm }: { vm: PageEditUserInfoViewModel }): ReactElement 
   const years = Array.from({ length: 201 }, (_, i) => y - 100 + i);
   return (
     <div className={styles.wheels} data-part="birthday-wheel">
-      <select className={styles.wheel} size={5} value={d} onChange={(e) => set(y, m, Number(e.target.value))} aria-label="day">
+      <select className={styles.wheel} size={5} value={d} onChange={(e) => set(y, m, Number(e.target.value))} aria-label={S.a11y_day}>
         {Array.from({ length: days }, (_, i) => (
           <option key={i} value={i + 1}>
             {String(i + 1).padStart(2, '0')}
           </option>
         ))}
       </select>
-      <select className={styles.wheel} size={5} value={m} onChange={(e) => set(y, Number(e.target.value), d)} aria-label="month">
+      <select className={styles.wheel} size={5} value={m} onChange={(e) => set(y, Number(e.target.value), d)} aria-label={S.a11y_month}>
         {Array.from({ length: 12 }, (_, i) => (
           <option key={i} value={i}>
             {String(i + 1).padStart(2, '0')}
           </option>
         ))}
       </select>
-      <select className={styles.wheel} size={5} value={y} onChange={(e) => set(Number(e.target.value), m, d)} aria-label="year">
+      <select className={styles.wheel} size={5} value={y} onChange={(e) => set(Number(e.target.value), m, d)} aria-label={S.a11y_year}>
         {years.map((year) => (
           <option key={year} value={year}>
             {year}
