@@ -11,6 +11,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosR
 import capacitorConfig, { capacitorPlugins, pluginsFor } from '../../../capacitor.config';
 import { ROOT, type PhoneOs } from './nativePlugins';
 import { installPhoneBridge, nativeError, type FakePlugin } from './phoneBridge';
+import { FakeCookieStore, FakeInAppBrowser, FakeSite, fakeCookiesPlugin } from '@/util/webview/testing/inAppBrowserFakes';
 
 export type DeviceOs = PhoneOs;
 
@@ -75,6 +76,8 @@ export interface FakeDevice {
   clipboard: string | null;
   /** The network behind native HTTP: every request the device lets out (none until a test puts one in). */
   internet: (request: NativeRequest) => Promise<NativeResponse>;
+  /** The in-app browser, the web views' cookie store and the sites its pages load (inAppBrowserFakes.ts). */
+  readonly web: { browser: FakeInAppBrowser; store: FakeCookieStore; site: FakeSite };
   emit(plugin: string, event: string, data: unknown): void;
   listeners(plugin: string, event: string): number;
   remove(): void;
@@ -183,6 +186,12 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
     }
   }
 
+  // the web views: the browser's pages load from their own site, and their cookies come through Capacitor's cookie plugin
+  const web = { store: new FakeCookieStore(), site: new FakeSite() };
+  const browser = new FakeInAppBrowser(os, web.site, web.store, bridge);
+  answers.InAppBrowser = browser.methods;
+  answers.CapacitorCookies = fakeCookiesPlugin(os, web.store);
+
   bridge.fake(answers);
   const saved = axios.defaults.adapter;
 
@@ -207,6 +216,7 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
   const fake: FakeDevice = {
     internet: (request) => Promise.reject(new Error(`no network for ${request.url}`)),
     clipboard: null,
+    web: { ...web, browser },
     os,
     plugins,
     fatal,
@@ -225,9 +235,10 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
 
 /** EnvConfig as the production build has it: every service at its production address. */
 export async function productionEnvConfig() {
-  const table = (await import('../../../config/services.json')).default as Record<string, { production: string }>;
+  const table = (await import('../../../config/services.json')).default as Record<string, { production: string; site?: boolean }>;
   const host = Object.fromEntries(Object.entries(table).map(([name, entry]) => [name, entry.production]));
   return {
+    serviceIsSite: (name: string) => table[name]?.site === true,
     EnvConfig: {
       get host() {
         return { ...host };

@@ -22,6 +22,8 @@ import { GooglePlayServices } from '@/util/system/googlePlayServices';
 import { WifiListener } from '@/util/system/wifiListener';
 import * as loading from '@/view/login/loginLoading';
 import { PagePwdLoginViewModel } from '@/view/login/PagePwdLoginViewModel';
+import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
+import { RvlWebView, type WebViewOpenOptions } from '@/util/webview/rvlWebView';
 import services from '../../../config/services.json';
 import type { FakeDevice, NativeRequest, NativeResponse } from './fakeDevice';
 import { startStubServices, stubAuthCode, stubHosts, type StubServices } from './stubServices';
@@ -129,6 +131,35 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
       expect(stub.ctx.log.list({ service: 'saasApi', path: '/api/we-push/report' })).toHaveLength(hasPush ? 1 : 0);
       // no push: notifications count as off, so the settings say so instead of waiting for a token
       expect(await NotificationManager.permissionGranted()).toBe(hasPush);
+    });
+
+    it('a web page opened signed in carries the sign-in cookies on its first request, on every platform host; after a sign-out the next account’s carries none of them', async () => {
+      const PAGE = 'https://apps.ravelund.com/event';
+      const { site, store } = device.web;
+      site.pages.set(PAGE, { title: 'Event' });
+      document.body.insertAdjacentHTML('beforeend', '<div id="web-frame" style="width:390px;height:700px"></div>');
+      const manager = new RvlCookieManager();
+      RvlCookieManager.resetForTest(manager);
+      const open = (id: string): WebViewOpenOptions => ({
+        id, containerId: 'web-frame', url: PAGE, userAgent: 'RavelundApp', cookies: [...manager.cookies], inspectable: false, blockedSchemePrefixes: [], backgroundColor: '#ffffff',
+      });
+      const firstRequest = async (n: number) => {
+        await vi.waitFor(() => expect(site.requests).toHaveLength(n), { timeout: 3000 });
+        return site.requests[n - 1]!.cookies;
+      };
+      manager._createCookies(['rvl_session=v%20w%7C1; Domain=.ravelund.com; Path=/; HttpOnly', 'rvl_extra=1; Domain=.ravelund.com']);
+      await RvlWebView.open(open('a'));
+      const sent = { rvl_session: 'v%20w%7C1', rvl_extra: '1' };
+      expect(await firstRequest(1)).toEqual(sent);
+      expect(store.valuesFor('https://pay.ravelund.com/')).toEqual(sent);
+      await RvlWebView.close({ id: 'a' });
+      await manager.clear();
+      manager._createCookies(['rvl_session=second; Domain=.ravelund.com']);
+      await RvlWebView.open(open('b'));
+      expect(await firstRequest(2)).toEqual({ rvl_session: 'second' });
+      await RvlWebView.close({ id: 'b' });
+      RvlCookieManager.resetForTest();
+      expect(device.unanswered).toEqual([]);
     });
 
     if (hasPush) {

@@ -71,12 +71,16 @@ const IP = /^\d+\.\d+\.\d+\.\d+$/;
 
 const later = (ms = 1) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** iOS's main queue: `DispatchQueue.main.async` runs each block on a later turn, after the blocks given before it. */
+/** iOS's main queue: `DispatchQueue.main.async` runs each block later, after the blocks given before it. */
 export class FakeMainQueue {
-  private tail = Promise.resolve();
+  private readonly blocks: (() => void)[] = [];
 
   async(block: () => void): void {
-    this.tail = this.tail.then(() => later()).then(block);
+    if (this.blocks.push(block) > 1) return;
+    setTimeout(() => {
+      // the blocks given so far, back to back; one given meanwhile waits for the next turn
+      for (const b of this.blocks.splice(0)) b();
+    }, 0);
   }
 }
 
