@@ -98,6 +98,36 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
       {ThemeSkinsManager.shared().backgroundImage && (
         <div className={styles.skinPicture} style={{ backgroundImage: `url("${ThemeSkinsManager.shared().backgroundImage}")` }} />
       )}
+      {/* the bar and the header come first in reading and Tab order; drawn above the content, as they look */}
+      <div className={styles.headerLayer}>
+        <div className={styles.bar}>
+          <span className={styles.title} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('app_bar_text')) }} data-part="user-title">
+            {titleShown ? S.userInfo_title : ''}
+          </span>
+        </div>
+        <div
+          ref={headerRef}
+          className={styles.header}
+          data-part="user-header"
+          style={topImage ? { backgroundImage: `url("${topImage}")` } : { backgroundColor: skinOr('main', tc('app_bar_bg')) }}
+        >
+          <img className={styles.headerImage} src={ThemeHelper.imageUrl('club_club_user_bg')} alt="" />
+          <div className={styles.headerColumn}>
+            <div className={styles.iconRow}>
+              <IconButton image="user_skin" action="theme" label={S.a11y_theme} onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
+              <IconButton image="user_qr" action="scan" label={S.qr_title} onClick={() => void openScanner(vm)} />
+              <IconButton image="user_settings" action="settings" label={S.settings_title} onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
+            </div>
+            <div className={styles.clubCard} data-part="club-card">
+              <WidgetClubCard style={1} />
+            </div>
+            <div className={styles.invite} style={{ fontSize: tf('rpx18') }}>
+              {S.club_become_vip_enjoy_services}
+            </div>
+          </div>
+          <div className={styles.strip} style={{ background: skinned ? 'transparent' : tc('userInfo_bg') }} />
+        </div>
+      </div>
       <div
         ref={scrollRef}
         className={styles.scroll}
@@ -163,35 +193,7 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
           <div className={styles.safeBottom} />
         </div>
       </div>
-      <div className={styles.headerLayer}>
-        <div className={styles.bar}>
-            <span className={styles.title} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('app_bar_text')) }} data-part="user-title">
-              {titleShown ? S.userInfo_title : ''}
-            </span>
-          </div>
-          <div
-            ref={headerRef}
-            className={styles.header}
-            data-part="user-header"
-            style={topImage ? { backgroundImage: `url("${topImage}")` } : { backgroundColor: skinOr('main', tc('app_bar_bg')) }}
-          >
-            <img className={styles.headerImage} src={ThemeHelper.imageUrl('club_club_user_bg')} alt="" />
-            <div className={styles.headerColumn}>
-              <div className={styles.iconRow}>
-                <IconButton image="user_skin" action="theme" label={S.a11y_theme} onClick={() => void ActionHelper.enterPage(PageId.PageThemeSkins)} />
-                <IconButton image="user_qr" action="scan" label={S.qr_title} onClick={() => void openScanner(vm)} />
-                <IconButton image="user_settings" action="settings" label={S.settings_title} onClick={() => void ActionHelper.enterPage(PageId.PageSettings)} />
-              </div>
-              <div className={styles.clubCard} data-part="club-card">
-                <WidgetClubCard style={1} />
-              </div>
-              <div className={styles.invite} style={{ fontSize: tf('rpx18') }}>
-                {S.club_become_vip_enjoy_services}
-              </div>
-            </div>
-            <div className={styles.strip} style={{ background: skinned ? 'transparent' : tc('userInfo_bg') }} />
-          </div>
-      </div>
+
     </div>
   );
 }

@@ -53,6 +53,8 @@ function ForumBody({ vm }: { vm: PageForumViewModel }): ReactElement {
   return (
     <div className={styles.root} style={background ? { background } : undefined} data-page="PageForum" data-forum-page={onForum ? 'forum' : 'user'}>
       {picture ? <div className={styles.skinBg} style={{ backgroundImage: `url("${picture}")`, top: vm.status === ViewStatus.loading ? 0 : 'var(--forum-bar)' }} /> : null}
+      {/* the top bar comes first in reading and Tab order; it is drawn over the pages, as it looks */}
+      <ForumTopBar vm={vm} />
       <div className={styles.pager}>
         <div className={styles.track} style={{ transform: `translateX(${page === 0 ? 0 : -50}%)` }}>
           <section className={styles.page} inert={onForum} data-pager-page="user">
@@ -63,7 +65,6 @@ function ForumBody({ vm }: { vm: PageForumViewModel }): ReactElement {
           </section>
         </div>
       </div>
-      <ForumTopBar vm={vm} />
       {fabShown ? (
         <button type="button" className={styles.fab} aria-label={S.post_send_title} data-part="add-post" style={skinColor('slave') ? { background: skinColor('slave') } : undefined} onClick={() => void ActionHelper.enterPage(PageId.PageEditSendPost)}>
           <TintedImage name="svg_add_post" color="#fff" size={26} />

@@ -42,3 +42,17 @@ describe('CommentHtml taps', () => {
     expect(open).not.toHaveBeenCalled();
   });
 });
+
+describe('CommentHtml role', () => {
+  it.each([
+    { case: 'a body that replies', html: '<p>Nice</p>', tap: true, role: 'button' },
+    { case: 'a body that replies holding a link', html: '<p><a href="https://www.ravelund.com/x">here</a></p>', tap: true, role: 'group' },
+    { case: 'a body that replies holding a picture', html: `<p><img src="${PICTURE}"></p>`, tap: true, role: 'group' },
+    { case: 'a body that does nothing', html: '<p>Nice</p>', tap: false, role: null },
+  ])('$case: $role', ({ html, tap, role }) => {
+    const { container } = render(<CommentHtml html={html} onTap={tap ? () => undefined : undefined} />);
+    const body = container.querySelector('[data-comment-body]')!;
+    expect(body.getAttribute('role')).toBe(role);
+    expect(body.getAttribute('tabindex')).toBe(tap ? '0' : null);
+  });
+});

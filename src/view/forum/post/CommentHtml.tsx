@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { memo, useMemo, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { passiveTap, pressOnKey } from '@/widget/Pressable';
 import { tf } from '@/widget/widgetTheme';
@@ -54,6 +54,10 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
     }
     onTap?.();
   };
+  const body = useMemo(() => commentBodyHtml(html), [html]);
+  // a body that acts is a button, unless links or pictures in it are controls of their own (a button holds no
+  // other control): then it is a group the keyboard still reaches
+  const role = onTap ? (/<a\b|tabindex="0"/i.test(body) ? 'group' : 'button') : undefined;
   return (
     <div
       className={className ? `${styles.body} ${className}` : styles.body}
@@ -61,13 +65,14 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
       data-comment-body=""
       // a comment reads in its own direction, whatever the app's
       dir="auto"
+      role={role}
       // the keyboard reaches what a tap on the text does (its links are stops of their own)
       tabIndex={onTap ? 0 : undefined}
       onKeyDown={onKeyDown}
       // without an action of its own the body only hands taps to its links and pictures
       {...(onTap ? { onClick: tap } : passiveTap(tap))}
       // purified by DOMPurify in commentBodyHtml
-      dangerouslySetInnerHTML={{ __html: commentBodyHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: body }}
     />
   );
 }
