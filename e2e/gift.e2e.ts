@@ -5,6 +5,7 @@ import { readLog, resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
+import { LANGUAGES } from '../src/lang/languageTable';
 
 // The gift centre and the shop against the stand-in: games as tabs, sorting,
 // paging to the end, opening a goods item and binding a role.
@@ -117,6 +118,41 @@ describe('gift pages in other looks', () => {
       await p.goto(`${APP_URL}/${name}`);
       await p.locator(`${pageSel(name)} [data-goods-id]`).first().waitFor({ state: 'visible' });
       await screenshot(p, `gift-dark-largest-${locale}-${name}`);
+    }
+    await p.context().close();
+  });
+
+  /** The selected game's name and the role button under it, as drawn: their boxes, and the room the name's line needs. */
+  const roleArea = (p: Page, page: string) =>
+    p.locator(`${pageSel(page)} .my-games-tab-bar`).evaluate((bar) => {
+      const button = bar.querySelector<HTMLElement>('[data-part="bind-role"]')!;
+      const name = bar.querySelector<HTMLElement>('[data-part="game-name"]')!;
+      const line = document.createRange();
+      line.selectNodeContents(name);
+      const box = (e: Element) => e.getBoundingClientRect();
+      return {
+        name: { top: box(name).top, bottom: box(name).bottom, line: line.getBoundingClientRect().height },
+        button: { top: box(button).top, bottom: box(button).bottom, cut: button.scrollHeight > button.clientHeight + 1 || button.scrollWidth > button.clientWidth + 1 },
+        bar: box(bar).bottom,
+      };
+    });
+
+  it.each(LANGUAGES.map((l) => l.code))('%s at the largest text: the role button holds its label, under the whole of the game name', async (code) => {
+    const texts = (await import(`../src/lang/catalogues/${code}.json`)).default as Record<string, string>;
+    const context = await phoneContext(session.browser, { locale: code.replace('_', '-') });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    const p = await session.open(`gift-role-${code}`, context);
+    await logIn(p, 'demo@ravelund.com', 'secret1', { texts });
+    for (const page of ['PageGiftCenter', 'PageShop']) {
+      await p.goto(`${APP_URL}/${page}`);
+      await p.locator(`${pageSel(page)} [data-part="bind-role"]`).waitFor({ state: 'visible' });
+      const { name, button, bar } = await roleArea(p, page);
+      if (code === 'ja' || code === 'de' || code === 'ru') await screenshot(p, `gift-role-${code}-${page}`);
+      // the name's whole line is drawn, and the button starts below it
+      expect(name.bottom - name.top, `${page}: the game name's line`).toBeGreaterThanOrEqual(name.line - 0.5);
+      expect(button.top, `${page}: the role button under the name`).toBeGreaterThanOrEqual(name.bottom - 0.5);
+      expect(button.cut, `${page}: the role button's label`).toBe(false);
+      expect(button.bottom, `${page}: the role button inside the tab bar`).toBeLessThanOrEqual(bar + 0.5);
     }
     await p.context().close();
   });

@@ -22,8 +22,10 @@ function RoleArea({ vm, game, openRoleSheet }: { vm: MyGamesTabBarViewModel; gam
     return (
       <button
         type="button"
+        data-part="bind-role"
         onClick={bind}
-        // 100 by 20 as drawn, wider and taller where the label needs it (large text, German, Russian)
+        // 100 by 20 as drawn, wider and taller where the label needs it (large text, German, Russian): its label wraps
+        // rather than overflow, and the name above it keeps its line
         style={{ minWidth: 100, maxWidth: '100%', minHeight: 20, borderRadius: 18, background: argbToCss(0xb7ebdabe), border: '0.5px solid rgba(255,255,255,0.54)', color: '#FFFFFF', fontSize: tf('rpx12'), padding: '1px 8px', lineHeight: 1.15, overflowWrap: 'anywhere' }}
       >
         {S.shop_bind_role}
@@ -33,9 +35,11 @@ function RoleArea({ vm, game, openRoleSheet }: { vm: MyGamesTabBarViewModel; gam
   return (
     <Pressable onClick={bind} style={{ display: 'flex', flexDirection: 'column', gap: 2, color: tc('normal_white'), fontSize: tf('rpx10'), minWidth: 0 }}>
       <span style={ellipsis}>
-        {role.serverName} <Chevron />
+        <bdi>{role.serverName}</bdi> <Chevron />
       </span>
-      <span style={ellipsis}>{role.roleName}</span>
+      <span style={ellipsis}>
+        <bdi>{role.roleName}</bdi>
+      </span>
     </Pressable>
   );
 }
@@ -45,17 +49,22 @@ const GAP = 15;
 const FIRST_START = 17.5;
 const CARD_WIDTH = 186;
 
-/** The selected game's name and role, laid over the text area of its tab (beside the icon, inside the padding). */
+/**
+ * The selected game's name and role, laid over the text area of its tab (beside the icon). It takes the card's
+ * height but for a small margin, not only the part inside its padding: at the largest text a role button whose
+ * label wraps to two lines and the name's line need 60 of its 70 pixels.
+ */
 function SelectedGame({ vm, game, index, openRoleSheet }: { vm: MyGamesTabBarViewModel; game: ModelGame; index: number; openRoleSheet: RoleSheetOpener }): ReactElement {
   const start = FIRST_START + index * (ICON + GAP) + 8 + ICON + 8;
   return (
-    <div style={{ position: 'absolute', insetInlineStart: start, top: 3 + 8, width: CARD_WIDTH - 16 - ICON - 8, height: 70 - 16, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 5, minWidth: 0, pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', insetInlineStart: start, top: 3 + 4, width: CARD_WIDTH - 16 - ICON - 8, height: 70 - 8, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 3, minWidth: 0, pointerEvents: 'none' }}>
       {/* the tab is named by the game already; the name takes the taps that fall on it (the tab under it is selected
           already), so it lies over its tab as it is drawn */}
-      <span style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis, pointerEvents: 'auto' }} aria-hidden="true">
-        {game.gameName}
+      {/* the name never gives up its line to the role under it */}
+      <span data-part="game-name" style={{ color: tc('normal_white'), fontSize: tf('rpx13'), ...ellipsis, flex: 'none', pointerEvents: 'auto' }} aria-hidden="true">
+        <bdi>{game.gameName}</bdi>
       </span>
-      <div style={{ minWidth: 0, display: 'flex', pointerEvents: 'auto' }}>
+      <div style={{ minWidth: 0, minHeight: 0, display: 'flex', pointerEvents: 'auto' }}>
         <RoleArea vm={vm} game={game} openRoleSheet={openRoleSheet} />
       </div>
     </div>
