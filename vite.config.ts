@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
 import { axiosWithoutFetch } from './config/axiosWithoutFetch.ts';
@@ -72,9 +72,21 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'e2e/**/*.test.ts', 'config/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
+    // the stand-in's and the end-to-end kit's tests, and any "*.node.test.ts", run in node; the rest in jsdom
+    // (a file's own `@vitest-environment` comment still chooses for it)
+    projects: [
+      { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'e2e/**/*.test.ts', '{src,config,scripts,bench}/**/*.node.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, '**/*.node.test.ts'],
+        },
+      },
+    ],
   },
 });

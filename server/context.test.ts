@@ -1,4 +1,3 @@
-// @vitest-environment node
 import type { FastifyRequest } from 'fastify';
 import { describe, expect, it, vi } from 'vitest';
 import keys from '../config/keys.json';

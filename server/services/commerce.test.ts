@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import keys from '../../config/keys.json';
 import { buildServer, type ServerInstances } from '../app';

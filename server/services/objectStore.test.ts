@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type ServerInstances } from '../app';
 import { checkPolicy, OSS_ACCESS_ID, OSS_DIR, ossGrant } from './objectStore';

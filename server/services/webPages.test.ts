@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type ServerInstances } from '../app';
 import { ServerContext } from '../context';

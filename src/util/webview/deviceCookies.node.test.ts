@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { cookieCalls, sentCookieOfLine, storeValue } from './deviceCookies';
+import { encodeUrlPathAllowed } from './testing/inAppBrowserFakes';
+
+const ORIGINS = ['https://apps.ravelund.com', 'https://apps-api.ravelund.com', 'https://pay.ravelund.com', 'https://elsewhere.example'];
+
+describe('the sign-in cookies as the devices’ stores take them', () => {
+  it.each([
+    ['a domain cookie: once per platform host under it, host-only', { name: 's', value: 'v', domain: '.ravelund.com', path: '/' }, ['https://apps.ravelund.com/', 'https://apps-api.ravelund.com/', 'https://pay.ravelund.com/']],
+    ['a domain with the leading dot doubled (a Domain attribute that had one)', { name: 's', value: 'v', domain: '..ravelund.com', path: '/' }, ['https://apps.ravelund.com/', 'https://apps-api.ravelund.com/', 'https://pay.ravelund.com/']],
+    ['a domain of one host', { name: 's', value: 'v', domain: '.pay.ravelund.com', path: '/' }, ['https://pay.ravelund.com/']],
+    ['a domain that only ends like a platform host', { name: 's', value: 'v', domain: '.nd.com', path: '/' }, []],
+    ['a host-only cookie of the answer that set it', { name: 's', value: 'v', domain: null, path: '/', sender: 'https://apps-api.ravelund.com/v1/user?x=1' }, ['https://apps-api.ravelund.com/']],
+  ])('%s', (_label, cookie, urls) => {
+    expect(cookieCalls(cookie, ORIGINS, 'android').map((c) => c.url)).toEqual(urls);
+  });
+
+  it.each([
+    // the store writes the value into "name=value; …" (Android) or percent-encodes it first (iOS): it must come out as sent
+    ['plain', 'abc123', 'abc123'],
+    ['escapes of characters the encoding escapes again', 'v%20w%7C1%25', 'v w|1%'],
+  ])('a %s value is stored as sent', (_label, sent, iosGiven) => {
+    expect(storeValue(sent, 'android')).toBe(sent);
+    expect(storeValue(sent, 'ios')).toBe(iosGiven);
+    expect(encodeUrlPathAllowed(storeValue(sent, 'ios'))).toBe(sent);
+  });
+
+  it.each([
+    ['an escape of a URL-path character', 'ab%2Fc%3D%3D', 'ab/c=='],
+    ['a quoted value', '"a"', '%22a%22'],
+    ['a "%" that starts no escape', '50%off', '50%25off'],
+  ])('iOS cannot store %s as sent: it stores what decodes the same', (_label, sent, stored) => {
+    expect(encodeUrlPathAllowed(storeValue(sent, 'ios'))).toBe(stored);
+    expect(decodeURIComponent(stored)).toBe(decodeURIComponent(sent.replace(/%(?![0-9A-F]{2})/gi, '%25')));
+  });
+
+  it.each([
+    ['with its attributes', 'rvl_session=abc; Path=/x; Domain=.ravelund.com; Secure; HttpOnly', { name: 'rvl_session', value: 'abc', domain: '.ravelund.com', path: '/' }],
+    ['host-only', 'rvl_lang=en-us; Max-Age=86400', { name: 'rvl_lang', value: 'en-us', domain: null, path: '/' }],
+    ['an escaped value kept as sent', 'k=a%3Db', { name: 'k', value: 'a%3Db', domain: null, path: '/' }],
+    ['no name', '=v', null],
+    ['no "=" before the attributes', 'flag; Path=/', null],
+  ])('a redirect’s Set-Cookie line %s', (_label, line, want) => {
+    const got = sentCookieOfLine(line, 'https://apps-api.ravelund.com/login');
+    expect(got).toEqual(want === null ? null : { ...want, sender: 'https://apps-api.ravelund.com/login' });
+  });
+});
