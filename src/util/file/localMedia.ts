@@ -53,6 +53,15 @@ export const LocalMedia = {
     return (await Filesystem.getUri({ directory: Directory.Data, path })).uri;
   },
 
+  /** The name a stored file was saved with (`save`'s `name`, as it was kept), else the last part of the path. */
+  nameOf(path: string): string {
+    const last = path.split(/[/\\]/).filter((part) => part !== '').pop() ?? '';
+    // a stored key: its time and random parts, then the name
+    const stored = /^[0-9a-z]+-[0-9a-z]{1,6}-(.+)$/.exec(last);
+    const name = stored ? stored[1] : last;
+    return name.length > 60 ? `${name.slice(0, 57)}...` : name;
+  },
+
   /** The stored file (disk-backed in the browser), or null when it is gone. */
   async blob(path: string): Promise<Blob | null> {
     if (path.startsWith(WEB_PREFIX)) {

@@ -5,7 +5,7 @@ import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { CustomEmbedBuiler } from './customEmbedBuilder';
 import { EmbedImage } from './EmbedImage';
 import { EmbedSticker } from './EmbedSticker';
-import { PostEditor, type PostEditorController } from './PostEditor';
+import { PostEditor, startsWithLineFormat, type PostEditorController } from './PostEditor';
 
 const builders = CustomEmbedBuiler.builders((node) =>
   node.kind === 'image' ? <EmbedImage url={node.value} onDelete={() => undefined} /> : node.kind === 'sticker' ? <EmbedSticker url={node.value} /> : <span data-embed={node.kind} data-offset={node.offset} />,
@@ -68,4 +68,18 @@ describe('PostEditor', () => {
       }
     }
   }, 60_000);
+});
+
+describe('startsWithLineFormat', () => {
+  const block = (name: string) => ['header', 'list', 'align', 'video'].includes(name);
+  it.each<[string, PostOp[], boolean]>([
+    ['a heading first', [{ insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }, { insert: 'text\n' }], true],
+    ['a list item first', [{ insert: 'One\n', attributes: { list: 'bullet' } }], true],
+    ['bold text first, then a heading', [{ insert: 'Bold', attributes: { bold: true } }, { insert: '\nNext' }, { insert: '\n', attributes: { header: 2 } }], false],
+    ['an inline picture, then a heading line', [{ insert: { image: 'x' } }, { insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }], true],
+    ['a video, a line of its own', [{ insert: { video: 'v' } }, { insert: 'Title' }, { insert: '\n', attributes: { header: 1 } }], false],
+    ['text without a line end', [{ insert: 'plain' }], false],
+  ])('%s', (_case, ops, starts) => {
+    expect(startsWithLineFormat(ops, block)).toBe(starts);
+  });
 });

@@ -58,6 +58,19 @@ function endsInsideLine(ops: readonly PostOp[] | undefined, blockLevel: (name: s
   return !blockLevel(Object.keys(last.insert)[0]);
 }
 
+/** Whether the first line of `ops` carries a line format (a heading, a list item, an alignment). */
+export function startsWithLineFormat(ops: readonly PostOp[], blockLevel: (name: string) => boolean): boolean {
+  for (const op of ops) {
+    if (typeof op.insert !== 'string') {
+      if (blockLevel(Object.keys(op.insert)[0])) return false;
+      continue;
+    }
+    if (!op.insert.includes('\n')) continue;
+    return Object.keys(op.attributes ?? {}).some(blockLevel);
+  }
+  return false;
+}
+
 export interface PostEditorProps {
   initialOps?: readonly PostOp[];
   builders: readonly EmbedBuilder[];
@@ -100,6 +113,18 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
       // pasted HTML of the stored form: images and video iframes become the editor's embeds
       q.clipboard.addMatcher('IMG', (node) => new kit.Delta().insert({ image: (node as HTMLElement).getAttribute('src') ?? '' }));
       q.clipboard.addMatcher('IFRAME', (node) => new kit.Delta().insert({ video: (node as HTMLElement).getAttribute('src') ?? '' }));
+      // a paste whose first line has a line format (a heading, a list) starts a line of its own: Quill would put
+      // that format onto the line typed before the caret
+      const paste = q.clipboard.onPaste.bind(q.clipboard);
+      q.clipboard.onPaste = (range, data) => {
+        const [line, offset] = q.getLine(range.index);
+        const pasted = q.clipboard.convert(data, q.getFormat(range.index));
+        if (!line || offset === 0 || !startsWithLineFormat(pasted.ops as PostOp[], blockLevel)) return paste(range, data);
+        const delta = new kit.Delta().retain(range.index).delete(range.length).insert('\n', line.formats()).concat(pasted);
+        q.updateContents(delta, 'user');
+        q.setSelection(delta.length() - range.length, 'silent');
+        q.scrollSelectionIntoView();
+      };
       if (filled) {
         // the editor is made in one task and takes its document in the next: neither holds the page up long
         await new Promise((resolve) => setTimeout(resolve, 0));

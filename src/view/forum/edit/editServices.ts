@@ -62,6 +62,19 @@ function cancellableLoading(onBack: () => void): () => Promise<void> {
   return close;
 }
 
+/** Whether the file is a picture: its type says so, or, with no type, it decodes as one. */
+async function readableImage(path: string): Promise<boolean> {
+  const file = await LocalMedia.blob(path);
+  if (!file || file.size === 0) return false;
+  if (file.type !== '') return file.type.startsWith('image/');
+  try {
+    (await createImageBitmap(file)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function uploadImage(path: string, signal: AbortSignal): Promise<string | null> {
   const file = await LocalMedia.blob(path);
   if (!file || signal.aborted) return null;
@@ -92,6 +105,8 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
     onWifi: () => WifiListener.currentNetWork === 'wifi',
     overlay: cancellableLoading,
     uploadImage,
+    readableImage,
+    mediaName: (path) => LocalMedia.nameOf(path),
     uploadVideo: (path) => UploadVideoAnimation.upload(path),
     delta2Html: (json) => ForumPostHtmlParseHelper.delta2Html(json),
     async threadPost(f, signal) {

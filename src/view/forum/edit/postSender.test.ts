@@ -34,6 +34,8 @@ function fakes(over: Partial<SendDeps> = {}) {
       log.push(`image:${p}`);
       return `https://cdn.test/${p}`;
     },
+    readableImage: async () => true,
+    mediaName: (p) => p.split('/').pop() ?? '',
     uploadVideo: async (p) => {
       log.push(`video:${p}`);
       return `https://cdn.test/${p}`;
@@ -103,13 +105,25 @@ describe('PostSender', () => {
   });
 
   it.each([
-    ['an image', { uploadImage: async () => null }, [image('/a.jpg'), text('\n')]],
-    ['a video', { uploadVideo: async () => null }, [video('/v.mp4'), text('\n')]],
-  ] as const)('stops with a message when %s fails to upload', async (_, over, ops) => {
+    ['an image', { uploadImage: async () => null }, [image('/a.jpg'), text('\n')], 'a.jpg'],
+    ['a video', { uploadVideo: async () => null }, [video('/v.mp4'), text('\n')], 'v.mp4'],
+  ] as const)('stops with a message naming the file when %s fails to upload', async (_, over, ops, name) => {
     const f = fakes(over);
     await new PostSender(f.deps, () => state({ ops: [...ops] })).send();
     expect(f.posts).toHaveLength(0);
-    expect(f.log).toContain('toast:' + S.common_network_invailed);
+    expect(f.log).toContain(`toast:${S.common_network_invailed}\n${name}`);
+  });
+
+  it('a picture that cannot be read stops the send before any upload, naming it, and the post stays as it was', async () => {
+    const ops = [text('Typed\n'), image('/ok.png'), image('x'), image('/also.png'), text('\n')];
+    const read: string[] = [];
+    const f = fakes({ readableImage: async (p) => (read.push(p), p !== 'x') });
+    const body = state({ ops });
+    await new PostSender(f.deps, () => body).send();
+    expect(read).toEqual(['/ok.png', 'x']);
+    expect(f.log.filter((l) => l.startsWith('image:') || l.startsWith('toast'))).toEqual([`toast:${S.common_image_load_failed}\nx`]);
+    expect(f.posts).toHaveLength(0);
+    expect(body.ops).toEqual(ops);
   });
 
   it('starts one run however often it is pressed while one runs', async () => {

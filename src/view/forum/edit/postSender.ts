@@ -61,6 +61,10 @@ export interface SendDeps {
   overlay(onBack: () => void): () => Promise<void> | void;
   /** The URL of the uploaded picture, or null. */
   uploadImage(path: string, signal: AbortSignal): Promise<string | null>;
+  /** Whether the body's picture at `path` is a picture that can be read (a pasted address may hold none, a file may be gone). */
+  readableImage(path: string): Promise<boolean>;
+  /** What the user knows a media file by: the name it was picked with, or the last part of its address. */
+  mediaName(path: string): string;
   /** The URL of the uploaded video (the upload dialog), or null when it failed or was closed. */
   uploadVideo(path: string): Promise<string | null>;
   delta2Html(deltaJson: string): Promise<string>;
@@ -81,6 +85,15 @@ export interface SendDeps {
 const SUCCESS = 200;
 
 class Cancelled extends Error {}
+
+/** A message about one file, with its name on a line of its own. */
+const named = (text: string, name: string): string => (name === '' ? text : `${text}\n${name}`);
+
+/** The first path that fails `ok`, or null when all pass; asked one at a time. */
+async function firstMissing(paths: readonly string[], ok: (path: string) => Promise<boolean>): Promise<string | null> {
+  for (const path of paths) if (!(await ok(path).catch(() => false))) return path;
+  return null;
+}
 
 /**
  * One sender per editor page. A run in progress makes a second press do
@@ -143,7 +156,14 @@ export class PostSender {
     }
     let ops: PostOp[] = [...s.ops];
 
-    const imageUrls = await this.withOverlay((signal) => this.upload(localFiles(images), (p) => d.uploadImage(p, signal), signal));
+    const pictures = localFiles(images);
+    const unreadable = await this.withOverlay(() => firstMissing(pictures, (p) => d.readableImage(p)));
+    if (unreadable !== null) {
+      // the post stays as it is: the user removes or replaces the picture named
+      d.toast(named(S.common_image_load_failed, d.mediaName(unreadable)));
+      return null;
+    }
+    const imageUrls = await this.withOverlay((signal) => this.upload(pictures, (p) => d.uploadImage(p, signal), signal));
     if (imageUrls === null) return null;
     ops = withUploads(ops, 'image', imageUrls);
 
@@ -193,7 +213,7 @@ export class PostSender {
       const url = await one(path);
       if (signal?.aborted) throw new Cancelled();
       if (url === null) {
-        this.deps.toast(S.common_network_invailed);
+        this.deps.toast(named(S.common_network_invailed, this.deps.mediaName(path)));
         return null;
       }
       urls.set(path, url);
