@@ -192,7 +192,7 @@ describe('the Forum tab', () => {
     await openForumTab(p);
     await forum(p).locator('[data-tile="101"]').click();
     await threads(p).first().waitFor();
-    await p.waitForTimeout(300);
+    await atRest(p);
     await screenshot(p, `forum-tablet-${scheme}`);
     const bottom = (part: string) => forum(p).locator(`[data-part="${part}"]`).first().evaluate((el) => el.getBoundingClientRect().bottom);
     const card = await forum(p).locator('[data-part="forum-header"] [class*="card"]').first().boundingBox();

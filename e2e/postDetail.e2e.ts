@@ -162,7 +162,8 @@ describe('the thread page', () => {
     await composer.locator('[data-action="send"]').click();
     const toast = p.locator('ion-toast').first();
     await toast.waitFor({ state: 'attached' });
-    await p.waitForTimeout(400);
+    // measured where it comes to rest, once it has slid in
+    await atRest(p);
     const box = await toast.evaluate((t) => {
       const r = (t.shadowRoot?.querySelector('.toast-wrapper') ?? t).getBoundingClientRect();
       return { top: r.top, bottom: r.bottom };

@@ -31,7 +31,7 @@ describe('rewards', () => {
     await page.getByRole('button', { name: 'Check in now' }).click();
     const dialog = p.getByTestId('signin-dialog');
     await dialog.waitFor({ state: 'visible' });
-    await p.waitForTimeout(300);
+    await atRest(p);
     await screenshot(p, `benefit-signin-card-${scheme}`);
     const look = await dialog.evaluate(async (scrim) => {
       const card = scrim.firstElementChild as HTMLElement;

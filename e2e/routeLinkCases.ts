@@ -115,6 +115,7 @@ export function routeLinkCases(file: string): void {
       expect(ROUTES.length).toBeGreaterThanOrEqual(70);
       for (const args of ['', WRONG, GOOD[route] ?? 'x=1']) {
         await sendLink(p, `ravelund-app:///${route.slice(1)}${args === '' ? '' : `?${args}`}`);
+        // a fixed wait: the app opens a link this long after it came (DEEP_LINK_OPEN_DELAY_MS), and a route may leave the stack as it was
         await p.waitForTimeout(2000);
         await settled(p);
         const pages = await stack(p);
