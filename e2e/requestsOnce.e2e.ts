@@ -3,14 +3,19 @@ import type { Page } from 'playwright-core';
 import { useBrowser } from './browser';
 import { readLog, resetServer, type LogEntry } from './control';
 import { loggedInPage } from './logIn';
+import { openSheet } from './buyFlow';
 
 // Every service request goes out once for one open: a cold start, the Forum
-// tab's first show and a thread's first open, read from the stand-in's log.
+// tab's first show, a thread's first open and the first purchase sheet, read
+// from the stand-in's log; at full speed and on a phone's slower processor
+// (Chromium's CPU throttling), where a load's passes overlap more.
 
 const pageSel = (name: string) => `[data-page="${name}"]`;
 
 /** Late requests of an open (a second look, a retry) come within this; it is a wait, not a target. */
 const SETTLE_MS = 2500;
+/** A goods item of the stand-in's shop. */
+const PURCHASE_GOODS = 9002;
 
 const requestKey = (e: LogEntry) => {
   const query = Object.entries(e.query).sort(([a], [b]) => a.localeCompare(b));
@@ -33,9 +38,14 @@ async function mark(p: Page): Promise<number> {
 describe('each request once', () => {
   const session = useBrowser();
 
-  it('a cold start with a stored login, the Forum tab first shown and a thread first opened send no request twice', async () => {
+  it.each([
+    ['at full speed', 1],
+    ['with the processor slowed down four times', 4],
+  ])('%s: a cold start with a stored login, the Forum tab first shown, a thread and a purchase sheet first opened send no request twice', async (_speed, rate) => {
     await resetServer();
-    const p = await loggedInPage(session, 'requests-once', 'plain@ravelund.com');
+    const p = await loggedInPage(session, `requests-once-${rate}`, 'plain@ravelund.com');
+    // the rate holds for the page's life, reloads included
+    if (rate > 1) await (await p.context().newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
     await p.waitForTimeout(SETTLE_MS);
     const opens: [string, () => Promise<void>][] = [
       [
@@ -59,6 +69,12 @@ describe('each request once', () => {
           await p.locator(`${pageSel('PageForumPostDetail')} [data-part="body"] [data-post-body]`).waitFor();
         },
       ],
+      [
+        'purchase sheet',
+        async () => {
+          await openSheet(p, PURCHASE_GOODS);
+        },
+      ],
     ];
     const twice: Record<string, string[]> = {};
     for (const [name, open] of opens) {
@@ -67,6 +83,6 @@ describe('each request once', () => {
       await p.waitForTimeout(SETTLE_MS);
       twice[name] = await sentTwice(since);
     }
-    expect(twice).toEqual({ 'cold start': [], 'Forum tab': [], 'thread page': [] });
-  });
+    expect(twice).toEqual({ 'cold start': [], 'Forum tab': [], 'thread page': [], 'purchase sheet': [] });
+  }, 120_000);
 });

@@ -166,6 +166,33 @@ describe('forum-data refresh', () => {
   });
 });
 
+describe("the Forum tab's show and its page's first look", () => {
+  it.each([
+    ['the show first', ['show', 'look']],
+    ['the page first (its code came before the show\'s)', ['look', 'show']],
+  ])('%s: the followed forums are asked for once', async (_name, order) => {
+    const p = await (async () => {
+      vi.spyOn(api, 'gameToForumFids').mockResolvedValue(gameMap({}));
+      vi.spyOn(api, 'getForumAll').mockResolvedValue(forums([101]));
+      vi.spyOn(api, 'getExtendInfo').mockResolvedValue(null);
+      return new GameForumProvider();
+    })();
+    const list = vi.spyOn(api, 'forumSubscribeList').mockResolvedValue(subs([101]));
+    const looks: Promise<boolean>[] = [];
+    for (const step of order) {
+      if (step === 'show') p.updateForumInfo();
+      else looks.push(p.subscriptionsForPage());
+      // the other one comes after this one's request has been answered
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(await Promise.all(looks)).toEqual([true]);
+    expect(list).toHaveBeenCalledOnce();
+    // a later show asks afresh
+    p.updateForumInfo();
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('automatic subscription to the official forums', () => {
   it('sends every forum once, in batches of ten, newest game first, and counts the account done when all were taken', async () => {
     // twelve played games, two of them on the official forum and one pair sharing a forum

@@ -367,11 +367,15 @@ export class GameForumProvider extends ChangeNotifier {
 
   /** The followed forums the last Forum tab show asked for, until the tab's page takes them. */
   private shownSubscriptions: Promise<boolean> | null = null;
+  /** The followed forums the tab's page asked for itself, its code having come before the show's: the show takes them. */
+  private lookedBeforeShow: Promise<boolean> | null = null;
 
   updateForumInfo(): void {
+    const looked = this.lookedBeforeShow;
+    this.lookedBeforeShow = null;
     // after a login's own choice of the first forum, with the subscriptions it made
-    const subscribed = this.firstForumChosen().then(() => this.requestSubscribeForum());
-    this.shownSubscriptions = subscribed;
+    const subscribed = looked ?? this.firstForumChosen().then(() => this.requestSubscribeForum());
+    this.shownSubscriptions = looked === null ? subscribed : null;
     void this.firstForumChosen().then(() =>
       this.group([this.requestGamesToFids(true), this.requestAllForum(), subscribed, this.requestUserInfoForumExtend()], () => this.updateCurForumData()),
     );
@@ -385,7 +389,11 @@ export class GameForumProvider extends ChangeNotifier {
   subscriptionsForPage(): Promise<boolean> {
     const shown = this.shownSubscriptions;
     this.shownSubscriptions = null;
-    return shown ?? this.requestSubscribeForum();
+    if (shown !== null) return shown;
+    // the page and the show load their code apart, in no set order: a show after this look takes its answer
+    const own = this.requestSubscribeForum();
+    this.lookedBeforeShow = own;
+    return own;
   }
 
   updateCurForumData(): void {

@@ -24,9 +24,9 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
  * run's promise instead of starting the same work again (a refresh while the
  * load runs, a second tap); once it settled, the next call starts anew.
  */
-export function joinRunning<T>(work: () => Promise<T>): () => Promise<T> {
+export function joinRunning<T>(work: () => Promise<T>): (() => Promise<T>) & { readonly running: Promise<T> | null } {
   let running: Promise<T> | null = null;
-  return () => {
+  const start = () => {
     if (running) return running;
     const run = work().finally(() => {
       if (running === run) running = null;
@@ -34,6 +34,7 @@ export function joinRunning<T>(work: () => Promise<T>): () => Promise<T> {
     running = run;
     return run;
   };
+  return Object.defineProperty(start, 'running', { get: () => running }) as typeof start & { readonly running: Promise<T> | null };
 }
 
 /** The address of the script a failed `import()` names in its error (browsers name the module they could not fetch). */

@@ -90,6 +90,34 @@ async function sheet(over: Partial<BuyServices> = {}, detail?: JsonObject, pay =
 afterEach(() => vi.restoreAllMocks());
 
 describe('purchase view-model: loading', () => {
+  it('asks each first request once: a retry or the connection back while the load runs joins it', async () => {
+    let answer!: (reply: GoodsDetailModel) => void;
+    const asked: string[] = [];
+    const count = <A extends unknown[], R>(name: string, call: (...a: A) => R) => (...a: A): R => (asked.push(name), call(...a));
+    const services = fake();
+    const held = fake({
+      goodsDetail: count('goodsDetail', () => new Promise<GoodsDetailModel>((r) => (answer = r))),
+      buyLimitNum: count('buyLimitNum', services.buyLimitNum),
+      subscribeState: count('subscribeState', services.subscribeState),
+      gameDetail: count('gameDetail', services.gameDetail),
+    });
+    vi.useFakeTimers();
+    try {
+      const vm = new ModalBuyViewModel(9002, new PaymentProvider(quietPay()), new UserInfoProvider(quietUserInfoSources()), held);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(vm.status).toBe(ViewStatus.error);
+      vm.onBackOnline();
+      void vm.onRefresh();
+      expect(vm.status).toBe(ViewStatus.loading);
+      answer(GoodsDetailModel.fromJson({ status: 200, msg: '', data: goods() }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.status).toBe(ViewStatus.finish);
+      expect(asked.sort()).toEqual(['buyLimitNum', 'gameDetail', 'goodsDetail', 'subscribeState']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('loads goods, game, role (completed from the role list), limit and subscription, then finishes', async () => {
     const { vm } = await sheet();
     expect(vm.status).toBe(ViewStatus.finish);

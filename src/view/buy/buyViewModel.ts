@@ -38,6 +38,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { joinRunning } from '@/util/system/loadOnce';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { NumUtil } from '@/util/format/numUtil';
@@ -263,7 +264,16 @@ export abstract class BuyViewModel extends BaseModel {
     return this.goodsDetail.conf_buy_limit_type !== 0 && this.buyLimitItem.buy_num === 0;
   }
 
-  async _refresh(): Promise<void> {
+  /** The view's load, once at a time: a retry or the connection back while it runs joins it. */
+  private readonly loadOnceAtATime = joinRunning(() => this.load());
+
+  _refresh(): Promise<void> {
+    // a retry after the loading time-out shows the loading view again, over the load still running
+    if (this.loadOnceAtATime.running !== null) this.notifyStatus(ViewStatus.loading);
+    return this.loadOnceAtATime();
+  }
+
+  private async load(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
     // opened without a goods id: nothing the retry could bring
     if (this.goodsId === null) return this.notifyGone(S.common_content_not_exist);

@@ -4,6 +4,7 @@ import { ForumAllModelData, ForumInfo, ForumInfoTop, MemberInfoListModel, Member
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
+import { ForumDataUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -275,6 +276,23 @@ describe('a load under way is joined, not sent again', () => {
     await vi.advanceTimersByTimeAsync(100);
     await again;
     expect([forumInfo.mock.calls.length, vi.mocked(p.requestSubscribeForum).mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('a change of forum data while the load runs asks nothing again when the load asked about the forum now current', async () => {
+    let answer!: (v: ForumInfo) => void;
+    const forumInfo = vi.spyOn(api, 'forumInfo').mockImplementation(() => new Promise((r) => (answer = r)));
+    const top = vi.mocked(api.forumThreadFlowTop);
+    vm = new PageForumViewModel(provider(), services());
+    await vi.waitFor(() => expect(forumInfo).toHaveBeenCalled());
+    GlobalHelper.eventBus.fire(new ForumDataUpdate());
+    answer(info(6));
+    await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.finish));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([forumInfo.mock.calls.length, top.mock.calls.length]).toEqual([1, 1]);
+    // after the load, the same event asks again
+    forumInfo.mockResolvedValue(info(6));
+    GlobalHelper.eventBus.fire(new ForumDataUpdate());
+    await vi.waitFor(() => expect(top).toHaveBeenCalledTimes(2));
   });
 
   it('the followed users: a pull or the connection back while the page loads joins that load', async () => {

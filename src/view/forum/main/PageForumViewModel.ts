@@ -110,11 +110,11 @@ export class PageForumViewModel extends BaseModel {
   private initListener(): void {
     const bus = GlobalHelper.eventBus;
     this.cancels.push(
-      bus.on(ForumDataUpdate, () => void this.refreshForumData()),
+      bus.on(ForumDataUpdate, () => void this.forumDataChanged()),
       bus.on(ThreadFeedUpdate, () => this.followed.updated()),
       bus.on(MainTabDoubleTapForum, () => {
         this.forumScrollController.animateTo(0);
-        void this.refreshForumData();
+        void this.forumDataChanged();
       }),
     );
   }
@@ -148,6 +148,7 @@ export class PageForumViewModel extends BaseModel {
     const subscribed = await (first ? this.forumProvider.subscriptionsForPage() : this.forumProvider.requestSubscribeForum());
     if (waited) this.forumProvider.updateCurForumIndex();
     const infoFailure = await this.header.requestForumInfo();
+    this.askedFid = this.forumProvider.curFid;
     await this.header.requestUserRole();
     await this.header.requestGameBarConfig();
     await this.pinned.requestForumFlowTop();
@@ -163,10 +164,29 @@ export class PageForumViewModel extends BaseModel {
     this.tabs.requestSourceData(this.header.gameId, this.header.isForumHasGame);
   }
 
+  /** The forum a load or refresh of the page last asked about. */
+  private askedFid: Id | null = null;
+
+  /**
+   * The forum data changed, or the tab was tapped twice: the current forum
+   * again. While the page's load runs, it waits for it, and asks nothing when
+   * that load asked about the forum now current.
+   */
+  private async forumDataChanged(): Promise<void> {
+    const loading = this.loadForumPage.running;
+    if (loading !== null) {
+      await loading;
+      if (this.disposed || this.forumProvider.curFid === this.askedFid) return;
+    }
+    await this.refreshForumData();
+  }
+
+  /** The current forum's details, its header and tabs again. */
   private async refreshForumData(): Promise<void> {
     this.isRefreshing = true;
     this.notifyListeners();
     const failure = await this.header.requestForumInfo();
+    this.askedFid = this.forumProvider.curFid;
     if (failure !== null) this.failure = failure;
     this.tabs.requestSourceData(this.header.gameId, this.header.isForumHasGame);
     await this.header.requestUserRole();
