@@ -135,7 +135,7 @@ function Title({ vm, kind }: { vm: BuyViewModel; kind: SettlementKind }): ReactE
       <div className={kind === 'other' ? `${css.titleText} ${css.centred}` : css.titleText}>
         <div>
           <div className={`${css.name} ${css.ellipsis}`} style={{ color: plain(), fontSize: tf('rpx16') }} data-part="name">
-            {g.name ?? ''}
+            <bdi>{g.name ?? ''}</bdi>
           </div>
           {under}
         </div>

@@ -138,7 +138,7 @@ function GameCard({ game }: { game: ModelGame }): ReactElement {
         <img className={styles.icon} src={game.icon ?? ''} width={45} height={45} alt="" />
         <div className={styles.names}>
           <span className={styles.name} style={{ fontSize: ThemeHelper.cssFontSize('rpx16'), color: font() }}>
-            {L.current.value(game.gameName ?? '')}
+            <bdi>{L.current.value(game.gameName ?? '')}</bdi>
           </span>
           <span className={styles.slogan} style={{ fontSize: ThemeHelper.cssFontSize('rpx12') }}>
             {L.current.value(game.slogan ?? '')}

@@ -133,7 +133,7 @@ function Name({ item }: { item: Item }): ReactElement {
     <div className={css.name} style={skinStyle('font')}>
       {hot && <span className={`${css.badge} ${css.hot}`} />}
       {sales && <span className={`${css.badge} ${css.sales}`} />}
-      {item.name}
+      <bdi>{item.name}</bdi>
     </div>
   );
 }

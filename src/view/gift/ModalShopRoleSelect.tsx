@@ -50,7 +50,7 @@ export function ModalShopRoleSelect({ gameId, currentRoleId, close, model }: Mod
                       style={{ color: colour, fontSize: tf('rpx14') }}
                     >
                       <span className={css.text}>
-                        {r.serverName} &gt; {r.roleName}
+                        <bdi>{r.serverName}</bdi> &gt; <bdi>{r.roleName}</bdi>
                       </span>
                       {current && <IonIcon icon={checkmark} style={{ color: colour, fontSize: 20, flex: 'none' }} />}
                     </Pressable>

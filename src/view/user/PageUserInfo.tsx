@@ -243,7 +243,7 @@ function PlayedGamesRow({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
               <img className={styles.gameIcon} src={game.gameIcon} alt="" />
               <span className={styles.entranceText}>
                 <span className={styles.oneLine} style={{ color: skinOr('font', tc('normal1')), fontSize: tf('rpx15') }}>
-                  {game.gameName}
+                  <bdi>{game.gameName}</bdi>
                 </span>
                 <span className={styles.oneLine} style={{ color: openColor, fontWeight: 300, fontSize: tf('rpx12') }}>
                   {vm.getGameOpenTime(game.gameOpenTime)}

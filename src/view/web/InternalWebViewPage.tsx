@@ -11,7 +11,9 @@ export default function InternalWebViewPage({ request }: { request: WebPageReque
       bar={(vm) => (
         <header className={styles.plainBar}>
           <WebBackButton vm={vm} />
-          <div className={styles.plainTitle}>{vm.title}</div>
+          <div className={styles.plainTitle}>
+            <bdi>{vm.title}</bdi>
+          </div>
           <SampleMenu vm={vm} />
         </header>
       )}

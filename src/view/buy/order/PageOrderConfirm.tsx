@@ -45,7 +45,7 @@ function GoodsHeader({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
     <div className={css.header}>
       <div className={settlement.cover}>{cover && <img src={cover} alt="" />}</div>
       <div className={css.name} style={{ color: plain(), fontSize: tf('rpx16') }} data-part="name">
-        {g.name ?? ''}
+        <bdi>{g.name ?? ''}</bdi>
       </div>
       <bdi className={css.price} style={{ color: highlight(), fontSize: tf('rpx16') }} data-part="price">
         {g.price === undefined || g.price === null ? '' : dollars(FileUtil.priceFormatString(g.price))}
@@ -90,9 +90,11 @@ function Confirmation({ vm }: { vm: PageOrderConfirmViewModel }): ReactElement {
           <Details html={vm.goodsDetail.details ?? ''} rounded />
         </div>
         <div className={css.block} style={{ background: tc('container_bg1') }}>
-          <Row label={S.order_game_name}>{vm.gameDetail?.name ?? ''}</Row>
+          <Row label={S.order_game_name}>
+            <bdi>{vm.gameDetail?.name ?? ''}</bdi>
+          </Row>
           <Row label={S.order_server_role} part="role">
-            {`${r.serverName ?? ''} - ${r.roleName ?? ''}`}
+            <bdi>{r.serverName ?? ''}</bdi> - <bdi>{r.roleName ?? ''}</bdi>
           </Row>
           <Row label={S.order_additional_fee} part="fee">
             {money(m.fee)}

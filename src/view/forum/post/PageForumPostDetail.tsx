@@ -254,7 +254,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       {follow}
     </span>
   ) : (
-    <span style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</span>
+    <bdi style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</bdi>
   );
   const moreButton = <MoreButton key="more" action="post-more" onTap={() => void openMore()} />;
   return (
@@ -385,7 +385,7 @@ const ThreadHead = memo(function ThreadHead({ vm, detail, document, forumInfo, a
       <div className={styles.sub}>
         {detail.forum?.name ? (
           <button type="button" className={styles.chip} style={{ fontSize: tf('rpx11') }} onClick={() => void ActionHelper.enterPage(PageId.PageGameForumChild, { fid: detail.forum?.fid })}>
-            {detail.forum.name}
+            <bdi>{detail.forum.name}</bdi>
           </button>
         ) : (
           <span />
@@ -414,7 +414,7 @@ const ThreadHead = memo(function ThreadHead({ vm, detail, document, forumInfo, a
         </span>
         <span className={styles.forumText}>
           <span className={styles.forumName} style={{ color: font ?? tc('normal1') }}>
-            {detail.pforum?.name ?? ''}
+            <bdi>{detail.pforum?.name ?? ''}</bdi>
           </span>
           <span style={{ fontSize: tf('rpx12') }}>
             {fillSlots(S.post_at_discuss_count, [<span key="n" style={{ color: skinColor('slave') ?? tc('highlight1') }}>{new Numeral(favtimes).value}</span>], [new Numeral(favtimes).value])}

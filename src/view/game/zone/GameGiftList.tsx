@@ -123,7 +123,7 @@ const GiftCard = memo(function GiftCard({ source, item, coverWidth, now }: { sou
         {hot ? <img src={ThemeHelper.imageUrl('gift_hot')} alt="" width={20} height={18} /> : null}
         {sales ? <img src={ThemeHelper.imageUrl('gift_sales')} alt="" width={20} height={18} /> : null}
         {hot || sales ? <span style={{ display: 'inline-block', width: 5 }} /> : null}
-        {item.name}
+        <bdi>{item.name}</bdi>
       </div>
       <div className={styles.limit} style={{ fontSize: tf('rpx11') }}>
         {purchaseLimitText(item.conf_buy_limit_type, source.getBuyLimitNum(item), item.conf_buy_limit_num ?? 0)}

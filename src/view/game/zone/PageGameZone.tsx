@@ -85,7 +85,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
             <div className={styles.stickyTitle}>
               <GameIcon url={game.icon} frame={44} image={30} />
               <span className={styles.stickyName} style={{ fontSize: tf('rpx18'), color: skinOr('font', 'var(--rvl-color-normal1)') }}>
-                {game.gameName}
+                <bdi>{game.gameName}</bdi>
               </span>
               <SubscribeButton vm={vm} />
             </div>
@@ -101,7 +101,7 @@ function ZoneContent({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
               <GameIcon url={game.icon} frame={64} image={60} />
               <div className={styles.gameInfo}>
                 <span className={styles.gameName} style={{ fontSize: tf('rpx18') }}>
-                  {L.current.value(game.gameName ?? '')}
+                  <bdi>{L.current.value(game.gameName ?? '')}</bdi>
                 </span>
                 <span className={styles.launch} style={{ fontSize: tf('rpx12') }}>
                   {S.common_label_value(S.game_zone_online_date, FileUtil.dateFormatTimestamp(game.startTime ?? 0, { bySecond: true, format: 'yyyy-MM-dd' }))}

@@ -30,7 +30,7 @@ export function FollowUserRow({ member, button, onOpenUser, onFollow }: FollowUs
         {WidgetHelper.imageCached(ThemeHelper.avatarUrl(member.avatar), { width: 45, height: 45 })}
       </button>
       <button type="button" className={styles.name} onClick={onOpenUser} style={{ fontSize: fixedSize('rpx16'), color: skinOr('font', tc('normal1')) }}>
-        <span className={styles.nkname}>{member.nkname ?? ''}</span>
+        <bdi className={styles.nkname}>{member.nkname ?? ''}</bdi>
         {member.is_cert === 1 && (
           <span className={styles.badge} data-part="official">
             <TintedImage name="svg_offical" color={PRIMARY} size={14} />

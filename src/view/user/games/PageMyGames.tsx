@@ -29,7 +29,7 @@ function GamesBody({ vm }: { vm: PageMyGamesViewModel }): ReactElement {
           <img className={styles.icon} src={game.gameIcon} alt="" />
           <span className={styles.text}>
             <span className={styles.oneLine} style={{ fontSize: tf('rpx16'), color: skinOr('font', tc('normal1')) }}>
-              {game.gameName}
+              <bdi>{game.gameName}</bdi>
             </span>
             <span className={styles.oneLine} style={{ fontSize: tf('rpx12'), fontWeight: 300, color: skinOr('slave', PRIMARY) }} data-part="open-time">
               {vm.getGameOpenTime(game.gameOpenTime)}

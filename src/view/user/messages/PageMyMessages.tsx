@@ -182,7 +182,7 @@ function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: stri
       <img className={styles.avatar} src={ThemeHelper.avatarUrl(avatar)} alt="" onLoad={keepLoadedPicture} />
       <span className={styles.senderText}>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx14'), color: skinned ? skinOr('font', tc('normal1')) : tc('normal1') }}>
-          {name}
+          <bdi>{name}</bdi>
         </span>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx10'), color: tc('normal2') }}>
           {FileUtil.dateFormatTimestamp(seconds, { bySecond: true })}
@@ -205,7 +205,7 @@ const NoticeRow = memo(function NoticeRow({ vm, item, height, end, skinned }: { 
     >
       <Sender avatar={item.logo} name={item.nickname} seconds={Number(item.sendTime)} skinned={skinned} />
       <span className={styles.title} style={{ fontSize: fixed('rpx17'), color: skinOr('font', tc('normal1')) }}>
-        {item.title}
+        <bdi>{item.title}</bdi>
       </span>
       {intro !== null && (
         <span className={styles.intro} style={{ fontSize: fixed('rpx17'), color: tc('normal2') }}>

@@ -56,7 +56,7 @@ export function PostRecordRow({ item, forumName, subject, selected, isLast, onTa
         <div className={styles.upper}>
           <div className={styles.texts}>
             <div className={styles.subject} style={{ fontSize: fixedSize('rpx16'), color: skinOr('font', tc('normal1')) }}>
-              {subject ?? item.subject ?? ''}
+              <bdi>{subject ?? item.subject ?? ''}</bdi>
             </div>
             <div className={styles.counters} style={{ fontSize: fixedSize('rpx13'), color: tc('normal2') }}>
               <Counter image="common_eye2" value={item.views} />
@@ -67,7 +67,7 @@ export function PostRecordRow({ item, forumName, subject, selected, isLast, onTa
           {resources.length > 0 && <MyPostPic list={resources} />}
         </div>
         <div className={styles.lower} style={{ fontSize: fixedSize('rpx12'), color: tc('normal2') }}>
-          <span className={styles.forum}>{forumName}</span>
+          <bdi className={styles.forum}>{forumName}</bdi>
           <span>{date}</span>
         </div>
         {isLast ? <div className={styles.end} /> : <div className={styles.divider} style={{ background: tc('divider_line1') }} />}

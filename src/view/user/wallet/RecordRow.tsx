@@ -42,11 +42,11 @@ export function RecordTitle({ name, amount, icon, sub }: { name: string; amount?
     <div className={css.title}>
       <div className={css.names}>
         <span className={css.name} style={{ color: font, fontSize: tf('rpx16') }} data-part="name">
-          {name}
+          <bdi>{name}</bdi>
         </span>
         {sub !== undefined && (
           <span className={css.name} style={{ color: font, fontSize: tf('rpx16') }} data-part="sub">
-            {sub}
+            <bdi>{sub}</bdi>
           </span>
         )}
       </div>
