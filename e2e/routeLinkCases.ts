@@ -37,6 +37,9 @@ const WRONG = 'fid=x&uid=-1&tid=0x10&topicId=%20&gameId=1e400&goodsId=abc&id=900
 
 const sel = (name: string) => `[data-page="${name}"]`;
 
+/** How many pages, each logged in, a slice's routes share out. */
+const PAGES_AT_ONCE = 4;
+
 /** The pages of the stack, bottom first: each one's mark, and whether it has anything drawn. */
 function stack(p: Page): Promise<{ name: string; drawn: boolean }[]> {
   return p.evaluate(() =>
@@ -89,15 +92,15 @@ export function routeLinkCases(file: string): void {
   const routes = routesOfSlice(ROUTES, slice);
   describe('every route opened by a link', () => {
     const session = useBrowser();
-    let p: Page;
     const errors: string[] = [];
+    // the app waits before it opens a link, so the routes share out a few pages, each its own login, and run side by side
+    const idle: Page[] = [];
+    const waiting: ((p: Page) => void)[] = [];
+    const borrow = () => new Promise<Page>((resolve) => (idle.length > 0 ? resolve(idle.pop()!) : waiting.push(resolve)));
+    const giveBack = (p: Page) => (waiting.length > 0 ? waiting.shift()!(p) : idle.push(p));
 
-    beforeAll(async () => {
-      await resetServer();
-      // the rating prompt that may follow would stand over the pages
-      await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
-      // one page for every route (a page per test would leave screenshots behind, but costs a login each)
-      p = await (await phoneContext(session.browser)).newPage();
+    async function readyPage(): Promise<Page> {
+      const p = await (await phoneContext(session.browser)).newPage();
       p.on('pageerror', (e) => errors.push(e.message));
       await logIn(p, 'plain@ravelund.com');
       await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
@@ -108,31 +111,51 @@ export function routeLinkCases(file: string): void {
       // the page's own history entry may come after it shows: a back before it would leave the app's document
       await p.waitForFunction((n) => history.length > n, entries, { timeout: 5_000 }).catch(() => undefined);
       await backToMain(p);
+      return p;
+    }
+
+    beforeAll(async () => {
+      await resetServer();
+      // the rating prompt that may follow would stand over the pages
+      await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+      // a page for several routes (a page per test would leave screenshots behind, but costs a login each)
+      const pages = await Promise.all(Array.from({ length: Math.min(PAGES_AT_ONCE, routes.length) }, readyPage));
+      pages.forEach(giveBack);
     });
     afterAll(() => expect(errors).toEqual([]));
 
-    it.each(routes.map((route) => [route]))('%s with no, wrong and good arguments shows a page or its error view', async (route) => {
-      expect(ROUTES.length).toBeGreaterThanOrEqual(70);
-      for (const args of ['', WRONG, GOOD[route] ?? 'x=1']) {
-        await sendLink(p, `ravelund-app:///${route.slice(1)}${args === '' ? '' : `?${args}`}`);
-        // a fixed wait: the app opens a link this long after it came (DEEP_LINK_OPEN_DELAY_MS), and a route may leave the stack as it was
-        await p.waitForTimeout(2000);
-        await settled(p);
-        const pages = await stack(p);
-        const top = pages.at(-1);
-        if (top?.drawn !== true) await screenshot(p, `FAILED-route-${route.slice(1)}`);
-        expect(top?.drawn, `${route}?${args}: ${JSON.stringify(pages)}`).toBe(true);
-        expect(await p.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
-        await backToMain(p);
-      }
-      // the app still answers: the tab bar switches tabs
-      const main = p.locator(sel('PageMain'));
-      await main.waitFor({ state: 'visible' });
-      await main.locator('[data-tab-button="PageGame"]').tap();
-      await main.locator('[data-tab="PageGame"]:not([hidden])').waitFor({ state: 'visible' });
-      await main.locator('[data-tab-button="PageHome"]').tap();
-      await main.locator('[data-tab="PageHome"]:not([hidden])').waitFor({ state: 'visible' });
-    });
+    // a case may wait for a page while others take theirs
+    it.concurrent.for(routes)(
+      '%s with no, wrong and good arguments shows a page or its error view',
+      { timeout: 180_000 },
+      async (route, { expect }) => {
+        const p = await borrow();
+        try {
+          expect(ROUTES.length).toBeGreaterThanOrEqual(70);
+          for (const args of ['', WRONG, GOOD[route] ?? 'x=1']) {
+            await sendLink(p, `ravelund-app:///${route.slice(1)}${args === '' ? '' : `?${args}`}`);
+            // a fixed wait: the app opens a link this long after it came (DEEP_LINK_OPEN_DELAY_MS), and a route may leave the stack as it was
+            await p.waitForTimeout(2000);
+            await settled(p);
+            const pages = await stack(p);
+            const top = pages.at(-1);
+            if (top?.drawn !== true) await screenshot(p, `FAILED-route-${route.slice(1)}`);
+            expect(top?.drawn, `${route}?${args}: ${JSON.stringify(pages)}`).toBe(true);
+            expect(await p.locator('#root').evaluate((root) => root.childElementCount)).toBeGreaterThan(0);
+            await backToMain(p);
+          }
+          // the app still answers: the tab bar switches tabs
+          const main = p.locator(sel('PageMain'));
+          await main.waitFor({ state: 'visible' });
+          await main.locator('[data-tab-button="PageGame"]').tap();
+          await main.locator('[data-tab="PageGame"]:not([hidden])').waitFor({ state: 'visible' });
+          await main.locator('[data-tab-button="PageHome"]').tap();
+          await main.locator('[data-tab="PageHome"]:not([hidden])').waitFor({ state: 'visible' });
+        } finally {
+          giveBack(p);
+        }
+      },
+    );
   });
 }
 
