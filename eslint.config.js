@@ -256,6 +256,11 @@ export default tseslint.config(
           selector: 'PropertyDefinition[static=true][key.name="shared"]:not([value.callee.name="sharedInstance"])',
           message: 'Declare a singleton as `static readonly shared = sharedInstance(() => new X())` and read it `X.shared()`.',
         },
+        // a memoised part still draws again on a change of language
+        {
+          selector: 'ImportDeclaration[source.value="react"] ImportSpecifier[imported.name="memo"], MemberExpression[object.name="React"][property.name="memo"]',
+          message: 'Memoise a part with `textMemo` (tools/vm/drawnTexts.tsx), which draws it again when the language changes.',
+        },
       ],
     },
   },

@@ -13,6 +13,24 @@ export type { MessageArg } from './catalogueTypes';
 export { Messages } from './generated/messages';
 
 let current: Messages | null = null;
+let loadedLocale: string | null = null;
+let textsRevision = 0;
+const textsListeners = new Set<() => void>();
+
+/**
+ * Hears every change of the interface language: whatever drew a text before
+ * it draws again (`useTexts`), so no page keeps the earlier language's words.
+ */
+export const textChanges = {
+  subscribe(listener: () => void): () => void {
+    textsListeners.add(listener);
+    return () => void textsListeners.delete(listener);
+  },
+  /** Grows with each change of language. */
+  get revision(): number {
+    return textsRevision;
+  },
+};
 
 /** Gives the document the locale's language and writing direction. */
 function applyToDocument(localeName: string): void {
@@ -28,6 +46,11 @@ function finishLoad(canonical: string): Messages {
   setDefaultLocaleName(canonical);
   current = new Messages();
   applyToDocument(canonical);
+  if (loadedLocale !== canonical) {
+    textsRevision++;
+    textsListeners.forEach((listener) => listener());
+  }
+  loadedLocale = canonical;
   return current;
 }
 

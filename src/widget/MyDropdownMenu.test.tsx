@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyDropdownMenu, MyDropdownMenuModel } from './MyDropdownMenu';
 
-const entries = ['Latest', 'Hot', 'Oldest'].map((n, i) => new MyDropdownMenuModel(n, i));
+const entries = ['Latest', 'Hot', 'Oldest'].map((n, i) => new MyDropdownMenuModel(() => n, i));
 
 afterEach(() => vi.useRealTimers());
 

@@ -4,12 +4,16 @@ import { useFocusLayer } from './focusLayer';
 import { Pressable, passiveTap } from './Pressable';
 import { PRIMARY, THEME_BG, skinOr, tc, tf } from './widgetTheme';
 
-/** One choice of a dropdown menu; its value is its position in the list. */
+/** One choice of a dropdown menu; its value is its position in the list. Its name is read when drawn, in the language of the moment. */
 export class MyDropdownMenuModel {
   constructor(
-    readonly name: string,
+    private readonly text: () => string,
     readonly value: number,
   ) {}
+
+  get name(): string {
+    return this.text();
+  }
 }
 
 export interface MyDropdownMenuProps {

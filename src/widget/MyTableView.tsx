@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { Virtuoso } from 'react-virtuoso';
 
 /** The span of one section in scroll offsets. */
@@ -130,7 +131,7 @@ function itemBox(h: number): CSSProperties {
 }
 
 /** One list item: a section's header or a row, in a box of its height. */
-const TableItem = memo(function TableItem({ n, build }: { n: number; build: ItemBuild }): ReactElement {
+const TableItem = textMemo(function TableItem({ n, build }: { n: number; build: ItemBuild }): ReactElement {
   const { data, row, rowHeight } = build;
   const pos = getRowSectionModel(data, n);
   if (pos.hasHeader && pos.index === 0) {

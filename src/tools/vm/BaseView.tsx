@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BaseModel } from './BaseModel';
-import { labelUpdates } from '@/tools/langpack/labelUpdates';
 import type { ChangeNotifier } from './changeNotifier';
+import { useTexts } from './drawnTexts';
 import { connectivity } from '@/util/system/connectivity';
 
 /** Re-renders the caller on every notification of `notifier`. */
@@ -22,8 +22,8 @@ export interface BaseViewProps<T extends BaseModel> {
 export function BaseView<T extends BaseModel>({ model, builder, child }: BaseViewProps<T>): ReactNode {
   const [owned] = useState(model);
   useNotifier(owned);
-  // the server's labels may arrive after the page is drawn
-  useNotifier(labelUpdates);
+  // texts are read when drawn: a new language, or the server's labels arriving after the page was drawn, draws it again
+  useTexts();
   // a page showing its error view tries again once the device is back online
   useEffect(() => connectivity.onBackOnline(() => owned.onBackOnline()), [owned]);
   const pendingDispose = useRef(false);

@@ -27,7 +27,7 @@ import { tc, tf } from '@/widget/widgetTheme';
 import { ForumPartsDemo } from './ForumPartsDemo';
 
 const SIZES = ['Very_Small', 'Small', 'Middle', 'Large', 'Very_Large'];
-const SORTS = ['Latest reply', 'Latest post', 'Hot'].map((n, i) => new MyDropdownMenuModel(n, i));
+const SORTS = ['Latest reply', 'Latest post', 'Hot'].map((n, i) => new MyDropdownMenuModel(() => n, i));
 
 /** Stores the choices and updates the theme, as the settings pages do. */
 async function applyChoice(darkMode: string | null, textSize: string | null): Promise<void> {

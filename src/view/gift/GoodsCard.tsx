@@ -1,7 +1,8 @@
 // The goods cards of the gift-centre and shop tabs and the parts they share:
 // the cover with its badges and veils, the name, the price, the purchase-limit
 // line and the limited-time countdown strip.
-import { memo, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { useNotifier } from '@/tools/vm/BaseView';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
@@ -201,7 +202,7 @@ function useCardNow(vm: GoodsTabModel, item: Item): number {
 }
 
 /** A gift-centre grid cell: the cover on top, then the name, the limit line, a divider and the price. */
-export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidth }: CardProps<TabFreeGiftViewModel>): ReactElement {
+export const GiftCenterCard = textMemo(function GiftCenterCard({ vm, item, coverWidth }: CardProps<TabFreeGiftViewModel>): ReactElement {
   const now = useCardNow(vm, item);
   const timed = vm.isShowLimitTime(item, now);
   return (
@@ -224,7 +225,7 @@ export const GiftCenterCard = memo(function GiftCenterCard({ vm, item, coverWidt
 });
 
 /** A shop row: the countdown strip on top, then the cover beside the name, the limit line, the price and the Buy button or bell. */
-export const ShopCard = memo(function ShopCard({ vm, item }: CardProps<TabShopGiftViewModel>): ReactElement {
+export const ShopCard = textMemo(function ShopCard({ vm, item }: CardProps<TabShopGiftViewModel>): ReactElement {
   const now = useCardNow(vm, item);
   const timed = vm.isShowLimitTime(item, now);
   const num = item.num ?? 0;

@@ -112,9 +112,9 @@ export abstract class GiftListPageModel extends BaseModel {
     super();
     this.played = playedGamesOf(gameForumProvider);
     this.sortItems = [
-      { name: S.gift_general, type: GiftSort.general },
-      { name: S.gift_price, type: GiftSort.price },
-      { name: S.gift_sales, type: GiftSort.sales },
+      { get name() { return S.gift_general; }, type: GiftSort.general },
+      { get name() { return S.gift_price; }, type: GiftSort.price },
+      { get name() { return S.gift_sales; }, type: GiftSort.sales },
     ];
   }
 

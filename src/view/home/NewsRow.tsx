@@ -1,4 +1,5 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { Numeral } from '@/util/format/numeral';
 import { MyPostPic, type PostResource } from '@/widget/MyPostPic';
@@ -45,5 +46,5 @@ function Row({ subject, meta, views, viewsColor, resources, onTap, tid }: NewsRo
   );
 }
 
-export const NewsRow = memo(Row);
+export const NewsRow = textMemo(Row);
 export default NewsRow;

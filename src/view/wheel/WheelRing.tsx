@@ -2,7 +2,8 @@
 // the numbers clockwise, drawn once and turned as a whole. A spin is played by
 // the compositor (one transform animation), so the page does not re-render
 // while the ring turns.
-import { memo, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { tc, tf } from '@/widget/widgetTheme';
 import { SEGMENTS, type RingSpin } from './wheelTables';
@@ -99,7 +100,7 @@ function RingArt({ shape, values, lit }: Pick<WheelRingProps, 'shape' | 'values'
   );
 }
 
-const MemoArt = memo(RingArt);
+const MemoArt = textMemo(RingArt);
 
 export function WheelRing({ shape, values, angle, spin, serial, lit, ring }: WheelRingProps): ReactElement {
   const el = useRef<HTMLDivElement>(null);

@@ -1,5 +1,6 @@
 import { S } from '@/lang/S';
-import { Fragment, memo, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { PostBodyDocument } from '@/tools/helper/forum/postBodyDocument';
 import { listOf, toBlocks, type PostLine } from '@/tools/helper/forum/postBlocks';
 import { embedOf, type PostAttributes, type PostOp } from '@/tools/helper/forum/postDelta';
@@ -143,7 +144,7 @@ interface SliceProps {
 }
 
 /** One slice of the body; drawn once, not again when a later slice arrives or the page redraws. */
-const BodySlice = memo(function BodySlice({ ops, start, builders, onLinkTap }: SliceProps): ReactElement {
+const BodySlice = textMemo(function BodySlice({ ops, start, builders, onLinkTap }: SliceProps): ReactElement {
   return <>{bodyNodes(ops, start, builders, onLinkTap)}</>;
 });
 

@@ -59,7 +59,6 @@ export class EditSendPostState extends ChangeNotifier {
   topic: TopicInfo | null = null;
   draftId: number | null = null;
   voteJson: string | null = null;
-  publishText: string = S.post_send_publish;
   stickerKeyboardOn = false;
   readonly detail: PostDetailModelData | null;
   readonly sender: PostSender;
@@ -71,6 +70,11 @@ export class EditSendPostState extends ChangeNotifier {
     super();
     this.detail = model(args?.detail, PostDetailModelData);
     this.sender = new PostSender(services.send, () => this.postState());
+  }
+
+  /** The send button's text: editing a post modifies it. */
+  get publishText(): string {
+    return this.detail ? S.common_modify : S.post_send_publish;
   }
 
   /** The name a picked picture is watermarked with (the member's nickname), or null when watermarks are off. */
@@ -120,7 +124,6 @@ export class EditSendPostState extends ChangeNotifier {
       this.childForum = d.forum ?? null;
       if (d.topic_id !== null && d.topic_id !== undefined && Number(d.topic_id) !== 0) this.topic = d.topic_info ?? null;
       if (d.poll && Array.isArray(d.poll.options)) this.voteJson = stringifyJsonExact(d.poll.toJson());
-      this.publishText = S.common_modify;
       await this.loadFromAssets({ html: d.content ?? '' });
     } else if (a.draft) {
       await this.loadDraft(a.draft as Record<string, unknown>);

@@ -38,7 +38,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
   isSubscribed = false;
   barConfigList: ModelBarConfig[] = [];
   currentSort = 0;
-  readonly listMenuFirstTab = [new MyDropdownMenuModel(S.common_latest_release, 0), new MyDropdownMenuModel(S.common_latest_reply, 1), new MyDropdownMenuModel(S.common_hot, 2)];
+  readonly listMenuFirstTab = [new MyDropdownMenuModel(() => S.common_latest_release, 0), new MyDropdownMenuModel(() => S.common_latest_reply, 1), new MyDropdownMenuModel(() => S.common_hot, 2)];
   readonly listMenuOtherTabs = this.listMenuFirstTab.slice(0, 2);
   listMenu: readonly MyDropdownMenuModel[] = this.listMenuFirstTab;
   private sources: { all: ForumThreadSource; top: ForumThreadSource; event: ForumThreadSource; video: ForumVideoSource } | null = null;

@@ -21,11 +21,11 @@ export class ForumTabsModel {
   tabController!: TabController;
   sortValue = 0;
   readonly listMenuFull = [
-    new MyDropdownMenuModel(S.common_latest_release, 0),
-    new MyDropdownMenuModel(S.common_latest_reply, 1),
-    new MyDropdownMenuModel(S.common_hot, 2),
+    new MyDropdownMenuModel(() => S.common_latest_release, 0),
+    new MyDropdownMenuModel(() => S.common_latest_reply, 1),
+    new MyDropdownMenuModel(() => S.common_hot, 2),
   ];
-  readonly listMenuShort = [new MyDropdownMenuModel(S.common_latest_release, 0), new MyDropdownMenuModel(S.common_latest_reply, 1)];
+  readonly listMenuShort = [new MyDropdownMenuModel(() => S.common_latest_release, 0), new MyDropdownMenuModel(() => S.common_latest_reply, 1)];
   listMenu = this.listMenuFull;
   sourceTabAll: ForumThreadSource | null = null;
   sourceTabTop: ForumThreadSource | null = null;

@@ -1,4 +1,5 @@
-import { memo, useMemo, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { useMemo, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { passiveTap, pressOnKey } from '@/widget/Pressable';
 import { tf } from '@/widget/widgetTheme';
@@ -77,4 +78,4 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
   );
 }
 
-export const CommentHtml = memo(CommentHtmlView);
+export const CommentHtml = textMemo(CommentHtmlView);

@@ -124,9 +124,9 @@ export class ForumPostDetailViewModel extends BaseModel {
     // the page draws from this view-model: a comment page is a change of it
     this.comments.subscribe(() => this.notifyListeners());
     this.sortMenu = [
-      { value: 0, label: S.forum_post_positive },
-      { value: 1, label: S.forum_post_inverted },
-      { value: 2, label: S.forum_post_hot },
+      { value: 0, get label() { return S.forum_post_positive; } },
+      { value: 1, get label() { return S.forum_post_inverted; } },
+      { value: 2, get label() { return S.forum_post_hot; } },
     ];
     this.tid = tid ?? 0;
     this.postId = postId;

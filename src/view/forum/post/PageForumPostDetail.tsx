@@ -1,6 +1,7 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { Virtuoso } from 'react-virtuoso';
 import type { PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
@@ -346,7 +347,7 @@ type ThreadHeadProps = {
  * forum or pinned comments change: not for each page of comments the fling
  * brings in, nor for the app bar's state.
  */
-const ThreadHead = memo(function ThreadHead({ vm, detail, document, forumInfo, anchorItem, topComments, follow, font, contentRef, onRefresh }: ThreadHeadProps): ReactElement {
+const ThreadHead = textMemo(function ThreadHead({ vm, detail, document, forumInfo, anchorItem, topComments, follow, font, contentRef, onRefresh }: ThreadHeadProps): ReactElement {
   const content = contentRef;
   const author = detail?.author;
   const followButton = follow !== null ? <BtnFollowAuthor uid={follow} followStatus={author?.follow_status} /> : null;
@@ -464,7 +465,7 @@ type CommentListProps = {
  * go, so the page's other notices leave it alone, and its row builder stays
  * the same function, so an appended page draws only the new rows.
  */
-const CommentList = memo(function CommentList({ vm, comments, scrollParent, fid, onRefresh, totalListHeightChanged }: CommentListProps): ReactElement {
+const CommentList = textMemo(function CommentList({ vm, comments, scrollParent, fid, onRefresh, totalListHeightChanged }: CommentListProps): ReactElement {
   const itemContent = useCallback((_: number, c: PostListModelDataListItem) => commentItem(vm, c, 'l', fid, onRefresh), [vm, fid, onRefresh]);
   return (
     <Virtuoso

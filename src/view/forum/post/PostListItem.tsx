@@ -1,6 +1,7 @@
 // One comment ("floor") of a thread: author, body, translation, the first
 // replies, and the reaction and reply buttons.
-import { Fragment, memo, useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import type { EmojiSupportModelData, PostListModelDataListItem, ReplyListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { fillSlots } from '@/lang/slots';
@@ -71,7 +72,7 @@ function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: ()
  * Drawn again only when its own props change, not for every page of comments
  * the thread takes in.
  */
-export const PostListItem = memo(function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: PostListItemProps): ReactElement {
+export const PostListItem = textMemo(function PostListItem({ comment, fid, onRefresh, anchorKey, pickEmoji }: PostListItemProps): ReactElement {
   const [untranslated] = useState(comment.content ?? '');
   const [content, setContent] = useState(comment.content ?? '');
   const author = comment.author;

@@ -31,8 +31,16 @@ const idOf = (o: PostDetailModelDataPollOption): Id => o.id ?? 0;
 
 /** The poll box's state. */
 export class PollState extends ChangeNotifier {
-  buttonText = 'ok';
+  private button: 'ok' | 'expired' | 'voted' | 'vote' = 'ok';
   canVote = false;
+
+  /** The vote button's text, in the language of the moment. */
+  get buttonText(): string {
+    if (this.button === 'expired') return S.forum_post_voting_has_expired;
+    if (this.button === 'voted') return S.forum_post_voted;
+    if (this.button === 'vote') return S.post_send_edit_vote_text;
+    return 'ok';
+  }
   showResult = false;
   votedOptions: Id[] = [];
   selectedOption: Id | null = null;
@@ -64,7 +72,7 @@ export class PollState extends ChangeNotifier {
     if (isPollOpen(this.poll.end_time ?? 0)) return;
     this.canVote = false;
     this.showResult = true;
-    this.buttonText = S.forum_post_voting_has_expired;
+    this.button = 'expired';
   }
 
   async _getData(): Promise<void> {
@@ -76,10 +84,10 @@ export class PollState extends ChangeNotifier {
       else this.selectedOption = voted[0];
       this.canVote = false;
       this.showResult = true;
-      this.buttonText = S.forum_post_voted;
+      this.button = 'voted';
     } else {
       this.canVote = true;
-      this.buttonText = S.post_send_edit_vote_text;
+      this.button = 'vote';
       this._isExpired();
     }
     this.notifyListeners();

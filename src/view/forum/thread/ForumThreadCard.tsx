@@ -1,4 +1,5 @@
-import { memo, useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { useMemo, useState, type CSSProperties, type MouseEvent, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -275,6 +276,6 @@ function ThreadCard({ item, showTopic, showForum, isSubForum, openAuthor }: Foru
 }
 
 /** Drawn again only when its thread record changes: a list that scrolls draws only the cards that come into view. */
-export const ForumThreadCard = memo(ThreadCard);
+export const ForumThreadCard = textMemo(ThreadCard);
 
 export default ForumThreadCard;

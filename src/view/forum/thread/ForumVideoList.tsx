@@ -1,4 +1,5 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { S } from '@/lang/S';
 import type { ModelAppsYoutubeVideoAction } from '@/service_api/model/modelAppsYoutubeVideoAction';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
@@ -20,7 +21,7 @@ export function thumbnailOf(thumbnails: string | undefined): string {
   }
 }
 
-const VideoItem = memo(function VideoItem({ video, source }: { video: ModelAppsYoutubeVideoAction; source: ForumVideoSource }): ReactElement {
+const VideoItem = textMemo(function VideoItem({ video, source }: { video: ModelAppsYoutubeVideoAction; source: ForumVideoSource }): ReactElement {
   const play = () => source.play(video);
   const font = skinColor('font');
   return (

@@ -1,4 +1,5 @@
-import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
 import type { PagedList } from '@/tools/vm/pagedList';
 import { connectivity } from '@/util/system/connectivity';
@@ -17,7 +18,7 @@ const PRELOAD_PX = 800;
 
 /** Made once, so the list keeps its footer across draws. */
 const PARTS = {
-  Footer: memo(function Footer({ context }: { context?: FooterContext }) {
+  Footer: textMemo(function Footer({ context }: { context?: FooterContext }) {
     return context === undefined ? null : <PagedListEnd list={context.source} root={context.root} margin={PRELOAD_PX} active={context.root !== null && !context.waiting} />;
   }),
 };

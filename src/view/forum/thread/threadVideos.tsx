@@ -1,4 +1,5 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import type { SubscribeModelDataListElement } from '@/api/forum/model';
 import { Orientation } from '@/widget/youtube/orientation';
 import { CardPlayer, YoutubeVideoPlayerCardViewModel } from '@/widget/youtube/YoutubeVideoPlayerCard';
@@ -339,7 +340,7 @@ function PlayerView({ player, play }: { player: Player; play?: boolean }): React
 const HOST_STYLE: CSSProperties = { position: 'absolute', left: 0, top: 0, display: 'none' };
 
 /** One player's host in the layer; drawn once, so a player that joins the layer leaves the others alone. */
-const PlayerHost = memo(function PlayerHost({ id, videos }: { id: string; videos: ThreadVideos }): ReactElement | null {
+const PlayerHost = textMemo(function PlayerHost({ id, videos }: { id: string; videos: ThreadVideos }): ReactElement | null {
   const bind = useCallback((el: HTMLDivElement | null) => videos.bindHost(id, el), [id, videos]);
   const p = videos.playerOf(id);
   return p ? (

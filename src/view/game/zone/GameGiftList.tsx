@@ -1,4 +1,5 @@
-import { memo, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import type { GoodsGameModelListItem } from '@/api/shop/model/goodsModels';
 import { S } from '@/lang/S';
 import { GiftSort } from '@/provider/giftpackProvider';
@@ -87,7 +88,7 @@ function SortMenu({ source }: { source: GameGiftSource }): ReactElement {
   );
 }
 
-const GiftCard = memo(function GiftCard({ source, item, coverWidth, now }: { source: GameGiftSource; item: Item; coverWidth: number; now: number }): ReactElement {
+const GiftCard = textMemo(function GiftCard({ source, item, coverWidth, now }: { source: GameGiftSource; item: Item; coverWidth: number; now: number }): ReactElement {
   const url = coverUrl(item);
   const num = item.num ?? 0;
   const veil = num < 1 ? S.shop_sold_out : source.isPurchaseLimitExhausted(item) ? S.shop_purchase_limit_exhausted : null;

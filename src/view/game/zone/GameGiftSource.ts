@@ -27,9 +27,9 @@ export class GameGiftSource extends PagedList<Item> {
   readonly buyLimits = new Map<string, number>();
   readonly clubLevelIcons: readonly string[] = Array.from({ length: 9 }, (_, i) => ThemeHelper.imageUrl(`gift_level_v${i + 1}`));
   readonly sortOptions: readonly GiftSortOption[] = [
-    { name: S.gift_general, type: GiftSort.general },
-    { name: S.gift_price, type: GiftSort.price },
-    { name: S.gift_sales, type: GiftSort.sales },
+    { get name() { return S.gift_general; }, type: GiftSort.general },
+    { get name() { return S.gift_price; }, type: GiftSort.price },
+    { get name() { return S.gift_sales; }, type: GiftSort.sales },
   ];
 
   constructor(readonly gameId: number) {

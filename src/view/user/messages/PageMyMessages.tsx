@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { textMemo } from '@/tools/vm/drawnTexts';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { MemberMsgListItem } from '@/api/forum/model';
 import type { PlatformMsgListItem } from '@/api/msg/model/platformMsgModel';
@@ -192,7 +193,7 @@ function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: stri
   );
 }
 
-const NoticeRow = memo(function NoticeRow({ vm, item, height, end, skinned }: { vm: PageMyMessagesViewModel; item: PlatformMsgListItem; height: number; end: boolean; skinned: boolean }): ReactElement {
+const NoticeRow = textMemo(function NoticeRow({ vm, item, height, end, skinned }: { vm: PageMyMessagesViewModel; item: PlatformMsgListItem; height: number; end: boolean; skinned: boolean }): ReactElement {
   const intro = vm.getMsgIntro(item);
   const banner = vm.getMsgBanner(item);
   return (
@@ -236,7 +237,7 @@ function forumTexts(item: MemberMsgListItem, like: boolean): [string, string, st
   return ['', '', ''];
 }
 
-const ForumRow = memo(function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewModel; item: MemberMsgListItem; like: boolean; end: boolean; skinned: boolean }): ReactElement {
+const ForumRow = textMemo(function ForumRow({ vm, item, like, end, skinned }: { vm: PageMyMessagesViewModel; item: MemberMsgListItem; like: boolean; end: boolean; skinned: boolean }): ReactElement {
   const [kind, own, quoted] = forumTexts(item, like);
   const html = (text: string, color: string) => <MyHtml html={FileUtil.fixHtmlElement(text)} styles={MyHtmlStyle.getCommentAndReplyStyle(color, 'clip', 1)} />;
   const open = () => vm.enterForumPage(item);
