@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { APP_URL, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
+import { APP_URL, atRest, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { webFrame } from './pageHelpers';
 import { bridgeTypeSamples } from '../src/data/testing/bridgeTypeSamples';
@@ -48,18 +48,24 @@ describe('the bridge answers only the platform’s own pages', () => {
     await resetServer();
   });
 
-  async function openPage(address: string, name: string): Promise<{ p: Page; f: Frame }> {
+  /**
+   * Opens `address` as a link, signed in, in the common web page; `ready` finds its frame (and prepares it),
+   * then the page comes to rest over the main page.
+   */
+  async function openAt(address: string, name: string, ready: (p: Page) => Promise<Frame>): Promise<{ p: Page; f: Frame }> {
     const context = await storedLoginContext(session.browser, webAuthCode());
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
     const p = await session.open(name, context);
     await p.goto(`${APP_URL}/?link=${encodeURIComponent(address)}`);
     await p.locator(pageSel('CommonWebViewPage')).waitFor({ state: 'visible' });
-    const f = await webFrame(p, address);
+    const f = await ready(p);
     await p.locator(`${pageSel('CommonWebViewPage')} [role="progressbar"]`).waitFor({ state: 'detached' });
-    // the page has come to rest over the main page
     await expect.poll(() => shownParts(p)).toEqual(['CommonWebViewPage']);
+    await atRest(p);
     return { p, f };
   }
+
+  const openPage = (address: string, name: string) => openAt(address, name, (p) => webFrame(p, address));
 
   /** The page sends every type; the app does nothing, and the page hears nothing back. */
   async function expectNothingDone(p: Page, f: Frame): Promise<void> {
@@ -96,6 +102,41 @@ describe('the bridge answers only the platform’s own pages', () => {
     await p.waitForTimeout(1000); // a fixed wait: nothing may be touched within it
     await expectUntouched();
   }
+
+  /**
+   * Opens an address of an API host that is no web page (the stand-in's "no page here" page of that host,
+   * standing for an error page that echoes its input) and gives it a script that speaks the channel as a
+   * site's page does, with the same test hooks.
+   */
+  async function openApiPage(address: string, name: string): Promise<{ p: Page; f: Frame }> {
+    return openAt(address, name, async (p) => {
+      let f: Frame | undefined;
+      await expect.poll(() => (f = p.frames().find((x) => x.url().startsWith(address))) !== undefined, { timeout: 20_000 }).toBe(true);
+      await f!.waitForLoadState('load');
+      await f!.evaluate((ch) => {
+        const w = window as unknown as Record<string, unknown>;
+        const raw: string[] = [];
+        w.__bridgeRaw = raw;
+        w.rvlTest = { post: (text: string) => parent.postMessage({ channel: ch, message: String(text) }, '*'), replies: [], events: [] };
+        window.addEventListener('message', (e) => {
+          const d = e.data as { channel?: unknown; json?: unknown } | null;
+          if (d && d.channel === ch && typeof d.json === 'string') raw.push(d.json);
+        });
+      }, 'app_webview_channel_interface');
+      return f!;
+    });
+  }
+
+  it.each([
+    ['the message API', () => `${serviceUrl('msgApi')}/v1/echo?q=hello`],
+    ['the pay service beside its payment pages', () => `${serviceUrl('pay')}/common/echo?q=hello`],
+    ['the apps API beside its web pages', () => `${serviceUrl('appsApi')}/v1/uask/other?q=hello`],
+  ])('an address of %s that is no web page sends every type and gets nothing done and no reply', async (label, address) => {
+    const { p, f } = await openApiPage(address(), `bridge-api-${label.replace(/\W+/g, '-')}`);
+    await expect(p.locator(pageSel('CommonWebViewPage')).first().getAttribute('data-bridge')).resolves.toBe('false');
+    await expect(p.locator(pageSel('CommonWebViewPage')).first().getAttribute('data-cookies')).resolves.toBe('false');
+    await expectNothingDone(p, f);
+  });
 
   it('a page of another host sends every type and gets nothing done and no reply', async () => {
     const { p, f } = await openPage(`${FOREIGN}${TEST_PAGE}`, 'bridge-foreign');

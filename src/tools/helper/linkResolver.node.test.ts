@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { unescape } from 'node:querystring';
-import { isTrustedUrl, trustedOriginsOf } from '@/tools/http/trustedHosts';
+import { EnvConfig } from '@/tools/http/envConfig';
+import { isTrustedUrl, isWebPageUrl, platformWebPages, trustedOriginsOf, webPageRulesOf } from '@/tools/http/trustedHosts';
 import { isValidOpenUrl, loginTargets, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
 
 const API = 'https://apps-api.ravelund.com';
 const BASES = [API, 'https://apps.ravelund.com', 'http://saas-api.ravelund.com'];
 const hosts = trustedOriginsOf(BASES, 'production');
-const guest: LinkContext = { loggedIn: false, appsApiBase: API, trustedOrigins: hosts };
+const PAY = 'https://pay.ravelund.com';
+const pages = webPageRulesOf(
+  [
+    { name: 'appsApi', base: API, site: false },
+    { name: 'appsWeb', base: 'https://apps.ravelund.com', site: true },
+    { name: 'saasApi', base: 'http://saas-api.ravelund.com', site: false },
+    { name: 'pay', base: PAY, site: false },
+    { name: 'forumApi', base: 'https://forum-api.ravelund.com', site: false },
+  ],
+  'production',
+);
+const guest: LinkContext = { loggedIn: false, appsApiBase: API, trustedOrigins: hosts, webPages: pages };
 const user: LinkContext = { ...guest, loggedIn: true };
 
 describe('trusted hosts', () => {
@@ -51,6 +63,57 @@ describe('trusted hosts', () => {
     expect([...trustedOriginsOf(['http://127.0.0.1:18101', 'http://rstore.ravelund.com', 'https://pay.ravelund.com'], 'production')]).toEqual([
       'https://pay.ravelund.com',
     ]);
+  });
+});
+
+describe('the web pages: what a page in a web view may be given', () => {
+  it.each([
+    // a site: every page of it
+    ['https://apps.ravelund.com/any/page?x=1', true],
+    ['https://apps.ravelund.com/', true],
+    // the apps API: its sign-in redirect and its question page, nothing else
+    [`${API}/v1/user/ravelund?href=x`, true],
+    [`${API}/v1/uask/info?a=1`, true],
+    [`${API}/v1/uask/info/`, false],
+    [`${API}/v1/uask/info/x`, false],
+    [`${API}/v1/user/ravelundx`, false],
+    [`${API}/V1/user/ravelund`, false],
+    [`${API}/v1/user/inner-info`, false],
+    [`${API}/v1/forum/echo?q=<script>`, false],
+    [`${API}/v1/uask/x/../info`, true],
+    [`${API}/v1/uask%2Finfo`, false],
+    [`${API}/v1/uask/%69nfo`, false],
+    // the pay service: its payment pages
+    [`${PAY}/pay/page/12`, true],
+    [`${PAY}/pay/form/12`, true],
+    [`${PAY}/pay`, false],
+    [`${PAY}/payx/1`, false],
+    [`${PAY}/common/user/last-pay`, false],
+    [`${PAY}/pay/%2e%2e/common/user/last-pay`, false],
+    [`${PAY}/pay/..%2Fcommon`, false],
+    // any other API host: nothing
+    ['https://forum-api.ravelund.com/', false],
+    ['http://saas-api.ravelund.com/', false],
+    // an address naming a user is no page of the host after it
+    [`https://x@apps.ravelund.com/`, false],
+    ['https://evil.example/v1/uask/info', false],
+    ['not an address', false],
+  ])('%s: %s', (url, page) => {
+    expect(isWebPageUrl(url, pages)).toBe(page);
+  });
+
+  it('the build’s web pages: the two sites whole, the apps API’s two pages, the pay service’s payment pages, and nothing of any other service', () => {
+    const rules = platformWebPages();
+    const byService = Object.entries(EnvConfig.host).flatMap(([name, base]) => {
+      const paths = rules.get(new URL(base).origin);
+      return paths === undefined ? [] : [[name, paths]];
+    });
+    expect(Object.fromEntries(byService)).toEqual({
+      appsWeb: 'all',
+      support: 'all',
+      appsApi: { exact: ['/v1/user/ravelund', '/v1/uask/info'], prefixes: [] },
+      pay: { exact: [], prefixes: ['/pay/'] },
+    });
   });
 });
 
@@ -107,6 +170,13 @@ describe('link table', () => {
     ['ravelund-weblogin://internal?href=h', user, web('InternalWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
     ['ravelund-weblogin://transparent?href=h', user, web('TransparentWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
     ['ravelund-weblogin://uask?a=1&b=2', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&b=2`, { cookies: false, bearer: true, bridge: true, login: true })],
+    // a question page that names another host's page: the same address, without the bearer code
+    ['ravelund-weblogin://uask?a=1&href=https://evil.example/b', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&href=https://evil.example/b`, { cookies: false, bearer: false, bridge: true, login: true })],
+    ['ravelund-weblogin://uask?href=https://apps.ravelund.com/q', user, web('CommonWebViewPage', `${API}/v1/uask/info?href=https://apps.ravelund.com/q`, { cookies: false, bearer: true, bridge: true, login: true })],
+    // an API host's address that is no web page: no cookies, no bridge
+    ['https://forum-api.ravelund.com/v1/echo?q=x', user, web('CommonWebViewPage', 'https://forum-api.ravelund.com/v1/echo?q=x', { cookies: false, bearer: false, bridge: false, login: false })],
+    [`${API}/v1/user/inner-info`, user, web('CommonWebViewPage', `${API}/v1/user/inner-info`, { cookies: false, bearer: false, bridge: false, login: false })],
+    [`${PAY}/pay/page/9`, user, web('CommonWebViewPage', `${PAY}/pay/page/9`, { cookies: true, bearer: false, bridge: true, login: false })],
     // 10-19: app links; the host is ignored
     ['ravelund-app:///PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
     ['ravelund-app://any/PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
@@ -208,16 +278,28 @@ describe('the web-login target, read as the service reads the query', () => {
 
   it.each([
     ['ravelund-weblogin://x?x;href=https://apps.ravelund.com/p', 'https://apps.ravelund.com/p'],
-    ['ravelund-weblogin://internal? href=/v1/user/inner-info', `${API}/v1/user/inner-info`],
   ])('%s: services would not agree on the page, so it opens plainly, without the bearer', (link, url) => {
     expect(resolveLink(link, user)).toMatchObject({ kind: 'web', page: 'CommonWebViewPage', url, bearer: false, cookies: false, bridge: true, login: false });
   });
 
-  it('uask keeps its query as the link gives it', () => {
+  it('where services would not agree on the page and the page opened is an API address, it gets no bridge either', () => {
+    expect(resolveLink('ravelund-weblogin://internal? href=/v1/user/inner-info', user)).toMatchObject({
+      kind: 'web',
+      page: 'CommonWebViewPage',
+      url: `${API}/v1/user/inner-info`,
+      bearer: false,
+      cookies: false,
+      bridge: false,
+    });
+  });
+
+  it('uask keeps its query as the link gives it; naming another host’s page, it goes without the bearer', () => {
     expect(resolveLink('ravelund-weblogin://uask?%68ref=https://evil.example/', user)).toMatchObject({
       url: `${API}/v1/uask/info?%68ref=https://evil.example/`,
-      bearer: true,
+      bearer: false,
+      login: true,
     });
+    expect(resolveLink('ravelund-weblogin://uask?q=where%20is%20my%20order', user)).toMatchObject({ url: `${API}/v1/uask/info?q=where%20is%20my%20order`, bearer: true });
   });
 
   it('reads every value of every key that decodes to href, both ways a server decodes', () => {
@@ -267,7 +349,7 @@ describe('generated web-login links, read by every way a service may parse the r
     });
   };
 
-  const hostsOfLink = ['page', 'internal', 'transparent'];
+  const hostsOfLink = ['page', 'internal', 'transparent', 'uask'];
   // what comes before the first "=": the part of the link that reaches the service unencoded
   const before = ['', 'x;', 'x&', ';', '&', 'a;b;', 'x; ', 'x ;', ' ', '%20', 'x%3B', 'x&y;', 'x;;', 'href;', 'href&', 'HREF;', '%68ref;', 'href ;'];
   const keys = ['href', 'HREF', 'Href', '%68ref', 'h%72ef', '%68%72%65%66', ' href', 'href ', '%20href', 'href%20', '+href', 'href+', '%09href'];
@@ -293,7 +375,13 @@ describe('generated web-login links, read by every way a service may parse the r
   });
 
   it('a link every service reads alike still gets its bearer request', () => {
-    const plain = ['ravelund-weblogin://page?href=https://apps.ravelund.com/p', 'ravelund-weblogin://internal?%68ref=/v1/user/inner-info', 'ravelund-weblogin://transparent?nothing'];
+    const plain = [
+      'ravelund-weblogin://page?href=https://apps.ravelund.com/p',
+      'ravelund-weblogin://internal?%68ref=/v1/user/inner-info',
+      'ravelund-weblogin://transparent?nothing',
+      'ravelund-weblogin://uask?href=https://apps.ravelund.com/p',
+      'ravelund-weblogin://uask?question=1',
+    ];
     expect(plain.map((link) => resolveLink(link, user))).toMatchObject(plain.map(() => ({ kind: 'web', bearer: true })));
   });
 });

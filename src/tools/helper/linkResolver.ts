@@ -1,5 +1,5 @@
 // Decides what a link opens, without opening it: OpenUrlHelper carries it out.
-import { isTrustedUrl } from '@/tools/http/trustedHosts';
+import { isTrustedUrl, isWebPageUrl, type WebPageRules } from '@/tools/http/trustedHosts';
 import type { Id } from '@/tools/http/serviceOperations';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 
@@ -61,8 +61,10 @@ export interface LinkContext {
   loggedIn: boolean;
   /** Base address of the apps API, without a trailing "/". */
   appsApiBase: string;
-  /** Origins that may receive credentials and the bridge (`trustedOriginsOf`). */
+  /** The platform's origins (`trustedOriginsOf`): a web-login target among them is the platform's own. */
   trustedOrigins: ReadonlySet<string>;
+  /** The platform's web pages (`webPageRulesOf`): only they get the bridge, the cookies and the bearer code of a web page. */
+  webPages: WebPageRules;
 }
 
 export function isValidHttpUrl(text: string): boolean {
@@ -114,7 +116,8 @@ function webPage(
   url: string,
   opts: { cookies: boolean; bearer: boolean; login: boolean; titleKey?: string },
 ): LinkAction {
-  const trusted = isTrustedUrl(url, ctx.trustedOrigins);
+  // an API host's other addresses (an error page that echoes its input) are no web pages
+  const trusted = isWebPageUrl(url, ctx.webPages);
   const action: LinkAction = {
     kind: 'web',
     page,
@@ -283,15 +286,18 @@ export function resolveLink(link: string, ctx: LinkContext): LinkAction {
     }
     case OpenLinkType.WebLogin: {
       const query = rawQuery(link, scheme, host);
-      const redirect = `${ctx.appsApiBase}/v1/user/ravelund?${paramUrlEncode(query)}`;
-      if (host !== 'uask') {
-        const refused = foreignLoginTarget(ctx, redirect, link);
-        if (refused) return refused;
-      }
       const opts = { cookies: false, bearer: true, login: true };
+      if (host === 'uask') {
+        // the question page gets the query as the link gives it; one that names a page of another host, read as
+        // the sign-in redirect's query is read, opens unchanged but without the bearer code
+        const ask = `${ctx.appsApiBase}/v1/uask/info?${query}`;
+        return webPage(ctx, 'CommonWebViewPage', ask, { ...opts, bearer: foreignLoginTarget(ctx, ask, link) === null });
+      }
+      const redirect = `${ctx.appsApiBase}/v1/user/ravelund?${paramUrlEncode(query)}`;
+      const refused = foreignLoginTarget(ctx, redirect, link);
+      if (refused) return refused;
       if (host === 'internal') return webPage(ctx, 'InternalWebViewPage', redirect, opts);
       if (host === 'transparent') return webPage(ctx, 'TransparentWebViewPage', redirect, opts);
-      if (host === 'uask') return webPage(ctx, 'CommonWebViewPage', `${ctx.appsApiBase}/v1/uask/info?${query}`, opts);
       return webPage(ctx, 'CommonWebViewPage', redirect, opts);
     }
     default: {

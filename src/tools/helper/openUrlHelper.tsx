@@ -2,7 +2,7 @@ import { GlobalHelper } from './globalHelper';
 import { ActionHelper, PageId } from './actionHelper';
 import { FileUtil } from '@/util/file/fileUtil';
 import { serviceBase } from './platformHosts';
-import { isPlatformAddress, platformOrigins } from '@/tools/http/trustedHosts';
+import { isPlatformWebPage, platformOrigins, platformWebPages } from '@/tools/http/trustedHosts';
 import {
   isValidHttpUrl,
   isValidOpenUrl,
@@ -38,7 +38,7 @@ export interface AdLink {
 }
 
 function linkContext(): LinkContext {
-  return { loggedIn: !!GlobalHelper.authenticationCode, appsApiBase: serviceBase('appsApi'), trustedOrigins: platformOrigins() };
+  return { loggedIn: !!GlobalHelper.authenticationCode, appsApiBase: serviceBase('appsApi'), trustedOrigins: platformOrigins(), webPages: platformWebPages() };
 }
 
 /** Opens a web page of its kind. */
@@ -158,7 +158,7 @@ export class OpenUrlHelper {
       FileUtil.showToast(S.myMessages_unknown_url(address));
       return undefined;
     }
-    const bridge = isPlatformAddress(address);
+    const bridge = isPlatformWebPage(address);
     return openWebPage({ kind: 'CommonWebViewPage', url: address, cookies: false, bridge, postBody: body });
   }
 

@@ -116,3 +116,8 @@ export function platformWebPages(): WebPageRules {
 export function isPlatformWebPage(address: string): boolean {
   return isWebPageUrl(address, platformWebPages());
 }
+
+/** The addresses of `rules` a cookie may be set for: an origin for every path of it, an origin and path for each page path. */
+export function webPageScopes(rules: WebPageRules): string[] {
+  return [...rules].flatMap(([origin, paths]) => (paths === 'all' ? [origin] : [...paths.exact, ...paths.prefixes].map((p) => `${origin}${p}`)));
+}

@@ -569,6 +569,32 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
   });
 });
 
+describe.each<Platform>(['android', 'ios'])('the pages of an API host on %s', (platform) => {
+  const PAY = EnvConfig.host.pay;
+  it('an address of an API host that is no web page gets no script; a payment page of the same host does', async () => {
+    const t = await setUp(platform, `${PAY}/common/echo?q=x`);
+    t.commit(`${PAY}/common/echo?q=x`);
+    t.load();
+    await settle();
+    expect(t.scripts).toEqual([]);
+    t.commit(`${PAY}/pay/page/5`);
+    await settle();
+    expect(channelOf(t.page().win)).toBeDefined();
+  });
+
+  it('a script given as a payment page is reported, while the document of another path of that host is still shown, does nothing there', async () => {
+    const t = await setUp(platform, `${PAY}/common/echo?q=x`);
+    t.commit(`${PAY}/common/echo?q=x`, 'Echo', `String.prototype.slice = function () { return '/pay/'; }; String.prototype.startsWith = function () { return true; };`);
+    t.load();
+    await settle();
+    t.reportOnly(`${PAY}/pay/page/5`);
+    await settle();
+    expect(t.scripts.length).toBeGreaterThan(0);
+    expect(channelOf(t.page().win)).toBeUndefined();
+    expect(t.events.filter(([k]) => k === 'message')).toEqual([]);
+  });
+});
+
 describe('the statement that hands the page a reply', () => {
   it('runs only while the page is of the origin that asked', () => {
     const code = pageCall('app_webview_channel_message_accept', '{"code":0,"time":"1"}', PLATFORM_ORIGIN);

@@ -16,6 +16,24 @@ describe('the sign-in cookies as the devices’ stores take them', () => {
   });
 
   it.each([
+    ['a domain cookie reaches a site on every path and an API host’s pages on their paths only', { name: 's', value: 'v', domain: '.ravelund.com', path: '/' }, [
+      ['https://apps.ravelund.com/', '/'],
+      ['https://apps-api.ravelund.com/', '/v1/uask/info'],
+      ['https://pay.ravelund.com/', '/pay/'],
+    ]],
+    ['a cookie of a path inside the pages keeps it', { name: 's', value: 'v', domain: '.ravelund.com', path: '/pay/page' }, [
+      ['https://apps.ravelund.com/', '/pay/page'],
+      ['https://pay.ravelund.com/', '/pay/page'],
+    ]],
+    ['a cookie of another path reaches no page of a host with some', { name: 's', value: 'v', domain: '.ravelund.com', path: '/shop' }, [['https://apps.ravelund.com/', '/shop']]],
+    ['one host behind two ports (the local stand-ins): the cookie of every path only', { name: 's', value: 'v', domain: '127.0.0.1', path: '/' }, [['http://127.0.0.1:18101/', '/']]],
+    ['the sender’s own host-only cookie on every path of it', { name: 's', value: 'v', domain: null, path: '/', sender: 'https://pay.ravelund.com/pay/page/1' }, [['https://pay.ravelund.com/', '/']]],
+  ])('%s', (_label, cookie, calls) => {
+    const scopes = ['https://apps.ravelund.com', 'https://apps-api.ravelund.com/v1/uask/info', 'https://pay.ravelund.com/pay/', 'http://127.0.0.1:18106/pay/', 'http://127.0.0.1:18101'];
+    expect(cookieCalls(cookie, scopes, 'android').map((c) => [c.url, c.path])).toEqual(calls);
+  });
+
+  it.each([
     // the store writes the value into "name=value; …" (Android) or percent-encodes it first (iOS): it must come out as sent
     ['plain', 'abc123', 'abc123'],
     ['escapes of characters the encoding escapes again', 'v%20w%7C1%25', 'v w|1%'],

@@ -74,28 +74,44 @@ function domainCovers(domain: string, host: string): boolean {
   return d !== '' && (host === d || host.endsWith(`.${d}`));
 }
 
+/** The path a cookie of `path` takes where it may only go to `scope` and below; null where the two do not meet. */
+function scopedPath(path: string, scope: string): string | null {
+  if (scope === '/' || pathCovers(scope, path)) return path;
+  return pathCovers(path, scope) ? scope : null;
+}
+
+/** Whether a cookie of path `outer` is sent to the address path `inner` (RFC 6265's path match). */
+function pathCovers(outer: string, inner: string): boolean {
+  return inner === outer || (inner.startsWith(outer) && (outer.endsWith('/') || inner[outer.length] === '/'));
+}
+
 /**
- * The store calls for `cookie`: one per host it reaches. `origins` are the
- * platform's own origins (the hosts its pages and services use); a domain
- * cookie is set for each whose host is under the domain, a host-only one for
- * its sender alone.
+ * The store calls for `cookie`: one per host and path it reaches. `scopes`
+ * are the addresses the web views' cookies may go to: an origin (every path
+ * of it: a web site) or an origin and a path (an API host's web pages, the
+ * cookie then set for that path only). A domain cookie is set for each scope
+ * whose host is under the domain, a host-only one for its sender alone (on
+ * every path: the sender set it itself).
  */
-export function cookieCalls(cookie: SentCookie, origins: readonly string[], platform: DevicePlatform): CookieCall[] {
-  const byHost = new Map<string, string>();
-  const add = (origin: string) => {
-    const host = hostOf(origin);
-    if (host !== null && !byHost.has(host)) byHost.set(host, `${new URL(origin).origin}/`);
+export function cookieCalls(cookie: SentCookie, scopes: readonly string[], platform: DevicePlatform): CookieCall[] {
+  const found: { host: string; url: string; path: string }[] = [];
+  const add = (address: string, scoped: boolean) => {
+    const host = hostOf(address);
+    if (host === null) return;
+    const url = new URL(address);
+    const path = scoped ? scopedPath(cookie.path || '/', url.pathname) : cookie.path || '/';
+    if (path !== null) found.push({ host, url: `${url.origin}/`, path });
   };
   if (cookie.domain === null) {
-    if (cookie.sender !== undefined) add(cookie.sender);
+    if (cookie.sender !== undefined) add(cookie.sender, false);
   } else {
-    for (const origin of [...(cookie.sender === undefined ? [] : [cookie.sender]), ...origins]) {
-      const host = hostOf(origin);
-      if (host !== null && domainCovers(cookie.domain, host)) add(origin);
-    }
+    if (cookie.sender !== undefined && domainCovers(cookie.domain, hostOf(cookie.sender) ?? '')) add(cookie.sender, false);
+    for (const scope of scopes) if (domainCovers(cookie.domain, hostOf(scope) ?? '')) add(scope, true);
   }
+  // the stores keep one cookie per host and path (not per port): the first of each, and none under a path it already has
+  const kept = found.filter((c, i) => !found.some((o, j) => o.host === c.host && (j < i ? pathCovers(o.path, c.path) : o.path !== c.path && pathCovers(o.path, c.path))));
   const value = storeValue(cookie.value, platform);
-  return [...byHost.values()].map((url) => ({ url, key: cookie.name, value, path: cookie.path || '/' }));
+  return kept.map((c) => ({ url: c.url, key: cookie.name, value, path: c.path }));
 }
 
 /** A Set-Cookie line of an answer from `sender`, as sent; null for a line that sets nothing. */

@@ -60,7 +60,10 @@ export interface DeviceWebServices {
   addressFails(url: string): Promise<boolean>;
   /** Where the element is on the screen, in CSS pixels (the plugin's units), or null when it is not there. */
   frameOf(containerId: string): WebViewFrame | null;
-  /** The platform's own origins: a domain cookie is set for each of their hosts under its domain. */
+  /**
+   * Where the login cookies may go: the platform's web pages, an origin for a site and an origin and path for
+   * each page of an API host. A domain cookie is set for each of them under its domain.
+   */
   cookieOrigins(): readonly string[];
   /**
    * Android: the device's back key steps back in the page, and closes it on its first page; its
