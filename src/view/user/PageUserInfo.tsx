@@ -99,7 +99,7 @@ function UserInfoBody({ vm }: { vm: PageUserInfoViewModel }): ReactElement {
         <div className={styles.skinPicture} style={{ backgroundImage: `url("${ThemeSkinsManager.shared().backgroundImage}")` }} />
       )}
       {/* the bar and the header come first in reading and Tab order; drawn above the content, as they look */}
-      <div className={styles.headerLayer}>
+      <div className={styles.headerLayer} data-part="user-top">
         <div className={styles.bar}>
           <span className={styles.title} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('app_bar_text')) }} data-part="user-title">
             {titleShown ? S.userInfo_title : ''}

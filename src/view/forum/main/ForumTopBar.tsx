@@ -16,7 +16,7 @@ import styles from './PageForum.module.css';
 /** The Forum tab's top bar: search, the logo and messages over the menu of the followed users and forums. */
 export function ForumTopBar({ vm }: { vm: PageForumViewModel }): ReactElement {
   return (
-    <div className={styles.top}>
+    <div className={styles.top} data-part="forum-top">
       <ForumAppBar vm={vm} />
       <ForumMenu vm={vm} />
     </div>
