@@ -215,7 +215,7 @@ function Notices({ vm }: { vm: PageGameZoneViewModel }): ReactElement {
           <span>{S.game_zone_no_notice}</span>
         ) : (
           <Pressable inline key={index} className={styles.notice} onClick={() => current.noticeUrl && void OpenUrlHelper.openUrl(current.noticeUrl)}>
-            {current.noticeContent}
+            <bdi>{current.noticeContent}</bdi>
           </Pressable>
         )}
       </div>

@@ -210,7 +210,7 @@ const NoticeRow = textMemo(function NoticeRow({ vm, item, height, end, skinned }
       </span>
       {intro !== null && (
         <span className={styles.intro} style={{ fontSize: fixed('rpx17'), color: tc('normal2') }}>
-          {intro}
+          <bdi>{intro}</bdi>
         </span>
       )}
       {banner !== null && <img className={styles.banner} src={banner} alt="" />}
