@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, sendToBackground, serviceUrl, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault } from './control';
+import en from '../src/lang/catalogues/en.json';
 
 // The login flow in Chromium against the stand-in account server.
 
@@ -101,6 +102,50 @@ describe('login and registration', () => {
     // the address stays filled in after a sign-out
     await screenshot(p, 'login-revoked');
     await checkHygiene(p);
+  });
+
+  it('a login the service accepts but the device cannot store says so, stays on the password page and leaves nothing of it stored', async () => {
+    const p = await open('login-storage-full');
+    await toPasswordPage(p, 'demo@ravelund.com');
+    await typePassword(p, 'secret1');
+    // the device is full: every preference and every database write is refused
+    await p.evaluate(() => {
+      const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      Storage.prototype.setItem = () => {
+        throw full();
+      };
+      IDBObjectStore.prototype.put = () => {
+        throw full();
+      };
+      IDBObjectStore.prototype.add = () => {
+        throw full();
+      };
+    });
+    await loginButton(p).click();
+    await toast(p, en.login_failed_not_saved);
+    await screenshot(p, 'login-storage-full');
+    expect((await readLog('sdk')).filter((e) => /\/login$/.test(e.path))).toHaveLength(1);
+    await expect(p.locator(pageSel('PagePwdLogin')).isVisible()).resolves.toBe(true);
+    await expect(p.locator(pageSel('PageMain')).count()).resolves.toBe(0);
+    await expect(p.locator('ion-toast').filter({ hasText: en.login_failed }).count()).resolves.toBe(0);
+    // nothing of the login was kept: the next start is logged out, and neither store holds a part of it
+    await p.reload();
+    await p.locator(pageSel('PageLoginFirst')).waitFor({ state: 'visible' });
+    const kept = await p.evaluate(async () => {
+      const secure = await new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('ravelund_secure');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => resolve([]);
+        };
+      });
+      return [...Object.keys(localStorage), ...secure].filter((k) => /loginInfo|authenticationCode/.test(k));
+    });
+    expect(kept).toEqual([]);
   });
 
   it('a pushed login page has a back button; the browser back pops one page and stays in the app', async () => {

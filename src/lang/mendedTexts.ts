@@ -534,6 +534,7 @@ export const NEW_KEYS: readonly string[] = [
   'game_open_failed',
   'gift_stock',
   'login_agree_terms_and_privacy',
+  'login_failed_not_saved',
   'login_gt4_unavailable',
   'post_at_discuss_count',
   'post_send_edit_draft_not_saved',

@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Nach zu vielen fehlgeschlagenen Login-Versuchen ist ein Verifizierungscode nötig.",
   login_failed: "Login fehlgeschlagen",
   login_failed_after_register: "Dein Konto wurde erstellt, aber der Login ist fehlgeschlagen. Bitte logge dich mit deiner E-Mail-Adresse und deinem Passwort ein.",
+  login_failed_not_saved: "Dein Login wurde angenommen, konnte auf diesem Gerät aber nicht gespeichert werden. Gib Speicherplatz auf deinem Gerät frei und logge dich erneut ein.",
   login_forget_pwd: "Passwort vergessen",
   login_gt4_too_many_failures: "Zu viele Fehlversuche, bitte versuche es später erneut",
   login_gt4_unavailable: "Die Verifizierung konnte nicht geladen werden. Bitte versuche es erneut.",

@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Se necesita un código de verificación después de demasiados intentos fallidos de inicio de sesión.",
   login_failed: "Error al iniciar sesión",
   login_failed_after_register: "Tu cuenta se creó, pero no se pudo iniciar sesión. Inicia sesión con tu correo electrónico y tu contraseña.",
+  login_failed_not_saved: "Se aceptó tu inicio de sesión, pero no se pudo guardar en este dispositivo. Libera espacio de almacenamiento en tu dispositivo y vuelve a iniciar sesión.",
   login_forget_pwd: "¿Olvidaste tu contraseña?",
   login_gt4_too_many_failures: "Demasiados intentos fallidos, inténtalo más tarde",
   login_gt4_unavailable: "No se pudo cargar la verificación. Inténtalo de nuevo.",

@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Un code de vérification est requis après trop de tentatives de connexion échouées.",
   login_failed: "Échec de la connexion",
   login_failed_after_register: "Votre compte a été créé, mais la connexion a échoué. Veuillez vous connecter avec votre e-mail et votre mot de passe.",
+  login_failed_not_saved: "Votre connexion a été acceptée, mais elle n'a pas pu être enregistrée sur cet appareil. Libérez de l'espace de stockage sur votre appareil et reconnectez-vous.",
   login_forget_pwd: "Mot de passe oublié",
   login_gt4_too_many_failures: "Trop d'échecs, veuillez réessayer plus tard",
   login_gt4_unavailable: "La vérification n'a pas pu être chargée. Veuillez réessayer.",

@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Kode verifikasi diperlukan setelah terlalu banyak percobaan login yang gagal.",
   login_failed: "Login gagal",
   login_failed_after_register: "Akun Anda sudah dibuat, tetapi gagal login. Silakan login dengan email dan kata sandi Anda.",
+  login_failed_not_saved: "Login Anda diterima, tetapi tidak dapat disimpan di perangkat ini. Kosongkan ruang penyimpanan di perangkat Anda, lalu login kembali.",
   login_forget_pwd: "Lupa kata sandi",
   login_gt4_too_many_failures: "Terlalu banyak kegagalan, silakan coba lagi nanti",
   login_gt4_unavailable: "Verifikasi tidak dapat dimuat. Silakan coba lagi.",

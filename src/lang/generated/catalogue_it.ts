@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Dopo troppi tentativi di accesso non riusciti serve un codice di verifica.",
   login_failed: "Accesso non riuscito",
   login_failed_after_register: "Il tuo account è stato creato, ma l'accesso non è riuscito. Accedi con la tua e-mail e la tua password.",
+  login_failed_not_saved: "Il tuo accesso è stato accettato, ma non è stato possibile salvarlo su questo dispositivo. Libera spazio di archiviazione sul dispositivo e accedi di nuovo.",
   login_forget_pwd: "Password dimenticata",
   login_gt4_too_many_failures: "Troppi tentativi non riusciti, riprova più tardi",
   login_gt4_unavailable: "Impossibile caricare la verifica. Riprova.",

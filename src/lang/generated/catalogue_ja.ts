@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "ログインの失敗回数が多すぎるため、認証コードが必要です。",
   login_failed: "ログインに失敗しました",
   login_failed_after_register: "アカウントは作成されましたが、ログインに失敗しました。メールアドレスとパスワードでログインしてください。",
+  login_failed_not_saved: "ログインは受け付けられましたが、この端末に保存できませんでした。端末のストレージの空き容量を増やしてから、もう一度ログインしてください。",
   login_forget_pwd: "パスワードをお忘れですか？",
   login_gt4_too_many_failures: "失敗回数が多すぎます。しばらくしてからもう一度お試しください",
   login_gt4_unavailable: "認証を読み込めませんでした。もう一度お試しください。",

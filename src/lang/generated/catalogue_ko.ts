@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "로그인 실패 횟수가 너무 많아 인증 코드가 필요합니다.",
   login_failed: "로그인 실패",
   login_failed_after_register: "계정이 생성되었지만 로그인에 실패했습니다. 이메일과 비밀번호로 로그인해 주세요.",
+  login_failed_not_saved: "로그인은 승인되었지만 이 기기에 저장할 수 없습니다. 기기의 저장 공간을 확보한 후 다시 로그인해 주세요.",
   login_forget_pwd: "비밀번호를 잊으셨나요?",
   login_gt4_too_many_failures: "실패 횟수가 너무 많습니다. 잠시 후 다시 시도해 주세요",
   login_gt4_unavailable: "인증을 불러오지 못했습니다. 다시 시도해 주세요.",

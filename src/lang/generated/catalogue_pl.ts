@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Po zbyt wielu nieudanych próbach logowania wymagany jest kod weryfikacyjny.",
   login_failed: "Logowanie nieudane",
   login_failed_after_register: "Konto zostało utworzone, ale nie udało się zalogować. Zaloguj się adresem e-mail i hasłem.",
+  login_failed_not_saved: "Logowanie zostało przyjęte, ale nie udało się go zapisać na tym urządzeniu. Zwolnij miejsce na urządzeniu i zaloguj się ponownie.",
   login_forget_pwd: "Nie pamiętam hasła",
   login_gt4_too_many_failures: "Zbyt wiele nieudanych prób, spróbuj ponownie później",
   login_gt4_unavailable: "Nie udało się wczytać weryfikacji. Spróbuj ponownie.",

@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Após muitas tentativas de entrada sem sucesso, é necessário um código de verificação.",
   login_failed: "Falha na entrada",
   login_failed_after_register: "Sua conta foi criada, mas não foi possível entrar. Entre com seu e-mail e sua senha.",
+  login_failed_not_saved: "Seu login foi aceito, mas não foi possível salvá-lo neste dispositivo. Libere espaço de armazenamento no seu dispositivo e entre novamente.",
   login_forget_pwd: "Esqueci a Senha",
   login_gt4_too_many_failures: "Muitas falhas, tente novamente mais tarde",
   login_gt4_unavailable: "Não foi possível carregar a verificação. Tente novamente.",

@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Çok sayıda başarısız giriş denemesinden sonra doğrulama kodu gereklidir.",
   login_failed: "Giriş başarısız",
   login_failed_after_register: "Hesabın oluşturuldu ancak giriş yapılamadı. Lütfen e-posta adresin ve parolanla giriş yap.",
+  login_failed_not_saved: "Girişin kabul edildi ancak bu cihaza kaydedilemedi. Cihazında depolama alanı aç ve tekrar giriş yap.",
   login_forget_pwd: "Parolamı Unuttum",
   login_gt4_too_many_failures: "Çok fazla başarısız deneme, lütfen daha sonra tekrar dene",
   login_gt4_unavailable: "Doğrulama yüklenemedi. Lütfen tekrar dene.",

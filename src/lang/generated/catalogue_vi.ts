@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "Bạn đã đăng nhập thất bại quá nhiều lần, cần nhập mã xác minh.",
   login_failed: "Đăng nhập thất bại",
   login_failed_after_register: "Tài khoản của bạn đã được tạo nhưng đăng nhập thất bại. Vui lòng đăng nhập bằng email và mật khẩu.",
+  login_failed_not_saved: "Đăng nhập đã được chấp nhận nhưng không thể lưu trên thiết bị này. Hãy giải phóng dung lượng lưu trữ trên thiết bị và đăng nhập lại.",
   login_forget_pwd: "Quên mật khẩu",
   login_gt4_too_many_failures: "Thất bại quá nhiều lần, vui lòng thử lại sau",
   login_gt4_unavailable: "Không thể tải xác minh. Vui lòng thử lại.",

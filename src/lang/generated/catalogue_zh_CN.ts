@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "登录错误次数过多需要验证码",
   login_failed: "登录失败",
   login_failed_after_register: "账号已创建，但自动登录失败，请使用邮箱和密码登录。",
+  login_failed_not_saved: "登录已通过，但无法保存在此设备上。请清理设备存储空间后重新登录。",
   login_forget_pwd: "忘记密码",
   login_gt4_too_many_failures: "失败过多，请稍后再试",
   login_gt4_unavailable: "验证加载失败，请重试。",

@@ -445,6 +445,7 @@ const entries: CatalogueEntries = {
   login_error_too_many_need_captcha: "登入錯誤次數過多，需要輸入驗證碼",
   login_failed: "登入失敗",
   login_failed_after_register: "帳號已建立，但自動登入失敗，請使用電子郵件和密碼登入。",
+  login_failed_not_saved: "登入已通過，但無法儲存在此裝置上。請清理裝置儲存空間後重新登入。",
   login_forget_pwd: "忘記密碼",
   login_gt4_too_many_failures: "失敗次數過多，請稍後再試",
   login_gt4_unavailable: "驗證載入失敗，請重試。",

@@ -887,6 +887,8 @@ export interface Messages {
   readonly login_failed: string;
   /** Your account was created, but signing in failed. Please log in with your email and password. */
   readonly login_failed_after_register: string;
+  /** Your login was accepted, but this device could not save it. Free up storage space on your device and log in again. */
+  readonly login_failed_not_saved: string;
   /** Forgot Password */
   readonly login_forget_pwd: string;
   /** Too many failures, please try again later */
@@ -1674,4 +1676,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 832;
+export const MESSAGE_KEY_COUNT = 833;

@@ -46,7 +46,7 @@ describe('registration page', () => {
 
   it('an account created whose automatic login failed leads to its login, not a failed registration', async () => {
     register.mockResolvedValue(sdkReply(0, { uuid: 'u', username: 'new@x.co', token: 't' }));
-    vi.spyOn(LoginHelper, 'finishLogin').mockResolvedValue(false);
+    vi.spyOn(LoginHelper, 'finishLogin').mockResolvedValue('failed');
     const replace = vi.spyOn(NavigatorManager.shared(), 'pushReplacementNamed').mockReturnValue(undefined);
     await vm.register();
     expect(replace).toHaveBeenCalledWith('/PagePwdLogin');

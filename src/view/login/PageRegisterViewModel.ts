@@ -115,17 +115,17 @@ export class PageRegisterViewModel extends EmailPwdFormModel {
     } catch {
       record = null;
     }
-    const ok = record !== null && (await LoginHelper.finishLogin(record, this._userInfoProvider, this._gameForumProvider));
+    const finish = record === null ? 'failed' : await LoginHelper.finishLogin(record, this._userInfoProvider, this._gameForumProvider);
     void AnalyticsUtil.logEvent(LogEventType.Register, { uuid: record?.uuid ?? '' }).catch(() => undefined);
     await LoginHelper.insertUserAccountHistory(this.userNameTextEditingController.text);
-    if (ok) {
+    if (finish === 'done') {
       this.clearSecretsAndCaptcha();
       this.notifyListeners();
       return;
     }
     // the account exists now: say so and offer its login, never "registration failed"
     this.captchaTextEditingController.clear();
-    FileUtil.showToast(S.login_failed_after_register);
+    FileUtil.showToast(finish === 'notSaved' ? S.login_failed_not_saved : S.login_failed_after_register);
     void NavigatorManager.shared().pushReplacementNamed('/PagePwdLogin');
   }
 

@@ -2,7 +2,9 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberInfoModelData } from '@/api/forum/model';
 import { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage, simulateRestart } from '@/data/testing/storageTestEnv';
+import { credentialBackend } from '@/data/xml/credentialStore';
+import { StoreState } from '@/data/xml/storeState';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { GameForumProvider } from '@/provider/gameForumProvider';
@@ -137,8 +139,8 @@ describe('finishLogin', () => {
     GlobalHelper.authenticationCode = 'OLD';
     breakIt();
     user = new UserInfoProvider(userSources(info));
-    const ok = await LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum);
-    expect(ok).toBe(false);
+    const finish = await LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum);
+    expect(finish).toBe('failed');
     expect(XmlReadWrite.readSdkLoginInfo()).toMatchObject({ uuid: 'old' });
     expect(GlobalHelper.authenticationCode).toBe('OLD');
     expect(toMain).not.toHaveBeenCalled();
@@ -149,7 +151,7 @@ describe('finishLogin', () => {
     const account = vi.spyOn(NotificationManager.prototype, 'updateUserInfo');
     const sync = vi.spyOn(NotificationManager.prototype, 'syncPermissions').mockResolvedValue(true);
     vi.spyOn(forum, 'requestInitFid').mockResolvedValue();
-    await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe(true);
+    await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe('done');
     await vi.waitFor(() => expect(register).toHaveBeenCalled());
     await vi.waitFor(() => expect(account).toHaveBeenCalledWith('a@b.co'));
     await vi.waitFor(() => expect(sync).toHaveBeenCalledOnce());
@@ -162,16 +164,49 @@ describe('finishLogin', () => {
     const apply = vi.spyOn(ThemeSkinsManager.prototype, 'setCurrentSkin').mockResolvedValue();
     user = new UserInfoProvider(userSources(() => TypesResponseUserInnerInfo.fromJson({ code: 0, msg: '', data: { account: 'a@b.co', nickname: 'Ann', ...extra } })));
     vi.spyOn(forum, 'requestInitFid').mockResolvedValue();
-    await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe(true);
+    await expect(LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).resolves.toBe('done');
     expect(apply).toHaveBeenCalledWith(skin);
   });
 
   it("never runs on the previous account's member record", async () => {
     forum.forumUser = MemberInfoModelData.fromJson({ uid: 99 });
     routes = {};
-    expect(await LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).toBe(false);
+    expect(await LoginHelper.finishLogin(new SdkLoginInfoModel(RECORD), user, forum)).toBe('failed');
     expect(forum.forumUser).toBeNull();
     expect(XmlReadWrite.readSdkLoginInfo()).toBeNull();
+  });
+
+  it.each([
+    ['with no login stored before', null],
+    ['over a login stored before', { ...RECORD, uuid: 'old' }],
+  ])('a full store (%s): the login the service accepted is not saved, the user is told so, and no part of it is stored, after a restart too', async (_label, before) => {
+    if (before) {
+      await XmlReadWrite.writeSdkLoginInfo(before);
+      await XmlReadWrite.setAuthenticationCode('OLD');
+      GlobalHelper.authenticationCode = 'OLD';
+    }
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw full();
+    });
+    const sealed = vi.spyOn(credentialBackend(), 'set').mockImplementation(async () => {
+      throw full();
+    });
+    const success = vi.fn();
+    await LoginHelper.handleLogin(reply(0, RECORD), user, forum, vi.fn(), success);
+    expect(sealed).toHaveBeenCalled();
+    expect(success).not.toHaveBeenCalled();
+    expect(toMain).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[S.login_failed_not_saved]]);
+    expect(S.login_failed_not_saved).not.toBe(S.login_failed);
+    // nothing of the new login in memory, and never a record without its code or a code without its record
+    const stored = () => [XmlReadWrite.readSdkLoginInfo()?.uuid ?? null, StoreState.authenticationCode];
+    expect(XmlReadWrite.readSdkLoginInfo()?.uuid).not.toBe('u1');
+    expect(GlobalHelper.authenticationCode).toBe(before ? 'OLD' : null);
+    vi.restoreAllMocks();
+    simulateRestart();
+    await XmlReadWrite.init();
+    expect([[null, null], ['old', 'OLD']]).toContainEqual(stored());
   });
 
   it('a failed status-0 login toasts login_failed without success', async () => {

@@ -24,6 +24,36 @@ import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 
 export type ShowCaptchaFunc = (refresh: boolean, type: string, key: string | undefined) => void;
 
+/**
+ * How turning a login record into a logged-in app ended: done, failed, or
+ * not saved (the service logged the user in, but the device could not store
+ * the login; nothing of it is left stored).
+ */
+export type LoginFinish = 'done' | 'failed' | 'notSaved';
+
+/** What the user is told of a login that did not finish. */
+export function loginFailureText(finish: Exclude<LoginFinish, 'done'>): string {
+  return finish === 'notSaved' ? S.login_failed_not_saved : S.login_failed;
+}
+
+/** The finish of a login whose record is `record`: failed without one. */
+async function finishRecord(record: SdkLoginInfoModel | null, userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<LoginFinish> {
+  return record === null ? 'failed' : LoginHelper.finishLogin(record, userInfoProvider, gameForumProvider);
+}
+
+/** A stored value put back as it was: written again, or removed when it was absent or cannot be written (a full store). */
+async function putBack(previous: unknown, write: () => Promise<void>, remove: () => Promise<void>): Promise<void> {
+  if (previous !== null) {
+    try {
+      await write();
+      return;
+    } catch (e) {
+      LogHelper.log(String(e), 'login rollback');
+    }
+  }
+  await remove();
+}
+
 /** The deletion notice and the loading overlay, put in by the login pages (tests script them). */
 export interface LoginUi {
   showAccountDeleteAlert(endTime: number): Promise<boolean | undefined>;
@@ -71,10 +101,9 @@ export class LoginHelper {
     if (reply === null) return;
     switch (reply.status) {
       case 0: {
-        const record = readRecord(reply.data);
-        const ok = record !== null && (await LoginHelper.finishLogin(record, userInfoProvider, gameForumProvider));
-        if (ok) success();
-        else FileUtil.showToast(S.login_failed);
+        const finish = await finishRecord(readRecord(reply.data), userInfoProvider, gameForumProvider);
+        if (finish === 'done') success();
+        else FileUtil.showToast(loginFailureText(finish));
         return;
       }
       case 15: {
@@ -105,20 +134,20 @@ export class LoginHelper {
   }
 
   /**
-   * Turns a login record into a logged-in app. A login that fails part-way
-   * puts back the previous record, auth code and header, so no half-logged-in
-   * state stays behind.
+   * Turns a login record into a logged-in app. The record and the auth code
+   * are stored first: when the device cannot store them (a full store), the
+   * login is not saved. A login that fails part-way puts back the previous
+   * record, auth code and header, so no half-logged-in state stays behind;
+   * what cannot be put back is removed.
    */
-  static async finishLogin(info: SdkLoginInfoModel, userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<boolean> {
+  static async finishLogin(info: SdkLoginInfoModel, userInfoProvider: UserInfoProvider, gameForumProvider: GameForumProvider): Promise<LoginFinish> {
     const previousRecord = XmlReadWrite.readSdkLoginInfo();
     const previousCode = GlobalHelper.authenticationCode;
     const rollback = async () => {
       GlobalHelper.authenticationCode = previousCode;
       try {
-        if (previousRecord === null) await XmlReadWrite.removeSdkLoginInfo();
-        else await XmlReadWrite.writeSdkLoginInfo(previousRecord);
-        if (previousCode === null) await XmlReadWrite.removeAuthenticationCode();
-        else await XmlReadWrite.setAuthenticationCode(previousCode);
+        await putBack(previousRecord, () => XmlReadWrite.writeSdkLoginInfo(previousRecord!), () => XmlReadWrite.removeSdkLoginInfo());
+        await putBack(previousCode, () => XmlReadWrite.setAuthenticationCode(previousCode!), () => XmlReadWrite.removeAuthenticationCode());
       } catch (e) {
         LogHelper.log(String(e), 'login rollback');
       }
@@ -126,27 +155,34 @@ export class LoginHelper {
       await updateOpenApiAuthorization();
     };
     try {
-      await XmlReadWrite.writeSdkLoginInfo(info.toJson());
-      GlobalHelper.createAuthenticationCode(info);
+      const code = GlobalHelper.createAuthenticationCode(info);
+      try {
+        await XmlReadWrite.writeSdkLoginInfo(info.toJson());
+        await XmlReadWrite.setAuthenticationCode(code);
+      } catch (e) {
+        LogHelper.log(String(e), 'finishLogin');
+        await rollback();
+        return 'notSaved';
+      }
       await updateOpenApiAuthorization();
       // nothing of an earlier account (member record, subscriptions, current forum, rights, blocks) stands in for this one
       gameForumProvider.resetAccount();
       await gameForumProvider.requestUserInfoForum();
       if (gameForumProvider.forumUser === null) {
         await rollback();
-        return false;
+        return 'failed';
       }
       const reply = await userInfoProvider.getUserInfo();
       if (!reply || reply.code !== 0 || !reply.data) {
         gameForumProvider.resetAccount();
         await rollback();
-        return false;
+        return 'failed';
       }
     } catch (e) {
       LogHelper.log(String(e), 'finishLogin');
       gameForumProvider.resetAccount();
       await rollback();
-      return false;
+      return 'failed';
     }
     LoginHelper._handleChangeLogin(userInfoProvider.userInfo?.account ?? '');
     // the account's own skin, or the default one (a launch re-applies the stored skin itself)
@@ -155,7 +191,7 @@ export class LoginHelper {
     gameForumProvider.choosingFirstForum(afterLogin);
     reportFailure(afterLogin);
     void NavigatorManager.shared().pushNamedAndRemoveUntil('/PageMain');
-    return true;
+    return 'done';
   }
 
   static _handleChangeLogin(account: string): void {
@@ -289,9 +325,8 @@ export class LoginHelper {
       FileUtil.showToast(restored.desc ?? S.login_failed);
       return;
     }
-    const record = readRecord(restored.data?.login_data);
-    const ok = record !== null && (await LoginHelper.finishLogin(record, userInfoProvider, gameForumProvider));
-    if (ok) success();
-    else FileUtil.showToast(S.login_failed);
+    const finish = await finishRecord(readRecord(restored.data?.login_data), userInfoProvider, gameForumProvider);
+    if (finish === 'done') success();
+    else FileUtil.showToast(loginFailureText(finish));
   }
 }
