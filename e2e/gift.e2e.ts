@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer, setSwitch } from './control';
 import { logIn } from './logIn';
 import en from '../src/lang/catalogues/en.json';
@@ -96,6 +96,43 @@ describe('gift centre and shop', () => {
     ]);
     await shop.getByText('Server 2', { exact: true }).waitFor({ state: 'visible' });
     await p.context().close();
+  });
+});
+
+describe("a service's Arabic name in an English page", () => {
+  const session = useBrowser();
+
+  it('keeps its order: the mark that ends it stands at its left, where the Arabic ends', async () => {
+    await resetServer();
+    await setSwitch('shop.catalogue', true);
+    const p = await session.open('gift-arabic-name', await phoneContext(session.browser));
+    await logIn(p);
+    const name = 'درع النار!';
+    // the first goods of every page as a service in Arabic names it
+    await p.context().route(`${serviceUrl('shopApi')}/goods/all**`, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data?: { list?: { name?: string }[] } };
+      if (body.data?.list?.[0]) body.data.list[0].name = name;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await p.goto(`${APP_URL}/PageGiftCenter`);
+    const card = p.locator(pageSel('PageGiftCenter')).locator('[data-goods-id]').filter({ hasText: name }).first();
+    await card.waitFor({ state: 'visible' });
+    const { mark, end } = await card.evaluate((el, t) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.textContent !== t) continue;
+        const left = (i: number) => {
+          const r = document.createRange();
+          r.setStart(n, i);
+          r.setEnd(n, i + 1);
+          return r.getBoundingClientRect().left;
+        };
+        return { mark: left(t.length - 1), end: left(t.length - 2) };
+      }
+      throw new Error('the name is not drawn');
+    }, name);
+    expect(mark, 'the "!" ends the name on its left, as Arabic reads').toBeLessThan(end);
   });
 });
 
