@@ -192,6 +192,12 @@ export class AuthHelpers {
  */
 export const LONG_LISTS = 'lists.long';
 
+/**
+ * Switch, beside `lists.long`: the long threads' comments carry long bodies (about 1.9 KB of text in
+ * paragraphs) and a picture of their own each, as a busy thread's do.
+ */
+export const RICH_COMMENTS = 'lists.long.rich';
+
 /** Named on/off switches of stand-in behaviour (e.g. a faulty translator), set through the control API. */
 export class Switches {
   private names = new Set<string>();

@@ -5,7 +5,8 @@
 // while scrolling (none should be: a card that scrolls back keeps its player)
 // and the heap after. And how often the forum header was drawn while the page
 // scrolled from 0 to 300 px.
-import { PHONE, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, round, startProfile, staticCopy, throttleRow } from '../lib.mjs';
+import path from 'node:path';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, round, startProfile, staticCopy, throttleRow } from '../lib.mjs';
 
 const CARDS = 1000;
 /** Cards in the static copy that gives the browser's own floor. */
@@ -37,18 +38,26 @@ async function openFeed(browser, appUrl) {
   await page.locator(`${sel('PageForum')} [data-tile="6"]`).click();
   const cards = page.locator(`${sel('PageForum')} [data-panel="Tab0"] [data-thread]`);
   await cards.first().waitFor();
-  // page the feed in until all 1,000 threads are loaded
+  // page the feed in until all 1,000 threads are loaded, for as long as its pages keep coming (on a busy
+  // machine its 50 pages take more than half a minute)
   const scroller = page.locator(`${sel('PageForum')} [data-scroller="forum"]`);
-  for (let i = 0; i < 200; i++) {
-    const end = await scroller.evaluate((el) => {
+  let grewAt = Date.now();
+  let height = 0;
+  while (Date.now() - grewAt < 15_000) {
+    const at = await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
-      return el.querySelector('[data-footer="end"]') !== null;
+      return { end: el.querySelector('[data-end="end"]') !== null, height: el.scrollHeight };
     });
-    if (end) break;
+    if (at.end) break;
+    if (at.height > height) [height, grewAt] = [at.height, Date.now()];
     await page.waitForTimeout(150);
   }
-  const loaded = await scroller.evaluate((el) => el.querySelector('[data-footer="end"]') !== null);
-  if (!loaded) throw new Error('the feed did not load to its end');
+  const loaded = await scroller.evaluate((el) => el.querySelector('[data-end="end"]') !== null);
+  if (!loaded) {
+    const cards = await scroller.evaluate((el) => el.querySelectorAll('[data-thread]').length);
+    await page.screenshot({ path: path.join(ROOT, 'e2e/output', 'bench-forumFeed.png') }).catch(() => undefined);
+    throw new Error(`the feed did not load to its end (${cards} cards drawn, ${Math.round(height)} px)`);
+  }
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(300);
   return { context, page };

@@ -49,7 +49,7 @@ function scrollTo(page, top) {
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
           if (!atEnd) return requestAnimationFrame(step);
           // the next page is on its way unless the feed has ended
-          if (el.querySelector('[data-panel]:not([hidden]) [data-footer="end"]') !== null || ++waited > 40) return setTimeout(resolve, 400);
+          if (el.querySelector('[data-panel]:not([hidden]) [data-end="end"]') !== null || ++waited > 40) return setTimeout(resolve, 400);
           setTimeout(step, 150);
         };
         requestAnimationFrame(step);

@@ -17,11 +17,11 @@ const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json')
 const local = JSON.parse(readFileSync(path.join(ROOT, 'config/local.json'), 'utf8'));
 
 /**
- * Switches the long lists on and has the forum stand-in build them at once (a second or more on a busy
+ * Switches the long lists on (with `switches`' others) and has the forum stand-in build them at once (a second or more on a busy
  * machine), so no request of the app waits for that within its time-out.
  */
-async function longLists(ctx) {
-  await fetch(`${ctx.controlUrl}/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'lists.long', on: true }) });
+async function longLists(ctx, switches) {
+  for (const name of switches) await fetch(`${ctx.controlUrl}/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name, on: true }) });
   const offset = Number(new URL(ctx.controlUrl).port) - local.controlPort;
   await fetch(`http://127.0.0.1:${services.forumApi.port + offset}/forum/all?device=app_android&lang=zh-cn&source_op_id=2757`);
 }
@@ -53,10 +53,12 @@ async function openThread(page, ctx, tid) {
   await page.locator(`${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-comment]`).first().waitFor({ timeout: 45_000 });
 }
 
-const threadCase = (comments, tid) => ({
+const threadCase = (comments, tid, rich = false) => ({
   list: 'thread',
   length: comments,
-  label: `thread of ${comments.toLocaleString('en')} comments`,
+  label: `thread of ${comments.toLocaleString('en')} comments${rich ? ' with pictures and long bodies' : ''}`,
+  // the long threads' comments with about 1.9 KB of text and a picture of their own each
+  switches: rich ? ['lists.long', 'lists.long.rich'] : ['lists.long'],
   scroller: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-scroll="post"]`,
   end: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-end="end"]`,
   rows: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-comment]`,
@@ -68,10 +70,13 @@ const CASES = {
   thread20: threadCase(20, 5201),
   thread200: threadCase(200, 5202),
   thread2000: threadCase(2000, 5203),
+  // 200 of them: 2,000 such comments are 2.6 million px, more than a fling covers in its 7 minutes at 60 frames a second
+  thread200rich: threadCase(200, 5202, true),
   messages1000: {
     list: 'messages',
     length: 1000,
     label: 'message list of 1,000 notices',
+    switches: ['lists.long'],
     scroller: `${sel('PageMyMessages')} [data-tab-page="0"] ion-content`,
     end: `${sel('PageMyMessages')} [data-tab-page="0"] [data-end="end"]`,
     rows: `${sel('PageMyMessages')} [data-tab-page="0"] [data-notice]`,
@@ -86,6 +91,7 @@ const CASES = {
     list: 'feed',
     length: 5000,
     label: 'forum feed of 5,000 threads',
+    switches: ['lists.long'],
     scroller: `${sel('PageForum')} [data-scroller="forum"]`,
     end: `${sel('PageForum')} [data-panel="Tab0"] [data-end="end"]`,
     rows: `${sel('PageForum')} [data-panel="Tab0"] [data-thread]`,
@@ -199,7 +205,7 @@ function frameFigures(gaps) {
 async function measure(browser, ctx, name, roundNo) {
   const c = CASES[name];
   await ctx.resetServer();
-  await longLists(ctx);
+  await longLists(ctx, c.switches);
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type ServerInstances } from '../app';
-import { LONG_LISTS, ServerContext } from '../context';
+import { LONG_LISTS, RICH_COMMENTS, ServerContext } from '../context';
 import { TRANSLATION_SEPARATOR, TRANSLATOR_DROP_SEPARATOR } from './forum';
 
 const GOOD = 'ok:';
@@ -90,6 +90,21 @@ describe('forum stand-in: envelope, suffix and paging', () => {
     }
     // the fixture's 1,000 filler threads of the official forum become 5,000
     expect(await feed()).toBe(plainFeed + 4000);
+  });
+
+  it("gives the long threads' comments long bodies with a picture of their own each when switched on beside them", async () => {
+    const bodies = async () => (await data<{ list: { content: string }[] }>('/post/list/5203', { query: 'page=99&page_size=20&sort=0' })).list.map((c) => c.content);
+    server.ctx.reset();
+    server.ctx.switches.set(LONG_LISTS, true);
+    expect((await bodies()).every((b) => b.length < 100 && !b.includes('<img'))).toBe(true);
+    server.ctx.reset();
+    server.ctx.switches.set(LONG_LISTS, true);
+    server.ctx.switches.set(RICH_COMMENTS, true);
+    const rich = await bodies();
+    expect(rich.every((b) => b.length > 1800 && b.length < 2100)).toBe(true);
+    const pictures = rich.map((b) => [...b.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]));
+    expect(pictures.every((p) => p.length === 1)).toBe(true);
+    expect(new Set(pictures.flat()).size).toBe(rich.length);
   });
 
   it('writes ids above 2^53 with every digit', async () => {

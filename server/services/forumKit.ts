@@ -2,7 +2,7 @@
 // check, refusals), the lookups every group of routes makes, and the reading of
 // ids, numbers and pages from a request.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { LONG_LISTS, type ServerContext } from '../context';
+import { LONG_LISTS, RICH_COMMENTS, type ServerContext } from '../context';
 import { page, Wire } from './forumWire';
 import { newUser, seedWorld, type Comment, type ForumUser, type Id, type Notice, type Reply, type Thread, type World } from './forumWorld';
 
@@ -80,7 +80,7 @@ export function paging(c: Call, defaultSize = 20): { pageNo: number; size: numbe
 /** The helpers every group of the forum's routes shares. */
 export function forumKit(app: FastifyInstance, ctx: ServerContext) {
   const env = ctx.env.forumApi;
-  const world = () => ctx.state.user<World>('forumApi', '-', () => seedWorld(ctx.state, { growth: ctx.switches.on(LONG_LISTS) }));
+  const world = () => ctx.state.user<World>('forumApi', '-', () => seedWorld(ctx.state, { growth: ctx.switches.on(LONG_LISTS), richComments: ctx.switches.on(RICH_COMMENTS) }));
 
   /** The forum user of a signed-in request; a first visit makes one. */
   const viewerOf = (w: World, uuid: string, nickname: string | undefined): ForumUser => {

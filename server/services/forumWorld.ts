@@ -281,11 +281,21 @@ export const GROWTH_THREADS: readonly { tid: number; comments: number }[] = [
 /** Threads of the official forum's feed in the growth seed (instead of the fixture's). */
 export const GROWTH_FEED_THREADS = 5000;
 
+const RICH_TEXT = 'The new season changes how the guild raids are scored, and the first week showed which teams had read the notes. '.repeat(2) + 'Teams that raided early kept their place on the board.';
+/** A long comment with a picture of its own: six paragraphs of about 280 characters, the picture after the third. */
+function richComment(t: { tid: unknown; subject: string }, i: number): string {
+  const paragraph = (n: number) => `<p>${n === 0 ? `Comment ${i + 1} on “${t.subject}”. ` : ''}${RICH_TEXT}</p>`;
+  const text = [0, 1, 2, 3, 4, 5].map(paragraph);
+  text.splice(3, 0, `<p><img src="${CDN}/comment/${String(t.tid)}-${i + 1}.jpg"></p>`);
+  return text.join('');
+}
+
 /**
  * Builds the seeded world; each reset of the state store builds it anew.
- * `growth`: the lists seeded longer, for measuring how their cost grows with their length.
+ * `growth`: the lists seeded longer, for measuring how their cost grows with their length;
+ * `richComments`: their threads' comments long, with a picture each.
  */
-export function seedWorld(state: StateStore, { growth = false }: { growth?: boolean } = {}): World {
+export function seedWorld(state: StateStore, { growth = false, richComments = false }: { growth?: boolean; richComments?: boolean } = {}): World {
   const usersSeed = state.fixture<{
     users: UserSeed[];
     crowd: { firstUid: number; count: number; nkname: string };
@@ -367,11 +377,12 @@ export function seedWorld(state: StateStore, { growth = false }: { growth?: bool
     w.users.set(uid, newUser(uid, `${usersSeed.crowd.nkname} ${i + 1}`, { avatar: `https://cdn.ravelund.com/avatar/crowd-${i + 1}.png` }));
   }
 
-  const addComments = (t: Thread, count: number, firstAt: number) => {
+  const plainComment = (t: Thread, i: number) => `<p>Comment ${i + 1} on “${t.subject}”</p>`;
+  const addComments = (t: Thread, count: number, firstAt: number, body = plainComment) => {
     const first = w.comments.filter((c) => c.tid === t.tid).length;
     for (let i = 0; i < count; i++) {
       const uid = crowd[i % crowd.length]!;
-      w.comments.push(comment(w, t, uid, `<p>Comment ${i + 1} on “${t.subject}”</p>`, firstAt + (i + 1) * 60, first + i));
+      w.comments.push(comment(w, t, uid, body(t, i), firstAt + (i + 1) * 60, first + i));
     }
   };
 
@@ -416,7 +427,7 @@ export function seedWorld(state: StateStore, { growth = false }: { growth?: bool
     for (const g of GROWTH_THREADS) {
       const at = base - 50 * HOUR;
       const t = thread(w, { tid: id(g.tid), fid: id(101), uid: crowd[0]!, subject: `A thread of ${g.comments} comments`, content: '<p>Say anything.</p>', dateline: at, views: g.comments * 3 });
-      addComments(t, g.comments, at);
+      addComments(t, g.comments, at, richComments ? richComment : plainComment);
     }
   }
 

@@ -1,5 +1,5 @@
 import { format as dateFnsFormat } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dateFields, formatDate, halfDayMark, wallClockMs } from './dateFormat';
 
 // 2024-07-01 04:30:09.250 UTC: summer, when New York keeps daylight time and the fixed UTC−5 does not
@@ -118,5 +118,25 @@ describe('dateFields and wallClockMs', () => {
     // New York is four hours behind in summer, five in winter
     expect(wallClockMs(SUMMER, 'America/New_York')).toBe(SUMMER - 4 * 3600_000);
     expect(wallClockMs(WINTER, 'America/New_York')).toBe(WINTER - 5 * 3600_000);
+  });
+
+  it('reads a second once for all its milliseconds, each keeping its own', () => {
+    const parts = vi.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      const second = Date.UTC(2031, 2, 4, 5, 6, 7);
+      const read = [0, 1, 500, 999].map((ms) => dateFields(second + ms, 'Asia/Tokyo'));
+      expect(read.map((f) => f.millisecond)).toEqual([0, 1, 500, 999]);
+      expect(read.every((f) => f.hour === 14 && f.second === 7)).toBe(true);
+      expect(parts).toHaveBeenCalledTimes(1);
+      // the second after it is its own
+      expect(dateFields(second + 1000, 'Asia/Tokyo').second).toBe(8);
+      expect(parts).toHaveBeenCalledTimes(2);
+      // the last second of 1969 holds -1000 to -1 ms
+      expect(dateFields(-1, 'Asia/Tokyo')).toMatchObject({ year: 1970, hour: 8, second: 59, millisecond: 999 });
+      expect(dateFields(-1000, 'Asia/Tokyo')).toMatchObject({ year: 1970, hour: 8, second: 59, millisecond: 0 });
+      expect(parts).toHaveBeenCalledTimes(3);
+    } finally {
+      parts.mockRestore();
+    }
   });
 });

@@ -2,6 +2,8 @@
 // in any zone (the device's own unless a zone is named), so no date library
 // is loaded with start-up and no code shifts a Date by hand.
 
+import { BoundedCache } from '@/util/boundedCache';
+
 export interface DateFormatOptions {
   /** An IANA zone ("Etc/GMT+5" is the fixed UTC−5); the device's zone when absent. */
   timeZone?: string;
@@ -56,22 +58,42 @@ export function utcDate(year: number, month: number, day: number, hour = 0, minu
   return new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond)).setUTCFullYear(year);
 }
 
+type SecondFields = Omit<DateFields, 'millisecond'>;
+/**
+ * Each formatter's fields of the seconds it was last asked for: `formatToParts` is costly, and a list
+ * draws the same times again and again (its rows', its day headers' and now's, many times a second).
+ */
+const secondsByFormat = new WeakMap<Intl.DateTimeFormat, BoundedCache<number, SecondFields>>();
+const SECONDS_HELD = 500;
+
 function fieldsBy(format: Intl.DateTimeFormat, ms: number): DateFields {
-  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const p of format.formatToParts(ms)) parts[p.type] = p.value;
-  // 1 BC is year 0, as the Date type counts
-  const year = parts.era === 'BC' ? 1 - Number(parts.year) : Number(parts.year);
-  const [month, day] = [Number(parts.month), Number(parts.day)];
-  return {
-    year,
-    month,
-    day,
-    hour: Number(parts.hour),
-    minute: Number(parts.minute),
-    second: Number(parts.second),
-    millisecond: ((ms % 1000) + 1000) % 1000,
-    weekday: new Date(utcDate(year, month, day)).getUTCDay() || 7,
-  };
+  const millisecond = ((ms % 1000) + 1000) % 1000;
+  // the fields of a whole second are the same for each of its milliseconds
+  const second = (ms - millisecond) / 1000;
+  let held = secondsByFormat.get(format);
+  if (held === undefined) {
+    held = new BoundedCache(SECONDS_HELD);
+    secondsByFormat.set(format, held);
+  }
+  let fields = held.get(second);
+  if (fields === undefined) {
+    const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+    for (const p of format.formatToParts(ms)) parts[p.type] = p.value;
+    // 1 BC is year 0, as the Date type counts
+    const year = parts.era === 'BC' ? 1 - Number(parts.year) : Number(parts.year);
+    const [month, day] = [Number(parts.month), Number(parts.day)];
+    fields = {
+      year,
+      month,
+      day,
+      hour: Number(parts.hour),
+      minute: Number(parts.minute),
+      second: Number(parts.second),
+      weekday: new Date(utcDate(year, month, day)).getUTCDay() || 7,
+    };
+    held.set(second, fields);
+  }
+  return { ...fields, millisecond };
 }
 
 const wallOf = (f: DateFields) => utcDate(f.year, f.month, f.day, f.hour, f.minute, f.second, f.millisecond);

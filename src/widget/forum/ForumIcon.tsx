@@ -27,7 +27,8 @@ export function ForumIcon({ url, name, round = false }: { url?: string | null; n
   return (
     <span key={url ?? ''} aria-hidden="true" className={round ? `${styles.icon} ${styles.round}` : styles.icon}>
       {letter}
-      {url ? <img src={url} alt="" onLoad={onLoad} onError={onError} className={styles.picture} /> : null}
+      {/* decoded off the frame that brings the row in: the letter shows until it is */}
+      {url ? <img src={url} alt="" decoding="async" onLoad={onLoad} onError={onError} className={styles.picture} /> : null}
     </span>
   );
 }

@@ -4,10 +4,10 @@ import { commentBodyHtml, plainText, prepareCommentBodies } from './commentBody'
 describe('commentBodyHtml', () => {
   it.each([
     ['a script goes', '<p>hi<script>alert(1)</script></p>', '<p>hi</p>'],
-    ['an event handler goes', '<p><img src="https://x/a.png" onerror="alert(1)"></p>', '<p><img src="https://x/a.png" loading="lazy" tabindex="0" role="button" alt="Image"></p>'],
+    ['an event handler goes', '<p><img src="https://x/a.png" onerror="alert(1)"></p>', '<p><img src="https://x/a.png" loading="lazy" decoding="async" tabindex="0" role="button" alt="Image"></p>'],
     ['a javascript link loses its address', '<p><a href="javascript:alert(1)">x</a></p>', '<p><a>x</a></p>'],
     ['a relative image is its empty box', '<p><img src="/a.png">t</p>', '<p><span class="comment-image-box" aria-hidden="true"></span>t</p>'],
-    ['a sticker becomes its picture', '<span class="ql-sticker" contenteditable="false" url="https://x/ s.png\n">x</span>', '<img class="ql-sticker-image" src="https://x/s.png" loading="lazy">'],
+    ['a sticker becomes its picture', '<span class="ql-sticker" contenteditable="false" url="https://x/ s.png\n">x</span>', '<img class="ql-sticker-image" src="https://x/s.png" loading="lazy" decoding="async">'],
   ])('%s', (_n, html, out) => expect(commentBodyHtml(html)).toBe(out));
 
   it('plain text of a reply', () => expect(plainText('<p>a <b>b</b></p><script>x</script>')).toBe('a b'));
@@ -27,27 +27,36 @@ describe('commentBodyHtml', () => {
     }
   });
 
-  it('readies bodies in idle time, as much as each idle period has room for, so drawing them parses nothing', () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+  it('readies bodies in small tasks of their own, one at least in each, so drawing them parses nothing', async () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    // each reading of the clock is 2 ms later: a task has room for two bodies
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2));
+    const task = () => new Promise((resolve) => setTimeout(resolve, 0));
     try {
-      const bodies = ['<p>idle a</p>', '', '<p>idle b</p>', '<p>idle c</p>'];
+      const bodies = ['<p>task a</p>', '', '<p>task b</p>', '<p>task c</p>'];
       prepareCommentBodies(bodies);
       expect(parse).not.toHaveBeenCalled();
-      // a period with room for one body, then one with room for the rest
-      const left = [10, 0];
-      idle.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 });
-      expect(parse).toHaveBeenCalledTimes(1);
-      idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      await task();
       expect(parse).toHaveBeenCalledTimes(3);
-      expect(idle).toHaveLength(0);
       parse.mockClear();
-      expect(commentBodyHtml('<p>idle c</p>')).toBe('<p>idle c</p>');
+      for (const body of bodies.filter((b) => b !== '')) expect(commentBodyHtml(body)).toBe(body);
       expect(parse).not.toHaveBeenCalled();
+      // a clock that jumps past the slice at each reading still readies one a task
+      now.mockImplementation(() => (clock += 50));
+      const posted = vi.spyOn(MessagePort.prototype, 'postMessage');
+      try {
+        prepareCommentBodies(['<p>slow a</p>', '<p>slow b</p>']);
+        await task();
+        await task();
+        expect(parse).toHaveBeenCalledTimes(2);
+        expect(posted).toHaveBeenCalledTimes(2);
+      } finally {
+        posted.mockRestore();
+      }
     } finally {
       parse.mockRestore();
-      vi.unstubAllGlobals();
+      now.mockRestore();
     }
   });
 });

@@ -28,6 +28,8 @@ export function commentBodyHtml(html: string): string {
   for (const img of Array.from(body.querySelectorAll('img'))) {
     if (img.getAttribute('src')) {
       img.setAttribute('loading', 'lazy');
+      // decoded off the frame that brings the row in, not on the way to drawing it
+      img.setAttribute('decoding', 'async');
       // a picture opens the image viewer: a stop of its own for the keyboard (`CommentHtml` answers its keys)
       if (!img.classList.contains('ql-sticker-image')) {
         img.setAttribute('tabindex', '0');
@@ -51,31 +53,41 @@ export function commentBodyHtml(html: string): string {
 /** Bodies waiting to be readied, oldest first: no more than a few pages, so none pushes out one about to be drawn. */
 const waiting: string[] = [];
 const WAITING_MAX = 100;
-/** The idle time a body may take at the most: one started with less left would run into the next frame. */
-const BODY_IDLE_MS = 4;
-let idleAsked = false;
+/** A task of readying ends once it has taken this long: a frame due meanwhile waits for no more than that. */
+const BODY_SLICE_MS = 3;
+let sliceAsked = false;
+let channel: MessageChannel | null = null;
 
 /**
- * Readies the bodies of comments about to be drawn in the browser's idle time,
- * so the rows that bring them in (while a list is flung, in its scroll events)
- * find them done instead of purifying and parsing each as it comes. Where the
- * browser has no idle callback the rows do it as before.
+ * Readies the bodies of comments about to be drawn in small tasks of their
+ * own, right after their page comes, so the rows that bring them in (while a
+ * list is flung, in its scroll events) find them done instead of purifying
+ * and parsing each as it comes. Idle time would not do: a fling on a slow
+ * phone leaves none, and the rows then converted their bodies as they were
+ * drawn, in the frames that drew them.
  */
 export function prepareCommentBodies(htmls: readonly string[]): void {
-  if (typeof requestIdleCallback !== 'function') return;
   for (const html of htmls) if (html !== '') waiting.push(html);
   waiting.splice(0, Math.max(0, waiting.length - WAITING_MAX));
-  askIdle();
+  askSlice();
 }
 
-function askIdle(): void {
-  if (idleAsked || waiting.length === 0) return;
-  idleAsked = true;
-  requestIdleCallback((deadline) => {
-    idleAsked = false;
-    while (waiting.length > 0 && deadline.timeRemaining() > BODY_IDLE_MS) commentBodyHtml(waiting.shift()!);
-    askIdle();
-  });
+function askSlice(): void {
+  if (sliceAsked || waiting.length === 0 || typeof MessageChannel !== 'function') return;
+  sliceAsked = true;
+  // a message's task comes at once (a timer's may wait 4 ms or more), after any frame that is due
+  channel ??= new MessageChannel();
+  channel.port1.onmessage = readySlice;
+  channel.port2.postMessage(null);
+}
+
+function readySlice(): void {
+  sliceAsked = false;
+  const until = performance.now() + BODY_SLICE_MS;
+  // at least one a task, however slow the device
+  do commentBodyHtml(waiting.shift()!);
+  while (waiting.length > 0 && performance.now() < until);
+  askSlice();
 }
 
 /** The text of a reply's HTML (the pop-up shows replies as two lines of text). */

@@ -180,7 +180,7 @@ function rowBackground(skinned: boolean, end: boolean): string {
 function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: string; seconds: number; skinned: boolean }): ReactElement {
   return (
     <div className={styles.sender} onErrorCapture={avatarFallback}>
-      <img className={styles.avatar} src={ThemeHelper.avatarUrl(avatar)} alt="" onLoad={keepLoadedPicture} />
+      <img className={styles.avatar} src={ThemeHelper.avatarUrl(avatar)} alt="" decoding="async" onLoad={keepLoadedPicture} />
       <span className={styles.senderText}>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx14'), color: skinned ? skinOr('font', tc('normal1')) : tc('normal1') }}>
           <bdi>{name}</bdi>
@@ -213,7 +213,7 @@ const NoticeRow = textMemo(function NoticeRow({ vm, item, height, end, skinned }
           <bdi>{intro}</bdi>
         </span>
       )}
-      {banner !== null && <img className={styles.banner} src={banner} alt="" />}
+      {banner !== null && <img className={styles.banner} src={banner} alt="" decoding="async" />}
     </button>
   );
 });
