@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault, setSwitch } from './control';
 import { logIn } from './logIn';
+import { pullDown } from './pageHelpers';
 
 // The game forum page and a user's forum page, opened by the app's links.
 
@@ -110,15 +111,6 @@ describe('game forum and user forum pages', () => {
     expect((await readLog('gameDataApi', '/gamerole/bind-info-show')).length).toBe(shownBefore);
     await screenshot(p, 'user-forum-bind-refused');
   });
-
-  /** A finger pulls down from the upper part of the screen and lets go. */
-  async function pullDown(p: Page): Promise<void> {
-    const cdp = await p.context().newCDPSession(p);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-    await touch('touchStart', 300);
-    for (let y = 315; y <= 540; y += 15) await touch('touchMove', y);
-    await touch('touchEnd', 540);
-  }
 
   it('pull-to-refresh on the game forum and topic pages reloads only the list of the tab in view', async () => {
     await resetServer();

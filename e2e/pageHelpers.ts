@@ -35,3 +35,12 @@ export async function openSearch(p: Page): Promise<{ search: Locator; field: Loc
   await field.waitFor({ state: 'visible' });
   return { search, field };
 }
+
+/** A finger pulls down from the upper part of the screen and lets go. */
+export async function pullDown(p: Page): Promise<void> {
+  const cdp = await p.context().newCDPSession(p);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 300);
+  for (let y = 315; y <= 540; y += 15) await touch('touchMove', y);
+  await touch('touchEnd', 540);
+}

@@ -73,6 +73,9 @@ async function loadAppConfigurations(): Promise<void> {
     pushManager().catch(record);
     reviewManager().catch(record);
     stickerManager().catch(record);
+    // the toast's code is fetched before it is needed: a browser fetches nothing once the connection is gone, and
+    // that is when a failed refresh must say so
+    void import('./widget/ionicOverlays').catch(() => undefined);
   });
 }
 

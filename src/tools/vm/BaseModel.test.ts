@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpRefusal, LoadFailed } from '@/tools/http/replyFailure';
+import { S } from '@/lang/S';
 import { BaseModel, LOADING_TIMEOUT_MS } from './BaseModel';
 import { ViewStatus } from './ViewStatus';
 
@@ -145,5 +146,24 @@ describe('BaseModel indicators', () => {
 
   it('prints statuses with their type name', () => {
     expect(String(ViewStatus.finish)).toBe('ViewStatus.finish');
+  });
+});
+
+describe('BaseModel failure text', () => {
+  afterEach(async () => {
+    await S.load('en');
+  });
+
+  it('is read when drawn: a change of language changes what the error view says', async () => {
+    const m = new CountingModel();
+    m.notifyFailure(null);
+    expect(m.failure).toBe(S.common_network_error);
+    const english = m.failure;
+    await S.load('de');
+    expect(m.failure).toBe(S.common_network_error);
+    expect(m.failure).not.toBe(english);
+    // a text given as it is stays as it is
+    m.failure = 'The forum is resting';
+    expect(m.failure).toBe('The forum is resting');
   });
 });

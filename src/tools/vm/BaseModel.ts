@@ -62,11 +62,25 @@ export class BaseModel extends ChangeNotifier {
   /** Whether a request of the running load failed (no reply, or a refusal); a load starts with none. */
   private failedInLoad = false;
 
+  private failureText: (() => string | null) | null = null;
+
   /**
    * Why the last load failed, as the error view says it (the network advice
-   * when it is null): a refusal's message, say. A load starts with none.
+   * when it is null): a refusal's message, say. A load starts with none. Read
+   * when drawn, so it follows a change of language; set with a text, or with
+   * what gives one (another model's failure).
    */
-  failure: string | null = null;
+  get failure(): string | null {
+    return this.failureText === null ? null : this.failureText();
+  }
+
+  set failure(value: string | null | (() => string | null)) {
+    this.failureText = value === null ? null : typeof value === 'function' ? value : () => value;
+  }
+
+  private failWith(reply: unknown): void {
+    this.failureText = () => loadFailureText(reply);
+  }
 
   /**
    * A request of the running load failed (a reply that says "nothing" is no
@@ -75,12 +89,12 @@ export class BaseModel extends ChangeNotifier {
    */
   noteLoadFailure(reply?: unknown): void {
     this.failedInLoad = true;
-    if (reply !== undefined) this.failure = loadFailureText(reply);
+    if (reply !== undefined) this.failWith(reply);
   }
 
   /** The load failed with `reply` (null: no reply): the error view at once, saying why. */
   notifyFailure(reply: unknown): void {
-    this.failure = loadFailureText(reply);
+    this.failWith(reply);
     this.notifyStatus(ViewStatus.error);
   }
 
@@ -122,7 +136,7 @@ export class BaseModel extends ChangeNotifier {
     } catch (e) {
       if (!(e instanceof LoadFailed)) CrashlyticsUtil.getErrorRecorder()(e, e instanceof Error ? e.stack : undefined);
       if (this.goneText === null && !this.disposed) {
-        if (e instanceof LoadFailed) this.failure = loadFailureText(e.reply);
+        if (e instanceof LoadFailed) this.failWith(e.reply);
         this.notifyStatus(ViewStatus.error);
       }
       throw e;

@@ -82,8 +82,13 @@ export abstract class PagedList<T> extends ChangeNotifier {
   running: 'first' | 'more' | null = null;
   /** What the last load failed at, until a load succeeds: the list asks nothing by itself meanwhile. */
   failedAt: 'first' | 'more' | null = null;
-  /** Why the last load failed, as the error view says it. */
-  failure: string | null = null;
+  /** The reply the last load failed with, until a load succeeds. */
+  private failedWith: { reply: LoadFailed } | null = null;
+
+  /** Why the last load failed, as the error view says it, in the language of the moment. */
+  get failure(): string | null {
+    return this.failedWith === null ? null : loadFailureText(this.failedWith.reply);
+  }
   /** How many rows the replies since the first page held, before the list's filter. */
   received = 0;
   readonly firstPage: number;
@@ -178,7 +183,7 @@ export abstract class PagedList<T> extends ChangeNotifier {
     this.ended = false;
     this.loaded = false;
     this.failedAt = null;
-    this.failure = null;
+    this.failedWith = null;
     this.onCleared();
     this.notifyListeners();
   }
@@ -235,10 +240,10 @@ export abstract class PagedList<T> extends ChangeNotifier {
     }
     if (!current()) return null;
     if (reply instanceof LoadFailed) {
-      this.failure = loadFailureText(reply);
+      this.failedWith = { reply };
       return null;
     }
-    this.failure = null;
+    this.failedWith = null;
     if (first) {
       this.items = [...reply.items];
       this.onCleared();

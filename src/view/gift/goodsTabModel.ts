@@ -96,7 +96,7 @@ export abstract class GoodsTabModel extends BaseModel {
     this.isFirst = false;
     // a first page that did not come is a failure to retry, not a game without goods
     this.notifyStatus(answered ? ViewStatus.finish : ViewStatus.error, false);
-    if (!answered) this.failure = this.list.failure;
+    if (!answered) this.failure = () => this.list.failure;
     this.notifyListeners();
   }
 

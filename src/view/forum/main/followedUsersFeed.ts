@@ -82,7 +82,7 @@ export class FollowedUsersFeed extends BaseModel {
       return;
     }
     const arrived = await this.threads.refresh();
-    if (!arrived) this.failure = this.threads.failure;
+    if (!arrived) this.failure = () => this.threads.failure;
     await this.forumProvider.requestUserInfoForumExtend();
     // a refused first page is a failure to show, not an empty feed
     const ok = this.threads.length > 0 || (arrived && GlobalHelper.checkNetwork());
@@ -93,7 +93,7 @@ export class FollowedUsersFeed extends BaseModel {
   private async requestFollowUser(): Promise<boolean> {
     const reply = await (await forumClient()).getMyFollows(0);
     if (!forumOk(reply) || !reply.data) {
-      this.failure = loadFailureText(reply);
+      this.failure = () => loadFailureText(reply);
       return false;
     }
     this.hasFollowUser = (reply.data.list?.length ?? 0) > 0;
@@ -104,7 +104,7 @@ export class FollowedUsersFeed extends BaseModel {
   private async requestRecommendUser(): Promise<boolean> {
     const reply = await (await forumClient()).getRecommendFollow();
     if (forumOk(reply) && reply.data?.list) this.recommendUserList = [...reply.data.list];
-    else this.failure = loadFailureText(reply);
+    else this.failure = () => loadFailureText(reply);
     return (forumOk(reply) && reply.data !== undefined) || this.recommendUserList.length > 0;
   }
 

@@ -65,14 +65,14 @@ export class ForumHeaderModel {
     return entry;
   }
 
-  /** The current forum's details; why they failed, or null. */
-  async requestForumInfo(): Promise<string | null> {
+  /** The current forum's details; why they failed (read when drawn), or null. */
+  async requestForumInfo(): Promise<(() => string) | null> {
     if (this.forumProvider.curFid === null) this.forumProvider.updateCurFid();
     const fid = this.forumProvider.curFid;
     if (fid === null) return null;
     const reply = await (await forumClient()).forumInfo(fid);
     if (!this.stillCurrent(fid)) return null;
-    if (!forumOk(reply) || !reply.data?.info) return loadFailureText(reply);
+    if (!forumOk(reply) || !reply.data?.info) return () => loadFailureText(reply);
     this.forumInfo = reply.data.info;
     this.collectVisitForum(this.gameId ?? 0);
     this.keep(fid).forumInfo = ForumInfoDataInfo.toJson(this.forumInfo);

@@ -152,7 +152,7 @@ export class PageSearchViewModel extends BaseModel {
     const failed = [this.posts, this.users].find((list) => list.showsError);
     if (failed !== undefined) {
       this.noteLoadFailure();
-      this.failure = failed.failure;
+      this.failure = () => failed.failure;
     }
     this.finishLoad(this.posts.length > 0 || this.users.length > 0);
   }

@@ -109,7 +109,7 @@ export abstract class PagedRecordsModel<T> extends BaseModel {
   /** Takes in the first page (or, with `isLoad`, the next one); true when it was taken in. A failed page changes nothing. */
   async request(_page: number, isLoad = false): Promise<boolean> {
     const ok = await (isLoad ? this.list.loadMore() : this.list.refresh());
-    this.failure = ok ? null : this.list.failure;
+    this.failure = ok ? null : () => this.list.failure;
     return ok;
   }
 
