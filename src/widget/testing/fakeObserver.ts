@@ -22,3 +22,15 @@ export function installObserver() {
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   return { scrollBack: () => act(() => [...live].forEach((o) => o.fire())) };
 }
+
+/** jsdom measures nothing: a size observer that never reports, so the lists take their sizes from the mock context. */
+export function installResizeObserver(): void {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
+}
