@@ -10,6 +10,9 @@ import type { MessageArg } from './catalogueTypes';
 import { canonicalizedLocale, currentLanguageCode, localeFromTag, localeNameOf, textDirectionOf, type LocaleValue } from './localeName';
 
 export type { MessageArg } from './catalogueTypes';
+
+/** The key of a text without arguments: what a view-model keeps in place of the text, read when drawn (`S[key]`). */
+export type TextKey = { [K in keyof Messages]: Messages[K] extends string ? K : never }[keyof Messages];
 export { Messages } from './generated/messages';
 
 let current: Messages | null = null;

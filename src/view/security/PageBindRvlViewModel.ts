@@ -1,4 +1,4 @@
-import { S } from '@/lang/S';
+import { S, type TextKey } from '@/lang/S';
 import type { SecurityProvider } from '@/provider/securityProvider';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
@@ -10,16 +10,26 @@ import { securityCall } from './securityApi';
 export class PageBindRvlViewModel extends BaseModel {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
-  emailError: string | null = null;
-  passwordError: string | null = null;
+  private emailErrorKey: TextKey | null = null;
+  private passwordErrorKey: TextKey | null = null;
+
+  /** What the e-mail field says is wrong, in the language of the moment. */
+  get emailError(): string | null {
+    return this.emailErrorKey === null ? null : S[this.emailErrorKey];
+  }
+
+  /** What the password field says is wrong, in the language of the moment. */
+  get passwordError(): string | null {
+    return this.passwordErrorKey === null ? null : S[this.passwordErrorKey];
+  }
 
   constructor(private readonly security: SecurityProvider) {
     super();
   }
 
   changed(): void {
-    this.emailError = null;
-    this.passwordError = null;
+    this.emailErrorKey = null;
+    this.passwordErrorKey = null;
     this.notifyListeners();
   }
 
@@ -31,10 +41,10 @@ export class PageBindRvlViewModel extends BaseModel {
   private async _submit(): Promise<void> {
     const email = this.emailController.text.trim();
     const password = this.passwordController.text;
-    this.emailError = email === '' ? S.security_enter_email : FileUtil.isValideEmail(email) ? null : S.login_correct_email;
-    this.passwordError = this.emailError === null && !FileUtil.isValidePwd(password) ? S.login_password_length : null;
+    this.emailErrorKey = email === '' ? 'security_enter_email' : FileUtil.isValideEmail(email) ? null : 'login_correct_email';
+    this.passwordErrorKey = this.emailErrorKey === null && !FileUtil.isValidePwd(password) ? 'login_password_length' : null;
     this.notifyListeners();
-    if (this.emailError !== null || this.passwordError !== null) return;
+    if (this.emailErrorKey !== null || this.passwordErrorKey !== null) return;
     const reply = await securityCall((api) => api.userUpgradePost({ newUsername: email, newPassword: FileUtil.getMd5(password) }));
     if (reply === null) return;
     this.security.needRefresh = true;

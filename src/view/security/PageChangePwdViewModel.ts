@@ -1,4 +1,4 @@
-import { S } from '@/lang/S';
+import { S, type TextKey } from '@/lang/S';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { UnansweredWrite } from '@/tools/vm/singleFlight';
@@ -10,14 +10,19 @@ export class PageChangePwdViewModel extends BaseModel {
   readonly oldController = new TextController();
   readonly newController = new TextController();
   readonly againController = new TextController();
-  errorText: string | null = null;
+  private errorKey: TextKey | null = null;
+
+  /** What the form says is wrong, in the language of the moment. */
+  get errorText(): string | null {
+    return this.errorKey === null ? null : S[this.errorKey];
+  }
 
   get boNextAvailable(): boolean {
     return this.oldController.text !== '' && this.newController.text !== '' && this.againController.text !== '';
   }
 
   changed(): void {
-    this.errorText = null;
+    this.errorKey = null;
     this.notifyListeners();
   }
 
@@ -32,11 +37,11 @@ export class PageChangePwdViewModel extends BaseModel {
     const password = this.oldController.text;
     const passwordNew = this.newController.text;
     const passwordRe = this.againController.text;
-    if (!FileUtil.isValidePwd(passwordNew)) this.errorText = S.login_password_length;
-    else if (passwordNew !== passwordRe) this.errorText = S.security_two_pwd_inconsistent;
-    else this.errorText = null;
+    if (!FileUtil.isValidePwd(passwordNew)) this.errorKey = 'login_password_length';
+    else if (passwordNew !== passwordRe) this.errorKey = 'security_two_pwd_inconsistent';
+    else this.errorKey = null;
     this.notifyListeners();
-    if (this.errorText !== null) return;
+    if (this.errorKey !== null) return;
     const reply = await securityCall((api) => api.userPasswordChangePost({ password, passwordNew, passwordRe }), { memory: this.unanswered, key: `${password}\n${passwordNew}` });
     if (reply === null) return;
     // the page goes before the toast shows: a toast goes with the page it shows on

@@ -1,7 +1,7 @@
 import { servedOrTold } from '@/service_api/replyNotice';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import type { ForumAllModelData, PostDetailModelData } from '@/api/forum/model';
-import { S } from '@/lang/S';
+import { S, type TextKey } from '@/lang/S';
 import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ReplyReadError } from '@/tools/http/serviceOperations';
@@ -28,7 +28,12 @@ export class PagePostManagementViewModel extends BaseModel {
   readonly reason = new TextController();
   subForums: ForumAllModelData[] = [];
   selectedIndex = 0;
-  reasonError: string | null = null;
+  private reasonErrorKey: TextKey | null = null;
+
+  /** What the reason field says is wrong, in the language of the moment. */
+  get reasonError(): string | null {
+    return this.reasonErrorKey === null ? null : S[this.reasonErrorKey];
+  }
   private submitting = false;
 
   constructor(
@@ -103,7 +108,7 @@ export class PagePostManagementViewModel extends BaseModel {
     this.notifyListeners();
   }
   clearDetailError(): void {
-    this.reasonError = null;
+    this.reasonErrorKey = null;
     this.notifyListeners();
   }
 
@@ -130,7 +135,7 @@ export class PagePostManagementViewModel extends BaseModel {
   async submit(): Promise<boolean> {
     if (this.submitting) return false;
     if (this.allowLock && this.lock && this.reason.text === '') {
-      this.reasonError = S.common_reason_cannot_empty;
+      this.reasonErrorKey = 'common_reason_cannot_empty';
       this.notifyListeners();
       return false;
     }
