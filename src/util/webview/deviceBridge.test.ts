@@ -469,6 +469,19 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
     expect(t.events.filter(([k]) => k === 'message').map(([, e]) => (e as { message: string }).message)).toEqual([msg('own', 'business_appbar_height')]);
   });
 
+  it('the script’s own writing of a note keeps every character of the message, as the page posted it', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE, 'Quotes " \\ and \u2028 lines');
+    t.load();
+    await settle();
+    const tricky = `{"time":"q","type":"native_copy","data":{"text":"\\"quoted\\" \\\\ back \\n line \u0001 \u2028 \u2029 \u00e9 \u4e2d \ud83d\ude00 \ud800 </script>"}}`;
+    channelOf(t.page().win)!.postMessage(tricky);
+    await settle();
+    await settle();
+    expect(t.events.filter(([k]) => k === 'message').map(([, e]) => (e as { message: string }).message)).toEqual([tricky]);
+    await expect(t.host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'Quotes " \\ and \u2028 lines' });
+  });
+
   it('a key of the page before is void once the next page’s script has started, on the same origin too', async () => {
     const t = await setUp(platform, PLATFORM_PAGE);
     t.commit(PLATFORM_PAGE);

@@ -140,11 +140,20 @@ export function bridgeScript(origin: string, key: string, paths: PagePaths = 'al
   var poster = target ? target.postMessage : null;
   if (typeof poster !== 'function') return;
   var ESC = ${ESCAPES_LITERAL};
+  // a lone surrogate is escaped, as JSON.stringify does: the text crosses to Java as UTF-8
   function text(s) {
-    var out = '"', i, e;
+    var out = '"', i, c, e;
     for (i = 0; i < s.length; i++) {
-      e = ESC[s[i]];
-      out += e === undefined ? s[i] : e;
+      c = s[i];
+      e = ESC[c];
+      if (e === undefined && c >= '\\ud800' && c <= '\\udfff') {
+        if (c <= '\\udbff' && s[i + 1] >= '\\udc00' && s[i + 1] <= '\\udfff') {
+          out += c + s[++i];
+          continue;
+        }
+        e = '\\\\u' + c.charCodeAt(0).toString(16);
+      }
+      out += e === undefined ? c : e;
     }
     return out + '"';
   }
