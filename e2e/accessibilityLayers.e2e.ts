@@ -96,9 +96,8 @@ describe('layers over the page', () => {
     const sheet = p.locator('[data-sheet="ModalBuy"]');
     await sheet.locator('[data-settlement]').waitFor({ state: 'visible' });
     await settle(p);
-    await checkLayer(p, sheet, /\S/, 'a11y-layer-buy');
-    const sheetName = (await dialogNames(p)).at(-1);
-    expect(sheetName).not.toBe(IONIC_HANDLE);
+    // named by its first text, the goods' name
+    await checkLayer(p, sheet, 'Crystal Pack', 'a11y-layer-buy');
 
     const choose = sheet.getByRole('button', { name: /More payment methods|Choose a payment method/ });
     await choose.focus();

@@ -6,6 +6,7 @@ import { pageSel, signedIn } from './buyFlow';
 import { loggedInPage } from './logIn';
 import { openThreadByLink } from './pageHelpers';
 import { resetServer, setSwitch } from './control';
+import { dialogNames } from './axTree';
 
 // Walks through the app with a keyboard alone: Tab and Shift+Tab to move, Enter and Space to press, Escape to leave.
 // Typing goes into the field that has the focus.
@@ -145,6 +146,8 @@ describe('the keyboard alone', () => {
     await p.keyboard.press('Enter');
     const card = p.locator(pageSel('ModalNewAdyenCard'));
     await card.waitFor({ state: 'visible' });
+    // the card form's sheet is named by its title
+    await expect.poll(() => dialogNames(p)).toContain(en.payment_use_credit_or_debit_card);
     for (const [name, text] of [
       ['card-number', '4111111111111111'],
       ['expiry', '0330'],
