@@ -155,6 +155,21 @@ describe('the page stack under a layer', () => {
     expect(stack.inert).toBe(true);
     modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
     expect(stack.inert).toBe(false);
+    // the loading indicator gives no focus back: the stack does, to what had it
+    const button = document.createElement('button');
+    stack.appendChild(button);
+    button.getClientRects = () => [new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList;
+    button.focus();
+    const loading = document.createElement('ion-loading');
+    document.body.append(loading);
+    loading.dispatchEvent(new CustomEvent('ionLoadingWillPresent', { bubbles: true }));
+    expect(stack.inert).toBe(true);
+    button.blur();
+    loading.dispatchEvent(new CustomEvent('ionLoadingWillDismiss', { bubbles: true }));
+    expect(stack.inert).toBe(false);
+    expect(document.activeElement).toBe(button);
+    loading.remove();
+
     modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
     // taken out of the page without a dismissal
     modal.remove();

@@ -49,9 +49,26 @@ export function pageCovered(): boolean {
  * inside the stack itself is never hidden with it. Returns what stops it.
  */
 export function hideStackUnderLayers(stack: HTMLElement): () => void {
+  // what had the focus in the stack as a layer came over it: an inert stack loses its focus, and a layer that
+  // gives none back (the loading indicator) would leave it on nothing
+  let focused: HTMLElement | null = null;
   const apply = () => {
     const covered = pageCovered() && ![...ownCovers, ...ionicCovers].some((el) => stack.contains(el));
-    if (covered !== stack.inert) stack.inert = covered;
+    if (covered === stack.inert) return;
+    if (covered) {
+      const active = document.activeElement;
+      focused = active instanceof HTMLElement && stack.contains(active) ? active : null;
+      stack.inert = true;
+      return;
+    }
+    stack.inert = false;
+    const back = focused;
+    focused = null;
+    const active = document.activeElement;
+    // back where it was, unless the focus is in the stack already or that place is gone from sight meanwhile
+    if (back?.isConnected && !(active && active !== document.body && stack.contains(active)) && back.getClientRects().length > 0 && !back.closest('.ion-page-hidden')) {
+      back.focus({ preventScroll: true });
+    }
   };
   const present = (e: Event) => {
     const el = e.target as HTMLElement & IonicOverlayLook;
