@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 import layerOrder from './scripts/lintRules/layerOrder.mjs';
+import pageReach from './scripts/lintRules/pageReach.mjs';
 import literalNames from './scripts/lintRules/literalNames.mjs';
 
 // The layers of src/. Imports are resolved to files (the `@/` alias and relative paths alike, static,
@@ -63,6 +64,25 @@ const LAYER_ZONES = [
     message: 'Models import nothing of the UI.',
   },
 ];
+// The same by role (`scripts/lintRules/pageReach.mjs`): whatever renders in view/ and widget/ (a `.tsx`, or a `.ts`
+// that imports React or Ionic) is held to it, and calls no client through a module of functions beside it or in
+// tools/helper/ either (a view-model, a module that declares a class, is the page's way to them). Widgets take
+// store writes and managers' work through their page too: what they may still use is the plumbing pages use.
+const PAGE_REACH = {
+  basePath: import.meta.dirname,
+  through: ['src/view', 'src/widget', 'src/tools/helper'],
+  clients: ['src/api', 'src/service_api'],
+  zones: [
+    { target: ['src/view'], from: PAGE_ZONE.from, except: PAGE_ZONE.except, message: PAGE_ZONE.message },
+    {
+      target: ['src/widget'],
+      direct: true,
+      from: ['src/data/**', 'src/util/analysis/**', 'src/tools/http/**', 'src/tools/manager/**'],
+      except: [...PAGE_ZONE.except, 'src/tools/http/trustedHosts.*'],
+      message: "A widget writes no store and does no manager's work: its page (or the widget's view-model) does, and passes the data in.",
+    },
+  ],
+};
 // The managers' order, lowest first: a layer imports its own layer and those below it, never one above
 // (`scripts/lintRules/layerOrder.mjs`). Folders give the layers; a file placed apart from its folder's layer
 // is named in MANAGERS_PLACED, where the Layout files it in one folder and the code it needs sits elsewhere.
@@ -209,7 +229,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'import-x': importX, local: { rules: { 'layer-order': layerOrder } } },
+    plugins: { 'import-x': importX, local: { rules: { 'layer-order': layerOrder, 'page-reach': pageReach } } },
     settings: {
       // without these the import rules see no TypeScript module behind an import, and so no cycle
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -223,6 +243,7 @@ export default tseslint.config(
     rules: {
       ...restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(null)]),
       'local/layer-order': ['error', MANAGERS_ORDER],
+      'local/page-reach': ['error', PAGE_REACH],
       // a module that imports itself round a loop may run before what it imports is defined; type-only imports
       // are erased and so may loop
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
@@ -267,7 +288,12 @@ export default tseslint.config(
   // takes the plugins' web modules into the first script; it calls none of them
   { files: ['src/view/main/webPlugins.ts'], rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES]) },
   // tests wire real pieces of several layers together, and the server with the app
-  { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off', 'local/layer-order': 'off' } },
+  { files: TEST_FILES, rules: { 'import-x/no-restricted-paths': 'off', 'import-x/no-cycle': 'off', 'local/layer-order': 'off', 'local/page-reach': 'off' } },
+  // the route table starts a page's first requests as the page opens, before it draws (its view-model takes the
+  // replies); the widget gallery's and the body lab's builds start up as main.tsx does
+  { files: ['src/view/routeTable.tsx', 'src/view/debug/galleryMain.tsx', 'src/view/debug/bodyLabMain.tsx'], rules: { 'local/page-reach': 'off' } },
+  // the web view's phone cases, which its android and ios tests share
+  { files: ['src/widget/webview/phoneWebViewCases.tsx'], rules: { 'local/page-reach': 'off' } },
   // fakes for tests stand in for pieces of several layers
   { files: ['src/**/testing/**'], rules: { 'local/layer-order': 'off' } },
   // what a screen reader says of a page or a widget is in the user's language (the developer pages are English alone)

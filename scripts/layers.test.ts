@@ -1,8 +1,8 @@
 // The import rule of eslint.config.js, run through ESLint on small sources
 // placed at real paths of the app (the imported files exist, so they resolve).
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -145,6 +145,42 @@ describe("managers' order", () => {
     const exists = (p: string) => (p.includes('/*/') ? readdirSync(p.slice(0, p.indexOf('/*/'))).some((d) => existsSync(p.replace('*', d))) : existsSync(p));
     const missing = named.filter((p) => !exists(p));
     expect(missing).toEqual([]);
+  });
+});
+
+async function reaches(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'local/page-reach').map((m) => m.message);
+}
+
+// What renders, by its role: a `.tsx`, or a `.ts` that imports React or Ionic
+describe('pages and widgets by role', () => {
+  // a helper of functions that calls a client, planted for the test beside the app's helpers
+  const plantedHelper = 'src/tools/helper/fixturePlantedClientHelper.ts';
+  beforeAll(() => writeFileSync(plantedHelper, "import { GameApiManager } from '@/api/game/gameApiManager';\nexport const games = () => GameApiManager.shared();\n"));
+  afterAll(() => rmSync(plantedHelper, { force: true }));
+
+  it.each([
+    ["a page's hook module reading the store", 'src/view/user/fixtureHook.ts', "import { useState } from 'react';\nimport { XmlReadWrite } from '@/data/xml/xmlReadWrite';\nexport const use = () => useState(XmlReadWrite);"],
+    ['a page calling a client through a module of functions beside it', 'src/view/forum/edit/FixturePage.tsx', "import { backendVideoUploadDeps } from './videoUpload';"],
+    ['a page calling a client through a tools/helper file', 'src/view/user/FixturePage.tsx', "import { games } from '@/tools/helper/fixturePlantedClientHelper';"],
+    ['a widget writing the store', 'src/widget/FixtureWidget.tsx', "import { XmlReadWrite } from '@/data/xml/xmlReadWrite';"],
+    ["a widget doing a manager's work", 'src/widget/webview/FixtureWidget.tsx', "import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';"],
+    ['a widget sending analytics from a hook module', 'src/widget/fixtureHook.ts', "import { useEffect } from 'react';\nimport { AppCollectManager } from '@/util/analysis/appCollectManager';"],
+  ])('%s fails', async (_label, file, source) => {
+    expect(await reaches(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page using its view-model, which calls the clients', 'src/view/forum/main/FixturePage.tsx', "import { PageForumViewModel } from './PageForumViewModel';"],
+    ['a page using the helpers that call no client', 'src/view/user/FixturePage.tsx', "import { ActionHelper } from '@/tools/helper/actionHelper';\nimport { ThemeHelper } from '@/tools/helper/themeHelper';"],
+    ['a module of functions beside a page, which renders nothing, calling a client', 'src/view/forum/edit/fixtureSteps.ts', "import { backendVideoUploadDeps } from './videoUpload';"],
+    ["a widget's view-model using a manager and the store", 'src/widget/input/FixtureViewModel.ts',
+      "import { StickerManager } from '@/tools/manager/sticker/stickerManager';\nimport { XmlReadWrite } from '@/data/xml/xmlReadWrite';"],
+    ['a widget using the skin and the navigator', 'src/widget/FixtureWidget.tsx',
+      "import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';\nimport { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';"],
+  ])('%s passes', async (_label, file, source) => {
+    expect(await reaches(file, source)).toEqual([]);
   });
 });
 

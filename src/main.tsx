@@ -8,6 +8,7 @@ import './widget/direction.css';
 import './widget/typography.css';
 import RootApp from './App';
 import { installShellUiHooks } from './widget/shellUiHooks';
+import { installStartSlots } from './view/main/startSlots';
 import { installPlatformDialogHost } from './view/main/platformDialogHost';
 import { GlobalHelper } from './tools/helper/globalHelper';
 import { XmlReadWrite } from './data/xml/xmlReadWrite';
@@ -107,6 +108,7 @@ async function startUp(): Promise<void> {
 // The Android back key is handled once, by the app's own listener (view/main/backButton),
 // which asks Ionic's overlays too: Ionic's listener would act on the same press a second time.
 setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', hardwareBackButton: false });
+installStartSlots();
 installShellUiHooks();
 installPlatformDialogHost();
 // the HTTP layer's records of slow, warning and failed calls go to the collector, whose code comes with the first record

@@ -9,6 +9,8 @@ installFixedPortGuard();
 // collector's code has come, see main.tsx), so a test reads a request's record as soon as the
 // request ends; loaded after the test file, so the file's module mocks apply to them too.
 beforeAll(async () => {
+  const { installStartSlots } = await import('@/view/main/startSlots');
+  installStartSlots();
   const { installShellUiHooks } = await import('@/widget/shellUiHooks');
   installShellUiHooks();
   const { connectRequestRecords } = await import('@/util/analysis/analysisCollectManager');

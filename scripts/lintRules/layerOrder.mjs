@@ -5,12 +5,16 @@
 import path from 'node:path';
 import { moduleVisitor, resolve } from 'eslint-plugin-import-x/utils';
 
-// A pattern names a file or a folder (and all below it); a star stands for any one name (`src/api/*/model`).
+// A pattern names a file or a folder (and all below it); a star stands for any one name (`src/api/*/model`),
+// two for any path (`src/view/**`).
 const patterns = new Map();
-const matches = (file, pattern) => {
+export const matches = (file, pattern) => {
   let re = patterns.get(pattern);
   if (re === undefined) {
-    const body = pattern.split('*').map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('[^/]*');
+    const body = pattern
+      .split('**')
+      .map((part) => part.split('*').map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('[^/]*'))
+      .join('.*');
     re = new RegExp(`^${body}(/.*)?$`);
     patterns.set(pattern, re);
   }

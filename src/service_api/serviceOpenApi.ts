@@ -1,4 +1,3 @@
-import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioHandler } from '@/tools/http/dioHandler';
 import { EnvConfig } from '@/tools/http/envConfig';
 import { ApiError, ServiceApi, type ApiResponse } from './api/serviceApi';
@@ -7,7 +6,7 @@ import type { YoutubeApi } from './api/youtubeApi';
 import { showLoadingToast } from './loadingToast';
 import { updateOpenApiAuthorization } from './openApiAuth';
 import type { SerializerRegistry } from './serializers';
-import { currentServiceApi, setOpenApiAuthorization, setServiceApi } from './serviceApiHolder';
+import { currentServiceApi, setServiceApi } from './serviceApiHolder';
 
 let loadingToast: () => () => void = showLoadingToast;
 
@@ -22,7 +21,6 @@ export const RECEIVE_TIMEOUT_AFTER_INIT_MS = 6000;
 export function initOpenApi(basePath: string = `${EnvConfig.host.appsApi}/v1`): void {
   const api = new ServiceApi(basePath);
   setServiceApi(api);
-  GlobalHelper.authCodeApplier = setOpenApiAuthorization;
   void updateOpenApiAuthorization();
   api.setReceiveTimeout(RECEIVE_TIMEOUT_AFTER_INIT_MS);
   defaults = null;

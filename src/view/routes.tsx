@@ -6,9 +6,6 @@
 
 import { use, type ReactElement } from 'react';
 import type { PageBuilder, PageMaker, RouteArgs, RouteFactory, RouteLookup } from '@/tools/manager/navigator/navigatorManager';
-import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
-import { loadOnce } from '@/util/system/loadOnce';
 import { reimportable, retriedLoad } from '@/tools/manager/navigator/lazyPage';
 import { MADE_PAGES, ROUTE_NAMES } from './routeNames';
 
@@ -62,6 +59,3 @@ export function createRouteFactory(root: PageBuilder): RouteFactory {
 /** The page of a class that takes constructor arguments; `undefined` for other names. */
 export const makePage: PageMaker = (pageName, args) => (MADE.has(pageName) ? fromTable((table) => table.makePage(pageName, args)!) : undefined);
 
-// links that ask for the purchase sheet reach it through this hook; its code loads with the first one
-const buyEntry = loadOnce(() => import('@/view/buy/buyEntry'));
-GlobalHelper.buyModalOpener = (goodsId) => void buyEntry().then(({ BuyEntry }) => BuyEntry.showBuyModal(goodsId), CrashlyticsUtil.getErrorRecorder());

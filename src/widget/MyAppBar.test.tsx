@@ -5,7 +5,8 @@ import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { FileUtil } from '@/util/file/fileUtil';
-import { bubbleWidth, MyAppBar, saveAppBarAdInfo, shouldShowBubble } from './MyAppBar';
+import { appBarBubbles, saveAppBarAdInfo, shouldShowBubble } from '@/service_api/appBarAd';
+import { bubbleWidth, MyAppBar } from './MyAppBar';
 import { notifiyBannerHeight } from './AppBarNotifiyBanner';
 import { themeAppBarHeight } from './ThemeAppBar';
 
@@ -71,7 +72,7 @@ describe('slogan measure', () => {
     GlobalHelper.isAlreadyShowAppBarAdAnimation = false;
     const { rerender } = render(<MyAppBar />);
     const a = ad('https://x/1', 'c1.png');
-    rerender(<MyAppBar ad={a} />);
+    rerender(<MyAppBar ad={a} bubbles={appBarBubbles} />);
     const icon = await screen.findByTestId('app-bar-ad');
     expect(measure).not.toHaveBeenCalled();
     await act(async () => {

@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { BRAND_NAME } from './brand';
-import { AppBarAdInfo } from '@/data/xml/appBarAdInfo';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
-import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -25,34 +22,26 @@ export interface MyAppBarProps {
   ad?: TypesResponseAdListData | null;
   /** Whether unread messages wait: the messages button shows its dot. */
   hasNewMsg?: boolean;
+  /** The record of the ad's slogan bubble; without one no bubble shows. */
+  bubbles?: AppBarBubbles;
 }
-
-export const MAX_BUBBLE_RUNS = 3;
 
 /** Bubble width: the slogan's width plus 20, kept between 100 and 150. */
 export function bubbleWidth(textWidth: number): number {
   return Math.min(150, Math.max(100, textWidth + 20));
 }
 
-const sameAd = (info: AppBarAdInfo, ad: TypesResponseAdListData) => info.url === ad.link && info.cover === ad.cover;
-
-/** Whether the bubble may show for this ad: no record, or fewer than three runs of this ad. Another ad clears the record. */
-export async function shouldShowBubble(ad: TypesResponseAdListData | null): Promise<boolean> {
-  if (!ad || !ad.link || GlobalHelper.isAlreadyShowAppBarAdAnimation) return false;
-  const info = XmlReadWrite.readAppBarAdInfo();
-  if (info === null) return true;
-  if (sameAd(info, ad)) return info.alreadeyShowTimes < MAX_BUBBLE_RUNS;
-  await XmlReadWrite.removeAppBarAdInfo();
-  return true;
+/** The record of the slogan bubble's runs, which the page's view-model keeps. */
+export interface AppBarBubbles {
+  /** Whether the bubble may show for this ad now. */
+  shouldShow(ad: TypesResponseAdListData | null): Promise<boolean>;
+  /** It showed: a run counted. */
+  shown(ad: TypesResponseAdListData): void;
+  /** The ad was tapped: no more bubbles for it. */
+  tapped(ad: TypesResponseAdListData): void;
 }
 
-/** Counts a run (or a tap, which ends the bubbles for the ad) in the stored record. */
-export function saveAppBarAdInfo(ad: TypesResponseAdListData, clicked = false): void {
-  if (!ad.link) return;
-  const old = XmlReadWrite.readAppBarAdInfo();
-  const times = clicked ? MAX_BUBBLE_RUNS : (old?.alreadeyShowTimes ?? 0) + 1;
-  reportFailure(XmlReadWrite.writeAppBarAdInfo(new AppBarAdInfo(ad.link, ad.cover ?? '', times)));
-}
+const NO_BUBBLES: AppBarBubbles = { shouldShow: () => Promise.resolve(false), shown: () => undefined, tapped: () => undefined };
 
 type Bubble = 'none' | 'upright' | 'wobbling' | 'dismissed';
 
@@ -60,7 +49,7 @@ type AdLook = typeof import('./appBarAdLook');
 const adLook = loadOnce(() => import('./appBarAdLook'));
 
 /** The home and games top bar: search, the logo, an ad icon with its slogan bubble, messages with an unread dot. */
-export function MyAppBar({ onSearch, onMessages, locale, ad: given = null, hasNewMsg = false }: MyAppBarProps): ReactElement {
+export function MyAppBar({ onSearch, onMessages, locale, ad: given = null, hasNewMsg = false, bubbles = NO_BUBBLES }: MyAppBarProps): ReactElement {
   const [bubble, setBubble] = useState<Bubble>('none');
   // the ad is drawn once the code that draws it has come too
   const [look, setLook] = useState<AdLook | null>(null);
@@ -90,12 +79,11 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null, hasNe
   };
 
   const onAdLoaded = useCallback(async () => {
-    if (!(await shouldShowBubble(ad)) || !alive.current || !ad) return;
-    GlobalHelper.isAlreadyShowAppBarAdAnimation = true;
-    saveAppBarAdInfo(ad);
+    if (!(await bubbles.shouldShow(ad)) || !alive.current || !ad) return;
+    bubbles.shown(ad);
     later(1000, () => setBubble('upright'));
     later(5000, () => setBubble('wobbling'));
-  }, [ad]);
+  }, [ad, bubbles]);
 
   const enterAd = () => {
     if (!ad?.link) return;
@@ -104,7 +92,7 @@ export function MyAppBar({ onSearch, onMessages, locale, ad: given = null, hasNe
     reportFailure(
       import('@/tools/helper/openUrlHelper').then(({ OpenUrlHelper }) => OpenUrlHelper.openAd({ link: target.link, view: target.view, position: target.position })),
     );
-    saveAppBarAdInfo(target, true);
+    bubbles.tapped(target);
   };
 
   const { style, transparent } = barBackground();

@@ -4,7 +4,7 @@ import { initOpenApi } from '@/service_api/serviceOpenApi';
 import { currentServiceApi, setServiceApi } from '@/service_api/serviceApiHolder';
 import { AppInfo } from '@/util/system/appInfo';
 import { TimeZoneManager } from '@/util/system/timeZoneManager';
-import { GlobalHelper } from './globalHelper';
+import { GLOBAL_SLOTS, GlobalHelper } from './globalHelper';
 import { SdkLoginInfoModel, SdkLoginInfoModelError } from './sdkLoginInfoModel';
 import { signGenerator } from './signGenerator';
 
@@ -108,6 +108,18 @@ describe('updateHttpConfig', () => {
     await new GlobalHelper().updateHttpConfig('Bob');
     expect(GlobalHelper.authenticationCode).toBeNull();
     expect(store).not.toHaveBeenCalled();
+  });
+});
+
+describe('the slots the layers above install', () => {
+  it.each(Object.keys(GLOBAL_SLOTS) as (keyof typeof GLOBAL_SLOTS)[])('%s throws when used before it is installed, naming who installs it', (name) => {
+    const installed = GlobalHelper[name];
+    Reflect.set(GlobalHelper, name, null);
+    try {
+      expect(() => GlobalHelper[name]).toThrow(`GlobalHelper.${name} used before ${GLOBAL_SLOTS[name]} installed it`);
+    } finally {
+      Reflect.set(GlobalHelper, name, installed);
+    }
   });
 });
 

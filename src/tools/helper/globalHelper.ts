@@ -1,4 +1,3 @@
-import { Network } from '@/util/system/networkPlugin';
 import keys from '../../../config/keys.json';
 import type { AppDebug } from '@/data/xml/appDebug';
 import { StoreState } from '@/data/xml/storeState';
@@ -41,24 +40,21 @@ export class GlobalHelper {
   static readonly shopSourceOpId = 2757;
   static readonly appOpIdName = 'Ravelund';
 
+  // Work of the layers above, which they install here at start (view/main/startSlots.ts, and the test
+  // set-up the same way); used before it is installed, a slot throws, as uiHooks() does, so a missed
+  // install is found at once rather than doing nothing (no bearer code, no language pack).
   /** Starts the language-pack download for a server language code; the language pack installs it. */
-  static languagePackLoader: (lang: string) => void = () => {};
-  /** Lays the purchase sheet of a goods item over the current page; the route table installs it (null: the purchase page opens instead). */
-  static buyModalOpener: ((goodsId: number) => void) | null = null;
-  /** Gives the apps-API client a new auth code as its default header; the client installs it when it is made. */
-  static authCodeApplier: (code: string) => void = () => {};
+  declare static languagePackLoader: (lang: string) => void;
+  /** Lays the purchase sheet of a goods item over the current page. */
+  declare static buyModalOpener: (goodsId: number) => void;
+  /** Gives the apps-API client a new auth code as its default header. */
+  declare static authCodeApplier: (code: string) => void;
   /** Whether the dark theme shows; the theme helper installs it. */
-  static darkThemeReader: () => boolean = () => false;
+  declare static darkThemeReader: () => boolean;
   /** Rewrites the theme's font sizes, which carry `textSizeAdjust`, into the document; the theme helper installs it. */
-  static fontSizeApplier: () => void = () => {};
-  /** Probes connectivity and sets `isNetworkConnected` when done; the connectivity watcher may replace it. */
-  static networkProbe: () => Promise<void> = async () => {
-    try {
-      GlobalHelper.isNetworkConnected = (await Network.getStatus()).connected;
-    } catch {
-      GlobalHelper.isNetworkConnected = typeof navigator === 'undefined' ? true : navigator.onLine;
-    }
-  };
+  declare static fontSizeApplier: () => void;
+  /** Probes connectivity and sets `isNetworkConnected` when done; the connectivity watcher replaces the start's probe. */
+  declare static networkProbe: () => Promise<void>;
 
   // The store loads these and sign-out clears them. They are held below the
   // store, in StoreState (so that the store needs nothing above it), and read
@@ -195,4 +191,28 @@ export function base64Utf8(text: string): string {
   let bin = '';
   for (const b of bytes) bin += String.fromCharCode(b);
   return btoa(bin);
+}
+
+/** The slots of GlobalHelper that the layers above install, and who installs each. */
+export const GLOBAL_SLOTS = {
+  languagePackLoader: 'the language pack',
+  buyModalOpener: 'the start-up',
+  authCodeApplier: 'the start-up',
+  darkThemeReader: 'the theme helper',
+  fontSizeApplier: 'the theme helper',
+  networkProbe: 'the start-up',
+} as const;
+
+for (const [name, installer] of Object.entries(GLOBAL_SLOTS)) {
+  let installed: unknown = null;
+  Object.defineProperty(GlobalHelper, name, {
+    get() {
+      if (installed === null) throw new Error(`GlobalHelper.${name} used before ${installer} installed it`);
+      return installed;
+    },
+    set(work: unknown) {
+      installed = work;
+    },
+    configurable: true,
+  });
 }

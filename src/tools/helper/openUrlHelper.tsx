@@ -113,8 +113,7 @@ async function carryOut(action: LinkAction): Promise<unknown> {
       switchTab(TABS[action.tab]);
       return undefined;
     case 'buyModal':
-      if (GlobalHelper.buyModalOpener) return GlobalHelper.buyModalOpener(action.goodsId);
-      return enterBuyPage(action.goodsId);
+      return GlobalHelper.buyModalOpener(action.goodsId);
     case 'buyPage':
       return enterBuyPage(action.goodsId);
     case 'postDetail':

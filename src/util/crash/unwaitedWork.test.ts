@@ -8,7 +8,7 @@ import { DEEP_LINK_OPEN_DELAY_MS, DLinkManager } from '@/tools/manager/dlink/dLi
 import { GooglePlayServices } from '@/util/system/googlePlayServices';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
-import { saveAppBarAdInfo } from '@/widget/MyAppBar';
+import { saveAppBarAdInfo } from '@/service_api/appBarAd';
 import { AppInfo } from '@/util/system/appInfo';
 import { RecordingReporter, setCrashReporterForTest } from './crashReporter';
 

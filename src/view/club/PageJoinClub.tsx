@@ -8,7 +8,6 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { WebViewCore } from '@/widget/webview/WebViewCore';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
-import { webBridgeActions } from '@/view/web/webHandleApp';
 import { PageJoinClubViewModel } from './PageJoinClubViewModel';
 import css from './PageJoinClub.module.css';
 
@@ -17,7 +16,6 @@ export const termsUrl = (): string => `${EnvConfig.host.appsWeb}/privacy.html#/t
 
 export default function PageJoinClub(): ReactElement {
   const [vm] = useState(() => new PageJoinClubViewModel());
-  const [actions] = useState(webBridgeActions);
   return (
     <div className="ion-page" data-page="PageJoinClub">
       <BaseView
@@ -28,7 +26,7 @@ export default function PageJoinClub(): ReactElement {
             body={
               <div className={css.column}>
                 <div className={css.terms}>
-                  <WebViewCore url={termsUrl()} useCookies={false} actions={actions} />
+                  <WebViewCore url={termsUrl()} actions={vm.bridgeActions} />
                 </div>
                 <div className={css.agreeBar} style={{ background: tc('normal_white') }}>
                   <label className={css.agreeRow} data-testid="club-agree">

@@ -1,5 +1,6 @@
 // The join page: the agreement radio and the join request.
 import type { AddVipModel } from '@/api/vip/model/vipModels';
+import { webBridgeActions } from '@/view/web/webHandleApp';
 import { VipApiManager } from '@/api/vip/vipApiManager';
 import { S } from '@/lang/S';
 import { servedOrTold } from '@/service_api/replyNotice';
@@ -24,6 +25,8 @@ export const joinClubServices = (): JoinClubServices => ({
 export const AGREE = 'agree';
 
 export class PageJoinClubViewModel extends BaseModel {
+  /** What the terms' web view may ask the app for through the bridge. */
+  readonly bridgeActions = webBridgeActions();
   radioValue = '';
   /** A join request is under way: further presses send nothing until it ends. */
   joining = false;

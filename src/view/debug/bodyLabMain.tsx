@@ -13,9 +13,11 @@ import { loadQuillKit } from '@/tools/helper/forum/quillChunk';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { installShellUiHooks } from '@/widget/shellUiHooks';
+import { installStartSlots } from '@/view/main/startSlots';
 import { PageBodyLab } from './PageBodyLab';
 
 async function main(): Promise<void> {
+  installStartSlots();
   installShellUiHooks();
   setupIonicReact({ mode: 'md' });
   await XmlReadWrite.init();

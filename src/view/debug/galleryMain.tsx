@@ -11,10 +11,12 @@ import { IonApp } from '@ionic/react';
 import PageWidgetGallery, { WidgetListBench, WidgetTableBench } from './PageWidgetGallery';
 import WidgetListDemo from './WidgetListDemo';
 import { installShellUiHooks } from '@/widget/shellUiHooks';
+import { installStartSlots } from '@/view/main/startSlots';
 import PageYoutubeVideoPlayer from '@/widget/youtube/PageYoutubeVideoPlayer';
 import { IframePlayerAdapter, setYoutubePlayerAdapter } from '@/widget/youtube/youtubePlayer';
 
 async function main(): Promise<void> {
+  installStartSlots();
   installShellUiHooks();
   setupIonicReact({ mode: 'md' });
   await XmlReadWrite.init();

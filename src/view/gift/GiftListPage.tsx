@@ -15,7 +15,6 @@ import { BackButton, ThemeAppBar } from '@/widget/ThemeAppBar';
 import { skinOr, tc, tf } from '@/widget/widgetTheme';
 import type { GiftListPageModel } from './giftListPageModel';
 import type { GoodsTabModel } from './goodsTabModel';
-import { gamesTabBarServices } from './gamesTabBarServices';
 import { makeTabModel, TabFreeGift, TabShopGift } from './GoodsTab';
 import { showRoleSheet } from './roleSheet';
 import css from './GiftListPage.module.css';
@@ -165,7 +164,7 @@ export function GiftListPage(props: GiftListPageProps): ReactElement {
           {props.header}
         </div>
         <div className={css.tabsAndSort}>
-          <MyGamesTabBar key={vm.tabGeneration} tabController={controller} games={vm.games} services={gamesTabBarServices()} openRoleSheet={showRoleSheet} />
+          <MyGamesTabBar key={vm.tabGeneration} tabController={controller} games={vm.games} services={vm.gamesTabBarServices()} openRoleSheet={showRoleSheet} />
           <SortMenu vm={vm} />
         </div>
         <div className={css.tabBody} ref={setTabBody} style={{ fontSize: tf('rpx14') }}>

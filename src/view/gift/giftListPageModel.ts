@@ -3,6 +3,8 @@
 // and the jumps the route asks for. The twins differ only where `GiftPageKind`
 // says so.
 import { isValid, parseISO } from 'date-fns';
+import { gamesTabBarServices } from './gamesTabBarServices';
+import type { GamesTabBarServices } from '@/widget/MyGamesTabBarViewModel';
 import type { PlayedGameItem } from '@/api/game/model/playedGameModel';
 import type { GameForumProvider } from '@/provider/gameForumProvider';
 import { GiftSort, setSortStateOf, sortStateOf, type GiftSortOwner, type GiftpackProvider } from '@/provider/giftpackProvider';
@@ -91,6 +93,11 @@ export function nextSort(current: GiftSort, desc: boolean, sort: GiftSort): { so
 }
 
 export abstract class GiftListPageModel extends BaseModel {
+  /** What the games' tab bar asks the services for. */
+  gamesTabBarServices(): GamesTabBarServices {
+    return gamesTabBarServices();
+  }
+
   jumpGameId: number | null = null;
   jumpGoodsId: number | null = null;
   headerCollapsed = false;

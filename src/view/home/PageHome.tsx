@@ -53,6 +53,7 @@ function HomeAppBar({ vm }: { vm: PageHomeViewModel }): ReactElement {
   return (
     <MyAppBar
       ad={vm.appBarAd}
+      bubbles={vm.appBarBubbles}
       hasNewMsg={users?.hasNewMsg ?? false}
       onSearch={() => vm.enterPage(() => void ActionHelper.enterPage(PageId.PageSearch))}
       onMessages={() => vm.enterPage(() => void ActionHelper.enterPage(PageId.PageMyMessages))}

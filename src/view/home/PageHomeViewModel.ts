@@ -6,7 +6,7 @@ import type { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import type { ModelRewardsRecommend } from '@/service_api/model/modelRewardsRecommend';
 import type { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
-import { requestAppBarAd } from '@/service_api/appBarAd';
+import { appBarBubbles, requestAppBarAd } from '@/service_api/appBarAd';
 import { callOpenApi } from '@/service_api/openApiLoader';
 import { CloseSecurityNotice, ThreadDelete, ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
@@ -79,6 +79,8 @@ export class PageHomeViewModel extends BaseModel {
   isHideSecurityNotice = false;
   /** The home app bar's ad, none until it loaded. */
   appBarAd: TypesResponseAdListData | null = null;
+  /** The record of the bar's slogan bubble. */
+  readonly appBarBubbles = appBarBubbles;
   /** Every refresh takes a turn; work of an older refresh stops at its next reply. */
   private readonly loads = new LatestTurn();
   /** The feed's first page, asked for with the tab's other requests, until the feed takes it. */

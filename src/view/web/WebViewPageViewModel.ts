@@ -1,10 +1,21 @@
 import { BaseModel } from '@/tools/vm/BaseModel';
 import type { JsonObject } from '@/util/json';
 import type { WebViewHandle } from '@/widget/webview/WebViewCore';
+import { webBridgeActions } from './webHandleApp';
+import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
+import type { WebPageRequest } from '@/tools/helper/linkResolver';
+import type { WebCookie } from '@/util/webview/rvlWebView';
 
 /** The state of one web page (of any kind): its title and its web view. */
 export class WebViewPageViewModel extends BaseModel {
   title: string;
+  /** What the page's web view may ask the app for through the bridge. */
+  readonly bridgeActions = webBridgeActions();
+
+  /** The sign-in cookies for a request that carries them (a page of the platform's own), else none. */
+  cookiesFor(request: Pick<WebPageRequest, 'cookies'>): WebCookie[] {
+    return request.cookies ? [...RvlCookieManager.shared().cookies] : [];
+  }
   controller: WebViewHandle | null = null;
 
   constructor(title?: string) {

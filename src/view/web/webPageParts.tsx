@@ -9,7 +9,6 @@ import type { WebPageRequest } from '@/tools/helper/linkResolver';
 import { WebViewCore } from '@/widget/webview/WebViewCore';
 import { WebViewPageViewModel } from './WebViewPageViewModel';
 import { BaseView } from '@/tools/vm/BaseView';
-import { webBridgeActions } from './webHandleApp';
 import styles from './webPages.module.css';
 
 const pop = () => NavigatorManager.shared().pop();
@@ -121,11 +120,10 @@ export function PageWebView({
   titled: boolean;
   blockPaymentSchemes?: boolean;
 }): ReactElement {
-  const [actions] = useState(webBridgeActions);
   return (
     <WebViewCore
       url={request.url}
-      useCookies={request.cookies}
+      cookies={vm.cookiesFor(request)}
       {...(request.headers ? { headers: request.headers } : {})}
       {...(request.postBody ? { postBody: request.postBody } : {})}
       initCompleted={(c) => vm.setController(c)}
@@ -133,7 +131,7 @@ export function PageWebView({
       {...(titled
         ? { javascriptMessageCallback: (_b, _t, type, data) => vm.onBridgeMessage(type, data), onPageFinished: () => void vm.onPageFinished() }
         : {})}
-      actions={actions}
+      actions={vm.bridgeActions}
     />
   );
 }

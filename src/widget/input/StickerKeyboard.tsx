@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { StickerData } from '@/api/forum/model/stickers';
-import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { CustomKeyboardHost, type CustomKeyboardController } from '@/tools/manager/keyboard/customKeyboardHost';
-import { StickerManager } from '@/tools/manager/sticker/stickerManager';
-import { BaseView, useNotifier } from '@/tools/vm/BaseView';
+import { BaseView } from '@/tools/vm/BaseView';
 import { TintedImage } from '@/widget/TintedImage';
 import { WidgetHelper } from '@/widget/WidgetHelper';
 import { tc } from '@/widget/widgetTheme';
@@ -37,21 +35,13 @@ export class StickerKeyboard {
     return (screenWidth / 3 / 2) * 4;
   }
 
-  /** A sticker tap: handed to the page, then recorded as recently used under the selected package's forums. */
-  static tapSticker(sticker: StickerData, manager: StickerManager = StickerManager.shared()): void {
-    const input = StickerKeyboard.inputFunc;
-    if (!input) return;
-    input(sticker);
-    const fids = manager.getCurrentStickerPackage()?.fids;
-    if (fids != null) void XmlReadWrite.writeStickerHistory(sticker.toJson(), fids);
-  }
 }
 
-function StickerGrid({ stickers, manager }: { stickers: readonly StickerData[]; manager: StickerManager }): ReactElement {
+function StickerGrid({ stickers, vm }: { stickers: readonly StickerData[]; vm: StickerKeyboardViewModel }): ReactElement {
   return (
     <div className={styles.grid}>
       {stickers.map((s, i) => (
-        <button key={`${String(s.id)}-${i}`} type="button" className={styles.cell} aria-label={s.name ?? ''} data-sticker={s.url ?? ''} onClick={() => StickerKeyboard.tapSticker(s, manager)}>
+        <button key={`${String(s.id)}-${i}`} type="button" className={styles.cell} aria-label={s.name ?? ''} data-sticker={s.url ?? ''} onClick={() => vm.tapSticker(s, StickerKeyboard.inputFunc)}>
           {s.url ? WidgetHelper.imageCached(s.url, { fit: 'contain' }) : null}
         </button>
       ))}
@@ -68,7 +58,7 @@ function LockMask({ text }: { text: string }): ReactElement {
   );
 }
 
-function Pager({ vm, manager }: { vm: StickerKeyboardViewModel; manager: StickerManager }): ReactElement {
+function Pager({ vm }: { vm: StickerKeyboardViewModel }): ReactElement {
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     vm.jumpToPage = (page) => {
@@ -91,7 +81,7 @@ function Pager({ vm, manager }: { vm: StickerKeyboardViewModel; manager: Sticker
       <div ref={pager} className={styles.pager} data-ltr-offsets onScroll={onScroll}>
         {Array.from({ length: pages }, (_, n) => (
           <div key={n} className={styles.page}>
-            <StickerGrid stickers={vm.getPageStickerData(n)} manager={manager} />
+            <StickerGrid stickers={vm.getPageStickerData(n)} vm={vm} />
           </div>
         ))}
       </div>
@@ -102,8 +92,7 @@ function Pager({ vm, manager }: { vm: StickerKeyboardViewModel; manager: Sticker
   );
 }
 
-function KeyboardBody({ vm, controller, manager }: { vm: StickerKeyboardViewModel; controller: CustomKeyboardController; manager: StickerManager }): ReactElement {
-  useNotifier(manager);
+function KeyboardBody({ vm, controller }: { vm: StickerKeyboardViewModel; controller: CustomKeyboardController }): ReactElement {
   const width = window.innerWidth;
   const height = StickerKeyboard.getHeight(width);
   const tabWidth = (width - 60) / 4.5;
@@ -114,11 +103,11 @@ function KeyboardBody({ vm, controller, manager }: { vm: StickerKeyboardViewMode
       <div className={styles.content} style={{ height: (height * 5) / 6 }}>
         <div className={styles.area}>
           {packageShown ? (
-            <Pager vm={vm} manager={manager} />
+            <Pager vm={vm} />
           ) : history.length === 0 ? (
             <div className={styles.empty}>{S.common_is_empty}</div>
           ) : (
-            <StickerGrid stickers={history} manager={manager} />
+            <StickerGrid stickers={history} vm={vm} />
           )}
         </div>
         {packageShown && vm.isCurrentPermissionLocked ? <LockMask text={S.sticker_not_yet_unlocked_sticker_pack} /> : null}
@@ -164,9 +153,9 @@ function HistoryIcon(): ReactElement {
 }
 
 /** The panel the host builds for the input type; its view-model lives as long as the panel. */
-export function StickerKeyboardView({ controller, manager = StickerManager.shared() }: { controller: CustomKeyboardController; manager?: StickerManager }): ReactElement {
+export function StickerKeyboardView({ controller, manager }: { controller: CustomKeyboardController; manager?: ConstructorParameters<typeof StickerKeyboardViewModel>[0] }): ReactElement {
   const [vm] = useState(() => new StickerKeyboardViewModel(manager));
-  return <BaseView model={vm} builder={(m) => <KeyboardBody vm={m} controller={controller} manager={manager} />} />;
+  return <BaseView model={vm} builder={(m) => <KeyboardBody vm={m} controller={controller} />} />;
 }
 
 StickerKeyboard.register();

@@ -1,4 +1,5 @@
 import type { StickerData, StickerPackageData } from '@/api/forum/model/stickers';
+import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 
@@ -11,8 +12,25 @@ export class StickerKeyboardViewModel extends BaseModel {
   /** Set by the view: moves the pager to a page. */
   jumpToPage: (page: number) => void = () => undefined;
 
+  private readonly cancel: () => void;
+
   constructor(private readonly manager: StickerManager = StickerManager.shared()) {
     super();
+    // the packages and their locks change in the manager: the panel draws them again
+    this.cancel = manager.subscribe(() => this.notifyListeners());
+  }
+
+  /** A sticker tap: handed to the page's input, then recorded as recently used under the selected package's forums. */
+  tapSticker(sticker: StickerData, input: ((sticker: StickerData) => void) | null): void {
+    if (!input) return;
+    input(sticker);
+    const fids = this.manager.getCurrentStickerPackage()?.fids;
+    if (fids != null) void XmlReadWrite.writeStickerHistory(sticker.toJson(), fids);
+  }
+
+  override dispose(): void {
+    this.cancel();
+    super.dispose();
   }
 
   isCurrentPackage(index: number): boolean {

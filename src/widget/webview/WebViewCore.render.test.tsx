@@ -35,7 +35,7 @@ describe('a web view that does not start', () => {
   ])('%s ends in the error cover; retry starts it again and the page loads', async (_label, fail) => {
     const open = vi.mocked(RvlWebView.open).mockImplementationOnce(fail).mockResolvedValueOnce();
     const initCompleted = vi.fn();
-    render(<WebViewCore url="https://apps.ravelund.com/p" useCookies={false} actions={actions} initCompleted={initCompleted} />);
+    render(<WebViewCore url="https://apps.ravelund.com/p" actions={actions} initCompleted={initCompleted} />);
     const cover = await screen.findByRole('alert');
     expect(initCompleted).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -50,12 +50,12 @@ describe('a web view that does not start', () => {
   it('the cover opens the address in the browser; not a form POST’s, which a browser would open with a GET', async () => {
     vi.mocked(RvlWebView.open).mockRejectedValue(new Error('boom'));
     const browser = vi.spyOn(OpenUrlHelper, 'openUrlWithBrowser').mockResolvedValue(undefined);
-    const view = render(<WebViewCore url="https://apps.ravelund.com/p" useCookies={false} actions={actions} />);
+    const view = render(<WebViewCore url="https://apps.ravelund.com/p" actions={actions} />);
     await screen.findByRole('alert');
     fireEvent.click(screen.getByText(S.common_open_in_browser));
     expect(browser).toHaveBeenCalledWith('https://apps.ravelund.com/p');
     view.unmount();
-    render(<WebViewCore url="https://pay.example/form" postBody={{ order: '1' }} useCookies={false} actions={actions} />);
+    render(<WebViewCore url="https://pay.example/form" postBody={{ order: '1' }} actions={actions} />);
     await screen.findByRole('alert');
     expect(screen.getByText(S.common_reload)).toBeTruthy();
     expect(screen.queryByText(S.common_open_in_browser)).toBeNull();
@@ -66,7 +66,7 @@ describe('a web view that does not start', () => {
     vi.mocked(RvlWebView.close).mockRejectedValue(new Error('not implemented'));
     vi.mocked(RvlWebView.place).mockRejectedValue(new Error('not implemented'));
     vi.mocked(RvlWebView.open).mockRejectedValue(new Error('not implemented'));
-    render(<WebViewCore url="https://apps.ravelund.com/p" useCookies={false} actions={actions} />);
+    render(<WebViewCore url="https://apps.ravelund.com/p" actions={actions} />);
     await screen.findByRole('alert');
   });
 });

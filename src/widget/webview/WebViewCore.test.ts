@@ -3,7 +3,7 @@ import { AppInfo } from '@/util/system/appInfo';
 import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 import { openOptions, uncoveredFrame, type WebViewCoreProps } from './WebViewCore';
 
-const props = (over: Partial<WebViewCoreProps> = {}): WebViewCoreProps => ({ url: 'https://apps.ravelund.com/x', useCookies: true, actions: {} as WebViewCoreProps['actions'], ...over });
+const props = (over: Partial<WebViewCoreProps> = {}): WebViewCoreProps => ({ url: 'https://apps.ravelund.com/x', cookies: RvlCookieManager.shared().cookies, actions: {} as WebViewCoreProps['actions'], ...over });
 
 beforeEach(() => {
   AppInfo.setForTest({ deviceId: 'd', platform: 2, osVersion: '14' }, { packageName: 'com.ravelund.app', version: '1.7.0' });
@@ -24,9 +24,9 @@ describe('how a web view is made', () => {
     expect(o.headers).toBeUndefined();
   });
 
-  it('cookies only with the cookie flag; the user agent names the app', () => {
+  it('the cookies it is given, none by default; the user agent names the app', () => {
     expect(openOptions(props(), 'v', 'f', false).cookies.map((c) => [c.name, c.secure, c.httpOnly])).toEqual([['s', true, true]]);
-    expect(openOptions(props({ useCookies: false }), 'v', 'f', false).cookies).toEqual([]);
+    expect(openOptions(props({ cookies: [] }), 'v', 'f', false).cookies).toEqual([]);
     expect(openOptions(props(), 'v', 'f', false).userAgent).toMatch(/ RavelundApp\(2\/com\.ravelund\.app\/1\.7\.0\/2757\/[^/]+\/(true|false)\)$/);
   });
 

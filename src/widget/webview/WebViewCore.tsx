@@ -5,9 +5,8 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { argbToCss } from '@/tools/helper/themeTables';
-import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 import { LogHelper } from '@/util/log/logHelper';
-import { RvlWebView, type WebViewFrame, type WebViewOpenOptions } from '@/util/webview/rvlWebView';
+import { RvlWebView, type WebCookie, type WebViewFrame, type WebViewOpenOptions } from '@/util/webview/rvlWebView';
 import { S } from '@/lang/S';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ACCEPT_FUNCTION, encodeFormBody, FORM_CONTENT_TYPE, PAYMENT_SCHEME_PREFIXES, RECEIVE_FUNCTION } from './bridgeCodec';
@@ -25,7 +24,8 @@ export interface WebViewHandle extends WebViewController {
 
 export interface WebViewCoreProps {
   url: string;
-  useCookies: boolean;
+  /** The cookies the first load carries (the sign-in cookies, for the platform's own pages), which the page gives; none by default. */
+  cookies?: readonly WebCookie[];
   headers?: Readonly<Record<string, string>>;
   /** Form fields: the first load is a form POST, and `headers` is not used. */
   postBody?: Readonly<Record<string, string>>;
@@ -71,7 +71,7 @@ export function openOptions(p: WebViewCoreProps, id: string, containerId: string
     url: p.url,
     ...first,
     userAgent: GlobalHelper.userAgent,
-    cookies: p.useCookies ? [...RvlCookieManager.shared().cookies] : [],
+    cookies: [...(p.cookies ?? [])],
     inspectable: development,
     blockedSchemePrefixes: p.blockPaymentSchemes ? [...PAYMENT_SCHEME_PREFIXES] : [],
     backgroundColor: argbToCss(ThemeHelper.color('container_bg1')),

@@ -27,7 +27,7 @@ function phone(bridge: PhoneBridge, pages: Readonly<Record<string, SitePage>> = 
   bridge.fake({ InAppBrowser: browser.methods, CapacitorCookies: fakeCookiesPlugin(platform, store), CapacitorHttp: fakeHttpPlugin(site).plugin });
   const close = vi.fn();
   const actions = { close } as unknown as WebViewCoreProps['actions'];
-  const show = (props: Partial<WebViewCoreProps> = {}) => render(<WebViewCore url={PAGE} useCookies={false} actions={actions} {...props} />);
+  const show = (props: Partial<WebViewCoreProps> = {}) => render(<WebViewCore url={PAGE} actions={actions} {...props} />);
   return { site, store, browser, show, close };
 }
 
@@ -89,7 +89,7 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
     it('a page opened with the sign-in cookies gets them as the server sent them, on each platform host, and still after a page clears the cache', async () => {
       const t = phone(bridge, { [PAGE]: { title: 'Event' } });
       RvlCookieManager.shared()._createCookies(['rvl_session=v%20w%7C1; Path=/; HttpOnly; SameSite=Lax', 'rvl_lang=en-us; Max-Age=86400']);
-      const view = t.show({ useCookies: true });
+      const view = t.show({ cookies: RvlCookieManager.shared().cookies });
       await expectShown(t.browser);
       const sent = { rvl_session: 'v%20w%7C1', rvl_lang: 'en-us' };
       expect(t.store.valuesFor(PAGE)).toEqual(sent);
@@ -103,7 +103,7 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
     it('the first request of a page opened with the sign-in cookies carries them, though the web views’ store takes them in after the cookie plugin has answered', async () => {
       const t = phone(bridge, { [PAGE]: { title: 'Event' } });
       RvlCookieManager.shared()._createCookies(['rvl_session=v%20w%7C1; Path=/; HttpOnly', 'rvl_lang=en-us']);
-      t.show({ useCookies: true });
+      t.show({ cookies: RvlCookieManager.shared().cookies });
       await expectShown(t.browser);
       expect(t.site.requests[0]).toEqual({ url: PAGE, cookies: { rvl_session: 'v%20w%7C1', rvl_lang: 'en-us' } });
     });
@@ -112,12 +112,12 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
       const t = phone(bridge, { [PAGE]: { title: 'Event' } });
       const manager = RvlCookieManager.shared();
       manager._createCookies(['rvl_session=first', 'rvl_extra=first']);
-      const before = t.show({ useCookies: true });
+      const before = t.show({ cookies: RvlCookieManager.shared().cookies });
       await expectShown(t.browser);
       await act(() => manager.clear());
       before.unmount();
       manager._createCookies(['rvl_session=second']);
-      t.show({ useCookies: true });
+      t.show({ cookies: RvlCookieManager.shared().cookies });
       await waitFor(() => expect(t.site.requests).toHaveLength(2), { timeout: 3000 });
       expect(t.site.requests[1]).toEqual({ url: PAGE, cookies: { rvl_session: 'second' } });
     });

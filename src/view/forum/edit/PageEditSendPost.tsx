@@ -22,7 +22,6 @@ import { BackButton, ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { TintedImage } from '@/widget/TintedImage';
 import { tc, tf } from '@/widget/widgetTheme';
-import { editorServices } from './editServices';
 import { EditSendPostState } from './editSendPostState';
 import { EditorTools } from './editorTools';
 import styles from './PageEditSendPost.module.css';
@@ -38,16 +37,16 @@ export default function PageEditSendPost(): ReactElement {
       // this page only: a dialog answered after it already went must not pop the page below
       if (route && nav.currentRoute?.id === route.id) nav.pop();
     };
-    const state = new EditSendPostState(
+    const state = EditSendPostState.forPage(
       route?.args,
-      editorServices({
+      {
         succeeded(tid) {
           holder.state?.afterSuccess();
           close();
           if (Number(tid) !== 0) GlobalHelper.eventBus.fire(new PostEditSucceed());
         },
         close,
-      }),
+      },
     );
     holder.state = state;
     return { state, holder };

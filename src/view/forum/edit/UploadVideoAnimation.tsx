@@ -3,11 +3,11 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { present } from '@/widget/BasicsDialog';
 import { DialogCard } from './editDialogs';
-import { backendVideoUploadDeps, uploadVideo } from './videoUpload';
+import type { VideoUploadEvents } from './videoUpload';
 import { calculateSizeMB, speedTick } from './videoUploadText';
 import styles from './EditDialogs.module.css';
 
-function UploadCard({ filePath, done }: { filePath: string; done: (url: string | null) => void }): ReactElement {
+function UploadCard({ start, done }: { start: UploadStart; done: (url: string | null) => void }): ReactElement {
   const [sizeText, setSizeText] = useState(S.forum_edit_upload_video_text_0);
   const [speed, setSpeed] = useState({ speedText: S.forum_edit_upload_video_text_0, timeLeftText: S.forum_edit_upload_video_text_0 });
   const [statusText, setStatusText] = useState(S.forum_edit_upload_video_text_1);
@@ -27,7 +27,7 @@ function UploadCard({ filePath, done }: { filePath: string; done: (url: string |
       timer = setTimeout(tick, 1000);
     };
     tick();
-    void uploadVideo(filePath, backendVideoUploadDeps(abort.current.signal), {
+    void start(abort.current.signal, {
       size: (n) => setSizeText(calculateSizeMB(n, 'MB')),
       progress: (sent, total) => {
         bytes.current.sent = sent;
@@ -43,7 +43,7 @@ function UploadCard({ filePath, done }: { filePath: string; done: (url: string |
     return () => {
       if (timer) clearTimeout(timer);
     };
-  }, [filePath, done]);
+  }, [start, done]);
 
   const close = () => {
     // closing the card stops the upload: nothing keeps sending behind it
@@ -78,9 +78,12 @@ function UploadCard({ filePath, done }: { filePath: string; done: (url: string |
   );
 }
 
+/** The upload the card shows: the URL, or null; it stops when `signal` aborts (the card closed). */
+export type UploadStart = (signal: AbortSignal, on: VideoUploadEvents) => Promise<string | null>;
+
 export const UploadVideoAnimation = {
   /** Uploads the video under its card; the URL, or null when it failed or the card was closed. */
-  upload(filePath: string): Promise<string | null> {
-    return present<string | null>((done) => <UploadCard filePath={filePath} done={done} />);
+  upload(start: UploadStart): Promise<string | null> {
+    return present<string | null>((done) => <UploadCard start={start} done={done} />);
   },
 };

@@ -23,6 +23,7 @@ import { stringifyJsonExact } from '@/util/json';
 import type { PostEditorController } from '@/widget/post/PostEditor';
 import { draftRowOf, leaveAction, parseOps, readDraftRow } from './postDraft';
 import { PostSender, type PostState, type SendDeps } from './postSender';
+import { editorServices, type EditorPage } from './editServices';
 
 /** What the page needs from the world outside the editor: tables, dialogs, pickers. */
 export interface EditorServices {
@@ -62,6 +63,11 @@ export class EditSendPostState extends ChangeNotifier {
   stickerKeyboardOn = false;
   readonly detail: PostDetailModelData | null;
   readonly sender: PostSender;
+
+  /** The editor of a page, on the app's own services; `page` hears when the post went out and when the page closes itself. */
+  static forPage(args: RouteArgs | undefined, page: EditorPage): EditSendPostState {
+    return new EditSendPostState(args, editorServices(page));
+  }
 
   constructor(
     private readonly args: RouteArgs | undefined,

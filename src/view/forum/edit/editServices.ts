@@ -18,6 +18,7 @@ import { showDialogCaptcha, showDraftChoice } from './editDialogs';
 import type { EditorServices } from './editSendPostState';
 import type { SendDeps } from './postSender';
 import { UploadVideoAnimation } from './UploadVideoAnimation';
+import { backendVideoUploadDeps, uploadVideo } from './videoUpload';
 
 type BackEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 /** Over the page's own back guard, under dialogs. */
@@ -97,7 +98,13 @@ const draftTable = async () => {
   return (await import('@/data/db/rvlDB')).RvlDB.shared().forumDraftTable;
 };
 
-export function editorServices(page: { succeeded(tid: number | bigint): void; close(): void }): EditorServices {
+/** What the editor's page hears: the post went out, the page closes itself. */
+export interface EditorPage {
+  succeeded(tid: number | bigint): void;
+  close(): void;
+}
+
+export function editorServices(page: EditorPage): EditorServices {
   const send: SendDeps = {
     toast: (text) => FileUtil.showToast(text),
     confirm: (title, text) => BasicsDialog.confirm(title, text),
@@ -107,7 +114,7 @@ export function editorServices(page: { succeeded(tid: number | bigint): void; cl
     uploadImage,
     readableImage,
     mediaName: (path) => LocalMedia.nameOf(path),
-    uploadVideo: (path) => UploadVideoAnimation.upload(path),
+    uploadVideo: (path) => UploadVideoAnimation.upload((signal, on) => uploadVideo(path, backendVideoUploadDeps(signal), on)),
     delta2Html: (json) => ForumPostHtmlParseHelper.delta2Html(json),
     async threadPost(f, signal) {
       const reply = await forumAbortable.threadPost(signal, f.fid, f.tid, f.subject, f.content, f.captchaId, f.captchaVal, f.pollInfo, f.topicId);
