@@ -3,12 +3,10 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
-import { ForumInfo, PostDetailModelData, PostListModel } from '@/api/forum/model';
-import { HistoryManager } from '@/data/db/historyManager';
+import { PostDetailModelData, PostListModel } from '@/api/forum/model';
 import { AppProviders } from '@/provider/AppProviders';
-import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';
-import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import PageForumPostDetail from './PageForumPostDetail';
+import { stubThreadPage, unstubThreadPage } from './threadPageTestKit';
 
 // every draw of a comment's body, by its text: a row drawn again draws its body again; and the
 // draws of the author headers (the thread's and each row's) and of the thread's body
@@ -75,19 +73,12 @@ beforeEach(() => {
       disconnect() {}
     },
   );
-  vi.spyOn(api, 'threadDetail').mockResolvedValue(PostDetailModelData.fromJson({ tid: TID, subject: 'Subject', content: '<p>body</p>', pforum: { fid: 6 }, poll: { id: 0, options: [] } }));
-  vi.spyOn(api, 'threadView').mockResolvedValue(null as never);
-  vi.spyOn(api, 'forumInfo').mockResolvedValue(ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid: 6 } } }));
-  vi.spyOn(api, 'postTopList').mockResolvedValue(PostListModel.fromJson({ status: 200, msg: '', data: { list: [], total: 0 } }));
-  vi.spyOn(api, 'postList').mockImplementation(async (_tid, page) => commentPage(page, 100));
-  vi.spyOn(ForumPostHtmlParseHelper, 'html2DeltaDocument').mockImplementation(async (html: string) => ({ ops: [{ insert: `${html}\n` }] }) as never);
-  vi.spyOn(HistoryManager.shared(), 'insert').mockResolvedValue();
-  StickerManager.replaceShared(new StickerManager({ packages: async () => [], stickers: async () => [] }));
+  stubThreadPage(PostDetailModelData.fromJson({ tid: TID, subject: 'Subject', content: '<p>body</p>', pforum: { fid: 6 }, poll: { id: 0, options: [] } }), (page) => commentPage(page, 100));
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  StickerManager.replaceShared(null);
+  unstubThreadPage();
   observers.clear();
 });
 
