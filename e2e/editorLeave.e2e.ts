@@ -94,4 +94,25 @@ describe('leaving the post editor', () => {
     await expect.poll(() => bodyText(p)).toContain('The first version.');
     expect(await bodyText(p)).not.toContain('Not kept.');
   });
+
+  it('a link from outside over a new post asks first; OK keeps the post as a draft, then the linked page opens', async () => {
+    await resetServer();
+    const p = await session.open('editor-leave-link');
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    await logIn(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('Kept before the link');
+    await typeBody(p, 'Written before a link came.');
+
+    await p.evaluate(() => (window as unknown as { __ravelundDeepLink: (l: string) => void }).__ravelundDeepLink('ravelund-app:///PageSettings'));
+    const dialog = p.locator('.basics-dialog-host');
+    await dialog.getByText(QUESTION).waitFor();
+    expect(await p.locator(sel('PageSettings')).count()).toBe(0);
+    expect(await bodyText(p)).toContain('Written before a link came.');
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await p.locator(sel('PageSettings')).waitFor({ state: 'visible' });
+    expect(await p.locator(sel('PageEditSendPost')).count()).toBe(0);
+    expect((await draftTexts(p)).join('\n')).toContain('Kept before the link');
+  });
 });

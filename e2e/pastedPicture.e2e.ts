@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_URL, screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
@@ -17,34 +17,50 @@ async function paste(p: Page, html: string): Promise<void> {
   }, html);
 }
 
+async function openEditorInGuides(p: Page): Promise<Locator> {
+  await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+  await logIn(p, 'mod@ravelund.com');
+  await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+  const editor = p.locator(sel('PageEditSendPost'));
+  await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+  await editor.getByTestId('pick-community').click();
+  await p.locator(`${sel('PageSelectForumList')} [data-forum="101"]`).click();
+  await editor.getByTestId('pick-section').click();
+  await p.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
+  await editor.getByTestId('pick-section').filter({ hasText: 'Guides' }).waitFor();
+  await p.getByPlaceholder("What's the title of the post?").fill('A pasted guide');
+  await editor.locator('.ql-editor').click();
+  return editor;
+}
+
+/** The body's lines as tag and text, and the values of its embeds. */
+const shape = (editor: Locator) =>
+  editor.locator('.ql-editor').evaluate((el) => [
+    ...Array.from(el.children).map((c) => `${c.tagName}:${c.textContent ?? ''}`),
+    ...Array.from(el.querySelectorAll('[data-value]')).map((e) => e.getAttribute('data-value') ?? ''),
+  ]);
+
 describe('pasting into the post editor', () => {
   const session = useBrowser();
 
-  it('keeps the typed line as it was, and Publish with a picture that cannot be read names it and sends nothing', async () => {
+  it('a pasted heading goes on a line of its own: the line typed before it keeps its format', async () => {
+    await resetServer();
+    const p = await session.open('pasted-heading');
+    const editor = await openEditorInGuides(p);
+    await p.keyboard.type('Typed first');
+    await paste(p, '<h1>Pasted heading</h1><p>More text</p>');
+    await expect.poll(() => shape(editor)).toEqual(['P:Typed first', 'H1:Pasted heading', 'P:More text']);
+  });
+
+  it('Publish with a pasted picture that holds no picture names it and sends nothing; the post stays as it was', async () => {
     await resetServer();
     const p = await session.open('pasted-picture');
-    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
-    await logIn(p, 'mod@ravelund.com');
-    await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
-    const editor = p.locator(sel('PageEditSendPost'));
-    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
-    await editor.getByTestId('pick-community').click();
-    await p.locator(`${sel('PageSelectForumList')} [data-forum="101"]`).click();
-    await editor.getByTestId('pick-section').click();
-    await p.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
-    await editor.getByTestId('pick-section').filter({ hasText: 'Guides' }).waitFor();
-    await p.getByPlaceholder("What's the title of the post?").fill('A pasted guide');
-    const body = editor.locator('.ql-editor');
-    await body.click();
+    const editor = await openEditorInGuides(p);
     await p.keyboard.type('Typed first');
-    await paste(p, '<h1>Pasted heading</h1><p>More <img src="x"></p>');
-
-    // the typed line is still a plain paragraph; the heading is a line of its own
-    const lines = () => body.evaluate((el) => Array.from(el.children).map((c) => `${c.tagName}:${c.textContent ?? ''}`));
-    await expect.poll(lines).toEqual(expect.arrayContaining(['P:Typed first', 'H1:Pasted heading']));
+    await p.keyboard.press('Enter');
+    await paste(p, '<p>More <img src="x"></p>');
     await editor.locator('[data-embed="image"]').waitFor({ state: 'attached' });
-    const shape = async () => [...(await lines()), ...(await body.locator('[data-value]').evaluateAll((els) => els.map((e) => e.getAttribute('data-value'))))];
-    const before = await shape();
+    const before = await shape(editor);
 
     await editor.getByTestId('publish').click();
     const told = p.locator('ion-toast').filter({ hasText: 'The image failed to load' });
@@ -52,8 +68,7 @@ describe('pasting into the post editor', () => {
     expect(await told.first().evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe('The image failed to load\nx');
     await screenshot(p, 'pasted-picture');
     expect((await readLog('forumApi', '/thread/post/')).filter((e) => e.method === 'POST')).toEqual([]);
-    // the post stays as it was
-    expect(await shape()).toEqual(before);
+    expect(await shape(editor)).toEqual(before);
     await editor.waitFor({ state: 'visible' });
   });
 });
