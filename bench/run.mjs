@@ -10,7 +10,7 @@ import { launchBrowser, launchProfile, note, ROOT, serveStatic, startStandIn } f
 import { summaryTable } from './summaryTable.mjs';
 
 const LOCK = '/tmp/e2e.lock';
-// BENCH_PORT_OFFSET=n runs the stand-in on its ports shifted by n, as an end-to-end world does; no lock is needed then
+// BENCH_PORT_OFFSET=n runs the stand-in on its ports shifted by n, beside another run on the fixed ones; no lock is needed then
 const PORT_OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
 if (!Number.isSafeInteger(PORT_OFFSET) || PORT_OFFSET < 0) throw new Error('BENCH_PORT_OFFSET must be a whole number of ports');
 
@@ -60,7 +60,7 @@ async function main() {
 
   const local = JSON.parse(readFileSync(path.join(ROOT, 'config', 'local.json'), 'utf8'));
   const controlUrl = `http://127.0.0.1:${local.controlPort + PORT_OFFSET}`;
-  // the page's local build reads the offset as the end-to-end worlds give it (e2e/ports.ts)
+  // the page's local build reads the offset from its head (src/tools/http/envConfig.ts)
   const headHtml = PORT_OFFSET === 0 ? undefined : `<script>globalThis.__ravelundPortOffset=${PORT_OFFSET}</script>`;
   const app = await serveStatic(appDist, 0, { headHtml });
   const empty = await serveStatic(path.join(ROOT, 'bench', 'empty-ionic', 'dist'));
