@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
+import { phoneContext, screenshot, useBrowser } from './browser';
 import { readLog, readOutbox, resetServer, setFault } from './control';
 import { logIn } from './logIn';
+import { openEditorInGuides } from './pageHelpers';
 import { seedViewHistory } from './viewHistory';
 
 // The member's own content: posts, favourites, fans, follows, the view
@@ -175,16 +176,7 @@ describe('my content pages', () => {
   it('drafts: a draft opens in the editor from the My tab and is sent; the list is empty after', async () => {
     await resetServer();
     const p = await signIn('mine-drafts');
-    await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
-    const editor = p.locator(sel('PageEditSendPost'));
-    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
-    await editor.getByTestId('pick-community').click();
-    await p.locator(`${sel('PageSelectForumList')} [data-forum="101"]`).click();
-    await editor.getByTestId('pick-section').click();
-    await p.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
-    await editor.getByTestId('pick-section').filter({ hasText: 'Guides' }).waitFor();
-    await p.getByPlaceholder("What's the title of the post?").fill('A draft of Mina');
-    await editor.locator('.ql-editor').click();
+    const editor = await openEditorInGuides(p, 'A draft of Mina');
     await p.keyboard.type('Written, then kept.');
     await editor.locator('[data-back]').click();
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();

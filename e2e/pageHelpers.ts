@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import linkHosts from '../config/links.json';
-import { atRest } from './browser';
+import { APP_URL, atRest } from './browser';
 
 /** The frame of the web page whose address starts with `prefix`, once it has the bridge and its page is at rest. */
 export async function webFrame(p: Page, prefix: string): Promise<Frame> {
@@ -43,4 +43,20 @@ export async function pullDown(p: Page): Promise<void> {
   await touch('touchStart', 300);
   for (let y = 315; y <= 540; y += 15) await touch('touchMove', y);
   await touch('touchEnd', 540);
+}
+
+/** The post editor opened by link, set to Game 1 > Guides with `title`, its body focused for typing. */
+export async function openEditorInGuides(p: Page, title: string): Promise<Locator> {
+  const sel = (name: string) => `[data-page="${name}"]`;
+  await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+  const editor = p.locator(sel('PageEditSendPost'));
+  await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+  await editor.getByTestId('pick-community').click();
+  await p.locator(`${sel('PageSelectForumList')} [data-forum="101"]`).click();
+  await editor.getByTestId('pick-section').click();
+  await p.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
+  await editor.getByTestId('pick-section').filter({ hasText: 'Guides' }).waitFor();
+  await p.getByPlaceholder("What's the title of the post?").fill(title);
+  await editor.locator('.ql-editor').click();
+  return editor;
 }

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_URL, screenshot, useBrowser } from './browser';
+import { screenshot, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import { logIn } from './logIn';
+import { openEditorInGuides } from './pageHelpers';
 
 // Pasted HTML in the post editor: the line typed before the caret keeps its
 // format, and a pasted picture that holds no picture stops Publish, naming it.
@@ -15,22 +16,6 @@ async function paste(p: Page, html: string): Promise<void> {
     data.setData('text/plain', h.replace(/<[^>]+>/g, ''));
     editor.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
   }, html);
-}
-
-async function openEditorInGuides(p: Page): Promise<Locator> {
-  await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
-  await logIn(p, 'mod@ravelund.com');
-  await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
-  const editor = p.locator(sel('PageEditSendPost'));
-  await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
-  await editor.getByTestId('pick-community').click();
-  await p.locator(`${sel('PageSelectForumList')} [data-forum="101"]`).click();
-  await editor.getByTestId('pick-section').click();
-  await p.locator(`${sel('PageSelectForumList')} [data-forum="1011"]`).click();
-  await editor.getByTestId('pick-section').filter({ hasText: 'Guides' }).waitFor();
-  await p.getByPlaceholder("What's the title of the post?").fill('A pasted guide');
-  await editor.locator('.ql-editor').click();
-  return editor;
 }
 
 /** The body's lines as tag and text, and the values of its embeds. */
@@ -46,7 +31,9 @@ describe('pasting into the post editor', () => {
   it('a pasted heading goes on a line of its own: the line typed before it keeps its format', async () => {
     await resetServer();
     const p = await session.open('pasted-heading');
-    const editor = await openEditorInGuides(p);
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    await logIn(p, 'mod@ravelund.com');
+    const editor = await openEditorInGuides(p, 'A pasted guide');
     await p.keyboard.type('Typed first');
     await paste(p, '<h1>Pasted heading</h1><p>More text</p>');
     await expect.poll(() => shape(editor)).toEqual(['P:Typed first', 'H1:Pasted heading', 'P:More text']);
@@ -55,7 +42,9 @@ describe('pasting into the post editor', () => {
   it('Publish with a pasted picture that holds no picture names it and sends nothing; the post stays as it was', async () => {
     await resetServer();
     const p = await session.open('pasted-picture');
-    const editor = await openEditorInGuides(p);
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    await logIn(p, 'mod@ravelund.com');
+    const editor = await openEditorInGuides(p, 'A pasted guide');
     await p.keyboard.type('Typed first');
     await p.keyboard.press('Enter');
     await paste(p, '<p>More <img src="x"></p>');
