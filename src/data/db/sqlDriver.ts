@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 import { idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
 import { migrate, SqlLock } from './sqlMigrate';
+import { loadOnce } from '@/util/system/loadOnce';
 
 export type SqlValue = string | number | null | Uint8Array;
 /** A row as read; an integer beyond 2^53 (a 64-bit id) comes as a bigint, every digit kept. */
@@ -72,18 +73,13 @@ export class IndexedDbFileStore {
   }
 }
 
-let engine: Promise<SqlJsStatic> | null = null;
-
 /** The WebAssembly engine, loaded on first use so that it stays off the first page's path. */
-export function loadSqlJs(): Promise<SqlJsStatic> {
-  engine ??= (async () => {
-    const { default: initSqlJs } = await import('sql.js');
-    if (import.meta.env.MODE === 'test') return initSqlJs(); // Node finds the wasm beside the module
-    const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
-    return initSqlJs({ locateFile: () => wasmUrl });
-  })();
-  return engine;
-}
+export const loadSqlJs: () => Promise<SqlJsStatic> = loadOnce(async () => {
+  const { default: initSqlJs } = await import('sql.js');
+  if (import.meta.env.MODE === 'test') return initSqlJs(); // Node finds the wasm beside the module
+  const { default: wasmUrl } = await import('sql.js/dist/sql-wasm-browser.wasm?url');
+  return initSqlJs({ locateFile: () => wasmUrl });
+});
 
 /** The statement's current row with its integers read exactly: numbers while safe, bigints beyond. */
 function exactRow(stmt: Statement): SqlRow {

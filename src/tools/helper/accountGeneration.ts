@@ -1,3 +1,5 @@
+import { LatestTurn } from '@/util/system/latestTurn';
+
 /**
  * The account's lifetime count: every sign-out starts a new generation. A
  * reply fetched in an older generation belongs to an account that is gone, so
@@ -5,22 +7,27 @@
  * storage.
  */
 export class AccountGeneration {
-  private static value = 0;
+  private static readonly turns = new LatestTurn();
   private static readonly listeners = new Set<() => void>();
 
   /** The generation a fetch starts in. */
   static get current(): number {
-    return AccountGeneration.value;
+    return AccountGeneration.turns.count;
   }
 
   /** Whether a reply of a fetch started in `generation` may still be applied. */
   static isCurrent(generation: number): boolean {
-    return generation === AccountGeneration.value;
+    return generation === AccountGeneration.turns.count;
+  }
+
+  /** Whether the generation now running still holds: true until the next sign-out. */
+  static get holds(): () => boolean {
+    return AccountGeneration.turns.current;
   }
 
   /** Called by every sign-out: replies still in flight become stale. */
   static next(): void {
-    AccountGeneration.value++;
+    AccountGeneration.turns.drop();
     for (const listener of [...AccountGeneration.listeners]) listener();
   }
 
@@ -31,9 +38,7 @@ export class AccountGeneration {
   }
 
   /** Waits for `reply`; yields it in a box while its generation holds, else nothing (the box tells a stale reply from an empty one). */
-  static async keep<T>(reply: () => Promise<T>): Promise<{ value: T } | null> {
-    const generation = AccountGeneration.value;
-    const value = await reply();
-    return AccountGeneration.isCurrent(generation) ? { value } : null;
+  static keep<T>(reply: () => Promise<T>): Promise<{ value: T } | null> {
+    return AccountGeneration.turns.hold(reply);
   }
 }

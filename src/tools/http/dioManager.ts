@@ -9,6 +9,7 @@ import { holdsNonFinite, isJsonObject, parseJsonExact, type JsonObject } from '@
 import { connectivity } from '@/util/system/connectivity';
 import { HttpRefusal } from './replyFailure';
 import { sharedInstance } from '@/util/system/sharedInstance';
+import { loadOnce } from '@/util/system/loadOnce';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
 export const CONNECT_TIMEOUT_MS = 3_600_000;
@@ -30,16 +31,8 @@ export interface PostArgs extends GetArgs {
 
 
 type AxiosModule = typeof import('axios');
-let axiosModule: Promise<AxiosModule> | null = null;
-
-/** axios arrives with the first request, so the first screen never waits for it. */
-export function loadAxios(): Promise<AxiosModule> {
-  axiosModule ??= import('axios').catch((error: unknown) => {
-    axiosModule = null; // a failed fetch of the chunk is tried again by the next request
-    throw error;
-  });
-  return axiosModule;
-}
+/** axios arrives with the first request, so the first screen never waits for it; a failed fetch of the chunk is tried again by the next request. */
+export const loadAxios: () => Promise<AxiosModule> = loadOnce(() => import('axios'));
 
 /** Turns every reply that was not asked for as bytes into a JSON object, or fails it as a transport error. */
 export function decodeJsonReply(response: AxiosResponse, ErrorType: typeof AxiosError): AxiosResponse {

@@ -5,6 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { idbRequest, openWithStores } from './indexedDbOpen';
 import { Directory, Filesystem } from './filesystemPlugin';
+import { loadOnce } from '@/util/system/loadOnce';
 
 const DB_NAME = 'ravelund_post_media';
 const STORE = 'files';
@@ -14,8 +15,7 @@ const WEB_PREFIX = `/${DIR}/`;
 /** Native writes go out in slices of this many bytes, so a large video never sits in memory whole. */
 const SLICE = 3 * 1024 * 1024;
 
-let db: Promise<IDBDatabase> | null = null;
-const openDb = () => (db ??= openWithStores(DB_NAME, [STORE]));
+const openDb = loadOnce(() => openWithStores(DB_NAME, [STORE]));
 // object addresses of the browser's stored files, made once each
 const addresses = new Map<string, string>();
 

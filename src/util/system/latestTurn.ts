@@ -36,10 +36,10 @@ export class LatestTurn {
     this.turn++;
   }
 
-  /** Waits for `reply`; a box with its value while the turn it was asked in holds, else null (the box tells a stale reply from an empty one). */
-  async hold<T>(reply: Promise<T>): Promise<{ value: T } | null> {
+  /** Asks `reply` and waits for it; a box with its value while the turn it was asked in holds, else null (the box tells a stale reply from an empty one). */
+  async hold<T>(reply: () => Promise<T>): Promise<{ value: T } | null> {
     const current = this.current;
-    const value = await reply;
+    const value = await reply();
     return current() ? { value } : null;
   }
 }

@@ -15,6 +15,7 @@ import type { OperationResult } from '@/tools/http/serviceOperations';
 import { estEndOfDay, estNow, estWeekday, twoDigits } from '@/view/benefit/estDay';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { PageId } from '@/tools/helper/actionHelper';
+import { LatestTurn } from '@/util/system/latestTurn';
 
 export enum TaskGroup {
   Daily = 'TaskGroup.Daily',
@@ -107,7 +108,7 @@ export class PageTaskCenterViewModel extends BaseModel {
   loadTimes = 0;
   pointsBeforeReceive = 0;
   isRefreshing = false;
-  private refreshRun = 0;
+  private readonly refreshes = new LatestTurn();
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -150,7 +151,7 @@ export class PageTaskCenterViewModel extends BaseModel {
    */
   async _refresh(showLoading = false): Promise<void> {
     if (this.isRefreshing) return;
-    const run = ++this.refreshRun;
+    const current = this.refreshes.next();
     this.notifyStatus(ViewStatus.loading, showLoading);
     this.isRefreshing = true;
     let timeOut: ReturnType<typeof setTimeout> | undefined;
@@ -159,19 +160,19 @@ export class PageTaskCenterViewModel extends BaseModel {
     });
     const work = (async () => {
       await this._userInfoProvider.getUserWallet().catch(() => undefined);
-      await this._getTaskData(run);
+      await this._getTaskData(current);
       return 'done' as const;
     })();
     const outcome = await Promise.race([work, expired]);
     clearTimeout(timeOut);
-    if (run !== this.refreshRun) return;
+    if (!current()) return;
     this.isRefreshing = false;
     if (outcome === 'done') this.finishLoad(!this.isEmpty);
-    else this.refreshRun++; // a late reply of the abandoned run changes nothing
+    else this.refreshes.drop(); // a late reply of the abandoned run changes nothing
   }
 
-  async _getTaskData(run: number = this.refreshRun): Promise<void> {
-    const stale = () => run !== this.refreshRun;
+  async _getTaskData(current: () => boolean = this.refreshes.current): Promise<void> {
+    const stale = () => !current();
     this.dailyTaskList = [];
     this.weeklyTaskList = [];
     this.platformTaskList = [];

@@ -10,6 +10,7 @@ import { ReplyReadError } from '@/tools/http/serviceOperations';
 import { FileUtil } from '@/util/file/fileUtil';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { sharedInstance } from '@/util/system/sharedInstance';
+import { loadOnce } from '@/util/system/loadOnce';
 
 type Uid = number | bigint;
 
@@ -24,11 +25,7 @@ export class ForumFilterManager {
   /** The "data" object of the last good block-map reply; its values are the blocked uids. */
   blockUserMap: JsonObject = {};
   /** The forum client, fetched with its records on first use (start-up does not wait for them). */
-  private api: Promise<ForumApiManager> | null = null;
-
-  private client(): Promise<ForumApiManager> {
-    return (this.api ??= import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => ForumApiManager.shared()));
-  }
+  private readonly client = loadOnce(() => import('@/api/forum/forumApiManager').then(({ ForumApiManager }) => ForumApiManager.shared()));
 
   constructor() {
     if (GlobalHelper.authenticationCode !== null) void this.updateBlockUserMap();

@@ -16,6 +16,7 @@ import type { SkinFiles } from './skinFiles';
 import type { ApiCaller, Fetcher } from './skinStore';
 import type { AppliedSkin } from './appliedSkin';
 import { sharedInstance } from '@/util/system/sharedInstance';
+import { LatestTurn } from '@/util/system/latestTurn';
 
 type SkinStore = typeof import('./skinStore');
 
@@ -65,8 +66,8 @@ export class ThemeSkinsManager extends ChangeNotifier {
   mySkins: ModelSkinUser[] = [];
   /** The catalogue skins the user owns, in the order of their records. */
   unlockedSkins: ModelSkin[] = [];
-  /** Bumped by every apply: an apply overtaken by a later one is dropped. */
-  private applying = 0;
+  /** Every apply takes a turn: an apply overtaken by a later one (or a reset) is dropped. */
+  private readonly applying = new LatestTurn();
 
   constructor(
     // none: the platform's files, picture fetch and service client
@@ -219,7 +220,7 @@ export class ThemeSkinsManager extends ChangeNotifier {
   reset(): Promise<void> {
     const applied = this.currentSkin;
     const id = this.skin.id;
-    this.applying++;
+    this.applying.drop();
     this.mySkins = [];
     this.unlockedSkins = [];
     this.apply({ id: 0 });
@@ -236,11 +237,11 @@ export class ThemeSkinsManager extends ChangeNotifier {
 
   /** Reloads the catalogue and the user's skins; a reply without code 0 or data leaves its list as it was. */
   async requestData(): Promise<void> {
-    const gen = AccountGeneration.current;
+    const holds = AccountGeneration.holds;
     const ops = await store();
     const { list, mine } = await ops.requestCatalogue(this.api ?? ops.callApi);
     // replies that arrive after a sign-out are dropped
-    if (AccountGeneration.current !== gen) return;
+    if (!holds()) return;
     if (list !== null) this.skinList = list;
     if (mine !== null) this.mySkins = mine;
     this.unlockedSkins = this.mySkins.flatMap((record) => {
@@ -282,14 +283,14 @@ export class ThemeSkinsManager extends ChangeNotifier {
 
   /** Makes the stored skin the current one (0 or none stored: the default look) and stores the id as the last applied one. */
   async setCurrentSkin(id: number): Promise<void> {
-    const turn = ++this.applying;
+    const turn = this.applying.next();
     let next: AppliedSkin = { id: 0 };
     let record: ModelSkin | null = null;
     if (id !== 0) {
       const { ops, files } = await this.store();
       ({ applied: next, record } = await ops.storedSkin(files, id));
     }
-    if (turn !== this.applying) return;
+    if (!turn()) return;
     this.currentSkin = next.id === 0 ? null : record;
     this.apply(next);
     await XmlReadWrite.writeLastSkinId(id);

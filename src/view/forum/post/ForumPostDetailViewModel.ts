@@ -18,6 +18,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { LogHelper } from '@/util/log/logHelper';
 import { translatePoll } from './pollState';
 import { FIRST_SORT, threadReplyKey } from './threadFirstRequests';
+import { LatestTurn } from '@/util/system/latestTurn';
 
 export const PAGE_SIZE = 20;
 /** The reply check gives up after this many reply pages. */
@@ -88,8 +89,8 @@ export class ForumPostDetailViewModel extends BaseModel {
   forumInfo: ForumInfo | null = null;
   /** The body as the page draws it; replaced by every conversion. */
   document: PostBodyDocument | null = null;
-  /** Counts conversions, so that only the latest one's document is shown. */
-  private conversion = 0;
+  /** Each conversion takes a turn, so that only the latest one's document is shown. */
+  private readonly conversions = new LatestTurn();
 
   untranslatedSubject: string | undefined = undefined;
   translatedSubject: string | undefined = undefined;
@@ -217,12 +218,12 @@ export class ForumPostDetailViewModel extends BaseModel {
    * never shrinks to a part of it.
    */
   async onReadOnlyQuill(): Promise<void> {
-    const mine = ++this.conversion;
+    const mine = this.conversions.next();
     const replacing = this.document !== null;
     const doc = new PostBodyDocument();
     for await (const slice of ForumPostHtmlParseHelper.html2DeltaSlices(this.detail?.content ?? '')) {
       // a later conversion took over, or the page has gone: the rest is not converted
-      if (mine !== this.conversion || this.disposed) return;
+      if (!mine() || this.disposed) return;
       doc.append(slice);
       if (!replacing && this.document !== doc) {
         this.document = doc;
@@ -231,7 +232,7 @@ export class ForumPostDetailViewModel extends BaseModel {
         await this.initialRun.catch(() => undefined);
       }
     }
-    if (mine !== this.conversion) return;
+    if (!mine()) return;
     doc.finish();
     if (this.document !== doc) {
       this.document = doc;

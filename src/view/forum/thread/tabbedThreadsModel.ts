@@ -3,6 +3,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { S } from '@/lang/S';
 import type { ForumThreadSourceChild, TopicThreadSourceChild } from './ForumThreadSource';
+import { LatestTurn } from '@/util/system/latestTurn';
 
 /** The offset of the page's scroll at which its header counts as collapsed. */
 export const COLLAPSE_AT = 60;
@@ -30,7 +31,7 @@ export abstract class CollapsingHeaderModel extends BaseModel {
  */
 export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
   sources: readonly [TabSource, TabSource] | null = null;
-  private generation = 0;
+  private readonly loads = new LatestTurn();
 
   /** Loads the page's header; false when it did not load. */
   protected abstract loadHeader(current: () => boolean): Promise<boolean>;
@@ -50,10 +51,9 @@ export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
   }
 
   private async refreshAll(): Promise<void> {
-    const generation = ++this.generation;
+    const current = this.loads.next();
     this.goneText = null;
     this.notifyStatus(ViewStatus.loading);
-    const current = () => generation === this.generation;
     const ok = await this.loadHeader(current);
     if (!current()) return;
     // a header the service says is not there has set the page's message already
@@ -70,7 +70,7 @@ export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
   }
 
   override dispose(): void {
-    this.generation++;
+    this.loads.close();
     for (const s of this.sources ?? []) s.dispose();
     super.dispose();
   }
