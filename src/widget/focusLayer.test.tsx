@@ -142,9 +142,9 @@ describe('the page stack under a layer', () => {
     document.body.appendChild(stack);
     const stop = hideStackUnderLayers(stack);
     const view = render(<Dialog title="Hello" text="There" />);
-    expect(stack.inert).toBe(true);
+    expect([stack.inert, stack.getAttribute('aria-hidden')]).toEqual([true, 'true']);
     view.unmount();
-    expect(stack.inert).toBe(false);
+    expect([stack.inert, stack.getAttribute('aria-hidden')]).toEqual([false, null]);
 
     const sheet = Object.assign(document.createElement('ion-modal'), { backdropBreakpoint: 0.5 });
     const modal = document.createElement('ion-modal');

@@ -1,6 +1,7 @@
 // A layer over the page (a dialog, a menu) holds the keyboard while it shows:
 // focus moves into it, Tab stays in it, Escape asks it to close (the top layer
 // only, and nothing under it hears that key), and focus goes back where it was.
+// A dialog among them is also named, and the page stack is inert under it.
 import { useEffect, useRef, type RefObject } from 'react';
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { coverPage } from './pageCover';

@@ -59,9 +59,12 @@ export function hideStackUnderLayers(stack: HTMLElement): () => void {
       const active = document.activeElement;
       focused = active instanceof HTMLElement && stack.contains(active) ? active : null;
       stack.inert = true;
+      // a web view older than `inert` (before Chrome 102, iOS 15.5) still hides the stack from its screen reader
+      stack.setAttribute('aria-hidden', 'true');
       return;
     }
     stack.inert = false;
+    stack.removeAttribute('aria-hidden');
     const back = focused;
     focused = null;
     const active = document.activeElement;
@@ -100,5 +103,6 @@ export function hideStackUnderLayers(stack: HTMLElement): () => void {
       document.removeEventListener(willDismiss, dismiss, true);
     }
     stack.inert = false;
+    stack.removeAttribute('aria-hidden');
   };
 }
