@@ -60,7 +60,8 @@ describe('locale names', () => {
     [{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'pt' }],
     [{ languageCode: 'en', countryCode: 'GB' }, { languageCode: 'en' }],
     [{ languageCode: 'in' }, { languageCode: 'id' }],
-    [{ languageCode: 'he' }, { languageCode: 'en' }],
+    // a language without a catalogue (a code reserved for local use)
+    [{ languageCode: 'qaa' }, { languageCode: 'en' }],
   ])('%o pairs with %o', (locale, paired) => {
     expect(pairLocale(locale)).toEqual(paired);
   });
@@ -70,11 +71,12 @@ describe('locale names', () => {
     [{ languageCode: 'pt', countryCode: 'BR' }, true],
     [{ languageCode: 'in' }, true],
     [{ languageCode: 'en', countryCode: 'GB' }, true],
-    [{ languageCode: 'he' }, false],
+    [{ languageCode: 'qaa' }, false],
   ])('delegate supports %o: %s', (locale, supported) => {
     expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
   });
 
+  // the platform's seventeen interface languages
   it('delegate never asks to reload and lists seventeen locales', () => {
     expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
     expect(AppLocalizationDelegate.supportedLocales).toHaveLength(17);
@@ -134,7 +136,7 @@ describe('S', () => {
     ['bare zh', { languageCode: 'zh' }, 'zh'],
     ['zh_Hans_CN', { languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' }, 'zh_Hans_CN'],
     ['zh_HK', { languageCode: 'zh', countryCode: 'HK' }, 'zh_HK'],
-    ['he', { languageCode: 'he' }, 'he'],
+    ['a language without a catalogue', { languageCode: 'qaa' }, 'qaa'],
   ])('a load of %s leaves every text English', async (_name, locale, defaultName) => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     expect(S.common_ok).toBe('确定');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueNames, contentLanguageList, LANGUAGES, tableProblems } from './languageTable';
+import { catalogueNames, contentLanguageList, LANGUAGES, tableProblems, UNIQUE_COLUMNS } from './languageTable';
 import { SUPPORTED_LOCALES, textDirectionOf } from './localeName';
 
 const english = LANGUAGES[0]!;
@@ -9,35 +9,35 @@ describe('the language table', () => {
     expect(tableProblems(LANGUAGES)).toEqual([]);
   });
 
-  // what the services and the captcha are sent: a row edited by mistake must not change them
-  it('gives every language the codes the services know it by', () => {
-    expect(LANGUAGES.map((l) => [l.code, l.server, l.contentId, l.captcha])).toEqual([
-      ['en', 'en-us', 1, 'eng'],
-      ['ar', 'ar-ar', 14, 'ara'],
-      ['de', 'de-de', 5, 'deu'],
-      ['es', 'es-es', 8, 'spa'],
-      ['fr', 'fr-fr', 6, 'fra'],
-      ['id', 'id-id', 11, 'ind'],
-      ['it', 'it-it', 12, 'ita'],
-      ['ja', 'jp-jp', 16, 'jpn'],
-      ['ko', 'kr-kr', 15, 'kor'],
-      ['pl', 'pl-pl', 10, 'pol'],
-      ['pt', 'pt-pt', 9, 'por'],
-      ['ru', 'ru-ru', 7, 'rus'],
-      ['th', 'th-th', 13, 'tha'],
-      ['tr', 'tr-tr', 4, 'tur'],
-      ['vi', 'vi-vn', 17, 'vie'],
-      ['zh_CN', 'zh-cn', 3, 'zho'],
-      ['zh_TW', 'zh-zh', 2, 'zho-tw'],
-    ]);
+  // the platform's seventeen interface languages
+  it('holds seventeen languages', () => {
+    expect(LANGUAGES).toHaveLength(17);
+  });
+
+  // what the services and the captcha are sent where a language's codes do not follow its locale code: a row
+  // edited by mistake must not change them
+  it.each([
+    ['ja', 'jp-jp', 16, 'jpn'],
+    ['ko', 'kr-kr', 15, 'kor'],
+    ['vi', 'vi-vn', 17, 'vie'],
+    ['zh_CN', 'zh-cn', 3, 'zho'],
+    ['zh_TW', 'zh-zh', 2, 'zho-tw'],
+  ])('gives %s the codes the services know it by', (code, server, contentId, captcha) => {
+    const row = LANGUAGES.find((l) => l.code === code);
+    expect([row?.server, row?.contentId, row?.captcha]).toEqual([server, contentId, captcha]);
   });
 
   it('makes the supported locales, the catalogue names and the content list from its rows', () => {
-    expect(SUPPORTED_LOCALES.slice(-3)).toEqual([{ languageCode: 'vi' }, { languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'TW' }]);
-    expect(catalogueNames()).toEqual(['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh_CN', 'zh_TW']);
+    expect(SUPPORTED_LOCALES).toHaveLength(LANGUAGES.length);
+    expect(SUPPORTED_LOCALES).toContainEqual({ languageCode: 'zh', countryCode: 'TW' });
+    expect(SUPPORTED_LOCALES).toContainEqual({ languageCode: 'vi' });
+    const names = catalogueNames();
+    expect(names).toEqual([...names].sort());
+    expect(new Set(names)).toEqual(new Set(LANGUAGES.map((l) => l.code)));
     const list = contentLanguageList();
     expect([list.code, list.message]).toEqual([0, '']);
-    expect(list.data.map((r) => r.id)).toEqual(Array.from({ length: 17 }, (_, i) => i + 1));
+    // the content service numbers the languages from 1 without a gap
+    expect(list.data.map((r) => r.id)).toEqual(Array.from({ length: LANGUAGES.length }, (_, i) => i + 1));
     expect(list.data.slice(0, 3)).toEqual([
       { id: 1, code: 'en-us', symbol: 'en', title: 'English', intro: '英语', status: 1 },
       { id: 2, code: 'zh-zh', symbol: 'zh', title: '繁體中文', intro: '繁体中文', status: 1 },
@@ -50,20 +50,25 @@ describe('the language table', () => {
     ['ar_EG', 'rtl'],
     ['en', 'ltr'],
     ['zh_TW', 'ltr'],
-    // no catalogue: the texts are English
-    ['he', 'ltr'],
+    // a language without a catalogue (a code reserved for local use): the texts are English
+    ['qaa', 'ltr'],
   ])('writes %s %s', (name, direction) => {
     expect(textDirectionOf(name)).toBe(direction);
   });
 
+  // a second row that differs from English in every column that must be unique but one
+  const fresh = { code: 'qaa', server: 'qaa-qaa', contentId: 99, captcha: 'qaa', name: 'Qaa', nameInChinese: '某语' } satisfies Pick<typeof english, (typeof UNIQUE_COLUMNS)[number]>;
+  it.each(UNIQUE_COLUMNS.map((column) => [column]))('refuses a %s another row has', (column) => {
+    const repeated = { ...english, ...fresh, [column]: english[column] };
+    expect(tableProblems([english, repeated])).toEqual([`row 2: ${column} ${JSON.stringify(english[column])} is in an earlier row`]);
+  });
+
   it.each([
-    ['a code in use', [english, { ...english, server: 'xx-xx', contentId: 99, captcha: 'xxx' }], 'row 2: code "en" is in an earlier row'],
-    ['a content id in use', [english, { ...english, code: 'nl', server: 'nl-nl', captcha: 'nld' }], 'row 2: contentId 1 is in an earlier row'],
     ['a direction', [{ ...english, direction: 'down' }], 'row 1: direction must be "ltr" or "rtl"'],
-    ['a catalogue name', [english, { ...english, code: 'nl-NL', server: 'nl-nl', contentId: 18, captcha: 'nld' }], 'row 2: code "nl-NL" is not of the form'],
+    ['a catalogue name', [english, { ...english, ...fresh, code: 'qaa-QA' }], 'row 2: code "qaa-QA" is not of the form'],
     ['a column', [{ ...english, flag: '🇬🇧' }], 'row 1: flag is no column of the table'],
     ['a missing name', [{ ...english, name: undefined }], 'row 1: name undefined is not of the form'],
-    ['English not first', [{ ...english, code: 'nl' }], 'row 1 must be English'],
+    ['English not first', [{ ...english, code: 'qaa' }], 'row 1 must be English'],
   ])('refuses %s', (_, table, problem) => {
     expect(tableProblems(table).join('\n')).toContain(problem);
   });

@@ -89,10 +89,16 @@ export function catalogueNames(languages: readonly Language[] = LANGUAGES): stri
   return languages.map((l) => l.code).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
+/**
+ * The columns no two rows may share: each names one language to the locale code, to every service, to the
+ * content service, to the captcha and in the language list (in its own script and in Chinese).
+ */
+export const UNIQUE_COLUMNS = ['code', 'server', 'contentId', 'captcha', 'name', 'nameInChinese'] as const satisfies readonly (keyof Language)[];
+
 /** Everything wrong with a table, one line each; empty when every row keeps its form. */
 export function tableProblems(table: readonly unknown[]): string[] {
   const problems: string[] = [];
-  const seen: Record<string, Set<unknown>> = { code: new Set(), server: new Set(), contentId: new Set(), captcha: new Set() };
+  const seen = new Map<string, Set<unknown>>(UNIQUE_COLUMNS.map((key) => [key, new Set()]));
   table.forEach((row, i) => {
     const at = `row ${i + 1}`;
     if (typeof row !== 'object' || row === null) return problems.push(`${at}: not an object`);
@@ -109,9 +115,9 @@ export function tableProblems(table: readonly unknown[]): string[] {
     if (r.direction !== 'ltr' && r.direction !== 'rtl') problems.push(`${at}: direction must be "ltr" or "rtl"`);
     if (!Number.isSafeInteger(r.contentId) || (r.contentId as number) < 1) problems.push(`${at}: contentId must be a positive integer`);
     if (!Number.isInteger(r.textSizeAdjust)) problems.push(`${at}: textSizeAdjust must be an integer`);
-    for (const key of Object.keys(seen)) {
-      if (seen[key]!.has(r[key])) problems.push(`${at}: ${key} ${JSON.stringify(r[key])} is in an earlier row`);
-      seen[key]!.add(r[key]);
+    for (const [key, values] of seen) {
+      if (values.has(r[key])) problems.push(`${at}: ${key} ${JSON.stringify(r[key])} is in an earlier row`);
+      values.add(r[key]);
     }
     const known = new Set(['code', 'server', 'contentId', 'captcha', 'name', 'nameInChinese', 'direction', 'font', 'textSizeAdjust']);
     for (const key of Object.keys(r)) if (!known.has(key)) problems.push(`${at}: ${key} is no column of the table`);

@@ -62,7 +62,8 @@ describe('relative times', () => {
   });
 
   it('follow the texts: a locale without a catalogue reads English, digits stay Latin in Arabic', async () => {
-    await S.load('nl');
+    // a language without a catalogue (a code reserved for local use)
+    await S.load('qaa');
     expect(FileUtil.formatDistanceToNow(Date.now() - 2 * DAY)).toBe('2 days ago');
     await S.load('ar');
     expect(FileUtil.formatDistanceToNow(Date.now() - 364 * DAY)).toBe('قبل 364 يومًا');

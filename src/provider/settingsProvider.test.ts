@@ -73,7 +73,8 @@ describe('SettingsProvider locale', () => {
     [{ languageCode: 'zh', countryCode: 'HK' }, { languageCode: 'zh', countryCode: 'CN' }],
     [{ languageCode: 'zh', countryCode: 'TW' }, { languageCode: 'zh', countryCode: 'TW' }],
     [{ languageCode: 'pt', countryCode: 'BR' }, { languageCode: 'pt' }],
-    [{ languageCode: 'nl', countryCode: 'NL' }, { languageCode: 'en' }],
+    // a language without a catalogue (a code reserved for local use)
+    [{ languageCode: 'qaa', countryCode: 'NL' }, { languageCode: 'en' }],
   ])('pairs %o with %o', (given, paired) => {
     expect(SettingsProvider._getMostPairedLocale(given)).toEqual(paired);
   });

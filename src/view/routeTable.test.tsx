@@ -8,6 +8,7 @@ import { boolArg, intArg, textArg } from '@/tools/manager/navigator/routeArgs';
 const root = () => <div />;
 
 describe('route table', () => {
+  // the platform's seventy routes
   it('holds seventy routes, each "/" + a page class name, without "/"', () => {
     expect(configRoutes.size).toBe(70);
     expect(new Set(ROUTE_NAMES).size).toBe(70);
@@ -18,6 +19,7 @@ describe('route table', () => {
   it('has a page identifier for every route but four', () => {
     const withoutId = ROUTE_NAMES.filter((n) => !(n.slice(1) in PageId));
     expect(withoutId).toEqual(['/PageLoginFirst', '/PageMain', '/PageGame', '/PagePostManagement']);
+    // the platform's 66 page ids
     expect(Object.keys(PageId)).toHaveLength(66);
     for (const [key, id] of Object.entries(PageId)) expect(id).toBe(key);
   });

@@ -153,7 +153,8 @@ describe('language codes', () => {
     ['ja', 'JP', 'jp-jp'],
     ['jp', null, 'jp-jp'],
     ['en', 'GB', 'en-us'],
-    ['nl', null, 'en-us'],
+    // a language without a catalogue (a code reserved for local use)
+    ['qaa', null, 'en-us'],
     ['fr', 'CA', 'fr-fr'],
     ['pt', 'BR', 'pt-pt'],
     ['vi', null, 'vi-vn'],

@@ -7,6 +7,7 @@ describe('EnvConfig.host', () => {
   it('points every service at its loopback port in local builds', () => {
     const host = EnvConfig.host;
     expect(Object.keys(host)).toEqual(Object.keys(services));
+    // the platform's seventeen services
     expect(Object.keys(host)).toHaveLength(17);
     for (const [name, entry] of Object.entries(services)) {
       expect(host[name as keyof typeof host]).toBe(`http://127.0.0.1:${entry.port}`);
