@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import ar from '../src/lang/catalogues/ar.json';
-import { ARABIC, pageSel, screenWalk, settle, unnamedOrEnglish } from './accessibilityScreens';
+import { allControls } from './axTree';
+import { appLatin, ARABIC, pageSel, screenWalk, serviceTexts, settle, unnamedOrEnglish } from './accessibilityScreens';
 import { phoneContext, useBrowser } from './browser';
 import { logIn } from './logIn';
 import { openThreadByLink } from './pageHelpers';
@@ -12,8 +13,9 @@ screenWalk(ARABIC);
 describe('names in Arabic', () => {
   const session = useBrowser();
 
-  it('in Arabic the Forum tab and a thread name every control in Arabic', async () => {
+  it('in Arabic the Forum tab, a thread and its comment composer name every control in Arabic', async () => {
     const page = await session.open('a11y-ar-names', await phoneContext(session.browser, { locale: 'ar-EG' }));
+    const services = serviceTexts(page);
     await logIn(page, 'demo@ravelund.com', 'secret1', { texts: ar });
     await page.locator('[data-tab-button="PageForum"]').click();
     const forum = page.locator(pageSel('PageForum'));
@@ -23,7 +25,12 @@ describe('names in Arabic', () => {
     const thread = await openThreadByLink(page, 5002);
     await settle(page);
     const onThread = unnamedOrEnglish(await thread.ariaSnapshot());
-    expect({ onForum, onThread }).toEqual({ onForum: [], onThread: [] });
+    // the composer's sheet over the thread: its tools
+    await thread.locator('[data-action="write-comment"]').click();
+    await page.locator('[data-composer="comment"] .ql-editor').waitFor();
+    await settle(page);
+    const inComposer = (await allControls(page)).filter((c) => appLatin(c.name, services) !== null).map((c) => `${c.role}: ${c.name}`);
+    expect({ onForum, onThread, inComposer }).toEqual({ onForum: [], onThread: [], inComposer: [] });
     await page.context().close();
   });
 });
