@@ -6,13 +6,13 @@ import { resetServer, setFault } from './control';
 import { logIn } from './logIn';
 import linkHosts from '../config/links.json';
 import { ROUTE_NAMES } from '../src/tools/manager/navigator/namedRoutes';
-import { routesOfSlice, sliceOfFile } from './routeSlices';
+import { itemsOfFile } from './slices';
 
 // No link can take the app down: every route of the table opened by a link,
 // with no arguments, wrong ones and good ones, shows a page or that page's
 // error view, and the app goes on working; a page that throws while it
 // renders stays one failed page. The routes are spread over the files
-// routeLinks-<slice>.e2e.ts (routeSlices.ts), the failed page is routeLinkFaults.e2e.ts.
+// routeLinks-<slice>.e2e.ts (slices.ts), the failed page is routeLinkFaults.e2e.ts.
 
 const ROUTES: readonly string[] = ROUTE_NAMES;
 
@@ -87,9 +87,7 @@ async function backToMain(p: Page): Promise<void> {
 
 /** The cases of the slice of routes the calling file holds (`import.meta.url` of a `routeLinks-<slice>.e2e.ts`). */
 export function routeLinkCases(file: string): void {
-  const slice = sliceOfFile(file);
-  if (slice === null) throw new Error(`${file} is no route-link slice`);
-  const routes = routesOfSlice(ROUTES, slice);
+  const routes = itemsOfFile(ROUTES, 'routeLinks', file);
   describe('every route opened by a link', () => {
     const session = useBrowser();
     const errors: string[] = [];

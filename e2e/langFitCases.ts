@@ -8,10 +8,12 @@ import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer, setSwitch } from './control';
 import { clippedControls, textFaults } from './langChecks';
 import { logIn } from './logIn';
+import { itemsOfFile } from './slices';
 
 // The pages with buttons and tabs in every interface language at the largest
 // text size: no label is cut or pushed off the screen, and no text of another
-// language shows where the catalogue has one of its own.
+// language shows where the catalogue has one of its own. The languages are
+// spread over the files langFit-<slice>.e2e.ts (slices.ts).
 
 type Catalogue = Record<string, string>;
 const LOCALES = catalogueNames();
@@ -121,31 +123,35 @@ const STOPS: readonly Stop[] = [
 /** The system locales with a country the catalogue is not a country's: the app pairs them with it. */
 const SYSTEM_TAG: Record<string, string> = { pt: 'pt-BR', en: 'en-US' };
 
-describe('every language at the largest text size', () => {
-  const session = useBrowser();
-  beforeAll(async () => {
-    await resetServer();
-    await setSwitch('shop.catalogue', true);
-  });
+/** The cases of the languages the calling file holds (`import.meta.url` of a `langFit-<slice>.e2e.ts`). */
+export function langFitCases(file: string): void {
+  const locales = itemsOfFile(LOCALES, 'langFit', file);
+  describe('every language at the largest text size', () => {
+    const session = useBrowser();
+    beforeAll(async () => {
+      await resetServer();
+      await setSwitch('shop.catalogue', true);
+    });
 
-  it.each(LOCALES)('%s: the My tab, shop, gift centre, benefit and task centres, club, the settings pages, a thread and its composer fit and speak it', async (locale) => {
-    const context = await phoneContext(session.browser, { locale: SYSTEM_TAG[locale] ?? locale.replace('_', '-') });
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
-    const page = await session.open(`fit-${locale}`, context);
-    await logIn(page, 'demo@ravelund.com', 'secret1', { texts: catalogues[locale] });
-    const found: Record<string, { clipped: string[]; foreign: string[]; text: string[] }> = {};
-    for (const stop of STOPS) {
-      // the thread opens as a link does, over the main page
-      if (stop.name === 'thread') await page.goto(`${APP_URL}/PageMain`);
-      await stop.open(page);
-      await settle(page);
-      await screenshot(page, `fit-${locale}-${stop.name}`);
-      const clipped = await clippedControls(page, stop.scope);
-      const foreign = await foreignOn(page, stop.scope, locale);
-      const text = await textFaults(page, stop.scope);
-      if (clipped.length > 0 || foreign.length > 0 || text.length > 0) found[stop.name] = { clipped, foreign, text };
-    }
-    expect(found).toEqual({});
-    await context.close();
+    it.each(locales)('%s: the My tab, shop, gift centre, benefit and task centres, club, the settings pages, a thread and its composer fit and speak it', async (locale) => {
+      const context = await phoneContext(session.browser, { locale: SYSTEM_TAG[locale] ?? locale.replace('_', '-') });
+      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+      const page = await session.open(`fit-${locale}`, context);
+      await logIn(page, 'demo@ravelund.com', 'secret1', { texts: catalogues[locale] });
+      const found: Record<string, { clipped: string[]; foreign: string[]; text: string[] }> = {};
+      for (const stop of STOPS) {
+        // the thread opens as a link does, over the main page
+        if (stop.name === 'thread') await page.goto(`${APP_URL}/PageMain`);
+        await stop.open(page);
+        await settle(page);
+        await screenshot(page, `fit-${locale}-${stop.name}`);
+        const clipped = await clippedControls(page, stop.scope);
+        const foreign = await foreignOn(page, stop.scope, locale);
+        const text = await textFaults(page, stop.scope);
+        if (clipped.length > 0 || foreign.length > 0 || text.length > 0) found[stop.name] = { clipped, foreign, text };
+      }
+      expect(found).toEqual({});
+      await context.close();
+    });
   });
-});
+}

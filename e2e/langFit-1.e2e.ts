@@ -1,0 +1,3 @@
+import { langFitCases } from './langFitCases';
+
+langFitCases(import.meta.url);
