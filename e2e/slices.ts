@@ -3,11 +3,12 @@
 
 /** The tables spread so, by their files' name: how many files each is spread over. */
 export const SLICED = {
-  // about ten seconds a route
   routeLinks: 10,
-  // about fifteen seconds a language
   langFit: 3,
 } as const;
+
+/** About how long one file of each table runs, in seconds (four routes at once, ten seconds each; a language at a time, fifteen). */
+const FILE_SECONDS: Record<SlicedName, number> = { routeLinks: 35, langFit: 80 };
 
 export type SlicedName = keyof typeof SLICED;
 
@@ -29,4 +30,10 @@ export function itemsOfFile<T>(items: readonly T[], name: SlicedName, file: stri
   const slice = sliceOfFile(file, name);
   if (slice === null) throw new Error(`${file} is no ${name} slice`);
   return itemsOfSlice(items, name, slice);
+}
+
+/** About how long a slice file runs, in seconds; null for any other file. */
+export function sliceSeconds(file: string): number | null {
+  const name = (Object.keys(SLICED) as SlicedName[]).find((n) => sliceOfFile(file, n) !== null);
+  return name === undefined ? null : FILE_SECONDS[name];
 }

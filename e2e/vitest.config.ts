@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { E2E_WORKERS } from './ports.ts';
+import { SlicesFirst } from './sequencer.ts';
 
 export default defineConfig({
   test: {
@@ -11,5 +12,6 @@ export default defineConfig({
     hookTimeout: 60_000,
     // each worker has its own stand-in and served build (globalSetup.ts)
     maxWorkers: E2E_WORKERS,
+    sequence: { sequencer: SlicesFirst },
   },
 });
