@@ -113,4 +113,22 @@ describe('OpenUrlHelper', () => {
   it('fails for a tid that is not a decimal integer', async () => {
     await expect(OpenUrlHelper.openUrl('ravelund-app:///PageForumDetail?tid=abc')).rejects.toThrow();
   });
+
+  it('a link from outside asks a page holding unsent work before it opens a page, not before it opens the browser', async () => {
+    GlobalHelper.authenticationCode = 'code-1';
+    nav.pushNamed('/PageSettings');
+    const asked: (() => void)[] = [];
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+    const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await OpenUrlHelper.openUrlFromOutside('ravelund-browser://https://ravelund.com/news');
+    expect(windowOpen).toHaveBeenCalledOnce();
+    expect(asked).toHaveLength(0);
+    void OpenUrlHelper.openUrlFromOutside('ravelund-app:///PageLanguage');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toHaveLength(1);
+    expect(nav.routeNames).toEqual(['/', '/PageSettings']);
+    asked[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.routeNames).toEqual(['/', '/PageLanguage']);
+  });
 });

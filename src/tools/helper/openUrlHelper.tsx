@@ -177,4 +177,18 @@ export class OpenUrlHelper {
   static async _processOpenUrl(link: string): Promise<unknown> {
     return carryOut(resolveLink(link, linkContext()));
   }
+
+  /**
+   * A link from outside the page on top (a push message, a deep link): one
+   * that opens a page of the app first asks a page that holds unsent work
+   * (`NavigatorManager.openOverGuard`); the browser, a sheet and a message
+   * leave that page as it is.
+   */
+  static openUrlFromOutside(link: string): Promise<unknown> {
+    const action = resolveLink(link, linkContext());
+    return COVERS_THE_PAGE.has(action.kind) ? NavigatorManager.shared().openOverGuard(() => carryOut(action)) : carryOut(action);
+  }
 }
+
+/** The link actions that open a page over the one on top, or take it away. */
+const COVERS_THE_PAGE: ReadonlySet<LinkAction['kind']> = new Set(['web', 'tab', 'buyPage', 'postDetail', 'gated', 'route']);
