@@ -41,7 +41,8 @@ describe('taps that name a page open it', () => {
       await page.locator('[data-goods-id]').first().waitFor({ state: 'visible' });
       // the page takes taps once its entrance is over
       await expect.poll(() => page.evaluate((e) => getComputedStyle(e).pointerEvents)).not.toBe('none');
-      // the point at the middle of each button on screen belongs to that button
+      // the point at the middle of each button on screen belongs to that button (the selected game's tab excepted
+      // for its own name and role, drawn over it: the tab is selected already, so they take what falls on them)
       const covered = await page.evaluate((root) =>
         Array.from(root.querySelectorAll('button, [role=button], [role=tab]'))
           .filter((e) => (e as HTMLElement).offsetParent !== null)
@@ -51,7 +52,8 @@ describe('taps that name a page open it', () => {
             const y = r.y + r.height / 2;
             if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
             const top = document.elementFromPoint(x, y);
-            return top !== null && !e.contains(top) && !top.contains(e);
+            if (top === null || e.contains(top) || top.contains(e)) return false;
+            return !(e.getAttribute('aria-selected') === 'true' && top.closest('[data-part="selected-game"]'));
           })
           .map((e) => e.getAttribute('aria-label') ?? e.textContent),
       );

@@ -57,7 +57,7 @@ const CARD_WIDTH = 186;
 function SelectedGame({ vm, game, index, openRoleSheet }: { vm: MyGamesTabBarViewModel; game: ModelGame; index: number; openRoleSheet: RoleSheetOpener }): ReactElement {
   const start = FIRST_START + index * (ICON + GAP) + 8 + ICON + 8;
   return (
-    <div style={{ position: 'absolute', insetInlineStart: start, top: 3 + 4, width: CARD_WIDTH - 16 - ICON - 8, height: 70 - 8, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 3, minWidth: 0, pointerEvents: 'none' }}>
+    <div data-part="selected-game" style={{ position: 'absolute', insetInlineStart: start, top: 3 + 4, width: CARD_WIDTH - 16 - ICON - 8, height: 70 - 8, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 3, minWidth: 0, pointerEvents: 'none' }}>
       {/* the tab is named by the game already; the name takes the taps that fall on it (the tab under it is selected
           already), so it lies over its tab as it is drawn */}
       {/* the name never gives up its line to the role under it */}
