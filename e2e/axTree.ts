@@ -13,6 +13,7 @@ export interface AXNode {
   name?: AXValue;
   backendDOMNodeId?: number;
   parentId?: string;
+  properties?: { name: string; value: AXValue }[];
 }
 
 /** The roles a screen reader offers as something to act on or to fill in. */
@@ -70,11 +71,22 @@ const BROWSER_PARTS = new Set(['Video', 'Audio']);
 export async function allControls(page: Page): Promise<{ role: string; name: string }[]> {
   const nodes = await fullTree(page);
   const byId = new Map(nodes.map((n) => [n.nodeId, n]));
-  const inBrowserPart = (n: AXNode): boolean => {
-    for (let p = n.parentId ? byId.get(n.parentId) : undefined; p; p = p.parentId ? byId.get(p.parentId) : undefined) if (BROWSER_PARTS.has(text(p.role))) return true;
-    return false;
-  };
-  return nodes.filter((n) => !n.ignored && CONTROL_ROLES.has(text(n.role)) && !inBrowserPart(n)).map((n) => ({ role: text(n.role), name: text(n.name).trim() }));
+  return nodes.filter((n) => !n.ignored && CONTROL_ROLES.has(text(n.role)) && !inBrowserPart(n, byId)).map((n) => ({ role: text(n.role), name: text(n.name).trim() }));
+}
+
+function inBrowserPart(n: AXNode, byId: ReadonlyMap<string, AXNode>): boolean {
+  for (let p = n.parentId ? byId.get(n.parentId) : undefined; p; p = p.parentId ? byId.get(p.parentId) : undefined) if (BROWSER_PARTS.has(text(p.role))) return true;
+  return false;
+}
+
+/** The names (with their role descriptions) of every node a screen reader reaches, those the browser gives its own parts left out. */
+export async function namedNodes(page: Page): Promise<string[]> {
+  const nodes = await fullTree(page);
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  return nodes
+    .filter((n) => !n.ignored && !inBrowserPart(n, byId) && text(n.role) !== 'StaticText' && text(n.role) !== 'InlineTextBox')
+    .flatMap((n) => [text(n.name).trim(), ...(n.properties ?? []).filter((p) => p.name === 'roledescription').map((p) => text(p.value))])
+    .filter((t) => t !== '');
 }
 
 /** The names of the dialogs a screen reader reaches (not ignored), in tree order. */

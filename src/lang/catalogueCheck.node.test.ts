@@ -40,10 +40,10 @@ describe('catalogue sources', () => {
     expect(same.sort()).toEqual([...latin].sort());
   });
 
-  it('have 50 argument keys, 40 with one argument and 10 with two, alike in both', () => {
+  it('have 51 argument keys, 40 with one argument and 11 with two, alike in both', () => {
     const counts = englishKeys.map((k) => argumentIndexes(en[k as keyof typeof en]).length);
     expect(counts.filter((n) => n === 1)).toHaveLength(40);
-    expect(counts.filter((n) => n === 2)).toHaveLength(10);
+    expect(counts.filter((n) => n === 2)).toHaveLength(11);
   });
 
   it('keep Chinese apart from English except the six brand and code texts', () => {

@@ -29,6 +29,8 @@ export interface Messages {
   readonly a11y_help: string;
   /** Hide password */
   readonly a11y_hide_password: string;
+  /** Image viewer */
+  readonly a11y_image_viewer: string;
   /** EXP for level {0} */
   a11y_level_exp(arg0: MessageArg): string;
   /** Likes: {0} */
@@ -41,8 +43,12 @@ export interface Messages {
   readonly a11y_menu: string;
   /** Month */
   readonly a11y_month: string;
+  /** Pictures */
+  readonly a11y_pictures: string;
   /** Poll */
   readonly a11y_poll: string;
+  /** {0} of {1} */
+  a11y_position(arg0: MessageArg, arg1: MessageArg): string;
   /** Decrease quantity */
   readonly a11y_quantity_less: string;
   /** Increase quantity */
@@ -1676,4 +1682,4 @@ export interface Messages {
 export class Messages {}
 defineMessageAccessors(Messages.prototype, english);
 
-export const MESSAGE_KEY_COUNT = 833;
+export const MESSAGE_KEY_COUNT = 836;

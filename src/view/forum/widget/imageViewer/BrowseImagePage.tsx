@@ -147,7 +147,14 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
           click: tapped,
           exited: () => leave.current(),
         }}
-        labels={{ Lightbox: 'BrowseImagePage' }}
+        // the lightbox's own names, in English alone, from the catalogues (its buttons are not drawn)
+        labels={{
+          Lightbox: S.a11y_image_viewer,
+          Carousel: S.a11y_pictures,
+          'Photo gallery': S.a11y_pictures,
+          Slide: S.common_image_placeholder,
+          '{index} of {total}': S.a11y_position('{index}', '{total}'),
+        }}
         toolbar={{ buttons: [] }}
         render={{
           buttonPrev: () => null,
