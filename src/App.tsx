@@ -17,6 +17,7 @@ import { SettingsProvider } from './provider/settingsProvider';
 import { ThemeProvider } from './provider/themeProvider';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { hideStackUnderLayers } from './widget/pageCover';
+import { isRouteName } from '@/tools/manager/navigator/namedRoutes';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
 function RouteView({ route }: { route: NavRoute }): ReactElement {
@@ -167,7 +168,7 @@ function openWebEntryRoute(manager: NavigatorManager): void {
   if (path === '/' || path === '' || path === '/index.html') return;
   const factory = createRouteFactory(rootBuilder);
   const name = path.replace(/\/+$/, '');
-  if (lookupRoute(name)) manager.pushNamed(name);
+  if (isRouteName(name) && lookupRoute(name)) manager.pushNamed(name);
   else manager.commPush(factory(name), 'UnknownScreen');
 }
 

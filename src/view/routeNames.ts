@@ -18,20 +18,4 @@ export const PageMain = lazyPage<PageMainProps>(() =>
 );
 export const PageLoginFirst = lazyPage(() => import('@/view/login/PageLoginFirst'));
 
-export { ROUTE_NAMES, type RouteName } from '@/tools/manager/navigator/namedRoutes';
-
-/** The pages that take constructor arguments, by class name: the ones the table's `makePage` builds. */
-export const MADE_PAGES = [
-  'CommonWebViewPage',
-  'InternalWebViewPage',
-  'TransparentWebViewPage',
-  'BrowseImagePage',
-  'ModalMannerSelect',
-  'PageRedeemResult',
-  'PageOrderConfirm',
-  'PageSelectTopicList',
-  'PageForumDetail',
-  'PageMessageDetail',
-  'PageDebug',
-] as const;
-
+export { MADE_PAGES, ROUTE_NAMES, type RouteName } from '@/tools/manager/navigator/namedRoutes';

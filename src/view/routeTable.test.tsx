@@ -4,6 +4,7 @@ import { configRoutes, createRouteFactory, lookupRoute, makePage, ROUTE_NAMES, u
 import { MADE_PAGES } from './routeNames';
 import { PageId } from '@/tools/helper/actionHelper';
 import { boolArg, intArg, textArg } from '@/tools/manager/navigator/routeArgs';
+import type { MadePage } from '@/tools/manager/navigator/namedRoutes';
 
 const root = () => <div />;
 
@@ -83,7 +84,7 @@ describe('route arguments', () => {
 describe('pages made with constructor arguments', () => {
   it('are the ones the shell names, and no other', () => {
     for (const name of MADE_PAGES) expect(makePage(name, {}), name).toBeDefined();
-    expect(makePage('PageSearch', {})).toBeUndefined();
-    expect(makePage('PageNope', {})).toBeUndefined();
+    expect(makePage('PageSearch' as MadePage, {})).toBeUndefined();
+    expect(makePage('PageNope' as MadePage, {})).toBeUndefined();
   });
 });

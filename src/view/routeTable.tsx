@@ -9,7 +9,6 @@ import { MADE_PAGES, PageLoginFirst, PageMain, ROUTE_NAMES, type RouteName } fro
 // reaches through `routes.tsx`. Every page is its own chunk too: the first
 // screen loads only what it shows.
 export { ROUTE_NAMES };
-export const PagePlaceholder = lazyPage(() => import('@/view/placeholder/PagePlaceholder'));
 const PagePwdLogin = lazyPage(() => import('@/view/login/PagePwdLogin'));
 const PageRegister = lazyPage(() => import('@/view/login/PageRegister'));
 const PageForgetPwd = lazyPage(() => import('@/view/login/PageForgetPwd'));
@@ -45,6 +44,7 @@ const PageMyGames = lazyPage(() => import('@/view/user/games/PageMyGames'));
 const PageMyMessages = lazyPage(() => import('@/view/user/messages/PageMyMessages'));
 const PageMessageDetail = lazyPage(() => import('@/view/user/messages/PageMessageDetail'));
 const PageDebug = lazyPage(() => import('@/view/debug/PageDebug'));
+const PagePingDomain = lazyPage(() => import('@/view/debug/PagePingDomain'));
 const PageQRScan = lazyPage(() => import('@/view/user/qr/PageQRScan'));
 const PageQRConfirm = lazyPage(() => import('@/view/user/qr/PageQRConfirm'));
 const PageQRUnknown = lazyPage(() => import('@/view/user/qr/PageQRUnknown'));
@@ -107,18 +107,13 @@ function firstRequests<A>(load: () => Promise<{ start(args: A): void }>): (args:
       .catch(() => undefined);
 }
 
-/** A page whose feature is built later: its placeholder under the page class name. */
-function later(pageName: string): PageBuilder {
-  return withPreload(() => <PagePlaceholder.Component pageName={pageName} />, PagePlaceholder as LazyPage<never>);
-}
-
 function page(lazy: LazyPage<object>, prefetch?: PageBuilder['prefetch']): PageBuilder {
   return withPreload(() => <lazy.Component />, lazy as LazyPage<never>, prefetch);
 }
 
 
-/** Pages built in the shell itself; every other name shows its placeholder until its feature lands. */
-const BUILT: Partial<Record<RouteName, PageBuilder>> = {
+/** Every route's page: the table is complete by type, so a route added to the one list without its page is an error. */
+const BUILT: Record<RouteName, PageBuilder> = {
   '/PageMain': withPreload(() => <PageMain.Component isLaunch={false} hasSplash={false} />, PageMain as LazyPage<never>),
   '/PageLoginFirst': page(PageLoginFirst),
   '/PagePwdLogin': page(PagePwdLogin),
@@ -196,7 +191,7 @@ const BUILT: Partial<Record<RouteName, PageBuilder>> = {
 
 /** The route table: route name to page builder. "/" is not in it. */
 export const configRoutes: ReadonlyMap<string, PageBuilder> = new Map(
-  ROUTE_NAMES.map((name) => [name, BUILT[name] ?? later(name.slice(1))]),
+  ROUTE_NAMES.map((name) => [name, BUILT[name]]),
 );
 
 export function lookupRoute(name: string): PageBuilder | undefined {
@@ -218,7 +213,7 @@ const MADE: ReadonlySet<string> = new Set(MADE_PAGES);
  * Pages by class name, outside the route table: the three web-page
  * kinds (args `request`), the image viewer (args `imageList`, `index`, `close`),
  * the thread page (args `tid`, and optionally `postId`, `postPosition`, `replyId`)
- * and the developer menu (none).
+ * and the developer menu and its domain check (none).
  */
 export const makePage: PageMaker = (pageName, args) => {
   // the shell knows these pages by `MADE_PAGES` alone: a page made here but not listed there could never be reached
@@ -255,6 +250,7 @@ export const makePage: PageMaker = (pageName, args) => {
     return withPreload(() => <PageForumPostDetail.Component {...props} />, PageForumPostDetail as LazyPage<never>, () => prefetch(props.tid));
   }
   if (pageName === 'PageDebug') return withPreload(() => <PageDebug.Component />, PageDebug as LazyPage<never>);
+  if (pageName === 'PagePingDomain') return withPreload(() => <PagePingDomain.Component />, PagePingDomain as LazyPage<never>);
   if (pageName === 'PageMessageDetail') {
     const props = { title: String(args.title ?? ''), id: String(args.id ?? ''), extendInfo: args.extendInfo };
     return withPreload(() => <PageMessageDetail.Component {...props} />, PageMessageDetail as LazyPage<never>);

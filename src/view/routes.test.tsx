@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageBuilder, RouteArgs } from '@/tools/manager/navigator/navigatorManager';
+import type { MadePage } from '@/tools/manager/navigator/namedRoutes';
 
 // The table's chunk, held back until a test lets it arrive.
 const table = vi.hoisted(() => {
@@ -45,7 +46,7 @@ describe('routes before and after the table arrives', () => {
     expect(lookupRoute('/PageSearch')).toBe(lookupRoute('/PageSearch'));
     for (const name of ['/PageNope', 'PageSearch', '/', '/PageForumDetail']) expect(lookupRoute(name)).toBeUndefined();
     expect(makePage('PageForumDetail', { tid: '1' })).toBeDefined();
-    expect(makePage('PageSearch', {})).toBeUndefined();
+    expect(makePage('PageSearch' as MadePage, {})).toBeUndefined();
   });
 
   it('draws a page pushed before the table arrived once it has, and preloads it after the table', async () => {

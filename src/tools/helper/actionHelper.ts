@@ -1,6 +1,6 @@
 import { GlobalHelper } from './globalHelper';
 import { NavigatorManager, type RouteArgs } from '@/tools/manager/navigator/navigatorManager';
-import { ROUTE_PAGES, type RoutePage } from '@/tools/manager/navigator/namedRoutes';
+import { isMadePage, ROUTE_PAGES, type PageName, type RouteName, type RoutePage } from '@/tools/manager/navigator/namedRoutes';
 
 // the routes that no feature opens by identifier: the entrance pages, the game tab's page and the
 // moderation page, which the thread page opens by name
@@ -37,22 +37,26 @@ export class ActionHelper {
     return checkLoginPageList;
   }
 
-  static _getRouteName(id: PageId): string {
+  static _getRouteName(id: RoutePage): RouteName {
     return `/${id}`;
   }
 
-  static _needLogin(id: PageId): boolean {
-    return ActionHelper._checkLoginPageList.has(id) && !GlobalHelper.authenticationCode;
+  static _needLogin(id: PageName): boolean {
+    return ActionHelper._checkLoginPageList.has(id as PageId) && !GlobalHelper.authenticationCode;
   }
 
-  /** Opens the page; a guest asking for a gated page lands on the first login page alone. */
-  static enterPage<T = unknown>(id: PageId, params?: RouteArgs): Promise<T | undefined> | undefined {
+  /**
+   * Opens a page, the one way: a route by its page (`PageId`), a page made with constructor arguments by
+   * its class name with those arguments. A guest asking for a gated page lands on the first login page alone.
+   */
+  static enterPage<T = unknown>(id: PageName, params?: RouteArgs): Promise<T | undefined> | undefined {
     if (ActionHelper._needLogin(id)) return NavigatorManager.shared().goLogin() as Promise<T | undefined> | undefined;
     return ActionHelper._enter<T>(id, params);
   }
 
-  static _enter<T = unknown>(id: PageId, params?: RouteArgs): Promise<T | undefined> | undefined {
+  static _enter<T = unknown>(id: PageName, params?: RouteArgs): Promise<T | undefined> | undefined {
     const nav = NavigatorManager.shared();
+    if (isMadePage(id)) return nav.pushPage<T>(id, params ?? {});
     const name = ActionHelper._getRouteName(id);
     return params === undefined ? nav.pushNamed<T>(name) : nav.pushNamed<T>(name, params);
   }

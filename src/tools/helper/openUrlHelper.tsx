@@ -20,6 +20,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { MainTabChange } from '@/tools/event_bus/appEvents';
 import { MainTab } from '@/tools/manager/navigator/mainTab';
 import { WebPageHelper } from './webPageHelper';
+import { isRouteName, type RoutePage } from '@/tools/manager/navigator/namedRoutes';
 
 export { OpenLinkType } from './linkResolver';
 
@@ -43,7 +44,7 @@ function linkContext(): LinkContext {
 
 /** Opens a web page of its kind. */
 function openWebPage(request: WebPageRequest): Promise<unknown> | undefined {
-  return NavigatorManager.shared().pushPage(request.kind, { request });
+  return ActionHelper.enterPage(request.kind, { request });
 }
 
 /** The language pack's text for a title key, or the key itself. */
@@ -101,7 +102,6 @@ function enterBuyPage(goodsId: number): unknown {
 }
 
 async function carryOut(action: LinkAction): Promise<unknown> {
-  const nav = NavigatorManager.shared();
   switch (action.kind) {
     case 'web': {
       const open = () => openWebPage(webRequest(action));
@@ -121,7 +121,8 @@ async function carryOut(action: LinkAction): Promise<unknown> {
     case 'gated':
       return ActionHelper.enterPage(PageId[action.pageId]);
     case 'route':
-      return nav.pushNamed(action.name, action.args);
+      // an app's own link opens its route as it is, without the login gate
+      return isRouteName(action.name) ? ActionHelper._enter(action.name.slice(1) as RoutePage, action.args) : undefined;
     case 'paramError':
       FileUtil.showToast(S.myMessages_link_param_error);
       return undefined;

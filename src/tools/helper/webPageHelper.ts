@@ -1,7 +1,6 @@
 // The one way into a thread's page (its web report form: postReportPage.ts).
 import { S } from '@/lang/S';
 import { EnvConfig } from '@/tools/http/envConfig';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ActionHelper } from './actionHelper';
@@ -41,7 +40,7 @@ export class WebPageHelper {
         return undefined;
       }
       ForumCollectManager.shared().collectVisitPostDetail(tid);
-      return NavigatorManager.shared().pushPage('PageForumDetail', { tid, postId, postPosition, replyId });
+      return ActionHelper.enterPage('PageForumDetail', { tid, postId, postPosition, replyId });
     });
   }
 }

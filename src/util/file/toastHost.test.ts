@@ -85,11 +85,11 @@ describe('toasts', () => {
   });
 
   it('goes with the page that showed it, not with a page pushed over it', async () => {
-    void nav.pushNamed('/PageA');
+    void nav.pushNamed('/PageSearch');
     host.show('from A');
     await settle();
     expect(showing()).toEqual(['from A']);
-    void nav.pushNamed('/PageB');
+    void nav.pushNamed('/PageSettings');
     nav.pop();
     expect(showing()).toEqual(['from A']);
     later();
@@ -99,7 +99,7 @@ describe('toasts', () => {
 
   it('a page that goes long after asking, before its toast has loaded, never shows it', async () => {
     const closed = vi.fn();
-    void nav.pushNamed('/PageA');
+    void nav.pushNamed('/PageSearch');
     host.show('late', { onClose: closed });
     later();
     nav.pop();
@@ -113,8 +113,8 @@ describe('toasts', () => {
       ['popped before the toast has loaded', false],
       ['popped once the toast is up', true],
     ])('%s', async (_label, loadedFirst) => {
-      void nav.pushNamed('/PageA');
-      void nav.pushNamed('/PageJoin');
+      void nav.pushNamed('/PageSearch');
+      void nav.pushNamed('/PageJoinClub');
       host.show('Joined');
       if (loadedFirst) await settle();
       nav.pop(true);
@@ -127,12 +127,12 @@ describe('toasts', () => {
     });
 
     it('also when the page is replaced or removed, and a page pushed over it leaves it alone', async () => {
-      void nav.pushNamed('/PageA');
+      void nav.pushNamed('/PageSearch');
       host.show('to B');
-      void nav.pushReplacementNamed('/PageB');
+      void nav.pushReplacementNamed('/PageSettings');
       await settle();
       expect(showing()).toEqual(['to B']);
-      void nav.pushNamed('/PageC');
+      void nav.pushNamed('/PageLanguage');
       later();
       nav.pop();
       expect(showing()).toEqual(['to B']);
@@ -145,9 +145,9 @@ describe('toasts', () => {
 
   it.each([
     ['removed from the stack', () => nav.pushNamedAndRemoveUntil('/PageMain')],
-    ['replaced', () => nav.pushReplacementNamed('/PageB')],
+    ['replaced', () => nav.pushReplacementNamed('/PageSettings')],
   ])('goes when its page is %s', async (_label, change) => {
-    void nav.pushNamed('/PageA');
+    void nav.pushNamed('/PageSearch');
     host.show('from A');
     await settle();
     expect(showing()).toEqual(['from A']);

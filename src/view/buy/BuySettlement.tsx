@@ -7,7 +7,6 @@ import { S } from '@/lang/S';
 import type { WebPageRequest } from '@/tools/helper/linkResolver';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { EnvConfig } from '@/tools/http/envConfig';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { NumUtil } from '@/util/format/numUtil';
 import { MyButton } from '@/widget/MyButton';
@@ -18,6 +17,7 @@ import css from './BuySettlement.module.css';
 import { sanitizeGoodsHtml } from '@/util/html/goodsHtmlSanitizer';
 import { IonIcon } from '@/widget/IonIcon';
 import { AppLink } from '@/widget/Pressable';
+import { ActionHelper } from '@/tools/helper/actionHelper';
 
 export type BuyForm = 'sheet' | 'page';
 export type SettlementKind = 'free' | 'integral' | 'rcoin' | 'pay' | 'other';
@@ -197,7 +197,7 @@ function ServerRole({ vm, ctx }: { vm: BuyViewModel; ctx: BuyViewContext }): Rea
 
 function openWeb(path: string, title: string): void {
   const request: WebPageRequest = { kind: 'CommonWebViewPage', url: `${EnvConfig.host.appsWeb}${path}`, title, cookies: false, bridge: false };
-  void NavigatorManager.shared().pushPage(request.kind, { request });
+  void ActionHelper.enterPage(request.kind, { request });
 }
 
 function Agreement({ spaced }: { spaced: boolean }): ReactElement {

@@ -174,8 +174,8 @@ export const buyServices = (): BuyServices => ({
   writeLastPaymentManner: (id) => void XmlReadWrite.writeLastPaymentManner(id),
   // by name, not the top route: the loading overlay may still be leaving, and a pop would close it instead
   closeView: () => NavigatorManager.shared().removeNamed('/PageBuy'),
-  openRedeemResult: (args) => void NavigatorManager.shared().pushPage('PageRedeemResult', { ...args }),
-  openOrderConfirm: (args) => void NavigatorManager.shared().pushPage('PageOrderConfirm', { ...args }),
+  openRedeemResult: (args) => void ActionHelper.enterPage('PageRedeemResult', { ...args }),
+  openOrderConfirm: (args) => void ActionHelper.enterPage('PageOrderConfirm', { ...args }),
 });
 
 /** How a purchase ended: made (with its result), refused, without a reply, or not yet known after one without. */

@@ -6,15 +6,14 @@ import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-l
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { chevronForward, copyOutline } from 'ionicons/icons';
 import { BaseView } from '@/tools/vm/BaseView';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import PageBackButton from '@/view/placeholder/PageBackButton';
-import PagePingDomain from './PagePingDomain';
 import { PageDebugViewModel } from './PageDebugViewModel';
 import { MyToggle } from '@/widget/MyToggle';
 import { IonContent } from '@/widget/IonContent';
 import { IonHeader, IonTitle, IonToolbar } from '@/widget/IonHeader';
 import { IonIcon } from '@/widget/IonIcon';
 import { useElementEvent } from '@/widget/useElementEvent';
+import { ActionHelper } from '@/tools/helper/actionHelper';
 
 // drawn by Ionic's own elements, not its React wrappers: a wrapper used anywhere keeps its element's code in the first script
 defineList();
@@ -33,7 +32,7 @@ export default function PageDebug(): ReactElement {
 
 function PageDebugBody({ vm }: { vm: PageDebugViewModel }): ReactElement {
   const d = vm.debug;
-  const openPing = () => NavigatorManager.shared().commPush(() => <PagePingDomain />, 'PagePingDomain');
+  const openPing = () => ActionHelper.enterPage('PagePingDomain');
   return (
     <div className="ion-page" data-page="PageDebug">
       <IonHeader>

@@ -5,7 +5,6 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { askAccountExists } from './accountExist';
 import { EmailStepModel } from './emailStepModel';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { appCollector } from '@/tools/manager/platform/lazyServices';
 import { CrashlyticsUtil } from '@/util/crash/crashlyticsUtil';
 
@@ -26,7 +25,7 @@ export class PageLoginFirstViewModel extends EmailStepModel {
 
   /** Guest mode: the main page, without signing in. */
   enterAsGuest(): void {
-    void NavigatorManager.shared().pushNamed('/PageMain');
+    void ActionHelper.enterPage('PageMain');
     appCollector().then((c) => c.collectAppLogin(true), CrashlyticsUtil.getErrorRecorder());
   }
 

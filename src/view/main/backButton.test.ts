@@ -8,6 +8,7 @@ import { showLoginLoading } from '@/view/login/loginLoading';
 import { markedOnDismiss } from '@/util/system/overlayLeaving';
 import { MySheetModal } from '@/widget/MySheetModal';
 import { closeTopOverlay, ExitGuard, handleBackButton, setRootBackHandler } from './backButton';
+import type { RouteName } from '@/tools/manager/navigator/namedRoutes';
 
 describe('ExitGuard', () => {
   it.each([
@@ -74,7 +75,7 @@ describe('closeTopOverlay and a sheet', () => {
 
 describe('handleBackButton', () => {
   const builder: PageBuilder = () => createElement('div');
-  function stack(...pages: string[]): { nav: NavigatorManager; engine: FakeNavEngine } {
+  function stack(...pages: RouteName[]): { nav: NavigatorManager; engine: FakeNavEngine } {
     NavigatorManager.resetForTest();
     const nav = NavigatorManager.shared();
     nav.configure(() => builder, () => builder);
@@ -90,8 +91,8 @@ describe('handleBackButton', () => {
   });
 
   it.each([
-    ['over a pushed page', ['/PageA']],
-    ['over the root page', []],
+    ['over a pushed page', ['/PageSearch'] as RouteName[]],
+    ['over the root page', [] as RouteName[]],
   ])('with a dialog open %s, one press closes only the dialog', async (_label, pages) => {
     const { nav, engine } = stack(...pages);
     const rootBack = vi.fn();
@@ -111,7 +112,7 @@ describe('handleBackButton', () => {
   });
 
   it('the topmost of stacked overlays goes first: the loading overlay above a dialog', async () => {
-    const { nav, engine } = stack('/PageA');
+    const { nav, engine } = stack('/PageSearch');
     const answer = BasicsDialog.confirm('Title', 'Sure?');
     await tick();
     const loading = showLoginLoading();
@@ -120,11 +121,11 @@ describe('handleBackButton', () => {
     expect(document.querySelector('[role="dialog"]')).not.toBeNull();
     handleBackButton(nav);
     await expect(answer).resolves.toBeUndefined();
-    expect(engine.names).toEqual(['/', '/PageA']);
+    expect(engine.names).toEqual(['/', '/PageSearch']);
   });
 
   it('an Ionic overlay that listens for the back action closes, and nothing else moves', () => {
-    const { nav, engine } = stack('/PageA');
+    const { nav, engine } = stack('/PageSearch');
     const dismiss = vi.fn(async () => true);
     document.body.append(Object.assign(document.createElement('ion-modal'), { dismiss }));
     // as Ionic's overlays do: register at their priority, dismiss themselves
@@ -133,16 +134,16 @@ describe('handleBackButton', () => {
     handleBackButton(nav);
     document.removeEventListener('ionBackButton', listen);
     expect(dismiss).toHaveBeenCalledOnce();
-    expect(engine.names).toEqual(['/', '/PageA']);
+    expect(engine.names).toEqual(['/', '/PageSearch']);
   });
 
   it('the back key reaches a page that asks before it goes: the question, the page kept, and the pop once it lets go', async () => {
-    const { nav, engine } = stack('/PageA', '/PageEdit');
+    const { nav, engine } = stack('/PageSearch', '/PageEditSendPost');
     const asked: (() => void)[] = [];
     nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
     handleBackButton(nav);
     expect(asked).toHaveLength(1);
-    expect(engine.names).toEqual(['/', '/PageA', '/PageEdit']);
+    expect(engine.names).toEqual(['/', '/PageSearch', '/PageEditSendPost']);
     // a dialog the question opens closes first on the next press, before the guard is asked again
     const answer = BasicsDialog.confirm('Notice', 'Save?');
     await tick();
@@ -150,6 +151,6 @@ describe('handleBackButton', () => {
     await expect(answer).resolves.toBeUndefined();
     expect(asked).toHaveLength(1);
     asked[0]();
-    expect(engine.names).toEqual(['/', '/PageA']);
+    expect(engine.names).toEqual(['/', '/PageSearch']);
   });
 });

@@ -1,11 +1,11 @@
 import { S } from '@/lang/S';
 import { BindStep, type SecurityProvider } from '@/provider/securityProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { ContactFlow } from './contactFlows';
+import { ActionHelper } from '@/tools/helper/actionHelper';
 
 /** Bind or change an e-mail or phone: prove the bound one with a code first, then enter the new one. */
 export class BindContactViewModel extends BaseModel {
@@ -79,7 +79,7 @@ export class BindContactViewModel extends BaseModel {
         this.flow.setTarget(this.security, value, region);
       }
     }
-    if (await this.flow.send(this.security)) void NavigatorManager.shared().pushNamed(this.flow.verifyRoute);
+    if (await this.flow.send(this.security)) void ActionHelper.enterPage(this.flow.verifyPage);
   }
 
   override dispose(): void {

@@ -8,6 +8,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { SettingsFrame, SettingsGroup, SettingsNote, SettingsRow } from '@/view/settings/settingsParts';
 import { PHONE_FLOW } from './contactFlows';
 import { PageSecurityViewModel } from './PageSecurityViewModel';
+import { PageId } from '@/tools/helper/actionHelper';
 
 export default function PageSecurity(): ReactElement {
   const security = useProvider(SecurityProvider, { listen: false });
@@ -27,7 +28,7 @@ export default function PageSecurity(): ReactElement {
                     {m.isRvl ? (
                       <SettingsRow title={S.security_ravelund_account} value={user.username ?? ''} testId="account" />
                     ) : (
-                      <SettingsRow title={S.security_bind_account} value={S.security_register_now} opens testId="bind-rvl" onTap={() => m.open('/PageBindRvl')} />
+                      <SettingsRow title={S.security_bind_account} value={S.security_register_now} opens testId="bind-rvl" onTap={() => m.open(PageId.PageBindRvl)} />
                     )}
                     {m.isRvl && (
                       <SettingsRow
@@ -35,7 +36,7 @@ export default function PageSecurity(): ReactElement {
                         value={user.isRvlEmailVerified === 1 ? S.security_verified : S.security_verify}
                         opens={user.isRvlEmailVerified !== 1}
                         testId="verify-account"
-                        onTap={user.isRvlEmailVerified === 1 ? undefined : () => m.open('/PageVerifyAccount')}
+                        onTap={user.isRvlEmailVerified === 1 ? undefined : () => m.open(PageId.PageVerifyAccount)}
                       />
                     )}
                   </SettingsGroup>
@@ -55,7 +56,7 @@ export default function PageSecurity(): ReactElement {
                       testId="phone"
                       onTap={() => m.openPhone()}
                     />
-                    {m.isRvl && <SettingsRow title={S.security_change_pwd} opens testId="change-pwd" onTap={() => m.open('/PageChangePwd')} />}
+                    {m.isRvl && <SettingsRow title={S.security_change_pwd} opens testId="change-pwd" onTap={() => m.open(PageId.PageChangePwd)} />}
                   </SettingsGroup>
                   {m.isRvl && <SettingsNote text={S.security_change_pwd_more_safety} />}
                 </>

@@ -5,6 +5,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { EMAIL_FLOW, PHONE_FLOW, type ContactFlow } from './contactFlows';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 /** The account-security page: the account, its verification, its recovery e-mail and phone, and the password. */
 export class PageSecurityViewModel extends BaseModel {
@@ -59,7 +60,7 @@ export class PageSecurityViewModel extends BaseModel {
   openContact(flow: ContactFlow): void {
     flow.end(this.security);
     flow.setStep(this.security, flow.bound(this.user) ? BindStep.VerifyOld : BindStep.BindNew);
-    void NavigatorManager.shared().pushNamed(flow.bindRoute);
+    void ActionHelper.enterPage(flow.bindPage);
   }
 
   openEmail(): void {
@@ -70,7 +71,7 @@ export class PageSecurityViewModel extends BaseModel {
     this.openContact(PHONE_FLOW);
   }
 
-  open(route: string): void {
-    void NavigatorManager.shared().pushNamed(route);
+  open(page: PageId): void {
+    void ActionHelper.enterPage(page);
   }
 }

@@ -6,6 +6,7 @@ import { BaseModel } from '@/tools/vm/BaseModel';
 import { FocusNode } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
 import { securityCall } from './securityApi';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 /** The platform account's own verification: a code to its login e-mail, then the code. Both pages share this. */
 export class PageVerifyAccountViewModel extends BaseModel {
@@ -47,7 +48,7 @@ export class PageVerifyAccountViewModel extends BaseModel {
   }
 
   private async _sendAndOpen(): Promise<void> {
-    if (await this.send()) void NavigatorManager.shared().pushNamed('/PageVerifyConfirm');
+    if (await this.send()) void ActionHelper.enterPage(PageId.PageVerifyConfirm);
   }
 
   changed(text: string): void {

@@ -59,7 +59,7 @@ export class VerifyContactViewModel extends BaseModel {
         // the new contact gets its own code: no wait behind the one just used
         this.security.resetCountdown(this.flow.countdown);
         // back to the bind page, which now asks for the new contact
-        nav.popUntil(this.flow.bindRoute);
+        nav.popUntil(`/${this.flow.bindPage}`);
         return;
       }
       if (!(await this.flow.bindNew(this.security, this.code))) return this.focusNode.requestFocus();

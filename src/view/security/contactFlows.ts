@@ -5,12 +5,13 @@ import { BindStep, type Countdown, type SecurityProvider } from '@/provider/secu
 import type { TypesUserInfo } from '@/service_api/model/typesUserInfo';
 import { FileUtil } from '@/util/file/fileUtil';
 import { CodeType, deviceFields, securityCall } from './securityApi';
+import type { RoutePage } from '@/tools/manager/navigator/namedRoutes';
 
 export interface ContactFlow {
   readonly kind: 'email' | 'phone';
   readonly countdown: Countdown;
-  readonly bindRoute: string;
-  readonly verifyRoute: string;
+  readonly bindPage: RoutePage;
+  readonly verifyPage: RoutePage;
   readonly codeDigitsOnly: boolean;
   readonly codeLength: number;
   step(s: SecurityProvider): BindStep;
@@ -45,8 +46,8 @@ async function sent(s: SecurityProvider, which: Countdown, ok: boolean): Promise
 export const EMAIL_FLOW: ContactFlow = {
   kind: 'email',
   countdown: 'email',
-  bindRoute: '/PageBindEmail',
-  verifyRoute: '/PageVerifyEmail',
+  bindPage: 'PageBindEmail',
+  verifyPage: 'PageVerifyEmail',
   codeDigitsOnly: false,
   codeLength: 5,
   step: (s) => s.emailBindStep,
@@ -78,8 +79,8 @@ export const EMAIL_FLOW: ContactFlow = {
 export const PHONE_FLOW: ContactFlow = {
   kind: 'phone',
   countdown: 'phone',
-  bindRoute: '/PageBindPhone',
-  verifyRoute: '/PageVerifyPhone',
+  bindPage: 'PageBindPhone',
+  verifyPage: 'PageVerifyPhone',
   codeDigitsOnly: true,
   codeLength: 6,
   step: (s) => s.phoneBindStep,

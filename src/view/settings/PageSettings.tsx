@@ -6,15 +6,15 @@ import { GameForumProvider } from '@/provider/gameForumProvider';
 import { SecurityProvider } from '@/provider/securityProvider';
 import { SettingsProvider } from '@/provider/settingsProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseView } from '@/tools/vm/BaseView';
 import { languageName } from './languageNames';
 import { PageSettingsViewModel } from './PageSettingsViewModel';
 import { SettingsActions, SettingsFrame, SettingsGroup, SettingsRow } from './settingsParts';
 import css from './settingsParts.module.css';
 import { IonIcon } from '@/widget/IonIcon';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
-const open = (route: string) => () => NavigatorManager.shared().pushNamed(route);
+const open = (page: PageId) => () => ActionHelper.enterPage(page);
 
 export default function PageSettings(): ReactElement {
   const settings = useProvider(SettingsProvider);
@@ -39,24 +39,24 @@ export default function PageSettings(): ReactElement {
           }
         >
           <SettingsGroup>
-            {m.isLoggedIn && <SettingsRow title={S.security_title} opens testId="security" onTap={open('/PageSecurity')} />}
-            {m.isLoggedIn && <SettingsRow title={S.settings_notifications} opens testId="notifications" onTap={open('/PageNotification')} />}
+            {m.isLoggedIn && <SettingsRow title={S.security_title} opens testId="security" onTap={open(PageId.PageSecurity)} />}
+            {m.isLoggedIn && <SettingsRow title={S.settings_notifications} opens testId="notifications" onTap={open(PageId.PageNotification)} />}
             <SettingsRow
               title={S.settings_language}
               value={settings.locale === null ? S.language_following : languageName(settings.locale)}
               opens
               testId="language"
-              onTap={open('/PageLanguage')}
+              onTap={open(PageId.PageLanguage)}
             />
-            <SettingsRow title={S.darkmode_title} opens testId="dark-mode" onTap={open('/PageDarkMode')} />
-            <SettingsRow title={S.textsize_title} opens testId="text-size" onTap={open('/PageTextSize')} />
-            <SettingsRow title={S.image_settings_title} opens testId="image-settings" onTap={open('/PageImageSettings')} />
-            <SettingsRow title={S.theme_skins_title} opens testId="theme-skins" onTap={open('/PageThemeSkins')} />
+            <SettingsRow title={S.darkmode_title} opens testId="dark-mode" onTap={open(PageId.PageDarkMode)} />
+            <SettingsRow title={S.textsize_title} opens testId="text-size" onTap={open(PageId.PageTextSize)} />
+            <SettingsRow title={S.image_settings_title} opens testId="image-settings" onTap={open(PageId.PageImageSettings)} />
+            <SettingsRow title={S.theme_skins_title} opens testId="theme-skins" onTap={open(PageId.PageThemeSkins)} />
           </SettingsGroup>
           {m.isLoggedIn && (
             <SettingsGroup>
-              <SettingsRow title={S.forum_manage_blocked_list} opens testId="blocked" onTap={open('/PageManageBlock')} />
-              <SettingsRow title={S.payment_management_title} opens testId="payment" onTap={open('/PagePaymentManagement')} />
+              <SettingsRow title={S.forum_manage_blocked_list} opens testId="blocked" onTap={open(PageId.PageManageBlock)} />
+              <SettingsRow title={S.payment_management_title} opens testId="payment" onTap={open(PageId.PagePaymentManagement)} />
             </SettingsGroup>
           )}
           <SettingsGroup>

@@ -7,12 +7,12 @@ import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { uiHooks } from '@/tools/helper/uiHooks';
 import { LoginHelper } from '@/tools/manager/login/loginHelper';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { VersionUpdateHelper } from '@/tools/manager/version/versionUpdateHelper';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { reportFailure } from '@/util/crash/crashlyticsUtil';
 import { FileUtil } from '@/util/file/fileUtil';
 import { installedVersion } from '@/util/system/installedVersion';
+import { ActionHelper } from '@/tools/helper/actionHelper';
 
 export interface SettingsProviders {
   settings: SettingsProvider;
@@ -63,7 +63,7 @@ export class PageSettingsViewModel extends BaseModel {
 
   /** Opens the developer menu; back here, the button follows what was switched there. */
   async openDebug(): Promise<void> {
-    await NavigatorManager.shared().pushPage('PageDebug', {});
+    await ActionHelper.enterPage('PageDebug', {});
     this.notifyListeners();
   }
 

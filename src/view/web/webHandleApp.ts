@@ -44,7 +44,7 @@ export function topInset(): number {
 
 function openCommonPage(url: string, cookies: boolean): void {
   const request: WebPageRequest = { kind: 'CommonWebViewPage', url, cookies, bridge: cookies };
-  void NavigatorManager.shared().pushPage(request.kind, { request });
+  void ActionHelper.enterPage(request.kind, { request });
 }
 
 /** The bridge's actions for the web pages. */
@@ -59,7 +59,7 @@ export function webBridgeActions(): BridgeActions {
     sendPost: (gameItem, gameChildItem) => {
       const args: Record<string, unknown> = { gameItem };
       if (gameChildItem) args.gameChildItem = gameChildItem;
-      void NavigatorManager.shared().pushNamed('/PageEditSendPost', args);
+      void ActionHelper.enterPage(PageId.PageEditSendPost, args);
     },
     buyModal: (goodsId) => BuyEntry.showBuyModal(goodsId),
     buyPage: (goodsId) => void BuyEntry.enterBuyPage(goodsId),

@@ -3,7 +3,7 @@ import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
 import { ResultFaceBookShare } from '@/tools/manager/login/thirdsdkResult';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { EditSendPostState, type EditorServices } from '@/view/forum/edit/editSendPostState';
 import { defaultShareServices, parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
 
@@ -40,13 +40,13 @@ describe('the web share sheet', () => {
   });
 
   it('a share to the brand forum opens the editor with its forum, sub-forum, title, text and link', async () => {
-    const push = vi.spyOn(NavigatorManager.shared(), 'pushNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(ActionHelper, 'enterPage').mockResolvedValue(undefined);
     const s = services({ forumInfo: async (fid) => ({ fid, name: `forum ${fid}` }), openEditor: defaultShareServices.openEditor });
     const a = new WebShareActions(parseData({ text: 'Read this', href: 'https://apps.ravelund.com/e', extra: { rvl: { pfid: 1, fid: 11, title: 'Event' } } }), s);
     await expect(a.tap('rvl')).resolves.toEqual({ close: true });
     expect(push).toHaveBeenCalledTimes(1);
     const [route, args] = push.mock.calls[0]!;
-    expect(route).toBe('/PageEditSendPost');
+    expect(route).toBe(PageId.PageEditSendPost);
     // the editor as the route opens it
     const editor = new EditSendPostState(args as Record<string, unknown>, {} as EditorServices);
     await editor.initState();

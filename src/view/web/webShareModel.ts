@@ -6,9 +6,9 @@ import { settledShare, Thirdsdk } from '@/tools/manager/login/thirdsdk';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { AnalysisCollectManager } from '@/util/analysis/analysisCollectManager';
 import { imagePlatform } from '@/util/image/imagePlatform';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 import type { Id } from '@/tools/http/serviceOperations';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 export type ShareTarget = 'rvl' | 'facebook' | 'twitter' | 'link';
 
@@ -66,7 +66,7 @@ export const defaultShareServices: ShareServices = {
     return info ? (info.toJson() as JsonObject) : null;
   },
   // the editor reads a share's forums, title and body from its "shareData" argument
-  openEditor: async (preset) => NavigatorManager.shared().pushNamed('/PageEditSendPost', { shareData: preset }),
+  openEditor: async (preset) => ActionHelper.enterPage(PageId.PageEditSendPost, { shareData: preset }),
   async imageBytes(url) {
     try {
       const r = await fetch(url);

@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager, type PageBuilder } from './navigatorManager';
+import type { RouteName } from './namedRoutes';
 import { FakeNavEngine } from './fakeNavEngine';
 
 const builder: PageBuilder = () => createElement('div');
-const table = new Set(['/PageA', '/PageB', '/PageTaskCenter', '/PageQRScan', '/PageLoginFirst']);
+const table = new Set(['/PageSearch', '/PageSettings', '/PageTaskCenter', '/PageQRScan', '/PageLoginFirst']);
 
 function setup(): { nav: NavigatorManager; engine: FakeNavEngine } {
   NavigatorManager.resetForTest();
@@ -24,16 +25,16 @@ describe('NavigatorManager', () => {
     NavigatorManager.resetForTest();
     const fresh = NavigatorManager.shared();
     fresh.configure(() => builder, () => builder);
-    expect(fresh.pushNamed('/PageA')).toBeUndefined();
+    expect(fresh.pushNamed('/PageSearch')).toBeUndefined();
     expect(fresh.goLogin()).toBeUndefined();
     fresh.pop();
-    fresh.popUntil('/PageA');
+    fresh.popUntil('/PageSearch');
     expect(fresh.routeNames).toEqual([]);
   });
 
   it('push yields the value the page is popped with, and the args travel with the route', async () => {
-    const result = nav.pushNamed<number>('/PageA', { fid: '12' });
-    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    const result = nav.pushNamed<number>('/PageSearch', { fid: '12' });
+    expect(nav.routeNames).toEqual(['/', '/PageSearch']);
     expect(nav.currentRoute?.args).toEqual({ fid: '12' });
     nav.pop(42);
     await expect(result).resolves.toBe(42);
@@ -44,31 +45,31 @@ describe('NavigatorManager', () => {
   it('a repeated tap opens the page once: the same page and arguments on top within a second share its result', async () => {
     vi.useFakeTimers();
     try {
-      const results = [nav.pushNamed<number>('/PageA', { tid: 9007199254740993n }), nav.pushNamed<number>('/PageA', { tid: 9007199254740993n })];
+      const results = [nav.pushNamed<number>('/PageSearch', { tid: 9007199254740993n }), nav.pushNamed<number>('/PageSearch', { tid: 9007199254740993n })];
       vi.advanceTimersByTime(900);
-      results.push(nav.pushNamed<number>('/PageA', { tid: 9007199254740993n }));
-      expect(nav.routeNames).toEqual(['/', '/PageA']);
+      results.push(nav.pushNamed<number>('/PageSearch', { tid: 9007199254740993n }));
+      expect(nav.routeNames).toEqual(['/', '/PageSearch']);
       // other arguments, another page, or the same a while later: a new page each
-      nav.pushNamed('/PageA', { tid: 5 });
-      nav.pushNamed('/PageB', { tid: 5 });
+      nav.pushNamed('/PageSearch', { tid: 5 });
+      nav.pushNamed('/PageSettings', { tid: 5 });
       vi.advanceTimersByTime(1100);
-      nav.pushNamed('/PageB', { tid: 5 });
-      expect(nav.routeNames).toEqual(['/', '/PageA', '/PageA', '/PageB', '/PageB']);
+      nav.pushNamed('/PageSettings', { tid: 5 });
+      expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSearch', '/PageSettings', '/PageSettings']);
       nav.pop();
       nav.pop();
       nav.pop();
       nav.pop(7);
       await expect(Promise.all(results)).resolves.toEqual([7, 7, 7]);
       // once it is closed, the same push opens it again
-      nav.pushNamed('/PageA', { tid: 9007199254740993n });
-      expect(nav.routeNames).toEqual(['/', '/PageA']);
+      nav.pushNamed('/PageSearch', { tid: 9007199254740993n });
+      expect(nav.routeNames).toEqual(['/', '/PageSearch']);
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('pushes nothing for a name outside the table', () => {
-    expect(nav.pushNamed('/PageNope')).toBeUndefined();
+    expect(nav.pushNamed('/PageNope' as RouteName)).toBeUndefined();
     expect(nav.routeNames).toEqual(['/']);
   });
 
@@ -79,40 +80,40 @@ describe('NavigatorManager', () => {
 
   it('records commPush routes under the page class name, which "/"-names never match', async () => {
     const r = nav.commPush(builder, 'CommonWebViewPage');
-    nav.pushNamed('/PageA');
-    expect(nav.routeNames).toEqual(['/', 'CommonWebViewPage', '/PageA']);
+    nav.pushNamed('/PageSearch');
+    expect(nav.routeNames).toEqual(['/', 'CommonWebViewPage', '/PageSearch']);
     nav.popUntil('/CommonWebViewPage');
     expect(nav.routeNames).toEqual(['/']);
     await expect(r).resolves.toBeUndefined();
   });
 
   it.each([
-    ['the oldest of two same-named routes', '/PageA', ['/', '/PageA']],
+    ['the oldest of two same-named routes', '/PageSearch', ['/', '/PageSearch']],
     ['the root when the name is not open', '/PageTaskCenter', ['/']],
   ])('popUntil returns to %s', (_label, name, expected) => {
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
-    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
+    nav.pushNamed('/PageSearch');
     nav.popUntil(name);
     expect(nav.routeNames).toEqual(expected);
     expect(engine.names).toEqual(expected);
   });
 
   it('pushReplacementNamed keeps the length and puts the new route last', async () => {
-    nav.pushNamed('/PageA');
-    const old = nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    const old = nav.pushNamed('/PageSettings');
     nav.pushReplacementNamed('/PageTaskCenter', { x: 1 });
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageTaskCenter']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageTaskCenter']);
     expect(engine.names).toEqual(nav.routeNames);
     await expect(old).resolves.toBeUndefined();
   });
 
   it('remove takes the QR scanner out from mid-stack and leaves the rest', async () => {
-    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageSearch');
     const qr = nav.pushNamed('/PageQRScan');
-    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSettings');
     nav.remove();
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
     expect(engine.names).toEqual(nav.routeNames);
     await expect(qr).resolves.toBeUndefined();
     nav.remove(); // none left: nothing happens
@@ -120,8 +121,8 @@ describe('NavigatorManager', () => {
   });
 
   it('goLogin leaves the login page as the only page, which popToRoot keeps', async () => {
-    const a = nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
+    const a = nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
     nav.goLogin();
     expect(nav.routeNames).toEqual(['/PageLoginFirst']);
     expect(engine.names).toEqual(['/PageLoginFirst']);
@@ -131,7 +132,7 @@ describe('NavigatorManager', () => {
   });
 
   it('follows pages that the stack dropped by itself (swipe back)', async () => {
-    const a = nav.pushNamed('/PageA');
+    const a = nav.pushNamed('/PageSearch');
     const shown = engine.stack.slice(0, 1).map((r) => r.id);
     nav.syncShown(shown);
     expect(nav.routeNames).toEqual(['/']);
@@ -148,11 +149,11 @@ describe('NavigatorManager', () => {
     });
     const lists: string[][] = [];
     nav.listen((routes) => lists.push(routes.map((r) => r.name)));
-    nav.pushNamed('/PageA');
-    nav.pushReplacementNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    nav.pushReplacementNamed('/PageSettings');
     nav.pop();
-    expect(events).toEqual(['push /PageA', 'replace /PageA>/PageB', 'pop /PageB']);
-    expect(lists).toEqual([['/', '/PageA'], ['/', '/PageB'], ['/']]);
+    expect(events).toEqual(['push /PageSearch', 'replace /PageSearch>/PageSettings', 'pop /PageSettings']);
+    expect(lists).toEqual([['/', '/PageSearch'], ['/', '/PageSettings'], ['/']]);
   });
 });
 
@@ -172,7 +173,7 @@ describe('NavigatorManager with a page stack that acts later', () => {
     const handed: unknown[] = [];
     engine.setPages = (routes) => handed.push(routes);
     nav.goLogin();
-    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageSearch');
     expect((handed[0] as { name: string }[]).map((r) => r.name)).toEqual(['/PageLoginFirst']);
     expect(calls).toEqual([['/']]);
   });
@@ -181,7 +182,7 @@ describe('NavigatorManager with a page stack that acts later', () => {
 describe('NavigatorManager.pop with an overlay open', () => {
   it('closes the overlay with the result before any page', () => {
     const { nav } = setup();
-    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageSearch');
     const closed: unknown[] = [];
     let open = true;
     nav.setOverlayCloser((result) => {
@@ -192,7 +193,7 @@ describe('NavigatorManager.pop with an overlay open', () => {
     });
     nav.pop('picked');
     expect(closed).toEqual(['picked']);
-    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch']);
     nav.pop();
     expect(nav.routeNames).toEqual(['/']);
   });
@@ -206,23 +207,23 @@ describe('NavigatorManager with a page that asks before it goes', () => {
   beforeEach(() => {
     ({ nav, engine } = setup());
     asked = [];
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
     nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
   });
 
   it.each([
-    ['a pop', (n: NavigatorManager) => n.pop(), ['/', '/PageA']],
+    ['a pop', (n: NavigatorManager) => n.pop(), ['/', '/PageSearch']],
     ['a pop to the first page', (n: NavigatorManager) => n.popToRoot(), ['/']],
-    ['a pop to a page beneath', (n: NavigatorManager) => n.popUntil('/PageA'), ['/', '/PageA']],
-    ['a removal', (n: NavigatorManager) => n.removeNamed('/PageB'), ['/', '/PageA']],
-    ['a replacement', (n: NavigatorManager) => void n.pushReplacementNamed('/PageTaskCenter'), ['/', '/PageA', '/PageTaskCenter']],
+    ['a pop to a page beneath', (n: NavigatorManager) => n.popUntil('/PageSearch'), ['/', '/PageSearch']],
+    ['a removal', (n: NavigatorManager) => n.removeNamed('/PageSettings'), ['/', '/PageSearch']],
+    ['a replacement', (n: NavigatorManager) => void n.pushReplacementNamed('/PageTaskCenter'), ['/', '/PageSearch', '/PageTaskCenter']],
     ['a new stack', (n: NavigatorManager) => void n.goLogin(), ['/PageLoginFirst']],
   ])('%s waits for the page’s answer, and is made once it lets go', (_label, move, after) => {
     move(nav);
     expect(asked).toHaveLength(1);
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
-    expect(engine.names).toEqual(['/', '/PageA', '/PageB']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
+    expect(engine.names).toEqual(['/', '/PageSearch', '/PageSettings']);
     asked[0]();
     expect(nav.routeNames).toEqual(after);
     expect(engine.names).toEqual(after);
@@ -244,19 +245,19 @@ describe('NavigatorManager with a page that asks before it goes', () => {
     NavigatorManager.shared().pushNamed('/PageTaskCenter');
     const stop = nav.guardLeaving(nav.currentRoute!.id, () => false);
     nav.pop();
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
     stop();
     const unguard = nav.guardLeaving(nav.currentRoute!.id, () => true);
     unguard();
     nav.pop();
-    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch']);
   });
 
   it('a page opened from outside waits for the guarded page to go, and opens after it', async () => {
     const opened = nav.openOverGuard(() => nav.pushNamed('/PageTaskCenter'));
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
     asked[0]();
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageTaskCenter']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageTaskCenter']);
     nav.pop(7);
     await expect(opened).resolves.toBe(7);
   });
@@ -264,6 +265,6 @@ describe('NavigatorManager with a page that asks before it goes', () => {
   it('a page opened from outside over a page with nothing to keep opens over it at once', () => {
     nav.pushNamed('/PageTaskCenter');
     void nav.openOverGuard(() => nav.pushNamed('/PageQRScan'));
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageB', '/PageTaskCenter', '/PageQRScan']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings', '/PageTaskCenter', '/PageQRScan']);
   });
 });

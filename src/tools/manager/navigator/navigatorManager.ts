@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { sharedInstance } from '@/util/system/sharedInstance';
+import type { MadePage, RouteName } from './namedRoutes';
 
 /** Arguments of a named route: values that come from links are texts. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
@@ -55,7 +56,7 @@ export type RouteLookup = (name: string) => PageBuilder | undefined;
 export type RouteFactory = (name: string) => PageBuilder;
 
 /** Builds a page that takes constructor arguments, by its class name; `undefined` for names it does not know. */
-export type PageMaker = (pageName: string, args: RouteArgs) => PageBuilder | undefined;
+export type PageMaker = (pageName: MadePage, args: RouteArgs) => PageBuilder | undefined;
 
 interface LiveRoute extends NavRoute {
   complete(value: unknown): void;
@@ -242,7 +243,7 @@ export class NavigatorManager {
     return list && list.length > 0 ? list[list.length - 1] : undefined;
   }
 
-  pushNamed<T = unknown>(name: string, params?: RouteArgs): Promise<T | undefined> | undefined {
+  pushNamed<T = unknown>(name: RouteName, params?: RouteArgs): Promise<T | undefined> | undefined {
     const build = this.lookup(name);
     if (!build || !this.engine) return undefined;
     const repeated = this.repeatedPush(name, params);
@@ -257,7 +258,7 @@ export class NavigatorManager {
     return sameArgs(top.args, params) ? top : undefined;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, params?: RouteArgs): Promise<T | undefined> | undefined {
+  pushReplacementNamed<T = unknown>(name: RouteName, params?: RouteArgs): Promise<T | undefined> | undefined {
     const build = this.lookup(name);
     const engine = this.engine;
     const list = this._mRoutes;
@@ -283,7 +284,7 @@ export class NavigatorManager {
    * Pushes a page that takes constructor arguments, by its class name, as
    * `commPush` does: managers open such pages without importing them.
    */
-  pushPage<T = unknown>(pageName: string, args: RouteArgs): Promise<T | undefined> | undefined {
+  pushPage<T = unknown>(pageName: MadePage, args: RouteArgs): Promise<T | undefined> | undefined {
     const repeated = this.repeatedPush(pageName, args);
     if (repeated) return repeated.result as Promise<T | undefined>;
     const build = this.pages(pageName, args);
@@ -292,12 +293,12 @@ export class NavigatorManager {
   }
 
   /** The page of a class that takes constructor arguments, for callers that show it outside the stack. */
-  makePage(pageName: string, args: RouteArgs): PageBuilder | undefined {
+  makePage(pageName: MadePage, args: RouteArgs): PageBuilder | undefined {
     return this.pages(pageName, args);
   }
 
   /** Pushes `name` through the route factory and removes every other route. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string): Promise<T | undefined> | undefined {
+  pushNamedAndRemoveUntil<T = unknown>(name: RouteName): Promise<T | undefined> | undefined {
     const engine = this.engine;
     if (!engine || !this.factory) return undefined;
     if (this.held(this._mRoutes ?? [], () => void this.pushNamedAndRemoveUntil(name))) return undefined;
@@ -352,7 +353,7 @@ export class NavigatorManager {
   }
 
   /** Removes the oldest route named `name` from wherever it stands. */
-  removeNamed(name: string): void {
+  removeNamed(name: RouteName | '/'): void {
     const list = this._mRoutes;
     if (!this.engine || !list) return;
     const i = list.findIndex((r) => r.name === name);

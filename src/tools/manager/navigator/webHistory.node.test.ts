@@ -64,86 +64,86 @@ describe('browser history follows the page stack', () => {
   });
 
   it('adds one entry per pushed page and keeps what was before the app', () => {
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
     expect(web.entries).toEqual([{ fromBefore: true, rvlDepth: 0 }, { rvlDepth: 1 }, { rvlDepth: 2 }]);
     expect(web.index).toBe(2);
   });
 
   it('the browser back pops one page, twice back to the first page, and the next back is the browser’s', async () => {
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
     await web.back();
-    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch']);
     await web.back();
     expect(nav.routeNames).toEqual(['/']);
     expect(web.index).toBe(0);
   });
 
   it('a jump back over two entries pops two pages and adds none', async () => {
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
     await web.back(2);
     expect(nav.routeNames).toEqual(['/']);
     expect([web.index, web.entries.length]).toEqual([0, 3]);
   });
 
   it.each([
-    ['a pop', (n: NavigatorManager) => n.pop(), ['/', '/PageA'], 1],
+    ['a pop', (n: NavigatorManager) => n.pop(), ['/', '/PageSearch'], 1],
     ['a pop to the first page', (n: NavigatorManager) => n.popToRoot(), ['/'], 0],
     ['a new stack', (n: NavigatorManager) => void n.goLogin(), ['/PageLoginFirst'], 0],
   ])('%s of the app takes the pages’ entries back', async (_label, act, names, depth) => {
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
     act(nav);
     await settle();
     expect(nav.routeNames).toEqual(names);
     expect(web.index).toBe(depth);
-    nav.pushNamed('/PageC');
+    nav.pushNamed('/PageLanguage');
     expect(web.index).toBe(depth + 1);
   });
 
   it('a back while a dialog is open closes the dialog and keeps the page and its entry', async () => {
-    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageSearch');
     let open = true;
     nav.setOverlayCloser(() => (open ? !(open = false) : false));
     await web.back();
     expect(open).toBe(false);
-    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch']);
     expect(web.index).toBe(1);
     await web.back();
     expect(nav.routeNames).toEqual(['/']);
   });
 
   it('a back the page holds for its question keeps the page and its entry; its answer to go takes both', async () => {
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageEdit');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageEditSendPost');
     const asked: (() => void)[] = [];
     nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
     await web.back(2);
     expect(asked).toHaveLength(1);
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageEdit']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageEditSendPost']);
     await settle();
     expect([web.index, web.entries.length]).toEqual([2, 3]);
     asked[0]();
     await settle();
-    expect(nav.routeNames).toEqual(['/', '/PageA']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch']);
     expect(web.index).toBe(1);
   });
 
   it('pushes made while the browser still goes back land on top', async () => {
-    nav.pushNamed('/PageA');
-    nav.pushNamed('/PageB');
+    nav.pushNamed('/PageSearch');
+    nav.pushNamed('/PageSettings');
     nav.pop();
-    nav.pushNamed('/PageC');
+    nav.pushNamed('/PageLanguage');
     await settle();
-    expect(nav.routeNames).toEqual(['/', '/PageA', '/PageC']);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageLanguage']);
     expect(web.index).toBe(2);
   });
 
   it('stops following once stopped', async () => {
     stop();
-    nav.pushNamed('/PageA');
+    nav.pushNamed('/PageSearch');
     expect(web.index).toBe(0);
   });
 });

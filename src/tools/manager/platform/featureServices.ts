@@ -1,6 +1,5 @@
-// Least stand-ins for feature services that start with the app (blocked-user
-// filter, stickers), with the interfaces the
-// shell calls. Each is replaced by its own module when its feature is built.
+// The feature services that start with the app (the blocked-user filter, the
+// stickers), re-exported from their own modules: the shell imports them here.
 
 export { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 

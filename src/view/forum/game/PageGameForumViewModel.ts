@@ -8,7 +8,6 @@ import type { ModelBarConfig } from '@/service_api/model/modelBarConfig';
 import type { ModelGameZone } from '@/service_api/model/modelGameZone';
 import { ForumGameSort } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -18,6 +17,7 @@ import { TabController } from '@/widget/tabController';
 import { ForumThreadSource, ForumVideoSource } from '@/view/forum/thread/ForumThreadSource';
 import { CollapsingHeaderModel } from '@/view/forum/thread/tabbedThreadsModel';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 const PINNED_MAX = 4;
 const MODULE_OP_ID = 2757;
@@ -204,7 +204,7 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
   /** The editor with this forum chosen; nothing before the forum has loaded. */
   sendPost(): void {
     if (this.forumInfo === null) return;
-    void NavigatorManager.shared().pushNamed('/PageEditSendPost', { gameItem: ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(this.forumInfo)) });
+    void ActionHelper.enterPage(PageId.PageEditSendPost, { gameItem: ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(this.forumInfo)) });
   }
 
   override dispose(): void {

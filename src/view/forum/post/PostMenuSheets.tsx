@@ -16,6 +16,7 @@ import { PostMenuModel } from './postMenuModel';
 import styles from './PostMenuSheets.module.css';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 import type { Id } from '@/tools/http/serviceOperations';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 interface Entry {
   readonly name: string;
@@ -83,8 +84,8 @@ export const PopupShareOptions = {
         if (reason === null) return;
         if ((await vm.deleteThread(tid, reason)) && fromThreadPage) NavigatorManager.shared().pop();
       },
-      edit: () => NavigatorManager.shared().pushNamed('/PageEditSendPost', { detail }),
-      management: () => NavigatorManager.shared().pushNamed('/PagePostManagement', { detail, isSubForum }),
+      edit: () => ActionHelper.enterPage(PageId.PageEditSendPost, { detail }),
+      management: () => ActionHelper.enterPage('PagePostManagement', { detail, isSubForum }),
       shield: async () => {
         const reason = await askReason(S.forum_confirm_shield, false);
         if (reason !== null) await vm.shieldThread(tid, reason);

@@ -2,11 +2,11 @@ import type { Id } from '@/tools/http/serviceOperations';
 import { ForumAllModelData, ForumInfoDataInfo, TopicInfo } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { forumClient, forumGone, forumOk } from '@/provider/gameForumProvider';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { TopicThreadSourceChild } from '@/view/forum/thread/ForumThreadSource';
 import { TabbedThreadsModel } from '@/view/forum/thread/tabbedThreadsModel';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 /** A topic's page: the topic, whether the user follows it, and its Latest and Hot threads. */
 export class PageTopicViewModel extends TabbedThreadsModel {
@@ -94,13 +94,12 @@ export class PageTopicViewModel extends TabbedThreadsModel {
   private async _sendPost(): Promise<void> {
     const topic = this.topic;
     if (topic === null) return;
-    const nav = NavigatorManager.shared();
     const topicJson = TopicInfo.toJson(topic);
-    if (topic.fid === 0) return void nav.pushNamed('/PageEditSendPost', { topic: topicJson });
+    if (topic.fid === 0) return void ActionHelper.enterPage(PageId.PageEditSendPost, { topic: topicJson });
     if (topic.fid === undefined) return;
     const reply = await (await forumClient()).forumInfo(topic.fid);
     const info = forumOk(reply) ? reply.data?.info : undefined;
     if (info === undefined) return;
-    void nav.pushNamed('/PageEditSendPost', { gameItem: ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(info)), topic: topicJson });
+    void ActionHelper.enterPage(PageId.PageEditSendPost, { gameItem: ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(info)), topic: topicJson });
   }
 }

@@ -9,14 +9,13 @@ import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { AppLifecircleResumed } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { WebPageHelper } from '@/tools/helper/webPageHelper';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { isJsonObject } from '@/util/json';
 import { RefreshController } from '@/view/forum/main/forumControllers';
 import { calendarDaysAgoText } from '../dayText';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
-import { PageId } from '@/tools/helper/actionHelper';
+import { PageId, ActionHelper } from '@/tools/helper/actionHelper';
 
 type ForumReply = MemberMsgModel | ReplyReadError | null;
 
@@ -35,7 +34,7 @@ export const backendMyMessagesServices: MyMessagesServices = {
   notices: (page) => MsgApiManager.shared().getMsgList(page),
   replies: async (page) => (await forumApi()).getMemberMsgMsg(page),
   likes: async (page) => (await forumApi()).getMemberMsgSupport(page),
-  openDetail: (title, id, extendInfo) => void NavigatorManager.shared().pushPage('PageMessageDetail', { title, id, extendInfo }),
+  openDetail: (title, id, extendInfo) => void ActionHelper.enterPage('PageMessageDetail', { title, id, extendInfo }),
 };
 
 /** Unix seconds of the local midnight that starts the day of `seconds`, as text. */

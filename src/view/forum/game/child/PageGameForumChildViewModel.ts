@@ -2,10 +2,10 @@ import type { Id } from '@/tools/http/serviceOperations';
 import { ForumAllModelData, ForumInfoDataInfo } from '@/api/forum/model';
 import { forumClient, forumGone, forumOk } from '@/provider/gameForumProvider';
 import { S } from '@/lang/S';
-import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { ForumThreadSourceChild } from '@/view/forum/thread/ForumThreadSource';
 import { TabbedThreadsModel } from '@/view/forum/thread/tabbedThreadsModel';
 import { ForumCollectManager } from '@/util/analysis/forumCollectManager';
+import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 
 /** A sub-forum's page: its own and its parent forum's details, and its Latest and Hot threads. */
 export class PageGameForumChildViewModel extends TabbedThreadsModel {
@@ -55,6 +55,6 @@ export class PageGameForumChildViewModel extends TabbedThreadsModel {
   sendPost(): void {
     if (this.forumInfo === null || this.parentForumInfo === null) return;
     const asForum = (info: ForumInfoDataInfo) => ForumAllModelData.fromJson(ForumInfoDataInfo.toJson(info));
-    void NavigatorManager.shared().pushNamed('/PageEditSendPost', { gameItem: asForum(this.parentForumInfo), gameChildItem: asForum(this.forumInfo) });
+    void ActionHelper.enterPage(PageId.PageEditSendPost, { gameItem: asForum(this.parentForumInfo), gameChildItem: asForum(this.forumInfo) });
   }
 }
