@@ -39,6 +39,8 @@ describe('a change of language', () => {
     const language = p.locator(pageSel('PageLanguage'));
     await language.locator('[data-row="ar"]').click();
     await language.getByText(ar.settings_language, { exact: true }).first().waitFor();
+    // the switch's loading indicator is gone and the pages take input again: a back while it shows closes it alone
+    await p.waitForFunction(() => document.querySelector('ion-nav[inert]') === null);
 
     await p.goBack();
     await language.waitFor({ state: 'detached' });
