@@ -5,9 +5,9 @@ import type { Listener } from '../server/ports';
 export const E2E_WORKERS = ((): number => {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isSafeInteger(asked) && asked > 0) return asked;
-  // the files spend most of their time waiting on the app (a worker keeps about half a core busy),
-  // so more workers than half the cores pay; a few cores stay for the stand-ins and the browsers' peaks
-  return Math.max(1, Math.min(8, availableParallelism() - 2));
+  // the files spend most of their time waiting on the app: a worker keeps about a third of a core busy
+  // (six workers on eight cores used two and a half of them), so one a core leaves room for the browsers' peaks
+  return Math.max(1, Math.min(8, availableParallelism()));
 })();
 
 /** A world's ports, each of the system's choosing: its stand-in's listeners and the app's. */

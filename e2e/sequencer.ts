@@ -1,6 +1,6 @@
 import { relative } from 'node:path';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
-import { sliceSeconds } from './slices';
+import { sliceSeconds } from './slices.ts';
 
 // With no durations of an earlier run (a fresh checkout), Vitest starts the larger files first; the slices of a long
 // table (slices.ts) are small files that each run long, so those it has no duration of start first, the longest first.
