@@ -179,7 +179,7 @@ function useHeadPassed(vm: ForumPostDetailViewModel, scroller: HTMLDivElement | 
 }
 
 /**
- * The bodies of the comments a page brings are readied in idle time as the page comes, so that the rows
+ * The bodies of the comments a page brings are readied in small tasks as the page comes, so that the rows
  * drawn in a fling's scroll events find them purified and parsed. A list begun anew (a refresh, another
  * order) is readied from its start.
  */
@@ -227,16 +227,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
       await vm.onRefreshFunc();
     }
   };
-  // comments come in a render of their own after the body: a page of them is not drawn in the body's task,
-  // and a page taken in mid-fling comes a few rows a frame
-  const commentsShown = useRowsInSteps(vm.postList.length, COMMENTS_STEP);
-  const commentsPending = commentsShown < vm.postList.length;
-  // a new array only when comments came or went, so the list does not look at every row on every notice
-  const listed = vm.postList;
-  const comments = useMemo(() => listed.slice(0, commentsShown), [listed, commentsShown]);
-  useBodiesReadied(listed);
-  const drawsComments = scrollParent !== null && comments.length > 0;
-  const { waiting, totalListHeightChanged } = useListLayoutWait(drawsComments);
+  useBodiesReadied(vm.postList);
   const author = detail?.author;
   const authorUid = author?.uid ?? detail?.uid;
   // no follow button on the user's own thread
@@ -290,11 +281,7 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
                 ))}
               </select>
             </div>
-            <div data-part="comments" data-listed={comments.length}>
-              {drawsComments ? <CommentList vm={vm} comments={comments} scrollParent={scrollParent} fid={fid} onRefresh={onRefresh} totalListHeightChanged={totalListHeightChanged} /> : null}
-            </div>
-            {/* until the comments are drawn and laid out the footer would be in view and ask for the next page early: it waits as while loading */}
-            <PagedListEnd list={vm.comments} active={!waiting} drawing={commentsPending} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
+            <CommentsPart vm={vm} listed={vm.postList} scrollParent={scrollParent} fid={fid} onRefresh={onRefresh} />
           </div>
           {detail ? (
             <div className={styles.bottom} data-part="bottom-bar">
@@ -447,6 +434,28 @@ const ThreadHead = textMemo(function ThreadHead({ vm, detail, document, forumInf
 function commentItem(vm: ForumPostDetailViewModel, c: PostListModelDataListItem, where: string, fid: Id, onRefresh: () => void): ReactElement {
   const key = `${where}${String(c.pid)}`;
   return <PostListItem key={key} comment={c} fid={fid} onRefresh={onRefresh} anchorKey={vm.getPostItemScrollKey(c.pid, key)} pickEmoji={pickEmoji} />;
+}
+
+/**
+ * The listed comments and the list's end. They come in a render of their own after the body, so a page of
+ * them is not drawn in the body's task, and a page taken in mid-fling comes a few rows a frame: each of
+ * those steps draws this part alone, not the page around it.
+ */
+function CommentsPart({ vm, listed, scrollParent, fid, onRefresh }: { vm: ForumPostDetailViewModel; listed: PostListModelDataListItem[]; scrollParent: HTMLDivElement | null; fid: Id; onRefresh: () => void }): ReactElement {
+  const shown = useRowsInSteps(listed.length, COMMENTS_STEP);
+  // a new array only when comments came or went, so the list does not look at every row on every notice
+  const comments = useMemo(() => listed.slice(0, shown), [listed, shown]);
+  const drawsComments = scrollParent !== null && comments.length > 0;
+  const { waiting, totalListHeightChanged } = useListLayoutWait(drawsComments);
+  return (
+    <>
+      <div data-part="comments" data-listed={comments.length}>
+        {drawsComments ? <CommentList vm={vm} comments={comments} scrollParent={scrollParent} fid={fid} onRefresh={onRefresh} totalListHeightChanged={totalListHeightChanged} /> : null}
+      </div>
+      {/* until the comments are drawn and laid out the footer would be in view and ask for the next page early: it waits as while loading */}
+      <PagedListEnd list={vm.comments} active={!waiting} drawing={shown < listed.length} empty={<div className={styles.empty}>{vm.emptyWidget()}</div>} />
+    </>
+  );
 }
 
 const listKey = (_: number, c: PostListModelDataListItem) => `l${String(c.pid)}`;
