@@ -19,6 +19,7 @@ import { PagedRecordsModel, type RecordsPage } from '@/view/user/list/pagedRecor
 import { DIAMOND, GIFT, INNER_RING, OUTER_RING, innerAngle, outerAngle, restAngle, ringSpin, wheelStops, type RingSpin, type WheelStops } from './wheelTables';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { PageId } from '@/tools/helper/actionHelper';
+import { joinRunning } from '@/util/system/loadOnce';
 
 /** The wheel's entries in the points history. */
 export const WHEEL_SOURCE_ID = 14;
@@ -95,7 +96,11 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
   tabIndex = HISTORY_TAB;
   selectedTab = HISTORY_TAB;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private actListRunning: Promise<void> | null = null;
+  private readonly actListRunning = joinRunning(async () => {
+    const reply = await this.services.actList().catch(() => null);
+    const last = reply && !(reply instanceof Error) && reply.code === 0 ? reply.data?.at(-1) : undefined;
+    if (last?.id !== undefined && last.id !== null) this.activityId = last.id;
+  });
   /** The running refresh shows no loading view (a pull, or the reload after a result). */
   private quietRefresh = false;
   /** The last history reply was a success without data: the end of the history, not a failure. */
@@ -117,13 +122,7 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
 
   /** The last activity of the store's list; a failed or empty list keeps what was held. */
   requestActList(): Promise<void> {
-    return (this.actListRunning ??= (async () => {
-      const reply = await this.services.actList().catch(() => null);
-      const last = reply && !(reply instanceof Error) && reply.code === 0 ? reply.data?.at(-1) : undefined;
-      if (last?.id !== undefined && last.id !== null) this.activityId = last.id;
-    })().finally(() => {
-      this.actListRunning = null;
-    }));
+    return this.actListRunning();
   }
 
   /** One draw. Taps while a draw runs (its request, its spin) do nothing, so a double tap pays once. */

@@ -8,6 +8,7 @@ import { CrashlyticsUtil, reportFailure } from '@/util/crash/crashlyticsUtil';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { installedVersion } from '@/util/system/installedVersion';
 import { sharedInstance } from '@/util/system/sharedInstance';
+import { joinRunning } from '@/util/system/loadOnce';
 
 /** The successes that may prompt, by their server code. */
 export enum ReviewTrigger {
@@ -92,11 +93,11 @@ export class ReviewManager {
   requestAfterLogin(): Promise<void> {
     const started = this.startedFor;
     this.startedFor = null;
-    if (started !== null && started === GlobalHelper.authenticationCode) return this.fetching ?? Promise.resolve();
+    if (started !== null && started === GlobalHelper.authenticationCode) return this.fetching.running ?? Promise.resolve();
     return this.requestReviewTrigger();
   }
 
-  private fetching: Promise<void> | null = null;
+  private readonly fetching = joinRunning(() => this.fetchTriggers());
 
   /**
    * Fetches the active triggers; at start-up with a stored login and after every login.
@@ -104,8 +105,7 @@ export class ReviewManager {
    * check's success): a call while a fetch is in flight shares it.
    */
   requestReviewTrigger(): Promise<void> {
-    this.fetching ??= this.fetchTriggers().finally(() => (this.fetching = null));
-    return this.fetching;
+    return this.fetching();
   }
 
   private async fetchTriggers(): Promise<void> {
