@@ -75,6 +75,8 @@ export const START_SELDOM_RUNS: readonly string[] = [
   '/src/util/system/overlayLeaving.ts',
   '/src/tools/manager/platform/platformDialogs.ts',
   '/src/widget/brokenImages.ts',
+  // the page stack's cover under layers: start-up only installs its listeners, which no first page calls
+  '/src/widget/pageCover.ts',
   // the hashes, which start-up has only for a request's signature and the reporters' user id
   '/src/util/hash/digest.ts',
   '/node_modules/@noble/hashes/legacy.js',
