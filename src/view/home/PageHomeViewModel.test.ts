@@ -261,8 +261,10 @@ describe('the feed waits for the code that draws it', () => {
     await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.error));
     // an error view is the first content too: nothing waits longer for it
     await vi.waitFor(() => expect(entranceContentShown).toHaveBeenCalledOnce());
-    // the feed's first page was asked for with the rest, but is not taken without the code that draws it
-    expect(tids(vm)).toEqual([]);
+    // the feed's first page was asked for with the rest, but is not taken without the code that draws it: the feed
+    // (made with that code) is not there to be drawn
+    expect(vm.isEmpty).toBe(false);
+    expect(() => tids(vm!)).toThrow();
     news.mockClear();
     await vm.onRefresh();
     expect(vm.status).toBe(ViewStatus.finish);

@@ -15,7 +15,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import type { OperationResult } from '@/tools/http/serviceOperations';
 import { BaseModel } from '@/tools/vm/BaseModel';
-import { BLOCKED_AUTHORS_TOP_UP, PagedList, UNTIL_RECEIVED_TOTAL, type ListPage } from '@/tools/vm/pagedList';
+import type { ListPage, PagedList } from '@/tools/vm/pagedList';
 import { LoadFailed } from '@/tools/http/replyFailure';
 import { LatestTurn } from '@/util/system/latestTurn';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -71,8 +71,8 @@ export class PageHomeViewModel extends BaseModel {
   entranceList: ModelRewardsRecommend[] = [];
   centerAdList: TypesResponseAdListData[] = [];
   forumList: ForumAllModelData[] = [];
-  /** The hot-news feed; its end asks for the next page, a thread of a blocked author is left out and its place filled from the pages after. */
-  readonly news = PagedList.of<SubscribeModelDataListElement>((n, current) => this.newsPage(n, current), { ...UNTIL_RECEIVED_TOTAL, topUp: BLOCKED_AUTHORS_TOP_UP });
+  /** The hot-news feed, made once the feed's code came (the list's code is no code of the tab's first drawing). */
+  private list: PagedList<SubscribeModelDataListElement> | null = null;
   isTranslation = false;
   translateLang: string | null = null;
   readonly translateMap = new Map<string, string>();
@@ -101,7 +101,6 @@ export class PageHomeViewModel extends BaseModel {
     super();
     this.services = services;
     this.feedReady = feedReady;
-    this.cancels.push(this.news.subscribe(() => this.notifyListeners()));
     this.initData();
     this.initEventBus();
     void this.services.appBarAd().then((ad) => {
@@ -119,6 +118,21 @@ export class PageHomeViewModel extends BaseModel {
       // without the user's state the tab shows no notice
       () => undefined,
     );
+  }
+
+  /** The hot-news feed; its end asks for the next page, a thread of a blocked author is left out and its place filled from the pages after. Drawn only once the feed's code came. */
+  get news(): PagedList<SubscribeModelDataListElement> {
+    if (this.list === null) throw new Error('the feed is read before its code came');
+    return this.list;
+  }
+
+  /** The feed's list, made with the feed's code. */
+  private newsOf(code: FeedCode): PagedList<SubscribeModelDataListElement> {
+    if (this.list !== null) return this.list;
+    const list = code.PagedList.of<SubscribeModelDataListElement>((n, current) => this.newsPage(n, current), { ...code.UNTIL_RECEIVED_TOTAL, topUp: code.BLOCKED_AUTHORS_TOP_UP });
+    this.list = list;
+    this.cancels.push(list.subscribe(() => this.notifyListeners()));
+    return list;
   }
 
   /** The feed's code, fetched once. */
@@ -142,9 +156,11 @@ export class PageHomeViewModel extends BaseModel {
     this.cancels.push(
       bus.on(ThreadFeedUpdate, () => void this.refresh(false)),
       bus.on(ThreadDelete, (e) => {
-        const i = this.news.items.findIndex((t) => t.tid === e.tid);
-        if (i >= 0) this.news.items = this.news.items.filter((_, k) => k !== i);
-        this.news.setState();
+        const news = this.list;
+        if (news === null) return;
+        const i = news.items.findIndex((t) => t.tid === e.tid);
+        if (i >= 0) news.items = news.items.filter((_, k) => k !== i);
+        news.setState();
       }),
     );
   }
@@ -161,7 +177,7 @@ export class PageHomeViewModel extends BaseModel {
     return this.centerAdList.length === 0;
   }
   get isEmpty(): boolean {
-    return this.isBannerEmpty && this.isEntranceEmpty && this.isCenterAdListEmpty && this.news.length === 0;
+    return this.isBannerEmpty && this.isEntranceEmpty && this.isCenterAdListEmpty && (this.list?.length ?? 0) === 0;
   }
   get isTranslateEnable(): boolean {
     return this.appPreferencesProvider.isHomeTranslateEnable;
@@ -232,7 +248,7 @@ export class PageHomeViewModel extends BaseModel {
     const forums = await forumsReply;
     if (!current()) return;
     if (feed.forumOk(forums) && forums.data) this.forumList = [...forums.data];
-    const arrived = await this.news.refresh();
+    const arrived = await this.newsOf(feed).refresh();
     if (!current()) return;
     this.notifyStatus(this.isEmpty && (!arrived || !GlobalHelper.checkNetwork()) ? ViewStatus.error : ViewStatus.finish);
   }
@@ -257,7 +273,7 @@ export class PageHomeViewModel extends BaseModel {
       this.isTranslation = false;
     } else {
       this.isTranslation = true;
-      await this.tranlateNews(this.news.items);
+      await this.tranlateNews(this.list?.items ?? []);
     }
     this.notifyListeners();
   }
@@ -327,7 +343,7 @@ export class PageHomeViewModel extends BaseModel {
 
   override dispose(): void {
     this.loads.close();
-    this.news.dispose();
+    this.list?.dispose();
     this.cancels.forEach((c) => c());
     super.dispose();
   }
