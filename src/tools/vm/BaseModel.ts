@@ -44,6 +44,23 @@ export class BaseModel extends ChangeNotifier {
    */
   visited(): void {}
 
+  private wasAttached = false;
+
+  /** Its page is on screen (`BaseView` calls this once the page's first render is committed): `onAttach` runs, once. */
+  attach(): void {
+    if (this.wasAttached || this.disposed) return;
+    this.wasAttached = true;
+    this.onAttach();
+  }
+
+  /**
+   * What a page starts when it is shown: its first load, its listeners. Not
+   * in the constructor: React may build a model in a render it then throws
+   * away (one that suspended or was cut short), builds another for the render
+   * it keeps, and never disposes the first, whose load would go out as well.
+   */
+  protected onAttach(): void {}
+
   /** The reload behind the error view's retry; view-models that can fail supply it. */
   onRefresh(): void | Promise<void> {}
 

@@ -26,6 +26,8 @@ export function BaseView<T extends BaseModel>({ model, builder, child }: BaseVie
   useTexts();
   // a page showing its error view tries again once the device is back online
   useEffect(() => connectivity.onBackOnline(() => owned.onBackOnline()), [owned]);
+  // the model's work starts with the render that stays, not with one React discarded
+  useEffect(() => owned.attach(), [owned]);
   const pendingDispose = useRef(false);
   useEffect(() => {
     // A development remount runs cleanup and setup back to back: keep the model then.

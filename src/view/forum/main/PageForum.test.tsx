@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
@@ -35,7 +36,7 @@ function shown(root: HTMLElement, selector: string): HTMLElement {
 }
 
 /** The app's providers, the forum provider with `forums` subscribed (the first current) and its subscriptions read. */
-function renderForum(forums: number[]) {
+function renderForum(forums: number[], beside?: ReactNode) {
   const scope = new ProviderScope();
   const provider = scope.get(GameForumProvider);
   provider.myForums = forums.map((fid) => ForumAllModelData.fromJson({ fid, name: `Forum ${fid}` }));
@@ -50,7 +51,10 @@ function renderForum(forums: number[]) {
   const view = render(
     <AppProviders scope={scope}>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-        <PageForum />
+        <Suspense fallback={null}>
+          <PageForum />
+          {beside}
+        </Suspense>
       </VirtuosoMockContext.Provider>
     </AppProviders>,
   );
@@ -128,5 +132,30 @@ describe('the Forum tab', () => {
     await waitFor(() => allTab().getByText('Thread 6-0'));
     expect(container.querySelector('[data-view="empty"]')).toBeNull();
     expect(container.querySelector('[data-part="forum-name"]')?.textContent).toBe('Forum 6');
+  });
+});
+
+describe('a render React throws away', () => {
+  it('builds a model that sends nothing: the page shown loads its forum once', async () => {
+    // a part beside the page whose code is still coming suspends the first render, which React discards
+    let release = () => {};
+    let ready = false;
+    const coming = new Promise<void>((resolve) => {
+      release = () => {
+        ready = true;
+        resolve();
+      };
+    });
+    function LateCode(): null {
+      if (!ready) throw coming;
+      return null;
+    }
+    const view = renderForum([6], <LateCode />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    release();
+    await waitFor(() => expect(view.allTab().getByText('Thread 6-0')).toBeTruthy());
+    expect(vi.mocked(api.forumInfo).mock.calls).toEqual([[6]]);
+    expect(vi.mocked(api.forumThreadFlowTop).mock.calls).toEqual([[6]]);
+    expect(vi.mocked(view.provider.subscriptionsForPage)).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,6 +40,13 @@ function provider(): GameForumProvider {
   return p;
 }
 
+/** The view-model of a page on screen. */
+function opened(p: GameForumProvider, s: PageForumServices): PageForumViewModel {
+  const model = new PageForumViewModel(p, s);
+  model.attach();
+  return model;
+}
+
 let vm: PageForumViewModel | null = null;
 beforeEach(async () => {
   freshStorage();
@@ -59,12 +66,28 @@ afterEach(() => {
   ForumFilterManager.resetForTest();
 });
 
+describe('a model whose page never came on screen', () => {
+  it('sends nothing, also on a forum change; once its page is shown it loads once', async () => {
+    const forumInfo = vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
+    // built in a render React threw away: never attached, never disposed
+    const discarded = new PageForumViewModel(provider(), services());
+    GlobalHelper.eventBus.fire(new ForumDataUpdate());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([forumInfo.mock.calls.length, discarded.status]).toEqual([0, ViewStatus.none]);
+    vm = opened(provider(), services());
+    await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.finish));
+    vm.attach();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(forumInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the two loading time-outs', () => {
   it.each([ForumPage.forum, ForumPage.user])('%s: ten seconds of loading turn into the error view, and a second loading does not extend them', async (page) => {
     vi.useFakeTimers();
     vi.spyOn(api, 'forumInfo').mockReturnValue(never());
     vi.spyOn(api, 'getMyFollows').mockReturnValue(never());
-    vm = new PageForumViewModel(provider(), services());
+    vm = opened(provider(), services());
     const status = () => (page === ForumPage.forum ? vm!.status : vm!.followed.status);
     if (page === ForumPage.user) vm.changePageIndex(0);
     await vi.advanceTimersByTimeAsync(6_000);
@@ -91,7 +114,7 @@ describe('the followed-users feed', () => {
     vi.spyOn(api, 'getShieldUserMap').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { a: 1 } }));
     await ForumFilterManager.shared().updateBlockUserMap();
     const feed = vi.spyOn(api, 'getFollowUserThread').mockImplementation((page) => Promise.resolve(pages(page)));
-    vm = new PageForumViewModel(provider(), services());
+    vm = opened(provider(), services());
     await vm.followed.refresh(true);
     return feed;
   }
@@ -153,7 +176,7 @@ describe('failures that must not look like nothing followed', () => {
     const p = provider();
     p.myForums = p.myForums.filter((f) => (held as readonly number[]).includes(Number(f.fid)));
     vi.mocked(p.requestSubscribeForum).mockResolvedValue(read);
-    vm = new PageForumViewModel(p, services());
+    vm = opened(p, services());
     await vi.waitFor(() => expect(vm!.status).not.toBe(ViewStatus.loading));
     expect(vm.status).toBe(status);
   });
@@ -165,7 +188,7 @@ describe('failures that must not look like nothing followed', () => {
     vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
     const followCall = vi.spyOn(api, 'getMyFollows').mockResolvedValue(myFollows());
     const recommend = vi.spyOn(api, 'getRecommendFollow').mockResolvedValue(null);
-    vm = new PageForumViewModel(provider(), services());
+    vm = opened(provider(), services());
     await vm.followed.refresh(true);
     expect(vm.followed.status).toBe(ViewStatus.error);
     followCall.mockResolvedValue(follows(0));
@@ -181,7 +204,7 @@ describe('pinned-thread translation', () => {
   async function loaded(): Promise<PageForumViewModel> {
     vi.spyOn(api, 'forumInfo').mockResolvedValue(info(6));
     vi.spyOn(api, 'forumThreadFlowTop').mockResolvedValue(pinned(6));
-    const model = new PageForumViewModel(provider(), services());
+    const model = opened(provider(), services());
     await vi.waitFor(() => expect(model.status).toBe(ViewStatus.finish));
     return model;
   }
@@ -220,7 +243,7 @@ describe('switching forums', () => {
   it("a reply for the forum no longer shown is neither shown nor cached under the new one", async () => {
     const answers = new Map<number, (v: ForumInfo) => void>();
     vi.spyOn(api, 'forumInfo').mockImplementation((fid) => new Promise((r) => answers.set(Number(fid), r)));
-    vm = new PageForumViewModel(provider(), services());
+    vm = opened(provider(), services());
     await vi.waitFor(() => expect(answers.has(6)).toBe(true));
     // the user picks forum 7 before forum 6 answered
     vm.changeForum(1);
@@ -240,7 +263,7 @@ describe('switching forums', () => {
     vi.spyOn(api, 'forumThreadFlowTop').mockImplementation((fid) =>
       Promise.resolve(ForumInfoTop.fromJson({ status: 200, msg: '', data: [{ tid: Number(fid) * 10, subject: `pin of ${String(fid)}` }] })),
     );
-    vm = new PageForumViewModel(provider(), services());
+    vm = opened(provider(), services());
     await vi.waitFor(() => expect(vm!.pinned.forumInfoTopList[0]?.tid).toBe(60));
     vm.changeForum(1);
     await vi.waitFor(() => expect(vm!.pinned.forumInfoTopList[0]?.tid).toBe(70));
@@ -258,7 +281,7 @@ describe('a load under way is joined, not sent again', () => {
     const forumInfo = vi.spyOn(api, 'forumInfo').mockImplementation(() => new Promise((r) => (answer = r)));
     const p = provider();
     const subscriptions = vi.spyOn(p, 'subscriptionsForPage').mockResolvedValue(true);
-    vm = new PageForumViewModel(p, services());
+    vm = opened(p, services());
     await vi.advanceTimersByTimeAsync(0);
     void vm.onRefresh();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -282,7 +305,7 @@ describe('a load under way is joined, not sent again', () => {
     let answer!: (v: ForumInfo) => void;
     const forumInfo = vi.spyOn(api, 'forumInfo').mockImplementation(() => new Promise((r) => (answer = r)));
     const top = vi.mocked(api.forumThreadFlowTop);
-    vm = new PageForumViewModel(provider(), services());
+    vm = opened(provider(), services());
     await vi.waitFor(() => expect(forumInfo).toHaveBeenCalled());
     GlobalHelper.eventBus.fire(new ForumDataUpdate());
     answer(info(6));
@@ -300,7 +323,7 @@ describe('a load under way is joined, not sent again', () => {
     let answer!: (v: MemberInfoListModel) => void;
     const myFollows = vi.spyOn(api, 'getMyFollows').mockImplementation(() => new Promise((r) => (answer = r)));
     const feed = vi.spyOn(api, 'getFollowUserThread').mockResolvedValue(feedPage(0, 3, 3));
-    vm = new PageForumViewModel(provider(), services());
+    vm = opened(provider(), services());
     vm.changePageIndex(0);
     const pulled = vm.followed.refresh();
     vm.followed.onBackOnline();

@@ -78,6 +78,9 @@ export class PageForumViewModel extends BaseModel {
     this.cancels.push(this.followed.subscribe(changed));
     this.carouselController = new PageIndexController(forumProvider.curForumIndex);
     this.initScroll();
+  }
+
+  protected override onAttach(): void {
     this.initListener();
     void this.loadForumPage();
   }
