@@ -8,6 +8,7 @@ import { use, type ReactElement } from 'react';
 import type { PageBuilder, PageMaker, RouteArgs, RouteFactory, RouteLookup } from '@/tools/manager/navigator/navigatorManager';
 import { reimportable, retriedLoad } from '@/tools/manager/navigator/lazyPage';
 import { MADE_PAGES, ROUTE_NAMES } from './routeNames';
+import { RENDER_FAULT_ROUTE } from '@/tools/manager/navigator/namedRoutes';
 
 type RouteTable = typeof import('./routeTable');
 // a table that failed to arrive stays failed for the pages drawn meanwhile (their error view retries it)
@@ -30,8 +31,7 @@ const NAMES: ReadonlySet<string> = new Set(ROUTE_NAMES);
 const MADE: ReadonlySet<string> = new Set(MADE_PAGES);
 const named = new Map<string, PageBuilder>();
 
-/** Local builds only: a route whose page throws while it renders, for seeing a failed page stay one failed page. */
-export const RENDER_FAULT_ROUTE = '/PageRenderFault';
+/** The page of `RENDER_FAULT_ROUTE` (local builds): it throws while it renders. */
 function RenderFault(): never {
   throw new Error('this page fails while it renders');
 }

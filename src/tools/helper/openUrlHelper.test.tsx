@@ -5,6 +5,7 @@ import { GlobalHelper } from './globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FakeNavEngine } from '@/tools/manager/navigator/fakeNavEngine';
 import { createRouteFactory, lookupRoute, makePage } from '@/view/routeTable';
+import { lookupRoute as shellLookup } from '@/view/routes';
 import { shellEvents } from '@/view/main/shellEvents';
 import { MainTab } from '@/tools/manager/navigator/mainTab';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -75,6 +76,14 @@ describe('OpenUrlHelper', () => {
     await open('ravelund-app:///PageMyMessages?x=1');
     expect(nav.currentRoute?.name).toBe('/PageMyMessages');
     expect(nav.currentRoute?.args).toEqual({ x: '1' });
+  });
+
+  it("an app link reaches the local build's failing page, a route the shell alone knows; a name of no route opens nothing", async () => {
+    nav.configure(shellLookup, createRouteFactory(() => createElement('div')), makePage);
+    await open('ravelund-app:///PageRenderFault');
+    expect(nav.routeNames).toEqual(['/', '/PageRenderFault']);
+    await open('ravelund-app:///PageNoSuchPage');
+    expect(nav.routeNames).toEqual(['/', '/PageRenderFault']);
   });
 
   it.each([

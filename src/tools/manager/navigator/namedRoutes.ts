@@ -106,8 +106,11 @@ export type PageName = RoutePage | MadePage;
 const ROUTES: ReadonlySet<string> = new Set(ROUTE_NAMES);
 const MADE: ReadonlySet<string> = new Set(MADE_PAGES);
 
-/** Whether a name from outside (a link, the address bar) is one of the routes. */
-export const isRouteName = (name: string): name is RouteName => ROUTES.has(name);
+/** A route whose page throws while it renders, for seeing a failed page stay one failed page: the shell's lookup gives it a page in local builds alone. */
+export const RENDER_FAULT_ROUTE = '/PageRenderFault';
+
+/** Whether a name from outside (a link, the address bar) is one of the routes, the failing page's included (its page exists where the lookup gives one). */
+export const isRouteName = (name: string): name is RouteName => ROUTES.has(name) || name === RENDER_FAULT_ROUTE;
 
 /** Whether a page is made with constructor arguments rather than opened by route. */
 export const isMadePage = (name: string): name is MadePage => MADE.has(name);
