@@ -4,6 +4,7 @@ import { S } from '@/lang/S';
 import { HttpRefusal, RefusedReply, ReplyReadError } from '@/tools/http/replyFailure';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageNotificationViewModel } from './PageNotificationViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 /** The part of the manager the page uses: switches the server reported, a read that can fail, a slow setter. */
 function fakeManager(reported: Partial<Record<CategoryName, boolean>>) {
@@ -34,7 +35,7 @@ afterEach(() => vm?.dispose());
 describe('the notification settings page', () => {
   it('a failed read of the switches shows the error view, never guessed switches; the retry shows the reported ones', async () => {
     const manager = fakeManager({ service: true, postLike: false });
-    vm = new PageNotificationViewModel(manager as unknown as NotificationManager);
+    vm = attached(new PageNotificationViewModel(manager as unknown as NotificationManager));
     await settle();
     expect(vm.status).toBe(ViewStatus.error);
     manager.readOk = true;
@@ -52,7 +53,7 @@ describe('the notification settings page', () => {
     ['not answered', null, S.common_network_error],
   ] as const)('a read of the switches %s: the error view says so', async (_name, failure, text) => {
     const manager = { ...fakeManager({}), readFailure: failure as unknown };
-    vm = new PageNotificationViewModel(manager as unknown as NotificationManager);
+    vm = attached(new PageNotificationViewModel(manager as unknown as NotificationManager));
     await settle();
     expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
   });
@@ -60,7 +61,7 @@ describe('the notification settings page', () => {
   it('three taps on a switch before its change answers send one change', async () => {
     const manager = fakeManager({ postLike: false });
     manager.readOk = true;
-    vm = new PageNotificationViewModel(manager as unknown as NotificationManager);
+    vm = attached(new PageNotificationViewModel(manager as unknown as NotificationManager));
     await settle();
     await Promise.all([vm.toggle('postLike'), vm.toggle('postLike'), vm.toggle('postLike')]);
     expect(manager.sets).toEqual(['postLike=true']);

@@ -30,6 +30,9 @@ const SWITCH: Readonly<Record<CategoryName, (m: NotificationManager, on: boolean
 export class PageNotificationViewModel extends BaseModel {
   constructor(private readonly manager: NotificationManager = NotificationManager.shared()) {
     super();
+  }
+
+  protected override onAttach(): void {
     void this.load();
   }
 

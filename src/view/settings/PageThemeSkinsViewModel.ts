@@ -32,6 +32,9 @@ export class PageThemeSkinsViewModel extends BaseModel {
     private readonly api: typeof callOpenApi = callOpenApi,
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     void this.load();
   }
 

@@ -4,6 +4,7 @@ import { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { attached } from '@/tools/vm/testing/attached';
 
 const api = {
   forumInfo: vi.fn(),
@@ -29,8 +30,8 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks());
 
 describe.each([
-  ['sub-forum', (...id: [(number | bigint | undefined)?]) => new PageGameForumChildViewModel(id.length === 0 ? 1011 : id[0]), api.forumInfo, forumReply],
-  ['topic', (...id: [(number | bigint | undefined)?]) => new PageTopicViewModel(id.length === 0 ? 1 : id[0]), api.topicDetail, topicReply],
+  ['sub-forum', (...id: [(number | bigint | undefined)?]) => attached(new PageGameForumChildViewModel(id.length === 0 ? 1011 : id[0])), api.forumInfo, forumReply],
+  ['topic', (...id: [(number | bigint | undefined)?]) => attached(new PageTopicViewModel(id.length === 0 ? 1 : id[0])), api.topicDetail, topicReply],
 ])('the %s page', (_name, make, header, reply) => {
   it('an id beyond 2^53 is asked for with every digit', async () => {
     header.mockResolvedValueOnce(reply());
@@ -90,7 +91,7 @@ describe.each([
 describe('the topic subscribe button', () => {
   it('follows the check after a subscribe; a refused one changes nothing', async () => {
     api.topicDetail.mockResolvedValue(topicReply());
-    const vm = new PageTopicViewModel(1);
+    const vm = attached(new PageTopicViewModel(1));
     await settle();
     api.topicSubscribe.mockResolvedValueOnce(ResultDataCommonModel.fromJson({ status: 500, msg: 'no' }));
     await vm.subscribeTopic();

@@ -40,6 +40,10 @@ export abstract class TabbedThreadsModel extends CollapsingHeaderModel {
   /** The id the page was opened with, undefined when a link gave none that is a number. */
   protected abstract get pageId(): unknown;
 
+  protected override onAttach(): void {
+    this.initData();
+  }
+
   protected initData(): void {
     if (this.pageId === undefined) return this.notifyGone(S.common_content_not_exist);
     if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);

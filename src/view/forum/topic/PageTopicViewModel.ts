@@ -19,7 +19,6 @@ export class PageTopicViewModel extends TabbedThreadsModel {
   constructor(private readonly given: Id | undefined) {
     super();
     this.topicId = given ?? 0;
-    this.initData();
   }
 
   protected get pageId(): Id | undefined {

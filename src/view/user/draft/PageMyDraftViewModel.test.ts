@@ -8,6 +8,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { firstEmbed, PageMyDraftViewModel } from './PageMyDraftViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 vi.mock('@/view/main/draftTable', () => ({ openDatabase: () => Promise.resolve() }));
 
@@ -49,7 +50,7 @@ describe('the drafts table', () => {
   afterEach(() => vi.restoreAllMocks());
 
   async function opened(fromEditor: boolean) {
-    const vm = new PageMyDraftViewModel(fromEditor);
+    const vm = attached(new PageMyDraftViewModel(fromEditor));
     await vi.waitFor(() => expect(vm.loaded).toBe(true));
     return vm;
   }

@@ -49,6 +49,9 @@ export class PageMyDraftViewModel extends BaseModel implements EditableList {
 
   constructor(readonly isFromSendPost: boolean) {
     super();
+  }
+
+  protected override onAttach(): void {
     void this.loadData();
   }
 

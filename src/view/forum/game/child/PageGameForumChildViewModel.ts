@@ -18,7 +18,6 @@ export class PageGameForumChildViewModel extends TabbedThreadsModel {
   constructor(private readonly given: Id | undefined) {
     super();
     this.fid = given ?? 0;
-    this.initData();
   }
 
   override visited(): void {

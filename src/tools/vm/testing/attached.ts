@@ -1,0 +1,7 @@
+import type { BaseModel } from '../BaseModel';
+
+/** A view-model whose page is on screen, as `BaseView` leaves it once the page's render is committed. */
+export function attached<T extends BaseModel>(model: T): T {
+  model.attach();
+  return model;
+}
