@@ -12,6 +12,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import type { RewardsServices } from './benefitServices';
 import { PageBenefitCenterViewModel, type SignInHooks } from './PageBenefitCenterViewModel';
 import { doneDays, getCountDownTime, getPointRewardValue, isTheDaySignIn, signInDay } from './signInCycle';
+import { attached } from '@/tools/vm/testing/attached';
 
 const conf = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((d) => [String(d), { day_num: d, gift_num: d * 10, gift_type: 1 }]));
 const query = (days_num: number, today: number, time_left?: number) => TypesQuery.fromJson({ conf, days_num, today, ...(time_left === undefined ? {} : { time_left }) });
@@ -85,10 +86,10 @@ describe('a full sign-in cycle', () => {
         }),
     );
     const h = hooks();
-    const vm = new PageBenefitCenterViewModel(
+    const vm = attached(new PageBenefitCenterViewModel(
       services({ signInQuery: async () => TypesResponseSignInQueryHistory.fromJson(ok({ conf, days_num: state.days, today: state.today, time_left: 100 })), signInClick: click }),
       h,
-    );
+    ));
     await flush();
     expect(vm.signInData?.today).toBe(0);
     const first = vm.signInNow();
@@ -121,7 +122,7 @@ describe('a full sign-in cycle', () => {
     const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => undefined);
     const click = vi.fn(async () => reply);
     const reads = vi.fn(async () => TypesResponseSignInQueryHistory.fromJson(ok({ conf, days_num: 3, today: 0, time_left: 100 })));
-    const vm = new PageBenefitCenterViewModel(services({ signInClick: click, signInQuery: reads }), hooks());
+    const vm = attached(new PageBenefitCenterViewModel(services({ signInClick: click, signInQuery: reads }), hooks()));
     await flush();
     await vm.signInNow();
     await vm.signInNow();
@@ -139,7 +140,7 @@ describe('a full sign-in cycle', () => {
     [30, 30, false],
   ])('timeLeft %i: after %i s the timer still runs = %s', async (left, after, running) => {
     const reads = vi.fn(async () => TypesResponseSignInQueryHistory.fromJson(ok({ conf, days_num: 3, today: 1, time_left: left })));
-    const vm = new PageBenefitCenterViewModel(services({ signInQuery: reads }), hooks());
+    const vm = attached(new PageBenefitCenterViewModel(services({ signInQuery: reads }), hooks()));
     await flush();
     await vi.advanceTimersByTimeAsync(after * 1000);
     if (running) expect(getCountDownTime(vm.countDownSeconds)).toBe('00:00');
@@ -152,7 +153,7 @@ describe('a full sign-in cycle', () => {
     ['the app coming back to the front', () => GlobalHelper.eventBus.fire(new AppLifecircleResumed())],
   ])('after an hour and a half minute in the background the countdown shows the time by the clock at %s', async (_n, back) => {
     const reads = vi.fn(async () => TypesResponseSignInQueryHistory.fromJson(ok({ conf, days_num: 3, today: 1, time_left: 7200 })));
-    const vm = new PageBenefitCenterViewModel(services({ signInQuery: reads }), hooks());
+    const vm = attached(new PageBenefitCenterViewModel(services({ signInQuery: reads }), hooks()));
     await flush();
     expect(getCountDownTime(vm.countDownSeconds)).toBe('02:00');
     // timers stand still in the background while the clock goes on
@@ -165,7 +166,7 @@ describe('a full sign-in cycle', () => {
   });
 
   it('offers the notification switch in the dialog while notifications are off', async () => {
-    const vm = new PageBenefitCenterViewModel(services(), hooks({ notificationsOff: () => true }));
+    const vm = attached(new PageBenefitCenterViewModel(services(), hooks({ notificationsOff: () => true })));
     await flush();
     await vm.signInNow();
     expect(vm.successDialog?.withNotification).toBe(true);
@@ -181,10 +182,10 @@ describe('zones and sections', () => {
     ['a sign-in zone switched off beside a banner', [zone('sign_in', 0)], [{ position: 'banner' }], false],
     ['an ad of another position', [], [{ position: 'strip' }], true],
   ])('%s: empty = %s', async (_name, zones, ads, empty) => {
-    const vm = new PageBenefitCenterViewModel(
+    const vm = attached(new PageBenefitCenterViewModel(
       services({ rewardsZoneList: async () => TypesResponseRewardsZone.fromJson(ok(zones)), adList: async () => TypesResponseAdList.fromJson(ok(ads)) }),
       hooks(),
-    );
+    ));
     await flush();
     expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.isEmpty).toBe(empty);
@@ -193,10 +194,10 @@ describe('zones and sections', () => {
 
   it('keeps the events zone slot when a later zone list lacks it', async () => {
     let zones = [zone('events'), zone('recommend')];
-    const vm = new PageBenefitCenterViewModel(
+    const vm = attached(new PageBenefitCenterViewModel(
       services({ rewardsZoneList: async () => TypesResponseRewardsZone.fromJson(ok(zones)), adList: async () => TypesResponseAdList.fromJson(ok([{ position: 'recommend' }])) }),
       hooks(),
-    );
+    ));
     await flush();
     zones = [zone('recommend')];
     await vm.refresh();
@@ -211,7 +212,7 @@ describe('zones and sections', () => {
     ['no zone turned on, every reply a success: nothing here', { rewardsZoneList: async () => TypesResponseRewardsZone.fromJson(ok([])) }, ViewStatus.finish],
     ['the sign-in data fails but its zone shows', { signInQuery: async () => undefined }, ViewStatus.finish],
   ])('%s', async (_name, over, status) => {
-    const vm = new PageBenefitCenterViewModel(services(over), hooks());
+    const vm = attached(new PageBenefitCenterViewModel(services(over), hooks()));
     await flush();
     expect(vm.status).toBe(status);
     vm.dispose();
@@ -220,7 +221,7 @@ describe('zones and sections', () => {
   it('offline at the start shows the error view', () => {
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);
-    const vm = new PageBenefitCenterViewModel(services(), hooks());
+    const vm = attached(new PageBenefitCenterViewModel(services(), hooks()));
     expect(vm.status).toBe(ViewStatus.error);
     vm.dispose();
   });

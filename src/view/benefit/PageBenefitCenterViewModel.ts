@@ -59,13 +59,16 @@ export class PageBenefitCenterViewModel extends BaseModel {
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
   /** When the sign-in opens again, by the clock, from the time left the service gave with its answer. */
   private countDownEnd: number | null = null;
-  private readonly resumedSubscription: () => void;
+  private resumedSubscription = (): void => {};
 
   constructor(
     private readonly services: RewardsServices = rewardsServices(),
     private readonly hooks: SignInHooks = signInHooks(),
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     this._initData();
     // timers stand still in the background: back in front, the countdown reads the clock at once
     this.resumedSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => {

@@ -8,6 +8,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { JsonObject } from '@/util/json';
 import { ModalShopRoleSelectViewModel, type RoleSelectServices } from './ModalShopRoleSelectViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const role = (id: string, server: string) => ({
   game_id: 10, account: 'a', role_name: 'Hero', role_id: id, role_level: 3, server_id: server, server_name: `S-${server}`,
@@ -31,11 +32,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('role chooser', () => {
   it('lists the roles of all servers; a failed retry keeps what it had and finishes', async () => {
-    const ok = new ModalShopRoleSelectViewModel(10, services(true, null));
+    const ok = attached(new ModalShopRoleSelectViewModel(10, services(true, null)));
     await settle();
     expect(ok.roles.map((r) => `${r.serverName} > ${r.roleName}`)).toEqual(['S-s1 > Hero', 'S-s2 > Hero']);
     const s = { ...services(true, null), unionServerUserRole: vi.fn(async () => roles()) };
-    const vm = new ModalShopRoleSelectViewModel(10, s);
+    const vm = attached(new ModalShopRoleSelectViewModel(10, s));
     await settle();
     s.unionServerUserRole.mockResolvedValueOnce(null as never);
     await vm.refresh();
@@ -49,7 +50,7 @@ describe('role chooser', () => {
     ['an error status without one', new RefusedReply('unionServerUserRole', new HttpRefusal(500, null)), S.common_service_temporarily_unavailable],
     ['no reply', null, S.common_network_error],
   ] as const)('a role list that failed by %s shows the error view saying so', async (_name, reply, text) => {
-    const vm = new ModalShopRoleSelectViewModel(10, { ...services(true, null), unionServerUserRole: async () => reply });
+    const vm = attached(new ModalShopRoleSelectViewModel(10, { ...services(true, null), unionServerUserRole: async () => reply }));
     await settle();
     expect([vm.status, vm.failure ?? S.common_network_error]).toEqual([ViewStatus.error, text]);
   });
@@ -68,7 +69,7 @@ describe('role chooser', () => {
     ['OK, no reply', true, null, { sent: true, event: false, closed: false, toast: S.common_network_error }],
   ] as const)('%s', async (_name, answer, reply, want) => {
     const s = services(answer, reply as JsonObject | RefusedReply | null);
-    const vm = new ModalShopRoleSelectViewModel(10, s);
+    const vm = attached(new ModalShopRoleSelectViewModel(10, s));
     await settle();
     const events: number[] = [];
     const stop = GlobalHelper.eventBus.on(GiftBindRoleChange, (e) => events.push(e.gameId));

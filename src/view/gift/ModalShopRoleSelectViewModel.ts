@@ -41,6 +41,9 @@ export class ModalShopRoleSelectViewModel extends BaseModel {
     private readonly services: RoleSelectServices = roleSelectServices(),
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     this._initData();
   }
 

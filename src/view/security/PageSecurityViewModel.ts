@@ -14,6 +14,11 @@ export class PageSecurityViewModel extends BaseModel {
     private readonly userInfo: UserInfoProvider,
   ) {
     super();
+  }
+
+  private stopObserving = (): void => {};
+
+  protected override onAttach(): void {
     void this.load();
     this.stopObserving = NavigatorManager.shared().addObserver({
       didPop: (_route, previous) => {
@@ -21,8 +26,6 @@ export class PageSecurityViewModel extends BaseModel {
       },
     });
   }
-
-  private readonly stopObserving: () => void;
 
   override dispose(): void {
     this.stopObserving();

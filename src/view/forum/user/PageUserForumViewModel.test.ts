@@ -7,6 +7,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ProviderManager } from '@/provider/providerManager';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
+import { attached } from '@/tools/vm/testing/attached';
 
 const api = {
   getUserInfo: vi.fn(),
@@ -43,7 +44,7 @@ describe('the user forum view-model: ids and users that are not there', () => {
 
   it('a uid beyond 2^53 is asked for with every digit, and the page is not taken for the own one', async () => {
     api.getUserInfo.mockResolvedValueOnce(ForumUserInfoModel.fromJson({ status: 200, msg: 'ok', data: { uid: 9007199254740993n, nkname: 'Wide' } }));
-    const vm = new PageUserForumViewModel(provider(), 9007199254740993n, services());
+    const vm = attached(new PageUserForumViewModel(provider(), 9007199254740993n, services()));
     await settle();
     expect(api.getUserInfo).toHaveBeenCalledWith(9007199254740993n);
     expect(vm.isSelf).toBe(false);
@@ -53,7 +54,7 @@ describe('the user forum view-model: ids and users that are not there', () => {
 
   it('a user the service does not know: its message, not the network error', async () => {
     api.getUserInfo.mockResolvedValueOnce(ForumUserInfoModel.fromJson({ status: 404, msg: 'user not found' }));
-    const vm = new PageUserForumViewModel(provider(), 42, services());
+    const vm = attached(new PageUserForumViewModel(provider(), 42, services()));
     await settle();
     expect(vm.status).toBe(ViewStatus.error);
     expect(vm.goneText).toBe('user not found');
@@ -61,7 +62,7 @@ describe('the user forum view-model: ids and users that are not there', () => {
   });
 
   it('a link whose uid is no number asks nothing and says the account does not exist', async () => {
-    const vm = new PageUserForumViewModel(provider(), undefined, services());
+    const vm = attached(new PageUserForumViewModel(provider(), undefined, services()));
     await settle();
     expect(api.getUserInfo).not.toHaveBeenCalled();
     expect(vm.goneText).toBe(S.login_account_not_exist);
@@ -72,7 +73,7 @@ describe('the user forum view-model: ids and users that are not there', () => {
 describe('the user forum view-model', () => {
   it('a failed first load shows the error view; its retry loads the page', async () => {
     api.getUserInfo.mockResolvedValueOnce(null);
-    const vm = new PageUserForumViewModel(provider(), ME, { gameData: gameData(), roleSheet: async () => undefined });
+    const vm = attached(new PageUserForumViewModel(provider(), ME, { gameData: gameData(), roleSheet: async () => undefined }));
     await settle();
     expect(vm.status).toBe(ViewStatus.error);
     api.getUserInfo.mockResolvedValueOnce(profile());
@@ -86,7 +87,7 @@ describe('the user forum view-model', () => {
   it('takes the profile the tap started; a reload asks again', async () => {
     api.getUserInfo.mockResolvedValue(profile());
     startFirstRequests({ uid: String(ME) });
-    const vm = new PageUserForumViewModel(provider(), ME, { gameData: gameData(), roleSheet: async () => undefined });
+    const vm = attached(new PageUserForumViewModel(provider(), ME, { gameData: gameData(), roleSheet: async () => undefined }));
     await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
     expect([api.getUserInfo.mock.calls.length, vm.userInfo?.nkname]).toEqual([1, 'Ada']);
     await vm.onRefresh();
@@ -120,7 +121,7 @@ describe('the user forum view-model', () => {
     api.getUserGameBindRole.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(null))));
     const games = provider();
     (games as { allGames: unknown[] }).allGames = [7, 8, 9].map((gameId) => ({ gameId, cover: '' }));
-    const vm = new PageUserForumViewModel(games, OTHER, { gameData: gameData(), roleSheet: async () => undefined });
+    const vm = attached(new PageUserForumViewModel(games, OTHER, { gameData: gameData(), roleSheet: async () => undefined }));
     await settle();
     expect((api.getUserGameBindRole.mock.calls as unknown[][]).map(([, gameId]) => gameId)).toEqual([7, 8, 9]);
     expect([api.getUserThread, api.getUserComment, api.getUserReply].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
@@ -143,7 +144,7 @@ describe('the user forum view-model', () => {
   ])('turning the role display off: %s', async (_name, reply, after) => {
     api.getUserInfo.mockResolvedValue(profile());
     const services = gameData();
-    const vm = new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined });
+    const vm = attached(new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined }));
     await settle();
     await settle();
     expect(vm.getGameBindRole(7)?.show).toBe(1);
@@ -164,7 +165,7 @@ describe('the user forum view-model', () => {
     const services = gameData();
     const extra = { power: '99', title: 'Duke', union: 'Knights', nobility: 'Earl', hero_num: 3 };
     services.getGameRoleBindExtraInfo.mockResolvedValueOnce(GameBindRoleExtraInfoModel.fromJson({ code: 0, msg: '', data: extra }) as never);
-    const vm = new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined });
+    const vm = attached(new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined }));
     await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
     expect(vm.getGameBindRoleExtraItems(7).map((c) => c.key)).toEqual(['grade', 'hero_num', 'nobility', 'power', 'title', 'union']);
     // own page with a game: cards 145 and the role row 55 over the base
@@ -179,7 +180,7 @@ describe('the user forum view-model', () => {
 
     // without a role the game still has its (empty) list, and the header keeps one row
     services.getGameRoleBind.mockResolvedValue(GameCommonModel.fromJson({ code: 0, msg: '', data: {} }));
-    const bare = new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined });
+    const bare = attached(new PageUserForumViewModel(provider(), ME, { gameData: services, roleSheet: async () => undefined }));
     await vi.waitFor(() => expect(bare.status).toBe(ViewStatus.finish));
     expect(bare.gameBindRoleExtraItems.get('7')).toEqual([]);
     bare.switchGameBindExtraExpend();

@@ -58,7 +58,7 @@ export class PageUserForumViewModel extends BaseModel {
   threadListSource: UserForumThreadSource | null = null;
   commentListSource: UserForumCommentSource | null = null;
   replyListSource: UserForumReplySource | null = null;
-  private readonly cancelFeedUpdate: () => void;
+  private cancelFeedUpdate = (): void => {};
   private readonly services: UserForumServices;
   /** The profile's request when the tap that opened the page started it; the first load takes it. */
   private earlyUserInfo: Promise<unknown> | undefined;
@@ -74,7 +74,11 @@ export class PageUserForumViewModel extends BaseModel {
     super();
     this.uid = given ?? 0;
     this.services = services ?? defaultServices();
-    this.earlyUserInfo = given === undefined ? undefined : EarlyReplies.take(userInfoKey(given));
+  }
+
+  protected override onAttach(): void {
+    // taken here, not when built: a model of a render React throws away must leave the request to the page shown
+    this.earlyUserInfo = this.given === undefined ? undefined : EarlyReplies.take(userInfoKey(this.given));
     this.initData();
     // blocking or unblocking the user from the menu fires this: the page reloads into the new state
     this.cancelFeedUpdate = GlobalHelper.eventBus.on(ThreadFeedUpdate, () => this.initData());

@@ -12,6 +12,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import { addHistory, PageSearchViewModel } from './PageSearchViewModel';
 import { followButton } from './PageSearch';
+import { attached } from '@/tools/vm/testing/attached';
 
 const api = ForumApiManager.prototype;
 const threads = (n: number) => SubscribeModel.fromJson({ status: 200, msg: '', data: { list: Array.from({ length: n }, (_, i) => ({ tid: i + 1, subject: `s${i}` })), total: 100 } });
@@ -48,7 +49,7 @@ describe('the query and the history', () => {
     ['empty after trimming', '   ', S.search_content_empty],
     ['1025 code units', 'a'.repeat(1025), S.search_content_too_long],
   ])('%s: a toast, no request', async (_name, text, message) => {
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await search(vm, text);
     expect(toast).toHaveBeenCalledWith(message);
     expect(api.searchThread).not.toHaveBeenCalled();
@@ -56,7 +57,7 @@ describe('the query and the history', () => {
   });
 
   it('1024 code units are sent; blanks around the text are trimmed, also in the history', async () => {
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await search(vm, 'a'.repeat(1024));
     expect(api.searchThread).toHaveBeenCalledWith('a'.repeat(1024), 0);
     await search(vm, '  hero  ');
@@ -71,7 +72,7 @@ describe('the query and the history', () => {
   ])('%s', (_name, history, term, next) => expect(addHistory(history, term)).toEqual(next));
 
   it('offline from the history view: nothing visible changes and nothing is stored; the retry over results stores it', async () => {
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     GlobalHelper.isNetworkConnected = false;
     await search(vm, 'x');
     expect(vm.isUnSearch).toBe(true);
@@ -84,7 +85,7 @@ describe('the query and the history', () => {
 
   it('clearing asks first: Cancel keeps the history, OK removes the preference', async () => {
     await XmlReadWrite.writeSearchHistory(['a']);
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     const confirm = vi.spyOn(uiHooks(), 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     await vm.clearHistory();
     expect(vm.historyList).toEqual(['a']);
@@ -95,7 +96,7 @@ describe('the query and the history', () => {
   });
 
   it('keeps the first 6 trending topics', async () => {
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await vi.waitFor(() => expect(vm!.hotTopicList).toHaveLength(6));
   });
 });
@@ -104,7 +105,7 @@ describe('result paging', () => {
   it('a post page of exactly 20 asks for more; users end at the total even after a full page', async () => {
     vi.spyOn(api, 'searchThread').mockResolvedValue(threads(20));
     vi.spyOn(api, 'searchUser').mockResolvedValue(users(20, 20));
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await search(vm, 'x');
     expect(vm.posts.ended).toBe(false);
     expect(vm.users.ended).toBe(true);
@@ -119,7 +120,7 @@ describe('a search overtaken or failing', () => {
       if (keyword === 'old') await held;
       return SubscribeModel.fromJson({ status: 200, msg: '', data: { list: [{ tid: keyword === 'old' ? 1 : 2, subject: keyword }], total: 1 } });
     });
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     const older = search(vm, 'old');
     await search(vm, 'new');
     release();
@@ -135,7 +136,7 @@ describe('a search overtaken or failing', () => {
   ] as const)('%s not arriving: the error view where nothing came, never "nothing here"; the retry asks again', async (_n, posts, people, status, failed) => {
     vi.spyOn(api, 'searchThread').mockResolvedValue(posts === null ? null : threads(3));
     vi.spyOn(api, 'searchUser').mockResolvedValue(people === null ? null : users(2, 2));
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await search(vm, 'x');
     expect([vm.status, vm.posts.showsError, vm.users.showsError]).toEqual([status, ...failed]);
     vi.spyOn(api, 'searchThread').mockResolvedValue(threads(3));
@@ -155,7 +156,7 @@ describe('why a search failed', () => {
   ] as const)('%s: each tab that failed says why', async (_n, posts, people, [postText, userText]) => {
     vi.spyOn(api, 'searchThread').mockResolvedValue(posts);
     vi.spyOn(api, 'searchUser').mockResolvedValue(people);
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await search(vm, 'x');
     expect([vm.posts.showsError ? vm.posts.failure : null, vm.users.showsError ? vm.users.failure : null]).toEqual([postText, userText]);
     // with nothing at all, the page's own error view says the posts' reason
@@ -175,7 +176,7 @@ describe('follow from the results', () => {
     vi.spyOn(api, 'searchUser').mockResolvedValue(users(1, 1));
     vi.spyOn(api, 'getMemberFollowFollow').mockResolvedValue(ok);
     vi.spyOn(api, 'getMemberFollowFollowOff').mockResolvedValue(ok);
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await search(vm, 'u');
     await vm.changeFollow(vm.users.items[0]);
     expect(followButton(vm.users.items[0])).toBe('following');
@@ -189,7 +190,7 @@ describe('follow from the results', () => {
   it('a refusal shows the server message and changes nothing; a guest goes to the login page and sends nothing', async () => {
     vi.spyOn(api, 'searchUser').mockResolvedValue(users(1, 1));
     const follow = vi.spyOn(api, 'getMemberFollowFollow').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 500, msg: 'no', data: null }));
-    vm = new PageSearchViewModel();
+    vm = attached(new PageSearchViewModel());
     await search(vm, 'u');
     await vm.changeFollow(vm.users.items[0]);
     expect(toast).toHaveBeenLastCalledWith('no');

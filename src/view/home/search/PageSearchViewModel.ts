@@ -59,6 +59,9 @@ export class PageSearchViewModel extends BaseModel {
     this.posts.subscribe(() => this.notifyListeners());
     this.users.subscribe(() => this.notifyListeners());
     this.initLocalHistory();
+  }
+
+  protected override onAttach(): void {
     void this.requestHotTopic();
   }
 
