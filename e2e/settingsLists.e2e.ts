@@ -49,13 +49,14 @@ describe('blocked users and saved cards', () => {
     const row = list.locator('[data-uid="10003"]');
     await row.waitFor();
     await still(p, 'manage-block');
-    // three taps give one dialog and, once confirmed, one unblock
-    const unblock = row.getByRole('button', { name: 'Unblock' });
-    await unblock.click();
-    await unblock.click({ force: true }).catch(() => undefined);
-    await unblock.click({ force: true }).catch(() => undefined);
+    // three taps at the button's place give one dialog and, once confirmed, one unblock; taps after the first land on
+    // whatever covers the button by then, as a finger's do (under the dialog the page is hidden, so a locator of the
+    // button would wait for it)
+    const box = (await row.getByRole('button', { name: 'Unblock' }).boundingBox())!;
+    for (let i = 0; i < 3; i++) await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await ok(p);
     await toast(p, 'Successfully unblocked the user');
+    await expect.poll(() => p.locator('[role="dialog"]').count()).toBe(0);
     await row.waitFor({ state: 'detached' });
     expect((await readLog('forumApi', '/shield/user/cancel')).filter((e) => e.method === 'POST')).toHaveLength(1);
 
