@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Suspense, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/lang/S';
 import { HttpRefusal } from '@/tools/http/replyFailure';
@@ -6,6 +7,7 @@ import { connectivity } from '@/util/system/connectivity';
 import { BaseModel } from './BaseModel';
 import { BaseView } from './BaseView';
 import { ViewStatus } from './ViewStatus';
+import { lateCode } from '@/tools/vm/testing/lateCode';
 
 class CounterModel extends BaseModel {
   count = 0;
@@ -91,5 +93,40 @@ describe('BaseView', () => {
     unmount();
     await Promise.resolve();
     expect(model.disposed).toBe(true);
+  });
+});
+
+describe('a render React throws away', () => {
+  /** A page's model as pages make theirs: built in the page's first render, its load started on attach. */
+  const built: LoadingModel[] = [];
+  class LoadingModel extends BaseModel {
+    loads = 0;
+    constructor() {
+      super();
+      built.push(this);
+    }
+    protected override onAttach(): void {
+      this.loads++;
+      this.notifyStatus(ViewStatus.loading);
+    }
+  }
+  function LoadingPage() {
+    const [model] = useState(() => new LoadingModel());
+    return <BaseView model={model} builder={(m) => (m.isShowIndicator ? <span data-testid="loading" /> : <span data-testid="content" />)} />;
+  }
+
+  it('builds a model that never loads: the page shown loads once, and shows its loading state', async () => {
+    const { LateCode, release } = lateCode();
+    render(
+      <Suspense fallback={null}>
+        <LoadingPage />
+        <LateCode />
+      </Suspense>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+    expect(built.length).toBeGreaterThan(1);
+    expect(built.map((m) => m.loads).reduce((a, b) => a + b)).toBe(1);
   });
 });

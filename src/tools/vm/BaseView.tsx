@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BaseModel } from './BaseModel';
 import type { ChangeNotifier } from './changeNotifier';
 import { useTexts } from './drawnTexts';
@@ -26,8 +26,9 @@ export function BaseView<T extends BaseModel>({ model, builder, child }: BaseVie
   useTexts();
   // a page showing its error view tries again once the device is back online
   useEffect(() => connectivity.onBackOnline(() => owned.onBackOnline()), [owned]);
-  // the model's work starts with the render that stays, not with one React discarded
-  useEffect(() => owned.attach(), [owned]);
+  // the model's work starts with the render that stays, not with one React discarded; before the first
+  // paint, so that the loading state its first load sets is what the page first shows
+  useLayoutEffect(() => owned.attach(), [owned]);
   const pendingDispose = useRef(false);
   useEffect(() => {
     // A development remount runs cleanup and setup back to back: keep the model then.

@@ -15,6 +15,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageHomeViewModel, type PageHomeServices } from './PageHomeViewModel';
 import { SUBJECT_SEPARATOR } from './subjectTranslation';
+import { attached } from '@/tools/vm/testing/attached';
 
 vi.mock('@/tools/helper/entrancePage', async (original) => ({ ...(await original<object>()), entranceContentShown: vi.fn() }));
 
@@ -74,7 +75,7 @@ describe('overlapping loads drop the replies of an older refresh', () => {
   it('a load-more answered after a refresh started adds nothing to the new feed', async () => {
     const late = deferred<SubscribeModel>();
     vi.spyOn(api, 'getNews').mockImplementation((n) => (n === 1 ? late.promise : Promise.resolve(page(n === 0 ? 100 : 900, 20, 100))));
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await settled(vm);
     const loading = vm.news.loadMore();
     const refreshing = vm.refresh();
@@ -90,7 +91,7 @@ describe('overlapping loads drop the replies of an older refresh', () => {
     const first = deferred<SubscribeModel>();
     let call = 0;
     vi.spyOn(api, 'getNews').mockImplementation(() => (++call === 1 ? first.promise : Promise.resolve(page(300, 20, 20))));
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await vi.waitFor(() => expect(call).toBe(1));
     GlobalHelper.eventBus.fire(new ThreadFeedUpdate());
     await settled(vm);
@@ -103,7 +104,7 @@ describe('overlapping loads drop the replies of an older refresh', () => {
 
   it('two load-mores at once ask for the next page once', async () => {
     const news = vi.spyOn(api, 'getNews').mockImplementation((n) => Promise.resolve(page(n * 20, 20, 100)));
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await settled(vm);
     await Promise.all([vm.news.loadMore(), vm.news.loadMore()]);
     expect(news.mock.calls.map((c) => c[0])).toEqual([0, 1]);
@@ -118,7 +119,7 @@ describe('the blocked-author top-up', () => {
     ['every author blocked: at most 10 extra pages', () => true, 11],
   ])('%s', async (_name, blocked, requests) => {
     const news = vi.spyOn(api, 'getNews').mockImplementation((n) => Promise.resolve(page(n * 20, 20, 1000, blocked)));
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await settled(vm);
     expect(news).toHaveBeenCalledTimes(requests);
     expect(vm.news.page).toBe(requests - 1);
@@ -127,7 +128,7 @@ describe('the blocked-author top-up', () => {
 
   it('a short last page sets noMore from the total, so the top-up stops at once', async () => {
     const news = vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 5, 5, (t) => t < 4));
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await settled(vm);
     expect(news).toHaveBeenCalledTimes(1);
     expect(vm.news.ended).toBe(true);
@@ -143,7 +144,7 @@ describe('translation of subjects', () => {
   ])('%s', async (_name, parts, shown) => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
     const translate = vi.spyOn(api, 'translatorText').mockResolvedValue(parts.join(SUBJECT_SEPARATOR));
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await settled(vm);
     await vm.onTapNewsTranslation();
     expect(translate).toHaveBeenCalledWith(['S0', 'S1', 'S2'].join(SUBJECT_SEPARATOR));
@@ -153,7 +154,7 @@ describe('translation of subjects', () => {
   it('a new app language empties the cache and asks for every subject again', async () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 2, 2));
     const translate = vi.spyOn(api, 'translatorText').mockResolvedValue(`A${SUBJECT_SEPARATOR}B`);
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await settled(vm);
     await vm.onTapNewsTranslation();
     await vm.onTapNewsTranslation();
@@ -174,7 +175,7 @@ describe('translation of subjects', () => {
 describe('feed rows and events', () => {
   it('names the parent forum when it is known, else the own forum; a delete drops the first match only', async () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
-    vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
     await settled(vm);
     expect(vm.getNewsForum(vm.news.items[0])).toBe('Parent');
     vm.forumList = [];
@@ -196,7 +197,7 @@ describe('the security notice', () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
     if (ignored) await XmlReadWrite.writeUserIgnoreImproveSecurity();
     GlobalHelper.authenticationCode = code;
-    vm = new PageHomeViewModel(prefs(), user(isRvl as boolean, verified as number), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(isRvl as boolean, verified as number), { services: services() }));
     await settle();
     expect(vm.showSecurityNotice).toBe(shows);
   });
@@ -205,7 +206,7 @@ describe('the security notice', () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
     let arrive!: (provider: UserInfoProvider) => void;
     const late = () => new Promise<UserInfoProvider>((resolve) => (arrive = resolve));
-    vm = new PageHomeViewModel(prefs(), late, { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), late, { services: services() }));
     const redraws = vi.fn();
     vm.subscribe(redraws);
     await settle();
@@ -219,7 +220,7 @@ describe('the security notice', () => {
   it('leaving the tab stores the dismissal; the button opens the page for the account kind', async () => {
     vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 1, 1));
     const enter = vi.spyOn(ActionHelper, 'enterPage').mockReturnValue(undefined);
-    vm = new PageHomeViewModel(prefs(), user(true, 0), { services: services() });
+    vm = attached(new PageHomeViewModel(prefs(), user(true, 0), { services: services() }));
     await settle();
     vm.goToSecurity();
     expect(enter).toHaveBeenCalledWith(PageId.PageVerifyAccount);
@@ -231,7 +232,7 @@ describe('the security notice', () => {
 it('offline at the start: the error view at once, nothing asked', () => {
   GlobalHelper.isNetworkConnected = false;
   const news = vi.spyOn(api, 'getNews');
-  vm = new PageHomeViewModel(prefs(), user(), { services: services() });
+  vm = attached(new PageHomeViewModel(prefs(), user(), { services: services() }));
   expect(vm.status).toBe(ViewStatus.error);
   expect(news).not.toHaveBeenCalled();
 });
@@ -242,7 +243,7 @@ describe('the feed waits for the code that draws it', () => {
     let ready!: () => void;
     const feedReady = vi.fn(() => new Promise<void>((resolve) => (ready = resolve)));
     vi.mocked(entranceContentShown).mockClear();
-    vm = new PageHomeViewModel(prefs(), user(), { services: services(), feedReady });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services(), feedReady }));
     await settle();
     expect(vm.status).toBe(ViewStatus.loading);
     // the start-up work that draws nothing is held until the first feed is in
@@ -257,7 +258,7 @@ describe('the feed waits for the code that draws it', () => {
     const news = vi.spyOn(api, 'getNews').mockResolvedValue(page(0, 3, 3));
     const feedReady = vi.fn().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(undefined);
     vi.mocked(entranceContentShown).mockClear();
-    vm = new PageHomeViewModel(prefs(), user(), { services: services(), feedReady });
+    vm = attached(new PageHomeViewModel(prefs(), user(), { services: services(), feedReady }));
     await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.error));
     // an error view is the first content too: nothing waits longer for it
     await vi.waitFor(() => expect(entranceContentShown).toHaveBeenCalledOnce());
@@ -291,7 +292,7 @@ describe('a refresh', () => {
     };
     vi.spyOn(api, 'getForumAll').mockImplementation(() => (asked.push('forums'), held.forums.promise));
     vi.spyOn(api, 'getNews').mockImplementation((n) => (asked.push(`news ${n}`), held.news.promise));
-    vm = new PageHomeViewModel(prefs(false), user(), { services: heldServices });
+    vm = attached(new PageHomeViewModel(prefs(false), user(), { services: heldServices }));
     await vi.waitFor(() => expect([...asked].sort()).toEqual(['big_eye_banner', 'center_ad', 'entrances', 'forums', 'news 0']));
     // answered last to first
     held.news.resolve(page(0, 3, 3));

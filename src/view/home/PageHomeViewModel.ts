@@ -95,12 +95,15 @@ export class PageHomeViewModel extends BaseModel {
 
   constructor(
     private readonly appPreferencesProvider: AppPreferencesProvider,
-    userInfo: LateProvider<UserInfoProvider>,
+    private readonly userInfo: LateProvider<UserInfoProvider>,
     { services = defaultHomeServices, feedReady = () => Promise.resolve() }: PageHomeOptions = {},
   ) {
     super();
     this.services = services;
     this.feedReady = feedReady;
+  }
+
+  protected override onAttach(): void {
     this.initData();
     this.initEventBus();
     void this.services.appBarAd().then((ad) => {
@@ -108,7 +111,7 @@ export class PageHomeViewModel extends BaseModel {
       this.notifyListeners();
     });
     // the notice is drawn from the user's state, and redrawn when it changes (a verified address)
-    entrancePagePainted().then(userInfo).then(
+    entrancePagePainted().then(this.userInfo).then(
       (provider) => {
         if (this.disposed) return;
         this.userInfoProvider = provider;

@@ -18,6 +18,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { AppInfo } from '@/util/system/appInfo';
 import { installResizeObserver } from '@/widget/testing/fakeObserver';
 import PageForum from './PageForum';
+import { lateCode } from '@/tools/vm/testing/lateCode';
 
 // The Forum tab as a user meets it: the page over its real view-model, the forum client stubbed.
 
@@ -137,19 +138,7 @@ describe('the Forum tab', () => {
 
 describe('a render React throws away', () => {
   it('builds a model that sends nothing: the page shown loads its forum once', async () => {
-    // a part beside the page whose code is still coming suspends the first render, which React discards
-    let release = () => {};
-    let ready = false;
-    const coming = new Promise<void>((resolve) => {
-      release = () => {
-        ready = true;
-        resolve();
-      };
-    });
-    function LateCode(): null {
-      if (!ready) throw coming;
-      return null;
-    }
+    const { LateCode, release } = lateCode();
     const view = renderForum([6], <LateCode />);
     await new Promise((resolve) => setTimeout(resolve, 20));
     release();
