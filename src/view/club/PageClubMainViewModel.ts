@@ -25,6 +25,9 @@ export class PageClubMainViewModel extends BaseModel {
     private readonly services: Pick<RewardsServices, 'adList'> = rewardsServices(),
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     void this._initData();
     void this._requestAd();
   }

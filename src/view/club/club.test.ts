@@ -14,6 +14,7 @@ import { PageJoinClubViewModel, type JoinClubServices } from './PageJoinClubView
 import { WidgetClubCardViewModel } from './WidgetClubCardViewModel';
 import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
 import { shareChannel, sharePicture, type ShareChannel } from './share/shareActions';
+import { attached } from '@/tools/vm/testing/attached';
 
 const vip = (json: Record<string, unknown>) => VipInfoModelData.fromJson(json);
 const flush = async () => {
@@ -133,13 +134,13 @@ describe('club page', () => {
     [{ code: 5, message: '', data: [{ id: 1 }] }, 0],
     [{ code: 0, message: '' }, 0],
   ])('ads of %j: %i', async (reply, n) => {
-    const vm = new PageClubMainViewModel(async () => null, { adList: async () => TypesResponseAdList.fromJson(reply) });
+    const vm = attached(new PageClubMainViewModel(async () => null, { adList: async () => TypesResponseAdList.fromJson(reply) }));
     await flush();
     expect(vm.adList).toHaveLength(n);
   });
 
   it('takes the expiring EXP whatever the reply status says', async () => {
-    const vm = new PageClubMainViewModel(async () => FailureExpModel.fromJson({ status: 500, data: { num: 120, date: '2024-06-30' } }), { adList: async () => undefined });
+    const vm = attached(new PageClubMainViewModel(async () => FailureExpModel.fromJson({ status: 500, data: { num: 120, date: '2024-06-30' } }), { adList: async () => undefined }));
     await flush();
     expect(vm.failureExpData?.num).toBe(120);
   });

@@ -5,6 +5,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageGameViewModel } from './PageGameViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -18,7 +19,7 @@ describe('the Game tab', () => {
     const p = new GameForumProvider();
     vi.spyOn(p, 'requestGameAds').mockResolvedValue(ads);
     vi.spyOn(p, 'requestAllGames').mockResolvedValue(games);
-    const vm = new PageGameViewModel(p);
+    const vm = attached(new PageGameViewModel(p));
     await vi.waitFor(() => expect(vm.status).not.toBe(ViewStatus.loading));
     expect(vm.status).toBe(status);
     vm.dispose();
@@ -40,7 +41,7 @@ describe('the Game tab', () => {
     };
     vi.spyOn(p, 'requestGameAds').mockImplementation(outcome(ads));
     vi.spyOn(p, 'requestAllGames').mockImplementation(outcome(games));
-    const vm = new PageGameViewModel(p);
+    const vm = attached(new PageGameViewModel(p));
     await vi.waitFor(() => expect(vm.status).not.toBe(ViewStatus.loading));
     expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
     vm.dispose();

@@ -9,6 +9,9 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 export class PageGameViewModel extends BaseModel {
   constructor(private readonly gameProvider: GameForumProvider) {
     super();
+  }
+
+  protected override onAttach(): void {
     if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
   }

@@ -15,6 +15,7 @@ import {
   weeklyCountDownTime,
   type TaskCenterServices,
 } from './PageTaskCenterViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 type TaskJson = Record<string, unknown>;
 const task = (id: number, over: TaskJson = {}): TaskJson => ({ id, name: `n${id}`, describe: `d${id}`, done_status: 1, reward_integral: 10, condition_list: [], ...over });
@@ -61,7 +62,7 @@ afterEach(() => {
 
 describe('task groups and texts', () => {
   it('sorts forum tasks by their first condition and keeps platform tasks apart', async () => {
-    const vm = new PageTaskCenterViewModel(
+    const vm = attached(new PageTaskCenterViewModel(
       walletUser(() => 0).user,
       services({
         taskListForum: async () =>
@@ -69,7 +70,7 @@ describe('task groups and texts', () => {
         taskListBasic: async () => list([task(9)]),
         taskLangSource: async () => ({ n1: 'Vote three times' }),
       }),
-    );
+    ));
     await flush();
     expect(vm.weeklyTaskList.map((t) => t.id)).toEqual([1]);
     expect(vm.dailyTaskList.map((t) => t.id)).toEqual([2, 3]);
@@ -81,7 +82,7 @@ describe('task groups and texts', () => {
   });
 
   it('is empty only when every group is', async () => {
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: async () => list([task(1)], 500) }));
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: async () => list([task(1)], 500) })));
     await flush();
     expect(vm.isEmpty).toBe(true);
     vm.dispose();
@@ -95,7 +96,7 @@ describe('task groups and texts', () => {
     ['both lists fail: the error view', async () => null, async () => { throw new Error('down'); }, ViewStatus.error],
     ['one list fails, the other has tasks: they show', async () => null, async () => list([task(9)]), ViewStatus.finish],
   ])('%s', async (_name, forum, basic, status) => {
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum, taskListBasic: basic }));
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum, taskListBasic: basic })));
     await flush();
     expect(vm.status).toBe(status);
     vm.dispose();
@@ -109,7 +110,7 @@ describe('task groups and texts', () => {
     ['no reply', async () => null, S.common_network_error],
     ['a request that threw', async () => { throw new Error('down'); }, S.common_network_error],
   ])('a forum list that failed by %s: the error view says so', async (_name, forum, text) => {
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum }));
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum })));
     await flush();
     expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
     vm.dispose();
@@ -117,7 +118,7 @@ describe('task groups and texts', () => {
 
   it('a failed load ends in the error view whose retry shows the tasks', async () => {
     let down = true;
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: async () => (down ? null : list([task(1)])) }));
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: async () => (down ? null : list([task(1)])) })));
     await flush();
     expect(vm.status).toBe(ViewStatus.error);
     down = false;
@@ -157,13 +158,13 @@ describe('claims', () => {
   it('marks the claimed task by its id even when a refresh replaced the lists meanwhile', async () => {
     let answer!: (v: ModelTaskRecive) => void;
     let forum = [task(1), task(2)];
-    const vm = new PageTaskCenterViewModel(
+    const vm = attached(new PageTaskCenterViewModel(
       walletUser(() => 0).user,
       services({
         taskListForum: async () => list(forum),
         taskReceive: () => new Promise((r) => (answer = r)),
       }),
-    );
+    ));
     await flush();
     const claim = vm.taskReceive(2);
     expect(vm.isBusy(vm.dailyTaskList[1]!)).toBe(true);
@@ -184,7 +185,7 @@ describe('claims', () => {
   ])('%s says why, gives the button back and reloads nothing', async (_n, reply, told) => {
     const { user, reads } = walletUser(() => 0);
     const s = services({ taskListForum: async () => list([task(1)]), taskReceive: async () => reply });
-    const vm = new PageTaskCenterViewModel(user, s);
+    const vm = attached(new PageTaskCenterViewModel(user, s));
     await flush();
     const before = reads.count;
     await vm.taskReceive(1);
@@ -198,7 +199,7 @@ describe('claims', () => {
 
   it('a second tap on the busy claim sends nothing; a claim on another task moves the spinner', async () => {
     const receive = vi.fn(() => new Promise<ModelTaskRecive>(() => {}));
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: async () => list([task(1), task(2)]), taskReceive: receive }));
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: async () => list([task(1), task(2)]), taskReceive: receive })));
     await flush();
     void vm.taskReceive(1);
     void vm.taskReceive(1);
@@ -215,7 +216,7 @@ describe('claims', () => {
   ])('%s', async (_name, arriveAt, reReads) => {
     let reads = 0;
     const { user, reads: counter } = walletUser(() => (reads >= arriveAt ? 70 : 50));
-    const vm = new PageTaskCenterViewModel(user, services({ taskListForum: async () => list([task(1)]) }));
+    const vm = attached(new PageTaskCenterViewModel(user, services({ taskListForum: async () => list([task(1)]) })));
     await flush();
     const start = counter.count;
     await vm.taskReceive(1);
@@ -233,7 +234,7 @@ describe('refresh', () => {
   it('offline at the start shows the error view, whose retry loads', async () => {
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListBasic: async () => list([task(5)]) }));
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListBasic: async () => list([task(5)]) })));
     expect(vm.status).toBe(ViewStatus.error);
     await vm.onRefresh();
     expect(vm.status).toBe(ViewStatus.finish);
@@ -244,7 +245,7 @@ describe('refresh', () => {
   it('a refresh that never answers ends at the time-out, so the retry loads again', async () => {
     let hang = true;
     const forum = vi.fn(() => (hang ? new Promise<ModelTaskList>(() => {}) : Promise.resolve(list([task(1)]))));
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum }));
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services({ taskListForum: forum })));
     await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS + 10);
     expect(vm.status).toBe(ViewStatus.error);
     hang = false;
@@ -256,7 +257,7 @@ describe('refresh', () => {
   });
 
   it('re-renders every 30 seconds until disposed', async () => {
-    const vm = new PageTaskCenterViewModel(walletUser(() => 0).user, services());
+    const vm = attached(new PageTaskCenterViewModel(walletUser(() => 0).user, services()));
     await flush();
     const seen = vi.fn();
     vm.subscribe(seen);

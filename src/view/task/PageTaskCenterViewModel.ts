@@ -117,6 +117,9 @@ export class PageTaskCenterViewModel extends BaseModel {
     private readonly services: TaskCenterServices = taskCenterServices(),
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     this._initData();
     this._startCountDownTimer();
   }

@@ -4,6 +4,7 @@ import { TypesResponseUserWalletHistory } from '@/service_api/model/typesRespons
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageWheelViewModel, RESULT_DELAY_MS, type WheelServices } from './PageWheelViewModel';
 import { DIAMOND, GIFT } from './wheelTables';
+import { attached } from '@/tools/vm/testing/attached';
 
 const S = 1 / 11;
 const NOW_S = 1_800_000_000;
@@ -56,7 +57,7 @@ describe('PageWheelViewModel draws', () => {
   it('is one paid draw for a double tap, and for taps while the reply is awaited or the rings turn', async () => {
     let answer!: (v: unknown) => void;
     const fake = fakeServices(() => new Promise((r) => (answer = r)));
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     void vm.startPlay();
     void vm.startPlay();
@@ -82,7 +83,7 @@ describe('PageWheelViewModel draws', () => {
 
   it('spins both rings to the stops of the points, the inner one stopping first, and shows the result 500 ms after', async () => {
     const fake = fakeServices(async () => win('47'));
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     expect([vm.outerValue, vm.innerValue, vm.outerAngle, vm.innerAngle]).toEqual([GIFT, DIAMOND, 0, 0]);
     await vm.startPlay();
@@ -133,7 +134,7 @@ describe('PageWheelViewModel draws', () => {
     ['a win without data: no spin', { code: 0, message: 'ok' }, []],
   ] as const)('%s, and the next tap draws again', async (_name, reply, toasts) => {
     const fake = fakeServices(async () => reply);
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     await vm.startPlay();
     expect(fake.toasts).toEqual(toasts);
@@ -151,7 +152,7 @@ describe('PageWheelViewModel draws', () => {
   ] as const)('a tap after a draw without a reply looks for it first: %s', async (_name, rows, draws, toasts) => {
     let replies: unknown[] = [null, win('0')];
     const fake = fakeServices(async () => replies.shift());
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     await vm.startPlay();
     await settle();
@@ -176,7 +177,7 @@ describe('PageWheelViewModel draws', () => {
   it('asks for the activity again at a tap when the first list failed, and only beats the button while there is none', async () => {
     let lists = 0;
     const fake = fakeServices(async () => win('47'), { actList: async () => (++lists === 3 ? acts : null) });
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     await vm.startPlay();
     expect([lists, fake.draws, vm.beats, vm.drawing]).toEqual([2, 0, 1, false]);
@@ -186,7 +187,7 @@ describe('PageWheelViewModel draws', () => {
 
   it('ends a spin without a result when the page is left, and starts none for a reply that comes after', async () => {
     const fake = fakeServices(async () => win('47'));
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     await vm.startPlay();
     vm.dispose();
@@ -195,7 +196,7 @@ describe('PageWheelViewModel draws', () => {
 
     let answer!: (v: unknown) => void;
     const late = fakeServices(() => new Promise((r) => (answer = r)));
-    const left = new PageWheelViewModel(late);
+    const left = attached(new PageWheelViewModel(late));
     await settle();
     void left.startPlay();
     await settle();
@@ -207,7 +208,7 @@ describe('PageWheelViewModel draws', () => {
 
   it('shows the result even when the page was left between the stop and the overlay', async () => {
     const fake = fakeServices(async () => win('1000'));
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     await vm.startPlay();
     await vi.advanceTimersByTimeAsync(7000);
@@ -225,7 +226,7 @@ describe('PageWheelViewModel history', () => {
     vi.setSystemTime(new Date(2026, 11, 27, 23, 30));
     const fake = fakeServices(async () => null);
     fake.history.mockImplementationOnce(async () => historyReply(10)).mockImplementationOnce(async () => historyReply(9));
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     expect(vm.historyView).toBe('loading');
     await settle();
     expect(fake.history).toHaveBeenCalledWith(1, '1969-01-01', '2026-12-27');
@@ -239,7 +240,7 @@ describe('PageWheelViewModel history', () => {
 
   it('a success without data ends the list and keeps the rows; a failure keeps everything', async () => {
     const fake = fakeServices(async () => null);
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     expect(vm.rows.map((r) => r.desc)).toEqual(['draw 0', 'draw 1', 'draw 2']);
     fake.history.mockImplementation(async () => historyReply(0, false));
@@ -258,7 +259,7 @@ describe('PageWheelViewModel history', () => {
   ] as const)('%s', async (_name, arrived, status) => {
     const fake = fakeServices(async () => null);
     fake.history.mockImplementation(async () => (arrived ? historyReply(0, false) : undefined));
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     expect([vm.rows.length, vm.status]).toEqual([0, status]);
   });
@@ -266,7 +267,7 @@ describe('PageWheelViewModel history', () => {
   it('shows the error view when offline at creation, and its retry loads the history', async () => {
     let online = false;
     const fake = fakeServices(async () => null, { checkNetwork: () => online });
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await settle();
     expect(vm.status).toBe(ViewStatus.error);
     expect(fake.history).not.toHaveBeenCalled();
@@ -278,7 +279,7 @@ describe('PageWheelViewModel history', () => {
   it('turns a refresh that hangs into the error view after ten seconds', async () => {
     const fake = fakeServices(async () => null);
     fake.history.mockImplementation(() => new Promise(() => undefined));
-    const vm = new PageWheelViewModel(fake);
+    const vm = attached(new PageWheelViewModel(fake));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(vm.status).toBe(ViewStatus.error);
   });

@@ -110,8 +110,11 @@ export class PageWheelViewModel extends PagedRecordsModel<TypesUserWalletHistory
 
   constructor(private readonly services: WheelServices) {
     super(1);
+  }
+
+  protected override onAttach(): void {
     void this.requestActList();
-    if (services.checkNetwork()) void this.refresh(true);
+    if (this.services.checkNetwork()) void this.refresh(true);
     else this.notifyStatus(ViewStatus.error, false);
   }
 

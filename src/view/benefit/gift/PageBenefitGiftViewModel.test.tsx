@@ -15,6 +15,7 @@ import type { RewardsServices } from '@/view/benefit/benefitServices';
 import { playedGamesOf } from '@/view/gift/playedGames';
 import { giftButton } from './PageBenefitGift';
 import { PageBenefitGiftViewModel } from './PageBenefitGiftViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const goods = (goods_id: number, game_id: number, settlement_type: number, over: object = {}) => ({ goods_id, game_id, settlement_type, conf_buy_limit_type: 0, integral: 0, ...over });
 
@@ -64,7 +65,7 @@ describe('benefit gift page', () => {
       [goods(20, 2, 1, { integral: 500 }), goods(21, 2, 1, { integral: 5 }), goods(22, 1, 1, { integral: 5 })],
       [{ goods_id: 12, buy_num: 0 }],
     );
-    const vm = new PageBenefitGiftViewModel(forum([[2, '2026-12-01T00:00:00Z']]), user(100), s);
+    const vm = attached(new PageBenefitGiftViewModel(forum([[2, '2026-12-01T00:00:00Z']]), user(100), s));
     await flush();
     expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.games.map((g) => g.gameId)).toEqual([2, 1]);
@@ -79,7 +80,7 @@ describe('benefit gift page', () => {
 
   it('asks for the limits of 25 goods in two requests of 20 and 5', async () => {
     const s = services(Array.from({ length: 25 }, (_, i) => goods(100 + i, 1, 0)), []);
-    const vm = new PageBenefitGiftViewModel(forum(), user(), s);
+    const vm = attached(new PageBenefitGiftViewModel(forum(), user(), s));
     await flush();
     expect(s.limitCalls.map((c) => c.length)).toEqual([20, 5]);
     expect(vm.games).toHaveLength(1);
@@ -90,7 +91,7 @@ describe('benefit gift page', () => {
     ['the game zones fail: the error view', { gameZoneList: async () => undefined }, ViewStatus.error],
     ['no goods on sale, every reply a success: nothing here', { goodsAll: async () => GoodsGameModel.fromJson({ status: 200, msg: '', data: { total: 0, list: [] } }) }, ViewStatus.finish],
   ])('%s', async (_name, over, status) => {
-    const vm = new PageBenefitGiftViewModel(forum(), user(100), { ...services([goods(10, 1, 0)], []), ...over });
+    const vm = attached(new PageBenefitGiftViewModel(forum(), user(100), { ...services([goods(10, 1, 0)], []), ...over }));
     await flush();
     expect([vm.status, vm.isEmpty]).toEqual([status, true]);
   });
@@ -101,7 +102,7 @@ describe('benefit gift page', () => {
     ['the game zones refused with a message', { gameZoneList: async () => TypesResponseGameZoneList.fromJson({ code: 1001, msg: 'Zones are resting' }) }, 'Zones are resting'],
     ['no reply to the goods', { goodsAll: async () => null }, S.common_network_error],
   ])('%s: the error view says so', async (_name, over, text) => {
-    const vm = new PageBenefitGiftViewModel(forum(), user(100), { ...services([goods(10, 1, 0)], []), ...over });
+    const vm = attached(new PageBenefitGiftViewModel(forum(), user(100), { ...services([goods(10, 1, 0)], []), ...over }));
     await flush();
     expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
   });
@@ -109,7 +110,7 @@ describe('benefit gift page', () => {
   it('offline at the start shows the error view, and its retry loads the page', async () => {
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);
-    const vm = new PageBenefitGiftViewModel(forum(), user(), services([goods(10, 1, 0)], []));
+    const vm = attached(new PageBenefitGiftViewModel(forum(), user(), services([goods(10, 1, 0)], [])));
     expect(vm.status).toBe(ViewStatus.error);
     expect(vm.isShowIndicator).toBe(true);
     GlobalHelper.isNetworkConnected = true;
@@ -126,7 +127,7 @@ describe('benefit gift page view', () => {
     const { BaseView } = await import('@/tools/vm/BaseView');
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);
-    const vm = new PageBenefitGiftViewModel(forum(), user(), services([goods(10, 1, 0)], []));
+    const vm = attached(new PageBenefitGiftViewModel(forum(), user(), services([goods(10, 1, 0)], [])));
     const view = render(<BaseView model={vm} builder={(m) => <GiftBody vm={m} />} />);
     expect(view.container.querySelector('.my-loading-indicator')).toBeNull();
     GlobalHelper.isNetworkConnected = true;

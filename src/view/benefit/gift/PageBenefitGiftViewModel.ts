@@ -29,6 +29,9 @@ export class PageBenefitGiftViewModel extends BaseModel {
     private readonly services: RewardsServices = rewardsServices(),
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
   }

@@ -8,6 +8,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageForumManageViewModel } from './PageForumManageViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const api = ForumApiManager.prototype;
 
@@ -27,7 +28,7 @@ describe('the forum list to subscribe from', () => {
     ['an empty forum list that arrived', ForumAllModel.fromJson({ status: 200, msg: '', data: [] }), ViewStatus.finish],
   ] as const)('%s', async (_name, reply, status) => {
     vi.spyOn(api, 'getForumAll').mockResolvedValue(reply);
-    const vm = new PageForumManageViewModel(new GameForumProvider());
+    const vm = attached(new PageForumManageViewModel(new GameForumProvider()));
     await vm.refresh();
     expect(vm.status).toBe(status);
     vm.dispose();

@@ -15,6 +15,9 @@ export class PageForumManageViewModel extends BaseModel {
 
   constructor(readonly gameForumProvider: GameForumProvider) {
     super();
+  }
+
+  protected override onAttach(): void {
     if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
   }
