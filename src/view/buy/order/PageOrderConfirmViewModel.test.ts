@@ -5,6 +5,7 @@ import { BuyOrderResultModel, OrderModel, buyGoodsResultFromJson } from '@/api/s
 import { PaymentProvider, type PaymentSources } from '@/provider/paymentProvider';
 import type { JsonObject } from '@/util/json';
 import { OrderStatus, PageOrderConfirmViewModel, moneyText, orderMoney, type OrderConfirmServices } from './PageOrderConfirmViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 describe('order money in exact decimals', () => {
   it.each([
@@ -49,10 +50,10 @@ function services(over: Partial<OrderConfirmServices> = {}): OrderConfirmService
 }
 
 function model(s: OrderConfirmServices): PageOrderConfirmViewModel {
-  return new PageOrderConfirmViewModel(
+  return attached(new PageOrderConfirmViewModel(
     { goodsDetail: goods, gameDetail: null, role, currentManner: { manner_id: '11', manner_name: 'PayPal' } as never, adyenCard: null, buyNum: 1, paymentProvider: new PaymentProvider({} as PaymentSources) },
     s,
-  );
+  ));
 }
 
 const flush = async () => {
@@ -205,7 +206,7 @@ describe('order confirmation: the status poll', () => {
 
 describe('order confirmation: card payments', () => {
   function cardModel(s: OrderConfirmServices, card: { id: string } | null) {
-    return new PageOrderConfirmViewModel(
+    return attached(new PageOrderConfirmViewModel(
       {
         goodsDetail: goods,
         gameDetail: null,
@@ -216,7 +217,7 @@ describe('order confirmation: card payments', () => {
         paymentProvider: new PaymentProvider({} as PaymentSources),
       },
       s,
-    );
+    ));
   }
 
   it('an empty encryption result of the saved card is refused, never sent', async () => {

@@ -158,6 +158,9 @@ export class PageOrderConfirmViewModel extends BaseModel {
     this.adyenCard = args.adyenCard;
     this.buyNum = args.buyNum;
     this.paymentProvider = args.paymentProvider;
+  }
+
+  protected override onAttach(): void {
     void this._requestMannerTax();
   }
 

@@ -4,6 +4,7 @@ import { ForumGameSort } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { attached } from '@/tools/vm/testing/attached';
 
 const api = { forumInfo: vi.fn(), forumThreadFlowTop: vi.fn(), forumSubscribeCheck: vi.fn() };
 vi.mock('@/provider/gameForumProvider', async (importOriginal) => ({ ...(await importOriginal<object>()), forumClient: async () => api }));
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 async function open(modules: string) {
-  const vm = new PageGameForumViewModel(101, async () => ({ code: 0, data: { modules } as never }));
+  const vm = attached(new PageGameForumViewModel(101, async () => ({ code: 0, data: { modules } as never })));
   await settle();
   await settle();
   return vm;

@@ -49,13 +49,16 @@ export class PageGameForumViewModel extends CollapsingHeaderModel {
 
   /** `fid` undefined: the page was opened with no id that is a number. */
   constructor(
-    given: Id | undefined,
+    private readonly given: Id | undefined,
     private readonly modules: ModuleList = moduleList,
   ) {
     super();
     this.fid = given ?? 0;
     this.tabController = this.initTabController();
-    if (given === undefined) this.notifyGone(S.common_content_not_exist);
+  }
+
+  protected override onAttach(): void {
+    if (this.given === undefined) this.notifyGone(S.common_content_not_exist);
     else if (!GlobalHelper.checkNetwork()) this.notifyStatus(ViewStatus.error);
     else void this.refresh();
   }

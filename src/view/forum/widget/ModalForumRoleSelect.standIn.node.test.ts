@@ -8,6 +8,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { ModalForumRoleSelectViewModel, type RoleSelectUi } from './ModalForumRoleSelectViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
 
@@ -32,7 +33,7 @@ const calls = () => stub.ctx.log.list({ service: 'gameDataApi' }).map((e) => `${
 
 async function sheet(current: GameBindRole | null) {
   const ui = { confirm: vi.fn(async () => true), showLoading: () => ({ close() {}, closed: false }), toast: vi.fn() };
-  const vm = new ModalForumRoleSelectViewModel(GAME_ONE, current, api, ui as RoleSelectUi);
+  const vm = attached(new ModalForumRoleSelectViewModel(GAME_ONE, current, api, ui as RoleSelectUi));
   await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
   const closed: GameRole[] = [];
   const choose = async (roleId: string) => {

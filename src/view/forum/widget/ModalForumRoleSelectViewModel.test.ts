@@ -4,6 +4,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ModalForumRoleSelectViewModel, type RoleSelectApi, type RoleSelectUi } from './ModalForumRoleSelectViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const role = (roleId: string, serverId: string) =>
   GameRole.fromJson({ game_id: 101, op_id: 2757, server_id: serverId, server_name: `Server ${serverId}`, role_id: roleId, role_name: `Hero ${roleId}` });
@@ -33,7 +34,7 @@ function fakes(script: Script) {
 
 async function opened(script: Script, current: GameBindRole | null = null) {
   const f = fakes(script);
-  const vm = new ModalForumRoleSelectViewModel(101, current, f.api, f.ui);
+  const vm = attached(new ModalForumRoleSelectViewModel(101, current, f.api, f.ui));
   await vi.waitFor(() => expect(vm.status).not.toBe(ViewStatus.loading));
   return { vm, ...f };
 }
@@ -79,7 +80,7 @@ describe('role select sheet: opening', () => {
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined);
     const f = fakes({});
-    const vm = new ModalForumRoleSelectViewModel(101, null, f.api, f.ui);
+    const vm = attached(new ModalForumRoleSelectViewModel(101, null, f.api, f.ui));
     expect(vm.status).toBe(ViewStatus.error);
     expect(f.api.getGameRoleList).not.toHaveBeenCalled();
     GlobalHelper.isNetworkConnected = true;
@@ -146,7 +147,7 @@ describe('role select sheet: binding', () => {
     vi.useFakeTimers();
     const f = fakes({});
     f.api.getGameRoleList.mockImplementation(() => new Promise(() => undefined));
-    const vm = new ModalForumRoleSelectViewModel(101, null, f.api, f.ui);
+    const vm = attached(new ModalForumRoleSelectViewModel(101, null, f.api, f.ui));
     expect(vm.status).toBe(ViewStatus.loading);
     vi.advanceTimersByTime(LOADING_TIMEOUT_MS);
     expect(vm.status).toBe(ViewStatus.error);

@@ -52,6 +52,9 @@ export class ModalForumRoleSelectViewModel extends BaseModel {
     super();
     this.selectedRoleId = currentBindRole?.roleId ?? null;
     this.showBindRole = currentBindRole?.show === 0 ? 0 : 1;
+  }
+
+  protected override onAttach(): void {
     this._initData();
   }
 

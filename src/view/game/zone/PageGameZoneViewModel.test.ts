@@ -12,6 +12,7 @@ import { AppInfo } from '@/util/system/appInfo';
 import { FileUtil } from '@/util/file/fileUtil';
 import { S } from '@/lang/S';
 import { gameIdOf, PageGameZoneViewModel, playEntries, type GameZoneServices, type ZoneLauncher } from './PageGameZoneViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const api = ForumApiManager.prototype;
 const prefs = { isGameTranslateEnable: true } as unknown as AppPreferencesProvider;
@@ -60,7 +61,7 @@ describe('loading the zone', () => {
     ['a list of numbers', '[1,2]'],
   ])('a banner text that is %s shows no banners and the zone finishes loading at once', async (_name, banner) => {
     vi.useFakeTimers();
-    vm = new PageGameZoneViewModel(prefs, 1, provider(), services([{ banner }]), launcher());
+    vm = attached(new PageGameZoneViewModel(prefs, 1, provider(), services([{ banner }]), launcher()));
     await vi.advanceTimersByTimeAsync(50);
     expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.banners).toEqual([]);
@@ -73,7 +74,7 @@ describe('loading the zone', () => {
     ['the service has no such game: nothing here', { gameInfo: () => Promise.resolve({ code: 0 }) }, ViewStatus.finish],
   ])('%s', async (_name, over, status) => {
     vi.useFakeTimers();
-    vm = new PageGameZoneViewModel(prefs, 1, provider(), { ...services([{}]), ...over }, launcher());
+    vm = attached(new PageGameZoneViewModel(prefs, 1, provider(), { ...services([{}]), ...over }, launcher()));
     await vi.advanceTimersByTimeAsync(50);
     expect([vm.status, vm.isEmpty]).toEqual([status, true]);
   });
@@ -83,7 +84,7 @@ describe('loading the zone', () => {
     let down = true;
     const up = services([{ modules: 'news,gift' }]);
     const svc: GameZoneServices = { ...up, moduleList: (id) => (down ? Promise.resolve(undefined) : up.moduleList(id)) };
-    vm = new PageGameZoneViewModel(prefs, 1, provider(), svc, launcher());
+    vm = attached(new PageGameZoneViewModel(prefs, 1, provider(), svc, launcher()));
     void vm.requestTabs();
     await vi.advanceTimersByTimeAsync(50);
     expect([vm.status, vm.tabs.length]).toEqual([ViewStatus.error, 0]);
@@ -95,7 +96,7 @@ describe('loading the zone', () => {
 
   it('a later zone without bars keeps the earlier bars and reads the banners anew', async () => {
     const svc = services([{ banner: '["a","b"]', bar_config: [{ title: 'Wiki' }] }, { banner: '["c"]' }]);
-    vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(), svc, launcher()));
+    vm = await loaded(attached(new PageGameZoneViewModel(prefs, 1, provider(), svc, launcher())));
     await vm.onRefresh();
     expect(vm.barConfigs.map((b) => b.title)).toEqual(['Wiki']);
     expect(vm.banners).toEqual(['c']);
@@ -119,7 +120,7 @@ describe('loading the zone', () => {
   it('a link without a valid game id says the game does not exist and asks for nothing', async () => {
     const svc = services([{}]);
     const asked = vi.spyOn(svc, 'moduleList');
-    vm = new PageGameZoneViewModel(prefs, gameIdOf({ gameId: 'x' }), provider(), svc, launcher());
+    vm = attached(new PageGameZoneViewModel(prefs, gameIdOf({ gameId: 'x' }), provider(), svc, launcher()));
     await vm.requestTabs();
     await vm.onRefresh();
     expect([vm.status, vm.goneText]).toEqual([ViewStatus.error, S.common_content_not_exist]);
@@ -127,7 +128,7 @@ describe('loading the zone', () => {
   });
 
   it('the compact title turns on and off once per crossing of the threshold', async () => {
-    vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(), services([{}]), launcher()));
+    vm = await loaded(attached(new PageGameZoneViewModel(prefs, 1, provider(), services([{}]), launcher())));
     const seen = vi.fn();
     vm.subscribe(seen);
     for (const offset of [100, 149, 150, 180, 220, 140, 120]) vm.scrollController.report(offset);
@@ -138,7 +139,7 @@ describe('loading the zone', () => {
 
 describe('the subscription', () => {
   it('the state comes from the check after a change, and a cancelled dialog sends nothing', async () => {
-    vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(-1), services([{}]), launcher()));
+    vm = await loaded(attached(new PageGameZoneViewModel(prefs, 1, provider(-1), services([{}]), launcher())));
     const sub = vi.spyOn(api, 'forumSubscribeSubscribe').mockResolvedValue(check(true));
     vi.spyOn(api, 'forumSubscribeCheck').mockResolvedValue(check(true));
     await vm.subscribeForum();
@@ -162,7 +163,7 @@ describe('the play button', () => {
     ['iOS: the appstore scheme, else the package name', { package_name: 'pkg' }, 1, ['pkg'], true],
   ])('%s', async (_name, game, platform, supported, shows) => {
     AppInfo.setForTest({ deviceId: 'd', platform: platform as 1 | 2, osVersion: '12' }, { packageName: 'p', version: '1.7.0' });
-    vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), launcher(supported)));
+    vm = await loaded(attached(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), launcher(supported))));
     expect(vm.boShowPlayBtn()).toBe(shows);
   });
 
@@ -170,14 +171,14 @@ describe('the play button', () => {
     const toast = vi.spyOn(FileUtil, 'showToast').mockImplementation(() => {});
     const game = { package_list: google2, apk_package: 'apk', ios_download_url: 'ios', package_name: 'pkg' };
     const installed = launcher(['r1'], 'r1');
-    vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), installed));
+    vm = await loaded(attached(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), installed)));
     await vm.playGame();
     expect(installed.isAppInstalled).toHaveBeenCalledWith('r1', 'pkg');
     expect(installed.openApp).toHaveBeenCalledWith('r1', 'apk', 'ios', 'pkg');
     expect(toast).toHaveBeenCalledWith('not installed');
     vm.dispose();
     const missing = launcher(['r1']);
-    vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), missing));
+    vm = await loaded(attached(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), missing)));
     await vm.playGame();
     expect(missing.openApp).toHaveBeenCalledWith('g2', 'apk', 'ios', 'pkg');
   });
@@ -187,7 +188,7 @@ describe('the play button', () => {
     ['an edition list that is not JSON', { apk_package: 'a', ios_download_url: 'i', package_list: '[' }],
   ])('%s: nothing opens', async (_name, game) => {
     const l = launcher();
-    vm = await loaded(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), l));
+    vm = await loaded(attached(new PageGameZoneViewModel(prefs, 1, provider(), services([{}], game), l)));
     await vm.playGame();
     expect(l.openApp).not.toHaveBeenCalled();
   });

@@ -129,7 +129,10 @@ export class PageGameZoneViewModel extends BaseModel {
     this.gameId = given ?? 0;
     this.hasGame = given !== undefined;
     this.stopScroll = this.scrollController.subscribe(() => this.onScroll(this.scrollController.offset));
-    if (given === undefined) this.notifyGone(S.common_content_not_exist);
+  }
+
+  protected override onAttach(): void {
+    if (!this.hasGame) this.notifyGone(S.common_content_not_exist);
     else if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
   }

@@ -9,6 +9,7 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { RecordingReporter, setCrashReporterForTest } from '@/util/crash/crashReporter';
 import { FileUtil } from '@/util/file/fileUtil';
 import { PageFeedbackViewModel, type FeedbackSend } from './PageFeedbackViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const games = [ModelGame.fromJson({ game_id: 101, game_full_name: 'Game One' }), ModelGame.fromJson({ game_id: 102, game_full_name: 'Game Two' })];
 
@@ -16,7 +17,7 @@ function make({ account = '10001', allGames = games, send }: { account?: string;
   const gameProvider = { allGames: [...allGames], requestAllGames: vi.fn(() => Promise.resolve()) } as unknown as GameForumProvider;
   const userInfo = { userInfo: { account } } as unknown as UserInfoProvider;
   const sender = vi.fn<FeedbackSend>(send ?? (() => Promise.resolve(ToolsReturn.fromJson({ code: 0, msg: 'ok' }))));
-  return { vm: new PageFeedbackViewModel(gameProvider, userInfo, sender), sender, gameProvider };
+  return { vm: attached(new PageFeedbackViewModel(gameProvider, userInfo, sender)), sender, gameProvider };
 }
 
 function type(vm: PageFeedbackViewModel, text: string) {

@@ -47,6 +47,9 @@ export class PageFeedbackViewModel extends BaseModel {
   ) {
     super();
     this.feedbackItems = [{ name: 'Ravelund App', id: 1 }];
+  }
+
+  protected override onAttach(): void {
     void this.appendFeedbackItems();
   }
 

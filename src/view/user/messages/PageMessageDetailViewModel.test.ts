@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformMsgSysDetailModel } from '@/api/msg/model/platformMsgSysDetailModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageMessageDetailViewModel, type MessageDetailServices } from './PageMessageDetailViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 function services(over: Partial<MessageDetailServices> = {}): MessageDetailServices {
   return {
@@ -17,7 +18,7 @@ const ended = async (vm: PageMessageDetailViewModel) => vi.waitFor(() => expect(
 
 describe('loading a notice', () => {
   it('shows the converted body', async () => {
-    const vm = new PageMessageDetailViewModel('12', null, services());
+    const vm = attached(new PageMessageDetailViewModel('12', null, services()));
     await ended(vm);
     expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.document).toEqual([{ insert: 'Hello\n' }]);
@@ -28,7 +29,7 @@ describe('loading a notice', () => {
     ['the id is not a whole number', {}, '12a'],
     ['the request fails while offline', { detail: () => Promise.resolve(null), online: (() => { let n = 0; return () => n++ === 0; })() }, '12'],
   ] as const)('ends in the error view when %s', async (_name, over, id) => {
-    const vm = new PageMessageDetailViewModel(id, null, services(over));
+    const vm = attached(new PageMessageDetailViewModel(id, null, services(over)));
     await ended(vm);
     expect(vm.status).toBe(ViewStatus.error);
     expect(vm.timer).toBeNull();
@@ -39,20 +40,20 @@ describe('loading a notice', () => {
     ['9007199254740995', 9007199254740995n],
   ])('asks for notice %s with every digit', async (id, asked) => {
     const detail = vi.fn(services().detail);
-    const vm = new PageMessageDetailViewModel(id, null, services({ detail }));
+    const vm = attached(new PageMessageDetailViewModel(id, null, services({ detail })));
     await ended(vm);
     expect(detail).toHaveBeenCalledWith(asked);
   });
 
   it('asks nothing when offline at the start', () => {
     const detail = vi.fn();
-    const vm = new PageMessageDetailViewModel('12', null, services({ detail, online: () => false }));
+    const vm = attached(new PageMessageDetailViewModel('12', null, services({ detail, online: () => false })));
     expect(vm.status).toBe(ViewStatus.error);
     expect(detail).not.toHaveBeenCalled();
   });
 
   it('treats status 0 without data as no detail: the empty view', async () => {
-    const vm = new PageMessageDetailViewModel('12', null, services({ detail: () => Promise.resolve(PlatformMsgSysDetailModel.fromJson({ status: 0 })) }));
+    const vm = attached(new PageMessageDetailViewModel('12', null, services({ detail: () => Promise.resolve(PlatformMsgSysDetailModel.fromJson({ status: 0 })) })));
     await ended(vm);
     expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.detail).toBeNull();
@@ -68,7 +69,7 @@ describe('the banner', () => {
     [{ banner: '' }, ''],
     [{ banner: 'https://b/1.png' }, 'https://b/1.png'],
   ])('extras %j give %j', (extend, banner) => {
-    expect(new PageMessageDetailViewModel('1', extend, services()).banner).toBe(banner);
+    expect(attached(new PageMessageDetailViewModel('1', extend, services())).banner).toBe(banner);
   });
 });
 
@@ -82,7 +83,7 @@ describe('links in the body', () => {
     ['http://127.0.0.1:18101/page', 'app', 'http://127.0.0.1:18101/page'],
   ])('%s opens in the %s', (link, where, opened) => {
     const s = services();
-    const vm = new PageMessageDetailViewModel('1', null, s);
+    const vm = attached(new PageMessageDetailViewModel('1', null, s));
     vm.openUrl(link);
     expect(where === 'app' ? s.openUrl : s.openInBrowser).toHaveBeenCalledWith(opened);
   });

@@ -42,6 +42,9 @@ export class PageMessageDetailViewModel extends BaseModel {
     private readonly services: MessageDetailServices = backendMessageDetailServices,
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     this._initData();
   }
 

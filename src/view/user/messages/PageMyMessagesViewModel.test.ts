@@ -5,6 +5,7 @@ import { freshStorage } from '@/data/testing/storageTestEnv';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { dayKey, PageMyMessagesViewModel, type MyMessagesServices } from './PageMyMessagesViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const NOW = new Date(2026, 11, 26, 21, 0, 0);
 const sec = (d: Date) => Math.floor(d.getTime() / 1000);
@@ -25,7 +26,7 @@ function make(over: Partial<MyMessagesServices> = {}, provider = new UserInfoPro
     openDetail: vi.fn(),
     ...over,
   };
-  return { vm: new PageMyMessagesViewModel(provider, services), services, provider };
+  return { vm: attached(new PageMyMessagesViewModel(provider, services)), services, provider };
 }
 const settle = async (vm: PageMyMessagesViewModel) => {
   await vi.waitFor(() => expect(vm.isFirstLoading).toBe(false));

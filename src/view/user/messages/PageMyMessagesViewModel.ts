@@ -153,7 +153,7 @@ export class PageMyMessagesViewModel extends BaseModel {
   readonly msgs: MessageList<PlatformMsgListItem>;
   readonly replys: MessageList<MemberMsgListItem>;
   readonly likes: MessageList<MemberMsgListItem>;
-  private resumeSubscription: (() => void) | null;
+  private resumeSubscription: (() => void) | null = null;
 
   constructor(
     private readonly _userInfoProvider: UserInfoProvider,
@@ -176,6 +176,9 @@ export class PageMyMessagesViewModel extends BaseModel {
     this.likes = new MessageList(0, async (page) => forumPage(await services.likes(page)), (item) => item.dateline ?? null);
     // the page draws from this view-model: a page of any list is a change of it
     for (const list of [this.msgs, this.replys, this.likes]) list.subscribe(() => this.notifyListeners());
+  }
+
+  protected override onAttach(): void {
     this.resumeSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => this.notifyListeners());
     void this._refreshData();
   }
