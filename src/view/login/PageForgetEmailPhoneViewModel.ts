@@ -31,6 +31,9 @@ export class PageForgetEmailPhoneViewModel extends BaseModel {
   ) {
     super();
     this.boSendEmailCodeAvailable = this._checkSendEmailCodeAvailable();
+  }
+
+  protected override onAttach(): void {
     void this._checkBindPhone();
   }
 

@@ -11,6 +11,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { DEBUG_TAP_GAP_MS, PageSettingsViewModel } from './PageSettingsViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 describe('PageSettingsViewModel', () => {
   let providers: { settings: SettingsProvider; security: SecurityProvider; userInfo: UserInfoProvider; gameForum: GameForumProvider };
@@ -31,7 +32,7 @@ describe('PageSettingsViewModel', () => {
   it('shows the cache size, and after a confirmed clear the new size, the toast and no account history', async () => {
     await XmlReadWrite.writeUserAccountsHistory(['a@example.com']);
     const toast = vi.spyOn(FileUtil, 'showToast').mockReturnValue(undefined);
-    const vm = new PageSettingsViewModel(providers);
+    const vm = attached(new PageSettingsViewModel(providers));
     await vi.waitFor(() => expect(vm.cacheSize).toBe('3.00MB'));
     const confirm = vi.spyOn(uiHooks(), 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     await vm.askClearCache();
@@ -46,7 +47,7 @@ describe('PageSettingsViewModel', () => {
   it('a confirmed log-out runs the full sign-out with the account\'s providers; a cancelled one does nothing', async () => {
     const everywhere = vi.spyOn(LoginHelper, 'signOutEverywhere').mockReturnValue(undefined);
     vi.spyOn(uiHooks(), 'confirm').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
-    const vm = new PageSettingsViewModel(providers);
+    const vm = attached(new PageSettingsViewModel(providers));
     await vm.askSignOut();
     expect(everywhere).not.toHaveBeenCalled();
     await vm.askSignOut();
@@ -61,7 +62,7 @@ describe('PageSettingsViewModel', () => {
       ['a pause in the row starts the count again', [0, 300, 600, 900, 900 + gap + 1, 1800 + gap, 2100 + gap, 2400 + gap, 2700 + gap], false],
       ['nine taps after an earlier short row count on their own', [0, 300, 5000, 5300, 5600, 5900, 6200, 6500, 6800, 7100, 7400], true],
     ])('%s, for the running app only', (_name, times, on) => {
-      const vm = new PageSettingsViewModel(providers);
+      const vm = attached(new PageSettingsViewModel(providers));
       const heard = vi.fn();
       vm.subscribe(heard);
       for (const t of times) vm.tapTitle(t);
@@ -71,7 +72,7 @@ describe('PageSettingsViewModel', () => {
 
     it('its button opens the menu, and back on the page it follows what the menu switched', async () => {
       GlobalHelper.debug.open = true;
-      const vm = new PageSettingsViewModel(providers);
+      const vm = attached(new PageSettingsViewModel(providers));
       const push = vi.spyOn(NavigatorManager.shared(), 'pushPage').mockImplementation(async () => {
         GlobalHelper.debug.open = false;
         return undefined;

@@ -34,6 +34,9 @@ export class PageSettingsViewModel extends BaseModel {
 
   constructor(private readonly providers: SettingsProviders) {
     super();
+  }
+
+  protected override onAttach(): void {
     void this.measure();
   }
 

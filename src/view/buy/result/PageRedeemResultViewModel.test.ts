@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GoodsDetailModelData } from '@/api/shop/model/goodsModels';
 import { BuyOrderResultModel } from '@/api/shop/model/orderModels';
 import { PageRedeemResultViewModel, type RedeemResultServices } from './PageRedeemResultViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const goods = GoodsDetailModelData.fromJson({ goods_id: 9001, settlement_type: 0, name: 'Starter Chest' });
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -20,7 +21,7 @@ function services(over: Partial<RedeemResultServices> = {}): RedeemResultService
 describe('redeem result', () => {
   it('reads the order of the purchase and keeps its non-empty codes in order', async () => {
     const s = services();
-    const vm = new PageRedeemResultViewModel(goods, null, { order_id: 7 } as never, s);
+    const vm = attached(new PageRedeemResultViewModel(goods, null, { order_id: 7 } as never, s));
     await settle();
     expect([s.buyOrder, vm.conversionCodes]).toEqual([expect.anything(), ['A', 'B']]);
     expect(s.buyOrder).toHaveBeenCalledWith('7');
@@ -33,7 +34,7 @@ describe('redeem result', () => {
     ['a failed reply', { order_id: 7 }, async () => BuyOrderResultModel.fromJson({ status: 500, msg: 'x' })],
   ])('%s: no codes and nothing shown', async (_, result, buyOrder) => {
     const s = services(buyOrder ? { buyOrder } : {});
-    const vm = new PageRedeemResultViewModel(goods, null, result as never, s);
+    const vm = attached(new PageRedeemResultViewModel(goods, null, result as never, s));
     await settle();
     expect([vm.orderData, vm.conversionCodes, s.toasts]).toEqual([null, [], []]);
     if (!result) expect(s.buyOrder).not.toHaveBeenCalled();

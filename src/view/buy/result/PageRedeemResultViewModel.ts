@@ -36,6 +36,9 @@ export class PageRedeemResultViewModel extends BaseModel {
     private readonly services: RedeemResultServices = redeemResultServices(),
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     void this._initData();
   }
 

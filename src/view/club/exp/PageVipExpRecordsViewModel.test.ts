@@ -4,6 +4,7 @@ import { VipInfoModelData } from '@/api/vip/model/vipInfoModel';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { PageVipExpRecordsViewModel, expChange, expiredSpans, type ExpLogSource } from './PageVipExpRecordsViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, num: i, remark: '', create_time: '2026-12-01 10:00:00' }));
 const page = (n: number) => ExpLogModel.fromJson({ status: 200, msg: '', data: { count: n, list: rows(n) } });
@@ -31,7 +32,7 @@ describe('EXP records', () => {
     const source = vi.fn<ExpLogSource>(async (p) => page(p === 1 ? 10 : 3));
     const user = new UserInfoProvider(quietUserInfoSources());
     user.userVipInfo = VipInfoModelData.fromJson({ user_exp: 230 });
-    const vm = new PageVipExpRecordsViewModel(user, source, async () => null);
+    const vm = attached(new PageVipExpRecordsViewModel(user, source, async () => null));
     vm.refreshController.bind(() => void vm.refresh());
     expect(vm.curTimeText).toBe('All');
     expect(vm.user_exp).toBe(230);
@@ -49,7 +50,7 @@ describe('EXP records', () => {
   it('a month picked while a page loads reloads once the page has come', async () => {
     let release!: () => void;
     const source = vi.fn<ExpLogSource>((p) => (p === 2 ? new Promise((r) => (release = () => r(page(10)))) : Promise.resolve(page(10))));
-    const vm = new PageVipExpRecordsViewModel(new UserInfoProvider(quietUserInfoSources()), source, async () => null);
+    const vm = attached(new PageVipExpRecordsViewModel(new UserInfoProvider(quietUserInfoSources()), source, async () => null));
     vm.refreshController.bind(() => void vm.refresh());
     await vm.refresh();
     const loading = vm.load();

@@ -50,6 +50,9 @@ export class PageVipExpRecordsViewModel extends MonthRecordsModel<ExpLogModelDat
     private readonly failureSource: FailureExpSource = failureExpSource,
   ) {
     super(1);
+  }
+
+  protected override onAttach(): void {
     void this._userInfoProvider.ensure('userVipInfo');
     void this._failureExp();
   }

@@ -7,6 +7,7 @@ import { TypesUserWallet } from '@/service_api/model/typesUserWallet';
 import { TypesUserWalletHistory } from '@/service_api/model/typesUserWalletHistory';
 import { fakeRecordServices } from '@/view/user/wallet/recordServicesTestKit';
 import { PageMyPointsViewModel, pointsChange, pointsExpiredSpans } from './PageMyPointsViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const history = (n: number) => TypesResponseUserWalletHistory.fromJson({ code: 0, msg: '', data: Array.from({ length: n }, (_, i) => ({ desc: `d${i}`, num: i, type: 1 })) });
 const provider = () => new UserInfoProvider(quietUserInfoSources());
@@ -19,7 +20,7 @@ describe('points history', () => {
   ])('a first page of %s: the list ends after a short page', async (_, sizes, asked) => {
     const replies = [...sizes];
     const walletHistory = vi.fn(async (_b: string, _e: string, _p: number) => history(replies.shift() ?? 0));
-    const vm = new PageMyPointsViewModel(provider(), fakeRecordServices({ walletHistory }));
+    const vm = attached(new PageMyPointsViewModel(provider(), fakeRecordServices({ walletHistory })));
     await vm.refresh();
     for (let i = 0; i < 3; i++) await vm.load();
     expect(walletHistory.mock.calls.map((c) => c[2])).toEqual(asked);
@@ -31,17 +32,17 @@ describe('points history', () => {
     const user = new UserInfoProvider(quietUserInfoSources({ userWallet }));
     const heard = vi.fn();
     user.subscribe(heard);
-    const vm = new PageMyPointsViewModel(user, fakeRecordServices({ walletHistory: async () => history(0) }));
+    const vm = attached(new PageMyPointsViewModel(user, fakeRecordServices({ walletHistory: async () => history(0) })));
     await vi.waitFor(() => expect(heard).toHaveBeenCalled());
     expect([vm.userWallet?.point, pointsExpiredSpans(vm.userWallet).length]).toEqual([860, 5]);
     // a wallet already held is not asked for again
-    new PageMyPointsViewModel(user, fakeRecordServices({ walletHistory: async () => history(0) }));
+    attached(new PageMyPointsViewModel(user, fakeRecordServices({ walletHistory: async () => history(0) })));
     expect(userWallet).toHaveBeenCalledOnce();
   });
 
   it('sends local days: February 2024 ends on the 29th; "All" from 1969-01-01 to today', async () => {
     const walletHistory = vi.fn(async () => history(0));
-    const vm = new PageMyPointsViewModel(provider(), fakeRecordServices({ walletHistory }));
+    const vm = attached(new PageMyPointsViewModel(provider(), fakeRecordServices({ walletHistory })));
     vm.refreshController.bind(() => void vm.refresh());
     await vm.refresh();
     const today = new Date();
@@ -69,7 +70,7 @@ describe('points history', () => {
 
   it('reads the wallet the provider holds', () => {
     const user = provider();
-    const vm = new PageMyPointsViewModel(user, fakeRecordServices());
+    const vm = attached(new PageMyPointsViewModel(user, fakeRecordServices()));
     expect(vm.userWallet).toBeNull();
     user.userWallet = TypesUserWallet.fromJson({ point: 1200 });
     expect(vm.userWallet?.point).toBe(1200);

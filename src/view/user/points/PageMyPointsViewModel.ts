@@ -23,8 +23,11 @@ export class PageMyPointsViewModel extends MonthRecordsModel<TypesUserWalletHist
     private readonly services: RecordServices = recordServices(),
   ) {
     super(1);
+  }
+
+  protected override onAttach(): void {
     // opened by a link before anything loaded the wallet: the header asks for it
-    void userInfoProvider.ensure('userWallet');
+    void this.userInfoProvider.ensure('userWallet');
   }
 
   override visited(): void {
