@@ -13,6 +13,7 @@ import type { GiftPageServices } from './giftListPageModel';
 import { GiftListPage } from './GiftListPage';
 import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
 import { playedGamesOf } from './playedGames';
+import { attached } from '@/tools/vm/testing/attached';
 
 vi.mock('./gamesTabBarServices', () => ({
   gamesTabBarServices: () => ({
@@ -40,7 +41,7 @@ function page(gameIds: number[], gp = new GiftpackProvider()) {
   const forum = new GameForumProvider();
   // no played games: the tabs keep the server order
   Object.assign(playedGamesOf(forum), { getUserPlayedGames: async () => {} });
-  const vm = new PageGiftCenterViewModel(forum, gp, null, new UserInfoProvider(quietUserInfoSources()), services(gameIds));
+  const vm = attached(new PageGiftCenterViewModel(forum, gp, null, new UserInfoProvider(quietUserInfoSources()), services(gameIds)));
   render(<GiftListPage vm={vm} pageName="PageGiftCenter" title="Points Shop" shop={false} expandedBackColour="#000" header={<div />} expanded={135} hasContent={vm.games.length > 0 || gameIds.length > 0} />);
   return vm;
 }

@@ -24,7 +24,6 @@ export class PageGiftCenterViewModel extends GiftListPageModel {
   ) {
     super(gameForumProvider, giftpackProvider, userInfoProvider, services);
     this._initParams(args);
-    this._initData();
   }
 
   /** "Get Points": back to the task centre when it is open beneath, else the task centre. */

@@ -26,7 +26,6 @@ export class PageShopViewModel extends GiftListPageModel {
     services: GiftPageServices = giftPageServices(),
   ) {
     super(gameForumProvider, giftpackProvider, userInfoProvider, services);
-    this._initData();
     this._initParams(args);
   }
 

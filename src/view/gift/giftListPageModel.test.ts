@@ -18,6 +18,7 @@ import { giftZoneGameIds, nextSort, orderByPlayed, type GiftPageServices } from 
 import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
 import { PageShopViewModel } from './PageShopViewModel';
 import { playedGamesOf } from './playedGames';
+import { attached } from '@/tools/vm/testing/attached';
 
 const game = (id: number) => ModelGame.fromJson({ game_id: id, game_name: `G${id}` });
 const zone = (id: number, modules?: string) => ModelGameZone.fromJson(modules === undefined ? { game_id: id } : { game_id: id, modules });
@@ -76,8 +77,8 @@ describe('sort changes', () => {
     const gp = new GiftpackProvider();
     const fired: string[] = [];
     const stops = [GlobalHelper.eventBus.on(GiftSortChange, () => fired.push('gift')), GlobalHelper.eventBus.on(ShopGiftSortChange, () => fired.push('shop'))];
-    const gift = new PageGiftCenterViewModel(forumWith(), gp, null, user(), services());
-    const shop = new PageShopViewModel(forumWith(), gp, null, user(), services());
+    const gift = attached(new PageGiftCenterViewModel(forumWith(), gp, null, user(), services()));
+    const shop = attached(new PageShopViewModel(forumWith(), gp, null, user(), services()));
     gift.changeSort(GiftSort.general);
     shop.changeSort(GiftSort.price);
     shop.changeSort(GiftSort.price);
@@ -109,7 +110,7 @@ describe('games as tabs', () => {
 
   it('a refresh keeps only the gift games, orders them by play and selects the game the route asks for', async () => {
     const s = services();
-    const vm = new PageGiftCenterViewModel(forumWith(played([[7, '2026-12-01T00:00:00Z']])), new GiftpackProvider(), { gameId: '12', goodsId: 5 }, user({ point: 40 }), s);
+    const vm = attached(new PageGiftCenterViewModel(forumWith(played([[7, '2026-12-01T00:00:00Z']])), new GiftpackProvider(), { gameId: '12', goodsId: 5 }, user({ point: 40 }), s));
     await settle();
     expect(vm.status).toBe(ViewStatus.finish);
     expect(vm.games.map((g) => g.gameId)).toEqual([7, 1, 3, 12]);
@@ -123,7 +124,7 @@ describe('games as tabs', () => {
   });
 
   it('a game id that matches no tab leaves the first tab; failed lists fall back to the cache', async () => {
-    const vm = new PageGiftCenterViewModel(
+    const vm = attached(new PageGiftCenterViewModel(
       forumWith(),
       new GiftpackProvider(),
       { gameId: 404 },
@@ -134,7 +135,7 @@ describe('games as tabs', () => {
         readCachedGameZoneList: () => [zone(3, 'gift')],
         readCachedGameList: () => [game(2), game(3)],
       }),
-    );
+    ));
     await settle();
     expect(vm.games.map((g) => g.gameId)).toEqual([3]);
     // the cache stands in: games to show, no failure
@@ -145,7 +146,7 @@ describe('games as tabs', () => {
   });
 
   it('failed lists and no cache: the gift centre shows the error view, not a page without games', async () => {
-    const vm = new PageGiftCenterViewModel(forumWith(), new GiftpackProvider(), null, user(), services({ gameZoneList: async () => undefined, gameList: async () => undefined }));
+    const vm = attached(new PageGiftCenterViewModel(forumWith(), new GiftpackProvider(), null, user(), services({ gameZoneList: async () => undefined, gameList: async () => undefined })));
     await settle();
     expect([vm.status, vm.games.length]).toEqual([ViewStatus.error, 0]);
     vm.dispose();
@@ -157,7 +158,7 @@ describe('games as tabs', () => {
     ['no reply to the games', { gameList: async () => undefined }, S.common_network_error],
   ])('%s and no cache: both pages say so in their error view', async (_name, over, text) => {
     for (const Page of [PageGiftCenterViewModel, PageShopViewModel]) {
-      const vm = new Page(forumWith(), new GiftpackProvider(), null, user(), services({ adList: async () => undefined, ...over }));
+      const vm = attached(new Page(forumWith(), new GiftpackProvider(), null, user(), services({ adList: async () => undefined, ...over })));
       await settle();
       expect([Page.name, vm.status, vm.failure]).toEqual([Page.name, ViewStatus.error, text]);
       vm.dispose();
@@ -168,7 +169,7 @@ describe('games as tabs', () => {
     GlobalHelper.isNetworkConnected = false;
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);
     const s = services({ gameZoneList: vi.fn() });
-    const vm = new PageShopViewModel(forumWith(), new GiftpackProvider(), null, user(), s);
+    const vm = attached(new PageShopViewModel(forumWith(), new GiftpackProvider(), null, user(), s));
     expect(vm.status).toBe(ViewStatus.error);
     expect(s.gameZoneList).not.toHaveBeenCalled();
     vm.dispose();
@@ -185,7 +186,7 @@ describe('the shop', () => {
     ['neither, game lists that arrived empty, online', { gameZoneList: async () => TypesResponseGameZoneList.fromJson({ code: 0, msg: '', data: [] }), gameList: async () => TypesResponseGameList.fromJson({ code: 0, msg: '', data: [] }) }, true, ViewStatus.finish, true],
     ['neither, offline', {}, false, ViewStatus.error, true],
   ] as const)('%s', async (_name, over, online, status, empty) => {
-    const vm = new PageShopViewModel(forumWith(), new GiftpackProvider(), null, user({ coins: 250 }), services({ ...noGames, ...over }));
+    const vm = attached(new PageShopViewModel(forumWith(), new GiftpackProvider(), null, user({ coins: 250 }), services({ ...noGames, ...over })));
     vi.spyOn(GlobalHelper, 'networkProbe').mockResolvedValue(undefined as never);
     GlobalHelper.isNetworkConnected = online;
     await settle();
@@ -196,7 +197,7 @@ describe('the shop', () => {
   });
 
   it('the header collapses at 100 and opens again below it, notifying only on a change', () => {
-    const vm = new PageShopViewModel(forumWith(), new GiftpackProvider(), null, user(), services());
+    const vm = attached(new PageShopViewModel(forumWith(), new GiftpackProvider(), null, user(), services()));
     const heard = vi.fn();
     vm.subscribe(heard);
     for (const y of [50, 100, 140, 99, 20]) vm.onScroll(y);

@@ -142,6 +142,10 @@ export abstract class GiftListPageModel extends BaseModel {
     if ('goodsId' in args) this.jumpGoodsId = NumUtil.getIntByValueDynamic(args.goodsId);
   }
 
+  protected override onAttach(): void {
+    this._initData();
+  }
+
   _initData(): void {
     if (!GlobalHelper.checkNetwork()) {
       this.notifyStatus(ViewStatus.error);
