@@ -12,7 +12,7 @@ export class BindContactViewModel extends BaseModel {
   readonly valueController = new TextController();
   readonly regionController = new TextController();
   errorText: string | null = null;
-  private readonly stop: () => void;
+  private stop = (): void => {};
 
   constructor(
     readonly flow: ContactFlow,
@@ -24,7 +24,10 @@ export class BindContactViewModel extends BaseModel {
     if (flow.step(security) === BindStep.None) flow.setStep(security, flow.bound(userInfo.userInfo) ? BindStep.VerifyOld : BindStep.BindNew);
     const bound = flow.bound(userInfo.userInfo);
     if (flow.kind === 'phone' && bound?.region) this.regionController.text = bound.region;
-    this.stop = security.subscribe(() => this.notifyListeners());
+  }
+
+  protected override onAttach(): void {
+    this.stop = this.security.subscribe(() => this.notifyListeners());
   }
 
   get step(): BindStep {

@@ -12,14 +12,17 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 export class PageVerifyAccountViewModel extends BaseModel {
   code = '';
   readonly focusNode = new FocusNode();
-  private readonly stop: () => void;
+  private stop = (): void => {};
 
   constructor(
     private readonly security: SecurityProvider,
     private readonly userInfo: UserInfoProvider,
   ) {
     super();
-    this.stop = security.subscribe(() => this.notifyListeners());
+  }
+
+  protected override onAttach(): void {
+    this.stop = this.security.subscribe(() => this.notifyListeners());
   }
 
   get account(): string {

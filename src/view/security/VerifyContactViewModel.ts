@@ -10,14 +10,17 @@ export class VerifyContactViewModel extends BaseModel {
   code = '';
   readonly focusNode = new FocusNode();
   private busy = false;
-  private readonly stop: () => void;
+  private stop = (): void => {};
 
   constructor(
     readonly flow: ContactFlow,
     private readonly security: SecurityProvider,
   ) {
     super();
-    this.stop = security.subscribe(() => this.notifyListeners());
+  }
+
+  protected override onAttach(): void {
+    this.stop = this.security.subscribe(() => this.notifyListeners());
   }
 
   get sentText(): string {

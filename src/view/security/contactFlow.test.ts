@@ -8,6 +8,7 @@ import { AppInfo } from '@/util/system/appInfo';
 import { BindContactViewModel } from './BindContactViewModel';
 import { EMAIL_FLOW, PHONE_FLOW } from './contactFlows';
 import { VerifyContactViewModel } from './VerifyContactViewModel';
+import { attached } from '@/tools/vm/testing/attached';
 
 const stub = vi.hoisted(() => ({ current: null as null | { call: (op: never) => Promise<unknown> } }));
 vi.mock('@/service_api/openApiLoader', () => ({ callOpenApi: (op: never) => stub.current!.call(op) }));
@@ -44,14 +45,14 @@ describe('the e-mail bind flow', () => {
   it('a bound address is proved first; its token then changes it to the new one', async () => {
     const security = new SecurityProvider();
     const user = userWith({ secure_email: 'old.owner@example.com' });
-    const bind = new BindContactViewModel(EMAIL_FLOW, security, user);
+    const bind = attached(new BindContactViewModel(EMAIL_FLOW, security, user));
     expect(bind.step).toBe(BindStep.VerifyOld);
     await bind.getCode();
     expect(api.callsOf('emailSendEmailCodeGet')).toEqual([expect.objectContaining({ email: 'old.owner@example.com', type: 2 })]);
     expect(security.emailCountdown).toBe(60);
     expect(nav.push).toHaveBeenCalledWith('/PageVerifyEmail');
 
-    const verifyOld = new VerifyContactViewModel(EMAIL_FLOW, security);
+    const verifyOld = attached(new VerifyContactViewModel(EMAIL_FLOW, security));
     verifyOld.changed('ZZZZZ');
     await verifyOld.submit();
     expect(security.emailUnbindToken).toBeNull();
@@ -63,7 +64,7 @@ describe('the e-mail bind flow', () => {
     expect(security.emailCountdown).toBe(0);
     expect(nav.popUntil).toHaveBeenCalledWith('/PageBindEmail');
 
-    const bindNew = new BindContactViewModel(EMAIL_FLOW, security, user);
+    const bindNew = attached(new BindContactViewModel(EMAIL_FLOW, security, user));
     bindNew.valueController.text = 'not an address';
     await bindNew.getCode();
     expect(bindNew.errorText).not.toBeNull();
@@ -71,7 +72,7 @@ describe('the e-mail bind flow', () => {
     await bindNew.getCode();
     expect(api.callsOf('emailSendEmailCodeGet').at(-1)).toEqual(expect.objectContaining({ email: 'new.owner@example.com', type: 3 }));
 
-    const verifyNew = new VerifyContactViewModel(EMAIL_FLOW, security);
+    const verifyNew = attached(new VerifyContactViewModel(EMAIL_FLOW, security));
     expect(verifyNew.sentText).toContain('new.o****@example.com');
     verifyNew.changed('QWERT');
     await verifyNew.submit();
@@ -84,7 +85,7 @@ describe('the e-mail bind flow', () => {
 
   it('without a bound address the first code binds it; a resend waits for the countdown', async () => {
     const security = new SecurityProvider();
-    const bind = new BindContactViewModel(EMAIL_FLOW, security, userWith({}));
+    const bind = attached(new BindContactViewModel(EMAIL_FLOW, security, userWith({})));
     expect(bind.step).toBe(BindStep.BindNew);
     bind.valueController.text = 'first@example.com';
     await bind.getCode();
@@ -92,7 +93,7 @@ describe('the e-mail bind flow', () => {
     expect(api.callsOf('emailSendEmailCodeGet')).toEqual([expect.objectContaining({ email: 'first@example.com', type: 1 })]);
     vi.advanceTimersByTime(60_000);
     expect(security.emailCountdown).toBe(0);
-    const verify = new VerifyContactViewModel(EMAIL_FLOW, security);
+    const verify = attached(new VerifyContactViewModel(EMAIL_FLOW, security));
     verify.changed('AAAAA');
     await verify.submit();
     expect(api.callsOf('emailBindPost')).toEqual([expect.objectContaining({ code: 'AAAAA', email: 'first@example.com', type: 1 })]);
@@ -101,7 +102,7 @@ describe('the e-mail bind flow', () => {
   it('the phone flow asks for the region and the number before it sends', async () => {
     api.answer('phoneSendPhoneCodeGet', { code: 0 });
     const security = new SecurityProvider();
-    const bind = new BindContactViewModel(PHONE_FLOW, security, userWith({}));
+    const bind = attached(new BindContactViewModel(PHONE_FLOW, security, userWith({})));
     await bind.getCode();
     expect(bind.errorText).not.toBeNull();
     bind.regionController.text = '+44';
