@@ -9,6 +9,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { bindServerRole, MyGamesTabBar } from './MyGamesTabBar';
 import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
 import { TabController } from './tabController';
+import { attached } from '@/tools/vm/testing/attached';
 
 const games = [10, 20].map((id) => ({ gameId: id, gameName: `G${id}`, icon: '' }) as unknown as ModelGame);
 const unionRole = { game_id: 10, account: 'a', role_name: 'Hero', role_id: 'r1', role_level: 3, server_id: 's1', server_name: 'East', op_id: 2757, type: 't', last_login_time: 0, role_vip: 0, update_time: 0, is_maintain: 0, force_style: 0, is_hide: 0 };
@@ -32,7 +33,7 @@ afterEach(() => vm?.dispose());
 describe('my-games tab bar', () => {
   it('looks up game 0 at once, merging the union role over the binding, and caches it', async () => {
     const s = services();
-    vm = new MyGamesTabBarViewModel(new TabController(2), games, s);
+    vm = attached(new MyGamesTabBarViewModel(new TabController(2), games, s));
     expect(vm.loading).toBe(true);
     await settle();
     expect(vm.loading).toBe(false);
@@ -42,7 +43,7 @@ describe('my-games tab bar', () => {
 
   it('an empty game list sends nothing', async () => {
     const s = services();
-    vm = new MyGamesTabBarViewModel(new TabController(0), [], s);
+    vm = attached(new MyGamesTabBarViewModel(new TabController(0), [], s));
     await settle();
     expect(s.unionServerUserRole).not.toHaveBeenCalled();
   });
@@ -50,7 +51,7 @@ describe('my-games tab bar', () => {
   it('follows the controller only once its animation settles', async () => {
     const tabs = new TabController(2);
     const s = services();
-    vm = new MyGamesTabBarViewModel(tabs, games, s);
+    vm = attached(new MyGamesTabBarViewModel(tabs, games, s));
     await settle();
     tabs.animateTo(1, false);
     expect(vm.currentIndex).toBe(0);
@@ -66,11 +67,11 @@ describe('my-games tab bar', () => {
     ['the binding has no role', { shopUserGameBindRole: vi.fn(async () => GameBindRoleModel.fromJson({ status: 200, msg: '', data: {} })) }],
   ])('when %s the cached role is used, or the key stays present with none', async (_n, over) => {
     const cached = new Map([['10', GameBindRoleModelData.of({ gameId: 10, id: 1, opId: 2757, roleId: 'rc', roleName: 'Cached', serverId: 's', serverName: 'West' }).toJson()]]);
-    vm = new MyGamesTabBarViewModel(new TabController(2), games, services({ ...over, readCachedUserGameRole: () => cached }));
+    vm = attached(new MyGamesTabBarViewModel(new TabController(2), games, services({ ...over, readCachedUserGameRole: () => cached })));
     await settle();
     expect(vm.getGameServerRole(10)?.roleName).toBe('Cached');
     vm.dispose();
-    vm = new MyGamesTabBarViewModel(new TabController(2), games, services({ ...over, readCachedUserGameRole: () => new Map() }));
+    vm = attached(new MyGamesTabBarViewModel(new TabController(2), games, services({ ...over, readCachedUserGameRole: () => new Map() })));
     await settle();
     expect(vm.boundRoles.has('10')).toBe(true);
     expect(vm.getGameServerRole(10)).toBeNull();
@@ -79,7 +80,7 @@ describe('my-games tab bar', () => {
   it('without any cache the game is asked again each time its tab settles', async () => {
     const tabs = new TabController(2);
     const s = services({ shopUserGameBindRole: vi.fn(async () => null) });
-    vm = new MyGamesTabBarViewModel(tabs, games, s);
+    vm = attached(new MyGamesTabBarViewModel(tabs, games, s));
     await settle();
     expect(vm.boundRoles.has('10')).toBe(false);
     tabs.settle();
@@ -89,7 +90,7 @@ describe('my-games tab bar', () => {
 
   it('a role change for the game refreshes it; the sheet result refreshes too, dismissal does not', async () => {
     const s = services();
-    vm = new MyGamesTabBarViewModel(new TabController(2), games, s);
+    vm = attached(new MyGamesTabBarViewModel(new TabController(2), games, s));
     await settle();
     GlobalHelper.eventBus.fire(new GiftBindRoleChange(10));
     await settle();

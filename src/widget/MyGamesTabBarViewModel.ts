@@ -31,8 +31,8 @@ export class MyGamesTabBarViewModel extends BaseModel {
   readonly boundRoles = new Map<string, GameBindRoleModelData | null>();
   unionServerRoles: UnionServerUserRoleModelListItem[] = [];
   loading = false;
-  private readonly _shopBindRoleChange: () => void;
-  private readonly stopTab: () => void;
+  private _shopBindRoleChange = (): void => {};
+  private stopTab = (): void => {};
 
   constructor(
     readonly tabController: TabController,
@@ -40,6 +40,9 @@ export class MyGamesTabBarViewModel extends BaseModel {
     private readonly services: GamesTabBarServices,
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     this.stopTab = this._init();
     this._shopBindRoleChange = this._initEventBus();
   }
