@@ -296,6 +296,7 @@ export function phoneChannelsSuite(bridge: PhoneBridge): void {
       GlobalHelper.isNetworkConnected = true;
       vi.spyOn(ForumApiManager.prototype, 'forumSubscribeCheck').mockResolvedValue(ResultDataCommonModel.fromJson({ status: 200, msg: '', data: { check: false } }));
       vm = new PageGameZoneViewModel({ isGameTranslateEnable: true } as unknown as AppPreferencesProvider, 1, { requestGamesToFids: () => Promise.resolve(), fid: () => 101 } as unknown as GameForumProvider, zoneServices, LauncherManager.shared());
+      vm.attach();
       await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.finish));
       return vm;
     };
