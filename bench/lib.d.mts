@@ -26,3 +26,4 @@ export function throttleTo(page: Page, rate: number, what: string): Promise<CpuT
 
 /** Flings a scroller `step` px a frame (for `frames` frames, or to its end) after a collection and a throttle check. */
 export function flingFrames(page: Page, selector: string, step: number, frames?: number | null): Promise<{ gaps: number[]; scrollHeight: number }>;
+export function pointerAway(page: Page): Promise<void>;

@@ -424,6 +424,15 @@ export function throttleRow(label, throttles, rate) {
 }
 
 /**
+ * Takes the mouse off the page before a fling, as a finger leaves none on a phone: a pointer resting where the
+ * last click was, over a list scrolling under it, had Chromium send over and out events for every row passing
+ * beneath it (some 17 a frame), each handled by the page's listeners inside the frames measured.
+ */
+export async function pointerAway(page) {
+  await page.mouse.move(-1, -1);
+}
+
+/**
  * Scrolls a scroller (an Ionic content area: the box in its shadow root) by `step` px a frame and resolves to the frame gaps and
  * its height. With `frames`, it goes on for that many frames, turning at either
  * end, so a static copy shorter than its list is flung for as many frames as
@@ -435,6 +444,7 @@ export function throttleRow(label, throttles, rate) {
  * (`cpuThrottle`) is checked.
  */
 export async function flingFrames(page, selector, step, frames = null) {
+  await pointerAway(page);
   await collectGarbage(page);
   await (await cpuThrottle(page)).check(`the fling of ${selector}`);
   return page.evaluate(

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectGarbage, cpuThrottle, flingFrames } from '../bench/lib.mjs';
+import { collectGarbage, cpuThrottle, flingFrames, pointerAway } from '../bench/lib.mjs';
 import { launchBrowser, phoneContext } from './browser';
 
 // The benchmarks' slow CPU, in a page of its own: it must hold through what
@@ -46,4 +46,31 @@ describe("the benchmarks' CPU throttle", () => {
       await (await page.context().newCDPSession(page)).detach();
       await expect(cpu.check('the timed run')).rejects.toThrow(/the timed run: the CPU ran [\d.]+x slower, not 4x: its throttle was lost/);
     }));
+});
+
+describe("the benchmarks' flings", () => {
+  // rows passing under a mouse left where the last click was are hovered in turn, as no finger's fling hovers them
+  const hoversDuringFling = (page: Page) =>
+    page.evaluate(async () => {
+      const list = document.querySelector('#list')!;
+      list.firstElementChild!.innerHTML = Array.from({ length: 100 }, (_, i) => `<div style="height: 30px">${i}</div>`).join('');
+      let hovers = 0;
+      list.addEventListener('pointerover', () => hovers++);
+      for (let i = 0; i < 10; i++) {
+        list.scrollTop += 60;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+      return hovers;
+    });
+
+  it.each([
+    ['with the pointer left over the list, rows are hovered as they pass', false, (n: number) => expect(n).toBeGreaterThan(0)],
+    ['with the pointer taken away first, none is', true, (n: number) => expect(n).toBe(0)],
+  ])('%s', (_name, away, expectHovers) =>
+    withPage(async (page) => {
+      await page.mouse.click(100, 150);
+      if (away) await pointerAway(page);
+      expectHovers(await hoversDuringFling(page));
+    }),
+  );
 });

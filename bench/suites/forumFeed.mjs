@@ -6,7 +6,7 @@
 // and the heap after. And how often the forum header was drawn while the page
 // scrolled from 0 to 300 px.
 import path from 'node:path';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, round, startProfile, staticCopy, throttleRow } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, pointerAway, round, startProfile, staticCopy, throttleRow } from '../lib.mjs';
 
 const CARDS = 1000;
 /** Cards in the static copy that gives the browser's own floor. */
@@ -64,7 +64,8 @@ async function openFeed(browser, appUrl) {
 }
 
 async function fling(page, step) {
-  // from a collected heap, as the static copy's fling is, at the throttle set
+  // from a collected heap and with no pointer over the list, as the static copy's fling is, at the throttle set
+  await pointerAway(page);
   await collectGarbage(page);
   await (await cpuThrottle(page)).check(`forumFeed: the ${step} px fling`);
   return page.evaluate(

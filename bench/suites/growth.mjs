@@ -10,7 +10,7 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, pageSession, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy, throttleRow } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, pageSession, pointerAway, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy, throttleRow } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
@@ -221,6 +221,7 @@ async function measure(browser, ctx, name, roundNo) {
     await cpu.set(CPU_SLOWDOWN);
     await collectGarbage(page);
     await cpu.check(`growth: ${c.label}`);
+    await pointerAway(page);
     await startProfile(cdp);
     await startTrace(cdp);
     await startHeapSampling(cdp);
