@@ -5,6 +5,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { ionicPureComponents, ionicTreeShaking } from './config/ionicTreeShaking.ts';
 import { axiosWithoutFetch } from './config/axiosWithoutFetch.ts';
+import { offlineCode } from './config/offlineCode.ts';
 import { compileHintFirst, entrancePreloads, firstScriptBanner, firstScriptChunks, startupLazyChunk } from './config/firstScript.ts';
 import { ENGLISH_TEXTS_ELEMENT } from './src/lang/englishTextsElement.ts';
 
@@ -47,7 +48,7 @@ const englishTextsInPage: Plugin = {
 
 export default defineConfig({
   resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-  plugins: [react(), ionicPureComponents(), devWorldPorts, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), startupLazyChunk(), englishTextsInPage],
+  plugins: [react(), ionicPureComponents(), devWorldPorts, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), startupLazyChunk(), offlineCode(), englishTextsInPage],
   // dev servers of several test workers at once each prepare their dependencies in a folder of their own
   ...(process.env.RAVELUND_DEV_WORKER ? { cacheDir: `node_modules/.vite-worker-${Number(process.env.RAVELUND_DEV_WORKER)}` } : {}),
   define: { __RAVELUND_ENV__: JSON.stringify(hostMode) },

@@ -77,6 +77,8 @@ export const START_SELDOM_RUNS: readonly string[] = [
   '/src/widget/brokenImages.ts',
   // the page stack's cover under layers: start-up only installs its listeners, which no first page calls
   '/src/widget/pageCover.ts',
+  // the prefetch of the code that must load offline, which runs once the first page's content is in
+  '/src/util/system/offlineCode.ts',
   // the hashes, which start-up has only for a request's signature and the reporters' user id
   '/src/util/hash/digest.ts',
   '/node_modules/@noble/hashes/legacy.js',

@@ -30,6 +30,7 @@ import { prefetchEntrancePage, preloadEntrancePage } from './view/main/RootPage'
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { allowOpenApi } from './service_api/openApiLoader';
 import { requestRecords } from './tools/http/requestRecords';
+import { prefetchOfflineCode } from './util/system/offlineCode';
 
 
 /** Portrait only is fixed in the native projects; on Android the page is drawn behind a transparent status bar. */
@@ -74,9 +75,9 @@ async function loadAppConfigurations(): Promise<void> {
     pushManager().catch(record);
     reviewManager().catch(record);
     stickerManager().catch(record);
-    // the toast's code is fetched before it is needed: a browser fetches nothing once the connection is gone, and
-    // that is when a failed refresh must say so
-    void import('./widget/ionicOverlays').catch(() => undefined);
+    // the toast's code is fetched before it is needed, not run: a browser fetches nothing once the connection is
+    // gone, and that is when a failed refresh must say so
+    prefetchOfflineCode();
   });
 }
 
