@@ -87,8 +87,8 @@ export function serviceTexts(page: Page): Set<string> {
   const texts = new Set<string>();
   const collect = (v: unknown): void => {
     if (typeof v === 'string') {
-      for (const piece of [v, ...v.split(/<[^>]*>/)]) {
-        const t = piece.trim();
+      for (const chunk of [v, ...v.split(/<[^>]*>/)]) {
+        const t = chunk.trim();
         if (t.length >= 2) texts.add(t);
       }
       // a JSON text inside a reply (a game's tags)

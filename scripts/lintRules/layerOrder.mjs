@@ -13,7 +13,7 @@ export const matches = (file, pattern) => {
   if (re === undefined) {
     const body = pattern
       .split('**')
-      .map((part) => part.split('*').map((piece) => piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('[^/]*'))
+      .map((part) => part.split('*').map((literal) => literal.replace(/[.+?^${}()|[\]\\]/g, '\\$&')).join('[^/]*'))
       .join('.*');
     re = new RegExp(`^${body}(/.*)?$`);
     patterns.set(pattern, re);

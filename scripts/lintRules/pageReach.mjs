@@ -13,7 +13,7 @@ const inAny = (file, list) => list.some((p) => matches(file, p));
 // the records the clients decode, which every layer may hold
 const MODELS = ['src/api/*/model', 'src/service_api/model'];
 const RENDERS = /^(react|react-dom|@ionic\/|ionicons)/;
-// the imports of a module's text: [specifier, type-only]
+// the imports of a module's text: [source, type-only]
 const IMPORTS = /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
 const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
@@ -31,11 +31,11 @@ function moduleOf(file, srcDir) {
   const imports = [];
   let renders = file.endsWith('.tsx');
   for (const m of text.matchAll(IMPORTS)) {
-    const spec = m[4] ?? m[5];
+    const source = m[4] ?? m[5];
     const typeOnly = m[2] !== undefined || (m[3] !== undefined && /^\{[^}]*\}$/.test(m[3].trim()) && m[3].replace(/[{}\s]/g, '').split(',').filter(Boolean).every((n) => n.startsWith('type')));
-    if (RENDERS.test(spec) && !typeOnly) renders = true;
+    if (RENDERS.test(source) && !typeOnly) renders = true;
     if (typeOnly) continue;
-    const base = spec.startsWith('@/') ? path.join(srcDir, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(file), spec) : null;
+    const base = source.startsWith('@/') ? path.join(srcDir, source.slice(2)) : source.startsWith('.') ? path.resolve(path.dirname(file), source) : null;
     if (base === null) continue;
     for (const ext of EXTENSIONS) {
       try {
