@@ -565,12 +565,16 @@ export function firstScriptBanner(chunk: { name: string }): string {
   return chunk.name === LIBRARY_CHUNK || chunk.name === STARTUP_CHUNK ? COMPILE_ALL_HINT : '';
 }
 
-interface PreloadedFile {
+/** A file of the written bundle, as the build's hooks see it: the fields the plugins here read. */
+export interface BundleFile {
   type: string;
   name?: string;
   fileName: string;
+  code?: string;
+  /** The modules a chunk holds. */
+  moduleIds?: readonly string[];
   /** The chunks it imports without `import()`. */
-  imports?: string[];
+  imports?: readonly string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -592,7 +596,7 @@ export function entrancePreloads(entrances: Readonly<Record<string, string>> = E
   apply: 'build';
   transformIndexHtml: {
     order: 'post';
-    handler(html: string, ctx: { bundle?: Record<string, PreloadedFile> }): HtmlTag[];
+    handler(html: string, ctx: { bundle?: Record<string, BundleFile> }): HtmlTag[];
   };
 } {
   return {
@@ -626,14 +630,6 @@ export function entrancePreloads(entrances: Readonly<Record<string, string>> = E
   };
 }
 
-interface BundleChunk {
-  type: string;
-  name?: string;
-  fileName: string;
-  code?: string;
-  imports?: string[];
-}
-
 /**
  * The script of the modules start-up hardly runs (`START_SELDOM_RUNS`). The
  * page loads it through the start-up script's import, with a preload link so
@@ -647,11 +643,11 @@ export function startupLazyChunk(): {
   name: string;
   generateBundle: {
     order: 'post';
-    handler(this: { parse(code: string): unknown; error(message: string): never }, options: unknown, bundle: Record<string, BundleChunk>): void;
+    handler(this: { parse(code: string): unknown; error(message: string): never }, options: unknown, bundle: Record<string, BundleFile>): void;
   };
-  transformIndexHtml: { order: 'post'; handler(html: string, ctx: { bundle?: Record<string, BundleChunk> }): string };
+  transformIndexHtml: { order: 'post'; handler(html: string, ctx: { bundle?: Record<string, BundleFile> }): string };
 } {
-  const chunkNamed = (bundle: Record<string, BundleChunk> | undefined, name: string) =>
+  const chunkNamed = (bundle: Record<string, BundleFile> | undefined, name: string) =>
     Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name);
   return {
     name: 'ravelund-startup-lazy-chunk',

@@ -4,6 +4,7 @@
 // once the bundle is written.
 
 import { OFFLINE_CODE_ELEMENT } from '../src/util/system/offlineCode.ts';
+import type { BundleFile } from './firstScript.ts';
 
 /**
  * The modules, each loaded with `import()` on first use, whose code must be in
@@ -11,15 +12,6 @@ import { OFFLINE_CODE_ELEMENT } from '../src/util/system/offlineCode.ts';
  * whose toast tells of a failed refresh offline.
  */
 export const OFFLINE_MODULES: readonly string[] = ['/src/widget/ionicOverlays.ts'];
-
-interface BundleFile {
-  type: string;
-  fileName: string;
-  /** The modules a chunk holds. */
-  moduleIds?: readonly string[];
-  /** The chunks it imports without `import()`. */
-  imports?: readonly string[];
-}
 
 interface HtmlTag {
   tag: string;
