@@ -89,10 +89,10 @@ function compareVersions(a: string, b: string): number {
 /** The iOS version a plugin needs: its podspec's, or higher where its README says so (a dependency's). */
 function pluginIosTarget(plugin: string): string {
   const dir = join(ROOT, 'node_modules', plugin);
-  const spec = readdirSync(dir).find((f) => f.endsWith('.podspec'));
-  const fromSpec = spec ? /deployment_target\s*=\s*'([\d.]+)'/.exec(readFileSync(join(dir, spec), 'utf8'))?.[1] : undefined;
+  const podspec = readdirSync(dir).find((f) => f.endsWith('.podspec'));
+  const fromPodspec = podspec ? /deployment_target\s*=\s*'([\d.]+)'/.exec(readFileSync(join(dir, podspec), 'utf8'))?.[1] : undefined;
   const fromReadme = /platform :ios, '([\d.]+)'/.exec(readFileSync(join(dir, 'README.md'), 'utf8'))?.[1];
-  return [fromSpec ?? '0', fromReadme ?? '0'].sort(compareVersions).at(-1)!;
+  return [fromPodspec ?? '0', fromReadme ?? '0'].sort(compareVersions).at(-1)!;
 }
 
 describe('what the plugins in use need', () => {

@@ -13,7 +13,7 @@ export interface StubLogEntry {
 
 interface StubContext {
   log: { list(filter?: { service?: string; path?: string }): StubLogEntry[]; clear(): void };
-  faults: { clear(): void; add(spec: { service: string; path: string; kind: string; ms?: number; code?: number; msg?: string; times?: number; method?: string }): void };
+  faults: { clear(): void; add(shape: { service: string; path: string; kind: string; ms?: number; code?: number; msg?: string; times?: number; method?: string }): void };
   outbox: { list(kind?: string, to?: string): { kind: string; payload: unknown }[]; clear(): void };
   /** The fixtures as the stand-in holds them until the next reset (a test may change them). */
   state: { fixture<T>(name: string): T };

@@ -6,7 +6,7 @@
 /** How a value is stored: a text, an integer, a 64-bit id (an integer of every digit), a boolean, or a text holding JSON. */
 export type StoredKind = 'str' | 'int' | 'id' | 'bool' | 'json';
 
-export interface PreferenceKeySpec {
+export interface PreferenceKeyShape {
   readonly kind: StoredKind;
   /** Removed at sign-out ("account"), or kept across it. */
   readonly signOut: 'account' | 'kept';
@@ -60,7 +60,7 @@ export const PREFERENCE_KEYS = {
   splashAd: plainKept('json'),
   rvlComCookie: credential('str'),
   sdkVerifySequenceCount: plainKept('int'),
-} as const satisfies Readonly<Record<string, PreferenceKeySpec>>;
+} as const satisfies Readonly<Record<string, PreferenceKeyShape>>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 
@@ -77,7 +77,7 @@ export type StoredValue<N extends PreferenceKey> = (typeof PREFERENCE_KEYS)[N]['
       : string;
 
 const ALL_KEYS = Object.keys(PREFERENCE_KEYS) as PreferenceKey[];
-const where = (test: (spec: PreferenceKeySpec) => boolean): readonly PreferenceKey[] => ALL_KEYS.filter((key) => test(PREFERENCE_KEYS[key]));
+const where = (test: (shape: PreferenceKeyShape) => boolean): readonly PreferenceKey[] => ALL_KEYS.filter((key) => test(PREFERENCE_KEYS[key]));
 
 /** Kept in protected storage, never in the plain store. */
 export const CREDENTIAL_KEYS = where((s) => s.store === 'credential');

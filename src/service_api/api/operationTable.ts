@@ -12,16 +12,16 @@ type ParamKind = StrKind | IntKind;
 type ParamValue<K extends ParamKind> = K extends IntKind ? number : string;
 
 /** One parameter: its wire key and type; an optional one may carry the value sent when the caller leaves it out. */
-export interface ParamSpec<K extends ParamKind = ParamKind, O extends boolean = boolean> {
+export interface ParamShape<K extends ParamKind = ParamKind, O extends boolean = boolean> {
   readonly key: string;
   readonly kind: K;
   readonly optional: O;
   readonly fallback?: ParamValue<K>;
 }
 
-type ParamTable = Readonly<Record<string, ParamSpec>>;
+type ParamTable = Readonly<Record<string, ParamShape>>;
 
-export interface OperationSpec<M extends 'GET' | 'POST' = 'GET' | 'POST', F extends FieldTable = FieldTable, P extends ParamTable = ParamTable> {
+export interface OperationShape<M extends 'GET' | 'POST' = 'GET' | 'POST', F extends FieldTable = FieldTable, P extends ParamTable = ParamTable> {
   readonly method: M;
   readonly path: string;
   /** Whether the request carries the apiKey security entry in its extra map. */
@@ -34,37 +34,37 @@ export interface OperationSpec<M extends 'GET' | 'POST' = 'GET' | 'POST', F exte
 
 // Model<F> is invariant in F: a table of rows with different envelopes is only a table of this.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyOperationSpec = OperationSpec<'GET' | 'POST', any, ParamTable>;
+export type AnyOperationShape = OperationShape<'GET' | 'POST', any, ParamTable>;
 
 // ---------------------------------------------------------------- row builders
 
 /** A required text parameter; with a default it becomes optional and the default is sent in its place. */
-export function str(key: string): ParamSpec<StrKind, false>;
-export function str(key: string, fallback: string): ParamSpec<StrKind, true>;
-export function str(key: string, fallback?: string): ParamSpec<StrKind> {
+export function str(key: string): ParamShape<StrKind, false>;
+export function str(key: string, fallback: string): ParamShape<StrKind, true>;
+export function str(key: string, fallback?: string): ParamShape<StrKind> {
   return fallback === undefined ? { key, kind: kind.str, optional: false } : { key, kind: kind.str, optional: true, fallback };
 }
 
 /** A required integer parameter; with a default it becomes optional and the default is sent in its place. */
-export function int(key: string): ParamSpec<IntKind, false>;
-export function int(key: string, fallback: number): ParamSpec<IntKind, true>;
-export function int(key: string, fallback?: number): ParamSpec<IntKind> {
+export function int(key: string): ParamShape<IntKind, false>;
+export function int(key: string, fallback: number): ParamShape<IntKind, true>;
+export function int(key: string, fallback?: number): ParamShape<IntKind> {
   return fallback === undefined ? { key, kind: kind.int, optional: false } : { key, kind: kind.int, optional: true, fallback };
 }
 
 /** An optional parameter without a default: left out of the request when the caller does not give it. */
-export function opt<K extends ParamKind>(spec: ParamSpec<K, false>): ParamSpec<K, true> {
-  return { key: spec.key, kind: spec.kind, optional: true };
+export function opt<K extends ParamKind>(shape: ParamShape<K, false>): ParamShape<K, true> {
+  return { key: shape.key, kind: shape.kind, optional: true };
 }
 
 export const SECURE = true;
 export const OPEN = false;
 
-export function get<F extends FieldTable, const P extends ParamTable>(path: string, secure: boolean, envelope: Model<F>, params: P): OperationSpec<'GET', F, P> {
+export function get<F extends FieldTable, const P extends ParamTable>(path: string, secure: boolean, envelope: Model<F>, params: P): OperationShape<'GET', F, P> {
   return { method: 'GET', path, secure, envelope, params, body: 'query' };
 }
 
-export function post<F extends FieldTable, const P extends ParamTable>(path: string, secure: boolean, envelope: Model<F>, params: P, body: 'query' | 'form' = 'query'): OperationSpec<'POST', F, P> {
+export function post<F extends FieldTable, const P extends ParamTable>(path: string, secure: boolean, envelope: Model<F>, params: P, body: 'query' | 'form' = 'query'): OperationShape<'POST', F, P> {
   return { method: 'POST', path, secure, envelope, params, body };
 }
 
@@ -96,21 +96,21 @@ export interface OperationGroup {
 // ---------------------------------------------------------------- requests
 
 /** The request of one row for one call: each parameter with the caller's value, else its default. */
-export function operationRequest<F extends FieldTable>(spec: OperationSpec<'GET' | 'POST', F>, args: Readonly<Record<string, unknown>>): Operation<F> {
-  const params: Param[] = Object.entries(spec.params).map(([name, p]) => {
+export function operationRequest<F extends FieldTable>(shape: OperationShape<'GET' | 'POST', F>, args: Readonly<Record<string, unknown>>): Operation<F> {
+  const params: Param[] = Object.entries(shape.params).map(([name, p]) => {
     const given = args[name] as string | number | undefined;
     return [p.key, given === undefined ? p.fallback : given, p.kind];
   });
-  const base = { method: spec.method, path: spec.path, secure: spec.secure, envelope: spec.envelope };
+  const base = { method: shape.method, path: shape.path, secure: shape.secure, envelope: shape.envelope };
   if (params.length === 0) return base;
-  return spec.body === 'form' ? { ...base, form: params } : { ...base, query: params };
+  return shape.body === 'form' ? { ...base, form: params } : { ...base, query: params };
 }
 
 /**
  * A class with one method per row of the table, all sending through one
  * `ServiceApi`; a row given as a function is made on its operation's first call.
  */
-export function operationGroup<const T extends Readonly<Record<string, MadeOnce<AnyOperationSpec>>>>(table: T): new (api: ServiceApi) => OperationGroup & OperationMethods<T> {
+export function operationGroup<const T extends Readonly<Record<string, MadeOnce<AnyOperationShape>>>>(table: T): new (api: ServiceApi) => OperationGroup & OperationMethods<T> {
   class Group implements OperationGroup {
     constructor(readonly serviceApi: ServiceApi) {}
 

@@ -35,11 +35,11 @@ interface ArgValues {
 }
 export type ArgKind = keyof ArgValues;
 /** An argument: its name, its kind and, for one the caller may leave out, the value used then. */
-export type ArgSpec = readonly [name: string, kind: ArgKind, fallback?: QueryValue];
+export type ArgShape = readonly [name: string, kind: ArgKind, fallback?: QueryValue];
 /** The call's arguments in order; trailing arguments with a fallback, or of an optional kind, may be left out. */
-export type ArgsOf<A extends readonly ArgSpec[]> = { -readonly [I in keyof A]: ArgValues[A[I][1]] };
-type MayBeLeftOut<L extends ArgSpec> = L[2] extends QueryValue ? true : L[1] extends `opt${string}` ? true : false;
-type CallArgs<A extends readonly ArgSpec[]> = A extends readonly [...infer H extends readonly ArgSpec[], infer L extends ArgSpec]
+export type ArgsOf<A extends readonly ArgShape[]> = { -readonly [I in keyof A]: ArgValues[A[I][1]] };
+type MayBeLeftOut<L extends ArgShape> = L[2] extends QueryValue ? true : L[1] extends `opt${string}` ? true : false;
+type CallArgs<A extends readonly ArgShape[]> = A extends readonly [...infer H extends readonly ArgShape[], infer L extends ArgShape]
   ? MayBeLeftOut<L> extends true
     ? [...CallArgs<H>, ArgValues[L[1]]?]
     : ArgsOf<A>
@@ -53,7 +53,7 @@ export type UrlPairs = readonly (readonly [key: string, value: QueryValue | null
 /** A query or body entry: the value of the named argument, or a fixed number. */
 export type Entry = readonly [key: string, source: string | number];
 /** Entries, or a rule that builds the pairs from the arguments. */
-export type PairsSpec = readonly Entry[] | ((args: Named) => Pairs);
+export type PairsShape = readonly Entry[] | ((args: Named) => Pairs);
 
 export type BodyForm = 'none' | 'form' | 'multipart';
 
@@ -73,37 +73,37 @@ export class ServiceRefusal {
   ) {}
 }
 
-export interface OperationRow<A extends readonly ArgSpec[] = readonly ArgSpec[], R = unknown> {
+export interface OperationRow<A extends readonly ArgShape[] = readonly ArgShape[], R = unknown> {
   readonly method: 'GET' | 'POST';
   /** The path, "{name}" standing for the decimal value of that argument. */
   readonly path: string;
   readonly args: A;
   readonly bearer: boolean;
-  readonly query: PairsSpec;
+  readonly query: PairsShape;
   /** Pairs written into the URL text itself after the suffix (a repeated key, say). */
   readonly urlPairs?: (args: Named) => UrlPairs;
   readonly body: BodyForm;
   /** The form body's pairs, or for a multipart body the bytes argument's name. */
-  readonly form: PairsSpec | string;
+  readonly form: PairsShape | string;
   /** Turns the decoded reply map into the result; throws on a reply it cannot read. */
   readonly read: (reply: JsonObject) => R;
   /** Whether a missing reply rejects the call instead of yielding nothing. */
   readonly rejectWithoutReply: boolean;
 }
 
-export type AnyOperationRow = OperationRow<readonly ArgSpec[], unknown>;
+export type AnyOperationRow = OperationRow<readonly ArgShape[], unknown>;
 
 interface RowOptions<R> {
-  readonly query?: PairsSpec;
+  readonly query?: PairsShape;
   readonly urlPairs?: (args: Named) => UrlPairs;
-  readonly form?: PairsSpec;
+  readonly form?: PairsShape;
   readonly multipart?: string;
   readonly bearer?: boolean;
   readonly read: (reply: JsonObject) => R;
   readonly rejectWithoutReply?: boolean;
 }
 
-function row<const A extends readonly ArgSpec[], R>(method: 'GET' | 'POST', path: string, args: A, o: RowOptions<R>): OperationRow<A, R> {
+function row<const A extends readonly ArgShape[], R>(method: 'GET' | 'POST', path: string, args: A, o: RowOptions<R>): OperationRow<A, R> {
   const body: BodyForm = o.multipart !== undefined ? 'multipart' : o.form !== undefined ? 'form' : 'none';
   return {
     method,
@@ -120,12 +120,12 @@ function row<const A extends readonly ArgSpec[], R>(method: 'GET' | 'POST', path
 }
 
 /** A GET row; the bearer header is asked for unless `bearer: false`. */
-export function getOp<const A extends readonly ArgSpec[], R>(path: string, args: A, o: RowOptions<R>): OperationRow<A, R> {
+export function getOp<const A extends readonly ArgShape[], R>(path: string, args: A, o: RowOptions<R>): OperationRow<A, R> {
   return row('GET', path, args, o);
 }
 
 /** A POST row with a form (or multipart) body. */
-export function postOp<const A extends readonly ArgSpec[], R>(path: string, args: A, o: RowOptions<R>): OperationRow<A, R> {
+export function postOp<const A extends readonly ArgShape[], R>(path: string, args: A, o: RowOptions<R>): OperationRow<A, R> {
   return row('POST', path, args, o);
 }
 
@@ -162,9 +162,9 @@ export function decimal(v: unknown): string {
   return String(v);
 }
 
-function pairsOf(spec: PairsSpec, args: Named): Pairs {
-  if (typeof spec === 'function') return spec(args);
-  return spec.map(([key, source]) => [key, typeof source === 'number' ? source : (args[source] as QueryValue)] as const);
+function pairsOf(shape: PairsShape, args: Named): Pairs {
+  if (typeof shape === 'function') return shape(args);
+  return shape.map(([key, source]) => [key, typeof source === 'number' ? source : (args[source] as QueryValue)] as const);
 }
 
 /** The path with each "{name}" replaced by the argument's decimal text. */
@@ -213,7 +213,7 @@ export function buildRequest(frame: ServiceFrame, row: AnyOperationRow, args: re
     body = new FormData();
     body.append('file', new Blob([bytes as BlobPart], { type: 'image/png' }), UPLOAD_FILE_NAME);
   } else if (row.body === 'form') {
-    body = Object.fromEntries(pairsOf(row.form as PairsSpec, values));
+    body = Object.fromEntries(pairsOf(row.form as PairsShape, values));
   }
   return { method: row.method, url, query, body, bearer: row.bearer };
 }
@@ -225,7 +225,7 @@ export type OperationResult<R> = R | null | ReplyReadError;
 export async function runOperation<R>(
   frame: ServiceFrame,
   name: string,
-  row: OperationRow<readonly ArgSpec[], R>,
+  row: OperationRow<readonly ArgShape[], R>,
   args: readonly unknown[],
   signal?: AbortSignal,
 ): Promise<OperationResult<R>> {

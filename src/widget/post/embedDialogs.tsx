@@ -6,15 +6,15 @@ import { openBottomSheet } from '@/widget/bottomSheet';
 import { checkLink, checkVideo, type CheckResult } from './embedDialogChecks';
 import styles from './EmbedDialogs.module.css';
 
-interface FieldSpec {
+interface FieldShape {
   name: string;
   hint: string;
 }
 
-function SheetField({ spec, value, onChange }: { spec: FieldSpec; value: string; onChange: (v: string) => void }): ReactElement {
+function SheetField({ shape, value, onChange }: { shape: FieldShape; value: string; onChange: (v: string) => void }): ReactElement {
   return (
     <div className={styles.field}>
-      <input type="text" name={spec.name} aria-label={spec.hint} placeholder={spec.hint} value={value} onChange={(e) => onChange(e.target.value)} enterKeyHint="done" />
+      <input type="text" name={shape.name} aria-label={shape.hint} placeholder={shape.hint} value={value} onChange={(e) => onChange(e.target.value)} enterKeyHint="done" />
       {value === '' ? null : (
         <button type="button" className={styles.clear} aria-label={S.a11y_clear} onClick={() => onChange('')}>
           ×
@@ -29,7 +29,7 @@ function SheetField({ spec, value, onChange }: { spec: FieldSpec; value: string;
  * closes it with the checked result, or shows the check's toast and stays.
  * Dragged down or dismissed beside it, it closes with nothing.
  */
-function FieldSheet<T>({ title, fields, check, close, keyboard }: { title: string; fields: readonly FieldSpec[]; check: (values: string[]) => CheckResult<T>; close: (result: T) => void; keyboard: number }): ReactElement {
+function FieldSheet<T>({ title, fields, check, close, keyboard }: { title: string; fields: readonly FieldShape[]; check: (values: string[]) => CheckResult<T>; close: (result: T) => void; keyboard: number }): ReactElement {
   // each call starts with empty fields
   const [values, setValues] = useState(() => fields.map(() => ''));
   const add = () => {
@@ -46,7 +46,7 @@ function FieldSheet<T>({ title, fields, check, close, keyboard }: { title: strin
         </button>
       </div>
       {fields.map((f, i) => (
-        <SheetField key={f.name} spec={f} value={values[i]} onChange={(v) => setValues((old) => old.map((o, j) => (j === i ? v : o)))} />
+        <SheetField key={f.name} shape={f} value={values[i]} onChange={(v) => setValues((old) => old.map((o, j) => (j === i ? v : o)))} />
       ))}
     </div>
   );
@@ -63,7 +63,7 @@ function useKeyboardHeight(): number {
  * A bottom sheet of text fields with a title and an "Add" button; "Add"
  * closes it with the checked result, or shows the check's toast and stays.
  */
-async function showFieldSheet<T>(title: string, fields: readonly FieldSpec[], check: (values: string[]) => CheckResult<T>): Promise<T | null> {
+async function showFieldSheet<T>(title: string, fields: readonly FieldShape[], check: (values: string[]) => CheckResult<T>): Promise<T | null> {
   const baseHeight = 96 + fields.length * 52;
   const Content = ({ close }: { close: (result: T) => void }) => <FieldSheet title={title} fields={fields} check={check} close={close} keyboard={useKeyboardHeight()} />;
   const result = await openBottomSheet<T>((close) => <Content close={close} />, {

@@ -37,7 +37,7 @@ const SIMPLE: Record<Simple, (key: string) => FieldDef> = { int: f.int, num: f.n
 /** A field table whose field names are the wire keys, in the order given. */
 export function wireFields<const T extends Table>(table: T): WireFields<T> {
   const out: Record<string, FieldDef> = {};
-  for (const [key, spec] of Object.entries(table)) out[key] = typeof spec === 'string' ? SIMPLE[spec](key) : spec;
+  for (const [key, shape] of Object.entries(table)) out[key] = typeof shape === 'string' ? SIMPLE[shape](key) : shape;
   return out as WireFields<T>;
 }
 

@@ -43,14 +43,14 @@ function parse(file: string): ts.SourceFile {
 }
 
 /** The file an import of `from` names inside src, or the package it names, or null. */
-function resolveImport(from: string, spec: string): { file: string } | { pkg: string } | null {
-  if (spec.startsWith('.') || spec.startsWith('@/')) {
-    const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : resolve(dirname(from), spec);
+function resolveImport(from: string, source: string): { file: string } | { pkg: string } | null {
+  if (source.startsWith('.') || source.startsWith('@/')) {
+    const base = source.startsWith('@/') ? join(SRC, source.slice(2)) : resolve(dirname(from), source);
     for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) if (existsSync(candidate) && statSync(candidate).isFile()) return { file: candidate };
     return null;
   }
-  const parts = spec.split('/');
-  return { pkg: spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0] };
+  const parts = source.split('/');
+  return { pkg: source.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0] };
 }
 
 /** Static and dynamic imports of a file (type-only imports left out). */
@@ -130,8 +130,8 @@ const declaredOn = (os: PhoneOs) => new Set(plugins.flatMap((p) => p.native[os].
 function pluginsCalledBy(file: string, os: PhoneOs): string[] {
   const called = new Set<string>();
   const walk = (f: string, depth: number): void => {
-    for (const spec of importsOf(f)) {
-      const target = resolveImport(f, spec);
+    for (const source of importsOf(f)) {
+      const target = resolveImport(f, source);
       if (target === null) continue;
       if ('pkg' in target) {
         if ((pluginByPackage.get(target.pkg)?.native[os].length ?? 0) > 0) called.add(target.pkg);
@@ -145,8 +145,8 @@ function pluginsCalledBy(file: string, os: PhoneOs): string[] {
 /** Why a channel is there on a platform, or null when it is not. */
 function implementation(reg: Registration, os: PhoneOs): string | null {
   const from = join(ROOT, reg.file);
-  for (const spec of reg.loaders[os] ?? []) {
-    const target = resolveImport(from, spec);
+  for (const source of reg.loaders[os] ?? []) {
+    const target = resolveImport(from, source);
     if (target === null || 'pkg' in target) continue;
     const called = pluginsCalledBy(target.file, os);
     if (called.length > 0) return `${relative(ROOT, target.file)} calls ${called.join(', ')}`;
@@ -162,8 +162,8 @@ const regs = registrations();
 function importedPackages(): string[] {
   const pkgs = new Set<string>();
   for (const file of sourceFiles(SRC)) {
-    for (const spec of importsOf(file)) {
-      const target = resolveImport(file, spec);
+    for (const source of importsOf(file)) {
+      const target = resolveImport(file, source);
       if (target !== null && 'pkg' in target) pkgs.add(target.pkg);
     }
   }
