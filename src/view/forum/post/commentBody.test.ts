@@ -33,11 +33,15 @@ describe('commentBodyHtml', () => {
     let clock = 0;
     const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2));
     const task = () => new Promise((resolve) => setTimeout(resolve, 0));
+    // the slices come as messages, which a loaded machine may deliver after a timer's task
+    const tasksUntil = async (done: () => boolean) => {
+      for (let i = 0; i < 100 && !done(); i++) await task();
+    };
     try {
       const bodies = ['<p>task a</p>', '', '<p>task b</p>', '<p>task c</p>'];
       prepareCommentBodies(bodies);
       expect(parse).not.toHaveBeenCalled();
-      await task();
+      await tasksUntil(() => parse.mock.calls.length >= 3);
       expect(parse).toHaveBeenCalledTimes(3);
       parse.mockClear();
       for (const body of bodies.filter((b) => b !== '')) expect(commentBodyHtml(body)).toBe(body);
@@ -47,8 +51,7 @@ describe('commentBodyHtml', () => {
       const posted = vi.spyOn(MessagePort.prototype, 'postMessage');
       try {
         prepareCommentBodies(['<p>slow a</p>', '<p>slow b</p>']);
-        await task();
-        await task();
+        await tasksUntil(() => parse.mock.calls.length >= 2);
         expect(parse).toHaveBeenCalledTimes(2);
         expect(posted).toHaveBeenCalledTimes(2);
       } finally {
