@@ -75,6 +75,9 @@ export default defineConfig({
   test: {
     globals: true,
     setupFiles: ['src/testSetup.ts'],
+    // the set-up file's after-hooks first: its clean-up unmounts a test's pages before the test's own
+    // after-hooks take away the stubbed globals (observers, timers) their last effects still use
+    sequence: { hooks: 'list' },
     // the stand-in's and the end-to-end kit's tests, and any "*.node.test.ts", run in node; the rest in jsdom
     // (a file's own `@vitest-environment` comment still chooses for it)
     projects: [
