@@ -30,7 +30,7 @@ describe('analytics batches reach the collection service', () => {
     await expect.poll(async () => (await batches('collect_mobileapp_frontend_data')).length, { timeout: 15_000 }).toBeGreaterThan(0);
     const [first] = await batches('collect_mobileapp_frontend_data');
     expect(first).toHaveLength(6);
-    expect(first.map((r) => r.event_type)).toEqual(expect.arrayContaining(['70001', '70205']));
+    expect(first.map((r) => r.event_type)).toContain('70001');
     expect(first.filter((r) => r.event_type === '0').map((r) => r.cur_url)).toEqual(expect.arrayContaining(['PageGame', 'PageForum', 'PageUserInfo']));
     expect(first[0]).toMatchObject({ platform: 'APP', op_id: '2757', branch_company: 102, os: 'Android' });
     const posted = (await readLog('collect')).filter((e) => e.method === 'POST');
@@ -40,6 +40,10 @@ describe('analytics batches reach the collection service', () => {
     await expect.poll(async () => (await batches('collect_community_frontend_data')).length, { timeout: 15_000 }).toBeGreaterThan(0);
     const [forum] = await batches('collect_community_frontend_data');
     expect(forum[0]).toMatchObject({ event_type: '0', key_module: '论坛首页', project_tag: 'App Android Ravelund' });
+    // the push permission's record waits for the notification code, so on a busy machine the taps may fill the
+    // first batch before it: it comes once, in that batch or in the one the pause posts
+    const permissionRecords = async () => (await batches('collect_mobileapp_frontend_data')).flat().filter((r) => r.event_type === '70205');
+    await expect.poll(async () => (await permissionRecords()).length, { timeout: 15_000 }).toBe(1);
     await page.context().close();
   });
 
