@@ -12,6 +12,10 @@ export default defineConfig({
     hookTimeout: 60_000,
     // each worker has its own stand-in and served build (globalSetup.ts)
     maxWorkers: E2E_WORKERS,
+    // a worker's files run one after another in one process: they share no state but the world, which setup.ts
+    // resets before each file, and each launches its own browser; a fresh process per file cost some 1.5 s of
+    // start-up and module loading each, 80 times over
+    isolate: false,
     sequence: { sequencer: SlicesFirst },
   },
 });
