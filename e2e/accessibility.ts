@@ -231,6 +231,34 @@ async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: 
     }, 10);
     const a = (window as unknown as { axe: typeof axe }).axe;
     const result = await a.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] });
+    // an overlay's parts are found through its shadow root: axe names them by a list of selectors, one a level
+    const find = (target: unknown[]): Element | null => {
+      let scope: Document | ShadowRoot | null = document;
+      let el: Element | null = null;
+      for (const part of target.flat()) {
+        try {
+          el = scope?.querySelector(String(part)) ?? null;
+        } catch {
+          el = null;
+        }
+        scope = el?.shadowRoot ?? null;
+      }
+      return el;
+    };
+    // how opaque a part is drawn, through its ancestors and the hosts of the shadow roots it is in
+    const opacity = (el: Element | null): number => {
+      let out = 1;
+      for (let e: Element | null = el; e; e = e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null)) out *= Number(getComputedStyle(e).opacity);
+      return out;
+    };
+    // a part read in low contrast while it fades (a toast leaving, in its shadow root, where no animation event
+    // reaches the document) is read again once it has: its opacity is changing
+    const faint = result.violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => find(n.target as unknown[])));
+    if (faint.length > 0) {
+      const before = faint.map(opacity);
+      await new Promise((r) => setTimeout(r, 300));
+      if (faint.some((el, i) => opacity(el) !== before[i])) animated = true;
+    }
     const violations = result.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',
