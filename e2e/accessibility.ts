@@ -252,12 +252,14 @@ async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: 
       return out;
     };
     // a part read in low contrast while it fades (a toast leaving, in its shadow root, where no animation event
-    // reaches the document) is read again once it has: its opacity is changing
+    // reaches the document) is read again once it has: it is gone from the page by the run's end, or its opacity
+    // is changing
     const faint = result.violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => find(n.target as unknown[])));
-    if (faint.length > 0) {
+    if (faint.some((el) => el === null)) animated = true;
+    else if (faint.length > 0) {
       const before = faint.map(opacity);
       await new Promise((r) => setTimeout(r, 300));
-      if (faint.some((el, i) => opacity(el) !== before[i])) animated = true;
+      if (faint.some((el, i) => !el!.isConnected || opacity(el) !== before[i])) animated = true;
     }
     const violations = result.violations.map((v) => ({
       id: v.id,
