@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import ar from '../src/lang/catalogues/ar.json';
-import { screenshot, useBrowser } from './browser';
+import { atRest, screenshot, useBrowser } from './browser';
 import { resetServer } from './control';
 import { loggedInPage } from './logIn';
 import { openThreadByLink } from './pageHelpers';
@@ -41,6 +41,9 @@ describe('a change of language', () => {
     await language.getByText(ar.settings_language, { exact: true }).first().waitFor();
     // the switch's loading indicator is gone and the pages take input again: a back while it shows closes it alone
     await p.waitForFunction(() => document.querySelector('ion-nav[inert]') === null);
+    // and the stack at rest before the back, as a hand finds it: on a loaded machine a back made in the frames the
+    // indicator's close is still being put right in the browser's history was lost once
+    await atRest(p);
 
     await p.goBack();
     await language.waitFor({ state: 'detached' });
