@@ -257,21 +257,16 @@ async function runAxe(page: Page): Promise<{ violations: Violation[]; animated: 
     const faint = result.violations.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => find(n.target as unknown[])));
     if (faint.some((el) => el === null)) animated = true;
     else if (faint.length > 0) {
-      const before = faint.map(opacity);
+      const drawn = faint.map(opacity);
       await new Promise((r) => setTimeout(r, 300));
-      if (faint.some((el, i) => !el!.isConnected || opacity(el) !== before[i])) animated = true;
+      if (faint.some((el, i) => !el!.isConnected || opacity(el) !== drawn[i])) animated = true;
     }
     const violations = result.violations.map((v) => ({
       id: v.id,
       impact: v.impact ?? '',
       nodes: v.nodes.map((n) => {
         const target = n.target.join(' ');
-        let el: Element | null = null;
-        try {
-          el = document.querySelector(target);
-        } catch {
-          el = null;
-        }
+        const el = find(n.target as unknown[]);
         // a colour the author of a post wrote into it (an inline colour of the post's own HTML) is drawn as written
         const authored = el?.closest('[data-post-body] [style*="color"]') != null;
         return { target, authored, data: (n.any[0]?.data ?? null) as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null };
