@@ -6,6 +6,7 @@ import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { PagedListEnd, useListLayoutWait } from './PagedListEnd';
 import { installObserver } from './testing/fakeObserver';
+import styles from './PagedListEnd.module.css';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -73,6 +74,19 @@ describe('the end of a paged list', () => {
     rerender(<PagedListEnd list={list} drawing />);
     expect(container.querySelector('[data-end="end"]')).toBeNull();
     expect(screen.getByText(S.common_loading)).toBeTruthy();
+  });
+
+  it('its loading spinner turns only while the end is in sight', async () => {
+    const view = installObserver();
+    const { list } = listOf([10], 30);
+    await list.refresh();
+    const { container } = render(<PagedListEnd list={list} drawing />);
+    const spinner = () => container.querySelector(`.${styles.spinner}`)!;
+    expect(spinner().classList.contains(styles.still)).toBe(false);
+    view.scrollAway();
+    expect(spinner().classList.contains(styles.still)).toBe(true);
+    view.scrollBack();
+    expect(spinner().classList.contains(styles.still)).toBe(false);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import type { PagedList, PagedStatus } from '@/tools/vm/pagedList';
 import { MyEmptyIndicator } from './MyEmptyIndicator';
 import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
-import { useEndInSight } from './useEndInSight';
+import { useEndInSight, useInSight } from './useEndInSight';
 import { tf } from './widgetTheme';
 import styles from './PagedListEnd.module.css';
 
@@ -77,6 +77,8 @@ export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, 
   const status = drawing ? 'loadingMore' : list.status;
   const asks = status === 'none' || (status === 'fullScreenLoading' && !list.loaded && list.running === null);
   useEndInSight(el, () => list.reach(), { enabled: active && asks, revision: list.items.length, root, margin });
+  // a spinner below the screen turns for nobody, and a turning one makes the page draw a frame every frame
+  const inSight = useInSight(el, root);
   // measured as the end comes to a filling state (the page above it laid out by then), never while scrolling
   const filling = fills(status);
   const [fitted, setFitted] = useState(false);
@@ -87,7 +89,7 @@ export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, 
   }, [filling, status, el, root]);
   return (
     <div ref={setEl} data-end={END_NAMES[status]}>
-      <EndContent status={status} failure={list.failure} retry={() => void list.retry()} empty={empty} fitted={filling && fitted} />
+      <EndContent status={status} failure={list.failure} retry={() => void list.retry()} empty={empty} fitted={filling && fitted} spinning={inSight} />
     </div>
   );
 }
@@ -109,8 +111,8 @@ export function useListLayoutWait(drawn: boolean): { waiting: boolean; totalList
   return { waiting: drawn && !laidOut, totalListHeightChanged };
 }
 
-function EndContent(props: { status: PagedStatus; failure: string | null; retry: () => void; empty: ReactNode; fitted: boolean }): ReactElement | null {
-  const { status, failure, retry, empty, fitted } = props;
+function EndContent(props: { status: PagedStatus; failure: string | null; retry: () => void; empty: ReactNode; fitted: boolean; spinning: boolean }): ReactElement | null {
+  const { status, failure, retry, empty, fitted, spinning } = props;
   const cls = [styles.strip, fills(status) && (fitted ? styles.fitted : styles.fill), ThemeSkinsManager.shared().skinId !== 0 && styles.skinned]
     .filter(Boolean)
     .join(' ');
@@ -122,7 +124,7 @@ function EndContent(props: { status: PagedStatus; failure: string | null; retry:
       // an end that asks as soon as it is in sight shows the loading it starts
       return (
         <div className={cls} style={size}>
-          <span className={styles.spinner} />
+          <span className={spinning ? styles.spinner : `${styles.spinner} ${styles.still}`} />
           <span className={styles.loading}>{S.common_loading}</span>
         </div>
       );

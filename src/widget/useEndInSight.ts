@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export interface EndInSightOptions {
   /** False while nothing should be asked (no more, a failure waiting for its retry). */
@@ -34,4 +34,19 @@ export function useEndInSight(el: Element | null, onReach: () => void, { enabled
     seen.observe(el);
     return () => seen.disconnect();
   }, [el, enabled, revision, root, margin]);
+}
+
+/**
+ * Whether the element is in sight of its scroller (null: the window), as an
+ * observer last reported; true until it has (and where none can be made).
+ */
+export function useInSight(el: Element | null, root: Element | null = null): boolean {
+  const [inSight, setInSight] = useState(true);
+  useEffect(() => {
+    if (el === null || typeof IntersectionObserver === 'undefined') return;
+    const seen = new IntersectionObserver((entries) => setInSight(entries[entries.length - 1]!.isIntersecting), { root });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [el, root]);
+  return inSight;
 }

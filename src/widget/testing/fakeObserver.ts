@@ -1,14 +1,17 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
-/** Observers whose elements are in sight when observed; `scrollBack` brings the end into sight again for the live ones. */
+/**
+ * Observers whose elements are in sight when observed; `scrollBack` brings the end into sight again for the live ones,
+ * `scrollAway` takes it out of sight.
+ */
 export function installObserver() {
-  const live = new Set<{ fire: () => void }>();
+  const live = new Set<{ fire: (isIntersecting?: boolean) => void }>();
   class FakeObserver {
     private target: Element | null = null;
     constructor(private readonly callback: IntersectionObserverCallback) {}
-    fire = () => {
-      if (this.target) this.callback([{ isIntersecting: true, target: this.target } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    fire = (isIntersecting = true) => {
+      if (this.target) this.callback([{ isIntersecting, target: this.target } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
     };
     observe(target: Element): void {
       this.target = target;
@@ -20,7 +23,7 @@ export function installObserver() {
     }
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
-  return { scrollBack: () => act(() => [...live].forEach((o) => o.fire())) };
+  return { scrollBack: () => act(() => [...live].forEach((o) => o.fire())), scrollAway: () => act(() => [...live].forEach((o) => o.fire(false))) };
 }
 
 /** jsdom measures nothing: a size observer that never reports, so the lists take their sizes from the mock context. */
