@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type ServerInstances } from '../app';
-import { checkPolicy, OSS_ACCESS_ID, OSS_DIR, ossGrant } from './objectStore';
+import { checkPolicy, OSS_ACCESS_ID, OSS_DIR, OSS_DROP_HALFWAY, ossGrant } from './objectStore';
 
 const NOW = Date.UTC(2026, 5, 1);
 
@@ -60,5 +60,22 @@ describe('object store routes', () => {
     const res = await post({ key, policy: 'x', OSSAccessKeyId: OSS_ACCESS_ID, signature: 'y' }, Buffer.from('data'));
     expect(res.statusCode).toBe(403);
     expect((await server.services.appsApi.inject({ url: `/oss/${key}` })).statusCode).toBe(404);
+  });
+
+  it('an upload dropped half-way by its switch fails that upload only: the store answers the next one', async () => {
+    const url = await server.services.appsApi.listen({ port: 0, host: '127.0.0.1' });
+    const upload = (name: string, bytes: Buffer) => {
+      const g = ossGrant('http://store/oss', Date.now(), '') as Record<string, string>;
+      const f = new FormData();
+      for (const [k, v] of Object.entries({ key: `${OSS_DIR}${name}`, policy: g.policy, OSSAccessKeyId: OSS_ACCESS_ID, signature: g.signature })) f.append(k, v);
+      f.append('file', new Blob([new Uint8Array(bytes)]), name);
+      return fetch(`${url}/oss`, { method: 'POST', body: f });
+    };
+    server.ctx.switches.set(OSS_DROP_HALFWAY, true);
+    // cut in the first chunks, while the file is still being opened, and later, while it is being written
+    for (const size of [20_000, 200_000, 4 << 20]) await expect(upload(`cut.mp4`, Buffer.alloc(size, 7))).rejects.toThrow();
+    server.ctx.switches.set(OSS_DROP_HALFWAY, false);
+    expect((await upload('whole.mp4', Buffer.from('whole'))).status).toBe(200);
+    expect((await server.services.appsApi.inject({ url: `/oss/${OSS_DIR}cut.mp4` })).statusCode).toBe(404);
   });
 });

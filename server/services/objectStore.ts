@@ -106,11 +106,14 @@ export function registerObjectStore(app: FastifyInstance, ctx: ServerContext): v
           const key = fields.key!;
           temp = path.join(root, `.part-${process.pid}-${Math.random().toString(36).slice(2)}`);
           const out = createWriteStream(temp);
+          // a write failing, or one still under way when a cut upload destroys the file, fails this upload only
+          out.on('error', () => end(fail(500, 'could not keep the file')));
           let received = 0;
           const half = Number(request.headers['content-length'] ?? 0) / 2;
           file.on('data', (chunk: Buffer) => {
             received += chunk.length;
             if (ctx.switches.on(OSS_DROP_HALFWAY) && half > 0 && received >= half) {
+              file.unpipe(out);
               out.destroy();
               end(fail(500, 'connection lost'));
               request.raw.socket.destroy();
