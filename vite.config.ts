@@ -8,6 +8,7 @@ import { axiosWithoutFetch } from './config/axiosWithoutFetch.ts';
 import { offlineCode } from './config/offlineCode.ts';
 import { compileHintFirst, entrancePreloads, firstScriptBanner, firstScriptChunks, startupLazyChunk } from './config/firstScript.ts';
 import { ENGLISH_TEXTS_ELEMENT } from './src/lang/englishTextsElement.ts';
+import { LongestFirst } from './config/longestFirst.ts';
 
 // Which host table the build uses: "local" points every service at the
 // loopback stand-in of server/, "production" at the platform's hosts.
@@ -77,7 +78,7 @@ export default defineConfig({
     setupFiles: ['src/testSetup.ts'],
     // the set-up file's after-hooks first: its clean-up unmounts a test's pages before the test's own
     // after-hooks take away the stubbed globals (observers, timers) their last effects still use
-    sequence: { hooks: 'list' },
+    sequence: { hooks: 'list', sequencer: LongestFirst },
     // the stand-in's and the end-to-end kit's tests, and any "*.node.test.ts", run in node; the rest in jsdom
     // (a file's own `@vitest-environment` comment still chooses for it)
     projects: [
