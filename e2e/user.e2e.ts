@@ -97,9 +97,17 @@ describe('the user centre', () => {
     await expect.poll(() => messages.locator('[data-tab-page="0"]').getAttribute('data-listed')).toBe('10');
     await expect.poll(() => notices.count()).toBeGreaterThan(0);
     await screenshot(p, 'user-messages');
-    // the list's end in sight asks for the next page
-    await notices.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => messages.locator('[data-tab-page="0"]').getAttribute('data-listed'), { timeout: 10_000 }).toBe('20');
+    // the list's end in sight asks for the next page: scrolled down a drawn row at a time (the rows below the
+    // view are drawn only a little way ahead) until it comes
+    await expect
+      .poll(
+        async () => {
+          await notices.last().scrollIntoViewIfNeeded();
+          return messages.locator('[data-tab-page="0"]').getAttribute('data-listed');
+        },
+        { timeout: 10_000 },
+      )
+      .toBe('20');
     expect((await readLog('msgApi', '/api/message/list')).length).toBeGreaterThanOrEqual(2);
     await expect(messages.locator('[data-tab="0"] [data-part="tab-dot"]').count()).resolves.toBe(0);
 

@@ -99,8 +99,13 @@ function alignBelowHead(el: HTMLElement, item: HTMLElement): boolean {
 /** Comments a page taken in adds to the list each frame: as many as one frame has time to build. */
 const COMMENTS_STEP = 3;
 
-/** How far beyond the view comments are kept drawn, so a fling meets drawn rows. */
-const COMMENTS_VIEWPORT = { top: 600, bottom: 1200 };
+/**
+ * How far beyond the view comments are kept drawn, so a fling meets drawn rows. Below the view it is
+ * short: a row is built the moment it comes into this reach, so the steps of a page taken in at the
+ * list's end build every comment of the step that falls within it (at 1,200 px all three of each step,
+ * a long frame each at a slow CPU); a fling still brings rows into it a few frames before the view.
+ */
+const COMMENTS_VIEWPORT = { top: 600, bottom: 400 };
 
 function useScrollView(vm: ForumPostDetailViewModel, scroller: RefObject<HTMLDivElement | null>) {
   const content = useRef<HTMLDivElement | null>(null);

@@ -99,8 +99,12 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
   );
 }
 
-/** How far beyond the view rows are kept drawn, so a fling meets drawn rows. */
-const ROWS_VIEWPORT = { top: 400, bottom: 800 };
+/**
+ * How far beyond the view rows are kept drawn, so a fling meets drawn rows. Below the view it is short:
+ * a page of notices that comes in while the list's end is in sight has every row within this reach
+ * built in the reply's own task (800 px held five or six rows, a long frame at each page at a slow CPU).
+ */
+const ROWS_VIEWPORT = { top: 400, bottom: 300 };
 
 /** The scrolling element inside an Ionic content area, once it has one. */
 function useIonScrollElement(): [(el: HTMLIonContentElement | null) => void, HTMLElement | null] {
