@@ -41,9 +41,19 @@ describe('analytics batches reach the collection service', () => {
     const [forum] = await batches('collect_community_frontend_data');
     expect(forum[0]).toMatchObject({ event_type: '0', key_module: '论坛首页', project_tag: 'App Android Ravelund' });
     // the push permission's record waits for the notification code, so on a busy machine the taps may fill the
-    // first batch before it: it comes once, in that batch or in the one the pause posts
+    // first batch before it, and it may even come after the pause has posted: it comes once, in the first batch,
+    // in the one the pause posts or in the one the next pause posts
     const permissionRecords = async () => (await batches('collect_mobileapp_frontend_data')).flat().filter((r) => r.event_type === '70205');
-    await expect.poll(async () => (await permissionRecords()).length, { timeout: 15_000 }).toBe(1);
+    await expect
+      .poll(
+        async () => {
+          const found = (await permissionRecords()).length;
+          if (found === 0) await sendToBackground(page);
+          return found;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
     await page.context().close();
   });
 

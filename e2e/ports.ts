@@ -5,8 +5,8 @@ import type { Listener } from '../server/ports';
 export const E2E_WORKERS = ((): number => {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isSafeInteger(asked) && asked > 0) return asked;
-  // the files spend most of their time waiting on the app: a worker keeps about a third of a core busy
-  // (six workers on eight cores used two and a half of them), so one a core leaves room for the browsers' peaks
+  // a worker's browser, stand-in and test process keep about a core busy (eight workers on eight cores kept them
+  // 85-100 % busy; twelve drove the load past 60 and cases ran out of time), so one a core
   return Math.max(1, Math.min(8, availableParallelism()));
 })();
 
