@@ -35,7 +35,8 @@ async function watch(page: Page, wrapperStyle: string, reveal: string): Promise<
       (window as unknown as { seen: Seen }).seen = seen;
       const frame = () => {
         seen.frames.push(performance.now());
-        if (seen.frames.length < 120) requestAnimationFrame(frame);
+        // until the watch has reported: on a loaded machine the change can come more than 120 frames in
+        if (seen.reported === null || seen.frames.length < 120) requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
       (globalThis as Record<string, unknown>)[binding] = (t: string) => (seen.reported ??= Number(t));
