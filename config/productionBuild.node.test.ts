@@ -18,7 +18,8 @@ function walk(dir: string): string[] {
 
 beforeAll(() => {
   outDir = mkdtempSync(path.join(tmpdir(), 'ravelund-production-'));
-  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  // a folder of its own, so it may run beside the test run's own build, which Vite's lock on the project would refuse
+  execFileSync(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: ROOT,
     env: { ...process.env, RAVELUND_ENV: 'production' },
     stdio: 'pipe',
