@@ -192,7 +192,8 @@ function unreachableTapTargets(): { target: string; why: string }[] {
 
 /** Runs the checks on the screen `page` shows; fails on a finding that is neither excepted nor known. */
 export async function checkAccessibility(page: Page, screen: string): Promise<Finding[]> {
-  await page.evaluate(axe.source);
+  // once a document: axe's half a megabyte parsed and compiled again cost more than a fifth of each check
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   // axe reads colours as drawn at that moment: a part that starts fading in while it runs (a list that came in after
   // the screen seemed at rest) is read half drawn, so the run is made again once that animation is over
   const settled = () =>
