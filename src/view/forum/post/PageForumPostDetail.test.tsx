@@ -34,8 +34,15 @@ vi.mock('@/widget/post/PostBodyView', async (importOriginal) => {
 
 // the footer comes into sight whenever the test says so, as a fling brings it
 const observers = new Map<IntersectionObserverCallback, Element[]>();
+/** The observers that ask for the next page (the end's spinner watches the end too, with no margin). */
+const pagers = new Set<IntersectionObserverCallback>();
 class SightObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    options: IntersectionObserverInit = {},
+  ) {
+    if (options.rootMargin !== undefined) pagers.add(callback);
+  }
   observe(el: Element) {
     observers.set(this.callback, [...(observers.get(this.callback) ?? []), el]);
   }
@@ -47,8 +54,8 @@ class SightObserver {
     return [];
   }
 }
-/** Whether the list's end watches for sight: it does so only once the list has been laid out. */
-const endWatched = () => [...observers.values()].some((els) => els.some((el) => el.matches('[data-end]')));
+/** Whether the list's end asks for the next page once in sight: it does so only once the list has been laid out. */
+const endWatched = () => [...observers].some(([seen, els]) => pagers.has(seen) && els.some((el) => el.matches('[data-end]')));
 const footerInSight = () => {
   for (const [seen, els] of [...observers]) if (els.some((el) => el.matches('[data-end]'))) seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
 };
@@ -80,6 +87,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   unstubThreadPage();
   observers.clear();
+  pagers.clear();
 });
 
 describe('PageForumPostDetail: the comment list', () => {
