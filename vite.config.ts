@@ -88,6 +88,12 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          // each file in a context of its own inside a reused process: a fresh process per file spent more on
+          // starting, importing and building the DOM than the files' tests took (a third of the processor time)
+          pool: 'vmForks',
+          // axios's browser build, the one the app runs: its Node build reaches form-data's CommonJS dependencies,
+          // which a file's own context cannot load
+          alias: { axios: 'axios/dist/browser/axios.cjs' },
           include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: [...configDefaults.exclude, '**/*.node.test.ts'],
         },

@@ -1,8 +1,17 @@
 import { cleanup } from '@testing-library/react';
+import { webcrypto } from 'node:crypto';
+import { ReadableStream, TransformStream, WritableStream } from 'node:stream/web';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { installFixedPortGuard, takeFixedPortContacts, watchFixedPortContacts } from '@/data/testing/fixedPortGuard';
 
 installFixedPortGuard();
+
+// The DOM tests run each file in a context of its own, which has jsdom's window but not all of what a browser has
+// beside it: the web crypto's subtle part (the credential store seals with it) and the web streams.
+for (const [name, value] of Object.entries({ crypto: webcrypto, ReadableStream, WritableStream, TransformStream })) {
+  const here = (globalThis as Record<string, unknown>)[name];
+  if (here === undefined || (name === 'crypto' && (here as Crypto).subtle === undefined)) Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+}
 
 // The shell's own toasts, dialogs and status views as the app installs them at start, and the
 // HTTP layer's records handed to the collector at once (the app hands them over once the
