@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import linkHosts from '../config/links.json';
 import { catalogueNames } from '../src/lang/languageTable';
-import { phoneContext, screenshot, useBrowser } from './browser';
+import { APP_URL, phoneContext, screenshot, useBrowser } from './browser';
 import { resetServer, setSwitch } from './control';
 import { clippedControls, textFaults } from './langChecks';
 import { logIn } from './logIn';
-import { openByLink, openThreadByLink } from './pageHelpers';
 import { itemsOfFile } from './slices';
 
 // The pages with buttons and tabs in every interface language at the largest
@@ -69,22 +69,14 @@ interface Stop {
   readonly scope: string;
   /** Brings the page up from the main page and resolves once its content is there. */
   open(page: Page): Promise<void>;
-  /** Back to the main page, with a tap on the page's back button; none: the next stop opens over this one. */
-  close?(page: Page): Promise<void>;
 }
 
-// each page opens as a link does, over the main page, and its back button takes it away again: one start of the app
-// for all the stops, where a load of each page's address started it anew each time
 const byRoute = (route: string, ready: string): Stop => ({
   name: route,
   scope: pageSel(route),
   async open(page) {
-    await openByLink(page, route);
+    await page.goto(`${APP_URL}/${route}`);
     await page.locator(`${pageSel(route)} ${ready}`).first().waitFor({ state: 'visible' });
-  },
-  async close(page) {
-    await page.locator(`${pageSel(route)} [data-back]`).first().click();
-    await page.locator(pageSel(route)).waitFor({ state: 'detached' });
   },
 });
 
@@ -111,7 +103,10 @@ const STOPS: readonly Stop[] = [
     name: 'thread',
     scope: `${pageSel('PageForumPostDetail')}[data-tid="5002"]`,
     async open(page) {
-      await openThreadByLink(page, 5002);
+      await page.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+      const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent('ravelund-app:///PageForumDetail?tid=5002')}`;
+      await page.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
+      await page.locator(`${pageSel('PageForumPostDetail')}[data-tid="5002"] [data-part="body"] [data-post-body]`).waitFor();
     },
   },
   {
@@ -145,6 +140,8 @@ export function langFitCases(file: string): void {
       await logIn(page, 'demo@ravelund.com', 'secret1', { texts: catalogues[locale] });
       const found: Record<string, { clipped: string[]; foreign: string[]; text: string[] }> = {};
       for (const stop of STOPS) {
+        // the thread opens as a link does, over the main page
+        if (stop.name === 'thread') await page.goto(`${APP_URL}/PageMain`);
         await stop.open(page);
         await settle(page);
         await screenshot(page, `fit-${locale}-${stop.name}`);
@@ -152,7 +149,6 @@ export function langFitCases(file: string): void {
         const foreign = await foreignOn(page, stop.scope, locale);
         const text = await textFaults(page, stop.scope);
         if (clipped.length > 0 || foreign.length > 0 || text.length > 0) found[stop.name] = { clipped, foreign, text };
-        await stop.close?.(page);
       }
       expect(found).toEqual({});
       await context.close();

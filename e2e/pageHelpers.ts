@@ -17,16 +17,11 @@ export async function webFrame(p: Page, prefix: string): Promise<Frame> {
   return found!;
 }
 
-/** Opens a route of the app (`PageShop`, `PageForumDetail?tid=5002`) as a link from outside does. */
-export async function openByLink(p: Page, route: string): Promise<void> {
-  await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
-  const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///${route}`)}`;
-  await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
-}
-
 /** Opens a thread as a link from outside does (the forum's own cards open the same page), once its body shows. */
 export async function openThreadByLink(p: Page, tid: number | string): Promise<Locator> {
-  await openByLink(p, `PageForumDetail?tid=${tid}`);
+  await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+  const link = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(`ravelund-app:///PageForumDetail?tid=${tid}`)}`;
+  await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), link);
   const page = p.locator(`[data-page="PageForumPostDetail"][data-tid="${tid}"]`);
   await page.locator('[data-part="body"] [data-post-body]').waitFor();
   return page;
