@@ -54,6 +54,17 @@ function stack(p: Page): Promise<{ name: string; drawn: boolean }[]> {
   );
 }
 
+/** The stack once its top page is drawn, or as it is after ten seconds: on a loaded machine a page is marked late. */
+async function drawnStack(p: Page): Promise<{ name: string; drawn: boolean }[]> {
+  const until = Date.now() + 10_000;
+  let pages = await stack(p);
+  while (pages.at(-1)?.drawn !== true && Date.now() < until) {
+    await p.waitForTimeout(150);
+    pages = await stack(p);
+  }
+  return pages;
+}
+
 async function sendLink(p: Page, link: string): Promise<void> {
   const forwarded = `https://${linkHosts.forwardLinkHost}/?url=${encodeURIComponent(link)}`;
   await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), forwarded);
@@ -135,7 +146,7 @@ export function routeLinkCases(file: string): void {
             // a fixed wait: the app opens a link this long after it came (DEEP_LINK_OPEN_DELAY_MS), and a route may leave the stack as it was
             await p.waitForTimeout(2000);
             await settled(p);
-            const pages = await stack(p);
+            const pages = await drawnStack(p);
             const top = pages.at(-1);
             if (top?.drawn !== true) await screenshot(p, `FAILED-route-${route.slice(1)}`);
             expect(top?.drawn, `${route}?${args}: ${JSON.stringify(pages)}`).toBe(true);
