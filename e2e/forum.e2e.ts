@@ -39,8 +39,10 @@ describe('the Forum tab', () => {
 
   it('first open: from the loading view to the forum with its header, pinned threads and threads', async () => {
     await resetServer();
+    // before the sign-in: the steps after it read the followed forums at once, on a loaded machine before a fault
+    // set once the main page shows could delay them
+    await setFault({ service: 'forumApi', path: '/forum-subscribe/list', kind: 'delay', ms: 2500, times: 1 });
     const p = await signIn('forum-first', 'plain@ravelund.com');
-    await setFault({ service: 'forumApi', path: '/forum-subscribe/list', kind: 'delay', ms: 1200, times: 1 });
     await openForumTab(p);
     await forum(p).locator('[data-view="loading"]').waitFor();
     await expect(forum(p).locator('[data-part="add-post"]').count()).resolves.toBe(0);

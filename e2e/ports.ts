@@ -5,9 +5,10 @@ import type { Listener } from '../server/ports';
 export const E2E_WORKERS = ((): number => {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isSafeInteger(asked) && asked > 0) return asked;
-  // a worker's browser, stand-in and test process keep about a core busy (eight workers on eight cores kept them
-  // 85-100 % busy; twelve drove the load past 60 and cases ran out of time), so one a core
-  return Math.max(1, Math.min(8, availableParallelism()));
+  // a worker's browser, stand-in and test process keep about a core busy, less while a case waits (a link the app
+  // opens after two seconds, a reply, an animation): one a core left eight cores 91 % busy, a quarter more kept them
+  // 96 % busy and took an eighth off the run; twelve drove the load past 60 and cases ran out of time
+  return Math.max(1, Math.min(10, Math.round(availableParallelism() * 1.25)));
 })();
 
 /** A world's ports, each of the system's choosing: its stand-in's listeners and the app's. */

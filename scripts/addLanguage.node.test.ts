@@ -41,7 +41,9 @@ function run(script: string, args: readonly string[], extraEnv: Record<string, s
 
 describe('adding a language', () => {
   it('takes one row of the table and one catalogue: the type check and the catalogue checks pass', { timeout: 600_000 }, () => {
-    for (const name of COPIED) cpSync(path.join(ROOT, name), path.join(copy, name), { recursive: true });
+    // not what the end-to-end tests write meanwhile (they run at the same time in `npm test`)
+    const output = path.join(ROOT, 'e2e', 'output');
+    for (const name of COPIED) cpSync(path.join(ROOT, name), path.join(copy, name), { recursive: true, filter: (from) => from !== output });
     linkPackages();
 
     const table = path.join(copy, 'src/lang/languages.json');
