@@ -2,7 +2,6 @@ import { useMemo, type KeyboardEvent, type MouseEvent, type ReactElement } from 
 import { textMemo } from '@/tools/vm/drawnTexts';
 import { RouteHelper } from '@/tools/manager/navigator/routeHelper';
 import { passiveTap, pressOnKey } from '@/widget/Pressable';
-import { tf } from '@/widget/widgetTheme';
 import { commentBodyHtml } from './commentBody';
 import styles from './CommentHtml.module.css';
 
@@ -62,7 +61,6 @@ function CommentHtmlView({ html, onLinkTap, onTap, className }: CommentHtmlProps
   return (
     <div
       className={className ? `${styles.body} ${className}` : styles.body}
-      style={{ fontSize: tf('rpx14') }}
       data-comment-body=""
       // a comment reads in its own direction, whatever the app's
       dir="auto"

@@ -30,7 +30,7 @@ export function ButtonTranslation({ text, onText, onSubject }: ButtonTranslation
   const [vm] = useState(() => new TranslationModel(text));
   useNotifier(vm);
   return (
-    <button type="button" className={styles.translate} style={{ fontSize: tf('rpx12') }} onClick={() => void vm.toggle(onText, onSubject)} data-translate={vm.showing ? 'on' : 'off'}>
+    <button type="button" className={styles.translate} onClick={() => void vm.toggle(onText, onSubject)} data-translate={vm.showing ? 'on' : 'off'}>
       {vm.busy ? <Spinner size={14} /> : vm.showing ? S.common_original_text : S.common_translation_text}
     </button>
   );
@@ -57,7 +57,8 @@ export function ButtonEmoji({ kind, item, fid, pickEmoji }: ButtonEmojiProps): R
     <button
       type="button"
       className={inBar ? styles.stacked : styles.action}
-      style={{ fontSize: inBar ? ThemeHelper.cssFontSize('rpx12', true) : tf('rpx12'), color: tc('normal2') }}
+      // a row's own size and colour are its class's; the bar's is fixed
+      style={inBar ? { fontSize: ThemeHelper.cssFontSize('rpx12', true), color: tc('normal2') } : undefined}
       data-reaction={kind}
       data-reacted={state.reacted ? '1' : '0'}
       aria-busy={state.busy}
@@ -73,7 +74,7 @@ export function ButtonEmoji({ kind, item, fid, pickEmoji }: ButtonEmojiProps): R
 /** The reply button: the message icon and "Reply". */
 export function ButtonCommentComment({ onPress }: { onPress: () => void }): ReactElement {
   return (
-    <button type="button" className={styles.action} style={{ fontSize: tf('rpx12'), color: tc('normal2') }} onClick={onPress} data-action="reply">
+    <button type="button" className={styles.action} onClick={onPress} data-action="reply">
       <TintedImage name="forum_message" color={tc('normal2')} size={15} />
       <span>{S.forum_post_reply}</span>
     </button>

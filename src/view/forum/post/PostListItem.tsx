@@ -8,7 +8,7 @@ import { fillSlots } from '@/lang/slots';
 import { openPostLink } from '@/tools/helper/forum/postLinkOpener';
 import { FileUtil } from '@/util/file/fileUtil';
 import { TintedImage } from '@/widget/TintedImage';
-import { skinColor, tc, tf } from '@/widget/widgetTheme';
+import { skinColor, tc } from '@/widget/widgetTheme';
 import { CommentHtml } from './CommentHtml';
 import { InputComment } from './InputComment';
 import { ButtonCommentComment, ButtonEmoji, ButtonTranslation, OfficialMark } from './PostButtons';
@@ -49,7 +49,7 @@ function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: ()
   };
   return (
     <div className={styles.inlineReply} data-inline-reply={String(reply.rid)}>
-      <div className={styles.inlineText} data-action="answer" tabIndex={0} onKeyDown={pressOnKey(() => void answer())} onClick={() => void answer()} style={{ fontSize: tf('rpx13') }}>
+      <div className={styles.inlineText} data-action="answer" tabIndex={0} onKeyDown={pressOnKey(() => void answer())} onClick={() => void answer()}>
         {fillSlots(S.common_label_value, [
           // who answered whom, in the language's own words: a verb alone between two names reads as an order
           Number(reply.prid ?? 0) !== 0 ? (
@@ -109,7 +109,7 @@ export const PostListItem = textMemo(function PostListItem({ comment, fid, onRef
               <InlineReply key={String(r.rid)} reply={r} onRefresh={onRefresh} />
             ))}
             {replies.length > INLINE_REPLIES ? (
-              <button type="button" className={styles.allReplies} style={{ fontSize: tf('rpx13') }} onClick={openAll} data-action="all-replies">
+              <button type="button" className={styles.allReplies} onClick={openAll} data-action="all-replies">
                 {S.forum_post_all_number_reply(comment.replies ?? 0)}
                 <TintedImage name="common_arrow_right" color={tc('highlight1')} size={10} />
               </button>

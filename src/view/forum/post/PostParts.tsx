@@ -26,7 +26,9 @@ export interface AuthorHeaderProps {
 }
 
 /** Avatar, name with the official mark, a line under it; a tap opens the author's forum page. */
-export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = 'rpx14', nameColor, trailing }: AuthorHeaderProps): ReactElement {
+const NAME_SIZE = 'rpx14';
+
+export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = NAME_SIZE, nameColor, trailing }: AuthorHeaderProps): ReactElement {
   return (
     <div className={styles.head}>
       <Pressable className={styles.author} data-part="author" onClick={() => openUserForum(uid)}>
@@ -34,11 +36,12 @@ export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = 'rpx14',
           <ForumIcon url={avatar} name={name} round />
         </span>
         <span className={styles.who}>
-          <span className={styles.name} style={{ fontSize: tf(nameSize), color: nameColor ?? tc('normal1') }}>
+          {/* the usual size and colour are the class's: a row is built many times a second while its list scrolls */}
+          <span className={styles.name} style={nameSize === NAME_SIZE && nameColor === undefined ? undefined : { fontSize: tf(nameSize), color: nameColor ?? tc('normal1') }}>
             <bdi>{name ?? ''}</bdi>
             <OfficialMark cert={cert} />
           </span>
-          <span className={styles.meta} style={{ fontSize: tf('rpx11') }}>
+          <span className={styles.meta}>
             <bdi>{sub}</bdi>
           </span>
         </span>
