@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import type { Id } from '@/tools/http/serviceOperations';
 import { useNotifier } from '@/tools/vm/BaseView';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
@@ -27,14 +28,24 @@ export interface ButtonTranslationProps {
 
 /** "View translation" / "View source"; the translation is fetched once. */
 export function ButtonTranslation({ text, onText, onSubject }: ButtonTranslationProps): ReactElement {
-  const [vm] = useState(() => new TranslationModel(text));
-  useNotifier(vm);
+  // the model comes with the first tap: every comment row draws this button, and few are ever tapped
+  const [original] = useState(text);
+  const [vm, setVm] = useState<TranslationModel | null>(null);
+  useNotifier(vm ?? untapped);
+  const toggle = () => {
+    const model = vm ?? new TranslationModel(original);
+    if (vm === null) setVm(model);
+    void model.toggle(onText, onSubject);
+  };
   return (
-    <button type="button" className={styles.translate} onClick={() => void vm.toggle(onText, onSubject)} data-translate={vm.showing ? 'on' : 'off'}>
-      {vm.busy ? <Spinner size={14} /> : vm.showing ? S.common_original_text : S.common_translation_text}
+    <button type="button" className={styles.translate} onClick={toggle} data-translate={vm?.showing ? 'on' : 'off'}>
+      {vm?.busy ? <Spinner size={14} /> : vm?.showing ? S.common_original_text : S.common_translation_text}
     </button>
   );
 }
+
+/** What an untapped translation button listens to: it never changes. */
+const untapped = new ChangeNotifier();
 
 export interface ButtonEmojiProps {
   kind: ReactionKind;
