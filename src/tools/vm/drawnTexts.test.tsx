@@ -1,6 +1,8 @@
+import { Component } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/lang/S';
+import { labelUpdates } from '@/tools/langpack/labelUpdates';
 import { textMemo } from './drawnTexts';
 
 describe('textMemo', () => {
@@ -21,5 +23,30 @@ describe('textMemo', () => {
     expect(screen.getByTestId('label').textContent).toBe(`${S.common_hot} 1`);
     expect(S.common_hot).not.toBe('Hot');
     expect(drawn).toBe(2);
+  });
+
+  it.each([
+    ['a function part', false],
+    ['a class part', true],
+  ])('%s is drawn again when the server\'s labels arrive, and not while nothing changed', (_, asClass) => {
+    let drawn = 0;
+    class LabelClass extends Component<{ n: number }> {
+      override render() {
+        drawn++;
+        return <span data-testid="label">{this.props.n}</span>;
+      }
+    }
+    function LabelFunction({ n }: { n: number }) {
+      drawn++;
+      return <span data-testid="label">{n}</span>;
+    }
+    const Label = textMemo<{ n: number }>(asClass ? LabelClass : LabelFunction);
+    const { rerender } = render(<Label n={1} />);
+    rerender(<Label n={1} />);
+    expect(drawn).toBe(1);
+    act(() => labelUpdates.notifyListeners());
+    expect([screen.getByTestId('label').textContent, drawn]).toEqual(['1', 2]);
+    rerender(<Label n={2} />);
+    expect([screen.getByTestId('label').textContent, drawn]).toEqual(['2', 3]);
   });
 });
