@@ -25,7 +25,7 @@ import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { PRIMARY, skinOr, tc } from '@/widget/widgetTheme';
 import { avatarFallback } from '../avatarFallback';
 import { keepLoadedPicture } from '@/widget/pictureKeep';
-import { PageMyMessagesViewModel, type MessageList } from './PageMyMessagesViewModel';
+import { PageMyMessagesViewModel, dayText, type MessageList } from './PageMyMessagesViewModel';
 import styles from './PageMyMessages.module.css';
 import { IonContent } from '@/widget/IonContent';
 
@@ -159,11 +159,7 @@ function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab
           totalListHeightChanged={totalListHeightChanged}
           groupCounts={groupCounts}
           increaseViewportBy={ROWS_VIEWPORT}
-          groupContent={(s) => (
-            <div className={styles.header} style={{ background: skinned ? 'transparent' : tc('section_header_bg'), color: tc('normal2') }} data-part="section-header">
-              {list.sectionTime(s)}
-            </div>
-          )}
+          groupContent={(s) => <SectionHeader day={list.sectionDay(s)} skinned={skinned} />}
           itemContent={row}
         />
       ) : null}
@@ -172,6 +168,18 @@ function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab
     </IonContent>
   );
 }
+
+/**
+ * A day's header. The list draws its headers again each time its window moves, many times a second while it
+ * scrolls: drawn again only when its day or look changes, its date is not formatted again for each of those.
+ */
+const SectionHeader = textMemo(function SectionHeader({ day, skinned }: { day: string; skinned: boolean }): ReactElement {
+  return (
+    <div className={styles.header} style={{ background: skinned ? 'transparent' : tc('section_header_bg'), color: tc('normal2') }} data-part="section-header">
+      {dayText(day)}
+    </div>
+  );
+});
 
 /** The row's colour across the width, and its separator 20 in from both sides unless it ends its section. */
 function rowBackground(skinned: boolean, end: boolean): string {

@@ -4,7 +4,7 @@ import { PlatformMsgModel } from '@/api/msg/model/platformMsgModel';
 import { freshStorage } from '@/data/testing/storageTestEnv';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
-import { dayKey, PageMyMessagesViewModel, type MyMessagesServices } from './PageMyMessagesViewModel';
+import { dayKey, dayText, PageMyMessagesViewModel, type MyMessagesServices } from './PageMyMessagesViewModel';
 import { attached } from '@/tools/vm/testing/attached';
 
 const NOW = new Date(2026, 11, 26, 21, 0, 0);
@@ -61,6 +61,8 @@ describe('grouping by day', () => {
     expect(vm.msgs.groupCount).toBe(3);
     expect([0, 1, 2].map((s) => vm.msgs.sectionItemsCount(s))).toEqual([1, 2, 1]);
     expect([0, 1, 2].map((s) => vm.msgs.sectionTime(s))).toEqual(['Today', '1 day ago', '2026-12-17']);
+    // the header drawn from a section's day reads as the section's own time
+    expect([0, 1, 2].map((s) => dayText(vm.msgs.sectionDay(s)))).toEqual(['Today', '1 day ago', '2026-12-17']);
     expect(vm.msgs.noMore).toBe(true);
     expect(vm.msgs.isSectionEnd(1, 1)).toBe(true);
     expect(vm.msgs.isSectionEnd(1, 0)).toBe(false);

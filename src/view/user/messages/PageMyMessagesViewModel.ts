@@ -43,6 +43,11 @@ export function dayKey(seconds: number): string {
   return String(Math.round(new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime() / 1000));
 }
 
+/** The header of a day (`dayKey`): "Today", "n days ago" or the date, counted from the day's midnight. */
+export function dayText(day: string): string {
+  return calendarDaysAgoText(Number(day) * 1000);
+}
+
 /** One list of the page: the one paged list, its items grouped by day. */
 export class MessageList<T> extends PagedList<T> {
   readonly refreshController = new RefreshController();
@@ -122,9 +127,13 @@ export class MessageList<T> extends PagedList<T> {
   isSectionEnd(s: number, r: number): boolean {
     return r + 1 === this.sectionItemsCount(s);
   }
+  /** The day of a section (`dayKey`). */
+  sectionDay(s: number): string {
+    return this.groups[s]![0];
+  }
   /** "Today", "n days ago" or the date, counted from the day's midnight. */
   sectionTime(s: number): string {
-    return calendarDaysAgoText(Number(this.groups[s]![0]) * 1000);
+    return dayText(this.sectionDay(s));
   }
 }
 
