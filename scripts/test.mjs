@@ -1,7 +1,7 @@
 // `npm test`: the generated sources first, then the type check, the lint, the
 // production build (each mostly one core) and the unit tests (which use no build
 // and read the native projects as committed) side by side, then the native
-// projects synced with that build, then the end-to-end tests of that build. Each
+// projects synced with that build beside the end-to-end tests of that build. Each
 // step's output is printed whole when it ends, so parallel steps do not
 // interleave; the first phase with a failed step stops the run with its exit code.
 import { spawn } from 'node:child_process';
@@ -46,8 +46,8 @@ async function together(...steps) {
 const phases = [
   ['generate'],
   ['typecheck', 'lint', 'build:bundle', { script: 'test:unit', args: LATE_UNIT_FILES.flatMap((f) => ['--exclude', f]) }],
-  ['sync'],
-  ['test:e2e', { script: 'test:unit', args: LATE_UNIT_FILES, low: true }],
+  // the native projects take the build beside the end-to-end tests, which serve it from dist/ and need no sync
+  ['sync', 'test:e2e', { script: 'test:unit', args: LATE_UNIT_FILES, low: true }],
 ];
 for (const phase of phases) {
   const code = await together(...phase);
