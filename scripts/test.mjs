@@ -14,17 +14,18 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const LATE_UNIT_FILES = ['scripts/addLanguage.node.test.ts'];
 
 /**
- * Runs one npm script with `args` after it; a step alone in its phase prints as it goes. A `low` step runs at
- * the lowest priority where the system has `nice`.
+ * Runs one npm script with `args` after it; a step alone in its phase, or a `live` one, prints as it goes. A `low`
+ * step runs at the lowest priority where the system has `nice`.
  */
-function step({ script, args = [], low = false }, alone) {
+function step({ script, args = [], low = false, live = false }, alone) {
   const started = Date.now();
   const name = [script, ...args].join(' ');
-  if (alone) process.stdout.write(`\n== ${name}\n`);
+  const shown = alone || live;
+  if (shown) process.stdout.write(`\n== ${name}\n`);
   const command = [npm, 'run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])];
   if (low && process.platform !== 'win32') command.unshift('nice', '-n', '19');
   return new Promise((resolve) => {
-    const child = spawn(command[0], command.slice(1), { stdio: alone ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(command[0], command.slice(1), { stdio: shown ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'], env: process.env });
     const out = [];
     child.stdout?.on('data', (d) => out.push(d));
     child.stderr?.on('data', (d) => out.push(d));
@@ -46,8 +47,9 @@ async function together(...steps) {
 const phases = [
   ['generate'],
   ['typecheck', 'lint', 'build:bundle', { script: 'test:unit', args: LATE_UNIT_FILES.flatMap((f) => ['--exclude', f]) }],
-  // the native projects take the build beside the end-to-end tests, which serve it from dist/ and need no sync
-  ['sync', 'test:e2e', { script: 'test:unit', args: LATE_UNIT_FILES, low: true }],
+  // the native projects take the build beside the end-to-end tests, which serve it from dist/ and need no sync; the
+  // end-to-end tests, minutes long, print as they go, the short steps beside them whole when they end
+  ['sync', { script: 'test:e2e', live: true }, { script: 'test:unit', args: LATE_UNIT_FILES, low: true }],
 ];
 for (const phase of phases) {
   const code = await together(...phase);

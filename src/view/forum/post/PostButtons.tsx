@@ -1,6 +1,6 @@
 // The small buttons of the thread page: translation, reaction (with its
 // picker), reply and follow.
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import type { Id } from '@/tools/http/serviceOperations';
 import { useNotifier } from '@/tools/vm/BaseView';
@@ -28,14 +28,16 @@ export interface ButtonTranslationProps {
 
 /** "View translation" / "View source"; the translation is fetched once. */
 export function ButtonTranslation({ text, onText, onSubject }: ButtonTranslationProps): ReactElement {
-  // the model comes with the first tap: every comment row draws this button, and few are ever tapped
+  // the model comes with the first tap: every comment row draws this button, and few are ever tapped; taps before
+  // the button is drawn again find the one the first made
   const [original] = useState(text);
+  const made = useRef<TranslationModel | null>(null);
   const [vm, setVm] = useState<TranslationModel | null>(null);
   useNotifier(vm ?? untapped);
   const toggle = () => {
-    const model = vm ?? new TranslationModel(original);
-    if (vm === null) setVm(model);
-    void model.toggle(onText, onSubject);
+    made.current ??= new TranslationModel(original);
+    setVm(made.current);
+    void made.current.toggle(onText, onSubject);
   };
   return (
     <button type="button" className={styles.translate} onClick={toggle} data-translate={vm?.showing ? 'on' : 'off'}>

@@ -25,9 +25,9 @@ export interface AuthorHeaderProps {
   trailing?: ReactNode;
 }
 
-/** Avatar, name with the official mark, a line under it; a tap opens the author's forum page. */
 const NAME_SIZE = 'rpx14';
 
+/** Avatar, name with the official mark, a line under it; a tap opens the author's forum page. */
 export function AuthorHeader({ avatar, name, cert, uid, sub, nameSize = NAME_SIZE, nameColor, trailing }: AuthorHeaderProps): ReactElement {
   return (
     <div className={styles.head}>
