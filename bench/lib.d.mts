@@ -27,3 +27,9 @@ export function throttleTo(page: Page, rate: number, what: string): Promise<CpuT
 /** Flings a scroller `step` px a frame (for `frames` frames, or to its end) after a collection and a throttle check. */
 export function flingFrames(page: Page, selector: string, step: number, frames?: number | null): Promise<{ gaps: number[]; scrollHeight: number }>;
 export function pointerAway(page: Page): Promise<void>;
+
+/**
+ * Makes the static copy marked `data-static-copy` (in `selector`) a windowed list of its longest list's rows, each built new as it
+ * comes within `above` px above the view or `below` px below it; resolves to a function that stops it.
+ */
+export function windowedCopy(page: Page, selector: string, reach: { above: number; below: number }): Promise<() => Promise<{ built: number; drawn: number }>>;

@@ -258,6 +258,81 @@ export async function staticCopy(page, scrollerSelector, rows) {
   );
 }
 
+/**
+ * Makes the static copy (`staticCopy`, marked `data-static-copy`) a windowed
+ * list with no list library: of its longest list's rows only those within
+ * `above` px above the view and `below` px below it are in the document,
+ * the list's paddings standing for the others, as a windowed list's spacers
+ * do. Each row coming into that range is built new from the copy's own row
+ * (`importNode`) in the scroll event that brings it, and each leaving it is
+ * removed. Every row's place is known from the copy's layout, so nothing is
+ * measured while it is flung. Flinging it gives the floor the browser sets
+ * for showing these rows windowed: building, styling, laying out and
+ * painting the rows a windowed list must build, with none of a library's or
+ * the app's work. Resolves to a function that stops it and says how many rows
+ * it built.
+ */
+export async function windowedCopy(page, selector, { above, below }) {
+  await page.evaluate(
+    ({ selector, above, below }) => {
+      const copy = document.querySelector(selector);
+      const lists = [...copy.querySelectorAll('[data-testid="virtuoso-item-list"]')].filter((l) => l.closest('[hidden]') === null);
+      const list = lists.sort((a, b) => b.children.length - a.children.length)[0];
+      copy.scrollTop = 0;
+      const listBox = list.getBoundingClientRect();
+      // the list's top in the scroller's content, and each row's top and height in the list
+      const base = listBox.top - copy.getBoundingClientRect().top;
+      const rows = [...list.children];
+      const tops = rows.map((r) => r.getBoundingClientRect().top - listBox.top);
+      const heights = rows.map((r) => r.getBoundingClientRect().height);
+      const total = listBox.height;
+      const inert = document.implementation.createHTMLDocument('');
+      const templates = rows.map((r) => inert.adoptNode(r));
+      let first = 0;
+      let last = -1;
+      let built = 0;
+      const build = (i) => {
+        built++;
+        return document.importNode(templates[i], true);
+      };
+      const place = () => {
+        const from = copy.scrollTop - above - base;
+        const to = copy.scrollTop + copy.clientHeight + below - base;
+        let a = 0;
+        while (a < rows.length - 1 && tops[a] + heights[a] < from) a++;
+        let b = a;
+        while (b < rows.length - 1 && tops[b + 1] < to) b++;
+        if (a > last || b < first) {
+          list.replaceChildren();
+          first = a;
+          last = a - 1;
+        }
+        while (first < a) {
+          list.firstElementChild.remove();
+          first++;
+        }
+        while (last > b) {
+          list.lastElementChild.remove();
+          last--;
+        }
+        while (first > a) list.insertBefore(build(--first), list.firstElementChild);
+        while (last < b) list.appendChild(build(++last));
+        list.style.paddingTop = `${tops[a]}px`;
+        list.style.paddingBottom = `${total - tops[b] - heights[b]}px`;
+      };
+      place();
+      built = 0;
+      copy.addEventListener('scroll', place, { passive: true });
+      window.__windowedCopy = () => {
+        copy.removeEventListener('scroll', place);
+        return { built, drawn: list.children.length };
+      };
+    },
+    { selector, above, below },
+  );
+  return () => page.evaluate(() => window.__windowedCopy());
+}
+
 // BENCH_PROFILE=dir keeps a CPU profile of each measured step there (for finding what a long frame or task does)
 const PROFILE_DIR = process.env.BENCH_PROFILE ?? null;
 
@@ -535,7 +610,7 @@ export async function freshRows(page, selector, pictures, margin = 800) {
  * both, so the ratio is read from one run. Targets: the share at most
  * `shareRatioMax` times the copy's, the longest frame at most the copy's.
  */
-export function listFloorRows(label, appRuns, copyRuns, { longMs = 50, shareRatioMax = 1.25 } = {}) {
+export function listFloorRows(label, appRuns, copyRuns, { longMs = 50, shareRatioMax = 1.25, copyName = 'static copy' } = {}) {
   const total = (runs, key) => runs.reduce((n, r) => n + r[key], 0);
   const [appFrames, copyFrames] = [total(appRuns, 'frames'), total(copyRuns, 'frames')];
   const [appLong, copyLong] = [total(appRuns, 'framesOver50Ms'), total(copyRuns, 'framesOver50Ms')];
@@ -554,10 +629,10 @@ export function listFloorRows(label, appRuns, copyRuns, { longMs = 50, shareRati
       reference: copyShare,
       unit: '%',
       ratio: shareRatio,
-      target: `<= ${shareRatioMax}x static copy`,
+      target: `<= ${shareRatioMax}x ${copyName}`,
       // a copy with no long frame: the list may have none either
       met: copyShare === 0 ? appShare === 0 : shareRatio !== null && shareRatio <= shareRatioMax,
     },
-    { figure: `${label} longest frame`, app: appMax, reference: copyMax, unit: 'ms', ratio: ratio(appMax, copyMax), target: '<= static copy', met: appMax <= copyMax },
+    { figure: `${label} longest frame`, app: appMax, reference: copyMax, unit: 'ms', ratio: ratio(appMax, copyMax), target: `<= ${copyName}`, met: appMax <= copyMax },
   ];
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { collectGarbage, cpuThrottle, flingFrames, pointerAway } from '../bench/lib.mjs';
+import { collectGarbage, cpuThrottle, flingFrames, pointerAway, windowedCopy } from '../bench/lib.mjs';
 import { launchBrowser, phoneContext } from './browser';
 
 // The benchmarks' slow CPU, in a page of its own: it must hold through what
@@ -73,4 +73,44 @@ describe("the benchmarks' flings", () => {
       expectHovers(await hoversDuringFling(page));
     }),
   );
+});
+
+describe("the benchmarks' windowed copy", () => {
+  it('holds only the rows within reach, each where the whole list had it, and builds each new as it comes in', () =>
+    withPage(async (page) => {
+      // rows of differing heights under a heading, as a thread's comments sit under its post
+      const whole = await page.evaluate(() => {
+        const list = document.querySelector<HTMLElement>('#list')!;
+        const rows = Array.from({ length: 100 }, (_, i) => `<div data-row="${i}" style="height: ${20 + (i % 7) * 10}px">${i}</div>`).join('');
+        list.innerHTML = `<div style="height: 120px">post</div><div data-testid="virtuoso-item-list">${rows}</div>`;
+        list.setAttribute('data-static-copy', '');
+        const top = list.getBoundingClientRect().top;
+        const boxes = Array.from(list.querySelectorAll('[data-row]')).map((r) => r.getBoundingClientRect());
+        return { height: list.scrollHeight, tops: boxes.map((b) => b.top - top), bottoms: boxes.map((b) => b.bottom - top) };
+      });
+      const stop = await windowedCopy(page, '[data-static-copy]', { above: 100, below: 50 });
+      const scrolledTo = (y: number) =>
+        page.evaluate(async (y) => {
+          const list = document.querySelector<HTMLElement>('#list')!;
+          list.scrollTop = y;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const top = list.getBoundingClientRect().top - list.scrollTop;
+          const rows = Array.from(list.querySelectorAll<HTMLElement>('[data-row]')).map((r) => ({ row: Number(r.dataset.row), top: r.getBoundingClientRect().top - top }));
+          return { height: list.scrollHeight, rows };
+        }, y);
+      let previous: number[] = [];
+      let cameIn = 0;
+      // down, further down, and back up past where it was
+      for (const y of [0, 1000, 2400, 600]) {
+        const { height, rows } = await scrolledTo(y);
+        expect(height).toBe(whole.height);
+        const inReach = whole.tops.map((_, i) => i).filter((i) => whole.bottoms[i] >= y - 100 && whole.tops[i] < y + 300 + 50);
+        expect(rows.map((r) => r.row)).toEqual(inReach);
+        for (const r of rows) expect(r.top).toBeCloseTo(whole.tops[r.row], 0);
+        if (y !== 0) cameIn += inReach.filter((i) => !previous.includes(i)).length;
+        previous = inReach;
+      }
+      // the rows that came into reach were built for it, and only they
+      expect(await stop()).toEqual({ built: cameIn, drawn: previous.length });
+    }));
 });

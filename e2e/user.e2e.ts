@@ -17,8 +17,9 @@ const PICTURE = path.resolve('public/assets/images/light/user/ravelund_bg.png');
 describe('the user centre', () => {
   const session = useBrowser();
 
-  async function signInToMyTab(name: string, options: BrowserContextOptions = {}, t: Record<string, string> = en): Promise<Page> {
+  async function signInToMyTab(name: string, options: BrowserContextOptions = {}, t: Record<string, string> = en, init?: () => void): Promise<Page> {
     const context = await phoneContext(session.browser, options);
+    if (init) await context.addInitScript(init);
     if (options.locale) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
     const p = await session.open(name, context);
     await logIn(p, 'demo@example.com', 'secret1', { texts: t });
@@ -118,6 +119,46 @@ describe('the user centre', () => {
     const detail = p.locator(pageSel('PageMessageDetail'));
     await detail.locator('[data-part="message-body"]').waitFor();
     await screenshot(p, 'user-message-detail');
+  });
+
+  it('messages: a scroll that brings no other notice into reach does not draw the list again', async () => {
+    await resetServer();
+    // React tells a DevTools hook of each commit it makes: the page counts them
+    const p = await signInToMyTab('user-messages-scroll', {}, en, () => {
+      const w = window as unknown as { __commits: number; __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown };
+      w.__commits = 0;
+      w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        checkDCE() {},
+        onScheduleFiberRoot() {},
+        onCommitFiberRoot: () => w.__commits++,
+        onPostCommitFiberRoot() {},
+        onCommitFiberUnmount() {},
+      };
+    });
+    await my(p).locator('[data-menu="user_message"]').click();
+    const messages = p.locator(pageSel('PageMyMessages'));
+    await expect.poll(() => messages.locator('[data-tab-page="0"]').getAttribute('data-listed')).toBe('10');
+    await atRest(p);
+    // the first page's rows all lie within the list's reach below the view: a few px a frame brings none in,
+    // and its end stays out of sight
+    const commits = await p.evaluate(async () => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const content = document.querySelector('[data-page="PageMyMessages"] [data-tab-page="0"] ion-content')!;
+      const scroller = content.shadowRoot!.querySelector('[part="scroll"]')!;
+      const w = window as unknown as { __commits: number };
+      const before = w.__commits;
+      for (let i = 0; i < 20; i++) {
+        scroller.scrollTop += 2;
+        await frame();
+      }
+      for (let i = 0; i < 5; i++) await frame();
+      return w.__commits - before;
+    });
+    // before, the list's state came new for every scroll event and the list was drawn again 20 times
+    expect(commits).toBeLessThanOrEqual(2);
   });
 
   it('a desktop login code is confirmed on the phone; the desktop page sees the login', async () => {

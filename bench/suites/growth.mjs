@@ -10,7 +10,7 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, pageSession, pointerAway, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy, throttleRow } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, pageSession, pointerAway, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy, throttleRow, windowedCopy } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
@@ -63,6 +63,8 @@ const threadCase = (comments, tid, rich = false) => ({
   end: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-end="end"]`,
   rows: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-comment]`,
   listed: `${sel('PageForumPostDetail')}[data-tid="${tid}"] [data-part="comments"]`,
+  // the reach the thread's list draws beyond its view
+  window: { above: 600, below: 400 },
   open: (page, ctx) => openThread(page, ctx, tid),
 });
 
@@ -81,6 +83,7 @@ const CASES = {
     end: `${sel('PageMyMessages')} [data-tab-page="0"] [data-end="end"]`,
     rows: `${sel('PageMyMessages')} [data-tab-page="0"] [data-notice]`,
     listed: `${sel('PageMyMessages')} [data-tab-page="0"]`,
+    window: { above: 400, below: 300 },
     open: async (page, ctx) => {
       await signIn(page, ctx.appUrl);
       await page.goto(new URL('PageMyMessages', ctx.appUrl).href);
@@ -202,6 +205,21 @@ function frameFigures(gaps) {
   };
 }
 
+/**
+ * The static copy changed by `change` (at 1x, then left `settleMs` to settle), flung at 4x for `frames` frames:
+ * the frames' gaps, and what the function `change` resolved to said when called after the fling.
+ */
+async function flingChangedCopy(page, cdp, cpu, change, settleMs, frames, traceName) {
+  await cpu.set(1);
+  const stop = await change();
+  await page.waitForTimeout(settleMs);
+  await cpu.set(CPU_SLOWDOWN);
+  await startTrace(cdp);
+  const flung = await flingFrames(page, '[data-static-copy]', STEP_PX, frames);
+  await keepTrace(cdp, traceName);
+  return { gaps: flung.gaps, made: await stop() };
+}
+
 async function measure(browser, ctx, name, roundNo) {
   const c = CASES[name];
   await ctx.resetServer();
@@ -243,27 +261,28 @@ async function measure(browser, ctx, name, roundNo) {
     const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
     await keepHeapSampling(cdp, `growth-${name}-${roundNo}-copy`);
     await keepTrace(cdp, `growth-${name}-${roundNo}-copy`);
+    // the same rows windowed with no library, built new as they come into the list's reach: the floor of a
+    // windowed list of them, flung for as many frames
+    let windowed = null;
+    if (c.window) {
+      const w = await flingChangedCopy(page, cdp, cpu, () => windowedCopy(page, '[data-static-copy]', c.window), 500, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX), `growth-${name}-${roundNo}-copy-windowed`);
+      windowed = { ...frameFigures(w.gaps), rowsBuilt: w.made.built, rowsDrawn: w.made.drawn };
+    }
     // a list whose pictures are new all the way down: the copy again, its rows and their pictures new to the
     // browser as they come near, flung for as many frames as the list (its longest frame the worst of as many)
     let fresh = null;
     if (c.pictures) {
-      await cpu.set(1);
-      const stop = await freshRows(page, '[data-static-copy]', c.pictures);
-      await page.waitForTimeout(1000);
-      await cpu.set(CPU_SLOWDOWN);
-      await startTrace(cdp);
-      const flung = await flingFrames(page, '[data-static-copy]', STEP_PX, scrolled.gaps.length);
-      await keepTrace(cdp, `growth-${name}-${roundNo}-copy-fresh`);
-      const made = await stop();
-      fresh = { ...frameFigures(flung.gaps), rowsMade: made.rows, picturesAsked: made.pictures };
+      const f = await flingChangedCopy(page, cdp, cpu, () => freshRows(page, '[data-static-copy]', c.pictures), 1000, scrolled.gaps.length, `growth-${name}-${roundNo}-copy-fresh`);
+      fresh = { ...frameFigures(f.gaps), rowsMade: f.made.rows, picturesAsked: f.made.pictures };
     }
     await cpu.set(1);
     // measured last, so nothing of it weighs on the figures above
     if (c.replies) app.dataFloor = await dataFloor(page, cdp, replies);
-    const copy = { ...frameFigures(still.gaps), rowsInDom: copyRows, fresh };
+    const copy = { ...frameFigures(still.gaps), rowsInDom: copyRows, fresh, windowed };
     const freshNote = fresh ? `; copy with new rows ${fresh.framesOver50Ms}/${fresh.frames}, longest ${fresh.longestFrameMs} ms, ${fresh.rowsMade} rows, ${fresh.picturesAsked} pictures` : '';
+    const windowedNote = windowed ? `; windowed copy ${windowed.framesOver50Ms}/${windowed.frames}, longest ${windowed.longestFrameMs} ms, ${windowed.rowsBuilt} rows built, ${windowed.rowsDrawn} drawn` : '';
     note(
-      `growth: ${c.label}: ${app.framesOver50Ms}/${app.frames} frames over ${LONG_FRAME_MS} ms (copy ${copy.framesOver50Ms}/${copy.frames}${freshNote}), longest ${app.longestFrameMs} ms (copy ${copy.longestFrameMs}), end ${app.endReached ? 'reached' : 'NOT reached'} in ${app.endSeconds} s, ${end.elements} elements, ${end.heapMb} MB`,
+      `growth: ${c.label}: ${app.framesOver50Ms}/${app.frames} frames over ${LONG_FRAME_MS} ms (copy ${copy.framesOver50Ms}/${copy.frames}${freshNote}${windowedNote}), longest ${app.longestFrameMs} ms (copy ${copy.longestFrameMs}), end ${app.endReached ? 'reached' : 'NOT reached'} in ${app.endSeconds} s, ${end.elements} elements, ${end.heapMb} MB`,
     );
     return { app, copy, throttle: { loopMsAt1x: round(cpu.baseMs), slowdowns: cpu.checked } };
   } catch (e) {
@@ -309,6 +328,8 @@ export async function run(ctx) {
     // beside the targets: the same list against the copy whose pictures are new to the browser, as the list's are (not judged)
     const freshCopies = copies.map((c) => c.fresh).filter((f) => f !== null);
     if (freshCopies.length === copies.length) out.summary.push(...listFloorRows(`${CASES[name].label} against the copy with new rows:`, apps, freshCopies, { shareRatioMax: TARGETS.shareRatioMax }).map((row) => ({ ...row, target: '', met: null })));
+    const windowedCopies = copies.map((c) => c.windowed).filter((w) => w !== null);
+    if (windowedCopies.length === copies.length) out.summary.push(...listFloorRows(`${CASES[name].label} against the windowed copy:`, apps, windowedCopies, { shareRatioMax: TARGETS.shareRatioMax, copyName: 'windowed copy' }).map((row) => ({ ...row, met: null })));
   }
   // the footprint at the end of the longest case against the shortest's
   if (samples.thread2000 && samples.thread20) {
