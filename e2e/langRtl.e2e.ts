@@ -219,6 +219,25 @@ describe('translated catalogues', () => {
     await page.context().close();
   });
 
+  it("Arabic: My Messages' day headers are inset from the right, a notice's time reads date first and the tab's dot follows its label", async () => {
+    const page = await session.open('lang-ar-messages', await phoneContext(session.browser, { locale: 'ar' }));
+    await logIn(page, 'demo@ravelund.com', 'secret1', { texts: ar });
+    await page.goto(`${APP_URL}/PageMyMessages`);
+    const messages = page.locator(pageSel('PageMyMessages'));
+    const header = messages.locator('[data-tab-page="0"] [data-part="section-header"]').first();
+    await header.waitFor({ state: 'visible' });
+    expect(await header.evaluate((e) => [getComputedStyle(e).paddingRight, getComputedStyle(e).paddingLeft])).toEqual(['20px', '0px']);
+    // "2023-11-14 23:13" in a right-to-left line would read "23:13 2023-11-14"
+    const time = messages.locator('[data-tab-page="0"] [data-notice] bdi[dir="ltr"]').first();
+    expect(await time.textContent()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const dot = (await messages.locator('[data-tab="0"] [data-part="tab-dot"]').boundingBox())!;
+    const tab = (await messages.locator('[data-tab="0"]').boundingBox())!;
+    // the label's end is its left in Arabic
+    expect(dot.x + dot.width / 2).toBeLessThan(tab.x + tab.width / 2);
+    await screenshot(page, 'lang-ar-messages');
+    await page.context().close();
+  });
+
   it('Arabic: the Forum tab keeps its forum page in view, laid out right to left', async () => {
     const page = await session.open('lang-ar-forum', await phoneContext(session.browser, { locale: 'ar' }));
     await logIn(page, 'demo@ravelund.com', 'secret1', { texts: ar });

@@ -12,6 +12,7 @@ import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
+import { LtrRun } from '@/widget/LtrRun';
 import { MyEmptyIndicator } from '@/widget/MyEmptyIndicator';
 import { MyLoadErrorIndicator } from '@/widget/MyLoadErrorIndicator';
 import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
@@ -198,7 +199,7 @@ function Sender({ avatar, name, seconds, skinned }: { avatar: string; name: stri
           <bdi>{name}</bdi>
         </span>
         <span className={styles.oneLine} style={{ fontSize: fixed('rpx10'), color: tc('normal2') }}>
-          {FileUtil.dateFormatTimestamp(seconds, { bySecond: true })}
+          <LtrRun>{FileUtil.dateFormatTimestamp(seconds, { bySecond: true })}</LtrRun>
         </span>
       </span>
     </div>
