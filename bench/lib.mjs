@@ -236,7 +236,7 @@ export async function staticCopy(page, scrollerSelector, rows) {
       copy.setAttribute('data-static-copy', '');
       scroller.replaceWith(copy);
       let most = 0;
-      for (const list of copy.querySelectorAll('[data-testid="virtuoso-item-list"]')) {
+      for (const list of copy.querySelectorAll('[data-testid="virtuoso-item-list"], [data-windowed-list]')) {
         if (list.closest('[hidden]') !== null) continue;
         // the list's spacers stand for rows it has not drawn: the copy draws them all
         list.style.paddingTop = list.style.paddingBottom = list.style.marginTop = '0px';
@@ -246,6 +246,8 @@ export async function staticCopy(page, scrollerSelector, rows) {
           if (box.style.position === 'absolute') box.style.position = 'relative';
         }
         const drawn = [...list.children];
+        // a header kept at the view's top by the list is one more row of the copy, in its place
+        for (const row of drawn) if (row.style.position === 'sticky') row.style.position = row.style.marginBottom = row.style.zIndex = '';
         for (let i = 0; drawn.length > 0 && list.children.length < rows; i++) list.appendChild(drawn[i % drawn.length].cloneNode(true));
         most = Math.max(most, list.children.length);
       }
@@ -276,7 +278,7 @@ export async function windowedCopy(page, selector, { above, below }) {
   await page.evaluate(
     ({ selector, above, below }) => {
       const copy = document.querySelector(selector);
-      const lists = [...copy.querySelectorAll('[data-testid="virtuoso-item-list"]')].filter((l) => l.closest('[hidden]') === null);
+      const lists = [...copy.querySelectorAll('[data-testid="virtuoso-item-list"], [data-windowed-list]')].filter((l) => l.closest('[hidden]') === null);
       const list = lists.sort((a, b) => b.children.length - a.children.length)[0];
       copy.scrollTop = 0;
       const listBox = list.getBoundingClientRect();
@@ -592,7 +594,7 @@ export async function freshRows(page, selector, pictures, margin = 800) {
         },
         { root: copy, rootMargin: `0px 0px ${margin}px 0px` },
       );
-      for (const list of copy.querySelectorAll('[data-testid="virtuoso-item-list"]')) for (const row of list.children) seen.observe(row);
+      for (const list of copy.querySelectorAll('[data-testid="virtuoso-item-list"], [data-windowed-list]')) for (const row of list.children) seen.observe(row);
       window.__freshRows = () => {
         seen.disconnect();
         return { rows, pictures: asked };

@@ -161,6 +161,28 @@ describe('the user centre', () => {
     expect(commits).toBeLessThanOrEqual(2);
   });
 
+  it('messages: the day at the top of the view stays there while its notices scroll under it', async () => {
+    await resetServer();
+    const p = await signInToMyTab('user-messages-day');
+    await my(p).locator('[data-menu="user_message"]').click();
+    const list = p.locator(`${pageSel('PageMyMessages')} [data-tab-page="0"]`);
+    await expect.poll(() => list.getAttribute('data-listed')).toBe('10');
+    await atRest(p);
+    const place = (by: number) =>
+      p.evaluate(async (by) => {
+        const content = document.querySelector('[data-page="PageMyMessages"] [data-tab-page="0"] ion-content')!;
+        const scroller = content.shadowRoot!.querySelector<HTMLElement>('[part="scroll"]')!;
+        scroller.scrollTop = by;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        const view = scroller.getBoundingClientRect().top;
+        const headers = Array.from(content.querySelectorAll('[data-part="section-header"]'), (h) => ({ text: h.textContent, top: Math.round(h.getBoundingClientRect().top - view) }));
+        return headers.filter((h) => h.top > -33 && h.top < 33);
+      }, by);
+    // the first day has one notice: within it its header is at the top; then the second day's, far past its own place
+    expect(await place(100)).toEqual([{ text: '2023-11-14', top: 0 }]);
+    for (const by of [300, 900]) expect(await place(by)).toEqual([{ text: '2023-11-15', top: 0 }]);
+  });
+
   it('a desktop login code is confirmed on the phone; the desktop page sees the login', async () => {
     await resetServer();
     const desktop = await session.open('user-desktop', await phoneContext(session.browser));

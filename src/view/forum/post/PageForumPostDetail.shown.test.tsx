@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { WindowedListMock } from '@/widget/WindowedList';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelData, PostListModel } from '@/api/forum/model';
@@ -22,9 +22,9 @@ const comments = (list: ReturnType<typeof comment>[]) => PostListModel.fromJson(
 function renderThread() {
   const view = render(
     <AppProviders>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+      <WindowedListMock.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
         <PageForumPostDetail tid={TID} />
-      </VirtuosoMockContext.Provider>
+      </WindowedListMock.Provider>
     </AppProviders>,
   );
   const part = (name: string) => view.container.querySelector<HTMLElement>(`[data-part="${name}"]`);

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
+import { WindowedListMock } from '@/widget/WindowedList';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelData, PostListModel } from '@/api/forum/model';
@@ -94,9 +94,9 @@ describe('PageForumPostDetail: the comment list', () => {
   it('draws a page of comments appended by the fling without drawing again the rows already drawn', async () => {
     const { container } = render(
       <AppProviders>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+        <WindowedListMock.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
           <PageForumPostDetail tid={TID} />
-        </VirtuosoMockContext.Provider>
+        </WindowedListMock.Provider>
       </AppProviders>,
     );
     const rows = () => container.querySelectorAll('[data-part="comments"] [data-comment]').length;

@@ -2,7 +2,7 @@
 // comments, the comments page by page in the chosen order, and the bottom bar.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { textMemo } from '@/tools/vm/drawnTexts';
-import { Virtuoso } from 'react-virtuoso';
+import { WindowedList } from '@/widget/WindowedList';
 import type { PostListModelDataListItem } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -21,7 +21,7 @@ import { ThemeAppBar } from '@/widget/ThemeAppBar';
 import { ThemeScaffold } from '@/widget/ThemeScaffold';
 import { TintedImage } from '@/widget/TintedImage';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
-import { APP_BAR_OFFSET, ForumPostDetailViewModel, PAGE_SIZE, type PostScrollView } from './ForumPostDetailViewModel';
+import { APP_BAR_OFFSET, ForumPostDetailViewModel, type PostScrollView } from './ForumPostDetailViewModel';
 import { ForumPostDetailVote } from './ForumPostDetailVote';
 import { InputComment } from './InputComment';
 import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
@@ -106,6 +106,9 @@ const COMMENTS_STEP = 3;
  * a long frame each at a slow CPU); a fling still brings rows into it a few frames before the view.
  */
 const COMMENTS_VIEWPORT = { top: 600, bottom: 400 };
+
+/** A comment's height until it is drawn: about that of a comment of two lines with no picture. */
+const commentEstimate = () => 200;
 
 function useScrollView(vm: ForumPostDetailViewModel, scroller: RefObject<HTMLDivElement | null>) {
   const content = useRef<HTMLDivElement | null>(null);
@@ -463,7 +466,6 @@ function CommentsPart({ vm, listed, scrollParent, fid, onRefresh }: { vm: ForumP
   );
 }
 
-const listKey = (_: number, c: PostListModelDataListItem) => `l${String(c.pid)}`;
 
 type CommentListProps = {
   vm: ForumPostDetailViewModel;
@@ -476,24 +478,13 @@ type CommentListProps = {
 
 /**
  * The listed comments, windowed. Its props change only when comments come or
- * go, so the page's other notices leave it alone, and its row builder stays
- * the same function, so an appended page draws only the new rows.
+ * go, so the page's other notices leave it alone, and each comment's row is
+ * memoised, so an appended page draws only the new rows.
  */
 const CommentList = textMemo(function CommentList({ vm, comments, scrollParent, fid, onRefresh, totalListHeightChanged }: CommentListProps): ReactElement {
-  const itemContent = useCallback((_: number, c: PostListModelDataListItem) => commentItem(vm, c, 'l', fid, onRefresh), [vm, fid, onRefresh]);
-  return (
-    <Virtuoso
-      customScrollParent={scrollParent}
-      totalListHeightChanged={totalListHeightChanged}
-      data={comments}
-      computeItemKey={listKey}
-      increaseViewportBy={COMMENTS_VIEWPORT}
-      // the first page is drawn whole in the first pass, as before the list measures its view:
-      // a list of no height would bring the footer into sight and ask for the next page early
-      initialItemCount={Math.min(comments.length, PAGE_SIZE)}
-      itemContent={itemContent}
-    />
-  );
+  const row = useCallback((i: number) => commentItem(vm, comments[i]!, 'l', fid, onRefresh), [vm, comments, fid, onRefresh]);
+  const rowKey = useCallback((i: number) => `l${String(comments[i]!.pid)}`, [comments]);
+  return <WindowedList count={comments.length} scroller={scrollParent} rowKey={rowKey} row={row} estimate={commentEstimate} reach={COMMENTS_VIEWPORT} onHeight={totalListHeightChanged} />;
 });
 
 const provider = (vm: ForumPostDetailViewModel) => vm.forumState;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { textMemo } from '@/tools/vm/drawnTexts';
-import { GroupedVirtuoso } from 'react-virtuoso';
 import type { MemberMsgListItem } from '@/api/forum/model';
 import type { PlatformMsgListItem } from '@/api/msg/model/platformMsgModel';
 import { S } from '@/lang/S';
@@ -29,6 +28,7 @@ import { keepLoadedPicture } from '@/widget/pictureKeep';
 import { PageMyMessagesViewModel, dayText, type MessageList } from './PageMyMessagesViewModel';
 import styles from './PageMyMessages.module.css';
 import { IonContent } from '@/widget/IonContent';
+import { GroupedWindowedList } from '@/widget/WindowedList';
 
 const SWIPE_PX = 60;
 /** Rows keep the middle text size whatever the setting; only the tab labels follow it. */
@@ -107,6 +107,10 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
  */
 const ROWS_VIEWPORT = { top: 400, bottom: 300 };
 
+/** A day's header's height, as its style sets it. */
+const HEADER_HEIGHT = 33;
+const forumRowHeight = (like: boolean) => (like ? 180 : 220);
+
 /** The scrolling element inside an Ionic content area, once it has one. */
 function useIonScrollElement(): [(el: HTMLIonContentElement | null) => void, HTMLElement | null] {
   const [host, setHost] = useState<HTMLIonContentElement | null>(null);
@@ -150,18 +154,21 @@ function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab
       <ForumRow vm={vm} like={tab === 2} item={(list as MessageList<MemberMsgListItem>).sectionItem(s, r)} end={end} skinned={skinned} />
     );
   };
+  const rowHeight = (index: number, s: number) => (tab === 0 ? vm.getMsgCellHeight(s, index - firsts[s]!) : forumRowHeight(tab === 2));
   return (
     <IonContent className={styles.content} ref={setHost}>
       <MyRefresher onRefresh={() => vm.refresh(tab)} />
       {/* only the rows near the view are drawn; a hidden tab draws none (it has no size to measure rows in) */}
       {drawn ? (
-        <GroupedVirtuoso
-          customScrollParent={scroller}
-          totalListHeightChanged={totalListHeightChanged}
+        <GroupedWindowedList
+          scroller={scroller}
+          onHeight={totalListHeightChanged}
           groupCounts={groupCounts}
-          increaseViewportBy={ROWS_VIEWPORT}
-          groupContent={(s) => <SectionHeader day={list.sectionDay(s)} skinned={skinned} />}
-          itemContent={row}
+          reach={ROWS_VIEWPORT}
+          group={(s) => <SectionHeader day={list.sectionDay(s)} skinned={skinned} />}
+          groupHeight={HEADER_HEIGHT}
+          item={row}
+          itemHeight={rowHeight}
         />
       ) : null}
       {/* asks only below rows laid out: before, the list lies at no height and its end would be in sight */}
@@ -257,7 +264,7 @@ const ForumRow = textMemo(function ForumRow({ vm, item, like, end, skinned }: { 
   return (
     // the row opens the thread: its sender and kind are that button, a tap elsewhere on the row presses it too, and
     // the links of the texts it quotes are controls of their own beside it
-    <div className={`${styles.row} ${styles.tapRow}`} style={{ height: like ? 180 : 220, background: rowBackground(skinned, end) }} {...cardTaps(open)} data-forum-item={String(item.id ?? '')}>
+    <div className={`${styles.row} ${styles.tapRow}`} style={{ height: forumRowHeight(like), background: rowBackground(skinned, end) }} {...cardTaps(open)} data-forum-item={String(item.id ?? '')}>
       <Pressable className={styles.rowHead} onClick={open}>
         <Sender avatar={item.from?.avatar ?? ''} name={item.from?.nkname ?? ''} seconds={item.dateline ?? 0} skinned={skinned} />
         <span className={like ? `${styles.kind} ${styles.oneLine}` : styles.kind} style={{ fontSize: fixed('rpx15') }}>

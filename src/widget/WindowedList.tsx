@@ -1,0 +1,229 @@
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
+
+/** How far beyond the view, in px, rows are kept drawn. */
+export type Reach = { top: number; bottom: number };
+
+/**
+ * A fixed view and row height for a document with no layout (the unit tests'): every row is that high
+ * and the view that tall, so the list draws the rows that fit it.
+ */
+export const WindowedListMock = createContext<{ viewportHeight: number; itemHeight: number } | null>(null);
+
+/** The list's top in its scroller's content, followed as anything before it in the scroller changes size. */
+function useTopIn(list: HTMLElement | null, scroller: HTMLElement): number {
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    if (list === null) return;
+    const measure = () => setTop(Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    // up to the scroller, or to the element whose shadow root holds it (Ionic's content area)
+    const host = (scroller.getRootNode() as ShadowRoot).host ?? null;
+    for (let el: Element | null = list; el !== null && el !== scroller && el !== host; el = el.parentElement) {
+      for (let before = el.previousElementSibling; before !== null; before = before.previousElementSibling) observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [list, scroller]);
+  return top;
+}
+
+type Options = Omit<VirtualizerOptions<HTMLElement, Element>, 'onChange' | 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'> &
+  Partial<Pick<VirtualizerOptions<HTMLElement, Element>, 'observeElementRect'>>;
+
+/** What a render of the list draws: the rows, their places, the list's height and the header that sticks. */
+function drawnOf(v: Virtualizer<HTMLElement, Element>, headerOf: ((index: number) => number | null) | undefined): string {
+  const items = v.getVirtualItems();
+  const header = headerOf !== undefined && v.range !== null ? headerOf(v.range.startIndex) : null;
+  return `${items.map((it) => it.index).join()}|${items[0]?.start ?? 0}|${v.getTotalSize()}|${header ?? ''}`;
+}
+
+/**
+ * A virtualizer bound to a component, drawn again only when what it draws changes: a scroll event that
+ * only moves the view, or starts or ends a scroll, draws nothing.
+ */
+function useVirtualizer(
+  options: Options,
+  headerOf: ((index: number) => number | null) | undefined,
+  self: { current: Virtualizer<HTMLElement, Element> | null },
+): Virtualizer<HTMLElement, Element> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  const full: VirtualizerOptions<HTMLElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance) => {
+      if (drawnOf(instance, headerOf) !== drawn.current) redraw();
+    },
+  };
+  const [v] = useState(() => new Virtualizer<HTMLElement, Element>(full));
+  // set before the first range is looked for: the range in reach is found from the rows' places
+  self.current = v;
+  v.setOptions(full);
+  const now = drawnOf(v, headerOf);
+  useLayoutEffect(() => {
+    drawn.current = now;
+  });
+  useLayoutEffect(() => v._didMount(), [v]);
+  useLayoutEffect(() => v._willUpdate());
+  return v;
+}
+
+type RowsProps = {
+  count: number;
+  scroller: HTMLElement;
+  rowKey: (index: number) => string;
+  row: (index: number) => ReactNode;
+  /** A row's height before it is measured (its height, where rows have a set one). */
+  estimate: (index: number) => number;
+  reach: Reach;
+  /** Called with the list's height (measured rows and estimated ones) whenever it changes. */
+  onHeight?: (height: number) => void;
+  /** The header row that stays at the view's top while the row at the view's top is under it, if any. */
+  headerOf?: (index: number) => number | null;
+};
+
+/**
+ * Rows of a list in a scroller of the page's, windowed: only those within `reach` of the view are in the
+ * document, the list's paddings standing for the others. A scroll event only looks up which rows are in
+ * reach; the list is drawn again only when that changes, and a row only when it comes in.
+ */
+function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerOf }: RowsProps): ReactElement {
+  const mock = useContext(WindowedListMock);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const top = useTopIn(list, scroller);
+  const self = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  // the range in reach is found from the rows in the view, by their places: no scroll event makes a new one unless the view's rows change
+  const rangeExtractor = useCallback(
+    (r: Range) => {
+      const m = self.current?.measurementsCache ?? [];
+      let start = r.startIndex;
+      let end = r.endIndex;
+      const from = (m[start]?.start ?? 0) - reach.top;
+      const to = (m[end]?.end ?? 0) + reach.bottom;
+      while (start > 0 && (m[start - 1]?.end ?? 0) > from) start--;
+      while (end < r.count - 1 && (m[end + 1]?.start ?? Number.POSITIVE_INFINITY) < to) end++;
+      const header = headerOf?.(r.startIndex) ?? null;
+      const indexes: number[] = header !== null && header < start ? [header] : [];
+      for (let i = start; i <= end; i++) indexes.push(i);
+      return indexes;
+    },
+    [reach, headerOf],
+  );
+  const v = useVirtualizer(
+    {
+      count,
+      getScrollElement: () => scroller,
+      estimateSize: mock ? () => mock.itemHeight : estimate,
+      getItemKey: rowKey,
+      scrollMargin: top,
+      overscan: 0,
+      rangeExtractor,
+      ...(mock && {
+        initialRect: { width: 0, height: mock.viewportHeight },
+        observeElementRect: (_: unknown, cb: (rect: { width: number; height: number }) => void) => cb({ width: 0, height: mock.viewportHeight }),
+        measureElement: () => mock.itemHeight,
+      }),
+    },
+    headerOf,
+    self,
+  );
+  const items = v.getVirtualItems();
+  const total = v.getTotalSize();
+  useLayoutEffect(() => {
+    onHeight?.(total);
+  }, [onHeight, total]);
+  const header = headerOf !== undefined && v.range !== null ? headerOf(v.range.startIndex) : null;
+  // a header drawn out of its place (its rows go on past the view's top) takes no room where it is drawn
+  const lifted = header !== null && items.length > 1 && items[0]!.index === header && items[1]!.index !== header + 1;
+  const firstPlaced = items[lifted ? 1 : 0];
+  const last = items[items.length - 1];
+  const padTop = firstPlaced === undefined ? 0 : firstPlaced.start - top;
+  const padBottom = last === undefined ? total : Math.max(0, total - (last.end - top));
+  return (
+    <div ref={setList} data-windowed-list="" style={{ paddingTop: padTop, paddingBottom: padBottom }}>
+      {items.map((it) => {
+        const isHeader = headerOf !== undefined && headerOf(it.index) === it.index;
+        // the header at the view's top sticks there; another passes over it as it scrolls up to take its place
+        const style = !isHeader
+          ? undefined
+          : it.index === header
+            ? { position: 'sticky' as const, top: 0, zIndex: 1, ...(lifted && { marginBottom: -it.size }) }
+            : { position: 'relative' as const, zIndex: 2 };
+        return (
+          <div key={it.key} data-index={it.index} ref={v.measureElement} style={style}>
+            {row(it.index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+type ListProps = Omit<RowsProps, 'headerOf'>;
+
+/** A windowed list of rows (see `Rows`). */
+export function WindowedList(props: ListProps): ReactElement {
+  return <Rows {...props} />;
+}
+
+type GroupedProps = {
+  scroller: HTMLElement;
+  groupCounts: readonly number[];
+  group: (groupIndex: number) => ReactNode;
+  item: (index: number, groupIndex: number) => ReactNode;
+  groupHeight: number;
+  itemHeight: (index: number, groupIndex: number) => number;
+  reach: Reach;
+  onHeight?: (height: number) => void;
+};
+
+/**
+ * A windowed list of rows in groups, each group under its header; the header of the group at the view's
+ * top stays there until the next header reaches it.
+ */
+export function GroupedWindowedList({ scroller, groupCounts, group, item, groupHeight, itemHeight, reach, onHeight }: GroupedProps): ReactElement {
+  // each group's header row, then its items: where each group starts among the rows
+  const starts = useMemo(() => {
+    const out: number[] = [];
+    let n = 0;
+    for (const c of groupCounts) {
+      out.push(n);
+      n += c + 1;
+    }
+    out.push(n);
+    return out;
+  }, [groupCounts]);
+  const groupAt = useCallback(
+    (index: number) => {
+      let lo = 0;
+      let hi = starts.length - 2;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (starts[mid]! <= index) lo = mid;
+        else hi = mid - 1;
+      }
+      return lo;
+    },
+    [starts],
+  );
+  // an item's index counts the items of the groups before it, not their headers
+  const itemIndex = useCallback((index: number, g: number) => index - starts[g]! - 1 + (starts[g]! - g), [starts]);
+  const headerOf = useCallback((index: number) => starts[groupAt(index)]!, [starts, groupAt]);
+  const rowKey = useCallback((index: number) => {
+    const g = groupAt(index);
+    return index === starts[g] ? `g${g}` : `i${itemIndex(index, g)}`;
+  }, [starts, groupAt, itemIndex]);
+  const row = useCallback((index: number) => {
+    const g = groupAt(index);
+    return index === starts[g] ? group(g) : item(itemIndex(index, g), g);
+  }, [starts, groupAt, itemIndex, group, item]);
+  const estimate = useCallback((index: number) => {
+    const g = groupAt(index);
+    return index === starts[g] ? groupHeight : itemHeight(itemIndex(index, g), g);
+  }, [starts, groupAt, itemIndex, groupHeight, itemHeight]);
+  return <Rows count={starts[starts.length - 1]!} scroller={scroller} rowKey={rowKey} row={row} estimate={estimate} reach={reach} onHeight={onHeight} headerOf={headerOf} />;
+}
