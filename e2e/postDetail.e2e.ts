@@ -54,6 +54,40 @@ describe('the thread page', () => {
     expect(pages).toEqual(['0', '1', '1']);
   });
 
+  it('the view stays with the comments: a page taken in at their end and the thread above them growing move none', async () => {
+    await resetServer();
+    const p = await signIn('post-view-stays', 'plain@ravelund.com');
+    const page = await openThread(p, 5001);
+    await page.locator('[data-part="comments"] [data-comment]').first().waitFor();
+    await atRest(p);
+    const scroller = page.locator('[data-scroll="post"]');
+    // at the end of the first page's comments the next page comes in below them: the comment in view stays put
+    await setFault({ service: 'forumApi', path: '/post/list/5001', kind: 'delay', ms: 1500, times: 1 });
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await atRest(p);
+    const last = page.locator('[data-part="comments"] [data-comment]').last();
+    const before = await last.evaluate((c) => [c.getAttribute('data-comment'), c.getBoundingClientRect().top]);
+    await expect.poll(() => page.locator('[data-part="comments"]').getAttribute('data-listed')).toBe('40');
+    await atRest(p);
+    const after = await page.locator(`[data-part="comments"] [data-comment="${before[0]}"]`).evaluate((c) => c.getBoundingClientRect().top);
+    expect(after).toBe(before[1]);
+    // among the comments, the thread above them grows by 300 px: the comment in view stays at its place on the screen
+    const moved = await scroller.evaluate(async (el) => {
+      el.scrollTop = el.scrollTop - 2000;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const view = el.getBoundingClientRect().top;
+      const comment = Array.from(el.querySelectorAll<HTMLElement>('[data-part="comments"] [data-comment]')).find((c) => c.getBoundingClientRect().top > view)!;
+      const before = comment.getBoundingClientRect().top;
+      const head = el.querySelector<HTMLElement>('[data-part="comment-head"]')!;
+      head.style.paddingTop = '300px';
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return comment.getBoundingClientRect().top - before;
+    });
+    expect(moved).toBe(0);
+  });
+
   it('the reply pop-up pages on to reply page 7', async () => {
     await resetServer();
     const p = await signIn('post-replies', 'plain@ravelund.com');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
 import { atRest, phoneContext, screenshot, servicePort, serviceUrl, useBrowser } from './browser';
-import { readLog, resetServer } from './control';
+import { readLog, resetServer, setFault } from './control';
 import { logIn } from './logIn';
 
 // The My tab, the profile editor, messages and QR login in Chromium against the stand-in services.
@@ -28,6 +28,17 @@ describe('the user centre', () => {
     return p;
   }
   const my = (p: Page) => p.locator(pageSel('PageUserInfo'));
+
+  /** My Messages of a fresh world, its first page of notices listed and drawn: the notices' tab page. */
+  async function noticesShown(name: string) {
+    await resetServer();
+    const p = await signInToMyTab(name);
+    await my(p).locator('[data-menu="user_message"]').click();
+    const list = p.locator(`${pageSel('PageMyMessages')} [data-tab-page="0"]`);
+    await expect.poll(() => list.getAttribute('data-listed')).toBe('10');
+    await atRest(p);
+    return { p, list };
+  }
 
   /** Hands a text to the running scanner as the camera would. */
   async function scan(p: Page, text: string): Promise<void> {
@@ -162,12 +173,7 @@ describe('the user centre', () => {
   });
 
   it('messages: the day at the top of the view stays there while its notices scroll under it', async () => {
-    await resetServer();
-    const p = await signInToMyTab('user-messages-day');
-    await my(p).locator('[data-menu="user_message"]').click();
-    const list = p.locator(`${pageSel('PageMyMessages')} [data-tab-page="0"]`);
-    await expect.poll(() => list.getAttribute('data-listed')).toBe('10');
-    await atRest(p);
+    const { p } = await noticesShown('user-messages-day');
     const place = (by: number) =>
       p.evaluate(async (by) => {
         const content = document.querySelector('[data-page="PageMyMessages"] [data-tab-page="0"] ion-content')!;
@@ -181,6 +187,21 @@ describe('the user centre', () => {
     // the first day has one notice: within it its header is at the top; then the second day's, far past its own place
     expect(await place(100)).toEqual([{ text: '2023-11-14', top: 0 }]);
     for (const by of [300, 900]) expect(await place(by)).toEqual([{ text: '2023-11-15', top: 0 }]);
+  });
+
+  it('messages: a page of notices taken in at the list\'s end leaves the notice in view where it was', async () => {
+    const { p, list } = await noticesShown('user-messages-end');
+    await setFault({ service: 'msgApi', path: '/api/message/list', kind: 'delay', ms: 1500, times: 1 });
+    await list.locator('ion-content').evaluate((content) => {
+      const el = content.shadowRoot!.querySelector('[part="scroll"]')!;
+      el.scrollTop = el.scrollHeight;
+    });
+    await atRest(p);
+    const last = list.locator('[data-notice]').last();
+    const [id, top] = await last.evaluate((n) => [n.getAttribute('data-notice'), n.getBoundingClientRect().top] as const);
+    await expect.poll(() => list.getAttribute('data-listed')).toBe('20');
+    await atRest(p);
+    expect(await list.locator(`[data-notice="${id}"]`).evaluate((n) => n.getBoundingClientRect().top)).toBe(top);
   });
 
   it('a desktop login code is confirmed on the phone; the desktop page sees the login', async () => {

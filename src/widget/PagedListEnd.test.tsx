@@ -145,7 +145,7 @@ describe('an empty list under a tall page', () => {
 
 let report: (height: number) => void = () => {};
 
-/** A windowed list drawn while it holds rows, reporting its height as react-virtuoso does, and its end below it. */
+/** A windowed list drawn while it holds rows, reporting its height as the windowed lists do, and its end below it. */
 function WindowedList({ list }: { list: PagedList<number> }): ReactElement {
   useSyncExternalStore(list.subscribe, () => list.revision);
   const drawn = list.items.length > 0;

@@ -95,7 +95,7 @@ export function PagedListEnd<T>({ list, root = null, margin = 0, active = true, 
 }
 
 /**
- * Whether an end after a windowed list (react-virtuoso) must still wait for
+ * Whether an end after a windowed list (`WindowedList`, react-virtuoso) must still wait for
  * the list's layout: until the list has measured its rows it lies at no
  * height, its rows drawn over an empty frame, so its end is in sight meanwhile
  * and would ask for the next page before the first one is on the screen.

@@ -10,21 +10,37 @@ export type Reach = { top: number; bottom: number };
  */
 export const WindowedListMock = createContext<{ viewportHeight: number; itemHeight: number } | null>(null);
 
-/** The list's top in its scroller's content, followed as anything before it in the scroller changes size. */
+/**
+ * The list's top in its scroller's content, followed as anything before it in the scroller changes size.
+ * The list sets the view's place itself for a row measured above the view; the browser's own scroll
+ * anchoring would move the view a second time for it, or, with the rows left out of it, hold the view
+ * on what follows the list and so at its end as a page comes in. It is off in the scroller, and a change
+ * above the list moves the view with the list when the view is past the list's top, as it would have.
+ */
 function useTopIn(list: HTMLElement | null, scroller: HTMLElement): number {
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
     if (list === null) return;
-    const measure = () => setTop(Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop));
+    const anchoring = scroller.style.overflowAnchor;
+    scroller.style.overflowAnchor = 'none';
+    let last: number | null = null;
+    const measure = () => {
+      const next = Math.round(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+      if (last !== null && next !== last && scroller.scrollTop > last) scroller.scrollTop += next - last;
+      last = next;
+      setTop(next);
+    };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     // up to the scroller, or to the element whose shadow root holds it (Ionic's content area)
     const host = (scroller.getRootNode() as ShadowRoot).host ?? null;
     for (let el: Element | null = list; el !== null && el !== scroller && el !== host; el = el.parentElement) {
-      for (let before = el.previousElementSibling; before !== null; before = before.previousElementSibling) observer.observe(before);
+      for (let before = el.previousElementSibling; before !== null; before = before.previousElementSibling) observer?.observe(before);
     }
-    return () => observer.disconnect();
+    return () => {
+      observer?.disconnect();
+      scroller.style.overflowAnchor = anchoring;
+    };
   }, [list, scroller]);
   return top;
 }
@@ -211,19 +227,19 @@ export function GroupedWindowedList({ scroller, groupCounts, group, item, groupH
     [starts],
   );
   // an item's index counts the items of the groups before it, not their headers
-  const itemIndex = useCallback((index: number, g: number) => index - starts[g]! - 1 + (starts[g]! - g), [starts]);
+  const itemIndex = (index: number, g: number) => index - g - 1;
   const headerOf = useCallback((index: number) => starts[groupAt(index)]!, [starts, groupAt]);
   const rowKey = useCallback((index: number) => {
     const g = groupAt(index);
     return index === starts[g] ? `g${g}` : `i${itemIndex(index, g)}`;
-  }, [starts, groupAt, itemIndex]);
+  }, [starts, groupAt]);
   const row = useCallback((index: number) => {
     const g = groupAt(index);
     return index === starts[g] ? group(g) : item(itemIndex(index, g), g);
-  }, [starts, groupAt, itemIndex, group, item]);
+  }, [starts, groupAt, group, item]);
   const estimate = useCallback((index: number) => {
     const g = groupAt(index);
     return index === starts[g] ? groupHeight : itemHeight(itemIndex(index, g), g);
-  }, [starts, groupAt, itemIndex, groupHeight, itemHeight]);
+  }, [starts, groupAt, groupHeight, itemHeight]);
   return <Rows count={starts[starts.length - 1]!} scroller={scroller} rowKey={rowKey} row={row} estimate={estimate} reach={reach} onHeight={onHeight} headerOf={headerOf} />;
 }
