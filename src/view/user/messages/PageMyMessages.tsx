@@ -18,6 +18,7 @@ import { MyHtml, MyHtmlStyle } from '@/widget/MyHtmlStyle';
 import { Pressable, cardTaps } from '@/widget/Pressable';
 import { MyLoadingIndicator } from '@/widget/MyLoadingIndicator';
 import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
+import { useRowsInSteps } from '@/widget/useRowsInSteps';
 import { MyRefresher } from '@/widget/MyRefreshHeader';
 import { APP_BAR_TABS_HEIGHT, AppBarTabs } from '@/widget/AppBarTabs';
 import { ThemeAppBar } from '@/widget/ThemeAppBar';
@@ -107,6 +108,9 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
  */
 const ROWS_VIEWPORT = { top: 400, bottom: 300 };
 
+/** Rows of a page taken in that go into the list each frame. */
+const ROWS_STEP = 3;
+
 /** A day's header's height, as its style sets it. */
 const HEADER_HEIGHT = 33;
 const forumRowHeight = (like: boolean) => (like ? 180 : 220);
@@ -134,15 +138,19 @@ function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab
   const [setHost, scroller] = useIonScrollElement();
   const drawn = shown && scroller !== null;
   const { waiting, totalListHeightChanged } = useListLayoutWait(drawn);
-  if (vm.isFirstLoading) return <MyLoadingIndicator />;
   const list = vm.list(tab);
+  const grouped = vm.isFirstLoading ? 0 : list.groupedCount;
+  // a page taken in comes into the list a few rows a frame, not all in the reply's own task
+  const rows = useRowsInSteps(grouped, ROWS_STEP);
+  if (vm.isFirstLoading) return <MyLoadingIndicator />;
   if (list.showsError) return <MyLoadErrorIndicator raised message={list.failure ?? undefined} onRetry={() => void vm.refresh(tab)} />;
   if (list.isNoData) return <MyEmptyIndicator raised />;
+  // the days of the rows given to the list so far
   const groupCounts: number[] = [];
   const firsts: number[] = [];
-  for (let s = 0, n = 0; s < list.groupCount; s++) {
+  for (let s = 0, n = 0; s < list.groupCount && n < rows; s++) {
     firsts.push(n);
-    groupCounts.push(list.sectionItemsCount(s));
+    groupCounts.push(Math.min(list.sectionItemsCount(s), rows - n));
     n += groupCounts[s]!;
   }
   const row = (index: number, s: number) => {
@@ -172,7 +180,7 @@ function TabPage({ vm, tab, shown, skinned }: { vm: PageMyMessagesViewModel; tab
         />
       ) : null}
       {/* asks only below rows laid out: before, the list lies at no height and its end would be in sight */}
-      <PagedListEnd list={list as MessageList<unknown>} margin={52} active={drawn && !waiting} />
+      <PagedListEnd list={list as MessageList<unknown>} margin={52} active={drawn && !waiting} drawing={rows < grouped} />
     </IonContent>
   );
 }

@@ -87,6 +87,10 @@ export class MessageList<T> extends PagedList<T> {
   get count(): number {
     return this.items.length;
   }
+  /** How many of the items stand under a day. */
+  get groupedCount(): number {
+    return this.groups.reduce((n, [, items]) => n + items.length, 0);
+  }
   get noMore(): boolean {
     return this.ended;
   }
