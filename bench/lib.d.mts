@@ -33,3 +33,21 @@ export function pointerAway(page: Page): Promise<void>;
  * comes within `above` px above the view or `below` px below it; resolves to a function that stops it.
  */
 export function windowedCopy(page: Page, selector: string, reach: { above: number; below: number }): Promise<() => Promise<{ built: number; drawn: number }>>;
+
+export interface FrameRun {
+  frames: number;
+  framesOver50Ms: number;
+  longestFrameMs: number;
+}
+export interface SummaryRow {
+  figure: string;
+  app: number | null;
+  reference: number | null;
+  unit: string;
+  ratio: number | null;
+  target: string;
+  met: boolean | null;
+}
+
+/** A list's flings against its copy's: frames counted, frames over `longMs` and their share, the longest frame. */
+export function listFloorRows(label: string, appRuns: FrameRun[], copyRuns: FrameRun[], options?: { longMs?: number; shareRatioMax?: number; copyName?: string }): SummaryRow[];

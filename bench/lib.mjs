@@ -605,12 +605,16 @@ export async function freshRows(page, selector, pictures, margin = 800) {
   return () => page.evaluate(() => window.__freshRows());
 }
 
+/** A frame's gap in display frames at 60 Hz: the animation-frame times fall on the display's ticks, give or take a tenth of a ms. */
+export const displayFrames = (ms) => Math.round(ms / (1000 / 60));
+
 /**
  * The rows of one list against its static copy (`staticCopy`) in the run's
  * `summary`: the frames counted, the frames over `longMs` and their share, and
  * the longest frame, each summed (the longest: the worst) over the runs of
  * both, so the ratio is read from one run. Targets: the share at most
- * `shareRatioMax` times the copy's, the longest frame at most the copy's.
+ * `shareRatioMax` times the copy's, the longest frame at most the copy's in
+ * display frames (33.4 ms against 33.3 is the same two frames, not a longer one).
  */
 export function listFloorRows(label, appRuns, copyRuns, { longMs = 50, shareRatioMax = 1.25, copyName = 'static copy' } = {}) {
   const total = (runs, key) => runs.reduce((n, r) => n + r[key], 0);
@@ -635,6 +639,6 @@ export function listFloorRows(label, appRuns, copyRuns, { longMs = 50, shareRati
       // a copy with no long frame: the list may have none either
       met: copyShare === 0 ? appShare === 0 : shareRatio !== null && shareRatio <= shareRatioMax,
     },
-    { figure: `${label} longest frame`, app: appMax, reference: copyMax, unit: 'ms', ratio: ratio(appMax, copyMax), target: `<= ${copyName}`, met: appMax <= copyMax },
+    { figure: `${label} longest frame`, app: appMax, reference: copyMax, unit: 'ms', ratio: ratio(appMax, copyMax), target: `<= ${copyName}`, met: displayFrames(appMax) <= displayFrames(copyMax) },
   ];
 }
