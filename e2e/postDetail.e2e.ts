@@ -282,6 +282,12 @@ describe('the thread page', () => {
     // the stand-in names a file by its content: the picture went up as a JPEG
     expect(html).toMatch(/src="[^"]+\.jpg"/);
     const shown = page.locator('[data-part="comments"] [data-comment-body] img:not(.ql-sticker-image)').first();
+    // the new comment comes last, below the view and perhaps beyond the rows the list draws: the user scrolls down to it
+    for (let i = 0; i < 20 && !(await shown.isVisible()); i++) {
+      await p.mouse.move(195, 400);
+      await p.mouse.wheel(0, 300);
+      await p.waitForTimeout(100);
+    }
     await shown.waitFor();
     // the comment's picture opens the viewer on that picture
     await shown.click();
