@@ -474,11 +474,12 @@ describe('the thread page', () => {
     const del = await readLog('forumApi', `/post-manage/delete/${pid}`);
     expect(String((del[0].body as Record<string, unknown>).reason)).toContain('advertising content');
     await expect.poll(() => page.locator(`[data-part="comments"] [data-comment="${pid}"]`).count()).toBe(0);
-    const next = page.locator('[data-part="comments"] [data-comment]').first();
-    const nextPid = await next.getAttribute('data-comment');
-    await next.locator('[data-action="comment-more"]').click();
+    // the comment that is first now, found by its id: the list may still be drawing its rows again
+    const nextPid = await page.locator('[data-part="comments"] [data-comment]').first().getAttribute('data-comment');
+    await page.locator(`[data-part="comments"] [data-comment="${nextPid}"] [data-action="comment-more"]`).click();
     await p.locator('[data-sheet="comment-manage"] [data-menu="pin"]').click();
     await expect.poll(async () => (await readLog('forumApi', '/post/top/5001')).length).toBe(1);
+    expect(JSON.stringify((await readLog('forumApi', '/post/top/5001'))[0])).toContain(String(nextPid));
     await expect.poll(() => page.locator(`[data-part="thread"] [data-comment="${nextPid}"]`).count()).toBe(1);
     await screenshot(p, 'post-detail-moderated');
   });
