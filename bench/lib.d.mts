@@ -1,5 +1,6 @@
 // The typed part of the benchmarks' shared helpers: what the tests use.
 import type { CDPSession, Page } from 'playwright-core';
+import type { SummaryRow } from './summaryTable.mjs';
 
 /** The page's one DevTools session, opened once and never detached. */
 export function pageSession(page: Page): Promise<CDPSession>;
@@ -38,15 +39,6 @@ export interface FrameRun {
   frames: number;
   framesOver50Ms: number;
   longestFrameMs: number;
-}
-export interface SummaryRow {
-  figure: string;
-  app: number | null;
-  reference: number | null;
-  unit: string;
-  ratio: number | null;
-  target: string;
-  met: boolean | null;
 }
 
 /** A list's flings against its copy's: frames counted, frames over `longMs` and their share, the longest frame. */

@@ -479,7 +479,7 @@ describe('the thread page', () => {
     await page.locator(`[data-part="comments"] [data-comment="${nextPid}"] [data-action="comment-more"]`).click();
     await p.locator('[data-sheet="comment-manage"] [data-menu="pin"]').click();
     await expect.poll(async () => (await readLog('forumApi', '/post/top/5001')).length).toBe(1);
-    expect(JSON.stringify((await readLog('forumApi', '/post/top/5001'))[0])).toContain(String(nextPid));
+    expect((await readLog('forumApi', '/post/top/5001'))[0]!.query.pid).toBe(nextPid);
     await expect.poll(() => page.locator(`[data-part="thread"] [data-comment="${nextPid}"]`).count()).toBe(1);
     await screenshot(p, 'post-detail-moderated');
   });
