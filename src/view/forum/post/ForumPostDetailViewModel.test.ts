@@ -335,18 +335,22 @@ describe('ForumPostDetailViewModel: the target comment', () => {
 });
 
 describe('ForumPostDetailViewModel: scroll state', () => {
-  it('notifies only when the app bar state changes; near the end it does not scroll', async () => {
+  it('tells the app bar, not the page, only when its state changes; near the end it does not scroll', async () => {
     const m = await open();
     const view = { offset: 149, maxExtent: 2000, commentsOffset: 600, animateTo: vi.fn(async () => {}), jumpToKey: () => false };
     m.scrollView = view;
-    const heard = vi.fn();
-    m.subscribe(heard);
+    const bar = vi.fn();
+    const page = vi.fn();
+    m.appBar.subscribe(bar);
+    m.subscribe(page);
     m._scrollListener();
     view.offset = 151;
     m._scrollListener();
     view.offset = 400;
     m._scrollListener();
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(bar).toHaveBeenCalledTimes(1);
+    expect(m.appBarState).toBe(1);
+    expect(page).not.toHaveBeenCalled();
     await m.gotoComment();
     expect(view.animateTo).toHaveBeenCalledWith(600);
     view.offset = 1970;

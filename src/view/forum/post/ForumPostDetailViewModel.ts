@@ -12,6 +12,7 @@ import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { StickerManager } from '@/tools/manager/sticker/stickerManager';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { BaseModel } from '@/tools/vm/BaseModel';
+import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { UnansweredWrite } from '@/tools/vm/singleFlight';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -111,6 +112,8 @@ export class ForumPostDetailViewModel extends BaseModel {
   isNearBottom = false;
   appBarState = 0;
   lastAppBarState = 0;
+  /** Told when `appBarState` changes: only the app bar's title draws it, not the page. */
+  readonly appBar = new ChangeNotifier();
 
   anchorPid: number | bigint = 0;
   anchorItem: PostListModelDataListItem | null = null;
@@ -394,7 +397,7 @@ export class ForumPostDetailViewModel extends BaseModel {
     this.appBarState = past ? 1 : 0;
     if (this.appBarState !== this.lastAppBarState) {
       this.lastAppBarState = this.appBarState;
-      this.notifyListeners();
+      this.appBar.notifyListeners();
     }
   }
 
@@ -480,6 +483,7 @@ export class ForumPostDetailViewModel extends BaseModel {
 
   override dispose(): void {
     this.comments.dispose();
+    this.appBar.dispose();
     super.dispose();
   }
 }

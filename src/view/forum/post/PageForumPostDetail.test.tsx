@@ -9,7 +9,8 @@ import PageForumPostDetail from './PageForumPostDetail';
 import { stubThreadPage, unstubThreadPage } from './threadPageTestKit';
 
 // every draw of a comment's body, by its text: a row drawn again draws its body again; and the
-// draws of the author headers (the thread's and each row's) and of the thread's body
+// draws of the author headers (the thread's and each row's), of the thread's body and of the list's end
+// (drawn with the page around the list)
 const drawn = vi.hoisted(() => new Map<string, number>());
 /** The component, its every draw counted under the name `what` gives it. */
 function counted<P extends object>(real: ComponentType<P>, what: (props: P) => string): (props: P) => ReactElement {
@@ -26,6 +27,10 @@ vi.mock('./CommentHtml', async (importOriginal) => {
 vi.mock('./PostParts', async (importOriginal) => {
   const real = await importOriginal<typeof import('./PostParts')>();
   return { ...real, AuthorHeader: counted(real.AuthorHeader, () => 'author header') };
+});
+vi.mock('@/widget/PagedListEnd', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widget/PagedListEnd')>();
+  return { ...real, PagedListEnd: counted(real.PagedListEnd, () => 'list end') };
 });
 vi.mock('@/widget/post/PostBodyView', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/widget/post/PostBodyView')>();
@@ -125,5 +130,33 @@ describe('PageForumPostDetail: the comment list', () => {
     expect(drawn.get('thread body')).toBeUndefined();
     expect(drawn.get('author header')).toBe(20);
     expect(vi.mocked(api.postList).mock.calls.map(([, page]) => page)).toEqual([0, 1]);
+  });
+});
+
+describe('PageForumPostDetail: the app bar', () => {
+  it('shows the author once the view is past the head, drawing nothing of the page around it again', async () => {
+    const api = ForumApiManager.prototype;
+    vi.mocked(api.threadDetail).mockResolvedValue(
+      PostDetailModelData.fromJson({ tid: TID, subject: 'Subject', content: '<p>body</p>', pforum: { fid: 6 }, author: { uid: 77, nkname: 'Author Seven' }, poll: { id: 0, options: [] } }),
+    );
+    const { container } = render(
+      <AppProviders>
+        <WindowedListMock.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+          <PageForumPostDetail tid={TID} />
+        </WindowedListMock.Provider>
+      </AppProviders>,
+    );
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-part="comments"] [data-comment]').length).toBe(20));
+    await vi.waitFor(() => expect(drawn.get('thread body')).toBeGreaterThan(0));
+    const bar = () => container.querySelector('ion-header, header')?.textContent ?? '';
+    expect(bar()).not.toContain('Author Seven');
+    const before = new Map(drawn);
+    // the head's mark leaves the view
+    const mark = container.querySelector('[aria-hidden="true"] > div')!;
+    const watching = [...observers].find(([, els]) => els.includes(mark));
+    expect(watching).toBeDefined();
+    await act(async () => watching![0]([{ isIntersecting: false, target: mark } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(bar()).toContain('Author Seven');
+    expect(new Map(drawn)).toEqual(before);
   });
 });

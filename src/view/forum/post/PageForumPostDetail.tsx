@@ -1,6 +1,6 @@
 // The thread page: the thread with its body, poll and forum, the pinned
 // comments, the comments page by page in the chosen order, and the bottom bar.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { textMemo } from '@/tools/vm/drawnTexts';
 import { WindowedList } from '@/widget/WindowedList';
 import type { PostListModelDataListItem } from '@/api/forum/model';
@@ -201,6 +201,32 @@ function useBodiesReadied(listed: readonly PostListModelDataListItem[]) {
   }, [listed]);
 }
 
+/**
+ * The app bar's title: the forum's name, or the author once the view is past the thread's head. It alone
+ * draws again as the view passes the head, not the page around it (and the comments' list with it).
+ */
+function BarTitle({ vm, follow }: { vm: ForumPostDetailViewModel; follow: ReactNode }): ReactElement {
+  useNotifier(vm.appBar);
+  const detail = vm.detail;
+  const author = detail?.author;
+  const authorUid = author?.uid ?? detail?.uid;
+  return vm.appBarState === 1 && author ? (
+    <span className={styles.barAuthor}>
+      <Pressable className={styles.barWho} onClick={() => openUserForum(authorUid)}>
+        <span className={styles.barAvatar}>
+          <ForumIcon url={author.avatar} name={author.nkname} round />
+        </span>
+        <span className={styles.barName} dir="auto">
+          {author.nkname ?? ''}
+        </span>
+      </Pressable>
+      {follow}
+    </span>
+  ) : (
+    <bdi style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</bdi>
+  );
+}
+
 function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   useNotifier(vm);
   // the server's labels, which the thread's head shows too
@@ -241,26 +267,11 @@ function DetailBody({ vm }: { vm: ForumPostDetailViewModel }): ReactElement {
   // no follow button on the user's own thread
   const followUid = authorUid !== null && authorUid !== undefined && String(authorUid) !== String(provider(vm).forumUser?.uid) ? authorUid : null;
   const follow = followUid !== null ? <BtnFollowAuthor uid={followUid} followStatus={author?.follow_status} /> : null;
-  const title = vm.appBarState === 1 && author ? (
-    <span className={styles.barAuthor}>
-      <Pressable className={styles.barWho} onClick={() => openUserForum(authorUid)}>
-        <span className={styles.barAvatar}>
-          <ForumIcon url={author.avatar} name={author.nkname} round />
-        </span>
-        <span className={styles.barName} dir="auto">
-          {author.nkname ?? ''}
-        </span>
-      </Pressable>
-      {follow}
-    </span>
-  ) : (
-    <bdi style={{ fontSize: tf('rpx17') }}>{detail?.forum?.name ?? ''}</bdi>
-  );
   const moreButton = <MoreButton key="more" action="post-more" onTap={() => void openMore()} />;
   return (
     <ThemeScaffold
       backgroundColor={tc('container_bg1')}
-      appBar={<ThemeAppBar title={title} actions={[moreButton]} />}
+      appBar={<ThemeAppBar title={<BarTitle vm={vm} follow={follow} />} actions={[moreButton]} />}
       body={
         <div className={styles.frame}>
           <div className={styles.scroll} ref={setScroller} data-scroll="post">
