@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { memo } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GroupedWindowedList, WindowedList, WindowedListMock } from './WindowedList';
 
 const ROW = 100;
@@ -52,6 +52,87 @@ describe('windowed list', () => {
     scrollTo(10);
     scrollTo(150);
     expect(built).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
+describe('rows built ahead while the page is idle', () => {
+  afterEach(() => {
+    // unmounted while the idle calls it cancels are still there
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Idle moments called by hand, each with `ms` left in it. */
+  function idleMoments() {
+    const queued = new Map<number, IdleRequestCallback>();
+    let next = 1;
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
+      queued.set(next, cb);
+      return next++;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => queued.delete(id));
+    return {
+      pending: () => queued.size,
+      run: (ms = 50) =>
+        act(() => {
+          const now = [...queued.values()];
+          queued.clear();
+          for (const cb of now) cb({ didTimeout: false, timeRemaining: () => ms });
+        }),
+    };
+  }
+  const indexes = (rows: HTMLElement[]) => rows.map((r) => Number(r.dataset.index));
+  const ahead = (scroller: HTMLElement) => <WindowedList count={50} scroller={scroller} rowKey={(i) => `r${i}`} row={(i) => <span>Row {i}</span>} estimate={() => ROW} reach={{ top: 0, bottom: 100 }} ahead={300} />;
+
+  it('builds the next row below an idle moment at a time, up to its reach, and keeps them until the view has passed them', () => {
+    vi.useFakeTimers();
+    const idle = idleMoments();
+    const { rows, scrollTo } = mount(ahead);
+    expect(indexes(rows())).toEqual([0, 1, 2, 3]);
+    // too short a moment builds nothing, and asks for another
+    idle.run(5);
+    expect(indexes(rows())).toEqual([0, 1, 2, 3]);
+    idle.run();
+    expect(indexes(rows())).toEqual([0, 1, 2, 3, 4]);
+    for (let i = 0; i < 5; i++) idle.run();
+    // rows 4 to 6: 300 px beyond the reach's end (400 px)
+    expect(indexes(rows())).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(idle.pending()).toBe(0);
+    // a scroll builds none ahead until it has ended; the rows built stay as the view moves down to them
+    scrollTo(200);
+    expect(indexes(rows())).toEqual([2, 3, 4, 5, 6]);
+    idle.run();
+    expect(indexes(rows())).toEqual([2, 3, 4, 5, 6]);
+    act(() => vi.advanceTimersByTime(200));
+    idle.run();
+    expect(indexes(rows())).toEqual([2, 3, 4, 5, 6, 7]);
+    // once passed, the reach is the list's own again, also when the view comes back
+    scrollTo(1000);
+    expect(indexes(rows())).toEqual([10, 11, 12, 13]);
+    scrollTo(200);
+    expect(indexes(rows())).toEqual([2, 3, 4, 5]);
+  });
+
+  it('builds none between the view and rows built ahead it has gone far back up from', () => {
+    vi.useFakeTimers();
+    const idle = idleMoments();
+    const { rows, scrollTo } = mount(ahead);
+    scrollTo(2000);
+    act(() => vi.advanceTimersByTime(200));
+    for (let i = 0; i < 5; i++) idle.run();
+    expect(indexes(rows())).toEqual([20, 21, 22, 23, 24, 25, 26]);
+    scrollTo(1500);
+    // rows 15 to 18 in reach, 19 to 21 were not built: those ahead are let go rather than the gap built
+    expect(indexes(rows())).toEqual([15, 16, 17, 18]);
+  });
+
+  it('without idle callbacks (Safari) builds ahead on a timer while the view is still', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const { rows } = mount(ahead);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(indexes(rows())).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 });
 

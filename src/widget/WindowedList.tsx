@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
 
 /** How far beyond the view, in px, rows are kept drawn. */
@@ -63,6 +64,7 @@ function useVirtualizer(
   options: Options,
   headerOf: ((index: number) => number | null) | undefined,
   self: { current: Virtualizer<HTMLElement, Element> | null },
+  onStill: () => void,
 ): Virtualizer<HTMLElement, Element> {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef('');
@@ -73,6 +75,7 @@ function useVirtualizer(
     ...options,
     onChange: (instance) => {
       if (drawnOf(instance, headerOf) !== drawn.current) redraw();
+      if (!instance.isScrolling) onStill();
     },
   };
   const [v] = useState(() => new Virtualizer<HTMLElement, Element>(full));
@@ -88,6 +91,68 @@ function useVirtualizer(
   return v;
 }
 
+/** The least time an idle moment must have left to build a row ahead in it (a comment takes 10 ms on a slow phone). */
+const AHEAD_IDLE_MS = 20;
+// without idle callbacks (Safari's web view): a row ahead every so often while the view is still
+const AHEAD_FALLBACK_MS = 100;
+
+type Idle = { timeRemaining: () => number };
+function whenIdle(work: (idle: Idle) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => work({ timeRemaining: () => AHEAD_IDLE_MS }), AHEAD_FALLBACK_MS);
+  return () => clearTimeout(handle);
+}
+
+/** Where below the view the rows kept drawn end, in px in the scroller: `reach` below the last row in view. */
+function belowOf(m: readonly { end: number }[], lastInView: number, reach: number): number {
+  return (m[lastInView]?.end ?? 0) + reach;
+}
+
+/**
+ * Where the rows built ahead end (px in the scroller, 0 for none), a count that grows as one more is
+ * built, and the call that goes on building them: while the view is still and the page idle, the row
+ * after the last drawn is built, one an idle moment, as long as it ends within `ahead` px below the reach.
+ * A fling then meets built rows and loaded pictures where it would have built its first ones cold.
+ */
+function useRowsAhead(ahead: number, reach: number, self: { current: Virtualizer<HTMLElement, Element> | null }): [{ current: number }, number, () => void] {
+  const aheadTo = useRef(0);
+  const [built, oneMore] = useReducer((n: number) => n + 1, 0);
+  const cancel = useRef<(() => void) | null>(null);
+  const build = useCallback(
+    (idle: Idle) => {
+      cancel.current = null;
+      const v = self.current;
+      // a scroll's end asks again
+      if (v === null || v.isScrolling || v.range === null) return;
+      const items = v.getVirtualItems();
+      const last = items[items.length - 1];
+      const next = last === undefined ? undefined : v.measurementsCache[last.index + 1];
+      if (next === undefined || next.end > belowOf(v.measurementsCache, v.range.endIndex, reach) + ahead) return;
+      if (idle.timeRemaining() >= AHEAD_IDLE_MS) {
+        aheadTo.current = next.end;
+        flushSync(oneMore);
+      }
+      // the row's measurement may have asked for the next already
+      cancel.current ??= whenIdle(build);
+    },
+    [ahead, reach, self],
+  );
+  const goOn = useCallback(() => {
+    if (ahead > 0 && cancel.current === null) cancel.current = whenIdle(build);
+  }, [ahead, build]);
+  useEffect(
+    () => () => {
+      cancel.current?.();
+      cancel.current = null;
+    },
+    [build],
+  );
+  return [aheadTo, built, goOn];
+}
+
 type RowsProps = {
   count: number;
   scroller: HTMLElement;
@@ -100,6 +165,8 @@ type RowsProps = {
   onHeight?: (height: number) => void;
   /** The header row that stays at the view's top while the row at the view's top is under it, if any. */
   headerOf?: (index: number) => number | null;
+  /** How far below the view (px) rows are built ahead while the page is idle (none by default). */
+  ahead?: number;
 };
 
 /**
@@ -107,11 +174,12 @@ type RowsProps = {
  * document, the list's paddings standing for the others. A scroll event only looks up which rows are in
  * reach; the list is drawn again only when that changes, and a row only when it comes in.
  */
-function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerOf }: RowsProps): ReactElement {
+function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerOf, ahead = 0 }: RowsProps): ReactElement {
   const mock = useContext(WindowedListMock);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const top = useTopIn(list, scroller);
   const self = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const [aheadTo, builtAhead, buildAhead] = useRowsAhead(ahead, reach.bottom, self);
   // the range in reach is found from the rows in the view, by their places: no scroll event makes a new one unless the view's rows change
   const rangeExtractor = useCallback(
     (r: Range) => {
@@ -119,7 +187,11 @@ function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerO
       let start = r.startIndex;
       let end = r.endIndex;
       const from = (m[start]?.start ?? 0) - reach.top;
-      const to = (m[end]?.end ?? 0) + reach.bottom;
+      const below = belowOf(m, end, reach.bottom);
+      const to = aheadTo.current > below && aheadTo.current <= below + ahead ? aheadTo.current : below;
+      // the rows built ahead are let go for good once the view has passed them or gone back up from them:
+      // the rows between may have been let go since, and one scroll must not build them all
+      if (to === below) aheadTo.current = 0;
       while (start > 0 && (m[start - 1]?.end ?? 0) > from) start--;
       while (end < r.count - 1 && (m[end + 1]?.start ?? Number.POSITIVE_INFINITY) < to) end++;
       const header = headerOf?.(r.startIndex) ?? null;
@@ -127,7 +199,8 @@ function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerO
       for (let i = start; i <= end; i++) indexes.push(i);
       return indexes;
     },
-    [reach, headerOf],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a row built ahead asks for the rows again
+    [reach, headerOf, aheadTo, ahead, builtAhead],
   );
   const v = useVirtualizer(
     {
@@ -146,7 +219,10 @@ function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerO
     },
     headerOf,
     self,
+    buildAhead,
   );
+  // rows that came (a page, the first rows) are built ahead too once the page is idle
+  useEffect(buildAhead, [buildAhead, count]);
   const items = v.getVirtualItems();
   const total = v.getTotalSize();
   useLayoutEffect(() => {

@@ -106,6 +106,12 @@ const COMMENTS_STEP = 3;
  * a long frame each at a slow CPU); a fling still brings rows into it a few frames before the view.
  */
 const COMMENTS_VIEWPORT = { top: 600, bottom: 400 };
+/**
+ * How far beyond that reach comments are built ahead while the page is idle (about three views): a fling's
+ * first rows, which it would otherwise build cold (their code not yet compiled, their avatars not loaded).
+ * My Messages' rows are cheap to build: built ahead there, its first flings dropped no fewer frames.
+ */
+const COMMENTS_AHEAD = 2400;
 
 /** A comment's height until it is drawn: about that of a comment of two lines with no picture. */
 const commentEstimate = () => 200;
@@ -495,7 +501,7 @@ type CommentListProps = {
 const CommentList = textMemo(function CommentList({ vm, comments, scrollParent, fid, onRefresh, totalListHeightChanged }: CommentListProps): ReactElement {
   const row = useCallback((i: number) => commentItem(vm, comments[i]!, 'l', fid, onRefresh), [vm, comments, fid, onRefresh]);
   const rowKey = useCallback((i: number) => `l${String(comments[i]!.pid)}`, [comments]);
-  return <WindowedList count={comments.length} scroller={scrollParent} rowKey={rowKey} row={row} estimate={commentEstimate} reach={COMMENTS_VIEWPORT} onHeight={totalListHeightChanged} />;
+  return <WindowedList count={comments.length} scroller={scrollParent} rowKey={rowKey} row={row} estimate={commentEstimate} reach={COMMENTS_VIEWPORT} ahead={COMMENTS_AHEAD} onHeight={totalListHeightChanged} />;
 });
 
 const provider = (vm: ForumPostDetailViewModel) => vm.forumState;
