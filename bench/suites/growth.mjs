@@ -20,7 +20,7 @@ const local = JSON.parse(readFileSync(path.join(ROOT, 'config/local.json'), 'utf
  * Switches the long lists on (with `switches`' others) and has the forum stand-in build them at once (a second or more on a busy
  * machine), so no request of the app waits for that within its time-out.
  */
-async function longLists(ctx, switches) {
+export async function longLists(ctx, switches) {
   for (const name of switches) await fetch(`${ctx.controlUrl}/switches`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name, on: true }) });
   const offset = Number(new URL(ctx.controlUrl).port) - local.controlPort;
   await fetch(`http://127.0.0.1:${services.forumApi.port + offset}/forum/all?device=app_android&lang=zh-cn&source_op_id=2757`);
@@ -68,7 +68,7 @@ const threadCase = (comments, tid, rich = false) => ({
   open: (page, ctx) => openThread(page, ctx, tid),
 });
 
-const CASES = {
+export const CASES = {
   thread20: threadCase(20, 5201),
   thread200: threadCase(200, 5202),
   thread2000: threadCase(2000, 5203),
