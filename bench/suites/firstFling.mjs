@@ -3,11 +3,10 @@
 // its top at 4x CPU for `FRAMES` frames of `STEP_PX`. These are the frames that meet rows built for the
 // first time, their code not yet compiled and their pictures not yet loaded; the growth suite's figures
 // are of whole flings. Reported, not judged.
-import { PHONE, cpuThrottle, flingFrames, median, note, pageSession, round, throttleRow } from '../lib.mjs';
-import { CASES, longLists } from './growth.mjs';
+import { PHONE, cpuThrottle, flingFrames, median, note, throttleRow } from '../lib.mjs';
+import { CASES, frameFigures, longLists } from './growth.mjs';
 
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 const REST_MS = 1500;
 const FRAMES = 60;
 const STEP_PX = 100;
@@ -20,13 +19,12 @@ async function fling(browser, ctx, c) {
   try {
     const page = await context.newPage();
     await c.open(page, ctx);
-    await pageSession(page);
     const cpu = await cpuThrottle(page);
     await page.waitForTimeout(REST_MS);
     const rowsAtRest = await page.locator(c.rows).count();
     await cpu.set(CPU_SLOWDOWN);
-    const { gaps } = await flingFrames(page, c.scroller, STEP_PX, FRAMES);
-    return { rowsAtRest, dropped: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0), longestMs: round(Math.max(...gaps)), slowdowns: cpu.checked };
+    const { droppedFrames, longestFrameMs } = frameFigures((await flingFrames(page, c.scroller, STEP_PX, FRAMES)).gaps);
+    return { rowsAtRest, dropped: droppedFrames, longestMs: longestFrameMs, slowdowns: cpu.checked };
   } finally {
     await context.close();
   }

@@ -194,7 +194,7 @@ function flingToEnd(page, c, step) {
   );
 }
 
-function frameFigures(gaps) {
+export function frameFigures(gaps) {
   const sorted = [...gaps].sort((a, b) => a - b);
   return {
     frames: gaps.length,

@@ -165,7 +165,7 @@ type RowsProps = {
   onHeight?: (height: number) => void;
   /** The header row that stays at the view's top while the row at the view's top is under it, if any. */
   headerOf?: (index: number) => number | null;
-  /** How far below the view (px) rows are built ahead while the page is idle (none by default). */
+  /** How far beyond `reach` below the view (px) rows are built ahead while the page is idle (none by default). */
   ahead?: number;
 };
 

@@ -95,15 +95,19 @@ afterEach(() => {
   pagers.clear();
 });
 
+/** The thread page, its comment list in a view tall enough for the first page's 20 rows. */
+const renderThread = () =>
+  render(
+    <AppProviders>
+      <WindowedListMock.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
+        <PageForumPostDetail tid={TID} />
+      </WindowedListMock.Provider>
+    </AppProviders>,
+  );
+
 describe('PageForumPostDetail: the comment list', () => {
   it('draws a page of comments appended by the fling without drawing again the rows already drawn', async () => {
-    const { container } = render(
-      <AppProviders>
-        <WindowedListMock.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
-          <PageForumPostDetail tid={TID} />
-        </WindowedListMock.Provider>
-      </AppProviders>,
-    );
+    const { container } = renderThread();
     const rows = () => container.querySelectorAll('[data-part="comments"] [data-comment]').length;
     await vi.waitFor(() => expect(rows()).toBe(20));
     await vi.waitFor(() => expect(container.querySelector('[data-end="more"]')).not.toBeNull());
@@ -139,13 +143,7 @@ describe('PageForumPostDetail: the app bar', () => {
     vi.mocked(api.threadDetail).mockResolvedValue(
       PostDetailModelData.fromJson({ tid: TID, subject: 'Subject', content: '<p>body</p>', pforum: { fid: 6 }, author: { uid: 77, nkname: 'Author Seven' }, poll: { id: 0, options: [] } }),
     );
-    const { container } = render(
-      <AppProviders>
-        <WindowedListMock.Provider value={{ viewportHeight: 4000, itemHeight: 100 }}>
-          <PageForumPostDetail tid={TID} />
-        </WindowedListMock.Provider>
-      </AppProviders>,
-    );
+    const { container } = renderThread();
     await vi.waitFor(() => expect(container.querySelectorAll('[data-part="comments"] [data-comment]').length).toBe(20));
     await vi.waitFor(() => expect(drawn.get('thread body')).toBeGreaterThan(0));
     const bar = () => container.querySelector('ion-header, header')?.textContent ?? '';
