@@ -334,6 +334,26 @@ describe('ForumPostDetailViewModel: the target comment', () => {
   });
 });
 
+describe('ForumPostDetailViewModel: the pinned comments', () => {
+  it.each([
+    ['a pin read again', PostListModel.fromJson({ status: 200, msg: '', data: { list: [comment(1002, 2)], total: 1 } }), [1002]],
+    ['a read that fails', PostListModel.fromJson({ status: 500, msg: 'down' }), []],
+  ])('%s tells the page once its reply is in, after the comments were read again', async (_n, reply, pids) => {
+    const m = await open();
+    const heard = vi.fn();
+    m.subscribe(heard);
+    let answer!: (r: PostListModel) => void;
+    vi.mocked(api.postTopList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const top = m.onRefreshTopComment().catch(() => undefined);
+    await m.onRefreshFunc();
+    const before = heard.mock.calls.length;
+    answer(reply);
+    await top;
+    expect(heard.mock.calls.length).toBe(before + 1);
+    expect(m.topCommentList.map((c) => Number(c.pid))).toEqual(pids);
+  });
+});
+
 describe('ForumPostDetailViewModel: scroll state', () => {
   it('tells the app bar, not the page, only when its state changes; near the end it does not scroll', async () => {
     const m = await open();

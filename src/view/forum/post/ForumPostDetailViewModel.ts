@@ -246,10 +246,15 @@ export class ForumPostDetailViewModel extends BaseModel {
   /** The pinned comments; `sent` is their request when it already went out. */
   async onRefreshTopComment(sent?: Promise<PostListModel | ReplyReadError | null>): Promise<void> {
     this.topCommentList = [];
-    const reply = await (sent ?? this.api.postTopList(this.tid));
-    const list = pageList(reply);
-    if (list === null) throw new LoadFailed(reply);
-    this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
+    try {
+      const reply = await (sent ?? this.api.postTopList(this.tid));
+      const list = pageList(reply);
+      if (list === null) throw new LoadFailed(reply);
+      this.topCommentList = list.slice(0, TOP_COMMENTS_MAX);
+    } finally {
+      // a refresh's reply may come after every other notice of it (a pin, then the comments read again)
+      this.notifyListeners();
+    }
   }
 
   /** A comment of the user's was taken: the thread's comment count counts it at once, before the thread is read again. */
