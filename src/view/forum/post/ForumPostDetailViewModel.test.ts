@@ -334,6 +334,17 @@ describe('ForumPostDetailViewModel: the target comment', () => {
   });
 });
 
+describe('ForumPostDetailViewModel: the thread read again', () => {
+  it('after the more sheet, tells the page the thread it read', async () => {
+    const m = await open();
+    const heard = vi.fn(() => m.detail?.subject);
+    m.subscribe(heard);
+    vi.mocked(api.threadDetail).mockResolvedValueOnce(PostDetailModelData.fromJson({ tid: TID, subject: 'Locked now', content: '<p>body</p>', pforum: { fid: 6 }, poll: { id: 0, options: [] } }));
+    await m._getData();
+    expect(heard.mock.results.map((r) => r.value)).toContain('Locked now');
+  });
+});
+
 describe('ForumPostDetailViewModel: the pinned comments', () => {
   it.each([
     ['a pin read again', PostListModel.fromJson({ status: 200, msg: '', data: { list: [comment(1002, 2)], total: 1 } }), [1002]],

@@ -212,6 +212,8 @@ export class ForumPostDetailViewModel extends BaseModel {
     }
     StickerManager.shared().setCurrentFid(fid ?? -1);
     void HistoryManager.shared().insert(this.tid, this.detail?.subject ?? '').catch(() => undefined);
+    // read again on its own (after the more sheet), the thread is drawn anew only when told
+    this.notifyListeners();
   }
 
   /**
