@@ -33,8 +33,6 @@ const LONG_FRAME_MS = 50;
 const STEP_PX = 100;
 /** Rows in the static copy. */
 const FLOOR_ROWS = 200;
-/** The copy is flung for as many frames as its list, up to this (a 5,000-thread feed takes minutes a fling). */
-const COPY_FRAMES_MAX = 4000;
 /** A list whose end comes sooner is flung on, back and forth, to this many frames, so its longest frame is the worst of as many as a long list's. */
 const FRAMES_MIN = 600;
 /** A fling that has not reached the end by then has not reached it. */
@@ -258,14 +256,14 @@ async function measure(browser, ctx, name, roundNo) {
     await cpu.set(CPU_SLOWDOWN);
     await startTrace(cdp);
     await startHeapSampling(cdp);
-    const still = await flingFrames(page, '[data-static-copy]', STEP_PX, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX));
+    const still = await flingFrames(page, '[data-static-copy]', STEP_PX, scrolled.gaps.length);
     await keepHeapSampling(cdp, `growth-${name}-${roundNo}-copy`);
     await keepTrace(cdp, `growth-${name}-${roundNo}-copy`);
     // the same rows windowed with no library, built new as they come into the list's reach: the floor of a
     // windowed list of them, flung for as many frames
     let windowed = null;
     if (c.window) {
-      const w = await flingChangedCopy(page, cdp, cpu, () => windowedCopy(page, '[data-static-copy]', c.window), 500, Math.min(scrolled.gaps.length, COPY_FRAMES_MAX), `growth-${name}-${roundNo}-copy-windowed`);
+      const w = await flingChangedCopy(page, cdp, cpu, () => windowedCopy(page, '[data-static-copy]', c.window), 500, scrolled.gaps.length, `growth-${name}-${roundNo}-copy-windowed`);
       windowed = { ...frameFigures(w.gaps), rowsBuilt: w.made.built, rowsDrawn: w.made.drawn };
     }
     // a list whose pictures are new all the way down: the copy again, its rows and their pictures new to the

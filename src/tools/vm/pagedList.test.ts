@@ -23,7 +23,14 @@ function handList(options: PagedListOptions<number> = {}) {
     next.settle(reply);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { list, asked, answer };
+  /** Settles the oldest request and runs only what its reply's own task runs (promise callbacks), no later task. */
+  const settle = async (reply: Answer) => {
+    const next = waiting.shift();
+    if (!next) throw new Error('nothing was asked');
+    next.settle(reply);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+  return { list, asked, answer, settle };
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
@@ -194,5 +201,24 @@ describe('the paged list', () => {
     list.dispose();
     await list.refresh();
     expect(asked).toEqual([0, 1, 0]);
+  });
+
+  it("a further page's rows come in a task after its reply's, and a refresh in between drops them", async () => {
+    const { list, answer, settle } = handList();
+    void list.refresh();
+    await answer({ items: rows(0, 3), total: 9 });
+    const more = list.loadMore();
+    // the reply's own task (its promise callbacks, however many) ends with the rows not yet taken in
+    await settle({ items: rows(3, 3), total: 9 });
+    expect(list.items).toEqual(rows(0, 3));
+    expect(await more).toBe(true);
+    expect(list.items).toEqual(rows(0, 6));
+    // a refresh that starts between a page's reply and its rows: that page is dropped, the refresh's rows stand
+    void list.loadMore();
+    await settle({ items: rows(6, 3), total: 9 });
+    void list.refresh();
+    await answer({ items: [42], total: 1 });
+    expect(list.items).toEqual([42]);
+    expect(list.status).toBe('noMore');
   });
 });

@@ -6,6 +6,7 @@ import { S } from '@/lang/S';
 import { LoadFailed, loadFailureText } from '@/tools/http/replyFailure';
 import { FileUtil } from '@/util/file/fileUtil';
 import { LatestTurn } from '@/util/system/latestTurn';
+import { nextTask } from '@/util/system/nextTask';
 import { ChangeNotifier } from './changeNotifier';
 
 /** One page as the list takes it in. */
@@ -238,6 +239,9 @@ export abstract class PagedList<T> extends ChangeNotifier {
     } catch (e) {
       reply = e instanceof LoadFailed ? e : new LoadFailed(null);
     }
+    // a further page comes while the list is scrolled: its rows are drawn in a task after its reply's handling,
+    // not in the same one, so a frame due between the two is not held back by both
+    if (!first) await nextTask();
     if (!current()) return null;
     if (reply instanceof LoadFailed) {
       this.failedWith = { reply };
