@@ -67,12 +67,19 @@ describe('the thread page', () => {
       el.scrollTop = el.scrollHeight;
     });
     await atRest(p);
+    // the rows the jump brought in are measured over a few frames, their estimates corrected: the view's place
+    // is read once they are done, on a loaded machine later than two frames
     const last = page.locator('[data-part="comments"] [data-comment]').last();
+    await still(last);
     const before = await last.evaluate((c) => [c.getAttribute('data-comment'), c.getBoundingClientRect().top]);
+    const view = () => scroller.evaluate((el) => `scrolled ${el.scrollTop} of ${el.scrollHeight - el.clientHeight}`);
+    const viewBefore = await view();
     await expect.poll(() => page.locator('[data-part="comments"]').getAttribute('data-listed')).toBe('40');
     await atRest(p);
-    const after = await page.locator(`[data-part="comments"] [data-comment="${before[0]}"]`).evaluate((c) => c.getBoundingClientRect().top);
-    expect(after).toBe(before[1]);
+    const comment = page.locator(`[data-part="comments"] [data-comment="${before[0]}"]`);
+    await still(comment);
+    const after = await comment.evaluate((c) => c.getBoundingClientRect().top);
+    expect(after, `${viewBefore} before, ${await view()} after`).toBe(before[1]);
     // among the comments, the thread above them grows by 300 px: the comment in view stays at its place on the screen
     const moved = await scroller.evaluate(async (el) => {
       el.scrollTop = el.scrollTop - 2000;
