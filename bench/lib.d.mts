@@ -41,5 +41,8 @@ export interface FrameRun {
   longestFrameMs: number;
 }
 
+/** A fling's frames from their gaps (ms); a frame is over 50 ms when it spans more display frames than 50 ms do. */
+export function frameFigures(gaps: number[]): FrameRun & { droppedFrames: number; medianFrameMs: number };
+
 /** A list's flings against its copy's: frames counted, frames over `longMs` and their share, the longest frame. */
 export function listFloorRows(label: string, appRuns: FrameRun[], copyRuns: FrameRun[], options?: { longMs?: number; shareRatioMax?: number; copyName?: string }): SummaryRow[];

@@ -605,8 +605,29 @@ export async function freshRows(page, selector, pictures, margin = 800) {
   return () => page.evaluate(() => window.__freshRows());
 }
 
+/** One display frame at 60 Hz, in ms. */
+export const FRAME_MS = 1000 / 60;
+/** A frame longer than this is a long frame. */
+export const LONG_FRAME_MS = 50;
+
 /** A frame's gap in display frames at 60 Hz: the animation-frame times fall on the display's ticks, give or take a tenth of a ms. */
-export const displayFrames = (ms) => Math.round(ms / (1000 / 60));
+export const displayFrames = (ms) => Math.round(ms / FRAME_MS);
+
+/**
+ * A fling's frames from their gaps (ms): how many, the longest, the frames over 50 ms, the frames dropped
+ * and the median gap. A frame is over 50 ms when it spans more display frames than 50 ms do: one of three
+ * display frames is 50 ms whether its times read 49.9 or 50.1.
+ */
+export function frameFigures(gaps) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return {
+    frames: gaps.length,
+    longestFrameMs: round(Math.max(...gaps)),
+    framesOver50Ms: gaps.filter((g) => displayFrames(g) > displayFrames(LONG_FRAME_MS)).length,
+    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, displayFrames(g) - 1), 0),
+    medianFrameMs: round(sorted[Math.floor(sorted.length / 2)]),
+  };
+}
 
 /**
  * The rows of one list against its static copy (`staticCopy`) in the run's

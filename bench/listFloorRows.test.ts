@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listFloorRows } from './lib.mjs';
+import { frameFigures, listFloorRows } from './lib.mjs';
 
 const run = (frames: number, framesOver50Ms: number, longestFrameMs: number) => ({ frames, framesOver50Ms, longestFrameMs });
 const judged = (app: ReturnType<typeof run>[], copy: ReturnType<typeof run>[]) =>
@@ -25,3 +25,12 @@ describe("a list's flings judged against its copy's", () => {
     expect(judged(app, copy)['frames over 50 ms (share)']).toBe(met);
   });
 });
+
+describe("a fling's frames from their gaps", () => {
+  it('counts a frame over 50 ms by the display frames it spans, as the longest frame is judged', () => {
+    // three display frames are 50 ms whether their times read 49.9 or 50.1; four are over
+    const f = frameFigures([16.7, 16.6, 49.9, 50.1, 66.6, 33.4, 16.7]);
+    expect(f).toMatchObject({ frames: 7, framesOver50Ms: 1, longestFrameMs: 66.6, droppedFrames: 8, medianFrameMs: 33.4 });
+  });
+});
+

@@ -3,8 +3,8 @@
 // its top at 4x CPU for `FRAMES` frames of `STEP_PX`. These are the frames that meet rows built for the
 // first time, their code not yet compiled and their pictures not yet loaded; the growth suite's figures
 // are of whole flings. Reported, not judged.
-import { PHONE, cpuThrottle, flingFrames, median, note, throttleRow } from '../lib.mjs';
-import { CASES, frameFigures, longLists } from './growth.mjs';
+import { PHONE, cpuThrottle, flingFrames, frameFigures, median, note, throttleRow } from '../lib.mjs';
+import { CASES, longLists } from './growth.mjs';
 
 const CPU_SLOWDOWN = 4;
 const REST_MS = 1500;

@@ -6,14 +6,12 @@
 // and the heap after. And how often the forum header was drawn while the page
 // scrolled from 0 to 300 px.
 import path from 'node:path';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, pointerAway, round, startProfile, staticCopy, throttleRow } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, frameFigures, keepProfile, listFloorRows, note, pageSession, pointerAway, round, startProfile, staticCopy, throttleRow } from '../lib.mjs';
 
 const CARDS = 1000;
 /** Cards in the static copy that gives the browser's own floor. */
 const FLOOR_CARDS = 200;
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
-const LONG_FRAME_MS = 50;
 const FLINGS = { ordinary: 100, fast: 450 };
 const TARGETS = { ordinaryLongestFrameMsMax: 50 };
 
@@ -116,11 +114,7 @@ function summarise({ gaps, scrollHeight, headerRendersTo300, cards, videosBuilt,
     heapAfterMb: heapMb,
     videoPlayersBuiltOnTheWayDown: videosBuilt,
     videoPlayersRebuiltOnTheWayBack: videosRebuilt,
-    frames: gaps.length,
-    longestFrameMs: round(Math.max(...gaps)),
-    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
-    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
-    medianFrameMs: round([...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]),
+    ...frameFigures(gaps),
     scrollHeightPx: scrollHeight,
     headerRendersTo300,
     cardsInDom: cards,

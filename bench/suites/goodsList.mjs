@@ -3,9 +3,9 @@
 // for 600 frames) and a fast scroll to the end (450 px a frame); longest
 // frame, frames over 50 ms and dropped frames.
 import path from 'node:path';
-import { PHONE, ROOT, cpuThrottle, flingFrames, keepProfile, listFloorRows, note, pageSession, round, signIn, startProfile, staticCopy, throttleRow } from '../lib.mjs';
+import { LONG_FRAME_MS, PHONE, ROOT, cpuThrottle, flingFrames, frameFigures, keepProfile, listFloorRows, note, pageSession, signIn, startProfile, staticCopy, throttleRow } from '../lib.mjs';
 // the same flings and frame figures as the widget lists
-import { CPU_SLOWDOWN, FLINGS, FRAME_MS, LONG_FRAME_MS } from './widgets.mjs';
+import { CPU_SLOWDOWN, FLINGS } from './widgets.mjs';
 
 const GOODS = 500;
 /** Rows in the static copy that gives the browser's own floor. */
@@ -33,12 +33,8 @@ function fling(page, pageName, { stepPx, frames }) {
 
 function summarise({ gaps, scrollHeight }) {
   return {
-    frames: gaps.length,
+    ...frameFigures(gaps),
     scrollHeightPx: scrollHeight,
-    longestFrameMs: round(Math.max(...gaps)),
-    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
-    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
-    medianFrameMs: round([...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]),
   };
 }
 

@@ -10,7 +10,7 @@
 // machine's drift weighs on each alike.
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, freshRows, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, pageSession, pointerAway, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy, throttleRow, windowedCopy } from '../lib.mjs';
+import { PHONE, ROOT, collectGarbage, countVideoPlayers, cpuThrottle, flingFrames, frameFigures, freshRows, LONG_FRAME_MS, keepHeapSampling, keepProfile, keepTrace, listFloorRows, note, pageSession, pointerAway, round, signIn, startHeapSampling, startProfile, startTrace, staticCopy, throttleRow, windowedCopy } from '../lib.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
 const services = JSON.parse(readFileSync(path.join(ROOT, 'config/services.json'), 'utf8'));
@@ -27,8 +27,6 @@ export async function longLists(ctx, switches) {
 }
 
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
-const LONG_FRAME_MS = 50;
 /** An ordinary fling, as the feed's. */
 const STEP_PX = 100;
 /** Rows in the static copy. */
@@ -190,17 +188,6 @@ function flingToEnd(page, c, step) {
       }),
     { scrollerSel: c.scroller, endSel: c.end, step, msMax: FLING_MS_MAX, framesMin: FRAMES_MIN },
   );
-}
-
-export function frameFigures(gaps) {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  return {
-    frames: gaps.length,
-    longestFrameMs: round(Math.max(...gaps)),
-    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
-    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
-    medianFrameMs: round(sorted[Math.floor(sorted.length / 2)]),
-  };
 }
 
 /**

@@ -6,12 +6,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { PHONE, ROOT, note, round, serveStatic, pageSession, throttleTo } from '../lib.mjs';
+import { LONG_FRAME_MS, PHONE, ROOT, frameFigures, note, round, serveStatic, pageSession, throttleTo } from '../lib.mjs';
 
 const ROWS = 5000;
 export const CPU_SLOWDOWN = 4;
-export const FRAME_MS = 1000 / 60;
-export const LONG_FRAME_MS = 50;
 export const FLINGS = {
   // a finger's ordinary fling
   ordinary: { stepPx: 80, frames: 600 },
@@ -106,11 +104,7 @@ function summarise({ gaps, work, extentChanges, nodesAdded }) {
     extentChanges,
     nodesAdded,
     ...work,
-    frames: gaps.length,
-    longestFrameMs: round(Math.max(...gaps)),
-    framesOver50Ms: gaps.filter((g) => g > LONG_FRAME_MS).length,
-    droppedFrames: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / FRAME_MS) - 1), 0),
-    medianFrameMs: round([...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]),
+    ...frameFigures(gaps),
   };
 }
 
