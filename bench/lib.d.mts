@@ -41,6 +41,9 @@ export interface FrameRun {
   longestFrameMs: number;
 }
 
+/** One display frame at 60 Hz, in ms. */
+export const FRAME_MS: number;
+
 /** A fling's frames from their gaps (ms); a frame is over 50 ms when it spans more display frames than 50 ms do. */
 export function frameFigures(gaps: number[]): FrameRun & { droppedFrames: number; medianFrameMs: number };
 

@@ -33,4 +33,3 @@ describe("a fling's frames from their gaps", () => {
     expect(f).toMatchObject({ frames: 7, framesOver50Ms: 1, longestFrameMs: 66.6, droppedFrames: 8, medianFrameMs: 33.4 });
   });
 });
-

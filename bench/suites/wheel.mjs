@@ -4,11 +4,9 @@
 // lists measure them. The rings turn on the compositor, so no frame should
 // take longer than one display frame.
 import path from 'node:path';
-import { PHONE, ROOT, note, round, signIn } from '../lib.mjs';
+import { FRAME_MS, PHONE, ROOT, note, round, signIn } from '../lib.mjs';
 
 const sel = (name) => `[data-page="${name}"]`;
-/** One display frame at 60 Hz. */
-const DISPLAY_FRAME_MS = 1000 / 60;
 /** A frame over this took more than one display frame (a little slack for the timer's grain). */
 const FRAME_BUDGET_MS = 16.7 + 0.5;
 const TARGETS = { longestFrameMsMax: 16.7, framesOver16MsMax: 0 };
@@ -36,7 +34,7 @@ function traceFigures(trace, from, to) {
   const mainTasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && within(e)).map((e) => (e.dur ?? 0) / 1000);
   return {
     drawnFrames: draws.length,
-    longestFrameMs: steps.length ? round(Math.max(...steps) * DISPLAY_FRAME_MS) : null,
+    longestFrameMs: steps.length ? round(Math.max(...steps) * FRAME_MS) : null,
     framesOver16Ms: steps.filter((n) => n > 1).length + dropped,
     droppedFrames: dropped,
     frameStates: states,

@@ -1,8 +1,8 @@
 /**
- * Resolves in a task of its own, after any frame that is due: work that
- * follows it is not drawn in the task that came before (a reply's handling),
- * so a frame can come between the two. A message, not a timer: its task comes
- * at once (a timer's may wait 4 ms or more, or never under a test's fake clock).
+ * Resolves in a task of its own: work that follows it is not done in the task
+ * that came before (a reply's handling), so the browser may draw a frame that
+ * is due between the two. A message, not a timer: its task comes at once (a
+ * timer's may wait 4 ms or more, or never under a test's fake clock).
  */
 export function nextTask(): Promise<void> {
   if (typeof MessageChannel !== 'function') return Promise.resolve();
