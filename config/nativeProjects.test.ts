@@ -1,11 +1,12 @@
 // The device settings that live in the native projects (no SDK runs here, so
 // the files themselves are checked).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig, { capacitorPlugins } from '../capacitor.config';
 import { buildNumber, nativeVersions, packageVersion } from '../scripts/nativeVersion';
+import { APP_ID, LINK_HOST, LINK_PATHS, appSiteAssociation, assetLinks, linkSiteFiles } from './linkSiteFiles';
 import linkHosts from './links.json';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -255,4 +256,50 @@ describe('iOS project', () => {
     expect(info.get('UIViewControllerBasedStatusBarAppearance')?.tagName).toBe('true');
   });
 
+});
+
+describe('the link host\'s site files', () => {
+  const linkFilter = Array.from(manifest.querySelectorAll('activity intent-filter')).find((f) => f.getAttributeNS(ANDROID_NS, 'autoVerify') === 'true')!;
+  const data = Array.from(linkFilter.querySelectorAll('data'));
+  const attrs = (name: string) => data.map((d) => d.getAttributeNS(ANDROID_NS, name)).filter(Boolean);
+
+  it('name the app as both native projects do', () => {
+    expect(APP_ID).toBe(capacitorConfig.appId);
+    expect(readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8')).toContain(`applicationId "${APP_ID}"`);
+    expect([...xcodeProject.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1])).toEqual([APP_ID, APP_ID]);
+    expect(assetLinks()).toMatchObject([{ relation: ['delegate_permission/common.handle_all_urls'], target: { namespace: 'android_app', package_name: APP_ID } }]);
+    expect(appSiteAssociation('TEAM')).toMatchObject({ applinks: { details: [{ appIDs: [`TEAM.${APP_ID}`] }] } });
+  });
+
+  it('are for the host the manifest and both entitlements take links of', () => {
+    expect(LINK_HOST).toBe(linkHosts.forwardLinkHost);
+    expect(attrs('host')).toEqual([LINK_HOST]);
+    for (const file of ['App/App.entitlements', 'App/AppRelease.entitlements']) {
+      expect(strings(plist(`ios/App/${file}`).get('com.apple.developer.associated-domains'))).toEqual([`applinks:${LINK_HOST}`]);
+    }
+    expect(linkSiteFiles().map((f) => f.url)).toEqual([
+      `https://${LINK_HOST}/.well-known/assetlinks.json`,
+      `https://${LINK_HOST}/.well-known/apple-app-site-association`,
+    ]);
+  });
+
+  it('take the paths the manifest takes: every one, since it names none', () => {
+    const pathAttrs = ['path', 'pathPrefix', 'pathPattern', 'pathAdvancedPattern', 'pathSuffix'].flatMap(attrs);
+    expect(pathAttrs).toEqual([]);
+    expect(LINK_PATHS).toEqual(['*']);
+    expect(appSiteAssociation()).toMatchObject({ applinks: { details: [{ components: [{ '/': '*' }] }] } });
+  });
+
+  it('are given in the README as they are made, with placeholders for the signing keys and the team id, and are not in the app', () => {
+    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    for (const { url, text } of linkSiteFiles()) {
+      const at = readme.indexOf(`\`${url}\``);
+      expect(at, url).toBeGreaterThan(0);
+      const fenced = /```json\n([\s\S]*?)\n\s*```/.exec(readme.slice(at))![1]!;
+      expect(fenced.replace(/^ {2}/gm, '')).toBe(text);
+    }
+    expect(JSON.stringify(assetLinks())).toContain('<SHA-256 of the upload key>');
+    expect(JSON.stringify(appSiteAssociation())).toContain('<Apple team id>');
+    expect(existsSync(join(ROOT, 'public/.well-known'))).toBe(false);
+  });
 });
