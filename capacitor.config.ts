@@ -22,8 +22,15 @@ export const FIREBASE_PLUGINS: Readonly<Record<Platform, readonly string[]>> = {
   ios: ['@capacitor-firebase/analytics', '@capacitor-firebase/crashlytics'],
 };
 
+/**
+ * The project's folder: this file's, wherever the command that reads it was
+ * started (the Capacitor CLI loads it as CommonJS, the tests through Vite,
+ * and both give it `__dirname`).
+ */
+const PROJECT_ROOT = __dirname;
+
 /** The project's Capacitor plugins (the packages that say they are one). */
-export function capacitorPlugins(root = process.cwd()): string[] {
+export function capacitorPlugins(root = PROJECT_ROOT): string[] {
   const app = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
   return Object.keys(app.dependencies ?? {}).filter((name) => {
     try {
@@ -40,7 +47,7 @@ export function pluginsFor(platform: Platform, plugins: readonly string[], fireb
 }
 
 /** The plugins a platform's native project gets, as the project's files stand. */
-export function includedPlugins(platform: Platform, root = process.cwd()): string[] {
+export function includedPlugins(platform: Platform, root = PROJECT_ROOT): string[] {
   return pluginsFor(platform, capacitorPlugins(root), existsSync(path.join(root, FIREBASE_FILES[platform])));
 }
 

@@ -107,3 +107,18 @@ describe('the project as committed', () => {
     for (const name of [...FIREBASE_PLUGINS.android, ...FIREBASE_PLUGINS.ios]) expect(Object.keys(app.dependencies)).toContain(name);
   });
 });
+
+describe('the config as the Capacitor CLI reads it', () => {
+  it('includes the project\'s plugins though the command was started in another folder', () => {
+    const elsewhere = mkdtempSync(path.join(tmpdir(), 'ravelund-elsewhere-'));
+    copies.push(elsewhere);
+    // the CLI's own loader (`requireTS`: the file compiled to CommonJS and required)
+    const read = `const { requireTS } = require(${JSON.stringify(path.join(ROOT, 'node_modules/@capacitor/cli/dist/util/node.js'))});
+      const config = requireTS(require(${JSON.stringify(path.join(ROOT, 'node_modules/typescript'))}), ${JSON.stringify(path.join(ROOT, 'capacitor.config.ts'))}).default;
+      process.stdout.write(JSON.stringify({ android: config.android.includePlugins, ios: config.ios.includePlugins }));`;
+    const config = JSON.parse(execFileSync(process.execPath, ['-e', read], { cwd: elsewhere, encoding: 'utf8' })) as Record<'android' | 'ios', string[]>;
+    expect(config.android).toEqual(includedPlugins('android', ROOT));
+    expect(config.ios).toEqual(includedPlugins('ios', ROOT));
+    expect(config.ios).toContain('@capgo/inappbrowser');
+  });
+});
