@@ -151,7 +151,9 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
       await RvlWebView.open(open('a'));
       const sent = { rvl_session: 'v%20w%7C1', rvl_extra: '1' };
       expect(await firstRequest(1)).toEqual(sent);
-      expect(store.valuesFor('https://pay.ravelund.com/')).toEqual(sent);
+      // the pay service's pages are under /pay/, where its cookies are scoped
+      expect(store.valuesFor('https://pay.ravelund.com/pay/order')).toEqual(sent);
+      expect(store.valuesFor('https://pay.ravelund.com/')).toEqual({});
       await RvlWebView.close({ id: 'a' });
       await manager.clear();
       manager._createCookies(['rvl_session=second; Domain=.ravelund.com']);

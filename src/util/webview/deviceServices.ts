@@ -15,6 +15,7 @@ function header(headers: Readonly<Record<string, unknown>>, name: string): unkno
 
 const services = (): DeviceWebServices => ({
   setCookie: (c) => CapacitorCookies.setCookie(c),
+  // called once the browser has emptied the web views' store (DeviceWebView.clearCookies: the order matters on iOS)
   clearCookieJar: () => CapacitorCookies.clearAllCookies(),
   async readRedirect(url, headers) {
     const r = await CapacitorHttp.get({ url, headers: { ...headers }, disableRedirects: true });

@@ -646,8 +646,15 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     }
   }
 
-  /** Both jars: the browser empties only the web views' store, and on iOS the app's own would give its cookies back to it. */
+  /**
+   * Both jars: the browser empties only the web views' store, and on iOS the app's own would give its cookies back to it.
+   * The web views' store goes first, and the app's jar only once it is empty: on iOS Capacitor's observer of the store
+   * copies all of it into the app's jar after each change, so a copy still under way when the jar was emptied first
+   * would fill it again, and the next sign-in's cookie would carry the old account's back to the store. The store
+   * answers in order, so once its clear has answered every copy taken before it has landed, and later ones find it empty.
+   */
   async clearCookies(): Promise<void> {
-    await Promise.all([this.browser.clearAllCookies(), this.device.clearCookieJar()]);
+    await this.browser.clearAllCookies();
+    await this.device.clearCookieJar();
   }
 }

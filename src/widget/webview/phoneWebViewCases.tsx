@@ -22,14 +22,18 @@ function phone(bridge: PhoneBridge, pages: Readonly<Record<string, SitePage>> = 
   const site = new FakeSite();
   for (const [url, page] of Object.entries(pages)) site.pages.set(url, page);
   const store = new FakeCookieStore();
+  // iOS: the app's own jar (HTTPCookieStorage.shared); Android's cookie plugin writes the web views' store itself
+  const jar = platform === 'ios' ? new FakeCookieStore() : store;
   const browser = new FakeInAppBrowser(platform, site, store, bridge);
   bridge.reset();
-  bridge.fake({ InAppBrowser: browser.methods, CapacitorCookies: fakeCookiesPlugin(platform, store), CapacitorHttp: fakeHttpPlugin(site).plugin });
+  bridge.fake({ InAppBrowser: browser.methods, CapacitorCookies: fakeCookiesPlugin(platform, store, jar), CapacitorHttp: fakeHttpPlugin(site).plugin });
   const close = vi.fn();
   const actions = { close } as unknown as WebViewCoreProps['actions'];
   const show = (props: Partial<WebViewCoreProps> = {}) => render(<WebViewCore url={PAGE} actions={actions} {...props} />);
-  return { site, store, browser, show, close };
+  return { site, store, jar, browser, show, close };
 }
+
+const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** The page is up: no loading indicator, no error cover, and the browser shows it. */
 async function expectShown(browser: FakeInAppBrowser) {
@@ -120,6 +124,25 @@ export function describePhoneWebView(bridge: PhoneBridge): void {
       t.show({ cookies: RvlCookieManager.shared().cookies });
       await waitFor(() => expect(t.site.requests).toHaveLength(2), { timeout: 3000 });
       expect(t.site.requests[1]).toEqual({ url: PAGE, cookies: { rvl_session: 'second' } });
+    });
+
+    it('a sign-out leaves no sign-in cookie in either jar, though the page set cookies of its own and one just as the user signed out', async () => {
+      const t = phone(bridge, { [PAGE]: { title: 'Event', setCookie: ['rvl_seen=1; Path=/'] } });
+      const manager = RvlCookieManager.shared();
+      manager._createCookies(['rvl_session=first; Path=/; HttpOnly', 'rvl_extra=first']);
+      const before = t.show({ cookies: manager.cookies });
+      await expectShown(t.browser);
+      // the page's last answer refreshes the session as the user signs out
+      t.store.setLine(PAGE, 'rvl_session=refreshed; Path=/');
+      await act(() => manager.clear());
+      before.unmount();
+      // every copy, delete and clear the plugins queued has answered
+      await settle(300);
+      expect(t.jar.cookies).toEqual([]);
+      expect(t.store.cookies).toEqual([]);
+      t.show();
+      await waitFor(() => expect(t.site.requests).toHaveLength(2), { timeout: 3000 });
+      expect(t.site.requests[1]).toEqual({ url: PAGE, cookies: {} });
     });
 
     it('a page opened without cookies gets none', async () => {

@@ -19,7 +19,10 @@
 //   jar (HTTPCookieStorage.shared) and answers; the web views' store
 //   (WKWebsiteDataStore.default()), which the browser's pages send from and
 //   its getCookies reads, gets the jar's cookies later, one main-queue block
-//   per cookie.
+//   per cookie; and Capacitor's observer of that store copies all of it back
+//   into the jar after each change (see `observeWebViewStore`);
+// - cookies are told apart by name, domain and path, and a request carries
+//   those whose path its own path is in (RFC 6265, as both platforms do).
 import type { FakePlugin, PhoneBridge } from '@/data/testing/phoneBridge';
 import type { PhoneOs } from '@/data/testing/nativePlugins';
 
@@ -34,6 +37,8 @@ export interface SitePage {
   failingResources?: number;
   /** Its first navigation is cancelled by the next one (a redirect by script). */
   cancelledFirst?: boolean;
+  /** The Set-Cookie lines its answer carries, taken into the web views' store as it loads. */
+  setCookie?: readonly string[];
   /** An app link the page follows by itself while it loads. */
   appLinkWhileLoading?: string;
 }
@@ -56,7 +61,23 @@ interface StoredCookie {
   value: string;
   domain: string;
   hostOnly: boolean;
+  path: string;
 }
+
+/** A cookie's path where its line gives none (or one not starting with "/"): the url's directory (RFC 6265, 5.1.4). */
+function defaultPath(url: string): string {
+  const p = new URL(url).pathname;
+  const last = p.lastIndexOf('/');
+  return last <= 0 ? '/' : p.slice(0, last);
+}
+
+/** Whether a request to `requestPath` carries a cookie of `cookiePath` (RFC 6265, 5.1.4). */
+function pathMatches(requestPath: string, cookiePath: string): boolean {
+  if (requestPath === cookiePath) return true;
+  return requestPath.startsWith(cookiePath) && (cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/');
+}
+
+const sameCookie = (a: StoredCookie, b: StoredCookie) => a.name === b.name && a.domain === b.domain && a.hostOnly === b.hostOnly && a.path === b.path;
 
 function validHost(url: string): string | null {
   try {
@@ -99,16 +120,44 @@ export class FakeCookieStore {
    * later, and nothing waits for it).
    */
   landingMs = 30;
+  /** iOS: told after each change of the store (`WKHTTPCookieStoreObserver.cookiesDidChange`). */
+  private readonly observers: (() => void)[] = [];
+  private lastCall: Promise<unknown> = Promise.resolve();
 
-  /** Puts one cookie in, replacing the one of its name for the same domain. */
+  /**
+   * iOS: one call on the store (a cookie set or deleted, `getAllCookies`,
+   * `removeData`), answered `landingMs` later and never before a call made
+   * earlier: WebKit sends them, in order, over its one connection to its
+   * network process, which answers them in that order.
+   */
+  call<T>(work: () => T): Promise<T> {
+    const answered = Promise.all([later(this.landingMs), this.lastCall]).then(work);
+    this.lastCall = answered.catch(() => undefined);
+    return answered;
+  }
+
+  /** iOS: adds an observer of the store's changes (`httpCookieStore.add(observer)`). */
+  observe(observer: () => void): void {
+    this.observers.push(observer);
+  }
+
+  private changed(): void {
+    for (const o of this.observers) o();
+  }
+
+  /** Puts one cookie in, replacing the one of its name, domain and path. */
   put(cookie: StoredCookie): void {
-    this.remove(cookie);
+    const i = this.cookies.findIndex((c) => sameCookie(c, cookie));
+    if (i >= 0) this.cookies.splice(i, 1);
     this.cookies.push({ ...cookie });
+    this.changed();
   }
 
   remove(cookie: StoredCookie): void {
-    const i = this.cookies.findIndex((c) => c.name === cookie.name && c.domain === cookie.domain && c.hostOnly === cookie.hostOnly);
-    if (i >= 0) this.cookies.splice(i, 1);
+    const i = this.cookies.findIndex((c) => sameCookie(c, cookie));
+    if (i < 0) return;
+    this.cookies.splice(i, 1);
+    this.changed();
   }
 
   /** Takes one Set-Cookie line for `url`, as the store parses it. */
@@ -122,8 +171,10 @@ export class FakeCookieStore {
     const value = pair.slice(eq + 1).trim();
     let domain = host;
     let hostOnly = true;
+    let path = defaultPath(url);
     for (const a of attributes) {
       const [k = '', v = ''] = a.split('=');
+      if (k.trim().toLowerCase() === 'path' && v.trim().startsWith('/')) path = v.trim();
       if (k.trim().toLowerCase() !== 'domain' || v.trim() === '') continue;
       const d = v.trim().replace(/^\./, '').toLowerCase();
       // a domain the host is not in, or a domain on an address, is refused
@@ -131,19 +182,22 @@ export class FakeCookieStore {
       domain = d;
       hostOnly = false;
     }
-    this.put({ name, value, domain, hostOnly });
+    this.put({ name, value, domain, hostOnly, path });
   }
 
-  /** The cookies a request to `url` carries, by name. */
+  /** The cookies a request to `url` carries, by name (of two of one name, the one of the longer path, which goes first). */
   valuesFor(url: string): Record<string, string> {
-    const host = new URL(url).hostname;
+    const { hostname: host, pathname } = new URL(url);
     const out: Record<string, string> = {};
-    for (const c of this.cookies) if (c.domain === host || (!c.hostOnly && host.endsWith(`.${c.domain}`))) out[c.name] = c.value;
+    const sent = this.cookies.filter((c) => (c.domain === host || (!c.hostOnly && host.endsWith(`.${c.domain}`))) && pathMatches(pathname, c.path));
+    for (const c of sent.sort((a, b) => b.path.length - a.path.length)) out[c.name] ??= c.value;
     return out;
   }
 
   clear(): void {
+    if (this.cookies.length === 0) return;
     this.cookies.length = 0;
+    this.changed();
   }
 }
 
@@ -157,10 +211,44 @@ export function encodeUrlPathAllowed(value: string): string {
   return out;
 }
 
-/** Capacitor's cookie plugin over the web views' store (Android) or over the app's jar, copied into it later (iOS). */
-export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieStore): FakePlugin {
-  // iOS: HTTPCookieStorage.shared
-  const jar = platform === 'ios' ? new FakeCookieStore() : store;
+/**
+ * iOS: Capacitor's observer of the web views' store, which its bridge adds
+ * to the store the app's web view and the browser's share
+ * (CAPBridgeViewController.swift: `webViewConfiguration.websiteDataStore.httpCookieStore.add(CapacitorWKCookieObserver())`).
+ * CapacitorCookieManager.swift, lines 3-13:
+ *
+ *     public class CapacitorWKCookieObserver: NSObject, WKHTTPCookieStoreObserver {
+ *         // Sync WKWebView Cookies to HTTPCookieStorage
+ *         public func cookiesDidChange(in cookieStore: WKHTTPCookieStore) {
+ *             DispatchQueue.main.async {
+ *                 cookieStore.getAllCookies { cookies in
+ *                     cookies.forEach { cookie in
+ *                         HTTPCookieStorage.shared.setCookie(cookie)
+ *                     }
+ *                 }
+ *             }
+ *         }
+ *     }
+ *
+ * So every change of the store copies all of it, as `getAllCookies` answers
+ * it, into the app's jar; a copy answered after the jar was emptied fills it
+ * again, and the jar's next `setCookie` copies it all back to the store.
+ */
+export function observeWebViewStore(store: FakeCookieStore, jar: FakeCookieStore): void {
+  store.observe(() =>
+    store.main.async(() => {
+      void store.call(() => store.cookies.map((c) => ({ ...c }))).then((cookies) => cookies.forEach((c) => jar.put(c)));
+    }),
+  );
+}
+
+/**
+ * Capacitor's cookie plugin over the web views' store (Android) or over the
+ * app's jar, copied into it later (iOS), with the bridge's observer copying
+ * the store back into the jar. `jar` is HTTPCookieStorage.shared (iOS).
+ */
+export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieStore, jar = platform === 'ios' ? new FakeCookieStore() : store): FakePlugin {
+  if (platform === 'ios') observeWebViewStore(store, jar);
   return {
       setCookie(o) {
         if (typeof o.key !== 'string' || typeof o.value !== 'string') throw new Error('Must provide key and value');
@@ -172,15 +260,16 @@ export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieSto
           // `syncCookiesToWebView()`, which for every cookie of the jar does `DispatchQueue.main.async {
           // WKWebsiteDataStore.default().httpCookieStore.setCookie(cookie, completionHandler: nil) }`;
           // CapacitorCookies.swift, setCookie: `call.resolve()` right after, with none of the copies made
-          for (const c of jar.cookies) store.main.async(() => void later(store.landingMs).then(() => store.put(c)));
+          for (const c of jar.cookies) store.main.async(() => void store.call(() => store.put(c)));
         }
         return undefined;
       },
       clearAllCookies() {
         // iOS: the jar's cookies go, and each is deleted from the web views' store in a main-queue block
-        // (CapacitorCookieManager.swift, clearAllCookies: `jar.deleteCookie(cookie)`, then `DispatchQueue.main.async {
-        // WKWebsiteDataStore.default().httpCookieStore.delete(cookie) }`)
-        if (platform === 'ios') for (const c of jar.cookies.splice(0)) store.main.async(() => store.remove(c));
+        // (CapacitorCookieManager.swift, clearAllCookies: `jar.cookies?.forEach({ (cookie) in jar.deleteCookie(cookie)`,
+        // then `DispatchQueue.main.async { WKWebsiteDataStore.default().httpCookieStore.delete(cookie) }`); the plugin
+        // answers at once (CapacitorCookies.swift: `cookieManager!.clearAllCookies()` then `call.resolve()`)
+        if (platform === 'ios') for (const c of jar.cookies.splice(0)) store.main.async(() => void store.call(() => store.remove(c)));
         else store.clear();
         return undefined;
       },
@@ -345,14 +434,9 @@ export class FakeInAppBrowser {
         this.store.clear();
         return undefined;
       }
-      // InAppBrowserPlugin.swift, clearAllCookies: `DispatchQueue.main.async {` … `dataStore.removeData(ofTypes: dataTypes, …`
-      // on the web views' store alone (Capacitor's jar keeps its cookies)
-      return new Promise<void>((resolve) =>
-        this.store.main.async(() => {
-          this.store.clear();
-          resolve();
-        }),
-      );
+      // InAppBrowserPlugin.swift, clearAllCookies: `DispatchQueue.main.async {` … `dataStore.removeData(ofTypes: dataTypes,
+      // modifiedSince: …) { call.resolve() }` on the web views' store alone (Capacitor's jar keeps its cookies)
+      return new Promise<void>((resolve) => this.store.main.async(() => void this.store.call(() => this.store.clear()).then(resolve)));
     },
     getCookies: (o) => {
       const url = String(o.url ?? '');
@@ -468,6 +552,7 @@ export class FakeInAppBrowser {
     const form = readFormPage(entry.url);
     if (form) return this.loadFormPage(d, entry, how, form);
     const page = this.site.page(entry.url);
+    for (const line of page?.setCookie ?? []) this.store.setLine(entry.url, line);
     if (entry.post && how !== 'traverse') this.site.posts.push({ url: entry.url, fields: entry.post });
     if (this.platform === 'ios') return this.loadIos(d, entry, how, page);
     if (!page) {
