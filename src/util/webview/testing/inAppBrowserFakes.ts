@@ -128,7 +128,10 @@ export class FakeCookieStore {
    * iOS: one call on the store (a cookie set or deleted, `getAllCookies`,
    * `removeData`), answered `landingMs` later and never before a call made
    * earlier: WebKit sends them, in order, over its one connection to its
-   * network process, which answers them in that order.
+   * network process, which answers them in that order. (The browser's
+   * `getCookies` reads the store as its main-queue block runs, sooner than
+   * WebKit would answer it: the first load's read-back meets a store slower
+   * than the real one.)
    */
   call<T>(work: () => T): Promise<T> {
     const answered = Promise.all([later(this.landingMs), this.lastCall]).then(work);
