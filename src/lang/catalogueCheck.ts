@@ -151,21 +151,26 @@ function countNamesItsWord(text: string, index: number, counted: string): boolea
  */
 const DAYS_BACK_KEYS: readonly string[] = ['myMessages_days_before'];
 
-/** True when no zero form of the plurals over the count shows the number. */
-function zeroShowsNoNumber(text: string, index: number): boolean {
+/** True when some plural over the count argument (at any depth) is as `test` asks; false for a text that is not valid ICU (reported apart). */
+function somePluralOver(text: string, index: number, test: (plural: IcuNode) => boolean): boolean {
   let ast: readonly IcuNode[];
   try {
     ast = new IntlMessageFormat(text, 'en').getAst() as unknown as IcuNode[];
   } catch {
-    return true; // reported as not valid ICU
+    return false;
   }
   const arg = String(index);
-  const numbered = (nodes: readonly IcuNode[]): boolean =>
-    nodes.some((node) => {
-      const zero = node.type === PLURAL && node.value === arg ? (node.options?.zero ?? node.options?.['=0']) : undefined;
-      return (zero !== undefined && showsNumber(zero.value, arg)) || Object.values(node.options ?? {}).some((o) => numbered(o.value));
-    });
-  return !numbered(ast);
+  const found = (nodes: readonly IcuNode[]): boolean =>
+    nodes.some((node) => (node.type === PLURAL && node.value === arg && test(node)) || Object.values(node.options ?? {}).some((o) => found(o.value)));
+  return found(ast);
+}
+
+/** True when no zero form of the plurals over the count shows the number. */
+function zeroShowsNoNumber(text: string, index: number): boolean {
+  return !somePluralOver(text, index, (plural) => {
+    const zero = plural.options?.zero ?? plural.options?.['=0'];
+    return zero !== undefined && showsNumber(zero.value, plural.value);
+  });
 }
 
 /** The locales whose zero reads in the singular by their plural rules where their speakers write it as plural ("0 pontos"). */
@@ -173,15 +178,7 @@ const ZERO_AS_PLURAL: readonly string[] = ['pt'];
 
 /** True when every plural over the count argument has its "=0" form. */
 function countHasZeroForm(text: string, index: number): boolean {
-  let ast: readonly IcuNode[];
-  try {
-    ast = new IntlMessageFormat(text, 'en').getAst() as unknown as IcuNode[];
-  } catch {
-    return true; // reported as not valid ICU
-  }
-  const lacking = (nodes: readonly IcuNode[]): boolean =>
-    nodes.some((node) => (node.type === PLURAL && node.value === String(index) && !node.options?.['=0']) || Object.values(node.options ?? {}).some((o) => lacking(o.value)));
-  return !lacking(ast);
+  return !somePluralOver(text, index, (plural) => !plural.options?.['=0']);
 }
 
 /**
