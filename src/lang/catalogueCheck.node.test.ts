@@ -88,6 +88,11 @@ describe('catalogueProblems', () => {
     ['an Arabic dual with its argument', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: 'x {0, plural, zero {a} one {b} two {{0} مشاركان} few {d} many {e} other {f}}' } }, 'ar: c_n writes a numeral in its dual form; the dual alone says two'],
     ['a Portuguese zero in the singular', { en: { ...base, gift_rv_points: '{0}' }, pt: { ...base, gift_rv_points: '{0, plural, one {{0} ponto} other {{0} pontos}}' } }, 'pt: gift_rv_points lacks the "=0" form that writes zero in the plural'],
     ['a Portuguese zero inside a sentence', { en: { ...base, login_account_will_delete: '{0}' }, pt: { ...base, login_account_will_delete: 'Em {0, plural, one {{0} dia} other {{0} dias}}.' } }, 'pt: login_account_will_delete lacks the "=0" form that writes zero in the plural'],
+    ['an Arabic one form with a numeral', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: '{0, plural, zero {a} one {{0} مشارك} two {b} few {c} many {d} other {e}}' } }, 'ar: c_n writes its one form without واحد (or واحدة) after the noun'],
+    ['an Arabic one form without واحد', { en: { ...base, c_n: '{0}' }, ar: { ...base, c_n: '{0, plural, zero {a} one {مشارك} two {b} few {c} many {d} other {e}}' } }, 'ar: c_n writes its one form without واحد (or واحدة) after the noun'],
+    ['an Indonesian count of people without "orang"', { en: { ...base, post_at_discuss_count: '{0}' }, id: { ...base, post_at_discuss_count: '{0, plural, other {{0} sedang berdiskusi}}' } }, 'id: post_at_discuss_count writes its count without "orang" after the number'],
+    ['a Vietnamese count of people without "người"', { en: { ...base, post_at_discuss_count: '{0}' }, vi: { ...base, post_at_discuss_count: '{0, plural, other {# đang thảo luận}}' } }, 'vi: post_at_discuss_count writes its count without "người" after the number'],
+    ['an Arabic zero days back with a numeral', { en: { ...base, myMessages_days_before: '{0}' }, ar: { ...base, myMessages_days_before: '{0, plural, zero {منذ {0} يوم} one {منذ يوم واحد} two {منذ يومين} few {منذ {0} أيام} many {منذ {0} يومًا} other {منذ {0} يوم}}' } }, 'ar: myMessages_days_before writes zero days back with a numeral; zero days back is today'],
   ])('reports %s', (_name, catalogues, problem) => {
     expect(catalogueProblems(catalogues)).toContain(problem);
   });
@@ -96,8 +101,11 @@ describe('catalogueProblems', () => {
     ['fr', { forum_post_upload_video_max_size: 'Au plus {0} Mo\u202f!', c_n: 'iOS13, 24:00 UTC, Lv.1 Membre, 3 Mitglieder' }],
     ['ko', { forum_post_upload_video_max_size: '{0}MB를 넘을 수 없습니다!' }],
     ['ru', { forum_post_upload_video_max_size: 'Не больше {0} МБ!', c_n: 'Размер 20 КБ' }],
-    ['ar', { forum_post_upload_video_max_size: 'حتى {0} ميجابايت!', c_n: '{0, plural, zero {a} one {b} two {مشاركان} few {{0} c} many {{0} d} other {{0} e}}' }],
-    ['pt', { gift_rv_points: '{0, plural, =0 {{0} pontos} one {{0} ponto} other {{0} pontos}}' }],
+    ['ar', { forum_post_upload_video_max_size: 'حتى {0} ميجابايت!', c_n: '{0, plural, zero {a} one {مشارك واحد} two {مشاركان} few {{0} c} many {{0} d} other {{0} e}}' }],
+    ['pt', { gift_rv_points: '{0, plural, =0 {{0} pontos} one {{0} ponto} other {{0} pontos}}', myMessages_days_before: '{0, plural, =0 {{0} dias atrás} one {{0} dia atrás} other {{0} dias atrás}}' }],
+    ['ar', { c_n: '{0, plural, zero {{0} تعليق} one {تعليق واحد} two {تعليقان} few {{0} تعليقات} many {{0} تعليقًا} other {{0} تعليق}}', myMessages_days_before: '{0, plural, zero {اليوم} one {منذ يوم واحد} two {منذ يومين} few {منذ {0} أيام} many {منذ {0} يومًا} other {منذ {0} يوم}}' }],
+    ['id', { post_at_discuss_count: '{0, plural, other {{0} orang sedang berdiskusi}}' }],
+    ['ja', { post_at_discuss_count: '{0, plural, other {{0}人がディスカッション中}}' }],
   ])('accepts %s sizes, duals and zeros written as the language writes them', (locale, texts) => {
     const sorted = Object.fromEntries(Object.entries(texts).sort(([a], [b]) => (a < b ? -1 : 1)));
     const english = Object.fromEntries(Object.entries(sorted).map(([k, v]) => [k, v.includes('{0') ? 'x {0}' : 'x']));

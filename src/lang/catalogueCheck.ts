@@ -58,6 +58,10 @@ const POUND = 7;
 const showsNumber = (nodes: readonly IcuNode[], arg: string | undefined): boolean =>
   nodes.some((node) => node.type === POUND || (node.type === ARGUMENT && node.value === arg) || Object.values(node.options ?? {}).some((o) => showsNumber(o.value, arg)));
 
+/** The words of the nodes, inner forms included. */
+const literalText = (nodes: readonly IcuNode[]): string =>
+  nodes.map((node) => (node.type === 0 ? (node.value ?? '') : Object.values(node.options ?? {}).map((o) => literalText(o.value)).join(' '))).join('');
+
 /** What is wrong with an ICU text: a syntax error, or a plural without a form the language needs. */
 function icuProblems(locale: string, text: string): string[] {
   let ast: readonly IcuNode[];
@@ -79,6 +83,9 @@ function icuProblems(locale: string, text: string): string[] {
         // the Arabic dual says "two" by its own ending ("مشاركان"), so a numeral beside it says it twice
         const two = node.options?.two;
         if (locale === 'ar' && two && showsNumber(two.value, node.value)) problems.push('writes a numeral in its dual form; the dual alone says two');
+        // and its one form says "one" in a word after the noun ("تعليق واحد"), not as a numeral before it
+        const one = node.options?.one;
+        if (locale === 'ar' && one && (showsNumber(one.value, node.value) || !/واحد/.test(literalText(one.value)))) problems.push('writes its one form without واحد (or واحدة) after the noun');
       }
       for (const option of Object.values(node.options ?? {})) walk(option.value);
     }
@@ -116,20 +123,62 @@ interface IcuArgNode extends IcuNode {
   readonly options?: Readonly<Record<string, { readonly value: readonly IcuArgNode[] }>>;
 }
 
+/**
+ * The counts of people that a language writes with its word for people (or
+ * its classifier) after the number: Indonesian "3 orang", Vietnamese
+ * "3 người", Thai "3 คน", Chinese and Japanese 3人, Korean 3명. Without it
+ * "3 sedang berdiskusi" reads as a number that discusses.
+ */
+export const COUNTED_WORDS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  post_at_discuss_count: { id: 'orang', vi: 'người', th: 'คน', ja: '人', ko: '명', zh_CN: '人', zh_TW: '人' },
+};
+
+/** True when every place the text shows its count argument (or a # of a plural) is followed by `counted`. */
+function countNamesItsWord(text: string, index: number, counted: string): boolean {
+  const shown = new RegExp(`(?:\\{${index}\\}|#)(?!\\s*,)`, 'g');
+  let any = false;
+  for (const m of text.matchAll(shown)) {
+    any = true;
+    if (!text.slice(m.index + m[0].length).replace(/^[ \u00a0]/, '').startsWith(counted)) return false;
+  }
+  return any;
+}
+
+/**
+ * The texts that count days back from today: a language whose plural rules
+ * have a form of their own for zero reads zero days back as today, with no
+ * numeral (Arabic "اليوم", not "منذ 0 يوم").
+ */
+const DAYS_BACK_KEYS: readonly string[] = ['myMessages_days_before'];
+
+/** True when some plural over the count argument (at any depth) is as `test` asks; false for a text that is not valid ICU (reported apart). */
+function somePluralOver(text: string, index: number, test: (plural: IcuNode) => boolean): boolean {
+  let ast: readonly IcuNode[];
+  try {
+    ast = new IntlMessageFormat(text, 'en').getAst() as unknown as IcuNode[];
+  } catch {
+    return false;
+  }
+  const arg = String(index);
+  const found = (nodes: readonly IcuNode[]): boolean =>
+    nodes.some((node) => (node.type === PLURAL && node.value === arg && test(node)) || Object.values(node.options ?? {}).some((o) => found(o.value)));
+  return found(ast);
+}
+
+/** True when no zero form of the plurals over the count shows the number. */
+function zeroShowsNoNumber(text: string, index: number): boolean {
+  return !somePluralOver(text, index, (plural) => {
+    const zero = plural.options?.zero ?? plural.options?.['=0'];
+    return zero !== undefined && showsNumber(zero.value, plural.value);
+  });
+}
+
 /** The locales whose zero reads in the singular by their plural rules where their speakers write it as plural ("0 pontos"). */
 const ZERO_AS_PLURAL: readonly string[] = ['pt'];
 
 /** True when every plural over the count argument has its "=0" form. */
 function countHasZeroForm(text: string, index: number): boolean {
-  let ast: readonly IcuNode[];
-  try {
-    ast = new IntlMessageFormat(text, 'en').getAst() as unknown as IcuNode[];
-  } catch {
-    return true; // reported as not valid ICU
-  }
-  const lacking = (nodes: readonly IcuNode[]): boolean =>
-    nodes.some((node) => (node.type === PLURAL && node.value === String(index) && !node.options?.['=0']) || Object.values(node.options ?? {}).some((o) => lacking(o.value)));
-  return !lacking(ast);
+  return !somePluralOver(text, index, (plural) => !plural.options?.['=0']);
 }
 
 /**
@@ -248,8 +297,8 @@ export const CHECK_IN_KEYS: readonly string[] = [
 export const GIVEN_TEXTS_KEPT: Readonly<Record<string, readonly string[]>> = {
   en: ['shop_rcoin_tip', 'shop_what_is_rcoin'],
   zh_CN: ['shop_rcoin_tip'],
-  id: ['shop_rcoin_tip', 'shop_what_is_rcoin'],
-  tr: ['club_please_read_agree_user_agreement', 'qr_recognize_image_qr', 'shop_rcoin_tip', 'shop_what_is_rcoin'],
+  id: ['shop_what_is_rcoin'],
+  tr: ['club_please_read_agree_user_agreement', 'qr_recognize_image_qr', 'shop_what_is_rcoin'],
   de: ['club_please_read_agree_user_agreement'],
   ru: ['myWallet_rcoin'],
 };
@@ -306,6 +355,9 @@ export function catalogueProblems(catalogues: Readonly<Record<string, CatalogueS
       if (GLUED_PLURAL.test(text)) problems.push(`${locale}: ${key} glues a count to optional endings; write its plural forms`);
       if (key in COUNT_ARGUMENTS && !countIsPlural(text, COUNT_ARGUMENTS[key]!)) problems.push(`${locale}: ${key} places its count {${COUNT_ARGUMENTS[key]}} outside a plural`);
       if (key in COUNT_ARGUMENTS && ZERO_AS_PLURAL.includes(locale) && !countHasZeroForm(text, COUNT_ARGUMENTS[key]!)) problems.push(`${locale}: ${key} lacks the "=0" form that writes zero in the plural`);
+      const counted = COUNTED_WORDS[key]?.[locale];
+      if (counted !== undefined && !countNamesItsWord(text, COUNT_ARGUMENTS[key] ?? 0, counted)) problems.push(`${locale}: ${key} writes its count without "${counted}" after the number`);
+      if (DAYS_BACK_KEYS.includes(key) && wholeNumberCategories(locale).includes('zero') && !zeroShowsNoNumber(text, COUNT_ARGUMENTS[key] ?? 0)) problems.push(`${locale}: ${key} writes zero days back with a numeral; zero days back is today`);
       if (BARE_SIZE_LETTER.test(text)) problems.push(`${locale}: ${key} writes a size as a bare letter after the number; write the unit as the language does`);
       if (MEGABYTE_KEYS.includes(key) && !text.includes(MEGABYTES[locale] ?? 'MB')) problems.push(`${locale}: ${key} does not write megabytes as ${MEGABYTES[locale] ?? 'MB'}`);
       for (const p of punctuationProblems(locale, text)) problems.push(`${locale}: ${key} ${p}`);

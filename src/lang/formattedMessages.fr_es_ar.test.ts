@@ -106,7 +106,7 @@ const FORMATTED: Record<'fr' | 'es' | 'ar', Row[]> = {
     ["benefitgift_free_gift_to_be_claimed", [2], "حزمتا هدايا مجانية بانتظار الاستلام"],
     ["club_expire_date", [12000, "2025-03-01"], "لديك 12,000 نقطة خبرة VIP، وستنتهي صلاحيتها في 2025-03-01."],
     ["editUserInfo_change_birthday_remain", [1], "بغرض الحفاظ على الاستقرار، يدعم كل حساب فقط تغييرين لمعلومات تاريخ الميلاد. يتبقى لك تغيير واحد."],
-    ["forum_block_user_notice", ["Nora_88"], "بمجرد أن تُحدد حظر هذا المستخدم، لن ترى أي منشورات من Nora_88، هل أنت متأكد من رغبتك في حظره؟"],
+    ["forum_block_user_notice", ["Nora_88"], "عند حظر هذا المستخدم، لن ترى أي منشورات من Nora_88. هل تريد حظره؟"],
     ["forum_post_all_number_reply", [1024], "1,024 تعليقًا"],
     ["forum_post_comment_xxx_floor", [3], "#3"],
     ["forum_post_last_xxx_edit_xxxx", ["Nora_88", "2024-05-01"], "آخر تحرير بواسطة Nora_88 (2024-05-01)"],

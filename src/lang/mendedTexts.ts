@@ -7,8 +7,10 @@
  * catalogue are pinned by the catalogue check instead: French spacing before
  * ? ! : ;, full-width marks in Chinese and Japanese, one word for linking an
  * account (Korean 연동, Japanese 連携, Indonesian tautkan), Korean sentences
- * that end in a full stop rather than a comma, and Portuguese counts that
- * write zero in the plural (their "=0" forms).
+ * that end in a full stop rather than a comma, Portuguese counts that
+ * write zero in the plural (their "=0" forms), Arabic one forms that say
+ * واحد rather than a numeral, and counts of people with the word for people
+ * after the number (Indonesian orang, Vietnamese người, Chinese 人).
  */
 export interface MendedText {
   /** What was wrong with the text it replaced. */
@@ -75,12 +77,16 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'ru', 'th', 'tr'],
   },
   club_expire_date: {
-    reason: 'Japanese said "there is EXP that becomes expired", Turkish named EXP "DP", Portuguese glued "expirará(ão)"; the EXP did not agree with its number ("1 de EXP VIP expiram", "срок их действия" for one); traditional Chinese lacked the measure word 點 after the number',
-    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'tr', 'zh_TW'],
+    reason: 'Japanese said "there is EXP that becomes expired", Turkish named EXP "DP", Portuguese glued "expirará(ão)"; the EXP did not agree with its number ("1 de EXP VIP expiram", "срок их действия" for one); traditional Chinese lacked the measure word 點 after the number; Thai wrote "Exp" where the catalogue writes EXP',
+    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'th', 'tr', 'zh_TW'],
   },
   club_membership_rules_part2_a_4: {
     reason: 'Spanish doubled the article ("las las")',
     locales: ['es'],
+  },
+  club_vip_exclusive_gift_pack: {
+    reason: 'Arabic repeated the end of its last word ("الحصريةرية")',
+    locales: ['ar'],
   },
   common_follow_success: {
     reason: 'Arabic "تتم المتابعة" ("following is under way") where a done follow is meant',
@@ -115,7 +121,7 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['id', 'pt'],
   },
   editUserInfo_change_birthday_remain: {
-    reason: 'a count glued to "(s)" noun forms, or to "من الفرص" ("of the chances"); the remaining changes did not agree with their number; the European "De forma a" in a Brazilian catalogue; Indonesian "peluang" (a chance of winning); Korean said each account "supports" (지원) two changes',
+    reason: 'a count glued to "(s)" noun forms, or to "من الفرص" ("of the chances"); the remaining changes did not agree with their number; the European "De forma a" in a Brazilian catalogue; Indonesian "peluang" (a chance of winning); Korean said each account "supports" (지원) two changes; Indonesian "informasi ulang tahun" (birthday, as a celebration) where the date of birth is meant',
     locales: ['ar', 'en', 'es', 'fr', 'id', 'ko', 'pl', 'pt', 'ru'],
   },
   editUserInfo_select_gender: {
@@ -135,8 +141,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['zh_TW'],
   },
   forum_block_user_notice: {
-    reason: 'Korean lacked the space in "못 보게"; German declined "keinen weiteren Beiträge" wrongly; Indonesian addressed the user as "kamu" in an "Anda" catalogue',
-    locales: ['de', 'id', 'ko'],
+    reason: 'Korean lacked the space in "못 보게"; German declined "keinen weiteren Beiträge" wrongly; Indonesian addressed the user as "kamu" in an "Anda" catalogue; Arabic "بمجرد أن تُحدد حظر" ("once you determine the blocking") was a calque of the English',
+    locales: ['ar', 'de', 'id', 'ko'],
   },
   forum_new_posts_count: {
     reason: 'French "billet" where the catalogue says "publication"; Chinese "0最新发帖" ("0 latest posting")',
@@ -175,8 +181,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'fr', 'id', 'ja', 'ko', 'tr'],
   },
   forum_post_reply_xxx: {
-    reason: 'Korean used the word for a letter reply (답장) where the app says 답글; Turkish "Yanıt {0}:" read "Reply {0}"; German "{0} antworten" and Portuguese "Responda a" were commands where the heading of a reply is meant',
-    locales: ['de', 'ko', 'pt', 'tr'],
+    reason: 'Korean used the word for a letter reply (답장) where the app says 답글; Turkish "Yanıt {0}:" read "Reply {0}"; German "{0} antworten" and Portuguese "Responda a" were commands where the heading of a reply is meant; Indonesian "Balasan {0}:" read as the reply of {0}, where a reply to {0} is meant',
+    locales: ['de', 'id', 'ko', 'pt', 'tr'],
   },
   forum_post_upload_video_extension: {
     reason: 'Russian and Polish said only one format is allowed while three are listed',
@@ -191,8 +197,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'ko', 'pl', 'pt', 'ru'],
   },
   forum_posts_last_month: {
-    reason: 'a count glued to "(s)" noun forms, or "szt." (pieces) for posts; the posts did not agree with their number ("1 publicaciones")',
-    locales: ['ar', 'de', 'en', 'es', 'fr', 'pl', 'pt', 'ru'],
+    reason: 'a count glued to "(s)" noun forms, or "szt." (pieces) for posts; the posts did not agree with their number ("1 publicaciones"); Korean wrote 지난달 (last month, one word) as "지난 달"',
+    locales: ['ar', 'de', 'en', 'es', 'fr', 'ko', 'pl', 'pt', 'ru'],
   },
   forum_report_user_reason: {
     reason: 'the traditional-Chinese catalogue addresses the user as 您 everywhere else (你 here)',
@@ -211,8 +217,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'vi', 'zh_TW'],
   },
   gift_buy_agreement: {
-    reason: 'a misspelt or broken sentence: "purchaes", "clicking purchases", truncated Russian, "terms and services"; the sentence named no terms ("以下" with nothing after it), left out Ravelund, or read "terms and services"; German "Bei Klicken"; French did not set the button\'s name apart and named the terms only "conditions"',
-    locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'pt', 'ru', 'th', 'zh_TW'],
+    reason: 'a misspelt or broken sentence: "purchaes", "clicking purchases", truncated Russian, "terms and services"; the sentence named no terms ("以下" with nothing after it), left out Ravelund, or read "terms and services"; German "Bei Klicken"; French did not set the button\'s name apart and named the terms only "conditions"; Korean "구매 항목을 탭하면" ("tap the purchase item") where the Buy button is meant',
+    locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'ko', 'pt', 'ru', 'th', 'zh_TW'],
   },
   gift_currently_available_rcoins: {
     reason: 'a command ("you can use", "use") or "possible R coins" where the label of a balance is meant; a sentence or a command ("Доступны R монеты", "Można użyć mon. R", "Bisa pakai") or a colloquial or abbreviated word ("dispo", "usabili") where the label of a balance is meant',
@@ -251,8 +257,12 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'tr'],
   },
   home_service_privacy_desc2: {
-    reason: 'Turkish opened with a sentence that means nothing there ("you can read it for more information")',
-    locales: ['tr'],
+    reason: 'Turkish opened with a sentence that means nothing there ("you can read it for more information"); French set the button names in straight quotes, and opened "Pour en savoir plus" ("to learn more") before a choice that teaches nothing',
+    locales: ['fr', 'tr'],
+  },
+  home_service_privacy_desc3: {
+    reason: 'French set the page names in straight quotes where French writes « »',
+    locales: ['fr'],
   },
   login_account_will_delete: {
     reason: 'a count of days in one form for every number ("1 days", "Tag(en)"); the European "A sua conta" in a Brazilian catalogue',
@@ -265,6 +275,10 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
   login_agree_terms_and_privacy: {
     reason: 'Polish spoke in the first person ("akceptuję") in a catalogue that addresses the user as ty',
     locales: ['pl'],
+  },
+  login_continue_agree: {
+    reason: 'the line goes on with the links of the terms and the privacy policy, and German "Du musst zustimmen, um fortzufahren," and Polish "Chcę kontynuować" ("I want to continue") left those links without a verb that takes them',
+    locales: ['de', 'pl'],
   },
   login_failed_after_register: {
     reason: 'the European "A sua conta" in a Brazilian catalogue, and "a entrada falhou"',
@@ -283,16 +297,16 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['de'],
   },
   myMessages_days_before: {
-    reason: 'a count of days in one form for every number ("1 days ago", "Vor 1 Tag(en)", "منذ 1 من الأيام")',
+    reason: 'a count of days in one form for every number ("1 days ago", "Vor 1 Tag(en)", "منذ 1 من الأيام"); Arabic read zero days back as "منذ 0 يوم"; zero days back is today',
     locales: ['ar', 'de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'ru'],
   },
   myMessages_unknown_url: {
-    reason: 'French "Url" in lower case, Arabic "URL مجهول" where the catalogue says رابط, Indonesian Title Case',
-    locales: ['ar', 'fr', 'id'],
+    reason: 'French "Url" in lower case, Arabic "URL مجهول" where the catalogue says رابط, Indonesian Title Case; Japanese wrote an ASCII colon after "URL"',
+    locales: ['ar', 'fr', 'id', 'ja'],
   },
   myPoints_expired_date: {
-    reason: 'Japanese said "become expired"; French put the amount after "points RV"; the points and the verb did not agree with their number ("Vos 1 points", Polish "wygaśnie" for 2 to 4); Thai said แต้ม twice; Vietnamese capitalised "Điểm" against "điểm RV" elsewhere',
-    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'pl', 'pt', 'ru', 'th', 'vi', 'zh_TW'],
+    reason: 'Japanese said "become expired"; French put the amount after "points RV"; the points and the verb did not agree with their number ("Vos 1 points", Polish "wygaśnie" for 2 to 4); Thai said แต้ม twice; Vietnamese capitalised "Điểm" against "điểm RV" elsewhere; Korean put "내" (my) before the number ("내 2 RV 포인트")',
+    locales: ['ar', 'de', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'th', 'vi', 'zh_TW'],
   },
   myWallet_order_success: {
     reason: 'English misspelt "Successful"',
@@ -311,8 +325,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ru'],
   },
   order_result_title: {
-    reason: 'Russian cut "Результаты" to "Рез-ты" in a page title',
-    locales: ['ru'],
+    reason: 'Russian cut "Результаты" to "Рез-ты" in a page title; Spanish cut "Resultado" to "Result." in a page title',
+    locales: ['es', 'ru'],
   },
   post_at_discuss_count: {
     reason: 'the verb or noun did not agree with the number ("1 diskutieren mit"); Arabic read "he discusses: 2"; traditional Chinese lacked its counter 人; the Arabic dual carried a numeral ("2 مشاركان"), which its own ending already says',
@@ -335,8 +349,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['zh_TW'],
   },
   review_would_you_like_review: {
-    reason: 'Arabic lacked the accusative (تقييمًا), Turkish put a question mark on an imperative, Polish abbreviated "serw.", Vietnamese lacked "không"; Portuguese "classificar" (to classify, to rank) where rating is meant',
-    locales: ['ar', 'pl', 'pt', 'tr', 'vi'],
+    reason: 'Arabic lacked the accusative (تقييمًا), Turkish put a question mark on an imperative, Polish abbreviated "serw.", Vietnamese lacked "không"; Portuguese "classificar" (to classify, to rank) where rating is meant; German "Auf App Store bewerten?" lacked the article and was no question',
+    locales: ['ar', 'de', 'pl', 'pt', 'tr', 'vi'],
   },
   search_hot_topic: {
     reason: 'Indonesian showed the English "Trending"',
@@ -407,8 +421,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['ru'],
   },
   shop_rcoin_tip: {
-    reason: 'two names for R Coin in one sentence; Korean "차감에 사용" and Polish "do odliczania" ("for deduction") left unsaid what is paid; Russian "денежных ресурсов" ("monetary resources")',
-    locales: ['ko', 'pl', 'ru', 'th', 'zh_TW'],
+    reason: 'two names for R Coin in one sentence; Korean "차감에 사용" and Polish "do odliczania" ("for deduction") left unsaid what is paid; Russian "денежных ресурсов" ("monetary resources"); "for deduction" (Arabic للاقتطاع, Portuguese "para dedução", French "pour une déduction", Spanish "como deducción", Indonesian "untuk pengurangan", Turkish "indirim için") left unsaid what is paid; Indonesian and Turkish wrote R Coin unlike the rest of their catalogues',
+    locales: ['ar', 'es', 'fr', 'id', 'ko', 'pl', 'pt', 'ru', 'th', 'tr', 'zh_TW'],
   },
   shop_subscribe_already: {
     reason: 'Thai said "signed up as a member" for a restock alert',
@@ -431,8 +445,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['de'],
   },
   task_daily: {
-    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
-    locales: ['ru'],
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ."); abbreviated words the line has room for ("Tägl.", "quoti.", "codz.")',
+    locales: ['de', 'fr', 'pl', 'ru'],
   },
   task_receive: {
     reason: 'the claim button read "lay legal claim to" (de, 2.4 times the English on a small button) or "request" (it)',
@@ -455,8 +469,8 @@ export const MENDED_TEXTS: Readonly<Record<string, MendedText>> = {
     locales: ['de'],
   },
   userInfo_daily_task: {
-    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',
-    locales: ['ru'],
+    reason: 'Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ."); abbreviated words the line has room for ("Tägl.", "quot.", "codz.")',
+    locales: ['de', 'fr', 'pl', 'ru'],
   },
   userInfo_free_gift_pack: {
     reason: 'German "Gratis Paket" lacked its hyphen; Russian abbreviated words the line has room for ("Посл.", "Ежедн.", "Беспл.", "Вступ.")',

@@ -1443,7 +1443,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
       'سيتم حذف حسابك خلال 12,345 يومًا.',
     ]],
     [['myMessages_days_before'], [
-      'منذ 0 يوم',
+      'اليوم',
       'منذ يوم واحد',
       'منذ يومين',
       'منذ 5 أيام',
@@ -1464,7 +1464,7 @@ const EXPECTED: Record<string, [keys: string[], texts: string[]][]> = {
     ]],
     [['post_at_discuss_count'], [
       '0 مشارك في النقاش',
-      '1 مشارك في النقاش',
+      'مشارك واحد في النقاش',
       'مشاركان في النقاش',
       '5 مشاركين في النقاش',
       '21 مشاركًا في النقاش',

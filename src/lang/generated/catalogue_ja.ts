@@ -501,7 +501,7 @@ const entries: CatalogueEntries = {
   myMessages_reply: "返信",
   myMessages_title: "マイメッセージ",
   myMessages_today: "今日",
-  myMessages_unknown_url: (arg0: MessageArg): string => "不明なURL: " + String(arg0),
+  myMessages_unknown_url: (arg0: MessageArg): string => "不明なURL：" + String(arg0),
   myPoints_expired_date: icuMessage("ja", [{"type":6,"value":"0","options":{"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":" RVポイントが"},{"type":1,"value":"1"},{"type":0,"value":"に失効します"}]}},"offset":0,"pluralType":"cardinal"}]),
   myPoints_title: "マイRVポイント",
   myPosts_title: "投稿",

@@ -759,7 +759,7 @@ const entries: CatalogueEntries = {
   shop_purchase_limit_month: (arg0: MessageArg, arg1: MessageArg): string => "Limite de compra mensal: " + String(arg0) + "/" + String(arg1),
   shop_purchase_limit_none: "Sem limite de compra",
   shop_purchase_limit_week: (arg0: MessageArg, arg1: MessageArg): string => "Limite de compra semanal: " + String(arg0) + "/" + String(arg1),
-  shop_rcoin_tip: "$ 1 = 100 moedas R; moedas R podem ser usadas para dedução.",
+  shop_rcoin_tip: "$ 1 = 100 moedas R; use moedas R para pagar.",
   shop_recharge_rcoin: "Recarga de Moedas R",
   shop_sold_out: "Esgotado",
   shop_subscribe_already: "Inscrito",

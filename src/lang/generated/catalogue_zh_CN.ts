@@ -575,7 +575,7 @@ const entries: CatalogueEntries = {
   payment_why_is_it_safe: "为什么安全？",
   payment_why_safe_tip: "我们不会保存真实的信用卡信息，只保存支付服务商一侧的专用令牌，且该令牌仅能在本商店使用。令牌仅用于指示支付服务商使用您的信用卡，其中不包含任何信用卡详细信息。",
   post_at_discuss: "讨论中",
-  post_at_discuss_count: icuMessage("zh_CN", [{"type":6,"value":"0","options":{"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":"讨论中"}]}},"offset":0,"pluralType":"cardinal"}]),
+  post_at_discuss_count: icuMessage("zh_CN", [{"type":6,"value":"0","options":{"other":{"value":[{"type":1,"value":"0"},{"type":0,"value":"人讨论中"}]}},"offset":0,"pluralType":"cardinal"}]),
   post_edit_content_send: "写点内容再发布吧~",
   post_inverted: "倒序",
   post_management_event: "活动",

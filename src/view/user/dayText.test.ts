@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetMessagesForTest } from '@/lang/messageLookup';
+import { S } from '@/lang/S';
+import { FileUtil } from '@/util/file/fileUtil';
 import { dayKey } from './messages/PageMyMessagesViewModel';
-import { calendarDaysAgoText } from './dayText';
+import { calendarDaysAgoText, daysAgoText } from './dayText';
+
+const DAY_MS = 86_400_000;
 
 const savedTz = process.env.TZ;
 afterEach(() => {
@@ -33,5 +38,23 @@ describe('message day headings count calendar dates across clock changes', () =>
     ['Asia/Shanghai', 'today, read 23:59', '2026-10-24T16:00:00Z', '2026-10-25T15:59:00Z', 'Today'],
   ])('%s: %s', (tz, _case, item, now, text) => {
     expect(heading(tz, item, now)).toBe(text);
+  });
+});
+
+describe('a count of days reads as the forum reads it', () => {
+  afterEach(async () => {
+    vi.useRealTimers();
+    resetMessagesForTest();
+    S.resetForTest();
+  });
+
+  it.each(['ar', 'ja', 'pt', 'th', 'id', 'zh_TW', 'ru', 'en'])('in %s, on the messages and user pages as on the thread cards', async (locale) => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 5, 15, 12) });
+    await S.load(locale);
+    const now = Date.now();
+    for (const days of [1, 2, 3, 5, 7]) {
+      const then = now - days * DAY_MS - 3_600_000;
+      expect(daysAgoText(then, now), `${days}`).toBe(FileUtil.formatDistanceToNow(then));
+    }
   });
 });

@@ -1,14 +1,19 @@
+import { agoText } from '@/lang/relativeTime';
 import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
 import { dateFields, utcDate } from '@/util/format/dateFormat';
 
 const DAY_MS = 86_400_000;
 
-/** "Today" for 0 days (or fewer), "n days ago" for 1 to 7, else the date of `timeMs` as yyyy-MM-dd. */
+/**
+ * "Today" for 0 days (or fewer), "n days ago" for 1 to 7, else the date of `timeMs` as yyyy-MM-dd.
+ * The days read as the forum's relative times do (`FileUtil.formatDistanceToNow`), so that a count
+ * of days is written one way on every page in a language.
+ */
 function daysText(days: number, timeMs: number): string {
   if (days <= 0) return S.myMessages_today;
   if (days > 7) return FileUtil.dateFormatTimestamp(timeMs, { format: 'yyyy-MM-dd' });
-  return S.myMessages_days_before(days);
+  return agoText(days, 'day');
 }
 
 /**
