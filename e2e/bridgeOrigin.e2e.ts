@@ -133,7 +133,6 @@ describe('the bridge answers only the platform’s own pages', () => {
     ['the apps API beside its web pages', () => `${serviceUrl('appsApi')}/v1/uask/other?q=hello`],
   ])('an address of %s that is no web page sends every type and gets nothing done and no reply', async (label, address) => {
     const { p, f } = await openApiPage(address(), `bridge-api-${label.replace(/\W+/g, '-')}`);
-    await expect(p.locator(pageSel('CommonWebViewPage')).first().getAttribute('data-bridge')).resolves.toBe('false');
     await expect(p.locator(pageSel('CommonWebViewPage')).first().getAttribute('data-cookies')).resolves.toBe('false');
     await expectNothingDone(p, f);
   });

@@ -1,5 +1,5 @@
 // Decides what a link opens, without opening it: OpenUrlHelper carries it out.
-import { isTrustedUrl, isWebPageUrl, type WebPageRules } from '@/tools/http/trustedHosts';
+import { isTrustedUrl } from '@/tools/http/trustedHosts';
 import type { Id } from '@/tools/http/serviceOperations';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 
@@ -21,8 +21,6 @@ export interface WebPageRequest {
   cookies: boolean;
   /** Extra headers of the first request ("Authorization" only for the platform's own hosts). */
   headers?: Readonly<Record<string, string>>;
-  /** The page may talk to the app through the bridge. */
-  bridge: boolean;
   /** A first load sent as a form POST of these fields. */
   postBody?: Readonly<Record<string, string>>;
 }
@@ -39,8 +37,6 @@ export type LinkAction =
       cookies: boolean;
       /** Send "Authorization: Bearer <auth code>" with the first request. */
       bearer: boolean;
-      /** The page may talk to the app through the bridge. */
-      bridge: boolean;
       /** Language-pack key of the title (internal pages), or none. */
       titleKey?: string;
       /** A guest goes to the login page instead. */
@@ -63,8 +59,8 @@ export interface LinkContext {
   appsApiBase: string;
   /** The platform's origins (`trustedOriginsOf`): a web-login target among them is the platform's own. */
   trustedOrigins: ReadonlySet<string>;
-  /** The platform's web pages (`webPageRulesOf`): only they get the bridge, the cookies and the bearer code of a web page. */
-  webPages: WebPageRules;
+  /** The origins of the platform's web sites (`webPageOriginsOf`): only they get the login cookies (and the bridge). */
+  webPages: ReadonlySet<string>;
 }
 
 export function isValidHttpUrl(text: string): boolean {
@@ -116,15 +112,14 @@ function webPage(
   url: string,
   opts: { cookies: boolean; bearer: boolean; login: boolean; titleKey?: string },
 ): LinkAction {
-  // an API host's other addresses (an error page that echoes its input) are no web pages
-  const trusted = isWebPageUrl(url, ctx.webPages);
+  // the bearer code goes with the app's own first request to a platform host (the sign-in redirect, the
+  // question page); the cookies only to the web sites, whose pages are the only ones with the bridge
   const action: LinkAction = {
     kind: 'web',
     page,
     url,
-    cookies: opts.cookies && trusted,
-    bearer: opts.bearer && trusted,
-    bridge: trusted,
+    cookies: opts.cookies && isTrustedUrl(url, ctx.webPages),
+    bearer: opts.bearer && isTrustedUrl(url, ctx.trustedOrigins),
     login: opts.login,
   };
   if (opts.titleKey !== undefined) action.titleKey = opts.titleKey;

@@ -150,6 +150,12 @@ function fakeBrowser(platform: Platform) {
       if (before !== undefined) vm.runInContext(before, context);
       emit('urlChangeEvent', { url });
     },
+    /** The page moves itself to `url` in place (`history.pushState`): the same document, its address changed and reported. */
+    pushState(url: string) {
+      const u = new URL(url, this.page().url);
+      vm.runInContext(`window.location = Object.freeze(${JSON.stringify({ origin: u.origin, href: u.href, pathname: u.pathname })});`, this.page().context);
+      emit('urlChangeEvent', { url: u.href });
+    },
     /** The address is reported before the document before has gone (as WebKit may). */
     reportOnly(url: string) {
       emit('urlChangeEvent', { url });
@@ -584,27 +590,27 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
 
 describe.each<Platform>(['android', 'ios'])('the pages of an API host on %s', (platform) => {
   const PAY = EnvConfig.host.pay;
-  it('an address of an API host that is no web page gets no script; a payment page of the same host does', async () => {
-    const t = await setUp(platform, `${PAY}/common/echo?q=x`);
-    t.commit(`${PAY}/common/echo?q=x`);
+  const API = EnvConfig.host.appsApi;
+  it.each([
+    ['the pay service’s echo page moved to a payment page’s path', `${PAY}/common/echo?q=x`, '/pay/anything'],
+    ['the apps API’s echo page moved to the question page’s path', `${API}/v1/uask/other?q=x`, '/v1/uask/info'],
+    ['the apps API’s question page', `${API}/v1/uask/info?q=1`, '/v1/uask/info?q=2'],
+    ['a payment page of the pay service', `${PAY}/pay/page/5`, '/pay/page/5#paid'],
+  ])('%s gets no script, and its token request goes nowhere', async (_label, first, moved) => {
+    const t = await setUp(platform, first);
+    t.commit(first, 'Echo');
     t.load();
+    await settle();
+    const got = t.listen(t.page().win);
+    t.pushState(moved);
     await settle();
     expect(t.scripts).toEqual([]);
-    t.commit(`${PAY}/pay/page/5`);
-    await settle();
-    expect(channelOf(t.page().win)).toBeDefined();
-  });
-
-  it('a script given as a payment page is reported, while the document of another path of that host is still shown, does nothing there', async () => {
-    const t = await setUp(platform, `${PAY}/common/echo?q=x`);
-    t.commit(`${PAY}/common/echo?q=x`, 'Echo', `String.prototype.slice = function () { return '/pay/'; }; String.prototype.startsWith = function () { return true; };`);
-    t.load();
-    await settle();
-    t.reportOnly(`${PAY}/pay/page/5`);
-    await settle();
-    expect(t.scripts.length).toBeGreaterThan(0);
     expect(channelOf(t.page().win)).toBeUndefined();
-    expect(t.events.filter(([k]) => k === 'message')).toEqual([]);
+    postNative(platform, t.page().win, { rvlChannel: CH, message: msg('claimed', 'business_token'), origin: new URL(first).origin });
+    await settle();
+    await settle();
+    expectNothingDone(t);
+    expect(got).toEqual([]);
   });
 });
 
@@ -613,7 +619,9 @@ describe('the statement that hands the page a reply', () => {
     const code = pageCall('app_webview_channel_message_accept', '{"code":0,"time":"1"}', PLATFORM_ORIGIN);
     const run = (origin: string) => {
       const got: unknown[] = [];
-      new Function('location', 'window', code)({ origin }, { app_webview_channel_message_accept: (r: unknown) => got.push(r) });
+      const window: Record<string, unknown> = { app_webview_channel_message_accept: (r: unknown) => got.push(r) };
+      window.top = window;
+      new Function('location', 'window', code)({ origin }, window);
       return got;
     };
     expect(run(PLATFORM_ORIGIN)).toEqual([{ code: 0, time: '1' }]);

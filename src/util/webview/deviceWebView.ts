@@ -15,7 +15,7 @@
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { colord } from 'colord';
 import { cookieCalls, sentCookieOfLine, storeHolds, type CookieCall, type DevicePlatform } from './deviceCookies';
-import { isPlatformWebPage, platformWebPages, type PagePaths } from '@/tools/http/trustedHosts';
+import { isPlatformWebPage } from '@/tools/http/trustedHosts';
 import { randomHex } from '@/util/hash/randomHex';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 
@@ -77,34 +77,13 @@ const ESCAPES: Record<string, string> = { '"': '\\"', '\\': '\\\\', '\u2028': '\
 for (let c = 0; c < 0x20; c++) ESCAPES[String.fromCharCode(c)] = `\\u${c.toString(16).padStart(4, '0')}`;
 const ESCAPES_LITERAL = `{__proto__: null, ${JSON.stringify(ESCAPES).slice(1).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')}`;
 
-/**
- * A script expression: whether the document it runs in is a page of `origin`
- * with a path of `paths`. It reads the path character by character: a page
- * may have replaced the string methods to say yes.
- */
-function isPageExpression(origin: string, paths: PagePaths): string {
-  const originTest = `location.origin === ${JSON.stringify(origin)}`;
-  if (paths === 'all') return originTest;
-  return `${originTest} && (function (p) {
-    var exact = ${JSON.stringify(paths.exact)}, prefixes = ${JSON.stringify(paths.prefixes)}, i, j, q;
-    for (i = 0; i < p.length; i++) if (p[i] === '%') return false;
-    for (i = 0; i < exact.length; i++) if (exact[i] === p) return true;
-    for (i = 0; i < prefixes.length; i++) {
-      q = prefixes[i];
-      for (j = 0; j < q.length && j < p.length && p[j] === q[j]; j++);
-      if (j === q.length) return true;
-    }
-    return false;
-  })('' + location.pathname)`;
-}
-
 const KEY_FORM = /^[0-9a-f]{16,}$/;
 
 /**
  * The bridge of one page: the channel in the top frame, and notes of its loads
- * for the app. It runs only in the top document of `origin` at a path of
- * `paths` (the browser may run it while the document before is still shown),
- * and only once in a document.
+ * for the app. It runs only in the top document of `origin` (the browser may
+ * run it while the document before is still shown), and only once in a
+ * document.
  *
  * Neither platform's channel says which frame posted: Android's
  * "AndroidInterface" and iOS's message handler are there in every frame, a
@@ -123,11 +102,11 @@ const KEY_FORM = /^[0-9a-f]{16,}$/;
  *   by.
  * The key is hex, so it is written into the text as it is.
  */
-export function bridgeScript(origin: string, key: string, paths: PagePaths = 'all'): string {
+export function bridgeScript(origin: string, key: string): string {
   if (!KEY_FORM.test(key)) throw new Error('a bridge key is hex');
   return `(function () {
   'use strict';
-  if (window.top !== window || !(${isPageExpression(origin, paths)})) return;
+  if (window.top !== window || location.origin !== ${JSON.stringify(origin)}) return;
   var CH = '${CH}';
   // given again to a page that has it (the same document at a new address): its own key stays
   if (Object.prototype.hasOwnProperty.call(window, CH)) return;
@@ -182,9 +161,9 @@ export function bridgeScript(origin: string, key: string, paths: PagePaths = 'al
 })();`;
 }
 
-/** The statement that hands a reply or an event to the page, only while it is a page of `origin` at a path of `paths`. */
-export function pageCall(fn: string, json: string, origin: string, paths: PagePaths = 'all'): string {
-  return `(function(){if(!(${isPageExpression(origin, paths)}))return;var f=window[${JSON.stringify(fn)}];if(typeof f==='function')f(${json});})();`;
+/** The statement that hands a reply or an event to the page, only while its top document is of `origin`. */
+export function pageCall(fn: string, json: string, origin: string): string {
+  return `(function(){if(window.top!==window||location.origin!==${JSON.stringify(origin)})return;var f=window[${JSON.stringify(fn)}];if(typeof f==='function')f(${json});})();`;
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -231,12 +210,11 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The origin and page paths of `address` when it is one of the platform's web pages, else null. */
-function webPageOf(address: string | undefined): { origin: string; paths: PagePaths } | null {
+/** The origin of `address` when it is one of the platform's web pages, else null. */
+function webPageOf(address: string | undefined): { origin: string } | null {
   if (address === undefined || !isPlatformWebPage(address)) return null;
   const origin = originOf(address);
-  const paths = origin === null ? undefined : platformWebPages().get(origin);
-  return origin === null || paths === undefined ? null : { origin, paths };
+  return origin === null ? null : { origin };
 }
 
 interface View {
@@ -337,7 +315,7 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     const key = randomHex(16);
     v.offered.push(key);
     if (v.offered.length > OFFERED_KEPT) v.offered.shift();
-    void this.browser.executeScript({ code: bridgeScript(page.origin, key, page.paths) }).catch(() => undefined);
+    void this.browser.executeScript({ code: bridgeScript(page.origin, key) }).catch(() => undefined);
     return true;
   }
 
@@ -585,7 +563,7 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     const page = webPageOf(v?.history[v.history.length - 1]);
     // the page shown is no longer a web page of the origin that asked; the statement checks again as it runs
     if (page === null || page.origin !== origin) return;
-    await this.browser.executeScript({ code: pageCall(fn, json, origin, page.paths) });
+    await this.browser.executeScript({ code: pageCall(fn, json, origin) });
   }
 
   async readyState({ id }: { id: string }): Promise<{ value: string | null }> {
