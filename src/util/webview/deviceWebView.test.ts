@@ -163,14 +163,18 @@ describe('the web view on devices', () => {
     const html = decodeURIComponent(String(post.opened()[0]!.url).replace(/^data:text\/html;charset=utf-8,/, ''));
     const token = /"token\\?":\\?"([0-9a-f-]+)/.exec(html)?.[1];
     expect(token).toBeDefined();
-    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token: 'guessed' });
+    // the patched plugin names the sender: the local page is a top document without an origin
+    const top = { frameOrigin: 'null', isMainFrame: true };
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token: 'guessed', ...top });
+    // a frame inside the page that read the token
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token, frameOrigin: 'https://ads.example', isMainFrame: false });
     expect(post.events.some(([k]) => k === 'closed')).toBe(false);
-    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token });
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token, ...top });
     expect(post.events.at(-1)).toEqual(['closed', { id: 'v1' }]);
 
     const get = setUp();
     await get.host.open(options());
-    get.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token });
+    get.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token, ...top });
     expect(get.events.some(([k]) => k === 'closed')).toBe(false);
   });
 

@@ -238,8 +238,11 @@ function makeWindow(
   };
   win.top = win;
   win.window = win;
-  if (platform === 'android') win.AndroidInterface = { postMessage: (text: string) => post(JSON.parse(text) as Record<string, unknown>) };
-  else win.webkit = { messageHandlers: { messageHandler: { postMessage: (body: Record<string, unknown>) => post(structuredClone(body)) } } };
+  // the patched plugin puts in last the sender the platform reports: the top document's origin
+  // (Android: jsObject.put("frameOrigin", frameOrigin); iOS: data["frameOrigin"] = frameOrigin)
+  const sent = (note: Record<string, unknown>) => post({ ...note, frameOrigin: origin, isMainFrame: true });
+  if (platform === 'android') win.AndroidInterface = { postMessage: (text: string) => sent(JSON.parse(text) as Record<string, unknown>) };
+  else win.webkit = { messageHandlers: { messageHandler: { postMessage: (body: Record<string, unknown>) => sent(structuredClone(body)) } } };
   return win;
 }
 
