@@ -15,7 +15,7 @@
 //   closes; a view whose page is covered by app parts is moved out of sight.
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { colord } from 'colord';
-import { cookieCalls, sentCookieOfLine, storeHolds, type CookieCall, type DevicePlatform } from './deviceCookies';
+import { cookieCalls, sentCookieOfLine, storeHolds, type CookieCall, type DevicePlatform, type SentCookie } from './deviceCookies';
 import { isPlatformWebPage, platformWebPages } from '@/tools/http/trustedHosts';
 import { randomHex } from '@/util/hash/randomHex';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
@@ -61,10 +61,7 @@ export interface DeviceWebServices {
   addressFails(url: string): Promise<boolean>;
   /** Where the element is on the screen, in CSS pixels (the plugin's units), or null when it is not there. */
   frameOf(containerId: string): WebViewFrame | null;
-  /**
-   * Where the login cookies may go: the platform's web pages, an origin for a site and an origin and path for
-   * each page of an API host. A domain cookie is set for each of them under its domain.
-   */
+  /** Where the login cookies may go: the origins of the platform's web sites. A domain cookie is set for each of them under its domain. */
   cookieOrigins(): readonly string[];
   /**
    * Android: the device's back key steps back in the page, and closes it on its first page; its
@@ -151,9 +148,11 @@ export function formPostPage(url: string, body: string, token: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
 }
 
-/** The cookie list's records as the server sent them. */
-function sentCookie(c: WebCookie): { name: string; value: string; domain: string; path: string } {
-  return { name: c.name, value: c.sentValue ?? c.value, domain: c.domain, path: c.path };
+/** The cookie list's records as the server sent them, flags and all. */
+function sentCookie(c: WebCookie): SentCookie {
+  const sent: SentCookie = { name: c.name, value: c.sentValue ?? c.value, domain: c.domain, path: c.path, secure: c.secure, httpOnly: c.httpOnly };
+  if (c.sameSite !== undefined) sent.sameSite = c.sameSite;
+  return sent;
 }
 
 const isHttp = (url: string) => /^https?:\/\//i.test(url);

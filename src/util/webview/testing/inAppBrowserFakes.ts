@@ -157,6 +157,21 @@ export function encodeUrlPathAllowed(value: string): string {
   return out;
 }
 
+/**
+ * The flags the app's patch of Capacitor's cookie plugin writes after the
+ * path, as both platforms write them (CapacitorCookies.java:
+ * `if (Boolean.TRUE.equals(call.getBoolean("secure", false))) flags.append("; Secure");`, then "; HttpOnly", then
+ * `if (sameSite != null && sameSite.matches("(?i)strict|lax|none")) flags.append("; SameSite=").append(sameSite);`;
+ * CapacitorCookies.swift: `if call.getBool("secure", false) { flags += "; Secure" }`, the same after it).
+ */
+export function patchedCookieFlags(o: Record<string, unknown>): string {
+  let flags = '';
+  if (o.secure === true) flags += '; Secure';
+  if (o.httpOnly === true) flags += '; HttpOnly';
+  if (typeof o.sameSite === 'string' && /^(strict|lax|none)$/i.test(o.sameSite)) flags += `; SameSite=${o.sameSite}`;
+  return flags;
+}
+
 /** Capacitor's cookie plugin over the web views' store (Android) or over the app's jar, copied into it later (iOS). */
 export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieStore): FakePlugin {
   // iOS: HTTPCookieStorage.shared
@@ -166,7 +181,7 @@ export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieSto
         if (typeof o.key !== 'string' || typeof o.value !== 'string') throw new Error('Must provide key and value');
         const value = platform === 'ios' ? encodeUrlPathAllowed(o.value) : o.value;
         const path = typeof o.path === 'string' ? o.path : platform === 'ios' ? '' : '/';
-        jar.setLine(String(o.url), `${o.key}=${value}; expires=${typeof o.expires === 'string' ? o.expires : ''}; path=${path}`);
+        jar.setLine(String(o.url), `${o.key}=${value}; expires=${typeof o.expires === 'string' ? o.expires : ''}; path=${path}${patchedCookieFlags(o)}`);
         if (platform === 'ios') {
           // CapacitorCookieManager.swift, setCookie: `jar.setCookies(cookies, for: url, mainDocumentURL: nil)` then
           // `syncCookiesToWebView()`, which for every cookie of the jar does `DispatchQueue.main.async {
