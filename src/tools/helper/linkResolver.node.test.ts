@@ -226,6 +226,17 @@ describe('the web-login target, read as the service reads the query', () => {
     'ravelund-weblogin://x? href=https://evil.example/b',
     'ravelund-weblogin://x?x; HREF=https://evil.example/b',
     'ravelund-weblogin://x?href;href=https://evil.example/b',
+    // a key a query parser reads as a list, and redirects to its first item
+    'ravelund-weblogin://x?href[]=https://evil.example/b',
+    'ravelund-weblogin://x?href%5B0%5D=https://evil.example/b',
+    'ravelund-weblogin://x?href[]=https://apps.ravelund.com/p',
+    // a key cut at its NUL by a parser written in C
+    'ravelund-weblogin://x?href%00x=https://evil.example/b',
+    'ravelund-weblogin://x?href%00=https://apps.ravelund.com/p',
+    // a value a service decodes twice: another origin the second time
+    'ravelund-weblogin://x?href=https%253A%252F%252Fevil.example%252Fb',
+    'ravelund-weblogin://x?href=%2F%255C%255Cevil.example%2Fb',
+    'ravelund-weblogin://x?%68ref=/%5C%5Cevil.example/b',
   ];
 
   it.each(evil)('%s reaches no bearer request', (link) => {
@@ -247,7 +258,6 @@ describe('the web-login target, read as the service reads the query', () => {
     ['ravelund-weblogin://x?a=1&href=https://evil.example/b', 'CommonWebViewPage'],
     ['ravelund-weblogin://x?%61=1%26href%3Dhttps://evil.example/b', 'CommonWebViewPage'],
     ['ravelund-weblogin://x?%68ref=https://apps.ravelund.com/&href=https://evil.example/b', 'CommonWebViewPage'],
-    ['ravelund-weblogin://x?%68ref=/%5C%5Cevil.example/b', 'CommonWebViewPage'],
     // after the fragment nothing reaches the service
     ['ravelund-weblogin://x?a#&href=https://evil.example/', 'CommonWebViewPage'],
   ])('%s: a platform page gets the login redirect with the bearer code', (link, page) => {
@@ -279,6 +289,14 @@ describe('the web-login target, read as the service reads the query', () => {
       login: true,
     });
     expect(resolveLink('ravelund-weblogin://uask?q=where%20is%20my%20order', user)).toMatchObject({ url: `${API}/v1/uask/info?q=where%20is%20my%20order`, bearer: true });
+  });
+
+  it.each([
+    ['a list of href', 'href[]=https://evil.example/b'],
+    ['a key cut at its NUL', 'href%00=https://evil.example/b'],
+    ['a value decoded twice', 'href=https%253A%252F%252Fevil.example%252Fb'],
+  ])('uask with %s, a reading a service may make, goes without the bearer', (_label, query) => {
+    expect(resolveLink(`ravelund-weblogin://uask?${query}`, user)).toMatchObject({ url: `${API}/v1/uask/info?${query}`, bearer: false, login: true });
   });
 
   it('reads every value of every key that decodes to href, both ways a server decodes', () => {

@@ -150,6 +150,16 @@ function lenientDecode(text: string): string {
 /** How services split a query into its pieces: on "&" alone, or on "&" and ";". */
 const QUERY_SEPARATORS = [/&/, /[&;]/];
 
+/** The keys of `query`, split on `separator`, each decoded both ways (blanks around it trimmed or kept, any case), with its raw value. */
+function queryPieces(query: string, separator: RegExp, trimKeys: boolean): { names: string[]; value: string }[] {
+  return query.split(separator).map((piece) => {
+    const eq = piece.indexOf('=');
+    const key = eq < 0 ? piece : piece.slice(0, eq);
+    const names = [strictDecode(key), lenientDecode(key)].map((k) => (trimKeys ? k.trim() : k).toLowerCase());
+    return { names, value: eq < 0 ? '' : piece.slice(eq + 1) };
+  });
+}
+
 /**
  * One reading of `query`: the values of every key that decodes to "href"
  * (any escape, "+", any case: servers differ in case and in which of repeated
@@ -157,16 +167,48 @@ const QUERY_SEPARATORS = [/&/, /[&;]/];
  */
 function hrefValues(query: string, separator: RegExp, trimKeys: boolean): string[] {
   const out = new Set<string>();
-  for (const piece of query.split(separator)) {
-    const eq = piece.indexOf('=');
-    const key = eq < 0 ? piece : piece.slice(0, eq);
-    const value = eq < 0 ? '' : piece.slice(eq + 1);
-    const names = [strictDecode(key), lenientDecode(key)].map((k) => (trimKeys ? k.trim() : k).toLowerCase());
+  for (const { names, value } of queryPieces(query, separator, trimKeys)) {
     if (!names.includes('href')) continue;
     out.add(strictDecode(value));
     out.add(lenientDecode(value));
   }
   return [...out];
+}
+
+// "href[]", "href[0]": a key a query parser reads as a list, and redirects to its first item
+const LIST_KEY = /^href\[[^\]]*\]$/;
+
+/**
+ * The target a service that reads the query of `address` otherwise than the
+ * app could find in it, or null: the value of a key named as a list of
+ * "href", of a key that is "href" up to a NUL (a parser written in C stops
+ * there), or of "href" decoded once more where that names another origin.
+ */
+function oddLoginTarget(address: string): string | null {
+  let query: string;
+  try {
+    query = new URL(address).search.slice(1);
+  } catch {
+    return null;
+  }
+  const originOf = (href: string) => {
+    try {
+      return new URL(href, address).origin;
+    } catch {
+      return null;
+    }
+  };
+  for (const separator of QUERY_SEPARATORS) {
+    for (const trimKeys of [false, true]) {
+      for (const { names, value } of queryPieces(query, separator, trimKeys)) {
+        const once = [strictDecode(value), lenientDecode(value)];
+        if (names.some((n) => LIST_KEY.test(n) || (n.includes('\0') && n.slice(0, n.indexOf('\0')) === 'href'))) return once[0]!;
+        if (!names.includes('href')) continue;
+        for (const v of once) for (const twice of [strictDecode(v), lenientDecode(v)]) if (originOf(twice) !== originOf(v)) return twice;
+      }
+    }
+  }
+  return null;
 }
 
 /**
@@ -202,6 +244,17 @@ const sameTargets = (a: readonly string[], b: readonly string[]) => a.length ===
 function foreignLoginTarget(ctx: LinkContext, redirect: string, link: string): LinkAction | null {
   const readings = loginTargetReadings(redirect);
   const plain = (target: string) => webPage(ctx, 'CommonWebViewPage', target, { cookies: false, bearer: false, login: false });
+  // a reading the app does not make names a page: it opens plainly, as a page of another host would
+  const odd = oddLoginTarget(redirect);
+  if (odd !== null) {
+    let target: URL;
+    try {
+      target = new URL(odd, redirect);
+    } catch {
+      return { kind: 'unknownUrl', url: link };
+    }
+    return target.protocol === 'http:' || target.protocol === 'https:' ? plain(target.href) : { kind: 'unknownUrl', url: link };
+  }
   const named: URL[] = [];
   for (const href of loginTargets(redirect)) {
     let target: URL;
