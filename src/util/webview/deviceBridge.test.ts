@@ -395,6 +395,25 @@ describe.each<Platform>(['android', 'ios'])('the bridge on %s', (platform) => {
     expect(t.scripts.slice(scripts).filter((c) => c.includes('app_webview_channel_message_accept') || c.includes(CH))).toEqual([]);
   });
 
+  it('a reply owed to a platform page reaches no page of the platform’s other origin the view moved to', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    t.load();
+    await settle();
+    channelOf(t.page().win)!.postMessage(msg('owed', 'native_share', { text: 'x' }));
+    await vi.waitFor(() => expect(t.actions.share).toHaveBeenCalledTimes(1));
+    t.commit(SUPPORT_PAGE);
+    t.load();
+    await settle();
+    const got = t.listen(t.page().win);
+    const scripts = t.scripts.length;
+    t.finishShare(true);
+    await settle();
+    await settle();
+    expect(got).toEqual([]);
+    expect(t.scripts.slice(scripts).filter((c) => c.includes('app_webview_channel_message_accept'))).toEqual([]);
+  });
+
   it('a script given as a platform address is reported, while a foreign document is still shown, does nothing there', async () => {
     const t = await setUp(platform, FOREIGN_PAGE);
     t.commit(FOREIGN_PAGE);
