@@ -5,11 +5,11 @@
 // message's source origin and whether its frame is the top one) and run. The
 // native lines around it that no stand-in can run are checked as text, on
 // both platforms.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compileJava, hasJavac } from './javaStandIns';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const PLUGIN = path.join(ROOT, 'node_modules/@capgo/inappbrowser');
@@ -127,13 +127,13 @@ public class PageChannelProbe {
 }`,
 };
 
-const javac = spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
-let dir = '';
+const javac = hasJavac;
+let classPath = '';
 
 /** Posts each [object, origin, frame, data] and gives what reached the app for each: whether the frame had the object, and the calls. */
 function run(feature: 'present' | 'missing', posts: readonly [string, string, 'top' | 'frame', string][]): { attached: boolean; results: [string, string][] } {
   const input = posts.map((p) => p.join('\t')).join('\n');
-  const out = execFileSync('java', ['-Dfile.encoding=UTF-8', '-cp', path.join(dir, 'out'), 'probe.Probe', feature], { input, encoding: 'utf8' });
+  const out = execFileSync('java', ['-Dfile.encoding=UTF-8', '-cp', classPath, 'probe.Probe', feature], { input, encoding: 'utf8' });
   const [first, ...lines] = out.replace(/\n$/, '').split('\n');
   return { attached: first === 'attached true', results: lines.map((l) => l.split('\t') as [string, string]) };
 }
@@ -142,26 +142,17 @@ const TOP = 'https://apps.ravelund.com';
 const AD = 'https://ads.example';
 
 describe.skipIf(!javac)(`the patched page channel of the in-app browser on Android${javac ? '' : ' (skipped: javac is not on PATH)'}`, () => {
+  let remove = () => undefined as void;
   beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'page-channel-'));
-    const files: string[] = [];
-    const put = (rel: string, text: string) => {
-      const file = path.join(dir, 'src', rel);
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, text);
-      files.push(file);
-    };
-    for (const [rel, text] of Object.entries(STUBS)) put(rel, text);
-    for (const name of ['PageChannel.java', 'WebViewCallbacks.java']) {
-      const file = path.join(dir, 'src/ee/forgr/capacitor_inappbrowser', name);
-      cpSync(path.join(JAVA, name), file);
-      files.push(file);
-    }
-    execFileSync('javac', ['-nowarn', '-encoding', 'UTF-8', '-d', path.join(dir, 'out'), ...files], { stdio: 'pipe' });
+    const built = compileJava('page-channel-', {
+      ...STUBS,
+      'ee/forgr/capacitor_inappbrowser/PageChannel.java': read(path.join(JAVA, 'PageChannel.java')),
+      'ee/forgr/capacitor_inappbrowser/WebViewCallbacks.java': read(path.join(JAVA, 'WebViewCallbacks.java')),
+    });
+    classPath = built.classPath;
+    remove = built.remove;
   }, 60_000);
-  afterAll(() => {
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => remove());
 
   it('every message reaches the app with the sender the web view reports, whatever the page wrote in it, every character intact', () => {
     const text = '{"rvlChannel":"app_webview_channel_interface","message":"\\"q\\" \\\\ \u2028 \u00e9 \u4e2d \ud83d\ude00 \\ud800 \\u0001","frameOrigin":"https://apps.ravelund.com","isMainFrame":true}';
