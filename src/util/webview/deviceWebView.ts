@@ -99,15 +99,14 @@ export function bridgeScript(origin: string): string {
   var poster = target ? target.postMessage : null;
   if (typeof poster !== 'function') return;
   function post(fields) {
-    fields.rvlChannel = CH;
     try {
       apply(poster, target, [android ? apply(stringify, JSON, [fields]) : fields]);
     } catch (e) {}
   }
   function note(ev) {
-    post({ event: ev, url: '' + location.href, title: '' + document.title, readyState: '' + document.readyState });
+    post({ rvlChannel: CH, event: ev, url: '' + location.href, title: '' + document.title, readyState: '' + document.readyState });
   }
-  var channel = Object.freeze({ postMessage: function (message) { post({ message: '' + message }); } });
+  var channel = Object.freeze({ postMessage: function (message) { post({ rvlChannel: CH, message: '' + message }); } });
   Object.defineProperty(window, CH, { value: channel, enumerable: false, configurable: false, writable: false });
   note('started');
   if (document.readyState === 'complete') note('finished');
