@@ -2,11 +2,11 @@
 // Capacitor and of the social-login plugin whose declarations are the installed
 // sources' own (each checked to be there), with the plugin's real interface
 // file, and run: the activity results the plugin waits for must reach it.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compileJava, hasJavac } from './javaStandIns';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const CAPACITOR = path.join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor');
@@ -139,12 +139,12 @@ public class Probe {
 }`,
 };
 
-const javac = spawnSync('javac', ['-version'], { stdio: 'ignore' }).status === 0;
-let dir = '';
+const javac = hasJavac;
+let classPath = '';
 
 /** What reached the plugin, the activity's base class included, for each request code. */
 function run(codes: readonly number[]): { implementsInterface: boolean; seen: Map<number, string[]> } {
-  const out = execFileSync('java', ['-cp', path.join(dir, 'out'), 'com.ravelund.app.Probe', ...codes.map(String)], { encoding: 'utf8' });
+  const out = execFileSync('java', ['-cp', classPath, 'com.ravelund.app.Probe', ...codes.map(String)], { encoding: 'utf8' });
   const [first, ...lines] = out.trim().split('\n');
   const seen = new Map<number, string[]>();
   for (const l of lines) {
@@ -156,25 +156,17 @@ function run(codes: readonly number[]): { implementsInterface: boolean; seen: Ma
 }
 
 describe.skipIf(!javac)(`the main activity hands the social-login plugin its results${javac ? '' : ' (skipped: javac is not on PATH)'}`, () => {
+  let remove = () => undefined as void;
   beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'main-activity-'));
-    const files: string[] = [];
-    const put = (rel: string, text: string) => {
-      const file = path.join(dir, 'src', rel);
-      mkdirSync(path.dirname(file), { recursive: true });
-      writeFileSync(file, text);
-      files.push(file);
-    };
-    for (const [rel, text] of Object.entries(STUBS)) put(rel, text);
-    put('ee/forgr/capacitor/social/login/ModifiedMainActivityForSocialLoginPlugin.java', read(path.join(PLUGIN, 'ModifiedMainActivityForSocialLoginPlugin.java')));
-    const activity = path.join(dir, 'src/com/ravelund/app/MainActivity.java');
-    mkdirSync(path.dirname(activity), { recursive: true });
-    cpSync(path.join(ROOT, 'android/app/src/main/java/com/ravelund/app/MainActivity.java'), activity);
-    execFileSync('javac', ['-nowarn', '-d', path.join(dir, 'out'), ...files, activity], { stdio: 'pipe' });
+    const built = compileJava('main-activity-', {
+      ...STUBS,
+      'ee/forgr/capacitor/social/login/ModifiedMainActivityForSocialLoginPlugin.java': read(path.join(PLUGIN, 'ModifiedMainActivityForSocialLoginPlugin.java')),
+      'com/ravelund/app/MainActivity.java': read(path.join(ROOT, 'android/app/src/main/java/com/ravelund/app/MainActivity.java')),
+    });
+    classPath = built.classPath;
+    remove = built.remove;
   }, 60_000);
-  afterAll(() => {
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => remove());
 
   it('the stand-ins declare what the installed sources declare', () => {
     for (const [file, declaration] of USED) expect(read(file), `${path.basename(file)}: ${declaration}`).toContain(declaration);

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 
 // The in-app browser is patched on install (patches/): the app places its
 // Android window over a page's frame by its top-left corner, and neither
-// platform's side writes a page's message to the device log (the bridge's
-// notes carry the key that tells the page's own script from a frame's).
+// platform's side writes a page's message to the device log (a page's notes
+// may carry what only the page and the app may know).
 const pluginDir = path.dirname(createRequire(import.meta.url).resolve('@capgo/inappbrowser/package.json'));
 const source = (file: string) => readFileSync(path.join(pluginDir, file), 'utf8');
 const ANDROID = 'android/src/main/java/ee/forgr/capacitor_inappbrowser/';

@@ -128,13 +128,17 @@ describe('the bridge answers only the platform’s own pages', () => {
   }
 
   it.each([
-    ['the message API', () => `${serviceUrl('msgApi')}/v1/echo?q=hello`],
-    ['the pay service beside its payment pages', () => `${serviceUrl('pay')}/common/echo?q=hello`],
-    ['the apps API beside its web pages', () => `${serviceUrl('appsApi')}/v1/uask/other?q=hello`],
-  ])('an address of %s that is no web page sends every type and gets nothing done and no reply', async (label, address) => {
+    ['the message API', () => `${serviceUrl('msgApi')}/v1/echo?q=hello`, '/v1/echo'],
+    ['the pay service, its echo page claiming a payment page’s path', () => `${serviceUrl('pay')}/common/echo?q=hello`, '/pay/claimed'],
+    ['the apps API, its echo page claiming the question page’s path', () => `${serviceUrl('appsApi')}/v1/uask/other?q=hello`, '/v1/uask/info'],
+  ])('an address of %s sends every type and gets nothing done and no reply', async (label, address, claim) => {
     const { p, f } = await openApiPage(address(), `bridge-api-${label.replace(/\W+/g, '-')}`);
-    await expect(p.locator(pageSel('CommonWebViewPage')).first().getAttribute('data-bridge')).resolves.toBe('false');
     await expect(p.locator(pageSel('CommonWebViewPage')).first().getAttribute('data-cookies')).resolves.toBe('false');
+    // the page says it is at another path of its host, as the bridge script's load note would
+    await f.evaluate(
+      ([ch, url]) => parent.postMessage({ channel: ch, event: 'started', url, title: 'Pay', readyState: 'complete' }, '*'),
+      ['app_webview_channel_interface', new URL(claim, address()).href] as const,
+    );
     await expectNothingDone(p, f);
   });
 

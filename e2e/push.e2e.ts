@@ -57,7 +57,6 @@ describe('push messages and deep links', () => {
     const web = p.locator(pageSel('CommonWebViewPage'));
     await web.waitFor({ state: 'visible' });
     await expect(web.getAttribute('data-url')).resolves.toBe('https://evil.example/promo?x=127.0.0.1');
-    await expect(web.getAttribute('data-bridge')).resolves.toBe('false');
     await expect(web.getAttribute('data-bearer')).resolves.toBe('false');
     await expect(web.getAttribute('data-cookies')).resolves.toBe('false');
   });

@@ -120,7 +120,6 @@ describe('web pages: share, failure, web login, links in messages', () => {
     await page.waitFor({ state: 'visible' });
     await expect(page.getAttribute('data-url')).resolves.toBe(`${FOREIGN}${TEST_PAGE}`);
     await expect(page.getAttribute('data-bearer')).resolves.toBe('false');
-    await expect(page.getAttribute('data-bridge')).resolves.toBe('false');
     const f = await webFrame(p, FOREIGN);
     // the page asks for the auth code and hears nothing back
     await bridgePost(f, JSON.stringify({ time: 't', type: 'business_token', data: {} }));

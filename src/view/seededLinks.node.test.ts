@@ -6,7 +6,7 @@ import { ROUTE_NAMES } from './routeTable';
 
 // Every app link the stand-in hands out (home tiles, benefit entries, tasks, zones) must open a page the app has.
 const FIXTURES = path.resolve(__dirname, '../../server/fixtures');
-const ctx: LinkContext = { loggedIn: true, appsApiBase: 'https://apps-api.ravelund.com', trustedOrigins: new Set(), webPages: new Map() };
+const ctx: LinkContext = { loggedIn: true, appsApiBase: 'https://apps-api.ravelund.com', trustedOrigins: new Set(), webPages: new Set() };
 
 function jsonFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { unescape } from 'node:querystring';
 import { EnvConfig } from '@/tools/http/envConfig';
-import { isTrustedUrl, isWebPageUrl, platformWebPages, trustedOriginsOf, webPageRulesOf } from '@/tools/http/trustedHosts';
+import { isTrustedUrl, platformWebPages, trustedOriginsOf, webPageOriginsOf } from '@/tools/http/trustedHosts';
 import { isValidOpenUrl, loginTargets, paramUrlEncode, resolveLink, type LinkContext } from './linkResolver';
 
 const API = 'https://apps-api.ravelund.com';
 const BASES = [API, 'https://apps.ravelund.com', 'http://saas-api.ravelund.com'];
 const hosts = trustedOriginsOf(BASES, 'production');
 const PAY = 'https://pay.ravelund.com';
-const pages = webPageRulesOf(
+const pages = webPageOriginsOf(
   [
     { name: 'appsApi', base: API, site: false },
     { name: 'appsWeb', base: 'https://apps.ravelund.com', site: true },
@@ -71,49 +71,29 @@ describe('the web pages: what a page in a web view may be given', () => {
     // a site: every page of it
     ['https://apps.ravelund.com/any/page?x=1', true],
     ['https://apps.ravelund.com/', true],
-    // the apps API: its sign-in redirect and its question page, nothing else
-    [`${API}/v1/user/ravelund?href=x`, true],
-    [`${API}/v1/uask/info?a=1`, true],
-    [`${API}/v1/uask/info/`, false],
-    [`${API}/v1/uask/info/x`, false],
-    [`${API}/v1/user/ravelundx`, false],
-    [`${API}/V1/user/ravelund`, false],
-    [`${API}/v1/user/inner-info`, false],
+    // the apps API and the pay service: no address, not even the ones the app opens there (a script of the
+    // host reaches every page of it)
+    [`${API}/v1/user/ravelund?href=x`, false],
+    [`${API}/v1/uask/info?a=1`, false],
     [`${API}/v1/forum/echo?q=<script>`, false],
-    [`${API}/v1/uask/x/../info`, true],
-    [`${API}/v1/uask%2Finfo`, false],
-    [`${API}/v1/uask/%69nfo`, false],
-    // the pay service: its payment pages
-    [`${PAY}/pay/page/12`, true],
-    [`${PAY}/pay/form/12`, true],
-    [`${PAY}/pay`, false],
-    [`${PAY}/payx/1`, false],
-    [`${PAY}/common/user/last-pay`, false],
-    [`${PAY}/pay/%2e%2e/common/user/last-pay`, false],
-    [`${PAY}/pay/..%2Fcommon`, false],
+    [`${PAY}/pay/page/12`, false],
+    [`${PAY}/common/echo`, false],
     // any other API host: nothing
     ['https://forum-api.ravelund.com/', false],
     ['http://saas-api.ravelund.com/', false],
     // an address naming a user is no page of the host after it
     [`https://x@apps.ravelund.com/`, false],
-    ['https://evil.example/v1/uask/info', false],
+    ['https://evil.example/', false],
     ['not an address', false],
   ])('%s: %s', (url, page) => {
-    expect(isWebPageUrl(url, pages)).toBe(page);
+    expect(isTrustedUrl(url, pages)).toBe(page);
   });
 
-  it('the build’s web pages: the two sites whole, the apps API’s two pages, the pay service’s payment pages, and nothing of any other service', () => {
-    const rules = platformWebPages();
-    const byService = Object.entries(EnvConfig.host).flatMap(([name, base]) => {
-      const paths = rules.get(new URL(base).origin);
-      return paths === undefined ? [] : [[name, paths]];
-    });
-    expect(Object.fromEntries(byService)).toEqual({
-      appsWeb: 'all',
-      support: 'all',
-      appsApi: { exact: ['/v1/user/ravelund', '/v1/uask/info'], prefixes: [] },
-      pay: { exact: [], prefixes: ['/pay/'] },
-    });
+  it('the build’s web pages: the two sites whole, and no address of any API host', () => {
+    const origins = platformWebPages();
+    const byService = Object.entries(EnvConfig.host).filter(([, base]) => origins.has(new URL(base).origin));
+    expect(byService.map(([name]) => name).sort()).toEqual(['appsWeb', 'support']);
+    expect(origins.size).toBe(2);
   });
 });
 
@@ -140,43 +120,43 @@ describe('link table', () => {
 
   it.each<[string, LinkContext, unknown]>([
     // 1: web addresses; cookies for a logged-in user, and only to the platform's hosts
-    ['https://apps.ravelund.com/a', user, web('CommonWebViewPage', 'https://apps.ravelund.com/a', { cookies: true, bearer: false, bridge: true, login: false })],
-    ['https://apps.ravelund.com/a', guest, web('CommonWebViewPage', 'https://apps.ravelund.com/a', { cookies: false, bearer: false, bridge: true, login: false })],
-    ['https://evil.com/?x=apps.ravelund.com', user, web('CommonWebViewPage', 'https://evil.com/?x=apps.ravelund.com', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['https://apps.ravelund.com/a', user, web('CommonWebViewPage', 'https://apps.ravelund.com/a', { cookies: true, bearer: false, login: false })],
+    ['https://apps.ravelund.com/a', guest, web('CommonWebViewPage', 'https://apps.ravelund.com/a', { cookies: false, bearer: false, login: false })],
+    ['https://evil.com/?x=apps.ravelund.com', user, web('CommonWebViewPage', 'https://evil.com/?x=apps.ravelund.com', { cookies: false, bearer: false, login: false })],
     ['HTTPS://apps.ravelund.com/a', user, { kind: 'unknownUrl', url: 'HTTPS://apps.ravelund.com/a' }],
     // 2: browser, trimmed
     ['ravelund-browser://https://x.com/a \n', guest, { kind: 'browser', url: 'https://x.com/a' }],
     // 3, 4: internal and transparent web pages, pieces in either order
-    ['ravelund-web://internal?title=k_title&href=https://apps.ravelund.com/h', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h', { cookies: true, bearer: false, bridge: true, login: true, titleKey: 'k_title' })],
-    ['ravelund-web://internal?href=https://apps.ravelund.com/h&title=k', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h', { cookies: true, bearer: false, bridge: true, login: true, titleKey: 'k' })],
-    ['ravelund-web://internal?href=https://apps.ravelund.com/h?a=1&b=2', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h?a=1', { cookies: true, bearer: false, bridge: true, login: true })],
-    ['ravelund-web://internal?href=https://apps.ravelund.com/title', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/title', { cookies: true, bearer: false, bridge: true, login: true })],
+    ['ravelund-web://internal?title=k_title&href=https://apps.ravelund.com/h', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h', { cookies: true, bearer: false, login: true, titleKey: 'k_title' })],
+    ['ravelund-web://internal?href=https://apps.ravelund.com/h&title=k', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h', { cookies: true, bearer: false, login: true, titleKey: 'k' })],
+    ['ravelund-web://internal?href=https://apps.ravelund.com/h?a=1&b=2', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/h?a=1', { cookies: true, bearer: false, login: true })],
+    ['ravelund-web://internal?href=https://apps.ravelund.com/title', guest, web('InternalWebViewPage', 'https://apps.ravelund.com/title', { cookies: true, bearer: false, login: true })],
     ['ravelund-web://internal?title=k', guest, { kind: 'paramError' }],
     ['ravelund-web://internal?href=', guest, { kind: 'paramError' }],
-    ['ravelund-web://transparent?href=https://evil.com/x', guest, web('TransparentWebViewPage', 'https://evil.com/x', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-web://transparent?href=https://evil.com/x', guest, web('TransparentWebViewPage', 'https://evil.com/x', { cookies: false, bearer: false, login: false })],
     // 5: any other host: the link minus the scheme
-    ['ravelund-web://apps.ravelund.com/x', guest, web('CommonWebViewPage', 'apps.ravelund.com/x', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-web://apps.ravelund.com/x', guest, web('CommonWebViewPage', 'apps.ravelund.com/x', { cookies: false, bearer: false, login: false })],
     // 6-9: web login through the apps API, bearer only
-    ['ravelund-weblogin://page?href=https://apps.ravelund.com/p?x=1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, bridge: true, login: true })],
+    ['ravelund-weblogin://page?href=https://apps.ravelund.com/p?x=1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, login: true })],
     // the login redirect only to a platform page: any other target opens plainly, without the auth code
-    ['ravelund-weblogin://page?href=https://a.com/p?x=1', user, web('CommonWebViewPage', 'https://a.com/p?x=1', { cookies: false, bearer: false, bridge: false, login: false })],
-    ['ravelund-weblogin://internal?href=http://apps.ravelund.com/p', user, web('CommonWebViewPage', 'http://apps.ravelund.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
-    ['ravelund-weblogin://transparent?href=//evil.com/p', user, web('CommonWebViewPage', 'https://evil.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
-    ['ravelund-weblogin://page?href=https://apps.ravelund.com.evil.com/', user, web('CommonWebViewPage', 'https://apps.ravelund.com.evil.com/', { cookies: false, bearer: false, bridge: false, login: false })],
+    ['ravelund-weblogin://page?href=https://a.com/p?x=1', user, web('CommonWebViewPage', 'https://a.com/p?x=1', { cookies: false, bearer: false, login: false })],
+    ['ravelund-weblogin://internal?href=http://apps.ravelund.com/p', user, web('CommonWebViewPage', 'http://apps.ravelund.com/p', { cookies: false, bearer: false, login: false })],
+    ['ravelund-weblogin://transparent?href=//evil.com/p', user, web('CommonWebViewPage', 'https://evil.com/p', { cookies: false, bearer: false, login: false })],
+    ['ravelund-weblogin://page?href=https://apps.ravelund.com.evil.com/', user, web('CommonWebViewPage', 'https://apps.ravelund.com.evil.com/', { cookies: false, bearer: false, login: false })],
     ['ravelund-weblogin://page?href=javascript:alert(1)', user, { kind: 'unknownUrl', url: 'ravelund-weblogin://page?href=javascript:alert(1)' }],
-    ['ravelund-weblogin://page?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, bridge: true, login: true })],
-    ['ravelund-weblogin://page?href=https%3A%2F%2Fa.com%2Fp', user, web('CommonWebViewPage', 'https://a.com/p', { cookies: false, bearer: false, bridge: false, login: false })],
-    ['ravelund-weblogin://page?href=/v1/user/inner-info', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=%2Fv1%2Fuser%2Finner-info`, { cookies: false, bearer: true, bridge: true, login: true })],
-    ['ravelund-weblogin://internal?href=h', user, web('InternalWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
-    ['ravelund-weblogin://transparent?href=h', user, web('TransparentWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, bridge: true, login: true })],
-    ['ravelund-weblogin://uask?a=1&b=2', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&b=2`, { cookies: false, bearer: true, bridge: true, login: true })],
+    ['ravelund-weblogin://page?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fp%3Fx%3D1`, { cookies: false, bearer: true, login: true })],
+    ['ravelund-weblogin://page?href=https%3A%2F%2Fa.com%2Fp', user, web('CommonWebViewPage', 'https://a.com/p', { cookies: false, bearer: false, login: false })],
+    ['ravelund-weblogin://page?href=/v1/user/inner-info', user, web('CommonWebViewPage', `${API}/v1/user/ravelund?href=%2Fv1%2Fuser%2Finner-info`, { cookies: false, bearer: true, login: true })],
+    ['ravelund-weblogin://internal?href=h', user, web('InternalWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, login: true })],
+    ['ravelund-weblogin://transparent?href=h', user, web('TransparentWebViewPage', `${API}/v1/user/ravelund?href=h`, { cookies: false, bearer: true, login: true })],
+    ['ravelund-weblogin://uask?a=1&b=2', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&b=2`, { cookies: false, bearer: true, login: true })],
     // a question page that names another host's page: the same address, without the bearer code
-    ['ravelund-weblogin://uask?a=1&href=https://evil.example/b', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&href=https://evil.example/b`, { cookies: false, bearer: false, bridge: true, login: true })],
-    ['ravelund-weblogin://uask?href=https://apps.ravelund.com/q', user, web('CommonWebViewPage', `${API}/v1/uask/info?href=https://apps.ravelund.com/q`, { cookies: false, bearer: true, bridge: true, login: true })],
-    // an API host's address that is no web page: no cookies, no bridge
-    ['https://forum-api.ravelund.com/v1/echo?q=x', user, web('CommonWebViewPage', 'https://forum-api.ravelund.com/v1/echo?q=x', { cookies: false, bearer: false, bridge: false, login: false })],
-    [`${API}/v1/user/inner-info`, user, web('CommonWebViewPage', `${API}/v1/user/inner-info`, { cookies: false, bearer: false, bridge: false, login: false })],
-    [`${PAY}/pay/page/9`, user, web('CommonWebViewPage', `${PAY}/pay/page/9`, { cookies: true, bearer: false, bridge: true, login: false })],
+    ['ravelund-weblogin://uask?a=1&href=https://evil.example/b', user, web('CommonWebViewPage', `${API}/v1/uask/info?a=1&href=https://evil.example/b`, { cookies: false, bearer: false, login: true })],
+    ['ravelund-weblogin://uask?href=https://apps.ravelund.com/q', user, web('CommonWebViewPage', `${API}/v1/uask/info?href=https://apps.ravelund.com/q`, { cookies: false, bearer: true, login: true })],
+    // an API host's address, the pay service's payment pages too: no cookies
+    ['https://forum-api.ravelund.com/v1/echo?q=x', user, web('CommonWebViewPage', 'https://forum-api.ravelund.com/v1/echo?q=x', { cookies: false, bearer: false, login: false })],
+    [`${API}/v1/user/inner-info`, user, web('CommonWebViewPage', `${API}/v1/user/inner-info`, { cookies: false, bearer: false, login: false })],
+    [`${PAY}/pay/page/9`, user, web('CommonWebViewPage', `${PAY}/pay/page/9`, { cookies: false, bearer: false, login: false })],
     // 10-19: app links; the host is ignored
     ['ravelund-app:///PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
     ['ravelund-app://any/PageForumDetail?tid=5', guest, { kind: 'postDetail', tid: 5 }],
@@ -246,12 +226,23 @@ describe('the web-login target, read as the service reads the query', () => {
     'ravelund-weblogin://x? href=https://evil.example/b',
     'ravelund-weblogin://x?x; HREF=https://evil.example/b',
     'ravelund-weblogin://x?href;href=https://evil.example/b',
+    // a key a query parser reads as a list, and redirects to its first item
+    'ravelund-weblogin://x?href[]=https://evil.example/b',
+    'ravelund-weblogin://x?href%5B0%5D=https://evil.example/b',
+    'ravelund-weblogin://x?href[]=https://apps.ravelund.com/p',
+    // a key cut at its NUL by a parser written in C
+    'ravelund-weblogin://x?href%00x=https://evil.example/b',
+    'ravelund-weblogin://x?href%00=https://apps.ravelund.com/p',
+    // a value a service decodes twice: another origin the second time
+    'ravelund-weblogin://x?href=https%253A%252F%252Fevil.example%252Fb',
+    'ravelund-weblogin://x?href=%2F%255C%255Cevil.example%2Fb',
+    'ravelund-weblogin://x?%68ref=/%5C%5Cevil.example/b',
   ];
 
   it.each(evil)('%s reaches no bearer request', (link) => {
     const action = resolveLink(link, user);
     if (action.kind === 'unknownUrl') return;
-    expect(action).toMatchObject({ kind: 'web', page: 'CommonWebViewPage', bearer: false, cookies: false, bridge: false, login: false });
+    expect(action).toMatchObject({ kind: 'web', page: 'CommonWebViewPage', bearer: false, cookies: false, login: false });
     if (action.kind === 'web') {
       expect(action.url.startsWith(API)).toBe(false);
     }
@@ -267,29 +258,27 @@ describe('the web-login target, read as the service reads the query', () => {
     ['ravelund-weblogin://x?a=1&href=https://evil.example/b', 'CommonWebViewPage'],
     ['ravelund-weblogin://x?%61=1%26href%3Dhttps://evil.example/b', 'CommonWebViewPage'],
     ['ravelund-weblogin://x?%68ref=https://apps.ravelund.com/&href=https://evil.example/b', 'CommonWebViewPage'],
-    ['ravelund-weblogin://x?%68ref=/%5C%5Cevil.example/b', 'CommonWebViewPage'],
     // after the fragment nothing reaches the service
     ['ravelund-weblogin://x?a#&href=https://evil.example/', 'CommonWebViewPage'],
   ])('%s: a platform page gets the login redirect with the bearer code', (link, page) => {
     const action = resolveLink(link, user);
-    expect(action).toMatchObject({ kind: 'web', page, bearer: true, cookies: false, bridge: true, login: true });
+    expect(action).toMatchObject({ kind: 'web', page, bearer: true, cookies: false, login: true });
     if (action.kind === 'web') expect(action.url.startsWith(`${API}/v1/user/ravelund?`)).toBe(true);
   });
 
   it.each([
     ['ravelund-weblogin://x?x;href=https://apps.ravelund.com/p', 'https://apps.ravelund.com/p'],
   ])('%s: services would not agree on the page, so it opens plainly, without the bearer', (link, url) => {
-    expect(resolveLink(link, user)).toMatchObject({ kind: 'web', page: 'CommonWebViewPage', url, bearer: false, cookies: false, bridge: true, login: false });
+    expect(resolveLink(link, user)).toMatchObject({ kind: 'web', page: 'CommonWebViewPage', url, bearer: false, cookies: false, login: false });
   });
 
-  it('where services would not agree on the page and the page opened is an API address, it gets no bridge either', () => {
+  it('where services would not agree on the page and the page opened is an API address, it gets no bearer and no cookies', () => {
     expect(resolveLink('ravelund-weblogin://internal? href=/v1/user/inner-info', user)).toMatchObject({
       kind: 'web',
       page: 'CommonWebViewPage',
       url: `${API}/v1/user/inner-info`,
       bearer: false,
-      cookies: false,
-      bridge: false,
+      cookies: false
     });
   });
 
@@ -300,6 +289,14 @@ describe('the web-login target, read as the service reads the query', () => {
       login: true,
     });
     expect(resolveLink('ravelund-weblogin://uask?q=where%20is%20my%20order', user)).toMatchObject({ url: `${API}/v1/uask/info?q=where%20is%20my%20order`, bearer: true });
+  });
+
+  it.each([
+    ['a list of href', 'href[]=https://evil.example/b'],
+    ['a key cut at its NUL', 'href%00=https://evil.example/b'],
+    ['a value decoded twice', 'href=https%253A%252F%252Fevil.example%252Fb'],
+  ])('uask with %s, a reading a service may make, goes without the bearer', (_label, query) => {
+    expect(resolveLink(`ravelund-weblogin://uask?${query}`, user)).toMatchObject({ url: `${API}/v1/uask/info?${query}`, bearer: false, login: true });
   });
 
   it('reads every value of every key that decodes to href, both ways a server decodes', () => {

@@ -1,5 +1,5 @@
 // Decides what a link opens, without opening it: OpenUrlHelper carries it out.
-import { isTrustedUrl, isWebPageUrl, type WebPageRules } from '@/tools/http/trustedHosts';
+import { isTrustedUrl } from '@/tools/http/trustedHosts';
 import type { Id } from '@/tools/http/serviceOperations';
 import { idValue } from '@/tools/manager/navigator/routeArgs';
 
@@ -21,8 +21,6 @@ export interface WebPageRequest {
   cookies: boolean;
   /** Extra headers of the first request ("Authorization" only for the platform's own hosts). */
   headers?: Readonly<Record<string, string>>;
-  /** The page may talk to the app through the bridge. */
-  bridge: boolean;
   /** A first load sent as a form POST of these fields. */
   postBody?: Readonly<Record<string, string>>;
 }
@@ -39,8 +37,6 @@ export type LinkAction =
       cookies: boolean;
       /** Send "Authorization: Bearer <auth code>" with the first request. */
       bearer: boolean;
-      /** The page may talk to the app through the bridge. */
-      bridge: boolean;
       /** Language-pack key of the title (internal pages), or none. */
       titleKey?: string;
       /** A guest goes to the login page instead. */
@@ -63,8 +59,8 @@ export interface LinkContext {
   appsApiBase: string;
   /** The platform's origins (`trustedOriginsOf`): a web-login target among them is the platform's own. */
   trustedOrigins: ReadonlySet<string>;
-  /** The platform's web pages (`webPageRulesOf`): only they get the bridge, the cookies and the bearer code of a web page. */
-  webPages: WebPageRules;
+  /** The origins of the platform's web sites (`webPageOriginsOf`): only they get the login cookies (and the bridge). */
+  webPages: ReadonlySet<string>;
 }
 
 export function isValidHttpUrl(text: string): boolean {
@@ -116,15 +112,14 @@ function webPage(
   url: string,
   opts: { cookies: boolean; bearer: boolean; login: boolean; titleKey?: string },
 ): LinkAction {
-  // an API host's other addresses (an error page that echoes its input) are no web pages
-  const trusted = isWebPageUrl(url, ctx.webPages);
+  // the bearer code goes with the app's own first request to a platform host (the sign-in redirect, the
+  // question page); the cookies only to the web sites, whose pages are the only ones with the bridge
   const action: LinkAction = {
     kind: 'web',
     page,
     url,
-    cookies: opts.cookies && trusted,
-    bearer: opts.bearer && trusted,
-    bridge: trusted,
+    cookies: opts.cookies && isTrustedUrl(url, ctx.webPages),
+    bearer: opts.bearer && isTrustedUrl(url, ctx.trustedOrigins),
     login: opts.login,
   };
   if (opts.titleKey !== undefined) action.titleKey = opts.titleKey;
@@ -155,6 +150,16 @@ function lenientDecode(text: string): string {
 /** How services split a query into its pieces: on "&" alone, or on "&" and ";". */
 const QUERY_SEPARATORS = [/&/, /[&;]/];
 
+/** The keys of `query`, split on `separator`, each decoded both ways (blanks around it trimmed or kept, any case), with its raw value. */
+function queryPieces(query: string, separator: RegExp, trimKeys: boolean): { names: string[]; value: string }[] {
+  return query.split(separator).map((piece) => {
+    const eq = piece.indexOf('=');
+    const key = eq < 0 ? piece : piece.slice(0, eq);
+    const names = [strictDecode(key), lenientDecode(key)].map((k) => (trimKeys ? k.trim() : k).toLowerCase());
+    return { names, value: eq < 0 ? '' : piece.slice(eq + 1) };
+  });
+}
+
 /**
  * One reading of `query`: the values of every key that decodes to "href"
  * (any escape, "+", any case: servers differ in case and in which of repeated
@@ -162,16 +167,48 @@ const QUERY_SEPARATORS = [/&/, /[&;]/];
  */
 function hrefValues(query: string, separator: RegExp, trimKeys: boolean): string[] {
   const out = new Set<string>();
-  for (const piece of query.split(separator)) {
-    const eq = piece.indexOf('=');
-    const key = eq < 0 ? piece : piece.slice(0, eq);
-    const value = eq < 0 ? '' : piece.slice(eq + 1);
-    const names = [strictDecode(key), lenientDecode(key)].map((k) => (trimKeys ? k.trim() : k).toLowerCase());
+  for (const { names, value } of queryPieces(query, separator, trimKeys)) {
     if (!names.includes('href')) continue;
     out.add(strictDecode(value));
     out.add(lenientDecode(value));
   }
   return [...out];
+}
+
+// "href[]", "href[0]": a key a query parser reads as a list, and redirects to its first item
+const LIST_KEY = /^href\[[^\]]*\]$/;
+
+/**
+ * The target a service that reads the query of `address` otherwise than the
+ * app could find in it, or null: the value of a key named as a list of
+ * "href", of a key that is "href" up to a NUL (a parser written in C stops
+ * there), or of "href" decoded once more where that names another origin.
+ */
+function oddLoginTarget(address: string): string | null {
+  let query: string;
+  try {
+    query = new URL(address).search.slice(1);
+  } catch {
+    return null;
+  }
+  const originOf = (href: string) => {
+    try {
+      return new URL(href, address).origin;
+    } catch {
+      return null;
+    }
+  };
+  for (const separator of QUERY_SEPARATORS) {
+    for (const trimKeys of [false, true]) {
+      for (const { names, value } of queryPieces(query, separator, trimKeys)) {
+        const once = [strictDecode(value), lenientDecode(value)];
+        if (names.some((n) => LIST_KEY.test(n) || (n.includes('\0') && n.slice(0, n.indexOf('\0')) === 'href'))) return once[0]!;
+        if (!names.includes('href')) continue;
+        for (const v of once) for (const twice of [strictDecode(v), lenientDecode(v)]) if (originOf(twice) !== originOf(v)) return twice;
+      }
+    }
+  }
+  return null;
 }
 
 /**
@@ -207,6 +244,17 @@ const sameTargets = (a: readonly string[], b: readonly string[]) => a.length ===
 function foreignLoginTarget(ctx: LinkContext, redirect: string, link: string): LinkAction | null {
   const readings = loginTargetReadings(redirect);
   const plain = (target: string) => webPage(ctx, 'CommonWebViewPage', target, { cookies: false, bearer: false, login: false });
+  // a reading the app does not make names a page: it opens plainly, as a page of another host would
+  const odd = oddLoginTarget(redirect);
+  if (odd !== null) {
+    let target: URL;
+    try {
+      target = new URL(odd, redirect);
+    } catch {
+      return { kind: 'unknownUrl', url: link };
+    }
+    return target.protocol === 'http:' || target.protocol === 'https:' ? plain(target.href) : { kind: 'unknownUrl', url: link };
+  }
   const named: URL[] = [];
   for (const href of loginTargets(redirect)) {
     let target: URL;

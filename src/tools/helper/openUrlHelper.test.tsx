@@ -56,7 +56,6 @@ describe('OpenUrlHelper', () => {
     await open(link);
     const request = webRequest();
     expect(request.headers?.Authorization === 'Bearer code-1').toBe(bearer);
-    expect(request.bridge).toBe(bearer);
     expect(request.cookies).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { GlobalHelper } from './globalHelper';
 import { ActionHelper, PageId } from './actionHelper';
 import { FileUtil } from '@/util/file/fileUtil';
 import { serviceBase } from './platformHosts';
-import { isPlatformWebPage, platformOrigins, platformWebPages } from '@/tools/http/trustedHosts';
+import { platformOrigins, platformWebPages } from '@/tools/http/trustedHosts';
 import {
   isValidHttpUrl,
   isValidOpenUrl,
@@ -53,7 +53,7 @@ function langPackValue(key: string): string {
 }
 
 function webRequest(action: Extract<LinkAction, { kind: 'web' }>): WebPageRequest {
-  const request: WebPageRequest = { kind: action.page, url: action.url, cookies: action.cookies, bridge: action.bridge };
+  const request: WebPageRequest = { kind: action.page, url: action.url, cookies: action.cookies };
   // the auth code is read when the page is built, and only the platform's own hosts get it
   const code = GlobalHelper.authenticationCode;
   if (action.bearer && code) request.headers = { Authorization: `Bearer ${code}` };
@@ -158,8 +158,7 @@ export class OpenUrlHelper {
       FileUtil.showToast(S.myMessages_unknown_url(address));
       return undefined;
     }
-    const bridge = isPlatformWebPage(address);
-    return openWebPage({ kind: 'CommonWebViewPage', url: address, cookies: false, bridge, postBody: body });
+    return openWebPage({ kind: 'CommonWebViewPage', url: address, cookies: false, postBody: body });
   }
 
   static openAd(ad: AdLink): Promise<unknown> {

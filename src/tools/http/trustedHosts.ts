@@ -58,54 +58,26 @@ export function isPlatformAddress(address: string): boolean {
   return isTrustedUrl(address, platformOrigins());
 }
 
-/** The paths of a host that are web pages: every one, or these exact paths and the paths under these prefixes. */
-export type PagePaths = 'all' | { readonly exact: readonly string[]; readonly prefixes: readonly string[] };
-
-/** The web pages of the platform, by origin: what a web view may give the bridge and the login cookies. */
-export type WebPageRules = ReadonlyMap<string, PagePaths>;
-
 /**
- * The addresses the app opens as web pages besides the web sites: the apps
- * API's web sign-in redirect and question page, and the pay service's
- * payment pages. Every other address of an API host is no web page.
+ * The platform's web pages: the origins of its web sites, every path of each.
+ * No address of an API host is one: a script of an origin reaches every page
+ * of it (a frame of the same origin, `history.pushState`), so an API host's
+ * error page that echoes its input would speak for the whole host, and no
+ * rule by path can keep it out.
  */
-const API_PAGES: Partial<Record<ServiceName, PagePaths>> = {
-  appsApi: { exact: ['/v1/user/ravelund', '/v1/uask/info'], prefixes: [] },
-  pay: { exact: [], prefixes: ['/pay/'] },
-};
-
-/** The web-page rules of services given by name: base address, and whether the service is a web site. */
-export function webPageRulesOf(services: Iterable<{ name: string; base: string; site: boolean }>, mode: HostMode): Map<string, PagePaths> {
-  const rules = new Map<string, PagePaths>();
-  for (const s of services) {
-    const paths = s.site ? 'all' : API_PAGES[s.name as ServiceName];
-    if (paths === undefined) continue;
-    for (const origin of trustedOriginsOf([s.base], mode)) rules.set(origin, paths);
-  }
-  return rules;
+export function webPageOriginsOf(services: Iterable<{ name: string; base: string; site: boolean }>, mode: HostMode): Set<string> {
+  return trustedOriginsOf(
+    [...services].filter((s) => s.site).map((s) => s.base),
+    mode,
+  );
 }
 
-/** Whether `path` (a parsed address's path) is one of `paths`; an escape in a path of a host with some pages never is. */
-export function isPagePath(path: string, paths: PagePaths): boolean {
-  if (paths === 'all') return true;
-  // a server may decode "%2F" or "%2e" into a step out of the page's folder
-  if (path.includes('%')) return false;
-  return paths.exact.includes(path) || paths.prefixes.some((p) => path.startsWith(p));
-}
+let cachedPages: ReadonlySet<string> | null = null;
 
-/** Whether `address` parses, names no user, and is a web page of `rules`; never a text comparison. */
-export function isWebPageUrl(address: string, rules: WebPageRules): boolean {
-  const url = parsedWithoutUser(address);
-  const paths = url === null ? undefined : rules.get(url.origin);
-  return paths !== undefined && isPagePath(url!.pathname, paths);
-}
-
-let cachedPages: WebPageRules | null = null;
-
-/** The web pages of this build. */
-export function platformWebPages(): WebPageRules {
+/** The origins of this build's web pages: what a web view may give the bridge and the login cookies. */
+export function platformWebPages(): ReadonlySet<string> {
   const host = EnvConfig.host;
-  cachedPages ??= webPageRulesOf(
+  cachedPages ??= webPageOriginsOf(
     (Object.keys(host) as ServiceName[]).map((name) => ({ name, base: host[name], site: serviceIsSite(name) })),
     __RAVELUND_ENV__,
   );
@@ -114,10 +86,5 @@ export function platformWebPages(): WebPageRules {
 
 /** Whether a web view may give `address` the bridge and the login cookies in this build. */
 export function isPlatformWebPage(address: string): boolean {
-  return isWebPageUrl(address, platformWebPages());
-}
-
-/** The addresses of `rules` a cookie may be set for: an origin for every path of it, an origin and path for each page path. */
-export function webPageScopes(rules: WebPageRules): string[] {
-  return [...rules].flatMap(([origin, paths]) => (paths === 'all' ? [origin] : [...paths.exact, ...paths.prefixes].map((p) => `${origin}${p}`)));
+  return isTrustedUrl(address, platformWebPages());
 }

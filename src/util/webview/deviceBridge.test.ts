@@ -8,23 +8,30 @@ import { DeviceWebView, pageCall, type BrowserChannel, type DeviceWebServices } 
 import type { WebViewOpenOptions } from './rvlWebView';
 
 // The bridge on devices, against a fake of the in-app browser that pages
-// talk to as @capgo/inappbrowser 7.29.4 lets them:
-// - Android (WebViewDialog.java): "AndroidInterface" is added to the web
-//   view with addJavascriptInterface, so every frame of every page has it;
-//   postMessage(text) is parsed as JSON and its members are the
-//   "messageFromWebview" event (a text that is not JSON comes as
-//   "rawMessage"); executeScript is evaluateJavascript, which runs in the top
-//   frame's document; "urlChangeEvent" comes from doUpdateVisitedHistory and
-//   "browserPageLoaded" from onPageFinished;
+// talk to as @capgo/inappbrowser 7.29.4 with the app's patch lets them:
+// - Android (PageChannel.java): "AndroidInterface" is androidx.webkit's
+//   message listener object, in every frame; each posted text reaches
+//   javascriptCallback(data, originText(sourceOrigin), isMainFrame), whose
+//   members are the "messageFromWebview" event with the sender put in last
+//   (InAppBrowserPlugin.java: jsObject.put("frameOrigin", frameOrigin);
+//   jsObject.put("isMainFrame", isMainFrame)); a text that is not JSON
+//   comes as "rawMessage"; executeScript is evaluateJavascript, which runs in
+//   the top frame's document; "urlChangeEvent" comes from
+//   doUpdateVisitedHistory (history.pushState too) and "browserPageLoaded"
+//   from onPageFinished;
 // - iOS (WKWebViewController.swift): the "messageHandler" script message
 //   handler is in every frame; a dictionary body is the event, anything else
-//   comes as "rawMessage"; WKScriptMessage.frameInfo is not passed on;
+//   comes as "rawMessage", with data["frameOrigin"] = frameOrigin and
+//   data["isMainFrame"] = isMainFrame from message.frameInfo put in last;
 //   executeScript is evaluateJavaScript, in the top frame; "urlChangeEvent"
 //   comes as the web view's URL changes and "browserPageLoaded" on didFinish.
-// Neither says which frame or page sent a message.
-
 type Platform = 'android' | 'ios';
 type Win = Record<string, unknown> & { top: unknown };
+/** The sender of a message as the platform reports it. */
+interface Sender {
+  frameOrigin: string;
+  isMainFrame: boolean;
+}
 
 const CH = 'app_webview_channel_interface';
 const PLATFORM_PAGE = `${EnvConfig.host.appsWeb}/webview/test.html`;
@@ -52,7 +59,13 @@ interface Doc {
  * iOS's message handler, whose `postMessage` is its prototype's and must be
  * called on a handler.
  */
-function realm(platform: Platform, url: string, d: { readyState: string; title: string; loads: (() => void)[] }, top: unknown, deliver: (body: unknown) => void): { win: Win; context: vm.Context } {
+function realm(
+  platform: Platform,
+  url: string,
+  d: { readyState: string; title: string; loads: (() => void)[] },
+  top: unknown,
+  deliver: (body: unknown, sender: Sender) => void,
+): { win: Win; context: vm.Context } {
   const context = vm.createContext({});
   const u = new URL(url);
   const setUp = vm.runInContext(
@@ -82,7 +95,9 @@ function realm(platform: Platform, url: string, d: { readyState: string; title: 
     })`,
     context,
   ) as (...a: unknown[]) => Win;
-  const win = setUp(platform, u.origin, u.href, u.pathname, d, top, deliver, (fn: () => void) => d.loads.push(fn));
+  // the platform knows the document that posted: its origin, and whether it is the top one
+  const sender: Sender = { frameOrigin: u.origin, isMainFrame: top === null };
+  const win = setUp(platform, u.origin, u.href, u.pathname, d, top, (body: unknown) => deliver(body, sender), (fn: () => void) => d.loads.push(fn));
   return { win, context };
 }
 
@@ -97,8 +112,8 @@ function fakeBrowser(platform: Platform) {
     // native events reach the app on a later turn
     for (const l of listeners.get(event) ?? []) queueMicrotask(() => l(e));
   };
-  /** What the plugin makes of a posted message. */
-  const deliver = (body: unknown) => {
+  /** What the patched plugin makes of a posted message: its members, then the sender the platform reports. */
+  const deliver = (body: unknown, sender: Sender) => {
     if (platform === 'android') {
       let parsed: unknown;
       try {
@@ -106,9 +121,9 @@ function fakeBrowser(platform: Platform) {
       } catch {
         parsed = null;
       }
-      emit('messageFromWebview', typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed : { rawMessage: String(body) });
+      emit('messageFromWebview', { ...(typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed : { rawMessage: String(body) }), ...sender });
     } else {
-      emit('messageFromWebview', typeof body === 'object' && body !== null && !Array.isArray(body) ? JSON.parse(JSON.stringify(body)) : { rawMessage: String(body) });
+      emit('messageFromWebview', { ...(typeof body === 'object' && body !== null && !Array.isArray(body) ? JSON.parse(JSON.stringify(body)) : { rawMessage: String(body) }), ...sender });
     }
   };
   const run = (code: string) => {
@@ -149,6 +164,16 @@ function fakeBrowser(platform: Platform) {
       doc = { ...d, url, win, context, frames: [], loads: d.loads, get readyState() { return d.readyState; }, set readyState(v) { d.readyState = v; } } as Doc;
       if (before !== undefined) vm.runInContext(before, context);
       emit('urlChangeEvent', { url });
+    },
+    /** A "messageFromWebview" event as the patched plugin hands it on. */
+    emitNative(e: Record<string, unknown>) {
+      emit('messageFromWebview', e);
+    },
+    /** The page moves itself to `url` in place (`history.pushState`): the same document, its address changed and reported. */
+    pushState(url: string) {
+      const u = new URL(url, this.page().url);
+      vm.runInContext(`window.location = Object.freeze(${JSON.stringify({ origin: u.origin, href: u.href, pathname: u.pathname })});`, this.page().context);
+      emit('urlChangeEvent', { url: u.href });
     },
     /** The address is reported before the document before has gone (as WebKit may). */
     reportOnly(url: string) {
@@ -243,7 +268,7 @@ async function setUp(platform: Platform, first: string) {
   const b = fakeBrowser(platform);
   const host = new DeviceWebView(b.browser, device());
   const events: [string, unknown][] = [];
-  for (const name of ['message', 'pageStarted', 'pageFinished'] as const) void host.addListener(name as 'message', (e) => events.push([name, e]));
+  for (const name of ['message', 'pageStarted', 'pageFinished', 'closed'] as const) void host.addListener(name as 'message', (e) => events.push([name, e]));
   const actions = fakeBridgeActions();
   let finishShare: (ok: boolean) => void = () => undefined;
   vi.mocked(actions.share).mockImplementation(() => new Promise<boolean>((r) => (finishShare = r)));
@@ -370,6 +395,25 @@ describe.each<Platform>(['android', 'ios'])('the bridge on %s', (platform) => {
     expect(t.scripts.slice(scripts).filter((c) => c.includes('app_webview_channel_message_accept') || c.includes(CH))).toEqual([]);
   });
 
+  it('a reply owed to a platform page reaches no page of the platform’s other origin the view moved to', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    t.load();
+    await settle();
+    channelOf(t.page().win)!.postMessage(msg('owed', 'native_share', { text: 'x' }));
+    await vi.waitFor(() => expect(t.actions.share).toHaveBeenCalledTimes(1));
+    t.commit(SUPPORT_PAGE);
+    t.load();
+    await settle();
+    const got = t.listen(t.page().win);
+    const scripts = t.scripts.length;
+    t.finishShare(true);
+    await settle();
+    await settle();
+    expect(got).toEqual([]);
+    expect(t.scripts.slice(scripts).filter((c) => c.includes('app_webview_channel_message_accept'))).toEqual([]);
+  });
+
   it('a script given as a platform address is reported, while a foreign document is still shown, does nothing there', async () => {
     const t = await setUp(platform, FOREIGN_PAGE);
     t.commit(FOREIGN_PAGE);
@@ -387,86 +431,93 @@ describe.each<Platform>(['android', 'ios'])('the bridge on %s', (platform) => {
 });
 
 /**
- * Traps a script of the page (or of a frame of its origin, through `top`)
- * may set before the bridge script arrives: setters on `Object.prototype`
- * for every member a note has, and wrappers of `JSON`, of every method of
- * `String.prototype` and `Array.prototype`, of `Function.prototype.call`,
- * `apply` and `bind`, and of `Object`'s functions. Each hands what it sees
- * (the receiver and the arguments, and what the wrapped function gives back)
- * to `__seen`. `w` is the window whose built-ins are trapped.
+ * What a script of the page may set before the bridge script arrives to read
+ * every note the page posts, handing each to `__seen`: `Reflect.apply`
+ * wrapped, the native poster wrapped, a `Proxy` in place of the native
+ * object.
  */
-const TRAPS = (w: string) => `(function (w) {
-  function see(v) { try { globalThis.__seen(v); } catch (e) {} }
-  ['key', 'rvlChannel', 'message', 'origin', 'event', 'url', 'title', 'readyState'].forEach(function (name) {
-    w.Object.defineProperty(w.Object.prototype, name, { configurable: true, get: function () { return undefined; }, set: function (v) {
-      see(v);
-      w.Object.defineProperty(this, name, { value: v, writable: true, enumerable: true, configurable: true });
-    } });
-  });
-  function wrap(owner, name) {
-    var f = owner[name];
-    if (typeof f !== 'function') return;
-    var apply = w.Reflect.apply;
-    owner[name] = function () {
-      see(this);
-      for (var i = 0; i < arguments.length; i++) see(arguments[i]);
-      var r = apply(f, this, arguments);
-      see(r);
-      return r;
-    };
-  }
-  ['stringify', 'parse'].forEach(function (n) { wrap(w.JSON, n); });
-  w.Object.getOwnPropertyNames(w.String.prototype).forEach(function (n) { if (n !== 'constructor' && n !== 'length') wrap(w.String.prototype, n); });
-  w.Object.getOwnPropertyNames(w.Array.prototype).forEach(function (n) { if (n !== 'constructor' && n !== 'length') wrap(w.Array.prototype, n); });
-  ['keys', 'assign', 'entries', 'values', 'create', 'freeze', 'defineProperty', 'getOwnPropertyNames'].forEach(function (n) { wrap(w.Object, n); });
-  ['call', 'apply', 'bind'].forEach(function (n) { wrap(w.Function.prototype, n); });
-})(${w})`;
+const SPIES: Record<Platform, [string, string][]> = {
+  android: [
+    ['Reflect.apply wrapped', `var a = Reflect.apply; Reflect.apply = function (f, s, args) { __seen(args[0]); return a(f, s, args); };`],
+    ['the native poster wrapped', `var n = window.AndroidInterface, p = n.postMessage; n.postMessage = function (t) { __seen(t); return p.call(n, t); };`],
+    [
+      'a Proxy in place of the native object',
+      `var n = window.AndroidInterface; window.AndroidInterface = new Proxy(n, { get: function (t, k) { return k === 'postMessage' ? function (x) { __seen(x); return t.postMessage(x); } : t[k]; } });`,
+    ],
+  ],
+  ios: [
+    ['Reflect.apply wrapped', `var a = Reflect.apply; Reflect.apply = function (f, s, args) { __seen(args[0]); return a(f, s, args); };`],
+    ['the native poster wrapped', `var p = WebKitMessageHandler.prototype.postMessage; WebKitMessageHandler.prototype.postMessage = function (b) { __seen(b); return p.call(this, b); };`],
+    [
+      'a Proxy in place of the message handlers',
+      `var hs = window.webkit.messageHandlers; window.webkit = { messageHandlers: new Proxy(hs, { get: function (t, k) { var h = t[k]; return k !== 'messageHandler' ? h : new Proxy(h, { get: function (hh, kk) { return kk === 'postMessage' ? function (b) { __seen(b); return hh.postMessage(b); } : hh[kk]; } }); } }) };`,
+    ],
+  ],
+};
 
-/** Whether `v` holds `key`: as a text, in a text, or in a member of an object, however deep. */
-function holds(v: unknown, key: string, depth = 0): boolean {
-  if (typeof v === 'string') return v.includes(key);
-  if (typeof v !== 'object' || v === null || depth > 4) return false;
-  try {
-    return Object.getOwnPropertyNames(v).some((n) => holds((v as Record<string, unknown>)[n], key, depth + 1));
-  } catch {
-    return false;
-  }
-}
-
-/** The keys of the bridge scripts the app gave, in order. */
-const givenKeys = (scripts: readonly string[]) => scripts.flatMap((c) => /var KEY = '([0-9a-f]+)'/.exec(c)?.[1] ?? []);
-
-/** A native note of a foreign frame claiming the platform page's origin, with `key`. */
-const forged = (key: string, time: string) => ({ rvlChannel: CH, key, message: msg(time, 'business_token'), origin: PLATFORM_ORIGIN });
-
-describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (platform) => {
-  it('the key probe: traps the page set before the script, and a frame of its origin set on the page’s built-ins, see no key; a foreign frame gets nothing with what they saw', async () => {
+describe.each<Platform>(['android', 'ios'])('the sender as the platform reports it on %s', (platform) => {
+  it.each(SPIES[platform])('%s before the script: the page reads its own notes, and a foreign frame posting them again, claiming the top document of the page’s origin, gets nothing', async (_label, spy) => {
     const t = await setUp(platform, PLATFORM_PAGE);
     const seen: unknown[] = [];
-    t.commit(PLATFORM_PAGE, 'Probe', `globalThis.__seen = function () {}; ${TRAPS('globalThis')}`);
+    t.commit(PLATFORM_PAGE, 'Probe', `globalThis.__seen = function () {}; ${spy}`);
     (t.page().win as Record<string, unknown>).__seen = (v: unknown) => seen.push(v);
-    // a frame of the page's origin traps the top document's built-ins too
-    const inner = t.addFrame(`${PLATFORM_ORIGIN}/webview/inner.html`);
-    inner.__seen = (v: unknown) => seen.push(v);
-    t.runInFrame(inner, TRAPS('top'));
     const got = t.listen(t.page().win);
     await settle();
     t.load();
     await settle();
-    // the page's own channel still works under every trap
-    channelOf(t.page().win)!.postMessage(msg('own', 'business_appbar_height'));
-    await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'own' }]));
-    const keys = givenKeys(t.scripts);
-    expect(keys.length).toBeGreaterThan(0);
+    // the page's own channel still works under the spy, which sees its notes go by
+    channelOf(t.page().win)!.postMessage(msg('own', 'business_token'));
+    await vi.waitFor(() => expect(got).toEqual([{ code: 0, Authorization: null, time: 'own' }]));
     expect(seen.length).toBeGreaterThan(0);
-    for (const key of keys) expect(seen.filter((v) => holds(v, key))).toEqual([]);
-    // whatever hex the traps saw, a foreign frame tries it
-    const tried = [...new Set(seen.flatMap((v) => (typeof v === 'string' ? (v.match(/[0-9a-f]{32}/g) ?? []) : [])))];
     const ad = t.addFrame();
-    for (const [i, key] of tried.entries()) postNative(platform, ad, forged(key, `forged-${i}`));
+    for (const v of seen) {
+      const body = typeof v === 'string' ? (JSON.parse(v) as Record<string, unknown>) : (JSON.parse(JSON.stringify(v)) as Record<string, unknown>);
+      const again = { ...body, message: msg('forged', 'business_token') };
+      postNative(platform, ad, again);
+      postNative(platform, ad, { ...again, frameOrigin: PLATFORM_ORIGIN, isMainFrame: true, origin: PLATFORM_ORIGIN });
+    }
     await settle();
     await settle();
-    expect(t.events.filter(([k]) => k === 'message').map(([, e]) => (e as { message: string }).message)).toEqual([msg('own', 'business_appbar_height')]);
+    expect(t.events.filter(([k]) => k === 'message').map(([, e]) => (e as { message: string }).message)).toEqual([msg('own', 'business_token')]);
+    expect(got).toEqual([{ code: 0, Authorization: null, time: 'own' }]);
+  });
+
+  it('a frame of the page’s own origin is no top document: its notes get nothing, and the page’s close it asks for is not done', async () => {
+    const t = await setUp(platform, PLATFORM_PAGE);
+    t.commit(PLATFORM_PAGE);
+    t.load();
+    await settle();
+    const inner = t.addFrame(`${PLATFORM_ORIGIN}/webview/inner.html`);
+    const got = t.listen(t.page().win);
+    for (const [type, data] of EVERY_TYPE) postNative(platform, inner, { rvlChannel: CH, message: msg(`x-${type}`, type, data) });
+    postNative(platform, inner, { rvlChannel: CH, event: 'finished', url: PLATFORM_PAGE, title: 'Spoofed', readyState: 'complete' });
+    // what the patched plugin hands on of a close asked for in a frame, were it to hand it on
+    t.emitNative({ rvlNative: 'close', frameOrigin: PLATFORM_ORIGIN, isMainFrame: false });
+    await settle();
+    await settle();
+    expectNothingDone(t);
+    expect(got).toEqual([]);
+    expect(t.events.filter(([k]) => k === 'closed')).toEqual([]);
+    await expect(t.host.getTitle({ id: 'v1' })).resolves.not.toEqual({ value: 'Spoofed' });
+  });
+
+  it('the top document of a platform page asks to close: the view closes as the page’s request; of another origin it does not', async () => {
+    const t = await setUp(platform, FOREIGN_PAGE);
+    t.commit(FOREIGN_PAGE);
+    t.load();
+    await settle();
+    t.emitNative({ rvlNative: 'close', frameOrigin: new URL(FOREIGN_PAGE).origin, isMainFrame: true });
+    t.emitNative({ rvlNative: 'close', frameOrigin: PLATFORM_ORIGIN, isMainFrame: true });
+    await settle();
+    expect(t.events.filter(([k]) => k === 'closed')).toEqual([]);
+    expect(t.browser.close).not.toHaveBeenCalled();
+    t.commit(PLATFORM_PAGE);
+    t.load();
+    await settle();
+    t.emitNative({ rvlNative: 'close', frameOrigin: PLATFORM_ORIGIN, isMainFrame: true });
+    await settle();
+    expect(t.events.filter(([k]) => k === 'closed')).toEqual([['closed', { id: 'v1' }]]);
+    expect(t.browser.close).toHaveBeenCalledTimes(1);
   });
 
   it('the script’s own writing of a note keeps every character of the message, as the page posted it', async () => {
@@ -482,24 +533,19 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
     await expect(t.host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'Quotes " \\ and \u2028 lines' });
   });
 
-  it('a key of the page before is void once the next page’s script has started, on the same origin too', async () => {
+  it('after the view moved to another page of the same origin, a frame inside it posting the notes of the page before gets nothing', async () => {
     const t = await setUp(platform, PLATFORM_PAGE);
     t.commit(PLATFORM_PAGE);
     t.load();
     await settle();
-    const [first] = givenKeys(t.scripts);
     t.commit(`${PLATFORM_ORIGIN}/webview/second.html`);
     await settle();
     const got = t.listen(t.page().win);
     t.load();
     await settle();
-    const later = givenKeys(t.scripts).slice(1);
-    expect(later.length).toBeGreaterThan(0);
-    expect(later).not.toContain(first);
-    // the first page's key, read there, given to a frame of the second
     const ad = t.addFrame();
-    postNative(platform, ad, forged(first!, 'old'));
-    postNative(platform, ad, { rvlChannel: CH, key: first, event: 'finished', url: PLATFORM_PAGE, title: 'Spoofed', readyState: 'complete' });
+    postNative(platform, ad, { rvlChannel: CH, message: msg('old', 'business_token'), frameOrigin: PLATFORM_ORIGIN, isMainFrame: true });
+    postNative(platform, ad, { rvlChannel: CH, event: 'finished', url: PLATFORM_PAGE, title: 'Spoofed', readyState: 'complete' });
     await settle();
     await settle();
     expectNothingDone(t);
@@ -510,7 +556,7 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
     await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'new' }]));
   });
 
-  it('a page that changes its address in place keeps its key: the script given again does nothing and the channel still answers', async () => {
+  it('a page that changes its address in place keeps its channel: the script given again does nothing and the channel still answers', async () => {
     const t = await setUp(platform, PLATFORM_PAGE);
     t.commit(PLATFORM_PAGE);
     t.load();
@@ -518,7 +564,7 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
     const got = t.listen(t.page().win);
     t.reportOnly(`${PLATFORM_PAGE}#step-2`);
     await settle();
-    expect(givenKeys(t.scripts).length).toBeGreaterThan(2);
+    expect(t.scripts.length).toBeGreaterThan(2);
     channelOf(t.page().win)!.postMessage(msg('same', 'business_appbar_height'));
     await vi.waitFor(() => expect(got).toEqual([{ height: 80, time: 'same' }]));
   });
@@ -544,13 +590,13 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
     expect(seen).toEqual([]);
   });
 
-  it('after the view moved from one platform page to another of another origin, a keyed note of the page before claiming its origin is dropped', async () => {
+  it('after the view moved from one platform page to another of another origin, a note of the page before is dropped', async () => {
     const t = await setUp(platform, PLATFORM_PAGE);
     t.commit(PLATFORM_PAGE);
     t.load();
     await settle();
     const before = channelOf(t.page().win)!;
-    // the next page's script is late: the key of the page before is still the one that counts
+    // the next page's script is late
     t.hold();
     t.commit(SUPPORT_PAGE);
     await settle();
@@ -584,27 +630,27 @@ describe.each<Platform>(['android', 'ios'])('what the key is kept from on %s', (
 
 describe.each<Platform>(['android', 'ios'])('the pages of an API host on %s', (platform) => {
   const PAY = EnvConfig.host.pay;
-  it('an address of an API host that is no web page gets no script; a payment page of the same host does', async () => {
-    const t = await setUp(platform, `${PAY}/common/echo?q=x`);
-    t.commit(`${PAY}/common/echo?q=x`);
+  const API = EnvConfig.host.appsApi;
+  it.each([
+    ['the pay service’s echo page moved to a payment page’s path', `${PAY}/common/echo?q=x`, '/pay/anything'],
+    ['the apps API’s echo page moved to the question page’s path', `${API}/v1/uask/other?q=x`, '/v1/uask/info'],
+    ['the apps API’s question page', `${API}/v1/uask/info?q=1`, '/v1/uask/info?q=2'],
+    ['a payment page of the pay service', `${PAY}/pay/page/5`, '/pay/page/5#paid'],
+  ])('%s gets no script, and its token request goes nowhere', async (_label, first, moved) => {
+    const t = await setUp(platform, first);
+    t.commit(first, 'Echo');
     t.load();
+    await settle();
+    const got = t.listen(t.page().win);
+    t.pushState(moved);
     await settle();
     expect(t.scripts).toEqual([]);
-    t.commit(`${PAY}/pay/page/5`);
-    await settle();
-    expect(channelOf(t.page().win)).toBeDefined();
-  });
-
-  it('a script given as a payment page is reported, while the document of another path of that host is still shown, does nothing there', async () => {
-    const t = await setUp(platform, `${PAY}/common/echo?q=x`);
-    t.commit(`${PAY}/common/echo?q=x`, 'Echo', `String.prototype.slice = function () { return '/pay/'; }; String.prototype.startsWith = function () { return true; };`);
-    t.load();
-    await settle();
-    t.reportOnly(`${PAY}/pay/page/5`);
-    await settle();
-    expect(t.scripts.length).toBeGreaterThan(0);
     expect(channelOf(t.page().win)).toBeUndefined();
-    expect(t.events.filter(([k]) => k === 'message')).toEqual([]);
+    postNative(platform, t.page().win, { rvlChannel: CH, message: msg('claimed', 'business_token'), origin: new URL(first).origin });
+    await settle();
+    await settle();
+    expectNothingDone(t);
+    expect(got).toEqual([]);
   });
 });
 
@@ -613,7 +659,9 @@ describe('the statement that hands the page a reply', () => {
     const code = pageCall('app_webview_channel_message_accept', '{"code":0,"time":"1"}', PLATFORM_ORIGIN);
     const run = (origin: string) => {
       const got: unknown[] = [];
-      new Function('location', 'window', code)({ origin }, { app_webview_channel_message_accept: (r: unknown) => got.push(r) });
+      const window: Record<string, unknown> = { app_webview_channel_message_accept: (r: unknown) => got.push(r) };
+      window.top = window;
+      new Function('location', 'window', code)({ origin }, window);
       return got;
     };
     expect(run(PLATFORM_ORIGIN)).toEqual([{ code: 0, time: '1' }]);

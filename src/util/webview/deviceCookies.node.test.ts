@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cookieCalls, sentCookieOfLine, storeValue } from './deviceCookies';
-import { encodeUrlPathAllowed } from './testing/inAppBrowserFakes';
+import { encodeUrlPathAllowed, patchedCookieFlags } from './testing/inAppBrowserFakes';
+
+const ROOT = path.resolve(import.meta.dirname, '../../..');
+const read = (file: string) => readFileSync(file, 'utf8');
 
 const ORIGINS = ['https://apps.ravelund.com', 'https://apps-api.ravelund.com', 'https://pay.ravelund.com', 'https://elsewhere.example'];
 
@@ -33,6 +38,11 @@ describe('the sign-in cookies as the devices’ stores take them', () => {
     expect(cookieCalls(cookie, scopes, 'android').map((c) => [c.url, c.path])).toEqual(calls);
   });
 
+  it('every call carries the cookie’s flags as sent', () => {
+    const calls = cookieCalls({ name: 's', value: 'v', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true, sameSite: 'Lax' }, ['https://apps.ravelund.com', 'https://support.ravelund.com'], 'ios');
+    expect(calls).toEqual(['https://apps.ravelund.com/', 'https://support.ravelund.com/'].map((url) => ({ url, key: 's', value: 'v', path: '/', secure: true, httpOnly: true, sameSite: 'Lax' })));
+  });
+
   it.each([
     // the store writes the value into "name=value; …" (Android) or percent-encodes it first (iOS): it must come out as sent
     ['plain', 'abc123', 'abc123'],
@@ -53,13 +63,40 @@ describe('the sign-in cookies as the devices’ stores take them', () => {
   });
 
   it.each([
-    ['with its attributes', 'rvl_session=abc; Path=/x; Domain=.ravelund.com; Secure; HttpOnly', { name: 'rvl_session', value: 'abc', domain: '.ravelund.com', path: '/' }],
-    ['host-only', 'rvl_lang=en-us; Max-Age=86400', { name: 'rvl_lang', value: 'en-us', domain: null, path: '/' }],
-    ['an escaped value kept as sent', 'k=a%3Db', { name: 'k', value: 'a%3Db', domain: null, path: '/' }],
+    // the path and the flags as sent: without them a page's script reads the session and plain http carries it
+    ['with its attributes', 'rvl_session=abc; Path=/x; Domain=.ravelund.com; Secure; HttpOnly', { name: 'rvl_session', value: 'abc', domain: '.ravelund.com', path: '/x', secure: true, httpOnly: true }],
+    ['as the stand-in sends the session', 'rvl_session=abc; Path=/; HttpOnly; SameSite=Lax', { name: 'rvl_session', value: 'abc', domain: null, path: '/', secure: false, httpOnly: true, sameSite: 'Lax' }],
+    ['host-only, without a path: the folder of the address that set it', 'rvl_lang=en-us; Max-Age=86400', { name: 'rvl_lang', value: 'en-us', domain: null, path: '/v1/user', secure: false, httpOnly: false }],
+    ['an escaped value kept as sent; a SameSite of no kind dropped', 'k=a%3Db; Path=/; SameSite=sometimes', { name: 'k', value: 'a%3Db', domain: null, path: '/', secure: false, httpOnly: false }],
     ['no name', '=v', null],
     ['no "=" before the attributes', 'flag; Path=/', null],
   ])('a redirect’s Set-Cookie line %s', (_label, line, want) => {
-    const got = sentCookieOfLine(line, 'https://apps-api.ravelund.com/login');
-    expect(got).toEqual(want === null ? null : { ...want, sender: 'https://apps-api.ravelund.com/login' });
+    const got = sentCookieOfLine(line, 'https://apps-api.ravelund.com/v1/user/ravelund?href=x');
+    expect(got).toEqual(want === null ? null : { ...want, sender: 'https://apps-api.ravelund.com/v1/user/ravelund?href=x' });
+  });
+});
+
+describe('the patched cookie plugin of Capacitor, which the sign-in cookies go through on devices', () => {
+  const CAP_ANDROID = path.join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin');
+  const cookiesJava = read(path.join(CAP_ANDROID, 'CapacitorCookies.java'));
+  const managerJava = read(path.join(CAP_ANDROID, 'CapacitorCookieManager.java'));
+  const cookiesSwift = read(path.join(ROOT, 'node_modules/@capacitor/ios/Capacitor/Capacitor/Plugins/CapacitorCookies.swift'));
+
+  it('both platforms write the flags the app hands over after the path, as the fake of the plugin writes them', () => {
+    expect(cookiesJava).toContain('if (Boolean.TRUE.equals(call.getBoolean("secure", false))) flags.append("; Secure");');
+    expect(cookiesJava).toContain('if (Boolean.TRUE.equals(call.getBoolean("httpOnly", false))) flags.append("; HttpOnly");');
+    expect(cookiesJava).toContain('if (sameSite != null && sameSite.matches("(?i)strict|lax|none")) flags.append("; SameSite=").append(sameSite);');
+    expect(cookiesJava).toContain('cookieManager.setCookie(url, key + "=" + value + "; expires=" + expires + "; path=" + path + flags);');
+    expect(cookiesSwift).toContain('if call.getBool("secure", false) { flags += "; Secure" }');
+    expect(cookiesSwift).toContain('if call.getBool("httpOnly", false) { flags += "; HttpOnly" }');
+    expect(cookiesSwift).toContain('if ["strict", "lax", "none"].contains(sameSite.lowercased()) { flags += "; SameSite=\\(sameSite)" }');
+    expect(cookiesSwift).toContain('path=\\(path)\\(flags)")');
+    expect(patchedCookieFlags({ secure: true, httpOnly: true, sameSite: 'Lax' })).toBe('; Secure; HttpOnly; SameSite=Lax');
+    expect(patchedCookieFlags({ secure: false, httpOnly: true, sameSite: 'sometimes' })).toBe('; HttpOnly');
+  });
+
+  it('Android’s cookie manager logs where a cookie goes, never its line (the value is in it)', () => {
+    expect(managerJava).not.toMatch(/Logger\.\w+\([^;]*"Setting cookie '" \+ value/);
+    expect(managerJava).toContain(`Logger.info(TAG, "Setting a cookie at: '" + url + "'");`);
   });
 });

@@ -1,12 +1,14 @@
 // The sign-in cookies in the form the devices' cookie stores take them
-// through CapacitorCookies, whose call carries a url, a name, a value and a
-// path only: no Domain, Secure or HttpOnly. So a cookie meant for a whole
-// domain is set once for each of the platform's hosts under it (each a
-// host-only cookie), and its value is given so that the store ends up
+// through CapacitorCookies, whose call carries a url, a name, a value, a path
+// and (as the app's patch of the plugin has it, on both platforms) the flags
+// Secure, HttpOnly and SameSite: no Domain. So a cookie meant for a whole
+// domain is set once for each of the platform's web sites under it (each a
+// host-only cookie, which goes to that origin alone), with the path and the
+// flags the server sent, and its value is given so that the store ends up
 // holding the value exactly as the server sent it:
-// - Android writes "name=value; expires=; path=…" into the web views' store,
-//   so the value goes as sent (anything after a ";" would be read as
-//   attributes);
+// - Android writes "name=value; expires=; path=…; <flags>" into the web
+//   views' store, so the value goes as sent (anything after a ";" would be
+//   read as attributes);
 // - iOS percent-encodes the value (the URL-path characters stay) before
 //   storing it, so the value goes with its escapes decoded, and the encoding
 //   gives them back.
@@ -14,8 +16,16 @@ import { parseString } from 'set-cookie-parser';
 
 export type DevicePlatform = 'android' | 'ios';
 
-/** One call of CapacitorCookies.setCookie. */
-export interface CookieCall {
+/** The flags of a cookie as the server sent them. */
+export interface CookieFlags {
+  secure: boolean;
+  httpOnly: boolean;
+  /** "Strict", "Lax" or "None" as sent; absent: none sent. */
+  sameSite?: string;
+}
+
+/** One call of CapacitorCookies.setCookie (the flags as the patched plugin takes them). */
+export interface CookieCall extends CookieFlags {
   url: string;
   key: string;
   value: string;
@@ -23,7 +33,7 @@ export interface CookieCall {
 }
 
 /** A cookie as the server sent it, before it is handed to a store. */
-export interface SentCookie {
+export interface SentCookie extends Partial<CookieFlags> {
   name: string;
   /** The value exactly as the server sent it. */
   value: string;
@@ -111,10 +121,26 @@ export function cookieCalls(cookie: SentCookie, scopes: readonly string[], platf
   // the stores keep one cookie per host and path (not per port): the first of each, and none under a path it already has
   const kept = found.filter((c, i) => !found.some((o, j) => o.host === c.host && (j < i ? pathCovers(o.path, c.path) : o.path !== c.path && pathCovers(o.path, c.path))));
   const value = storeValue(cookie.value, platform);
-  return kept.map((c) => ({ url: c.url, key: cookie.name, value, path: c.path }));
+  const flags: CookieFlags = { secure: cookie.secure === true, httpOnly: cookie.httpOnly === true };
+  if (cookie.sameSite !== undefined) flags.sameSite = cookie.sameSite;
+  return kept.map((c) => ({ url: c.url, key: cookie.name, value, path: c.path, ...flags }));
 }
 
-/** A Set-Cookie line of an answer from `sender`, as sent; null for a line that sets nothing. */
+/** The path a cookie without a Path attribute takes: the folder of the address that set it (RFC 6265's default path). */
+function defaultPath(sender: string): string {
+  let path: string;
+  try {
+    path = new URL(sender).pathname;
+  } catch {
+    return '/';
+  }
+  const last = path.lastIndexOf('/');
+  return last <= 0 ? '/' : path.slice(0, last);
+}
+
+const SAME_SITE = /^(strict|lax|none)$/i;
+
+/** A Set-Cookie line of an answer from `sender`, as sent, with its path and flags; null for a line that sets nothing. */
 export function sentCookieOfLine(line: string, sender: string): SentCookie | null {
   const eq = line.indexOf('=');
   const semi = line.indexOf(';');
@@ -123,5 +149,8 @@ export function sentCookieOfLine(line: string, sender: string): SentCookie | nul
   if (parsed.name === '') return null;
   // the value as written (the parser would drop its quotes)
   const value = line.slice(eq + 1, semi < 0 ? undefined : semi).trim();
-  return { name: parsed.name, value, domain: parsed.domain ?? null, path: '/', sender };
+  const path = parsed.path !== undefined && parsed.path.startsWith('/') ? parsed.path : defaultPath(sender);
+  const cookie: SentCookie = { name: parsed.name, value, domain: parsed.domain ?? null, path, sender, secure: parsed.secure === true, httpOnly: parsed.httpOnly === true };
+  if (typeof parsed.sameSite === 'string' && SAME_SITE.test(parsed.sameSite)) cookie.sameSite = parsed.sameSite;
+  return cookie;
 }

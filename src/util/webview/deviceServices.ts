@@ -4,7 +4,7 @@
 import { Capacitor, CapacitorCookies, CapacitorHttp } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { splitCookiesString } from 'set-cookie-parser';
-import { platformWebPages, webPageScopes } from '@/tools/http/trustedHosts';
+import { platformWebPages } from '@/tools/http/trustedHosts';
 import { DeviceWebView, type BrowserChannel, type DeviceWebServices } from './deviceWebView';
 
 function header(headers: Readonly<Record<string, unknown>>, name: string): unknown[] {
@@ -37,7 +37,7 @@ const services = (): DeviceWebServices => ({
     const r = el.getBoundingClientRect();
     return { x: r.left, y: r.top, width: r.width, height: r.height };
   },
-  cookieOrigins: () => webPageScopes(platformWebPages()),
+  cookieOrigins: () => [...platformWebPages()],
   platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
 });
 

@@ -44,7 +44,7 @@ function fakeDevice(redirect: RedirectRead = { status: 200, location: null, setC
     readRedirect: vi.fn(async () => redirect),
     addressFails: vi.fn(async () => true),
     frameOf: (id) => (id === 'holder' ? { x: 0, y: 56, width: 390, height: 788 } : null),
-    cookieOrigins: () => ['https://apps.ravelund.com', 'https://apps-api.ravelund.com'],
+    cookieOrigins: () => ['https://apps.ravelund.com', 'https://support.ravelund.com'],
     platform,
   };
   return { device, cookies };
@@ -84,14 +84,16 @@ describe('the web view on devices', () => {
 
   it('a bearer first load: its sign-in redirect is read here, its cookies go into the jar, and the target opens without the auth code', async () => {
     const login = 'https://apps-api.ravelund.com/v1/user/ravelund?href=https%3A%2F%2Fapps.ravelund.com%2Fevent';
-    const t = setUp({ status: 302, location: PAGE, setCookie: ['rvl_session=abc; Path=/; HttpOnly', 'rvl_lang=en-us; Domain=.ravelund.com'] });
+    const t = setUp({ status: 302, location: PAGE, setCookie: ['rvl_session=abc; Path=/; HttpOnly; SameSite=Lax', 'rvl_lang=en-us; Domain=.ravelund.com; Path=/; Secure'] });
     await t.host.open(options({ url: login, headers: { Authorization: 'Bearer code' } }));
     expect(t.device.readRedirect).toHaveBeenCalledWith(login, { Authorization: 'Bearer code' });
-    // a host-only cookie for the host that set it; a domain cookie for each of the platform's hosts under the domain
+    // a host-only cookie for the host that set it; a domain cookie for each of the platform's web sites under the domain;
+    // each with the path and the flags the server sent
     expect(t.cookies).toEqual([
-      { url: 'https://apps-api.ravelund.com/', key: 'rvl_session', value: 'abc', path: '/' },
-      { url: 'https://apps-api.ravelund.com/', key: 'rvl_lang', value: 'en-us', path: '/' },
-      { url: 'https://apps.ravelund.com/', key: 'rvl_lang', value: 'en-us', path: '/' },
+      { url: 'https://apps-api.ravelund.com/', key: 'rvl_session', value: 'abc', path: '/', secure: false, httpOnly: true, sameSite: 'Lax' },
+      { url: 'https://apps-api.ravelund.com/', key: 'rvl_lang', value: 'en-us', path: '/', secure: true, httpOnly: false },
+      { url: 'https://apps.ravelund.com/', key: 'rvl_lang', value: 'en-us', path: '/', secure: true, httpOnly: false },
+      { url: 'https://support.ravelund.com/', key: 'rvl_lang', value: 'en-us', path: '/', secure: true, httpOnly: false },
     ]);
     const [o] = t.opened();
     expect(o.url).toBe(PAGE);
@@ -112,12 +114,12 @@ describe('the web view on devices', () => {
     expect(t.device.readRedirect).not.toHaveBeenCalled();
   });
 
-  it('hands over the sign-in cookies as sent, one host-only cookie per platform host under their domain; a view without cookies sets none', async () => {
+  it('hands over the sign-in cookies as sent, path and flags too, one host-only cookie per web site under their domain and none to an API host; a view without cookies sets none', async () => {
     const t = setUp();
-    await t.host.open(options({ cookies: [{ name: 's', value: 'v w', sentValue: 'v%20w', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true }] }));
+    await t.host.open(options({ cookies: [{ name: 's', value: 'v w', sentValue: 'v%20w', domain: '.ravelund.com', path: '/app', secure: true, httpOnly: true, sameSite: 'Strict' }] }));
     expect(t.cookies).toEqual([
-      { url: 'https://apps.ravelund.com/', key: 's', value: 'v%20w', path: '/' },
-      { url: 'https://apps-api.ravelund.com/', key: 's', value: 'v%20w', path: '/' },
+      { url: 'https://apps.ravelund.com/', key: 's', value: 'v%20w', path: '/app', secure: true, httpOnly: true, sameSite: 'Strict' },
+      { url: 'https://support.ravelund.com/', key: 's', value: 'v%20w', path: '/app', secure: true, httpOnly: true, sameSite: 'Strict' },
     ]);
     const none = setUp();
     await none.host.open(options());
@@ -163,14 +165,18 @@ describe('the web view on devices', () => {
     const html = decodeURIComponent(String(post.opened()[0]!.url).replace(/^data:text\/html;charset=utf-8,/, ''));
     const token = /"token\\?":\\?"([0-9a-f-]+)/.exec(html)?.[1];
     expect(token).toBeDefined();
-    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token: 'guessed' });
+    // the patched plugin names the sender: the local page is a top document without an origin
+    const top = { frameOrigin: 'null', isMainFrame: true };
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token: 'guessed', ...top });
+    // a frame inside the page that read the token
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token, frameOrigin: 'https://ads.example', isMainFrame: false });
     expect(post.events.some(([k]) => k === 'closed')).toBe(false);
-    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token });
+    post.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token, ...top });
     expect(post.events.at(-1)).toEqual(['closed', { id: 'v1' }]);
 
     const get = setUp();
     await get.host.open(options());
-    get.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token });
+    get.emit('messageFromWebview', { rvlChannel: 'app_webview_channel_interface', event: 'formBack', token, ...top });
     expect(get.events.some(([k]) => k === 'closed')).toBe(false);
   });
 
@@ -208,7 +214,7 @@ describe('the web view on devices', () => {
 describe('on iOS the first load waits for the sign-in cookies to reach the web views’ store', () => {
   // "v%20w" as sent: iOS is handed "v w" and keeps it percent-encoded, as sent
   const SESSION = { name: 's', value: 'v w', sentValue: 'v%20w', domain: '.ravelund.com', path: '/', secure: true, httpOnly: true };
-  const HOSTS = ['https://apps.ravelund.com/', 'https://apps-api.ravelund.com/'];
+  const HOSTS = ['https://apps.ravelund.com/', 'https://support.ravelund.com/'];
 
   function waiting(platform: DeviceWebServices['platform'] = 'ios') {
     vi.useFakeTimers();

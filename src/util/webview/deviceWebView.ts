@@ -1,10 +1,11 @@
 // The web view on devices: the maintained in-app browser plugin
 // (@capgo/inappbrowser) placed over the page's frame, with what the app's
 // web pages need added on this side:
-// - the bridge: only a page at one of the platform's own addresses is given
-//   the script that makes the channel "app_webview_channel_interface" in its
-//   top frame and reports its loads and title; the replies run only while the
-//   page is still of the origin that asked;
+// - the bridge: only a page of one of the platform's web sites is given the
+//   script that makes the channel "app_webview_channel_interface" in its top
+//   frame and reports its loads and title; a note counts only when the
+//   patched plugin reports it from the top document of the origin shown; the
+//   replies run only while the page is still of the origin that asked;
 // - the first load: the sign-in redirect of a bearer load is read here (its
 //   cookies go into the web views' jar) and the view opens its target, so the
 //   auth code never sits in the browser's headers; a form POST goes through
@@ -14,8 +15,8 @@
 //   closes; a view whose page is covered by app parts is moved out of sight.
 import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { colord } from 'colord';
-import { cookieCalls, sentCookieOfLine, storeHolds, type CookieCall, type DevicePlatform } from './deviceCookies';
-import { isPlatformWebPage, platformWebPages, type PagePaths } from '@/tools/http/trustedHosts';
+import { cookieCalls, sentCookieOfLine, storeHolds, type CookieCall, type DevicePlatform, type SentCookie } from './deviceCookies';
+import { isPlatformWebPage, platformWebPages } from '@/tools/http/trustedHosts';
 import { randomHex } from '@/util/hash/randomHex';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 
@@ -60,10 +61,7 @@ export interface DeviceWebServices {
   addressFails(url: string): Promise<boolean>;
   /** Where the element is on the screen, in CSS pixels (the plugin's units), or null when it is not there. */
   frameOf(containerId: string): WebViewFrame | null;
-  /**
-   * Where the login cookies may go: the platform's web pages, an origin for a site and an origin and path for
-   * each page of an API host. A domain cookie is set for each of them under its domain.
-   */
+  /** Where the login cookies may go: the origins of the platform's web sites. A domain cookie is set for each of them under its domain. */
   cookieOrigins(): readonly string[];
   /**
    * Android: the device's back key steps back in the page, and closes it on its first page; its
@@ -72,119 +70,53 @@ export interface DeviceWebServices {
   platform: DevicePlatform;
 }
 
-// How the bridge script writes a text as JSON without the page's JSON or string methods: the escapes by character.
-const ESCAPES: Record<string, string> = { '"': '\\"', '\\': '\\\\', '\u2028': '\\u2028', '\u2029': '\\u2029' };
-for (let c = 0; c < 0x20; c++) ESCAPES[String.fromCharCode(c)] = `\\u${c.toString(16).padStart(4, '0')}`;
-const ESCAPES_LITERAL = `{__proto__: null, ${JSON.stringify(ESCAPES).slice(1).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')}`;
-
-/**
- * A script expression: whether the document it runs in is a page of `origin`
- * with a path of `paths`. It reads the path character by character: a page
- * may have replaced the string methods to say yes.
- */
-function isPageExpression(origin: string, paths: PagePaths): string {
-  const originTest = `location.origin === ${JSON.stringify(origin)}`;
-  if (paths === 'all') return originTest;
-  return `${originTest} && (function (p) {
-    var exact = ${JSON.stringify(paths.exact)}, prefixes = ${JSON.stringify(paths.prefixes)}, i, j, q;
-    for (i = 0; i < p.length; i++) if (p[i] === '%') return false;
-    for (i = 0; i < exact.length; i++) if (exact[i] === p) return true;
-    for (i = 0; i < prefixes.length; i++) {
-      q = prefixes[i];
-      for (j = 0; j < q.length && j < p.length && p[j] === q[j]; j++);
-      if (j === q.length) return true;
-    }
-    return false;
-  })('' + location.pathname)`;
-}
-
-const KEY_FORM = /^[0-9a-f]{16,}$/;
-
 /**
  * The bridge of one page: the channel in the top frame, and notes of its loads
- * for the app. It runs only in the top document of `origin` at a path of
- * `paths` (the browser may run it while the document before is still shown),
- * and only once in a document.
+ * for the app. It runs only in the top document of `origin` (the browser may
+ * run it while the document before is still shown), and only once in a
+ * document.
  *
- * Neither platform's channel says which frame posted: Android's
- * "AndroidInterface" and iOS's message handler are there in every frame, a
- * frame of an ad or an embed inside the page too, and a message names its
- * origin only in its own words. So every note carries `key`, which only this
- * script knows, and a new one for each page. No object or function of the
- * page ever sees it:
- * - a note is made without a prototype, so no setter of `Object.prototype`
- *   (the page's own, or one a frame of the page's origin reaches as
- *   `top.Object.prototype`) hears its members;
- * - Android's text is written here, character by character, not by the
- *   page's `JSON.stringify` or string methods, which a script of the page may
- *   have wrapped before this one arrives;
- * - the native poster and `Reflect.apply` are taken as the script starts, so
- *   a later script of the page that replaces them does not see the notes go
- *   by.
- * The key is hex, so it is written into the text as it is.
+ * Who sent a note is not the script's to say: the patched plugin stamps each
+ * with the origin of the document that posted it and whether that is the top
+ * document, as the platform reports them (Android's message listener, iOS's
+ * frame of the script message), in place of anything the page wrote. A script
+ * of the page's origin reaches the page whole anyway; a frame of another
+ * origin reaches neither this script nor the stamp.
  */
-export function bridgeScript(origin: string, key: string, paths: PagePaths = 'all'): string {
-  if (!KEY_FORM.test(key)) throw new Error('a bridge key is hex');
+export function bridgeScript(origin: string): string {
   return `(function () {
   'use strict';
-  if (window.top !== window || !(${isPageExpression(origin, paths)})) return;
+  if (window.top !== window || location.origin !== ${JSON.stringify(origin)}) return;
   var CH = '${CH}';
-  // given again to a page that has it (the same document at a new address): its own key stays
+  // given again to a page that has it (the same document at a new address)
   if (Object.prototype.hasOwnProperty.call(window, CH)) return;
-  var KEY = '${key}';
   var apply = Reflect.apply;
+  var stringify = JSON.stringify;
   var android = window.AndroidInterface;
   var webkit = window.webkit;
   var ios = !android && webkit && webkit.messageHandlers ? webkit.messageHandlers.messageHandler : null;
   var target = android || ios;
   var poster = target ? target.postMessage : null;
   if (typeof poster !== 'function') return;
-  var ESC = ${ESCAPES_LITERAL};
-  // a lone surrogate is escaped, as JSON.stringify does: the text crosses to Java as UTF-8
-  function text(s) {
-    var out = '"', i, c, e;
-    for (i = 0; i < s.length; i++) {
-      c = s[i];
-      e = ESC[c];
-      if (e === undefined && c >= '\\ud800' && c <= '\\udfff') {
-        if (c <= '\\udbff' && s[i + 1] >= '\\udc00' && s[i + 1] <= '\\udfff') {
-          out += c + s[++i];
-          continue;
-        }
-        e = '\\\\u' + c.charCodeAt(0).toString(16);
-      }
-      out += e === undefined ? c : e;
-    }
-    return out + '"';
-  }
   function post(fields) {
-    var k, body;
     try {
-      if (android) {
-        body = '{"rvlChannel":"' + CH + '","key":"' + KEY + '"';
-        for (k in fields) body += ',' + text(k) + ':' + text(fields[k]);
-        apply(poster, android, [body + '}']);
-      } else {
-        body = { __proto__: null, rvlChannel: CH, key: KEY };
-        for (k in fields) body[k] = fields[k];
-        apply(poster, ios, [body]);
-      }
+      apply(poster, target, [android ? apply(stringify, JSON, [fields]) : fields]);
     } catch (e) {}
   }
   function note(ev) {
-    post({ __proto__: null, event: ev, url: '' + location.href, title: '' + document.title, readyState: '' + document.readyState });
+    post({ rvlChannel: CH, event: ev, url: '' + location.href, title: '' + document.title, readyState: '' + document.readyState });
   }
-  var channel = Object.freeze({ postMessage: function (message) { post({ __proto__: null, message: '' + message, origin: '' + location.origin }); } });
-  Object.defineProperty(window, CH, { __proto__: null, value: channel, enumerable: false, configurable: false, writable: false });
+  var channel = Object.freeze({ postMessage: function (message) { post({ rvlChannel: CH, message: '' + message }); } });
+  Object.defineProperty(window, CH, { value: channel, enumerable: false, configurable: false, writable: false });
   note('started');
   if (document.readyState === 'complete') note('finished');
   else window.addEventListener('load', function () { note('finished'); });
 })();`;
 }
 
-/** The statement that hands a reply or an event to the page, only while it is a page of `origin` at a path of `paths`. */
-export function pageCall(fn: string, json: string, origin: string, paths: PagePaths = 'all'): string {
-  return `(function(){if(!(${isPageExpression(origin, paths)}))return;var f=window[${JSON.stringify(fn)}];if(typeof f==='function')f(${json});})();`;
+/** The statement that hands a reply or an event to the page, only while its top document is of `origin`. */
+export function pageCall(fn: string, json: string, origin: string): string {
+  return `(function(){if(window.top!==window||location.origin!==${JSON.stringify(origin)})return;var f=window[${JSON.stringify(fn)}];if(typeof f==='function')f(${json});})();`;
 }
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -215,9 +147,11 @@ export function formPostPage(url: string, body: string, token: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
 }
 
-/** The cookie list's records as the server sent them. */
-function sentCookie(c: WebCookie): { name: string; value: string; domain: string; path: string } {
-  return { name: c.name, value: c.sentValue ?? c.value, domain: c.domain, path: c.path };
+/** The cookie list's records as the server sent them, flags and all. */
+function sentCookie(c: WebCookie): SentCookie {
+  const sent: SentCookie = { name: c.name, value: c.sentValue ?? c.value, domain: c.domain, path: c.path, secure: c.secure, httpOnly: c.httpOnly };
+  if (c.sameSite !== undefined) sent.sameSite = c.sameSite;
+  return sent;
 }
 
 const isHttp = (url: string) => /^https?:\/\//i.test(url);
@@ -231,12 +165,11 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The origin and page paths of `address` when it is one of the platform's web pages, else null. */
-function webPageOf(address: string | undefined): { origin: string; paths: PagePaths } | null {
+/** The origin of `address` when it is one of the platform's web pages, else null. */
+function webPageOf(address: string | undefined): { origin: string } | null {
   if (address === undefined || !isPlatformWebPage(address)) return null;
   const origin = originOf(address);
-  const paths = origin === null ? undefined : platformWebPages().get(origin);
-  return origin === null || paths === undefined ? null : { origin, paths };
+  return origin === null ? null : { origin };
 }
 
 interface View {
@@ -261,23 +194,17 @@ interface View {
   ended: boolean;
   end: () => void;
   endedSignal: Promise<void>;
-  /**
-   * Known only to the bridge script that started in the document shown (none before the first): a
-   * note without it is not that document's.
-   */
-  key: string | null;
-  /** The keys of the scripts given since, newest last: the one that starts in a new document becomes `key`. */
-  offered: string[];
 }
-
-/** How many keys given to a document at one address and another are kept waiting to start (a page that changes its address in place keeps its key). */
-const OFFERED_KEPT = 8;
 
 interface Note {
   rvlChannel?: unknown;
-  key?: unknown;
+  /** The origin of the document that posted the note, as the platform reports it (the plugin's stamp). */
+  frameOrigin?: unknown;
+  /** Whether that document is the top one, as the platform reports it. */
+  isMainFrame?: unknown;
+  /** The plugin's own request of the page: "close". */
+  rvlNative?: unknown;
   message?: unknown;
-  origin?: unknown;
   event?: unknown;
   url?: unknown;
   title?: unknown;
@@ -330,38 +257,35 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     this.giveBridge(v);
   }
 
-  /** The page shown gets the bridge script only while its address is one of the platform's web pages; each time with a new key. */
+  /** The page shown gets the bridge script only while its address is one of the platform's web pages. */
   private giveBridge(v: View): boolean {
     const page = webPageOf(v.history[v.history.length - 1]);
     if (page === null) return false;
-    const key = randomHex(16);
-    v.offered.push(key);
-    if (v.offered.length > OFFERED_KEPT) v.offered.shift();
-    void this.browser.executeScript({ code: bridgeScript(page.origin, key, page.paths) }).catch(() => undefined);
+    void this.browser.executeScript({ code: bridgeScript(page.origin) }).catch(() => undefined);
     return true;
   }
 
   private onNote(e: Note): void {
     const id = this.top();
     const v = id === undefined ? undefined : this.view(id);
-    if (!v || e.rvlChannel !== CH) return;
-    if (e.event === 'formBack') {
+    // only the top document speaks for the view: a frame inside the page, of any origin, does not
+    if (!v || e.isMainFrame !== true) return;
+    if (e.rvlChannel === CH && e.event === 'formBack') {
       if (v.options.body !== undefined && e.token === v.formToken) this.leave(id!);
       return;
     }
-    if (typeof e.key !== 'string') return;
-    // a script given to this view has started in a new document: from now on only its key counts, an earlier page's is void
-    if (e.event === 'started' && v.offered.includes(e.key)) {
-      v.key = e.key;
-      v.offered = [];
-    }
-    // only the script of the document shown knows the key: a frame inside the page, a page never given it, or a page before, does not
-    if (e.key !== v.key) return;
+    // and only a web page of the platform, the one the browser shows: a note of the document before is dropped
     const current = v.history[v.history.length - 1];
+    const page = webPageOf(current);
+    if (page === null || e.frameOrigin !== page.origin) return;
+    if (e.rvlNative === 'close') {
+      // the page asked to close, as with the bridge's own close
+      this.leave(id!);
+      return;
+    }
+    if (e.rvlChannel !== CH) return;
     if (typeof e.message === 'string') {
-      // and the page's origin must be the one of the web page the browser shows: a message of a page before (before the next one's script started) is dropped
-      const page = webPageOf(current);
-      if (page !== null && e.origin === page.origin) this.notifyListeners('message', { id, message: e.message, origin: page.origin, url: current! });
+      this.notifyListeners('message', { id, message: e.message, origin: page.origin, url: current! });
       return;
     }
     if (typeof e.readyState === 'string') v.readyState = e.readyState;
@@ -452,6 +376,8 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       // so the payment apps' are blocked with every other app's
       preventDeeplink: o.blockedSchemePrefixes.length > 0,
       activeNativeNavigationForWebview: this.device.platform === 'android',
+      // the patched plugin's close and print answer only the top document of these
+      bridgeOrigins: [...platformWebPages()],
       // the browser knows two backgrounds
       backgroundColor: colord(o.backgroundColor).isLight() ? 'white' : 'black',
       isAnimated: false,
@@ -550,8 +476,6 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
       cookies: [],
       first: o.url,
       formToken: randomHex(16),
-      key: null,
-      offered: [],
       checking: false,
       ended: false,
       endedSignal,
@@ -585,7 +509,7 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
     const page = webPageOf(v?.history[v.history.length - 1]);
     // the page shown is no longer a web page of the origin that asked; the statement checks again as it runs
     if (page === null || page.origin !== origin) return;
-    await this.browser.executeScript({ code: pageCall(fn, json, origin, page.paths) });
+    await this.browser.executeScript({ code: pageCall(fn, json, origin) });
   }
 
   async readyState({ id }: { id: string }): Promise<{ value: string | null }> {

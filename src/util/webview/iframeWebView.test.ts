@@ -54,7 +54,7 @@ describe('the browser’s web view', () => {
     expect(postMessage).toHaveBeenCalledWith({ channel: CH, call: 'app_webview_channel_message_accept', json: '{"time":"1"}' }, 'http://127.0.0.1:18101');
   });
 
-  it('a message is said to come from the page’s own note of its address, else the first address, when either is of its origin; else from its origin’s root', async () => {
+  it('a message is said to come from the address the app opened when it is of its origin, else from its origin’s root; never from the page’s own note', async () => {
     const host = new IframeWebView();
     const got: string[] = [];
     await host.addListener('message', (e) => got.push(e.url));
@@ -64,11 +64,11 @@ describe('the browser’s web view', () => {
     post({ message: 'first' }, 'http://127.0.0.1:18103');
     post({ message: 'elsewhere' }, 'http://127.0.0.1:18106');
     post({ event: 'started', url: 'http://127.0.0.1:18106/pay/page/1' }, 'http://127.0.0.1:18106');
+    // the page's note of its address is its own word: an echo page claiming a path of its host is not believed
     post({ message: 'noted' }, 'http://127.0.0.1:18106');
-    // a note of an address of another origin than its own is not believed
     post({ event: 'started', url: 'http://127.0.0.1:18101/x' }, 'http://127.0.0.1:18104');
     post({ message: 'claimed' }, 'http://127.0.0.1:18104');
-    expect(got).toEqual(['http://127.0.0.1:18103/v1/user/inner-info', 'http://127.0.0.1:18106/', 'http://127.0.0.1:18106/pay/page/1', 'http://127.0.0.1:18104/']);
+    expect(got).toEqual(['http://127.0.0.1:18103/v1/user/inner-info', 'http://127.0.0.1:18106/', 'http://127.0.0.1:18106/', 'http://127.0.0.1:18104/']);
   });
 
   it.each([

@@ -37,17 +37,14 @@ const originOfUrl = (url: string): string | null => {
 };
 
 /**
- * The address a message of `origin` comes from, as far as the app can tell:
- * the frame hides the address of a page of another origin. The page's own
- * note of its address when it is of that origin, else the frame's first
- * address when it is, else the origin's root: a message of an origin whose
- * pages are only some of its paths then counts as no page's.
+ * The address a message of `origin` comes from, as far as the app observed
+ * it: the frame hides the address of a page of another origin, and what the
+ * page notes of its own address is only its word. The address the app opened
+ * when it is of that origin, else the origin's root. The bridge is judged by
+ * the origin alone, which the browser reports.
  */
 function senderAddress(f: Frame, origin: string): string {
-  const said = f.history[f.history.length - 1];
-  if (said !== undefined && originOfUrl(said) === origin) return said;
-  if (originOfUrl(f.first) === origin) return f.first;
-  return `${origin}/`;
+  return originOfUrl(f.first) === origin ? f.first : `${origin}/`;
 }
 
 interface PageNote {

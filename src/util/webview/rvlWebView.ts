@@ -13,6 +13,8 @@ export interface WebCookie {
   path: string;
   secure: boolean;
   httpOnly: boolean;
+  /** "Strict", "Lax" or "None" as the server sent it; absent: none sent. */
+  sameSite?: string;
 }
 
 export interface WebViewOpenOptions {

@@ -196,7 +196,7 @@ function ServerRole({ vm, ctx }: { vm: BuyViewModel; ctx: BuyViewContext }): Rea
 }
 
 function openWeb(path: string, title: string): void {
-  const request: WebPageRequest = { kind: 'CommonWebViewPage', url: `${EnvConfig.host.appsWeb}${path}`, title, cookies: false, bridge: false };
+  const request: WebPageRequest = { kind: 'CommonWebViewPage', url: `${EnvConfig.host.appsWeb}${path}`, title, cookies: false };
   void ActionHelper.enterPage(request.kind, { request });
 }
 

@@ -43,7 +43,7 @@ export function topInset(): number {
 }
 
 function openCommonPage(url: string, cookies: boolean): void {
-  const request: WebPageRequest = { kind: 'CommonWebViewPage', url, cookies, bridge: cookies };
+  const request: WebPageRequest = { kind: 'CommonWebViewPage', url, cookies };
   void ActionHelper.enterPage(request.kind, { request });
 }
 

@@ -166,6 +166,5 @@ export function pageData(request: WebPageRequest): Record<string, string> {
     'data-url': request.url,
     'data-bearer': String(request.headers?.Authorization !== undefined),
     'data-cookies': String(request.cookies),
-    'data-bridge': String(request.bridge),
   };
 }

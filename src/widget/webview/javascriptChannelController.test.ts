@@ -76,7 +76,10 @@ describe('bridge replies', () => {
     ['the apps API beside its sign-in page', pageAt('http://127.0.0.1:18103/v1/user/ravelund/x')],
     ['the pay service at an address that is no payment page', pageAt('http://127.0.0.1:18106/common/user/last-pay')],
     ['the pay service stepping out of its payment pages by an escape', pageAt('http://127.0.0.1:18106/pay/..%2Fcommon/user/last-pay')],
-    ['a site’s origin with the address of another host', { origin: PLATFORM.origin, url: 'http://127.0.0.1:18104/v1/forum/x' }],
+    // no address of an API host is a web page, not even the ones the app opens there: a script of the host reaches them all
+    ['the apps API’s question page', pageAt('http://127.0.0.1:18103/v1/uask/info?q=1')],
+    ['the apps API’s sign-in redirect', pageAt('http://127.0.0.1:18103/v1/user/ravelund?href=x')],
+    ['a payment page of the pay service', pageAt('http://127.0.0.1:18106/pay/page/7')],
   ])('a page of %s gets no bridge: no page callback, no action, no reply, whatever the type', async (_label, sender) => {
     const a = actions({ pickImage: vi.fn(async () => ({ image: 'x', bytes: [1] })) });
     const seen: string[] = [];
@@ -97,9 +100,10 @@ describe('bridge replies', () => {
   });
 
   it.each([
-    ['the apps API’s question page', 'http://127.0.0.1:18103/v1/uask/info?q=1'],
-    ['a payment page of the pay service', 'http://127.0.0.1:18106/pay/page/7'],
+    ['the apps site', 'http://127.0.0.1:18101/any/page'],
     ['the support site', 'http://127.0.0.1:18111/any/page'],
+    // judged by the origin the engine reports: the site is trusted whole
+    ['the support site at an address the page moved to in place', 'http://127.0.0.1:18111/pay/claimed'],
   ])('%s is a web page of the platform: it is answered', async (_label, url) => {
     const { bridge, controller, ran } = bridgeWith();
     bridge.setWVC(controller);
@@ -118,7 +122,7 @@ describe('bridge replies', () => {
       ['http://127.0.0.1:18101/x', true],
       ['https://evil.example/x', false],
       ['http://127.0.0.1:18104/v1/forum/x', false],
-      ['http://127.0.0.1:18106/pay/page/1', true],
+      ['http://127.0.0.1:18106/pay/page/1', false],
     ]);
   });
 

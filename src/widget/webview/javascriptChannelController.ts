@@ -5,7 +5,7 @@ import { GlobalHelper, OP_ID_TEXT } from '@/tools/helper/globalHelper';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
-import { isPlatformWebPage } from '@/tools/http/trustedHosts';
+import { isPlatformWebPage, platformWebPages } from '@/tools/http/trustedHosts';
 import { AppInfo } from '@/util/system/appInfo';
 import { writeClipboard } from '@/util/system/clipboard';
 import { FileUtil } from '@/util/file/fileUtil';
@@ -50,22 +50,21 @@ export interface BridgeActions {
 /** The page's own callback: sees every message before the dispatcher. */
 export type PageMessageCallback = (bridge: JavascriptChannelController, time: string, type: string, data: JsonObject) => void;
 
-/** Where a message came from: the page that sent it. */
+/** Where a message came from: the top document that sent it, as the web view observed it. */
 export interface MessageSender {
+  /** The document's origin as the browser engine reports it: what the bridge is judged by. */
   origin: string;
-  /** The page's address as the web view knows it. */
+  /** The page's address as the web view knows it (never what the page says of itself). */
   url: string;
 }
 
-/** Whether the sender is one of the platform's web pages: an address of its origin at a page path. */
+/**
+ * Whether the sender is one of the platform's web pages: its origin, as the
+ * engine reports it, is one of the web sites'. Its address is not looked at:
+ * trust is by whole origin.
+ */
 function isWebPageSender(sender: MessageSender): boolean {
-  let origin: string;
-  try {
-    origin = new URL(sender.url).origin;
-  } catch {
-    return false;
-  }
-  return origin === sender.origin && isPlatformWebPage(sender.url);
+  return platformWebPages().has(sender.origin);
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
@@ -100,10 +99,9 @@ export class JavascriptChannelController {
   }
 
   /**
-   * A page that is not one of the platform's web pages (a site, or one of the
-   * pages the app opens on an API host; judged as the link opener judges an
-   * address) gets no bridge at all: nothing is done for it, not even its page
-   * callback, and nothing goes back.
+   * A page that is not of one of the platform's web sites (another site, or
+   * any address of an API host) gets no bridge at all: nothing is done for
+   * it, not even its page callback, and nothing goes back.
    */
   async baseWebHandle(time: string, type: string, data: JsonObject, sender: MessageSender): Promise<void> {
     if (!isWebPageSender(sender)) return;

@@ -38,13 +38,13 @@ beforeEach(async () => {
 });
 
 describe('the sign-in cookie request', () => {
-  it('asks the apps API with the bearer code only and keeps the lines of a 302, in order, path always "/"', async () => {
+  it('asks the apps API with the bearer code only and keeps the lines of a 302, in order, each with its path ("/" where it names none)', async () => {
     const { manager, asked } = managerWith({ status: 302, setCookie: ['a=1; Path=/x', 'b=2'] });
     await manager.requestHttpCookie();
     expect(asked).toEqual([{ url: 'http://127.0.0.1:18103/v1/user/ravelund?href=/v1/user/inner-info', headers: { Authorization: 'Bearer CODE-A' } }]);
     expect(XmlReadWrite.readRvlComCookie()).toBe(`a=1; Path=/x${COOKIE_SPLIT}b=2`);
     expect(names(manager)).toEqual([
-      ['a', '1', DOMAIN, '/'],
+      ['a', '1', DOMAIN, '/x'],
       ['b', '2', DOMAIN, '/'],
     ]);
   });
@@ -111,7 +111,7 @@ describe('a Set-Cookie line as a web-view cookie', () => {
     ['the Domain attribute as written, with a leading dot', 'a=1; Domain=Ravelund.COM', 2, { domain: '.Ravelund.COM', value: '1' }],
     ['Android decodes the value', 'a=x%20y+z', 2, { value: 'x y+z' }],
     ['iOS keeps it', 'a=x%20y+z', 1, { value: 'x%20y+z' }],
-    ['Secure and HttpOnly are kept', 'sid=1; Secure; HttpOnly; Path=/p', 2, { secure: true, httpOnly: true, path: '/' }],
+    ['Secure, HttpOnly, SameSite and the path are kept', 'sid=1; Secure; HttpOnly; Path=/p; SameSite=Lax', 2, { secure: true, httpOnly: true, path: '/p', sameSite: 'Lax' }],
     ['a plain cookie is neither', 'sid=1', 2, { secure: false, httpOnly: false }],
   ] as const)('%s', (_label, line, platform, expected) => {
     expect(parseCookieLine(line, platform === 2, '127.0.0.1')).toMatchObject(expected);

@@ -45,9 +45,11 @@ export function parseCookieLine(line: string, decodeValue: boolean, domain: stri
     value,
     sentValue: raw,
     domain: `.${parsed.domain ?? domain}`,
-    path: '/',
+    // the path and flags as the server sent them: without them a page's script reads the session and plain http carries it
+    path: parsed.path !== undefined && parsed.path.startsWith('/') ? parsed.path : '/',
     secure: parsed.secure === true,
     httpOnly: parsed.httpOnly === true,
+    ...(typeof parsed.sameSite === 'string' && /^(strict|lax|none)$/i.test(parsed.sameSite) ? { sameSite: parsed.sameSite } : {}),
   };
 }
 

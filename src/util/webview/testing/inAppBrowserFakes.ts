@@ -215,6 +215,21 @@ export function encodeUrlPathAllowed(value: string): string {
 }
 
 /**
+ * The flags the app's patch of Capacitor's cookie plugin writes after the
+ * path, as both platforms write them (CapacitorCookies.java:
+ * `if (Boolean.TRUE.equals(call.getBoolean("secure", false))) flags.append("; Secure");`, then "; HttpOnly", then
+ * `if (sameSite != null && sameSite.matches("(?i)strict|lax|none")) flags.append("; SameSite=").append(sameSite);`;
+ * CapacitorCookies.swift: `if call.getBool("secure", false) { flags += "; Secure" }`, the same after it).
+ */
+export function patchedCookieFlags(o: Record<string, unknown>): string {
+  let flags = '';
+  if (o.secure === true) flags += '; Secure';
+  if (o.httpOnly === true) flags += '; HttpOnly';
+  if (typeof o.sameSite === 'string' && /^(strict|lax|none)$/i.test(o.sameSite)) flags += `; SameSite=${o.sameSite}`;
+  return flags;
+}
+
+/**
  * iOS: Capacitor's observer of the web views' store, which its bridge adds
  * to the store the app's web view and the browser's share
  * (CAPBridgeViewController.swift: `webViewConfiguration.websiteDataStore.httpCookieStore.add(CapacitorWKCookieObserver())`).
@@ -257,7 +272,7 @@ export function fakeCookiesPlugin(platform: NativePlatform, store: FakeCookieSto
         if (typeof o.key !== 'string' || typeof o.value !== 'string') throw new Error('Must provide key and value');
         const value = platform === 'ios' ? encodeUrlPathAllowed(o.value) : o.value;
         const path = typeof o.path === 'string' ? o.path : platform === 'ios' ? '' : '/';
-        jar.setLine(String(o.url), `${o.key}=${value}; expires=${typeof o.expires === 'string' ? o.expires : ''}; path=${path}`);
+        jar.setLine(String(o.url), `${o.key}=${value}; expires=${typeof o.expires === 'string' ? o.expires : ''}; path=${path}${patchedCookieFlags(o)}`);
         if (platform === 'ios') {
           // CapacitorCookieManager.swift, setCookie: `jar.setCookies(cookies, for: url, mainDocumentURL: nil)` then
           // `syncCookiesToWebView()`, which for every cookie of the jar does `DispatchQueue.main.async {
@@ -330,8 +345,11 @@ function makeWindow(
   };
   win.top = win;
   win.window = win;
-  if (platform === 'android') win.AndroidInterface = { postMessage: (text: string) => post(JSON.parse(text) as Record<string, unknown>) };
-  else win.webkit = { messageHandlers: { messageHandler: { postMessage: (body: Record<string, unknown>) => post(structuredClone(body)) } } };
+  // the patched plugin puts in last the sender the platform reports: the top document's origin
+  // (Android: jsObject.put("frameOrigin", frameOrigin); iOS: data["frameOrigin"] = frameOrigin)
+  const sent = (note: Record<string, unknown>) => post({ ...note, frameOrigin: origin, isMainFrame: true });
+  if (platform === 'android') win.AndroidInterface = { postMessage: (text: string) => sent(JSON.parse(text) as Record<string, unknown>) };
+  else win.webkit = { messageHandlers: { messageHandler: { postMessage: (body: Record<string, unknown>) => sent(structuredClone(body)) } } };
   return win;
 }
 
