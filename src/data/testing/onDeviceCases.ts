@@ -133,7 +133,7 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
       expect(await NotificationManager.permissionGranted()).toBe(hasPush);
     });
 
-    it('a web page opened signed in carries the sign-in cookies on its first request, on every platform host; after a sign-out the next account’s carries none of them', async () => {
+    it('a web page opened signed in carries the sign-in cookies on its first request, on every web site of the platform; after a sign-out the next account’s carries none of them', async () => {
       const PAGE = 'https://apps.ravelund.com/event';
       const { site, store } = device.web;
       site.pages.set(PAGE, { title: 'Event' });
@@ -151,8 +151,9 @@ export function onDeviceCases(device: FakeDevice, firebaseFile: boolean): void {
       await RvlWebView.open(open('a'));
       const sent = { rvl_session: 'v%20w%7C1', rvl_extra: '1' };
       expect(await firstRequest(1)).toEqual(sent);
-      // the pay service's pages are under /pay/, where its cookies are scoped
-      expect(store.valuesFor('https://pay.ravelund.com/pay/order')).toEqual(sent);
+      // the other web site has them too; an API host such as the pay service's has none, on any path
+      expect(store.valuesFor('https://support.ravelund.com/')).toEqual(sent);
+      expect(store.valuesFor('https://pay.ravelund.com/pay/order')).toEqual({});
       expect(store.valuesFor('https://pay.ravelund.com/')).toEqual({});
       await RvlWebView.close({ id: 'a' });
       await manager.clear();
