@@ -66,12 +66,37 @@ const LAYER_ZONES = [
 ];
 // The same by role (`scripts/lintRules/pageReach.mjs`): whatever renders in view/ and widget/ (a `.tsx`, or a `.ts`
 // that imports React or Ionic) is held to it, and calls no client through a module of functions beside it or in
-// tools/helper/ either (a view-model, a module that declares a class, is the page's way to them). Widgets take
+// tools/helper/ either, however many modules deep (a view-model, a class that extends BaseModel, is the page's way
+// to them); stores and managers reached so are held as clients are. Widgets take
 // store writes and managers' work through their page too: what they may still use is the plumbing pages use.
 const PAGE_REACH = {
   basePath: import.meta.dirname,
   through: ['src/view', 'src/widget', 'src/tools/helper'],
   clients: ['src/api', 'src/service_api'],
+  plumbing: [
+    // the theme, the app's holders and the trusted hosts, which every page draws and links with
+    'src/tools/helper/themeHelper.ts',
+    'src/tools/helper/globalHelper.ts',
+    'src/tools/http/trustedHosts.ts',
+    // modules of functions and part-models that still reach a client, a store or a manager themselves, to move
+    // into their pages' view-models; a new one is not to be added here
+    'src/tools/helper/webPageHelper.ts',
+    'src/view/club/share/shareActions.ts',
+    'src/view/forum/edit/editSendPostState.ts',
+    'src/view/forum/main/forumTabsModel.ts',
+    'src/view/forum/post/pollState.ts',
+    'src/view/forum/post/reactionState.ts',
+    'src/view/forum/post/replyListModel.ts',
+    'src/view/forum/thread/ForumThreadSource.ts',
+    'src/view/forum/widget/imageViewer/imageQr.ts',
+    'src/view/main/draftMigration.ts',
+    'src/view/main/draftTable.ts',
+    'src/view/main/rootPageModel.ts',
+    'src/view/main/shellEvents.ts',
+    'src/view/security/contactFlows.ts',
+    'src/view/settings/notificationInvite.ts',
+    'src/view/web/webShareModel.ts',
+  ],
   zones: [
     { target: ['src/view'], from: PAGE_ZONE.from, except: PAGE_ZONE.except, message: PAGE_ZONE.message },
     {
