@@ -302,6 +302,17 @@ export default tseslint.config(
           selector: 'PropertyDefinition[static=true][key.name="shared"]:not([value.callee.name="sharedInstance"])',
           message: 'Declare a singleton as `static readonly shared = sharedInstance(() => new X())` and read it `X.shared()`.',
         },
+        // a lazy handle held by hand keeps a failed load for the session: `loadOnce` tries again at the next use
+        {
+          selector: [
+            'AssignmentExpression[operator="??="][right.type="ImportExpression"]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.property.name=/^(then|catch)$/]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.async=true]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.name=/^(open|load|import)/]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.object.name="Promise"]',
+          ].join(', '),
+          message: 'Hold a lazy load with `loadOnce` (util/system/loadOnce.ts), which tries a failed load again at the next use.',
+        },
         // a memoised part still draws again on a change of language
         {
           selector: 'ImportDeclaration[source.value="react"] ImportSpecifier[imported.name="memo"], MemberExpression[object.name="React"][property.name="memo"]',

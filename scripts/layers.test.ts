@@ -239,3 +239,24 @@ describe('singleton spelling', () => {
     expect(await spellingFaults('src/tools/helper/fixtureHelper.test.ts', 'export class A { static instance = new A(); }\n')).toBe(0);
   });
 });
+
+describe('lazy handles', () => {
+  async function handFaults(source: string): Promise<number> {
+    const [result] = await eslint.lintText(source, { filePath: 'src/tools/helper/fixtureHelper.ts' });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax' && m.message.includes('loadOnce')).length;
+  }
+
+  it.each([
+    ['a module held by hand', "let m: Promise<unknown> | null = null;\nexport const get = () => (m ??= import('./actionHelper'));\n"],
+    ['a module made into an instance by hand', "let m: Promise<unknown> | null = null;\nexport const get = () => (m ??= import('./actionHelper').then((x) => x.ActionHelper));\n"],
+    ['a database opened by hand', "declare function openWithStores(n: string): Promise<unknown>;\nlet db: Promise<unknown> | null = null;\nexport const get = () => (db ??= openWithStores('a'));\n"],
+    ['a load run by hand', "let k: Promise<number> | null = null;\nexport const get = () => (k ??= (async () => 1)());\n"],
+  ])('%s fails', async (_label, source) => {
+    expect(await handFaults(source)).toBe(1);
+  });
+
+  it('a value made on first use, or one awaited, passes', async () => {
+    expect(await handFaults("let s: Set<string> | null = null;\nexport const get = () => (s ??= new Set());\n")).toBe(0);
+    expect(await handFaults("let m: unknown = null;\nexport const get = async () => (m ??= (await import('./actionHelper')).ActionHelper);\n")).toBe(0);
+  });
+});
