@@ -203,6 +203,12 @@ describe('pages and widgets by role', () => {
     expect(await reaches(file, source)).toEqual([]);
   });
 
+  // a module moved or renamed must leave the list with it, or the list lets its successor through unlooked at
+  it('lists as plumbing only modules that exist', async () => {
+    const config = (await eslint.calculateConfigForFile('src/view/main/PageMain.tsx')) as { rules: Record<string, [unknown, { plumbing: string[] }]> };
+    expect(config.rules['local/page-reach'][1].plumbing.filter((p) => !existsSync(p))).toEqual([]);
+  });
+
   // an editor's lint runs on while files change under it
   it('reads a module again when it changed', async () => {
     const steps = 'src/view/user/fixturePlantedChanging.ts';
