@@ -37,6 +37,12 @@ const PAGE_ZONE = {
   ],
   message: "A page renders from its view-model: call the client, store, collector or manager from the page's view-model.",
 };
+// The fakes and test kits (testkit/) are for tests alone: nothing the app ships imports them.
+const TESTKIT_ZONE = {
+  target: 'src',
+  from: 'testkit',
+  message: 'testkit/ holds fakes for tests: the app code never imports it (a test, or the test setup, may).',
+};
 const LAYER_ZONES = [
   PAGE_ZONE,
   {
@@ -63,6 +69,7 @@ const LAYER_ZONES = [
       'node_modules/react-dom', 'node_modules/@types/react-dom', 'node_modules/@ionic', 'node_modules/ionicons'],
     message: 'Models import nothing of the UI.',
   },
+  TESTKIT_ZONE,
 ];
 // The same by role (`scripts/lintRules/pageReach.mjs`): whatever renders in view/ and widget/ (a `.tsx`, or a `.ts`
 // that imports React or Ionic) is held to it, and calls no client through a module of functions beside it or in
@@ -210,7 +217,7 @@ const pluginZones = (seam) =>
     .filter(([, file]) => file !== seam)
     .map(([pkg, file]) => ({ target: 'src', from: `node_modules/${pkg}`, message: `Import ${file} instead.` }));
 
-export const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/data/testing/**', 'e2e/**'];
+export const TEST_FILES = ['**/*.test.{ts,tsx}', 'testkit/**', 'src/testSetup.ts', 'e2e/**'];
 const restrictedPaths = (zones) => ({
   'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
 });
@@ -279,9 +286,10 @@ export default tseslint.config(
     rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(seam)]),
   })),
   // the widget gallery's and the body lab's own builds: they seed the stores and the sticker set the parts draw from
+  // (the body lab's from the tests' sticker fixtures)
   {
     files: ['src/view/debug/galleryMain.tsx', 'src/view/debug/bodyLabMain.tsx', 'src/view/debug/PageWidgetGallery.tsx'],
-    rules: restrictedPaths([...LAYER_ZONES.filter((zone) => zone !== PAGE_ZONE), ...SERVER_ZONES, ...pluginZones(null)]),
+    rules: restrictedPaths([...LAYER_ZONES.filter((zone) => zone !== PAGE_ZONE && zone !== TESTKIT_ZONE), ...SERVER_ZONES, ...pluginZones(null)]),
   },
   // one singleton spelling: `static readonly shared = sharedInstance(() => new X())`, read `X.shared()`
   {
@@ -329,9 +337,7 @@ export default tseslint.config(
   // replies); the widget gallery's and the body lab's builds start up as main.tsx does
   { files: ['src/view/routeTable.tsx', 'src/view/debug/galleryMain.tsx', 'src/view/debug/bodyLabMain.tsx'], rules: { 'local/page-reach': 'off' } },
   // the web view's phone cases, which its android and ios tests share
-  { files: ['src/widget/webview/phoneWebViewCases.tsx'], rules: { 'local/page-reach': 'off' } },
-  // fakes for tests stand in for pieces of several layers
-  { files: ['src/**/testing/**'], rules: { 'local/layer-order': 'off' } },
+  { files: ['testkit/widget/webview/phoneWebViewCases.tsx'], rules: { 'local/page-reach': 'off' } },
   // what a screen reader says of a page or a widget is in the user's language (the developer pages are English alone)
   {
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],

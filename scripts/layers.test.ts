@@ -26,6 +26,8 @@ describe('layer rule', () => {
     ['an API model importing a provider', 'src/api/game/model/fixtureModel.ts', "import { ProviderManager } from '@/provider/providerManager';"],
     ['app code importing the stand-in server', 'src/tools/fixtureTool.ts', "import { buildServer } from '../../server/app';"],
     ['the stand-in server importing app code', 'server/fixtureRoute.ts', "import { S } from '../src/lang/S';"],
+    ['app code importing a test kit', 'src/tools/fixtureTool.ts', "import { freshStorage } from '@testkit/storageTestEnv';"],
+    ['app code importing a test kit by relative path', 'src/widget/FixtureWidget.tsx', "import { installObserver } from '../../testkit/widget/fakeObserver';"],
     ['a device plugin outside its seam', 'src/util/fixtureUtil.ts', "import { App } from '@capacitor/app';"],
     ['a page calling an API client', 'src/view/forum/post/FixturePage.tsx', "import { ForumApiManager } from '@/api/forum/forumApiManager';"],
     ['a page calling a service client', 'src/view/forum/post/FixturePage.tsx', "import { callOpenApi } from '@/service_api/openApiLoader';"],
@@ -56,6 +58,7 @@ describe('layer rule', () => {
       "import type { ModelGame } from '@/service_api/model/modelGame';\nimport { GlobalHelper } from '@/tools/helper/globalHelper';"],
     ['a provider using the navigator', 'src/provider/fixtureProvider.ts', "import { NavigatorManager } from '../tools/manager/navigator/navigatorManager';"],
     ['a plugin in its seam', 'src/util/system/appPlugin.ts', "export { App } from '@capacitor/app';"],
+    ['a test using a test kit', 'src/tools/fixtureTool.test.ts', "import { freshStorage } from '@testkit/storageTestEnv';"],
     ['a test joining the server and the app', 'src/tools/fixtureTool.test.ts', "import { buildServer } from '../../server/app';\nimport PageMain from '@/view/main/PageMain';"],
   ])('%s passes', async (_label, file, source) => {
     expect(await restrictedImports(file, source)).toEqual([]);

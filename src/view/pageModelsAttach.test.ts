@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, PostDetailModelData } from '@/api/forum/model';
 import { HistoryManager } from '@/data/db/historyManager';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cookieCalls, sentCookieOfLine, storeValue } from './deviceCookies';
-import { encodeUrlPathAllowed } from './testing/inAppBrowserFakes';
+import { encodeUrlPathAllowed } from '@testkit/util/webview/inAppBrowserFakes';
 
 const ORIGINS = ['https://apps.ravelund.com', 'https://apps-api.ravelund.com', 'https://pay.ravelund.com', 'https://elsewhere.example'];
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayedGameItem } from '@/api/game/model/playedGameModel';
 import { GoodsBuyNumModel, GoodsGameModel } from '@/api/shop/model/goodsModels';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { TypesResponseGameZoneList } from '@/service_api/model/typesResponseGameZoneList';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { playedGamesOf } from '@/view/gift/playedGames';
 import type { RewardsServices } from './benefitServices';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 import { CardBenefitGiftViewModel } from './CardBenefitGiftViewModel';
 
 const gift = (goods_id: number, game_id: number, conf_buy_limit_type = 0) => ({ goods_id, game_id, conf_buy_limit_type, settlement_type: 0 });

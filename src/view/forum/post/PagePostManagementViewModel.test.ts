@@ -3,7 +3,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, PostDetailModelData, ResultDataCommonModel } from '@/api/forum/model';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 import { PagePostManagementViewModel } from './PagePostManagementViewModel';
 
 const api = ForumApiManager.prototype;

@@ -20,8 +20,8 @@
 //   (WKWebsiteDataStore.default()), which the browser's pages send from and
 //   its getCookies reads, gets the jar's cookies later, one main-queue block
 //   per cookie.
-import type { FakePlugin, PhoneBridge } from '@/data/testing/phoneBridge';
-import type { PhoneOs } from '@/data/testing/nativePlugins';
+import type { FakePlugin, PhoneBridge } from '../../phoneBridge';
+import type { PhoneOs } from '../../nativePlugins';
 
 type NativePlatform = PhoneOs;
 
