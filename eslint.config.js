@@ -37,6 +37,12 @@ const PAGE_ZONE = {
   ],
   message: "A page renders from its view-model: call the client, store, collector or manager from the page's view-model.",
 };
+// The fakes and test kits (testkit/) are for tests alone: nothing the app ships imports them.
+const TESTKIT_ZONE = {
+  target: 'src',
+  from: 'testkit',
+  message: 'testkit/ holds fakes for tests: the app code never imports it (a test, or the test setup, may).',
+};
 const LAYER_ZONES = [
   PAGE_ZONE,
   {
@@ -63,15 +69,41 @@ const LAYER_ZONES = [
       'node_modules/react-dom', 'node_modules/@types/react-dom', 'node_modules/@ionic', 'node_modules/ionicons'],
     message: 'Models import nothing of the UI.',
   },
+  TESTKIT_ZONE,
 ];
 // The same by role (`scripts/lintRules/pageReach.mjs`): whatever renders in view/ and widget/ (a `.tsx`, or a `.ts`
 // that imports React or Ionic) is held to it, and calls no client through a module of functions beside it or in
-// tools/helper/ either (a view-model, a module that declares a class, is the page's way to them). Widgets take
+// tools/helper/ either, however many modules deep (a view-model, a class that extends BaseModel, is the page's way
+// to them); stores and managers reached so are held as clients are. Widgets take
 // store writes and managers' work through their page too: what they may still use is the plumbing pages use.
 const PAGE_REACH = {
   basePath: import.meta.dirname,
   through: ['src/view', 'src/widget', 'src/tools/helper'],
   clients: ['src/api', 'src/service_api'],
+  plumbing: [
+    // the theme, the app's holders and the trusted hosts, which every page draws and links with
+    'src/tools/helper/themeHelper.ts',
+    'src/tools/helper/globalHelper.ts',
+    'src/tools/http/trustedHosts.ts',
+    // modules of functions and part-models that still reach a client, a store or a manager themselves, to move
+    // into their pages' view-models; a new one is not to be added here
+    'src/tools/helper/webPageHelper.ts',
+    'src/view/club/share/shareActions.ts',
+    'src/view/forum/edit/editSendPostState.ts',
+    'src/view/forum/main/forumTabsModel.ts',
+    'src/view/forum/post/pollState.ts',
+    'src/view/forum/post/reactionState.ts',
+    'src/view/forum/post/replyListModel.ts',
+    'src/view/forum/thread/ForumThreadSource.ts',
+    'src/view/forum/widget/imageViewer/imageQr.ts',
+    'src/view/main/draftMigration.ts',
+    'src/view/main/draftTable.ts',
+    'src/view/main/rootPageModel.ts',
+    'src/view/main/shellEvents.ts',
+    'src/view/security/contactFlows.ts',
+    'src/view/settings/notificationInvite.ts',
+    'src/view/web/webShareModel.ts',
+  ],
   zones: [
     { target: ['src/view'], from: PAGE_ZONE.from, except: PAGE_ZONE.except, message: PAGE_ZONE.message },
     {
@@ -185,7 +217,7 @@ const pluginZones = (seam) =>
     .filter(([, file]) => file !== seam)
     .map(([pkg, file]) => ({ target: 'src', from: `node_modules/${pkg}`, message: `Import ${file} instead.` }));
 
-export const TEST_FILES = ['**/*.test.{ts,tsx}', 'src/data/testing/**', 'e2e/**'];
+export const TEST_FILES = ['**/*.test.{ts,tsx}', 'testkit/**', 'src/testSetup.ts', 'e2e/**'];
 const restrictedPaths = (zones) => ({
   'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones }],
 });
@@ -254,9 +286,10 @@ export default tseslint.config(
     rules: restrictedPaths([...LAYER_ZONES, ...SERVER_ZONES, ...pluginZones(seam)]),
   })),
   // the widget gallery's and the body lab's own builds: they seed the stores and the sticker set the parts draw from
+  // (the body lab's from the tests' sticker fixtures)
   {
     files: ['src/view/debug/galleryMain.tsx', 'src/view/debug/bodyLabMain.tsx', 'src/view/debug/PageWidgetGallery.tsx'],
-    rules: restrictedPaths([...LAYER_ZONES.filter((zone) => zone !== PAGE_ZONE), ...SERVER_ZONES, ...pluginZones(null)]),
+    rules: restrictedPaths([...LAYER_ZONES.filter((zone) => zone !== PAGE_ZONE && zone !== TESTKIT_ZONE), ...SERVER_ZONES, ...pluginZones(null)]),
   },
   // one singleton spelling: `static readonly shared = sharedInstance(() => new X())`, read `X.shared()`
   {
@@ -277,6 +310,17 @@ export default tseslint.config(
           selector: 'PropertyDefinition[static=true][key.name="shared"]:not([value.callee.name="sharedInstance"])',
           message: 'Declare a singleton as `static readonly shared = sharedInstance(() => new X())` and read it `X.shared()`.',
         },
+        // a lazy handle held by hand keeps a failed load for the session: `loadOnce` tries again at the next use
+        {
+          selector: [
+            'AssignmentExpression[operator="??="][right.type="ImportExpression"]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.property.name=/^(then|catch)$/]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.async=true]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.name=/^(open|load|import)/]',
+            'AssignmentExpression[operator="??="][right.type="CallExpression"][right.callee.object.name="Promise"]',
+          ].join(', '),
+          message: 'Hold a lazy load with `loadOnce` (util/system/loadOnce.ts), which tries a failed load again at the next use.',
+        },
         // a memoised part still draws again on a change of language
         {
           selector: 'ImportDeclaration[source.value="react"] ImportSpecifier[imported.name="memo"], MemberExpression[object.name="React"][property.name="memo"]',
@@ -293,9 +337,7 @@ export default tseslint.config(
   // replies); the widget gallery's and the body lab's builds start up as main.tsx does
   { files: ['src/view/routeTable.tsx', 'src/view/debug/galleryMain.tsx', 'src/view/debug/bodyLabMain.tsx'], rules: { 'local/page-reach': 'off' } },
   // the web view's phone cases, which its android and ios tests share
-  { files: ['src/widget/webview/phoneWebViewCases.tsx'], rules: { 'local/page-reach': 'off' } },
-  // fakes for tests stand in for pieces of several layers
-  { files: ['src/**/testing/**'], rules: { 'local/layer-order': 'off' } },
+  { files: ['testkit/widget/webview/phoneWebViewCases.tsx'], rules: { 'local/page-reach': 'off' } },
   // what a screen reader says of a page or a widget is in the user's language (the developer pages are English alone)
   {
     files: ['src/view/**/*.tsx', 'src/widget/**/*.tsx'],

@@ -48,7 +48,7 @@ const englishTextsInPage: Plugin = {
 };
 
 export default defineConfig({
-  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)) } },
+  resolve: { alias: { '@/': fileURLToPath(new URL('./src/', import.meta.url)), '@testkit/': fileURLToPath(new URL('./testkit/', import.meta.url)) } },
   plugins: [react(), ionicPureComponents(), devWorldPorts, messageFormatWithoutParser, axiosWithoutFetch(), compileHintFirst(), entrancePreloads(), startupLazyChunk(), offlineCode(), englishTextsInPage],
   // dev servers of several test workers at once each prepare their dependencies in a folder of their own
   ...(process.env.RAVELUND_DEV_WORKER ? { cacheDir: `node_modules/.vite-worker-${Number(process.env.RAVELUND_DEV_WORKER)}` } : {}),
@@ -82,7 +82,7 @@ export default defineConfig({
     // the stand-in's and the end-to-end kit's tests, and any "*.node.test.ts", run in node; the rest in jsdom
     // (a file's own `@vitest-environment` comment still chooses for it)
     projects: [
-      { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'e2e/**/*.test.ts', '{src,config,scripts,bench}/**/*.node.test.ts'] } },
+      { extends: true, test: { name: 'node', environment: 'node', include: ['server/**/*.test.ts', 'e2e/**/*.test.ts', '{src,testkit,config,scripts,bench}/**/*.node.test.ts'] } },
       {
         extends: true,
         test: {
@@ -94,7 +94,7 @@ export default defineConfig({
           // axios's browser build, the one the app runs: its Node build reaches form-data's CommonJS dependencies,
           // which a file's own context cannot load
           alias: { axios: 'axios/dist/browser/axios.cjs' },
-          include: ['src/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'testkit/**/*.test.{ts,tsx}', 'config/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           exclude: [...configDefaults.exclude, '**/*.node.test.ts'],
         },
       },

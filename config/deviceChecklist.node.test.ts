@@ -24,8 +24,8 @@ describe('the device checklist', () => {
   });
 
   it('reads a renamed or bare name as one that is not there', () => {
-    const named = namedTestFiles('run `config/nativeSync.test.ts`, `nativeArt.node.test.ts` and `src/x/testing/`; not `npx cap sync`');
-    expect(named).toEqual(['config/nativeSync.test.ts', 'nativeArt.node.test.ts', 'src/x/testing/']);
+    const named = namedTestFiles('run `config/nativeSync.test.ts`, `nativeArt.node.test.ts` and `testkit/x/`; not `npx cap sync`');
+    expect(named).toEqual(['config/nativeSync.test.ts', 'nativeArt.node.test.ts', 'testkit/x/']);
     expect(named.filter((n) => !existsSync(path.join(ROOT, n)))).toEqual(named);
   });
 });

@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { APP_URL, atRest, screenshot, servicePort, serviceUrl, storedLoginContext, useBrowser } from './browser';
 import { readLog, resetServer } from './control';
 import { webFrame } from './pageHelpers';
-import { bridgeTypeSamples } from '../src/data/testing/bridgeTypeSamples';
+import { bridgeTypeSamples } from '../testkit/bridgeTypeSamples';
 import { bridgePost, bridgeReceived, bridgeSend, bridgeTapPost, webAuthCode } from './bridgePage';
 
 // Only the platform's own pages drive the app through the bridge. A page of

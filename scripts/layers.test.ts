@@ -26,6 +26,8 @@ describe('layer rule', () => {
     ['an API model importing a provider', 'src/api/game/model/fixtureModel.ts', "import { ProviderManager } from '@/provider/providerManager';"],
     ['app code importing the stand-in server', 'src/tools/fixtureTool.ts', "import { buildServer } from '../../server/app';"],
     ['the stand-in server importing app code', 'server/fixtureRoute.ts', "import { S } from '../src/lang/S';"],
+    ['app code importing a test kit', 'src/tools/fixtureTool.ts', "import { freshStorage } from '@testkit/storageTestEnv';"],
+    ['app code importing a test kit by relative path', 'src/widget/FixtureWidget.tsx', "import { installObserver } from '../../testkit/widget/fakeObserver';"],
     ['a device plugin outside its seam', 'src/util/fixtureUtil.ts', "import { App } from '@capacitor/app';"],
     ['a page calling an API client', 'src/view/forum/post/FixturePage.tsx', "import { ForumApiManager } from '@/api/forum/forumApiManager';"],
     ['a page calling a service client', 'src/view/forum/post/FixturePage.tsx', "import { callOpenApi } from '@/service_api/openApiLoader';"],
@@ -56,6 +58,7 @@ describe('layer rule', () => {
       "import type { ModelGame } from '@/service_api/model/modelGame';\nimport { GlobalHelper } from '@/tools/helper/globalHelper';"],
     ['a provider using the navigator', 'src/provider/fixtureProvider.ts', "import { NavigatorManager } from '../tools/manager/navigator/navigatorManager';"],
     ['a plugin in its seam', 'src/util/system/appPlugin.ts', "export { App } from '@capacitor/app';"],
+    ['a test using a test kit', 'src/tools/fixtureTool.test.ts', "import { freshStorage } from '@testkit/storageTestEnv';"],
     ['a test joining the server and the app', 'src/tools/fixtureTool.test.ts', "import { buildServer } from '../../server/app';\nimport PageMain from '@/view/main/PageMain';"],
   ])('%s passes', async (_label, file, source) => {
     expect(await restrictedImports(file, source)).toEqual([]);
@@ -157,8 +160,23 @@ async function reaches(filePath: string, source: string): Promise<string[]> {
 describe('pages and widgets by role', () => {
   // a helper of functions that calls a client, planted for the test beside the app's helpers
   const plantedHelper = 'src/tools/helper/fixturePlantedClientHelper.ts';
-  beforeAll(() => writeFileSync(plantedHelper, "import { GameApiManager } from '@/api/game/gameApiManager';\nexport const games = () => GameApiManager.shared();\n"));
-  afterAll(() => rmSync(plantedHelper, { force: true }));
+  // the ways round that a one-module look, a class found by its text, or a look for clients alone let pass
+  const planted: Record<string, string> = {
+    [plantedHelper]: "import { GameApiManager } from '@/api/game/gameApiManager';\nexport const games = () => GameApiManager.shared();\n",
+    'src/view/user/fixturePlantedOuter.ts': "import { games } from './fixturePlantedInner';\nexport const outer = () => games();\n",
+    'src/view/user/fixturePlantedInner.ts': "import { GameApiManager } from '@/api/game/gameApiManager';\nexport const games = () => GameApiManager.shared();\n",
+    'src/view/user/fixturePlantedClassSteps.ts':
+      "import { GameApiManager } from '@/api/game/gameApiManager';\nclass Box { value = 0; }\nexport const games = () => [new Box(), GameApiManager.shared()];\n",
+    'src/view/user/fixturePlantedStoreSteps.ts': "import { XmlReadWrite } from '@/data/xml/xmlReadWrite';\nexport const save = () => XmlReadWrite.setString('k', 'v');\n",
+    'src/tools/helper/fixturePlantedStoreHelper.ts': "import { XmlReadWrite } from '@/data/xml/xmlReadWrite';\nexport const save = () => XmlReadWrite.setString('k', 'v');\n",
+    // a view-model two classes down from the model base
+    'src/view/user/fixturePlantedListModel.ts':
+      "import { BaseModel } from '@/tools/vm/BaseModel';\nimport { GameApiManager } from '@/api/game/gameApiManager';\nexport class FixtureListModel extends BaseModel { games = () => GameApiManager.shared(); }\n",
+    'src/view/user/fixturePlantedViewModel.ts':
+      "import { FixtureListModel } from './fixturePlantedListModel';\nexport class FixturePlantedViewModel extends FixtureListModel {}\n",
+  };
+  beforeAll(() => Object.entries(planted).forEach(([file, text]) => writeFileSync(file, text)));
+  afterAll(() => Object.keys(planted).forEach((file) => rmSync(file, { force: true })));
 
   it.each([
     ["a page's hook module reading the store", 'src/view/user/fixtureHook.ts', "import { useState } from 'react';\nimport { XmlReadWrite } from '@/data/xml/xmlReadWrite';\nexport const use = () => useState(XmlReadWrite);"],
@@ -167,12 +185,17 @@ describe('pages and widgets by role', () => {
     ['a widget writing the store', 'src/widget/FixtureWidget.tsx', "import { XmlReadWrite } from '@/data/xml/xmlReadWrite';"],
     ["a widget doing a manager's work", 'src/widget/webview/FixtureWidget.tsx', "import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';"],
     ['a widget sending analytics from a hook module', 'src/widget/fixtureHook.ts', "import { useEffect } from 'react';\nimport { AppCollectManager } from '@/util/analysis/appCollectManager';"],
+    ['a page calling a client two modules of functions deep', 'src/view/user/FixturePage.tsx', "import { outer } from './fixturePlantedOuter';"],
+    ['a page calling a client through functions that declare a class of their own', 'src/view/user/FixturePage.tsx', "import { games } from './fixturePlantedClassSteps';"],
+    ['a page writing the store through a module beside it', 'src/view/user/FixturePage.tsx', "import { save } from './fixturePlantedStoreSteps';"],
+    ['a widget writing the store through a tools/helper file', 'src/widget/FixtureWidget.tsx', "import { save } from '@/tools/helper/fixturePlantedStoreHelper';"],
   ])('%s fails', async (_label, file, source) => {
     expect(await reaches(file, source)).toHaveLength(1);
   });
 
   it.each([
     ['a page using its view-model, which calls the clients', 'src/view/forum/main/FixturePage.tsx', "import { PageForumViewModel } from './PageForumViewModel';"],
+    ['a page using a view-model two classes down from the model base', 'src/view/user/FixturePage.tsx', "import { FixturePlantedViewModel } from './fixturePlantedViewModel';"],
     ['a page using the helpers that call no client', 'src/view/user/FixturePage.tsx', "import { ActionHelper } from '@/tools/helper/actionHelper';\nimport { ThemeHelper } from '@/tools/helper/themeHelper';"],
     ['a module of functions beside a page, which renders nothing, calling a client', 'src/view/forum/edit/fixtureSteps.ts', "import { backendVideoUploadDeps } from './videoUpload';"],
     ["a widget's view-model using a manager and the store", 'src/widget/input/FixtureViewModel.ts',
@@ -181,6 +204,26 @@ describe('pages and widgets by role', () => {
       "import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';\nimport { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';"],
   ])('%s passes', async (_label, file, source) => {
     expect(await reaches(file, source)).toEqual([]);
+  });
+
+  // a module moved or renamed must leave the list with it, or the list lets its successor through unlooked at
+  it('lists as plumbing only modules that exist', async () => {
+    const config = (await eslint.calculateConfigForFile('src/view/main/PageMain.tsx')) as { rules: Record<string, [unknown, { plumbing: string[] }]> };
+    expect(config.rules['local/page-reach'][1].plumbing.filter((p) => !existsSync(p))).toEqual([]);
+  });
+
+  // an editor's lint runs on while files change under it
+  it('reads a module again when it changed', async () => {
+    const steps = 'src/view/user/fixturePlantedChanging.ts';
+    const page = "import { run } from './fixturePlantedChanging';";
+    try {
+      writeFileSync(steps, 'export const run = () => 1;\n');
+      expect(await reaches('src/view/user/FixturePage.tsx', page)).toEqual([]);
+      writeFileSync(steps, "import { GameApiManager } from '@/api/game/gameApiManager';\nexport const run = () => GameApiManager.shared();\n");
+      expect(await reaches('src/view/user/FixturePage.tsx', page)).toHaveLength(1);
+    } finally {
+      rmSync(steps, { force: true });
+    }
   });
 });
 
@@ -203,5 +246,26 @@ describe('singleton spelling', () => {
     const helper = "import { sharedInstance } from '@/util/system/sharedInstance';\n";
     expect(await spellingFaults('src/tools/helper/fixtureHelper.ts', `${helper}export class A { static readonly shared = sharedInstance(() => new A()); }\n`)).toBe(0);
     expect(await spellingFaults('src/tools/helper/fixtureHelper.test.ts', 'export class A { static instance = new A(); }\n')).toBe(0);
+  });
+});
+
+describe('lazy handles', () => {
+  async function handFaults(source: string): Promise<number> {
+    const [result] = await eslint.lintText(source, { filePath: 'src/tools/helper/fixtureHelper.ts' });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax' && m.message.includes('loadOnce')).length;
+  }
+
+  it.each([
+    ['a module held by hand', "let m: Promise<unknown> | null = null;\nexport const get = () => (m ??= import('./actionHelper'));\n"],
+    ['a module made into an instance by hand', "let m: Promise<unknown> | null = null;\nexport const get = () => (m ??= import('./actionHelper').then((x) => x.ActionHelper));\n"],
+    ['a database opened by hand', "declare function openWithStores(n: string): Promise<unknown>;\nlet db: Promise<unknown> | null = null;\nexport const get = () => (db ??= openWithStores('a'));\n"],
+    ['a load run by hand', "let k: Promise<number> | null = null;\nexport const get = () => (k ??= (async () => 1)());\n"],
+  ])('%s fails', async (_label, source) => {
+    expect(await handFaults(source)).toBe(1);
+  });
+
+  it('a value made on first use, or one awaited, passes', async () => {
+    expect(await handFaults("let s: Set<string> | null = null;\nexport const get = () => (s ??= new Set());\n")).toBe(0);
+    expect(await handFaults("let m: unknown = null;\nexport const get = async () => (m ??= (await import('./actionHelper')).ActionHelper);\n")).toBe(0);
   });
 });

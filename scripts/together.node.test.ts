@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 
-const runner = fileURLToPath(new URL('./testing/togetherRunner.mjs', import.meta.url));
+const runner = fileURLToPath(new URL('../testkit/scripts/togetherRunner.mjs', import.meta.url));
 
 const alive = (pid: number): boolean => {
   try {

@@ -2,7 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { webcrypto } from 'node:crypto';
 import { ReadableStream, TransformStream, WritableStream } from 'node:stream/web';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { installFixedPortGuard, takeFixedPortContacts, watchFixedPortContacts } from '@/data/testing/fixedPortGuard';
+import { installFixedPortGuard, takeFixedPortContacts, watchFixedPortContacts } from '@testkit/fixedPortGuard';
 
 installFixedPortGuard();
 

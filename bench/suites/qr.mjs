@@ -17,7 +17,7 @@ export async function run(ctx) {
     note('qr: preparing the pictures');
     await page.evaluate(
       async ({ width, height }) => {
-        const { pictureWithCodes } = await window.loadModule('/src/data/testing/qrPictures.ts');
+        const { pictureWithCodes } = await window.loadModule('/testkit/qrPictures.ts');
         // a photo is never flat: a little noise over everything, codes included
         const photo = (codes) => {
           const p = pictureWithCodes(width, height, codes);

@@ -3,7 +3,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, ForumSubscribeModel, GameToForumFidModel, MemberForumPermissionModel, MemberInfoModel, ResultDataCommonModel } from '@/api/forum/model';
 import { GameApiManager } from '@/api/game/gameApiManager';
 import { PlayedGameModel } from '@/api/game/model/playedGameModel';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ForumDataUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '@/data/testing/memoryMediaStore';
+import { memoryStore } from '@testkit/memoryMediaStore';
 import { adMediaFileName, adMediaTempName, downloadAdMedia } from './adMediaFile';
 
 describe('adMediaFileName', () => {

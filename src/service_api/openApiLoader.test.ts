@@ -19,11 +19,12 @@ describe('the apps-API client asked for before start-up made it', () => {
 describe('the apps-API client made on demand', () => {
   type Loader = typeof import('./openApiLoader');
   /** The loader afresh, over a client module that counts how often the client is made. */
-  async function freshLoader(failing = false): Promise<{ loader: Loader; made: ReturnType<typeof vi.fn> }> {
+  async function freshLoader(failures = 0): Promise<{ loader: Loader; made: ReturnType<typeof vi.fn> }> {
     vi.resetModules();
     const made = vi.fn();
+    let failed = 0;
     vi.doMock('./serviceOpenApi', () => {
-      if (failing) throw new Error('chunk failed');
+      if (failed++ < failures) throw new Error('chunk failed');
       return {
         defaultServiceApi: made,
         initOpenApi: made,
@@ -61,12 +62,23 @@ describe('the apps-API client made on demand', () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
-  it('records a failed start once, and the calls fail with it', async () => {
-    const { loader } = await freshLoader(true);
+  it('records a failed start once, and the calls waiting for it fail with it', async () => {
+    const { loader } = await freshLoader(Infinity);
+    const record = vi.fn();
+    const waiting = [loader.callOpenApi(op), loader.callOpenApi(op)];
+    loader.allowOpenApi(record);
+    for (const call of waiting) await expect(call).rejects.toThrow();
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again at the next call after a failed start', async () => {
+    const { loader, made } = await freshLoader(1);
     const record = vi.fn();
     loader.allowOpenApi(record);
     await expect(loader.callOpenApi(op)).rejects.toThrow();
-    await expect(loader.callOpenApi(op)).rejects.toThrow();
+    await expect(loader.callOpenApi(op)).resolves.toBe('reply through api');
+    await expect(loader.startOpenApi()).resolves.toMatchObject({ defaultApi: expect.any(Function) });
     expect(record).toHaveBeenCalledTimes(1);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,7 +9,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { bindServerRole, MyGamesTabBar } from './MyGamesTabBar';
 import { MyGamesTabBarViewModel, type GamesTabBarServices } from './MyGamesTabBarViewModel';
 import { TabController } from './tabController';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const games = [10, 20].map((id) => ({ gameId: id, gameName: `G${id}`, icon: '' }) as unknown as ModelGame);
 const unionRole = { game_id: 10, account: 'a', role_name: 'Hero', role_id: 'r1', role_level: 3, server_id: 's1', server_name: 'East', op_id: 2757, type: 't', last_login_time: 0, role_vip: 0, update_time: 0, is_maintain: 0, force_style: 0, is_hide: 0 };

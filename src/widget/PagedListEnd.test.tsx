@@ -5,7 +5,7 @@ import { HttpRefusal, LoadFailed } from '@/tools/http/replyFailure';
 import { PagedList, type ListPage } from '@/tools/vm/pagedList';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { PagedListEnd, useListLayoutWait } from './PagedListEnd';
-import { installObserver } from './testing/fakeObserver';
+import { installObserver } from '@testkit/widget/fakeObserver';
 import styles from './PagedListEnd.module.css';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

@@ -2,18 +2,18 @@
 // stand-in with a real auth code: what the stand-in's request log saw, and that
 // each reply reads through the real records.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, stubHosts, type StubLogEntry, type StubServices } from '@/data/testing/stubServices';
+import { startStubServices, stubHosts, type StubLogEntry, type StubServices } from '@testkit/stubServices';
 import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
 import { DioManager } from '@/tools/http/dioManager';
 import { ReplyReadError, ServiceRefusal } from '@/tools/http/serviceOperations';
 import { AppInfo } from '@/util/system/appInfo';
-import { takeWireFaults, takeWireReads, wireFaults } from '@/service_api/model/testing/wireContract';
+import { takeWireFaults, takeWireReads, wireFaults } from '@testkit/service_api/model/wireContract';
 import { ForumApiManager, forumOperations } from './forumApiManager';
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 
 const SUFFIX_KEYS = ['device', 'lang', 'source_op_id'];
 const SUFFIX = { device: 'app_android', lang: 'en-us', source_op_id: '2757' };

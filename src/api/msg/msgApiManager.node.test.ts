@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeWireFaults } from '@/service_api/model/testing/wireContract';
-import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
+import { takeWireFaults } from '@testkit/service_api/model/wireContract';
+import { startStubServices, stubAuthCode, type StubServices } from '@testkit/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { HttpRefusal } from '@/tools/http/replyFailure';
 import { MsgApiManager } from './msgApiManager';
 import { PlatformMsgModel, platformMsgDataOf, type PlatformMsgModelData } from './model/platformMsgModel';
 import { PlatformMsgSysDetailModel } from './model/platformMsgSysDetailModel';
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 // every reply a record decoded holds only keys the record reads
 afterEach(() => expect(takeWireFaults()).toEqual([]));
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeWireFaults } from '@/service_api/model/testing/wireContract';
-import { startStubServices, stubAuthCode, stubEnvConfig, type StubServices } from '@/data/testing/stubServices';
+import { takeWireFaults } from '@testkit/service_api/model/wireContract';
+import { startStubServices, stubAuthCode, stubEnvConfig, type StubServices } from '@testkit/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { DioManager } from '@/tools/http/dioManager';
 import { md5Hex } from '@/util/hash/digest';
@@ -9,7 +9,7 @@ import { registerPushToken } from '@/tools/manager/notification/pushRegistration
 import { reportSignature, SaasApiManager, type ReportArgs } from './saasApiManager';
 
 vi.mock('@/tools/http/envConfig', () => stubEnvConfig());
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 // every reply a record decoded holds only keys the record reads
 afterEach(() => expect(takeWireFaults()).toEqual([]));
 

@@ -3,7 +3,7 @@
 // line, query, body and header the stand-in logged, and that the reply reads.
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, type StubServices } from '@/data/testing/stubServices';
+import { startStubServices, type StubServices } from '@testkit/stubServices';
 import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
@@ -14,12 +14,12 @@ import { PayApiManager, payOperations } from '@/api/pay/payApiManager';
 import { RStoreApiManager, rstoreOperations } from '@/api/rstore/rStoreApiManager';
 import { TaskApiManager, taskOperations } from '@/api/task/taskApiManager';
 import { VipApiManager, vipOperations } from '@/api/vip/vipApiManager';
-import { takeWireFaults, takeWireReads } from '@/service_api/model/testing/wireContract';
-import { GOODS_UNREAD } from './testing/goodsUnread';
+import { takeWireFaults, takeWireReads } from '@testkit/service_api/model/wireContract';
+import { GOODS_UNREAD } from '@testkit/api/shop/goodsUnread';
 import { ShopApiManager, shopOperations } from './shopApiManager';
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 
 let stub: StubServices;
 let bearer = '';

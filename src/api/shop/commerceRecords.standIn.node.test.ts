@@ -3,10 +3,10 @@
 // analytics batch the app sent: no credential, caller id or card data in any.
 import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { takeWireFaults } from '@/service_api/model/testing/wireContract';
-import { GOODS_UNREAD } from './testing/goodsUnread';
+import { takeWireFaults } from '@testkit/service_api/model/wireContract';
+import { GOODS_UNREAD } from '@testkit/api/shop/goodsUnread';
 import keys from '../../../config/keys.json';
-import { startStubServices, type StubServices } from '@/data/testing/stubServices';
+import { startStubServices, type StubServices } from '@testkit/stubServices';
 import { SdkLoginProvider } from '@/provider/sdkLoginProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { SdkLoginInfoModel } from '@/tools/helper/sdkLoginInfoModel';
@@ -22,8 +22,8 @@ import { TaskApiManager } from '@/api/task/taskApiManager';
 import { VipApiManager } from '@/api/vip/vipApiManager';
 import { ShopApiManager } from './shopApiManager';
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 // every reply a record decoded holds only keys the record reads
 afterEach(() => expect(takeWireFaults(GOODS_UNREAD)).toEqual([]));
 

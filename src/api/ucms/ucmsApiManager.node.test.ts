@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeWireFaults } from '@/service_api/model/testing/wireContract';
-import { startStubServices, stubAuthCode, stubHosts, type StubServices } from '@/data/testing/stubServices';
+import { takeWireFaults } from '@testkit/service_api/model/wireContract';
+import { startStubServices, stubAuthCode, stubHosts, type StubServices } from '@testkit/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { SupportApiManager } from '@/api/support/supportApiManager';
@@ -8,8 +8,8 @@ import { UploadApiManager } from '@/api/upload/uploadApiManager';
 import { ErrorPaymentItem } from './model/errorPaymentItem';
 import { UcmsApiManager } from './ucmsApiManager';
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 // every reply a record decoded holds only keys the record reads
 afterEach(() => expect(takeWireFaults()).toEqual([]));
 

@@ -48,12 +48,8 @@ const idb = idbRequest;
 
 /** Database files as byte arrays in IndexedDB, keyed by path. */
 export class IndexedDbFileStore {
-  private db: Promise<IDBDatabase> | null = null;
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= openWithStores(FILE_DB, [FILE_STORE]);
-    return this.db;
-  }
+  // a failed open is tried again at the next use
+  private readonly open = loadOnce(() => openWithStores(FILE_DB, [FILE_STORE]));
 
   async read(path: string): Promise<Uint8Array | null> {
     const db = await this.open();
@@ -223,10 +219,10 @@ export function sqlDriver(): SqlDriver {
 }
 
 function lazyNativeDriver(): SqlDriver {
-  const load = import('./capacitorSqlDriver').then((m) => new m.CapacitorSqlDriver());
+  const load = loadOnce(() => import('./capacitorSqlDriver').then((m) => new m.CapacitorSqlDriver()));
   return {
-    databasesPath: () => load.then((d) => d.databasesPath()),
-    open: (path, options) => load.then((d) => d.open(path, options)),
+    databasesPath: () => load().then((d) => d.databasesPath()),
+    open: (path, options) => load().then((d) => d.open(path, options)),
   };
 }
 

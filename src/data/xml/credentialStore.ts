@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { databaseExists, idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
+import { loadOnce } from '@/util/system/loadOnce';
 
 /**
  * Protected storage for the credentials (auth code, login record, web login
@@ -62,24 +63,22 @@ function openDb(): Promise<IDBDatabase> {
  * itself lives in IndexedDB beside the sealed values.
  */
 export class WebCryptoCredentialBackend implements CredentialBackend {
-  private db: Promise<IDBDatabase> | null = null;
-  private key: Promise<CryptoKey> | null = null;
+  private opened = false;
+  // a failed open, or a key that could not be read or made, is tried again at the next use
+  private readonly database = loadOnce(() => {
+    this.opened = true;
+    return openDb();
+  });
+  private knownKey: CryptoKey | null = null;
+  private readonly cryptoKey = loadOnce(async () => {
+    if (this.knownKey) return this.knownKey;
+    const db = await this.database();
+    const stored = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
+    this.knownKey = stored ?? (await this.freshKey(db));
+    return this.knownKey;
+  });
   // writes go one after the other so that the last one started wins on disk
   private queue: Promise<unknown> = Promise.resolve();
-
-  private database(): Promise<IDBDatabase> {
-    this.db ??= openDb();
-    return this.db;
-  }
-
-  private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const db = await this.database();
-      const stored = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
-      return stored ?? this.freshKey(db);
-    })();
-    return this.key;
-  }
 
   private async freshKey(db: IDBDatabase): Promise<CryptoKey> {
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -97,11 +96,11 @@ export class WebCryptoCredentialBackend implements CredentialBackend {
 
   async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
     // a first start has nothing stored: do not create the database just to read it
-    if (this.db === null && !(await databaseExists(DB_NAME))) return new Map();
+    if (!this.opened && !(await databaseExists(DB_NAME))) return new Map();
     const db = await this.database();
     // the key and every sealed value in one read transaction, then all decrypted at once
     const tx = db.transaction([KEY_STORE, VALUE_STORE]);
-    const storedKey = this.key ?? (request(tx.objectStore(KEY_STORE).get(KEY_ID)) as Promise<CryptoKey | undefined>);
+    const storedKey = this.knownKey ?? (request(tx.objectStore(KEY_STORE).get(KEY_ID)) as Promise<CryptoKey | undefined>);
     const sealedValues = Promise.all(
       keys.map((name) => request(tx.objectStore(VALUE_STORE).get(name)) as Promise<Sealed | undefined>),
     );
@@ -109,7 +108,7 @@ export class WebCryptoCredentialBackend implements CredentialBackend {
     // No key yet: nothing was ever sealed (or it is unreadable). The key is made
     // with the first value written, so a first start writes nothing here.
     if (!key) return new Map();
-    this.key ??= Promise.resolve(key);
+    this.knownKey ??= key;
     const plain = await Promise.all(
       sealed.map(async (s) => {
         if (!s) return null;
@@ -152,9 +151,11 @@ export class WebCryptoCredentialBackend implements CredentialBackend {
 
   /** Tests: drop the cached handles (the next use reopens the database). */
   close(): void {
-    void this.db?.then((db) => db.close());
-    this.db = null;
-    this.key = null;
+    if (this.opened) void this.database().then((db) => db.close(), () => undefined);
+    this.opened = false;
+    this.database.forget();
+    this.knownKey = null;
+    this.cryptoKey.forget();
   }
 }
 

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { loadOnce } from '@/util/system/loadOnce';
 
 /** What the key-value store holds: text, 64-bit integers (a number while safe, else a bigint) and booleans. */
 export type PrefValue = string | number | bigint | boolean;
@@ -102,23 +103,19 @@ export class PrefsHandle {
 }
 
 let backend: PrefsBackend = capacitorPrefsBackend;
-let shared: Promise<PrefsHandle> | null = null;
+// a failed open may be retried by the next caller
+const shared = loadOnce(() => {
+  const b = backend;
+  return b.loadAll().then((values) => new PrefsHandle(values, b));
+});
 
 /** The one shared handle; the first call opens the store and loads every value. */
 export function openPrefs(): Promise<PrefsHandle> {
-  if (shared === null) {
-    const b = backend;
-    shared = b.loadAll().then((values) => new PrefsHandle(values, b));
-    // a failed open may be retried by the next caller
-    shared.catch(() => {
-      shared = null;
-    });
-  }
-  return shared;
+  return shared();
 }
 
 /** Tests: swap the platform store and forget the open handle. */
 export function setPrefsBackendForTest(next: PrefsBackend = capacitorPrefsBackend): void {
   backend = next;
-  shared = null;
+  shared.forget();
 }

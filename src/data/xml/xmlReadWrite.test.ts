@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { getIntVersion } from '@/util/file/version';
-import { freshStorage, simulateRestart } from '@/data/testing/storageTestEnv';
+import { freshStorage, simulateRestart } from '@testkit/storageTestEnv';
 import { credentialBackend, setCredentialBackendForTest, MemoryCredentialBackend } from './credentialStore';
 import { ACCOUNT_KEYS, AppBarAdInfo, CREDENTIAL_KEYS, PREFERENCE_KEYS, XmlReadWrite } from './xmlReadWrite';
 import type { PreferenceKey, StoredKind } from './preferenceKeys';

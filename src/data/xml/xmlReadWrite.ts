@@ -136,7 +136,9 @@ export class XmlReadWrite {
    * start-up steps before `init`; `init` takes the reads already started.
    */
   static prefetch(): void {
-    // the plain store and the credential store are independent: open both at once
+    // the plain store and the credential store are independent: open both at once (a read `init` takes and
+    // drops, so a failed one is read again by the next)
+    // eslint-disable-next-line no-restricted-syntax
     storesRead ??= Promise.all([openPrefs(), credentialBackend().loadAll(CREDENTIAL_KEYS)]);
     // a failure is init's to report; until then it is not an unhandled one
     storesRead.catch(() => undefined);

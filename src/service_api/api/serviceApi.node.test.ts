@@ -8,14 +8,14 @@ import { DioHandler } from '@/tools/http/dioHandler';
 import { updateOpenApiAuthorization } from '@/service_api/openApiAuth';
 import { appsYoutubeApi, defaultApi, defaultServiceApi, httpOpenApi, initOpenApi, setOpenApiLoadingToast } from '@/service_api/serviceOpenApi';
 import { ModelDecodeError } from '@/service_api/model/modelKit';
-import { takeWireReads, wireFaults } from '@/service_api/model/testing/wireContract';
+import { takeWireReads, wireFaults } from '@testkit/service_api/model/wireContract';
 import { connectivity } from '@/util/system/connectivity';
 import { ApiError, type ApiResponse } from './serviceApi';
 import { DEFAULT_API_OPERATIONS } from './defaultApi';
 import { YOUTUBE_API_OPERATIONS } from './youtubeApi';
 
 vi.mock('@/service_api/loadingToast', () => ({ showLoadingToast: () => () => undefined }));
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 
 const GOOD = 'ok:';
 const fakeVerify = (code: string) => (code.startsWith(GOOD) ? ({ uuid: code.slice(GOOD.length), username: 'demo@example.com' } as never) : null);

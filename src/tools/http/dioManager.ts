@@ -82,34 +82,33 @@ export class DioManager {
     DioManager.shared.replace(null);
   }
 
-  private client: Promise<AxiosInstance> | null = null;
+  // a failed load of axios is tried again at the next request
+  private readonly client = loadOnce(() =>
+    loadAxios().then(({ default: axios, AxiosError }) => {
+        const dio = axios.create({
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+          // axios has one overall time-out; connecting is fast, so the receive limit governs
+          timeout: RECEIVE_TIMEOUT_MS,
+          validateStatus: (s) => s >= 200 && s < 300,
+          // bodies are decoded by the interceptor, which also refuses what is not an object
+          transformResponse: [(data: unknown) => data],
+          // every query value escaped as a URI component (a blank as %20, not axios's "+")
+          paramsSerializer: { serialize: queryComponents },
+        });
+        const debug = GlobalHelper.debug;
+        if (debug.proxy && debug.proxyIP.trim() !== '') {
+          dio.defaults.proxy = { host: debug.proxyIP.trim(), port: DEBUG_PROXY_PORT, protocol: 'http' };
+        }
+        this.initInterceptors(dio, AxiosError);
+        return dio;
+    }),
+  );
 
   private constructor() {}
 
   /** The axios instance, made on first use. */
   dio(): Promise<AxiosInstance> {
-    this.client ??= loadAxios().then(({ default: axios, AxiosError }) => {
-      const dio = axios.create({
-        headers: { 'Content-Type': FORM_CONTENT_TYPE },
-        // axios has one overall time-out; connecting is fast, so the receive limit governs
-        timeout: RECEIVE_TIMEOUT_MS,
-        validateStatus: (s) => s >= 200 && s < 300,
-        // bodies are decoded by the interceptor, which also refuses what is not an object
-        transformResponse: [(data: unknown) => data],
-        // every query value escaped as a URI component (a blank as %20, not axios's "+")
-        paramsSerializer: { serialize: queryComponents },
-      });
-      const debug = GlobalHelper.debug;
-      if (debug.proxy && debug.proxyIP.trim() !== '') {
-        dio.defaults.proxy = { host: debug.proxyIP.trim(), port: DEBUG_PROXY_PORT, protocol: 'http' };
-      }
-      this.initInterceptors(dio, AxiosError);
-      return dio;
-    });
-    this.client.catch(() => {
-      this.client = null;
-    });
-    return this.client;
+    return this.client();
   }
 
   private initInterceptors(dio: AxiosInstance, ErrorType: typeof AxiosError): void {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { takeWireFaults } from '@/service_api/model/testing/wireContract';
+import { takeWireFaults } from '@testkit/service_api/model/wireContract';
 import ads from '../../../server/fixtures/appsApi/ads.json';
 import config from '../../../server/fixtures/appsApi/config.json';
 import fixture from '../../../server/fixtures/langPackApi/packs.json';
 import { LangPackApiManager } from '@/api/langpack/langPackApiManager';
-import { startStubServices, type StubServices } from '@/data/testing/stubServices';
+import { startStubServices, type StubServices } from '@testkit/stubServices';
 import { LANGUAGES } from '@/lang/languageTable';
 import { SUPPORTED_LOCALES } from '@/lang/localeName';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -13,8 +13,8 @@ import { L } from './langPack';
 // Every language the app offers gets a pack from the local services, with a text
 // for every key any pack has and for every key their data hands to the labels.
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
-vi.mock('@/service_api/model/modelKit', async (real) => (await import('@/service_api/model/testing/wireContract')).recordingModelKit(await real()));
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
+vi.mock('@/service_api/model/modelKit', async (real) => (await import('@testkit/service_api/model/wireContract')).recordingModelKit(await real()));
 // every reply a record decoded holds only keys the record reads
 afterEach(() => expect(takeWireFaults()).toEqual([]));
 

@@ -7,7 +7,7 @@ import { connectivity } from '@/util/system/connectivity';
 import { BaseModel } from './BaseModel';
 import { BaseView } from './BaseView';
 import { ViewStatus } from './ViewStatus';
-import { lateCode } from '@/tools/vm/testing/lateCode';
+import { lateCode } from '@testkit/tools/vm/lateCode';
 
 class CounterModel extends BaseModel {
   count = 0;

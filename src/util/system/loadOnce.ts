@@ -4,11 +4,12 @@
  * callers that each import it may run their work out of turn (a deep link
  * that came first handled last). Through one promise every caller's `then`
  * runs in the order it asked. A failed fetch is not kept: the next call
- * tries again.
+ * tries again. Every lazy handle of the app (a module, a database, a
+ * client) is one of these, so none keeps a failure for the session.
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
   let loading: Promise<T> | null = null;
-  return () => {
+  const get = () => {
     if (loading) return loading;
     const attempt = load();
     loading = attempt;
@@ -17,7 +18,15 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return attempt;
   };
+  return Object.assign(get, {
+    forget: () => {
+      loading = null;
+    },
+  });
 }
+
+/** A handle of `loadOnce`; `forget()` drops what it holds, so the next call loads anew (a store whose backend changed). */
+export type LoadOnce<T> = (() => Promise<T>) & { forget(): void };
 
 /**
  * Work that runs once at a time: a call while a run is under way gets that

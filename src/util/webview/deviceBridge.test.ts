@@ -1,8 +1,8 @@
 import vm from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '@/tools/http/envConfig';
-import { fakeBridgeActions } from '@/data/testing/bridgeFakes';
-import { bridgeTypeSamples } from '@/data/testing/bridgeTypeSamples';
+import { fakeBridgeActions } from '@testkit/bridgeFakes';
+import { bridgeTypeSamples } from '@testkit/bridgeTypeSamples';
 import { JavascriptChannelController } from '@/widget/webview/javascriptChannelController';
 import { DeviceWebView, pageCall, type BrowserChannel, type DeviceWebServices } from './deviceWebView';
 import type { WebViewOpenOptions } from './rvlWebView';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { cookieCalls, sentCookieOfLine, storeValue } from './deviceCookies';
-import { encodeUrlPathAllowed, patchedCookieFlags } from './testing/inAppBrowserFakes';
+import { encodeUrlPathAllowed, patchedCookieFlags } from '@testkit/util/webview/inAppBrowserFakes';
 
 const ROOT = path.resolve(import.meta.dirname, '../../..');
 const read = (file: string) => readFileSync(file, 'utf8');

@@ -236,6 +236,8 @@ export class DeviceWebView extends WebPlugin implements RvlWebViewPlugin {
   }
 
   private listen(): Promise<void> {
+    // the listeners added stay added: a second try would add them twice
+    // eslint-disable-next-line no-restricted-syntax
     this.listening ??= (async () => {
       await this.browser.addListener('urlChangeEvent', ((e: { url?: unknown }) => this.onUrl(e.url)) as (e: never) => void);
       await this.browser.addListener('messageFromWebview', ((e: Note) => this.onNote(e)) as (e: never) => void);

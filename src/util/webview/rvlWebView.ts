@@ -2,6 +2,7 @@
 // the in-app browser plugin @capgo/inappbrowser behind `deviceWebView.ts`;
 // in the browser and the tests the same interface is an iframe host.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { loadOnce } from '@/util/system/loadOnce';
 
 /** A cookie handed to the web views. */
 export interface WebCookie {
@@ -85,13 +86,11 @@ export interface RvlWebViewPlugin {
 
 // Capacitor calls the loader again for every call made before the first load
 // has finished; one instance must hold every view and listener.
-let webHost: Promise<RvlWebViewPlugin> | null = null;
-let deviceHost: Promise<RvlWebViewPlugin> | null = null;
-
-const device = () => (deviceHost ??= import('./deviceServices').then((m) => m.deviceWebView()));
+// A failed load is tried again at the next call, not kept for the session.
+const device = loadOnce(() => import('./deviceServices').then((m) => m.deviceWebView()));
 
 export const RvlWebView = registerPlugin<RvlWebViewPlugin>('RvlWebView', {
-  web: () => (webHost ??= import('./iframeWebView').then((m) => new m.IframeWebView())),
+  web: loadOnce(() => import('./iframeWebView').then((m) => new m.IframeWebView())),
   android: device,
   ios: device,
 });

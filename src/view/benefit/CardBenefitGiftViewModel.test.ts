@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayedGameItem } from '@/api/game/model/playedGameModel';
 import { GoodsBuyNumModel, GoodsGameModel } from '@/api/shop/model/goodsModels';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { TypesResponseGameZoneList } from '@/service_api/model/typesResponseGameZoneList';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { playedGamesOf } from '@/view/gift/playedGames';
 import type { RewardsServices } from './benefitServices';
+import { attached } from '@testkit/tools/vm/attached';
 import { CardBenefitGiftViewModel } from './CardBenefitGiftViewModel';
 
 const gift = (goods_id: number, game_id: number, conf_buy_limit_type = 0) => ({ goods_id, game_id, conf_buy_limit_type, settlement_type: 0 });
@@ -47,7 +48,7 @@ beforeEach(() => freshStorage());
 describe('benefit gift card', () => {
   it('counts the free packs of played gift games, leaving out exhausted ones', async () => {
     const s = services([gift(1, 1), gift(2, 1, 1), gift(3, 2, 1), gift(4, 3)], [{ goods_id: 2, buy_num: 0 }, { goods_id: 3, buy_num: -1 }]);
-    const vm = new CardBenefitGiftViewModel(forumPlaying([1, 2]), s);
+    const vm = attached(new CardBenefitGiftViewModel(forumPlaying([1, 2]), s));
     await flush();
     expect(vm.getGameFreeGiftNum(1)).toBe(1);
     expect(vm.getGameFreeGiftNum(2)).toBe(1);
@@ -57,7 +58,7 @@ describe('benefit gift card', () => {
 
   it('asks for no gifts when no played game has a gift zone', async () => {
     const s = services([gift(1, 1)]);
-    const vm = new CardBenefitGiftViewModel(forumPlaying([9]), s);
+    const vm = attached(new CardBenefitGiftViewModel(forumPlaying([9]), s));
     await flush();
     expect(s.pages).toEqual([]);
     expect(vm.isEmpty).toBe(true);
@@ -69,7 +70,7 @@ describe('benefit gift card', () => {
     [500, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
   ])('a total of %i reads pages %j', async (total, pages) => {
     const s = services(Array.from({ length: total }, (_, i) => gift(i + 1, 1)), [], total);
-    const vm = new CardBenefitGiftViewModel(forumPlaying([1]), s);
+    const vm = attached(new CardBenefitGiftViewModel(forumPlaying([1]), s));
     await flush();
     expect(s.pages).toEqual(pages);
     expect(vm.freeGifts).toHaveLength(Math.min(total, 200));
@@ -81,7 +82,7 @@ describe('benefit gift card', () => {
   ])('followed at %s UTC−5: folded until the next UTC−5 day', async (_at, tap, stillFolded, unfolds) => {
     let now = Date.parse(tap);
     vi.spyOn(ActionHelper, 'enterPage').mockResolvedValue(undefined);
-    const vm = new CardBenefitGiftViewModel(forumPlaying([1]), services([gift(1, 1)]), () => now);
+    const vm = attached(new CardBenefitGiftViewModel(forumPlaying([1]), services([gift(1, 1)]), () => now));
     await flush();
     expect(vm.unfolded).toBe(true);
     await vm.onGetIt();

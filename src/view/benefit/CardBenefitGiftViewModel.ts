@@ -27,6 +27,9 @@ export class CardBenefitGiftViewModel extends BaseModel {
     private readonly now: () => number = Date.now,
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     if (GlobalHelper.checkNetwork()) void this.refresh();
     else this.notifyStatus(ViewStatus.error);
   }

@@ -12,7 +12,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import type { RewardsServices } from './benefitServices';
 import { PageBenefitCenterViewModel, type SignInHooks } from './PageBenefitCenterViewModel';
 import { doneDays, getCountDownTime, getPointRewardValue, isTheDaySignIn, signInDay } from './signInCycle';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const conf = Object.fromEntries([1, 2, 3, 4, 5, 6, 7].map((d) => [String(d), { day_num: d, gift_num: d * 10, gift_type: 1 }]));
 const query = (days_num: number, today: number, time_left?: number) => TypesQuery.fromJson({ conf, days_num, today, ...(time_left === undefined ? {} : { time_left }) });

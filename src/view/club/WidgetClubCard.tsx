@@ -1,6 +1,6 @@
 // The VIP club member card in the colours of the member's tier: style 1 in
 // the My tab (with the links strip), 2 on the club page, 3 on the share card.
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
@@ -23,6 +23,8 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
   const user = useProvider(UserInfoProvider);
   const [sharing, setSharing] = useState(false);
   const [vm] = useState(() => new WidgetClubCardViewModel(user, () => setSharing(true)));
+  // the record's read starts with the render that stays
+  useLayoutEffect(() => vm.attach(), [vm]);
   const { level, userExp, levelExp, levelNext } = vm.figures;
   const t = vm.mapImg;
   const main = argbToCss(t.mainColor);

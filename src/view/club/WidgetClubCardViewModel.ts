@@ -12,6 +12,9 @@ export class WidgetClubCardViewModel extends BaseModel {
     private readonly openShare: () => void = () => {},
   ) {
     super();
+  }
+
+  protected override onAttach(): void {
     // a club page opened by a link may come before anything read the record
     void this._userInfoProvider.ensure('userVipInfo');
   }

@@ -14,7 +14,7 @@ import { PageJoinClubViewModel, type JoinClubServices } from './PageJoinClubView
 import { WidgetClubCardViewModel } from './WidgetClubCardViewModel';
 import { Thirdsdk, type ThirdSdkPlugin } from '@/tools/manager/login/thirdsdk';
 import { shareChannel, sharePicture, type ShareChannel } from './share/shareActions';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const vip = (json: Record<string, unknown>) => VipInfoModelData.fromJson(json);
 const flush = async () => {

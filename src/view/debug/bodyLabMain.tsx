@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact, IonApp } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { pack, source } from '@/data/testing/stickerFixtures';
+import { pack, source } from '@testkit/stickerFixtures';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { ForumPostHtmlParseHelper } from '@/tools/helper/forum/forumPostHtmlParseHelper';

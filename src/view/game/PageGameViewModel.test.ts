@@ -5,7 +5,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { HttpRefusal, RefusedReply } from '@/tools/http/replyFailure';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageGameViewModel } from './PageGameViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -13,7 +13,7 @@ import type { GiftPageServices } from './giftListPageModel';
 import { GiftListPage } from './GiftListPage';
 import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
 import { playedGamesOf } from './playedGames';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 vi.mock('./gamesTabBarServices', () => ({
   gamesTabBarServices: () => ({

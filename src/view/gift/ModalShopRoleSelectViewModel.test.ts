@@ -8,7 +8,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import type { JsonObject } from '@/util/json';
 import { ModalShopRoleSelectViewModel, type RoleSelectServices } from './ModalShopRoleSelectViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const role = (id: string, server: string) => ({
   game_id: 10, account: 'a', role_name: 'Hero', role_id: id, role_level: 3, server_id: server, server_name: `S-${server}`,

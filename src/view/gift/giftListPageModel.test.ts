@@ -18,7 +18,7 @@ import { giftZoneGameIds, nextSort, orderByPlayed, type GiftPageServices } from 
 import { PageGiftCenterViewModel } from './PageGiftCenterViewModel';
 import { PageShopViewModel } from './PageShopViewModel';
 import { playedGamesOf } from './playedGames';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const game = (id: number) => ModelGame.fromJson({ game_id: id, game_name: `G${id}` });
 const zone = (id: number, modules?: string) => ModelGameZone.fromJson(modules === undefined ? { game_id: id } : { game_id: id, modules });

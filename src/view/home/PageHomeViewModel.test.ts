@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import type { AppPreferencesProvider } from '@/provider/appPreferencesProvider';
 import type { UserInfoProvider } from '@/provider/userInfoProvider';
@@ -15,7 +15,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageHomeViewModel, type PageHomeServices } from './PageHomeViewModel';
 import { SUBJECT_SEPARATOR } from './subjectTranslation';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 vi.mock('@/tools/helper/entrancePage', async (original) => ({ ...(await original<object>()), entranceContentShown: vi.fn() }));
 

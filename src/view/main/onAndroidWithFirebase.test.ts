@@ -1,9 +1,9 @@
 // The app on Android, its project synced with the Firebase file (the cases: onDeviceCases.ts).
 import { vi } from 'vitest';
-import { onDeviceCases } from '@/data/testing/onDeviceCases';
+import { onDeviceCases } from '@testkit/onDeviceCases';
 
 // before any import: every plugin registers for the platform it finds
-const device = await vi.hoisted(async () => (await import('@/data/testing/fakeDevice')).installFakeDevice({ os: 'android', firebaseFile: true }));
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/fakeDevice')).productionEnvConfig());
+const device = await vi.hoisted(async () => (await import('@testkit/fakeDevice')).installFakeDevice({ os: 'android', firebaseFile: true }));
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/fakeDevice')).productionEnvConfig());
 
 onDeviceCases(device, true);

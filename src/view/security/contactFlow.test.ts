@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OpenApiStub } from '@/data/testing/openApiStub';
+import { OpenApiStub } from '@testkit/openApiStub';
 import { BindStep, SecurityProvider } from '@/provider/securityProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { TypesUserInfo } from '@/service_api/model/typesUserInfo';
@@ -8,7 +8,7 @@ import { AppInfo } from '@/util/system/appInfo';
 import { BindContactViewModel } from './BindContactViewModel';
 import { EMAIL_FLOW, PHONE_FLOW } from './contactFlows';
 import { VerifyContactViewModel } from './VerifyContactViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const stub = vi.hoisted(() => ({ current: null as null | { call: (op: never) => Promise<unknown> } }));
 vi.mock('@/service_api/openApiLoader', () => ({ callOpenApi: (op: never) => stub.current!.call(op) }));

@@ -4,7 +4,7 @@ import { S } from '@/lang/S';
 import { HttpRefusal, RefusedReply, ReplyReadError } from '@/tools/http/replyFailure';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageNotificationViewModel } from './PageNotificationViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 /** The part of the manager the page uses: switches the server reported, a read that can fail, a slow setter. */
 function fakeManager(reported: Partial<Record<CategoryName, boolean>>) {

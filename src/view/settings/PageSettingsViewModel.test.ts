@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { SecurityProvider } from '@/provider/securityProvider';
@@ -11,7 +11,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { DEBUG_TAP_GAP_MS, PageSettingsViewModel } from './PageSettingsViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 describe('PageSettingsViewModel', () => {
   let providers: { settings: SettingsProvider; security: SecurityProvider; userInfo: UserInfoProvider; gameForum: GameForumProvider };

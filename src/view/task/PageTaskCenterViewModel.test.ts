@@ -15,7 +15,7 @@ import {
   weeklyCountDownTime,
   type TaskCenterServices,
 } from './PageTaskCenterViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 type TaskJson = Record<string, unknown>;
 const task = (id: number, over: TaskJson = {}): TaskJson => ({ id, name: `n${id}`, describe: `d${id}`, done_status: 1, reward_integral: 10, condition_list: [], ...over });

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/lang/S';
 import { TypesResponseUserInnerInfo } from '@/service_api/model/typesResponseUserInnerInfo';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { UserInfoProvider } from '@/provider/userInfoProvider';

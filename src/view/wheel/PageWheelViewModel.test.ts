@@ -4,7 +4,7 @@ import { TypesResponseUserWalletHistory } from '@/service_api/model/typesRespons
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageWheelViewModel, RESULT_DELAY_MS, type WheelServices } from './PageWheelViewModel';
 import { DIAMOND, GIFT } from './wheelTables';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const S = 1 / 11;
 const NOW_S = 1_800_000_000;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StickerData } from '@/api/forum/model/stickers';
-import { freshStorage } from '@/data/testing/storageTestEnv';
-import { pack, source } from '@/data/testing/stickerFixtures';
+import { freshStorage } from '@testkit/storageTestEnv';
+import { pack, source } from '@testkit/stickerFixtures';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { CustomKeyboardHost } from '@/tools/manager/keyboard/customKeyboardHost';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { describePhoneWebView } from './phoneWebViewCases';
+import { describePhoneWebView } from '@testkit/widget/webview/phoneWebViewCases';
 
 // Capacitor on ios, before any of the app's modules load.
-const bridge = await vi.hoisted(async () => (await import('@/data/testing/phoneBridge')).installPhoneBridge('ios'));
+const bridge = await vi.hoisted(async () => (await import('@testkit/phoneBridge')).installPhoneBridge('ios'));
 
 describePhoneWebView(bridge);

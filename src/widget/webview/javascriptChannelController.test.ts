@@ -4,8 +4,8 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { JavascriptChannelController, type BridgeActions, type WebViewController } from './javascriptChannelController';
-import { fakeBridgeActions } from '@/data/testing/bridgeFakes';
-import { bridgeTypeSamples } from '@/data/testing/bridgeTypeSamples';
+import { fakeBridgeActions } from '@testkit/bridgeFakes';
+import { bridgeTypeSamples } from '@testkit/bridgeTypeSamples';
 import { decodeBridgeMessage, encodeFormBody, withTime, allowsNavigation } from './bridgeCodec';
 
 const PLATFORM = { origin: 'http://127.0.0.1:18101', url: 'http://127.0.0.1:18101/webview/test.html' };

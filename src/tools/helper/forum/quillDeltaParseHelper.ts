@@ -5,6 +5,7 @@ import type { QuillKit } from './quillKit';
 import { readOps, type PostOp } from './postDelta';
 import { deltaToHtml } from './deltaHtml';
 import { sharedInstance } from '@/util/system/sharedInstance';
+import { loadOnce } from '@/util/system/loadOnce';
 
 /** How long a conversion may take, the wait for the converter included, before it fails. */
 export const CONVERSION_TIMEOUT_MS = 10_000;
@@ -26,7 +27,6 @@ export class ConversionTimeoutError extends Error {
 export class QuillDeltaParseHelper {
   static readonly shared = sharedInstance(() => new QuillDeltaParseHelper());
 
-  private readiness: Promise<Quill> | null = null;
   private kit: QuillKit | null = null;
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -35,26 +35,23 @@ export class QuillDeltaParseHelper {
     private readonly timeoutMs: number = CONVERSION_TIMEOUT_MS,
   ) {}
 
+  private readonly readiness = loadOnce(() =>
+    this.load().then((kit) => {
+      const host = document.createElement('div');
+      host.setAttribute('aria-hidden', 'true');
+      // 1 × 1 and off the screen: it lives for the run without being seen
+      host.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;overflow:hidden;pointer-events:none';
+      const editor = document.createElement('div');
+      host.appendChild(editor);
+      document.body.appendChild(host);
+      this.kit = kit;
+      return kit.makeConverter(editor);
+    }),
+  );
+
   /** Resolves once the converter is ready; the first call loads it. A failed load is tried again by the next call. */
   ready(): Promise<Quill> {
-    this.readiness ??= this.load().then(
-      (kit) => {
-        const host = document.createElement('div');
-        host.setAttribute('aria-hidden', 'true');
-        // 1 × 1 and off the screen: it lives for the run without being seen
-        host.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;overflow:hidden;pointer-events:none';
-        const editor = document.createElement('div');
-        host.appendChild(editor);
-        document.body.appendChild(host);
-        this.kit = kit;
-        return kit.makeConverter(editor);
-      },
-      (error: unknown) => {
-        this.readiness = null;
-        throw error;
-      },
-    );
-    return this.readiness;
+    return this.readiness();
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OpenApiStub } from '@/data/testing/openApiStub';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { OpenApiStub } from '@testkit/openApiStub';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { TypesResponseAdListData } from '@/service_api/model/typesResponseAdListData';
 import { adMediaFileName } from '@/service_api/adMediaFile';
@@ -9,7 +9,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { MainTab } from '@/tools/manager/navigator/mainTab';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { installPlatformDialogs, type PopupAdOutcome } from '@/tools/manager/platform/platformDialogs';
-import { memoryStore } from '@/data/testing/memoryMediaStore';
+import { memoryStore } from '@testkit/memoryMediaStore';
 import { browserMediaStore } from './adMediaStore';
 import { AdManager } from './adManager';
 

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@/util/file/filesystemPlugin';
 import { idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
 import { adMediaFileName, downloadAdMedia, type MediaStore } from '@/service_api/adMediaFile';
+import { loadOnce } from '@/util/system/loadOnce';
 
 /** A media store that can also hand out an address the page can show. */
 export interface AdMediaStore extends MediaStore {
@@ -68,11 +69,9 @@ function mediaType(name: string): string {
 
 /** The browser's stand-in for the temporary directory: one IndexedDB object store of file bytes by name. */
 export function browserMediaStore(dbName = DB_NAME): AdMediaStore {
-  let db: Promise<IDBDatabase> | null = null;
-  const store = async (mode: IDBTransactionMode) => {
-    db ??= openWithStores(dbName, [STORE]);
-    return (await db).transaction(STORE, mode).objectStore(STORE);
-  };
+  // a failed open is tried again at the next use
+  const db = loadOnce(() => openWithStores(dbName, [STORE]));
+  const store = async (mode: IDBTransactionMode) => (await db()).transaction(STORE, mode).objectStore(STORE);
   const read = async (name: string) => (await idbRequest((await store('readonly')).get(name))) as Uint8Array | undefined;
   return {
     async exists(name) {

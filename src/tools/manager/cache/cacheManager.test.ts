@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { openPrefs, setPrefsBackendForTest } from '@/data/xml/prefsStore';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ModelBarConfig } from '@/service_api/model/modelBarConfig';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { MemberForumPermissionModel, ResultDataCommonModel, SubscribeModelDataListElement, TopicInfo } from '@/api/forum/model';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ThreadFeedUpdate } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';

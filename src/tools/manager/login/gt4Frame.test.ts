@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeGt4Component } from '@/data/testing/fakeGt4Component';
+import { fakeGt4Component } from '@testkit/fakeGt4Component';
 import { frameMessage, GT4_READY_MS, Gt4FramePlugin, type Gt4FrameHost } from './gt4Frame';
 import { gt4FramePage } from './gt4FramePage';
 

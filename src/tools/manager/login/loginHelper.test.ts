@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberInfoModelData } from '@/api/forum/model';
 import { SdkResponseModel } from '@/api/sdk/model/sdkResponseModel';
-import { freshStorage, simulateRestart } from '@/data/testing/storageTestEnv';
+import { freshStorage, simulateRestart } from '@testkit/storageTestEnv';
 import { credentialBackend } from '@/data/xml/credentialStore';
 import { StoreState } from '@/data/xml/storeState';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';

@@ -9,6 +9,7 @@ import {
   ThirdsdkCode,
 } from './thirdsdkResult';
 import type { JsonObject } from '@/util/json';
+import { loadOnce } from '@/util/system/loadOnce';
 
 export interface ShareArgs {
   title: string;
@@ -28,9 +29,8 @@ export interface ThirdSdkPlugin {
 }
 
 // Capacitor calls a loader again for every call made before the first load has finished; one
-// instance must keep which sign-ins the plugin has started.
-let device: Promise<ThirdSdkPlugin> | null = null;
-const onDevice = (os: 'android' | 'ios') => () => (device ??= import('./thirdsdkDevice').then((m) => new m.ThirdSdkDevice(os)));
+// instance must keep which sign-ins the plugin has started. A failed load is tried again at the next call.
+const onDevice = (os: 'android' | 'ios') => loadOnce(() => import('./thirdsdkDevice').then((m) => new m.ThirdSdkDevice(os)));
 
 export const ThirdSdkChannel = registerPlugin<ThirdSdkPlugin>('ThirdSDK', {
   web: () => import('./thirdsdkWeb').then((m) => new m.ThirdSdkWeb()),

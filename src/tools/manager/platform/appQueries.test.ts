@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ROOT } from '@/data/testing/nativePlugins';
+import { ROOT } from '@testkit/nativePlugins';
 import { OPENABLE_PACKAGES } from '@/tools/manager/gameLauncher/launcherManager';
 import { SOCIAL_APPS } from '@/tools/manager/login/thirdsdkDevice';
 

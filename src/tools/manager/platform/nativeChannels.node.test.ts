@@ -10,7 +10,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { installedPlugins, ROOT, type PhoneOs } from '@/data/testing/nativePlugins';
+import { installedPlugins, ROOT, type PhoneOs } from '@testkit/nativePlugins';
 
 /**
  * Channels whose phone sides are being built elsewhere: they are reported as missing

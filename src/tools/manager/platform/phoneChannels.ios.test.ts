@@ -1,10 +1,10 @@
 // The app's own channels with the platform set to ios: see phoneChannelsSuite.
 import { vi } from 'vitest';
-import { phoneChannelsSuite } from '@/data/testing/phoneChannelsSuite';
+import { phoneChannelsSuite } from '@testkit/phoneChannelsSuite';
 
-const bridge = await vi.hoisted(async () => (await import('@/data/testing/phoneBridge')).installPhoneBridge('ios'));
+const bridge = await vi.hoisted(async () => (await import('@testkit/phoneBridge')).installPhoneBridge('ios'));
 vi.mock(import('../../../../config/keys.json'), async (original) => ({
-  default: { ...(await original()).default, ...(await import('@/data/testing/testClientIds')).TEST_CLIENT_IDS },
+  default: { ...(await original()).default, ...(await import('@testkit/testClientIds')).TEST_CLIENT_IDS },
 }));
 
 phoneChannelsSuite(bridge);

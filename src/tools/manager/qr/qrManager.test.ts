@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pictureWithCodes } from '@/data/testing/qrPictures';
+import { pictureWithCodes } from '@testkit/qrPictures';
 import { prepareRecognizer, recognizePicture, type RecognitionResult } from '@/util/image/qrRecognizer';
 import { readFileSync } from 'node:fs';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OpenApiStub } from '@/data/testing/openApiStub';
+import { OpenApiStub } from '@testkit/openApiStub';
 import { TypesResponseScoresPopupData } from '@/service_api/model/typesResponseScoresPopupData';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { installPlatformDialogs } from '@/tools/manager/platform/platformDialogs';

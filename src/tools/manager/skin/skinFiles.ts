@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { idbRequest, openWithStores } from '@/util/file/indexedDbOpen';
 import { Directory, Filesystem } from '@/util/file/filesystemPlugin';
+import { loadOnce } from '@/util/system/loadOnce';
 
 export interface SkinFiles {
   exists(path: string): Promise<boolean>;
@@ -62,11 +63,9 @@ const STORE = 'files';
 
 /** The browser's stand-in for the application support directory. */
 export function browserSkinFiles(dbName = 'ravelund_skins'): SkinFiles {
-  let db: Promise<IDBDatabase> | null = null;
-  const store = async (mode: IDBTransactionMode) => {
-    db ??= openWithStores(dbName, [STORE]);
-    return (await db).transaction(STORE, mode).objectStore(STORE);
-  };
+  // a failed open is tried again at the next use
+  const db = loadOnce(() => openWithStores(dbName, [STORE]));
+  const store = async (mode: IDBTransactionMode) => (await db()).transaction(STORE, mode).objectStore(STORE);
   const read = async (path: string) => ((await idbRequest((await store('readonly')).get(path))) as Uint8Array | undefined) ?? null;
   // blob addresses are made once per file and run: the pages read them synchronously many times
   const shown = new Map<string, string>();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pack, source, sticker } from '@/data/testing/stickerFixtures';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { pack, source, sticker } from '@testkit/stickerFixtures';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { forumStickerSource, StickerManager, type StickerSource } from './stickerManager';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OpenApiStub } from '@/data/testing/openApiStub';
+import { OpenApiStub } from '@testkit/openApiStub';
 import { ModelVersions } from '@/service_api/model/modelVersions';
 import { CheckUpdateStatus, UpdateStatus } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';

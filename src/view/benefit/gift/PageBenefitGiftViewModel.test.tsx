@@ -15,7 +15,7 @@ import type { RewardsServices } from '@/view/benefit/benefitServices';
 import { playedGamesOf } from '@/view/gift/playedGames';
 import { giftButton } from './PageBenefitGift';
 import { PageBenefitGiftViewModel } from './PageBenefitGiftViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const goods = (goods_id: number, game_id: number, settlement_type: number, over: object = {}) => ({ goods_id, game_id, settlement_type, conf_buy_limit_type: 0, integral: 0, ...over });
 

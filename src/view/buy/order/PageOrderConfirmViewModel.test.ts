@@ -5,7 +5,7 @@ import { BuyOrderResultModel, OrderModel, buyGoodsResultFromJson } from '@/api/s
 import { PaymentProvider, type PaymentSources } from '@/provider/paymentProvider';
 import type { JsonObject } from '@/util/json';
 import { OrderStatus, PageOrderConfirmViewModel, moneyText, orderMoney, type OrderConfirmServices } from './PageOrderConfirmViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 describe('order money in exact decimals', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GoodsDetailModelData } from '@/api/shop/model/goodsModels';
 import { BuyOrderResultModel } from '@/api/shop/model/orderModels';
 import { PageRedeemResultViewModel, type RedeemResultServices } from './PageRedeemResultViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const goods = GoodsDetailModelData.fromJson({ goods_id: 9001, settlement_type: 0, name: 'Starter Chest' });
 const settle = () => new Promise((r) => setTimeout(r, 0));

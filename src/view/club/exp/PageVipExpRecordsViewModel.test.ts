@@ -4,7 +4,7 @@ import { VipInfoModelData } from '@/api/vip/model/vipInfoModel';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { PageVipExpRecordsViewModel, expChange, expiredSpans, type ExpLogSource } from './PageVipExpRecordsViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, num: i, remark: '', create_time: '2026-12-01 10:00:00' }));
 const page = (n: number) => ExpLogModel.fromJson({ status: 200, msg: '', data: { count: n, list: rows(n) } });

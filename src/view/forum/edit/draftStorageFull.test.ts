@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/lang/S';
 import { RvlDB } from '@/data/db/rvlDB';
 import { IndexedDbFileStore, setSqlDriverForTest, SqlJsDriver } from '@/data/db/sqlDriver';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import type { PostOp } from '@/tools/helper/forum/postDelta';
 import { FileUtil } from '@/util/file/fileUtil';
 import { EditSendPostState, type EditorServices } from './editSendPostState';

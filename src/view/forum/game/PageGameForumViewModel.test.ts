@@ -4,7 +4,7 @@ import { ForumGameSort } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const api = { forumInfo: vi.fn(), forumThreadFlowTop: vi.fn(), forumSubscribeCheck: vi.fn() };
 vi.mock('@/provider/gameForumProvider', async (importOriginal) => ({ ...(await importOriginal<object>()), forumClient: async () => api }));

@@ -4,7 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, ForumAllModelData, ForumInfo, ForumInfoTop, SubscribeModel } from '@/api/forum/model';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { AppProviders } from '@/provider/AppProviders';
@@ -16,9 +16,9 @@ import { WebPageHelper } from '@/tools/helper/webPageHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { AppInfo } from '@/util/system/appInfo';
-import { installResizeObserver } from '@/widget/testing/fakeObserver';
+import { installResizeObserver } from '@testkit/widget/fakeObserver';
 import PageForum from './PageForum';
-import { lateCode } from '@/tools/vm/testing/lateCode';
+import { lateCode } from '@testkit/tools/vm/lateCode';
 
 // The Forum tab as a user meets it: the page over its real view-model, the forum client stubbed.
 

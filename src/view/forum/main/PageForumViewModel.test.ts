@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModelData, ForumInfo, ForumInfoTop, MemberInfoListModel, MemberRecommendFollowModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { ForumDataUpdate } from '@/tools/event_bus/appEvents';

@@ -6,7 +6,7 @@ import { PostDetailModelData, PostListModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { AppProviders } from '@/provider/AppProviders';
 import { ServiceRefusal } from '@/tools/http/serviceOperations';
-import { installObserver, installResizeObserver } from '@/widget/testing/fakeObserver';
+import { installObserver, installResizeObserver } from '@testkit/widget/fakeObserver';
 import { InputComment } from './InputComment';
 import PageForumPostDetail from './PageForumPostDetail';
 import { stubThreadPage, unstubThreadPage } from './threadPageTestKit';

@@ -3,6 +3,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, PostDetailModelData, ResultDataCommonModel } from '@/api/forum/model';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
+import { attached } from '@testkit/tools/vm/attached';
 import { PagePostManagementViewModel } from './PagePostManagementViewModel';
 
 const api = ForumApiManager.prototype;
@@ -25,7 +26,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('PagePostManagementViewModel', () => {
   it('judges a sub-forum thread by its parent and starts the wheel at its own sub-forum', async () => {
-    const vm = new PagePostManagementViewModel(thread(), false, all);
+    const vm = attached(new PagePostManagementViewModel(thread(), false, all));
     await vm.ready;
     expect(vm.fid).toBe(101);
     expect(api.forumSub).toHaveBeenCalledWith(101);
@@ -38,7 +39,7 @@ describe('PagePostManagementViewModel', () => {
     ['Essence tapped twice sends tag 0', only('allowTag'), (vm: PagePostManagementViewModel) => (vm.changeTag(1), vm.changeTag(1)), { tag: 0 }],
     ['every right', all, (vm: PagePostManagementViewModel) => vm.changeTag(2), { tag: 2, stick: 0, fid: '1011', lock: 0 }],
   ])('%s', async (_n, rights, act, body) => {
-    const vm = new PagePostManagementViewModel(thread(), false, rights);
+    const vm = attached(new PagePostManagementViewModel(thread(), false, rights));
     await vm.ready;
     act(vm);
     expect(await vm.submit()).toBe(true);
@@ -46,7 +47,7 @@ describe('PagePostManagementViewModel', () => {
   });
 
   it('locking without a reason sends nothing', async () => {
-    const vm = new PagePostManagementViewModel(thread(), false, only('allowLock'));
+    const vm = attached(new PagePostManagementViewModel(thread(), false, only('allowLock')));
     vm.switchLock(true);
     expect(await vm.submit()).toBe(false);
     expect(vm.reasonError).toBe('Reason cannot be empty.');
@@ -54,7 +55,7 @@ describe('PagePostManagementViewModel', () => {
   });
 
   it('a pin change follows the settings; success toasts, fires and closes', async () => {
-    const vm = new PagePostManagementViewModel(thread(), true, all);
+    const vm = attached(new PagePostManagementViewModel(thread(), true, all));
     vm.switchPinToTop(true);
     expect(await vm.submit()).toBe(true);
     expect(api.threadPinTop).toHaveBeenCalledWith(5001, true);
@@ -67,7 +68,7 @@ describe('PagePostManagementViewModel', () => {
     ['a refused pin call shows the server message', ResultDataCommonModel.fromJson({ status: 403, msg: 'No right' }), 'No right'],
   ])('%s', async (_n, reply, message) => {
     vi.mocked(api.threadPinTop).mockResolvedValue(reply as never);
-    const vm = new PagePostManagementViewModel(thread(), false, all);
+    const vm = attached(new PagePostManagementViewModel(thread(), false, all));
     vm.switchPinToTop(true);
     expect(await vm.submit()).toBe(false);
     expect(toast).toHaveBeenCalledWith(message);

@@ -49,6 +49,9 @@ export class PagePostManagementViewModel extends BaseModel {
     this.pin = this.pinAtOpening;
     this.lock = detail.lock === 1;
     if (this.lock) this.reason.text = detail.operation_info?.reason ?? '';
+  }
+
+  protected override onAttach(): void {
     this.ready = this.loadSubForums();
   }
 
@@ -57,7 +60,8 @@ export class PagePostManagementViewModel extends BaseModel {
     AppCollectManager.shared().collectVisitCommon('PagePostManagement');
   }
 
-  readonly ready: Promise<void>;
+  /** The sub-forums' read, which starts when the page is shown. */
+  ready: Promise<void> = Promise.resolve();
 
   get allowTag(): boolean {
     return this.rights.allowTag(this.fid);

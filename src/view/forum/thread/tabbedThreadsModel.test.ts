@@ -4,7 +4,7 @@ import { ResultDataCommonModel } from '@/api/forum/model';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const api = {
   forumInfo: vi.fn(),

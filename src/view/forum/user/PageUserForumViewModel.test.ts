@@ -7,7 +7,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ProviderManager } from '@/provider/providerManager';
 import { EarlyReplies } from '@/tools/manager/navigator/earlyReplies';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const api = {
   getUserInfo: vi.fn(),

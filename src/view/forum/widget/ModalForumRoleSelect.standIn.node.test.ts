@@ -3,14 +3,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameDataApiManager } from '@/api/gamedata/gameDataApiManager';
 import { GameBindRole, type GameRole } from '@/api/gamedata/model/gameDataModels';
-import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
+import { startStubServices, stubAuthCode, type StubServices } from '@testkit/stubServices';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { ModalForumRoleSelectViewModel, type RoleSelectUi } from './ModalForumRoleSelectViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
 
 let stub: StubServices;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { LOADING_TIMEOUT_MS } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { ModalForumRoleSelectViewModel, type RoleSelectApi, type RoleSelectUi } from './ModalForumRoleSelectViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const role = (roleId: string, serverId: string) =>
   GameRole.fromJson({ game_id: 101, op_id: 2757, server_id: serverId, server_name: `Server ${serverId}`, role_id: roleId, role_name: `Hero ${roleId}` });

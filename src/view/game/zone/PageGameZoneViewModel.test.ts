@@ -12,7 +12,7 @@ import { AppInfo } from '@/util/system/appInfo';
 import { FileUtil } from '@/util/file/fileUtil';
 import { S } from '@/lang/S';
 import { gameIdOf, PageGameZoneViewModel, playEntries, type GameZoneServices, type ZoneLauncher } from './PageGameZoneViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const api = ForumApiManager.prototype;
 const prefs = { isGameTranslateEnable: true } as unknown as AppPreferencesProvider;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { HotTopicModel, MemberInfoListItem, MemberInfoListModel, ResultDataCommonModel, SubscribeModel } from '@/api/forum/model';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
@@ -12,7 +12,7 @@ import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { FileUtil } from '@/util/file/fileUtil';
 import { addHistory, PageSearchViewModel } from './PageSearchViewModel';
 import { followButton } from './PageSearch';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const api = ForumApiManager.prototype;
 const threads = (n: number) => SubscribeModel.fromJson({ status: 200, msg: '', data: { list: Array.from({ length: n }, (_, i) => ({ tid: i + 1, subject: `s${i}` })), total: 100 } });

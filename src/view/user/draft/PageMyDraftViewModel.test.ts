@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RvlDB } from '@/data/db/rvlDB';
 import { setSqlDriverForTest, SqlJsDriver } from '@/data/db/sqlDriver';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { S } from '@/lang/S';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { BasicsDialog } from '@/widget/BasicsDialog';
 import { firstEmbed, PageMyDraftViewModel } from './PageMyDraftViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 vi.mock('@/view/main/draftTable', () => ({ openDatabase: () => Promise.resolve() }));
 

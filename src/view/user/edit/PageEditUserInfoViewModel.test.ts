@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UploadResponseModel } from '@/api/upload/model/uploadResponseModel';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { TypesResponseUpload } from '@/service_api/model/typesResponseUpload';

@@ -9,7 +9,7 @@ import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { RecordingReporter, setCrashReporterForTest } from '@/util/crash/crashReporter';
 import { FileUtil } from '@/util/file/fileUtil';
 import { PageFeedbackViewModel, type FeedbackSend } from './PageFeedbackViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const games = [ModelGame.fromJson({ game_id: 101, game_full_name: 'Game One' }), ModelGame.fromJson({ game_id: 102, game_full_name: 'Game Two' })];
 

@@ -13,6 +13,7 @@ import type { RecordsPage } from '@/view/user/list/pagedRecordsModel';
 import type { ThreadRow } from '@/view/user/posts/threadRecords';
 import { LocalThreadsModel } from './localThreadsModel';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
+import { loadOnce } from '@/util/system/loadOnce';
 
 /** A row's thread id, exact (the history keeps ids beyond 2^53 too). */
 const tidOf = (row: { tid?: unknown }): Id => idValue(row.tid) ?? 0;
@@ -24,12 +25,11 @@ const tidOf = (row: { tid?: unknown }): Id => idValue(row.tid) ?? 0;
  */
 export class PageHistoryViewModel extends LocalThreadsModel implements EditableList {
   readonly edit = new EditSelection<Id>(() => this.notifyListeners());
-  /** The local rows are read once, when the page opens; the first page waits for them. */
-  private readonly ready: Promise<void>;
+  /** The local rows are read once, when the page is shown; the first page waits for them. */
+  private readonly ready = loadOnce(() => this.initData());
 
-  constructor() {
-    super();
-    this.ready = this.initData();
+  protected override onAttach(): void {
+    void this.ready();
   }
 
   override visited(): void {
@@ -47,7 +47,7 @@ export class PageHistoryViewModel extends LocalThreadsModel implements EditableL
   }
 
   protected override async fetchPage(page: number): Promise<RecordsPage<ThreadRow> | LoadFailed> {
-    await this.ready;
+    await this.ready();
     return super.fetchPage(page);
   }
 

@@ -4,7 +4,7 @@ import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, ThreadFlowModel } from '@/api/forum/model';
 import { RvlDB } from '@/data/db/rvlDB';
 import { setSqlDriverForTest, SqlJsDriver } from '@/data/db/sqlDriver';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';

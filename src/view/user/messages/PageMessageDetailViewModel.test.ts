@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformMsgSysDetailModel } from '@/api/msg/model/platformMsgSysDetailModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { PageMessageDetailViewModel, type MessageDetailServices } from './PageMessageDetailViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 function services(over: Partial<MessageDetailServices> = {}): MessageDetailServices {
   return {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemberMsgModel } from '@/api/forum/model';
 import { PlatformMsgModel } from '@/api/msg/model/platformMsgModel';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { quietUserInfoSources } from '@/provider/userInfoTestKit';
 import { dayKey, dayText, PageMyMessagesViewModel, type MyMessagesServices } from './PageMyMessagesViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const NOW = new Date(2026, 11, 26, 21, 0, 0);
 const sec = (d: Date) => Math.floor(d.getTime() / 1000);

@@ -7,7 +7,7 @@ import { TypesUserWallet } from '@/service_api/model/typesUserWallet';
 import { TypesUserWalletHistory } from '@/service_api/model/typesUserWalletHistory';
 import { fakeRecordServices } from '@/view/user/wallet/recordServicesTestKit';
 import { PageMyPointsViewModel, pointsChange, pointsExpiredSpans } from './PageMyPointsViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const history = (n: number) => TypesResponseUserWalletHistory.fromJson({ code: 0, msg: '', data: Array.from({ length: n }, (_, i) => ({ desc: `d${i}`, num: i, type: 1 })) });
 const provider = () => new UserInfoProvider(quietUserInfoSources());

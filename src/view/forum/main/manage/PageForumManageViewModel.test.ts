@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { ForumAllModel, ForumSubscribeModel } from '@/api/forum/model';
-import { freshStorage } from '@/data/testing/storageTestEnv';
+import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageForumManageViewModel } from './PageForumManageViewModel';
-import { attached } from '@/tools/vm/testing/attached';
+import { attached } from '@testkit/tools/vm/attached';
 
 const api = ForumApiManager.prototype;
 

@@ -1,12 +1,12 @@
 // A report on a user reaches the forum stand-in with the reason.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStubServices, stubAuthCode, type StubServices } from '@/data/testing/stubServices';
+import { startStubServices, stubAuthCode, type StubServices } from '@testkit/stubServices';
 import { S } from '@/lang/S';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageReportUserViewModel } from './PageReportUserViewModel';
 
-vi.mock('@/tools/http/envConfig', async () => (await import('@/data/testing/stubServices')).stubEnvConfig());
+vi.mock('@/tools/http/envConfig', async () => (await import('@testkit/stubServices')).stubEnvConfig());
 
 let stub: StubServices;
 beforeAll(async () => {

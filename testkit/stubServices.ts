@@ -55,9 +55,9 @@ export interface StubServices {
  * `signedBearer` they check the real signed auth code, as the stand-in itself does.
  */
 export async function startStubServices(names: string[], { signedBearer = false }: { signedBearer?: boolean } = {}): Promise<StubServices> {
-  const appPath = '../../../server/app.ts';
-  const ctxPath = '../../../server/context.ts';
-  const routesPath = '../../../server/services/index.ts';
+  const appPath = '../server/app.ts';
+  const ctxPath = '../server/context.ts';
+  const routesPath = '../server/services/index.ts';
   const [{ buildService }, { ServerContext }, { serviceRoutes }] = (await Promise.all([
     import(/* @vite-ignore */ appPath),
     import(/* @vite-ignore */ ctxPath),

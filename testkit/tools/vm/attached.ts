@@ -1,4 +1,4 @@
-import type { BaseModel } from '../BaseModel';
+import type { BaseModel } from '@/tools/vm/BaseModel';
 
 /** A view-model whose page is on screen, as `BaseView` leaves it once the page's render is committed. */
 export function attached<T extends BaseModel>(model: T): T {

@@ -4,8 +4,8 @@
 // the stand-in writes that no model field reads is a fault, so a field renamed
 // on either side fails (the strict decoder alone lets an optional field go
 // missing without a word).
-import type * as ModelKit from '../modelKit';
-import type { AnyModel, FieldTable, Kind, ModelOptions } from '../modelKit';
+import type * as ModelKit from '@/service_api/model/modelKit';
+import type { AnyModel, FieldTable, Kind, ModelOptions } from '@/service_api/model/modelKit';
 
 export interface WireRead {
   readonly model: AnyModel;

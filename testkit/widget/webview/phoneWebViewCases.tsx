@@ -8,11 +8,11 @@ import { Capacitor } from '@capacitor/core';
 import { S } from '@/lang/S';
 import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 import { AppInfo } from '@/util/system/appInfo';
-import { WebViewCore, type WebViewCoreProps } from './WebViewCore';
+import { WebViewCore, type WebViewCoreProps } from '@/widget/webview/WebViewCore';
 import { RvlWebView } from '@/util/webview/rvlWebView';
-import type { PhoneBridge } from '@/data/testing/phoneBridge';
-import type { PhoneOs } from '@/data/testing/nativePlugins';
-import { FakeCookieStore, FakeInAppBrowser, FakeSite, fakeCookiesPlugin, fakeHttpPlugin, type SitePage } from '@/util/webview/testing/inAppBrowserFakes';
+import type { PhoneBridge } from '../../phoneBridge';
+import type { PhoneOs } from '../../nativePlugins';
+import { FakeCookieStore, FakeInAppBrowser, FakeSite, fakeCookiesPlugin, fakeHttpPlugin, type SitePage } from '../../util/webview/inAppBrowserFakes';
 
 const PAGE = 'http://127.0.0.1:18101/webview/test.html';
 const API = 'http://127.0.0.1:18103/v1/user/inner-info';

@@ -3,7 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import services from '../../../config/services.json';
+import services from '../config/services.json';
 import { takeFixedPortContacts } from './fixedPortGuard';
 
 const outcome = (socket: net.Socket) =>
@@ -36,10 +36,10 @@ describe('the service port guard of the unit tests', () => {
 
 describe('a unit run with a test that reaches a service port', () => {
   it('fails, naming the test that reached it while it ran and the file that reached it after its last check', { timeout: 120_000 }, () => {
-    const root = fileURLToPath(new URL('../../..', import.meta.url));
+    const root = fileURLToPath(new URL('..', import.meta.url));
     // the planted files run in a vitest of their own, not as a worker of this one
     const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITEST') && k !== 'NODE_OPTIONS'));
-    const run = spawnSync(process.execPath, [path.join(root, 'node_modules/vitest/vitest.mjs'), 'run', '--config', 'src/data/testing/planted/vitest.config.ts', '--reporter=verbose', '--no-color'], {
+    const run = spawnSync(process.execPath, [path.join(root, 'node_modules/vitest/vitest.mjs'), 'run', '--config', 'testkit/planted/vitest.config.ts', '--reporter=verbose', '--no-color'], {
       cwd: root,
       env: { ...env, NO_COLOR: '1', FORCE_COLOR: '0' },
       encoding: 'utf8',
@@ -49,6 +49,6 @@ describe('a unit run with a test that reaches a service port', () => {
     expect(out).toMatch(/FAIL .*duringTest\.planted\.ts > reaches the forum port/);
     expect(out).toContain(`reached 127.0.0.1:${services.forumApi.port}, a service port nobody opened for this test`);
     expect(out).toContain(`reached 127.0.0.1:${services.forumApi.port}, a service port nobody opened, after the file's tests had ended`);
-    expect(out).toMatch(/originated in "src\/data\/testing\/planted\/lateContact\.planted\.ts"/);
+    expect(out).toMatch(/originated in "testkit\/planted\/lateContact\.planted\.ts"/);
   });
 });

@@ -8,8 +8,8 @@
 // timer or a load a test left running) fails the file. Tests reach services
 // through the stub services (ephemeral ports) or a stubbed transport.
 import net from 'node:net';
-import local from '../../../config/local.json';
-import services from '../../../config/services.json';
+import local from '../config/local.json';
+import services from '../config/services.json';
 import { UNSTARTED_STUB_PORT } from './stubServices';
 
 const FIXED_PORTS = new Set<number>([...Object.values(services).map((s) => s.port), local.controlPort, local.appPort, local.picturePort, UNSTARTED_STUB_PORT]);

@@ -1,7 +1,7 @@
 // Run only by the guard's own test: a test whose file reaches a service port after the file's last check.
 import net from 'node:net';
 import { afterAll, it } from 'vitest';
-import services from '../../../../config/services.json';
+import services from '../../config/services.json';
 
 it('leaves a request behind', () => undefined);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as realKit from '../modelKit';
+import * as realKit from '@/service_api/model/modelKit';
 import { recordingModelKit, takeWireFaults, takeWireReads, wireKeyFaults } from './wireContract';
 
 const { defineModel } = recordingModelKit(realKit);

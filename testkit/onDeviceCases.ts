@@ -24,7 +24,7 @@ import * as loading from '@/view/login/loginLoading';
 import { PagePwdLoginViewModel } from '@/view/login/PagePwdLoginViewModel';
 import { RvlCookieManager } from '@/tools/manager/cookie/rvlCookieManager';
 import { RvlWebView, type WebViewOpenOptions } from '@/util/webview/rvlWebView';
-import services from '../../../config/services.json';
+import services from '../config/services.json';
 import type { FakeDevice, NativeRequest, NativeResponse } from './fakeDevice';
 import { startStubServices, stubAuthCode, stubHosts, type StubServices } from './stubServices';
 

@@ -8,10 +8,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import capacitorConfig, { capacitorPlugins, pluginsFor } from '../../../capacitor.config';
+import capacitorConfig, { capacitorPlugins, pluginsFor } from '../capacitor.config';
 import { ROOT, type PhoneOs } from './nativePlugins';
 import { installPhoneBridge, nativeError, type FakePlugin } from './phoneBridge';
-import { FakeCookieStore, FakeInAppBrowser, FakeSite, fakeCookiesPlugin } from '@/util/webview/testing/inAppBrowserFakes';
+import { FakeCookieStore, FakeInAppBrowser, FakeSite, fakeCookiesPlugin } from './util/webview/inAppBrowserFakes';
 
 export type DeviceOs = PhoneOs;
 
@@ -235,7 +235,7 @@ export function installFakeDevice(options: DeviceOptions): FakeDevice {
 
 /** EnvConfig as the production build has it: every service at its production address. */
 export async function productionEnvConfig() {
-  const table = (await import('../../../config/services.json')).default as Record<string, { production: string; site?: boolean }>;
+  const table = (await import('../config/services.json')).default as Record<string, { production: string; site?: boolean }>;
   const host = Object.fromEntries(Object.entries(table).map(([name, entry]) => [name, entry.production]));
   return {
     serviceIsSite: (name: string) => table[name]?.site === true,

@@ -23,8 +23,8 @@
 //   into the jar after each change (see `observeWebViewStore`);
 // - cookies are told apart by name, domain and path, and a request carries
 //   those whose path its own path is in (RFC 6265, as both platforms do).
-import type { FakePlugin, PhoneBridge } from '@/data/testing/phoneBridge';
-import type { PhoneOs } from '@/data/testing/nativePlugins';
+import type { FakePlugin, PhoneBridge } from '../../phoneBridge';
+import type { PhoneOs } from '../../nativePlugins';
 
 type NativePlatform = PhoneOs;
 

@@ -2,12 +2,12 @@
 // choose the files).
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import base from '../../../../vite.config';
+import base from '../../vite.config';
 
 const { projects: _projects, ...unitTests } = base.test ?? {};
 
 export default defineConfig({
   ...base,
-  root: fileURLToPath(new URL('../../../..', import.meta.url)),
-  test: { ...unitTests, environment: 'node', include: ['src/data/testing/planted/*.planted.ts'] },
+  root: fileURLToPath(new URL('../..', import.meta.url)),
+  test: { ...unitTests, environment: 'node', include: ['testkit/planted/*.planted.ts'] },
 });
