@@ -6,10 +6,10 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Every name in backticks that reads as a test file or a folder of test helpers. */
+/** Every name in backticks that reads as a test file, or a file or folder of the test kits (`testkit/`). */
 export function namedTestFiles(markdown: string): string[] {
   const names = [...markdown.matchAll(/`([^`\s]+)`/g)].map((m) => m[1]!);
-  return [...new Set(names.filter((n) => /\.(test|e2e)\.tsx?$/.test(n) || /(^|\/)testing\/?$/.test(n) || /\/testing\/[^/]+\.tsx?$/.test(n)))];
+  return [...new Set(names.filter((n) => /\.(test|e2e)\.tsx?$/.test(n) || /^testkit(\/|$)/.test(n)))];
 }
 
 describe('the device checklist', () => {
