@@ -89,12 +89,7 @@ const PAGE_REACH = {
     // into their pages' view-models; a new one is not to be added here
     'src/tools/helper/webPageHelper.ts',
     'src/view/club/share/shareActions.ts',
-    'src/view/forum/edit/editSendPostState.ts',
     'src/view/forum/main/forumTabsModel.ts',
-    'src/view/forum/post/pollState.ts',
-    'src/view/forum/post/reactionState.ts',
-    'src/view/forum/post/replyListModel.ts',
-    'src/view/forum/thread/ForumThreadSource.ts',
     'src/view/forum/widget/imageViewer/imageQr.ts',
     'src/view/main/draftMigration.ts',
     'src/view/main/draftTable.ts',

@@ -196,6 +196,7 @@ describe('pages and widgets by role', () => {
   it.each([
     ['a page using its view-model, which calls the clients', 'src/view/forum/main/FixturePage.tsx', "import { PageForumViewModel } from './PageForumViewModel';"],
     ['a page using a view-model two classes down from the model base', 'src/view/user/FixturePage.tsx', "import { FixturePlantedViewModel } from './fixturePlantedViewModel';"],
+    ["a page's part using a part-model on the change notifier (a poll's state), which calls the clients", 'src/view/forum/post/FixturePage.tsx', "import { PollState } from './pollState';"],
     ['a page using the helpers that call no client', 'src/view/user/FixturePage.tsx', "import { ActionHelper } from '@/tools/helper/actionHelper';\nimport { ThemeHelper } from '@/tools/helper/themeHelper';"],
     ['a module of functions beside a page, which renders nothing, calling a client', 'src/view/forum/edit/fixtureSteps.ts', "import { backendVideoUploadDeps } from './videoUpload';"],
     ["a widget's view-model using a manager and the store", 'src/widget/input/FixtureViewModel.ts',

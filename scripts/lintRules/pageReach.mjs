@@ -14,7 +14,12 @@ const inAny = (file, list) => list.some((p) => matches(file, p));
 // the records the clients decode, which every layer may hold
 const MODELS = ['src/api/*/model', 'src/service_api/model'];
 // the model base every view-model extends
-const MODEL_BASE = { file: 'src/tools/vm/BaseModel.ts', name: 'BaseModel' };
+// the model bases: a page's view-model extends BaseModel; a part of a page's model shared by its parts (a reaction's
+// or a poll's state, a paged list) extends the change notifier BaseModel is built on
+const MODEL_BASES = [
+  { file: 'src/tools/vm/BaseModel.ts', name: 'BaseModel' },
+  { file: 'src/tools/vm/changeNotifier.ts', name: 'ChangeNotifier' },
+];
 const RENDERS = /^(react|react-dom|@ionic\/|ionicons)/;
 // the imports of a module's text: [source, type-only]
 const IMPORTS = /(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
@@ -127,12 +132,12 @@ export default {
     const reachable = (target) => (inAny(target, clients) || inAny(target, zone.from)) && !allowed(target) && !inAny(target, plumbing);
     let renders = file.endsWith('.tsx') || own.renders;
 
-    // whether the class `name` of `where` extends the model base, directly or through a chain of classes
+    // whether the class `name` of `where` extends a model base, directly or through a chain of classes
     const isModel = (where, name, seen = new Set()) => {
       const key = `${where}#${name}`;
       if (seen.has(key)) return false;
       seen.add(key);
-      if (relative(where) === MODEL_BASE.file && name === MODEL_BASE.name) return true;
+      if (MODEL_BASES.some((b) => relative(where) === b.file && name === b.name)) return true;
       const module = moduleOf(where, srcDir);
       if (module.classes.has(name)) {
         const base = module.classes.get(name);
