@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowser } from './browser';
+import { APP_URL, useBrowser } from './browser';
 import { readLog, resetServer, type LogEntry } from './control';
 import { loggedInPage } from './logIn';
 import { openSheet } from './buyFlow';
@@ -85,4 +85,62 @@ describe('each request once', () => {
     }
     expect(twice).toEqual({ 'cold start': [], 'Forum tab': [], 'thread page': [], 'purchase sheet': [] });
   }, 120_000);
+
+  it.each([
+    ['at full speed', 1],
+    ['with the processor slowed down four times', 4],
+  ])('%s: the Game tab first shown, a forum tile switched to, the forum management page and the club join page send no request twice', async (_speed, rate) => {
+    await resetServer();
+    const p = await loggedInPage(session, `requests-once-pages-${rate}`, 'plain@ravelund.com');
+    if (rate > 1) await (await p.context().newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
+    await p.waitForTimeout(SETTLE_MS);
+    const forum = p.locator(pageSel('PageForum'));
+    const opens: [string, () => Promise<void>][] = [
+      [
+        'Game tab',
+        async () => {
+          await p.locator('[data-tab-button="PageGame"]').click();
+          await p.locator(`${pageSel('PageGame')} [data-game]`).first().waitFor();
+        },
+      ],
+      [
+        'Forum tab',
+        async () => {
+          await p.locator('[data-tab-button="PageForum"]').click();
+          await forum.locator('[data-panel="Tab0"]:not([hidden]) [data-thread]').first().waitFor();
+        },
+      ],
+      [
+        'forum tile',
+        async () => {
+          const other = forum.locator('[data-part="forum-menu"] [data-tile][aria-pressed="false"]:not([data-tile="user"])').first();
+          const name = await other.getAttribute('aria-label');
+          await other.click();
+          await expect.poll(() => forum.locator('[data-part="forum-name"]').first().textContent()).toBe(name);
+        },
+      ],
+      [
+        'forum management',
+        async () => {
+          await forum.locator('[data-part="manage"]').click();
+          await p.locator(`${pageSel('PageForumManage')} [data-forum]`).first().waitFor();
+        },
+      ],
+      [
+        'club join page',
+        async () => {
+          await p.goto(`${APP_URL}/PageJoinClub`);
+          await p.locator(`${pageSel('PageJoinClub')} iframe`).first().waitFor();
+        },
+      ],
+    ];
+    const twice: Record<string, string[]> = {};
+    for (const [name, open] of opens) {
+      const since = await mark(p);
+      await open();
+      await p.waitForTimeout(SETTLE_MS);
+      twice[name] = await sentTwice(since);
+    }
+    expect(twice).toEqual({ 'Game tab': [], 'Forum tab': [], 'forum tile': [], 'forum management': [], 'club join page': [] });
+  }, 150_000);
 });
