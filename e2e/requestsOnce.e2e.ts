@@ -35,6 +35,27 @@ async function mark(p: Page): Promise<number> {
   return Date.now();
 }
 
+/** A signed-in page at the given CPU slowdown (held for the page's life, reloads included), its start-up requests over. */
+async function settledPage(session: ReturnType<typeof useBrowser>, name: string, rate: number): Promise<Page> {
+  await resetServer();
+  const p = await loggedInPage(session, name, 'plain@ravelund.com');
+  if (rate > 1) await (await p.context().newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
+  await p.waitForTimeout(SETTLE_MS);
+  return p;
+}
+
+/** Each open in turn, and the requests it sent more than once. */
+async function sentTwiceBy(p: Page, opens: [string, () => Promise<void>][]): Promise<Record<string, string[]>> {
+  const twice: Record<string, string[]> = {};
+  for (const [name, open] of opens) {
+    const since = await mark(p);
+    await open();
+    await p.waitForTimeout(SETTLE_MS);
+    twice[name] = await sentTwice(since);
+  }
+  return twice;
+}
+
 describe('each request once', () => {
   const session = useBrowser();
 
@@ -42,11 +63,7 @@ describe('each request once', () => {
     ['at full speed', 1],
     ['with the processor slowed down four times', 4],
   ])('%s: a cold start with a stored login, the Forum tab first shown, a thread and a purchase sheet first opened send no request twice', async (_speed, rate) => {
-    await resetServer();
-    const p = await loggedInPage(session, `requests-once-${rate}`, 'plain@ravelund.com');
-    // the rate holds for the page's life, reloads included
-    if (rate > 1) await (await p.context().newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
-    await p.waitForTimeout(SETTLE_MS);
+    const p = await settledPage(session, `requests-once-${rate}`, rate);
     const opens: [string, () => Promise<void>][] = [
       [
         'cold start',
@@ -76,24 +93,14 @@ describe('each request once', () => {
         },
       ],
     ];
-    const twice: Record<string, string[]> = {};
-    for (const [name, open] of opens) {
-      const since = await mark(p);
-      await open();
-      await p.waitForTimeout(SETTLE_MS);
-      twice[name] = await sentTwice(since);
-    }
-    expect(twice).toEqual({ 'cold start': [], 'Forum tab': [], 'thread page': [], 'purchase sheet': [] });
+    expect(await sentTwiceBy(p, opens)).toEqual({ 'cold start': [], 'Forum tab': [], 'thread page': [], 'purchase sheet': [] });
   }, 120_000);
 
   it.each([
     ['at full speed', 1],
     ['with the processor slowed down four times', 4],
   ])('%s: the Game tab first shown, a forum tile switched to, the forum management page and the club join page send no request twice', async (_speed, rate) => {
-    await resetServer();
-    const p = await loggedInPage(session, `requests-once-pages-${rate}`, 'plain@ravelund.com');
-    if (rate > 1) await (await p.context().newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
-    await p.waitForTimeout(SETTLE_MS);
+    const p = await settledPage(session, `requests-once-pages-${rate}`, rate);
     const forum = p.locator(pageSel('PageForum'));
     const opens: [string, () => Promise<void>][] = [
       [
@@ -134,13 +141,6 @@ describe('each request once', () => {
         },
       ],
     ];
-    const twice: Record<string, string[]> = {};
-    for (const [name, open] of opens) {
-      const since = await mark(p);
-      await open();
-      await p.waitForTimeout(SETTLE_MS);
-      twice[name] = await sentTwice(since);
-    }
-    expect(twice).toEqual({ 'Game tab': [], 'Forum tab': [], 'forum tile': [], 'forum management': [], 'club join page': [] });
+    expect(await sentTwiceBy(p, opens)).toEqual({ 'Game tab': [], 'Forum tab': [], 'forum tile': [], 'forum management': [], 'club join page': [] });
   }, 150_000);
 });
