@@ -15,7 +15,7 @@
 // rounds (default BENCH_RUNS, at most 7).
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
-import { PHONE, ROOT, median, note, round, serveStatic, signIn, throttleRow, throttleTo } from '../lib.mjs';
+import { PHONE, ROOT, keepProfile, median, note, pageSession, round, serveStatic, signIn, startProfile, throttleRow, throttleTo } from '../lib.mjs';
 import { rotated } from '../pairedRounds.mjs';
 
 const links = JSON.parse(readFileSync(path.join(ROOT, 'config/links.json'), 'utf8'));
@@ -94,10 +94,13 @@ async function openOnce(browser, ctx, url, key) {
     await page.goto(new URL(c.address, url).href);
     if (c.link) {
       await page.waitForFunction(() => typeof window.__ravelundDeepLink === 'function', null, { timeout: 60_000 });
+      // BENCH_PROFILE=dir keeps a CPU profile of the page's open after its link (the start-up before it left out)
+      await startProfile(await pageSession(page));
       await page.evaluate((l) => window.__ravelundDeepLink(l), `https://${links.forwardLinkHost}/?url=${encodeURIComponent(c.link)}`);
     }
     await page.waitForFunction(() => window.__openTasks?.shown != null, null, { timeout: 60_000 });
     await page.waitForTimeout(AFTER_MS * CPU_SLOWDOWN);
+    if (c.link) await keepProfile(await pageSession(page), `openTasks-${key}-${new URL(url).port}-${Date.now()}`);
     const w = await page.evaluate(() => window.__openTasks);
     await cpu.set(1);
     const end = w.shown + AFTER_MS * CPU_SLOWDOWN;
