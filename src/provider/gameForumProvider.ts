@@ -81,6 +81,12 @@ const playedGamesParts = () => Promise.all([import('@/api/game/gameApiManager'),
  * follow-feed times. Loads replace one piece each; replies fetched for an
  * account that has since signed out or changed are dropped.
  */
+/** How one of the provider's loads ended: whether it got its data, and what it got when it did not. */
+export interface LoadOutcome {
+  ok: boolean;
+  failure: unknown;
+}
+
 export class GameForumProvider extends ChangeNotifier {
   /** Its registration among the app-wide providers, which does not load this module. */
   static readonly providerKey = 'GameForumProvider';
@@ -358,7 +364,30 @@ export class GameForumProvider extends ChangeNotifier {
   }
 
   updateGameInfo(): void {
-    this.group([this.requestGameAds(), this.requestAllGames(), this.requestGamesToFids(true)], () => this.notifyListeners());
+    const ads = this.requestGameAds();
+    const games = this.requestAllGames();
+    this.shownGameInfo = Promise.all([this.outcome(ads), this.outcome(games)]);
+    this.group([ads, games, this.requestGamesToFids(true)], () => this.notifyListeners());
+  }
+
+  /** The Game tab's ads and games its last show asked for, until the tab's page takes them for its first look. */
+  private shownGameInfo: Promise<LoadOutcome[]> | null = null;
+
+  /** A load's outcome, with what it got when it failed (read as it ends: `lastFailure` is shared). */
+  private outcome(load: Promise<boolean>): Promise<LoadOutcome> {
+    return load.then((ok) => ({ ok, failure: ok ? null : this.lastFailure }));
+  }
+
+  /**
+   * The ads and the games (in that order) for the Game tab page's first look:
+   * those the tab's show is reading (or has just read), so the page does not
+   * ask for them again; with no show before it, its own requests.
+   */
+  async gameInfoForPage(): Promise<LoadOutcome[]> {
+    const shown = this.shownGameInfo;
+    this.shownGameInfo = null;
+    if (shown !== null) return shown;
+    return [await this.outcome(this.requestGameAds()), await this.outcome(this.requestAllGames())];
   }
 
   updateUserInfo(): void {

@@ -55,7 +55,7 @@ function NetworkImage(props: {
   );
   return (
     <>
-      {current !== 'loaded' && <div style={props.boxStyle}>{current === 'loading' ? props.loading : props.failed}</div>}
+      {current !== 'loaded' && <span style={props.boxStyle}>{current === 'loading' ? props.loading : props.failed}</span>}
       {current === 'loaded' && props.render ? props.render(img) : img}
     </>
   );

@@ -27,10 +27,16 @@ function frames() {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('rows handed to a windowed list as it grows', () => {
-  it('the first rows come at once, rows added later a step a frame, and nothing waits once all are in', async () => {
+  it('the first step comes at once, the rest of the first page and rows added later a step a frame, and nothing waits once all are in', async () => {
     const f = frames();
     const { result, rerender } = renderHook(({ length }) => useRowsInSteps(length, 3), { initialProps: { length: 20 } });
-    expect(result.current).toBe(20);
+    expect(result.current).toBe(3);
+    const first: number[] = [];
+    while (result.current < 20) {
+      await f.frame();
+      first.push(result.current);
+    }
+    expect(first).toEqual([6, 9, 12, 15, 18, 20]);
     rerender({ length: 28 });
     expect(result.current).toBe(20);
     const seen: number[] = [];
@@ -48,6 +54,7 @@ describe('rows handed to a windowed list as it grows', () => {
   ])('a list %s shows what it holds at once, and its next rows come whole again', async (_n, after) => {
     const f = frames();
     const { result, rerender } = renderHook(({ length }) => useRowsInSteps(length, 3), { initialProps: { length: 20 } });
+    while (result.current < 20) await f.frame();
     rerender({ length: 30 });
     await f.frame();
     expect(result.current).toBe(23);
@@ -56,9 +63,9 @@ describe('rows handed to a windowed list as it grows', () => {
     await f.frame();
     expect(result.current).toBe(after);
     if (after === 0) {
-      // a list drawn anew takes its first page whole, as when the page opened
+      // a list drawn anew takes its first page in steps again, as when the page opened
       rerender({ length: 20 });
-      expect(result.current).toBe(20);
+      expect(result.current).toBe(3);
     }
   });
 });

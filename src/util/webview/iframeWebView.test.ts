@@ -135,6 +135,10 @@ describe('the browser’s web view', () => {
     await host.open(options());
     document.querySelector('iframe')!.dispatchEvent(new Event('load'));
     await vi.waitFor(() => expect(finished).toEqual(['http://127.0.0.1:18101/p']));
-    await expect(host.getTitle({ id: 'v1' })).resolves.toEqual({ value: 'Member agreement' });
+    // the frame's load is the page's one GET: its title is read with a second only when asked for
+    const gets = () => vi.mocked(globalThis.fetch).mock.calls.filter(([, init]) => (init?.method ?? 'GET') === 'GET').length;
+    expect(gets()).toBe(0);
+    await expect(Promise.all([host.getTitle({ id: 'v1' }), host.getTitle({ id: 'v1' })])).resolves.toEqual([{ value: 'Member agreement' }, { value: 'Member agreement' }]);
+    expect(gets()).toBe(1);
   });
 });

@@ -20,6 +20,9 @@ interface Frame {
   /** Addresses of the pages shown, the current one last. */
   history: string[];
   title: string | null;
+  /** How a first page without the bridge script gives its title, until it is asked for once. */
+  untitled?: () => Promise<string | null>;
+  titleRead?: Promise<void>;
   readyState: string | null;
   origin: string | null;
   /** The address the frame was given (a bearer load's redirect target, a POST's form action). */
@@ -206,11 +209,9 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     // with its document's title when it can be read
     iframe.addEventListener('load', () => {
       if (!navigating || f.history.length > 0) return;
-      void documentTitle(iframe, address).then((title) => {
-        if (this.frames.get(o.id) !== f || f.history.length > 0) return;
-        f.title = title;
-        this.notifyListeners('pageFinished', { id: o.id, url: o.url });
-      });
+      // the title of another origin's page costs a second load of it: read only when someone asks (`getTitle`)
+      f.untitled = () => documentTitle(iframe, address);
+      this.notifyListeners('pageFinished', { id: o.id, url: o.url });
     });
     // a failed load shows the browser's own error page in the frame, GET or POST: the page's cover goes over it
     void addressFails(address).then((failed) => {
@@ -257,6 +258,14 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
   }
 
   async getTitle({ id }: { id: string }): Promise<{ value: string | null }> {
+    const f = this.frame(id);
+    if (f?.untitled && f.history.length === 0) {
+      const read = f.untitled;
+      f.titleRead ??= read().then((title) => {
+        if (f.untitled === read && f.history.length === 0) f.title = title;
+      });
+      await f.titleRead;
+    }
     return { value: this.frame(id)?.title ?? null };
   }
 

@@ -46,4 +46,22 @@ describe('the Game tab', () => {
     expect([vm.status, vm.failure]).toEqual([ViewStatus.error, text]);
     vm.dispose();
   });
+
+  it("the first look takes the ads and games the tab's show asked for; a pull asks again", async () => {
+    GlobalHelper.isNetworkConnected = true;
+    const p = new GameForumProvider();
+    const ads = vi.spyOn(p, 'requestGameAds').mockImplementation(async () => {
+      p.lastFailure = { code: 1001, msg: 'Ads are resting' };
+      return false;
+    });
+    const games = vi.spyOn(p, 'requestAllGames').mockResolvedValue(true);
+    vi.spyOn(p, 'requestGamesToFids').mockResolvedValue();
+    p.updateGameInfo();
+    const vm = attached(new PageGameViewModel(p));
+    await vi.waitFor(() => expect(vm.status).not.toBe(ViewStatus.loading));
+    expect([ads.mock.calls.length, games.mock.calls.length, vm.failure]).toEqual([1, 1, 'Ads are resting']);
+    await vm.onRefresh();
+    expect([ads.mock.calls.length, games.mock.calls.length]).toEqual([2, 2]);
+    vm.dispose();
+  });
 });

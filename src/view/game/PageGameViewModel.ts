@@ -51,10 +51,18 @@ export class PageGameViewModel extends BaseModel {
     return this.refresh();
   }
 
+  /** Whether the page had its first look, which takes what the tab's show asked for. */
+  private looked = false;
+
   private async refresh(): Promise<void> {
     this.notifyStatus(ViewStatus.loading);
-    if (!(await this.gameProvider.requestGameAds())) this.noteLoadFailure(this.gameProvider.lastFailure);
-    if (!(await this.gameProvider.requestAllGames())) this.noteLoadFailure(this.gameProvider.lastFailure);
+    if (!this.looked) {
+      this.looked = true;
+      for (const { ok, failure } of await this.gameProvider.gameInfoForPage()) if (!ok) this.noteLoadFailure(failure);
+    } else {
+      if (!(await this.gameProvider.requestGameAds())) this.noteLoadFailure(this.gameProvider.lastFailure);
+      if (!(await this.gameProvider.requestAllGames())) this.noteLoadFailure(this.gameProvider.lastFailure);
+    }
     this.finishLoad(!this.isEmpty);
   }
 }

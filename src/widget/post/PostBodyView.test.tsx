@@ -50,6 +50,26 @@ describe('PostBodyView', () => {
     expect(onImageTap).toHaveBeenCalledWith('https://cdn.ravelund.com/a.jpg');
   });
 
+  // a line is a paragraph (or a heading, a list item): whatever it holds must be phrasing content
+  const BLOCK_IN_LINE = ['p', 'h2', 'li'].map((line) => ['div', 'p', 'ul', 'ol', 'h1', 'h2', 'section', 'figure'].map((block) => `${line} ${block}`).join(',')).join(',');
+  it.each([
+    ['loading', () => undefined],
+    ['failed', (root: Element) => root.querySelectorAll('img[data-state]').forEach((img) => fireEvent.error(img))],
+  ])('keeps its lines valid markup while pictures and stickers are %s', async (_state, act) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { root } = await body(
+        '<h2>a <img src="https://cdn.ravelund.com/h.png"></h2><p>look <img src="https://cdn.ravelund.com/a.png"> and <span class="ql-sticker" url="https://cdn.ravelund.com/s.png"></span></p><ol><li data-list="bullet"><img src="https://cdn.ravelund.com/l.png"></li></ol>',
+      );
+      act(root);
+      expect(root.querySelectorAll('[data-embed="image"], [data-embed="sticker"]')).toHaveLength(4);
+      expect([...root.querySelectorAll(BLOCK_IN_LINE)].map((e) => e.tagName)).toEqual([]);
+      expect(error.mock.calls.map((c) => String(c[0])).filter((m) => /descendant|cannot contain|child of/.test(m))).toEqual([]);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   it('passes taps on safe links to the opener and shows unsafe ones as text', async () => {
     const { root, onLinkTap } = await body('<p><a href="https://ravelund.com/a">ok</a> <a href="ravelund-web://open?url=x">app</a> <a href="javascript:alert(1)">js</a> <a href=" java\tscript:alert(1)">js2</a></p>');
     expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://ravelund.com/a', 'ravelund-web://open?url=x']);

@@ -3,6 +3,7 @@ import { cleanOps, ForumPostHtmlParseHelper, hexColour } from './forumPostHtmlPa
 import { ConversionTimeoutError, QuillDeltaParseHelper } from './quillDeltaParseHelper';
 import { loadQuillKit } from './quillChunk';
 import type { PostOp } from './postDelta';
+import Delta from 'quill-delta';
 
 const toDelta = async (html: string) => (await ForumPostHtmlParseHelper.html2DeltaDocument(html)).ops as PostOp[];
 const toHtml = (ops: readonly PostOp[]) => ForumPostHtmlParseHelper.delta2Html(JSON.stringify(ops));
@@ -193,6 +194,20 @@ describe('transDocument', () => {
   ])('the colour %s is %s', (given, want) => {
     expect(hexColour(given)).toBe(want);
   });
+
+  it('needs the Delta class only, never the editor library', async () => {
+    vi.resetModules();
+    const load = vi.fn(() => Promise.reject(new Error('the editor library is not here')));
+    vi.doMock('./quillChunk', async (original) => ({ ...(await original<typeof import('./quillChunk')>()), loadQuillKit: load }));
+    try {
+      const { ForumPostHtmlParseHelper: fresh } = await import('./forumPostHtmlParseHelper');
+      expect((await fresh.transDocument([{ insert: 'a', attributes: { bold: true } }])).ops).toEqual([{ insert: 'a', attributes: { bold: true } }, { insert: '\n' }]);
+      expect(load).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('./quillChunk');
+      vi.resetModules();
+    }
+  });
 });
 
 describe('the converter host', () => {
@@ -234,7 +249,6 @@ describe('a long body in slices', () => {
   };
   // the same text and formats, however the operations are split
   const normal = async (ops: readonly PostOp[]) => {
-    const { Delta } = await loadQuillKit();
     return ops.reduce((d, op) => d.insert(op.insert as string, op.attributes), new Delta()).ops;
   };
   const BODIES: Record<string, string> = {

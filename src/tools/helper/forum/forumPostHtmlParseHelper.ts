@@ -4,7 +4,7 @@ import type Delta from 'quill-delta';
 import { LogHelper } from '@/util/log/logHelper';
 import { emptyDocument, type PostOp } from './postDelta';
 import { sanitizePostHtml } from './postHtmlSanitizer';
-import { loadQuillKit } from './quillChunk';
+import { loadDelta } from './quillChunk';
 import { splitPostHtml } from './postHtmlSlices';
 import { QuillDeltaParseHelper } from './quillDeltaParseHelper';
 
@@ -133,9 +133,9 @@ export const ForumPostHtmlParseHelper = {
   },
 
   async transDocument(ops: readonly PostOp[]): Promise<Delta> {
-    // the Delta class comes with the converter's chunk, never with the first script
-    const { Delta } = await loadQuillKit();
-    return new Delta(cleanOps(ops) as Delta['ops']);
+    // the clean-up needs only the Delta class, never the editor library
+    const DeltaClass = await loadDelta();
+    return new DeltaClass(cleanOps(ops) as Delta['ops']);
   },
 
   /** The JSON text of a document's operation list to HTML. */

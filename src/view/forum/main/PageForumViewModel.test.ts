@@ -4,7 +4,9 @@ import { ForumAllModelData, ForumInfo, ForumInfoTop, MemberInfoListModel, Member
 import { freshStorage } from '@testkit/storageTestEnv';
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { GameForumProvider } from '@/provider/gameForumProvider';
-import { ForumDataUpdate } from '@/tools/event_bus/appEvents';
+import { ForumDataUpdate, ForumSubsReload } from '@/tools/event_bus/appEvents';
+import { ModelGameZone } from '@/service_api/model/modelGameZone';
+import { ForumVideoSource } from '@/view/forum/thread/forumVideoSource';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { ForumFilterManager } from '@/tools/manager/forum/forumFilterManager';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -271,6 +273,34 @@ describe('switching forums', () => {
     vi.spyOn(api, 'forumThreadFlowTop').mockReturnValue(never());
     vm.changeForum(0);
     expect([vm.header.forumInfo?.fid, vm.pinned.forumInfoTopList[0]?.tid]).toEqual([6, 60]);
+  });
+});
+
+describe('a forum switch reads what it needs once', () => {
+  it("the game's module list once a load, for the bar and the tabs; the chips told to read again only on a refresh of the same forum", async () => {
+    const p = provider();
+    p.gameToFidMap = new Map([['70', 7]]);
+    vi.spyOn(api, 'forumInfo').mockImplementation((fid) => Promise.resolve(ForumInfo.fromJson({ status: 200, msg: '', data: { info: { fid: Number(fid), game_id: Number(fid) === 7 ? 70 : 0, name: `F${String(fid)}` } } })));
+    const s = services();
+    const modules = vi.spyOn(s, 'moduleList').mockResolvedValue({ code: 0, data: ModelGameZone.fromJson({ modules: 'news', bar_config: [] }) });
+    // the game's video tab reads its own list: none here
+    vi.spyOn(ForumVideoSource.prototype as unknown as { fetchPage: () => Promise<unknown> }, 'fetchPage').mockResolvedValue({ items: [] });
+    const reloads: string[] = [];
+    const cancel = GlobalHelper.eventBus.on(ForumSubsReload, (e) => reloads.push(String(e.fid)));
+    try {
+      vm = opened(p, s);
+      await vi.waitFor(() => expect(vm!.status).toBe(ViewStatus.finish));
+      vm.changeForum(1);
+      await vi.waitFor(() => expect(vm!.isRefreshing).toBe(false));
+      await vi.waitFor(() => expect(vm!.header.forumInfo?.fid).toBe(7));
+      await new Promise((r) => setTimeout(r, 0));
+      expect([modules.mock.calls, reloads]).toEqual([[[70]], []]);
+      GlobalHelper.eventBus.fire(new ForumDataUpdate());
+      await vi.waitFor(() => expect(reloads).toEqual(['7']));
+      await vi.waitFor(() => expect(modules).toHaveBeenCalledTimes(2));
+    } finally {
+      cancel();
+    }
   });
 });
 

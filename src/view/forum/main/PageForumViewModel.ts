@@ -62,6 +62,8 @@ export class PageForumViewModel extends BaseModel {
   private readonly loadForumPage = joinRunning(() => this.initForumPageData());
   private readonly cancels: (() => void)[] = [];
   private readonly services: PageForumServices;
+  /** The module lists asked for in the current load of the forum's details, by game. */
+  private readonly loadModules = new Map<number, ReturnType<PageForumServices['moduleList']>>();
 
   constructor(
     readonly forumProvider: GameForumProvider,
@@ -71,9 +73,11 @@ export class PageForumViewModel extends BaseModel {
     this.services = services;
     const changed = () => this.notifyListeners();
     const stillCurrent = (fid: Id) => !this.disposed && this.forumProvider.curFid === fid;
-    this.header = new ForumHeaderModel(forumProvider, services, stillCurrent, changed);
+    // the header's bar and the tabs' count come from the same module list: one request of it serves both in a load
+    const shared: PageForumServices = { ...services, moduleList: (gameId) => this.loadModules.get(gameId) ?? this.loadModules.set(gameId, services.moduleList(gameId)).get(gameId)! };
+    this.header = new ForumHeaderModel(forumProvider, shared, stillCurrent, changed);
     this.pinned = new PinnedThreadsModel(forumProvider, stillCurrent, changed);
-    this.tabs = new ForumTabsModel(forumProvider, services, stillCurrent, changed);
+    this.tabs = new ForumTabsModel(forumProvider, shared, stillCurrent, changed);
     this.followed = new FollowedUsersFeed(forumProvider);
     this.cancels.push(this.followed.subscribe(changed));
     this.carouselController = new PageIndexController(forumProvider.curForumIndex);
@@ -143,6 +147,7 @@ export class PageForumViewModel extends BaseModel {
       return;
     }
     this.notifyStatus(ViewStatus.loading);
+    this.loadModules.clear();
     // right after a login the account is being subscribed and its first forum chosen: this page shows that one
     const waited = await this.forumProvider.firstForumChosen();
     // the first look takes what the tab's show is reading; a refresh asks afresh
@@ -187,6 +192,7 @@ export class PageForumViewModel extends BaseModel {
   /** The current forum's details, its header and tabs again. */
   private async refreshForumData(): Promise<void> {
     this.isRefreshing = true;
+    this.loadModules.clear();
     this.notifyListeners();
     const failure = await this.header.requestForumInfo();
     this.askedFid = this.forumProvider.curFid;

@@ -31,6 +31,8 @@ export class ForumTabsModel {
   sourceTabTop: ForumThreadSource | null = null;
   sourceTabEvent: ForumThreadSource | null = null;
   sourceTabVideo: ForumVideoSource | null = null;
+  /** The forum the sources were last pointed at. */
+  private pointedFid: Id | null = null;
 
   constructor(
     private readonly forumProvider: GameForumProvider,
@@ -80,7 +82,9 @@ export class ForumTabsModel {
   requestSourceData(gameId: number | null, hasGame: boolean): void {
     const fid = this.forumProvider.curFid;
     if (fid === null) return;
-    GlobalHelper.eventBus.fire(new ForumSubsReload(fid));
+    // the sub-forum chips read a new forum's list themselves when their forum changes: told only to read the same one again
+    if (this.pointedFid !== null && String(this.pointedFid) === String(fid)) GlobalHelper.eventBus.fire(new ForumSubsReload(fid));
+    this.pointedFid = fid;
     const source = (current: ForumThreadSource | null, type: number) => {
       if (current === null) return new ForumThreadSource(fid, type, 0);
       current.updateSource(fid, type);

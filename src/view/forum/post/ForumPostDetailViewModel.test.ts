@@ -283,8 +283,8 @@ describe('ForumPostDetailViewModel: the target comment', () => {
     vm = new ForumPostDetailViewModel(new GameForumProvider(), { tid: TID, postId: 1045, postPosition: 45 });
     const jump = vi.fn(() => true);
     vm.scrollView = { offset: 0, maxExtent: 1000, commentsOffset: 300, animateTo: async () => {}, jumpToKey: jump } satisfies PostScrollView;
-    await vi.advanceTimersByTimeAsync(10);
-    expect(pagesAsked()).toEqual(['0/2', '1/0', '2/0']);
+    // the first load's steps each wait for a task of their own (a message, which the fake clock does not hold)
+    await vi.waitFor(() => expect(pagesAsked()).toEqual(['0/2', '1/0', '2/0']));
     expect(vm.anchorItem?.pid).toBe(1045);
     expect(jump).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1500);

@@ -33,4 +33,12 @@ describe('the forum list to subscribe from', () => {
     expect(vm.status).toBe(status);
     vm.dispose();
   });
+
+  it('a first open asks for the forum list once', async () => {
+    const all = vi.spyOn(api, 'getForumAll').mockResolvedValue(ForumAllModel.fromJson({ status: 200, msg: '', data: [{ fid: 6, name: 'Official' }] }));
+    const vm = attached(new PageForumManageViewModel(new GameForumProvider()));
+    await vi.waitFor(() => expect(vm.status).toBe(ViewStatus.finish));
+    expect([all.mock.calls.length, vm.forumList.map((f) => f.name)]).toEqual([1, ['Official']]);
+    vm.dispose();
+  });
 });

@@ -43,7 +43,8 @@ export class PageForumManageViewModel extends BaseModel {
     const p = this.gameForumProvider;
     if (p.allForums.length === 0 && p.myForums.length === 0) {
       await p.requestSubscribeForum();
-      if (!(await p.requestAllForum())) this.noteLoadFailure(p.lastFailure);
+      // the followed forums' load reads the forum list when none is held: asked again only when that did not bring it
+      if (p.allForums.length === 0 && !(await p.requestAllForum())) this.noteLoadFailure(p.lastFailure);
     }
     this.refreshController.finishLoad(true);
     this.finishLoad(p.allForums.length > 0);
