@@ -12,6 +12,7 @@ import { EnvConfig } from '@/tools/http/envConfig';
 import type { RvlWebViewPlugin, WebCookie, WebViewFrame, WebViewOpenOptions } from './rvlWebView';
 import { readRedirectAsJson } from './localRedirect';
 import { schemeBlocked } from './schemeBlock';
+import { loadOnce, type LoadOnce } from '@/util/system/loadOnce';
 
 const CHANNEL = 'app_webview_channel_interface';
 
@@ -20,9 +21,8 @@ interface Frame {
   /** Addresses of the pages shown, the current one last. */
   history: string[];
   title: string | null;
-  /** How a first page without the bridge script gives its title, until it is asked for once. */
-  untitled?: () => Promise<string | null>;
-  titleRead?: Promise<void>;
+  /** How a first page without the bridge script gives its title: read once when first asked for, again after a failed read. */
+  untitled?: LoadOnce<string | null>;
   readyState: string | null;
   origin: string | null;
   /** The address the frame was given (a bearer load's redirect target, a POST's form action). */
@@ -210,7 +210,7 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
     iframe.addEventListener('load', () => {
       if (!navigating || f.history.length > 0) return;
       // the title of another origin's page costs a second load of it: read only when someone asks (`getTitle`)
-      f.untitled = () => documentTitle(iframe, address);
+      f.untitled = loadOnce(() => documentTitle(iframe, address));
       this.notifyListeners('pageFinished', { id: o.id, url: o.url });
     });
     // a failed load shows the browser's own error page in the frame, GET or POST: the page's cover goes over it
@@ -259,12 +259,10 @@ export class IframeWebView extends WebPlugin implements RvlWebViewPlugin {
 
   async getTitle({ id }: { id: string }): Promise<{ value: string | null }> {
     const f = this.frame(id);
-    if (f?.untitled && f.history.length === 0) {
-      const read = f.untitled;
-      f.titleRead ??= read().then((title) => {
-        if (f.untitled === read && f.history.length === 0) f.title = title;
-      });
-      await f.titleRead;
+    const read = f?.untitled;
+    if (f && read && f.history.length === 0) {
+      const title = await read();
+      if (f.untitled === read && f.history.length === 0) f.title = title;
     }
     return { value: this.frame(id)?.title ?? null };
   }
