@@ -115,4 +115,75 @@ describe('leaving the post editor', () => {
     expect(await p.locator(sel('PageEditSendPost')).count()).toBe(0);
     expect((await draftTexts(p)).join('\n')).toContain('Kept before the link');
   });
+
+  interface AppWindow {
+    __ravelundPush?: { registered: boolean; emitTap(m: unknown): void };
+    __ravelundDeepLink?: (link: string) => void;
+  }
+  const SETTINGS = 'ravelund-app:///PageSettings';
+  it.each([
+    ['a link', async (p: Page) => p.evaluate((l) => (window as AppWindow).__ravelundDeepLink!(l), SETTINGS), 'PageSettings'],
+    [
+      'a push tap',
+      async (p: Page) => {
+        await p.waitForFunction(() => (window as AppWindow).__ravelundPush?.registered === true);
+        await p.evaluate((l) => (window as AppWindow).__ravelundPush!.emitTap({ data: { action: JSON.stringify({ link_url: l }) } }), SETTINGS);
+      },
+      'PageSettings',
+    ],
+    ['the browser’s back', (p: Page) => p.goBack(), null],
+  ] as const)('while the app bar back’s question shows, %s asks nothing more; OK keeps one draft and the page it asked for opens once', async (_road, second, opens) => {
+    await resetServer();
+    const p = await session.open(`editor-leave-once-${opens ?? 'back'}`);
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    await logIn(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await p.getByPlaceholder("What's the title of the post?").fill('Asked once');
+    await typeBody(p, 'One question, one draft.');
+    const before = await depths(p);
+
+    await p.locator(`${sel('PageEditSendPost')} [data-back]`).click();
+    const dialog = p.locator('.basics-dialog-host');
+    await dialog.getByText(QUESTION).waitFor();
+    await second(p);
+    // give a second question the time to come
+    await p.waitForTimeout(400);
+    expect(await dialog.count()).toBe(1);
+    expect(await bodyText(p)).toContain('One question, one draft.');
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    if (opens) await p.locator(sel(opens)).waitFor({ state: 'visible' });
+    await p.waitForTimeout(400);
+    expect(await dialog.count()).toBe(0);
+    // the stack: the editor gone, the asked-for page over the first one, once
+    const after = await depths(p);
+    expect(after.pages).toBe(opens ? before.pages : before.pages - 1);
+    if (opens) expect(await p.locator(sel(opens)).count()).toBe(1);
+    expect((await draftTexts(p)).filter((t) => t.includes('Asked once'))).toHaveLength(1);
+  });
+
+  it('Escape on the question keeps the editor and its text; the next back asks again', async () => {
+    await resetServer();
+    const p = await session.open('editor-leave-escape');
+    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
+    await logIn(p, 'mod@ravelund.com');
+    await openEditor(p);
+    await typeBody(p, 'Not thrown away.');
+    const back = p.locator(`${sel('PageEditSendPost')} [data-back]`);
+    await back.click();
+    const dialog = p.locator('.basics-dialog-host');
+    await dialog.getByText(QUESTION).waitFor();
+    await p.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await p.waitForTimeout(300);
+    expect(await p.locator(sel('PageEditSendPost')).count()).toBe(1);
+    expect(await bodyText(p)).toContain('Not thrown away.');
+
+    await back.click();
+    await dialog.getByText(QUESTION).waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    expect(await draftTexts(p)).toHaveLength(0);
+  });
 });

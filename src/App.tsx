@@ -8,6 +8,7 @@ import { createRouteFactory, lookupRoute, makePage } from './view/routes';
 import { followWebHistory } from './tools/manager/navigator/webHistory';
 import RootPage from './view/main/RootPage';
 import { PageBoundary } from './view/main/PageFailure';
+import { swipeBackOn } from './tools/manager/navigator/swipeBack';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
@@ -101,7 +102,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
   const engineRef = useRef<ReturnType<typeof ionNavEngine> | null>(null);
   // a page that asks before it goes cannot be swiped away: the swipe cannot wait for the answer
-  const swipeOn = useSyncExternalStore(listenToPages, () => Capacitor.getPlatform() === 'ios' && !NavigatorManager.shared().topGuarded);
+  const swipeOn = useSyncExternalStore(listenToPages, () => swipeBackOn(Capacitor.getPlatform(), NavigatorManager.shared()));
 
   useEffect(() => {
     const nav = navRef.current;
