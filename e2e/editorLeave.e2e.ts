@@ -146,8 +146,8 @@ describe('leaving the post editor', () => {
     const dialog = p.locator('.basics-dialog-host');
     await dialog.getByText(QUESTION).waitFor();
     await second(p);
-    // give a second question the time to come
-    await p.waitForTimeout(400);
+    // give a second question the time to come (the link's handler loads on first use)
+    await p.waitForTimeout(2000);
     expect(await dialog.count()).toBe(1);
     expect(await bodyText(p)).toContain('One question, one draft.');
 
