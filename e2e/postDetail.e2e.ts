@@ -323,9 +323,13 @@ describe('the thread page', () => {
     const pid = await comment.getAttribute('data-comment');
     const line = comment.locator('[data-inline-reply]').first();
     const rid = await line.getAttribute('data-inline-reply');
+    // the inline reply is a named control a screen reader reads as one
+    expect(await line.locator('[data-action="answer"]').ariaSnapshot()).toMatch(/^- '?(button|group) "[^"]+"/);
     await line.locator('[data-action="answer"]').click();
     const composer = p.locator('[data-composer="replyReply"]');
     await composer.locator('.ql-editor').waitFor();
+    // the reply composer opens in its text box
+    await expect.poll(() => composer.locator('.ql-editor').evaluate((el) => el === document.activeElement)).toBe(true);
     // a reply has the editor and OK alone
     await expect(composer.locator('[data-tool]').count()).resolves.toBe(0);
     await composer.locator('.ql-editor').fill('Agreed with you');

@@ -23,6 +23,8 @@ export interface FocusLayerOptions {
    * text (`nameLayer`), and the page stack under it is inert while it shows.
    */
   dialog?: boolean;
+  /** A layer that is no dialog (a menu) over a dim of its own: the page stack under it is inert as under a dialog. */
+  coversPage?: boolean;
 }
 
 /** Marks the field a layer was opened to write in; focus starts there. */
@@ -190,7 +192,7 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       fieldLater.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: [LAYER_FIELD] });
     }
     // the page goes inert once focus has left it (focus-trap has noted where it was), and is back before focus returns
-    const uncover = dialog ? coverPage(el) : () => undefined;
+    const uncover = dialog || latest.current.coversPage === true ? coverPage(el) : () => undefined;
     return () => {
       naming?.disconnect();
       fieldLater?.disconnect();
