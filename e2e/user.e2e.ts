@@ -99,8 +99,8 @@ describe('the user centre', () => {
   });
 
   it.each([
-    ['English', en, {}],
-    ['Chinese', zh, { locale: 'zh-CN' }],
+    ['English', en, {} as BrowserContextOptions],
+    ['Chinese', zh, { locale: 'zh-CN' } as BrowserContextOptions],
   ] as const)('the gender and birthday pickers, which have no title, are named by the rows that open them (%s)', async (_lang, t, options) => {
     await resetServer();
     const p = await signInToMyTab(`user-picker-names-${options.locale ?? 'en'}`, options, t);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, useBrowser } from './browser';
+import { APP_URL, phoneContext, useBrowser } from './browser';
 import { resetServer } from './control';
 import { logIn } from './logIn';
 import { openThreadByLink } from './pageHelpers';
@@ -50,5 +50,32 @@ describe('where the keyboard goes as a layer opens', () => {
     await p.locator('[data-page="BrowseImagePage"]').waitFor({ state: 'detached' });
     const back = await p.evaluate(() => document.activeElement?.closest('[data-post-body]') !== null && document.activeElement !== document.body);
     expect(back).toBe(true);
+  });
+
+  it.each([
+    ['reached by the keyboard', true],
+    ['tapped', false],
+  ])('the editor’s add link sheet, %s, opens on its first field and gives the focus back to where it was', async (_how, byKeys) => {
+    const [tool, field] = ['svg_anchor_point', 'text'];
+    const p = await signedIn(`writing-add-link-${byKeys ? 'keys' : 'tap'}`);
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+    const editor = p.locator('[data-page="PageEditSendPost"]');
+    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+    await editor.locator('.ql-editor').click();
+    const opener = editor.locator(`[data-tool="${tool}"]`);
+    if (byKeys) {
+      await opener.focus();
+      await p.keyboard.press('Enter');
+    } else await opener.click();
+    const before = byKeys ? opener : editor.locator('.ql-editor');
+    const sheet = p.locator('[data-sheet="FieldSheet"]');
+    const first = sheet.locator(`input[name="${field}"]`);
+    await first.waitFor({ state: 'visible' });
+    await expect.poll(() => first.evaluate((el) => el === document.activeElement)).toBe(true);
+    await p.keyboard.type('typed at once');
+    expect(await first.inputValue()).toBe('typed at once');
+    await p.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => before.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
