@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
+import ar from '../src/lang/catalogues/ar.json';
 import { atRest, screenshot, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import { logInHere, loggedInPage } from './logIn';
@@ -186,6 +187,33 @@ describe('the Forum tab', () => {
     await scroller(p).evaluate((el) => el.scrollTo({ top: 600 }));
     await atRest(p);
     await screenshot(p, 'forum-zh-largest-dark-600');
+  });
+
+  it.each([
+    ['English', 'en-US', en],
+    ['Chinese', 'zh-CN', zh],
+    ['Arabic', 'ar-EG', ar],
+  ] as const)('%s at the largest text size: every tab shows whole and none runs under the sort label', async (_lang, locale, t) => {
+    await resetServer();
+    const p = await signIn(`forum-strip-${locale}`, 'plain@ravelund.com', { locale }, t);
+    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await openForumTab(p);
+    await forum(p).locator('[data-tile="101"]').click();
+    await threads(p).first().waitFor();
+    await atRest(p);
+    const strip = await forum(p)
+      .locator('[data-part="tab-row"]')
+      .evaluate((row) => {
+        const tabs = row.querySelector('[role="tablist"]')!;
+        const sort = row.querySelector('.my-dropdown-menu')?.getBoundingClientRect();
+        const boxes = Array.from(row.querySelectorAll('[role="tab"]'), (e) => e.getBoundingClientRect());
+        const overlaps = sort ? boxes.filter((b) => b.left < sort.right && b.right > sort.left && b.top < sort.bottom && b.bottom > sort.top).length : 0;
+        return { clipped: tabs.scrollWidth > tabs.clientWidth + 1, overlaps, sort: sort !== undefined };
+      });
+    expect(strip).toEqual({ clipped: false, overlaps: 0, sort: true });
+    await screenshot(p, `forum-strip-${locale}`);
   });
 
   it.each<['light' | 'dark']>([['light'], ['dark']])('on a tablet (768 x 1024, %s) the header keeps its banner under the app bar, its icons, title and chips over it', async (scheme) => {
