@@ -485,6 +485,8 @@ describe('the thread page', () => {
     const del = await readLog('forumApi', `/post-manage/delete/${pid}`);
     expect(String((del[0].body as Record<string, unknown>).reason)).toContain('advertising content');
     await expect.poll(() => page.locator(`[data-part="comments"] [data-comment="${pid}"]`).count()).toBe(0);
+    // the focus went to the row that took the deleted one's place, not to the page's body
+    await expect.poll(() => p.evaluate(() => document.activeElement?.closest('[data-part="comments"]') !== null && document.activeElement !== document.body)).toBe(true);
     // the comment that is first now, found by its id: the list may still be drawing its rows again
     const nextPid = await page.locator('[data-part="comments"] [data-comment]').first().getAttribute('data-comment');
     await page.locator(`[data-part="comments"] [data-comment="${nextPid}"] [data-action="comment-more"]`).click();

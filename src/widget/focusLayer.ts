@@ -8,6 +8,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { coverPage } from './pageCover';
+import { standInFor } from './focusAfterRemoval';
 
 export interface FocusLayerOptions {
   /** What Escape does; without it Escape does nothing while the layer shows. */
@@ -152,7 +153,10 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       returnFocusOnDeactivate: true,
       setReturnFocus: (before) => {
         const to = latest.current.returnFocus;
-        return to?.isConnected ? to : before;
+        if (to?.isConnected) return to;
+        // what had the focus went with its row meanwhile (a deleted comment): its neighbour takes it
+        if (to) return standInFor(to) ?? (before.isConnected ? before : (standInFor(before) ?? before));
+        return before.isConnected ? before : (standInFor(before) ?? before);
       },
     });
     // Escape is heard before anything on the page (Ionic's overlays close on it too): the top layer's alone
