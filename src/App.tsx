@@ -18,6 +18,7 @@ import { SettingsProvider } from './provider/settingsProvider';
 import { ThemeProvider } from './provider/themeProvider';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { hideStackUnderLayers } from './widget/pageCover';
+import { focusTopPageIfLost } from './widget/focusLayer';
 import { isRouteName } from '@/tools/manager/navigator/namedRoutes';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
@@ -66,7 +67,9 @@ export function ionNavEngine(nav: HTMLIonNavElement): NavEngine & { busy(): bool
   const params = (route: NavRoute): ViewParams => ({ routeId: route.id });
   return {
     busy: () => pending > 0,
-    push: (route) => run([route], () => nav.push(component(route), params(route))),
+    // a pushed page whose heading could not take the focus as it came (a sheet over the stack still leaving) has it
+    // once it is in
+    push: (route) => run([route], () => nav.push(component(route), params(route)).then(focusTopPageIfLost)),
     pop: () => run([], () => nav.pop()),
     popTo: (index) => run([], () => nav.popTo(index)),
     removeIndex: (index) => run([], () => nav.removeIndex(index, 1)),

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { S } from '@/lang/S';
 import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
-import { layerName, useFocusLayer } from './focusLayer';
+import { focusTopPageIfLost, layerName, useFocusLayer } from './focusLayer';
 
 defineCustomElement();
 
@@ -43,7 +43,11 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const listener = () => dismissed.current?.();
+    const listener = () => {
+      // a sheet whose entry pushed a page ("Report"): the new page has the focus once the sheet is gone
+      setTimeout(focusTopPageIfLost, 0);
+      dismissed.current?.();
+    };
     // a drag or a tap outside starts the sheet's way out as well
     const leaving = () => {
       el.setAttribute(LEAVING_ATTRIBUTE, '');

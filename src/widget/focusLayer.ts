@@ -116,6 +116,28 @@ function escapeLayer(): FocusTrap | undefined {
   return undefined;
 }
 
+/** Whether `el` is on a page that another page has been pushed over. */
+function inCoveredPage(el: Element): boolean {
+  return el.closest('.ion-page-hidden') !== null || el.closest('ion-nav > .ion-page[aria-hidden="true"]') !== null;
+}
+
+/** Where the page on top starts for the keyboard: its heading, or else its first control. */
+function topPageStart(): HTMLElement | null {
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)'));
+  const top = pages[pages.length - 1];
+  return top?.querySelector<HTMLElement>('[role="heading"][tabindex], h1[tabindex]') ?? top?.querySelector<HTMLElement>('button, a[href], input, textarea, select, [tabindex="0"]') ?? null;
+}
+
+/**
+ * After a layer has gone (Ionic gives the focus back to what had it as its overlay came, on a page another page may
+ * since have been pushed over): the page on top starts the keyboard at its heading instead of at nothing.
+ */
+export function focusTopPageIfLost(): void {
+  const active = document.activeElement;
+  if (active !== null && active !== document.body && !inCoveredPage(active)) return;
+  topPageStart()?.focus({ preventScroll: true });
+}
+
 /** Holds the keyboard in `ref`'s element while it is mounted. */
 export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: FocusLayerOptions = {}): void {
   const latest = useRef(options);
@@ -153,10 +175,10 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       returnFocusOnDeactivate: true,
       setReturnFocus: (before) => {
         const to = latest.current.returnFocus;
-        if (to?.isConnected) return to;
         // what had the focus went with its row meanwhile (a deleted comment): its neighbour takes it
-        if (to) return standInFor(to) ?? (before.isConnected ? before : (standInFor(before) ?? before));
-        return before.isConnected ? before : (standInFor(before) ?? before);
+        const back = to?.isConnected ? to : to ? (standInFor(to) ?? (before.isConnected ? before : (standInFor(before) ?? before))) : before.isConnected ? before : (standInFor(before) ?? before);
+        // the layer opened a page over the one it came from (a menu's "Report"): the new page has the focus
+        return inCoveredPage(back) ? (topPageStart() ?? back) : back;
       },
     });
     // Escape is heard before anything on the page (Ionic's overlays close on it too): the top layer's alone
