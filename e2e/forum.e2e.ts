@@ -28,6 +28,19 @@ describe('the Forum tab', () => {
   const tiles = (p: Page) => forum(p).locator('[data-part="forum-menu"] [data-tile]:not([data-tile="user"])');
   const forumName = (p: Page) => forum(p).locator('[data-part="forum-name"]').first();
 
+  /** A fresh world's forum 101 at the largest text size, its threads shown. */
+  async function forumAtLargestText(name: string, options: BrowserContextOptions, t: Record<string, string>): Promise<Page> {
+    await resetServer();
+    const p = await signIn(name, 'plain@ravelund.com', options, t);
+    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await openForumTab(p);
+    await forum(p).locator('[data-tile="101"]').click();
+    await threads(p).first().waitFor();
+    return p;
+  }
+
   /** The bearer code the app sends, read off its own requests. */
   function bearerOf(p: Page): () => string {
     let code = '';
@@ -169,14 +182,7 @@ describe('the Forum tab', () => {
   });
 
   it('Chinese at the largest text size in dark mode: nothing of the header, menu or tab row is cut', async () => {
-    await resetServer();
-    const p = await signIn('forum-zh-largest', 'plain@ravelund.com', { locale: 'zh-CN', colorScheme: 'dark' }, zh);
-    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
-    await p.reload();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await openForumTab(p);
-    await forum(p).locator('[data-tile="101"]').click();
-    await threads(p).first().waitFor();
+    const p = await forumAtLargestText('forum-zh-largest', { locale: 'zh-CN', colorScheme: 'dark' }, zh);
     await expect(forum(p).locator('[data-tab="Tab0"]').textContent()).resolves.toBe(zh.section_all);
     // every tab label and the sort menu stay inside the row
     const row = await forum(p).locator('[data-part="tab-row"]').boundingBox();
@@ -194,14 +200,7 @@ describe('the Forum tab', () => {
     ['Chinese', 'zh-CN', zh],
     ['Arabic', 'ar-EG', ar],
   ] as const)('%s at the largest text size: every tab shows whole and none runs under the sort label', async (_lang, locale, t) => {
-    await resetServer();
-    const p = await signIn(`forum-strip-${locale}`, 'plain@ravelund.com', { locale }, t);
-    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
-    await p.reload();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await openForumTab(p);
-    await forum(p).locator('[data-tile="101"]').click();
-    await threads(p).first().waitFor();
+    const p = await forumAtLargestText(`forum-strip-${locale}`, { locale }, t);
     await atRest(p);
     const strip = await forum(p)
       .locator('[data-part="tab-row"]')
