@@ -78,4 +78,20 @@ describe('where the keyboard goes as a layer opens', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => before.evaluate((el) => el === document.activeElement)).toBe(true);
   });
+
+  it('the topic picker takes typed keys into its search field as it opens', async () => {
+    const p = await signedIn('writing-topic-search');
+    await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
+    const editor = p.locator('[data-page="PageEditSendPost"]');
+    await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+    await editor.getByTestId('pick-community').click();
+    await p.locator('[data-page="PageSelectForumList"] [data-forum="101"]').click();
+    await p.locator('[data-page="PageSelectForumList"]').waitFor({ state: 'detached' });
+    await editor.locator('[data-tool="svg_topic"]').click();
+    const search = p.locator('[data-page="PageSelectTopicList"]').getByRole('textbox', { name: en.common_search });
+    await search.waitFor();
+    await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
+    await p.keyboard.type('Season');
+    expect(await search.inputValue()).toBe('Season');
+  });
 });
