@@ -176,7 +176,8 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       setReturnFocus: (before) => {
         const to = latest.current.returnFocus;
         // what had the focus went with its row meanwhile (a deleted comment): its neighbour takes it
-        const back = to?.isConnected ? to : to ? (standInFor(to) ?? (before.isConnected ? before : (standInFor(before) ?? before))) : before.isConnected ? before : (standInFor(before) ?? before);
+        const present = (e: HTMLElement | SVGElement | null | undefined) => (e ? (e.isConnected ? e : standInFor(e)) : null);
+        const back = present(to) ?? present(before) ?? before;
         // the layer opened a page over the one it came from (a menu's "Report"): the new page has the focus
         return inCoveredPage(back) ? (topPageStart() ?? back) : back;
       },
