@@ -69,7 +69,7 @@ export function ionNavEngine(nav: HTMLIonNavElement): NavEngine & { busy(): bool
     busy: () => pending > 0,
     // a pushed page whose heading could not take the focus as it came (a sheet over the stack still leaving) has it
     // once it is in
-    push: (route) => run([route], () => nav.push(component(route), params(route)).then(focusTopPageIfLost)),
+    push: (route) => run([route], () => nav.push(component(route), params(route)).then(() => focusTopPageIfLost())),
     pop: () => run([], () => nav.pop()),
     popTo: (index) => run([], () => nav.popTo(index)),
     removeIndex: (index) => run([], () => nav.removeIndex(index, 1)),

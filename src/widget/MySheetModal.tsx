@@ -45,7 +45,7 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
     if (!el) return;
     const listener = () => {
       // a sheet whose entry pushed a page ("Report"): the new page has the focus once the sheet is gone
-      setTimeout(focusTopPageIfLost, 0);
+      setTimeout(() => focusTopPageIfLost({ fromNothing: false }), 0);
       dismissed.current?.();
     };
     // a drag or a tap outside starts the sheet's way out as well

@@ -130,11 +130,13 @@ function topPageStart(): HTMLElement | null {
 
 /**
  * After a layer has gone (Ionic gives the focus back to what had it as its overlay came, on a page another page may
- * since have been pushed over): the page on top starts the keyboard at its heading instead of at nothing.
+ * since have been pushed over), or a page was pushed: the page on top starts the keyboard at its heading instead of
+ * on a covered page, or, unless `fromNothing` is false (a row that went may still hand it to its neighbour), at nothing.
  */
-export function focusTopPageIfLost(): void {
+export function focusTopPageIfLost({ fromNothing = true }: { fromNothing?: boolean } = {}): void {
   const active = document.activeElement;
-  if (active !== null && active !== document.body && !inCoveredPage(active)) return;
+  const nothing = active === null || active === document.body;
+  if (nothing ? !fromNothing : !inCoveredPage(active)) return;
   topPageStart()?.focus({ preventScroll: true });
 }
 
