@@ -35,6 +35,8 @@ describe('names in Arabic', () => {
     // the composer's sheet over the thread: its tools
     await thread.locator('[data-action="write-comment"]').click();
     await page.locator('[data-composer="comment"] .ql-editor').waitFor();
+    // its body is a text box named in the page's language
+    await page.locator('[data-composer="comment"]').getByRole('textbox', { name: ar.forum_post_anything_write }).waitFor();
     await settle(page);
     const inComposer = (await allControls(page)).filter((c) => appLatin(c.name, services) !== null).map((c) => `${c.role}: ${c.name}`);
     expect({ onForum, inViewer, onThread, inComposer }).toEqual({ onForum: [], inViewer: [], onThread: [], inComposer: [] });

@@ -255,6 +255,24 @@ describe('closing the purchase sheet', () => {
     await p.context().close();
   });
 
+  it('a second purchase link while the sheet shows replaces it: one sheet at a time, of the newer item, and no error', async () => {
+    const { p } = await signedInAs(session, 'buy-second-link');
+    const errors: string[] = [];
+    p.on('pageerror', (e) => errors.push(e.message));
+    await openSheet(p, 9002);
+    const sheet = p.locator('[data-sheet="ModalBuy"]');
+    await p.evaluate(() => (window as LinkWindow).__ravelundDeepLink!('ravelund-app:///BuyModal?goodsId=9004'));
+    await p.evaluate(() => (window as LinkWindow).__ravelundDeepLink!('ravelund-app:///BuyModal?goodsId=9004'));
+    const shown = () => p.evaluate(() => Array.from(document.querySelectorAll('[data-sheet="ModalBuy"] [data-page="ModalBuy"]'), (el) => el.getAttribute('data-goods')));
+    await expect.poll(shown, { timeout: 8000 }).toEqual(['9004']);
+    await p.waitForTimeout(800);
+    expect(await sheet.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await p.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await p.context().close();
+  });
+
   it.each<[string, number, number, ((p: Page) => Promise<void>) | null]>([
     ['near the top of the screen', 9002, 0.05, null],
     ['just above the sheet', 9002, 0.13, null],

@@ -100,6 +100,20 @@ describe('the GeeTest captcha', () => {
     await p.context().close();
   });
 
+  it('the check holds the keyboard: the focus goes into it, Escape closes it, and the focus is back on Login', async () => {
+    const p = await toLogin('captcha-gt4-keys');
+    await loginButton(p).click();
+    const frame = p.frameLocator(FRAME);
+    await frame.getByRole('dialog', { name: 'Security check' }).waitFor({ state: 'visible' });
+    await expect.poll(() => p.evaluate(() => document.activeElement?.hasAttribute('data-gt4-frame') === true)).toBe(true);
+    await p.keyboard.press('Escape');
+    await expect.poll(() => p.locator(FRAME).evaluate((f) => getComputedStyle(f).visibility)).toBe('hidden');
+    await expect.poll(() => loginButton(p).evaluate((el) => el === document.activeElement)).toBe(true);
+    await loginButton(p).click();
+    await frame.getByRole('dialog', { name: 'Security check' }).waitFor({ state: 'visible' });
+    await p.context().close();
+  });
+
   it('a component that cannot be loaded says so at once', async () => {
     await setFault({ service: 'sdk', path: '/__gt4/gt4.js', kind: 'http500', times: 1 });
     const p = await toLogin('captcha-gt4-unreachable');

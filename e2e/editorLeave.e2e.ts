@@ -36,13 +36,19 @@ async function draftTexts(p: Page): Promise<string[]> {
 describe('leaving the post editor', () => {
   const session = useBrowser();
 
-  it('the browser’s back asks before a new post goes, keeps the text meanwhile, and OK keeps it as a draft', async () => {
+  /** A fresh world, the moderator signed in, the editor open on a new post. */
+  async function signedInEditor(name: string): Promise<Page> {
     await resetServer();
-    const p = await session.open('editor-leave-web-back');
+    const p = await session.open(name);
     // the rating prompt would stand over the pages
     await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
     await logIn(p, 'mod@ravelund.com');
     await openEditor(p);
+    return p;
+  }
+
+  it('the browser’s back asks before a new post goes, keeps the text meanwhile, and OK keeps it as a draft', async () => {
+    const p = await signedInEditor('editor-leave-web-back');
     await p.getByPlaceholder("What's the title of the post?").fill('Kept by the question');
     await typeBody(p, 'Written before the back.');
     const before = await depths(p);
@@ -61,11 +67,7 @@ describe('leaving the post editor', () => {
   });
 
   it('the browser’s back on a loaded draft shows the three choices over the page, and “Exit without saving” keeps the row as it was', async () => {
-    await resetServer();
-    const p = await session.open('editor-leave-draft');
-    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
-    await logIn(p, 'mod@ravelund.com');
-    await openEditor(p);
+    const p = await signedInEditor('editor-leave-draft');
     await typeBody(p, 'The first version.');
     await p.locator(`${sel('PageEditSendPost')} [data-back]`).click();
     await p.locator('.basics-dialog-host').getByRole('button', { name: 'OK' }).click();
@@ -96,11 +98,7 @@ describe('leaving the post editor', () => {
   });
 
   it('a link from outside over a new post asks first; OK keeps the post as a draft, then the linked page opens', async () => {
-    await resetServer();
-    const p = await session.open('editor-leave-link');
-    await setFault({ service: 'appsApi', path: '/v1/scores/popup-query', kind: 'refused', code: 1 });
-    await logIn(p, 'mod@ravelund.com');
-    await openEditor(p);
+    const p = await signedInEditor('editor-leave-link');
     await p.getByPlaceholder("What's the title of the post?").fill('Kept before the link');
     await typeBody(p, 'Written before a link came.');
 
@@ -114,5 +112,68 @@ describe('leaving the post editor', () => {
     await p.locator(sel('PageSettings')).waitFor({ state: 'visible' });
     expect(await p.locator(sel('PageEditSendPost')).count()).toBe(0);
     expect((await draftTexts(p)).join('\n')).toContain('Kept before the link');
+  });
+
+  interface AppWindow {
+    __ravelundPush?: { registered: boolean; emitTap(m: unknown): void };
+    __ravelundDeepLink?: (link: string) => void;
+  }
+  const SETTINGS = 'ravelund-app:///PageSettings';
+  it.each([
+    ['a link', async (p: Page) => p.evaluate((l) => (window as AppWindow).__ravelundDeepLink!(l), SETTINGS), 'PageSettings'],
+    [
+      'a push tap',
+      async (p: Page) => {
+        await p.waitForFunction(() => (window as AppWindow).__ravelundPush?.registered === true);
+        await p.evaluate((l) => (window as AppWindow).__ravelundPush!.emitTap({ data: { action: JSON.stringify({ link_url: l }) } }), SETTINGS);
+      },
+      'PageSettings',
+    ],
+    ['the browser’s back', (p: Page) => p.goBack(), null],
+  ] as const)('while the app bar back’s question shows, %s asks nothing more; OK keeps one draft and the page it asked for opens once', async (_road, second, opens) => {
+    const p = await signedInEditor(`editor-leave-once-${opens ?? 'back'}`);
+    await p.getByPlaceholder("What's the title of the post?").fill('Asked once');
+    await typeBody(p, 'One question, one draft.');
+    const before = await depths(p);
+
+    await p.locator(`${sel('PageEditSendPost')} [data-back]`).click();
+    const dialog = p.locator('.basics-dialog-host');
+    await dialog.getByText(QUESTION).waitFor();
+    await second(p);
+    // give a second question the time to come (the link's handler loads on first use)
+    await p.waitForTimeout(2000);
+    expect(await dialog.count()).toBe(1);
+    expect(await bodyText(p)).toContain('One question, one draft.');
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    if (opens) await p.locator(sel(opens)).waitFor({ state: 'visible' });
+    await p.waitForTimeout(400);
+    expect(await dialog.count()).toBe(0);
+    // the stack: the editor gone, the asked-for page over the first one, once
+    const after = await depths(p);
+    expect(after.pages).toBe(opens ? before.pages : before.pages - 1);
+    if (opens) expect(await p.locator(sel(opens)).count()).toBe(1);
+    expect((await draftTexts(p)).filter((t) => t.includes('Asked once'))).toHaveLength(1);
+  });
+
+  it('Escape on the question keeps the editor and its text; the next back asks again', async () => {
+    const p = await signedInEditor('editor-leave-escape');
+    await typeBody(p, 'Not thrown away.');
+    const back = p.locator(`${sel('PageEditSendPost')} [data-back]`);
+    await back.click();
+    const dialog = p.locator('.basics-dialog-host');
+    await dialog.getByText(QUESTION).waitFor();
+    await p.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await p.waitForTimeout(300);
+    expect(await p.locator(sel('PageEditSendPost')).count()).toBe(1);
+    expect(await bodyText(p)).toContain('Not thrown away.');
+
+    await back.click();
+    await dialog.getByText(QUESTION).waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await p.locator(sel('PageEditSendPost')).waitFor({ state: 'detached' });
+    expect(await draftTexts(p)).toHaveLength(0);
   });
 });

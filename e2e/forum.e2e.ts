@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import en from '../src/lang/catalogues/en.json';
 import zh from '../src/lang/catalogues/zh_CN.json';
+import ar from '../src/lang/catalogues/ar.json';
 import { atRest, screenshot, serviceUrl, useBrowser } from './browser';
 import { readLog, resetServer, setFault } from './control';
 import { logInHere, loggedInPage } from './logIn';
@@ -26,6 +27,19 @@ describe('the Forum tab', () => {
   const threads = (p: Page) => forum(p).locator('[data-panel="Tab0"]:not([hidden]) [data-thread]');
   const tiles = (p: Page) => forum(p).locator('[data-part="forum-menu"] [data-tile]:not([data-tile="user"])');
   const forumName = (p: Page) => forum(p).locator('[data-part="forum-name"]').first();
+
+  /** A fresh world's forum 101 at the largest text size, its threads shown. */
+  async function forumAtLargestText(name: string, options: BrowserContextOptions, t: Record<string, string>): Promise<Page> {
+    await resetServer();
+    const p = await signIn(name, 'plain@ravelund.com', options, t);
+    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
+    await p.reload();
+    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
+    await openForumTab(p);
+    await forum(p).locator('[data-tile="101"]').click();
+    await threads(p).first().waitFor();
+    return p;
+  }
 
   /** The bearer code the app sends, read off its own requests. */
   function bearerOf(p: Page): () => string {
@@ -168,14 +182,7 @@ describe('the Forum tab', () => {
   });
 
   it('Chinese at the largest text size in dark mode: nothing of the header, menu or tab row is cut', async () => {
-    await resetServer();
-    const p = await signIn('forum-zh-largest', 'plain@ravelund.com', { locale: 'zh-CN', colorScheme: 'dark' }, zh);
-    await p.context().addInitScript(() => localStorage.setItem('CapacitorStorage.textSize', JSON.stringify('Very_Large')));
-    await p.reload();
-    await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
-    await openForumTab(p);
-    await forum(p).locator('[data-tile="101"]').click();
-    await threads(p).first().waitFor();
+    const p = await forumAtLargestText('forum-zh-largest', { locale: 'zh-CN', colorScheme: 'dark' }, zh);
     await expect(forum(p).locator('[data-tab="Tab0"]').textContent()).resolves.toBe(zh.section_all);
     // every tab label and the sort menu stay inside the row
     const row = await forum(p).locator('[data-part="tab-row"]').boundingBox();
@@ -186,6 +193,26 @@ describe('the Forum tab', () => {
     await scroller(p).evaluate((el) => el.scrollTo({ top: 600 }));
     await atRest(p);
     await screenshot(p, 'forum-zh-largest-dark-600');
+  });
+
+  it.each([
+    ['English', 'en-US', en],
+    ['Chinese', 'zh-CN', zh],
+    ['Arabic', 'ar-EG', ar],
+  ] as const)('%s at the largest text size: every tab shows whole and none runs under the sort label', async (_lang, locale, t) => {
+    const p = await forumAtLargestText(`forum-strip-${locale}`, { locale }, t);
+    await atRest(p);
+    const strip = await forum(p)
+      .locator('[data-part="tab-row"]')
+      .evaluate((row) => {
+        const tabs = row.querySelector('[role="tablist"]')!;
+        const sort = row.querySelector('.my-dropdown-menu')?.getBoundingClientRect();
+        const boxes = Array.from(row.querySelectorAll('[role="tab"]'), (e) => e.getBoundingClientRect());
+        const overlaps = sort ? boxes.filter((b) => b.left < sort.right && b.right > sort.left && b.top < sort.bottom && b.bottom > sort.top).length : 0;
+        return { clipped: tabs.scrollWidth > tabs.clientWidth + 1, overlaps, sort: sort !== undefined };
+      });
+    expect(strip).toEqual({ clipped: false, overlaps: 0, sort: true });
+    await screenshot(p, `forum-strip-${locale}`);
   });
 
   it.each<['light' | 'dark']>([['light'], ['dark']])('on a tablet (768 x 1024, %s) the header keeps its banner under the app bar, its icons, title and chips over it', async (scheme) => {

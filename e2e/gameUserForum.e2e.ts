@@ -68,6 +68,8 @@ describe('game forum and user forum pages', () => {
     await page.locator('[data-part="user-more"]').click();
     await p.locator(pageSel('PopupUserManage')).getByRole('button', { name: 'Report' }).click();
     const report = p.locator(pageSel('PageReportUser'));
+    // the page opened from the menu starts the keyboard and the screen reader at its heading
+    await expect.poll(() => report.getByRole('heading', { name: 'Report' }).first().evaluate((el) => el === document.activeElement).catch(() => false)).toBe(true);
     await report.getByPlaceholder('Please explain your reasoning in detail.').fill('rude in every thread');
     await report.getByRole('button', { name: 'OK' }).click();
     await report.waitFor({ state: 'detached' });

@@ -243,8 +243,11 @@ describe('the keyboard alone', () => {
     await tabTo(p, (f) => f.action === 'write-comment', { max: 120 });
     await p.keyboard.press('Enter');
     const composer = p.locator('[data-composer="comment"]');
-    await composer.locator('.ql-editor').waitFor();
-    if ((await focused(p)).action !== 'editor') await tabTo(p, (f) => f.action === 'editor', { max: 10 });
+    // the composer's text box takes the keyboard as it opens: what is typed at once lands in it
+    const body = composer.getByRole('textbox', { name: 'Write something...' });
+    await body.waitFor();
+    await expect.poll(async () => (await focused(p)).action).toBe('editor');
+    expect(await body.getAttribute('aria-multiline')).toBe('true');
     await p.keyboard.type('Typed without a pointer');
     // Tab leaves the body (no tab character typed into it) for the tools and the send button
     await tabTo(p, (f) => f.action === 'send', { max: 10 });
@@ -262,6 +265,9 @@ describe('the keyboard alone', () => {
     const tools = await editor.locator('[data-tool]').evaluateAll((els) => els.map((e) => e.getAttribute('data-tool')));
     expect(tools.length).toBeGreaterThan(3);
 
+    // the body is a named, multi-line text box, not the wrapper around it
+    const body = editor.getByRole('textbox', { name: 'What do you want to share?' });
+    expect(await body.evaluate((el) => el.classList.contains('ql-editor') && el.getAttribute('aria-multiline'))).toBe('true');
     await tabTo(p, (f) => f.action === 'editor');
     await p.keyboard.type('One line');
     const reached: string[] = [];

@@ -257,7 +257,9 @@ describe('login and registration', () => {
     await register.click();
     await p.getByTestId('captcha-image').waitFor({ state: 'visible' });
     const last = (await readOutbox('captcha')).at(-1)!.payload as { answer: string };
-    await p.getByPlaceholder(T.captcha).fill(last.answer);
+    // the captcha's answer field takes the keyboard as it appears: the answer is typed, not tapped in
+    await expect.poll(() => p.getByPlaceholder(T.captcha).evaluate((el) => el === document.activeElement)).toBe(true);
+    await p.keyboard.type(last.answer);
     await register.click();
     await p.locator(pageSel('PageMain')).waitFor({ state: 'visible' });
     await screenshot(p, 'login-registered');

@@ -323,9 +323,13 @@ describe('the thread page', () => {
     const pid = await comment.getAttribute('data-comment');
     const line = comment.locator('[data-inline-reply]').first();
     const rid = await line.getAttribute('data-inline-reply');
+    // the inline reply is a named control a screen reader reads as one
+    expect(await line.locator('[data-action="answer"]').ariaSnapshot()).toMatch(/^- '?(button|group) "[^"]+"/);
     await line.locator('[data-action="answer"]').click();
     const composer = p.locator('[data-composer="replyReply"]');
     await composer.locator('.ql-editor').waitFor();
+    // the reply composer opens in its text box
+    await expect.poll(() => composer.locator('.ql-editor').evaluate((el) => el === document.activeElement)).toBe(true);
     // a reply has the editor and OK alone
     await expect(composer.locator('[data-tool]').count()).resolves.toBe(0);
     await composer.locator('.ql-editor').fill('Agreed with you');
@@ -481,6 +485,8 @@ describe('the thread page', () => {
     const del = await readLog('forumApi', `/post-manage/delete/${pid}`);
     expect(String((del[0].body as Record<string, unknown>).reason)).toContain('advertising content');
     await expect.poll(() => page.locator(`[data-part="comments"] [data-comment="${pid}"]`).count()).toBe(0);
+    // the focus went to the row that took the deleted one's place, not to the page's body
+    await expect.poll(() => p.evaluate(() => document.activeElement?.closest('[data-part="comments"]') !== null && document.activeElement !== document.body)).toBe(true);
     // the comment that is first now, found by its id: the list may still be drawing its rows again
     const nextPid = await page.locator('[data-part="comments"] [data-comment]').first().getAttribute('data-comment');
     await page.locator(`[data-part="comments"] [data-comment="${nextPid}"] [data-action="comment-more"]`).click();

@@ -174,6 +174,32 @@ describe('rewards', () => {
     await p.context().close();
   });
 
+  it('the share card holds the keyboard, Escape closes it with the focus back on Share, and the browser’s back closes the card alone', async () => {
+    const p = await signedIn('club-share-keys');
+    await p.goto(`${APP_URL}/PageClubMain`);
+    const club = p.locator(pageSel('PageClubMain'));
+    const shareButton = club.getByRole('button', { name: 'Share' });
+    await shareButton.click();
+    const overlay = p.getByTestId('club-share');
+    await overlay.getByTestId('club-certificate').waitFor({ state: 'visible' });
+    expect(await overlay.getAttribute('role')).toBe('dialog');
+    for (let i = 0; i < 6; i++) {
+      await p.keyboard.press('Tab');
+      expect(await overlay.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await p.keyboard.press('Escape');
+    await overlay.waitFor({ state: 'detached' });
+    await expect.poll(() => shareButton.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    await shareButton.click();
+    await overlay.getByTestId('club-certificate').waitFor({ state: 'visible' });
+    await p.goBack();
+    await overlay.waitFor({ state: 'detached' });
+    await p.waitForTimeout(500);
+    expect(await club.isVisible()).toBe(true);
+    await p.context().close();
+  });
+
   it('lists the benefit gifts of the gift games', async () => {
     await setSwitch('shop.catalogue', true);
     const p = await signedIn('benefit-gift');

@@ -98,6 +98,21 @@ describe('the user centre', () => {
     expect(String(save?.query.avatar)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cdn\.ravelund\.com\/avatar\/.+\.jpg$/);
   });
 
+  it.each([
+    ['English', en, {} as BrowserContextOptions],
+    ['Chinese', zh, { locale: 'zh-CN' } as BrowserContextOptions],
+  ] as const)('the gender and birthday pickers, which have no title, are named by the rows that open them (%s)', async (_lang, t, options) => {
+    await resetServer();
+    const p = await signInToMyTab(`user-picker-names-${options.locale ?? 'en'}`, options, t);
+    await my(p).locator('[data-part="account"]').click();
+    const edit = p.locator(pageSel('PageEditUserInfo'));
+    await edit.waitFor({ state: 'visible' });
+    await edit.locator('[data-part="gender-row"]').click();
+    await p.getByRole('dialog', { name: t.editUserInfo_gender, exact: true }).waitFor();
+    await p.keyboard.press('Escape');
+    await p.locator('[data-sheet="gender"]').waitFor({ state: 'detached' });
+  });
+
   it('messages: notices page by ten, a notice opens its detail, the notice dot goes', async () => {
     await resetServer();
     const p = await signInToMyTab('user-messages');

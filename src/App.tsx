@@ -8,6 +8,7 @@ import { createRouteFactory, lookupRoute, makePage } from './view/routes';
 import { followWebHistory } from './tools/manager/navigator/webHistory';
 import RootPage from './view/main/RootPage';
 import { PageBoundary } from './view/main/PageFailure';
+import { swipeBackOn } from './tools/manager/navigator/swipeBack';
 import { closeTopOverlay, handleBackButton } from './view/main/backButton';
 import { startLifecycle } from './view/main/appLifecycle';
 import { AnalyticsUtil } from './util/crash/analyticsUtil';
@@ -17,6 +18,7 @@ import { SettingsProvider } from './provider/settingsProvider';
 import { ThemeProvider } from './provider/themeProvider';
 import { ThemeSkinsManager } from './tools/manager/skin/themeSkinsManager';
 import { hideStackUnderLayers } from './widget/pageCover';
+import { focusTopPageIfLost } from './widget/focusLayer';
 import { isRouteName } from '@/tools/manager/navigator/namedRoutes';
 
 /** Renders one route's page, with its arguments in context, while its chunk loads. */
@@ -65,7 +67,9 @@ export function ionNavEngine(nav: HTMLIonNavElement): NavEngine & { busy(): bool
   const params = (route: NavRoute): ViewParams => ({ routeId: route.id });
   return {
     busy: () => pending > 0,
-    push: (route) => run([route], () => nav.push(component(route), params(route))),
+    // a pushed page whose heading could not take the focus as it came (a sheet over the stack still leaving) has it
+    // once it is in
+    push: (route) => run([route], () => nav.push(component(route), params(route)).then(() => focusTopPageIfLost())),
     pop: () => run([], () => nav.pop()),
     popTo: (index) => run([], () => nav.popTo(index)),
     removeIndex: (index) => run([], () => nav.removeIndex(index, 1)),
@@ -101,7 +105,7 @@ export function MyApp({ ready }: { ready: Promise<void> }): ReactElement {
   const navRef = useRef<HTMLIonNavElement>(null);
   const engineRef = useRef<ReturnType<typeof ionNavEngine> | null>(null);
   // a page that asks before it goes cannot be swiped away: the swipe cannot wait for the answer
-  const swipeOn = useSyncExternalStore(listenToPages, () => Capacitor.getPlatform() === 'ios' && !NavigatorManager.shared().topGuarded);
+  const swipeOn = useSyncExternalStore(listenToPages, () => swipeBackOn(Capacitor.getPlatform(), NavigatorManager.shared()));
 
   useEffect(() => {
     const nav = navRef.current;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyDropdownMenu, MyDropdownMenuModel } from './MyDropdownMenu';
+import { pageCovered } from './pageCover';
 
 const entries = ['Latest', 'Hot', 'Oldest'].map((n, i) => new MyDropdownMenuModel(() => n, i));
 
@@ -55,5 +56,14 @@ describe('MyDropdownMenu', () => {
     await openMenu();
     order.push(screen.queryByRole('menu') ? 'open' : 'closed');
     expect(order).toEqual(['before', 'open']);
+  });
+
+  it('covers the page while it is open, as every layer does, and uncovers it once closed', async () => {
+    render(<MyDropdownMenu value={0} entries={entries} onChanged={() => {}} />);
+    expect(pageCovered()).toBe(false);
+    await openMenu();
+    await vi.waitFor(() => expect(pageCovered()).toBe(true));
+    fireEvent.click(screen.getByTestId('menu-dim'));
+    expect(pageCovered()).toBe(false);
   });
 });

@@ -128,10 +128,13 @@ export function MyDropdownMenu({ value, entries, onChanged, beforeOpen }: MyDrop
   );
 }
 
-/** The open menu holds the keyboard from its chosen entry on; Escape closes it and focus goes back to the menu's button. */
+/**
+ * The open menu holds the keyboard from its chosen entry on, and covers the page as every layer does (a screen
+ * reader finds only the menu); Escape closes it and focus goes back to the menu's button.
+ */
 function MenuList({ onEscape, children }: { onEscape: () => void; children: ReactNode }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  useFocusLayer(box, { onEscape, initialFocus: () => box.current?.querySelector<HTMLElement>('[aria-checked="true"]') ?? null });
+  useFocusLayer(box, { onEscape, coversPage: true, initialFocus: () => box.current?.querySelector<HTMLElement>('[aria-checked="true"]') ?? null });
   return (
     <div ref={box} role="menu" style={{ background: '#FFFFFF', flex: 'none' }}>
       {children}

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { S } from '@/lang/S';
 import { LEAVING_ATTRIBUTE } from '@/util/system/overlayLeaving';
-import { layerName, useFocusLayer } from './focusLayer';
+import { focusTopPageIfLost, layerName, useFocusLayer } from './focusLayer';
 
 defineCustomElement();
 
@@ -19,6 +19,8 @@ export interface MySheetModalProps {
   'data-sheet'?: string;
   /** What a screen reader calls the sheet; its title, or else its first text, when absent. */
   label?: string;
+  /** Where the focus goes once the sheet closes; what had it as the sheet came when absent. */
+  returnFocus?: HTMLElement | null;
   onDidDismiss?: () => void;
   modalRef?: Ref<HTMLIonModalElement | null>;
   children: ReactNode;
@@ -32,7 +34,7 @@ export interface MySheetModalProps {
  * only inside its own containers), and its content sits in the box Ionic would
  * otherwise make to hold it.
  */
-export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, canDismiss, className, style, label, onDidDismiss, modalRef, children, ...attributes }: MySheetModalProps): ReactElement {
+export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, canDismiss, className, style, label, returnFocus, onDidDismiss, modalRef, children, ...attributes }: MySheetModalProps): ReactElement {
   const ref = useRef<HTMLIonModalElement>(null);
   const [shown, setShown] = useState(false);
   useImperativeHandle<HTMLIonModalElement | null, HTMLIonModalElement | null>(modalRef, () => ref.current, []);
@@ -41,7 +43,11 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const listener = () => dismissed.current?.();
+    const listener = () => {
+      // a sheet whose entry pushed a page ("Report"): the new page has the focus once the sheet is gone
+      setTimeout(() => focusTopPageIfLost({ fromNothing: false }), 0);
+      dismissed.current?.();
+    };
     // a drag or a tap outside starts the sheet's way out as well
     const leaving = () => {
       el.setAttribute(LEAVING_ATTRIBUTE, '');
@@ -114,7 +120,7 @@ export function MySheetModal({ isOpen, breakpoints, initialBreakpoint, handle, c
       el.removeEventListener('ionModalDidPresent', named);
     };
   }, []);
-  useFocusLayer(content, { active: shown, onEscape: () => void ref.current?.dismiss() });
+  useFocusLayer(content, { active: shown, onEscape: () => void ref.current?.dismiss(), returnFocus });
   // a sheet on its way out is no longer open: a page popped meanwhile (its OK tapped as the sheet
   // slides away) closes the page, not the sheet
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
+import { KEEPS_FOCUS, useKeepFocusInLists } from './focusAfterRemoval';
 
 /** How far beyond the view, in px, rows are kept drawn. */
 export type Reach = { top: number; bottom: number };
@@ -178,6 +179,8 @@ function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerO
   const mock = useContext(WindowedListMock);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const top = useTopIn(list, scroller);
+  // a row taken away while it had the focus hands it to its neighbour
+  useKeepFocusInLists();
   const self = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const [aheadTo, builtAhead, buildAhead] = useRowsAhead(ahead, reach.bottom, self);
   // the range in reach is found from the rows in the view, by their places: no scroll event makes a new one unless the view's rows change
@@ -236,7 +239,7 @@ function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerO
   const padTop = firstPlaced === undefined ? 0 : firstPlaced.start - top;
   const padBottom = last === undefined ? total : Math.max(0, total - (last.end - top));
   return (
-    <div ref={setList} data-windowed-list="" style={{ paddingTop: padTop, paddingBottom: padBottom }}>
+    <div ref={setList} data-windowed-list="" {...{ [KEEPS_FOCUS]: '' }} style={{ paddingTop: padTop, paddingBottom: padBottom }}>
       {items.map((it) => {
         const isHeader = headerOf !== undefined && headerOf(it.index) === it.index;
         // the header at the view's top sticks there; another passes over it as it scrolls up to take its place

@@ -37,6 +37,8 @@ export function useRootAfterModal(gone: boolean, remove: () => void): void {
  * with the value it was closed with, or undefined when it was dismissed.
  */
 export function openBottomSheet<T>(content: (close: (value?: T) => void) => ReactElement, { height: fixedHeight, useHeight, name, label, canDismiss = true }: BottomSheetOptions): Promise<T | undefined> {
+  // the control that opened the sheet has the focus back once it closes (what had it as the sheet came may have gone)
+  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).appendChild(host);
   const root = createRoot(host);
@@ -62,6 +64,7 @@ export function openBottomSheet<T>(content: (close: (value?: T) => void) => Reac
           canDismiss={canDismiss ? true : async () => closing}
           data-sheet={name}
           label={label}
+          returnFocus={opener}
           className={height ? undefined : styles.autoHeight}
           onDidDismiss={() => {
             setGone(true);

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { useFocusLayer } from './focusLayer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { layerField, useFocusLayer } from './focusLayer';
 import { hideStackUnderLayers, ionicOverlayCovers } from './pageCover';
 
 function Layer({ name, active = true, onEscape, children }: { name: string; active?: boolean; onEscape: (name: string) => void; children?: ReactNode }): ReactElement {
@@ -57,6 +57,72 @@ describe('useFocusLayer: Escape is for the layer on top', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(heard.mock.calls).toEqual([['second']]);
     view.unmount();
+  });
+});
+
+describe('useFocusLayer: the keys it takes are the layer’s alone', () => {
+  it('an Escape the layer handles reaches no listener of the page, wherever the focus is in the layer', () => {
+    const heard = vi.fn();
+    const page = vi.fn();
+    window.addEventListener('keydown', page);
+    document.addEventListener('keydown', page);
+    document.body.addEventListener('keydown', page, true);
+    const view = render(<Layer name="sheet" onEscape={heard} />);
+    fireEvent.keyDown(view.getByText('sheet'), { key: 'Escape' });
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(heard.mock.calls).toEqual([['sheet'], ['sheet']]);
+    expect(page).not.toHaveBeenCalled();
+    view.unmount();
+    window.removeEventListener('keydown', page);
+    document.removeEventListener('keydown', page);
+    document.body.removeEventListener('keydown', page, true);
+  });
+});
+
+/** A layer opened to write in: a button first, then the field it names, drawn at once or once `drawn`. */
+function WritingLayer({ drawn = true, focusFirst = false }: { drawn?: boolean; focusFirst?: boolean }): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const [active, setActive] = useState(!focusFirst);
+  useFocusLayer(box, { active });
+  return (
+    <div ref={box}>
+      <button type="button">Full screen</button>
+      {drawn ? <textarea aria-label="comment" {...layerField} ref={(el) => void (focusFirst && el && !active && (el.focus(), setActive(true)))} /> : null}
+      <button type="button">OK</button>
+    </div>
+  );
+}
+
+describe('useFocusLayer: a layer opened to write in', () => {
+  // the focus trap takes only what is laid out as focusable, which jsdom lays out nothing as
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getClientRects').mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['its field is drawn with it', { drawn: true }],
+    ['its field took the focus before the layer started (an editor ready first)', { drawn: true, focusFirst: true }],
+  ])('focus starts in the field, not on its first button: %s', async (_case, props) => {
+    const view = render(<WritingLayer {...props} />);
+    await vi.waitFor(() => expect(document.activeElement).toBe(view.getByLabelText('comment')));
+    view.unmount();
+  });
+
+  it('a field drawn after the layer started takes the focus, unless the user moved it meanwhile', async () => {
+    const view = render(<WritingLayer drawn={false} />);
+    await vi.waitFor(() => expect(document.activeElement).toBe(view.getByText('Full screen')));
+    view.rerender(<WritingLayer drawn />);
+    await vi.waitFor(() => expect(document.activeElement).toBe(view.getByLabelText('comment')));
+    view.unmount();
+
+    const moved = render(<WritingLayer drawn={false} />);
+    await vi.waitFor(() => expect(document.activeElement).toBe(moved.getByText('Full screen')));
+    moved.getByText('OK').focus();
+    moved.rerender(<WritingLayer drawn />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(moved.getByText('OK'));
+    moved.unmount();
   });
 });
 

@@ -2,14 +2,18 @@
 // focus moves into it, Tab stays in it, Escape asks it to close (the top layer
 // only, and nothing under it hears that key), and focus goes back where it was.
 // A dialog among them is also named, and the page stack is inert under it.
+// A layer opened to write in names the field it was opened for (`layerField`):
+// focus starts there, not on the layer's first button, so what is typed at once
+// lands in it (and a phone opens its keyboard).
 import { useEffect, useRef, type RefObject } from 'react';
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { coverPage } from './pageCover';
+import { standInFor } from './focusAfterRemoval';
 
 export interface FocusLayerOptions {
   /** What Escape does; without it Escape does nothing while the layer shows. */
   onEscape?: () => void;
-  /** Where focus starts; the layer's first control when absent. */
+  /** Where focus starts; else the field the layer was opened for (`layerField`), else its first control. */
   initialFocus?: () => HTMLElement | null;
   /** Where focus goes once the layer closes, when it is not what had it as the layer opened (that went inert). */
   returnFocus?: HTMLElement | null;
@@ -20,13 +24,22 @@ export interface FocusLayerOptions {
    * text (`nameLayer`), and the page stack under it is inert while it shows.
    */
   dialog?: boolean;
+  /** A layer that is no dialog (a menu) over a dim of its own: the page stack under it is inert as under a dialog. */
+  coversPage?: boolean;
 }
+
+/** Marks the field a layer was opened to write in; focus starts there. */
+export const LAYER_FIELD = 'data-layer-field';
+/** Spread on the field a layer was opened to write in. */
+export const layerField = { [LAYER_FIELD]: '' } as const;
 
 /** Marks the element naming a layer, its title (`data-layer-title=""` on it). */
 const LAYER_TITLE = 'data-layer-title';
 /** Set on a layer whose name `nameLayer` gave, so a name of the layer's own is told apart and kept. */
 const NAMED_BY_TEXT = 'data-layer-named';
 const PHRASING = new Set(['SPAN', 'B', 'STRONG', 'EM', 'I', 'SMALL', 'MARK']);
+/** What takes typing. */
+const WRITABLE = 'input, textarea, [contenteditable="true"]';
 const CONTROLS = 'button, a, input, textarea, select, [role="button"], [role="link"], [aria-hidden="true"]';
 
 /** The element whose text names the layer: its title when that has text, or else its first text outside a control. */
@@ -103,6 +116,30 @@ function escapeLayer(): FocusTrap | undefined {
   return undefined;
 }
 
+/** Whether `el` is on a page that another page has been pushed over. */
+function inCoveredPage(el: Element): boolean {
+  return el.closest('.ion-page-hidden') !== null || el.closest('ion-nav > .ion-page[aria-hidden="true"]') !== null;
+}
+
+/** Where the page on top starts for the keyboard: its heading, or else its first control. */
+function topPageStart(): HTMLElement | null {
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)'));
+  const top = pages[pages.length - 1];
+  return top?.querySelector<HTMLElement>('[role="heading"][tabindex], h1[tabindex]') ?? top?.querySelector<HTMLElement>('button, a[href], input, textarea, select, [tabindex="0"]') ?? null;
+}
+
+/**
+ * After a layer has gone (Ionic gives the focus back to what had it as its overlay came, on a page another page may
+ * since have been pushed over), or a page was pushed: the page on top starts the keyboard at its heading instead of
+ * on a covered page, or, unless `fromNothing` is false (a row that went may still hand it to its neighbour), at nothing.
+ */
+export function focusTopPageIfLost({ fromNothing = true }: { fromNothing?: boolean } = {}): void {
+  const active = document.activeElement;
+  const nothing = active === null || active === document.body;
+  if (nothing ? !fromNothing : !inCoveredPage(active)) return;
+  topPageStart()?.focus({ preventScroll: true });
+}
+
 /** Holds the keyboard in `ref`'s element while it is mounted. */
 export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: FocusLayerOptions = {}): void {
   const latest = useRef(options);
@@ -122,9 +159,17 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       naming = new MutationObserver(() => nameLayer(el));
       naming.observe(el, { childList: true, subtree: true, characterData: true });
     }
+    const field = () => el.querySelector<HTMLElement>(`[${LAYER_FIELD}]`);
     const trap = createFocusTrap(el, {
       trapStack: shownLayers,
-      initialFocus: () => latest.current.initialFocus?.() ?? undefined,
+      initialFocus: () => {
+        const own = latest.current.initialFocus?.();
+        if (own) return own;
+        // a field that took the focus before the layer started (an editor asked for it as it came) keeps it
+        const now = document.activeElement;
+        if (now instanceof HTMLElement && now !== el && el.contains(now) && now.matches(WRITABLE)) return now;
+        return field() ?? undefined;
+      },
       fallbackFocus: el,
       // a tap outside is the layer's own business (a barrier, a dim area)
       allowOutsideClick: true,
@@ -132,7 +177,11 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
       returnFocusOnDeactivate: true,
       setReturnFocus: (before) => {
         const to = latest.current.returnFocus;
-        return to?.isConnected ? to : before;
+        // what had the focus went with its row meanwhile (a deleted comment): its neighbour takes it
+        const present = (e: HTMLElement | SVGElement | null | undefined) => (e ? (e.isConnected ? e : standInFor(e)) : null);
+        const back = present(to) ?? present(before) ?? before;
+        // the layer opened a page over the one it came from (a menu's "Report"): the new page has the focus
+        return inCoveredPage(back) ? (topPageStart() ?? back) : back;
       },
     });
     // Escape is heard before anything on the page (Ionic's overlays close on it too): the top layer's alone
@@ -153,10 +202,30 @@ export function useFocusLayer(ref: RefObject<HTMLElement | null>, options: Focus
     }
     layerElements.set(trap, el);
     window.addEventListener('keydown', onKey, true);
+    // a field drawn after the layer started (an editor whose code loads meanwhile) takes the focus from where the
+    // layer put it, unless the user has moved it since
+    let fieldLater: MutationObserver | null = null;
+    let focusMoves = 0;
+    const onFocusIn = () => {
+      focusMoves++;
+      if (focusMoves > 1) fieldLater?.disconnect();
+    };
+    if (!latest.current.initialFocus && !field()) {
+      el.addEventListener('focusin', onFocusIn);
+      fieldLater = new MutationObserver(() => {
+        const f = field();
+        if (!f) return;
+        fieldLater?.disconnect();
+        if (focusMoves <= 1 && el.contains(document.activeElement) && !document.activeElement?.matches(WRITABLE)) f.focus();
+      });
+      fieldLater.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: [LAYER_FIELD] });
+    }
     // the page goes inert once focus has left it (focus-trap has noted where it was), and is back before focus returns
-    const uncover = dialog ? coverPage(el) : () => undefined;
+    const uncover = dialog || latest.current.coversPage === true ? coverPage(el) : () => undefined;
     return () => {
       naming?.disconnect();
+      fieldLater?.disconnect();
+      el.removeEventListener('focusin', onFocusIn);
       layerElements.delete(trap);
       window.removeEventListener('keydown', onKey, true);
       uncover();

@@ -7,6 +7,7 @@ import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
 import { MyLoadingIndicator } from './MyLoadingIndicator';
 import { hideBrokenImages } from './brokenImages';
 import { installArrowKeys } from './arrowKeys';
+import { coverPage } from './pageCover';
 
 export const shellUiHooks: UiHooks = {
   toasts: async () => (await import('./ionicOverlays')).toastOverlays(),
@@ -15,6 +16,7 @@ export const shellUiHooks: UiHooks = {
   loadingView: () => createElement(MyLoadingIndicator),
   errorView: (onRetry, message) => createElement(MyLoadErrorIndicator, { raised: true, onRetry, message }),
   emptyView: (text) => createElement(MyEmptyIndicator, { raised: true, text }),
+  coverPage,
 };
 
 export function installShellUiHooks(): void {

@@ -126,7 +126,10 @@ describe('OpenUrlHelper', () => {
     GlobalHelper.authenticationCode = 'code-1';
     nav.pushNamed('/PageSettings');
     const asked: (() => void)[] = [];
-    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => {
+      asked.push(leave);
+      return new Promise<void>(() => undefined);
+    });
     const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
     await OpenUrlHelper.openUrlFromOutside('ravelund-browser://https://ravelund.com/news');
     expect(windowOpen).toHaveBeenCalledOnce();

@@ -16,6 +16,8 @@ export interface UiHooks {
   errorView(onRetry: () => void, message?: string): ReactElement;
   /** The empty view; `text` in place of the usual "nothing here" (a record that does not exist). */
   emptyView(text?: string): ReactElement;
+  /** Marks `layer` (drawn by a manager over everything) as covering the page, which is inert under it; returns what uncovers it. */
+  coverPage?(layer: HTMLElement): () => void;
 }
 
 let installed: UiHooks | null = null;

@@ -87,6 +87,22 @@ describe('BaseModel loading time-out', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('a disposed model does not attach: a page thrown away before it showed starts nothing', () => {
+    class Attaching extends BaseModel {
+      attached = 0;
+      override onAttach(): void {
+        this.attached++;
+      }
+    }
+    const shown = new Attaching();
+    shown.attach();
+    shown.attach();
+    const gone = new Attaching();
+    gone.dispose();
+    gone.attach();
+    expect([shown.attached, gone.attached]).toEqual([1, 0]);
+  });
+
   it('vmInitData: loading, then finish; a failure passes on and shows the error view at once, saying why', async () => {
     const { model, listener } = setup();
     await model.vmInitData(Promise.resolve(1));

@@ -1,11 +1,11 @@
 // The VIP club member card in the colours of the member's tier: style 1 in
 // the My tab (with the links strip), 2 on the club page, 3 on the share card.
 import { lazy, Suspense, useLayoutEffect, useState, type ReactElement } from 'react';
-import { createPortal } from 'react-dom';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { pushTransparentRoute } from '@/tools/manager/navigator/routeHelper';
 import { ThemeHelper, argbToCss } from '@/tools/helper/themeHelper';
 import { MyProgressLine } from '@/widget/MyProgressLine';
 import { tf } from '@/widget/widgetTheme';
@@ -21,8 +21,17 @@ const pic = (name: string) => (name === '' ? undefined : `url("${ThemeHelper.ima
 
 export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElement {
   const user = useProvider(UserInfoProvider);
-  const [sharing, setSharing] = useState(false);
-  const [vm] = useState(() => new WidgetClubCardViewModel(user, () => setSharing(true)));
+  // the card is a layer over the pages, which the back action closes alone
+  const [vm] = useState(
+    () =>
+      new WidgetClubCardViewModel(user, () =>
+        pushTransparentRoute((close) => (
+          <Suspense fallback={null}>
+            <PageShareClub closeOverlay={close} />
+          </Suspense>
+        )),
+      ),
+  );
   // the record's read starts with the render that stays
   useLayoutEffect(() => vm.attach(), [vm]);
   const { level, userExp, levelExp, levelNext } = vm.figures;
@@ -121,25 +130,16 @@ export function WidgetClubCard({ style }: { style: ClubCardStyle }): ReactElemen
     );
   }
   return (
-    <>
-      <div
-        className={css.card}
-        data-style={style}
-        data-level={level}
-        data-testid={`club-card-${style}`}
-        style={{ backgroundImage: pic(t.unfoldImg) }}
-        {...(style === 1 ? cardTaps(openClub) : {})}
-      >
-        {inner}
-      </div>
-      {sharing &&
-        createPortal(
-          <Suspense fallback={null}>
-            <PageShareClub closeOverlay={() => setSharing(false)} />
-          </Suspense>,
-          document.body,
-        )}
-    </>
+    <div
+      className={css.card}
+      data-style={style}
+      data-level={level}
+      data-testid={`club-card-${style}`}
+      style={{ backgroundImage: pic(t.unfoldImg) }}
+      {...(style === 1 ? cardTaps(openClub) : {})}
+    >
+      {inner}
+    </div>
   );
 }
 

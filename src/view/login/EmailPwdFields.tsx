@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { MyTextField } from '@/widget/MyTextField';
 import type { EmailPwdFormModel } from './emailPwdFormModel';
@@ -19,6 +19,8 @@ export function EmailPwdFields({ m, emailLabel, pwdLabel, pwdAutofill, onChanged
   onSubmit: (() => void) | null;
 }): ReactElement {
   const submit = () => onSubmit?.();
+  // a captcha asked for after a press (Register, Login) takes the keyboard, so its answer is what is typed next
+  const [captchaAtStart] = useState(m.isImgCaptcha);
   return (
     <>
       <MyTextField
@@ -55,6 +57,7 @@ export function EmailPwdFields({ m, emailLabel, pwdLabel, pwdAutofill, onChanged
           onTap={() => m.clearCaptchaError()}
           onRefresh={onRefreshCaptcha}
           onSubmitted={submit}
+          autofocus={!captchaAtStart}
         />
       )}
     </>

@@ -77,11 +77,14 @@ export function CaptchaRow(props: {
   onTap: () => void;
   onRefresh: () => void;
   onSubmitted?: () => void;
+  /** Takes the focus as it shows. */
+  autofocus?: boolean;
 }): ReactElement {
   return (
     <div className={styles.captchaRow}>
       <MyTextField
         label={props.label}
+        autofocus={props.autofocus}
         controller={props.controller}
         errorText={props.errorText}
         autofillHint="off"

@@ -140,7 +140,10 @@ describe('handleBackButton', () => {
   it('the back key reaches a page that asks before it goes: the question, the page kept, and the pop once it lets go', async () => {
     const { nav, engine } = stack('/PageSearch', '/PageEditSendPost');
     const asked: (() => void)[] = [];
-    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => {
+      asked.push(leave);
+      return new Promise<void>(() => undefined);
+    });
     handleBackButton(nav);
     expect(asked).toHaveLength(1);
     expect(engine.names).toEqual(['/', '/PageSearch', '/PageEditSendPost']);

@@ -26,8 +26,9 @@ function DialogFrame({ options, close, children }: { options: DialogOptions; clo
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [options.backCloses, close]);
   const box = useRef<HTMLDivElement>(null);
-  // the keyboard stays in the dialog; Escape is the back action; a dialog without a label is named by its text
-  useFocusLayer(box, { onEscape: () => options.backCloses && close(), dialog: true });
+  // the keyboard stays in the dialog; Escape closes a dialog that can be dismissed (by the back action or a tap
+  // beside it); a dialog without a label is named by its text
+  useFocusLayer(box, { onEscape: () => (options.backCloses || options.barrierCloses) && close(), dialog: true });
   return (
     <div
       className="platform-dialog-barrier"

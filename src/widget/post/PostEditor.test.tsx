@@ -26,6 +26,21 @@ beforeAll(() => {
 });
 
 describe('PostEditor', () => {
+  it('its typing element is a multi-line text box named by its label, or else its placeholder, which follow a change', async () => {
+    let ready = false;
+    const Editor = ({ placeholder, label }: { placeholder: string; label?: string }) => <PostEditor builders={builders} placeholder={placeholder} label={label} layerField onReady={() => (ready = true)} />;
+    const view = render(<Editor placeholder="Write something..." />);
+    await waitFor(() => expect(ready).toBe(true), { timeout: 15_000 });
+    const box = view.container.querySelector('.ql-editor')!;
+    expect([box.getAttribute('role'), box.getAttribute('aria-multiline'), box.getAttribute('aria-label'), box.hasAttribute('data-layer-field')]).toEqual(['textbox', 'true', 'Write something...', true]);
+    // the wrapper is no text box of its own
+    expect(view.container.querySelectorAll('[role="textbox"]')).toHaveLength(1);
+    view.rerender(<Editor placeholder="说点什么吧……" />);
+    expect(box.getAttribute('aria-label')).toBe('说点什么吧……');
+    view.rerender(<Editor placeholder="说点什么吧……" label="Comment" />);
+    expect(box.getAttribute('aria-label')).toBe('Comment');
+  });
+
   it('draws each embed through its builder and keeps local media paths as they are', async () => {
     const ops: PostOp[] = [{ insert: 'a' }, { insert: { image: '/storage/emulated/0/DCIM/a.jpg' } }, { insert: '\n' }, { insert: { video: 'file:///data/v.mp4' } }, { insert: { vote: '{"info":"x"}' } }, { insert: 'b\n' }];
     const { view, controller } = await editorWith(ops);

@@ -7,6 +7,7 @@ import { readOps, type EmbedKind, type PostOp } from '@/tools/helper/forum/postD
 import { isEmptyDocument } from '@/tools/helper/forum/postMedia';
 import { ChangeNotifier } from '@/tools/vm/changeNotifier';
 import { useNotifier } from '@/tools/vm/BaseView';
+import { LAYER_FIELD } from '@/widget/focusLayer';
 import { buildEmbed, type EmbedBuilder } from './customEmbedBuilder';
 import styles from './PostEditor.module.css';
 
@@ -77,6 +78,10 @@ export interface PostEditorProps {
   /** An in-app keyboard's input type while it shows in place of the system keyboard, else null. */
   customKeyboard?: string | null;
   placeholder?: string;
+  /** What a screen reader calls the body; the placeholder when absent. */
+  label?: string;
+  /** The field the layer holding the editor was opened for: focus starts in it (see `layerField`). */
+  layerField?: boolean;
   onReady?: (controller: PostEditorController) => void;
   onChange?: () => void;
 }
@@ -87,7 +92,7 @@ export interface PostEditorProps {
  * keyboard shows, the body keeps its focus with inputmode="none", so the
  * system keyboard stays down.
  */
-export function PostEditor({ initialOps, builders, customKeyboard = null, placeholder, onReady, onChange }: PostEditorProps): ReactElement {
+export function PostEditor({ initialOps, builders, customKeyboard = null, placeholder, label, layerField: forLayer = false, onReady, onChange }: PostEditorProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const [portals] = useState(() => new EmbedPortals());
   const [quill, setQuill] = useState<Quill | null>(null);
@@ -106,6 +111,12 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
       // a document to show: the placeholder comes after it, so it never flashes in the empty editor
       const q = new kit.Quill(editor, { registry: kit.createEditorRegistry(), placeholder: filled ? undefined : placeholder });
       made = q;
+      // the element that takes the typing is the text box a screen reader names, not a wrapper around it
+      q.root.setAttribute('role', 'textbox');
+      q.root.setAttribute('aria-multiline', 'true');
+      const named = label ?? placeholder;
+      if (named) q.root.setAttribute('aria-label', named);
+      if (forLayer) q.root.setAttribute(LAYER_FIELD, '');
       // Tab moves on to the tools, as it does everywhere else on the page (indenting is a tool of its own)
       q.keyboard.bindings.Tab = [];
       q.keyboard.bindings[9] = [];
@@ -180,6 +191,14 @@ export function PostEditor({ initialOps, builders, customKeyboard = null, placeh
     // the editor is made once; later props do not remake it
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // the name follows a change of language
+  const name = label ?? placeholder;
+  useEffect(() => {
+    if (!quill) return;
+    if (name) quill.root.setAttribute('aria-label', name);
+    else quill.root.removeAttribute('aria-label');
+  }, [quill, name]);
 
   useEffect(() => {
     if (!quill) return;

@@ -3,6 +3,7 @@ import { S } from '@/lang/S';
 import { FileUtil } from '@/util/file/fileUtil';
 import { onKeyboardHeight } from '@/util/system/keyboardPlugin';
 import { openBottomSheet } from '@/widget/bottomSheet';
+import { layerField } from '@/widget/focusLayer';
 import { checkLink, checkVideo, type CheckResult } from './embedDialogChecks';
 import styles from './EmbedDialogs.module.css';
 
@@ -11,10 +12,11 @@ interface FieldShape {
   hint: string;
 }
 
-function SheetField({ shape, value, onChange }: { shape: FieldShape; value: string; onChange: (v: string) => void }): ReactElement {
+function SheetField({ shape, value, onChange, first }: { shape: FieldShape; value: string; onChange: (v: string) => void; first: boolean }): ReactElement {
   return (
     <div className={styles.field}>
-      <input type="text" name={shape.name} aria-label={shape.hint} placeholder={shape.hint} value={value} onChange={(e) => onChange(e.target.value)} enterKeyHint="done" />
+      {/* the sheet opens on its first field: what is typed at once goes there */}
+      <input type="text" {...(first ? layerField : {})} name={shape.name} aria-label={shape.hint} placeholder={shape.hint} value={value} onChange={(e) => onChange(e.target.value)} enterKeyHint="done" />
       {value === '' ? null : (
         <button type="button" className={styles.clear} aria-label={S.a11y_clear} onClick={() => onChange('')}>
           ×
@@ -46,7 +48,7 @@ function FieldSheet<T>({ title, fields, check, close, keyboard }: { title: strin
         </button>
       </div>
       {fields.map((f, i) => (
-        <SheetField key={f.name} shape={f} value={values[i]} onChange={(v) => setValues((old) => old.map((o, j) => (j === i ? v : o)))} />
+        <SheetField key={f.name} first={i === 0} shape={f} value={values[i]} onChange={(v) => setValues((old) => old.map((o, j) => (j === i ? v : o)))} />
       ))}
     </div>
   );

@@ -7,6 +7,7 @@ import { WebPlugin } from '@capacitor/core';
 import { isJsonObject, type JsonObject } from '@/util/json';
 import { gt4FramePage, type Gt4FrameConfig, type Gt4FrameMessage } from './gt4FramePage';
 import { randomHex } from '@/util/hash/randomHex';
+import { uiHooks } from '@/tools/helper/uiHooks';
 
 /** How long the component may take to load and get ready. */
 export const GT4_READY_MS = 20_000;
@@ -66,6 +67,22 @@ export const domFrameHost: Gt4FrameHost = (config, receive) => {
   };
   window.addEventListener('message', listen);
   document.body.appendChild(frame);
+  // while it shows, the check holds the keyboard as every layer does: the focus goes into it, the page under it is
+  // inert (Tab finds nothing else), and the focus goes back to what had it (Login, Register) once it hides
+  let uncover: (() => void) | null = null;
+  let opener: HTMLElement | null = null;
+  const hold = (shown: boolean) => {
+    if (shown && uncover === null) {
+      opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+      uncover = uiHooks().coverPage?.(frame) ?? (() => undefined);
+      frame.focus();
+    } else if (!shown && uncover !== null) {
+      uncover();
+      uncover = null;
+      if (opener?.isConnected && (document.activeElement === frame || document.activeElement === document.body)) opener.focus();
+      opener = null;
+    }
+  };
   return {
     // the frame's origin is opaque: it can be written to only with "*"; what goes is the frame's own mark and a verb
     post: (message) => frame.contentWindow?.postMessage({ nonce: config.nonce, ...message }, '*'),
@@ -73,8 +90,10 @@ export const domFrameHost: Gt4FrameHost = (config, receive) => {
       frame.style.visibility = shown ? 'visible' : 'hidden';
       frame.style.pointerEvents = shown ? 'auto' : 'none';
       frame.setAttribute('aria-hidden', shown ? 'false' : 'true');
+      hold(shown);
     },
     remove: () => {
+      hold(false);
       window.removeEventListener('message', listen);
       frame.remove();
     },

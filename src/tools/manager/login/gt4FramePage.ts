@@ -57,6 +57,13 @@ function frameScript(): void {
     if (m.type === 'show') captcha.showCaptcha();
     else if (m.type === 'reset') captcha.reset?.();
   });
+  // the keys typed while the check shows come to this frame: Escape closes it, as its own close button does
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || captcha === null) return;
+    e.preventDefault();
+    captcha.reset?.();
+    send({ type: 'close' });
+  });
   const script = document.createElement('script');
   script.src = conf.scriptUrl;
   script.onerror = () => send({ type: 'unavailable', reason: 'script' });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorManager, type PageBuilder } from './navigatorManager';
 import type { RouteName } from './namedRoutes';
 import { FakeNavEngine } from './fakeNavEngine';
+import { swipeBackOn } from './swipeBack';
 
 const builder: PageBuilder = () => createElement('div');
 const table = new Set(['/PageSearch', '/PageSettings', '/PageTaskCenter', '/PageQRScan', '/PageLoginFirst']);
@@ -204,13 +205,20 @@ describe('NavigatorManager with a page that asks before it goes', () => {
   let engine: FakeNavEngine;
   /** The guarded page's questions, each with its way to let the page go. */
   let asked: (() => void)[];
+  /** Each question's answer to stay. */
+  let stay: (() => void)[];
   beforeEach(() => {
     ({ nav, engine } = setup());
     asked = [];
+    stay = [];
     nav.pushNamed('/PageSearch');
     nav.pushNamed('/PageSettings');
-    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => {
+      asked.push(leave);
+      return new Promise<void>((resolve) => stay.push(resolve));
+    });
   });
+  const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
     ['a pop', (n: NavigatorManager) => n.pop(), ['/', '/PageSearch']],
@@ -230,9 +238,11 @@ describe('NavigatorManager with a page that asks before it goes', () => {
     expect(asked).toHaveLength(1);
   });
 
-  it('a page that stays keeps its guard, and a swipe back stays off while it is on top', () => {
+  it('a page that stays keeps its guard, and a swipe back stays off while it is on top', async () => {
     expect(nav.topGuarded).toBe(true);
     nav.pop();
+    stay[0]();
+    await answered();
     nav.pop();
     expect(asked).toHaveLength(2);
     nav.pushNamed('/PageTaskCenter');
@@ -247,7 +257,7 @@ describe('NavigatorManager with a page that asks before it goes', () => {
     nav.pop();
     expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
     stop();
-    const unguard = nav.guardLeaving(nav.currentRoute!.id, () => true);
+    const unguard = nav.guardLeaving(nav.currentRoute!.id, () => new Promise<void>(() => undefined));
     unguard();
     nav.pop();
     expect(nav.routeNames).toEqual(['/', '/PageSearch']);
@@ -266,5 +276,63 @@ describe('NavigatorManager with a page that asks before it goes', () => {
     nav.pushNamed('/PageTaskCenter');
     void nav.openOverGuard(() => nav.pushNamed('/PageQRScan'));
     expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings', '/PageTaskCenter', '/PageQRScan']);
+  });
+
+  it.each([
+    ['a back', (n: NavigatorManager) => n.pop(), ['/', '/PageSearch']],
+    ['a page opened from outside', (n: NavigatorManager) => void n.openOverGuard(() => n.pushNamed('/PageTaskCenter')), ['/', '/PageSearch', '/PageTaskCenter']],
+  ])('while the question stands, %s asks nothing more; the answer to go is acted on once', (_label, second, after) => {
+    nav.pop();
+    second(nav);
+    nav.pop();
+    expect(asked).toHaveLength(1);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
+    asked[0]();
+    asked[0]();
+    expect(nav.routeNames).toEqual(after);
+    expect(engine.names).toEqual(after);
+  });
+
+  it('a page opened from outside while the question stands does not open when the user stays, and the page asks again next time', async () => {
+    nav.pop();
+    void nav.openOverGuard(() => nav.pushNamed('/PageTaskCenter'));
+    stay[0]();
+    await answered();
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
+    nav.pop();
+    expect(asked).toHaveLength(2);
+    asked[1]();
+    expect(nav.routeNames).toEqual(['/', '/PageSearch']);
+  });
+
+  it('an older guard’s release leaves a newer guard of the same page on', () => {
+    const id = nav.currentRoute!.id;
+    const releaseOld = nav.guardLeaving(id, () => new Promise<void>(() => undefined));
+    let newer = 0;
+    nav.guardLeaving(id, () => {
+      newer++;
+      return new Promise<void>(() => undefined);
+    });
+    releaseOld();
+    expect(nav.topGuarded).toBe(true);
+    nav.pop();
+    expect(newer).toBe(1);
+    expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageSettings']);
+  });
+
+  it.each([
+    ['ios', true, false],
+    ['android', false, false],
+    ['web', false, false],
+  ])('the swipe back on %s: %s on a page that lets go, %s while the page on top asks', (platform, free, guarded) => {
+    const heard: boolean[] = [];
+    const stop = nav.listen(() => heard.push(swipeBackOn(platform, nav)));
+    expect(swipeBackOn(platform, nav)).toBe(guarded);
+    nav.pushNamed('/PageTaskCenter');
+    const release = nav.guardLeaving(nav.currentRoute!.id, () => new Promise<void>(() => undefined));
+    release();
+    stop();
+    // the switch hears each change: off on the guarded page, on over it, off again once guarded, on once released
+    expect(heard).toEqual([free, guarded, free]);
   });
 });

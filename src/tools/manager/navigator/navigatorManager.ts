@@ -82,11 +82,18 @@ type RouteListListener = (routes: readonly NavRoute[]) => void;
 /**
  * What a page holding work the user has not kept answers before anything
  * takes it away (a back of any kind, a pop to a page beneath, a link opened
- * from outside): true when it takes the leaving over, asking the user, and
- * then calls `leave` once they choose to go (never, when they stay); false
- * lets the move go on at once.
+ * from outside): false lets the move go on at once; else it takes the leaving
+ * over and gives the question it asks, which settles once it is answered, and
+ * calls `leave` once the user chooses to go (never, when they stay). While the
+ * question stands, no other move asks it again.
  */
-export type LeaveGuard = (leave: () => void) => boolean;
+export type LeaveGuard = (leave: () => void) => false | Promise<unknown>;
+
+/** A guard's question while it stands: the pages opened from outside meanwhile wait for its answer. */
+interface Question {
+  left: boolean;
+  waiting: (() => void)[];
+}
 
 let nextId = 1;
 
@@ -120,6 +127,8 @@ export class NavigatorManager {
   private overlayCloser: ((result: unknown) => boolean) | null = null;
   private readonly listeners = new Set<RouteListListener>();
   private readonly guards = new Map<number, LeaveGuard>();
+  /** The guards' questions standing, by route. */
+  private readonly questions = new Map<number, Question>();
 
   /** Installs the route table, the application's route factory and the maker of pages with constructor arguments. */
   configure(lookup: RouteLookup, factory: RouteFactory, pages: PageMaker = () => undefined): void {
@@ -193,18 +202,42 @@ export class NavigatorManager {
   /**
    * Whether a guard of the routes `gone` (from the top down) took the move
    * over; once its page lets it go, `again` makes the move anew, that guard
-   * passed by.
+   * passed by. A move that comes while that guard's question stands asks
+   * nothing: a back is the same leaving as the one asked about, and a page
+   * opened from outside (`waits`) opens once the page has gone.
    */
-  private held(gone: readonly NavRoute[], again: () => void): boolean {
+  private held(gone: readonly NavRoute[], again: () => void, waits = false): boolean {
     for (const route of [...gone].reverse()) {
       const guard = this.guards.get(route.id);
       if (!guard) continue;
+      const standing = this.questions.get(route.id);
+      if (standing) {
+        if (waits) standing.waiting.push(again);
+        return true;
+      }
+      const question: Question = { left: false, waiting: [] };
       const leave = () => {
-        if (this.guards.get(route.id) !== guard) return again();
-        this.guards.delete(route.id);
+        // the answer is acted on once
+        if (question.left) return;
+        question.left = true;
+        if (this.questions.get(route.id) === question) this.questions.delete(route.id);
+        if (this.guards.get(route.id) === guard) this.guards.delete(route.id);
         again();
+        for (const next of question.waiting.splice(0)) next();
       };
-      if (guard(leave)) return true;
+      this.questions.set(route.id, question);
+      const asked = guard(leave);
+      if (asked === false) {
+        this.questions.delete(route.id);
+        continue;
+      }
+      const settled = () => {
+        // the user stayed: what waited for the page to go does not happen
+        if (this.questions.get(route.id) === question) this.questions.delete(route.id);
+        question.waiting.length = 0;
+      };
+      void asked.then(settled, settled);
+      return true;
     }
     return false;
   }
@@ -224,7 +257,7 @@ export class NavigatorManager {
         void run();
       };
       // nothing to keep: the page stays beneath what opens
-      if (!this.held([top], left)) void run();
+      if (!this.held([top], left, true)) void run();
     });
   }
 
@@ -415,6 +448,7 @@ export class NavigatorManager {
   private routeObserver(): void {
     const snapshot = [...this.routes];
     for (const id of this.guards.keys()) if (!snapshot.some((r) => r.id === id)) this.guards.delete(id);
+    for (const id of this.questions.keys()) if (!snapshot.some((r) => r.id === id)) this.questions.delete(id);
     this.listeners.forEach((l) => l(snapshot));
   }
 }

@@ -119,7 +119,10 @@ describe('browser history follows the page stack', () => {
     nav.pushNamed('/PageSearch');
     nav.pushNamed('/PageEditSendPost');
     const asked: (() => void)[] = [];
-    nav.guardLeaving(nav.currentRoute!.id, (leave) => asked.push(leave) > 0);
+    nav.guardLeaving(nav.currentRoute!.id, (leave) => {
+      asked.push(leave);
+      return new Promise<void>(() => undefined);
+    });
     await web.back(2);
     expect(asked).toHaveLength(1);
     expect(nav.routeNames).toEqual(['/', '/PageSearch', '/PageEditSendPost']);

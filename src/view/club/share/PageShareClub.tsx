@@ -1,6 +1,7 @@
 // The share card overlay: the club certificate over a dimmed page, and the
 // panel to save it or share it to Facebook or Twitter.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useFocusLayer } from '@/widget/focusLayer';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
@@ -112,13 +113,16 @@ export default function PageShareClub({ closeOverlay }: { closeOverlay: () => vo
     const png = await capture();
     if (png) await sharePicture(platform, png, closeOverlay);
   };
+  // the card holds the keyboard as every layer does, named by its title; Escape closes it as Cancel does
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusLayer(layer, { dialog: true, onEscape: closeOverlay });
   const entries = [
     { name: 'Facebook', picture: 'forum_facebook', action: share('facebook') },
     { name: 'Twitter', picture: 'forum_twitter', action: share('twitter') },
     { name: S.common_save_image, picture: 'club_icon_save_img', action: save },
   ];
   return (
-    <div className={css.overlay} style={{ background: tc('clubshare_bg') }} data-testid="club-share">
+    <div ref={layer} className={css.overlay} style={{ background: tc('clubshare_bg') }} data-testid="club-share">
       <div className={css.scroll}>
         <div className={css.certificate} style={{ transform: `translateY(${-offset / 4}px)` }}>
           {svg && <img src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`} width={CERT_WIDTH} height={CERT_HEIGHT} alt={S.club_club_cert} data-testid="club-certificate" />}

@@ -59,18 +59,10 @@ export default function PageEditSendPost(): ReactElement {
 
   const loaded = page.document !== null;
   useEffect(() => {
-    // every way out of the page (a back of any kind, a pop beneath it, a link from outside) asks first, once the body has loaded
+    // every way out of the page (its own back, a back of any kind, a pop beneath it, a link from outside) asks the one
+    // question of the navigator's guard, once the body has loaded
     if (!loaded || !route) return;
-    let asking = false;
-    const stop = NavigatorManager.shared().guardLeaving(route.id, (leave) => {
-      if (asking) return true;
-      if (!page.asksBeforeLeaving()) return false;
-      asking = true;
-      void page.listenerBack(leave).finally(() => {
-        asking = false;
-      });
-      return true;
-    });
+    const stop = NavigatorManager.shared().guardLeaving(route.id, (leave) => (page.asksBeforeLeaving() ? page.listenerBack(leave) : false));
     holder.unguard = stop;
     return stop;
   }, [page, holder, loaded, route]);
@@ -90,7 +82,7 @@ export default function PageEditSendPost(): ReactElement {
   return (
     <div className="ion-page" data-page="PageEditSendPost">
       <ThemeScaffold
-        appBar={<ThemeAppBar title={S.post_send_title} leading={<BackButton onPressed={() => void page.listenerBack()} />} actions={[publish]} />}
+        appBar={<ThemeAppBar title={S.post_send_title} leading={<BackButton onPressed={() => (route ? NavigatorManager.shared().pop() : void page.listenerBack())} />} actions={[publish]} />}
         body={<EditorBody page={page} />}
       />
     </div>

@@ -86,7 +86,8 @@ function TopicBody({ vm }: { vm: PageSelectTopicListViewModel }): ReactElement {
         }}
       >
         <TintedImage name="svg_search" color={tc('normal2')} size={16} />
-        <input className={styles.field} value={vm.searchText} enterKeyHint="search" placeholder={S.common_search} aria-label={S.common_search} onChange={(e) => vm.onChangeText(e.target.value)} />
+        {/* the picker is opened to look a topic up: typing goes to its search at once */}
+        <input className={styles.field} autoFocus value={vm.searchText} enterKeyHint="search" placeholder={S.common_search} aria-label={S.common_search} onChange={(e) => vm.onChangeText(e.target.value)} />
         {vm.searching || vm.searchText !== '' ? (
           <button type="button" className={styles.clear} aria-label={S.a11y_clear} onClick={() => vm.closeSearch()}>
             ×

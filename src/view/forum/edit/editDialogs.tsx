@@ -18,15 +18,16 @@ const DIALOG_BACK_PRIORITY = 200;
  * or the back action closes it. Without, back does nothing while it shows
  * (and so does not reach the page below).
  */
-export function DialogCard({ name, onOutside, children }: { name: string; onOutside?: () => void; children: ReactNode }): ReactElement {
+export function DialogCard({ name, onOutside, onEscape = onOutside, children }: { name: string; onOutside?: () => void; onEscape?: () => void; children: ReactNode }): ReactElement {
   useEffect(() => {
     const back = (e: Event) => (e as BackEvent).detail.register(DIALOG_BACK_PRIORITY, () => onOutside?.());
     document.addEventListener('ionBackButton', back);
     return () => document.removeEventListener('ionBackButton', back);
   }, [onOutside]);
   const box = useRef<HTMLDivElement>(null);
-  // the keyboard stays in the card, which is named by its title or first text; Escape does what the back action does
-  useFocusLayer(box, { onEscape: () => onOutside?.(), dialog: true });
+  // the keyboard stays in the card, which is named by its title or first text; Escape does what the back action
+  // does, or what the card gives it (a question a tap outside leaves standing, which Escape only dismisses)
+  useFocusLayer(box, { onEscape: () => onEscape?.(), dialog: true });
   return (
     <div className={styles.barrier} {...passiveTap((e) => e.target === e.currentTarget && onOutside?.())} data-dialog={name}>
       <div ref={box} className={styles.card} role="dialog" aria-modal="true">
@@ -36,10 +37,10 @@ export function DialogCard({ name, onOutside, children }: { name: string; onOuts
   );
 }
 
-/** The choices on leaving a loaded draft (exit, delete, save); a tap outside does not close it. */
-export function showDraftChoice(): Promise<'exit' | 'delete' | 'save'> {
+/** The choices on leaving a loaded draft (exit, delete, save); a tap outside does not close it, Escape does, with null. */
+export function showDraftChoice(): Promise<'exit' | 'delete' | 'save' | null> {
   return present((done) => (
-    <DialogCard name="draftChoice">
+    <DialogCard name="draftChoice" onEscape={() => done(null)}>
       <div className={styles.title}>{S.post_send_edit_which_choice}</div>
       <button type="button" className={styles.choice} onClick={() => done('exit')}>
         {S.post_send_edit_exit_without_save}

@@ -72,11 +72,15 @@ describe('the editor state', () => {
     it.each([
       ['a title alone closes and keeps nothing', {}, [{ insert: '\n' }], ['close']],
       ['new content, OK, saves one row', {}, body, [`confirm:${S.post_send_edit_save_draft}`, 'insert:T', 'close']],
-      ['new content, Cancel, keeps nothing', { confirm: async () => false }, body, ['close']],
+      ['new content, Cancel, keeps nothing', { confirm: async (): Promise<boolean | undefined> => false }, body, ['close']],
+      ['new content, the question dismissed (Escape), stays and keeps nothing', { confirm: async (): Promise<boolean | undefined> => undefined }, body, []],
+      ['a loaded draft, its choices dismissed (Escape), stays and keeps the row', { draftChoice: async (): Promise<null> => null, draftId: 5 }, body, []],
     ] as const)('%s', async (_, over, ops, expected) => {
-      const { page, log } = await editor({}, over as Partial<EditorServices>);
+      const { draftId, ...services } = over as Partial<EditorServices> & { draftId?: number };
+      const { page, log } = await editor({}, services);
       page.title = 'T';
       page.document = [...ops];
+      if (draftId !== undefined) page.draftId = draftId;
       await page.listenerBack();
       expect(log).toEqual(expected);
     });

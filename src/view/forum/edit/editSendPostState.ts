@@ -30,7 +30,8 @@ export interface EditorServices {
   send: SendDeps;
   confirm(title: string, text: string): Promise<boolean | undefined>;
   /** The three-choice dialog of a loaded draft. */
-  draftChoice(): Promise<'exit' | 'delete' | 'save'>;
+  /** null when dismissed (Escape) without a choice. */
+  draftChoice(): Promise<'exit' | 'delete' | 'save' | null>;
   draftInsert(row: Record<string, string>): Promise<void>;
   draftUpdate(id: number, row: Record<string, string>): Promise<void>;
   draftDelete(id: number): Promise<void>;
@@ -453,11 +454,14 @@ export class EditSendPostState extends ChangeNotifier {
     if (action === 'close') return leave();
     if (action === 'askSaveNew') {
       const ok = await this.services.confirm(S.common_notice, S.post_send_edit_save_draft);
+      // dismissed (Escape, the back key) is no answer: the editor stays with its text
+      if (ok === undefined) return;
       // the row is written before the page goes, so a reload right after still finds it
       if (ok === true && !(await this.savedDraft())) return;
       return leave();
     }
     const choice = await this.services.draftChoice();
+    if (choice === null) return;
     if (choice === 'exit') return leave();
     if (choice === 'delete') return this.deleteDraft(leave);
     if (!(await this.savedDraft())) return;

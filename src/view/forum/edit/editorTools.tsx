@@ -43,10 +43,11 @@ export async function addVideo(page: EditSendPostState): Promise<void> {
     FileUtil.showToast(S.post_please_forum);
     return;
   }
+  const refocus = toolToRefocus(page);
   page.focusNodeCancel();
   const fid = page.parentForum.fid ?? 0;
   const kind = page.allowsVideoFile(fid) ? await PopupAddVideo.open() : 'youtube';
-  if (kind === null) return;
+  if (kind === null) return refocus();
   let value: string | null = null;
   if (kind === 'youtube') {
     value = await EmbedVideo.showDialogAddVideo();
@@ -63,12 +64,30 @@ export async function addVideo(page: EditSendPostState): Promise<void> {
     await LocalMedia.prepare([value]);
   }
   if (value) page.insertBlock('video', value);
+  else refocus();
+}
+
+/**
+ * What had the focus as a tool opened its sheet: the tool (reached by the keyboard) or the body (a tapped tool leaves
+ * the focus there). The keyboard is put down meanwhile, so the focus leaves it; once the sheet closes with nothing
+ * added it is back there, not on the page's body.
+ */
+function toolToRefocus(page: EditSendPostState): () => void {
+  const had = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const tool = had?.matches('[data-tool]') ? had : null;
+  const body = had?.closest('.ql-editor') ? page.quill : null;
+  return () => {
+    if (tool?.isConnected) tool.focus();
+    else body?.focus();
+  };
 }
 
 export async function addLink(page: EditSendPostState): Promise<void> {
+  const refocus = toolToRefocus(page);
   page.focusNodeCancel();
   const link = await EmbedLink.showDialogAddLink();
   if (link) page.insertLink(link.text, link.link);
+  else refocus();
 }
 
 function Tool({ icon, enabled, action, label, size = 20, alwaysFocusColour = false }: { icon: string; enabled: boolean; action: () => void; label: string; size?: number; alwaysFocusColour?: boolean }): ReactElement {

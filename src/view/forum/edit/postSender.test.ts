@@ -114,10 +114,19 @@ describe('PostSender', () => {
     expect(f.log).toContain(`toast:${S.common_network_invailed}\n${name}`);
   });
 
-  it('a picture that cannot be read stops the send before any upload, naming it, and the post stays as it was', async () => {
+  it.each([
+    ['answers it is not a picture', async (p: string) => p !== 'x'],
+    [
+      'throws',
+      async (p: string) => {
+        if (p === 'x') throw new Error('the file is gone');
+        return true;
+      },
+    ],
+  ])('a picture whose check %s stops the send before any upload, naming it, and the post stays as it was', async (_case, check) => {
     const ops = [text('Typed\n'), image('/ok.png'), image('x'), image('/also.png'), text('\n')];
     const read: string[] = [];
-    const f = fakes({ readableImage: async (p) => (read.push(p), p !== 'x') });
+    const f = fakes({ readableImage: (p) => (read.push(p), check(p)) });
     const body = state({ ops });
     await new PostSender(f.deps, () => body).send();
     expect(read).toEqual(['/ok.png', 'x']);

@@ -137,7 +137,7 @@ function Composer({ title, mode, initialOps, close, unanswered }: ComposerProps)
         </button>
       </div>
       <div className={styles.editor}>
-        <PostEditor initialOps={initialOps} builders={builders} customKeyboard={keyboard} placeholder={S.forum_post_anything_write} onReady={onReady} onChange={onChange} />
+        <PostEditor initialOps={initialOps} builders={builders} customKeyboard={keyboard} placeholder={S.forum_post_anything_write} layerField onReady={onReady} onChange={onChange} />
       </div>
       <div className={styles.tools}>
         {withTools ? (

@@ -44,12 +44,23 @@ function InlineReply({ reply, onRefresh }: { reply: ReplyListItem; onRefresh: ()
       <OfficialMark cert={cert} />
     </span>
   );
+  const hasLink = /<a\b/i.test(content);
   const answer = async () => {
     if (await InputComment.openComment(S.forum_post_reply_xxx(reply.author?.nkname ?? ''), { pid: reply.pid, rid: reply.rid })) onRefresh();
   };
   return (
     <div className={styles.inlineReply} data-inline-reply={String(reply.rid)}>
-      <div className={styles.inlineText} data-action="answer" tabIndex={0} onKeyDown={pressOnKey(() => void answer())} onClick={() => void answer()}>
+      {/* a reply that answers when tapped is a button named by what it reads, or, holding links of its own (a button
+          holds no other control), a group named by what a tap does */}
+      <div
+        className={styles.inlineText}
+        data-action="answer"
+        role={hasLink ? 'group' : 'button'}
+        aria-label={hasLink ? S.forum_post_reply_xxx(reply.author?.nkname ?? '') : undefined}
+        tabIndex={0}
+        onKeyDown={pressOnKey(() => void answer())}
+        onClick={() => void answer()}
+      >
         {fillSlots(S.common_label_value, [
           // who answered whom, in the language's own words: a verb alone between two names reads as an order
           Number(reply.prid ?? 0) !== 0 ? (

@@ -36,7 +36,8 @@ export default function PageEditUserInfo(): ReactElement {
 }
 
 /** A panel at the bottom with Cancel and OK over its content; resolves true after OK. */
-function wheelPanel(name: string, content: ReactElement): Promise<boolean | undefined> {
+/** `label` names the sheet, which has no title: the label of the row that opens it. */
+function wheelPanel(name: string, label: string, content: ReactElement): Promise<boolean | undefined> {
   return openBottomSheet<boolean>(
     (close) => (
       <div className={styles.panel} data-sheet-body={name}>
@@ -51,7 +52,7 @@ function wheelPanel(name: string, content: ReactElement): Promise<boolean | unde
         {content}
       </div>
     ),
-    { name, height: '253px' },
+    { name, label, height: '253px' },
   );
 }
 
@@ -59,6 +60,7 @@ async function selectGender(vm: PageEditUserInfoViewModel): Promise<void> {
   let row = vm.gender >= 1 && vm.gender <= vm.genderItems.length ? vm.gender - 1 : 0;
   const ok = await wheelPanel(
     'gender',
+    S.editUserInfo_gender,
     <select className={styles.wheel} size={3} defaultValue={String(row)} onChange={(e) => (row = Number(e.target.value))} data-part="gender-wheel">
       {vm.genderItems.map((item, i) => (
         <option key={item} value={i}>
@@ -72,7 +74,7 @@ async function selectGender(vm: PageEditUserInfoViewModel): Promise<void> {
 
 async function selectBirthday(vm: PageEditUserInfoViewModel): Promise<void> {
   vm.changeBirthday(vm.birthdayDateTime);
-  const ok = await wheelPanel('birthday', <BirthdayWheel vm={vm} />);
+  const ok = await wheelPanel('birthday', S.editUserInfo_birthday, <BirthdayWheel vm={vm} />);
   if (ok === true) vm.confirmChangeBirthday();
 }
 

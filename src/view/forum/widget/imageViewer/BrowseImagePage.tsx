@@ -13,6 +13,7 @@ import { pictureAddressOf, pictureSourceOf } from './pictureSource';
 import styles from './BrowseImagePage.module.css';
 import { S } from '@/lang/S';
 import { IonIcon } from '@/widget/IonIcon';
+import { useFocusLayer } from '@/widget/focusLayer';
 
 const PICTURE_PROPS = { 'data-passive-tap': '' } as ImgHTMLAttributes<HTMLImageElement>;
 
@@ -116,6 +117,13 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
     return () => clearTimeout(t);
   }, [open]);
 
+  // the lightbox's dialog holds the keyboard as every layer does: Tab stays in it, Escape closes it, and the focus
+  // goes back to the picture that opened it
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null));
+  const layer = useRef<HTMLElement | null>(null);
+  const [entered, setEntered] = useState(false);
+  useFocusLayer(layer, { active: entered && open, dialog: true, onEscape: () => setOpen(false), returnFocus: opener });
+
   const { tapped, ...pressHandlers } = usePress(
     () => setOpen(false),
     () => longPress(currentIndexRef.current),
@@ -144,6 +152,10 @@ export function BrowseImagePage({ imageList, index, close }: BrowseImagePageProp
         zoom={{ minZoom: 0.8, maxZoomPixelRatio: 5, doubleTapDelay: 0, doubleClickDelay: 0, scrollToZoom: true }}
         on={{
           view: ({ index: i }) => setCurrentIndex(i),
+          entered: () => {
+            layer.current = document.querySelector<HTMLElement>(`.${styles.portal}`);
+            setEntered(layer.current !== null);
+          },
           click: tapped,
           exited: () => leave.current(),
         }}
