@@ -10,7 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(__dirname, '..');
 /** What the type check and the catalogue tests read; the pictures and the native projects are left out. */
-const COPIED = ['src', 'scripts', 'config', 'server', 'e2e', 'bench', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'tsconfig.node.json', 'vite.config.ts', 'capacitor.config.ts'];
+const COPIED = ['src', 'testkit', 'scripts', 'config', 'server', 'e2e', 'bench', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'tsconfig.node.json', 'vite.config.ts', 'capacitor.config.ts'];
 
 const copy = mkdtempSync(path.join(os.tmpdir(), 'add-language-'));
 afterAll(() => rmSync(copy, { recursive: true, force: true }));
