@@ -96,7 +96,6 @@ const PAGE_REACH = {
     'src/view/main/rootPageModel.ts',
     'src/view/main/shellEvents.ts',
     'src/view/security/contactFlows.ts',
-    'src/view/settings/notificationInvite.ts',
     'src/view/web/webShareModel.ts',
   ],
   zones: [

@@ -7,7 +7,6 @@ import type { ModelRewardsZone } from '@/service_api/model/modelRewardsZone';
 import { OpenUrlHelper } from '@/tools/helper/openUrlHelper';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { L } from '@/tools/langpack/langPack';
-import { closeNotificationBanner, notificationBannerShown, turnOnNotifications } from '@/view/settings/notificationInvite';
 import { BaseView } from '@/tools/vm/BaseView';
 import { AppBarNotifiyBanner, notifiyBannerHeight } from '@/widget/AppBarNotifiyBanner';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
@@ -39,7 +38,7 @@ export default function PageBenefitCenter(): ReactElement {
 
 function BenefitBody({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const banner = notificationBannerShown(false);
+  const banner = vm.notificationBannerShown;
   const appBar = (
     <ThemeAppBar
       title={<span style={{ color: skinOr('font', tc('app_bar_text')) }}>{S.benefit_title}</span>}
@@ -47,7 +46,7 @@ function BenefitBody({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement {
         banner
           ? {
               preferredHeight: notifiyBannerHeight(),
-              node: <AppBarNotifiyBanner onTurnOn={() => turnOnNotifications()} onClose={() => void closeNotificationBanner().then(rebuild)} />,
+              node: <AppBarNotifiyBanner onTurnOn={() => vm.turnOnNotifications()} onClose={() => void vm.closeNotificationBanner().then(rebuild)} />,
             }
           : undefined
       }
@@ -286,7 +285,7 @@ function SuccessDialog({ vm }: { vm: PageBenefitCenterViewModel }): ReactElement
                     style={{ borderColor: skinOr('button', tc('highlight1')), color: skinOr('slave', tc('highlight1')), fontSize: tf('rpx14') }}
                     onClick={() => {
                       vm.closeSuccessDialog(false);
-                      turnOnNotifications();
+                      vm.turnOnNotifications();
                     }}
                   >
                     {S.notification_turn_on_notification}

@@ -8,6 +8,7 @@ import type { TypesResponseAdListData } from '@/service_api/model/typesResponseA
 import { AppLifecircleResumed } from '@/tools/event_bus/appEvents';
 import { GlobalHelper } from '@/tools/helper/globalHelper';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';
+import { closeNotificationBanner, notificationBannerShown, turnOnNotifications } from '@/view/settings/notificationInvite';
 import { ReviewManager } from '@/tools/manager/review/reviewManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { ViewStatus } from '@/tools/vm/ViewStatus';
@@ -224,6 +225,21 @@ export class PageBenefitCenterViewModel extends BaseModel {
     this.successDialog = null;
     if (ok && shown) this.hooks.reviewSignInDay(shown.day);
     this.notifyListeners();
+  }
+
+  /** Whether the app bar shows the banner inviting to turn notifications on. */
+  get notificationBannerShown(): boolean {
+    return notificationBannerShown(false);
+  }
+
+  /** The banner's and the success dialog's invitation: the settings page, or the OS's own question. */
+  turnOnNotifications(): void {
+    turnOnNotifications();
+  }
+
+  /** The banner was closed: it stays away. */
+  closeNotificationBanner(): Promise<void> {
+    return closeNotificationBanner();
   }
 
   override dispose(): void {

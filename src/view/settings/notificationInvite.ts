@@ -1,5 +1,5 @@
 // The invitations to turn notifications on (the app bar's banner, the benefit
-// centre's and the wheel's dialogs), for the pages that show them.
+// centre's and the wheel's dialogs), for the view-models of the pages that show them.
 import { XmlReadWrite } from '@/data/xml/xmlReadWrite';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { NotificationManager } from '@/tools/manager/notification/notificationManager';

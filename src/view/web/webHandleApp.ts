@@ -11,6 +11,7 @@ import type { WebPageRequest } from '@/tools/helper/linkResolver';
 import type { JsonObject } from '@/util/json';
 import type { BridgeActions } from '@/widget/webview/javascriptChannelController';
 import { BuyEntry } from '@/view/buy/buyEntry';
+import { turnOnNotifications, wheelInvitesNotifications } from '@/view/settings/notificationInvite';
 
 /** The bytes of a file the picker copied. */
 async function readBytes(path: string): Promise<Uint8Array> {
@@ -63,7 +64,8 @@ export function webBridgeActions(): BridgeActions {
     },
     buyModal: (goodsId) => BuyEntry.showBuyModal(goodsId),
     buyPage: (goodsId) => void BuyEntry.enterBuyPage(goodsId),
-    wheelSuccess: (points, times) => void import('./wheelSuccessDialog').then((m) => m.showWheelSuccess(points, times)),
+    wheelSuccess: (points, times) =>
+      void import('./wheelSuccessDialog').then((m) => m.showWheelSuccess(points, wheelInvitesNotifications(times), () => turnOnNotifications())),
     dailySign: (signDay) => ReviewManager.shared().checkReviewTriggerBySignInDay(signDay),
     sendComment: () => ReviewManager.shared().checkReviewTrigger(ReviewTrigger.Comment),
     topInset,

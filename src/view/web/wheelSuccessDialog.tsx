@@ -5,14 +5,13 @@
 import { useId, useRef, type ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
-import { turnOnNotifications, wheelInvitesNotifications } from '@/view/settings/notificationInvite';
 import { MyTextHighlight } from '@/widget/MyTextHighlight';
 import { useFocusLayer } from '@/widget/focusLayer';
 import { showOnRoot, useSwallowBackKey } from '@/widget/rootOverlay';
 import { PRIMARY, skinColor, skinOr } from '@/widget/widgetTheme';
 import styles from './wheelSuccessDialog.module.css';
 
-function WheelSuccess({ points, invite, close }: { points: string; invite: boolean; close: () => void }): ReactElement {
+function WheelSuccess({ points, invite, turnOn, close }: { points: string; invite: boolean; turnOn: () => void; close: () => void }): ReactElement {
   // the back key is swallowed while the dialog shows
   useSwallowBackKey();
   // the keyboard stays on its buttons while it shows; like the back key, Escape does not close it
@@ -41,7 +40,7 @@ function WheelSuccess({ points, invite, close }: { points: string; invite: boole
             data-wheel-notify=""
             onClick={() => {
               close();
-              turnOnNotifications();
+              turnOn();
             }}
           >
             {S.notification_turn_on_notification}
@@ -55,7 +54,7 @@ function WheelSuccess({ points, invite, close }: { points: string; invite: boole
   );
 }
 
-export function showWheelSuccess(points: string, times: number): void {
-  const invite = wheelInvitesNotifications(times);
-  showOnRoot((close) => <WheelSuccess points={S.count(points)} invite={invite} close={close} />);
+/** `invite`: the dialog invites to turn notifications on, and `turnOn` is its button's action. */
+export function showWheelSuccess(points: string, invite: boolean, turnOn: () => void): void {
+  showOnRoot((close) => <WheelSuccess points={S.count(points)} invite={invite} turnOn={turnOn} close={close} />);
 }

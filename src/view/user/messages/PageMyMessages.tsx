@@ -5,7 +5,6 @@ import type { PlatformMsgListItem } from '@/api/msg/model/platformMsgModel';
 import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { UserInfoProvider } from '@/provider/userInfoProvider';
-import { closeNotificationBanner, notificationBannerShown, openSystemNotificationSettings } from '@/view/settings/notificationInvite';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
 import { BaseView } from '@/tools/vm/BaseView';
@@ -56,15 +55,15 @@ function MessagesBody({ vm }: { vm: PageMyMessagesViewModel }): ReactElement {
   const tabBar = (
     <AppBarTabs labels={vm.tabValues} selected={tab} onSelect={settle} indicator={skinOr('slave', PRIMARY)} badge={(i) => vm.needShowRedDot(i) && <span className={styles.dot} data-part="tab-dot" />} />
   );
-  const showBanner = notificationBannerShown(true);
+  const showBanner = vm.notificationBannerShown;
   const tabPart = { node: tabBar, preferredHeight: APP_BAR_TABS_HEIGHT };
   const bottom = showBanner
     ? {
         node: (
           <AppBarNotifiyBanner
             tabBar={tabPart}
-            onTurnOn={() => void openSystemNotificationSettings()}
-            onClose={() => void closeNotificationBanner().then(() => setBannerGone((n) => n + 1))}
+            onTurnOn={() => void vm.openSystemNotificationSettings()}
+            onClose={() => void vm.closeNotificationBanner().then(() => setBannerGone((n) => n + 1))}
           />
         ),
         preferredHeight: notifiyBannerHeight(tabPart),

@@ -16,6 +16,7 @@ import { RefreshController } from '@/view/forum/main/forumControllers';
 import { calendarDaysAgoText } from '../dayText';
 import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { PageId, ActionHelper } from '@/tools/helper/actionHelper';
+import { closeNotificationBanner, notificationBannerShown, openSystemNotificationSettings } from '@/view/settings/notificationInvite';
 
 type ForumReply = MemberMsgModel | ReplyReadError | null;
 
@@ -194,6 +195,21 @@ export class PageMyMessagesViewModel extends BaseModel {
   protected override onAttach(): void {
     this.resumeSubscription = GlobalHelper.eventBus.on(AppLifecircleResumed, () => this.notifyListeners());
     void this._refreshData();
+  }
+
+  /** Whether the app bar shows the banner inviting to turn notifications on (under the tabs). */
+  get notificationBannerShown(): boolean {
+    return notificationBannerShown(true);
+  }
+
+  /** The banner's own button: the OS's notification settings. */
+  openSystemNotificationSettings(): Promise<void> {
+    return openSystemNotificationSettings();
+  }
+
+  /** The banner was closed: it stays away. */
+  closeNotificationBanner(): Promise<void> {
+    return closeNotificationBanner();
   }
 
   override visited(): void {
