@@ -94,7 +94,6 @@ const PAGE_REACH = {
     'src/view/main/draftMigration.ts',
     'src/view/main/draftTable.ts',
     'src/view/main/rootPageModel.ts',
-    'src/view/main/shellEvents.ts',
     'src/view/security/contactFlows.ts',
     'src/view/web/webShareModel.ts',
   ],

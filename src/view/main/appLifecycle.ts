@@ -1,6 +1,6 @@
 import { App } from '@/util/system/appPlugin';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { appCollector, dLinkManager, forumCollector, notificationManager, pushManager } from '@/tools/manager/platform/lazyServices';
+import { analysisCollector, appCollector, dLinkManager, forumCollector, notificationManager, pushManager } from '@/tools/manager/platform/lazyServices';
 import { WifiListener } from '@/util/system/wifiListener';
 import { whenIdleAfterEntrancePage } from '@/tools/helper/entrancePage';
 import { shellEvents } from './shellEvents';
@@ -38,7 +38,7 @@ async function resumedWorks(): Promise<void> {
 function pausedWorks(): void {
   void appCollector().then((c) => c.uploadImmediately());
   void forumCollector().then((c) => c.uploadImmediately());
-  shellEvents.uploadAnalysis();
+  void analysisCollector().then((c) => c.uploadImmediately());
   void pushManager().then((push) => push.onPaused());
   void notificationManager().then((notifications) => notifications.onPaused());
 }

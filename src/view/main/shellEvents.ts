@@ -26,11 +26,6 @@ export const shellEvents = {
   resumed(): void {
     bus().fire(new AppLifecircleResumed());
   },
-  uploadAnalysis(): void {
-    void import('@/util/analysis/analysisCollectManager').then(({ AnalysisCollectManager }) =>
-      AnalysisCollectManager.shared().uploadImmediately(),
-    );
-  },
   onSplashStatus(handler: (status: SplashStatus) => void): () => void {
     return bus().on(SplashStatusChange, (e) => handler(e.status));
   },
