@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splashEffect, versionStep } from './RootPage';
+import { splashEffect, versionStep } from './RootPageViewModel';
 import { SplashStatus } from '@/tools/event_bus/appEvents';
 import { getIntVersion } from '@/util/file/version';
 
