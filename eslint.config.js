@@ -90,7 +90,6 @@ const PAGE_REACH = {
     'src/tools/helper/webPageHelper.ts',
     'src/view/club/share/shareActions.ts',
     'src/view/forum/main/forumTabsModel.ts',
-    'src/view/forum/widget/imageViewer/imageQr.ts',
     'src/view/security/contactFlows.ts',
     'src/view/web/webShareModel.ts',
   ],

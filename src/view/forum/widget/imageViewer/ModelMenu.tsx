@@ -6,7 +6,7 @@ import { ImageUtil } from '@/util/image/imageUtil';
 import { openBottomSheet } from '@/widget/bottomSheet';
 import { tc, tf } from '@/widget/widgetTheme';
 import { ImageViewerModel } from './imageViewerModel';
-import { imageQrRecognizer, type ImageQrRecognizer, type RecognizedCode } from './imageQr';
+import type { ImageQrRecognizer, RecognizedCode } from './imageQr';
 import { openQrChooser } from './QrChooser';
 import { pictureBytes, type PictureSource } from './pictureSource';
 import styles from './ModelMenu.module.css';
@@ -22,6 +22,7 @@ export interface ModelMenuPicture {
 export interface ModelMenuProps {
   picture: ModelMenuPicture;
   close: () => void;
+  /** The QR recognition (tests hand in a fake); by default the view-model's. */
   qr?: ImageQrRecognizer | null;
   /** Saving to the gallery (tests hand in a fake). */
   save?: (bytes: Uint8Array) => Promise<unknown>;
@@ -33,8 +34,9 @@ function follow(vm: ImageViewerModel, qr: ImageQrRecognizer, code: RecognizedCod
   vm.codeFollowed(code.text);
 }
 
-export function ModelMenu({ picture, close, qr = imageQrRecognizer(), save = (b) => ImageUtil.imageSaveGalleryUint8List(b) }: ModelMenuProps): ReactElement {
+export function ModelMenu({ picture, close, qr: given, save = (b) => ImageUtil.imageSaveGalleryUint8List(b) }: ModelMenuProps): ReactElement {
   const [vm] = useState(() => new ImageViewerModel());
+  const qr = given !== undefined ? given : vm.qr;
   const [qrResults, setQrResults] = useState<RecognizedCode[]>([]);
 
   useEffect(() => {
