@@ -11,7 +11,7 @@ import { useNotifier } from '@/tools/vm/BaseView';
 import { ImageUtil } from '@/util/image/imageUtil';
 import { skinColor, tc, tf } from '@/widget/widgetTheme';
 import { clubFigures, tierOf } from '@/view/club/clubTier';
-import { sharePicture, shareChannel } from './shareActions';
+import { PageShareClubViewModel } from './PageShareClubViewModel';
 import { CERT_HEIGHT, CERT_PIXEL_RATIO, CERT_WIDTH, shareCardSvg, type ShareCardData } from './shareCardSvg';
 import css from './PageShareClub.module.css';
 
@@ -53,6 +53,7 @@ export async function renderPng(svg: string): Promise<Blob> {
 export default function PageShareClub({ closeOverlay }: { closeOverlay: () => void }): ReactElement {
   const user = useProvider(UserInfoProvider);
   useNotifier(user);
+  const [vm] = useState(() => new PageShareClubViewModel());
   const [offset, setOffset] = useState(200);
   const [svg, setSvg] = useState<string | null>(null);
   const { level, userExp } = clubFigures(user.userVipInfo);
@@ -106,12 +107,12 @@ export default function PageShareClub({ closeOverlay }: { closeOverlay: () => vo
   };
   const save = async () => {
     const png = await capture();
-    if (png) await shareChannel().saveToGallery(new Uint8Array(await png.arrayBuffer()));
+    if (png) await vm.saveToGallery(png);
     closeOverlay();
   };
   const share = (platform: 'facebook' | 'twitter') => async () => {
     const png = await capture();
-    if (png) await sharePicture(platform, png, closeOverlay);
+    if (png) await vm.share(platform, png, closeOverlay);
   };
   // the card holds the keyboard as every layer does, named by its title; Escape closes it as Cancel does
   const layer = useRef<HTMLDivElement>(null);
