@@ -90,7 +90,6 @@ const PAGE_REACH = {
     'src/tools/helper/webPageHelper.ts',
     'src/view/forum/main/forumTabsModel.ts',
     'src/view/security/contactFlows.ts',
-    'src/view/web/webShareModel.ts',
   ],
   zones: [
     { target: ['src/view'], from: PAGE_ZONE.from, except: PAGE_ZONE.except, message: PAGE_ZONE.message },

@@ -20,7 +20,7 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { imagePlatform } from '@/util/image/imagePlatform';
 import { AppInfo } from '@/util/system/appInfo';
 import { PageGameZoneViewModel, type GameZoneServices } from '@/view/game/zone/PageGameZoneViewModel';
-import { parseData, WebShareActions, type ShareServices } from '@/view/web/webShareModel';
+import { parseData, WebShareViewModel, type ShareServices } from '@/view/web/webShareModel';
 import { Capacitor } from '@capacitor/core';
 import gt4 from '../config/gt4.json';
 import { setGt4FrameHostForTest } from '@/tools/manager/login/gt4Frame';
@@ -243,7 +243,7 @@ export function phoneChannelsSuite(bridge: PhoneBridge): void {
 
   describe(`sharing on ${os}`, () => {
     const services: ShareServices = { forumInfo: async () => null, openEditor: async () => undefined, imageBytes: async () => null, copy: async () => undefined };
-    const sheet = () => new WebShareActions(parseData({ text: 'Gift week', href: 'https://www.ravelund.com/e/1' }), services);
+    const sheet = () => new WebShareViewModel(parseData({ text: 'Gift week', href: 'https://www.ravelund.com/e/1' }), services);
     const facebookApp = os === 'android' ? 'com.facebook.katana' : 'fb://';
 
     it('Facebook without its app: code 2, the install hint, and the sheet closes with false', async () => {

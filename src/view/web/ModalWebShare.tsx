@@ -4,7 +4,7 @@ import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { argbToCss } from '@/tools/helper/themeTables';
 import { TintedImage } from '@/widget/TintedImage';
 import { ThemeSkinsManager } from '@/tools/manager/skin/themeSkinsManager';
-import { shareList, type ShareTarget, type WebShareActions } from './webShareModel';
+import type { ShareTarget, WebShareViewModel } from './webShareModel';
 import styles from './ModalWebShare.module.css';
 
 const NAMES: Record<ShareTarget, () => string> = {
@@ -17,7 +17,7 @@ const NAMES: Record<ShareTarget, () => string> = {
 const ICONS: Record<ShareTarget, string> = { rvl: 'forum_rvl', facebook: 'forum_facebook', twitter: 'forum_twitter', link: 'forum_copy' };
 
 /** The share targets of a web page's share request. */
-export function ModalWebShare({ actions, close }: { actions: WebShareActions; close: (success: boolean) => void }): ReactElement {
+export function ModalWebShare({ actions, close }: { actions: WebShareViewModel; close: (success: boolean) => void }): ReactElement {
   const [busy, setBusy] = useState(false);
   const skin = ThemeSkinsManager.shared();
   const skinFont = skin.skinId !== 0 && skin.fontColor !== null ? argbToCss(skin.fontColor) : undefined;
@@ -37,7 +37,7 @@ export function ModalWebShare({ actions, close }: { actions: WebShareActions; cl
         {S.forum_share_with}
       </div>
       <div className={styles.row}>
-        {shareList(actions.request).map((t) => (
+        {actions.targets.map((t) => (
           <button key={t} type="button" className={styles.cell} data-target={t} onClick={() => void tap(t)}>
             {/* the copy icon is a one-colour glyph: drawn in the text colour, so it shows on a dark sheet too */}
             {t === 'link' ? <TintedImage name={ICONS[t]} color="var(--rvl-color-normal1)" size={40} /> : <img src={ThemeHelper.imageUrl(ICONS[t])} alt="" />}

@@ -5,7 +5,7 @@ import { AppCollectManager } from '@/util/analysis/appCollectManager';
 import { FileUtil } from '@/util/file/fileUtil';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
 import { EditSendPostState, type EditorServices } from '@/view/forum/edit/editSendPostState';
-import { defaultShareServices, parseData, shareList, WebShareActions, type ShareServices } from './webShareModel';
+import { defaultShareServices, parseData, shareList, WebShareViewModel, type ShareServices } from './webShareModel';
 
 vi.mock('@/api/forum/forumApiManager', async () => {
   const { ForumInfo } = await import('@/api/forum/model');
@@ -42,7 +42,7 @@ describe('the web share sheet', () => {
   it('a share to the brand forum opens the editor with its forum, sub-forum, title, text and link', async () => {
     const push = vi.spyOn(ActionHelper, 'enterPage').mockResolvedValue(undefined);
     const s = services({ forumInfo: async (fid) => ({ fid, name: `forum ${fid}` }), openEditor: defaultShareServices.openEditor });
-    const a = new WebShareActions(parseData({ text: 'Read this', href: 'https://apps.ravelund.com/e', extra: { rvl: { pfid: 1, fid: 11, title: 'Event' } } }), s);
+    const a = new WebShareViewModel(parseData({ text: 'Read this', href: 'https://apps.ravelund.com/e', extra: { rvl: { pfid: 1, fid: 11, title: 'Event' } } }), s);
     await expect(a.tap('rvl')).resolves.toEqual({ close: true });
     expect(push).toHaveBeenCalledTimes(1);
     const [route, args] = push.mock.calls[0]!;
@@ -65,7 +65,7 @@ describe('the web share sheet', () => {
 
   it('copy link puts the link, not the text, on the clipboard and closes with success', async () => {
     const s = services();
-    const a = new WebShareActions(parseData({ text: 'Title', href: 'https://x/1' }), s);
+    const a = new WebShareViewModel(parseData({ text: 'Title', href: 'https://x/1' }), s);
     await expect(a.tap('link')).resolves.toEqual({ close: true });
     expect(s.copy).toHaveBeenCalledWith('https://x/1');
   });
@@ -73,7 +73,7 @@ describe('the web share sheet', () => {
   it('Facebook in mode 1 gets text and link joined by two spaces as its title and the image address as its link, no file', async () => {
     const share = vi.spyOn(Thirdsdk, 'facebookShare').mockResolvedValue(new ResultFaceBookShare(true, 0));
     const s = services();
-    const a = new WebShareActions(parseData({ text: 'T', href: 'https://x/1', imageUrl: 'https://img/1.png', facebookHrefImageMode: 1 }), s);
+    const a = new WebShareViewModel(parseData({ text: 'T', href: 'https://x/1', imageUrl: 'https://img/1.png', facebookHrefImageMode: 1 }), s);
     await expect(a.tap('facebook')).resolves.toEqual({ close: true });
     expect(share).toHaveBeenCalledWith('T  https://x/1', 'https://img/1.png');
     expect(s.imageBytes).not.toHaveBeenCalled();
@@ -81,7 +81,7 @@ describe('the web share sheet', () => {
 
   it('a missing Facebook app: the install toast and failure', async () => {
     vi.spyOn(Thirdsdk, 'facebookShare').mockResolvedValue(new ResultFaceBookShare(false, 2));
-    const a = new WebShareActions(parseData({ text: 'T' }), services());
+    const a = new WebShareViewModel(parseData({ text: 'T' }), services());
     await expect(a.tap('facebook')).resolves.toEqual({ close: false });
     expect(FileUtil.showToast).toHaveBeenCalledWith('Please install the Facebook client');
   });
@@ -96,7 +96,7 @@ describe('the web share sheet', () => {
       Twitter_Share: () => Promise.resolve('not a map'),
     } as unknown as ThirdSdkPlugin);
     try {
-      const a = new WebShareActions(parseData({ text: 'T', href: 'https://h', facebookHrefImageMode: mode }), services());
+      const a = new WebShareViewModel(parseData({ text: 'T', href: 'https://h', facebookHrefImageMode: mode }), services());
       await expect(a.tap(target)).resolves.toEqual({ close: false });
       expect(FileUtil.showToast).toHaveBeenCalledWith('Failed to share: -1');
     } finally {
@@ -105,17 +105,17 @@ describe('the web share sheet', () => {
   });
 
   it('a brand-forum post without all its keys stays open with "Missing parameter"; forum details missing stays open too', async () => {
-    const a = new WebShareActions(parseData({ extra: { rvl: { pfid: 1, title: 't' } } }), services());
+    const a = new WebShareViewModel(parseData({ extra: { rvl: { pfid: 1, title: 't' } } }), services());
     await expect(a.tap('rvl')).resolves.toBeNull();
     expect(FileUtil.showToast).toHaveBeenCalledWith('Missing parameter');
-    const b = new WebShareActions(parseData({ extra: { rvl: { pfid: 1, fid: 2, title: 't' } } }), services({ forumInfo: async () => null }));
+    const b = new WebShareViewModel(parseData({ extra: { rvl: { pfid: 1, fid: 2, title: 't' } } }), services({ forumInfo: async () => null }));
     await expect(b.tap('rvl')).resolves.toBeNull();
     expect(FileUtil.showToast).toHaveBeenCalledWith('Get forum info failed');
   });
 
   it('a brand-forum post opens the editor with both forums, the title and the text with the link on its own line', async () => {
     const s = services();
-    const a = new WebShareActions(parseData({ text: 'Look', href: 'https://x/1', extra: { rvl: { pfid: 1, fid: 2, title: 'Post' } } }), s);
+    const a = new WebShareViewModel(parseData({ text: 'Look', href: 'https://x/1', extra: { rvl: { pfid: 1, fid: 2, title: 'Post' } } }), s);
     let editorClosed!: () => void;
     vi.mocked(s.openEditor).mockReturnValue(new Promise((r) => (editorClosed = () => r(undefined))));
     await expect(a.tap('rvl')).resolves.toEqual({ close: true });
@@ -137,9 +137,9 @@ describe('the web share sheet', () => {
 
   it('without "analysisUrl" no analytics record is queued; with it, a click and a result', async () => {
     const click = vi.spyOn(AppCollectManager.shared(), 'collectClick').mockImplementation(() => undefined);
-    await new WebShareActions(parseData({ href: 'h' }), services()).tap('link');
+    await new WebShareViewModel(parseData({ href: 'h' }), services()).tap('link');
     expect(click).not.toHaveBeenCalled();
-    await new WebShareActions(parseData({ href: 'h', extra: { analysisUrl: 'https://e/1' } }), services()).tap('link');
+    await new WebShareViewModel(parseData({ href: 'h', extra: { analysisUrl: 'https://e/1' } }), services()).tap('link');
     expect(click.mock.calls).toEqual([
       ['H5Share', 'click', { value: 'link', refererUrl: 'https://e/1' }],
       ['H5Share', 'result', { value: 'link', refererUrl: 'https://e/1', status: 1 }],

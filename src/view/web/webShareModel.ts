@@ -9,6 +9,7 @@ import { imagePlatform } from '@/util/image/imagePlatform';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 import type { Id } from '@/tools/http/serviceOperations';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { BaseModel } from '@/tools/vm/BaseModel';
 
 export type ShareTarget = 'rvl' | 'facebook' | 'twitter' | 'link';
 
@@ -92,14 +93,22 @@ export function shareFailure(platform: 'facebook' | 'twitter', code: number, res
 /** The outcome of a tap: close the sheet with a flag, or stay open. */
 export type TapOutcome = { close: boolean } | null;
 
-export class WebShareActions {
+/** The share sheet's view-model: its targets and what a tap on one does. */
+export class WebShareViewModel extends BaseModel {
   /** What the answer to the page still waits for once the sheet has closed (the post editor). */
   pending: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly request: ShareRequest,
     private readonly services: ShareServices = defaultShareServices,
-  ) {}
+  ) {
+    super();
+  }
+
+  /** The targets in display order. */
+  get targets(): ShareTarget[] {
+    return shareList(this.request);
+  }
 
   private collect(fn: 'click' | 'result', target: ShareTarget, success?: boolean): void {
     if (this.request.analysisUrl === null) return;
@@ -139,10 +148,6 @@ export class WebShareActions {
     return imagePlatform().writeTemp('webShare.png', bytes).catch(() => '');
   }
 
-  private failure(platform: 'facebook' | 'twitter', code: number, result: string, params: JsonObject): void {
-    shareFailure(platform, code, result, params);
-  }
-
   async facebookShare(): Promise<TapOutcome> {
     const r = this.request;
     this.collect('click', 'facebook');
@@ -151,7 +156,7 @@ export class WebShareActions {
         ? Thirdsdk.facebookShare(`${r.text}  ${r.href}`, r.imageUrl)
         : Thirdsdk.facebookShare(r.text, r.href, { image: await this.prepareImage() }),
     );
-    if (!result.success) this.failure('facebook', result.code, result.toString(), { title: `${r.text}  ${r.href}`, image: r.imageUrl });
+    if (!result.success) shareFailure('facebook', result.code, result.toString(), { title: `${r.text}  ${r.href}`, image: r.imageUrl });
     this.collect('result', 'facebook', result.success);
     return { close: result.success };
   }
@@ -162,7 +167,7 @@ export class WebShareActions {
     const image = await this.prepareImage();
     const result = await settledShare('twitter', () => Thirdsdk.twitterShare(r.text, r.href, { image }));
     if (result.success) FileUtil.showToast(S.forum_share_success);
-    else this.failure('twitter', result.code, result.toString(), { title: r.text, url: r.href, image });
+    else shareFailure('twitter', result.code, result.toString(), { title: r.text, url: r.href, image });
     this.collect('result', 'twitter', result.success);
     return { close: result.success };
   }
