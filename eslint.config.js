@@ -89,7 +89,6 @@ const PAGE_REACH = {
     // into their pages' view-models; a new one is not to be added here
     'src/tools/helper/webPageHelper.ts',
     'src/view/forum/main/forumTabsModel.ts',
-    'src/view/security/contactFlows.ts',
   ],
   zones: [
     { target: ['src/view'], from: PAGE_ZONE.from, except: PAGE_ZONE.except, message: PAGE_ZONE.message },

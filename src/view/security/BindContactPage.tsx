@@ -6,7 +6,7 @@ import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { BaseView } from '@/tools/vm/BaseView';
 import { MyTextField } from '@/widget/MyTextField';
 import { BindContactViewModel } from './BindContactViewModel';
-import type { ContactFlow } from './contactFlows';
+import type { ContactFlow, ContactKind } from './contactFlows';
 import { SecurityForm, securityStyles as styles } from './securityParts';
 
 function texts(flow: ContactFlow, step: BindStep): { title: string; heading: string; note: string } {
@@ -26,22 +26,22 @@ function texts(flow: ContactFlow, step: BindStep): { title: string; heading: str
 }
 
 /** The first page of a bind flow: the bound contact to prove, or the new one to enter. */
-export function BindContactPage({ page, flow }: { page: string; flow: ContactFlow }): ReactElement {
+export function BindContactPage({ page, kind }: { page: string; kind: ContactKind }): ReactElement {
   const security = useProvider(SecurityProvider, { listen: false });
   const userInfo = useProvider(UserInfoProvider, { listen: false });
-  const [vm] = useState(() => new BindContactViewModel(flow, security, userInfo));
+  const [vm] = useState(() => new BindContactViewModel(kind, security, userInfo));
   return (
     <BaseView
       model={vm}
       builder={(m) => {
-        const t = texts(flow, m.step);
+        const t = texts(m.flow, m.step);
         return (
           <SecurityForm page={page} title={t.title} heading={t.heading} note={t.note} action={S.security_get_verification_code} onAction={() => void m.getCode()}>
             {m.step === BindStep.VerifyOld ? (
               <div className={styles.heading} data-testid="bound-contact">
                 {m.boundShown}
               </div>
-            ) : flow.kind === 'email' ? (
+            ) : m.flow.kind === 'email' ? (
               <MyTextField
                 label={S.security_enter_security_email}
                 controller={m.valueController}

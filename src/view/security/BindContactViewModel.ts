@@ -4,7 +4,7 @@ import type { UserInfoProvider } from '@/provider/userInfoProvider';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { TextController } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
-import type { ContactFlow } from './contactFlows';
+import { contactFlow, type ContactFlow, type ContactKind } from './contactFlows';
 import { ActionHelper } from '@/tools/helper/actionHelper';
 
 /** Bind or change an e-mail or phone: prove the bound one with a code first, then enter the new one. */
@@ -14,12 +14,15 @@ export class BindContactViewModel extends BaseModel {
   errorText: string | null = null;
   private stop = (): void => {};
 
+  readonly flow: ContactFlow;
+
   constructor(
-    readonly flow: ContactFlow,
+    kind: ContactKind,
     private readonly security: SecurityProvider,
     private readonly userInfo: UserInfoProvider,
   ) {
     super();
+    const flow = (this.flow = contactFlow(kind));
     // a fresh entry into the flow starts at the step the account needs
     if (flow.step(security) === BindStep.None) flow.setStep(security, flow.bound(userInfo.userInfo) ? BindStep.VerifyOld : BindStep.BindNew);
     const bound = flow.bound(userInfo.userInfo);

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { BindContactPage } from './BindContactPage';
-import { PHONE_FLOW } from './contactFlows';
 
 export default function PageBindPhone(): ReactElement {
-  return <BindContactPage page="PageBindPhone" flow={PHONE_FLOW} />;
+  return <BindContactPage page="PageBindPhone" kind="phone" />;
 }

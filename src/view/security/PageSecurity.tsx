@@ -6,7 +6,6 @@ import { UserInfoProvider } from '@/provider/userInfoProvider';
 import { BaseView } from '@/tools/vm/BaseView';
 import { FileUtil } from '@/util/file/fileUtil';
 import { SettingsFrame, SettingsGroup, SettingsNote, SettingsRow } from '@/view/settings/settingsParts';
-import { PHONE_FLOW } from './contactFlows';
 import { PageSecurityViewModel } from './PageSecurityViewModel';
 import { PageId } from '@/tools/helper/actionHelper';
 
@@ -51,7 +50,7 @@ export default function PageSecurity(): ReactElement {
                     />
                     <SettingsRow
                       title={S.security_mobile}
-                      value={user.securePhone ? PHONE_FLOW.shown(user.securePhone, user.phoneCountryCode) : S.security_bind_mobile}
+                      value={user.securePhone ? m.shownPhone(user.securePhone, user.phoneCountryCode) : S.security_bind_mobile}
                       opens
                       testId="phone"
                       onTap={() => m.openPhone()}

@@ -66,6 +66,11 @@ export class PageSecurityViewModel extends BaseModel {
     void ActionHelper.enterPage(flow.bindPage);
   }
 
+  /** A phone number as the page shows it (masked). */
+  shownPhone(phone: string, region?: string): string {
+    return PHONE_FLOW.shown(phone, region);
+  }
+
   openEmail(): void {
     this.openContact(EMAIL_FLOW);
   }

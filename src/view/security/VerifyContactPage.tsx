@@ -3,14 +3,14 @@ import { S } from '@/lang/S';
 import { useProvider } from '@/provider/AppProviders';
 import { SecurityProvider } from '@/provider/securityProvider';
 import { BaseView } from '@/tools/vm/BaseView';
-import type { ContactFlow } from './contactFlows';
+import type { ContactKind } from './contactFlows';
 import { CodeForm } from './securityParts';
 import { VerifyContactViewModel } from './VerifyContactViewModel';
 
 /** The code page of a bind flow. */
-export function VerifyContactPage({ page, flow }: { page: string; flow: ContactFlow }): ReactElement {
+export function VerifyContactPage({ page, kind }: { page: string; kind: ContactKind }): ReactElement {
   const security = useProvider(SecurityProvider, { listen: false });
-  const [vm] = useState(() => new VerifyContactViewModel(flow, security));
+  const [vm] = useState(() => new VerifyContactViewModel(kind, security));
   return (
     <BaseView
       model={vm}
@@ -21,8 +21,8 @@ export function VerifyContactPage({ page, flow }: { page: string; flow: ContactF
           sentText={m.sentText}
           countdown={m.countdown}
           onResend={() => void m.resend()}
-          digitsOnly={flow.codeDigitsOnly}
-          count={flow.codeLength}
+          digitsOnly={m.flow.codeDigitsOnly}
+          count={m.flow.codeLength}
           focusNode={m.focusNode}
           onChanged={(t) => m.changed(t)}
           ready={m.boNextAvailable}

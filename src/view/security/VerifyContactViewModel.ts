@@ -3,7 +3,7 @@ import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { BaseModel } from '@/tools/vm/BaseModel';
 import { FocusNode } from '@/tools/vm/textController';
 import { FileUtil } from '@/util/file/fileUtil';
-import { setUnbindToken, type ContactFlow } from './contactFlows';
+import { contactFlow, setUnbindToken, type ContactFlow, type ContactKind } from './contactFlows';
 
 /** The code page of a bind flow: the bound contact's code gives the unbind token, the new contact's code binds it. */
 export class VerifyContactViewModel extends BaseModel {
@@ -12,11 +12,14 @@ export class VerifyContactViewModel extends BaseModel {
   private busy = false;
   private stop = (): void => {};
 
+  readonly flow: ContactFlow;
+
   constructor(
-    readonly flow: ContactFlow,
+    kind: ContactKind,
     private readonly security: SecurityProvider,
   ) {
     super();
+    this.flow = contactFlow(kind);
   }
 
   protected override onAttach(): void {

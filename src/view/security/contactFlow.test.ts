@@ -6,7 +6,6 @@ import { TypesUserInfo } from '@/service_api/model/typesUserInfo';
 import { NavigatorManager } from '@/tools/manager/navigator/navigatorManager';
 import { AppInfo } from '@/util/system/appInfo';
 import { BindContactViewModel } from './BindContactViewModel';
-import { EMAIL_FLOW, PHONE_FLOW } from './contactFlows';
 import { VerifyContactViewModel } from './VerifyContactViewModel';
 import { attached } from '@testkit/tools/vm/attached';
 
@@ -45,14 +44,14 @@ describe('the e-mail bind flow', () => {
   it('a bound address is proved first; its token then changes it to the new one', async () => {
     const security = new SecurityProvider();
     const user = userWith({ secure_email: 'old.owner@example.com' });
-    const bind = attached(new BindContactViewModel(EMAIL_FLOW, security, user));
+    const bind = attached(new BindContactViewModel('email', security, user));
     expect(bind.step).toBe(BindStep.VerifyOld);
     await bind.getCode();
     expect(api.callsOf('emailSendEmailCodeGet')).toEqual([expect.objectContaining({ email: 'old.owner@example.com', type: 2 })]);
     expect(security.emailCountdown).toBe(60);
     expect(nav.push).toHaveBeenCalledWith('/PageVerifyEmail');
 
-    const verifyOld = attached(new VerifyContactViewModel(EMAIL_FLOW, security));
+    const verifyOld = attached(new VerifyContactViewModel('email', security));
     verifyOld.changed('ZZZZZ');
     await verifyOld.submit();
     expect(security.emailUnbindToken).toBeNull();
@@ -64,7 +63,7 @@ describe('the e-mail bind flow', () => {
     expect(security.emailCountdown).toBe(0);
     expect(nav.popUntil).toHaveBeenCalledWith('/PageBindEmail');
 
-    const bindNew = attached(new BindContactViewModel(EMAIL_FLOW, security, user));
+    const bindNew = attached(new BindContactViewModel('email', security, user));
     bindNew.valueController.text = 'not an address';
     await bindNew.getCode();
     expect(bindNew.errorText).not.toBeNull();
@@ -72,7 +71,7 @@ describe('the e-mail bind flow', () => {
     await bindNew.getCode();
     expect(api.callsOf('emailSendEmailCodeGet').at(-1)).toEqual(expect.objectContaining({ email: 'new.owner@example.com', type: 3 }));
 
-    const verifyNew = attached(new VerifyContactViewModel(EMAIL_FLOW, security));
+    const verifyNew = attached(new VerifyContactViewModel('email', security));
     expect(verifyNew.sentText).toContain('new.o****@example.com');
     verifyNew.changed('QWERT');
     await verifyNew.submit();
@@ -85,7 +84,7 @@ describe('the e-mail bind flow', () => {
 
   it('without a bound address the first code binds it; a resend waits for the countdown', async () => {
     const security = new SecurityProvider();
-    const bind = attached(new BindContactViewModel(EMAIL_FLOW, security, userWith({})));
+    const bind = attached(new BindContactViewModel('email', security, userWith({})));
     expect(bind.step).toBe(BindStep.BindNew);
     bind.valueController.text = 'first@example.com';
     await bind.getCode();
@@ -93,7 +92,7 @@ describe('the e-mail bind flow', () => {
     expect(api.callsOf('emailSendEmailCodeGet')).toEqual([expect.objectContaining({ email: 'first@example.com', type: 1 })]);
     vi.advanceTimersByTime(60_000);
     expect(security.emailCountdown).toBe(0);
-    const verify = attached(new VerifyContactViewModel(EMAIL_FLOW, security));
+    const verify = attached(new VerifyContactViewModel('email', security));
     verify.changed('AAAAA');
     await verify.submit();
     expect(api.callsOf('emailBindPost')).toEqual([expect.objectContaining({ code: 'AAAAA', email: 'first@example.com', type: 1 })]);
@@ -102,7 +101,7 @@ describe('the e-mail bind flow', () => {
   it('the phone flow asks for the region and the number before it sends', async () => {
     api.answer('phoneSendPhoneCodeGet', { code: 0 });
     const security = new SecurityProvider();
-    const bind = attached(new BindContactViewModel(PHONE_FLOW, security, userWith({})));
+    const bind = attached(new BindContactViewModel('phone', security, userWith({})));
     await bind.getCode();
     expect(bind.errorText).not.toBeNull();
     bind.regionController.text = '+44';

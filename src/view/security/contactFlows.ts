@@ -7,8 +7,11 @@ import { FileUtil } from '@/util/file/fileUtil';
 import { CodeType, deviceFields, securityCall } from './securityApi';
 import type { RoutePage } from '@/tools/manager/navigator/namedRoutes';
 
+/** Which flow a page runs: its view-model takes the flow's calls and texts from it. */
+export type ContactKind = 'email' | 'phone';
+
 export interface ContactFlow {
-  readonly kind: 'email' | 'phone';
+  readonly kind: ContactKind;
   readonly countdown: Countdown;
   readonly bindPage: RoutePage;
   readonly verifyPage: RoutePage;
@@ -111,6 +114,9 @@ export const PHONE_FLOW: ContactFlow = {
   successText: () => S.security_bind_mobile_success,
   end: (s) => s.endPhoneFlow(),
 };
+
+/** The flow of a kind. */
+export const contactFlow = (kind: ContactKind): ContactFlow => (kind === 'email' ? EMAIL_FLOW : PHONE_FLOW);
 
 /** Tokens are kept per flow: the e-mail one or the phone one. */
 export function setUnbindToken(flow: ContactFlow, s: SecurityProvider, token: string): void {
