@@ -88,7 +88,6 @@ const PAGE_REACH = {
     // modules of functions and part-models that still reach a client, a store or a manager themselves, to move
     // into their pages' view-models; a new one is not to be added here
     'src/tools/helper/webPageHelper.ts',
-    'src/view/forum/main/forumTabsModel.ts',
   ],
   zones: [
     { target: ['src/view'], from: PAGE_ZONE.from, except: PAGE_ZONE.except, message: PAGE_ZONE.message },

@@ -11,7 +11,6 @@ import { ForumVideoList } from '@/view/forum/thread/ForumVideoList';
 import type { ForumThreadSource } from '@/view/forum/thread/ForumThreadSource';
 import { loadSubForums, openSubForum } from '@/view/forum/thread/subForums';
 import { ForumPage, type PageForumViewModel } from './PageForumViewModel';
-import { VIDEO_TAB } from './forumTabsModel';
 import styles from './PageForum.module.css';
 
 /** The current forum's thread tabs in the forum page's scroller: the tab row (pinned under the header) over each tab's list. */
@@ -65,11 +64,11 @@ export function ForumTabs({ vm, scroller }: { vm: PageForumViewModel; scroller: 
                 onClick={() => tabs.animateTo(i)}
               >
                 {label}
-                {i === VIDEO_TAB && !visitedVideo ? <span className={styles.tabDot} /> : null}
+                {i === vm.tabs.videoTab && !visitedVideo ? <span className={styles.tabDot} /> : null}
               </button>
             ))}
           </div>
-          {tabs.index !== VIDEO_TAB ? <MyDropdownMenu value={vm.tabs.sortValue} entries={vm.tabs.listMenu} onChanged={(e) => vm.changeSort(e)} /> : null}
+          {tabs.index !== vm.tabs.videoTab ? <MyDropdownMenu value={vm.tabs.sortValue} entries={vm.tabs.listMenu} onChanged={(e) => vm.changeSort(e)} /> : null}
         </div>
         <div
           ref={(el) => {
@@ -82,10 +81,10 @@ export function ForumTabs({ vm, scroller }: { vm: PageForumViewModel; scroller: 
               <ForumThreadList fid={fid} type={i} source={source!} scrollParent={i === tabs.index ? scroller : null} loadSubForums={loadSubForums} openSubForum={openSubForum} />
             </div>
           ))}
-          {tabs.length > VIDEO_TAB ? (
-            <div hidden={tabs.index !== VIDEO_TAB} className={styles.panel} data-panel="Tab3">
+          {tabs.length > vm.tabs.videoTab ? (
+            <div hidden={tabs.index !== vm.tabs.videoTab} className={styles.panel} data-panel="Tab3">
               {vm.tabs.sourceTabVideo ? (
-                <ForumVideoList source={vm.tabs.sourceTabVideo} scrollParent={tabs.index === VIDEO_TAB ? scroller : null} />
+                <ForumVideoList source={vm.tabs.sourceTabVideo} scrollParent={tabs.index === vm.tabs.videoTab ? scroller : null} />
               ) : (
                 <div style={{ height: 360 }}>
                   <MyEmptyIndicator />

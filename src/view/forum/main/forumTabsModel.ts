@@ -18,6 +18,8 @@ export const VIDEO_TAB = 3;
  * of the tab shown.
  */
 export class ForumTabsModel {
+  /** The video tab's index, which has the red dot until first opened. */
+  readonly videoTab = VIDEO_TAB;
   tabController!: TabController;
   sortValue = 0;
   readonly listMenuFull = [
