@@ -8,6 +8,19 @@ import { ModelMenu } from './ModelMenu';
 import { pictureSourceOf } from './pictureSource';
 import { markerPosition } from './QrChooser';
 
+// the app's QR reader, for the menu that is handed none: it counts the pictures it is given
+const reader = vi.hoisted(() => ({ pictures: 0 }));
+vi.mock('@/tools/manager/qr/qrManager', () => ({
+  QRManager: {
+    shared: () => ({
+      recognizeImageSet: async () => void (reader.pictures += 1),
+      recognizeQR: async () => [],
+      getRecognizeImagePhysicalSize: () => ({ width: 1, height: 1 }),
+      recognizeCode: () => undefined,
+    }),
+  },
+}));
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -60,6 +73,14 @@ describe('picture menu', () => {
       recognizeCode: vi.fn(),
     } satisfies ImageQrRecognizer;
   }
+
+  it('searches the picture once while it stays open, with the app\'s own reader', async () => {
+    reader.pictures = 0;
+    render(<ModelMenu picture={picture} close={() => undefined} save={async () => undefined} />);
+    await waitFor(() => expect(reader.pictures).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(reader.pictures).toBe(1);
+  });
 
   it('without the QR recognition: only "Save Image" and "Cancel"; saving keeps the menu open and records the action', async () => {
     const save = vi.fn(async () => null);
