@@ -85,8 +85,8 @@ const PAGE_REACH = {
     'src/tools/helper/themeHelper.ts',
     'src/tools/helper/globalHelper.ts',
     'src/tools/http/trustedHosts.ts',
-    // modules of functions and part-models that still reach a client, a store or a manager themselves, to move
-    // into their pages' view-models; a new one is not to be added here
+    // the way into a thread's page, which records the visit itself: to move into its pages' view-models; no other
+    // module that reaches a client, a store or a manager is to be added here
     'src/tools/helper/webPageHelper.ts',
   ],
   zones: [
