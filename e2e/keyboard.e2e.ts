@@ -283,4 +283,23 @@ describe('the keyboard alone', () => {
     await expect.poll(async () => (await focused(p)).action).toBe(tools[0]);
     await expect.poll(() => editor.isVisible()).toBe(true);
   });
+
+  // pages that draw their own bar (or none) start the keyboard and the screen reader at their title as the app bar's do
+  it.each([
+    ['PageTaskCenter', en.home_r_w_z_x],
+    ['PageWheel', en.home_z_p_h_d],
+    ['PageGiftCenter', en.userInfo_gift_shop],
+    ['PageShop', en.shop_title],
+    ['PageClubMain', en.club_member_center_title],
+    ['PageMannerCountryList', en.payment_select_country],
+    ['PageFeedResult', en.feedback_thanks_feedback],
+  ])('%s, pushed, starts the keyboard at its own heading', async (name, title) => {
+    const p = (page = await loggedInPage(session, `keyboard-heading-${name}`, 'plain@ravelund.com'));
+    await p.waitForFunction(() => typeof (window as { __ravelundDeepLink?: unknown }).__ravelundDeepLink === 'function');
+    await p.evaluate((l) => (window as unknown as { __ravelundDeepLink: (x: string) => void }).__ravelundDeepLink(l), `ravelund-app:///${name}`);
+    const heading = p.locator(pageSel(name)).getByRole('heading', { name: title, level: 1 });
+    await heading.waitFor();
+    await expect.poll(() => heading.evaluate((el) => el === document.activeElement)).toBe(true);
+    if (name === 'PageTaskCenter') await screenshot(p, 'keyboard-heading-task-center');
+  });
 });

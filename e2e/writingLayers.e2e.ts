@@ -10,6 +10,13 @@ import en from '../src/lang/catalogues/en.json';
 // image viewer holds the keyboard as every other layer does.
 const focusedIn = (p: Page, selector: string) => p.evaluate((s) => document.activeElement?.closest(s) !== null && document.activeElement !== null, selector);
 
+/** Picks the editor's forum, which the video and topic tools need. */
+async function pickForum(p: Page): Promise<void> {
+  await p.locator('[data-page="PageEditSendPost"]').getByTestId('pick-community').click();
+  await p.locator('[data-page="PageSelectForumList"] [data-forum="101"]').click();
+  await p.locator('[data-page="PageSelectForumList"]').waitFor({ state: 'detached' });
+}
+
 describe('where the keyboard goes as a layer opens', () => {
   const session = useBrowser();
 
@@ -52,15 +59,19 @@ describe('where the keyboard goes as a layer opens', () => {
     expect(back).toBe(true);
   });
 
+  // the video tool works once a forum is picked (a plain member's forum takes no video file, so the tool opens the
+  // address sheet at once)
   it.each([
-    ['reached by the keyboard', true],
-    ['tapped', false],
-  ])('the editor’s add link sheet, %s, opens on its first field and gives the focus back to where it was', async (_how, byKeys) => {
-    const [tool, field] = ['svg_anchor_point', 'text'];
-    const p = await signedIn(`writing-add-link-${byKeys ? 'keys' : 'tap'}`);
+    ['add link', 'reached by the keyboard', 'svg_anchor_point', 'text', true],
+    ['add link', 'tapped', 'svg_anchor_point', 'text', false],
+    ['add video', 'reached by the keyboard', 'svg_video', 'video', true],
+    ['add video', 'tapped', 'svg_video', 'video', false],
+  ] as const)('the editor’s %s sheet, %s, opens on its first field and gives the focus back to where it was', async (what, _how, tool, field, byKeys) => {
+    const p = await signedIn(`writing-${what.replace(' ', '-')}-${byKeys ? 'keys' : 'tap'}`);
     await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
     const editor = p.locator('[data-page="PageEditSendPost"]');
     await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
+    if (tool === 'svg_video') await pickForum(p);
     await editor.locator('.ql-editor').click();
     const opener = editor.locator(`[data-tool="${tool}"]`);
     if (byKeys) {
@@ -84,9 +95,7 @@ describe('where the keyboard goes as a layer opens', () => {
     await p.goto(`${APP_URL}/?link=${encodeURIComponent('ravelund-app:///PageEditSendPost')}`);
     const editor = p.locator('[data-page="PageEditSendPost"]');
     await editor.locator('[data-post-editor="ready"]').waitFor({ state: 'visible' });
-    await editor.getByTestId('pick-community').click();
-    await p.locator('[data-page="PageSelectForumList"] [data-forum="101"]').click();
-    await p.locator('[data-page="PageSelectForumList"]').waitFor({ state: 'detached' });
+    await pickForum(p);
     await editor.locator('[data-tool="svg_topic"]').click();
     const search = p.locator('[data-page="PageSelectTopicList"]').getByRole('textbox', { name: en.common_search });
     await search.waitFor();

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
-import { KEEPS_FOCUS, useKeepFocusInLists } from './focusAfterRemoval';
+import { KEEPS_FOCUS } from './focusAfterRemoval';
 
 /** How far beyond the view, in px, rows are kept drawn. */
 export type Reach = { top: number; bottom: number };
@@ -179,8 +179,6 @@ function Rows({ count, scroller, rowKey, row, estimate, reach, onHeight, headerO
   const mock = useContext(WindowedListMock);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const top = useTopIn(list, scroller);
-  // a row taken away while it had the focus hands it to its neighbour
-  useKeepFocusInLists();
   const self = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const [aheadTo, builtAhead, buildAhead] = useRowsAhead(ahead, reach.bottom, self);
   // the range in reach is found from the rows in the view, by their places: no scroll event makes a new one unless the view's rows change

@@ -3,10 +3,11 @@
 // takes its place, or the one before, or the list itself, never to the page's
 // body, where a keyboard or screen-reader user would have to start again. A
 // list that is drawn anew meanwhile (its rows reloaded) is found by its place.
-import { useEffect } from 'react';
 
-/** Marks a list whose rows keep the focus in it when they go. */
+/** Marks a list whose rows keep the focus in it when they go (the windowed lists, a list drawn whole). */
 export const KEEPS_FOCUS = 'data-keeps-focus';
+/** The lists whose rows keep the focus: those marked, and every react-virtuoso list (the part it draws its rows in). */
+const LISTS = `[${KEEPS_FOCUS}], [data-testid="virtuoso-item-list"]`;
 /** How long a layer that had the focus as the row went may take to go. */
 const LAYER_GOES_MS = 3000;
 /** What takes a keyboard's focus in a row. */
@@ -55,7 +56,7 @@ const lost = () => document.activeElement === null || document.activeElement ===
 
 function onFocusIn(e: FocusEvent): void {
   const el = e.target instanceof Element ? e.target : null;
-  const list = el?.closest(`[${KEEPS_FOCUS}]`) ?? null;
+  const list = el?.closest(LISTS) ?? null;
   last = el && list ? { el, list, holder: list.parentElement, top: el.getBoundingClientRect().top } : null;
 }
 
@@ -81,14 +82,12 @@ function onMutation(): void {
 let installed = false;
 
 /**
- * Keeps the focus in the lists marked `KEEPS_FOCUS`. The watch is one for the document, and stays once a list has
- * started it: a list drawn anew unmounts and mounts between the removal and the moment it is seen.
+ * Keeps the focus in the lists (`LISTS`). The watch is one for the document, started with the app: a list drawn
+ * anew unmounts and mounts between the removal and the moment it is seen.
  */
-export function useKeepFocusInLists(): void {
-  useEffect(() => {
-    if (installed) return;
-    installed = true;
-    document.addEventListener('focusin', onFocusIn, true);
-    new MutationObserver(onMutation).observe(document.body, { childList: true, subtree: true });
-  }, []);
+export function installKeepFocusInLists(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('focusin', onFocusIn, true);
+  new MutationObserver(onMutation).observe(document.body, { childList: true, subtree: true });
 }

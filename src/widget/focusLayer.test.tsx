@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layerField, useFocusLayer } from './focusLayer';
+import { focusTopPageIfLost, layerField, useFocusLayer } from './focusLayer';
 import { hideStackUnderLayers, ionicOverlayCovers } from './pageCover';
 
 function Layer({ name, active = true, onEscape, children }: { name: string; active?: boolean; onEscape: (name: string) => void; children?: ReactNode }): ReactElement {
@@ -248,5 +248,36 @@ describe('the page stack under a layer', () => {
         resolve();
       }),
     );
+  });
+});
+
+describe('focusTopPageIfLost: where a pushed page starts the keyboard', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out: every element counts as drawn, save what is hidden
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => [new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  /** The page stack: a covered page with a control, then the page on top. */
+  function stack(top: string): HTMLElement {
+    document.body.innerHTML = `<ion-nav><div class="ion-page ion-page-hidden"><button>under</button></div><div class="ion-page">${top}</div></ion-nav>`;
+    return document.querySelector<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)')!;
+  }
+
+  it.each([
+    ['the app bar’s title', '<button aria-label="Back"></button><div role="heading" aria-level="1" tabindex="-1">Settings</div>', 'Settings'],
+    ['the heading of a page drawing its own bar, after its back button', '<button aria-label="Back"></button><h1>Task Center</h1><button>Check in</button>', 'Task Center'],
+    ['a title marked as a heading', '<button aria-label="Back"></button><span role="heading" aria-level="1">Shop</span>', 'Shop'],
+    ['its first control, with no title (a section heading is not the page’s)', '<button aria-label="Back">Back</button><h2>Rules</h2>', 'Back'],
+    ['its first control that can take the focus, not a hidden file input', '<label>Pick<input type="file" hidden></label><button aria-label="Back">Back</button>', 'Back'],
+    ['its first control shown, not one in a closed tab', '<div hidden><button>Closed tab</button></div><button>Open tab</button>', 'Open tab'],
+  ])('is %s', (_case, top, expected) => {
+    const page = stack(top);
+    focusTopPageIfLost();
+    expect(page.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement?.textContent).toBe(expected);
   });
 });

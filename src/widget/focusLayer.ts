@@ -121,11 +121,24 @@ function inCoveredPage(el: Element): boolean {
   return el.closest('.ion-page-hidden') !== null || el.closest('ion-nav > .ion-page[aria-hidden="true"]') !== null;
 }
 
-/** Where the page on top starts for the keyboard: its heading, or else its first control. */
+/** A page's title: the app bar's, or the heading of a page that draws its own bar (or none). */
+const PAGE_TITLE = '[role="heading"][tabindex], h1, [role="heading"][aria-level="1"]';
+const CONTROL = 'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex="0"]';
+/** Whether `el` is drawn (a hidden file input or a closed tab's control is not, and takes no focus). */
+const shown = (el: HTMLElement) => el.getClientRects().length > 0 && el.closest('[hidden]') === null;
+
+/** Where the page on top starts for the keyboard: its title, or else its first control that can take the focus. */
 function topPageStart(): HTMLElement | null {
   const pages = Array.from(document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)'));
   const top = pages[pages.length - 1];
-  return top?.querySelector<HTMLElement>('[role="heading"][tabindex], h1[tabindex]') ?? top?.querySelector<HTMLElement>('button, a[href], input, textarea, select, [tabindex="0"]') ?? null;
+  if (!top) return null;
+  const title = Array.from(top.querySelectorAll<HTMLElement>(PAGE_TITLE)).find(shown);
+  if (title) {
+    // a heading is not a tab stop: it takes the focus from the code alone
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    return title;
+  }
+  return Array.from(top.querySelectorAll<HTMLElement>(CONTROL)).find(shown) ?? null;
 }
 
 /**

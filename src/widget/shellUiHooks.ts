@@ -7,6 +7,7 @@ import { MyLoadErrorIndicator } from './MyLoadErrorIndicator';
 import { MyLoadingIndicator } from './MyLoadingIndicator';
 import { hideBrokenImages } from './brokenImages';
 import { installArrowKeys } from './arrowKeys';
+import { installKeepFocusInLists } from './focusAfterRemoval';
 import { coverPage } from './pageCover';
 
 export const shellUiHooks: UiHooks = {
@@ -24,4 +25,5 @@ export function installShellUiHooks(): void {
   if (typeof document === 'undefined') return;
   hideBrokenImages();
   installArrowKeys();
+  installKeepFocusInLists();
 }

@@ -12,7 +12,9 @@ export function PickerTitleBar({ title, onBack }: { title: string; onBack: () =>
       <button type="button" className={css.back} aria-label={S.common_back} data-back onClick={onBack}>
         <IonIcon icon={arrowBack} style={{ fontSize: 22 }} />
       </button>
-      <span style={{ fontSize: tf('rpx16') }}>{title}</span>
+      <h1 className={css.title} style={{ fontSize: tf('rpx16') }}>
+        {title}
+      </h1>
     </div>
   );
 }

@@ -74,7 +74,7 @@ function ClubMainBody({ vm }: { vm: PageClubMainViewModel }): ReactElement {
         <div className={css.headerPicture} style={{ backgroundImage: `url("${ThemeHelper.imageUrl('club_club_user_bg')}")` }} />
         <div className={css.bar}>
           <BackButton />
-          <span className={css.barTitle}>{S.club_member_center_title}</span>
+          <h1 className={css.barTitle}>{S.club_member_center_title}</h1>
           <span className={css.barEnd} />
         </div>
         <div className={css.card}>

@@ -44,7 +44,7 @@ function GiftCenterBody({ vm }: { vm: PageGiftCenterViewModel }): ReactElement {
     <>
       <img className={css.headerBg} src={ThemeHelper.imageUrl('gift_center_bg')} alt="" style={{ height: 'calc(110px + env(safe-area-inset-top, 0px))' }} />
       <div className={css.headerBar} style={{ color: skinOr('font', headerInk('app_bar_text')) }}>
-        {S.userInfo_gift_shop}
+        <h1 className={css.headerTitle}>{S.userInfo_gift_shop}</h1>
       </div>
       <div className={css.pointsCard}>
         <Pressable inline className={css.points} onClick={openPoints} style={{ fontSize: tf('rpx18'), color: skinOr('font', tc('normal1')) }} data-testid="points">

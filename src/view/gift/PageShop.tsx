@@ -96,7 +96,7 @@ function ShopBody({ vm }: { vm: PageShopViewModel }): ReactElement {
     <>
       <img className={css.headerBg} src={ThemeHelper.imageUrl('shop_bg')} alt="" style={{ height: '100%' }} />
       <div className={css.headerBar} style={{ color: tc('normal_white') }}>
-        {S.shop_title}
+        <h1 className={css.headerTitle}>{S.shop_title}</h1>
         <span className={css.headerAction}>
           <WalletAction tinted={false} />
         </span>

@@ -69,9 +69,9 @@ function TaskCenterBody({ vm, user }: { vm: PageTaskCenterViewModel; user: UserI
     >
       <header className={css.toolbar} style={{ backgroundColor: tc('taskcenter_app_bar_bg') }}>
         <BackButton />
-        <span className={css.title} style={{ fontSize: tf('rpx18') }}>
+        <h1 className={css.title} style={{ fontSize: tf('rpx18') }}>
           {S.home_r_w_z_x}
-        </span>
+        </h1>
         <span className={css.toolbarEnd} />
       </header>
       <div className={css.top} style={{ backgroundImage: `url("${ThemeHelper.imageUrl('home_task_bg')}")` }}>

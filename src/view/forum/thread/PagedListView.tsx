@@ -2,6 +2,7 @@ import { Fragment, useCallback, useEffect, useLayoutEffect, useMemo, useRef, use
 import { textMemo } from '@/tools/vm/drawnTexts';
 import { Virtuoso, type StateSnapshot, type VirtuosoHandle } from 'react-virtuoso';
 import type { PagedList } from '@/tools/vm/pagedList';
+import { KEEPS_FOCUS } from '@/widget/focusAfterRemoval';
 import { connectivity } from '@/util/system/connectivity';
 import { PagedListEnd, useListLayoutWait } from '@/widget/PagedListEnd';
 import { FlingWatchContext, useFlingWatch } from '@/widget/flingWatch';
@@ -111,7 +112,8 @@ export function PagedListView<T>({ source, scrollParent, itemKey, renderItem, hi
   if (gridClassName !== undefined)
     return (
       <div>
-        <div className={gridClassName}>
+        {/* drawn whole: a row gone with the focus hands it on as a virtual list's does */}
+        <div className={gridClassName} {...{ [KEEPS_FOCUS]: '' }}>
           {data.map((item) => (
             <Fragment key={itemKey(item)}>{renderItem(item)}</Fragment>
           ))}

@@ -19,7 +19,9 @@ export default function PageFeedResult(): ReactElement {
         body={
           <div className={styles.result}>
             <img src={ThemeHelper.image('user_feedback_result')} alt="" className={styles.resultImage} />
-            <div style={{ fontSize: tf('rpx22'), color: skinOr('font', tc('normal1')) }}>{S.feedback_thanks_feedback}</div>
+            <h1 className={styles.resultTitle} style={{ fontSize: tf('rpx22'), color: skinOr('font', tc('normal1')) }}>
+              {S.feedback_thanks_feedback}
+            </h1>
             <div style={{ fontSize: tf('rpx17'), color: tc('normal2') }}>{S.feedback_response_soon}</div>
             <div className={styles.resultButton}>
               <MyButton text={S.common_ok} onPressed={() => NavigatorManager.shared().popToRoot()} />
