@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { S } from '@/lang/S';
 import { ThemeHelper } from '@/tools/helper/themeHelper';
 import { argbToCss } from '@/tools/helper/themeTables';
@@ -18,18 +18,12 @@ const ICONS: Record<ShareTarget, string> = { rvl: 'forum_rvl', facebook: 'forum_
 
 /** The share targets of a web page's share request. */
 export function ModalWebShare({ actions, close }: { actions: WebShareViewModel; close: (success: boolean) => void }): ReactElement {
-  const [busy, setBusy] = useState(false);
   const skin = ThemeSkinsManager.shared();
   const skinFont = skin.skinId !== 0 && skin.fontColor !== null ? argbToCss(skin.fontColor) : undefined;
+  // the view-model takes one share at a time, whatever this sheet has drawn
   const tap = async (target: ShareTarget) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const outcome = await actions.tap(target);
-      if (outcome) close(outcome.close);
-    } finally {
-      setBusy(false);
-    }
+    const outcome = await actions.tap(target);
+    if (outcome) close(outcome.close);
   };
   return (
     <div className={styles.sheet} data-page="ModalWebShare">

@@ -70,6 +70,20 @@ describe('the web share sheet', () => {
     expect(s.copy).toHaveBeenCalledWith('https://x/1');
   });
 
+  it('three taps in one task start one share; the next tap after it ended starts another', async () => {
+    let finish = () => undefined as void;
+    const first = new Promise<void>((resolve) => (finish = resolve));
+    const copy = vi.fn().mockReturnValueOnce(first).mockResolvedValue(undefined);
+    const a = new WebShareViewModel(parseData({ text: 'Title', href: 'https://x/1' }), services({ copy }));
+    const taps = [a.tap('link'), a.tap('link'), a.tap('facebook')];
+    await vi.waitFor(() => expect(copy).toHaveBeenCalled());
+    finish();
+    await expect(Promise.all(taps)).resolves.toEqual([{ close: true }, null, null]);
+    expect(copy).toHaveBeenCalledTimes(1);
+    await expect(a.tap('link')).resolves.toEqual({ close: true });
+    expect(copy).toHaveBeenCalledTimes(2);
+  });
+
   it('Facebook in mode 1 gets text and link joined by two spaces as its title and the image address as its link, no file', async () => {
     const share = vi.spyOn(Thirdsdk, 'facebookShare').mockResolvedValue(new ResultFaceBookShare(true, 0));
     const s = services();

@@ -9,6 +9,7 @@ import { imagePlatform } from '@/util/image/imagePlatform';
 import { copyAndTell, writeClipboard } from '@/util/system/clipboard';
 import type { Id } from '@/tools/http/serviceOperations';
 import { ActionHelper, PageId } from '@/tools/helper/actionHelper';
+import { REFUSED } from '@/tools/vm/singleFlight';
 import { BaseModel } from '@/tools/vm/BaseModel';
 
 export type ShareTarget = 'rvl' | 'facebook' | 'twitter' | 'link';
@@ -119,8 +120,16 @@ export class WebShareViewModel extends BaseModel {
     });
   }
 
-  /** A tap on a target; resolves with what the sheet does next. */
+  /**
+   * A tap on a target; resolves with what the sheet does next. One share at a time: a tap while one is under way
+   * (a second tap in the same frame, before the sheet drew itself busy) does nothing and stays open.
+   */
   async tap(target: ShareTarget): Promise<TapOutcome> {
+    const outcome = await this.singleFlight('share', () => this.share(target));
+    return outcome === REFUSED ? null : outcome;
+  }
+
+  private async share(target: ShareTarget): Promise<TapOutcome> {
     switch (target) {
       case 'link':
         return this.copyText();
