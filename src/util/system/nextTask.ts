@@ -15,27 +15,3 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
-
-/** How long `afterFrame` waits for a frame before it goes on without one. */
-const FRAME_WAIT_MS = 100;
-
-/**
- * Resolves in a task after the next frame is drawn: what follows it is not
- * laid out in the same task as what the frame draws (a read of layout there
- * would lay out both at once). A page that draws no frames (hidden) goes on
- * after a short wait.
- */
-export function afterFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return nextTask();
-  return new Promise((resolve) => {
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      void nextTask().then(resolve);
-    };
-    const timer = setTimeout(go, FRAME_WAIT_MS);
-    requestAnimationFrame(go);
-  });
-}

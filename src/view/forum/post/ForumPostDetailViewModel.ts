@@ -1,4 +1,4 @@
-import { afterFrame } from '@/util/system/nextTask';
+import { nextTask } from '@/util/system/nextTask';
 import { ForumApiManager } from '@/api/forum/forumApiManager';
 import { PostDetailModelData, type ForumInfo, type PostDetailModelDataPoll, type PostListModel, type PostListModelDataListItem } from '@/api/forum/model';
 import { HistoryManager } from '@/data/db/historyManager';
@@ -167,11 +167,10 @@ export class ForumPostDetailViewModel extends BaseModel {
     await this._getData(detail);
     // the service says the thread is not there (deleted, blocked): nothing more to load
     if (this.goneText !== null) return;
-    // each step's drawing in a task of its own after the frame that shows the one before, not all of them in
-    // the task of the reply that came last, nor laid out with the step before (a layout read would do both)
-    await afterFrame();
+    // each step's drawing in a task of its own, not all of them in the task of the reply that came last
+    await nextTask();
     await this.onRefreshTopComment(top);
-    await afterFrame();
+    await nextTask();
     await this.onRefreshFunc(first);
     await this._checkAnchor();
     void this._tryToAnchor();
