@@ -20,12 +20,8 @@ export function start(tid: unknown): void {
   // read as the page reads it, so that the page finds these replies under the same id
   const id = idValue(tid);
   if (id === undefined) return;
-  // the converter's code on its way beside the requests, and the converter made as it comes, before the
-  // thread's reply needs it (a failure is the page's to meet)
-  loadQuillKit()
-    .then(() => import('@/tools/helper/forum/quillDeltaParseHelper'))
-    .then((m) => m.QuillDeltaParseHelper.shared().ready())
-    .catch(() => undefined);
+  // the converter's code on its way beside the requests, not after the thread's reply (a failure is the page's to meet)
+  loadQuillKit().catch(() => undefined);
   const api = ForumApiManager.shared();
   EarlyReplies.start(threadReplyKey(id, 'detail'), () => api.threadDetail(id));
   EarlyReplies.start(threadReplyKey(id, 'top'), () => api.postTopList(id));
