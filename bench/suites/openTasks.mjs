@@ -91,6 +91,8 @@ async function openOnce(browser, ctx, url, key) {
     const cpu = await throttleTo(page, CPU_SLOWDOWN, `openTasks ${key}`);
     // from the document's start on: the next load is the one measured
     await page.addInitScript(watch, c.shown);
+    // BENCH_PROFILE=dir: a page opened by its address is profiled from its navigation on
+    if (!c.link) await startProfile(await pageSession(page));
     await page.goto(new URL(c.address, url).href);
     if (c.link) {
       await page.waitForFunction(() => typeof window.__ravelundDeepLink === 'function', null, { timeout: 60_000 });
@@ -100,7 +102,7 @@ async function openOnce(browser, ctx, url, key) {
     }
     await page.waitForFunction(() => window.__openTasks?.shown != null, null, { timeout: 60_000 });
     await page.waitForTimeout(AFTER_MS * CPU_SLOWDOWN);
-    if (c.link) await keepProfile(await pageSession(page), `openTasks-${key}-${new URL(url).port}-${Date.now()}`);
+    await keepProfile(await pageSession(page), `openTasks-${key}-${new URL(url).port}-${Date.now()}`);
     const w = await page.evaluate(() => window.__openTasks);
     await cpu.set(1);
     const end = w.shown + AFTER_MS * CPU_SLOWDOWN;

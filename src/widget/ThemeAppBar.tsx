@@ -59,13 +59,19 @@ export function ThemeAppBar(props: ThemeAppBarProps): ReactElement {
   const shadow = props.elevation ? { boxShadow: `0 ${props.elevation}px ${props.elevation * 2}px rgba(0,0,0,0.15)` } : undefined;
   const leading = props.leading ?? (canPop ? <BackButton /> : null);
   const title = useRef<HTMLDivElement>(null);
-  // a page pushed over another starts the keyboard and the screen reader at its title, unless it focused a field itself
+  // a page pushed over another starts the keyboard and the screen reader at its title, unless it focused a field
+  // itself; at the next frame, where the page is laid out anyway: a focus in the task that drew the page lays it
+  // out there, a long task on a slow phone
   useEffect(() => {
-    const h = title.current;
-    if (!canPop || !h || props.title === undefined) return;
-    const page = h.closest('.ion-page') ?? h.parentElement;
-    if (page?.contains(document.activeElement)) return;
-    h.focus({ preventScroll: true });
+    if (!canPop || props.title === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      const h = title.current;
+      if (!h) return;
+      const page = h.closest('.ion-page') ?? h.parentElement;
+      if (page?.contains(document.activeElement)) return;
+      h.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (

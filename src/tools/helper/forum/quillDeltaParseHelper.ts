@@ -6,6 +6,7 @@ import { readOps, type PostOp } from './postDelta';
 import { deltaToHtml } from './deltaHtml';
 import { sharedInstance } from '@/util/system/sharedInstance';
 import { loadOnce } from '@/util/system/loadOnce';
+import { nextTask } from '@/util/system/nextTask';
 
 /** How long a conversion may take, the wait for the converter included, before it fails. */
 export const CONVERSION_TIMEOUT_MS = 10_000;
@@ -35,8 +36,11 @@ export class QuillDeltaParseHelper {
     private readonly timeoutMs: number = CONVERSION_TIMEOUT_MS,
   ) {}
 
+  // the editor's set-up is a task of its own, after the chunk's and before a first conversion's, so none of
+  // them is long on a slow phone
   private readonly readiness = loadOnce(() =>
-    this.load().then((kit) => {
+    this.load().then(async (kit) => {
+      await nextTask();
       const host = document.createElement('div');
       host.setAttribute('aria-hidden', 'true');
       // 1 × 1 and off the screen: it lives for the run without being seen
@@ -45,7 +49,9 @@ export class QuillDeltaParseHelper {
       host.appendChild(editor);
       document.body.appendChild(host);
       this.kit = kit;
-      return kit.makeConverter(editor);
+      const quill = kit.makeConverter(editor);
+      await nextTask();
+      return quill;
     }),
   );
 
