@@ -13,7 +13,6 @@ const inAny = (file, list) => list.some((p) => matches(file, p));
 
 // the records the clients decode, which every layer may hold
 const MODELS = ['src/api/*/model', 'src/service_api/model'];
-// the model base every view-model extends
 // the model bases: a page's view-model extends BaseModel; a part of a page's model shared by its parts (a reaction's
 // or a poll's state, a paged list) extends the change notifier BaseModel is built on
 const MODEL_BASES = [

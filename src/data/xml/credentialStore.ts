@@ -65,9 +65,11 @@ function openDb(): Promise<IDBDatabase> {
 export class WebCryptoCredentialBackend implements CredentialBackend {
   private opened = false;
   // a failed open, or a key that could not be read or made, is tried again at the next use
-  private readonly database = loadOnce(() => {
+  private readonly database = loadOnce(async () => {
+    const db = await openDb();
+    // only a database that opened exists: after a failed open, a first start still finds none to read
     this.opened = true;
-    return openDb();
+    return db;
   });
   private knownKey: CryptoKey | null = null;
   private readonly cryptoKey = loadOnce(async () => {

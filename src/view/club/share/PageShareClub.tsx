@@ -105,15 +105,8 @@ export default function PageShareClub({ closeOverlay }: { closeOverlay: () => vo
       closeLoading();
     }
   };
-  const save = async () => {
-    const png = await capture();
-    if (png) await vm.saveToGallery(png);
-    closeOverlay();
-  };
-  const share = (platform: 'facebook' | 'twitter') => async () => {
-    const png = await capture();
-    if (png) await vm.share(platform, png, closeOverlay);
-  };
+  const save = () => vm.saveToGallery(capture, closeOverlay);
+  const share = (platform: 'facebook' | 'twitter') => () => vm.share(platform, capture, closeOverlay);
   // the card holds the keyboard as every layer does, named by its title; Escape closes it as Cancel does
   const layer = useRef<HTMLDivElement>(null);
   useFocusLayer(layer, { dialog: true, onEscape: closeOverlay });
